@@ -1,0 +1,135 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { API_PREFIX, HEADER_KEYS, StandInState, type RecordedPart } from './stand_in';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export interface RouteModule {
+  default: (app: FastifyInstance, state: StandInState) => void | Promise<void>;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  state: StandInState;
+  url: string;
+  close(): Promise<void>;
+}
+
+interface MultipartField {
+  fieldname: string;
+  type: 'file' | 'field';
+  value?: unknown;
+  filename?: string;
+  mimetype?: string;
+  _buf?: Buffer;
+  toBuffer?: () => Promise<Buffer>;
+}
+
+async function readParts(body: unknown): Promise<RecordedPart[]> {
+  const parts: RecordedPart[] = [];
+  if (!body || typeof body !== 'object') return parts;
+  for (const v of Object.values(body as Record<string, MultipartField | MultipartField[]>)) {
+    for (const f of Array.isArray(v) ? v : [v]) {
+      if (!f || typeof f !== 'object' || !('fieldname' in f)) continue;
+      if (f.type === 'file' && f.toBuffer) {
+        const buf = f._buf ?? (await f.toBuffer());
+        f._buf = buf;
+        parts.push({ name: f.fieldname, filename: f.filename, mimetype: f.mimetype, size: buf.length, sha256: crypto.createHash('sha256').update(buf).digest('hex') });
+      } else {
+        parts.push({ name: f.fieldname, value: String(f.value) });
+      }
+    }
+  }
+  return parts;
+}
+
+/** Multipart bodies as the route handlers read them: field name → text, or file buffer with its name. */
+export function formValue(req: FastifyRequest, name: string): string | undefined {
+  const f = (req.body as Record<string, MultipartField | undefined> | undefined)?.[name];
+  return f && f.type === 'field' ? String(f.value) : undefined;
+}
+
+export function formFile(req: FastifyRequest, name: string): { filename?: string; mimetype?: string; buffer: Buffer } | undefined {
+  const f = (req.body as Record<string, MultipartField | undefined> | undefined)?.[name];
+  return f && f.type === 'file' && f._buf ? { filename: f.filename, mimetype: f.mimetype, buffer: f._buf } : undefined;
+}
+
+export async function buildServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<StandIn> {
+  const state = new StandInState();
+  const app = Fastify({ logger: !opts.quiet && process.env.MOXARO_LOG === '1', bodyLimit: 50 * 1024 * 1024 });
+  await app.register(cors, { origin: true, credentials: false, allowedHeaders: ['content-type', 'accept', 'secret-key', 'x-api-key', 'authorization'], methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 50 * 1024 * 1024 } });
+
+  // Record every API request, check the two header keys and apply the test switches.
+  app.addHook('preHandler', async (req, reply) => {
+    const url = req.url.split('?')[0];
+    if (!url.startsWith(API_PREFIX)) return;
+    const p = url.slice(API_PREFIX.length);
+    const isMultipart = (req.headers['content-type'] ?? '').startsWith('multipart/');
+    state.requests.push({
+      method: req.method,
+      path: p,
+      headers: { ...req.headers },
+      query: req.query as Record<string, string | string[]>,
+      body: isMultipart ? undefined : req.body,
+      parts: isMultipart ? await readParts(req.body) : undefined,
+      at: Date.now(),
+    });
+    if (req.headers['secret-key'] !== HEADER_KEYS.secretKey || req.headers['x-api-key'] !== HEADER_KEYS.apiKey) {
+      return reply.code(401).send({ status: 0, message: 'Invalid API keys', data: null });
+    }
+    const sw = state.switches.get(p);
+    if (!sw) return;
+    if (sw.times !== undefined) {
+      sw.times -= 1;
+      if (sw.times <= 0) state.switches.delete(p);
+    }
+    if (sw.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
+    if (sw.drop) {
+      req.raw.socket.destroy();
+      return reply;
+    }
+    if (sw.notJson) return reply.code(sw.httpCode ?? 200).type('text/html').send('<html><body>Bad gateway</body></html>');
+    if (sw.httpCode) return reply.code(sw.httpCode).send({ status: 0, message: `HTTP ${sw.httpCode}`, data: null });
+    if (sw.status !== undefined) return reply.send({ status: sw.status, message: sw.message ?? 'Switched', data: sw.data ?? null });
+  });
+
+  // Test control.
+  app.get('/__control/health', async () => ({ ok: true }));
+  app.post('/__control/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+  app.post('/__control/switch', async (req) => {
+    const { path: p, ...sw } = req.body as { path: string } & Record<string, unknown>;
+    if (sw.clear) state.switches.delete(p);
+    else state.switches.set(p, sw);
+    return { ok: true };
+  });
+  app.get('/__control/requests', async (req) => {
+    const q = req.query as { path?: string };
+    return state.requests.filter((r) => !q.path || r.path === q.path);
+  });
+  app.post('/__control/state', async (req) => {
+    // Lets a test set a family's state directly: {family, value}.
+    const { family, value } = req.body as { family: string; value: unknown };
+    state.store.set(family, value);
+    return { ok: true };
+  });
+
+  const routesDir = path.join(here, 'routes');
+  const files = fs.existsSync(routesDir) ? fs.readdirSync(routesDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort() : [];
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(path.join(routesDir, f)).href)) as RouteModule;
+    await mod.default(app, state);
+  }
+
+  const host = opts.host ?? '127.0.0.1';
+  const address = await app.listen({ port: opts.port ?? 0, host });
+  return { app, state, url: address.replace('localhost', '127.0.0.1'), close: () => app.close() };
+}

@@ -1,0 +1,99 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The stand-in's own header values; the app's .env defaults carry the same. */
+export const HEADER_KEYS = {
+  secretKey: process.env.MOXARO_SECRET_KEY ?? 'devsecretkeydevsecretkeydevsecretkeydevsecretkeydevsecretkeydevs',
+  apiKey: process.env.MOXARO_X_API_KEY ?? 'devapikeydevapikeydevapikeydevapikeydevapikeydevapikeydevapikeyd',
+};
+
+export const API_PREFIX = '/customer/v1/';
+
+export function api(p: string): string {
+  return API_PREFIX + p;
+}
+
+export interface Envelope {
+  status: number;
+  message: string;
+  data?: unknown;
+}
+
+export function ok(data: unknown = null, message = 'Success'): Envelope {
+  return { status: 1, message, data };
+}
+
+export function fail(message: string, status = 0): Envelope {
+  return { status, message, data: null };
+}
+
+/** Reads a fixture file (JSON) below dev_server/fixtures; a fresh copy on every call. */
+export function fixture<T = unknown>(name: string): T {
+  const file = path.join(here, 'fixtures', name.endsWith('.json') ? name : `${name}.json`);
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
+}
+
+export function fixturePath(name: string): string {
+  return path.join(here, 'fixtures', name);
+}
+
+/** One received request, as the tests read it back. */
+export interface RecordedPart {
+  name: string;
+  value?: string;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+  sha256?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  query: Record<string, string | string[]>;
+  body: unknown;
+  parts?: RecordedPart[];
+  at: number;
+}
+
+/** A switch set by a test for one endpoint path. */
+export interface Switch {
+  status?: number;
+  message?: string;
+  httpCode?: number;
+  delayMs?: number;
+  notJson?: boolean;
+  drop?: boolean;
+  data?: unknown;
+  /** How many requests it applies to; absent means until reset. */
+  times?: number;
+}
+
+/** In-memory state of the stand-in, cleared by POST /__control/reset. */
+export class StandInState {
+  requests: RecordedRequest[] = [];
+  switches = new Map<string, Switch>();
+  /** Per-family state that route files keep (users, businesses, …). */
+  store = new Map<string, unknown>();
+  private resetters: (() => void)[] = [];
+
+  /** A route family's own state, created by `init` and recreated on reset. */
+  family<T>(name: string, init: () => T): T {
+    if (!this.store.has(name)) {
+      this.store.set(name, init());
+      this.resetters.push(() => this.store.delete(name));
+    }
+    return this.store.get(name) as T;
+  }
+
+  reset(): void {
+    this.requests = [];
+    this.switches.clear();
+    this.resetters.forEach((r) => r());
+    this.resetters = [];
+  }
+}

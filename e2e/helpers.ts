@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+
+export const API_URL = `http://127.0.0.1:${process.env.MOXARO_API_PORT || 8787}`;
+
+/** Clears the stand-in's switches, recordings and state before a test. */
+export async function resetStandIn(): Promise<void> {
+  const r = await fetch(`${API_URL}/__control/reset`, { method: 'POST' });
+  expect(r.ok).toBeTruthy();
+}
+
+export async function setSwitch(path: string, sw: Record<string, unknown>): Promise<void> {
+  await fetch(`${API_URL}/__control/switch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, ...sw }) });
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string | string[]>;
+  body: unknown;
+  parts?: { name: string; value?: string; filename?: string; mimetype?: string; size?: number; sha256?: string }[];
+}
+
+export async function receivedRequests(path?: string): Promise<RecordedRequest[]> {
+  const r = await fetch(`${API_URL}/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  return (await r.json()) as RecordedRequest[];
+}
+
+/** Seeds preferences before the app starts (values as the web preferences layer stores them). */
+export async function seedPreferences(page: Page, prefs: Record<string, string | number | boolean>): Promise<void> {
+  await page.addInitScript((p) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem('moxaro.pref.' + k, JSON.stringify(v));
+  }, prefs);
+}
+
+/** Calls a test hook of the app (window.__moxaro.<name>). */
+export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction((n) => !!(window as unknown as { __moxaro?: Record<string, unknown> }).__moxaro?.[n], name);
+  return page.evaluate(
+    ([n, a]) => (window as unknown as { __moxaro: Record<string, (...x: unknown[]) => unknown> }).__moxaro[n as string](...(a as unknown[])),
+    [name, args] as const,
+  );
+}

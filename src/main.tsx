@@ -1,0 +1,44 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/global.css';
+import { Preferences } from './platform/preferences';
+import { setTransparentSystemBars } from './platform/system_bars';
+import { CrashReporting } from './platform/crash_reporting';
+import { sessionRecordingConfig } from './platform/session_recording';
+import { SharedPreferencesUtil } from './utils/shared_preferences_util';
+import type { UserDetails } from './modules/launch/launch_model/user_details';
+import { AppConfigProvider } from './provider/app_config_provider';
+import { MyApp } from './my_app';
+
+/** Installs the two crash handlers with the user stored at process start. */
+export function firebaseErrorHandler(user: UserDetails | null): void {
+  const userId = user?.user_id;
+  // Framework errors: the React error boundary of MyApp and errors thrown while rendering.
+  window.addEventListener('error', (event) => {
+    if (userId !== null && userId !== undefined) CrashReporting.setUserIdentifier(String(userId));
+    CrashReporting.recordError(event.error ?? event.message, { fatal: true });
+  });
+  // Uncaught asynchronous errors are recorded and count as handled, so the app goes on.
+  window.addEventListener('unhandledrejection', (event) => {
+    CrashReporting.recordError(event.reason, { fatal: true });
+    event.preventDefault();
+  });
+}
+
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  void setTransparentSystemBars();
+  await Preferences.init();
+  const user = await SharedPreferencesUtil.getUserClass();
+  await CrashReporting.initialize();
+  firebaseErrorHandler(user);
+  const recording = sessionRecordingConfig();
+  AppConfigProvider.instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
+  createRoot(document.getElementById('root')!).render(<MyApp recording={recording} />);
+}
+
+void main();

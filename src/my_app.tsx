@@ -1,0 +1,50 @@
+import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
+import { IonApp } from '@ionic/react';
+import { AppNavigator } from './utils/app_navigator';
+import { AppRoutes } from './utils/app_routes';
+import { useAppConfig } from './provider/app_config_provider';
+import { MyTheme, applyTheme } from './theme/my_theme';
+import { lockPortrait, setStatusBarDark } from './platform/system_bars';
+import { CrashReporting } from './platform/crash_reporting';
+import type { SessionRecordingConfig } from './platform/session_recording';
+import { LaunchScreen } from './modules/launch/launch_screen';
+
+AppRoutes.launchScreen = () => <LaunchScreen />;
+
+/** Records framework (render) errors and keeps the rest of the app alive. */
+class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    CrashReporting.recordError(Object.assign(error, { componentStack: info.componentStack }), { fatal: true });
+  }
+  override render() {
+    return this.state.failed ? <div className="mx-screen" /> : this.props.children;
+  }
+}
+
+/** The application frame: themes, locale, the one navigator with `LaunchScreen` at home. */
+export function MyApp({ recording }: { recording: SessionRecordingConfig | null }) {
+  const config = useAppConfig();
+  const dark = config.isDark;
+  useLayoutEffect(() => {
+    applyTheme(dark ? MyTheme.darkTheme : MyTheme.lightTheme);
+    void setStatusBarDark(dark);
+  }, [dark]);
+  useLayoutEffect(() => {
+    document.documentElement.lang = config.resolvedLocale;
+    document.title = 'Moxaro';
+  }, [config.resolvedLocale]);
+  useEffect(() => {
+    void lockPortrait();
+  }, []);
+  return (
+    <IonApp data-session-recording={recording ? 'on' : 'off'}>
+      <FrameworkErrorBoundary>
+        <AppNavigator home={() => <LaunchScreen />} />
+      </FrameworkErrorBoundary>
+    </IonApp>
+  );
+}

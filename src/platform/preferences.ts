@@ -1,0 +1,139 @@
+import { isNativePlatform } from './native';
+
+/**
+ * Key-value preferences. Values are kept in a synchronous in-memory copy that is loaded once before
+ * the first render; writes update the copy at once and persist in the background. On the device the
+ * values live in the platform's encrypted secure storage; on the web in localStorage.
+ */
+export type PrefValue = string | number | boolean;
+
+interface Backend {
+  loadAll(): Promise<Record<string, PrefValue>>;
+  set(key: string, value: PrefValue): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const WEB_PREFIX = 'moxaro.pref.';
+
+const webBackend: Backend = {
+  async loadAll() {
+    const out: Record<string, PrefValue> = {};
+    if (typeof localStorage === 'undefined') return out;
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (!k || !k.startsWith(WEB_PREFIX)) continue;
+      try {
+        const v = JSON.parse(localStorage.getItem(k) ?? 'null') as unknown;
+        if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k.slice(WEB_PREFIX.length)] = v;
+      } catch {
+        // A damaged entry reads as absent.
+      }
+    }
+    return out;
+  },
+  async set(key, value) {
+    if (typeof localStorage !== 'undefined') localStorage.setItem(WEB_PREFIX + key, JSON.stringify(value));
+  },
+  async remove(key) {
+    if (typeof localStorage !== 'undefined') localStorage.removeItem(WEB_PREFIX + key);
+  },
+  async clear() {
+    if (typeof localStorage === 'undefined') return;
+    const keys: string[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i);
+      if (k && k.startsWith(WEB_PREFIX)) keys.push(k);
+    }
+    keys.forEach((k) => localStorage.removeItem(k));
+  },
+};
+
+function nativeBackend(): Backend {
+  // Secure storage keeps each value encrypted with a key held by the Android keystore.
+  const load = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  return {
+    async loadAll() {
+      const s = await load();
+      const out: Record<string, PrefValue> = {};
+      for (const k of await s.keys()) {
+        const v = await s.get(k, false);
+        if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
+      }
+      return out;
+    },
+    async set(key, value) {
+      const s = await load();
+      await s.set(key, value, false);
+    },
+    async remove(key) {
+      const s = await load();
+      await s.remove(key);
+    },
+    async clear() {
+      const s = await load();
+      await s.clear();
+    },
+  };
+}
+
+let backend: Backend | null = null;
+const cache = new Map<string, PrefValue>();
+let loaded: Promise<void> | null = null;
+let pending: Promise<unknown> = Promise.resolve();
+
+function getBackend(): Backend {
+  backend ??= isNativePlatform() ? nativeBackend() : webBackend;
+  return backend;
+}
+
+function enqueue(job: () => Promise<void>): Promise<void> {
+  const p = pending.then(job, job).catch((e: unknown) => {
+    console.warn('preferences: write failed', e instanceof Error ? e.message : e);
+  });
+  pending = p;
+  return p;
+}
+
+export const Preferences = {
+  /** Loads every stored value into memory; later calls return the same promise. */
+  init(): Promise<void> {
+    loaded ??= getBackend()
+      .loadAll()
+      .then((all) => {
+        for (const [k, v] of Object.entries(all)) if (!cache.has(k)) cache.set(k, v);
+      });
+    return loaded;
+  },
+  get(key: string): PrefValue | undefined {
+    return cache.get(key);
+  },
+  getString(key: string): string | null {
+    const v = cache.get(key);
+    return typeof v === 'string' ? v : null;
+  },
+  getInt(key: string): number | null {
+    const v = cache.get(key);
+    return typeof v === 'number' ? v : null;
+  },
+  getBool(key: string): boolean | null {
+    const v = cache.get(key);
+    return typeof v === 'boolean' ? v : null;
+  },
+  /** Updates the in-memory copy at once; the returned promise ends when the value is persisted. */
+  set(key: string, value: PrefValue): Promise<void> {
+    cache.set(key, value);
+    return enqueue(() => getBackend().set(key, value));
+  },
+  remove(key: string): Promise<void> {
+    cache.delete(key);
+    return enqueue(() => getBackend().remove(key));
+  },
+  clear(): Promise<void> {
+    cache.clear();
+    return enqueue(() => getBackend().clear());
+  },
+  keys(): string[] {
+    return [...cache.keys()];
+  },
+};

@@ -1,0 +1,12 @@
+import { AppSettings } from '../config/app_settings';
+
+/** Session recording: configured with a project id and no logging; off while no id is set. */
+export interface SessionRecordingConfig {
+  projectId: string;
+  logLevel: 'none';
+}
+
+export function sessionRecordingConfig(): SessionRecordingConfig | null {
+  const id = AppSettings.sessionRecordingProjectId;
+  return id ? { projectId: id, logLevel: 'none' } : null;
+}

@@ -1,0 +1,102 @@
+import { BaseProvider, useListen } from './base_provider';
+import { Preferences } from '../platform/preferences';
+
+export type ThemeModeSetting = 'system' | 'light' | 'dark';
+
+export const SUPPORTED_LOCALES = ['en', 'gu', 'hi', 'kn', 'ml', 'mr', 'ta', 'te'] as const;
+export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
+
+const RETIRED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+export function deviceLanguageCode(): string {
+  const tag = typeof navigator !== 'undefined' ? navigator.language || 'en' : 'en';
+  const code = tag.split(/[-_]/)[0].toLowerCase();
+  return RETIRED_CODES[code] ?? code;
+}
+
+/** The toolkit's resolution: a supported language code is used, anything else falls back to English. */
+export function resolveLocale(code: string): SupportedLocale {
+  const c = (RETIRED_CODES[code] ?? code).split(/[-_]/)[0].toLowerCase();
+  return (SUPPORTED_LOCALES as readonly string[]).includes(c) ? (c as SupportedLocale) : 'en';
+}
+
+function systemIsDark(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-color-scheme: dark)').matches
+    : false;
+}
+
+/** Application-wide theme mode and locale. */
+export class AppConfigProvider extends BaseProvider {
+  private _selectedTheme: ThemeModeSetting;
+  private _selectedLocale: string;
+  private _systemDark = systemIsDark();
+
+  constructor(languageCode?: string | null, themeMode?: string | null) {
+    super();
+    this._selectedTheme = themeMode === 'dark' ? 'dark' : themeMode === 'light' ? 'light' : 'system';
+    this._selectedLocale = languageCode ?? deviceLanguageCode();
+    if (typeof window !== 'undefined' && typeof window.matchMedia === 'function') {
+      window.matchMedia('(prefers-color-scheme: dark)').addEventListener('change', (e) => {
+        this._systemDark = e.matches;
+        this.notifyListeners();
+      });
+    }
+  }
+
+  get selectedTheme(): ThemeModeSetting {
+    return this._selectedTheme;
+  }
+
+  /** The locale as chosen (not compared with the supported list). */
+  get selectedLocale(): string {
+    return this._selectedLocale;
+  }
+
+  /** The locale the frame uses after resolution against the supported list. */
+  get resolvedLocale(): SupportedLocale {
+    return resolveLocale(this._selectedLocale);
+  }
+
+  get isDark(): boolean {
+    return this._selectedTheme === 'dark' || (this._selectedTheme === 'system' && this._systemDark);
+  }
+
+  async swapTheme(mode: string): Promise<void> {
+    await Preferences.init();
+    if (mode === 'dark' || mode === 'light') {
+      this._selectedTheme = mode;
+      void Preferences.set('themeMode', mode);
+    } else {
+      this._selectedTheme = 'system';
+      void Preferences.set('themeMode', '');
+    }
+    this.notifyListeners();
+  }
+
+  async swapLocalization(languageCode: string): Promise<void> {
+    await Preferences.init();
+    this._selectedLocale = languageCode;
+    void Preferences.set('languageCode', languageCode);
+    this.notifyListeners();
+  }
+
+  // One holder for the whole process, created in main from the stored preferences.
+  private static _instance: AppConfigProvider | null = null;
+
+  static get instance(): AppConfigProvider {
+    AppConfigProvider._instance ??= new AppConfigProvider(
+      Preferences.getString('languageCode'),
+      Preferences.getString('themeMode'),
+    );
+    return AppConfigProvider._instance;
+  }
+
+  static set instance(p: AppConfigProvider) {
+    AppConfigProvider._instance = p;
+  }
+}
+
+export function useAppConfig(): AppConfigProvider {
+  return useListen(AppConfigProvider.instance);
+}

@@ -1,0 +1,43 @@
+/** Outcome kind of one call; callers compare the position. */
+export enum Status {
+  COMPLETED = 0,
+  ERROR = 1,
+  NONE = 2,
+}
+
+export enum ApiMethod {
+  GET = 'GET',
+  POST = 'POST',
+  MULTIPART = 'MULTIPART',
+}
+
+export function statusText(s: Status): string {
+  return `Status.${Status[s]}`;
+}
+
+export function apiMethodText(m: ApiMethod): string {
+  return `ApiMethod.${m}`;
+}
+
+/** What every endpoint callback receives. `data` only for COMPLETED, `message` not for NONE. */
+export class ApiStatus<T = unknown> {
+  private constructor(
+    readonly status: Status,
+    readonly data?: T,
+    readonly message?: string,
+  ) {}
+
+  static completed<T = unknown>(data: T, message: string): ApiStatus<T> {
+    return new ApiStatus<T>(Status.COMPLETED, data, message);
+  }
+
+  static error<T = unknown>(message: string): ApiStatus<T> {
+    return new ApiStatus<T>(Status.ERROR, undefined, message);
+  }
+
+  static none<T = unknown>(): ApiStatus<T> {
+    return new ApiStatus<T>(Status.NONE);
+  }
+}
+
+export type ApiCallback = (status: ApiStatus) => void | Promise<void>;

@@ -1,0 +1,17 @@
+/** Colours are 32-bit ARGB values, alpha in the top byte. */
+export type Argb = number;
+
+/** CSS form of an ARGB colour. */
+export function css(argb: Argb): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** The same colour with another opacity (0..1). */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  const a = Math.round(Math.max(0, Math.min(1, opacity)) * 255);
+  return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}

@@ -1,0 +1,26 @@
+import type { Argb } from './color';
+
+/** The named colour pairs of the application; each getter answers for the theme it was made for. */
+export class ThemeColors {
+  constructor(readonly isDark: boolean) {}
+
+  private pick(dark: Argb, light: Argb): Argb {
+    return this.isDark ? dark : light;
+  }
+
+  get textColor(): Argb { return this.pick(0xffd1d5db, 0xff374151); }
+  get secondaryTextColor(): Argb { return this.pick(0xff6b7280, 0xff9ca3af); }
+  get bgColor(): Argb { return this.pick(0xff1a212d, 0xfff3f4f6); }
+  get bgSecondaryColor(): Argb { return this.pick(0xff253041, 0xffffffff); }
+  get borderColor(): Argb { return this.pick(0xff46505d, 0xffe9e9e9); }
+  get shapeColor(): Argb { return this.pick(0xff374151, 0xffe5e7eb); }
+  get errorColor(): Argb { return 0xffef4444; }
+  get successColor(): Argb { return 0xff059669; }
+  get alertColor(): Argb { return 0xfff97316; }
+  get orangeColor(): Argb { return 0xfff07e1d; }
+  get darkbgColor(): Argb { return 0x99000000; }
+  get skyBlueColor(): Argb { return 0xff5a99f4; }
+  get primaryColor(): Argb { return this.pick(0xff34a3f2, 0xff1577bd); }
+  get offerColor(): Argb { return 0xffefa546; }
+  get reedemCoinbgColor(): Argb { return 0xffefa546; }
+}

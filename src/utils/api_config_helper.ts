@@ -1,0 +1,22 @@
+import type { ApiConfig } from '../modules/launch/launch_model/api_config';
+import { SharedPreferencesUtil } from './shared_preferences_util';
+
+/** Looks a value up in the stored remote-configuration list. */
+export class APIConfigHelper {
+  async initAPIConfigHelper(): Promise<ApiConfig[] | null> {
+    return SharedPreferencesUtil.getApiConfig();
+  }
+
+  /** The value of the first entry with this alias (exact match); "" when there is none. */
+  getConfigValue(list: ApiConfig[] | null | undefined, alias: string): string {
+    if (!list) return '';
+    const hit = list.find((c) => c.field_alias === alias);
+    return hit ? (hit.field_value ?? '') : '';
+  }
+
+  /** Convenience for callers that only need one alias. */
+  static async value(alias: string): Promise<string> {
+    const h = new APIConfigHelper();
+    return h.getConfigValue(await h.initAPIConfigHelper(), alias);
+  }
+}

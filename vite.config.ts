@@ -1,0 +1,24 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The product's editor pages load under the app's own origin; the dev server forwards them.
+  const editorHost = env.VITE_WEB_EDITOR_URL || env.VITE_API_BASE_URL || 'http://127.0.0.1:8787';
+  const pageProxy = { target: editorHost, changeOrigin: true };
+  return {
+    plugins: [react()],
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.MOXARO_APP_PORT || 5173),
+      strictPort: true,
+      proxy: {
+        '/custom_editor/': pageProxy,
+        '/mobile_editor_frame/': pageProxy,
+      },
+    },
+    preview: { host: '127.0.0.1', port: Number(process.env.MOXARO_APP_PORT || 5173), strictPort: true },
+    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core'] },
+    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4000 },
+  };
+});
