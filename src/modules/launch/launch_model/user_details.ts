@@ -3,6 +3,7 @@ export class UserDetails {
   raw: Record<string, unknown> = {};
   user_id: number | null = null;
   auth_token: string | null = null;
+  mobile_number: string | null = null;
 
   static fromJson(json: unknown): UserDetails {
     const u = new UserDetails();
@@ -11,6 +12,7 @@ export class UserDetails {
       const j = json as Record<string, unknown>;
       u.user_id = typeof j.user_id === 'number' ? j.user_id : null;
       u.auth_token = typeof j.auth_token === 'string' ? j.auth_token : null;
+      u.mobile_number = typeof j.mobile_number === 'string' ? j.mobile_number : null;
     }
     return u;
   }
