@@ -94,7 +94,7 @@ export class SharedPreferencesUtil {
   }
   static async getLinkedInProfile(): Promise<LinkedInUserModel | null> {
     await this.ready();
-    return decode(K.linkedInUser, (j) => LinkedInUserModel.fromJson(j));
+    return decode(K.linkedInUser, (j) => LinkedInUserModel.fromMap(j));
   }
   static async removeLinkedInProfile(): Promise<void> {
     await this.ready();
