@@ -118,6 +118,8 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
   app.post('/__control/state', async (req) => {
     // Lets a test set a family's state directly: {family, value}.
     const { family, value } = req.body as { family: string; value: unknown };
+    // Through `family`, so that the next reset clears it again.
+    state.family(family, () => value);
     state.store.set(family, value);
     return { ok: true };
   });

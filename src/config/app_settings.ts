@@ -19,6 +19,12 @@ export const AppSettings = {
   /** Crash reporting DSN / project; empty keeps reports in memory only. */
   crashReportingId: setting('VITE_CRASH_REPORTING_ID', ''),
   appVersion: setting('VITE_APP_VERSION', '6.6.0'),
+  /** Host of the ad network's server-to-server install event; empty sends nothing. */
+  adEventHost: setting('VITE_AD_EVENT_HOST', ''),
+  /** The app's store listing, opened by the forced-update dialog. */
+  storeListingUrl: setting('VITE_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=com.kelvaro'),
+  /** Hosts of the product's web site (comma separated) whose https pages a link may open inside the app. */
+  productHosts: setting('VITE_PRODUCT_HOSTS', ''),
   isProduction: import.meta.env.PROD === true && env.VITE_TEST_HOOKS !== '1',
 };
 

@@ -1,0 +1,45 @@
+import fs from 'node:fs';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { api, fixture, fixturePath, ok, type StandInState } from '../stand_in';
+
+/**
+ * The splash answer is one of the fixtures under fixtures/auth/ ("splash_<name>.json"). Tests choose
+ * it with POST /__control/state {family: "splash", value: {fixture: "<name>", merge?: {...}}};
+ * `merge` replaces top-level keys of the answer's data (flags, api_config, fingerprint, …).
+ */
+export interface SplashState {
+  fixture: string;
+  merge?: Record<string, unknown>;
+}
+
+export const SPLASH_FIXTURES = [
+  'no_user',
+  'user_without_business',
+  'business_without_category',
+  'business_without_details',
+  'user_search',
+  'first_run',
+  'normal_user',
+] as const;
+
+function standInOrigin(req: FastifyRequest): string {
+  return `http://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+/** A fixture's data with the stand-in's own address filled in. */
+export function splashData(s: SplashState, origin: string): unknown {
+  const name = (SPLASH_FIXTURES as readonly string[]).includes(s.fixture) ? s.fixture : 'normal_user';
+  const text = JSON.stringify(fixture(`auth/splash_${name}`)).replaceAll('{{stand_in}}', origin);
+  return { ...(JSON.parse(text) as Record<string, unknown>), ...(s.merge ?? {}) };
+}
+
+export default function register(app: FastifyInstance, state: StandInState): void {
+  const splash = () => state.family<SplashState>('splash', () => ({ fixture: 'normal_user' }));
+
+  app.get(api('auth/splash'), async (req) => ok(splashData(splash(), standInOrigin(req)), 'Success'));
+
+  // The animation that the splash answer names for the next start.
+  app.get('/files/launch_animation.json', async (_req, reply) =>
+    reply.type('application/json').send(fs.readFileSync(fixturePath('auth/launch_animation.json'), 'utf8')),
+  );
+}

@@ -1,0 +1,62 @@
+import { App } from '@capacitor/app';
+import { isNativePlatform } from './native';
+import { registerTestHook } from './test_hooks';
+
+export type AppLinkListener = (url: string) => void;
+
+const listeners = new Set<AppLinkListener>();
+/** Links that arrived while nobody listened; handed to the first listener. */
+const waiting: string[] = [];
+let started = false;
+
+function deliver(url: string): void {
+  if (!url) return;
+  if (listeners.size === 0) {
+    waiting.push(url);
+    return;
+  }
+  [...listeners].forEach((l) => {
+    try {
+      l(url);
+    } catch (e) {
+      console.warn('app link', e);
+    }
+  });
+}
+
+function start(): void {
+  if (started) return;
+  started = true;
+  if (isNativePlatform()) {
+    void App.addListener('appUrlOpen', (e) => deliver(e.url)).catch((e: unknown) => console.warn('app links', e));
+    // A cold start hands its link only through this call.
+    void App.getLaunchUrl()
+      .then((r) => {
+        if (r?.url) deliver(r.url);
+      })
+      .catch(() => undefined);
+    return;
+  }
+  // In a browser the address the app was opened with plays the part of the launch link.
+  if (typeof location !== 'undefined' && location.search.length > 1) deliver(location.href);
+}
+
+/**
+ * Incoming app links (links to the product's web site that the platform hands to the app), one
+ * stream for the link that started the app and those that arrive later; each link is delivered once.
+ */
+export const AppLinks = {
+  listen(listener: AppLinkListener): () => void {
+    listeners.add(listener);
+    start();
+    const queued = waiting.splice(0);
+    queued.forEach((u) => deliver(u));
+    return () => listeners.delete(listener);
+  },
+};
+
+/** Tests hand the app a link as the platform would. */
+export function __test_deliverAppLink(url: string): void {
+  deliver(url);
+}
+registerTestHook('deliverAppLink', __test_deliverAppLink);

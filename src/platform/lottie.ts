@@ -1,0 +1,76 @@
+/**
+ * Animated vector designs (Lottie JSON), drawn as SVG. The light player is used on purpose: it has
+ * no expression engine, so a design downloaded from the network is only data and never runs code.
+ */
+export interface LottieHandle {
+  /** The design's own length in milliseconds. */
+  readonly durationMs: number;
+  destroy(): void;
+}
+
+export interface LottieOptions {
+  loop: boolean;
+  /** Called once when a non-repeating design has played to its end (or cannot be played). */
+  onComplete?: () => void;
+}
+
+type Json = Record<string, unknown>;
+
+/** A design is a JSON object with a frame rate, an out point and a list of layers. */
+export function isLottieDesign(v: unknown): v is Json {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const d = v as Json;
+  return typeof d.fr === 'number' && d.fr > 0 && typeof d.op === 'number' && Array.isArray(d.layers);
+}
+
+/** Fetches a design; null when it cannot be fetched or is not a design. */
+export async function fetchLottieDesign(url: string): Promise<Json | null> {
+  try {
+    const res = await fetch(url);
+    if (!res.ok) return null;
+    const json: unknown = await res.json();
+    return isLottieDesign(json) ? json : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The length of a design in milliseconds. */
+export function designDurationMs(d: Json): number {
+  const ip = typeof d.ip === 'number' ? d.ip : 0;
+  return Math.max(0, (((d.op as number) - ip) / (d.fr as number)) * 1000);
+}
+
+/** Plays a design inside `container`, fitted inside it without cropping. */
+export async function playLottie(container: HTMLElement, design: Json, opts: LottieOptions): Promise<LottieHandle> {
+  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  const durationMs = designDurationMs(design);
+  let done = false;
+  const complete = () => {
+    if (done) return;
+    done = true;
+    opts.onComplete?.();
+  };
+  const anim = lottie.loadAnimation({
+    container,
+    renderer: 'svg',
+    loop: opts.loop,
+    autoplay: true,
+    // The player writes into the data it is given.
+    animationData: structuredClone(design),
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+  });
+  anim.addEventListener('complete', complete);
+  anim.addEventListener('data_failed', complete);
+  anim.addEventListener('error', complete);
+  // A page whose frames are held back (hidden, throttled) still reaches its end.
+  const guard = opts.loop ? null : setTimeout(complete, durationMs + 3000);
+  return {
+    durationMs,
+    destroy() {
+      if (guard) clearTimeout(guard);
+      done = true;
+      anim.destroy();
+    },
+  };
+}
