@@ -1,0 +1,41 @@
+import { registerTestHook } from '../../platform/test_hooks';
+
+/**
+ * The app-wide router: opens the screen that a redirect alias names, with its data. Notifications,
+ * inbox rows and app links all arrive here. This entry records each call and opens nothing yet: the
+ * alias table comes with the home feed.
+ */
+export interface RedirectionCall {
+  alias: string;
+  data: unknown;
+  screenName?: string;
+  previousScreenName?: string;
+  newData?: unknown;
+}
+
+const calls: RedirectionCall[] = [];
+
+export async function screenRedirection(
+  alias: string,
+  data: unknown,
+  screenName?: string,
+  previousScreenName?: string,
+  newData?: unknown,
+): Promise<void> {
+  calls.push({ alias, data, screenName, previousScreenName, newData });
+  if (calls.length > 100) calls.shift();
+}
+
+/** A model as tests read it: its class name and its JSON form. */
+function describeData(data: unknown): unknown {
+  if (data === null || data === undefined || typeof data !== 'object') return data ?? null;
+  const toJson = (data as { toJson?: () => unknown }).toJson;
+  return { kind: data.constructor?.name ?? 'Object', json: typeof toJson === 'function' ? toJson.call(data) : data };
+}
+
+/** Test hook: every routed call so far, oldest first. */
+export function __test_redirections(): RedirectionCall[] {
+  return calls.map((c) => ({ ...c, data: describeData(c.data), newData: describeData(c.newData) }));
+}
+
+registerTestHook('redirections', __test_redirections);
