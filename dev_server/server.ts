@@ -64,6 +64,17 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
   const app = Fastify({ logger: !opts.quiet && process.env.MOXARO_LOG === '1', bodyLimit: 50 * 1024 * 1024 });
   await app.register(cors, { origin: true, credentials: false, allowedHeaders: ['content-type', 'accept', 'secret-key', 'x-api-key', 'authorization'], methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 50 * 1024 * 1024 } });
+  // The app sends "Content-type: application/json" on every request, also on a POST without parameters.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Body is not JSON'), { statusCode: 400 }), undefined);
+    }
+  });
 
   // Record every API request, check the two header keys and apply the test switches.
   app.addHook('preHandler', async (req, reply) => {

@@ -16,17 +16,7 @@ import { MyApp } from './my_app';
 
 /** Installs the two crash handlers with the user stored at process start. */
 export function firebaseErrorHandler(user: UserDetails | null): void {
-  const userId = user?.user_id;
-  // Framework errors: the React error boundary of MyApp and errors thrown while rendering.
-  window.addEventListener('error', (event) => {
-    if (userId !== null && userId !== undefined) CrashReporting.setUserIdentifier(String(userId));
-    CrashReporting.recordError(event.error ?? event.message, { fatal: true });
-  });
-  // Uncaught asynchronous errors are recorded and count as handled, so the app goes on.
-  window.addEventListener('unhandledrejection', (event) => {
-    CrashReporting.recordError(event.reason, { fatal: true });
-    event.preventDefault();
-  });
+  CrashReporting.installHandlers(user?.user_id);
 }
 
 export async function main(): Promise<void> {

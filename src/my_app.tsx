@@ -18,7 +18,7 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
     return { failed: true };
   }
   override componentDidCatch(error: Error, info: ErrorInfo) {
-    CrashReporting.recordError(Object.assign(error, { componentStack: info.componentStack }), { fatal: true });
+    CrashReporting.recordFrameworkError(Object.assign(error, { componentStack: info.componentStack }));
   }
   override render() {
     return this.state.failed ? <div className="mx-screen" /> : this.props.children;

@@ -15,6 +15,7 @@ async function readKinds(): Promise<Set<ConnectionKind>> {
     if (!s.connected) return new Set();
     if (s.connectionType === 'wifi') return new Set(['wifi']);
     if (s.connectionType === 'cellular') return new Set(['mobile']);
+    // The plugin names no other kind (Ethernet, VPN and Bluetooth all read "unknown").
     return new Set(['other']);
   }
   const online = typeof navigator === 'undefined' ? true : navigator.onLine;
@@ -38,7 +39,9 @@ function emit(): void {
   void readKinds().then((k) => listeners.forEach((l) => l(k)));
 }
 
-if (typeof window !== 'undefined') {
+if (isNativePlatform()) {
+  void Network.addListener('networkStatusChange', emit).catch(() => undefined);
+} else if (typeof window !== 'undefined') {
   window.addEventListener('online', emit);
   window.addEventListener('offline', emit);
 }

@@ -15,6 +15,9 @@ export interface CrashReport {
 const reports: CrashReport[] = [];
 let userIdentifier: string | null = null;
 let started = false;
+// The user stored when the process started; a later sign-in does not change it.
+let startupUserId: string | null = null;
+let handlersInstalled = false;
 
 export const CrashReporting = {
   async initialize(): Promise<void> {
@@ -30,6 +33,26 @@ export const CrashReporting = {
     const e = error instanceof Error ? error : new Error(String(error));
     reports.push({ error: e.message, stack: e.stack, fatal: opts.fatal, userId: userIdentifier });
     if (reports.length > 50) reports.shift();
+  },
+  /** Framework (render) errors: tagged with the start-up user's id, recorded as fatal. */
+  recordFrameworkError(error: unknown): void {
+    if (startupUserId !== null) CrashReporting.setUserIdentifier(startupUserId);
+    CrashReporting.recordError(error, { fatal: true });
+  },
+  /**
+   * Installs the handler of uncaught errors (recorded with their stack; the app goes on, they only
+   * stay visible in the console) and fixes the user id that framework errors carry.
+   */
+  installHandlers(userId: number | null | undefined): void {
+    startupUserId = userId === null || userId === undefined ? null : String(userId);
+    if (handlersInstalled || typeof window === 'undefined') return;
+    handlersInstalled = true;
+    window.addEventListener('error', (event) => {
+      CrashReporting.recordError(event.error ?? event.message, { fatal: true });
+    });
+    window.addEventListener('unhandledrejection', (event) => {
+      CrashReporting.recordError(event.reason, { fatal: true });
+    });
   },
 };
 

@@ -1,5 +1,6 @@
 import { BaseProvider, useListen } from './base_provider';
 import { Preferences } from '../platform/preferences';
+import { registerTestHook } from '../platform/test_hooks';
 
 export type ThemeModeSetting = 'system' | 'light' | 'dark';
 
@@ -100,3 +101,7 @@ export class AppConfigProvider extends BaseProvider {
 export function useAppConfig(): AppConfigProvider {
   return useListen(AppConfigProvider.instance);
 }
+
+// The account settings call these; browser tests reach them before those screens exist.
+registerTestHook('swapTheme', (mode: string) => AppConfigProvider.instance.swapTheme(mode));
+registerTestHook('swapLocalization', (code: string) => AppConfigProvider.instance.swapLocalization(code));

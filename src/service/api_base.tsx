@@ -7,9 +7,10 @@ import { AppRoutes } from '../utils/app_routes';
 import { AppDialog } from '../widgets/app_dialog';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { DialogNoInternet } from '../empty/dialog_no_internet';
-import { ApiMethod, ApiStatus, type ApiCallback } from './api_status';
+import { ApiMethod, ApiStatus, Status, type ApiCallback } from './api_status';
 import { ApiResponseModel } from './api_response_model';
-import { buildFormData } from './multipart';
+import { buildFormData, textForm } from './multipart';
+import { registerTestHook } from '../platform/test_hooks';
 
 export type ApiParams = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ class ConnectTimeout extends Error {}
 /** The one way to the server API. */
 export class ApiBase {
   static async callApi(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams): Promise<void> {
-    if (!(await Connectivity.hasUsableConnection())) {
+    if (!(await ApiBase.isOnline())) {
       ApiBase.showNoInternet(method, path, callback, params);
       return;
     }
@@ -41,7 +42,17 @@ export class ApiBase {
       console.warn(`api ${path}:`, e instanceof Error ? e.message : e);
       status = ApiStatus.error(DEFAULT_FAILURE.trimEnd());
     }
-    await Promise.resolve(callback(status)).catch((e: unknown) => console.warn(`api ${path} callback:`, e));
+    deliver(path, callback, status);
+  }
+
+  /** A connectivity check that fails (plugin error) lets the request try its luck. */
+  private static async isOnline(): Promise<boolean> {
+    try {
+      return await Connectivity.hasUsableConnection();
+    } catch (e) {
+      console.warn('connectivity check failed', e instanceof Error ? e.message : e);
+      return true;
+    }
   }
 
   /** The local envelope of an HTTP failure: status 0, the fixed text, data "". */
@@ -85,8 +96,8 @@ export class ApiBase {
   static async _getMethod(url: string, headers: Record<string, string>, params?: ApiParams): Promise<ApiResponseModel> {
     const u = new URL(url);
     for (const [k, v] of Object.entries(params ?? {})) {
-      if (Array.isArray(v)) v.forEach((e) => u.searchParams.append(k, String(e)));
-      else if (v !== null && v !== undefined) u.searchParams.append(k, String(v));
+      if (Array.isArray(v)) v.forEach((e) => u.searchParams.append(k, textForm(e)));
+      else if (v !== null && v !== undefined) u.searchParams.append(k, textForm(v));
     }
     return ApiBase.sendWithRetry(() => ({ url: u.toString(), init: { method: 'GET', headers } }));
   }
@@ -151,7 +162,11 @@ export class ApiBase {
 
   private static showNoInternet(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams): void {
     const nav = NavigationService.navigatorKey.currentState;
-    if (!nav) return;
+    // Without a frame there is no page to retry from: the call ends as a failure.
+    if (!nav) {
+      deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection));
+      return;
+    }
     let retried = false;
     const handle = nav.push(
       <DialogNoInternet
@@ -168,7 +183,7 @@ export class ApiBase {
         barrierDismissible: false,
         onDismissed: () => {
           // Back closed the page: the call ends here, as a failure the caller can show.
-          if (!retried) void Promise.resolve(callback(ApiStatus.error(AppLocalizations.of().no_internet_connection)));
+          if (!retried) deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection));
         },
       },
     );
@@ -181,10 +196,23 @@ export class ApiBase {
       tag,
       (answered) => {
         if (answered !== tag) return;
-        void SharedPreferencesUtil.clearAllData().then(() => NavigatorUtils.pushReplaceAndClear(AppRoutes.launchScreen()));
+        void SharedPreferencesUtil.clearAllData()
+          .catch((e: unknown) => console.warn('clearAllData', e))
+          .then(() => NavigatorUtils.pushReplaceAndClear(AppRoutes.launchScreen()));
       },
       { no: false, cancel: false, backDismissible: false, primaryButton: AppLocalizations.of().okay },
     );
+  }
+}
+
+/** Runs the caller's callback; an asynchronous callback is not waited for, and its faults stay its own. */
+function deliver(path: string, callback: ApiCallback, status: ApiStatus): void {
+  const warn = (e: unknown) => console.warn(`api ${path} callback:`, e);
+  try {
+    const r = callback(status);
+    if (r && typeof (r as Promise<void>).catch === 'function') (r as Promise<void>).catch(warn);
+  } catch (e) {
+    warn(e);
   }
 }
 
@@ -206,3 +234,12 @@ async function fetchWithConnectTimeout(url: string, init: RequestInit, ms: numbe
   }
 }
 
+
+/** What the browser tests read back: every outcome of a call made through the `callApi` hook. */
+const hookResults: { path: string; status: string; message?: string; data?: unknown }[] = [];
+registerTestHook('callApi', (method: string, path: string, params?: ApiParams) => {
+  void ApiBase.callApi(method as ApiMethod, path, (s) => {
+    hookResults.push({ path, status: Status[s.status], message: s.message, data: s.data });
+  }, params);
+});
+registerTestHook('apiResults', () => hookResults.slice());

@@ -7,6 +7,11 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> =>
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isTextOrFile = (v: unknown) => typeof v === 'string' || isFilePart(v);
 
+/** The text a value travels as; nested maps and lists as JSON rather than "[object Object]". */
+export function textForm(v: unknown): string {
+  return v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
 function textOrFile(name: string, v: string | FilePart | Blob): Part {
   return typeof v === 'string' ? { name, value: v } : { name, file: v };
 }
@@ -33,7 +38,7 @@ export function multipartParts(params: Record<string, unknown> | undefined): Par
           for (const [k, w] of Object.entries(m)) {
             if (w === null || w === undefined) continue;
             const name = `${key}[${i}]${k}`;
-            parts.push(isFilePart(w) ? { name, file: w } : { name, value: String(w) });
+            parts.push(isFilePart(w) ? { name, file: w } : { name, value: textForm(w) });
           }
         });
       }

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { NavigationService, NavigatorState, TRANSITION_MS, type RouteEntry } from './navigation_service';
 import { RouteContext, type RouteContextValue } from './route_context';
 import { isNativePlatform } from '../platform/native';
+import { CrashReporting } from '../platform/crash_reporting';
 
 const EASE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -21,14 +22,34 @@ function useNavigatorState(home: () => ReactNode): NavigatorState {
   return nav;
 }
 
-/** Keeps a closed route on screen for its closing transition. */
+/**
+ * How a route is drawn: `active` on the stack; `popping` while it slides out after a pop; `under` when
+ * it was replaced and stays still below the new page until that page has slid in.
+ */
+type Mode = 'active' | 'popping' | 'under';
+
 interface Shown {
   entry: RouteEntry;
-  leaving: boolean;
+  mode: Mode;
+}
+
+/** A screen that fails to render leaves an empty page that Back still closes, not a dead app. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    CrashReporting.recordFrameworkError(Object.assign(error, { componentStack: info.componentStack }));
+  }
+  override render() {
+    return this.state.failed ? <div className="mx-screen" data-testid="route-failed" /> : this.props.children;
+  }
 }
 
 function RouteView({ shown, nav, hidden }: { shown: Shown; nav: NavigatorState; hidden: boolean }) {
-  const { entry, leaving } = shown;
+  const { entry, mode } = shown;
+  const leaving = mode === 'popping';
   const [entered, setEntered] = useState(entry.dx === 0 && entry.dy === 0 && entry.kind === 'page');
   useEffect(() => {
     const raf = requestAnimationFrame(() => setEntered(true));
@@ -39,19 +60,24 @@ function RouteView({ shown, nav, hidden }: { shown: Shown; nav: NavigatorState; 
     close: (result?: unknown) => nav.remove(entry.id, result),
     isMounted: () => nav.contains(entry.id),
   }).current;
-  const atRest = entered && !leaving;
+  const atRest = (entered && !leaving) || mode === 'under';
   const transform = atRest ? 'translate(0,0)' : `translate(${entry.dx * 100}%, ${entry.dy * 100}%)`;
   const motion = { transform, transition: `transform ${TRANSITION_MS}ms ${EASE}` };
-  const content = <RouteContext.Provider value={ctx}>{entry.element}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={ctx}>
+      <RouteErrorBoundary>{entry.element}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+  const inert = hidden || mode !== 'active';
   if (entry.kind === 'page') {
     return (
-      <div className="mx-route mx-page" data-route-id={entry.id} style={{ ...motion, visibility: hidden ? 'hidden' : 'visible' }} aria-hidden={hidden || leaving}>
+      <div className="mx-route mx-page" data-route-id={entry.id} style={{ ...motion, visibility: hidden ? 'hidden' : 'visible' }} aria-hidden={inert} inert={mode !== 'active'}>
         {content}
       </div>
     );
   }
   return (
-    <div className={`mx-route mx-${entry.kind}`} data-route-id={entry.id} style={{ visibility: hidden ? 'hidden' : 'visible' }} aria-hidden={hidden || leaving}>
+    <div className={`mx-route mx-${entry.kind}`} data-route-id={entry.id} style={{ visibility: hidden ? 'hidden' : 'visible' }} aria-hidden={inert} inert={mode !== 'active'}>
       <div
         className="mx-barrier"
         data-testid="route-barrier"
@@ -69,19 +95,33 @@ function RouteView({ shown, nav, hidden }: { shown: Shown; nav: NavigatorState; 
 export function AppNavigator({ home }: { home: () => ReactNode }) {
   const nav = useNavigatorState(home);
   const routes = useSyncExternalStore(nav.subscribe, nav.getRoutes);
-  const [leaving, setLeaving] = useState<RouteEntry[]>([]);
+  const [leaving, setLeaving] = useState<Shown[]>([]);
   const prev = useRef<readonly RouteEntry[]>(routes);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    const gone = prev.current.filter((r) => !routes.includes(r));
+    const before = prev.current;
+    const gone = before.filter((r) => !routes.includes(r));
+    const added = routes.filter((r) => !before.includes(r));
     prev.current = routes;
-    // A cleared stack has nothing to slide back to: only an ordinary pop animates.
-    const animated = gone.filter(() => routes.length > 0 && gone.length === 1);
-    if (animated.length === 0) return;
-    setLeaving((l) => [...l, ...animated]);
-    const t = setTimeout(() => setLeaving((l) => l.filter((r) => !animated.includes(r))), TRANSITION_MS);
-    return () => clearTimeout(t);
+    let keep: Shown[] = [];
+    if (gone.length === 1 && added.length === 0 && routes.length > 0) {
+      keep = [{ entry: gone[0], mode: 'popping' }];
+    } else if (gone.length > 0 && added.length > 0) {
+      // Replaced: the last page that went stays below the new one while it slides in.
+      const page = [...gone].reverse().find((r) => r.kind === 'page');
+      if (page) keep = [{ entry: page, mode: 'under' }];
+    }
+    if (keep.length === 0) return;
+    setLeaving((l) => [...l.filter((x) => x.mode !== 'under'), ...keep]);
+    // Not cancelled by the next change: a route that left must not stay drawn for ever.
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      setLeaving((l) => l.filter((x) => !keep.includes(x)));
+    }, TRANSITION_MS);
+    timers.current.add(t);
   }, [routes]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   useEffect(() => {
     const onBack = () => void nav.handleBack();
@@ -111,11 +151,14 @@ export function AppNavigator({ home }: { home: () => ReactNode }) {
       break;
     }
   }
-  const shown: Shown[] = routes.map((entry) => ({ entry, leaving: false }));
-  for (const l of leaving) {
-    // A page on its way out is drawn above the stack until its transition ends.
-    shown.push({ entry: l, leaving: true });
-  }
+  const under = leaving.filter((l) => l.mode === 'under');
+  const shown: Shown[] = [];
+  routes.forEach((entry, i) => {
+    if (i === firstVisible) shown.push(...under);
+    shown.push({ entry, mode: 'active' });
+  });
+  // A page on its way out is drawn above the stack until its transition ends.
+  shown.push(...leaving.filter((l) => l.mode === 'popping'));
   // The page just below the top stays drawn while the top page slides in or a page slides out.
   const topPageId = routes[firstVisible]?.id ?? 0;
   const [settledId, setSettledId] = useState(topPageId);
@@ -123,12 +166,15 @@ export function AppNavigator({ home }: { home: () => ReactNode }) {
     const t = setTimeout(() => setSettledId(topPageId), TRANSITION_MS);
     return () => clearTimeout(t);
   }, [topPageId]);
-  const revealBelow = leaving.some((l) => l.kind === 'page') || settledId !== topPageId;
+  const revealBelow = under.length === 0 && (leaving.some((l) => l.entry.kind === 'page') || settledId !== topPageId);
+  const belowIndex = firstVisible - 1;
   return (
     <div className="mx-navigator">
-      {shown.map((s, i) => (
-        <RouteView key={s.entry.id} shown={s} nav={nav} hidden={!s.leaving && i < firstVisible && !(revealBelow && i === firstVisible - 1)} />
-      ))}
+      {shown.map((s) => {
+        const i = s.mode === 'active' ? routes.indexOf(s.entry) : -1;
+        const hidden = s.mode === 'active' && i < firstVisible && !(revealBelow && i === belowIndex);
+        return <RouteView key={s.entry.id} shown={s} nav={nav} hidden={hidden} />;
+      })}
     </div>
   );
 }

@@ -1,15 +1,28 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { AppConfigProvider, useAppConfig } from '../provider/app_config_provider';
 import { ThemeColors } from '../theme/theme_colors';
 
+// A part of a screen drawn in the other theme (a local override) answers the dark test by it.
+const LocalTheme = createContext<boolean | null>(null);
+
+/** Draws `children` in the dark (or light) theme whatever the application's theme is. */
+export function ThemeOverride({ dark, children }: { dark: boolean; children: ReactNode }) {
+  return createElement(LocalTheme.Provider, { value: dark }, children);
+}
+
 /** The one dark test through which every light or dark colour choice goes. */
 export const DarkMode = {
+  /** Outside a component: the application's theme in force (system mode resolved). */
   isDarkMode(): boolean {
     return AppConfigProvider.instance.isDark;
   },
 };
 
+/** The theme in force at the calling component; it re-renders when the theme changes. */
 export function useIsDarkMode(): boolean {
-  return useAppConfig().isDark;
+  const local = useContext(LocalTheme);
+  const appDark = useAppConfig().isDark;
+  return local ?? appDark;
 }
 
 /** The colour pairs for the theme in force; re-renders the component when the theme changes. */

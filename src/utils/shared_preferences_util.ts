@@ -110,7 +110,10 @@ export class SharedPreferencesUtil {
   }
   static async getPopupData(): Promise<Record<string, unknown> | null> {
     await this.ready();
-    return decode(K.popupData, (j) => j as Record<string, unknown>);
+    return decode(K.popupData, (j) => {
+      if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error('not a map');
+      return j as Record<string, unknown>;
+    });
   }
 
   // Texts

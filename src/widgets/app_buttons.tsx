@@ -9,6 +9,7 @@ const reset: CSSProperties = {
   border: 'none',
   cursor: 'pointer',
   font: 'inherit',
+  color: 'inherit',
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',

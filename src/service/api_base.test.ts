@@ -1,0 +1,318 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import type { ReactElement } from 'react';
+import { buildServer, type StandIn } from '../../dev_server/server';
+import type { Switch } from '../../dev_server/stand_in';
+import { AppSettings } from '../config/app_settings';
+import { Preferences } from '../platform/preferences';
+import { __test_setConnectionKinds } from '../platform/connectivity';
+import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { NavigationService, NavigatorState } from '../utils/navigation_service';
+import { UserDetails } from '../modules/launch/launch_model/user_details';
+import { API_TIMING, ApiBase } from './api_base';
+import { ApiMethod, ApiStatus, Status } from './api_status';
+import type { FilePart } from './file_part';
+
+let server: StandIn;
+const defaultTiming = { ...API_TIMING };
+
+beforeAll(async () => {
+  server = await buildServer({ port: 0, quiet: true });
+  AppSettings.apiBaseUrl = server.url;
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.state.reset();
+  await Preferences.clear();
+  __test_setConnectionKinds(null);
+  NavigationService.navigatorKey.currentState = null;
+  Object.assign(API_TIMING, defaultTiming);
+});
+afterEach(() => {
+  NavigationService.navigatorKey.currentState = null;
+});
+
+/** One call through the entry, resolved with what its callback received. */
+function call(method: ApiMethod, path: string, params?: Record<string, unknown>): Promise<ApiStatus> {
+  return new Promise((resolve) => void ApiBase.callApi(method, path, resolve, params));
+}
+
+function requests(path: string) {
+  return server.state.requests.filter((r) => r.path === path);
+}
+
+function setSwitch(path: string, sw: Switch) {
+  server.state.switches.set(path, sw);
+}
+
+async function storeUser(authToken: string | null) {
+  const u = UserDetails.fromJson({ user_id: 7, auth_token: authToken });
+  await SharedPreferencesUtil.saveUserClass(u);
+}
+
+describe('headers', () => {
+  it('sends the fixed four and no Authorization before sign-in', async () => {
+    const s = await call(ApiMethod.GET, 'test/echo');
+    expect(s.status).toBe(Status.COMPLETED);
+    const h = requests('test/echo')[0].headers;
+    expect(h['content-type']).toBe('application/json');
+    expect(h.accept).toBe('application/json');
+    expect(h['secret-key']).toBe(AppSettings.apiSecretKey);
+    expect(h['x-api-key']).toBe(AppSettings.apiXApiKey);
+    expect(h).not.toHaveProperty('authorization');
+  });
+
+  it.each([
+    ['a stored token, with no scheme word', 'tok-123', 'tok-123'],
+    ['an empty token, as an empty value', '', ''],
+    ['no header for a null token', null, undefined],
+  ])('sends %s', async (_label, token, expected) => {
+    await storeUser(token);
+    await call(ApiMethod.POST, 'test/echo', { a: 1 });
+    expect(requests('test/echo')[0].headers.authorization).toBe(expected);
+  });
+
+  it('reads the stored user afresh for every request', async () => {
+    await storeUser('first');
+    await call(ApiMethod.GET, 'test/echo');
+    await SharedPreferencesUtil.clearAllData();
+    await call(ApiMethod.GET, 'test/echo');
+    expect(requests('test/echo').map((r) => r.headers.authorization)).toEqual(['first', undefined]);
+  });
+});
+
+describe('parameters', () => {
+  it('sends GET parameters as the query, a list as repeated keys', async () => {
+    const s = await call(ApiMethod.GET, 'test/echo', { business_id: 12, q: 'a b&c', ids: [3, 4, 5], skip: null });
+    expect(s.status).toBe(Status.COMPLETED);
+    expect(requests('test/echo')[0].query).toEqual({ business_id: '12', q: 'a b&c', ids: ['3', '4', '5'] });
+  });
+
+  it('sends POST parameters as a JSON body and hands back data and message', async () => {
+    const params = { business_id: 12, name: 'Shop', tags: ['x', 'y'], nested: { on: true, n: 1.5 }, none: null };
+    const s = await call(ApiMethod.POST, 'test/echo', params);
+    expect(requests('test/echo')[0].body).toEqual(params);
+    expect(s.status).toBe(Status.COMPLETED);
+    expect(s.message).toBe('Echo');
+    expect(s.data).toEqual({ body: params });
+  });
+
+  it('sends a POST without parameters', async () => {
+    const s = await call(ApiMethod.POST, 'test/echo');
+    expect(s.status).toBe(Status.COMPLETED);
+  });
+
+  it('builds the multipart form by the naming rules, parsed by the real form parser', async () => {
+    const logo = new File([new Uint8Array([1, 2, 3, 4])], 'logo.png', { type: 'image/png' });
+    const photo: FilePart = { name: 'photo.jpg', type: 'image/jpeg', toBlob: async () => new Blob([new Uint8Array([9, 9])]) };
+    const s = await call(ApiMethod.MULTIPART, 'test/upload', {
+      business_id: 12,
+      name: 'Shop',
+      // A text is a text even when it looks like a path on this machine.
+      path: '/etc/hostname',
+      logo,
+      tags: ['a', 'b'],
+      sizes: [10, 20],
+      items: [{ title: 'First', image: photo, qty: 2 }, { title: 'Second' }],
+      price: 1.5,
+      flag: true,
+      nothing: null,
+      config: { a: 1 },
+      empty: [],
+      mixed: [1, 'x'],
+    });
+    expect(s.status).toBe(Status.COMPLETED);
+    const parts = requests('test/upload')[0].parts!;
+    const byName = Object.fromEntries(parts.map((p) => [p.name, p]));
+    expect(Object.keys(byName).sort()).toEqual(
+      ['business_id', 'items[0]image', 'items[0]qty', 'items[0]title', 'items[1]title', 'logo', 'name', 'path', 'sizes[0]', 'sizes[1]', 'tags[0]', 'tags[1]'].sort(),
+    );
+    expect(byName.business_id.value).toBe('12');
+    expect(byName.path.value).toBe('/etc/hostname');
+    expect(byName['tags[1]'].value).toBe('b');
+    expect(byName['sizes[0]'].value).toBe('10');
+    expect(byName['items[0]qty'].value).toBe('2');
+    expect(byName['items[1]title'].value).toBe('Second');
+    expect(byName.logo).toMatchObject({ filename: 'logo.png', mimetype: 'image/png', size: 4 });
+    expect(byName.logo.sha256).toBe(createHash('sha256').update(Buffer.from([1, 2, 3, 4])).digest('hex'));
+    expect(byName['items[0]image']).toMatchObject({ filename: 'photo.jpg', mimetype: 'image/jpeg', size: 2 });
+    expect(requests('test/upload')[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+});
+
+describe('failures', () => {
+  const retry = 'Something went Wrong! Please retry';
+  it.each([
+    [404, "Not found: Missing media! The media you're looking for is currently unavailable. Please return if found elsewhere."],
+    [408, "Request Timeout: Time's up! Time runs out for everyone sometimes. Looks like it ran out for this action too."],
+    [413, 'File size to large please select small file.'],
+    [429, "Too many requests: Slow down buddy! You're browsing too fast & over speeding kills (the joy out of the app)."],
+    [500, 'Under Maintenance: Our server is getting renovated. Come back in a while to watch the new mansion unfold.'],
+    [502, `${retry} 502`],
+    [201, `${retry} 201`],
+  ])('HTTP %i ends in ERROR with its text, for GET, POST and MULTIPART', async (code, text) => {
+    for (const method of [ApiMethod.GET, ApiMethod.POST, ApiMethod.MULTIPART]) {
+      setSwitch('test/echo', { httpCode: code });
+      const s = await call(method, 'test/echo', { a: 'b' });
+      expect([method, s.status, s.message, s.data]).toEqual([method, Status.ERROR, text, undefined]);
+    }
+  });
+
+  it('errorHandler gives status 0, the text and data ""', () => {
+    const m = ApiBase.errorHandler(404);
+    expect([m.status, m.data]).toEqual([0, '']);
+    expect(ApiBase.errorHandler(null).message).toBe(retry);
+  });
+
+  it.each([
+    ['a body that is not JSON', { notJson: true }, ApiMethod.GET, retry],
+    ['a dropped connection', { drop: true }, ApiMethod.POST, retry],
+    ['a multipart body that is not JSON', { notJson: true }, ApiMethod.MULTIPART, `${retry} 1`],
+    ['a dropped multipart upload', { drop: true }, ApiMethod.MULTIPART, `${retry} 1`],
+    ['a server failure status', { status: 0, message: 'Business not found' }, ApiMethod.GET, 'Business not found'],
+    ['an unknown status', { status: 7, message: 'Odd' }, ApiMethod.POST, 'Odd'],
+  ])('%s ends in ERROR', async (_label, sw, method, text) => {
+    setSwitch('test/echo', sw as Switch);
+    const s = await call(method, 'test/echo');
+    expect([s.status, s.message]).toEqual([Status.ERROR, text]);
+  });
+
+  it('ends a 200 answer that is not the envelope in ERROR', async () => {
+    // "status" sent as text: not the envelope.
+    setSwitch('test/echo', { status: '1' as unknown as number, message: 'ok' });
+    const s = await call(ApiMethod.GET, 'test/echo');
+    expect([s.status, s.message]).toEqual([Status.ERROR, retry]);
+  });
+
+  it('reaches the host that does not answer with the default text', async () => {
+    AppSettings.apiBaseUrl = 'http://127.0.0.1:9';
+    try {
+      const s = await call(ApiMethod.GET, 'test/echo');
+      expect([s.status, s.message]).toEqual([Status.ERROR, retry]);
+    } finally {
+      AppSettings.apiBaseUrl = server.url;
+    }
+  });
+});
+
+describe('time-outs', () => {
+  // Short, but long enough that a loaded machine does not time out an answer that is not held back.
+  beforeEach(() => Object.assign(API_TIMING, { connectTimeoutMs: 400, maxAttempts: 3 }));
+
+  it('sends a GET again after a time-out and takes the answer of the next attempt', async () => {
+    setSwitch('test/echo', { delayMs: 1500, times: 1 });
+    const s = await call(ApiMethod.GET, 'test/echo', { a: '1' });
+    expect(s.status).toBe(Status.COMPLETED);
+    expect(requests('test/echo').map((r) => r.query)).toEqual([{ a: '1' }, { a: '1' }]);
+  });
+
+  it('gives up after the bounded number of attempts', async () => {
+    setSwitch('test/echo', { delayMs: 1500 });
+    const s = await call(ApiMethod.POST, 'test/echo', { a: 1 });
+    expect([s.status, s.message]).toEqual([Status.ERROR, 'Something went Wrong! Please retry']);
+    expect(requests('test/echo')).toHaveLength(3);
+  });
+
+  it('never times out or repeats a MULTIPART request', async () => {
+    setSwitch('test/upload', { delayMs: 1500, times: 1 });
+    const s = await call(ApiMethod.MULTIPART, 'test/upload', { a: 'b' });
+    expect(s.status).toBe(Status.COMPLETED);
+    expect(requests('test/upload')).toHaveLength(1);
+  });
+});
+
+describe('forced logout and block', () => {
+  it.each([
+    [2, 'logout'],
+    [3, 'block'],
+  ])('status %i opens a dialog that Back and the barrier cannot close, and reports NONE', async (status) => {
+    const nav = new NavigatorState();
+    nav.push(null);
+    NavigationService.navigatorKey.currentState = nav;
+    await storeUser('tok');
+    setSwitch('test/echo', { status, message: 'Your account is logged out' });
+    const s = await call(ApiMethod.GET, 'test/echo');
+    expect([s.status, s.message, s.data]).toEqual([Status.NONE, undefined, undefined]);
+    const dialog = nav.top()!;
+    expect(dialog.kind).toBe('dialog');
+    expect(await nav.handleBack()).toBe(false);
+    nav.barrierTap(dialog.id);
+    expect(nav.length).toBe(2);
+    // Nothing is cleared before the button is pressed.
+    expect(await SharedPreferencesUtil.getUserClass()).not.toBeNull();
+  });
+
+  it('without a navigator reports NONE and clears nothing', async () => {
+    await storeUser('tok');
+    setSwitch('test/echo', { status: 2, message: 'Logged out' });
+    const s = await call(ApiMethod.POST, 'test/echo');
+    expect(s.status).toBe(Status.NONE);
+    expect((await SharedPreferencesUtil.getUserClass())?.auth_token).toBe('tok');
+  });
+});
+
+describe('no usable connection', () => {
+  function retryOf(nav: NavigatorState): () => void {
+    return (nav.top()!.element as ReactElement<{ onRetry: () => void }>).props.onRetry;
+  }
+
+  it.each([[['ethernet']], [['bluetooth']], [[]]])('with %j sends nothing and opens the no-internet page', async (kinds) => {
+    const nav = new NavigatorState();
+    nav.push(null);
+    NavigationService.navigatorKey.currentState = nav;
+    __test_setConnectionKinds(kinds as never);
+    let called = false;
+    await ApiBase.callApi(ApiMethod.GET, 'test/echo', () => void (called = true));
+    expect(called).toBe(false);
+    expect(nav.length).toBe(2);
+    expect(server.state.requests).toHaveLength(0);
+  });
+
+  it('Retry closes the page and repeats the whole call once the connection is back', async () => {
+    const nav = new NavigatorState();
+    nav.push(null);
+    NavigationService.navigatorKey.currentState = nav;
+    __test_setConnectionKinds(['ethernet']);
+    const result = call(ApiMethod.POST, 'test/echo', { a: 1 });
+    await new Promise((r) => setTimeout(r, 10));
+    __test_setConnectionKinds(['vpn']);
+    retryOf(nav)();
+    const s = await result;
+    expect(s.status).toBe(Status.COMPLETED);
+    expect(nav.length).toBe(1);
+    expect(requests('test/echo').map((r) => r.body)).toEqual([{ a: 1 }]);
+  });
+
+  it('Back closes the page and ends the call in ERROR with the no-internet text', async () => {
+    const nav = new NavigatorState();
+    nav.push(null);
+    NavigationService.navigatorKey.currentState = nav;
+    __test_setConnectionKinds(['ethernet']);
+    const result = call(ApiMethod.GET, 'test/echo');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await nav.handleBack()).toBe(true);
+    const s = await result;
+    expect([s.status, s.message]).toEqual([Status.ERROR, 'No internet Connection.']);
+    expect(server.state.requests).toHaveLength(0);
+  });
+
+  it('before the frame exists shows nothing, sends nothing and ends in ERROR', async () => {
+    __test_setConnectionKinds([]);
+    const s = await call(ApiMethod.GET, 'test/echo');
+    expect([s.status, s.message]).toEqual([Status.ERROR, 'No internet Connection.']);
+    expect(server.state.requests).toHaveLength(0);
+  });
+});
+
+it('calls back even when the callback itself fails, and does not wait for an asynchronous one', async () => {
+  let finished = false;
+  await ApiBase.callApi(ApiMethod.GET, 'test/echo', async () => {
+    await new Promise((r) => setTimeout(r, 50));
+    finished = true;
+  });
+  expect(finished).toBe(false);
+  await expect(ApiBase.callApi(ApiMethod.GET, 'test/echo', () => {
+    throw new Error('caller bug');
+  })).resolves.toBeUndefined();
+});
