@@ -1,0 +1,21 @@
+import { JsonReader, type ModelInit } from '../../../utils/json_reader';
+
+/** One AI trend: a generation recipe the server describes. */
+export class AiTrendsModel {
+  ai_trend_id: number | null = null;
+  title: string | null = null;
+  description: string | null = null;
+
+  constructor(init?: ModelInit<AiTrendsModel>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): AiTrendsModel {
+    const r = JsonReader.of(json, 'AiTrendsModel');
+    const m = new AiTrendsModel();
+    m.ai_trend_id = r.int('ai_trend_id');
+    m.title = r.str('title');
+    m.description = r.str('description');
+    return m;
+  }
+}
