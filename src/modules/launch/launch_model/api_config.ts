@@ -1,17 +1,23 @@
-// Minimal record until the shared models land.
+import { JsonReader, type JsonMap, type ModelInit } from '../../../utils/json_reader';
+
+/** One remote-configuration entry; the list is looked up by alias (`APIConfigHelper.getConfigValue`). */
 export class ApiConfig {
   field_alias: string | null = null;
   field_value: string | null = null;
 
-  static fromJson(json: unknown): ApiConfig {
-    const c = new ApiConfig();
-    const j = (json ?? {}) as Record<string, unknown>;
-    c.field_alias = typeof j.field_alias === 'string' ? j.field_alias : null;
-    c.field_value = typeof j.field_value === 'string' ? j.field_value : null;
-    return c;
+  constructor(init?: ModelInit<ApiConfig>) {
+    Object.assign(this, init);
   }
 
-  toJson(): Record<string, unknown> {
+  static fromJson(json: unknown): ApiConfig {
+    const r = JsonReader.of(json, 'ApiConfig');
+    const m = new ApiConfig();
+    m.field_alias = r.str('field_alias');
+    m.field_value = r.str('field_value');
+    return m;
+  }
+
+  toJson(): JsonMap {
     return { field_alias: this.field_alias, field_value: this.field_value };
   }
 }
