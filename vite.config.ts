@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       port: Number(process.env.MOXARO_APP_PORT || 5173),
       strictPort: true,
+      // Browser tests must not be reloaded by edits made while they run.
+      hmr: process.env.MOXARO_E2E === '1' ? false : undefined,
       proxy: {
         '/custom_editor/': pageProxy,
         '/mobile_editor_frame/': pageProxy,

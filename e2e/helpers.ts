@@ -43,3 +43,35 @@ export async function hook(page: Page, name: string, ...args: unknown[]): Promis
     [name, args] as const,
   );
 }
+
+/** Sets a stand-in state family directly (e.g. the splash fixture). */
+export async function setStandInState(family: string, value: unknown): Promise<void> {
+  const r = await fetch(`${API_URL}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family, value }) });
+  expect(r.ok).toBeTruthy();
+}
+
+/**
+ * Waits until the start-up has settled: when the launch makes its splash call, until that call was
+ * received and the screen stack has stopped changing; otherwise for a short while.
+ */
+export async function waitForStartup(page: Page, { splashWithinMs = 5000, quietMs = 800 } = {}): Promise<void> {
+  const stack = () => page.evaluate(() => [...document.querySelectorAll('.mx-route')].map((e) => e.getAttribute('data-route-id')).join(','));
+  const deadline = Date.now() + splashWithinMs;
+  while (Date.now() < deadline && (await receivedRequests('auth/splash')).length === 0) await page.waitForTimeout(200);
+  let last = await stack();
+  let since = Date.now();
+  const giveUp = Date.now() + 15_000;
+  while (Date.now() - since < quietMs && Date.now() < giveUp) {
+    await page.waitForTimeout(100);
+    const now = await stack();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    }
+  }
+}
+
+/** The background colour of the page, as the browser computes it. */
+export function pageBackground(page: Page): Promise<string> {
+  return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+}

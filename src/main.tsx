@@ -13,6 +13,8 @@ import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { UserDetails } from './modules/launch/launch_model/user_details';
 import { AppConfigProvider } from './provider/app_config_provider';
 import { MyApp } from './my_app';
+// The server entry is there from the start, whichever screen first calls it (and so are its test hooks).
+import './service/api_base';
 
 /** Installs the two crash handlers with the user stored at process start. */
 export function firebaseErrorHandler(user: UserDetails | null): void {

@@ -254,7 +254,8 @@ describe('forced logout and block', () => {
 
 describe('no usable connection', () => {
   function retryOf(nav: NavigatorState): () => void {
-    return (nav.top()!.element as ReactElement<{ onRetry: () => void }>).props.onRetry;
+    const page = (nav.top()!.element as ReactElement<{ children: ReactElement<{ onRetry: () => void }> }>).props.children;
+    return page.props.onRetry;
   }
 
   it.each([[['ethernet']], [['bluetooth']], [[]]])('with %j sends nothing and opens the no-internet page', async (kinds) => {

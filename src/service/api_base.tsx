@@ -169,13 +169,16 @@ export class ApiBase {
     }
     let retried = false;
     const handle = nav.push(
-      <DialogNoInternet
-        onRetry={() => {
-          retried = true;
-          handle.close();
-          void ApiBase.callApi(method, path, callback, params);
-        }}
-      />,
+      // The path tells the pages of several waiting calls apart.
+      <div data-api-path={path}>
+        <DialogNoInternet
+          onRetry={() => {
+            retried = true;
+            handle.close();
+            void ApiBase.callApi(method, path, callback, params);
+          }}
+        />
+      </div>,
       {
         kind: 'dialog',
         dx: 0,
