@@ -1,0 +1,53 @@
+import { Marketing, type MarketingChannel, type MarketingData } from '../../platform/marketing';
+import { LocalNotifications } from '../../platform/local_notifications';
+import { AppRoutes } from '../../utils/app_routes';
+import { NavigationService } from '../../utils/navigation_service';
+import { NavigatorUtils } from '../../utils/navigator_utils';
+import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { screenRedirection } from '../home/screen_redirection';
+import { redirectArgument } from './redirect_argument';
+
+/** The marketing-automation service: opt-ins at start, and taps on its campaign pushes. */
+
+const CHANNELS: MarketingChannel[] = ['in_app', 'sms', 'email', 'WHATSAPP'];
+
+/** Sends the device's push opt-in from the permission answer, then opts in to the four channels. */
+export async function initPlatformState(): Promise<void> {
+  let granted = false;
+  try {
+    granted = await LocalNotifications.requestPermission();
+  } catch {
+    granted = false;
+  }
+  Marketing.setDevicePushOptIn(granted);
+  for (const channel of CHANNELS) Marketing.setUserOptIn(channel, true);
+}
+
+let subscribed = false;
+
+/** Subscribes to the service's streams, once per process. */
+export function initWebEngage(): void {
+  if (subscribed) return;
+  subscribed = true;
+  Marketing.onAnonymousAction(() => undefined);
+  Marketing.onPushClick((data) => {
+    if (data) void webEngageNotificationClick(data);
+  });
+  Marketing.setPushCallbacks({ onClick: () => undefined, onActionClick: () => undefined });
+}
+
+/** Reports a tapped campaign push and opens what it names; without a business the launch screen opens. */
+export async function webEngageNotificationClick(payload: MarketingData): Promise<void> {
+  Marketing.trackEvent('mx_notification_click', payload);
+  const user = await SharedPreferencesUtil.getUserClass();
+  if (!user?.auth_token) return;
+  if (!(await SharedPreferencesUtil.getBusinessClass())) {
+    if (NavigationService.navigatorKey.currentState) NavigatorUtils.push(AppRoutes.launchScreen());
+    return;
+  }
+  const type = payload.type;
+  if (typeof type !== 'string') return;
+  const argument = redirectArgument(type, payload);
+  if (!argument.ok) return;
+  await screenRedirection(type, argument.value, undefined, 'system_notification');
+}

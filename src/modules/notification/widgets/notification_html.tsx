@@ -1,0 +1,15 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type CSSProperties } from 'react';
+
+// Titles and messages come from outside: only these few inline tags survive, with no attributes.
+const ALLOWED = { ALLOWED_TAGS: ['b', 'i', 'u', 'br', 'span', 'p'], ALLOWED_ATTR: [] as string[] };
+
+export function sanitizeNotificationHtml(html: string): string {
+  return DOMPurify.sanitize(html, ALLOWED);
+}
+
+/** A notification text that may hold simple markup. */
+export function NotificationHtml({ html, style, testId }: { html: string; style?: CSSProperties; testId?: string }) {
+  const clean = useMemo(() => sanitizeNotificationHtml(html), [html]);
+  return <div className="mx-notification-html" style={{ overflowWrap: 'anywhere', ...style }} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
+}
