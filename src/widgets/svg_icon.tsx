@@ -7,36 +7,39 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
 }
 
-/** An SVG picture, optionally tinted with one colour (drawn as a mask so the tint covers the shape). */
-export function SvgIcon({ path, size = 24, width, height, color, style, alt = '' }: {
+export type SvgFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+const maskSize: Record<SvgFit, string> = { contain: 'contain', cover: 'cover', fill: '100% 100%', none: 'auto', 'scale-down': 'contain' };
+
+/**
+ * An SVG picture from the assets or from an "http" address, optionally tinted with one colour
+ * (drawn as a mask, so the tint covers the shape and keeps its transparency). An empty path is an
+ * empty box of the same size; a network picture leaves the box empty until it has loaded.
+ */
+export function SvgIcon({ path, size = 24, width, height, color, fit = 'contain', style, alt = '' }: {
   path: string;
   size?: number;
   width?: number;
   height?: number;
   color?: Argb;
+  fit?: SvgFit;
   style?: CSSProperties;
   alt?: string;
 }) {
   const w = width ?? size;
   const h = height ?? size;
+  const box: CSSProperties = { display: 'inline-block', width: w, height: h, flexShrink: 0 };
+  if (!path) return <span aria-hidden data-testid="svg-empty" style={{ ...box, ...style }} />;
   const url = assetUrl(path);
   if (color === undefined) {
-    return <img src={url} width={w} height={h} alt={alt} style={{ display: 'inline-block', ...style }} />;
+    return <img src={url} width={w} height={h} alt={alt} style={{ ...box, objectFit: fit, ...style }} />;
   }
+  const mask = `url("${url}") center / ${maskSize[fit]} no-repeat`;
   return (
     <span
       role="img"
       aria-label={alt}
-      style={{
-        display: 'inline-block',
-        width: w,
-        height: h,
-        backgroundColor: css(color),
-        WebkitMask: `url("${url}") center / contain no-repeat`,
-        mask: `url("${url}") center / contain no-repeat`,
-        flexShrink: 0,
-        ...style,
-      }}
+      style={{ ...box, backgroundColor: css(color), WebkitMask: mask, mask, ...style }}
     />
   );
 }

@@ -1,0 +1,222 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { AppTextStyle, textStyle } from '../theme/app_texts';
+import { css } from '../theme/color';
+import { MyTheme } from '../theme/my_theme';
+import { useIsDarkMode, useThemeColors } from '../utils/dark_mode';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { SecondaryText } from './app_texts';
+import { NormalTextField } from './app_text_fields';
+import { SmallSpinner } from './app_controls';
+import { FieldInput } from './field_input';
+import { SvgIcon } from './svg_icon';
+import { TextInputType, useControllerText, type FocusNode, type TextEditingController } from './text_controller';
+
+export { showMicDialog, MicDialogWidget } from './mic_dialog_widget';
+
+const roundButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 8,
+  margin: 0,
+  borderRadius: '50%',
+  cursor: 'pointer',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** A search box that is only a button: the box opens search (false), the microphone voice search (true). */
+export function AppSearchWidget({ onTap }: { onTap: (withMic: boolean) => void }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const canvas = useIsDarkMode() ? MyTheme.darkTheme.canvasColor : MyTheme.lightTheme.canvasColor;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="app-search-widget"
+      onClick={() => onTap(false)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap(false);
+      }}
+      style={{ height: 56, margin: '0 16px', boxSizing: 'border-box', borderRadius: 8, background: css(canvas), display: 'flex', alignItems: 'center', gap: 8, padding: '0 4px 0 12px', cursor: 'pointer' }}
+    >
+      <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.secondaryTextColor} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <SecondaryText text={l.home_search_hint} style={AppTextStyle.bodyMedium} />
+      </div>
+      <button
+        type="button"
+        aria-label="voice search"
+        data-testid="app-search-mic"
+        style={roundButton}
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap(true);
+        }}
+      >
+        <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
+      </button>
+    </div>
+  );
+}
+
+function MicMark() {
+  const c = useThemeColors();
+  return <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />;
+}
+
+/** An editable search box with an optional busy spinner or microphone at its end. */
+export function AppSearchEditWidget({ showMic = false, hintText, onChanged, isPageBackground = true, isLoading = false, isEnabled = true, autoFocus = false, focusNode, testId = 'app-search-edit' }: {
+  showMic?: boolean;
+  hintText: string;
+  onChanged?: (text: string) => void;
+  isPageBackground?: boolean;
+  isLoading?: boolean;
+  isEnabled?: boolean;
+  autoFocus?: boolean;
+  focusNode?: FocusNode;
+  testId?: string;
+}) {
+  const c = useThemeColors();
+  return (
+    <div data-testid={testId} style={{ borderRadius: 8, background: css(isPageBackground ? c.bgColor : c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 12px' }}>
+      <SvgIcon path="assets/icons/ic_search.svg" size={16} color={c.secondaryTextColor} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <NormalTextField hintText={hintText} keyboardType={TextInputType.text} maxLines={1} enabled={isEnabled} autofocus={autoFocus} focusNode={focusNode} onChanged={onChanged} />
+      </div>
+      {isLoading ? (
+        <SmallSpinner color={c.secondaryTextColor} />
+      ) : showMic ? (
+        <span style={{ ...roundButton, cursor: 'default' }} data-testid="app-search-edit-mic">
+          <MicMark />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+export const HINT_CHAR_MS = 100;
+export const HINT_PAUSE_MS = 1000;
+export const HINT_ROUNDS = 5;
+
+/**
+ * Types the texts out one after another, a character every 100 ms, each staying 1 s once complete;
+ * after the given rounds it stops on the last text.
+ */
+export function useTypewriter(texts: readonly string[], rounds = HINT_ROUNDS): string {
+  const [shown, setShown] = useState('');
+  const key = texts.join('\u0000');
+  useEffect(() => {
+    if (texts.length === 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let round = 0;
+    let index = 0;
+    let chars = 0;
+    const step = () => {
+      const letters = Array.from(texts[index]);
+      chars++;
+      setShown(letters.slice(0, chars).join(''));
+      if (chars < letters.length) {
+        timer = setTimeout(step, HINT_CHAR_MS);
+        return;
+      }
+      const lastOfRound = index === texts.length - 1;
+      if (lastOfRound && round === rounds - 1) return;
+      timer = setTimeout(() => {
+        chars = 0;
+        if (lastOfRound) {
+          round++;
+          index = 0;
+        } else index++;
+        setShown('');
+        timer = setTimeout(step, HINT_CHAR_MS);
+      }, HINT_PAUSE_MS);
+    };
+    setShown('');
+    timer = setTimeout(step, HINT_CHAR_MS);
+    return () => clearTimeout(timer);
+  }, [key, rounds]);
+  return shown;
+}
+
+/** A search box whose hint types out sample industries, with a microphone. */
+export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = false, onMicTap, testId = 'animated-hint-search' }: {
+  controller: TextEditingController;
+  onChanged?: (text: string) => void;
+  isLoading?: boolean;
+  onMicTap?: () => void;
+  testId?: string;
+}) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const text = useControllerText(controller);
+  const hint = useTypewriter([l.enter_your_industry, l.tours_Travels, l.realEstate, l.jewellery]);
+  return (
+    <div data-testid={testId} style={{ borderRadius: 8, background: css(c.bgColor), display: 'flex', alignItems: 'center', gap: 8, padding: '0 4px 0 12px' }}>
+      <SvgIcon path="assets/icons/ic_search.svg" size={16} color={c.secondaryTextColor} />
+      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+        {text.trim() === '' && (
+          <div aria-hidden data-testid="animated-hint" style={{ position: 'absolute', top: 12, left: 0, right: 0, pointerEvents: 'none', whiteSpace: 'nowrap', overflow: 'hidden', ...textStyle(AppTextStyle.bodyMedium), color: css(c.secondaryTextColor) }}>
+            {hint}
+          </div>
+        )}
+        <NormalTextField hintText="" controller={controller} onChanged={onChanged} enabled autofocus={false} maxLines={1} />
+      </div>
+      {isLoading ? (
+        <span style={{ padding: 8, display: 'inline-flex' }}>
+          <SmallSpinner color={c.secondaryTextColor} />
+        </span>
+      ) : (
+        <button type="button" aria-label="voice search" data-testid="animated-hint-mic" style={roundButton} onClick={onMicTap}>
+          <MicMark />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The search screen's underlined, auto-focused search line with a clear button. */
+export function AppTextFieldSearch({ hintText, controller, onChanged, onClear, testId = 'app-text-field-search' }: {
+  hintText: string;
+  controller: TextEditingController;
+  onChanged?: (text: string) => void;
+  onClear?: () => void;
+  testId?: string;
+}) {
+  const c = useThemeColors();
+  return (
+    <div data-testid={testId} style={{ width: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0, height: 42, display: 'flex', alignItems: 'center' }}>
+          <FieldInput
+            controller={controller}
+            keyboardType={TextInputType.text}
+            maxLines={1}
+            autoFocus
+            placeholder={hintText}
+            placeholderColor={css(c.secondaryTextColor)}
+            caretColor={css(c.primaryColor)}
+            style={{ ...textStyle(AppTextStyle.bodyLarge), color: css(c.primaryColor) }}
+            onChanged={onChanged}
+          />
+        </div>
+        <button
+          type="button"
+          aria-label="clear"
+          data-testid="app-text-field-search-clear"
+          style={{ ...roundButton, padding: 4 }}
+          onClick={() => {
+            controller.text = '';
+            onClear?.();
+          }}
+        >
+          <SvgIcon path="assets/icons/ic_close.svg" size={12} color={c.textColor} />
+        </button>
+      </div>
+      <div style={{ height: 1, width: '100%', background: css(c.borderColor) }} />
+    </div>
+  );
+}

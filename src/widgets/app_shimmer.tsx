@@ -1,0 +1,32 @@
+import { css, withOpacity } from '../theme/color';
+import { useThemeColors } from '../utils/dark_mode';
+
+const SWEEP_CSS = `@keyframes mx-shimmer-sweep{from{transform:translate(-100%,-50%) rotate(14deg)}to{transform:translate(100%,0) rotate(14deg)}}`;
+
+/** A loading block that fills what its caller gives it: a rounded box with a sweep running over it. */
+export function ShimmerBlock({ bordered = false, radius = 8 }: { bordered?: boolean; radius?: number }) {
+  const c = useThemeColors();
+  // The sweep is the text colour, fading out to fully transparent at its edges.
+  const edge = css(withOpacity(c.textColor, 0.0));
+  const mid = css(withOpacity(c.textColor, 0.12));
+  return (
+    <div data-testid="shimmer" aria-busy style={{ width: '100%', height: '100%', borderRadius: radius, background: css(c.bgSecondaryColor), overflow: 'hidden', position: 'relative' }}>
+      <style>{SWEEP_CSS}</style>
+      <div style={{ position: 'absolute', inset: 0, borderRadius: radius, background: css(bordered ? c.borderColor : c.bgSecondaryColor) }} />
+      <div
+        aria-hidden
+        style={{
+          position: 'absolute',
+          inset: '-50% 0',
+          background: `linear-gradient(90deg, ${edge} 0%, ${mid} 50%, ${edge} 100%)`,
+          animation: 'mx-shimmer-sweep 1s linear infinite',
+        }}
+      />
+    </div>
+  );
+}
+
+/** The skeleton block of loading screens (radius 4, 8, 16 or 24 in practice). */
+export function baseShimmer(bordered = false, radius = 8) {
+  return <ShimmerBlock bordered={bordered} radius={radius} />;
+}

@@ -1,0 +1,146 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  InputFormatters,
+  TextEditingController,
+  TextInputType,
+  applyFormatters,
+  keyboardAttributes,
+  useControllerText,
+  type FocusNode,
+  type TextInputFormatter,
+} from './text_controller';
+
+export interface FieldInputProps {
+  controller?: TextEditingController;
+  keyboardType?: TextInputType;
+  inputFormatters?: readonly TextInputFormatter[];
+  maxLines?: number;
+  /** At most this many characters; no counter is shown. */
+  maxLength?: number;
+  readOnly?: boolean;
+  enabled?: boolean;
+  autoFocus?: boolean;
+  focusNode?: FocusNode;
+  placeholder?: string;
+  /** Overrides the capitalisation that goes with the keyboard type. */
+  autoCapitalize?: 'sentences' | 'off';
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  onFocusChange?: (focused: boolean) => void;
+  style?: CSSProperties;
+  placeholderColor?: string;
+  caretColor?: string;
+  testId?: string;
+  ariaLabel?: string;
+}
+
+let nextId = 0;
+
+/**
+ * The bare text input under every field of the kit: the text lives in a controller (the caller's,
+ * or one of its own), every edit passes the formatters, and more than one line grows a text area.
+ */
+export function FieldInput(p: FieldInputProps) {
+  const [own] = useState(() => new TextEditingController());
+  const controller = p.controller ?? own;
+  const text = useControllerText(controller);
+  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [cls] = useState(() => `mx-field-${++nextId}`);
+  const keyboard = p.keyboardType ?? TextInputType.text;
+  const attrs = keyboardAttributes(keyboard);
+  const maxLines = p.maxLines ?? 1;
+  const multiline = keyboard === TextInputType.multiline || maxLines > 1;
+
+  useEffect(() => {
+    if (!p.focusNode) return;
+    p.focusNode.element = ref.current;
+    return () => {
+      if (p.focusNode) p.focusNode.element = null;
+    };
+  }, [p.focusNode]);
+
+  useEffect(() => {
+    if (p.autoFocus) ref.current?.focus();
+  }, []);
+
+  // A text area grows with its content, from one line up to the allowed lines.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !multiline) return;
+    el.style.height = 'auto';
+    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 20;
+    const limit = Number.isFinite(maxLines) ? lineHeight * maxLines : Infinity;
+    if (el.scrollHeight > 0) el.style.height = `${Math.min(el.scrollHeight, limit)}px`;
+  }, [text, multiline, maxLines]);
+
+  const formatters = p.maxLength !== undefined ? [...(p.inputFormatters ?? []), InputFormatters.lengthLimiting(p.maxLength)] : p.inputFormatters;
+
+  const onChange = (raw: string) => {
+    const previous = controller.text;
+    const next = applyFormatters(formatters, raw, previous);
+    if (ref.current && ref.current.value !== next) ref.current.value = next;
+    if (next === previous) return;
+    controller.text = next;
+    p.onChanged?.(next);
+  };
+
+  const style: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding: 0,
+    margin: 0,
+    font: 'inherit',
+    resize: 'none',
+    caretColor: p.caretColor,
+    ...p.style,
+  };
+  const common = {
+    ref,
+    className: cls,
+    value: text,
+    placeholder: p.placeholder,
+    readOnly: p.readOnly,
+    disabled: p.enabled === false,
+    inputMode: attrs.inputMode,
+    enterKeyHint: attrs.enterKeyHint,
+    autoCapitalize: p.autoCapitalize ?? attrs.autoCapitalize,
+    autoComplete: 'off',
+    spellCheck: keyboard === TextInputType.text || keyboard === TextInputType.multiline,
+    'aria-label': p.ariaLabel ?? p.placeholder,
+    'data-testid': p.testId,
+    style,
+    onClick: p.onTap,
+    onFocus: () => p.onFocusChange?.(true),
+    onBlur: () => p.onFocusChange?.(false),
+  };
+  return (
+    <>
+      {p.placeholderColor && <style>{`.${cls}::placeholder{color:${p.placeholderColor};opacity:1}`}</style>}
+      {multiline ? (
+        <textarea {...common} rows={1} onChange={(e) => onChange(e.target.value)} />
+      ) : (
+        <input
+          {...common}
+          type={attrs.type}
+          onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            // The action key "next" moves on to the following field.
+            if (e.key === 'Enter' && attrs.enterKeyHint === 'next') focusNextField(e.currentTarget);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+function focusNextField(from: HTMLElement): void {
+  const all = Array.from(document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'));
+  const i = all.indexOf(from);
+  const next = i >= 0 ? all[i + 1] : undefined;
+  if (next) next.focus();
+  else from.blur();
+}

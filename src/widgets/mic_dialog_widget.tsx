@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppTextStyle } from '../theme/app_texts';
+import { css } from '../theme/color';
+import { useThemeColors } from '../utils/dark_mode';
+import { useRoute } from '../utils/route_context';
+import { showDialogRoute } from '../utils/navigator_utils';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { fetchLottieDesign, playLottie, type LottieHandle } from '../platform/lottie';
+import type { SpeechToText } from '../platform/speech';
+import { PrimaryText } from './app_texts';
+import { assetUrl } from './svg_icon';
+
+function MicAnimation() {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let handle: LottieHandle | null = null;
+    let live = true;
+    void (async () => {
+      const design = await fetchLottieDesign(assetUrl('assets/anim/mic.json'));
+      if (!design || !live || !box.current) return;
+      try {
+        handle = await playLottie(box.current, design, { loop: true });
+        if (!live) handle.destroy();
+      } catch {
+        // The words still show without the animation.
+      }
+    })();
+    return () => {
+      live = false;
+      handle?.destroy();
+    };
+  }, []);
+  return <div ref={box} aria-hidden style={{ height: 156, width: '100%' }} />;
+}
+
+/**
+ * The voice-input dialog: listens once, shows the words heard so far, and hands the final words to
+ * `onResult` before it closes. The recogniser given must already be initialised.
+ */
+export function MicDialogWidget({ speech, onResult }: { speech: SpeechToText; onResult: (text: string) => void }) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const [words, setWords] = useState('');
+  const latest = useRef(onResult);
+  latest.current = onResult;
+
+  useEffect(() => {
+    // A closed dialog stays drawn while it fades out; it must not start listening again then.
+    if (!route.isMounted()) return;
+    let finished = false;
+    void speech.listen(
+      (r) => {
+        // A dialog already closed (tap outside, back) reports nothing.
+        if (finished || !route.isMounted()) return;
+        if (r.finalResult) {
+          finished = true;
+          latest.current(r.recognizedWords);
+          route.close();
+        } else {
+          setWords(r.recognizedWords);
+        }
+      },
+      {
+        // The recogniser stopped hearing without a final result: nothing is listening any more.
+        onDone: () => {
+          if (!finished && route.isMounted()) route.close();
+        },
+      },
+    );
+    return () => {
+      finished = true;
+      void speech.stop();
+    };
+  }, [speech]);
+
+  return (
+    <div
+      data-testid="mic-dialog"
+      role="dialog"
+      aria-modal="true"
+      style={{ margin: '0 40px', borderRadius: 8, background: css(c.bgColor), padding: '32px 48px 48px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <MicAnimation />
+      <div style={{ height: 16 }} />
+      <PrimaryText text={words || l.say_something_I_am_listening} style={AppTextStyle.labelLarge} maxLines={4} textAlign="center" testId="mic-words" />
+    </div>
+  );
+}
+
+/** Opens the voice-input dialog; a tap outside closes it. Returns at once: the words come through `onResult`. */
+export function showMicDialog(speech: SpeechToText, onResult: (text: string) => void): void {
+  const handle = showDialogRoute(<MicDialogWidget speech={speech} onResult={onResult} />, { barrierDismissible: true });
+  // Stop as soon as the route goes, not only when its closing transition has ended.
+  void handle?.result.then(() => speech.stop());
+}

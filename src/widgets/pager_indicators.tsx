@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { css, type Argb } from '../theme/color';
+import { useThemeColors } from '../utils/dark_mode';
+
+/** The size of each dot: 8, but with more than 5 pages only the current dot and its neighbours stay 8. */
+export function pagerDotSizes(count: number, current: number): number[] {
+  return Array.from({ length: Math.max(0, count) }, (_, i) => (count > 5 && Math.abs(i - current) > 1 ? 6 : 8));
+}
+
+/** Page dots in a sideways strip that keeps the current dot in its middle. */
+export function PagerIndicators({ count, current, width = 64, inactiveColor, testId = 'pager-indicators' }: {
+  count: number;
+  current: number;
+  width?: number;
+  inactiveColor?: Argb;
+  testId?: string;
+}) {
+  const c = useThemeColors();
+  const strip = useRef<HTMLDivElement>(null);
+  const sizes = pagerDotSizes(count, current);
+  useEffect(() => {
+    const el = strip.current;
+    const dot = el?.children[current] as HTMLElement | undefined;
+    if (!el || !dot || typeof el.scrollTo !== 'function') return;
+    el.scrollTo({ left: dot.offsetLeft + dot.offsetWidth / 2 - el.clientWidth / 2, behavior: 'smooth' });
+  });
+  return (
+    <div
+      ref={strip}
+      data-testid={testId}
+      style={{ width, height: 8, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+    >
+      {sizes.map((s, i) => (
+        <span
+          key={i}
+          data-current={i === current ? 'true' : undefined}
+          style={{
+            width: s,
+            height: s,
+            margin: '0 3px',
+            flexShrink: 0,
+            borderRadius: '50%',
+            background: css(i === current ? c.primaryColor : (inactiveColor ?? c.bgSecondaryColor)),
+            transition: 'width 300ms, height 300ms, background-color 300ms',
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { AppNavigator } from '../../utils/app_navigator';
+import { NavigationService } from '../../utils/navigation_service';
+
+/** Ionic's date picker watches its own visibility; jsdom has no IntersectionObserver. */
+export function installBrowserStubs(): void {
+  const w = globalThis as unknown as { IntersectionObserver?: unknown };
+  w.IntersectionObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  };
+}
+
+/** Renders the app's one stack with `home` as its first screen, so dialogs and screens open on it. */
+export function renderOnStack(home: ReactNode) {
+  installBrowserStubs();
+  const r = render(<AppNavigator home={() => home} />);
+  return { ...r, nav: NavigationService.navigatorKey.currentState! };
+}
+
+/** Taps the barrier of the top dialog or sheet. */
+export function tapOutside(container: HTMLElement): void {
+  const barriers = container.querySelectorAll<HTMLElement>('[data-testid="route-barrier"]');
+  act(() => barriers[barriers.length - 1]?.click());
+}
+
+/** Lets pending promises and the effects they trigger run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await act(async () => undefined);
+}

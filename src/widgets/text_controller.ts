@@ -1,0 +1,123 @@
+import { useState, useSyncExternalStore } from 'react';
+
+/** Holds the text of a field outside the field, so a screen can read and set it at any time. */
+export class TextEditingController {
+  private _text: string;
+  private listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    if (value === this._text) return;
+    this._text = value;
+    [...this.listeners].forEach((l) => l());
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  addListener(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+/** A controller made once for the component that calls this. */
+export function useTextController(initial = ''): TextEditingController {
+  const [c] = useState(() => new TextEditingController(initial));
+  return c;
+}
+
+/** The current text of a controller; re-renders on every change. */
+export function useControllerText(c: TextEditingController | null | undefined): string {
+  return useSyncExternalStore(
+    (cb) => (c ? c.addListener(cb) : () => undefined),
+    () => c?.text ?? '',
+  );
+}
+
+/** Lets a screen move the keyboard focus to a field or take it away. */
+export class FocusNode {
+  element: HTMLInputElement | HTMLTextAreaElement | null = null;
+
+  get hasFocus(): boolean {
+    return this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+}
+
+export enum TextInputType {
+  text = 'text',
+  multiline = 'multiline',
+  number = 'number',
+  phone = 'phone',
+  emailAddress = 'emailAddress',
+  url = 'url',
+  name = 'name',
+  datetime = 'datetime',
+}
+
+/** How a keyboard type shows in the browser: input type, soft keyboard, action key, capitalisation. */
+export function keyboardAttributes(type: TextInputType): {
+  type: string;
+  inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' | 'decimal';
+  enterKeyHint: 'enter' | 'next';
+  autoCapitalize: 'sentences' | 'off';
+} {
+  const sentences = type === TextInputType.text || type === TextInputType.multiline;
+  const enterKeyHint = type === TextInputType.multiline ? 'enter' : 'next';
+  const autoCapitalize = sentences ? 'sentences' : 'off';
+  switch (type) {
+    case TextInputType.number:
+      return { type: 'text', inputMode: 'numeric', enterKeyHint, autoCapitalize };
+    case TextInputType.phone:
+      return { type: 'tel', inputMode: 'tel', enterKeyHint, autoCapitalize };
+    case TextInputType.emailAddress:
+      return { type: 'email', inputMode: 'email', enterKeyHint, autoCapitalize };
+    case TextInputType.url:
+      return { type: 'url', inputMode: 'url', enterKeyHint, autoCapitalize };
+    default:
+      return { type: 'text', inputMode: 'text', enterKeyHint, autoCapitalize };
+  }
+}
+
+/** Turns an edit into the text the field keeps: (new text, text before) → text to keep. */
+export type TextInputFormatter = (next: string, previous: string) => string;
+
+export const InputFormatters = {
+  digitsOnly: ((next) => next.replace(/\D+/g, '')) as TextInputFormatter,
+  /** Cuts the text at `max` characters (whole characters, not halves of an emoji). */
+  lengthLimiting(max: number): TextInputFormatter {
+    return (next) => {
+      const chars = Array.from(next);
+      return chars.length > max ? chars.slice(0, max).join('') : next;
+    };
+  },
+  /** Keeps only characters matching the pattern (one character at a time). */
+  allow(pattern: RegExp): TextInputFormatter {
+    const one = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
+    return (next) => Array.from(next).filter((ch) => one.test(ch)).join('');
+  },
+};
+
+export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, next: string, previous: string): string {
+  return (formatters ?? []).reduce((t, f) => f(t, previous), next);
+}
