@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
+    // Edge to edge: the page (viewport-fit=cover) is drawn below the transparent system bars.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     LocalNotifications: { smallIcon: 'ic_stat_notify' },
   },
 };

@@ -56,10 +56,13 @@ function nativeBackend(): Backend {
     async loadAll() {
       const s = await load();
       const out: Record<string, PrefValue> = {};
-      for (const k of await s.keys()) {
-        const v = await s.get(k, false);
+      const keys = await s.keys();
+      // A value that cannot be decrypted (its key lost with a reinstall or a restore) reads as absent.
+      const values = await Promise.all(keys.map((k) => s.get(k, false).catch(() => null)));
+      keys.forEach((k, i) => {
+        const v = values[i];
         if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = v;
-      }
+      });
       return out;
     },
     async set(key, value) {
