@@ -6,6 +6,9 @@ function setting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
+// Outside services default to the stand-in's "/__outside/" pages.
+const standInBase = setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '');
+
 // Mutable so that tests can point the app at a stand-in on another port.
 export const AppSettings = {
   /** Scheme, host and port of the server API; "/customer/v1/" and the path are appended. */
@@ -19,6 +22,28 @@ export const AppSettings = {
   /** Crash reporting DSN / project; empty keeps reports in memory only. */
   crashReportingId: setting('VITE_CRASH_REPORTING_ID', ''),
   appVersion: setting('VITE_APP_VERSION', '6.6.0'),
+  /** Build number of the web form; the device reads its own from the package. */
+  appBuildNumber: setting('VITE_APP_BUILD_NUMBER', '1'),
+  /** Package identifier reported to ad attribution on the web form; the device reads its own. */
+  appPackageId: setting('VITE_APP_PACKAGE_ID', 'com.kelvaro'),
+  /** IP-geolocation service (outside the server API): a JSON answer with `countryCode`. */
+  geolocationUrl: setting('VITE_GEOLOCATION_URL', `${standInBase}/__outside/geo`),
+  /** Host of the ad network's conversion interface; the app id and token empty send nothing. */
+  snapHost: setting('VITE_SNAP_HOST', `${standInBase}/__outside/snap`),
+  snapAppId: setting('VITE_SNAP_APP_ID', ''),
+  snapAccessToken: setting('VITE_SNAP_ACCESS_TOKEN', ''),
+  /** Address hashed as the conversion identity when the user has neither phone nor e-mail. */
+  snapPlaceholderEmail: setting('VITE_SNAP_PLACEHOLDER_EMAIL', 'guest@moxaro.app'),
+  /** The product web site's home address. */
+  websiteUrl: setting('VITE_WEBSITE_URL', 'https://moxaro.app/'),
+  /** Analytics services: each stays a recording layer while its id or token is empty. */
+  firebaseApiKey: setting('VITE_FIREBASE_API_KEY', ''),
+  firebaseAppId: setting('VITE_FIREBASE_APP_ID', ''),
+  firebaseProjectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+  firebaseMeasurementId: setting('VITE_FIREBASE_MEASUREMENT_ID', ''),
+  mixpanelToken: setting('VITE_MIXPANEL_TOKEN', ''),
+  marketingLicenseCode: setting('VITE_MARKETING_LICENSE_CODE', ''),
+  facebookAppId: setting('VITE_FACEBOOK_APP_ID', ''),
   /** Host of the ad network's server-to-server install event; empty sends nothing. */
   adEventHost: setting('VITE_AD_EVENT_HOST', ''),
   /** The app's store listing, opened by the forced-update dialog. */

@@ -13,7 +13,7 @@ export type MarketingChannel = 'in_app' | 'sms' | 'email' | 'WHATSAPP';
 export type MarketingData = Record<string, unknown>;
 
 export interface MarketingCall {
-  name: 'setDevicePushOptIn' | 'setUserOptIn' | 'trackEvent' | 'setPushCallbacks';
+  name: 'setDevicePushOptIn' | 'setUserOptIn' | 'trackEvent' | 'setPushCallbacks' | 'trackScreen' | 'login' | 'setAttribute';
   args: unknown[];
 }
 
@@ -21,6 +21,9 @@ interface MarketingBridge {
   setDevicePushOptIn(o: { optIn: boolean }): Promise<void>;
   setUserOptIn(o: { channel: MarketingChannel; optIn: boolean }): Promise<void>;
   trackEvent(o: { name: string; attributes: MarketingData }): Promise<void>;
+  trackScreen(o: { name: string; data: MarketingData }): Promise<void>;
+  login(o: { userId: string }): Promise<void>;
+  setAttribute(o: { key: 'phone' | 'email' | 'first_name'; value: string }): Promise<void>;
   addListener(event: 'pushClick' | 'anonymousAction', fn: (e: { data?: MarketingData | null }) => void): Promise<unknown>;
 }
 
@@ -65,6 +68,22 @@ export const Marketing = {
   trackEvent(name: string, attributes: MarketingData): void {
     record('trackEvent', name, { ...attributes });
     void sdk()?.trackEvent({ name, attributes }).catch(() => undefined);
+  },
+
+  trackScreen(name: string, data: MarketingData): void {
+    record('trackScreen', name, { ...data });
+    void sdk()?.trackScreen({ name, data }).catch(() => undefined);
+  },
+
+  /** Identifies the user; the profile attributes below belong to the user logged in. */
+  login(userId: string): void {
+    record('login', userId);
+    void sdk()?.login({ userId }).catch(() => undefined);
+  },
+
+  setUserAttribute(key: 'phone' | 'email' | 'first_name', value: string): void {
+    record('setAttribute', key, value);
+    void sdk()?.setAttribute({ key, value }).catch(() => undefined);
   },
 
   onAnonymousAction(listener: (event: unknown) => void): void {

@@ -7,7 +7,7 @@ import { useRoute } from '../utils/route_context';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { NormalText, PrimaryText } from './app_texts';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { trackTourTap } from './tour_events';
+import { trackGACustomEvent } from '../utils/event_utils';
 
 export type ConfirmCallback = (tag: string, answer?: 'yes' | 'no') => void;
 
@@ -83,7 +83,7 @@ function ConfirmDialogView({ message, tag, callback, opts }: { message: string; 
             type="button"
             style={{ ...btn, ...(tour ? { outline: '3px solid white', borderRadius: 8, boxShadow: '0 0 0 2000px rgba(0,0,0,0.34)', position: 'relative', zIndex: 1 } : null) }}
             onClick={() => {
-              if (tour) trackTourTap(opts.screenName ?? '', opts.previousScreen ?? '');
+              if (tour) void trackGACustomEvent('download_yes_showcase_click', opts.screenName, { previousScreenName: opts.previousScreen });
               answer('yes');
             }}
             data-testid="dialog-yes"
