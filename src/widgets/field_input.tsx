@@ -34,7 +34,15 @@ export interface FieldInputProps {
   ariaLabel?: string;
 }
 
-let nextId = 0;
+// One rule for every field: the placeholder takes the colour each field sets in a variable.
+let styled = false;
+function ensurePlaceholderRule(): void {
+  if (styled || typeof document === 'undefined') return;
+  styled = true;
+  const el = document.createElement('style');
+  el.textContent = '.mx-field::placeholder{color:var(--mx-placeholder, inherit);opacity:1}';
+  document.head.appendChild(el);
+}
 
 /**
  * The bare text input under every field of the kit: the text lives in a controller (the caller's,
@@ -45,7 +53,7 @@ export function FieldInput(p: FieldInputProps) {
   const controller = p.controller ?? own;
   const text = useControllerText(controller);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const [cls] = useState(() => `mx-field-${++nextId}`);
+  ensurePlaceholderRule();
   const keyboard = p.keyboardType ?? TextInputType.text;
   const attrs = keyboardAttributes(keyboard);
   const maxLines = p.maxLines ?? 1;
@@ -96,11 +104,12 @@ export function FieldInput(p: FieldInputProps) {
     font: 'inherit',
     resize: 'none',
     caretColor: p.caretColor,
+    ...(p.placeholderColor ? { '--mx-placeholder': p.placeholderColor } : null),
     ...p.style,
-  };
+  } as CSSProperties;
   const common = {
     ref,
-    className: cls,
+    className: 'mx-field',
     value: text,
     placeholder: p.placeholder,
     readOnly: p.readOnly,
@@ -119,7 +128,6 @@ export function FieldInput(p: FieldInputProps) {
   };
   return (
     <>
-      {p.placeholderColor && <style>{`.${cls}::placeholder{color:${p.placeholderColor};opacity:1}`}</style>}
       {multiline ? (
         <textarea {...common} rows={1} onChange={(e) => onChange(e.target.value)} />
       ) : (

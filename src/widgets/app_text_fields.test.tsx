@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppForm, AutovalidateMode, FormKey } from './app_form';
+import { AppTextFormField, AppTextFormFieldReadOnly, CountrySelectionField, NormalTextField } from './app_text_fields';
+import { InputFormatters, TextEditingController, TextInputType } from './text_controller';
+
+afterEach(cleanup);
+
+const input = () => screen.getByRole('textbox') as HTMLInputElement;
+
+describe('AppTextFormField', () => {
+  it.each([
+    [TextInputType.multiline, 'enter', 'sentences', 'TEXTAREA'],
+    [TextInputType.text, 'next', 'sentences', 'INPUT'],
+    [TextInputType.number, 'next', 'off', 'INPUT'],
+    [TextInputType.emailAddress, 'next', 'off', 'INPUT'],
+    [TextInputType.phone, 'next', 'off', 'INPUT'],
+  ])('keyboard %s: action key %s, capitalisation %s', (type, key, caps, tag) => {
+    render(<AppTextFormField hintText="Name" keyboardType={type} />);
+    const el = screen.getByLabelText('Name');
+    expect([el.getAttribute('enterkeyhint'), el.getAttribute('autocapitalize'), el.tagName]).toEqual([key, caps, tag]);
+  });
+
+  it('has no tappable suffix without an icon path, even with a suffix action', () => {
+    const tap = vi.fn();
+    const { rerender } = render(<AppTextFormField hintText="City" onSuffixTap={tap} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(<AppTextFormField hintText="City" onSuffixTap={tap} suffixIconPath="assets/icons/ic_search.svg" />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the text in the caller controller, through the formatters', () => {
+    const c = new TextEditingController();
+    const changes: string[] = [];
+    render(<AppTextFormField hintText="Mobile" controller={c} inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)]} onChanged={(t) => changes.push(t)} />);
+    fireEvent.change(input(), { target: { value: '98a76-5432109' } });
+    expect(c.text).toBe('9876543210');
+    expect(input().value).toBe('9876543210');
+    act(() => void (c.text = '123'));
+    expect(input().value).toBe('123');
+    expect(changes).toEqual(['9876543210']);
+  });
+
+  it('shows the error text when its form validates, and live with auto-validation', () => {
+    const form = new FormKey();
+    const required = (v: string) => (v.trim() ? null : 'Please Enter Member Name');
+    render(
+      <AppForm formKey={form}>
+        <AppTextFormField hintText="Name" validator={required} />
+        <AppTextFormField hintText="City" validator={required} autovalidateMode={AutovalidateMode.onUserInteraction} />
+      </AppForm>,
+    );
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    let ok = true;
+    act(() => void (ok = form.validate()));
+    expect(ok).toBe(false);
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
+    fireEvent.change(screen.getByLabelText('City'), { target: { value: 'Surat' } });
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+});
+
+describe('the other fields', () => {
+  it('NormalTextField stops at its maximum length and shows no counter', () => {
+    const c = new TextEditingController();
+    const { container } = render(<NormalTextField hintText="Prompt" controller={c} maxLength={5} />);
+    fireEvent.change(input(), { target: { value: 'abcdefgh' } });
+    expect(c.text).toBe('abcde');
+    expect(container.textContent).toBe('');
+    expect(input().getAttribute('autocapitalize')).toBe('off');
+  });
+
+  it.each([
+    [undefined, '🇮🇳 +91'],
+    ['us', '🇺🇸 +1'],
+    ['', '🇮🇳 +91'],
+  ])('CountrySelectionField with code %s shows %s', (code, text) => {
+    const dial = text.split(' ')[1];
+    render(<CountrySelectionField dialCode={dial} countryCode={code} />);
+    expect(screen.getByRole('button').textContent).toBe(text);
+  });
+
+  it('AppTextFormFieldReadOnly offers no text entry; only the pencil reacts', () => {
+    const edit = vi.fn();
+    render(<AppTextFormFieldReadOnly labelText="Mobile Number" value="+91 9876543210" onEdit={edit} />);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    fireEvent.click(screen.getByText('+91 9876543210'));
+    expect(edit).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'edit' }));
+    expect(edit).toHaveBeenCalledTimes(1);
+  });
+});
