@@ -13,6 +13,7 @@ import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { UserDetails } from './modules/launch/launch_model/user_details';
 import { AppConfigProvider } from './provider/app_config_provider';
 import { MyApp } from './my_app';
+import { fcmInitialize } from './modules/notification/notification_manager';
 // The server entry is there from the start, whichever screen first calls it (and so are its test hooks).
 import './service/api_base';
 
@@ -29,6 +30,8 @@ export async function main(): Promise<void> {
   await CrashReporting.initialize();
   firebaseErrorHandler(user);
   const recording = sessionRecordingConfig();
+  // The channel and the tap handler exist before the first frame; a failing notification service must not stop the app.
+  await fcmInitialize().catch((e: unknown) => CrashReporting.recordError(e, { fatal: false }));
   AppConfigProvider.instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
   createRoot(document.getElementById('root')!).render(<MyApp recording={recording} />);
 }

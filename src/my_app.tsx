@@ -8,6 +8,8 @@ import { lockPortrait, setStatusBarDark } from './platform/system_bars';
 import { CrashReporting } from './platform/crash_reporting';
 import type { SessionRecordingConfig } from './platform/session_recording';
 import { LaunchScreen } from './modules/launch/launch_screen';
+import { fcmCallBack, notificationPermission } from './modules/notification/notification_manager';
+import { initPlatformState, initWebEngage } from './modules/notification/web_engage_utils';
 
 AppRoutes.launchScreen = () => <LaunchScreen />;
 
@@ -39,6 +41,13 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
   }, [config.resolvedLocale]);
   useEffect(() => {
     void lockPortrait();
+  }, []);
+  // Services that may come up after the first frame, in this order, none awaited.
+  useEffect(() => {
+    notificationPermission();
+    void fcmCallBack();
+    void initPlatformState();
+    initWebEngage();
   }, []);
   return (
     <IonApp data-session-recording={recording ? 'on' : 'off'}>

@@ -325,6 +325,7 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
+registerTestHook('databaseSaved', (path: string) => Sqlite.whenSaved(path));
 registerTestHook('exportDatabase', async (path: string) => {
   const p = connections.get(path);
   if (!p) return null;

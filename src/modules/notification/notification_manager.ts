@@ -1,6 +1,9 @@
 import { LocalNotifications, type NotificationChannel, type NotificationStyle as Style } from '../../platform/local_notifications';
+import { createElement } from 'react';
 import { Push, type PushMessage } from '../../platform/push';
 import { Marketing } from '../../platform/marketing';
+import { registerTestHook } from '../../platform/test_hooks';
+import { NavigatorUtils } from '../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { screenRedirection } from '../home/screen_redirection';
 import { inboxEntryOf, storeInboxEntry } from './notification_inbox';
@@ -176,3 +179,13 @@ export async function getFCMToken(): Promise<string | null> {
 export async function firebaseMessagingBackgroundHandler(message: PushMessage | null): Promise<void> {
   if (message) saveNotificationToDB(message);
 }
+
+// Tests open the inbox directly, the way the account area does, before the main shell exists.
+let inboxResult: { closed: boolean; result?: unknown } | null = null;
+registerTestHook('openNotificationScreen', async (previousScreen: string = 'Home Screen') => {
+  const { NotificationScreen } = await import('./notification_screen');
+  inboxResult = { closed: false };
+  const state = inboxResult;
+  void NavigatorUtils.push(createElement(NotificationScreen, { previousScreen })).result.then((result) => Object.assign(state, { closed: true, result }));
+});
+registerTestHook('notificationScreenResult', () => inboxResult);
