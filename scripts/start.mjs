@@ -3,13 +3,34 @@ import { spawn } from 'node:child_process';
 
 const apiPort = process.env.MOXARO_API_PORT || '8787';
 const appPort = process.env.MOXARO_APP_PORT || '5173';
-const env = { ...process.env, MOXARO_API_PORT: apiPort, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL || `http://127.0.0.1:${apiPort}` };
+const env = { ...process.env, MOXARO_API_PORT: apiPort, MOXARO_APP_PORT: appPort, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL || `http://127.0.0.1:${apiPort}` };
+// Each child leads its own process group, so that stopping it also stops what it started (tsx's node).
+const run = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
 const kids = [
-  spawn('npx', ['tsx', 'dev_server/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--port', appPort], { stdio: 'inherit', env }),
+  run(['tsx', 'dev_server/main.ts']),
+  // Other copies of the app may run on other ports; they are not this one.
+  run(['vite', '--port', appPort, '--strictPort', '--bypass-lock']),
 ];
 console.log(`\nMoxaro: open http://127.0.0.1:${appPort} in a phone-sized window (e.g. the device toolbar of the browser).\n`);
-const stop = () => kids.forEach((k) => k.kill('SIGTERM'));
+let stopping = false;
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  for (const k of kids) {
+    try {
+      process.kill(-k.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-kids.forEach((k) => k.on('exit', (code) => { if (code) { stop(); process.exit(code); } }));
+process.on('exit', stop);
+kids.forEach((k) =>
+  k.on('exit', (code) => {
+    if (stopping) return;
+    stop();
+    process.exit(code ?? 1);
+  }),
+);
