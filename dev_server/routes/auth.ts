@@ -4,12 +4,14 @@ import { api, fixture, fixturePath, ok, type StandInState } from '../stand_in';
 
 /**
  * The splash answer is one of the fixtures under fixtures/auth/ ("splash_<name>.json"). Tests choose
- * it with POST /__control/state {family: "splash", value: {fixture: "<name>", merge?: {...}}};
- * `merge` replaces top-level keys of the answer's data (flags, api_config, fingerprint, …).
+ * it with POST /__control/state {family: "splash", value: {fixture: "<name>", merge?: {...}, business?: {...}}};
+ * `merge` replaces top-level keys of the answer's data (flags, api_config, fingerprint, …), `business`
+ * keys of the user's selected business.
  */
 export interface SplashState {
   fixture: string;
   merge?: Record<string, unknown>;
+  business?: Record<string, unknown>;
 }
 
 export const SPLASH_FIXTURES = [
@@ -30,7 +32,10 @@ function standInOrigin(req: FastifyRequest): string {
 export function splashData(s: SplashState, origin: string): unknown {
   const name = (SPLASH_FIXTURES as readonly string[]).includes(s.fixture) ? s.fixture : 'normal_user';
   const text = JSON.stringify(fixture(`auth/splash_${name}`)).replaceAll('{{stand_in}}', origin);
-  return { ...(JSON.parse(text) as Record<string, unknown>), ...(s.merge ?? {}) };
+  const data = { ...(JSON.parse(text) as Record<string, unknown>), ...(s.merge ?? {}) };
+  const user = data.user_details as { selected_business?: Record<string, unknown> } | undefined;
+  if (s.business && user?.selected_business) user.selected_business = { ...user.selected_business, ...s.business };
+  return data;
 }
 
 export default function register(app: FastifyInstance, state: StandInState): void {

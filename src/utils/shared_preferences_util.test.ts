@@ -79,19 +79,24 @@ describe('writes', () => {
 });
 
 describe('clearAllData', () => {
-  it('removes every key, the theme and language choices and tours included, and empties the other stores', async () => {
+  it('removes every key but the install-event flags, the theme and language choices and tours included, and empties the other stores', async () => {
     const cleared: string[] = [];
     P.onClearAllData(() => void cleared.push('inbox'));
     await P.saveUserClass(UserDetails.fromJson({ user_id: 5, auth_token: 't' }));
     await P.saveFBInstallAPP();
+    await P.saveSnapChatInstallAPP();
+    await P.saveAdNetworkInstallEvent();
     await P.setIsShowCase('sc_yes_download');
     await Preferences.set('themeMode', 'dark');
     await Preferences.set('languageCode', 'hi');
     await P.clearAllData();
     await new Promise((r) => setTimeout(r, 0));
-    expect(Preferences.keys()).toEqual([]);
-    expect(await P.getFBInstallAPP()).toBeNull();
+    expect(Preferences.keys().sort()).toEqual(['isInstallAPP', 'isInstallAdNetworkEvent', 'isInstallSnapChatAPP']);
+    expect(await P.getUserClass()).toBeNull();
+    // Once per installation: a sign-out does not send the install events again.
+    expect([await P.getFBInstallAPP(), await P.getSnapChatInstallAPP(), await P.getAdNetworkInstallEvent()]).toEqual([true, true, true]);
     expect(await P.getShareText()).toBe(true);
     expect(cleared).toEqual(['inbox']);
   });
+
 });

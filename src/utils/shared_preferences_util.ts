@@ -28,6 +28,7 @@ const K = {
   isWatermarkAdd: 'isWatermarkAdd',
   isInstallSnapChatAPP: 'isInstallSnapChatAPP',
   isInstallAPP: 'isInstallAPP',
+  isInstallAdNetworkEvent: 'isInstallAdNetworkEvent',
   pipDataId: 'pip_data_id',
   popupData: 'popup_data',
   linkedInUser: 'linkedInUser',
@@ -156,6 +157,8 @@ export class SharedPreferencesUtil {
   static async getSnapChatInstallAPP(): Promise<boolean | null> { await this.ready(); return Preferences.getBool(K.isInstallSnapChatAPP); }
   static async saveFBInstallAPP(): Promise<void> { await this.ready(); await Preferences.set(K.isInstallAPP, true); }
   static async getFBInstallAPP(): Promise<boolean | null> { await this.ready(); return Preferences.getBool(K.isInstallAPP); }
+  static async saveAdNetworkInstallEvent(): Promise<void> { await this.ready(); await Preferences.set(K.isInstallAdNetworkEvent, true); }
+  static async getAdNetworkInstallEvent(): Promise<boolean | null> { await this.ready(); return Preferences.getBool(K.isInstallAdNetworkEvent); }
   static async setIsShowCase(key: string): Promise<void> { await this.ready(); await Preferences.set(key, true); }
   static async getIsShowCase(key: string): Promise<boolean | null> { await this.ready(); return this.getIsShowCaseSync(key); }
   static getIsShowCaseSync(key: string): boolean | null { return Preferences.getBool(key); }
@@ -165,10 +168,13 @@ export class SharedPreferencesUtil {
     if (!clearHooks.includes(hook)) clearHooks.push(hook);
   }
 
-  /** Empties the store (every key) and starts emptying the inbox; completes once that has begun. */
+  /** Empties the store (every key but the install-event flags) and starts emptying the inbox; completes once that has begun. */
   static async clearAllData(): Promise<void> {
     await this.ready();
+    // The one-time install events belong to the installation, not to the user: their flags stay.
+    const kept = [K.isInstallAPP, K.isInstallSnapChatAPP, K.isInstallAdNetworkEvent].map((k) => [k, Preferences.get(k)] as const);
     await Preferences.clear();
+    await Promise.all(kept.map(([k, v]) => (v === undefined ? undefined : Preferences.set(k, v))));
     for (const h of clearHooks) void Promise.resolve().then(h).catch((e: unknown) => console.warn('clearAllData', e));
   }
 }

@@ -1,11 +1,81 @@
+import { useEffect, useState } from 'react';
+import { useProvider } from '../../provider/base_provider';
+import { useRoute } from '../../utils/route_context';
+import { useAppLocalizations } from '../../l10n/app_localizations';
 import { AppTextStyle } from '../../theme/app_texts';
 import { PrimaryText } from '../../widgets/app_texts';
+import { SimpleButton } from '../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../widgets/app_controls';
+import { LaunchPhase, LaunchProvider } from './launch_provider';
+import { LaunchAnimation, LogoMotion } from './logo_motion';
+import type { FirstScreenDecision } from './first_screen_decision';
+import { LoginScreen } from '../onboarding/screens/login_screen';
+import { UserSearchFlowScreen } from '../onboarding/screens/user_search_flow_screen';
+import { BusinessCategoryScreen } from '../business/screens/business_category_screen';
+import { BusinessFormScreen } from '../business/screens/business_form_screen';
+import { PreHomeScreen } from '../pre_home/screens/pre_home_screen';
+import { MainScreen } from '../main/main_screen';
 
-// Placeholder until the launch flow lands: shows where the application starts.
+function screenFor({ target: t }: FirstScreenDecision) {
+  switch (t.screen) {
+    case 'LoginScreen':
+      return <LoginScreen previousScreen={t.previousScreen} />;
+    case 'BusinessCategoryScreen':
+      return (
+        <BusinessCategoryScreen
+          isEdit={t.isEdit}
+          isChangeCategory={t.isChangeCategory}
+          previousScreen={t.previousScreen}
+          isContinue={t.isContinue}
+          isIntroVideo={t.isIntroVideo}
+          personalCategorySelection={t.personalCategorySelection}
+        />
+      );
+    case 'BusinessFormScreen':
+      return <BusinessFormScreen mode={t.mode} previousScreen={t.previousScreen} />;
+    case 'PreHomeScreen':
+      return <PreHomeScreen previousScreen={t.previousScreen} />;
+    case 'UserSearchFlowScreen':
+      return <UserSearchFlowScreen />;
+    case 'MainScreen':
+      return <MainScreen previousScreen={t.previousScreen} selectedIndex={t.selectedIndex} />;
+  }
+}
+
+/** The splash: the logo animation, then the server's launch answer, then the first screen. */
 export function LaunchScreen() {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const launch = useProvider(() => new LaunchProvider(route.id, screenFor));
+  useEffect(() => launch.startUp(), [launch]);
+  // A spinner only when the answer is slow, so a quick start does not flicker.
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (launch.phase !== LaunchPhase.LOADING) {
+      setSlow(false);
+      return;
+    }
+    const t = setTimeout(() => setSlow(true), 600);
+    return () => clearTimeout(t);
+  }, [launch.phase]);
+
   return (
-    <div className="mx-screen" data-testid="launch-screen" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <PrimaryText text="Moxaro" style={AppTextStyle.headLineSmall} />
+    <div className="mx-screen" data-testid="launch-screen" data-phase={launch.phase} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <LaunchAnimation url={launch.launchAnim} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LogoMotion onFinished={() => launch.onLogoFinished()} />
+      </div>
+      <div style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(48px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        {launch.phase === LaunchPhase.LOADING && slow && <AppSimpleProgressBar size={28} />}
+        {launch.phase === LaunchPhase.FAILED && (
+          <>
+            <div data-testid="launch-error">
+              <PrimaryText text={launch.errorMessage} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={4} />
+            </div>
+            <SimpleButton label={l.retry} onTap={() => launch.retry()} testId="launch-retry" />
+          </>
+        )}
+      </div>
     </div>
   );
 }

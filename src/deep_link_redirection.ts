@@ -1,0 +1,179 @@
+import { createElement } from 'react';
+import { AppSettings } from './config/app_settings';
+import { AppLinks } from './platform/app_links';
+import { attribution } from './modules/launch/process_values';
+import { whenMainShellShown } from './modules/main/main_shell_presence';
+import { screenRedirection } from './modules/home/screen_redirection';
+import { CategoryViewAll } from './modules/home/screens/category_view_all';
+import { CategoryModel } from './modules/home/model/category_model';
+import { MediaDataModel } from './modules/home/model/media_data_model';
+import { MediaTypeModel } from './modules/home/model/media_type_model';
+import { FeatureModel } from './modules/home/model/feature_model';
+import { ViewTypeGroupModel } from './modules/home/model/view_type_group_model';
+import { ViewTypeGroupResourcesModel } from './modules/home/model/view_type_group_resources_model';
+import { ViewTypeResourceModel } from './modules/home/model/view_type_resource_model';
+import { BusinessCategoryModel } from './modules/business/model/business_category_model';
+import { NavigatorUtils } from './utils/navigator_utils';
+
+export { attribution } from './modules/launch/process_values';
+
+const PREVIOUS_SCREEN = 'deep_link';
+
+/** A link value that should be a whole number and is not. */
+class NotANumber extends Error {}
+
+/** A whole number in decimal text; null when absent. */
+function optionalInt(q: URLSearchParams, key: string): number | null {
+  const v = q.get(key);
+  if (v === null) return null;
+  if (!/^[+-]?\d+$/.test(v.trim())) throw new NotANumber(key);
+  return Number.parseInt(v, 10);
+}
+
+function requiredInt(q: URLSearchParams, key: string): number {
+  const v = optionalInt(q, key);
+  if (v === null) throw new NotANumber(key);
+  return v;
+}
+
+/** The product's own hosts, whose https pages may open inside the app. */
+export function productHosts(): string[] {
+  const hosts = AppSettings.productHosts.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean);
+  try {
+    if (AppSettings.webEditorUrl) hosts.push(new URL(AppSettings.webEditorUrl).hostname.toLowerCase());
+  } catch {
+    // Not an address: no host from it.
+  }
+  return hosts;
+}
+
+function parsedUrl(text: string | null): URL | null {
+  if (!text) return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a link's page may be shown: in the app only the product's https pages, outside any http(s) page. */
+export function isAllowedWebLink(alias: 'web' | 'external_web', link: string | null): boolean {
+  const u = parsedUrl(link);
+  if (!u) return false;
+  if (alias === 'external_web') return u.protocol === 'https:' || u.protocol === 'http:';
+  return u.protocol === 'https:' && productHosts().includes(u.hostname.toLowerCase());
+}
+
+/** What a link opens: the router with an alias and its data, or the full list of a feed section. */
+export type LinkRoute = { kind: 'router'; alias: string; data: unknown } | { kind: 'view_all'; group: ViewTypeGroupModel } | null;
+
+/** Builds the route of a link's query (no attribution); null when it opens nothing. */
+export function routeOfQuery(q: URLSearchParams): LinkRoute {
+  const alias = q.get('redirect_type');
+  if (alias === null) return null;
+  try {
+    switch (alias) {
+      case 'category': {
+        const title = q.get('title');
+        const category = new CategoryModel({
+          category_id: requiredInt(q, 'category_id'),
+          title: title === null ? null : title.replaceAll('%20', ' '),
+          is_download_available: requiredInt(q, 'is_download_available'),
+          is_frame_required: requiredInt(q, 'is_frame_required'),
+        });
+        const mediaId = optionalInt(q, 'media_data_id');
+        if (mediaId !== null) {
+          const typeId = optionalInt(q, 'media_type_id');
+          category.selectedMedia = new MediaDataModel({ media_data_id: mediaId, media_type: typeId === null ? null : new MediaTypeModel({ media_type_id: typeId }) });
+        }
+        const businessCategoryId = optionalInt(q, 'business_category_id');
+        if (businessCategoryId !== null) category.business_category = new BusinessCategoryModel({ business_category_id: businessCategoryId });
+        const displayType = q.get('display_type');
+        if (displayType !== null) category.display_type = displayType;
+        return { kind: 'router', alias, data: category };
+      }
+      case 'category_view_all': {
+        const group = new ViewTypeGroupModel({ view_type_group_id: requiredInt(q, 'view_type_group_id') });
+        group.screenName = q.get('screen_name');
+        return { kind: 'view_all', group };
+      }
+      case 'animated_video':
+        return {
+          kind: 'router',
+          alias,
+          data: FeatureModel.fromJson({
+            feature_id: requiredInt(q, 'feature_id'),
+            title: q.get('title'),
+            tag_line: q.get('tag_line'),
+            redirect_type: { redirect_type_id: requiredInt(q, 'redirect_type_id'), alias: q.get('type') },
+          }),
+        };
+      case 'premium_media_free_download':
+        return { kind: 'router', alias, data: requiredInt(q, 'media_data_id') };
+      case 'web':
+      case 'external_web': {
+        const webLink = q.get('web_link');
+        if (!isAllowedWebLink(alias, webLink)) {
+          console.warn(`deep link: ${alias} page not opened`, webLink);
+          return null;
+        }
+        const item = new ViewTypeGroupResourcesModel({ height: 0, create_your_own_size: [] });
+        item.view_type_resource = new ViewTypeResourceModel({ title: q.get('title'), web_link: webLink });
+        return { kind: 'router', alias, data: item };
+      }
+      default:
+        return { kind: 'router', alias, data: null };
+    }
+  } catch (e) {
+    if (e instanceof NotANumber) return null;
+    throw e;
+  }
+}
+
+function open(route: NonNullable<LinkRoute>): void {
+  if (route.kind === 'view_all') {
+    NavigatorUtils.push(createElement(CategoryViewAll, { viewTypeGroup: route.group, screenName: PREVIOUS_SCREEN, previousScreenName: PREVIOUS_SCREEN }));
+    return;
+  }
+  void screenRedirection(route.alias, route.data, undefined, PREVIOUS_SCREEN);
+}
+
+let listening = false;
+
+/** Incoming app links: their attribution values, and the screen that a redirect type names. */
+export class DeepLinkRedirection {
+  /** Subscribes to the platform's links once for the process. */
+  static listen(): void {
+    if (listening) return;
+    listening = true;
+    AppLinks.listen((url) => new DeepLinkRedirection().getRoute(url));
+  }
+
+  /**
+   * Stores the link's attribution values at once. The screen it names opens on top of the main
+   * shell: at once when the shell is shown, else as soon as it is (a screen opened over the launch
+   * screen would be replaced by the first screen).
+   */
+  getRoute(uri: string): void {
+    let q: URLSearchParams;
+    try {
+      q = new URL(uri).searchParams;
+    } catch {
+      console.warn('deep link: not an address', uri);
+      return;
+    }
+    const source = q.get('utm_source');
+    const medium = q.get('utm_medium');
+    const campaign = q.get('utm_campaign');
+    if (source !== null) attribution.utmSource = source;
+    if (medium !== null) attribution.utmMedium = medium;
+    if (campaign !== null) attribution.utmCampaign = campaign;
+    if (uri.includes('/?ref=')) {
+      const ref = q.get('ref');
+      if (ref !== null) attribution.referralCode = ref;
+      return;
+    }
+    const route = routeOfQuery(q);
+    if (route) whenMainShellShown(() => open(route));
+  }
+}

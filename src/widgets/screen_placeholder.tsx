@@ -1,0 +1,38 @@
+import { useContext } from 'react';
+import { AppTextStyle } from '../theme/app_texts';
+import { PrimaryText, SecondaryText } from './app_texts';
+import { RouteContext } from '../utils/route_context';
+import { NavigationService } from '../utils/navigation_service';
+
+function argText(v: unknown): string {
+  if (v === undefined) return 'none';
+  if (typeof v === 'string') return JSON.stringify(v);
+  if (v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
+    return `${v.constructor.name} ${JSON.stringify((v as { toJson(): unknown }).toJson())}`;
+  }
+  return JSON.stringify(v);
+}
+
+/**
+ * Stands in for a screen that is not built yet: shows its name and the arguments it was opened
+ * with. `inTab` draws it as a tab body (no page background, no back button).
+ */
+export function ScreenPlaceholder({ name, args = {}, inTab = false }: { name: string; args?: Record<string, unknown>; inTab?: boolean }) {
+  const route = useContext(RouteContext);
+  const canClose = !inTab && route !== null && (NavigationService.navigatorKey.currentState?.canPop() ?? false);
+  return (
+    <div className={inTab ? undefined : 'mx-screen'} data-testid={`screen-${name}`} style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 8, height: inTab ? '100%' : undefined, boxSizing: 'border-box' }}>
+      {canClose && (
+        <button type="button" data-testid="placeholder-back" onClick={() => route!.close()} style={{ alignSelf: 'flex-start', background: 'transparent', border: 'none', padding: 8, cursor: 'pointer', color: 'var(--mx-text)', fontSize: 16 }}>
+          ← Back
+        </button>
+      )}
+      <PrimaryText text={name} style={AppTextStyle.titleLarge} />
+      <div data-testid="placeholder-args">
+        {Object.entries(args).map(([k, v]) => (
+          <SecondaryText key={k} text={`${k}: ${argText(v)}`} style={AppTextStyle.bodyMedium} />
+        ))}
+      </div>
+    </div>
+  );
+}
