@@ -8,6 +8,7 @@ import './theme/global.css';
 import { Preferences } from './platform/preferences';
 import { setTransparentSystemBars } from './platform/system_bars';
 import { CrashReporting } from './platform/crash_reporting';
+import { PushCore } from './platform/push_core';
 import { sessionRecordingConfig } from './platform/session_recording';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { UserDetails } from './modules/launch/launch_model/user_details';
@@ -27,6 +28,7 @@ export async function main(): Promise<void> {
   void setTransparentSystemBars();
   await Preferences.init();
   const user = await SharedPreferencesUtil.getUserClass();
+  await PushCore.initialize();
   await CrashReporting.initialize();
   firebaseErrorHandler(user);
   const recording = sessionRecordingConfig();
