@@ -10,7 +10,7 @@ import { identifyLanguage } from '../platform/language_id';
 import { ShareSheet, type ShareParams, type ShareResult } from '../platform/share';
 import { UrlLauncher } from '../platform/app_launcher';
 import type { Argb } from '../theme/color';
-import { canvasCodec } from './image_codec';
+import { canvasCodec, type ImageCodec } from './image_codec';
 
 export type StringStyle = 'uppercase' | 'lowercase' | 'capitalize';
 
@@ -243,9 +243,9 @@ export class Basic {
   }
 
   /** True when no pixel of the image has an alpha above 3; fails with "Unable to decode image". */
-  async isImageTransparent(file: AppFile | Blob): Promise<boolean> {
+  async isImageTransparent(file: AppFile | Blob, codec: ImageCodec = canvasCodec): Promise<boolean> {
     const bytes = file instanceof AppFile ? await file.readBytes() : new Uint8Array(await file.arrayBuffer());
-    const { data } = await canvasCodec.decode(bytes);
+    const { data } = await codec.decode(bytes);
     for (let i = 3; i < data.length; i += 4) if (data[i] > 3) return false;
     return true;
   }

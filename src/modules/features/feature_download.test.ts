@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandIn } from '../../../dev_server/server';
+import { AppSettings } from '../../config/app_settings';
+import { Preferences } from '../../platform/preferences';
+import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { BusinessModel } from '../business/model/business_model';
+import { FeatureDownload } from './feature_download';
+
+let s: StandIn;
+const base = AppSettings.apiBaseUrl;
+beforeAll(async () => {
+  s = await buildServer({ port: 0, quiet: true });
+  AppSettings.apiBaseUrl = s.url;
+});
+afterAll(async () => {
+  AppSettings.apiBaseUrl = base;
+  await s.close();
+});
+beforeEach(async () => {
+  s.state.reset();
+  await Preferences.clear();
+});
+
+async function reported(n: number) {
+  for (let i = 0; i < 100 && s.state.requests.filter((r) => r.path === 'media/feature_download').length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  return s.state.requests.filter((r) => r.path === 'media/feature_download');
+}
+
+describe('FeatureDownload', () => {
+  it('reports the alias with the stored business id as text', async () => {
+    await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 42 }));
+    new FeatureDownload().featureDownloadAPICall('gst_calculator');
+    const [r] = await reported(1);
+    expect(r.method).toBe('POST');
+    expect(r.body).toEqual({ business_id: '42', alias: 'gst_calculator' });
+  });
+
+  it('sends the business id with no value before any business is stored, and ignores a failure', async () => {
+    s.state.switches.set('media/feature_download', { status: 0, message: 'Down' });
+    new FeatureDownload().featureDownloadAPICall('image_to_pdf');
+    const [r] = await reported(1);
+    expect(r.body).toEqual({ business_id: null, alias: 'image_to_pdf' });
+  });
+});
