@@ -8,7 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Edge to edge: the page (viewport-fit=cover) is drawn below the transparent system bars.
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
-    LocalNotifications: { smallIcon: 'ic_stat_notify' },
+    LocalNotifications: { smallIcon: 'ic_notification', iconColor: '#2196F3' },
+    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };
 

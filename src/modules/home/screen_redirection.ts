@@ -1,9 +1,14 @@
+import { createElement } from 'react';
 import { registerTestHook } from '../../platform/test_hooks';
+import { NavigationService } from '../../utils/navigation_service';
+import { NavigatorUtils } from '../../utils/navigator_utils';
+import { TicketModel } from '../more/generateticket/model/ticket_model';
+import { SupportChatScreen } from '../more/help_support/screen/support_chat_screen';
 
 /**
  * The app-wide router: opens the screen that a redirect alias names, with its data. Notifications,
- * inbox rows and app links all arrive here. This entry records each call and opens nothing yet: the
- * alias table comes with the home feed.
+ * inbox rows and app links all arrive here. This entry records each call and opens the few screens
+ * that exist so far; the full alias table comes with the home feed.
  */
 export interface RedirectionCall {
   alias: string;
@@ -24,6 +29,10 @@ export async function screenRedirection(
 ): Promise<void> {
   calls.push({ alias, data, screenName, previousScreenName, newData });
   if (calls.length > 100) calls.shift();
+  if (!NavigationService.navigatorKey.currentState) return;
+  if (alias === 'ticket_reply' || alias === 'chat') {
+    NavigatorUtils.push(createElement(SupportChatScreen, { ticket: data instanceof TicketModel ? data : null }));
+  }
 }
 
 /** A model as tests read it: its class name and its JSON form. */

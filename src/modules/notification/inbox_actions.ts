@@ -5,6 +5,7 @@ import type { NotificationEntity } from '../../local_database/entity/notificatio
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Status } from '../../service/api_status';
 import { Basic } from '../../utils/basic';
+import { trackGACustomEvent } from '../../utils/event_utils';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
 import { ApiMember } from '../business/api_member';
@@ -53,10 +54,9 @@ function storedData(row: NotificationEntity): NotificationData | null {
 export async function openInboxRow(session: InboxSession, row: NotificationEntity): Promise<void> {
   void session.dao?.updateNotification(row.copyWith('Y')).catch((e: unknown) => console.warn('inbox read mark', e));
   const data = storedData(row);
-  if (!data) return;
-  const argument = redirectArgument(row.ntf_type, data);
-  if (!argument.ok) return;
-  await screenRedirection(row.ntf_type, argument.value, 'Notification', 'Notification');
+  const argument = data ? redirectArgument(row.ntf_type, data) : null;
+  if (argument?.ok) await screenRedirection(row.ntf_type, argument.value, 'Notification', 'Notification');
+  void trackGACustomEvent('notification_read', 'Home Screen', { previousScreenName: 'Home Screen' });
 }
 
 export type MemberRequestAction = 'accept' | 'deny';

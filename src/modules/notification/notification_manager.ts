@@ -127,6 +127,8 @@ export async function fcmCallBack(): Promise<void> {
   });
   Push.onMessageOpenedApp((m) => void handleRemoteMessageOnTap(m.data, m.notification?.title));
   Push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  // The device receives messages only once it has registered with the push service.
+  void getFCMToken();
 }
 
 /** Shows a message in the tray: with its picture when it has one, else as expanded text. */

@@ -6,6 +6,7 @@ import { AppTextStyle, textStyle } from '../../theme/app_texts';
 import { css, type Argb } from '../../theme/color';
 import type { ThemeColors } from '../../theme/theme_colors';
 import { useThemeColors } from '../../utils/dark_mode';
+import { trackGAScreenView } from '../../utils/event_utils';
 import { useRoute, useWillPop } from '../../utils/route_context';
 import { AppBackButton } from '../../widgets/app_back_button';
 import { SimpleButton, SmallButton } from '../../widgets/app_buttons';
@@ -109,6 +110,7 @@ export function NotificationScreen({ previousScreen }: { previousScreen: string 
   }, [holder]);
 
   useEffect(() => {
+    void trackGAScreenView('Notification');
     reload();
   }, [reload]);
 
