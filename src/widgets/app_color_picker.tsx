@@ -73,7 +73,7 @@ function ColorPickerDialog({ picker, onSelect }: { picker: AppColorPicker; onSel
     <div data-testid="color-picker-dialog" role="dialog" aria-modal="true" style={{ margin: '0 24px', borderRadius: 8, background: css(c.bgSecondaryColor), padding: 24, maxHeight: '85vh', display: 'flex', flexDirection: 'column', boxShadow: '0 8px 24px rgba(0,0,0,0.2)' }}>
       <PrimaryText text={l.pick_a_color} style={AppTextStyle.titleLarge} />
       <div style={{ height: 16 }} />
-      <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 14px' }}>
         <div className="mx-color-picker" style={{ width: 300, maxWidth: '100%' }}>
           <style>{'.mx-color-picker .react-colorful{width:100%;height:300px}'}</style>
           <RgbaColorPicker

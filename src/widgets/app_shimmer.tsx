@@ -1,7 +1,7 @@
 import { css, withOpacity } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 
-const SWEEP_CSS = `@keyframes mx-shimmer-sweep{from{transform:translate(-100%,-50%) rotate(14deg)}to{transform:translate(100%,0) rotate(14deg)}}`;
+const SWEEP_CSS = '@keyframes mx-shimmer-sweep{from{background-position:100% 0}to{background-position:0 0}}';
 
 /** A loading block that fills what its caller gives it: a rounded box with a sweep running over it. */
 export function ShimmerBlock({ bordered = false, radius = 8 }: { bordered?: boolean; radius?: number }) {
@@ -17,8 +17,10 @@ export function ShimmerBlock({ bordered = false, radius = 8 }: { bordered?: bool
         aria-hidden
         style={{
           position: 'absolute',
-          inset: '-50% 0',
-          background: `linear-gradient(90deg, ${edge} 0%, ${mid} 50%, ${edge} 100%)`,
+          inset: 0,
+          // From the top-left corner towards the middle of the right edge.
+          backgroundImage: `linear-gradient(105deg, ${edge} 35%, ${mid} 50%, ${edge} 65%)`,
+          backgroundSize: '300% 100%',
           animation: 'mx-shimmer-sweep 1s linear infinite',
         }}
       />

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppTextStyle, textStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
+import { Basic } from '../utils/basic';
 import { AutovalidateMode, useFieldValidation, type FieldValidator } from './app_form';
 import { PrimaryText } from './app_texts';
 import { FieldInput } from './field_input';
@@ -14,11 +15,13 @@ import {
   type TextInputFormatter,
 } from './text_controller';
 
-/** Flag emoji of a two-letter country code: each letter becomes its regional-indicator symbol. */
-export function countryFlag(code: string): string {
-  const letters = code.toUpperCase();
-  if (!/^[A-Z]{2}$/.test(letters)) return '';
-  return String.fromCodePoint(...Array.from(letters).map((ch) => ch.codePointAt(0)! + 127397));
+/** The flag of a country code ("IN" when none is given); a code that is not two letters shows no flag. */
+function countryFlag(code: string): string {
+  try {
+    return new Basic().countryCodeToEmoji(code || 'IN');
+  } catch {
+    return '';
+  }
 }
 
 /**
@@ -237,7 +240,7 @@ export function CountrySelectionField({ dialCode, countryCode = 'IN', onTap, tes
       onClick={onTap}
       style={{ ...iconButton(0), borderRadius: 8, background: css(c.bgColor), padding: '0 8px', alignSelf: 'stretch', gap: 4 }}
     >
-      <PrimaryText text={`${countryFlag(countryCode || 'IN')} ${dialCode}`} style={AppTextStyle.bodySmall} fontWeight={700} />
+      <PrimaryText text={`${countryFlag(countryCode)} ${dialCode}`} style={AppTextStyle.bodySmall} fontWeight={700} />
       <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={20} color={c.secondaryTextColor} />
     </button>
   );

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { buildServer, type StandIn } from '../../dev_server/server';
+import { AppSettings } from '../config/app_settings';
+import { Preferences } from '../platform/preferences';
+import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { Basic } from '../utils/basic';
+import { ApiConfig } from '../modules/launch/launch_model/api_config';
+import { BusinessModel } from '../modules/business/model/business_model';
+import { EmptyScreen } from './empty_screen';
+import { flush, renderOnStack } from './testing/render_on_stack';
+
+let server: StandIn;
+
+beforeAll(async () => {
+  server = await buildServer({ port: 0, quiet: true });
+  AppSettings.apiBaseUrl = server.url;
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.state.reset();
+  await Preferences.clear();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function storeFlag(value: string | null) {
+  await SharedPreferencesUtil.saveApiConfig([ApiConfig.fromJson({ field_alias: 'search_generate_ticket', field_value: value })]);
+}
+
+function emptySearch(props: { from?: string | null; searchText?: string } = {}) {
+  return renderOnStack(
+    <EmptyScreen
+      title="Couldn't find what you're looking for."
+      subtitle="Try searching something else"
+      iconPath="assets/icons/ic_media_not_found.svg"
+      from={'from' in props ? props.from : 'search'}
+      searchText={props.searchText ?? 'sweets'}
+      previousScreenName="Home Screen"
+    />,
+  );
+}
+
+const sent = () => server.state.requests.filter((r) => r.path === 'ticket/create');
+const parts = (i = 0) => Object.fromEntries((sent()[i]?.parts ?? []).map((p) => [p.name, p.value]));
+
+describe('the ticket button', () => {
+  it.each([
+    ['absent', undefined, 'search', false],
+    ['"0"', '0', 'search', false],
+    ['"true"', 'true', 'search', false],
+    ['null', null, 'search', false],
+    ['"1"', '1', 'search', true],
+    ['"1" but not from the search', '1', 'list', false],
+    ['"1" but from nowhere', '1', null, false],
+  ])('flag %s, from %s: shown %s', async (_name, flag, from, shown) => {
+    if (flag !== undefined) await storeFlag(flag);
+    emptySearch({ from });
+    await flush();
+    expect(screen.getByText("Couldn't find what you're looking for.")).toBeTruthy();
+    expect(!!screen.queryByTestId('generate-ticket')).toBe(shown);
+  });
+});
+
+describe('raising a ticket from a failed search', () => {
+  beforeEach(() => storeFlag('1'));
+
+  it('sends the trimmed search text and opens the ticket chat in place of the search', async () => {
+    await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 42 }));
+    const { nav } = emptySearch({ searchText: '  gold   ' });
+    fireEvent.click(await screen.findByTestId('generate-ticket'));
+    await waitFor(() => expect(screen.getByTestId('support-chat-ticket').textContent).toBe('#101 gold'));
+    expect(parts()).toEqual({ business_id: '42', ticket_type_id: '9', title: 'gold', message: 'gold' });
+    // The chat replaced the search: one screen on the stack, the overlay gone.
+    expect(nav.length).toBe(1);
+    expect(screen.queryByTestId('app-progress-bar')).toBeNull();
+  });
+
+  it('without a stored business sends no business id', async () => {
+    emptySearch({ searchText: 'sweets' });
+    fireEvent.click(await screen.findByTestId('generate-ticket'));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(parts()).toEqual({ ticket_type_id: '9', title: 'sweets', message: 'sweets' });
+  });
+
+  it('a refused ticket shows the server message and leaves the user on the empty result', async () => {
+    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    server.state.switches.set('ticket/create', { status: 0, message: 'Ticket limit reached' });
+    const { nav } = emptySearch();
+    fireEvent.click(await screen.findByTestId('generate-ticket'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Ticket limit reached'));
+    expect(nav.length).toBe(1);
+    expect(screen.getByTestId('empty-screen')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('app-progress-bar')).toBeNull());
+  });
+
+  it('an answer without a ticket opens nothing and says what the server said', async () => {
+    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    server.state.switches.set('ticket/create', { status: 1, message: 'Ticket generated successfully', data: { ticket: 'oops' } });
+    emptySearch();
+    fireEvent.click(await screen.findByTestId('generate-ticket'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Ticket generated successfully'));
+    expect(screen.queryByTestId('support-chat-screen')).toBeNull();
+  });
+});
