@@ -1,0 +1,403 @@
+import { Capacitor } from '@capacitor/core';
+import type { FilePart } from '../service/file_part';
+import { isNativePlatform } from './native';
+
+/**
+ * The device's file system. On the device files live at real paths through the Filesystem plugin; in
+ * the browser they live in the origin's private file system under the same folder names, and in Node
+ * (unit tests) in memory. Paths are "/"-separated; empty segments ("a//b") are ignored.
+ */
+export type EntryKind = 'file' | 'dir';
+
+export interface FileBackend {
+  stat(path: string): Promise<EntryKind | null>;
+  mkdirs(path: string): Promise<void>;
+  /** Names of the entries of a folder. */
+  list(path: string): Promise<string[]>;
+  read(path: string): Promise<Uint8Array>;
+  /** Replaces the file, creating missing parent folders. */
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes a file or a folder; a non-empty folder needs `recursive`, else it fails. */
+  remove(path: string, recursive: boolean): Promise<void>;
+  /** An address that an <img> or <video> can load. */
+  displayUrl(path: string): Promise<string>;
+}
+
+export function segments(path: string): string[] {
+  return path.replace(/^file:\/\//, '').split('/').filter((s) => s !== '');
+}
+
+function normal(path: string): string {
+  return '/' + segments(path).join('/');
+}
+
+const MIME_BY_EXT: Record<string, string> = {
+  jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp', bmp: 'image/bmp', heic: 'image/heic',
+  mp4: 'video/mp4', mov: 'video/quicktime', webm: 'video/webm', mkv: 'video/x-matroska', '3gp': 'video/3gpp',
+  mp3: 'audio/mpeg', m4a: 'audio/mp4', aac: 'audio/aac', wav: 'audio/wav', ogg: 'audio/ogg',
+  pdf: 'application/pdf', json: 'application/json', txt: 'text/plain',
+  doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel', xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint', pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+};
+
+/** The MIME type of a file name by its extension; "" when unknown. */
+export function mimeTypeOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : MIME_BY_EXT[name.slice(dot + 1).toLowerCase()] ?? '';
+}
+
+// --- In memory (Node, and browsers without a private file system) ---
+
+export class MemoryBackend implements FileBackend {
+  private files = new Map<string, Uint8Array>();
+  private dirs = new Set<string>(['/']);
+
+  async stat(path: string): Promise<EntryKind | null> {
+    const p = normal(path);
+    if (this.files.has(p)) return 'file';
+    return this.dirs.has(p) ? 'dir' : null;
+  }
+  async mkdirs(path: string): Promise<void> {
+    let p = '';
+    for (const s of segments(path)) {
+      p += '/' + s;
+      if (this.files.has(p)) throw new Error(`${p} is a file`);
+      this.dirs.add(p);
+    }
+  }
+  async list(path: string): Promise<string[]> {
+    const p = normal(path);
+    if (!this.dirs.has(p)) throw new Error(`No folder ${p}`);
+    const prefix = p === '/' ? '/' : p + '/';
+    const out = new Set<string>();
+    for (const k of [...this.files.keys(), ...this.dirs]) {
+      if (k.startsWith(prefix) && k !== p) out.add(k.slice(prefix.length).split('/')[0]);
+    }
+    return [...out];
+  }
+  async read(path: string): Promise<Uint8Array> {
+    const b = this.files.get(normal(path));
+    if (!b) throw new Error(`No file ${normal(path)}`);
+    return b.slice();
+  }
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const p = normal(path);
+    if (this.dirs.has(p)) throw new Error(`${p} is a folder`);
+    await this.mkdirs(p.slice(0, p.lastIndexOf('/')));
+    this.files.set(p, bytes.slice());
+  }
+  async remove(path: string, recursive: boolean): Promise<void> {
+    const p = normal(path);
+    if (this.files.delete(p)) return;
+    if (!this.dirs.has(p)) throw new Error(`No entry ${p}`);
+    const inner = [...this.files.keys(), ...this.dirs].filter((k) => k.startsWith(p + '/'));
+    if (inner.length && !recursive) throw new Error(`Folder ${p} is not empty`);
+    inner.forEach((k) => (this.files.delete(k), this.dirs.delete(k)));
+    this.dirs.delete(p);
+  }
+  async displayUrl(path: string): Promise<string> {
+    const bytes = await this.read(path);
+    return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
+  }
+}
+
+// --- Browser: the origin private file system ---
+
+class OpfsBackend implements FileBackend {
+  private urls = new Map<string, string>();
+
+  private async dir(segs: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let d = await navigator.storage.getDirectory();
+    for (const s of segs) d = await d.getDirectoryHandle(s, { create });
+    return d;
+  }
+  private async parent(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; name: string }> {
+    const segs = segments(path);
+    const name = segs.pop();
+    if (!name) throw new Error('The root has no parent');
+    return { dir: await this.dir(segs, create), name };
+  }
+  async stat(path: string): Promise<EntryKind | null> {
+    const segs = segments(path);
+    if (!segs.length) return 'dir';
+    try {
+      const { dir, name } = await this.parent(path, false);
+      try {
+        await dir.getFileHandle(name);
+        return 'file';
+      } catch {
+        await dir.getDirectoryHandle(name);
+        return 'dir';
+      }
+    } catch {
+      return null;
+    }
+  }
+  async mkdirs(path: string): Promise<void> {
+    await this.dir(segments(path), true);
+  }
+  async list(path: string): Promise<string[]> {
+    const d = await this.dir(segments(path), false);
+    const out: string[] = [];
+    for await (const name of (d as unknown as { keys(): AsyncIterable<string> }).keys()) out.push(name);
+    return out;
+  }
+  async read(path: string): Promise<Uint8Array> {
+    const { dir, name } = await this.parent(path, false);
+    const f = await (await dir.getFileHandle(name)).getFile();
+    return new Uint8Array(await f.arrayBuffer());
+  }
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    const { dir, name } = await this.parent(path, true);
+    const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    await w.write(bytes as BufferSource);
+    await w.close();
+    this.forget(path);
+  }
+  async remove(path: string, recursive: boolean): Promise<void> {
+    const { dir, name } = await this.parent(path, false);
+    await dir.removeEntry(name, { recursive });
+    this.forget(path);
+  }
+  async displayUrl(path: string): Promise<string> {
+    const key = normal(path);
+    const known = this.urls.get(key);
+    if (known) return known;
+    const { dir, name } = await this.parent(path, false);
+    const url = URL.createObjectURL(await (await dir.getFileHandle(name)).getFile());
+    this.urls.set(key, url);
+    return url;
+  }
+  private forget(path: string): void {
+    const key = normal(path);
+    for (const [k, url] of this.urls) {
+      if (k === key || k.startsWith(key + '/')) {
+        URL.revokeObjectURL(url);
+        this.urls.delete(k);
+      }
+    }
+  }
+}
+
+// --- Device: the Filesystem plugin at absolute paths ---
+
+function base64ToBytes(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+function nativeBackend(): FileBackend {
+  const fs = () => import('@capacitor/filesystem').then((m) => m.Filesystem);
+  const uri = (path: string) => (path.startsWith('file://') || path.startsWith('content://') ? path : 'file://' + normal(path));
+  return {
+    async stat(path) {
+      try {
+        const s = await (await fs()).stat({ path: uri(path) });
+        return s.type === 'directory' ? 'dir' : 'file';
+      } catch {
+        return null;
+      }
+    },
+    async mkdirs(path) {
+      const f = await fs();
+      try {
+        await f.mkdir({ path: uri(path), recursive: true });
+      } catch (e) {
+        // An existing folder is what we want.
+        if ((await this.stat(path)) !== 'dir') throw e;
+      }
+    },
+    async list(path) {
+      const r = await (await fs()).readdir({ path: uri(path) });
+      return r.files.map((f) => f.name);
+    },
+    async read(path) {
+      const r = await (await fs()).readFile({ path: uri(path) });
+      return typeof r.data === 'string' ? base64ToBytes(r.data) : new Uint8Array(await r.data.arrayBuffer());
+    },
+    async write(path, bytes) {
+      await (await fs()).writeFile({ path: uri(path), data: bytesToBase64(bytes), recursive: true });
+    },
+    async remove(path, recursive) {
+      const f = await fs();
+      if ((await this.stat(path)) === 'dir') await f.rmdir({ path: uri(path), recursive });
+      else await f.deleteFile({ path: uri(path) });
+    },
+    async displayUrl(path) {
+      return Capacitor.convertFileSrc(uri(path));
+    },
+  };
+}
+
+let backend: FileBackend | null = null;
+
+function currentBackend(): FileBackend {
+  if (!backend) {
+    if (isNativePlatform()) backend = nativeBackend();
+    else if (typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function') backend = new OpfsBackend();
+    else backend = new MemoryBackend();
+  }
+  return backend;
+}
+
+/** Unit tests start each case on a fresh in-memory file system. */
+export function __test_setFileBackend(b: FileBackend | null): void {
+  backend = b;
+}
+
+/**
+ * A reference to a file by its path. Nothing is read until asked; it is also a multipart file part,
+ * so a request parameter holding one is sent as the file's bytes under its name.
+ */
+export class AppFile implements FilePart {
+  readonly path: string;
+
+  constructor(path: string) {
+    this.path = path;
+  }
+
+  get name(): string {
+    const s = segments(this.path);
+    return s[s.length - 1] ?? '';
+  }
+
+  get type(): string {
+    return mimeTypeOf(this.name);
+  }
+
+  async exists(): Promise<boolean> {
+    return (await currentBackend().stat(this.path)) === 'file';
+  }
+
+  readBytes(): Promise<Uint8Array> {
+    return currentBackend().read(this.path);
+  }
+
+  writeBytes(bytes: Uint8Array): Promise<void> {
+    return currentBackend().write(this.path, bytes);
+  }
+
+  async toBlob(): Promise<Blob> {
+    return new Blob([(await this.readBytes()) as BlobPart], { type: this.type });
+  }
+
+  displayUrl(): Promise<string> {
+    return currentBackend().displayUrl(this.path);
+  }
+}
+
+/** What decides where the application folder lives. `androidApiLevel` is null off Android. */
+export interface StorageLayout {
+  androidApiLevel: number | null;
+  /** The application's private support folder (absolute path; "" in the browser). */
+  supportDirectory: string;
+  /** Where picked and cropped files are kept (absolute path). */
+  cacheDirectory: string;
+}
+
+export const PUBLIC_DOWNLOAD_DIRECTORY = '/storage/emulated/0/Download';
+
+let layout: Promise<StorageLayout> | null = null;
+
+async function readLayout(): Promise<StorageLayout> {
+  if (!isNativePlatform()) return { androidApiLevel: null, supportDirectory: '', cacheDirectory: '/cache' };
+  const [{ Device }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/device'), import('@capacitor/filesystem')]);
+  const info = await Device.getInfo();
+  const data = await Filesystem.getUri({ path: '', directory: Directory.Data });
+  const cache = await Filesystem.getUri({ path: '', directory: Directory.Cache });
+  return { androidApiLevel: info.androidSDKVersion ?? null, supportDirectory: normal(data.uri), cacheDirectory: normal(cache.uri) };
+}
+
+type PermissionAnswer = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
+const granted = (s: PermissionAnswer | undefined) => s === 'granted' || s === 'limited';
+
+export const Files = {
+  stat: (path: string) => currentBackend().stat(path),
+  mkdirs: (path: string) => currentBackend().mkdirs(path),
+  list: (path: string) => currentBackend().list(path),
+  remove: (path: string, recursive: boolean) => currentBackend().remove(path, recursive),
+  write: (path: string, bytes: Uint8Array) => currentBackend().write(path, bytes),
+
+  layout(): Promise<StorageLayout> {
+    layout ??= readLayout().catch((e: unknown) => {
+      layout = null;
+      throw e;
+    });
+    return layout;
+  },
+
+  /** The storage permission (shared storage on older Android; always granted in the browser). */
+  async requestStorage(): Promise<boolean> {
+    if (!isNativePlatform()) return true;
+    try {
+      const { Filesystem } = await import('@capacitor/filesystem');
+      return granted((await Filesystem.requestPermissions()).publicStorage as PermissionAnswer);
+    } catch {
+      return false;
+    }
+  },
+
+  /** The photo-library permission (always granted in the browser). */
+  async requestPhotos(): Promise<boolean> {
+    if (!isNativePlatform()) return true;
+    try {
+      const { Camera } = await import('@capacitor/camera');
+      return granted((await Camera.requestPermissions({ permissions: ['photos'] })).photos as PermissionAnswer);
+    } catch {
+      return false;
+    }
+  },
+
+  /** Opens this application's page of the system settings (where refused permissions are granted). */
+  async openAppSettings(): Promise<void> {
+    if (!isNativePlatform()) return;
+    try {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
+    } catch (e) {
+      console.warn('app settings', e);
+    }
+  },
+
+  /**
+   * GET of a URL with a plain client (no API headers). The body is read in full before the caller
+   * stores anything, so a failed answer never replaces a file.
+   */
+  async fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+    const r = await fetch(url, { method: 'GET', credentials: 'omit' });
+    return { status: r.status, bytes: new Uint8Array(await r.arrayBuffer()) };
+  },
+};
+
+let pickedSeq = 0;
+
+/** Keeps a picked file (a browser File, or a device URI that is not a plain path) in the cache folder. */
+export async function keepPickedFile(source: Blob | string, name: string): Promise<AppFile> {
+  const { cacheDirectory } = await Files.layout();
+  const safe = name.replace(/[^\p{L}\p{N}._-]/gu, '_').replace(/^\.+$/, '') || 'file';
+  const file = new AppFile(`${cacheDirectory}/picked/${Date.now()}_${pickedSeq++}_${safe}`);
+  if (typeof source === 'string') {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    const r = await Filesystem.readFile({ path: source });
+    await file.writeBytes(typeof r.data === 'string' ? base64ToBytes(r.data) : new Uint8Array(await r.data.arrayBuffer()));
+  } else {
+    await file.writeBytes(new Uint8Array(await source.arrayBuffer()));
+  }
+  return file;
+}
+
+/** A file the device gave us by URI: plain file paths are used in place, others are copied first. */
+export async function deviceFile(uri: string | undefined, name?: string): Promise<AppFile | null> {
+  if (!uri) return null;
+  if (uri.startsWith('file://') || uri.startsWith('/')) return new AppFile(normal(decodeURI(uri.replace(/^file:\/\//, ''))));
+  return keepPickedFile(uri, name ?? uri.split('/').pop() ?? 'file');
+}

@@ -1,0 +1,325 @@
+import { AppFile, Files, PUBLIC_DOWNLOAD_DIRECTORY, segments, type StorageLayout } from '../platform/files';
+import type { PickerFileKind } from '../platform/file_picker';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { hideAppProgressBar, showAppProgressBar } from '../widgets/app_progress_bar';
+import { Basic } from './basic';
+import { SharedPreferencesUtil } from './shared_preferences_util';
+import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager, ProgressManager } from './media_pick_types';
+
+const FOLDER_NAME = 'Moxaro';
+export const TEMP = 'temp';
+
+/** Seen by the share operations: the calling screen, to share only while it is still shown. */
+export interface ScreenContext {
+  isMounted(): boolean;
+}
+
+// --- Names ---
+
+const lastIssued = new Map<string, { ms: number; seq: number }>();
+
+/**
+ * A generated file name: prefix, epoch milliseconds, extension. A second name of the same prefix and
+ * extension within one millisecond gets a counter after the milliseconds ("Media_1700000000000_1.jpg").
+ */
+export function generatedName(prefix: string, extension: string, now: number = Date.now()): string {
+  const key = prefix + '\u0000' + extension;
+  const last = lastIssued.get(key);
+  if (!last || now > last.ms) {
+    lastIssued.set(key, { ms: now, seq: 0 });
+    return `${prefix}${now}${extension}`;
+  }
+  last.seq += 1;
+  return `${prefix}${last.ms}_${last.seq}${extension}`;
+}
+
+const UNSAFE_NAME_CHARS = /[^\p{L}\p{N}._-]/gu;
+
+/** A file name as it may be written: no separators, not empty, not "." or "..". */
+export function isSafeFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
+}
+
+/** A sub-folder path as it may be used: relative, and no ".." or "." step. */
+export function isSafeSubFolder(sub: string): boolean {
+  if (sub.startsWith('/') || sub.includes('\\') || sub.includes('\u0000')) return false;
+  return !sub.split('/').some((s) => s === '..' || s === '.');
+}
+
+/**
+ * The local name of a file at a URL: the last path segment without query or fragment, decoded once;
+ * any character other than letters, digits, ".", "_" and "-" becomes "_". Null for "", "." and "..".
+ * `exact` tells whether the name is the server's own, unchanged.
+ */
+export function fileNameFromUrl(url: string): { name: string; exact: boolean } | null {
+  const bare = url.split('#')[0].split('?')[0];
+  const segment = bare.slice(bare.lastIndexOf('/') + 1);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(segment);
+  } catch {
+    decoded = segment;
+  }
+  const name = decoded.replace(UNSAFE_NAME_CHARS, '_');
+  if (name === '' || name === '.' || name === '..') return null;
+  return { name, exact: name === decoded };
+}
+
+// --- Folders ---
+
+/** The application folder, or its sub-folder, for the device's storage layout. */
+export function savedDirectoryPath(layout: StorageLayout, sub: string | null): string {
+  const relative = sub === null ? FOLDER_NAME : `${FOLDER_NAME}/${sub}`;
+  if (layout.androidApiLevel === null) return `/${relative}`;
+  if (layout.androidApiLevel <= 29) return `${layout.supportDirectory}/${relative}`;
+  return `${PUBLIC_DOWNLOAD_DIRECTORY}/${relative}`;
+}
+
+/** Where kept documents are looked for: the public Download folder on every Android version. */
+export function publicFolderPath(layout: StorageLayout, sub: string): string {
+  const relative = `${FOLDER_NAME}/${sub}`;
+  return layout.androidApiLevel === null ? `/${relative}` : `${PUBLIC_DOWNLOAD_DIRECTORY}/${relative}`;
+}
+
+let scratchSeq = 0;
+
+/** Storage permission, else the photo library; both refused opens the settings page. */
+async function filePermission(): Promise<boolean> {
+  if ((await Files.requestStorage()) || (await Files.requestPhotos())) return true;
+  await Files.openAppSettings();
+  return false;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(bin);
+}
+
+async function removeFolder(path: string, recursive: boolean, removeWhenEmpty: boolean): Promise<void> {
+  if ((await Files.stat(path)) !== 'dir') return;
+  const entries = await Files.list(path);
+  if (!entries.length) {
+    if (removeWhenEmpty) await Files.remove(path, false);
+    return;
+  }
+  for (const e of entries) await Files.remove(`${path}/${e}`, recursive);
+  await Files.remove(path, recursive);
+}
+
+/**
+ * The application's one way to its files: the "Moxaro" folder and its sub-folders, fetching URLs into
+ * files, documents kept by name, and (in `media_pick`) choosing, cropping and compressing media.
+ */
+export class FileUtils {
+  readonly folderName = FOLDER_NAME;
+
+  static generatedName = generatedName;
+  static fileNameFromUrl = fileNameFromUrl;
+
+  /** The folder path; the folder exists afterwards. No permission is asked here. */
+  async getSavedDirectoryPath(sub: string | null): Promise<string> {
+    if (sub !== null && !isSafeSubFolder(sub)) throw new Error(`Not a sub-folder: "${sub}"`);
+    const path = savedDirectoryPath(await Files.layout(), sub);
+    if ((await Files.stat(path)) !== 'dir') await Files.mkdirs(path);
+    return path;
+  }
+
+  /** A file reference in the folder (nothing is written), or null when refused or impossible. */
+  async createMediaFile(name: string, sub: string | null): Promise<AppFile | null> {
+    try {
+      if (!isSafeFileName(name)) return null;
+      if (!(await filePermission())) return null;
+      return new AppFile(`${await this.getSavedDirectoryPath(sub)}/${name}`);
+    } catch (e) {
+      console.warn('createMediaFile', e);
+      return null;
+    }
+  }
+
+  /**
+   * Fetches the URL (plain client, no API headers) and stores it under the name; only an HTTP 200
+   * answer is stored, replacing a file of that name. Null for any failure.
+   */
+  async downloadFile(url: string, name: string, { sub = TEMP }: { sub?: string | null } = {}): Promise<AppFile | null> {
+    try {
+      const file = await this.createMediaFile(name, sub);
+      if (!file) return null;
+      const { status, bytes } = await Files.fetchBytes(url);
+      if (status !== 200) return null;
+      await file.writeBytes(bytes);
+      return file;
+    } catch (e) {
+      console.warn('downloadFile', e);
+      return null;
+    }
+  }
+
+  /** The full path of a kept file in the public "Moxaro" folder's sub-folder, else null. */
+  async checkFileAvailable(name: string, sub: string): Promise<string | null> {
+    try {
+      if (!isSafeFileName(name) || !isSafeSubFolder(sub)) return null;
+      if (!(await filePermission())) return null;
+      const folder = publicFolderPath(await Files.layout(), sub);
+      if ((await Files.stat(folder)) !== 'dir') return null;
+      const path = `${folder}/${name}`;
+      return (await Files.stat(path)) === 'file' ? path : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Writes an export's bytes; returns at once. When the write has finished the manager's
+   * `outputPath` is set and then its progress to 100. A refused file ends it silently.
+   */
+  saveMediaFile(bytes: Uint8Array, name: string, manager: ProgressManager, sub: string | null): void {
+    void this.createMediaFile(name, sub).then(async (file) => {
+      if (!file) return;
+      try {
+        await file.writeBytes(bytes);
+      } catch (e) {
+        console.warn('saveMediaFile', e);
+        return;
+      }
+      manager.outputPath = file.path;
+      manager.progressNotifier.value = 100.0;
+    });
+  }
+
+  /** The file's bytes as standard base64. */
+  async fileToBase64(file: AppFile): Promise<string> {
+    return bytesToBase64(await file.readBytes());
+  }
+
+  /** The remote configuration's frame-mall background (the last "frame_mall_bg_image" entry), or "". */
+  async getFrameMallBackgroundImage(): Promise<string> {
+    const list = await SharedPreferencesUtil.getApiConfig();
+    let value = '';
+    for (const c of list ?? []) if (c.field_alias === 'frame_mall_bg_image') value = c.field_value ?? '';
+    return value;
+  }
+
+  /** Fetches a quotation PDF into "Quotation" (or reuses the kept one) and opens the share sheet. */
+  downloadSharePDFFile(context: ScreenContext | null, url: string | null | undefined): void {
+    void this.fetchAndShare(context, url, 'Quotation');
+  }
+
+  /** Fetches a business document into the application folder (or reuses it) and opens the share sheet. */
+  downloadDocumentFile(context: ScreenContext | null, url: string | null | undefined): void {
+    void this.fetchAndShare(context, url, '');
+  }
+
+  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string): Promise<void> {
+    if (!url) return;
+    const overlay = showAppProgressBar();
+    const failed = () => {
+      hideAppProgressBar(overlay);
+      void Basic.showToast(AppLocalizations.of().something_went_wrong);
+    };
+    try {
+      const parsed = fileNameFromUrl(url);
+      if (!parsed) return failed();
+      // A name we had to change may stand for another server file: fetch such documents afresh.
+      const kept = parsed.exact ? await this.checkFileAvailable(parsed.name, sub) : null;
+      if (kept) {
+        hideAppProgressBar(overlay);
+        await share(kept);
+        return;
+      }
+      const file = await this.createMediaFile(parsed.name, sub);
+      if (!file) {
+        hideAppProgressBar(overlay);
+        return;
+      }
+      const { status, bytes } = await Files.fetchBytes(url);
+      if (status !== 200) return failed();
+      await file.writeBytes(bytes);
+      hideAppProgressBar(overlay);
+      if (context === null || context.isMounted()) await share(file.path);
+    } catch (e) {
+      console.warn('document share', e);
+      failed();
+    }
+  }
+
+  /**
+   * The name of a scratch folder of its own inside "temp" for one export ("temp/<ms>_<n>"). Pass it as the `sub`
+   * of the export's fetches and to `deleteTempFolder` at its end, so that exports running at the same
+   * time never delete each other's inputs.
+   */
+  static async createScratchFolder(): Promise<string> {
+    // Like every folder, it comes into being when a file in it is first asked for.
+    return `${TEMP}/${Date.now()}_${scratchSeq++}`;
+  }
+
+  /**
+   * Empties and removes the scratch folder of an export (`scratch` from `createScratchFolder`), or
+   * without one the whole "temp" folder. Entries go one by one; when that fails, everything goes
+   * recursively. An empty "temp" stays; nothing is ever raised.
+   */
+  static async deleteTempFolder(scratch?: string): Promise<void> {
+    try {
+      if (scratch !== undefined && !(scratch.startsWith(`${TEMP}/`) && isSafeSubFolder(scratch) && segments(scratch).length > 1)) return;
+      if (!((await Files.requestPhotos()) || (await Files.requestStorage()))) return;
+      const path = savedDirectoryPath(await Files.layout(), scratch ?? TEMP);
+      try {
+        await removeFolder(path, false, scratch !== undefined);
+      } catch {
+        await removeFolder(path, true, scratch !== undefined);
+      }
+    } catch (e) {
+      console.warn('deleteTempFolder', e);
+    }
+  }
+
+  /** Deletes a file or a folder with its contents; nothing for null. Finishes in the background. */
+  static deleteFile(file: AppFile | null | undefined): Promise<void> {
+    if (!file) return Promise.resolve();
+    return Files.remove(file.path, true).catch((e: unknown) => console.warn('deleteFile', e));
+  }
+
+  /** An address an <img> can show for a local path or a URL. */
+  static async displayUrl(pathOrUrl: string): Promise<string> {
+    if (/^(https?:|data:|blob:)/.test(pathOrUrl) || pathOrUrl === '') return pathOrUrl;
+    return new AppFile(pathOrUrl).displayUrl();
+  }
+
+  // --- Choosing media (media_pick) ---
+
+  async pickMedia(type: MediaKind, source: ImageSource, { imageQuality = 100 }: { imageQuality?: number } = {}): Promise<AppFile | null> {
+    return (await import('./media_pick')).pickMedia(type, source, { imageQuality });
+  }
+
+  async pickMultipleImage(): Promise<AppFile[] | null> {
+    return (await import('./media_pick')).pickMultipleImage();
+  }
+
+  async selectFilesFromFileManager({ fileType = 'any' }: { fileType?: PickerFileKind } = {}): Promise<AppFile | null> {
+    return (await import('./media_pick')).selectFilesFromFileManager(fileType);
+  }
+
+  static async cropImage(file: AppFile, lockRatio: boolean, ratio: CropRatio | null): Promise<AppFile | null> {
+    return (await import('./media_pick')).cropImage(file, lockRatio, ratio);
+  }
+
+  static async compress(file: AppFile): Promise<AppFile> {
+    return (await import('./media_pick')).compress(file);
+  }
+
+  /** Opens the standard pick sheet; its result reaches the screen through the manager's members. */
+  async openMediaPickBottomSheet(
+    context: ScreenContext | null,
+    manager: PickManager,
+    type: MediaKind,
+    ratio: CropRatio | null,
+    bgRemove: boolean,
+    options: MediaPickSheetOptions = {},
+  ): Promise<void> {
+    return (await import('./media_pick')).openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, options);
+  }
+}
+
+async function share(path: string): Promise<void> {
+  await new Basic().shareMedia({ files: [path] });
+}

@@ -1,0 +1,83 @@
+import { compose, cropRect, halves, isTransparent, resizeLinear, type Composition, type FrameLayer, type RgbaImage } from './image_compositor';
+import type { ImageCodec, ImageFormat } from './image_codec';
+
+/** Image work described by encoded inputs, so that it can run in a worker and give encoded outputs. */
+export type ImageJob =
+  | {
+      op: 'compose';
+      post: Uint8Array;
+      cornerLogo?: Uint8Array;
+      stamp?: { logo: Uint8Array; addAlpha: boolean };
+      watermark?: Uint8Array;
+      frame?: { kind: 'single'; image: Uint8Array } | { kind: 'bands'; header: Uint8Array; footer: Uint8Array };
+    }
+  /** Linear resize, written as PNG. */
+  | { op: 'resize'; image: Uint8Array; width: number; height: number }
+  /** Top and bottom halves, each written as PNG. */
+  | { op: 'halves'; image: Uint8Array }
+  /** Re-encodes any decodable image as JPEG at quality 100. */
+  | { op: 'toJpeg'; image: Uint8Array }
+  /** Size and full transparency of an image. */
+  | { op: 'info'; image: Uint8Array }
+  /** A rectangle of the image, scaled down to fit `maxSize` × `maxSize`. */
+  | { op: 'crop'; image: Uint8Array; x: number; y: number; width: number; height: number; maxSize: number; format: ImageFormat; quality: number }
+  /** Scaled down (never up) until it just covers minWidth × minHeight, written as PNG. */
+  | { op: 'compress'; image: Uint8Array; minWidth: number; minHeight: number };
+
+export interface ImageJobResult {
+  files: Uint8Array[];
+  width?: number;
+  height?: number;
+  transparent?: boolean;
+}
+
+/** Runs one job with a codec; the same code runs in the worker and inline. */
+export async function runImageJob(job: ImageJob, codec: ImageCodec): Promise<ImageJobResult> {
+  const decode = (b: Uint8Array) => codec.decode(b);
+  switch (job.op) {
+    case 'compose': {
+      const c: Composition = { post: await decode(job.post) };
+      if (job.cornerLogo) c.cornerLogo = await decode(job.cornerLogo);
+      if (job.stamp) c.stamp = { logo: await decode(job.stamp.logo), addAlpha: job.stamp.addAlpha };
+      if (job.watermark) c.watermark = await decode(job.watermark);
+      if (job.frame) {
+        const f = job.frame;
+        const layer: FrameLayer = f.kind === 'single'
+          ? { kind: 'single', image: await decode(f.image) }
+          : { kind: 'bands', header: await decode(f.header), footer: await decode(f.footer) };
+        c.frame = layer;
+      }
+      const out = compose(c);
+      return { files: [await codec.encode(out, 'jpeg', 100)], width: out.width, height: out.height };
+    }
+    case 'resize': {
+      const out = resizeLinear(await decode(job.image), job.width, job.height);
+      return { files: [await codec.encode(out, 'png')], width: out.width, height: out.height };
+    }
+    case 'halves': {
+      const [top, bottom] = halves(await decode(job.image));
+      return { files: [await codec.encode(top, 'png'), await codec.encode(bottom, 'png')], width: top.width, height: top.height };
+    }
+    case 'toJpeg': {
+      const img = await decode(job.image);
+      return { files: [await codec.encode(img, 'jpeg', 100)], width: img.width, height: img.height };
+    }
+    case 'info': {
+      const img = await decode(job.image);
+      return { files: [], width: img.width, height: img.height, transparent: isTransparent(img) };
+    }
+    case 'crop': {
+      let img: RgbaImage = cropRect(await decode(job.image), Math.round(job.x), Math.round(job.y), Math.round(job.width), Math.round(job.height));
+      const scale = Math.min(1, job.maxSize / img.width, job.maxSize / img.height);
+      if (scale < 1) img = resizeLinear(img, Math.max(1, Math.round(img.width * scale)), Math.max(1, Math.round(img.height * scale)));
+      return { files: [await codec.encode(img, job.format, job.quality)], width: img.width, height: img.height };
+    }
+    case 'compress': {
+      let img = await decode(job.image);
+      const scale = Math.max(1, Math.min(img.width / job.minWidth, img.height / job.minHeight));
+      if (scale > 1) img = resizeLinear(img, Math.round(img.width / scale), Math.round(img.height / scale));
+      return { files: [await codec.encode(img, 'png')], width: img.width, height: img.height };
+    }
+  }
+}
+

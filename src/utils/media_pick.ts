@@ -1,0 +1,209 @@
+import { createElement } from 'react';
+import { AppFile, Files } from '../platform/files';
+import { CameraDevice } from '../platform/camera';
+import { FilePicker, type PickerFileKind } from '../platform/file_picker';
+import { Gallery } from '../platform/gallery';
+import { AppRoutes } from './app_routes';
+import { Basic } from './basic';
+import { trackGACustomEvent } from './event_utils';
+import { FileUtils, TEMP, generatedName, type ScreenContext } from './file_utils';
+import { ImageJobs } from './image_jobs';
+import { NavigatorUtils, showSheetRoute } from './navigator_utils';
+import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager } from './media_pick_types';
+import { ImageCropScreen, type CropArea } from '../widgets/image_crop_screen';
+import { MediaPickBottomSheet, type PickRoad } from '../widgets/media_pick_bottom_sheet';
+
+export const INVALID_LOGO_MESSAGE = 'Please enter valid logo';
+
+const CROP_MAX_SIZE = 1024;
+const CROP_QUALITY = 90;
+
+/** Storage, else the photo library: one granted is enough. */
+async function storageOrPhotos(): Promise<boolean> {
+  return (await Files.requestStorage()) || (await Files.requestPhotos());
+}
+
+/**
+ * One photo or video from the camera or the gallery; null when cancelled or refused. The gallery
+ * needs storage or photos only; the camera needs the camera permission too, so a refused camera
+ * leaves the gallery usable. A refusal opens the settings page.
+ */
+export async function pickMedia(type: MediaKind, source: ImageSource, { imageQuality = 100 }: { imageQuality?: number } = {}): Promise<AppFile | null> {
+  const allowed = (await storageOrPhotos()) && (source === 'gallery' || (await CameraDevice.requestPermission()));
+  if (!allowed) {
+    await Files.openAppSettings();
+    return null;
+  }
+  if (type === 'image') return source === 'camera' ? CameraDevice.takePhoto({ quality: imageQuality }) : Gallery.pickImage({ quality: imageQuality });
+  if (type === 'video') return source === 'camera' ? CameraDevice.recordVideo() : Gallery.pickVideo();
+  return source === 'camera' ? CameraDevice.takePhoto({ quality: imageQuality }) : Gallery.pickImageOrVideo();
+}
+
+/** Several images from the gallery (an empty list when none), or null when refused. */
+export async function pickMultipleImage(): Promise<AppFile[] | null> {
+  if (!(await storageOrPhotos())) {
+    await Files.openAppSettings();
+    return null;
+  }
+  return Gallery.pickImages();
+}
+
+export function selectFilesFromFileManager(kind: PickerFileKind = 'any'): Promise<AppFile | null> {
+  return FilePicker.pickFile(kind);
+}
+
+/**
+ * Lets the user crop the image on the crop page. The ratio applies only when locked; the result is
+ * at most 1024 × 1024, PNG for a ".png" source and JPEG (quality 90) otherwise. Null when cancelled.
+ */
+export async function cropImage(file: AppFile, lockRatio: boolean, ratio: CropRatio | null): Promise<AppFile | null> {
+  const png = file.path.toLowerCase().endsWith('.png');
+  const area = await new NavigatorUtils().pushWithResult<CropArea>(
+    createElement(ImageCropScreen, { file, ratio: lockRatio ? ratio : null }),
+  );
+  if (!area) return null;
+  const { files } = await ImageJobs.run({
+    op: 'crop',
+    image: await file.readBytes(),
+    ...area,
+    maxSize: CROP_MAX_SIZE,
+    format: png ? 'png' : 'jpeg',
+    quality: CROP_QUALITY,
+  });
+  const { cacheDirectory } = await Files.layout();
+  const out = new AppFile(`${cacheDirectory}/cropped/${generatedName('Crop_', png ? '.png' : '.jpg')}`);
+  await out.writeBytes(files[0]);
+  return out;
+}
+
+/**
+ * A PNG copy of the image in "temp", named by the milliseconds alone, scaled down (never up) until it
+ * just covers 1920 × 1080; orientation is applied and not kept. An image that cannot be compressed
+ * is given back as it is.
+ */
+export async function compress(file: AppFile): Promise<AppFile> {
+  const out = await new FileUtils().createMediaFile(generatedName('', '.png'), TEMP);
+  if (!out) return file;
+  try {
+    const { files } = await ImageJobs.run({ op: 'compress', image: await file.readBytes(), minWidth: 1920, minHeight: 1080 });
+    await out.writeBytes(files[0]);
+    return out;
+  } catch (e) {
+    console.warn('compress', e);
+    return file;
+  }
+}
+
+/** Width and height (truncated) of a video, read by a player opened on the file. */
+async function videoSize(file: AppFile): Promise<{ width: number; height: number }> {
+  if (typeof document === 'undefined') return { width: 0, height: 0 };
+  const video = document.createElement('video');
+  video.preload = 'metadata';
+  video.muted = true;
+  try {
+    video.src = await file.displayUrl();
+    await new Promise<void>((resolve, reject) => {
+      video.onloadedmetadata = () => resolve();
+      video.onerror = () => reject(new Error('video'));
+    });
+    return { width: Math.trunc(video.videoWidth), height: Math.trunc(video.videoHeight) };
+  } catch {
+    return { width: 0, height: 0 };
+  } finally {
+    video.removeAttribute('src');
+    video.load();
+  }
+}
+
+/** The video editor, then its "videoUrl" into the notifier; without an editor the video as picked. */
+async function editVideo(manager: PickManager, file: AppFile): Promise<void> {
+  const editor = AppRoutes.videoEditScreen;
+  if (!editor) {
+    manager.pathNotifier.value = file.path;
+    return;
+  }
+  const { width, height } = await videoSize(file);
+  const result = await new NavigatorUtils().pushWithResult<unknown>(editor(file, width, height));
+  if (result && typeof result === 'object' && typeof (result as Record<string, unknown>).videoUrl === 'string') {
+    manager.pathNotifier.value = (result as Record<string, string>).videoUrl;
+  }
+}
+
+async function isTransparentImage(file: AppFile): Promise<boolean> {
+  const { transparent } = await ImageJobs.run({ op: 'info', image: await file.readBytes() });
+  return transparent === true;
+}
+
+async function deliverCropped(manager: PickManager, cropped: AppFile, bgRemove: boolean, title: string | null, message: string | null, fromLogo: number): Promise<void> {
+  const bg = AppRoutes.bgRemoveBottomSheet;
+  if (bgRemove && bg) await bg({ manager, file: cropped, title, message, fromLogo });
+  else manager.pathNotifier.value = cropped.path;
+}
+
+/** The gallery road of the pick sheet (after the sheet has closed). */
+export async function galleryRoad(manager: PickManager, type: MediaKind, ratio: CropRatio | null, bgRemove: boolean, o: Required<MediaPickSheetOptions>): Promise<void> {
+  void trackGACustomEvent('upload_logo_from_gallery', o.screenName);
+  const file = await pickMedia(type, 'gallery');
+  if (!file) return;
+  if (type === 'image') {
+    manager.pickedFile = file;
+    const cropped = await cropImage(file, true, ratio);
+    if (!cropped) return;
+    if (o.fromLogo === 1) {
+      let transparent: boolean;
+      try {
+        transparent = await isTransparentImage(cropped);
+      } catch {
+        transparent = true; // an image that cannot be read is no logo either
+      }
+      if (transparent) {
+        void Basic.showToast(INVALID_LOGO_MESSAGE);
+        return;
+      }
+    }
+    await deliverCropped(manager, cropped, bgRemove, o.title, o.message, o.fromLogo);
+  } else if (type === 'video') {
+    await editVideo(manager, file);
+  } else if (type === 'imageVideo') {
+    manager.pathNotifier.value = file.path;
+  }
+}
+
+/** The camera road of the pick sheet (no transparency check on this road). */
+export async function cameraRoad(manager: PickManager, type: MediaKind, ratio: CropRatio | null, bgRemove: boolean, o: Required<MediaPickSheetOptions>): Promise<void> {
+  void trackGACustomEvent('take_photo_from_camera', o.screenName);
+  const file = await pickMedia(type, 'camera');
+  if (!file) return;
+  if (type === 'video') return editVideo(manager, file);
+  if (type === 'imageVideo') {
+    manager.pathNotifier.value = file.path;
+    return;
+  }
+  manager.pickedFile = file;
+  const cropped = await cropImage(file, true, ratio);
+  if (!cropped) return;
+  await deliverCropped(manager, cropped, bgRemove, null, null, o.fromLogo);
+}
+
+/**
+ * Opens the pick sheet over the calling screen. The chosen road runs after the sheet has closed and
+ * writes only the manager's `pickedFile` and `pathNotifier`.
+ */
+export async function openMediaPickBottomSheet(
+  _context: ScreenContext | null,
+  manager: PickManager,
+  type: MediaKind,
+  ratio: CropRatio | null,
+  bgRemove: boolean,
+  { fromLogo = 0, message = null, screenName = null, title = null }: MediaPickSheetOptions = {},
+): Promise<void> {
+  const sheet = showSheetRoute<PickRoad>(createElement(MediaPickBottomSheet, { type }), { barrierDismissible: true, backDismissible: true });
+  const road = await sheet?.result;
+  const o = { fromLogo, message, screenName, title };
+  try {
+    if (road === 'gallery') await galleryRoad(manager, type, ratio, bgRemove, o);
+    else if (road === 'camera') await cameraRoad(manager, type, ratio, bgRemove, o);
+  } catch (e) {
+    console.warn('media pick', e);
+  }
+}

@@ -1,0 +1,45 @@
+import type { AppFile } from '../platform/files';
+
+/** "image", "video" or "imageVideo" (an image or a video); any other text picks like "imageVideo". */
+export type MediaKind = 'image' | 'video' | 'imageVideo' | (string & {});
+
+export type ImageSource = 'camera' | 'gallery';
+
+/** A crop aspect ratio x : y (512 by 512 for logos, 3.5 by 2 for visiting cards). */
+export interface CropRatio {
+  x: number;
+  y: number;
+}
+
+interface Notifier<T> {
+  value: T;
+}
+
+/** The members of a screen's media state that a save writes. */
+export interface ProgressManager {
+  outputPath: string;
+  progressNotifier: Notifier<number | null>;
+}
+
+/** The members of a screen's media state that the pick sheet writes. */
+export interface PickManager {
+  pickedFile: AppFile | null;
+  pathNotifier: Notifier<string | null>;
+}
+
+/** What the pick sheet hands to the background-removal sheet. */
+export interface BgRemoveRequest {
+  manager: PickManager;
+  file: AppFile;
+  title: string | null;
+  message: string | null;
+  fromLogo: number;
+}
+
+export interface MediaPickSheetOptions {
+  /** 1 marks a business logo: a fully transparent crop is refused. */
+  fromLogo?: number;
+  message?: string | null;
+  screenName?: string | null;
+  title?: string | null;
+}

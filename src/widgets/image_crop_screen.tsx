@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useState } from 'react';
+import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
+import type { AppFile } from '../platform/files';
+import type { CropRatio } from '../utils/media_pick_types';
+import { useRoute } from '../utils/route_context';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { AppTextStyle, textStyle } from '../theme/app_texts';
+import { SvgIcon } from './svg_icon';
+
+/** The chosen rectangle in the source image's pixels. */
+export type CropArea = Pick<Area, 'x' | 'y' | 'width' | 'height'>;
+
+const TOOLBAR = '#2564AF';
+
+type Preset = { id: string; label: string; ratio: number | null };
+const PRESETS: Preset[] = [
+  { id: 'original', label: 'Original', ratio: null },
+  { id: 'square', label: 'Square', ratio: 1 },
+  { id: '3x2', label: '3:2', ratio: 3 / 2 },
+  { id: '4x3', label: '4:3', ratio: 4 / 3 },
+  { id: '16x9', label: '16:9', ratio: 16 / 9 },
+];
+
+/**
+ * The crop page: a rectangle over the image, with the aspect presets original, square, 3:2, 4:3 and
+ * 16:9 (starting on original) unless a ratio is locked. Closes with the area, or nothing on back.
+ */
+export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRatio | null }) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const [src, setSrc] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [crop, setCrop] = useState({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [natural, setNatural] = useState<number | null>(null);
+  const [preset, setPreset] = useState('original');
+  const [area, setArea] = useState<CropArea | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    file.displayUrl().then((u) => live && setSrc(u), () => live && setFailed(true));
+    return () => {
+      live = false;
+    };
+  }, [file]);
+
+  const locked = ratio !== null && ratio.x > 0 && ratio.y > 0;
+  const aspect = locked ? ratio.x / ratio.y : PRESETS.find((p) => p.id === preset)?.ratio ?? natural ?? 1;
+
+  const onLoaded = useCallback((m: MediaSize) => setNatural(m.naturalWidth / m.naturalHeight), []);
+  const onComplete = useCallback((_: Area, px: Area) => setArea({ x: px.x, y: px.y, width: px.width, height: px.height }), []);
+
+  const bar = { ...textStyle(AppTextStyle.titleLarge), color: '#fff', margin: 0, flex: 1 };
+  const iconButton = { background: 'none', border: 'none', padding: 12, display: 'flex', cursor: 'pointer' } as const;
+  return (
+    <div className="mx-screen" data-testid="image-crop-screen" style={{ display: 'flex', flexDirection: 'column', background: '#000', overflow: 'hidden' }}>
+      <div style={{ display: 'flex', alignItems: 'center', background: TOOLBAR, minHeight: 56, paddingTop: 'env(safe-area-inset-top)' }}>
+        <button type="button" aria-label={l.cancel} data-testid="crop-cancel" style={iconButton} onClick={() => route.close(undefined)}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={22} color={0xffffffff} />
+        </button>
+        <h1 style={bar}>{l.crop}</h1>
+        <button
+          type="button"
+          data-testid="crop-done"
+          disabled={!area}
+          style={{ ...iconButton, ...textStyle(AppTextStyle.labelLarge), color: '#fff', opacity: area ? 1 : 0.5 }}
+          onClick={() => area && route.close(area)}
+        >
+          {l.done}
+        </button>
+      </div>
+      <div style={{ position: 'relative', flex: 1 }}>
+        {src && !failed && (
+          <Cropper
+            image={src}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspect}
+            cropShape="rect"
+            showGrid
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={onComplete}
+            onMediaLoaded={onLoaded}
+            mediaProps={{ onError: () => setFailed(true) } as never}
+          />
+        )}
+      </div>
+      {!locked && (
+        <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-around', background: TOOLBAR, padding: '8px 4px calc(8px + env(safe-area-inset-bottom))' }}>
+          {PRESETS.map((p) => (
+            <button
+              key={p.id}
+              type="button"
+              role="radio"
+              aria-checked={preset === p.id}
+              data-testid={`crop-preset-${p.id}`}
+              onClick={() => setPreset(p.id)}
+              style={{ ...iconButton, padding: '8px 6px', ...textStyle(AppTextStyle.labelMedium), color: '#fff', opacity: preset === p.id ? 1 : 0.6, fontWeight: preset === p.id ? 600 : 400 }}
+            >
+              {p.label}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
