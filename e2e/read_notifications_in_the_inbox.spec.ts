@@ -49,7 +49,6 @@ test('a push that arrives in the foreground shows in the inbox, unread until ope
   await hook(page, 'openNotificationScreen', 'Home Screen');
   await expect(page.getByTestId('notification-row')).toHaveCount(1);
   await expect(page.getByTestId('notification-row')).toHaveAttribute('data-unread', 'false');
-  await page.screenshot({ path: 'test-results/inbox.png' });
 
   // The inbox lives in the browser's storage and is there again after a restart.
   await hook(page, 'databaseSaved', 'moxaro_database_v1.db');
@@ -58,6 +57,12 @@ test('a push that arrives in the foreground shows in the inbox, unread until ope
   await hook(page, 'openNotificationScreen', 'Home Screen');
   await expect(page.getByTestId('notification-row')).toHaveCount(1);
   await expect(page.getByTestId('notification-row')).toHaveAttribute('data-unread', 'false');
+
+  // The system back closes exactly the inbox, also with 1.
+  await page.goBack();
+  await expect(page.getByTestId('notification-screen')).toHaveCount(0);
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  expect(await hook(page, 'notificationScreenResult')).toEqual({ closed: true, result: 1 });
 });
 
 test("accepting a member request from the inbox tells the server and removes the row", async ({ page }) => {
