@@ -10,6 +10,7 @@ import type { SessionRecordingConfig } from './platform/session_recording';
 import { LaunchScreen } from './modules/launch/launch_screen';
 import { fcmCallBack, notificationPermission } from './modules/notification/notification_manager';
 import { initPlatformState, initWebEngage } from './modules/notification/web_engage_utils';
+import { initMixpanel } from './utils/event_utils';
 
 AppRoutes.launchScreen = () => <LaunchScreen />;
 
@@ -46,6 +47,7 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
   useEffect(() => {
     notificationPermission();
     void fcmCallBack();
+    void initMixpanel();
     void initPlatformState();
     initWebEngage();
   }, []);
