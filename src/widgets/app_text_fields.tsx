@@ -130,6 +130,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
               inputFormatters={p.inputFormatters}
               maxLines={p.maxLines ?? 1}
               readOnly={p.readOnly}
+              enterAction="next"
               autoFocus={p.autofocus}
               focusNode={p.focusNode}
               placeholder={placeholder}
@@ -182,6 +183,7 @@ export function AppTextFormFieldLogin(p: {
           <FieldInput
             controller={controller}
             keyboardType={TextInputType.phone}
+            enterAction="next"
             autoCapitalize="off"
             inputFormatters={p.inputFormatters}
             autoFocus={p.autofocus}

@@ -22,6 +22,8 @@ export interface FieldInputProps {
   autoFocus?: boolean;
   focusNode?: FocusNode;
   placeholder?: string;
+  /** The action key of a one-line field: move on to the next field, or close the keyboard (default). */
+  enterAction?: 'next' | 'done';
   /** Overrides the capitalisation that goes with the keyboard type. */
   autoCapitalize?: 'sentences' | 'off';
   onChanged?: (text: string) => void;
@@ -58,6 +60,7 @@ export function FieldInput(p: FieldInputProps) {
   const attrs = keyboardAttributes(keyboard);
   const maxLines = p.maxLines ?? 1;
   const multiline = keyboard === TextInputType.multiline || maxLines > 1;
+  const enterKeyHint = keyboard === TextInputType.multiline ? 'enter' : (p.enterAction ?? 'done');
 
   useEffect(() => {
     if (!p.focusNode) return;
@@ -115,7 +118,7 @@ export function FieldInput(p: FieldInputProps) {
     readOnly: p.readOnly,
     disabled: p.enabled === false,
     inputMode: attrs.inputMode,
-    enterKeyHint: attrs.enterKeyHint,
+    enterKeyHint,
     autoCapitalize: p.autoCapitalize ?? attrs.autoCapitalize,
     autoComplete: 'off',
     spellCheck: keyboard === TextInputType.text || keyboard === TextInputType.multiline,
@@ -136,8 +139,9 @@ export function FieldInput(p: FieldInputProps) {
           type={attrs.type}
           onChange={(e) => onChange(e.target.value)}
           onKeyDown={(e) => {
-            // The action key "next" moves on to the following field.
-            if (e.key === 'Enter' && attrs.enterKeyHint === 'next') focusNextField(e.currentTarget);
+            if (e.key !== 'Enter') return;
+            if (enterKeyHint === 'next') focusNextField(e.currentTarget);
+            else e.currentTarget.blur();
           }}
         />
       )}

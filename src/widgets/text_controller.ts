@@ -75,27 +75,25 @@ export enum TextInputType {
   datetime = 'datetime',
 }
 
-/** How a keyboard type shows in the browser: input type, soft keyboard, action key, capitalisation. */
+/** How a keyboard type shows in the browser: input type, soft keyboard and capitalisation. */
 export function keyboardAttributes(type: TextInputType): {
   type: string;
   inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' | 'decimal';
-  enterKeyHint: 'enter' | 'next';
   autoCapitalize: 'sentences' | 'off';
 } {
   const sentences = type === TextInputType.text || type === TextInputType.multiline;
-  const enterKeyHint = type === TextInputType.multiline ? 'enter' : 'next';
   const autoCapitalize = sentences ? 'sentences' : 'off';
   switch (type) {
     case TextInputType.number:
-      return { type: 'text', inputMode: 'numeric', enterKeyHint, autoCapitalize };
+      return { type: 'text', inputMode: 'numeric', autoCapitalize };
     case TextInputType.phone:
-      return { type: 'tel', inputMode: 'tel', enterKeyHint, autoCapitalize };
+      return { type: 'tel', inputMode: 'tel', autoCapitalize };
     case TextInputType.emailAddress:
-      return { type: 'email', inputMode: 'email', enterKeyHint, autoCapitalize };
+      return { type: 'email', inputMode: 'email', autoCapitalize };
     case TextInputType.url:
-      return { type: 'url', inputMode: 'url', enterKeyHint, autoCapitalize };
+      return { type: 'url', inputMode: 'url', autoCapitalize };
     default:
-      return { type: 'text', inputMode: 'text', enterKeyHint, autoCapitalize };
+      return { type: 'text', inputMode: 'text', autoCapitalize };
   }
 }
 
