@@ -75,3 +75,11 @@ export async function waitForStartup(page: Page, { splashWithinMs = 5000, quietM
 export function pageBackground(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 }
+
+/**
+ * What the IP-geolocation stand-in answers until the next reset: {countryCode}, {httpCode},
+ * {notJson: true}, {drop: true} or {body} (that JSON as it stands).
+ */
+export async function setGeolocationAnswer(answer: Record<string, unknown>): Promise<void> {
+  await fetch(`${API_URL}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family: 'outside_geo', value: answer }) });
+}

@@ -14,7 +14,7 @@ export class MediaStateManager {
   /** The chosen (cropped) file's path, or the address of an image shown in its place. */
   readonly pathNotifier = new ValueNotifier<string | null>('');
   /** The file as the picker gave it, before cropping. */
-  pickedFile: AppFile | File | null = null;
+  pickedFile: AppFile | null = null;
   /** Where the export wrote its file. */
   outputPath = '';
   /** The page's "imageJson" or "videoJson". */
