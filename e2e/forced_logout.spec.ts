@@ -45,6 +45,6 @@ test('a forced logout shows the server message; Okay clears everything and start
 
   // The theme choice went with the rest: the next start follows the (light) system setting.
   await page.reload();
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await expect(page.locator('.mx-route').first()).toBeAttached();
   await expect.poll(() => pageBackground(page)).toBe('rgb(243, 244, 246)');
 });

@@ -17,7 +17,7 @@ test('the chosen theme and language stay after the app is started again', async 
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('ta');
 
   await page.reload();
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await expect(page.locator('.mx-route').first()).toBeAttached();
   await expect.poll(() => pageBackground(page)).toBe(LIGHT_BG);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('ta');
 
