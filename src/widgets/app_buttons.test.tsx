@@ -45,5 +45,4 @@ describe('chips and small buttons', () => {
     expect(imgs).toEqual(['/assets/icons/trail.svg']);
     expect(screen.getByRole('button').lastElementChild?.tagName).toBe('IMG');
   });
-
 });
