@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { hook, receivedRequests, resetStandIn, seedPreferences, setStandInState } from './helpers';
+import { hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch } from './helpers';
 
 const V = { is_vantri_onboarding: 1 };
 const EMPTY_DETAILS = { business_details: [{ business_field_id: 4, title: 'Business Name', field_type: 'text', field_value: '' }] };
@@ -97,4 +97,15 @@ test('the splash request carries the device, version, campaign and push values w
   // What the answer carried is stored for the next screens.
   const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('moxaro.pref.business') ?? 'null') ?? 'null') as { business_id: number });
   expect(stored.business_id).toBe(501);
+});
+
+test('a failed splash request shows the message and a retry that goes on to the first screen', async ({ page }) => {
+  await resetStandIn();
+  await setStandInState('splash', { fixture: 'no_user' });
+  await setSwitch('auth/splash', { status: 0, message: 'We are updating our servers.', times: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('launch-error')).toHaveText('We are updating our servers.');
+  await page.getByTestId('launch-retry').click();
+  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
+  expect(await receivedRequests('auth/splash')).toHaveLength(2);
 });

@@ -50,7 +50,9 @@ function DesignReplyDot({ holder, isMounted }: { holder: NotificationProvider; i
       })
       .finally(() => (querying.current = false));
   }, [list, holder, isMounted]);
-  if (!list || list.length === 0) return null;
+  if (!list) return null;
+  // An empty list is marked too, so that a test can tell "read, none unread" from "not read yet".
+  if (list.length === 0) return <span data-testid="ai-trends-no-dot" hidden />;
   return <span data-testid="ai-trends-dot" style={{ position: 'absolute', top: 10, right: 24, width: 10, height: 10, borderRadius: 5, background: css(RED_DOT) }} />;
 }
 

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { hook, resetStandIn, setStandInState } from './helpers';
+
+async function openMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+const body = (page: Page) => page.getByTestId('main-tab-body');
+
+test('the bottom bar switches tabs and hands each body the tab that was left', async ({ page }) => {
+  await resetStandIn();
+  await setStandInState('splash', { fixture: 'normal_user' });
+  await openMain(page);
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
+  await expect(body(page)).toContainText('mode: "home"');
+  await expect(body(page)).toContainText('previousScreen: "Launch Screen"');
+
+  // Tapping the selected item changes nothing.
+  await page.getByTestId('tab-home').click();
+  await expect(body(page)).toContainText('previousScreen: "Launch Screen"');
+
+  const steps: [tap: string, screen: string, text: string, previous: string][] = [
+    ['tab-custom', 'HomeScreen', 'mode: "custom"', 'Home Screen'],
+    ['tab-more', 'MoreScreen', 'MoreScreen', 'Custom Screen'],
+    ['tab-my-business-centre', 'HomeScreen', 'mode: "my_business"', 'More Screen'],
+    ['tab-home', 'HomeScreen', 'mode: "home"', 'My Business Screen'],
+  ];
+  for (const [tap, screen, text, previous] of steps) {
+    await page.getByTestId(tap).click();
+    await expect(body(page).getByTestId(`screen-${screen}`)).toContainText(text);
+    await expect(body(page)).toContainText(`previousScreen: "${previous}"`);
+  }
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('tab-my-business')).not.toHaveAttribute('aria-current', 'page');
+});
+
+test('a design-chat reply in the inbox puts a red dot on AI Trends until the page has been opened', async ({ page }) => {
+  await resetStandIn();
+  await setStandInState('splash', { fixture: 'normal_user' });
+  await openMain(page);
+  await expect(page.getByTestId('ai-trends-no-dot')).toHaveCount(1);
+
+  // A designer answers: the push is stored in the inbox of the business (501); the shell reads it when it opens.
+  await hook(page, 'deliverPush', { data: { type: 'addon_enquiry_reply', addon_enquiry_task_id: '31' }, notification: { title: 'Your design is ready', body: 'Have a look' } }, 'background');
+  await hook(page, 'databaseSaved', 'moxaro_database_v1.db');
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('ai-trends-dot')).toBeVisible();
+
+  await page.getByTestId('tab-ai-trends').click();
+  await expect(page.getByTestId('screen-AiTrendsPageScreen')).toContainText('previousScreen: "Launch Screen"');
+  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('ai-trends-dot')).toHaveCount(0);
+  // The tab did not change.
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
+
+  // The reply is read now: the next start shows no dot.
+  await hook(page, 'databaseSaved', 'moxaro_database_v1.db');
+  await page.reload();
+  await expect(page.getByTestId('ai-trends-no-dot')).toHaveCount(1);
+  await expect(page.getByTestId('ai-trends-dot')).toHaveCount(0);
+});
