@@ -60,7 +60,7 @@ export function FieldInput(p: FieldInputProps) {
   const attrs = keyboardAttributes(keyboard);
   const maxLines = p.maxLines ?? 1;
   const multiline = keyboard === TextInputType.multiline || maxLines > 1;
-  const enterKeyHint = keyboard === TextInputType.multiline ? 'enter' : (p.enterAction ?? 'done');
+  const enterKeyHint: 'enter' | 'next' | 'done' = keyboard === TextInputType.multiline ? 'enter' : (p.enterAction ?? 'done');
 
   useEffect(() => {
     if (!p.focusNode) return;
