@@ -105,6 +105,8 @@ async function videoSize(file: AppFile): Promise<{ width: number; height: number
     await new Promise<void>((resolve, reject) => {
       video.onloadedmetadata = () => resolve();
       video.onerror = () => reject(new Error('video'));
+      // A file the player cannot read must not hold the road for ever.
+      setTimeout(() => reject(new Error('video')), 10_000);
     });
     return { width: Math.trunc(video.videoWidth), height: Math.trunc(video.videoHeight) };
   } catch {

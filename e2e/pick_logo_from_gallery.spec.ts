@@ -1,0 +1,60 @@
+import path from 'node:path';
+import { expect, test } from '@playwright/test';
+import { hook, resetStandIn } from './helpers';
+
+const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/media', name);
+
+test('the user picks a logo from the gallery, crops it, and a fully transparent logo is refused', async ({ page }) => {
+  await resetStandIn();
+  await page.goto('/');
+  // Let the launch reach its first screen, which replaces the whole stack.
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 20_000 });
+  await hook(page, 'openMediaPickTest');
+  await expect(page.getByTestId('media-pick-test-screen')).toBeVisible();
+
+  // The sheet offers the gallery and the camera.
+  await page.getByTestId('pick-logo').click();
+  const sheet = page.getByTestId('media-pick-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('Pick image')).toBeVisible();
+  await expect(sheet.getByText('OR')).toBeVisible();
+  await expect(sheet.getByText('Take a Photo')).toBeVisible();
+
+  // Gallery road: choose a photo, move the crop and accept it.
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('Upload from Gallery').click();
+  await (await chooser).setFiles(fixture('photo_800x600.jpg'));
+  await expect(sheet).toBeHidden();
+  const cropper = page.getByTestId('image-crop-screen');
+  await expect(cropper).toBeVisible();
+  await expect(page.getByTestId('crop-preset-original')).toHaveCount(0); // the logo's ratio is locked
+  const area = page.locator('[data-testid="container"]');
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 30, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.getByTestId('crop-done').click();
+  await expect(cropper).toBeHidden();
+
+  const picked = page.getByTestId('picked-path');
+  await expect(picked).toHaveText(/\/cache\/cropped\/Crop_\d+(_\d+)?\.jpg$/);
+  const image = page.getByTestId('picked-image');
+  await expect(image).toBeVisible();
+  const size = await image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  expect(size).toEqual([600, 600]);
+  const firstPath = await picked.textContent();
+
+  const events = (await hook(page, 'analyticsRecords')) as { name?: string; params?: Record<string, unknown> }[];
+  expect(JSON.stringify(events)).toContain('upload_logo_from_gallery');
+
+  // A logo whose every pixel is transparent is refused and the previous one stays.
+  await page.getByTestId('pick-logo').click();
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('media-pick-gallery').click();
+  await (await again).setFiles(fixture('logo_transparent.png'));
+  await expect(cropper).toBeVisible();
+  await page.getByTestId('crop-done').click();
+  await expect(page.locator('ion-toast')).toContainText('Please enter valid logo');
+  await expect(picked).toHaveText(firstPath!);
+});

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { registerTestHook } from '../platform/test_hooks';
+import { AppFile } from '../platform/files';
+import { Gallery } from '../platform/gallery';
+import { MediaStateManager } from '../provider/media_state_manager';
+import { useValueNotifier } from '../provider/value_notifier';
+import { BusinessFrameModel } from '../modules/business/model/business_frame_model';
+import { FileUtils } from '../utils/file_utils';
+import { ImageUtils } from '../utils/image_utils';
+import { NavigatorUtils } from '../utils/navigator_utils';
+import { useRoute } from '../utils/route_context';
+
+/** A bare screen for browser tests to open the pick sheet before the real screens that use it exist. */
+export function MediaPickTestScreen() {
+  const route = useRoute();
+  const [manager] = useState(() => new MediaStateManager());
+  const path = useValueNotifier(manager.pathNotifier);
+  const [src, setSrc] = useState('');
+  useEffect(() => () => manager.dispose(), [manager]);
+  useEffect(() => {
+    if (path) void FileUtils.displayUrl(path).then(setSrc);
+  }, [path]);
+  const open = (fromLogo: number) =>
+    void new FileUtils().openMediaPickBottomSheet(route, manager, 'image', fromLogo ? { x: 512, y: 512 } : null, false, { fromLogo, screenName: 'Media Pick Test Screen' });
+  return (
+    <div className="mx-screen" data-testid="media-pick-test-screen" style={{ padding: 16, gap: 12 }}>
+      <button type="button" data-testid="pick-logo" onClick={() => open(1)}>Pick logo</button>
+      <button type="button" data-testid="pick-image" onClick={() => open(0)}>Pick image</button>
+      <output data-testid="picked-path">{path}</output>
+      {src && <img data-testid="picked-image" src={src} alt="" style={{ maxWidth: 200 }} />}
+    </div>
+  );
+}
+
+registerTestHook('openMediaPickTest', () => {
+  NavigatorUtils.push(<MediaPickTestScreen />);
+});
+
+/** Composes a post in the page and gives the output's bytes and how long it took. */
+registerTestHook('mergeImageAndFrame', async (image: string, frame: Record<string, unknown> | null, addWatermark: boolean) => {
+  const t0 = performance.now();
+  const file = await ImageUtils.mergeImageAndFrame(image, frame ? BusinessFrameModel.fromJson(frame) : null, { addWatermark });
+  const ms = performance.now() - t0;
+  return { path: file?.path ?? null, ms, base64: file ? await new FileUtils().fileToBase64(file) : null };
+});
+
+registerTestHook('saveToGallery', (path: string) => Gallery.saveToGallery(new AppFile(path)));

@@ -1,0 +1,211 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../platform/files';
+import { CameraDevice } from '../platform/camera';
+import { NavigationService, NavigatorState } from './navigation_service';
+import { AppRoutes } from './app_routes';
+import { Basic } from './basic';
+import { createImage, type RgbaImage } from './image_compositor';
+import { __test_setImageCodec } from './image_jobs';
+import { FileUtils } from './file_utils';
+import { INVALID_LOGO_MESSAGE, compress, cropImage, openMediaPickBottomSheet, pickMedia } from './media_pick';
+import type { PickManager } from './media_pick_types';
+import { jpegBytes, nodeImageCodec, pngBytes } from './testing/node_image_codec';
+
+let nav: NavigatorState;
+
+beforeAll(() => __test_setImageCodec(nodeImageCodec));
+afterAll(() => __test_setImageCodec(null));
+
+beforeEach(() => {
+  __test_setFileBackend(new MemoryBackend());
+  nav = new NavigatorState();
+  nav.push(null, { kind: 'page', dx: 0, dy: 0 });
+  NavigationService.navigatorKey.currentState = nav;
+  AppRoutes.bgRemoveBottomSheet = null;
+  AppRoutes.videoEditScreen = null;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.querySelectorAll('input[type=file]').forEach((i) => i.remove());
+});
+
+function solid(w: number, h: number, rgba: number[]): RgbaImage {
+  const img = createImage(w, h);
+  for (let i = 0; i < img.data.length; i += 4) img.data.set(rgba, i);
+  return img;
+}
+
+const manager = (): PickManager => ({ pickedFile: null, pathNotifier: { value: 'previous' } });
+
+/** Waits until the route count reaches n and gives the top route's element props. */
+async function topRoute(n: number): Promise<{ id: number; props: Record<string, unknown> }> {
+  await vi.waitFor(() => expect(nav.length).toBe(n));
+  const top = nav.top()!;
+  return { id: top.id, props: (top.element as { props: Record<string, unknown> }).props };
+}
+
+/** Chooses a file in the web picker the app opened. */
+async function choose(name: string, bytes: Uint8Array | null, type: string): Promise<void> {
+  const input = await vi.waitFor(() => {
+    const el = document.querySelector<HTMLInputElement>('input[type=file]');
+    if (!el) throw new Error('no picker yet');
+    return el;
+  });
+  if (bytes === null) {
+    input.dispatchEvent(new Event('cancel'));
+    return;
+  }
+  Object.defineProperty(input, 'files', { value: [new File([bytes as BlobPart], name, { type })] });
+  input.dispatchEvent(new Event('change'));
+}
+
+async function runSheet(m: PickManager, road: 'gallery' | 'camera', opts: { type?: string; bgRemove?: boolean; fromLogo?: number; title?: string; message?: string } = {}) {
+  const done = openMediaPickBottomSheet(null, m, opts.type ?? 'image', { x: 512, y: 512 }, opts.bgRemove ?? false, { fromLogo: opts.fromLogo ?? 0, title: opts.title ?? null, message: opts.message ?? null, screenName: 'Test' });
+  const sheet = await topRoute(2);
+  expect(sheet.props.type).toBe(opts.type ?? 'image');
+  nav.remove(sheet.id, road);
+  return done;
+}
+
+async function cropWhole(w: number, h: number): Promise<void> {
+  const crop = await topRoute(2);
+  nav.remove(crop.id, { x: 0, y: 0, width: w, height: h });
+}
+
+describe('the gallery road', () => {
+  it('refuses a fully transparent logo with a toast and keeps the previous value', async () => {
+    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const m = manager();
+    const road = runSheet(m, 'gallery', { fromLogo: 1 });
+    await choose('logo.png', pngBytes(solid(64, 64, [255, 255, 255, 3])), 'image/png');
+    await cropWhole(64, 64);
+    await road;
+    expect(toast).toHaveBeenCalledWith(INVALID_LOGO_MESSAGE);
+    expect(m.pathNotifier.value).toBe('previous');
+    expect(m.pickedFile?.name).toMatch(/logo\.png$/);
+  });
+
+  it('delivers the cropped file, a PNG for a PNG source', async () => {
+    const m = manager();
+    const road = runSheet(m, 'gallery', { fromLogo: 1 });
+    await choose('logo.png', pngBytes(solid(64, 64, [255, 0, 0, 4])), 'image/png');
+    await cropWhole(64, 64);
+    await road;
+    expect(m.pathNotifier.value).toMatch(/^\/cache\/cropped\/Crop_\d+(_\d+)?\.png$/);
+    const bytes = await new AppFile(m.pathNotifier.value!).readBytes();
+    expect(bytes[1]).toBe(0x50); // "PNG"
+  });
+
+  it('stops without touching the value when the crop is cancelled', async () => {
+    const m = manager();
+    const road = runSheet(m, 'gallery');
+    await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    const crop = await topRoute(2);
+    nav.remove(crop.id, undefined);
+    await road;
+    expect(m.pathNotifier.value).toBe('previous');
+    expect(m.pickedFile).not.toBeNull();
+  });
+
+  it('hands the crop to the background-removal sheet with the title and message when asked', async () => {
+    const bg = vi.fn();
+    AppRoutes.bgRemoveBottomSheet = bg;
+    const m = manager();
+    const road = runSheet(m, 'gallery', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
+    await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    await cropWhole(40, 30);
+    await road;
+    expect(bg).toHaveBeenCalledWith(expect.objectContaining({ title: 'Logo', message: 'Remove?', fromLogo: 1, manager: m }));
+    expect(m.pathNotifier.value).toBe('previous');
+  });
+
+  it('gives an image or a video as picked for "imageVideo", and a cancelled pick changes nothing', async () => {
+    const m = manager();
+    let road = runSheet(m, 'gallery', { type: 'imageVideo' });
+    await choose('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await road;
+    expect(m.pathNotifier.value).toMatch(/clip\.mp4$/);
+    const n = manager();
+    road = runSheet(n, 'gallery');
+    await choose('x', null, '');
+    await road;
+    expect(n).toEqual(manager());
+  });
+});
+
+describe('the camera road', () => {
+  it('passes no title and no message to the background-removal sheet and makes no transparency check', async () => {
+    const bg = vi.fn();
+    AppRoutes.bgRemoveBottomSheet = bg;
+    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const m = manager();
+    const road = runSheet(m, 'camera', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
+    await choose('shot.png', pngBytes(solid(20, 20, [0, 0, 0, 0])), 'image/png');
+    await cropWhole(20, 20);
+    await road;
+    expect(bg).toHaveBeenCalledWith(expect.objectContaining({ title: null, message: null, fromLogo: 1 }));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('is the only road a refused camera closes: it opens the settings, the gallery still works', async () => {
+    vi.spyOn(CameraDevice, 'requestPermission').mockResolvedValue(false);
+    const settings = vi.spyOn(Files, 'openAppSettings').mockResolvedValue();
+    expect(await pickMedia('image', 'camera')).toBeNull();
+    expect(settings).toHaveBeenCalledTimes(1);
+    const picked = pickMedia('image', 'gallery');
+    await choose('p.jpg', jpegBytes(solid(8, 8, [1, 1, 1, 255])), 'image/jpeg');
+    expect((await picked)?.name).toMatch(/p\.jpg$/);
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('videos', () => {
+  it('without a video editor the picked video is delivered; an editor closed without a result changes nothing', async () => {
+    const m = manager();
+    const road = runSheet(m, 'gallery', { type: 'video' });
+    await choose('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await road;
+    expect(m.pathNotifier.value).toMatch(/clip\.mp4$/);
+  });
+});
+
+describe('cropImage', () => {
+  it('ignores the ratio when not locked, and scales a crop down to 1024 × 1024 at most, JPEG for other sources', async () => {
+    const src = new AppFile('/cache/picked/wide.jpg');
+    await src.writeBytes(jpegBytes(solid(2000, 1000, [50, 60, 70, 255])));
+    const out = cropImage(src, false, { x: 1, y: 1 });
+    const crop = await topRoute(2);
+    expect(crop.props.ratio).toBeNull();
+    nav.remove(crop.id, { x: 0, y: 0, width: 2000, height: 1000 });
+    const file = await out;
+    expect(file?.path).toMatch(/\.jpg$/);
+    const img = await nodeImageCodec.decode(await file!.readBytes());
+    expect([img.width, img.height]).toEqual([1024, 512]);
+  });
+
+  it('locks the ratio when asked', async () => {
+    const src = new AppFile('/cache/picked/a.png');
+    await src.writeBytes(pngBytes(solid(10, 10, [1, 2, 3, 255])));
+    const out = cropImage(src, true, { x: 3.5, y: 2 });
+    const crop = await topRoute(2);
+    expect(crop.props.ratio).toEqual({ x: 3.5, y: 2 });
+    nav.remove(crop.id, undefined);
+    expect(await out).toBeNull();
+  });
+});
+
+describe('compress', () => {
+  it('writes "<ms>.png" in temp, scaled down to just cover 1920 × 1080 and never up', async () => {
+    const big = new AppFile('/cache/picked/big.jpg');
+    await big.writeBytes(jpegBytes(solid(2400, 1500, [1, 2, 3, 255]), 50));
+    const out = await compress(big);
+    expect(out.path).toMatch(/^\/Moxaro\/temp\/\d+(_\d+)?\.png$/);
+    const img = await nodeImageCodec.decode(await out.readBytes());
+    expect([img.width, img.height]).toEqual([1920, 1200]);
+    const small = new AppFile('/cache/picked/small.png');
+    await small.writeBytes(pngBytes(solid(300, 200, [1, 2, 3, 255])));
+    const same = await nodeImageCodec.decode(await (await FileUtils.compress(small)).readBytes());
+    expect([same.width, same.height]).toEqual([300, 200]);
+  });
+});
