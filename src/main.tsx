@@ -17,6 +17,10 @@ import { MyApp } from './my_app';
 import { fcmInitialize } from './modules/notification/notification_manager';
 // The server entry is there from the start, whichever screen first calls it (and so are its test hooks).
 import './service/api_base';
+import { AppSettings } from './config/app_settings';
+
+// Browser tests reach the media pick sheet and the compositor before the screens that use them exist.
+if (!AppSettings.isProduction) void import('./testing/media_test_hooks');
 
 /** Installs the two crash handlers with the user stored at process start. */
 export function firebaseErrorHandler(user: UserDetails | null): void {
