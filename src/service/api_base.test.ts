@@ -20,7 +20,7 @@ beforeAll(async () => {
   server = await buildServer({ port: 0, quiet: true });
   AppSettings.apiBaseUrl = server.url;
 });
-afterAll(() => server.close());
+afterAll(() => server?.close());
 
 beforeEach(async () => {
   server.state.reset();
