@@ -28,6 +28,11 @@ test('a 1080 post with its frame and watermark is composed in the browser well u
   }
   expect(cold.path).not.toBe(warm.path);
 
+  // A video's local thumbnail is a JPEG of its first frame.
+  const thumb = (await hook(page, 'videoThumb', `${API_URL}/media/clip_320x240.webm`)) as { path: string; base64: string };
+  expect(thumb.path).toMatch(/^\/Moxaro\/temp\/thumb_\d+(_\d+)?\.jpg$/);
+  expect(probe(Buffer.from(thumb.base64, 'base64'))).toEqual({ codec_name: 'mjpeg', width: 320, height: 240 });
+
   // Saving to the gallery hands the file to the browser as a download under its own name.
   const download = page.waitForEvent('download');
   expect(await hook(page, 'saveToGallery', warm.path)).toBe(true);

@@ -44,4 +44,11 @@ registerTestHook('mergeImageAndFrame', async (image: string, frame: Record<strin
   return { path: file?.path ?? null, ms, base64: file ? await new FileUtils().fileToBase64(file) : null };
 });
 
+/** Fetches a video into the app's storage and makes its local thumbnail. */
+registerTestHook('videoThumb', async (url: string) => {
+  const video = await new FileUtils().downloadFile(url, url.split('/').pop()!, { sub: 'temp' });
+  const thumb = video ? await ImageUtils.getLocalMediaThumb('video', video) : null;
+  return { path: thumb?.path ?? null, base64: thumb ? await new FileUtils().fileToBase64(thumb) : null };
+});
+
 registerTestHook('saveToGallery', (path: string) => Gallery.saveToGallery(new AppFile(path)));

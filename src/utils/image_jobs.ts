@@ -3,21 +3,7 @@ import { runImageJob, type ImageJob, type ImageJobResult } from './image_job_run
 
 export type { ImageJob, ImageJobResult } from './image_job_runner';
 
-function transferables(job: ImageJob): ArrayBuffer[] {
-  const out: ArrayBuffer[] = [];
-  const add = (b?: Uint8Array) => b && out.push(b.buffer as ArrayBuffer);
-  if (job.op === 'compose') {
-    add(job.post);
-    add(job.cornerLogo);
-    add(job.stamp?.logo);
-    add(job.watermark);
-    if (job.frame?.kind === 'single') add(job.frame.image);
-    else if (job.frame) (add(job.frame.header), add(job.frame.footer));
-  } else add(job.image);
-  return [...new Set(out)];
-}
-
-type Pending = { resolve: (r: ImageJobResult) => void; reject: (e: Error) => void };
+type Pending = { job: ImageJob; resolve: (r: ImageJobResult) => void; reject: (e: Error) => void };
 
 let codecOverride: ImageCodec | null = null;
 let worker: Worker | null = null;
@@ -42,12 +28,13 @@ function startWorker(): Worker | null {
     else p.reject(new Error(e.data.error ?? 'Image work failed'));
   };
   worker.onerror = () => {
-    // A worker that cannot start: later jobs run on this thread.
+    // A worker that cannot start or dies: its jobs and all later ones run on this thread.
     workerBroken = true;
     worker?.terminate();
     worker = null;
-    for (const p of pending.values()) p.reject(new Error('Image worker stopped'));
+    const waiting = [...pending.values()];
     pending.clear();
+    for (const p of waiting) runImageJob(p.job, canvasCodec).then(p.resolve, p.reject);
   };
   return worker;
 }
@@ -58,10 +45,7 @@ export function __test_setImageCodec(codec: ImageCodec | null): void {
 }
 
 export const ImageJobs = {
-  /**
-   * Runs a job off the main thread where the browser allows it, else on this thread. The inputs'
-   * buffers are handed over to the worker: callers must not use them afterwards.
-   */
+  /** Runs a job off the main thread where the browser allows it, else on this thread. */
   run(job: ImageJob): Promise<ImageJobResult> {
     if (codecOverride) return runImageJob(job, codecOverride);
     const w = startWorker();
@@ -71,8 +55,9 @@ export const ImageJobs = {
     }
     return new Promise((resolve, reject) => {
       const id = nextId++;
-      pending.set(id, { resolve, reject });
-      w.postMessage({ id, job }, transferables(job));
+      // The inputs are copied, not handed over, so the job can still run here if the worker fails.
+      pending.set(id, { job, resolve, reject });
+      w.postMessage({ id, job });
     });
   },
 };
