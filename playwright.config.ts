@@ -46,7 +46,7 @@ export default defineConfig({
       command: `npx vite --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
-      env: { VITE_API_BASE_URL: `http://127.0.0.1:${API_PORT}`, MOXARO_E2E: '1' },
+      env: { VITE_API_BASE_URL: `http://127.0.0.1:${API_PORT}`, VITE_WEB_EDITOR_URL: `http://127.0.0.1:${API_PORT}`, MOXARO_E2E: '1' },
       timeout: 120_000,
     },
   ],

@@ -15,8 +15,8 @@ export const AppSettings = {
   apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   apiSecretKey: setting('VITE_API_SECRET_KEY', ''),
   apiXApiKey: setting('VITE_API_X_API_KEY', ''),
-  /** Host of the product's web pages (editor pages, terms, privacy). */
-  webEditorUrl: setting('VITE_WEB_EDITOR_URL', ''),
+  /** Host of the product's web editor pages ("/custom_editor/", "/mobile_editor_frame/"); only this host is loaded. */
+  webEditorUrl: setting('VITE_WEB_EDITOR_URL', standInBase).replace(/\/+$/, ''),
   /** Session recording project id; empty leaves the recorder off. */
   sessionRecordingProjectId: setting('VITE_SESSION_RECORDING_PROJECT_ID', ''),
   /** Crash reporting DSN / project; empty keeps reports in memory only. */

@@ -1,0 +1,7 @@
+import type { MediaDataModel } from '../../home/model/media_data_model';
+import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
+
+// Stands in until the camera recording screen is built.
+export function MakeYourVideoScreen({ mediaData }: { mediaData: MediaDataModel }) {
+  return <ScreenPlaceholder name="MakeYourVideoScreen" args={{ mediaData }} />;
+}

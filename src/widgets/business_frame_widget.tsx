@@ -1,0 +1,44 @@
+import type { BusinessFrameModel } from '../modules/business/model/business_frame_model';
+import { MediaContentType } from '../modules/home/model/media_type_model';
+import { ImageWidget, MediaWidget } from './media_widget';
+
+/**
+ * One business frame drawn in its own kind, filling its box: header and footer bands, a single
+ * overlay picture, or an animated frame.
+ */
+export function BusinessFrameWidget({ frame }: { frame: BusinessFrameModel }) {
+  const kind = frame.media_type?.content_type ?? null;
+  if (kind === MediaContentType.IMAGE) {
+    if (!frame.header_image) {
+      return (
+        <div data-testid="frame-single" style={{ width: '100%', height: '100%' }}>
+          <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={frame.preview_image} mediaFileResource={frame.media_file_resource} languageCode="en" isLargeIcon={false} />
+        </div>
+      );
+    }
+    return (
+      <div data-testid="frame-bands" style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+          <ImageWidget url={frame.header_image.original ?? ''} thumbUrl={frame.header_image.thumb ?? ''} fit="fitWidth" />
+        </div>
+        <div style={{ position: 'absolute', bottom: 0, left: 0, width: '100%' }}>
+          <ImageWidget url={frame.footer_image?.original ?? ''} thumbUrl={frame.footer_image?.thumb ?? ''} fit="fitWidth" />
+        </div>
+      </div>
+    );
+  }
+  // An animated frame (or one without a kind). Its business data comes in through the animation's
+  // delegates once the animated-design helpers are there.
+  return (
+    <div data-testid="frame-animated" style={{ width: '100%', height: '100%' }}>
+      <MediaWidget
+        contentType={kind}
+        originalMedia={frame.preview_image}
+        mediaFileResource={frame.media_file_resource}
+        onLottieLoaded={() => undefined}
+        languageCode="en"
+        isLargeIcon={false}
+      />
+    </div>
+  );
+}

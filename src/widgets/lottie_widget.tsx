@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { fetchLottieDesign, playLottie, type LottieHandle } from '../platform/lottie';
+import type { BoxFit } from './media_widget';
+
+export type LottieDesign = Record<string, unknown>;
+
+/**
+ * The text, image and font replacements that put a business's data into an animated design; they
+ * are applied to the design before it plays.
+ */
+export interface LottieDelegates {
+  apply(design: LottieDesign): LottieDesign | Promise<LottieDesign>;
+}
+
+const PRESERVE: Record<BoxFit, string> = {
+  cover: 'xMidYMid slice',
+  contain: 'xMidYMid meet',
+  fill: 'none',
+  fitWidth: 'xMidYMid meet',
+  none: 'xMidYMid meet',
+};
+
+/** The light placeholder of media that cannot be drawn (white at 70 %). */
+export function LightPlaceholder({ testId = 'media-placeholder' }: { testId?: string }) {
+  return <div data-testid={testId} style={{ width: '100%', height: '100%', background: 'rgba(255,255,255,0.7)' }} />;
+}
+
+/** An animated design from its address, played in a loop; a white box when it cannot be loaded. */
+export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoaded }: {
+  url: string;
+  lottieDelegates?: LottieDelegates | null;
+  fit?: BoxFit;
+  onLottieLoaded?: (design: LottieDesign) => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  const latest = useRef({ lottieDelegates, onLottieLoaded, fit });
+  latest.current = { lottieDelegates, onLottieLoaded, fit };
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !url) return;
+    let cancelled = false;
+    let handle: LottieHandle | null = null;
+    setFailed(false);
+    void (async () => {
+      try {
+        const fetched = await fetchLottieDesign(url);
+        if (cancelled) return;
+        if (!fetched) return setFailed(true);
+        const delegates = latest.current.lottieDelegates;
+        const design = delegates ? await delegates.apply(fetched) : fetched;
+        if (cancelled) return;
+        handle = await playLottie(el, design, { loop: true });
+        if (cancelled) return handle.destroy();
+        el.querySelector('svg')?.setAttribute('preserveAspectRatio', PRESERVE[latest.current.fit]);
+        latest.current.onLottieLoaded?.(design);
+      } catch (e) {
+        console.warn('animation', e instanceof Error ? e.message : e);
+        if (!cancelled) setFailed(true);
+      }
+    })();
+    return () => {
+      cancelled = true;
+      handle?.destroy();
+    };
+  }, [url]);
+
+  if (!url) return <LightPlaceholder />;
+  return (
+    <div data-testid="lottie-widget" data-url={url} data-failed={failed ? 'true' : undefined} style={{ position: 'relative', width: '100%', height: '100%', background: failed ? '#ffffff' : undefined }}>
+      <div ref={box} style={{ position: 'absolute', inset: 0, display: failed ? 'none' : 'flex', alignItems: 'center', justifyContent: 'center' }} />
+    </div>
+  );
+}

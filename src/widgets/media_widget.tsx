@@ -1,0 +1,186 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { ImageDataBaseModel } from '../model/image_data_base_model';
+import type { MediaFileResourceModel } from '../modules/home/model/media_file_resource_model';
+import type { MediaSizeModel } from '../modules/home/model/media_size_model';
+import { MediaContentType } from '../modules/home/model/media_type_model';
+import { FileUtils } from '../utils/file_utils';
+import type { WebPageController } from '../web_editor/web_page_host';
+import { CanvasEditWidget, type CanvasPreviewHolder } from './canvas_edit_widget';
+import { LightPlaceholder, LottieWidget, type LottieDelegates, type LottieDesign } from './lottie_widget';
+import { SvgIcon } from './svg_icon';
+import { VideoWidget, type VideoController } from './video_widget';
+
+/** How a picture fills its box. */
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'none';
+
+export const PLAY_ICON = 'assets/icons/ic_play_circle.svg';
+
+function fitStyle(fit: BoxFit): CSSProperties {
+  if (fit === 'fitWidth') return { width: '100%', height: 'auto' };
+  return { width: '100%', height: '100%', objectFit: fit };
+}
+
+/** The common replacement of a picture that is missing or failed to load. */
+export function TransparentBox() {
+  return <div data-testid="image-empty" style={{ width: '100%', height: '100%', background: 'transparent' }} />;
+}
+
+function PlayIcon({ large }: { large: boolean }) {
+  const size = large ? 32 : 24;
+  return (
+    <div data-testid="play-icon" data-size={size} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <SvgIcon path={PLAY_ICON} size={size} />
+    </div>
+  );
+}
+
+/** A network picture over its thumbnail, with an optional play icon. */
+export function ImageWidget({ url, showPlayIcon = false, fit = 'cover', thumbUrl, isLargeIcon = false }: {
+  url: string | null | undefined;
+  showPlayIcon?: boolean;
+  fit?: BoxFit;
+  thumbUrl?: string | null;
+  isLargeIcon?: boolean;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  useEffect(() => setState('loading'), [url]);
+  if (!url) return <TransparentBox />;
+  if (url.includes('.svg')) {
+    return (
+      <div data-testid="image-widget" data-url={url} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SvgIcon path={url} size={20} fit="contain" />
+      </div>
+    );
+  }
+  const behind = state === 'loading' && thumbUrl && thumbUrl !== url ? thumbUrl : null;
+  return (
+    <div data-testid="image-widget" data-url={url} data-thumb={thumbUrl ?? ''} data-state={state} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {behind && <img data-testid="image-thumb" src={behind} alt="" style={{ position: 'absolute', inset: 0, ...fitStyle(fit) }} />}
+      {state === 'failed' ? (
+        <TransparentBox />
+      ) : (
+        <img
+          src={url}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ position: 'relative', display: 'block', ...fitStyle(fit), opacity: state === 'loaded' ? 1 : 0 }}
+        />
+      )}
+      {showPlayIcon && <PlayIcon large={isLargeIcon} />}
+    </div>
+  );
+}
+
+/** A file on the device drawn as a picture; optionally with the play icon over it. */
+function LocalImage({ path, fit, playIcon, isLargeIcon }: { path: string; fit: BoxFit; playIcon: boolean; isLargeIcon: boolean }) {
+  const [src, setSrc] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let cancelled = false;
+    setFailed(false);
+    FileUtils.displayUrl(path)
+      .then((u) => !cancelled && setSrc(u))
+      .catch(() => !cancelled && setFailed(true));
+    return () => {
+      cancelled = true;
+    };
+  }, [path]);
+  return (
+    <div data-testid="local-image" data-path={path} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {failed || !src ? <TransparentBox /> : <img src={src} alt="" onError={() => setFailed(true)} style={{ display: 'block', ...fitStyle(fit) }} />}
+      {playIcon && <PlayIcon large={isLargeIcon} />}
+    </div>
+  );
+}
+
+export interface MediaWidgetProps {
+  contentType: string | null | undefined;
+  originalMedia?: ImageDataBaseModel | null;
+  mediaFileResource?: MediaFileResourceModel | null;
+  isFullView?: boolean;
+  isEditable?: number | null;
+  fit?: BoxFit;
+  videoController?: VideoController | null;
+  localPath?: string | null;
+  playLottie?: boolean;
+  lottieDelegates?: LottieDelegates | null;
+  onLottieLoaded?: (design: LottieDesign) => void;
+  mediaSize?: MediaSizeModel | null;
+  onWebViewCreated?: (controller: WebPageController) => void;
+  languageCode?: string;
+  canvasWidth?: number | null;
+  onJsonLoading?: (loading: boolean) => void;
+  categoryMediaProvider?: CanvasPreviewHolder | null;
+  isLargeIcon?: boolean;
+}
+
+/** Which view draws an item, and with what; the whole dispatch of `MediaWidget`. */
+export type MediaView =
+  | { kind: 'image'; url: string | null; thumbUrl: string | null; showPlayIcon: boolean }
+  | { kind: 'localImage'; path: string; showPlayIcon: boolean }
+  | { kind: 'canvas' }
+  | { kind: 'lottie'; url: string }
+  | { kind: 'video'; url: string; withVoiceOver: boolean }
+  | { kind: 'placeholder' };
+
+export function mediaViewFor(p: MediaWidgetProps): MediaView {
+  const full = p.isFullView ?? true;
+  const original = p.originalMedia?.original ?? null;
+  const thumb = p.originalMedia?.thumb ?? null;
+  switch (p.contentType) {
+    case MediaContentType.IMAGE:
+      if (p.localPath) return { kind: 'localImage', path: p.localPath, showPlayIcon: false };
+      return { kind: 'image', url: (original ?? '').includes('.svg') || full ? original : thumb, thumbUrl: thumb, showPlayIcon: false };
+    case MediaContentType.CANVAS_JSON:
+      if (!full) return { kind: 'image', url: thumb, thumbUrl: null, showPlayIcon: false };
+      if (p.isEditable !== 1) return { kind: 'canvas' };
+      return { kind: 'image', url: original, thumbUrl: thumb, showPlayIcon: false };
+    case MediaContentType.LOTTIE_JSON:
+      if (p.playLottie ?? true) return { kind: 'lottie', url: p.mediaFileResource?.json ?? '' };
+      return { kind: 'video', url: original ?? '', withVoiceOver: false };
+    case MediaContentType.VIDEO:
+      if (!p.localPath) return full ? { kind: 'video', url: original ?? '', withVoiceOver: true } : { kind: 'image', url: thumb ?? '', thumbUrl: null, showPlayIcon: true };
+      return full ? { kind: 'video', url: p.localPath, withVoiceOver: false } : { kind: 'localImage', path: p.localPath, showPlayIcon: true };
+    default:
+      return { kind: 'placeholder' };
+  }
+}
+
+/** One media item of any kind, in full or as a thumbnail. */
+export function MediaWidget(props: MediaWidgetProps) {
+  const view = mediaViewFor(props);
+  const fit = props.fit ?? 'cover';
+  const large = props.isLargeIcon ?? false;
+  switch (view.kind) {
+    case 'image':
+      return <ImageWidget url={view.url} thumbUrl={view.thumbUrl} showPlayIcon={view.showPlayIcon} fit={fit} isLargeIcon={large} />;
+    case 'localImage':
+      return <LocalImage path={view.path} fit={fit} playIcon={view.showPlayIcon} isLargeIcon={large} />;
+    case 'canvas':
+      return (
+        <CanvasEditWidget
+          mediaFileResource={props.mediaFileResource}
+          mediaSize={props.mediaSize}
+          originalMedia={props.originalMedia}
+          canvasWidth={props.canvasWidth}
+          onWebViewCreated={props.onWebViewCreated}
+          onJsonLoading={props.onJsonLoading}
+          categoryMediaProvider={props.categoryMediaProvider}
+        />
+      );
+    case 'lottie':
+      return <LottieWidget url={view.url} fit={fit} lottieDelegates={props.lottieDelegates} onLottieLoaded={props.onLottieLoaded} />;
+    case 'video':
+      return (
+        <VideoWidget
+          url={view.url}
+          videoController={props.videoController}
+          mediaFileResource={view.withVoiceOver ? props.mediaFileResource : null}
+          languageCode={props.languageCode ?? 'en'}
+        />
+      );
+    default:
+      return <LightPlaceholder />;
+  }
+}

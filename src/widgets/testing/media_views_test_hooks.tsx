@@ -1,0 +1,8 @@
+import { registerTestHook } from '../../platform/test_hooks';
+import { NavigatorUtils } from '../../utils/navigator_utils';
+
+// Non-production only: opens the screen with every media view and the shared sheets.
+registerTestHook('openMediaViewsTestScreen', async () => {
+  const { MediaViewsTestScreen } = await import('./media_views_test_screen');
+  NavigatorUtils.push(<MediaViewsTestScreen />);
+});

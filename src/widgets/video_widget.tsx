@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import type { MediaFileResourceModel } from '../modules/home/model/media_file_resource_model';
+import { FileUtils } from '../utils/file_utils';
+import { endPlayerSession, initVideoPlayer, type PlayerSession, type VideoController } from './voice_over';
+
+export type { VideoController } from './voice_over';
+
+/** Loads the address into the element; resolves when its size is known, rejects when it cannot be read. */
+function loadInto(video: HTMLVideoElement, src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      video.removeEventListener('loadedmetadata', ok);
+      video.removeEventListener('error', bad);
+    };
+    const ok = () => {
+      done();
+      resolve();
+    };
+    const bad = () => {
+      done();
+      reject(new Error(`Unable to read the video ${src}`));
+    };
+    video.addEventListener('loadedmetadata', ok);
+    video.addEventListener('error', bad);
+    video.src = src;
+    video.load();
+  });
+}
+
+function release(video: HTMLVideoElement | null): void {
+  if (!video) return;
+  video.pause();
+  video.removeAttribute('src');
+  video.load();
+}
+
+/** Rewinds at the end and reports it; pauses when the app goes to the background (no background playback). */
+function useEndAndBackground(video: RefObject<HTMLVideoElement | null>, controller: RefObject<VideoController | null | undefined>) {
+  useEffect(() => {
+    const v = video.current;
+    if (!v) return;
+    const onEnded = () => {
+      v.currentTime = 0;
+      controller.current?.onCompleted(v);
+    };
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') v.pause();
+    };
+    v.addEventListener('ended', onEnded);
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      v.removeEventListener('ended', onEnded);
+      document.removeEventListener('visibilitychange', onHidden);
+    };
+  }, [video, controller]);
+}
+
+function VideoSurface({ videoRef, aspect, testId, url }: { videoRef: RefObject<HTMLVideoElement | null>; aspect: number; testId: string; url: string }) {
+  return (
+    <div data-testid={testId} data-url={url} style={{ width: '100%', aspectRatio: String(aspect), maxHeight: '100%', margin: 'auto', position: 'relative' }}>
+      <video ref={videoRef} playsInline preload="none" style={{ width: '100%', height: '100%', display: 'block', objectFit: 'contain' }} />
+    </div>
+  );
+}
+
+/**
+ * A network video. It prepares the voice-over of the post's script, waits 2 s and initialises the
+ * player; it never starts playback (the screen does, on `onInitialized`). A new address rebuilds the
+ * player in the same view.
+ */
+export function VideoWidget({ url, videoController, mediaFileResource, languageCode = 'en' }: {
+  url: string;
+  videoController?: VideoController | null;
+  mediaFileResource?: MediaFileResourceModel | null;
+  languageCode?: string;
+}) {
+  const video = useRef<HTMLVideoElement>(null);
+  const controller = useRef(videoController);
+  controller.current = videoController;
+  const [aspect, setAspect] = useState(1);
+  const script = mediaFileResource?.video_script ?? null;
+  useEndAndBackground(video, controller);
+
+  useEffect(() => {
+    const v = video.current;
+    if (!v) return;
+    setAspect(1);
+    const session: PlayerSession = { engine: null, voiceOverFile: null, cancelled: false };
+    void initVideoPlayer({
+      script,
+      languageCode,
+      controller: controller.current,
+      session,
+      player: {
+        element: v,
+        async initialise() {
+          await loadInto(v, await FileUtils.displayUrl(url));
+          if (!session.cancelled && v.videoWidth > 0 && v.videoHeight > 0) setAspect(v.videoWidth / v.videoHeight);
+        },
+      },
+    });
+    return () => {
+      endPlayerSession(session);
+      release(v);
+    };
+    // The script and language of a post go with its address.
+  }, [url]);
+
+  return <VideoSurface videoRef={video} aspect={aspect} testId="video-widget" url={url} />;
+}
+
+/** A video file on the device; a spinner until it can be played. */
+export function VideoWidgetForLocal({ path, videoController }: { path: string; videoController?: VideoController | null }) {
+  const video = useRef<HTMLVideoElement>(null);
+  const controller = useRef(videoController);
+  controller.current = videoController;
+  const [aspect, setAspect] = useState<number | null>(null);
+  useEndAndBackground(video, controller);
+
+  useEffect(() => {
+    const v = video.current;
+    if (!v) return;
+    let cancelled = false;
+    setAspect(null);
+    controller.current?.onLoading();
+    void (async () => {
+      try {
+        await loadInto(v, await FileUtils.displayUrl(path));
+      } catch (e) {
+        console.warn('local video', e instanceof Error ? e.message : e);
+        return;
+      }
+      if (cancelled) return;
+      setAspect(v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 1);
+      controller.current?.onInitialized(v, null);
+    })();
+    return () => {
+      cancelled = true;
+      release(v);
+    };
+  }, [path]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex' }}>
+      <div style={{ visibility: aspect === null ? 'hidden' : 'visible', width: '100%', display: 'flex' }}>
+        <VideoSurface videoRef={video} aspect={aspect ?? 1} testId="video-widget-local" url={path} />
+      </div>
+      {aspect === null && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span className="mx-spinner" data-testid="video-local-spinner" style={{ width: 32, height: 32, borderColor: 'var(--mx-primary)' }} />
+        </div>
+      )}
+    </div>
+  );
+}
