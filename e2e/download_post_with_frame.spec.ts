@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { API_URL, hook, resetStandIn } from './helpers';
+import { openAppWithMediaHooks } from './media_test_page';
 
 function probe(bytes: Buffer): { codec_name: string; width: number; height: number } {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'post-')), 'post.jpg');
@@ -14,7 +15,7 @@ function probe(bytes: Buffer): { codec_name: string; width: number; height: numb
 
 test('a 1080 post with its frame and watermark is composed in the browser well under a second and saved as a download', async ({ page }) => {
   await resetStandIn();
-  await page.goto('/');
+  await openAppWithMediaHooks(page);
   const frame = { header_image: { original: `${API_URL}/media/frame_header.png` }, footer_image: { original: `${API_URL}/media/frame_footer.png` } };
   type Result = { path: string | null; ms: number; base64: string | null };
   // The first call also starts the image worker; the second shows the steady cost.

@@ -1,14 +1,13 @@
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { hook, resetStandIn } from './helpers';
+import { openAppWithMediaHooks } from './media_test_page';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/media', name);
 
 test('the user picks a logo from the gallery, crops it, and a fully transparent logo is refused', async ({ page }) => {
   await resetStandIn();
-  await page.goto('/');
-  // Let the launch reach its first screen, which replaces the whole stack.
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 20_000 });
+  await openAppWithMediaHooks(page);
   await hook(page, 'openMediaPickTest');
   await expect(page.getByTestId('media-pick-test-screen')).toBeVisible();
 

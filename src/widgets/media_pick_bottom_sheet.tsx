@@ -47,7 +47,7 @@ export function MediaPickBottomSheet({ type }: { type: MediaKind }) {
         <NormalText text="Upload from Gallery" style={AppTextStyle.titleSmall} color={c.primaryColor} />
       </button>
       <div style={{ textAlign: 'center' }}>
-        <SecondaryText text={l.or} style={AppTextStyle.labelMedium} />
+        <SecondaryText text={l.or} style={AppTextStyle.labelMedium} textAlign="center" />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <SmallButton
