@@ -373,6 +373,13 @@ export const Files = {
    * stores anything, so a failed answer never replaces a file.
    */
   async fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+    if (isNativePlatform()) {
+      // The native client: content hosts need not allow the app's web view origin.
+      const { CapacitorHttp } = await import('@capacitor/core');
+      const r = await CapacitorHttp.request({ url, method: 'GET', responseType: 'arraybuffer' });
+      const data = r.data as unknown;
+      return { status: r.status, bytes: typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(data as ArrayBuffer) };
+    }
     const r = await fetch(url, { method: 'GET', credentials: 'omit' });
     return { status: r.status, bytes: new Uint8Array(await r.arrayBuffer()) };
   },
