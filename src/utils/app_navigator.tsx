@@ -96,14 +96,13 @@ export function AppNavigator({ home }: { home: () => ReactNode }) {
   const nav = useNavigatorState(home);
   const routes = useSyncExternalStore(nav.subscribe, nav.getRoutes);
   const [leaving, setLeaving] = useState<Shown[]>([]);
-  const prev = useRef<readonly RouteEntry[]>(routes);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [prevRoutes, setPrevRoutes] = useState<readonly RouteEntry[]>(routes);
+  const timers = useRef(new Map<Shown, ReturnType<typeof setTimeout>>());
 
-  useEffect(() => {
-    const before = prev.current;
-    const gone = before.filter((r) => !routes.includes(r));
-    const added = routes.filter((r) => !before.includes(r));
-    prev.current = routes;
+  // Worked out while rendering, so a closing route is never unmounted for one frame and mounted again.
+  if (prevRoutes !== routes) {
+    const gone = prevRoutes.filter((r) => !routes.includes(r));
+    const added = routes.filter((r) => !prevRoutes.includes(r));
     let keep: Shown[] = [];
     if (gone.length === 1 && added.length === 0 && routes.length > 0) {
       keep = [{ entry: gone[0], mode: 'popping' }];
@@ -112,16 +111,27 @@ export function AppNavigator({ home }: { home: () => ReactNode }) {
       const page = [...gone].reverse().find((r) => r.kind === 'page');
       if (page) keep = [{ entry: page, mode: 'under' }];
     }
-    if (keep.length === 0) return;
-    setLeaving((l) => [...l.filter((x) => x.mode !== 'under'), ...keep]);
-    // Not cancelled by the next change: a route that left must not stay drawn for ever.
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      setLeaving((l) => l.filter((x) => !keep.includes(x)));
-    }, TRANSITION_MS);
-    timers.current.add(t);
-  }, [routes]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+    setPrevRoutes(routes);
+    if (keep.length > 0) setLeaving((l) => [...l.filter((x) => x.mode !== 'under'), ...keep]);
+  }
+
+  useEffect(() => {
+    // Each leaving route goes after its transition; not cancelled by the next change, so none stays for ever.
+    for (const x of leaving) {
+      if (timers.current.has(x)) continue;
+      timers.current.set(
+        x,
+        setTimeout(() => setLeaving((l) => l.filter((y) => y !== x)), TRANSITION_MS),
+      );
+    }
+    for (const [x, t] of timers.current) {
+      if (!leaving.includes(x)) {
+        clearTimeout(t);
+        timers.current.delete(x);
+      }
+    }
+  }, [leaving]);
+  useEffect(() => () => timers.current.forEach((t) => clearTimeout(t)), []);
 
   useEffect(() => {
     const onBack = () => void nav.handleBack();

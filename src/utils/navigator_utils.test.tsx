@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NavigationService, NavigatorState } from './navigation_service';
 import { NavigatorUtils, showDialogRoute } from './navigator_utils';
@@ -106,6 +107,22 @@ describe('the application frame', () => {
     expect(screen.queryByTestId('page-a')).toBeNull();
     expect(screen.queryByTestId('page-b')).toBeNull();
     expect(screen.getByTestId('page-c')).toBeTruthy();
+  });
+
+  it('a closing dialog stays mounted through its fade-out instead of being mounted again', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => void mounts++, []);
+      return <div data-testid="counted">dialog</div>;
+    }
+    render(<AppNavigator home={() => <Page name="home" />} />);
+    let d: ReturnType<typeof showDialogRoute> = null;
+    act(() => void (d = showDialogRoute(<Counted />)));
+    act(() => d!.close());
+    expect(screen.getByTestId('counted')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(screen.queryByTestId('counted')).toBeNull();
+    expect(mounts).toBe(1);
   });
 
   it('keeps the app alive when one screen fails to render', async () => {
