@@ -50,6 +50,21 @@ export const AppSettings = {
   storeListingUrl: setting('VITE_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id=com.kelvaro'),
   /** Hosts of the product's web site (comma separated) whose https pages a link may open inside the app. */
   productHosts: setting('VITE_PRODUCT_HOSTS', ''),
+  /** Host of the product web site's pages opened in the app (terms and conditions, privacy policy). */
+  productSiteUrl: setting('VITE_PRODUCT_SITE_URL', `${standInBase}/__outside/site`).replace(/\/+$/, ''),
+  /** Online viewer through which the web page screen shows a PDF address. */
+  documentViewerUrl: setting('VITE_DOCUMENT_VIEWER_URL', 'https://docs.google.com/viewer?embedded=true&url='),
+  /** Truecaller's OAuth server ("/v1/token", "/v1/userinfo") and the app's client id there; an empty id fails the exchange. */
+  truecallerOAuthUrl: setting('VITE_TRUECALLER_OAUTH_URL', `${standInBase}/__outside/truecaller`).replace(/\/+$/, ''),
+  truecallerClientId: setting('VITE_TRUECALLER_CLIENT_ID', ''),
+  /** The server client id for which Google sign-in issues its ID token. */
+  googleServerClientId: setting('VITE_GOOGLE_SERVER_CLIENT_ID', ''),
+  /** Host of the Graph API (the user's Facebook pages and their Instagram accounts). */
+  facebookGraphUrl: setting('VITE_FACEBOOK_GRAPH_URL', `${standInBase}/__outside/graph`).replace(/\/+$/, ''),
+  /** Professional-network sign-in of the post scheduler; empty values leave it unconfigured. */
+  linkedInClientId: setting('VITE_LINKEDIN_CLIENT_ID', ''),
+  linkedInClientSecret: setting('VITE_LINKEDIN_CLIENT_SECRET', ''),
+  linkedInRedirectUrl: setting('VITE_LINKEDIN_REDIRECT_URL', ''),
   isProduction: import.meta.env.PROD === true && env.VITE_TEST_HOOKS !== '1',
 };
 

@@ -1,6 +1,282 @@
-import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppSettings } from '../../../config/app_settings';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { Basic } from '../../../utils/basic';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { useRoute } from '../../../utils/route_context';
+import { FullButton, SocialMediaLoginButton } from '../../../widgets/app_buttons';
+import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
+import { AppTextFormField, AppTextFormFieldLogin, CountrySelectionField } from '../../../widgets/app_text_fields';
+import { NormalText, SecondaryText } from '../../../widgets/app_texts';
+import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
+import { attribution } from '../../launch/process_values';
+import { WebViewFullScreen } from '../../more/screens/web_view_full_screen';
+import type { CountryModel } from '../onboarding_model/country_model';
+import { CountrySelectionProvider } from '../provider/country_selection_provider';
+import { LoginProvider } from '../provider/login_provider';
+import { LOGIN_SCREEN } from '../sign_in_decision';
+import { showCountryDialog } from '../widgets/country_selection_dialog';
+import { OnboardBody, onboardBase } from '../widgets/onboard_base';
+import { VerifyOTPScreen } from './verify_otp_screen';
 
-// Stands in until the sign-in screen is built.
-export function LoginScreen({ previousScreen }: { previousScreen: string }) {
-  return <ScreenPlaceholder name="LoginScreen" args={{ previousScreen }} />;
+const TRUECALLER_BLUE = 0xff0077ff;
+const FACEBOOK_BLUE = 0xff1877f2;
+const WHITE = 0xffffffff;
+const PHONE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
+
+/** The India form is shown while no country is chosen and for every country dialled with 91. */
+export function isIndiaForm(selected: CountryModel | null): boolean {
+  return selected === null || selected.country_code === 91;
 }
+
+/** The mobile-number check of the India form; null when the number can be sent. */
+export function phoneNumberError(text: string, l: { enter_phone_number: string; please_enter_valid_phone_number: string }): string | null {
+  if (text === '') return l.enter_phone_number;
+  return text.length !== 10 ? l.please_enter_valid_phone_number : null;
+}
+
+function OrLine() {
+  const l = useAppLocalizations();
+  return (
+    <div style={{ textAlign: 'center', padding: '12px 0' }}>
+      <SecondaryText text={l.or} style={AppTextStyle.labelMedium} textAlign="center" />
+    </div>
+  );
+}
+
+function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  const c = useThemeColors();
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'transparent', padding: '2px 4px', cursor: 'pointer' }}>
+      <NormalText text={text} style={AppTextStyle.bodySmall} color={c.primaryColor} fontWeight={600} />
+    </button>
+  );
+}
+
+function TermsBlock() {
+  const l = useAppLocalizations();
+  const site = AppSettings.productSiteUrl;
+  return (
+    <div data-testid="terms-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '24px 0 16px' }}>
+      <SecondaryText text={l.by_signing_up_you_confirm_that_you_accept} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
+        <Link testId="terms-link" text={l.terms_condition} onTap={() => NavigatorUtils.push(<WebViewFullScreen link={`${site}/terms-condition?is_mobile=1`} title={l.term_condition} />)} />
+        <SecondaryText text={l.and_have_read_our} style={AppTextStyle.bodySmall} />
+      </div>
+      <Link testId="privacy-link" text={l.privacy_policy} onTap={() => NavigatorUtils.push(<WebViewFullScreen link={`${site}/privacy_policy?is_mobile=1`} title={l.privacy_policy} />)} />
+    </div>
+  );
+}
+
+function FieldRow({ children }: { children: ReactNode }) {
+  const c = useThemeColors();
+  return (
+    <div style={{ display: 'flex', alignItems: 'stretch', gap: 8, borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, background: css(c.bgColor), padding: 4, minHeight: 56 }}>
+      {children}
+    </div>
+  );
+}
+
+function Divider() {
+  const c = useThemeColors();
+  return <div aria-hidden style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: css(c.borderColor) }} />;
+}
+
+/** The first screen of a user without a stored user: country, then mobile number (India) or e-mail address. */
+export function LoginScreen({ previousScreen }: { previousScreen: string }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const countries = useProvider(() => new CountrySelectionProvider());
+  const login = useProvider(() => new LoginProvider(countries, previousScreen, route.isMounted));
+  const formKey = useFormKey();
+  const mobile = useTextController();
+  const referral = useTextController(attribution.referralCode);
+  const email = useTextController();
+  const [referralOnStart] = useState(() => attribution.referralCode !== '');
+
+  useEffect(() => {
+    void trackGAScreenView(LOGIN_SCREEN);
+    void login.initTrueCaller();
+    if (referralOnStart) login.showReferral();
+    void Basic.getCountryPhoneCode().then((code) => {
+      requestAnimationFrame(() => {
+        if (!countries.isDisposed) countries.setCountryCode(code);
+      });
+    });
+    void countries.getCountry();
+    return () => {
+      mobile.dispose();
+      referral.dispose();
+      email.dispose();
+    };
+  }, []);
+
+  const selected = countries.selectedCountry;
+  const india = isIndiaForm(selected);
+  const inUse = countries.countryInUse;
+
+  const onCountryTap = async () => {
+    Basic.hideKeyboard();
+    const list = countries.countries;
+    if (!list) {
+      // The list failed to load: the tap asks for it again.
+      if (!countries.isLoading) void countries.getCountry();
+      return;
+    }
+    const picked = await showCountryDialog(list);
+    if (!picked || !route.isMounted()) return;
+    mobile.clear();
+    email.clear();
+    countries.setSelectedCountry(picked);
+  };
+
+  const openVerify = (identity: { mobile: string; email: string }) =>
+    NavigatorUtils.push(<VerifyOTPScreen country={selected} mobileNumber={identity.mobile} email={identity.email} />);
+
+  const sendMobile = () => {
+    Basic.hideKeyboard();
+    if (inUse.country_id === null) {
+      void Basic.showToast(l.please_select_country);
+      return;
+    }
+    if (!formKey.validate()) return;
+    login.onMobileOtpInitiation(referral.text);
+    const identity = { mobile: mobile.text, email: '' };
+    void login.sendOTPApi(inUse, identity, referral.text, () => openVerify(identity));
+  };
+
+  const sendEmail = () => {
+    Basic.hideKeyboard();
+    const address = email.text.trim();
+    if (Basic.validateEmail(address) !== null) return;
+    if (address === '') {
+      void Basic.showToast(l.please_enter_email_address);
+      return;
+    }
+    login.onEmailLogin();
+    const identity = { mobile: '', email: address };
+    void login.sendOTPApi(inUse, identity, referral.text, () => openVerify(identity));
+  };
+
+  const countryField = (
+    <CountrySelectionField testId="country-field" dialCode={`+${inUse.country_code ?? 91}`} countryCode={inUse.short_code || 'IN'} onTap={() => void onCountryTap()} />
+  );
+
+  const truecallerButton = login.truecallerUsable && (
+    <>
+      <OrLine />
+      <FullButton testId="truecaller-button" label="Continue with Truecaller" background={TRUECALLER_BLUE} labelColor={WHITE} onTap={() => login.onTruecallerButton()} />
+    </>
+  );
+
+  const indiaForm = (
+    <div data-testid="india-form" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <FieldRow>
+        {countryField}
+        <Divider />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <AppTextFormFieldLogin
+            testId="mobile-field"
+            labelText={l.phone_number}
+            controller={mobile}
+            inputFormatters={PHONE_FORMATTERS}
+            autofocus={!login.truecallerUsable}
+            validator={(t) => phoneNumberError(t, l)}
+            onChanged={(t) => {
+              if (t.length === 10) formKey.validate();
+            }}
+          />
+        </div>
+      </FieldRow>
+      {login.referralShown ? (
+        <AppTextFormField testId="referral-field" labelText={l.referral_code} controller={referral} keyboardType={TextInputType.text} />
+      ) : (
+        <button type="button" data-testid="have-referral" onClick={() => login.onReferralTap()} style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', padding: '4px 0', cursor: 'pointer' }}>
+          <NormalText text={l.have_a_referral_code} style={AppTextStyle.bodyMedium} color={c.primaryColor} />
+        </button>
+      )}
+      <FullButton testId="send-otp" label={l.send_otp} onTap={sendMobile} />
+      {truecallerButton}
+    </div>
+  );
+
+  const otherForm = (
+    <div data-testid="email-form" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <FieldRow>
+        {countryField}
+        <Divider />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AppTextFormField
+            testId="email-field"
+            labelText={l.email_address}
+            controller={email}
+            keyboardType={TextInputType.emailAddress}
+            validator={(t) => Basic.validateEmail(t)}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            autofocus
+          />
+        </div>
+      </FieldRow>
+      <FullButton testId="continue-with-email" label={l.continue_with_email} onTap={sendEmail} />
+      <OrLine />
+      <SocialMediaLoginButton
+        testId="google-button"
+        label={l.continue_with_google}
+        iconPath="assets/icons/ic_google.svg"
+        background={c.bgColor}
+        labelColor={c.textColor}
+        onTap={() => {
+          login.onSocialButton('Google');
+          void login.googleLogin(inUse);
+        }}
+      />
+      <SocialMediaLoginButton
+        testId="facebook-button"
+        label={l.continue_with_facebook}
+        iconPath="assets/icons/ic_fb.svg"
+        background={FACEBOOK_BLUE}
+        labelColor={WHITE}
+        onTap={() => {
+          login.onSocialButton('Facebook');
+          void login.facebookLogin(inUse);
+        }}
+      />
+      {truecallerButton}
+    </div>
+  );
+
+  const waiting = selected === null && !countries.isLoading && !countries.attempted;
+  const body = (
+    <OnboardBody>
+      <div style={{ height: 24 }} />
+      {waiting ? (
+        <div data-testid="login-spinner" style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <span className="mx-spinner" style={{ width: 32, height: 32, borderColor: css(c.primaryColor) }} />
+        </div>
+      ) : (
+        <AppForm formKey={formKey}>
+          {india ? indiaForm : otherForm}
+          <TermsBlock />
+        </AppForm>
+      )}
+    </OnboardBody>
+  );
+
+  return onboardBase({
+    testId: 'login-screen',
+    showBack: false,
+    title: l.create_login_to_your_account,
+    subtitle: l.enter_your_country_name_and_mobile_number_to_login_create_your_account,
+    body,
+    resizeToAvoidBottomInset: true,
+    skipByConfig: false,
+    showContinue: false,
+  });
+}
+

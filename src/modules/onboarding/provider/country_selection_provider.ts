@@ -1,0 +1,86 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { BaseProvider } from '../../../provider/base_provider';
+import { Status } from '../../../service/api_status';
+import { Basic } from '../../../utils/basic';
+import { tryReadJson } from '../../../utils/json_reader';
+import { ApiOnBoardingList } from '../api_on_boarding_list';
+import { CountryModel } from '../onboarding_model/country_model';
+
+/** The first entry whose short code is the given two-letter code, in either letter case. */
+export function countryForCode(list: readonly CountryModel[], code: string): CountryModel | null {
+  const want = code.toLowerCase();
+  return list.find((c) => c.short_code !== null && c.short_code.toLowerCase() === want) ?? null;
+}
+
+/** Entries whose name contains the query (any letter case) or whose dialling code contains it. */
+export function filterCountries(list: readonly CountryModel[], query: string): CountryModel[] {
+  if (query === '') return [...list];
+  const q = query.toLowerCase();
+  return list.filter((c) => (c.title ?? '').toLowerCase().includes(q) || (c.country_code !== null && String(c.country_code).includes(query)));
+}
+
+/**
+ * The sign-in screen's country: the default picked by the device's location and the server's list,
+ * or the user's own pick. Until either exists the built-in India entry stands in.
+ */
+export class CountrySelectionProvider extends BaseProvider {
+  defaultCountryCode = 'IN';
+  selectedCountry: CountryModel | null = null;
+  /** The server's list, in its order; null until it has loaded. */
+  countries: CountryModel[] | null = null;
+  isLoading = false;
+  /** A request has been made (the spinner shows only before the first one). */
+  attempted = false;
+  /** The user chose in the dialog: later defaults no longer apply. */
+  private pickedByUser = false;
+
+  /** The country the form and the requests use. */
+  get countryInUse(): CountryModel {
+    return this.selectedCountry ?? CountryModel.india();
+  }
+
+  /** A located code replaces the default and, while the user has not picked, the selection. */
+  setCountryCode(code: string | null | undefined): void {
+    if (code) {
+      this.defaultCountryCode = code;
+      this.applyDefault();
+    }
+    this.notifyListeners();
+  }
+
+  setSelectedCountry(country: CountryModel, { byUser = true }: { byUser?: boolean } = {}): void {
+    this.selectedCountry = country;
+    if (byUser) this.pickedByUser = true;
+    this.notifyListeners();
+  }
+
+  private applyDefault(): void {
+    if (this.pickedByUser || !this.countries) return;
+    const match = countryForCode(this.countries, this.defaultCountryCode);
+    if (match) this.selectedCountry = match;
+  }
+
+  /** Loads the list once at a time; a failure shows the server's message and leaves the India entry. */
+  async getCountry(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.attempted = true;
+    this.notifyListeners();
+    await ApiOnBoardingList.getCountryList((s) => {
+      this.isLoading = false;
+      if (s.status === Status.COMPLETED) {
+        const raw = (s.data as { countries?: unknown } | null)?.countries;
+        const read = tryReadJson(() => (Array.isArray(raw) ? raw.map((c) => CountryModel.fromJson(c)) : []));
+        if (read.ok) {
+          this.countries = read.value;
+          this.applyDefault();
+        } else {
+          void Basic.showToast(AppLocalizations.of().something_went_wrong);
+        }
+      } else if (s.status === Status.ERROR) {
+        void Basic.showToast(s.message ?? '');
+      }
+      this.notifyListeners();
+    });
+  }
+}

@@ -1,0 +1,145 @@
+import { AppSettings } from '../../../config/app_settings';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { BaseProvider } from '../../../provider/base_provider';
+import type { ApiParams } from '../../../service/api_base';
+import { Status, type ApiStatus } from '../../../service/api_status';
+import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
+import { Basic } from '../../../utils/basic';
+import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { onboardingFlags } from '../../launch/process_values';
+import { getFCMToken } from '../../notification/notification_manager';
+import { ApiOnBoardingList } from '../api_on_boarding_list';
+import { DeviceInfo } from '../onboarding_model/device_info';
+import { VERIFY_OTP_SCREEN } from '../sign_in_decision';
+import { openScreenAfterSignIn } from '../sign_in_next_screen';
+import { readSignInAnswer } from './sign_in_answer';
+
+export const RESEND_SECONDS = 30;
+export const OTP_LENGTH = 4;
+
+/** The code in an SMS: its first four digits in a row, or "" when it has none. */
+export function otpFromSms(text: string | null | undefined): string {
+  return /(\d{4})/.exec(text ?? '')?.[1] ?? '';
+}
+
+/** The countdown as the resend line shows it: minutes and seconds, two digits each ("00:09"). */
+export function countdownText(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** The one-time-password check and the resend countdown of the verification screen. */
+export class VerifyOtpProvider extends BaseProvider {
+  /** Seconds until "Resend OTP" can be tapped again; 0 at first, so the first resend works at once. */
+  countdown = 0;
+  /** The code reached four digits once and was sent by itself; later attempts go through Continue. */
+  autoVerifyStarted = false;
+  /** `is_personal_business_category_selection` of the verification answer. */
+  personalCategorySelection = 0;
+
+  constructor(
+    readonly mobileNumber: string,
+    readonly email: string,
+    private readonly isShown: () => boolean,
+  ) {
+    super();
+  }
+
+  tick(): void {
+    if (this.countdown <= 0) return;
+    this.countdown -= 1;
+    this.notifyListeners();
+  }
+
+  /** True the first time the code reaches four characters: the screen then verifies by itself. */
+  takeAutoVerify(otp: string): boolean {
+    if (otp.length !== OTP_LENGTH || this.autoVerifyStarted) return false;
+    this.autoVerifyStarted = true;
+    return true;
+  }
+
+  private event(name: string): void {
+    void trackGACustomEvent(name, VERIFY_OTP_SCREEN);
+  }
+
+  async verifyOTPAPICall(otp: string): Promise<void> {
+    const l = AppLocalizations.of();
+    if (otp === '') {
+      void Basic.showToast(l.please_enter_otp);
+      return;
+    }
+    if (otp.length !== OTP_LENGTH) {
+      void Basic.showToast(l.please_enter_valid_otp);
+      return;
+    }
+    const device = await Basic.getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
+    if (!this.isShown()) return;
+    const progress = showAppProgressBar();
+    const version = await Basic.getAppVersion().catch(() => AppSettings.appVersion);
+    const fcmToken = await getFCMToken().catch(() => null);
+    const params: ApiParams = {
+      otp,
+      device_type_id: '1',
+      app_version: version,
+      ...device.toParams(),
+      fcm_token: fcmToken ?? '',
+    };
+    if (this.email !== '') params.email = this.email;
+    if (this.mobileNumber !== '') params.mobile_number = this.mobileNumber;
+    await ApiOnBoardingList.verifyOTP(params, (s) => this.onVerified(s, progress));
+  }
+
+  private async onVerified(s: ApiStatus, progress: ReturnType<typeof showAppProgressBar>): Promise<void> {
+    hideAppProgressBar(progress);
+    if (s.status !== Status.COMPLETED) {
+      this.event('login_not_verify');
+      if (s.status === Status.ERROR) void Basic.showToast(s.message ?? '');
+      return;
+    }
+    const answer = readSignInAnswer(s.data);
+    if (!answer) {
+      this.event('login_not_verify');
+      void Basic.showToast(AppLocalizations.of().something_went_wrong);
+      return;
+    }
+    // Everything the next screens read is stored before any of them opens.
+    await SharedPreferencesUtil.saveUserClass(answer.user);
+    if (answer.homepageVersion !== null) await SharedPreferencesUtil.setHomeVersion(answer.homepageVersion);
+    const business = answer.user.selected_business;
+    if (business) await SharedPreferencesUtil.saveBusinessClass(business);
+    if (answer.personal !== null) this.personalCategorySelection = answer.personal;
+    if (!this.isShown()) return;
+    this.event('login_successfully');
+    const u = answer.user;
+    setupWebEngageUser({ userId: u.user_id === null ? null : String(u.user_id), mobile: u.mobile_number, email: u.email });
+    void new ApiSnapChatEvent().sendSnapChatEvent('SIGN_UP');
+    onboardingFlags.isVantriOnboarding = answer.firstRun ?? 0;
+    onboardingFlags.isVantriOnboardingBusinessCategorySelection = answer.firstRunCategory ?? 0;
+    if (answer.userSearch !== null) onboardingFlags.isUserSearchOnboarding = answer.userSearch;
+    await openScreenAfterSignIn(
+      { road: 'otp', business, oldFrame: answer.oldFrame, categorySkip: answer.categorySkip, personal: this.personalCategorySelection },
+      this.isShown,
+    );
+  }
+
+  /** A new code; the e-mail road names its address. Every answer starts a new countdown. */
+  async resendOTPAPICall(): Promise<void> {
+    if (this.countdown > 0) return;
+    const progress = showAppProgressBar();
+    const params: ApiParams = { mobile_number: this.mobileNumber };
+    if (this.email !== '') params.email = this.email;
+    await ApiOnBoardingList.reSendOTP(params, (s) => {
+      hideAppProgressBar(progress);
+      this.countdown = RESEND_SECONDS;
+      this.notifyListeners();
+      if (s.status === Status.COMPLETED) {
+        this.event('resend_otp_success');
+        void Basic.showToast(AppLocalizations.of().otp_sent_successfully);
+      } else if (s.status === Status.ERROR) {
+        void Basic.showToast(s.message ?? '');
+      }
+    });
+  }
+}

@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { Basic } from '../../../utils/basic';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { tryReadJson } from '../../../utils/json_reader';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { assetUrl } from '../../../widgets/svg_icon';
+import { ApiBusiness } from '../../business/api_business';
+import { BusinessModel } from '../../business/model/business_model';
+import { BusinessCategoryScreen } from '../../business/screens/business_category_screen';
+import { BusinessFormScreen } from '../../business/screens/business_form_screen';
+import { onboardingFlags } from '../../launch/process_values';
+import { openInPlaceOfAll } from '../sign_in_next_screen';
+import { OnboardBody, onboardBase } from '../widgets/onboard_base';
+import { UserSearchFlowScreen } from './user_search_flow_screen';
+
+export const SELECT_PROFILE_SCREEN = 'Select Profile Screen';
+/** The business category of personal accounts. */
+export const PERSONAL_CATEGORY_ID = '206';
+
+export interface SelectProfileScreenProps {
+  isInApp?: boolean;
+  isChangeCategory?: boolean;
+  continueOnboarding: boolean;
+  isOnboarding: boolean;
+}
+
+/** Personal: a business in the personal category at once, then its details (or the user-search flow). */
+export async function addPersonalBusiness(): Promise<void> {
+  const progress = showAppProgressBar();
+  await ApiBusiness.createBusiness({ business_category_id: [PERSONAL_CATEGORY_ID] }, (s) => {
+    hideAppProgressBar(progress);
+    if (s.status === Status.NONE) return;
+    if (s.status === Status.ERROR) {
+      void Basic.showToast(s.message ?? '');
+      return;
+    }
+    const read = tryReadJson(() => BusinessModel.fromJson(s.data));
+    if (!read.ok) {
+      void Basic.showToast(AppLocalizations.of().something_went_wrong);
+      return;
+    }
+    void SharedPreferencesUtil.saveBusinessClass(read.value);
+    openInPlaceOfAll(
+      onboardingFlags.isUserSearchOnboarding === 1 ? <UserSearchFlowScreen /> : <BusinessFormScreen mode="on_board" previousScreen={SELECT_PROFILE_SCREEN} />,
+    );
+  });
+}
+
+function ProfileCard({ image, title, lines, onTap, testId }: { image: string; title: string; lines: [string, string]; onTap: () => void; testId: string }) {
+  const c = useThemeColors();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ width: '100%', border: `1px solid ${css(c.borderColor)}`, borderRadius: 12, background: css(c.bgColor), padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+    >
+      <img src={assetUrl(image)} width={48} alt="" />
+      <PrimaryText text={title} style={AppTextStyle.titleMedium} fontWeight={600} />
+      <SecondaryText text={`${lines[0]}\n ${lines[1]}`} style={AppTextStyle.bodySmall} textAlign="center" maxLines={3} />
+    </button>
+  );
+}
+
+/** Whether the account is for a business or for personal use. */
+export function SelectProfileScreen({ isInApp, isChangeCategory, continueOnboarding, isOnboarding }: SelectProfileScreenProps) {
+  const l = useAppLocalizations();
+  useEffect(() => {
+    void trackGAScreenView(SELECT_PROFILE_SCREEN);
+  }, []);
+
+  const business = () =>
+    openInPlaceOfAll(
+      <BusinessCategoryScreen
+        isEdit={isInApp ?? false}
+        isChangeCategory={isChangeCategory ?? false}
+        previousScreen={SELECT_PROFILE_SCREEN}
+        isContinue={continueOnboarding}
+        isIntroVideo={isOnboarding}
+        personalCategorySelection={0}
+      />,
+    );
+
+  const body = (
+    <OnboardBody>
+      <div style={{ height: 24 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <ProfileCard testId="profile-business" image="assets/icons/ic_profile_business.png" title={l.business} lines={[l.craft_posts_that_showcase_your_expertise, l.products_and_services]} onTap={business} />
+        <ProfileCard testId="profile-personal" image="assets/icons/ic_profile_personal.png" title={l.personal} lines={[l.create_posts_that_capture_your_life_moments, l.passions_and_adventures]} onTap={() => void addPersonalBusiness()} />
+      </div>
+    </OnboardBody>
+  );
+
+  return onboardBase({
+    testId: 'select-profile-screen',
+    showBack: false,
+    title: l.which_profile_suits_you_best,
+    subtitle: l.are_you_in_it_for_personal_use_or_business_craft_your_unique_profile,
+    body,
+    resizeToAvoidBottomInset: false,
+    skipByConfig: false,
+    showContinue: false,
+  });
+}

@@ -1,0 +1,108 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { SmsRetriever } from '../../../platform/sms_retriever';
+import { useProvider } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { Basic } from '../../../utils/basic';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { FullButton } from '../../../widgets/app_buttons';
+import { AppTextFormField, AppTextFormFieldReadOnly } from '../../../widgets/app_text_fields';
+import { NormalText, SecondaryText } from '../../../widgets/app_texts';
+import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
+import type { CountryModel } from '../onboarding_model/country_model';
+import { countdownText, otpFromSms, VerifyOtpProvider } from '../provider/verify_otp_provider';
+import { VERIFY_OTP_SCREEN } from '../sign_in_decision';
+import { OnboardBody, onboardBase } from '../widgets/onboard_base';
+
+const OTP_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(4)];
+
+function flag(shortCode: string | null | undefined): string {
+  try {
+    return new Basic().countryCodeToEmoji(shortCode || 'IN');
+  } catch {
+    return '';
+  }
+}
+
+/** Takes the four-digit code sent after the sign-in request, then opens the first screen the user needs. */
+export function VerifyOTPScreen({ country, mobileNumber, email }: { country: CountryModel | null; mobileNumber: string; email: string }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const holder = useProvider(() => new VerifyOtpProvider(mobileNumber, email, route.isMounted));
+  const otp = useTextController();
+
+  useEffect(() => {
+    void trackGAScreenView(VERIFY_OTP_SCREEN);
+    const timer = setInterval(() => holder.tick(), 1000);
+    let stopSms: (() => void) | null = null;
+    let gone = false;
+    void SmsRetriever.listen((text) => {
+      otp.text = otpFromSms(text);
+    }).then((stop) => {
+      if (gone) stop();
+      else stopSms = stop;
+    });
+    const removeWatch = otp.addListener(() => {
+      if (!holder.takeAutoVerify(otp.text)) return;
+      Basic.hideKeyboard();
+      void holder.verifyOTPAPICall(otp.text);
+    });
+    return () => {
+      gone = true;
+      clearInterval(timer);
+      stopSms?.();
+      removeWatch();
+      otp.dispose();
+    };
+  }, []);
+
+  const back = () => route.close();
+  const phoneValue = `${flag(country?.short_code)} +${country?.country_code ?? 91} ${mobileNumber}`;
+  const resendLabel = holder.countdown > 0 ? `${l.resend_otp_in} ${countdownText(holder.countdown)}` : l.resend_otp;
+
+  const body = (
+    <OnboardBody>
+      <div style={{ height: 24 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {email === '' && <AppTextFormFieldReadOnly testId="phone-row" labelText={l.phone_number} value={phoneValue} onEdit={back} />}
+        {mobileNumber === '' && <AppTextFormFieldReadOnly testId="email-row" labelText={l.email_address} value={email} onEdit={back} />}
+        <AppTextFormField testId="otp-field" labelText={l.otp} controller={otp} keyboardType={TextInputType.number} inputFormatters={OTP_FORMATTERS} autofocus />
+        <button
+          type="button"
+          data-testid="resend-line"
+          aria-disabled={holder.countdown > 0}
+          onClick={() => void holder.resendOTPAPICall()}
+          style={{ alignSelf: 'flex-end', border: 'none', background: 'transparent', padding: '4px 0', cursor: holder.countdown > 0 ? 'default' : 'pointer' }}
+        >
+          {holder.countdown > 0 ? (
+            <SecondaryText text={resendLabel} style={AppTextStyle.bodyMedium} />
+          ) : (
+            <NormalText text={resendLabel} style={AppTextStyle.bodyMedium} color={c.primaryColor} fontWeight={600} />
+          )}
+        </button>
+        <FullButton
+          testId="verify-continue"
+          label={l.continues}
+          onTap={() => {
+            Basic.hideKeyboard();
+            void holder.verifyOTPAPICall(otp.text);
+          }}
+        />
+      </div>
+    </OnboardBody>
+  );
+
+  return onboardBase({
+    testId: 'verify-otp-screen',
+    showBack: true,
+    title: l.otp_verification,
+    subtitle: email !== '' ? l.enter_the_otp_you_received_on_your_email : l.enter_the_otp_you_received_on_your_phone,
+    body,
+    resizeToAvoidBottomInset: true,
+    skipByConfig: false,
+    showContinue: false,
+  });
+}
