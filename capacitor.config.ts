@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'com.moxaro.app',
+  appId: 'com.kelvaro',
   appName: 'Moxaro',
   webDir: 'dist',
   android: { allowMixedContent: false },

@@ -1,4 +1,4 @@
-package com.moxaro.app;
+package com.kelvaro;
 
 import android.graphics.Color;
 import android.os.Build;
