@@ -11,7 +11,7 @@ test('opening the app from a referral link sends its code and campaign values wi
   await resetStandIn();
   await setStandInState('splash', { fixture: 'no_user' });
   await page.goto('/?ref=FRIEND1&utm_source=whatsapp&utm_medium=share&utm_campaign=diwali%20sale');
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
+  await expect.poll(() => hook(page, 'firstScreen')).toMatchObject({ screen: 'LoginScreen' });
   const [req] = await receivedRequests('auth/splash');
   expect(req.query).toMatchObject({ utm_source: 'whatsapp', utm_medium: 'share', utm_campaign: 'diwali sale', referral_code: 'FRIEND1' });
   expect(Object.keys(req.query).at(-1)).toBe('referral_code');

@@ -4,58 +4,48 @@ import { hook, receivedRequests, resetStandIn, seedPreferences, setStandInState,
 const V = { is_vantri_onboarding: 1 };
 const EMPTY_DETAILS = { business_details: [{ business_field_id: 4, title: 'Business Name', field_type: 'text', field_value: '' }] };
 
-/** Each row of the first-screen table: the splash answer, the screen it reaches, and that screen's arguments. */
-const rows: { name: string; splash: Record<string, unknown>; screen: string; args: string[]; stack: number }[] = [
-  { name: 'no user', splash: { fixture: 'no_user' }, screen: 'LoginScreen', args: ['previousScreen: "Launch Screen"'], stack: 1 },
+/** Each row of the first-screen table: the splash answer, the screen it opens, and that screen's arguments. */
+const rows: { name: string; splash: Record<string, unknown>; screen: string; props: Record<string, unknown> }[] = [
+  { name: 'no user', splash: { fixture: 'no_user' }, screen: 'LoginScreen', props: { previousScreen: 'Launch Screen' } },
   {
     name: 'a user without a business',
     splash: { fixture: 'user_without_business' },
     screen: 'BusinessCategoryScreen',
-    args: ['isEdit: false', 'isChangeCategory: false', 'previousScreen: "Launch Screen"', 'isContinue: false', 'isIntroVideo: true', 'personalCategorySelection: 1'],
-    stack: 1,
+    props: { isEdit: false, isChangeCategory: false, previousScreen: 'Launch Screen', isContinue: false, isIntroVideo: true, personalCategorySelection: 1 },
   },
   {
     name: 'a business without a category',
     splash: { fixture: 'business_without_category' },
     screen: 'BusinessCategoryScreen',
-    args: ['isEdit: false', 'isChangeCategory: true', 'previousScreen: "Verify Otp Screen"', 'isContinue: true', 'isIntroVideo: true', 'personalCategorySelection: 0'],
-    stack: 1,
+    props: { isEdit: false, isChangeCategory: true, previousScreen: 'Verify Otp Screen', isContinue: true, isIntroVideo: true, personalCategorySelection: 0 },
   },
   {
     name: 'a business without a category, first-run and its category step on',
     splash: { fixture: 'business_without_category', merge: { ...V, is_vantri_onboarding_business_category_selection: 1 } },
     screen: 'BusinessCategoryScreen',
-    args: ['isChangeCategory: true', 'previousScreen: "Verify Otp Screen"'],
-    stack: 1,
+    props: { isEdit: false, isChangeCategory: true, previousScreen: 'Verify Otp Screen', isContinue: true, isIntroVideo: true, personalCategorySelection: 0 },
   },
   {
     name: 'a business without a category or details, first-run on',
     splash: { fixture: 'business_without_category', merge: V, business: EMPTY_DETAILS },
     screen: 'BusinessFormScreen',
-    args: ['mode: "on_board"', 'previousScreen: "Verify Otp Screen"'],
-    stack: 1,
+    props: { mode: 'on_board', previousScreen: 'Verify Otp Screen' },
   },
   {
     name: 'a business without a category but with details, first-run on',
     splash: { fixture: 'business_without_category', merge: V },
     screen: 'PreHomeScreen',
-    args: ['previousScreen: "Verify Otp Screen"'],
-    stack: 1,
+    props: { previousScreen: 'Verify Otp Screen' },
   },
-  { name: 'unfilled details, user-search on', splash: { fixture: 'user_search' }, screen: 'UserSearchFlowScreen', args: [], stack: 1 },
-  {
-    name: 'unfilled details',
-    splash: { fixture: 'business_without_details' },
-    screen: 'BusinessFormScreen',
-    args: ['mode: "on_board"', 'previousScreen: "Launch Screen"'],
-    stack: 1,
-  },
-  { name: 'a complete business, first-run on', splash: { fixture: 'first_run' }, screen: 'PreHomeScreen', args: ['previousScreen: "Launch Screen"'], stack: 1 },
-  { name: 'a complete business', splash: { fixture: 'normal_user' }, screen: 'MainScreen', args: [], stack: 1 },
+  { name: 'unfilled details, user-search on', splash: { fixture: 'user_search' }, screen: 'UserSearchFlowScreen', props: {} },
+  { name: 'unfilled details', splash: { fixture: 'business_without_details' }, screen: 'BusinessFormScreen', props: { mode: 'on_board', previousScreen: 'Launch Screen' } },
+  { name: 'a complete business, first-run on', splash: { fixture: 'first_run' }, screen: 'PreHomeScreen', props: { previousScreen: 'Launch Screen' } },
+  { name: 'a complete business', splash: { fixture: 'normal_user' }, screen: 'MainScreen', props: { previousScreen: 'Launch Screen', selectedIndex: 0 } },
 ];
 
-async function routeCount(page: Page): Promise<number> {
-  return page.locator('.mx-route').count();
+/** The screen the launch opened, by its component's name and arguments. */
+function firstScreen(page: Page): Promise<unknown> {
+  return hook(page, 'firstScreen');
 }
 
 test.describe('after the logo, the splash answer decides the first screen', () => {
@@ -65,15 +55,13 @@ test.describe('after the logo, the splash answer decides the first screen', () =
       await setStandInState('splash', row.splash);
       await page.goto('/');
       await expect(page.getByTestId('launch-screen')).toBeVisible();
-      const target = row.screen === 'MainScreen' ? page.getByTestId('main-screen') : page.getByTestId(`screen-${row.screen}`);
-      await expect(target).toBeVisible();
-      for (const a of row.args) await expect(target.getByTestId('placeholder-args')).toContainText(a);
-      await expect.poll(() => routeCount(page)).toBe(row.stack);
+      await expect.poll(() => firstScreen(page)).toEqual({ screen: row.screen, props: row.props });
+      // It took the launch screen's place: one screen on the stack.
       await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+      await expect.poll(() => page.locator('.mx-route').count()).toBe(1);
       if (row.screen === 'MainScreen') {
         await expect(page.getByRole('navigation').getByRole('button')).toHaveText(['Home', 'Custom', 'My Business', 'AI Trends', 'More', '']);
-        await expect(page.getByTestId('screen-HomeScreen')).toContainText('mode: "home"');
-        await expect(page.getByTestId('screen-HomeScreen')).toContainText('previousScreen: "Launch Screen"');
+        await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
       }
     });
   }
@@ -106,6 +94,7 @@ test('a failed splash request shows the message and a retry that goes on to the 
   await page.goto('/');
   await expect(page.getByTestId('launch-error')).toHaveText('We are updating our servers.');
   await page.getByTestId('launch-retry').click();
-  await expect(page.getByTestId('screen-LoginScreen')).toBeVisible();
+  await expect.poll(() => firstScreen(page)).toMatchObject({ screen: 'LoginScreen' });
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0);
   expect(await receivedRequests('auth/splash')).toHaveLength(2);
 });

@@ -10,8 +10,8 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-async function splash(): Promise<Record<string, unknown>> {
-  const r = await fetch(`${s.url}/customer/v1/auth/splash?app_version=6.6.0`, { headers });
+async function splash(token?: string): Promise<Record<string, unknown>> {
+  const r = await fetch(`${s.url}/customer/v1/auth/splash?app_version=6.6.0`, { headers: token ? { ...headers, authorization: token } : headers });
   return ((await r.json()) as { data: Record<string, unknown> }).data;
 }
 
@@ -20,8 +20,12 @@ async function choose(value: unknown): Promise<void> {
 }
 
 describe('auth/splash stand-in', () => {
-  it('answers the normal user by default, with the launch animation on the stand-in itself', async () => {
-    const d = await splash();
+  it('answers by the token until a fixture is chosen: none gives no user', async () => {
+    expect((await splash()).user_details).toBeUndefined();
+  });
+
+  it('answers the normal user for a token, with the launch animation on the stand-in itself', async () => {
+    const d = await splash('stand-in-token-101');
     expect((d.user_details as { user_id: number }).user_id).toBe(101);
     const anim = (d.app_launch_animation as { media_file_resource: { json: string } }).media_file_resource.json;
     expect(anim).toBe(`${s.url}/files/launch_animation.json`);
@@ -35,6 +39,7 @@ describe('auth/splash stand-in', () => {
     expect(d.user_details).toBeUndefined();
     expect(d.is_vantri_onboarding).toBe(1);
     await fetch(`${s.url}/__control/reset`, { method: 'POST' });
-    expect((await splash()).user_details).toBeDefined();
+    expect((await splash('t')).user_details).toBeDefined();
+    expect((await splash('t')).is_vantri_onboarding).toBe(0);
   });
 });

@@ -39,9 +39,14 @@ export function splashData(s: SplashState, origin: string): unknown {
 }
 
 export default function register(app: FastifyInstance, state: StandInState): void {
-  const splash = () => state.family<SplashState>('splash', () => ({ fixture: 'normal_user' }));
+  // Until a test chooses, the answer follows the token as the server would: none, no user.
+  const splash = () => state.family<SplashState>('splash', () => ({ fixture: '' }));
 
-  app.get(api('auth/splash'), async (req) => ok(splashData(splash(), standInOrigin(req)), 'Success'));
+  app.get(api('auth/splash'), async (req) => {
+    const s = splash();
+    const chosen = s.fixture ? s : { ...s, fixture: req.headers.authorization ? 'normal_user' : 'no_user' };
+    return ok(splashData(chosen, standInOrigin(req)), 'Success');
+  });
 
   // The animation that the splash answer names for the next start.
   app.get('/files/launch_animation.json', async (_req, reply) =>

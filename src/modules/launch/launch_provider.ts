@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { BaseProvider } from '../../provider/base_provider';
 import { ApiOnBoardingList } from '../onboarding/api_on_boarding_list';
 import { DeviceInfo } from '../onboarding/onboarding_model/device_info';
@@ -26,6 +26,7 @@ import { AppDialog } from '../../widgets/app_dialog';
 import { tryReadJson } from '../../utils/json_reader';
 import { NavigationService } from '../../utils/navigation_service';
 import { NavigatorUtils } from '../../utils/navigator_utils';
+import { registerTestHook } from '../../platform/test_hooks';
 
 export const LAUNCH_SCREEN_NAME = 'Launch Screen';
 
@@ -42,6 +43,18 @@ export enum LaunchPhase {
 
 /** Opens the screen a decision names; the launch screen's factories keep this file free of screens. */
 export type ScreenFactory = (decision: FirstScreenDecision) => ReactNode;
+
+/** The first screen the last launch opened, as tests read it: the component's name and its arguments. */
+let lastFirstScreen: { screen: string; props: Record<string, unknown> } | null = null;
+
+function describeScreen(node: ReactNode): { screen: string; props: Record<string, unknown> } | null {
+  if (!isValidElement(node)) return null;
+  const type = node.type as { name?: string; displayName?: string } | string;
+  const screen = typeof type === 'string' ? type : (type.displayName ?? type.name ?? '');
+  return { screen, props: { ...(node.props as Record<string, unknown>) } };
+}
+
+registerTestHook('firstScreen', () => lastFirstScreen);
 
 /** The launch: one-time start-up work, the splash request, what its answer stores, and the first screen. */
 export class LaunchProvider extends BaseProvider {
@@ -134,7 +147,10 @@ export class LaunchProvider extends BaseProvider {
       fcm_token: fcmToken ?? '',
     };
     if (attribution.referralCode !== '') params.referral_code = attribution.referralCode;
-    await ApiOnBoardingList.splash(params, (s) => this.onSplash(s, version));
+    // Completes once the answer has been handled (after a retry of the no-internet dialog, too).
+    await new Promise<void>((resolve) => {
+      void ApiOnBoardingList.splash(params, (s) => this.onSplash(s, version).finally(resolve));
+    });
   }
 
   private fail(message: string): void {
@@ -222,6 +238,7 @@ export class LaunchProvider extends BaseProvider {
     }
     this.phase = LaunchPhase.DONE;
     const screen = this.screenFor(decision);
+    lastFirstScreen = describeScreen(screen);
     if (decision.clearStack) {
       NavigatorUtils.pushReplaceAndClear(screen);
       return;
