@@ -70,7 +70,32 @@ test('a canvas post is drawn by the canvas page with the business, and the field
     return sent[sent.length - 1].matchingTags.find((t) => t.alias === 'business_name')?.value;
   });
   expect(drawnName).toBe('Ravi Sweets');
-  await page.getByTestId('box-canvas').screenshot({ path: 'test-results/canvas_preview.png' });
+});
+
+test('only the loaded page, through its own channel, is heard', async ({ page }) => {
+  await openTestScreen(page, { version: '42', logo: null });
+  const matched = page.getByTestId('matched-fields');
+  await expect(matched).toHaveText('1:logo:,4:business_name:Ravi Sweets,13:mobile_number:9876543210', { timeout: 20_000 });
+  const forged = JSON.stringify({ action: 'matching_fields_tags', matchingTags: [{ business_field_id: 77, alias: 'forged' }] });
+  const canvasPage = page.frames().find((f) => f.url().includes('/custom_editor/'))!;
+  // A message posted past the channel, and one from the app's own window, are not the page's.
+  await canvasPage.evaluate((text) => window.parent.postMessage({ __mx: 'guessed', text }, '*'), forged);
+  await page.evaluate((text) => window.postMessage({ __mx: 'guessed', text }, '*'), forged);
+  // The channel object cannot be replaced by the page's scripts.
+  await canvasPage.evaluate(() => {
+    try {
+      (window as unknown as { MyJavascriptInterface: unknown }).MyJavascriptInterface = { postMessage: () => undefined };
+    } catch {
+      // frozen: a strict-mode assignment throws
+    }
+  });
+  const send = (text: string) => canvasPage.evaluate((t) => (window as unknown as { MyJavascriptInterface: { postMessage(t: string): void } }).MyJavascriptInterface.postMessage(t), text);
+  await send(JSON.stringify({ action: 'something_else', matchingTags: [{ business_field_id: 78 }] }));
+  await send('not json');
+  await page.waitForTimeout(300);
+  await expect(matched).toHaveText('1:logo:,4:business_name:Ravi Sweets,13:mobile_number:9876543210');
+  await send(JSON.stringify({ action: 'matching_fields_tags', matchingTags: [{ business_field_id: 4, alias: 'business_name' }] }));
+  await expect(matched).toHaveText('4:business_name:Ravi Sweets');
 });
 
 test('a business whose logo does not load still gets its design drawn, without a logo size, on a page without a version', async ({ page }) => {

@@ -34,6 +34,11 @@ export function customEditorPage(configs: ApiConfig[] | null | undefined): strin
   return entry ? `${CUSTOM_EDITOR_PATH}?v=${encodeURIComponent(entry.field_value ?? '')}` : CUSTOM_EDITOR_PATH;
 }
 
+/** The width the page lays the design out for: the given one, else the screen less 16 on each side. */
+export function deviceWidthFor(canvasWidth: number | null | undefined, screenWidth: number): number {
+  return canvasWidth ?? screenWidth - 32;
+}
+
 export interface BlandDataEntry {
   business_field_id: string;
   alias: string;
@@ -181,7 +186,7 @@ export function CanvasEditWidget(props: CanvasEditWidgetProps) {
       const now = latest.current;
       const request = buildCustomTemplateRequest({
         mediaFileResource: now.mediaFileResource,
-        deviceWidth: now.canvasWidth ?? window.innerWidth - 32,
+        deviceWidth: deviceWidthFor(now.canvasWidth, window.innerWidth),
         mediaSize: now.mediaSize,
         originalMedia: now.originalMedia,
         logoSize,

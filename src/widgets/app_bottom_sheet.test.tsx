@@ -1,0 +1,157 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+
+vi.mock('../utils/event_utils', () => ({ trackGACustomEvent: vi.fn(async () => undefined) }));
+
+import { APICustom } from '../modules/custom/api_custom';
+import { MediaSizeModel } from '../modules/home/model/media_size_model';
+import { __test_setInstalledApps } from '../platform/app_launcher';
+import { ApiStatus } from '../service/api_status';
+import { trackGACustomEvent } from '../utils/event_utils';
+import { AppBottomSheet } from './app_bottom_sheet';
+import { blankPostFor, sizeTileBox } from './select_size_sheet';
+import { flush, renderOnStack } from './testing/render_on_stack';
+
+const SIZES = [
+  { media_size_id: 2, title: 'Square', width: 2000, height: 2000 },
+  { media_size_id: 4, title: 'Story', width: 1080, height: 1920 },
+];
+
+beforeEach(() => {
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(0), 0) as unknown as number);
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  vi.mocked(trackGACustomEvent).mockClear();
+  __test_setInstalledApps([]);
+});
+
+describe('the size tile box', () => {
+  it.each([
+    [1080, 1920, 72, 128],
+    [1920, 1080, 128, 72],
+    [2000, 2000, 72, 72],
+  ])('%s x %s is drawn %s x %s', (w, h, bw, bh) => {
+    expect(sizeTileBox(w, h)).toEqual({ width: bw, height: bh });
+  });
+
+  it.each([
+    ['create_your_own', -1],
+    ['make_your_video', -2],
+  ])('%s starts a post of kind %s with the chosen size', (type, id) => {
+    const size = new MediaSizeModel({ media_size_id: 4, width: 1080, height: 1920 });
+    const post = blankPostFor(type, size)!;
+    expect(post.media_type?.media_type_id).toBe(id);
+    expect(post.media_size).toBe(size);
+  });
+
+  it('any other type starts nothing', () => {
+    expect(blankPostFor('other', new MediaSizeModel())).toBeNull();
+  });
+});
+
+async function openSizes(type: string) {
+  renderOnStack(<div data-testid="home">home</div>);
+  act(() => AppBottomSheet.showSelectSizeBottomDialog(type, 'Home Screen'));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 5));
+  });
+  await flush();
+}
+
+describe('the size picker', () => {
+  it('lists the sizes and starts a blank design of the tapped one in the editor', async () => {
+    const call = vi.spyOn(APICustom, 'getSize').mockImplementation(async (cb) => cb(ApiStatus.completed({ media_sizes: SIZES }, 'ok')));
+    await openSizes('create_your_own');
+    expect(call).toHaveBeenCalledOnce();
+    const tiles = screen.getAllByTestId('size-tile');
+    expect(tiles.map((t) => t.textContent)).toEqual(['Square2000x2000', 'Story1080x1920']);
+    expect(screen.getAllByTestId('size-box').map((b) => [b.style.width, b.style.height])).toEqual([
+      ['72px', '72px'],
+      ['72px', '128px'],
+    ]);
+    fireEvent.click(tiles[1]);
+    await flush();
+    expect(screen.queryByTestId('select-size-sheet')).toBeNull();
+    const args = screen.getByTestId('screen-CustomEditorScreen').textContent!;
+    expect(args).toContain('"media_type_id":-1');
+    expect(args).toContain('"media_size_id":4');
+    expect(args).toContain('previousScreenName: "Home Screen"');
+  });
+
+  it('opens the camera screen for a video', async () => {
+    vi.spyOn(APICustom, 'getSize').mockImplementation(async (cb) => cb(ApiStatus.completed({ media_sizes: SIZES }, 'ok')));
+    await openSizes('make_your_video');
+    fireEvent.click(screen.getAllByTestId('size-tile')[0]);
+    await flush();
+    expect(screen.getByTestId('screen-MakeYourVideoScreen').textContent).toContain('"media_type_id":-2');
+  });
+
+  it.each([
+    ['fails', ApiStatus.error('Server down')],
+    ['answers no sizes', ApiStatus.completed({ media_sizes: [] }, 'ok')],
+  ])('tells the user when the list %s instead of spinning for ever', async (_n, answer) => {
+    vi.spyOn(APICustom, 'getSize').mockImplementation(async (cb) => cb(answer));
+    await openSizes('create_your_own');
+    expect(screen.queryByTestId('size-list-loading')).toBeNull();
+    expect(screen.getByTestId('size-list-failed').textContent).toBe('Something went wrong! Please try again');
+  });
+
+  it('spins while the list is on its way', async () => {
+    vi.spyOn(APICustom, 'getSize').mockImplementation(() => new Promise(() => undefined));
+    await openSizes('create_your_own');
+    expect(screen.getByTestId('size-list-loading')).toBeTruthy();
+  });
+});
+
+describe('the share sheet', () => {
+  async function open() {
+    renderOnStack(<div>home</div>);
+    const onShare = vi.fn();
+    let closed = false;
+    act(() => void AppBottomSheet.showShareSheet(onShare).then(() => (closed = true)));
+    await flush();
+    return { onShare, closed: () => closed };
+  }
+
+  it('with no app installed offers only Share, 20 from the left', async () => {
+    await open();
+    const targets = screen.getByTestId('share-targets').querySelectorAll('button');
+    expect([...targets].map((b) => b.dataset.testid)).toEqual(['share-target-share']);
+    expect((targets[0] as HTMLElement).style.marginLeft).toBe('20px');
+  });
+
+  it('offers the installed apps in their order, WhatsApp 8 from the left', async () => {
+    __test_setInstalledApps(['whatsapp://', 'instagram://']);
+    await open();
+    const targets = [...screen.getByTestId('share-targets').querySelectorAll<HTMLElement>('button')];
+    expect(targets.map((b) => [b.dataset.testid, b.style.marginLeft])).toEqual([
+      ['share-target-com.whatsapp', '8px'],
+      ['share-target-com.instagram.android', '20px'],
+      ['share-target-share', '20px'],
+    ]);
+  });
+
+  it('a tap logs the target with the same screen name for every caller, closes, then hands the target on', async () => {
+    __test_setInstalledApps(['fb://']);
+    const { onShare, closed } = await open();
+    fireEvent.click(screen.getByTestId('share-target-com.facebook.katana'));
+    await flush();
+    expect(trackGACustomEvent).toHaveBeenCalledWith('custom_facebook_share_btn_click', 'Category Media Screen');
+    expect(onShare).toHaveBeenCalledWith('com.facebook.katana');
+    expect(closed()).toBe(true);
+  });
+
+  it('closing it otherwise hands nothing on', async () => {
+    const { onShare, closed } = await open();
+    fireEvent.click(screen.getByTestId('sheet-close'));
+    await flush();
+    expect(closed()).toBe(true);
+    expect(onShare).not.toHaveBeenCalled();
+  });
+});
