@@ -22,6 +22,7 @@ function loadInto(video: HTMLVideoElement, src: string): Promise<void> {
     };
     video.addEventListener('loadedmetadata', ok);
     video.addEventListener('error', bad);
+    video.preload = 'auto';
     video.src = src;
     video.load();
   });

@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer, type StandIn } from '../server';
+
+let s: StandIn;
+
+beforeAll(async () => {
+  s = await buildServer({ quiet: true });
+});
+afterAll(() => s.close());
+
+describe('the stand-in canvas page', () => {
+  it('is served with its script and fabric.js under its own path', async () => {
+    const html = await (await fetch(`${s.url}/custom_editor/?v=42`)).text();
+    expect(html).toContain('./vendor/fabric.min.js');
+    expect(await (await fetch(`${s.url}/custom_editor/custom_editor.js`)).text()).toContain('window.getCustomTemplateInfo');
+    const fabric = await fetch(`${s.url}/custom_editor/vendor/fabric.min.js`);
+    expect(fabric.headers.get('content-type')).toContain('javascript');
+    expect(await fabric.text()).toContain('fabric');
+  });
+
+  it('keeps the query when the path lacks its slash', async () => {
+    const r = await fetch(`${s.url}/custom_editor?v=7`, { redirect: 'manual' });
+    expect(r.headers.get('location')).toBe('/custom_editor/?v=7');
+  });
+
+  it.each(['..%2F..%2Fpackage.json', 'index.html', '.hidden.js', 'missing.js'])('serves nothing else: %s', async (name) => {
+    expect((await fetch(`${s.url}/custom_editor/${name}`)).status).toBe(404);
+  });
+
+  it('answers the design fixture to another origin', async () => {
+    const r = await fetch(`${s.url}/media/canvas_design.json`, { headers: { origin: 'http://127.0.0.1:5290' } });
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5290');
+    expect(((await r.json()) as { objects: unknown[] }).objects.length).toBeGreaterThan(0);
+  });
+});
