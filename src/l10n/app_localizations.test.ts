@@ -289,10 +289,9 @@ describe('translation rules', () => {
     expect(found('continue_with_google', 'Google ಮೂಲಕ ಮುಂದುವರಿಸಿ', 'kn')).toContain('form');
   });
 
-  // TODO(translations): these run on the real translations; remove the skip once all seven tables are translated.
-  // Until then MOXARO_L10N_CHECK=<code> runs them for that one language (e.g. MOXARO_L10N_CHECK=hi npx vitest run src/l10n).
+  // MOXARO_L10N_CHECK=<code> runs the checks of one language only (e.g. while editing its table).
   const only = process.env.MOXARO_L10N_CHECK;
-  const check = only ? it : it.skip;
+  const check = it;
   const languages = TRANSLATED_LANGUAGES.filter((l) => !only || l === only);
   describe.each(languages)('%s table', (lang) => {
     check('uses the quoted rows exactly, with the special forms of gst, otp and sms', () => {
