@@ -13,7 +13,7 @@ import { FullButton, SocialMediaLoginButton } from '../../../widgets/app_buttons
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField, AppTextFormFieldLogin, CountrySelectionField } from '../../../widgets/app_text_fields';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
-import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
+import { InputFormatters, TextInputType, useControllerText, useTextController } from '../../../widgets/text_controller';
 import { attribution } from '../../launch/process_values';
 import { WebViewFullScreen } from '../../more/screens/web_view_full_screen';
 import type { CountryModel } from '../onboarding_model/country_model';
@@ -117,6 +117,12 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
     };
   }, []);
 
+  // Reaching ten digits checks the form once, so that an earlier message goes away.
+  const mobileText = useControllerText(mobile);
+  useEffect(() => {
+    if (mobileText.length === 10) formKey.validate();
+  }, [mobileText, formKey]);
+
   const selected = countries.selectedCountry;
   const india = isIndiaForm(selected);
   const inUse = countries.countryInUse;
@@ -188,9 +194,6 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
             inputFormatters={PHONE_FORMATTERS}
             autofocus={!login.truecallerUsable}
             validator={(t) => phoneNumberError(t, l)}
-            onChanged={(t) => {
-              if (t.length === 10) formKey.validate();
-            }}
           />
         </div>
       </FieldRow>

@@ -74,6 +74,8 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
           type="button"
           data-testid="resend-line"
           aria-disabled={holder.countdown > 0}
+          // Keeps the code field focused: its label would move the line away between press and release.
+          onMouseDown={(e) => e.preventDefault()}
           onClick={() => void holder.resendOTPAPICall()}
           style={{ alignSelf: 'flex-end', border: 'none', background: 'transparent', padding: '4px 0', cursor: holder.countdown > 0 ? 'default' : 'pointer' }}
         >

@@ -51,8 +51,11 @@ export interface OnboardBaseProps {
 export function OnboardCircleShape() {
   const c = useThemeColors();
   return (
-    <div aria-hidden data-testid="onboard-circle" style={{ position: 'absolute', top: -140, right: -140, width: 307, height: 307, animation: 'mx-spin 60s linear infinite', pointerEvents: 'none' }}>
-      <SvgIcon path="assets/icons/circle_onboard.svg" size={307} color={c.isDark ? 0xff374151 : 0xffe5e7eb} />
+    // Clipped in a layer of its own: a decoration outside the page must not make the page scrollable sideways.
+    <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+      <div data-testid="onboard-circle" style={{ position: 'absolute', top: -140, right: -140, width: 307, height: 307, animation: 'mx-spin 60s linear infinite' }}>
+        <SvgIcon path="assets/icons/circle_onboard.svg" size={307} color={c.isDark ? 0xff374151 : 0xffe5e7eb} />
+      </div>
     </div>
   );
 }
