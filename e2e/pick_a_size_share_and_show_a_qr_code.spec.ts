@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { hook, resetStandIn, seedPreferences, setStandInState, setSwitch, waitForStartup } from './helpers';
@@ -11,6 +11,18 @@ async function openTestScreen(page: Page) {
   await waitForStartup(page);
   await hook(page, 'openMediaViewsTestScreen');
   await expect(page.getByTestId('media-views-test-screen')).toBeVisible();
+}
+
+/** The box of an element once it has stopped moving (a sheet slides in). */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await locator.page().waitForTimeout(50);
+    const now = await locator.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  throw new Error('The element kept moving');
 }
 
 /** The bytes of a file the web form keeps in the origin's private file system. */
@@ -97,7 +109,7 @@ test('the AI image sheet swipes through the frames, edits in the editor and down
 
   // A swipe to the second page chooses its frame.
   const pager = sheet.getByTestId('frame-pager');
-  const box = (await pager.boundingBox())!;
+  const box = await settledBox(pager);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(box.width, 0);
   await expect(dots.nth(1)).toHaveAttribute('data-current', 'true');
