@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { ApiStatus } from '../../../service/api_status';
+import { __test_deliverSms } from '../../../platform/sms_retriever';
+import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
+import { ApiOnBoardingList } from '../api_on_boarding_list';
+import { CountryModel } from '../onboarding_model/country_model';
+import { countdownText, otpFromSms } from '../provider/verify_otp_provider';
+import { VerifyOTPScreen } from './verify_otp_screen';
+
+describe('the code in an SMS', () => {
+  it.each([
+    ['Your Moxaro code is 4821', '4821'],
+    ['Code 987654 — first four digits of a longer run', '9876'],
+    ['12 34 5678', '5678'],
+    ['no code here', ''],
+    ['', ''],
+  ])('%s → "%s"', (sms, code) => {
+    expect(otpFromSms(sms)).toBe(code);
+  });
+});
+
+describe('countdown text', () => {
+  it.each([[30, '00:30'], [9, '00:09'], [1, '00:01'], [0, '00:00'], [75, '01:15']])('%i s → %s', (s, text) => {
+    expect(countdownText(s)).toBe(text);
+  });
+});
+
+describe('VerifyOTPScreen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const resendLine = () => screen.getByTestId('resend-line');
+  const tick = async (ms: number) => {
+    await act(async () => {
+      vi.advanceTimersByTime(ms);
+    });
+  };
+
+  it('resends at once, then counts 00:30 down to 00:01 and offers the resend again', async () => {
+    const resend = vi.spyOn(ApiOnBoardingList, 'reSendOTP').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed(null, 'sent'))));
+    renderOnStack(<VerifyOTPScreen country={CountryModel.india()} mobileNumber="9876543210" email="" />);
+    await flush();
+    expect(resendLine().textContent).toBe('Resend OTP');
+    await act(async () => void fireEvent.click(resendLine()));
+    await flush();
+    expect(resend).toHaveBeenCalledWith({ mobile_number: '9876543210' }, expect.any(Function));
+    expect(resendLine().textContent).toBe('Resend OTP in 00:30');
+    await tick(21_000);
+    expect(resendLine().textContent).toBe('Resend OTP in 00:09');
+    // A tap during the countdown does nothing.
+    await act(async () => void fireEvent.click(resendLine()));
+    expect(resend).toHaveBeenCalledTimes(1);
+    await tick(8_000);
+    expect(resendLine().textContent).toBe('Resend OTP in 00:01');
+    await tick(1_000);
+    expect(resendLine().textContent).toBe('Resend OTP');
+  });
+
+  it('a failed resend still starts the countdown', async () => {
+    vi.spyOn(ApiOnBoardingList, 'reSendOTP').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.error('Please request an OTP first'))));
+    renderOnStack(<VerifyOTPScreen country={null} mobileNumber="" email="asha@example.com" />);
+    await flush();
+    await act(async () => void fireEvent.click(resendLine()));
+    await flush();
+    expect(resendLine().textContent).toBe('Resend OTP in 00:30');
+  });
+
+  it('an SMS fills in the code and verifies once; the e-mail road shows only the address', async () => {
+    const verify = vi.spyOn(ApiOnBoardingList, 'verifyOTP').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.error('Invalid OTP'))));
+    renderOnStack(<VerifyOTPScreen country={null} mobileNumber="" email="asha@example.com" />);
+    await flush();
+    expect(screen.queryByTestId('phone-row')).toBeNull();
+    expect(screen.getByTestId('email-row').textContent).toContain('asha@example.com');
+    await act(async () => __test_deliverSms('Use 4821 to sign in'));
+    await flush(10);
+    expect(verify).toHaveBeenCalledTimes(1);
+    const params = verify.mock.calls[0][0] as Record<string, unknown>;
+    expect(params).toMatchObject({ otp: '4821', email: 'asha@example.com' });
+    expect(params).not.toHaveProperty('mobile_number');
+    await act(async () => __test_deliverSms('Use 1234 to sign in'));
+    await flush(10);
+    expect(verify).toHaveBeenCalledTimes(1);
+  });
+});
