@@ -8,6 +8,7 @@ import { lockPortrait, setStatusBarDark } from './platform/system_bars';
 import { CrashReporting } from './platform/crash_reporting';
 import type { SessionRecordingConfig } from './platform/session_recording';
 import { LaunchScreen } from './modules/launch/launch_screen';
+import { PipOverlay } from './modules/onboarding/widgets/pip_view_intro';
 import { fcmCallBack, notificationPermission } from './modules/notification/notification_manager';
 import { initPlatformState, initWebEngage } from './modules/notification/web_engage_utils';
 import { initMixpanel } from './utils/event_utils';
@@ -55,6 +56,7 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
     <IonApp data-session-recording={recording ? 'on' : 'off'}>
       <FrameworkErrorBoundary>
         <AppNavigator home={() => <LaunchScreen />} />
+        <PipOverlay />
       </FrameworkErrorBoundary>
     </IonApp>
   );
