@@ -17,6 +17,8 @@ export const AppSettings = {
   apiXApiKey: setting('VITE_API_X_API_KEY', ''),
   /** Host of the product's web editor pages ("/custom_editor/", "/mobile_editor_frame/"); only this host is loaded. */
   webEditorUrl: setting('VITE_WEB_EDITOR_URL', standInBase).replace(/\/+$/, ''),
+  /** Sample background the frame page shows behind a frame (an image on the content host). */
+  frameBackgroundImageUrl: setting('VITE_FRAME_BG_IMAGE_URL', `${standInBase}/media/post_1080.jpg`),
   /** Session recording project id; empty leaves the recorder off. */
   sessionRecordingProjectId: setting('VITE_SESSION_RECORDING_PROJECT_ID', ''),
   /** Crash reporting DSN / project; empty keeps reports in memory only. */
