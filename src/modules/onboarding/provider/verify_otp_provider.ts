@@ -38,6 +38,7 @@ export class VerifyOtpProvider extends BaseProvider {
   autoVerifyStarted = false;
   /** `is_personal_business_category_selection` of the verification answer. */
   personalCategorySelection = 0;
+  private verifying = false;
 
   constructor(
     readonly mobileNumber: string,
@@ -74,8 +75,14 @@ export class VerifyOtpProvider extends BaseProvider {
       void Basic.showToast(l.please_enter_valid_otp);
       return;
     }
+    // A second tap before the overlay is up must not send the code twice.
+    if (this.verifying) return;
+    this.verifying = true;
     const device = await Basic.getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
-    if (!this.isShown()) return;
+    if (!this.isShown()) {
+      this.verifying = false;
+      return;
+    }
     const progress = showAppProgressBar();
     const version = await Basic.getAppVersion().catch(() => AppSettings.appVersion);
     const fcmToken = await getFCMToken().catch(() => null);
@@ -93,6 +100,7 @@ export class VerifyOtpProvider extends BaseProvider {
 
   private async onVerified(s: ApiStatus, progress: ReturnType<typeof showAppProgressBar>): Promise<void> {
     hideAppProgressBar(progress);
+    this.verifying = false;
     if (s.status !== Status.COMPLETED) {
       this.event('login_not_verify');
       if (s.status === Status.ERROR) void Basic.showToast(s.message ?? '');

@@ -90,3 +90,35 @@ describe('VerifyOTPScreen', () => {
     expect(verify).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Continue', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('checks the length first and sends a code once however often it is tapped', async () => {
+    const verify = vi.spyOn(ApiOnBoardingList, 'verifyOTP').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.error('Invalid OTP'))));
+    renderOnStack(<VerifyOTPScreen country={CountryModel.india()} mobileNumber="9876543210" email="" />);
+    await flush();
+    const field = screen.getByRole('textbox', { name: 'OTP' });
+    const tapContinue = () => fireEvent.click(screen.getByTestId('verify-continue'));
+    await act(async () => void fireEvent.change(field, { target: { value: '123' } }));
+    await act(async () => void tapContinue());
+    await flush();
+    expect(verify).not.toHaveBeenCalled();
+    // The fourth digit verifies by itself; taps while that runs send nothing more.
+    await act(async () => {
+      fireEvent.change(field, { target: { value: '1234' } });
+      tapContinue();
+      tapContinue();
+    });
+    await flush(10);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(verify.mock.calls[0][0]).toMatchObject({ otp: '1234', mobile_number: '9876543210' });
+    // After the answer Continue works again.
+    await act(async () => void tapContinue());
+    await flush(10);
+    expect(verify).toHaveBeenCalledTimes(2);
+  });
+});
