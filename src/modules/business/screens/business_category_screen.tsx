@@ -1,18 +1,265 @@
-import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { SpeechToText } from '../../../platform/speech';
+import { useProvider } from '../../../provider/base_provider';
+import type { ApiParams } from '../../../service/api_base';
+import { Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { Basic } from '../../../utils/basic';
+import { useIsDarkMode } from '../../../utils/dark_mode';
+import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
+import { tryReadJson } from '../../../utils/json_reader';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { useRoute, type RouteContextValue } from '../../../utils/route_context';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { AnimatedHintSearchWidget, showMicDialog } from '../../../widgets/app_search_widget';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { assetUrl } from '../../../widgets/svg_icon';
+import { useTextController, type TextEditingController } from '../../../widgets/text_controller';
+import type { ApiConfig } from '../../launch/launch_model/api_config';
+import { onboardingFlags } from '../../launch/process_values';
+import { SelectProfileScreen } from '../../onboarding/screens/select_profile_screen';
+import { UserSearchFlowScreen } from '../../onboarding/screens/user_search_flow_screen';
+import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../onboarding/widgets/onboard_base';
+import { ApiBusiness } from '../api_business';
+import { HelpVideoWindow } from '../help_video_window';
+import type { BusinessCategoryModel } from '../model/business_category_model';
+import { BusinessModel } from '../model/business_model';
+import { BusinessCategoryProvider } from '../provider/business_category_provider';
+import { CategoryResultChip, CategoryResultRow, withoutMarkup } from '../widgets/category_result_item';
+import { BusinessFormScreen } from './business_form_screen';
+
+export const BUSINESS_CATEGORY_SCREEN = 'Business Category Screen';
 
 export interface BusinessCategoryScreenProps {
-  /** The details form that follows opens in mode "edit_business" instead of "on_board". */
-  isEdit: boolean;
+  /** Opened from inside the app: back button, and the details form that follows opens as "edit_business". */
+  isEdit?: boolean;
   /** The choice changes the stored business's category instead of creating a business. */
-  isChangeCategory: boolean;
-  previousScreen: string;
+  isChangeCategory?: boolean;
+  previousScreen?: string;
   /** With isChangeCategory: go on with the setup (true) or close with "reload" (false). */
-  isContinue: boolean;
-  isIntroVideo: boolean;
-  personalCategorySelection: number;
+  isContinue?: boolean;
+  /** Plays the step's help video while the screen shows. */
+  isIntroVideo?: boolean;
+  /** The server's is_personal_business_category_selection: 1 asks for the profile kind first. */
+  personalCategorySelection?: number;
 }
 
-// Stands in until the business category choice is built.
-export function BusinessCategoryScreen(props: BusinessCategoryScreenProps) {
-  return <ScreenPlaceholder name="BusinessCategoryScreen" args={{ ...props }} />;
+const configValue = (config: readonly ApiConfig[] | null, alias: string) => (config ?? []).find((e) => e.field_alias === alias)?.field_value ?? null;
+
+function NotFoundBlock({ createMode, onContinue }: { createMode: boolean; onContinue: () => void }) {
+  const l = useAppLocalizations();
+  const dark = useIsDarkMode();
+  return (
+    <div data-testid="category-not-found" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '24px 0', textAlign: 'center' }}>
+      <img src={assetUrl(dark ? 'assets/images/img_not_found_dark.png' : 'assets/images/img_not_found_light.png')} width={48} height={48} alt="" />
+      <PrimaryText text={l.could_not_find_what_you_are_looking_for} style={AppTextStyle.titleSmall} textAlign="center" maxLines={2} />
+      {createMode && (
+        <>
+          <SecondaryText text={l.our_content_team_is_verifying_if_it_requires_special_attention} style={AppTextStyle.bodySmall} textAlign="center" maxLines={3} />
+          <SmallButton testId="category-continue" label={l.continues} onTap={onContinue} labelColor={0xffffffff} />
+          <SecondaryText text={l.or} style={AppTextStyle.labelMedium} textAlign="center" />
+        </>
+      )}
+      <SecondaryText text={l.try_searching_something_else} style={AppTextStyle.bodySmall} textAlign="center" />
+    </div>
+  );
+}
+
+/** Starts the voice search; a recogniser that cannot start leaves the screen as it is. */
+async function micSearch(route: RouteContextValue, onWords: (words: string) => void): Promise<void> {
+  const speech = new SpeechToText();
+  const available = await speech.initialize().catch(() => false);
+  if (!available || !route.isMounted()) {
+    console.log('The user has denied the use of speech recognition.');
+    return;
+  }
+  showMicDialog(speech, onWords);
+}
+
+/** Where a business gets its category: a debounced, paged search of the server's categories. */
+export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = false, previousScreen = '', isContinue = false, isIntroVideo = false, personalCategorySelection = 0 }: BusinessCategoryScreenProps) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const holder = useProvider(() => new BusinessCategoryProvider());
+  const controller = useTextController();
+  // "" or "all": "all" lists every category while the search field is empty.
+  const listMode = useRef<'' | 'all'>('');
+  // undefined until the remote configuration has been read: neither the list nor the chips show.
+  const [config, setConfig] = useState<ApiConfig[] | null | undefined>(undefined);
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const videoStarted = useRef(false);
+  const personal = personalCategorySelection === 1;
+  const eventOptions = (type: string) => ({ parameters: { cat_select_type: type }, previousScreenName: previousScreen });
+
+  useEffect(() => {
+    void trackGAScreenView(BUSINESS_CATEGORY_SCREEN);
+    if (personal) {
+      NavigatorUtils.pushReplaceAndClear(<SelectProfileScreen isInApp={isEdit} isChangeCategory={isChangeCategory} continueOnboarding={isContinue} isOnboarding={isIntroVideo} />);
+      return;
+    }
+    let alive = true;
+    void SharedPreferencesUtil.getApiConfig()
+      .catch(() => null)
+      .then((cfg) => {
+        if (!alive) return;
+        setConfig(cfg);
+        if (isChangeCategory || (cfg ?? []).some((e) => e.field_alias === 'business_category_display_type' && e.field_value === 'all')) {
+          listMode.current = 'all';
+          holder.getBusinessCategories(controller.text, 'all');
+        }
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Once per visit, however often the list is drawn again.
+  useEffect(() => {
+    if (!holder.helpVideo || !isIntroVideo || videoStarted.current || personal) return;
+    videoStarted.current = true;
+    HelpVideoWindow.start(holder.helpVideo, previousScreen);
+  }, [holder.helpVideo]);
+
+  const search = (text: string) => {
+    holder.resetCategoryApi();
+    if (text.trim() !== '') holder.getBusinessCategories(text, 'search');
+    else holder.getBusinessCategories(text, listMode.current === 'all' ? 'all' : 'search');
+  };
+
+  const nextPageOfList = () => holder.getBusinessCategories(controller.text, controller.text !== '' ? 'search' : 'all');
+
+  const onScroll = (u: OnboardScrollUpdate) => {
+    if (u.maxScroll > 0 && u.scrollTop >= u.maxScroll - 1) nextPageOfList();
+  };
+
+  // A page that does not fill the screen cannot be scrolled to its end: ask for the next one at once.
+  useEffect(() => {
+    if (holder.categories.length === 0 || holder.isLastPage || holder.isLoading) return;
+    const scroller = bodyRef.current?.closest<HTMLElement>('[data-testid="onboard-scroll"]');
+    if (scroller && scroller.scrollHeight <= scroller.clientHeight) nextPageOfList();
+  });
+
+  const nextPage = () => {
+    if (!route.isMounted()) return;
+    if (isChangeCategory && !isContinue) {
+      route.close('reload');
+      return;
+    }
+    if (isChangeCategory && isContinue && onboardingFlags.isUserSearchOnboarding === 1) {
+      NavigatorUtils.pushReplace(<UserSearchFlowScreen />);
+      return;
+    }
+    NavigatorUtils.pushReplace(<BusinessFormScreen mode={isEdit ? 'edit_business' : 'on_board'} previousScreen={BUSINESS_CATEGORY_SCREEN} />);
+  };
+
+  const addBusiness = (category: BusinessCategoryModel | null) => addBusinessApi(category, { holder, controller, isIntroVideo, isChangeCategory, onDone: nextPage });
+
+  const pick = (category: BusinessCategoryModel) => {
+    void trackGACustomEvent('business_category_click', BUSINESS_CATEGORY_SCREEN, eventOptions(withoutMarkup(category.title)));
+    void addBusiness(category);
+  };
+
+  if (personal) return <div className="mx-screen" data-testid="business-category-screen" />;
+
+  const chips = config !== undefined && configValue(config, 'business_category_show') === 'chip';
+  const list = config !== undefined && !chips;
+  const empty = holder.categories.length === 0;
+
+  const body = (
+    <OnboardBody>
+      <div ref={bodyRef} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0 24px' }}>
+        <AnimatedHintSearchWidget
+          testId="category-search"
+          controller={controller}
+          isLoading={holder.isLoading}
+          onChanged={search}
+          onMicTap={() => {
+            void trackGACustomEvent('business_cat_select_type', BUSINESS_CATEGORY_SCREEN, eventOptions('Voice Search'));
+            void micSearch(route, (words) => {
+              controller.text = words;
+              holder.resetCategoryApi();
+              holder.getBusinessCategories(words, 'search');
+            });
+          }}
+        />
+        {empty && <SecondaryText text={l.hint_search_industry} style={AppTextStyle.bodySmall} maxLines={2} />}
+        {holder.isNoResults && empty && <NotFoundBlock createMode={!isChangeCategory} onContinue={() => void addBusiness(null)} />}
+        {list && !empty && (
+          <div data-testid="category-list" style={{ display: 'flex', flexDirection: 'column' }}>
+            {holder.categories.map((c, i) => (
+              <CategoryResultRow key={`${c.business_category_id}-${i}`} category={c} onTap={() => pick(c)} />
+            ))}
+          </div>
+        )}
+        {chips && (
+          <div data-testid="category-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+            {holder.categories.map((c, i) => (
+              <CategoryResultChip key={`${c.business_category_id}-${i}`} category={c} onTap={() => pick(c)} />
+            ))}
+          </div>
+        )}
+      </div>
+    </OnboardBody>
+  );
+
+  return onboardBase({
+    testId: 'business-category-screen',
+    showBack: isEdit,
+    title: holder.screenTitle,
+    subtitle: l.find_business_category_that_matches_your_products_services,
+    body,
+    resizeToAvoidBottomInset: false,
+    skipByConfig: !isChangeCategory,
+    onSkip: () => {
+      void trackGACustomEvent('business_cat_select_type', BUSINESS_CATEGORY_SCREEN, eventOptions('Skip'));
+      void addBusiness(null);
+    },
+    showContinue: false,
+    onScrollEnd: onScroll,
+  });
+}
+
+/**
+ * Creates the business in the picked category (or with the typed text as a suggestion), or changes
+ * the stored business's category. The overlay closes once, whatever the answer; a created business
+ * is stored before the next screen reads it.
+ */
+async function addBusinessApi(
+  category: BusinessCategoryModel | null,
+  { holder, controller, isIntroVideo, isChangeCategory, onDone }: { holder: BusinessCategoryProvider; controller: TextEditingController; isIntroVideo: boolean; isChangeCategory: boolean; onDone: () => void },
+): Promise<void> {
+  if (holder.helpVideo && isIntroVideo) await HelpVideoWindow.stop().catch(() => undefined);
+  const progress = showAppProgressBar();
+  const body: ApiParams = {};
+  if (category) body.business_category_id = [String(category.business_category_id)];
+  else if (controller.text !== '') body.suggestion_keyword = controller.text;
+  const failed = (message: string | undefined) => void Basic.showToast(message ?? '');
+  if (!isChangeCategory) {
+    await ApiBusiness.createBusiness(body, async (s) => {
+      if (s.status !== Status.COMPLETED) {
+        hideAppProgressBar(progress);
+        if (s.status === Status.ERROR) failed(s.message);
+        return;
+      }
+      const read = tryReadJson(() => BusinessModel.fromJson(s.data));
+      if (read.ok) await SharedPreferencesUtil.saveBusinessClass(read.value).catch((e: unknown) => console.warn('business not stored', e));
+      hideAppProgressBar(progress);
+      if (!read.ok) {
+        failed(AppLocalizations.of().something_went_wrong);
+        return;
+      }
+      onDone();
+    });
+    return;
+  }
+  const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  if (stored?.business_id !== null && stored?.business_id !== undefined) body.business_id = String(stored.business_id);
+  await ApiBusiness.changeBusinessCategory(body, (s) => {
+    hideAppProgressBar(progress);
+    if (s.status === Status.ERROR) failed(s.message);
+    if (s.status === Status.COMPLETED) onDone();
+  });
 }

@@ -1,6 +1,311 @@
-import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { MediaStateManager } from '../../../provider/media_state_manager';
+import { Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
+import { APIConfigHelper } from '../../../utils/api_config_helper';
+import { Basic } from '../../../utils/basic';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
+import { fbBusinessSetupEvent } from '../../../utils/facebook_event';
+import { FileUtils } from '../../../utils/file_utils';
+import { tryReadJson } from '../../../utils/json_reader';
+import { NavigatorUtils, showSheetRoute } from '../../../utils/navigator_utils';
+import { useRoute, type RouteContextValue } from '../../../utils/route_context';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { onboardingFlags } from '../../launch/process_values';
+import { MainScreen } from '../../main/main_screen';
+import { WelcomeKitScreen } from '../../onboarding/screens/welcome_kit_screen';
+import { OnboardBody, onboardBase } from '../../onboarding/widgets/onboard_base';
+import { PreHomeScreen } from '../../pre_home/screens/pre_home_screen';
+import { ApiBusiness } from '../api_business';
+import { HelpVideoWindow } from '../help_video_window';
+import type { BusinessFieldModel } from '../model/business_field_model';
+import { BusinessModel } from '../model/business_model';
+import type { LogoFilesModel } from '../model/logo_files_model';
+import { buildUpdateDetailsParams, checkBusinessDetails, fillEmptyLogoFields, getBusinessName } from '../provider/business_details_form';
+import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';
+import { BusinessImageField, BusinessTextField } from '../widgets/business_field_editor';
+import { BusinessLogoCreate } from '../widgets/business_logo_create';
+import { BusinessDefaultFrames } from './business_default_frames';
 
-// Stands in until the business details form is built.
-export function BusinessFormScreen({ mode, previousScreen }: { mode: string; previousScreen: string }) {
-  return <ScreenPlaceholder name="BusinessFormScreen" args={{ mode, previousScreen }} />;
+export const BUSINESS_FORM_SCREEN = 'Business Form Screen';
+
+export interface BusinessFormScreenProps {
+  /** Why the form is open: "on_board", "edit_business", "add_business", or another opener's own type. */
+  mode?: string;
+  previousScreen?: string;
+  /** The business being edited; absent in onboarding. */
+  business?: BusinessModel | null;
+}
+
+/** Which screen follows a saved form. */
+async function nextPage(route: RouteContextValue, mode: string | undefined, welcomeKit: number, previousScreen: string): Promise<void> {
+  if (mode === 'on_board') {
+    const autoFrames = (await APIConfigHelper.value('auto_frame_create').catch(() => '')) === '1';
+    if (!route.isMounted()) return;
+    if (onboardingFlags.isVantriOnboarding === 1) {
+      NavigatorUtils.pushReplace(<PreHomeScreen previousScreen={BUSINESS_FORM_SCREEN} />);
+    } else if (autoFrames) {
+      NavigatorUtils.pushReplace(<BusinessDefaultFrames previousScreen={BUSINESS_FORM_SCREEN} isWelcomeKitMedia={welcomeKit} />);
+    } else {
+      void trackGACustomEvent('business_setup_auto_frame_select', BUSINESS_FORM_SCREEN, { previousScreenName: previousScreen });
+      fbBusinessSetupEvent();
+      void new ApiSnapChatEvent().sendSnapChatEvent('CUSTOM_EVENT_1');
+      NavigatorUtils.pushReplace(welcomeKit === 1 ? <WelcomeKitScreen /> : <MainScreen previousScreen={BUSINESS_FORM_SCREEN} selectedIndex={0} />);
+    }
+  } else if (mode === 'edit_business' || mode === 'add_business') {
+    if (route.isMounted()) NavigatorUtils.pushReplace(<BusinessDefaultFrames previousScreen={BUSINESS_FORM_SCREEN} isWelcomeKitMedia={0} />);
+  } else {
+    route.close('reload');
+  }
+}
+
+function welcomeKitValue(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
+  return 0;
+}
+
+function SectionHeader({ title, open, onTap, testId }: { title: string; open: boolean; onTap: () => void; testId: string }) {
+  const c = useThemeColors();
+  return (
+    <div>
+      <div style={{ height: 1, background: css(c.borderColor) }} />
+      <button
+        type="button"
+        data-testid={testId}
+        aria-expanded={open}
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '14px 0', border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'start' }}
+      >
+        <SvgIcon path={open ? 'assets/icons/ic_arrow_bottom.svg' : 'assets/icons/ic_arrow_right.svg'} size={20} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PrimaryText text={title} style={AppTextStyle.titleSmall} />
+        </div>
+      </button>
+    </div>
+  );
+}
+
+/** The server-defined form of the business's details: one editor per field, checked, then saved in one request. */
+export function BusinessFormScreen({ mode, previousScreen = '', business = null }: BusinessFormScreenProps) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const holder = useProvider(() => new BusinessFieldSectionListProvider());
+  const [media] = useState(() => new MediaStateManager());
+  // The field whose upload or create tile was tapped: a picked or made picture goes to it alone.
+  const pickTarget = useRef<BusinessFieldModel | null>(null);
+  const logoSetHere = useRef(false);
+  const videoStarted = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onBoard = mode === 'on_board';
+
+  const load = async () => {
+    await holder.getBusinessFieldSection(mode, business);
+    if (holder.loadState === 'loaded') await holder.fillFromKnownValues(business);
+  };
+
+  useEffect(() => {
+    void trackGAScreenView(BUSINESS_FORM_SCREEN);
+    void load();
+    const stop = media.pathNotifier.addListener(() => {
+      const value = media.pathNotifier.value;
+      const target = pickTarget.current;
+      if (!value || !target) return;
+      target.imageValue = value;
+      logoSetHere.current = true;
+      redraw();
+      // Ready for the next delivery, even of the same picture.
+      queueMicrotask(() => {
+        media.pathNotifier.value = '';
+      });
+    });
+    return () => {
+      stop();
+      media.dispose();
+    };
+  }, []);
+
+  // Once per visit, however often the form is drawn again.
+  useEffect(() => {
+    if (!holder.helpVideo || videoStarted.current) return;
+    videoStarted.current = true;
+    HelpVideoWindow.start(holder.helpVideo, previousScreen);
+  }, [holder.helpVideo]);
+
+  const toast = (message: string) => {
+    if (route.isMounted()) void Basic.showToast(message);
+  };
+
+  const submit = async () => {
+    if (holder.helpVideo) await HelpVideoWindow.stop().catch(() => undefined);
+    void trackGACustomEvent('business_details_next_click', BUSINESS_FORM_SCREEN, {
+      parameters: { business_details_next: 'yes', logo_type: logoSetHere.current ? 'upload_logo' : 'create_logo' },
+      previousScreenName: previousScreen,
+    });
+    const progress = showAppProgressBar();
+    let params;
+    try {
+      const businessId = business?.business_id ?? (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id ?? null;
+      params = await buildUpdateDetailsParams({ sections: holder.sections, businessId, firstRunFlag: onboardingFlags.isVantriOnboarding, storedValueFields: holder.storedValueFields });
+    } catch (e) {
+      console.warn('details not sent', e);
+      hideAppProgressBar(progress);
+      toast(AppLocalizations.of().something_went_wrong);
+      return;
+    }
+    await ApiBusiness.updateBusinessDetails(params, async (s) => {
+      if (s.status !== Status.COMPLETED) {
+        hideAppProgressBar(progress);
+        if (s.status === Status.ERROR) toast(s.message ?? '');
+        return;
+      }
+      const data = s.data && typeof s.data === 'object' ? (s.data as Record<string, unknown>) : {};
+      if (data.business !== undefined && data.business !== null) {
+        const read = tryReadJson(() => BusinessModel.fromJson(data.business));
+        if (!read.ok) {
+          hideAppProgressBar(progress);
+          toast(AppLocalizations.of().something_went_wrong);
+          return;
+        }
+        // Stored before the next screen opens: it reads the business from the preferences.
+        await SharedPreferencesUtil.saveBusinessClass(read.value).catch((e: unknown) => console.warn('business not stored', e));
+      }
+      hideAppProgressBar(progress);
+      await nextPage(route, mode, welcomeKitValue(data.is_welcome_kit_media), previousScreen);
+    });
+  };
+
+  const openCreateLogo = async (target: BusinessFieldModel | null, sendAfterChoice: boolean) => {
+    const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    if (!stored) {
+      toast(AppLocalizations.of().your_business_not_selected);
+      return;
+    }
+    const name = getBusinessName(holder.sections);
+    if (name === null || name === '') {
+      toast(AppLocalizations.of().please_enter_business_name);
+      return;
+    }
+    const sheet = showSheetRoute<LogoFilesModel>(<BusinessLogoCreate businessId={String(stored.business_id ?? '')} businessName={name} />, { barrierDismissible: true, backDismissible: true });
+    const chosen = await sheet?.result;
+    if (!chosen || !route.isMounted()) return;
+    if (!sendAfterChoice) {
+      pickTarget.current = target;
+      media.pathNotifier.value = chosen.logo_file_url;
+      return;
+    }
+    fillEmptyLogoFields(holder.sections, chosen.logo_file_url);
+    redraw();
+    await submit();
+  };
+
+  const onContinue = () => {
+    Basic.hideKeyboard();
+    // Nothing to check or send until the form is there.
+    if (holder.loadState !== 'loaded') return;
+    const check = checkBusinessDetails(holder.sections);
+    if (check.kind === 'message') toast(check.message);
+    else if (check.kind === 'needLogo') void openCreateLogo(check.field, true);
+    else void submit();
+  };
+
+  const upload = (field: BusinessFieldModel, kind: 'logo' | 'image') => {
+    pickTarget.current = field;
+    if (kind === 'logo') {
+      Basic.hideKeyboard();
+      void new FileUtils().openMediaPickBottomSheet(route, media, 'image', null, true, { fromLogo: 1, screenName: BUSINESS_FORM_SCREEN });
+    } else {
+      void new FileUtils().openMediaPickBottomSheet(route, media, 'image', { x: 512, y: 512 }, true, { fromLogo: 1 });
+    }
+  };
+
+  const editor = (field: BusinessFieldModel, autofocus: boolean) => {
+    const key = `${String(field.business_field_id)}`;
+    switch (field.field_type) {
+      case 'text':
+        return <BusinessTextField key={key} field={field} autofocus={autofocus} />;
+      case 'logo':
+      case 'image': {
+        const kind = field.field_type;
+        return (
+          <BusinessImageField
+            key={key}
+            field={field}
+            kind={kind}
+            onUpload={() => upload(field, kind)}
+            onCreate={() => {
+              void trackGACustomEvent('create_logo', BUSINESS_FORM_SCREEN, { previousScreenName: previousScreen });
+              Basic.hideKeyboard();
+              void openCreateLogo(field, false);
+            }}
+            onRemove={() => {
+              logoSetHere.current = false;
+              field.imageValue = null;
+              media.pathNotifier.value = null;
+              redraw();
+            }}
+          />
+        );
+      }
+      default:
+        return <PrimaryText key={key} text={field.displayTitle()} style={AppTextStyle.labelLarge} />;
+    }
+  };
+
+  let content;
+  if (holder.loadState === 'failed') {
+    content = (
+      <div data-testid="business-form-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '48px 16px', textAlign: 'center' }}>
+        <SecondaryText text={holder.loadMessage || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
+        <SmallButton testId="business-form-retry" label={l.retry} labelColor={0xffffffff} onTap={() => void load()} />
+      </div>
+    );
+  } else if (holder.sections.length === 0 || holder.loadState === 'loading') {
+    content = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 48 }}>
+        <AppSimpleProgressBar />
+      </div>
+    );
+  } else {
+    // Only the first text input takes the focus on opening: focusing every one would leave it on the last.
+    const firstText = onBoard ? holder.allFields().find((f) => f.field_type === 'text') : undefined;
+    content = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0 24px' }}>
+        {holder.sections.map((section, i) => {
+          const primary = section.section_alias === 'primary';
+          const open = primary || holder.expandedIndex === i;
+          return (
+            <div key={i} data-testid={`business-section-${i}`} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+              {!primary && <SectionHeader testId={`business-section-header-${i}`} title={section.title ?? ''} open={open} onTap={() => holder.expandSection(holder.expandedIndex === i ? -1 : i)} />}
+              {open && (section.business_field ?? []).map((f) => editor(f, f === firstText))}
+            </div>
+          );
+        })}
+        <div style={{ height: 8 }} />
+        <FullButton testId="business-form-continue" label={holder.continueButtonText ?? l.continues} onTap={onContinue} />
+      </div>
+    );
+  }
+
+  return onboardBase({
+    testId: 'business-form-screen',
+    showBack: !onBoard,
+    title: l.business_details,
+    subtitle: l.enter_your_valid_business_details,
+    body: <OnboardBody>{content}</OnboardBody>,
+    resizeToAvoidBottomInset: true,
+    skipByConfig: false,
+    showContinue: true,
+    onContinue,
+  });
 }

@@ -1,0 +1,133 @@
+import { BaseProvider } from '../../../provider/base_provider';
+import { Status, type ApiStatus } from '../../../service/api_status';
+import { tryReadJson, JsonReadError } from '../../../utils/json_reader';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import type { ApiConfig } from '../../launch/launch_model/api_config';
+import { HelpVideoModel } from '../../onboarding/onboarding_model/help_video_model';
+import { ApiBusiness } from '../api_business';
+import { BusinessCategoryModel } from '../model/business_category_model';
+
+/** Quiet time after the last call before a page is requested. */
+export const CATEGORY_DEBOUNCE_MS = 800;
+export const INITIAL_SCREEN_TITLE = 'अपना industry चुनें';
+export const DEFAULT_SCREEN_TITLE = 'Select Your Industry';
+
+/** "search" lists what matches the text; "all" lists every category while the text is empty. */
+export type CategoryListMode = 'search' | 'all';
+
+/** The title the remote configuration names; the last entry counts when there are several. */
+export function categoryScreenTitle(config: readonly ApiConfig[] | null): string {
+  const entries = (config ?? []).filter((c) => c.field_alias === 'business_category_screen_title');
+  const value = entries.length > 0 ? entries[entries.length - 1].field_value : null;
+  return value ? value : DEFAULT_SCREEN_TITLE;
+}
+
+interface CategoryPage {
+  categories: BusinessCategoryModel[];
+  helpVideo: HelpVideoModel | null;
+}
+
+function readPage(data: unknown): CategoryPage {
+  const map = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const raw = map.business_categories;
+  if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new JsonReadError('BusinessCategoryPage', 'business_categories', 'list', typeof raw);
+  const categories = (Array.isArray(raw) ? raw : []).map((c) => BusinessCategoryModel.fromJson(c));
+  const video = map.help_video;
+  const helpVideo = video && typeof video === 'object' ? HelpVideoModel.fromJson(video) : null;
+  return { categories, helpVideo };
+}
+
+/** The paged, debounced category search of the category choice. */
+export class BusinessCategoryProvider extends BaseProvider {
+  /** The next page to request. */
+  page = 1;
+  categories: BusinessCategoryModel[] = [];
+  isLoading = false;
+  isLastPage = false;
+  /** The first page of the current search came back empty. */
+  isNoResults = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  helpVideo: HelpVideoModel | null = null;
+  screenTitle = INITIAL_SCREEN_TITLE;
+  // Bumped whenever the list starts again: an answer for an older list is dropped, never appended.
+  private listVersion = 0;
+  // One page at a time: a scroll while a page is on its way must not ask for the same page twice.
+  private inFlight = false;
+
+  getBusinessCategories(searchText: string, mode: CategoryListMode): void {
+    if (searchText.length < 2 && mode === 'search') {
+      this.cancelTimer();
+      this.listVersion++;
+      this.inFlight = false;
+      this.page = 1;
+      this.categories = [];
+      this.isLoading = false;
+      this.isLastPage = false;
+      this.notifyListeners();
+      return;
+    }
+    this.cancelTimer();
+    if (this.isLastPage || this.inFlight) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.requestPage(searchText);
+    }, CATEGORY_DEBOUNCE_MS);
+  }
+
+  resetCategoryApi(): void {
+    this.cancelTimer();
+    this.listVersion++;
+    this.inFlight = false;
+    this.page = 1;
+    this.categories = [];
+    this.isLastPage = false;
+    this.isNoResults = false;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.cancelTimer();
+  }
+
+  private requestPage(searchText: string): void {
+    if (this.isDisposed) return;
+    const version = this.listVersion;
+    const page = this.page;
+    const params: Record<string, unknown> = { page: String(page) };
+    if (searchText !== '') params.search_text = searchText;
+    this.inFlight = true;
+    void ApiBusiness.businessCategory(params, (s) => this.onPage(s, version, page));
+  }
+
+  private async onPage(s: ApiStatus, version: number, page: number): Promise<void> {
+    if (version !== this.listVersion) return;
+    const read = s.status === Status.COMPLETED ? tryReadJson(() => readPage(s.data)) : null;
+    const config = read?.ok ? await SharedPreferencesUtil.getApiConfig().catch(() => null) : null;
+    if (version !== this.listVersion) return;
+    this.inFlight = false;
+    this.cancelTimer();
+    this.isLoading = false;
+    if (!read?.ok) {
+      // Silent: the next scroll to the end or the next change of text tries again.
+      this.isLastPage = false;
+      this.notifyListeners();
+      return;
+    }
+    const { categories, helpVideo } = read.value;
+    if (helpVideo && page === 1) this.helpVideo = helpVideo;
+    this.isNoResults = page === 1 && categories.length === 0;
+    this.categories = [...this.categories, ...categories];
+    this.screenTitle = categoryScreenTitle(config);
+    if (categories.length === 0) this.isLastPage = true;
+    this.page = page + 1;
+    this.notifyListeners();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { useRoute } from '../../../utils/route_context';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { ImageWidget } from '../../../widgets/media_widget';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { LogoFilesModel } from '../model/logo_files_model';
+import { BusinessLogoListProvider } from '../provider/business_logo_list_provider';
+
+/** The sheet of logos made from the business name; it closes with the chosen logo, or with nothing. */
+export function BusinessLogoCreate({ businessId, businessName }: { businessId: string; businessName: string }) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const holder = useProvider(() => new BusinessLogoListProvider());
+  // The logos are asked for once per sheet, however often it is drawn.
+  const firstTime = useRef(true);
+  useEffect(() => {
+    if (!firstTime.current) return;
+    firstTime.current = false;
+    void holder.getLogoList(businessId, businessName);
+  }, []);
+
+  let body;
+  if (holder.logo_files.length > 0) {
+    body = (
+      <div data-testid="logo-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 8, rowGap: 8, overflowY: 'auto', overscrollBehavior: 'auto' }}>
+        {holder.logo_files.map((logo: LogoFilesModel, i) => (
+          <button
+            type="button"
+            key={i}
+            data-testid="logo-choice"
+            onClick={() => route.close(logo)}
+            style={{ aspectRatio: '1', borderRadius: 8, background: '#ffffff', border: 'none', padding: 8, cursor: 'pointer', boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}
+          >
+            <ImageWidget url={logo.logo_file_url ?? ''} fit="contain" />
+          </button>
+        ))}
+      </div>
+    );
+  } else if (holder.failureMessage) {
+    body = (
+      <div data-testid="logo-failure" style={{ padding: '32px 16px', textAlign: 'center' }}>
+        <SecondaryText text={holder.failureMessage} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <AppSimpleProgressBar />
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="business-logo-create" style={{ padding: '16px 16px calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 16, maxHeight: '70vh' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1 }}>
+          <PrimaryText text={l.select_logo} style={AppTextStyle.titleMedium} fontWeight={600} />
+        </div>
+        <button type="button" aria-label="Close" data-testid="logo-sheet-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+        </button>
+      </div>
+      {body}
+    </div>
+  );
+}
