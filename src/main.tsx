@@ -22,6 +22,8 @@ import { AppSettings } from './config/app_settings';
 // Browser tests reach the media pick sheet and the compositor before the screens that use them exist.
 if (!AppSettings.isProduction) void import('./testing/media_test_hooks');
 if (!AppSettings.isProduction) void import('./widgets/testing/media_views_test_hooks');
+if (!AppSettings.isProduction) void import('./modules/business/testing/business_test_hooks');
+if (!AppSettings.isProduction) void import('./modules/business/testing/default_frames_test_hooks');
 
 /** Installs the two crash handlers with the user stored at process start. */
 export function firebaseErrorHandler(user: UserDetails | null): void {
