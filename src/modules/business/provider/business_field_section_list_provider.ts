@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
+import { Status, type ApiStatus } from '../../../service/api_status';
 import { JsonReadError, tryReadJson } from '../../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { HelpVideoModel } from '../../onboarding/onboarding_model/help_video_model';
@@ -53,27 +53,35 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
     this.loadState = 'loading';
     this.loadMessage = null;
     this.notifyListeners();
-    await ApiBusiness.getBusinessDetailsFieldSection({ type: type ?? 'on_board', business_id: id === null ? '' : String(id) }, async (s) => {
-      if (s.status === Status.COMPLETED) {
-        const read = tryReadJson(() => readAnswer(s.data));
-        if (read.ok && read.value.sections.length > 0) {
-          const a = read.value;
-          if (a.continueButtonText !== null) this.continueButtonText = a.continueButtonText;
-          if (a.helpVideo) this.helpVideo = a.helpVideo;
-          this.sections = a.sections;
-          if (businessFieldReplaceAuto) await this.fillFromStoredBusiness();
-          this.loadState = 'loaded';
-        } else {
-          this.loadState = 'failed';
-          this.loadMessage = AppLocalizations.of().something_went_wrong;
-        }
-      } else {
-        // NONE: the sign-out dialog has taken over; the form only stops waiting.
-        this.loadState = 'failed';
-        this.loadMessage = s.status === Status.ERROR ? (s.message ?? null) : null;
-      }
-      this.notifyListeners();
+    // The answer is taken in by the time this completes, filling included.
+    let taken: Promise<void> = Promise.resolve();
+    await ApiBusiness.getBusinessDetailsFieldSection({ type: type ?? 'on_board', business_id: id === null ? '' : String(id) }, (s) => {
+      taken = this.takeAnswer(s, businessFieldReplaceAuto);
+      return taken;
     });
+    await taken;
+  }
+
+  private async takeAnswer(s: ApiStatus, businessFieldReplaceAuto: boolean): Promise<void> {
+    if (s.status === Status.COMPLETED) {
+      const read = tryReadJson(() => readAnswer(s.data));
+      if (read.ok && read.value.sections.length > 0) {
+        const a = read.value;
+        if (a.continueButtonText !== null) this.continueButtonText = a.continueButtonText;
+        if (a.helpVideo) this.helpVideo = a.helpVideo;
+        this.sections = a.sections;
+        if (businessFieldReplaceAuto) await this.fillFromStoredBusiness();
+        this.loadState = 'loaded';
+      } else {
+        this.loadState = 'failed';
+        this.loadMessage = AppLocalizations.of().something_went_wrong;
+      }
+    } else {
+      // NONE: the sign-out dialog has taken over; the form only stops waiting.
+      this.loadState = 'failed';
+      this.loadMessage = s.status === Status.ERROR ? (s.message ?? null) : null;
+    }
+    this.notifyListeners();
   }
 
   /** Stored values into the inputs; without stored details, the user's number into the mobile field. */

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { Basic } from '../../../utils/basic';
-import { isJsonMap } from '../../../utils/json_reader';
+import { isJsonMap, JsonReadError } from '../../../utils/json_reader';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -12,7 +12,6 @@ import { WelcomeKitScreen } from '../../onboarding/screens/welcome_kit_screen';
 import { ApiBusiness } from '../api_business';
 import type { BusinessFieldModel } from '../model/business_field_model';
 import { BusinessFrameModel } from '../model/business_frame_model';
-import { readEntries } from './api_answer';
 
 /** A business has one to five default frames. */
 export const MAX_DEFAULT_FRAMES = 5;
@@ -27,6 +26,20 @@ export function randomKey(random: () => number = Math.random): number {
 
 function isProposed(frame: BusinessFrameModel): boolean {
   return frame.is_selected === 1 || frame.is_selected === '1';
+}
+
+/** The frames of a page; an entry of the wrong shape is left out rather than losing the page. */
+function readFrames(list: unknown[]): BusinessFrameModel[] {
+  const out: BusinessFrameModel[] = [];
+  for (const e of list) {
+    try {
+      out.push(BusinessFrameModel.fromJson(e));
+    } catch (err) {
+      if (!(err instanceof JsonReadError)) throw err;
+      console.warn('frame suggestion left out:', err.message);
+    }
+  }
+  return out;
 }
 
 function idText(id: unknown): string {
@@ -86,7 +99,7 @@ export class DefaultFrameApiProvider extends BaseProvider {
         this.notifyListeners();
         return;
       }
-      const frames = readEntries(list, BusinessFrameModel.fromJson, 'frames');
+      const frames = readFrames(list);
       this.firstPageError = null;
       this.page = requested + 1;
       if (list.length === 0) this.isLastPage = true;

@@ -1,0 +1,38 @@
+import type { ApiCallback, ApiStatus } from '../../../service/api_status';
+import { isJsonMap, JsonReadError, type FromJson } from '../../../utils/json_reader';
+
+/**
+ * The answer of one endpoint call as a promise. Without a connection it settles only when the
+ * no-connection dialog's Retry gets an answer.
+ */
+export function apiAnswer(send: (callback: ApiCallback) => Promise<void>): Promise<ApiStatus> {
+  return new Promise((resolve) => {
+    void send(resolve);
+  });
+}
+
+/** A key of an answer's `data` object; null when `data` is not an object. */
+export function dataKey(data: unknown, key: string): unknown {
+  return isJsonMap(data) ? data[key] : null;
+}
+
+/**
+ * The entries of a server list, each read by `read`. An entry of the wrong shape is left out
+ * (and logged) instead of losing the whole list; a value that is not a list gives none.
+ */
+export function readEntries<T>(value: unknown, read: FromJson<T>, what: string): T[] {
+  if (!Array.isArray(value)) {
+    if (value !== null && value !== undefined) console.warn(`${what}: expected a list`);
+    return [];
+  }
+  const out: T[] = [];
+  value.forEach((e, i) => {
+    try {
+      out.push(read(e));
+    } catch (err) {
+      if (!(err instanceof JsonReadError)) throw err;
+      console.warn(`${what}[${i}] left out:`, err.message);
+    }
+  });
+  return out;
+}

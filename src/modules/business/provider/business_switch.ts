@@ -1,0 +1,64 @@
+import { createElement } from 'react';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { Status } from '../../../service/api_status';
+import { Basic } from '../../../utils/basic';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { ApiBusiness } from '../api_business';
+import type { BusinessModel } from '../model/business_model';
+import { BusinessFormScreen } from '../screens/business_form_screen';
+import { apiAnswer } from './api_answer';
+
+/** What tapping a business to work on it does. */
+export type SwitchAction =
+  /** The owner withdrew the user's access: only a message. */
+  | 'access_canceled'
+  /** The business has no name yet: its details form opens first. */
+  | 'complete_details'
+  /** The server is asked to make it the selected business. */
+  | 'select';
+
+export function switchActionFor(business: BusinessModel): SwitchAction {
+  if ((business.user_role?.user_status ?? '').toLowerCase() === 'canceled') return 'access_canceled';
+  if ((business.getBusinessName() ?? '') === '') return 'complete_details';
+  return 'select';
+}
+
+export type SwitchOutcome = SwitchAction | 'switched' | 'failed' | 'none';
+
+/**
+ * Makes the business the one the app works on. The device stores it (and the store has finished)
+ * before the server is asked, so whatever opens next reads it. A business whose access was
+ * withdrawn is never stored; a refused switch puts the previous selection back.
+ */
+export async function switchSelectedBusiness(
+  business: BusinessModel,
+  { screenName, previousScreenName }: { screenName: string; previousScreenName?: string | null },
+): Promise<SwitchOutcome> {
+  const action = switchActionFor(business);
+  if (action === 'access_canceled') {
+    void Basic.showToast(AppLocalizations.of().business_Access_Canceled_by_Admin);
+    return action;
+  }
+  const previous = await SharedPreferencesUtil.getBusinessClass();
+  await SharedPreferencesUtil.saveBusinessClass(business);
+  if (action === 'complete_details') {
+    NavigatorUtils.push(createElement(BusinessFormScreen, { mode: 'edit_business', previousScreen: screenName }));
+    return action;
+  }
+  const overlay = showAppProgressBar();
+  const s = await apiAnswer((cb) => ApiBusiness.selectBusiness({ business_id: String(business.business_id) }, cb));
+  hideAppProgressBar(overlay);
+  if (s.status === Status.COMPLETED) {
+    const yourBusiness = business.business_category?.[0]?.title ?? '';
+    void trackGACustomEvent('your_business_select', screenName, { parameters: { your_business: yourBusiness }, previousScreenName });
+    return 'switched';
+  }
+  // After a forced logout (NONE) the stored records are gone and must stay gone.
+  if (s.status !== Status.ERROR) return 'none';
+  if (previous) await SharedPreferencesUtil.saveBusinessClass(previous);
+  void Basic.showToast(s.message ?? '');
+  return 'failed';
+}

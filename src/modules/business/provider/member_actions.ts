@@ -1,0 +1,51 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { Status } from '../../../service/api_status';
+import { Basic } from '../../../utils/basic';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { ApiMember } from '../api_member';
+import type { BusinessMember } from '../model/business_member';
+import { apiAnswer } from './api_answer';
+import type { ManageMembersProvider } from './manage_members_provider';
+
+/** The answer to a received membership request. */
+export type RequestAnswer = 'accept' | 'deny';
+
+/**
+ * Activates or deactivates a member as the switch asks. Tells whether the team is to be loaded
+ * again: after the server's yes or no, but not after a forced logout.
+ */
+export async function changeMembership(member: BusinessMember): Promise<boolean> {
+  const action = member.switchAction();
+  const overlay = showAppProgressBar();
+  const s = await apiAnswer((cb) => ApiMember.activeInActiveMember({ app_user_business_id: member.app_user_business_id, action }, cb));
+  hideAppProgressBar(overlay);
+  if (s.status === Status.NONE) return false;
+  void Basic.showToast(s.status === Status.COMPLETED ? `Member ${action.toUpperCase()} Successfully` : (s.message ?? ''));
+  return true;
+}
+
+/** Withdraws a pending invitation; on the server's yes it leaves the list at once, without a reload. */
+export async function cancelInvitation(holder: ManageMembersProvider, invitation: BusinessMember): Promise<void> {
+  const overlay = showAppProgressBar();
+  const s = await apiAnswer((cb) => ApiMember.memberRequestCanceled({ app_user_business_request_id: invitation.app_user_business_request_id }, cb));
+  hideAppProgressBar(overlay);
+  if (s.status === Status.COMPLETED) {
+    void Basic.showToast(AppLocalizations.of().member_canceled_successfully);
+    holder.removePendingMemberFromList(invitation);
+  } else if (s.status === Status.ERROR) {
+    void Basic.showToast(s.message ?? '');
+  }
+}
+
+/** Confirms or rejects a received request; on the server's yes the requests are loaded again. */
+export async function answerMemberRequest(holder: ManageMembersProvider, request: BusinessMember, action: RequestAnswer): Promise<void> {
+  const overlay = showAppProgressBar();
+  const s = await apiAnswer((cb) => ApiMember.inviteMemberAcceptDenyRequest({ app_user_business_request_id: request.app_user_business_request_id, action }, cb));
+  hideAppProgressBar(overlay);
+  if (s.status === Status.COMPLETED) {
+    void Basic.showToast(`Member Request ${action} Successfully`);
+    await holder.getBusinessMemberRequestList();
+  } else if (s.status === Status.ERROR) {
+    void Basic.showToast(s.message ?? '');
+  }
+}
