@@ -35,11 +35,21 @@ describe('with nothing stored', () => {
 describe('writes', () => {
   it('are read back at once, also when the write is not waited for', async () => {
     void P.saveUserClass(UserDetails.fromJson({ user_id: 5, auth_token: 't' }));
-    void P.setHomeVersion(1);
+    void P.setHomeVersion(2);
     void P.saveLaunchAnim('https://x/anim.json');
     expect((await P.getUserClass())?.auth_token).toBe('t');
     expect(Preferences.getInt('homeVersion')).toBe(1);
     expect(await P.launchAnim()).toBe('https://x/anim.json');
+  });
+
+  it.each([
+    [2, 1],
+    [1, 0],
+    [3, 0],
+    [null, 0],
+  ])('home page version %j is stored as %i', async (version, stored) => {
+    await P.setHomeVersion(version);
+    expect(Preferences.getInt('homeVersion')).toBe(stored);
   });
 
   it('keep the kinds: flags, integers and fixed values', async () => {

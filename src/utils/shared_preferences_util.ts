@@ -132,7 +132,8 @@ export class SharedPreferencesUtil {
   static async setReferralLinkBaseUrl(v: string): Promise<void> { await this.ready(); await Preferences.set(K.referralLinkBaseUrl, v); }
 
   // Integers
-  static async setHomeVersion(v: number): Promise<void> { await this.ready(); void Preferences.set(K.homeVersion, v); }
+  /** Stores 1 for home page version 2, else 0 (also when the answer has none). */
+  static async setHomeVersion(v: number | null | undefined): Promise<void> { await this.ready(); void Preferences.set(K.homeVersion, v === 2 ? 1 : 0); }
   static async saveIsNewMessage(v: number): Promise<void> { await this.ready(); await Preferences.set(K.isNewMessage, v); }
   static async getIsNewMessage(): Promise<number | null> { await this.ready(); return Preferences.getInt(K.isNewMessage); }
   static async setCategoryReelScreenInterval(v: number): Promise<void> { await this.ready(); await Preferences.set(K.categoryReelInterval, v); }

@@ -96,7 +96,7 @@ describe('the splash answer', () => {
     expect((await SharedPreferencesUtil.getApiConfig())?.length).toBe(3);
     expect(await SharedPreferencesUtil.getWalkThrough()).toBe('0');
     expect(Preferences.getString('chat_bot_icon')).toBe('bot.png');
-    expect(Preferences.getInt('homeVersion')).toBe(3);
+    expect(Preferences.getInt('homeVersion')).toBe(0); // only version 2 is stored as 1
   });
 
   it('keeps the stored configuration when the answer has none, and clears the next launch animation without one', async () => {

@@ -181,7 +181,7 @@ export class LaunchProvider extends BaseProvider {
       attribution.utmMedium = f.utm_medium ?? '';
       attribution.utmCampaign = f.utm_campaign ?? '';
     }
-    if (data.homepage_version !== null) await SharedPreferencesUtil.setHomeVersion(data.homepage_version);
+    await SharedPreferencesUtil.setHomeVersion(data.homepage_version);
     if (data.is_new_message !== null) void SharedPreferencesUtil.saveIsNewMessage(data.is_new_message);
     if (data.api_config) {
       const message = updateMessage(data.api_config, AppLocalizations.of().app_update_message);

@@ -114,7 +114,7 @@ export class VerifyOtpProvider extends BaseProvider {
     }
     // Everything the next screens read is stored before any of them opens.
     await SharedPreferencesUtil.saveUserClass(answer.user);
-    if (answer.homepageVersion !== null) await SharedPreferencesUtil.setHomeVersion(answer.homepageVersion);
+    await SharedPreferencesUtil.setHomeVersion(answer.homepageVersion);
     const business = answer.user.selected_business;
     if (business) await SharedPreferencesUtil.saveBusinessClass(business);
     if (answer.personal !== null) this.personalCategorySelection = answer.personal;
