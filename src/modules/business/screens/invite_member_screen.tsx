@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { Basic } from '../../../utils/basic';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { useRoute } from '../../../utils/route_context';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { AutovalidateMode } from '../../../widgets/app_form';
+import { FullButton, SimpleButton } from '../../../widgets/app_buttons';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
+import type { BusinessModel } from '../model/business_model';
+import { inviteContactFor, inviteMissingInput, phoneFieldMessage, sendInvitation, type InviteContact } from '../provider/invite_member';
+
+/** The dialog closed through its "Manage Members" link. */
+export const INVITE_RESULT_MANAGE_MEMBER = 'manageMember';
+/** An invitation was sent from the members screen, which loads its lists again. */
+export const INVITE_RESULT_RELOAD = 'Reload Manage Member';
+
+const PHONE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
+
+/**
+ * Invites a person to the business (none: the selected business) by name and by mobile number
+ * (India) or e-mail address. Opened from the business list it offers the members screen.
+ */
+export function InviteMemberScreen({ business = null, isFromBusinessList = false }: { business?: BusinessModel | null; isFromBusinessList?: boolean }) {
+  const route = useRoute();
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const name = useTextController();
+  const mobile = useTextController();
+  const email = useTextController();
+  const [contact, setContact] = useState<InviteContact | null>(null);
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void SharedPreferencesUtil.getUserClass().then((user) => {
+      if (live) setContact(inviteContactFor(user?.country?.country_id));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const checkValidation = async () => {
+    Basic.hideKeyboard();
+    if (sending || contact === null) return;
+    const inputs = { name: name.text, mobile: contact === 'mobile' ? mobile.text : '', email: contact === 'email' ? email.text : '' };
+    const missing = inviteMissingInput(inputs, contact);
+    if (missing) {
+      void Basic.showToast(missing);
+      return;
+    }
+    setSending(true);
+    const sent = await sendInvitation(inputs, business);
+    setSending(false);
+    if (sent) route.close(isFromBusinessList ? undefined : INVITE_RESULT_RELOAD);
+  };
+
+  return (
+    <div data-testid="invite-member-screen" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="invite-member-outside" style={{ flex: 1, minHeight: 24 }} onClick={() => route.close()} />
+      <div style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '16px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <PrimaryText text={l.invite_member} style={AppTextStyle.titleMedium} />
+            <SecondaryText text={l.to_give_access_to_your_business} style={AppTextStyle.bodySmall} />
+          </div>
+          <button type="button" aria-label="close" data-testid="invite-member-close" onClick={() => route.close()} style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}>
+            <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
+          </button>
+        </div>
+        <AppTextFormField controller={name} labelText={l.name_normal} keyboardType={TextInputType.text} testId="invite-member-name" />
+        {contact === 'mobile' && (
+          <AppTextFormField
+            controller={mobile}
+            labelText={l.phone_number}
+            keyboardType={TextInputType.number}
+            inputFormatters={PHONE_FORMATTERS}
+            validator={phoneFieldMessage}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            testId="invite-member-mobile"
+          />
+        )}
+        {contact === 'email' && (
+          <AppTextFormField
+            controller={email}
+            labelText={l.email_address}
+            keyboardType={TextInputType.emailAddress}
+            validator={(t) => Basic.validateEmail(t)}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            testId="invite-member-email"
+          />
+        )}
+        <FullButton label={l.save} testId="invite-member-save" disabled={sending} onTap={() => void checkValidation()} />
+        {isFromBusinessList && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <SimpleButton label={l.manage_members} background={c.bgSecondaryColor} labelColor={c.primaryColor} testId="invite-member-manage" onTap={() => route.close(INVITE_RESULT_MANAGE_MEMBER)} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

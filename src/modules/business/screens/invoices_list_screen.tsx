@@ -1,0 +1,95 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { Basic } from '../../../utils/basic';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { EmptyScreen } from '../../../widgets/empty_screen';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { BusinessModel } from '../model/business_model';
+import type { InvoiceModel } from '../model/invoice_model';
+import { downloadInvoice } from '../provider/invoice_file';
+import { InvoiceListProvider } from '../provider/invoice_list_provider';
+import { InvoicePdfScreen } from './invoice_pdf_screen';
+
+function InvoiceRow({ invoice, onOpen, onDownload }: { invoice: InvoiceModel; onOpen: () => void; onDownload: () => void }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const hasFile = invoice.hasInvoiceFile();
+  return (
+    <div
+      data-testid="invoice-row"
+      role={hasFile ? 'button' : undefined}
+      onClick={hasFile ? onOpen : undefined}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, margin: '0 16px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), cursor: hasFile ? 'pointer' : 'default' }}
+    >
+      <SvgIcon path="assets/icons/ic_pdf.svg" size={36} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <PrimaryText text={invoice.order_type ?? ''} style={AppTextStyle.titleSmall} testId="invoice-title" />
+        <SecondaryText text={invoice.created_at ?? ''} style={AppTextStyle.bodySmall} />
+      </div>
+      {hasFile && (
+        <span onClick={(e) => e.stopPropagation()}>
+          <SmallButton label={l.download} iconPath="assets/icons/ic_download_new.svg" iconColor={0xffffffff} labelColor={0xffffffff} testId="invoice-download" onTap={onDownload} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The orders a business has paid for, each with its invoice to open or download. */
+export function InvoicesListScreen({ business }: { business: BusinessModel }) {
+  const holder = useProvider(() => new InvoiceListProvider());
+  const route = useRoute();
+  const l = useAppLocalizations();
+
+  useEffect(() => {
+    void holder.getInvoiceList(business);
+  }, [holder, business]);
+
+  const download = async (invoice: InvoiceModel) => {
+    const file = await downloadInvoice(invoice.invoice_file);
+    // Saved either way; only a screen still shown says so.
+    if (!route.isMounted()) return;
+    void Basic.showToast(file ? l.pdf_download_successfully : l.something_went_wrong);
+  };
+
+  const list = holder.invoiceList;
+  let body;
+  if (list.length > 0) {
+    body = (
+      <div data-testid="invoice-list" style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
+        {list.map((inv, i) => (
+          <InvoiceRow
+            key={`${inv.order_id ?? 'x'}-${i}`}
+            invoice={inv}
+            onOpen={() => NavigatorUtils.push(<InvoicePdfScreen url={inv.invoice_file ?? ''} title="Invoice" />)}
+            onDownload={() => void download(inv)}
+          />
+        ))}
+      </div>
+    );
+  } else if (holder.isLoading) {
+    body = (
+      <div data-testid="invoice-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppSimpleProgressBar />
+      </div>
+    );
+  } else {
+    body = <EmptyScreen title={l.invoice_not_found} subtitle={l.subscribe_and_watch_your_business_reach_a_broader_audience_through_marketing} iconPath="assets/icons/ic_empty.svg" />;
+  }
+
+  return (
+    <div className="mx-screen" data-testid="invoices-list-screen" style={{ overflow: 'hidden' }}>
+      <AppBarWidget title={l.invoices} />
+      {body}
+    </div>
+  );
+}
