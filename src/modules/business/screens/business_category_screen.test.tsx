@@ -1,0 +1,179 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Analytics } from '../../../platform/analytics';
+import { Preferences } from '../../../platform/preferences';
+import { ApiStatus } from '../../../service/api_status';
+import type { ApiParams } from '../../../service/api_base';
+import { Basic } from '../../../utils/basic';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
+import { ApiConfig } from '../../launch/launch_model/api_config';
+import { ApiBusiness } from '../api_business';
+import { HelpVideoWindow } from '../help_video_window';
+import { BusinessModel } from '../model/business_model';
+import { CATEGORY_DEBOUNCE_MS } from '../provider/business_category_provider';
+import { BusinessCategoryScreen } from './business_category_screen';
+
+vi.mock('./business_form_screen', () => ({
+  BusinessFormScreen: (p: { mode: string; previousScreen: string }) => <div data-testid="form-screen">{`${p.mode}|${p.previousScreen}`}</div>,
+}));
+vi.mock('../../onboarding/screens/select_profile_screen', () => ({
+  SelectProfileScreen: (p: Record<string, unknown>) => <div data-testid="select-profile">{JSON.stringify(p)}</div>,
+}));
+
+const CATEGORIES = [
+  { business_category_id: 11, title: 'Cake Shop', keyword: '', parents: [{ business_category_id: 2, title: 'Food & Beverages' }], display_tag: null },
+  { business_category_id: 37, title: '<b>Mehndi</b> Artist', keyword: 'henna', parents: [], display_tag: 'hot' },
+];
+
+let pages: Record<string, unknown>[][];
+let categoryCalls: ApiParams[];
+
+function answerPages(help = false) {
+  categoryCalls = [];
+  return vi.spyOn(ApiBusiness, 'businessCategory').mockImplementation(async (params, cb) => {
+    categoryCalls.push(params);
+    const page = Number(params.page);
+    await cb(ApiStatus.completed({ business_categories: pages[page - 1] ?? [], ...(help && page === 1 ? { help_video: { title: 'Help', video_file: { original: 'https://cdn.example/help.mp4', thumb: '' } } } : {}) }, 'Success'));
+  });
+}
+
+const tick = async (ms = CATEGORY_DEBOUNCE_MS) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  await flush();
+};
+
+const typeText = async (text: string) => {
+  await act(async () => void fireEvent.change(screen.getByTestId('category-search').querySelector('input')!, { target: { value: text } }));
+};
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  await Preferences.clear();
+  pages = [CATEGORIES];
+  vi.spyOn(Basic, 'showToast').mockResolvedValue();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('BusinessCategoryScreen', () => {
+  it('in create mode lists nothing until the user types, then shows the rows with our own bold and markup as text', async () => {
+    answerPages();
+    renderOnStack(<BusinessCategoryScreen previousScreen="Launch Screen" />);
+    await tick();
+    expect(categoryCalls).toEqual([]);
+    expect(screen.getAllByText('अपना industry चुनें').length).toBeGreaterThan(0);
+    await typeText('cake');
+    await tick();
+    expect(categoryCalls).toEqual([{ page: '1', search_text: 'cake' }]);
+    const rows = screen.getAllByTestId('category-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['Cake Shop in Food & Beverages', 'henna in <b>Mehndi</b> Artist 🔥']);
+    expect(rows[1].querySelectorAll('b')).toHaveLength(1);
+    expect(rows[1].querySelector('b')!.textContent).toBe('<b>Mehndi</b> Artist');
+    expect(screen.getAllByText('Select Your Industry').length).toBeGreaterThan(0);
+  });
+
+  it('shows chips when configured, and logs the pick with the title stripped of markup', async () => {
+    await SharedPreferencesUtil.saveApiConfig([new ApiConfig({ field_alias: 'business_category_show', field_value: 'chip' }), new ApiConfig({ field_alias: 'business_category_display_type', field_value: 'all' })]);
+    answerPages();
+    const create = vi.spyOn(ApiBusiness, 'createBusiness').mockImplementation(async () => undefined);
+    renderOnStack(<BusinessCategoryScreen previousScreen="Launch Screen" />);
+    await tick();
+    expect(categoryCalls[0]).toEqual({ page: '1' });
+    expect(screen.queryByTestId('category-list')).toBeNull();
+    const chips = screen.getAllByTestId('category-chip');
+    expect(chips[1].textContent).toBe('henna in <b>Mehndi</b> Artist🔥');
+    await act(async () => void fireEvent.click(chips[1]));
+    await flush();
+    const click = Analytics.records().filter((r) => (r as { name?: string }).name === 'business_category_click').pop() as { params?: Record<string, unknown> };
+    expect(click.params).toMatchObject({ cat_select_type: 'Mehndi Artist', screen_name: 'Business Category Screen', previous_screen_name: 'Launch Screen' });
+    expect(create).toHaveBeenCalledWith({ business_category_id: ['37'] }, expect.any(Function));
+  });
+
+  it('stores the created business before the details form opens in its place', async () => {
+    answerPages();
+    vi.spyOn(ApiBusiness, 'createBusiness').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed({ business_id: 88, business_category: [{ business_category_id: 11, title: 'Cake Shop' }] }, 'Created'))));
+    const { nav } = renderOnStack(<BusinessCategoryScreen isIntroVideo previousScreen="Launch Screen" />);
+    await typeText('cake');
+    await tick();
+    await act(async () => void fireEvent.click(screen.getAllByTestId('category-row')[0]));
+    await flush();
+    expect(screen.getByTestId('form-screen').textContent).toBe('on_board|Business Category Screen');
+    expect(nav.length).toBe(1);
+    expect((await SharedPreferencesUtil.getBusinessClass())?.business_id).toBe(88);
+  });
+
+  it.each([
+    ['create mode: continue creates the business with the typed text', false, true],
+    ['change mode: no continue', true, false],
+  ])('an empty first page shows the not-found block — %s', async (_name, change, withContinue) => {
+    pages = [[]];
+    answerPages();
+    const create = vi.spyOn(ApiBusiness, 'createBusiness').mockImplementation(async () => undefined);
+    renderOnStack(<BusinessCategoryScreen isChangeCategory={change} />);
+    await tick();
+    await typeText('xyz shop');
+    await tick();
+    expect(screen.getByTestId('category-not-found').textContent).toContain("Couldn't find what you're looking for.");
+    expect(screen.queryByTestId('category-continue') !== null).toBe(withContinue);
+    if (withContinue) {
+      await act(async () => void fireEvent.click(screen.getByTestId('category-continue')));
+      await flush();
+      expect(create).toHaveBeenCalledWith({ suggestion_keyword: 'xyz shop' }, expect.any(Function));
+    }
+  });
+
+  it('in change mode lists every category at once and closes with "reload" after the change', async () => {
+    await SharedPreferencesUtil.saveBusinessClass(new BusinessModel({ business_id: 5 }));
+    answerPages();
+    const change = vi.spyOn(ApiBusiness, 'changeBusinessCategory').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed(null, 'Changed'))));
+    renderOnStack(<div />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = new NavigatorUtils().pushWithResult(<BusinessCategoryScreen isEdit isChangeCategory />);
+    });
+    await tick();
+    expect(categoryCalls).toEqual([{ page: '1' }]);
+    // A first page that does not fill the screen cannot be scrolled: the next one comes by itself, up to the empty one.
+    await tick();
+    await tick();
+    expect(categoryCalls).toEqual([{ page: '1' }, { page: '2' }]);
+    await act(async () => void fireEvent.click(screen.getAllByTestId('category-row')[0]));
+    await flush();
+    expect(change).toHaveBeenCalledWith({ business_category_id: ['11'], business_id: '5' }, expect.any(Function));
+    await expect(result).resolves.toBe('reload');
+  });
+
+  it('sends the user to the profile-kind choice first when the server asks, and requests nothing', async () => {
+    answerPages();
+    renderOnStack(<BusinessCategoryScreen isChangeCategory isContinue isIntroVideo personalCategorySelection={1} />);
+    await tick();
+    expect(JSON.parse(screen.getByTestId('select-profile').textContent!)).toEqual({ isInApp: false, isChangeCategory: true, continueOnboarding: true, isOnboarding: true });
+    expect(categoryCalls).toEqual([]);
+  });
+
+  it('starts the help video once per visit, whatever is drawn again, and stops it at the pick', async () => {
+    pages = [CATEGORIES, CATEGORIES, []];
+    answerPages(true);
+    const start = vi.spyOn(HelpVideoWindow, 'start');
+    const stop = vi.spyOn(HelpVideoWindow, 'stop');
+    vi.spyOn(ApiBusiness, 'createBusiness').mockImplementation(async () => undefined);
+    renderOnStack(<BusinessCategoryScreen isIntroVideo previousScreen="Launch Screen" />);
+    await typeText('cake');
+    await tick();
+    await typeText('cakes');
+    await tick();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start.mock.calls[0][1]).toBe('Launch Screen');
+    await act(async () => void fireEvent.click(screen.getAllByTestId('category-row')[0]));
+    await flush();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,219 @@
+// @vitest-environment jsdom
+import fs from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { fixturePath } from '../../../../dev_server/stand_in';
+import { Preferences } from '../../../platform/preferences';
+import type { ApiParams } from '../../../service/api_base';
+import { ApiStatus } from '../../../service/api_status';
+import { Basic } from '../../../utils/basic';
+import { FileUtils } from '../../../utils/file_utils';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
+import { ApiConfig } from '../../launch/launch_model/api_config';
+import { onboardingFlags } from '../../launch/process_values';
+import { ApiBusiness } from '../api_business';
+import { BusinessModel } from '../model/business_model';
+import { BusinessFormScreen } from './business_form_screen';
+
+vi.mock('../../main/main_screen', () => ({ MainScreen: (p: { previousScreen: string; selectedIndex: number }) => <div data-testid="next">{`main|${p.previousScreen}|${p.selectedIndex}`}</div> }));
+vi.mock('../../pre_home/screens/pre_home_screen', () => ({ PreHomeScreen: (p: { previousScreen: string }) => <div data-testid="next">{`pre-home|${p.previousScreen}`}</div> }));
+vi.mock('../../onboarding/screens/welcome_kit_screen', () => ({ WelcomeKitScreen: () => <div data-testid="next">welcome-kit</div> }));
+vi.mock('./business_default_frames', () => ({ BusinessDefaultFrames: (p: { previousScreen: string; isWelcomeKitMedia: number }) => <div data-testid="next">{`default-frames|${p.previousScreen}|${p.isWelcomeKitMedia}`}</div> }));
+
+type Section = { title: string; section_alias: string; business_field: Record<string, unknown>[] };
+const standInForm = () => JSON.parse(fs.readFileSync(fixturePath('business/field_sections.json'), 'utf8')) as { section: Section[]; continue_button_text?: string };
+const nameOnly = (): { section: Section[] } => ({ section: [{ title: 'Basic', section_alias: 'primary', business_field: [{ business_field_id: 4, title: 'Business Name', field_type: 'text', input_type: 'text', is_required: 1 }] }] });
+
+let saves: ApiParams[];
+let toasts: string[];
+
+function answerForm(data: unknown) {
+  return vi.spyOn(ApiBusiness, 'getBusinessDetailsFieldSection').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed(data, 'Success'))));
+}
+
+function answerSaves(...answers: ApiStatus[]) {
+  saves = [];
+  return vi.spyOn(ApiBusiness, 'updateBusinessDetails').mockImplementation(async (params, cb) => {
+    saves.push(params);
+    await cb(answers[Math.min(saves.length - 1, answers.length - 1)] ?? ApiStatus.completed({}, 'Saved'));
+  });
+}
+
+const textbox = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+const typeInto = async (name: string, value: string) => act(async () => void fireEvent.change(textbox(name), { target: { value } }));
+const tap = async (testId: string, index = 0) => {
+  await act(async () => void fireEvent.click(screen.getAllByTestId(testId)[index]));
+  await flush();
+};
+
+beforeEach(async () => {
+  await Preferences.clear();
+  await SharedPreferencesUtil.saveBusinessClass(new BusinessModel({ business_id: 9 }));
+  toasts = [];
+  vi.spyOn(Basic, 'showToast').mockImplementation(async (m) => void toasts.push(m));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  onboardingFlags.isVantriOnboarding = 0;
+});
+
+describe('BusinessFormScreen drawing', () => {
+  it('opens the first section; a header opens its section and closes the others, or closes its own', async () => {
+    const form = standInForm();
+    form.section[0].section_alias = 'first';
+    answerForm(form);
+    renderOnStack(<BusinessFormScreen mode="on_board" />);
+    await flush();
+    const open = () => ['Business Name*', 'Address*', 'GST Number'].filter((n) => screen.queryByRole('textbox', { name: n }) !== null);
+    expect(open()).toEqual(['Business Name*']);
+    await tap('business-section-header-0');
+    expect(open()).toEqual([]);
+    await tap('business-section-header-1');
+    expect(open()).toEqual(['Address*']);
+    await tap('business-section-header-2');
+    expect(open()).toEqual(['GST Number']);
+    expect(screen.getByTestId('business-form-continue').textContent).toBe('Save Details');
+  });
+
+  it('shows every field of primary sections without headers, and the server-less "Continue" label', async () => {
+    const form = standInForm();
+    form.section.forEach((s) => (s.section_alias = 'primary'));
+    delete form.continue_button_text;
+    answerForm(form);
+    renderOnStack(<BusinessFormScreen mode="on_board" />);
+    await flush();
+    expect(screen.queryAllByTestId(/business-section-header/)).toHaveLength(0);
+    expect(screen.getByRole('textbox', { name: 'GST Number' })).toBeTruthy();
+    expect(screen.getByTestId('upload-51').textContent).toBe('Upload\nProfile Photo');
+    expect(screen.getByTestId('business-form-continue').textContent).toBe('Continue');
+  });
+
+  it('offers a retry after a failed load, which brings the form', async () => {
+    const load = vi.spyOn(ApiBusiness, 'getBusinessDetailsFieldSection').mockImplementationOnce(async (_p, cb) => void (await cb(ApiStatus.error('Server is busy'))));
+    renderOnStack(<BusinessFormScreen mode="on_board" />);
+    await flush();
+    expect(screen.getByTestId('business-form-failed').textContent).toContain('Server is busy');
+    load.mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed(standInForm(), 'Success'))));
+    await tap('business-form-retry');
+    expect(textbox('Business Name*')).toBeTruthy();
+  });
+
+  it('gives a picked picture to the field whose tile was tapped, not to every picture field', async () => {
+    const form = standInForm();
+    form.section[2].section_alias = 'primary';
+    answerForm(form);
+    vi.spyOn(FileUtils.prototype, 'openMediaPickBottomSheet').mockImplementation(async (_c, manager) => {
+      manager.pathNotifier.value = '/cache/cropped/Crop_1.jpg';
+    });
+    renderOnStack(<BusinessFormScreen mode="on_board" />);
+    await flush();
+    await tap('upload-51');
+    expect(screen.getByTestId('business-field-51').dataset.image).toBe('/cache/cropped/Crop_1.jpg');
+    expect(screen.getByTestId('business-field-1').dataset.image).toBe('');
+    expect(screen.getByTestId('upload-1')).toBeTruthy();
+  });
+});
+
+describe('BusinessFormScreen saving', () => {
+  it('checks before sending: a required field in a closed section stops the save with its message', async () => {
+    answerForm(standInForm());
+    answerSaves();
+    renderOnStack(<BusinessFormScreen mode="on_board" />);
+    await flush();
+    await typeInto('Business Name*', 'Asha Cakes');
+    await typeInto('Mobile Number*', '9876543210');
+    await tap('business-form-continue');
+    expect(toasts).toEqual(['Please Enter Address*']);
+    expect(saves).toEqual([]);
+  });
+
+  it('without a logo makes one from the name: the choice fills the logo and sends at once; closing sends nothing', async () => {
+    const form = nameOnly();
+    form.section[0].business_field.unshift({ business_field_id: 1, title: 'Logo', field_type: 'logo' });
+    answerForm(form);
+    const logos = vi.spyOn(ApiBusiness, 'businessLogoCreate').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed({ logo_files: [{ logo_file_url: 'https://cdn.example/a.png' }, { logo_file_url: 'https://cdn.example/b.png' }] }, 'Success'))));
+    answerSaves();
+    renderOnStack(<BusinessFormScreen mode="digital_card" />);
+    await flush();
+    await tap('business-form-continue');
+    expect(toasts).toEqual(['Please Enter Business Name*']);
+    await typeInto('Business Name*', 'Asha Cakes');
+    await tap('business-form-continue');
+    expect(screen.getByTestId('business-logo-create')).toBeTruthy();
+    await tap('logo-sheet-close');
+    expect(saves).toEqual([]);
+    await tap('business-form-continue');
+    expect(logos).toHaveBeenLastCalledWith({ business_id: '9', name: 'Asha Cakes' }, expect.any(Function));
+    await tap('logo-choice', 1);
+    expect(saves).toEqual([
+      {
+        business_id: '9',
+        'business_fields[0][business_field_id]': '1',
+        'business_fields[0][field_value]': 'https://cdn.example/b.png',
+        'business_fields[1][business_field_id]': '4',
+        'business_fields[1][field_value]': 'Asha Cakes',
+        is_vantri_on_board: '0',
+      },
+    ]);
+  });
+
+  it('in edit mode keeps what the user emptied empty, sends it as empty, and keeps the entries after a failed save', async () => {
+    answerForm(standInForm());
+    answerSaves(ApiStatus.error('Try again later'), ApiStatus.completed({ business: { business_id: 5, business_details: [{ business_field_id: 4, field_value: 'Asha Cakes' }] } }, 'Saved'));
+    const business = BusinessModel.fromJson({
+      business_id: 5,
+      business_details: [
+        { business_field_id: 1, field_type: 'logo', field_value: { original: 'https://cdn.example/logo.png', thumb: '' } },
+        { business_field_id: 4, field_type: 'text', field_value: 'Asha Cakes' },
+        { business_field_id: 13, field_type: 'text', field_value: '9876543210' },
+        { business_field_id: 7, field_type: 'text', field_value: 'Pune' },
+        { business_field_id: 21, field_type: 'text', field_value: 'asha.example' },
+      ],
+    });
+    renderOnStack(<div />);
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = new NavigatorUtils().pushWithResult(<BusinessFormScreen mode="eprofile" business={business} />);
+    });
+    await flush();
+    await tap('business-section-header-1');
+    expect(textbox('Website').value).toBe('asha.example');
+    await typeInto('Website', '');
+    // Drawn again after another section was opened and this one reopened.
+    await tap('business-section-header-2');
+    await tap('business-section-header-1');
+    expect(textbox('Website').value).toBe('');
+    await tap('business-form-continue');
+    expect(toasts).toEqual(['Try again later']);
+    expect(textbox('Website').value).toBe('');
+    await tap('business-form-continue');
+    expect(saves[1]).toMatchObject({ business_id: '5', 'business_fields[0][field_value]': 'https://cdn.example/logo.png', 'business_fields[4][business_field_id]': '21', 'business_fields[4][field_value]': '' });
+    await expect(result).resolves.toBe('reload');
+    expect((await SharedPreferencesUtil.getBusinessClass())?.getBusinessName()).toBe('Asha Cakes');
+  });
+
+  it.each([
+    ['first-run flag on: the first-run feed, whatever else', 'on_board', 1, '1', 1, 'pre-home|Business Form Screen'],
+    ['automatic frames: the default frames with the welcome-kit value', 'on_board', 0, '1', 1, 'default-frames|Business Form Screen|1'],
+    ['no automatic frames, welcome kit', 'on_board', 0, '0', 1, 'welcome-kit'],
+    ['no automatic frames, no welcome kit: home', 'on_board', 0, '', 0, 'main|Business Form Screen|0'],
+    ['editing a business: the default frames', 'edit_business', 1, '0', 1, 'default-frames|Business Form Screen|0'],
+    ['adding a business: the default frames', 'add_business', 0, '', 0, 'default-frames|Business Form Screen|0'],
+  ])('after the save — %s', async (_name, mode, firstRun, autoFrames, welcomeKit, next) => {
+    onboardingFlags.isVantriOnboarding = firstRun;
+    await SharedPreferencesUtil.saveApiConfig([new ApiConfig({ field_alias: 'auto_frame_create', field_value: autoFrames })]);
+    answerForm(nameOnly());
+    answerSaves(ApiStatus.completed({ business: { business_id: 9 }, is_welcome_kit_media: welcomeKit }, 'Saved'));
+    const { nav } = renderOnStack(<BusinessFormScreen mode={mode} />);
+    await flush();
+    await typeInto('Business Name*', 'Asha Cakes');
+    await tap('business-form-continue');
+    await flush();
+    expect(screen.getByTestId('next').textContent).toBe(next);
+    expect(nav.length).toBe(1);
+    expect(saves[0].is_vantri_on_board).toBe(String(firstRun));
+  });
+});
