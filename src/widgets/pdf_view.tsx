@@ -8,7 +8,7 @@ let pdfjsLoad: Promise<PdfJs> | null = null;
 
 /** pdf.js and its worker, both from the installed package (loaded on first use). */
 function loadPdfJs(): Promise<PdfJs> {
-  pdfjsLoad ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url')])
+  pdfjsLoad ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url')])
     .then(([pdfjs, worker]) => {
       pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
       return pdfjs;

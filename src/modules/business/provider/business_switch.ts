@@ -45,7 +45,7 @@ export async function switchSelectedBusiness(
   const previous = await SharedPreferencesUtil.getBusinessClass();
   await SharedPreferencesUtil.saveBusinessClass(business);
   if (action === 'complete_details') {
-    NavigatorUtils.push(createElement(BusinessFormScreen, { mode: 'edit_business', previousScreen: screenName }));
+    NavigatorUtils.push(createElement(BusinessFormScreen, { mode: 'edit_business', previousScreen: screenName, business }));
     return action;
   }
   const overlay = showAppProgressBar();

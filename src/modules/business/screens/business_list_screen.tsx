@@ -92,7 +92,7 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
               testId="business-edit"
               onTap={() => {
                 event('my_business_edit_click');
-                NavigatorUtils.push(<BusinessFormScreen mode="edit_business" previousScreen={BUSINESS_LIST_SCREEN} />);
+                NavigatorUtils.push(<BusinessFormScreen mode="edit_business" previousScreen={BUSINESS_LIST_SCREEN} business={business} />);
               }}
             />
           </span>
@@ -227,7 +227,8 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
           onClick={() => {
             void trackGACustomEvent('my_business_add_click', BUSINESS_LIST_SCREEN, { previousScreenName: previousScreen });
             NavigatorUtils.push(
-              <BusinessCategoryScreen isEdit={false} isChangeCategory={false} isContinue={false} isIntroVideo={false} personalCategorySelection={0} previousScreen={BUSINESS_LIST_SCREEN} />,
+              // Opened from inside the app, creating a business.
+              <BusinessCategoryScreen isEdit previousScreen={BUSINESS_LIST_SCREEN} />,
             );
           }}
           style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', width: 56, height: 56, borderRadius: 16, border: 'none', background: css(c.primaryColor), color: '#ffffff', fontSize: 28, boxShadow: '0 2px 6px rgba(0,0,0,0.3)', cursor: 'pointer' }}
