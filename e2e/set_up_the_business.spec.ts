@@ -38,6 +38,8 @@ test('a new user finds the category, fills in the details form with a logo, and 
   expect((await receivedRequests('business_category')).map((r) => r.query)).toEqual([{ page: '1', search_text: 'cake' }]);
   await expect(page.getByTestId('onboarding-title')).toContainText('Select Your Industry');
 
+  // The step's help video floats over the screen until the pick stops it.
+  await expect(page.getByTestId('pip-window')).toBeVisible();
   await rows.nth(1).click();
   await shown(page, 'business-form-screen');
   const [create] = await receivedRequests('business/create');
@@ -51,7 +53,11 @@ test('a new user finds the category, fills in the details form with a logo, and 
   await expect(page.getByTestId('business-form-screen').getByText('Address*')).toHaveCount(0);
   const name = page.getByRole('textbox', { name: 'Business Name*' });
   await expect(page.getByRole('textbox', { name: 'Mobile Number*' })).toHaveValue('9876543210');
+  // The form's own help video starts once; closed, it stays closed while the user types.
+  await expect(page.getByTestId('pip-window')).toBeVisible();
+  await page.getByTestId('pip-close').click();
   await name.fill('Asha Cakes');
+  await expect(page.getByTestId('pip-window')).toHaveCount(0);
 
   // The logo from the gallery, cropped.
   await page.getByTestId('upload-1').click();

@@ -11,7 +11,7 @@ import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ApiConfig } from '../../launch/launch_model/api_config';
 import { ApiBusiness } from '../api_business';
-import { HelpVideoWindow } from '../help_video_window';
+import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
 import { BusinessModel } from '../model/business_model';
 import { CATEGORY_DEBOUNCE_MS } from '../provider/business_category_provider';
 import { BusinessCategoryScreen } from './business_category_screen';
@@ -162,8 +162,8 @@ describe('BusinessCategoryScreen', () => {
   it('starts the help video once per visit, whatever is drawn again, and stops it at the pick', async () => {
     pages = [CATEGORIES, CATEGORIES, []];
     answerPages(true);
-    const start = vi.spyOn(HelpVideoWindow, 'start');
-    const stop = vi.spyOn(HelpVideoWindow, 'stop');
+    const start = vi.spyOn(PipViewIntro, 'managePipView');
+    const stop = vi.spyOn(PipViewIntro, 'stop');
     vi.spyOn(ApiBusiness, 'createBusiness').mockImplementation(async () => undefined);
     renderOnStack(<BusinessCategoryScreen isIntroVideo previousScreen="Launch Screen" />);
     await typeText('cake');

@@ -24,7 +24,7 @@ import { SelectProfileScreen } from '../../onboarding/screens/select_profile_scr
 import { UserSearchFlowScreen } from '../../onboarding/screens/user_search_flow_screen';
 import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../onboarding/widgets/onboard_base';
 import { ApiBusiness } from '../api_business';
-import { HelpVideoWindow } from '../help_video_window';
+import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
 import type { BusinessCategoryModel } from '../model/business_category_model';
 import { BusinessModel } from '../model/business_model';
 import { BusinessCategoryProvider } from '../provider/business_category_provider';
@@ -120,7 +120,7 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
   useEffect(() => {
     if (!holder.helpVideo || !isIntroVideo || videoStarted.current || personal) return;
     videoStarted.current = true;
-    HelpVideoWindow.start(holder.helpVideo, previousScreen);
+    PipViewIntro.managePipView(holder.helpVideo, previousScreen);
   }, [holder.helpVideo]);
 
   const search = (text: string) => {
@@ -231,7 +231,14 @@ async function addBusinessApi(
   category: BusinessCategoryModel | null,
   { holder, controller, isIntroVideo, isChangeCategory, onDone }: { holder: BusinessCategoryProvider; controller: TextEditingController; isIntroVideo: boolean; isChangeCategory: boolean; onDone: () => void },
 ): Promise<void> {
-  if (holder.helpVideo && isIntroVideo) await HelpVideoWindow.stop().catch(() => undefined);
+  if (holder.helpVideo && isIntroVideo) {
+    // A window that cannot be stopped is no reason to stay.
+    try {
+      PipViewIntro.stop();
+    } catch (e) {
+      console.warn('help video', e);
+    }
+  }
   const progress = showAppProgressBar();
   const body: ApiParams = {};
   if (category) body.business_category_id = [String(category.business_category_id)];

@@ -27,7 +27,7 @@ import { WelcomeKitScreen } from '../../onboarding/screens/welcome_kit_screen';
 import { OnboardBody, onboardBase } from '../../onboarding/widgets/onboard_base';
 import { PreHomeScreen } from '../../pre_home/screens/pre_home_screen';
 import { ApiBusiness } from '../api_business';
-import { HelpVideoWindow } from '../help_video_window';
+import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
 import type { BusinessFieldModel } from '../model/business_field_model';
 import { BusinessModel } from '../model/business_model';
 import type { LogoFilesModel } from '../model/logo_files_model';
@@ -139,7 +139,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
   useEffect(() => {
     if (!holder.helpVideo || videoStarted.current) return;
     videoStarted.current = true;
-    HelpVideoWindow.start(holder.helpVideo, previousScreen);
+    PipViewIntro.managePipView(holder.helpVideo, previousScreen);
   }, [holder.helpVideo]);
 
   const toast = (message: string) => {
@@ -147,7 +147,14 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
   };
 
   const submit = async () => {
-    if (holder.helpVideo) await HelpVideoWindow.stop().catch(() => undefined);
+    if (holder.helpVideo) {
+      // A window that cannot be stopped is no reason to stay.
+      try {
+        PipViewIntro.stop();
+      } catch (e) {
+        console.warn('help video', e);
+      }
+    }
     void trackGACustomEvent('business_details_next_click', BUSINESS_FORM_SCREEN, {
       parameters: { business_details_next: 'yes', logo_type: logoSetHere.current ? 'upload_logo' : 'create_logo' },
       previousScreenName: previousScreen,
