@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Analytics } from '../../../platform/analytics';
 import { Preferences } from '../../../platform/preferences';
+import { __test_speechResult, __test_useFakeSpeech } from '../../../platform/speech';
 import { ApiStatus } from '../../../service/api_status';
 import type { ApiParams } from '../../../service/api_base';
 import { Basic } from '../../../utils/basic';
@@ -157,6 +158,41 @@ describe('BusinessCategoryScreen', () => {
     await tick();
     expect(JSON.parse(screen.getByTestId('select-profile').textContent!)).toEqual({ isInApp: false, isChangeCategory: true, continueOnboarding: true, isOnboarding: true });
     expect(categoryCalls).toEqual([]);
+  });
+
+  it.each([
+    ['a voice result starts the search again from page 1 with the words', true],
+    ['a recogniser that cannot start changes nothing', false],
+  ])('%s', async (_name, available) => {
+    pages = [CATEGORIES, CATEGORIES];
+    answerPages();
+    __test_useFakeSpeech({ available });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      renderOnStack(<BusinessCategoryScreen previousScreen="Launch Screen" />);
+      await typeText('cake');
+      await tick();
+      await tick();
+      await tick();
+      expect(categoryCalls.map((c) => c.page)).toEqual(['1', '2', '3']);
+      await act(async () => void fireEvent.click(screen.getByTestId('animated-hint-mic')));
+      await flush();
+      if (!available) {
+        expect(screen.queryByTestId('mic-dialog')).toBeNull();
+        expect(log).toHaveBeenCalledWith('The user has denied the use of speech recognition.');
+        return;
+      }
+      expect(screen.getByTestId('mic-dialog')).toBeTruthy();
+      act(() => __test_speechResult('gift shop', true));
+      await flush();
+      expect((screen.getByTestId('category-search').querySelector('input') as HTMLInputElement).value).toBe('gift shop');
+      expect(screen.queryAllByTestId('category-row')).toHaveLength(0);
+      await tick();
+      expect(categoryCalls[3]).toEqual({ page: '1', search_text: 'gift shop' });
+      expect(screen.getAllByTestId('category-row')).toHaveLength(2);
+    } finally {
+      __test_useFakeSpeech(null);
+    }
   });
 
   it('starts the help video once per visit, whatever is drawn again, and stops it at the pick', async () => {
