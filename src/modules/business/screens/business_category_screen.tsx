@@ -135,12 +135,13 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
     if (u.maxScroll > 0 && u.scrollTop >= u.maxScroll - 1) nextPageOfList();
   };
 
-  // A page that does not fill the screen cannot be scrolled to its end: ask for the next one at once.
+  // A page that does not fill the screen cannot be scrolled to its end: ask for the next one at once
+  // (only when the list has grown, so that a failing server is not asked again and again).
   useEffect(() => {
     if (holder.categories.length === 0 || holder.isLastPage || holder.isLoading) return;
     const scroller = bodyRef.current?.closest<HTMLElement>('[data-testid="onboard-scroll"]');
     if (scroller && scroller.scrollHeight <= scroller.clientHeight) nextPageOfList();
-  });
+  }, [holder.categories.length]);
 
   const nextPage = () => {
     if (!route.isMounted()) return;
