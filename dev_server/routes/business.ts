@@ -207,6 +207,13 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     (business.user_role as Record<string, unknown>).app_user_business_id = Number(businessId);
     business.business_details = allFields().map((f) => ({ business_field_id: f.business_field_id, title: f.title, alias: f.alias, field_type: f.field_type, input_type: f.input_type, field_value: saved[f.business_field_id] ?? '', is_required: f.is_required }));
     business.business_category = s.categories[businessId] ?? createdCategory(state);
+    // The text the web pages get as `bs`: every field's value by its alias.
+    const editor: Record<string, string> = {};
+    for (const f of allFields()) {
+      const v = saved[f.business_field_id];
+      editor[f.alias] = typeof v === 'string' ? v : v ? v.original : '';
+    }
+    business.business_details_editor = JSON.stringify(editor);
     return ok({ business, is_welcome_kit_media: s.welcomeKit }, 'Business details updated successfully');
   });
 
