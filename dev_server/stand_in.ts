@@ -90,6 +90,18 @@ export class StandInState {
     return this.store.get(name) as T;
   }
 
+  /** Records a request to an outside-service stand-in (these carry none of the API headers). */
+  recordOutside(req: { method: string; url: string; headers: Record<string, string | string[] | undefined>; query: unknown; body?: unknown }): void {
+    this.requests.push({
+      method: req.method,
+      path: req.url.split('?')[0].replace(/^\//, ''),
+      headers: { ...req.headers },
+      query: req.query as Record<string, string | string[]>,
+      body: req.body ?? null,
+      at: Date.now(),
+    });
+  }
+
   reset(): void {
     this.requests = [];
     this.switches.clear();

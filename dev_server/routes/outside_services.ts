@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { StandInState } from '../stand_in';
 
 /**
@@ -21,17 +21,6 @@ interface GeoAnswer {
 const SNAP_EVENTS = new Set(['APP_INSTALL', 'SIGN_UP', 'CUSTOM_EVENT_1']);
 const HEX64 = /^[0-9a-f]{64}$/;
 
-function recordOutside(state: StandInState, req: FastifyRequest): void {
-  state.requests.push({
-    method: req.method,
-    path: req.url.split('?')[0].replace(/^\//, ''),
-    headers: { ...req.headers },
-    query: req.query as Record<string, string | string[]>,
-    body: req.body ?? null,
-    at: Date.now(),
-  });
-}
-
 /** The reason a conversion body is refused, or null when it is well formed. */
 export function snapBodyProblem(body: unknown): string | null {
   const data = (body as { data?: unknown } | null)?.data;
@@ -52,7 +41,7 @@ export function snapBodyProblem(body: unknown): string | null {
 
 export default function register(app: FastifyInstance, state: StandInState): void {
   app.get('/__outside/geo', async (req, reply) => {
-    recordOutside(state, req);
+    state.recordOutside(req);
     const a = state.family<GeoAnswer>('outside_geo', () => ({ countryCode: 'IN' }));
     if (a.drop) {
       req.raw.socket.destroy();
@@ -65,7 +54,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   });
 
   app.post('/__outside/snap/v3/:appId/events', async (req, reply) => {
-    recordOutside(state, req);
+    state.recordOutside(req);
     const token = (req.query as { access_token?: string }).access_token;
     if (!token) return reply.code(401).send({ status: 'INVALID', reason: 'missing access_token' });
     const problem = snapBodyProblem(req.body);

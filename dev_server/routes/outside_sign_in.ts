@@ -14,17 +14,6 @@ import { newSecret, proofs, redeemTruecallerCode, TRUECALLER_CLIENT_ID, type Pro
  * - Google: POST "/__outside/google/__issue" {id, name, email, picture} answers {id_token}.
  * - The product web site's pages "/__outside/site/terms-condition" and "/__outside/site/privacy_policy".
  */
-function record(state: StandInState, req: FastifyRequest): void {
-  state.requests.push({
-    method: req.method,
-    path: req.url.split('?')[0].replace(/^\//, ''),
-    headers: { ...req.headers },
-    query: req.query as Record<string, string | string[]>,
-    body: req.body ?? null,
-    at: Date.now(),
-  });
-}
-
 function bearer(req: FastifyRequest): string {
   const h = req.headers.authorization ?? '';
   return h.startsWith('Bearer ') ? h.slice(7) : '';
@@ -63,7 +52,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   });
 
   app.post('/__outside/truecaller/v1/token', async (req, reply) => {
-    record(state, req);
+    state.recordOutside(req);
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (b.grant_type !== 'authorization_code') return reply.code(400).send({ error: 'unsupported_grant_type' });
     if (b.client_id !== TRUECALLER_CLIENT_ID) return reply.code(401).send({ error: 'invalid_client' });
@@ -75,7 +64,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   });
 
   app.get('/__outside/truecaller/v1/userinfo', async (req, reply) => {
-    record(state, req);
+    state.recordOutside(req);
     const profile = p().truecallerTokens.get(bearer(req));
     if (!profile) return reply.code(401).send({ error: 'invalid_token' });
     return {
@@ -103,7 +92,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   });
 
   app.get('/__outside/graph/v17.0/me', async (req, reply) => {
-    record(state, req);
+    state.recordOutside(req);
     const t = tokenOf(req);
     if (!t) return graphError(reply);
     const fields = String((req.query as { fields?: string }).fields ?? 'id,name').split(',');
@@ -115,21 +104,21 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   });
 
   app.get('/__outside/graph/v17.0/me/permissions', async (req, reply) => {
-    record(state, req);
+    state.recordOutside(req);
     const t = tokenOf(req);
     if (!t) return graphError(reply);
     return { data: t.permissions.map((permission) => ({ permission, status: 'granted' })) };
   });
 
   app.get('/__outside/graph/v17.0/:userId/accounts', async (req, reply) => {
-    record(state, req);
+    state.recordOutside(req);
     const t = tokenOf(req);
     if (!t || t.user.id !== (req.params as { userId: string }).userId) return graphError(reply);
     return { data: PAGES.map((pg) => ({ ...pg, access_token: `page-${pg.id}`, tasks: ['CREATE_CONTENT'] })), paging: { cursors: { before: 'b', after: 'a' } } };
   });
 
   app.get('/__outside/graph/v17.0/:pageId', async (req, reply) => {
-    record(state, req);
+    state.recordOutside(req);
     if (!tokenOf(req)) return graphError(reply);
     const { pageId } = req.params as { pageId: string };
     const page = PAGES.find((pg) => pg.id === pageId);
