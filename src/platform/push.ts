@@ -52,13 +52,16 @@ export function toPushMessage(raw: unknown): PushMessage {
   return message;
 }
 
-function dispatch(message: PushMessage, how: PushDelivery): void {
-  const run = (h: PushHandler) => void Promise.resolve().then(() => h(message)).catch((e: unknown) => console.warn('push handler', e));
-  if (how === 'foreground') foregroundHandlers.forEach(run);
+/** Hands a message to its handlers; the promise ends when they have (tests wait for it, the platform does not). */
+function dispatch(message: PushMessage, how: PushDelivery): Promise<void> {
+  const run = (h: PushHandler) => Promise.resolve().then(() => h(message)).catch((e: unknown) => console.warn('push handler', e));
+  let runs: Promise<void>[] = [];
+  if (how === 'foreground') runs = foregroundHandlers.map(run);
   else if (how === 'background') {
-    if (backgroundHandler) run(backgroundHandler);
+    if (backgroundHandler) runs = [run(backgroundHandler)];
   } else if (openedHandlers.length === 0) initialMessage ??= message;
-  else openedHandlers.forEach(run);
+  else runs = openedHandlers.map(run);
+  return Promise.all(runs).then(() => undefined);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -74,11 +77,11 @@ function device(): Promise<void> {
     appActive = (await App.getState()).isActive;
     await App.addListener('appStateChange', (s) => (appActive = s.isActive));
     await PushNotifications.addListener('pushNotificationReceived', (n) => {
-      dispatch(toPushMessage({ data: n.data, notification: n.title || n.body ? { title: n.title, body: n.body } : undefined }), appActive ? 'foreground' : 'background');
+      void dispatch(toPushMessage({ data: n.data, notification: n.title || n.body ? { title: n.title, body: n.body } : undefined }), appActive ? 'foreground' : 'background');
     });
     await PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
       const n = a.notification;
-      dispatch(toPushMessage({ data: n.data, notification: n.title || n.body ? { title: n.title, body: n.body } : undefined }), 'opened');
+      void dispatch(toPushMessage({ data: n.data, notification: n.title || n.body ? { title: n.title, body: n.body } : undefined }), 'opened');
     });
   })();
   return deviceReady;
@@ -145,8 +148,8 @@ export const Push = {
 };
 
 /** Test hook: a message arrives in the foreground, in the background, or is opened from the tray. */
-export function __test_deliverPush(message: unknown, how: PushDelivery = 'foreground'): void {
-  dispatch(toPushMessage(message), how);
+export function __test_deliverPush(message: unknown, how: PushDelivery = 'foreground'): Promise<void> {
+  return dispatch(toPushMessage(message), how);
 }
 
 registerTestHook('deliverPush', __test_deliverPush);

@@ -120,7 +120,7 @@ export async function fcmCallBack(): Promise<void> {
   listening = true;
   Push.onMessage((message) => {
     if (message.data.source !== 'webengage') void showNotification(message);
-    saveNotificationToDB(message);
+    return saveNotificationToDB(message);
   });
   void Push.getInitialMessage().then((m) => {
     if (m) void handleRemoteMessageOnTap(m.data, m.notification?.title);
@@ -142,14 +142,15 @@ export async function showNotification(message: PushMessage): Promise<void> {
   await NotificationStyle.androidBigTextNotification(message);
 }
 
-/** Stores or refreshes the message's inbox row; returns at once. */
-export function saveNotificationToDB(message: PushMessage): void {
+/** Stores or refreshes the message's inbox row; callers need not wait (the promise never fails). */
+export function saveNotificationToDB(message: PushMessage): Promise<void> {
   try {
     const entry = inboxEntryOf(message);
-    if (!entry) return;
-    void storeInboxEntry(entry).catch((e: unknown) => console.warn('Error in Notification: ', e));
+    if (!entry) return Promise.resolve();
+    return storeInboxEntry(entry).catch((e: unknown) => console.warn('Error in Notification: ', e));
   } catch (e) {
     console.warn('Error in Notification: ', e);
+    return Promise.resolve();
   }
 }
 
