@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../../../dev_server/server';
-import { AppSettings } from '../../config/app_settings';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../platform/preferences';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { BusinessModel } from '../business/model/business_model';
 import { FeatureDownload } from './feature_download';
+import { useStandInServer } from '../../testing/stand_in_server';
 
-let s: StandIn;
-const base = AppSettings.apiBaseUrl;
-beforeAll(async () => {
-  s = await buildServer({ port: 0, quiet: true });
-  AppSettings.apiBaseUrl = s.url;
-});
-afterAll(async () => {
-  AppSettings.apiBaseUrl = base;
-  await s.close();
-});
+const s = useStandInServer();
 beforeEach(async () => {
   s.state.reset();
   await Preferences.clear();

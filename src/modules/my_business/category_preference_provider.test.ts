@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../../../dev_server/server';
-import { AppSettings } from '../../config/app_settings';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../platform/preferences';
 import { Status } from '../../service/api_status';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { BusinessModel } from '../business/model/business_model';
 import { UserDetails } from '../launch/launch_model/user_details';
 import { CategoryPreferenceProvider } from './category_preference_provider';
+import { useStandInServer } from '../../testing/stand_in_server';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await buildServer({ port: 0, quiet: true });
-  AppSettings.apiBaseUrl = server.url;
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 beforeEach(async () => {
   server.state.reset();

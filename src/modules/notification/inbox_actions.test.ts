@@ -1,6 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../dev_server/server';
-import { AppSettings } from '../../config/app_settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InitDataBase } from '../../local_database/app_database';
 import { NotificationEntity } from '../../local_database/entity/notification_entity';
 import { RecentSearchEntity } from '../../local_database/entity/recent_search_entity';
@@ -12,13 +10,9 @@ import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type In
 import { handleRemoteMessageOnTap } from './notification_manager';
 import { NotificationProvider } from './provider/notification_provider';
 import { freshState, inboxRows, settle } from './test_support';
+import { useStandInServer } from '../../testing/stand_in_server';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await buildServer({ port: 0, quiet: true });
-  AppSettings.apiBaseUrl = server.url;
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 let toasts: string[] = [];
 beforeEach(async () => {

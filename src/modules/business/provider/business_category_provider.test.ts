@@ -1,21 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../dev_server/server';
-import { AppSettings } from '../../../config/app_settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { ApiConfig } from '../../launch/launch_model/api_config';
 import { BusinessCategoryProvider, CATEGORY_DEBOUNCE_MS, DEFAULT_SCREEN_TITLE, INITIAL_SCREEN_TITLE, categoryScreenTitle } from './business_category_provider';
+import { useStandInServer } from '../../../testing/stand_in_server';
 
-let s: StandIn;
-const base = AppSettings.apiBaseUrl;
-beforeAll(async () => {
-  s = await buildServer({ port: 0, quiet: true });
-  AppSettings.apiBaseUrl = s.url;
-});
-afterAll(async () => {
-  AppSettings.apiBaseUrl = base;
-  await s.close();
-});
+const s = useStandInServer();
 beforeEach(async () => {
   s.state.reset();
   await Preferences.clear();

@@ -1,9 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../../../../dev_server/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
-import { AppSettings } from '../../../config/app_settings';
 import { AppFile, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
 import { Preferences } from '../../../platform/preferences';
 import { Status, type ApiStatus } from '../../../service/api_status';
@@ -11,6 +9,7 @@ import { ApiBusiness } from '../api_business';
 import { BusinessModel } from '../model/business_model';
 import { BusinessSectionFieldModel } from '../model/business_section_field_model';
 import { buildUpdateDetailsParams, checkBusinessDetails, fieldsOf, fillEmptyLogoFields, fillFromBusiness, getBusinessName } from './business_details_form';
+import { useStandInServer } from '../../../testing/stand_in_server';
 
 /** The stand-in's form, freshly read, with each field reachable by its id. */
 function form() {
@@ -151,16 +150,7 @@ describe('buildUpdateDetailsParams', () => {
 });
 
 describe('the details save, as the stand-in parses it', () => {
-  let s: StandIn;
-  const base = AppSettings.apiBaseUrl;
-  beforeAll(async () => {
-    s = await buildServer({ port: 0, quiet: true });
-    AppSettings.apiBaseUrl = s.url;
-  });
-  afterAll(async () => {
-    AppSettings.apiBaseUrl = base;
-    await s.close();
-  });
+  const s = useStandInServer();
   beforeEach(async () => {
     s.state.reset();
     await Preferences.clear();

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../../../../dev_server/server';
-import { AppSettings } from '../../../config/app_settings';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { UserDetails } from '../../launch/launch_model/user_details';
@@ -8,17 +6,9 @@ import { BusinessFieldModel } from '../model/business_field_model';
 import { BusinessModel } from '../model/business_model';
 import { BusinessFieldSectionListProvider } from './business_field_section_list_provider';
 import { BusinessLogoListProvider } from './business_logo_list_provider';
+import { useStandInServer } from '../../../testing/stand_in_server';
 
-let s: StandIn;
-const base = AppSettings.apiBaseUrl;
-beforeAll(async () => {
-  s = await buildServer({ port: 0, quiet: true });
-  AppSettings.apiBaseUrl = s.url;
-});
-afterAll(async () => {
-  AppSettings.apiBaseUrl = base;
-  await s.close();
-});
+const s = useStandInServer();
 beforeEach(async () => {
   s.state.reset();
   await Preferences.clear();

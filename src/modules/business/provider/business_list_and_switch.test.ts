@@ -1,6 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../dev_server/server';
-import { AppSettings } from '../../../config/app_settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { Basic } from '../../../utils/basic';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -8,13 +6,9 @@ import { UserDetails } from '../../launch/launch_model/user_details';
 import { BusinessModel } from '../model/business_model';
 import { BusinessListProvider } from './business_list_provider';
 import { switchActionFor, switchSelectedBusiness } from './business_switch';
+import { useStandInServer } from '../../../testing/stand_in_server';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await buildServer({ port: 0, quiet: true });
-  AppSettings.apiBaseUrl = server.url;
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 let toasts: string[] = [];
 beforeEach(async () => {

@@ -1,8 +1,6 @@
 import fs from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../../../../dev_server/server';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
-import { AppSettings } from '../../../config/app_settings';
 import { Files, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
 import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -10,13 +8,9 @@ import { UserDetails } from '../../launch/launch_model/user_details';
 import { BusinessModel } from '../model/business_model';
 import { downloadInvoice, fetchInvoicePdf, isPdf } from './invoice_file';
 import { InvoiceListProvider } from './invoice_list_provider';
+import { useStandInServer } from '../../../testing/stand_in_server';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await buildServer({ port: 0, quiet: true });
-  AppSettings.apiBaseUrl = server.url;
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 beforeEach(async () => {
   server.state.reset();

@@ -1,6 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildServer, type StandIn } from '../../../../dev_server/server';
-import { AppSettings } from '../../../config/app_settings';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { Basic } from '../../../utils/basic';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -10,13 +8,9 @@ import { BusinessModel } from '../model/business_model';
 import { inviteContactFor, inviteMissingInput, inviteRequest, phoneFieldMessage, sendInvitation } from './invite_member';
 import { ManageMembersProvider } from './manage_members_provider';
 import { answerMemberRequest, cancelInvitation, changeMembership } from './member_actions';
+import { useStandInServer } from '../../../testing/stand_in_server';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await buildServer({ port: 0, quiet: true });
-  AppSettings.apiBaseUrl = server.url;
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 let toasts: string[] = [];
 async function signIn(userId: number, selected: number | null = 501): Promise<void> {

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { buildServer, type StandIn } from '../../../../dev_server/server';
-import { AppSettings } from '../../../config/app_settings';
 import { Preferences } from '../../../platform/preferences';
 import { Basic } from '../../../utils/basic';
 import { showDialogRoute } from '../../../utils/navigator_utils';
@@ -13,13 +11,9 @@ import { YourTopPicksScreen } from '../../my_business/your_top_picks_screen';
 import { BusinessModel } from '../model/business_model';
 import { BusinessListScreen } from './business_list_screen';
 import { INVITE_RESULT_MANAGE_MEMBER, INVITE_RESULT_RELOAD, InviteMemberScreen } from './invite_member_screen';
+import { useStandInServer } from '../../../testing/stand_in_server';
 
-let server: StandIn;
-beforeAll(async () => {
-  server = await buildServer({ port: 0, quiet: true });
-  AppSettings.apiBaseUrl = server.url;
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 let toasts: string[] = [];
 beforeEach(async () => {
