@@ -61,7 +61,8 @@ export function formFile(req: FastifyRequest, name: string): { filename?: string
 
 export async function buildServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<StandIn> {
   const state = new StandInState();
-  const app = Fastify({ logger: !opts.quiet && process.env.MOXARO_LOG === '1', bodyLimit: 50 * 1024 * 1024 });
+  // Closing ends every connection, also one that a held answer or a client's spare socket keeps open.
+  const app = Fastify({ logger: !opts.quiet && process.env.MOXARO_LOG === '1', bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: false, allowedHeaders: ['content-type', 'accept', 'secret-key', 'x-api-key', 'authorization'], methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 50 * 1024 * 1024 } });
   // The app sends "Content-type: application/json" on every request, also on a POST without parameters.
@@ -101,6 +102,17 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
       if (sw.times <= 0) state.switches.delete(p);
     }
     if (sw.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
+    if (sw.neverAnswer || sw.stallAfterHeaders) {
+      reply.hijack();
+      const res = reply.raw;
+      if (sw.stallAfterHeaders) {
+        res.writeHead(200, { ...reply.getHeaders(), 'content-type': 'application/json' } as Record<string, string>);
+        res.write('{"status":1,"message":"Held back","data":{"par');
+      }
+      // Held until the client gives up, so that nothing is left open when it has.
+      if (!res.destroyed) await new Promise((r) => res.once('close', r));
+      return reply;
+    }
     if (sw.drop) {
       req.raw.socket.destroy();
       return reply;

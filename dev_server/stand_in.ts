@@ -65,7 +65,12 @@ export interface Switch {
   status?: number;
   message?: string;
   httpCode?: number;
+  /** Answers after this long ("answer after N s"). */
   delayMs?: number;
+  /** Sends the headers and half a body, then holds the rest until the client goes. */
+  stallAfterHeaders?: boolean;
+  /** Sends nothing at all until the client goes. */
+  neverAnswer?: boolean;
   notJson?: boolean;
   drop?: boolean;
   data?: unknown;

@@ -18,6 +18,7 @@ import { fcmInitialize } from './modules/notification/notification_manager';
 // The server entry is there from the start, whichever screen first calls it (and so are its test hooks).
 import './service/api_base';
 import { AppSettings } from './config/app_settings';
+import { listenToApiEvents } from './api_event_dialogs';
 
 // Browser tests reach the media pick sheet and the compositor before the screens that use them exist.
 if (!AppSettings.isProduction) void import('./testing/media_test_hooks');
@@ -41,6 +42,8 @@ export async function main(): Promise<void> {
   const recording = sessionRecordingConfig();
   // The channel and the tap handler exist before the first frame; a failing notification service must not stop the app.
   await fcmInitialize().catch((e: unknown) => CrashReporting.recordError(e, { fatal: false }));
+  // The server entry's offline and sign-out reports become the shell's pages from the first call on.
+  listenToApiEvents();
   AppConfigProvider.instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
   createRoot(document.getElementById('root')!).render(<MyApp recording={recording} />);
 }

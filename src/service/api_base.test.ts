@@ -1,16 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
-import type { ReactElement } from 'react';
 import { buildServer, type StandIn } from '../../dev_server/server';
 import type { Switch } from '../../dev_server/stand_in';
 import { AppSettings } from '../config/app_settings';
 import { Preferences } from '../platform/preferences';
 import { __test_setConnectionKinds } from '../platform/connectivity';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { NavigationService, NavigatorState } from '../utils/navigation_service';
 import { UserDetails } from '../modules/launch/launch_model/user_details';
-import { API_TIMING, ApiBase } from './api_base';
+import { API_TIMING, ApiBase, uploadLimitMs } from './api_base';
 import { ApiMethod, ApiStatus, Status } from './api_status';
+import { ApiEvents } from './api_events';
 import type { FilePart } from './file_part';
 
 let server: StandIn;
@@ -26,11 +25,7 @@ beforeEach(async () => {
   server.state.reset();
   await Preferences.clear();
   __test_setConnectionKinds(null);
-  NavigationService.navigatorKey.currentState = null;
   Object.assign(API_TIMING, defaultTiming);
-});
-afterEach(() => {
-  NavigationService.navigatorKey.currentState = null;
 });
 
 /** One call through the entry, resolved with what its callback received. */
@@ -168,8 +163,8 @@ describe('failures', () => {
   it.each([
     ['a body that is not JSON', { notJson: true }, ApiMethod.GET, retry],
     ['a dropped connection', { drop: true }, ApiMethod.POST, retry],
-    ['a multipart body that is not JSON', { notJson: true }, ApiMethod.MULTIPART, `${retry} 1`],
-    ['a dropped multipart upload', { drop: true }, ApiMethod.MULTIPART, `${retry} 1`],
+    ['a multipart body that is not JSON, without the old trailing 1', { notJson: true }, ApiMethod.MULTIPART, retry],
+    ['a dropped multipart upload', { drop: true }, ApiMethod.MULTIPART, retry],
     ['a server failure status', { status: 0, message: 'Business not found' }, ApiMethod.GET, 'Business not found'],
     ['an unknown status', { status: 7, message: 'Odd' }, ApiMethod.POST, 'Odd'],
   ])('%s ends in ERROR', async (_label, sw, method, text) => {
@@ -196,109 +191,142 @@ describe('failures', () => {
   });
 });
 
-describe('time-outs', () => {
-  // Short, but long enough that a loaded machine does not time out an answer that is not held back.
-  beforeEach(() => Object.assign(API_TIMING, { connectTimeoutMs: 400, maxAttempts: 3 }));
+describe('slow, stalled, silent and dropped answers', () => {
+  const TIME_UP = "Request Timeout: Time's up! Time runs out for everyone sometimes. Looks like it ran out for this action too.";
+  const RETRY = 'Something went Wrong! Please retry';
+  const realSetTimeout = globalThis.setTimeout;
+  const realSleep = (ms: number) => new Promise((r) => realSetTimeout(r, ms));
 
-  it('sends a GET again after a time-out and takes the answer of the next attempt', async () => {
-    setSwitch('test/echo', { delayMs: 1500, times: 1 });
-    const s = await call(ApiMethod.GET, 'test/echo', { a: '1' });
-    expect(s.status).toBe(Status.COMPLETED);
-    expect(requests('test/echo').map((r) => r.query)).toEqual([{ a: '1' }, { a: '1' }]);
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
-  it('gives up after the bounded number of attempts', async () => {
-    setSwitch('test/echo', { delayMs: 1500 });
-    const s = await call(ApiMethod.POST, 'test/echo', { a: 1 });
-    expect([s.status, s.message]).toEqual([Status.ERROR, 'Something went Wrong! Please retry']);
-    expect(requests('test/echo')).toHaveLength(3);
+  /**
+   * Runs one call in virtual time: the entry's limits and the stand-in's delays share the fake clock,
+   * which moves on only once every request the app has sent has reached the stand-in.
+   */
+  async function timedCall(method: ApiMethod, path: string): Promise<{ status: ApiStatus; ms: number }> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const realFetch = globalThis.fetch;
+    let sent = 0;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      sent++;
+      return realFetch(input, init);
+    });
+    try {
+      const start = Date.now();
+      let result: { status: ApiStatus; ms: number } | null = null;
+      void ApiBase.callApi(method, path, (status) => void (result = { status, ms: Date.now() - start }), { a: 'b' });
+      // Far past the longest limit: a call that is still open then would wait for ever.
+      while (!result && Date.now() - start < 10 * 60_000) {
+        for (let i = 0; i < 500 && requests(path).length < sent; i++) await realSleep(1);
+        await realSleep(1);
+        await vi.advanceTimersByTimeAsync(50);
+      }
+      return result ?? { status: ApiStatus.none(), ms: Infinity };
+    } finally {
+      spy.mockRestore();
+    }
+  }
+
+  const json = API_TIMING.jsonLimitMs;
+  const upload = API_TIMING.uploadFloorMs;
+  const failures: Record<string, Switch> = {
+    slow: { delayMs: 6_000 },
+    'stalled body': { stallAfterHeaders: true },
+    never: { neverAnswer: true },
+    dropped: { drop: true },
+  };
+  // The answer after 6 s: a GET that waited 5 s for headers twice is answered on its third send.
+  it.each([
+    [ApiMethod.GET, 'slow', 3, 'COMPLETED', 'Echo', 16_000],
+    [ApiMethod.POST, 'slow', 1, 'COMPLETED', 'Echo', 6_000],
+    [ApiMethod.MULTIPART, 'slow', 1, 'COMPLETED', 'Uploaded', 6_000],
+    [ApiMethod.GET, 'stalled body', 1, 'ERROR', TIME_UP, json],
+    [ApiMethod.POST, 'stalled body', 1, 'ERROR', TIME_UP, json],
+    [ApiMethod.MULTIPART, 'stalled body', 1, 'ERROR', TIME_UP, upload],
+    [ApiMethod.GET, 'never', 3, 'ERROR', TIME_UP, json],
+    [ApiMethod.POST, 'never', 1, 'ERROR', TIME_UP, json],
+    [ApiMethod.MULTIPART, 'never', 1, 'ERROR', TIME_UP, upload],
+    [ApiMethod.GET, 'dropped', 1, 'ERROR', RETRY, 0],
+    [ApiMethod.POST, 'dropped', 1, 'ERROR', RETRY, 0],
+    [ApiMethod.MULTIPART, 'dropped', 1, 'ERROR', RETRY, 0],
+  ] as const)('%s, %s: %i request(s), then %s "%s" after %i ms', async (method, failure, count, status, text, ms) => {
+    const path = method === ApiMethod.MULTIPART ? 'test/upload' : 'test/echo';
+    setSwitch(path, failures[failure]);
+    const r = await timedCall(method, path);
+    expect([Status[r.status.status], r.status.message]).toEqual([status, text]);
+    expect(requests(path)).toHaveLength(count);
+    // Virtual time: the slack is the stepping of the fake clock, not the load of the machine.
+    expect(r.ms).toBeGreaterThanOrEqual(ms);
+    expect(r.ms).toBeLessThan(ms + 1_000);
   });
 
-  it('never times out or repeats a MULTIPART request', async () => {
-    setSwitch('test/upload', { delayMs: 1500, times: 1 });
-    const s = await call(ApiMethod.MULTIPART, 'test/upload', { a: 'b' });
-    expect(s.status).toBe(Status.COMPLETED);
-    expect(requests('test/upload')).toHaveLength(1);
+  it('gives an upload time in proportion to its size, above the floor', () => {
+    expect(uploadLimitMs(0)).toBe(API_TIMING.uploadFloorMs);
+    expect(uploadLimitMs(10 * API_TIMING.uploadBytesPerSecond)).toBe(API_TIMING.uploadFloorMs + 10_000);
   });
 });
 
-describe('forced logout and block', () => {
+describe('what only the shell can show', () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => stops.splice(0).forEach((s) => s()));
+
+  function heard<E>(channel: { listen(l: (e: E) => boolean): () => void }, take = true): E[] {
+    const got: E[] = [];
+    stops.push(channel.listen((e) => (got.push(e), take)));
+    return got;
+  }
+
   it.each([
     [2, 'logout'],
     [3, 'block'],
-  ])('status %i opens a dialog that Back and the barrier cannot close, and reports NONE', async (status) => {
-    const nav = new NavigatorState();
-    nav.push(null);
-    NavigationService.navigatorKey.currentState = nav;
+  ])('status %i reports the sign-out with its message and gives the caller NONE; nothing is cleared here', async (status, reason) => {
+    const events = heard(ApiEvents.signedOut);
     await storeUser('tok');
     setSwitch('test/echo', { status, message: 'Your account is logged out' });
     const s = await call(ApiMethod.GET, 'test/echo');
     expect([s.status, s.message, s.data]).toEqual([Status.NONE, undefined, undefined]);
-    const dialog = nav.top()!;
-    expect(dialog.kind).toBe('dialog');
-    expect(await nav.handleBack()).toBe(false);
-    nav.barrierTap(dialog.id);
-    expect(nav.length).toBe(2);
-    // Nothing is cleared before the button is pressed.
-    expect(await SharedPreferencesUtil.getUserClass()).not.toBeNull();
-  });
-
-  it('without a navigator reports NONE and clears nothing', async () => {
-    await storeUser('tok');
-    setSwitch('test/echo', { status: 2, message: 'Logged out' });
-    const s = await call(ApiMethod.POST, 'test/echo');
-    expect(s.status).toBe(Status.NONE);
+    expect(events).toEqual([{ message: 'Your account is logged out', reason }]);
     expect((await SharedPreferencesUtil.getUserClass())?.auth_token).toBe('tok');
   });
-});
 
-describe('no usable connection', () => {
-  function retryOf(nav: NavigatorState): () => void {
-    const page = (nav.top()!.element as ReactElement<{ children: ReactElement<{ onRetry: () => void }> }>).props.children;
-    return page.props.onRetry;
-  }
-
-  it.each([[['ethernet']], [['bluetooth']], [[]]])('with %j sends nothing and opens the no-internet page', async (kinds) => {
-    const nav = new NavigatorState();
-    nav.push(null);
-    NavigationService.navigatorKey.currentState = nav;
+  it.each([[['ethernet']], [['bluetooth']], [[]]])('with %j sends nothing and reports the call as held offline', async (kinds) => {
+    const events = heard(ApiEvents.offline);
     __test_setConnectionKinds(kinds as never);
     let called = false;
     await ApiBase.callApi(ApiMethod.GET, 'test/echo', () => void (called = true));
     expect(called).toBe(false);
-    expect(nav.length).toBe(2);
+    expect(events.map((e) => e.path)).toEqual(['test/echo']);
     expect(server.state.requests).toHaveLength(0);
   });
 
-  it('Retry closes the page and repeats the whole call once the connection is back', async () => {
-    const nav = new NavigatorState();
-    nav.push(null);
-    NavigationService.navigatorKey.currentState = nav;
+  it('retry repeats the whole call once the connection is back; a second retry or a cancel does nothing', async () => {
+    const events = heard(ApiEvents.offline);
     __test_setConnectionKinds(['ethernet']);
     const result = call(ApiMethod.POST, 'test/echo', { a: 1 });
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(events).toHaveLength(1));
     __test_setConnectionKinds(['vpn']);
-    retryOf(nav)();
-    const s = await result;
-    expect(s.status).toBe(Status.COMPLETED);
-    expect(nav.length).toBe(1);
+    events[0].retry();
+    events[0].retry();
+    events[0].cancel();
+    expect((await result).status).toBe(Status.COMPLETED);
+    await new Promise((r) => setTimeout(r, 20));
     expect(requests('test/echo').map((r) => r.body)).toEqual([{ a: 1 }]);
   });
 
-  it('Back closes the page and ends the call in ERROR with the no-internet text', async () => {
-    const nav = new NavigatorState();
-    nav.push(null);
-    NavigationService.navigatorKey.currentState = nav;
+  it('cancel ends the call in ERROR with the no-internet text', async () => {
+    const events = heard(ApiEvents.offline);
     __test_setConnectionKinds(['ethernet']);
     const result = call(ApiMethod.GET, 'test/echo');
-    await new Promise((r) => setTimeout(r, 10));
-    expect(await nav.handleBack()).toBe(true);
-    const s = await result;
-    expect([s.status, s.message]).toEqual([Status.ERROR, 'No internet Connection.']);
+    await vi.waitFor(() => expect(events).toHaveLength(1));
+    events[0].cancel();
+    expect([(await result).status, (await result).message]).toEqual([Status.ERROR, 'No internet Connection.']);
     expect(server.state.requests).toHaveLength(0);
   });
 
-  it('before the frame exists shows nothing, sends nothing and ends in ERROR', async () => {
+  it('with no shell to hold it, an offline call ends in ERROR at once', async () => {
+    heard(ApiEvents.offline, false);
     __test_setConnectionKinds([]);
     const s = await call(ApiMethod.GET, 'test/echo');
     expect([s.status, s.message]).toEqual([Status.ERROR, 'No internet Connection.']);

@@ -1,14 +1,10 @@
 import { AppSettings, apiUrl } from '../config/app_settings';
 import { Connectivity } from '../platform/connectivity';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { NavigationService } from '../utils/navigation_service';
-import { NavigatorUtils } from '../utils/navigator_utils';
-import { AppRoutes } from '../utils/app_routes';
-import { AppDialog } from '../widgets/app_dialog';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { DialogNoInternet } from '../empty/dialog_no_internet';
 import { ApiMethod, ApiStatus, Status, type ApiCallback } from './api_status';
 import { ApiResponseModel } from './api_response_model';
+import { ApiEvents } from './api_events';
 import { buildFormData, textForm } from './multipart';
 import { registerTestHook } from '../platform/test_hooks';
 
@@ -16,16 +12,75 @@ export type ApiParams = Record<string, unknown>;
 
 const DEFAULT_FAILURE = 'Something went Wrong! Please retry ';
 
-/** Connect time-out of a GET or POST; the request is then sent again, a bounded number of times. */
-export const API_TIMING = { connectTimeoutMs: 5000, maxAttempts: 3 };
+/**
+ * Time limits of a call. Each covers the whole exchange, headers and body, so no caller waits for
+ * ever. Only a GET is sent again, when its headers do not come within `getHeadersMs`; a POST or an
+ * upload may already have done its work on the server, so it is sent once.
+ */
+export const API_TIMING = {
+  /** A GET whose headers have not come by then is sent again (the last attempt runs to the limit). */
+  getHeadersMs: 5_000,
+  maxGetAttempts: 3,
+  /** The whole of a GET or POST call, every attempt included. */
+  jsonLimitMs: 30_000,
+  /** An upload gets the floor plus its size at a poor mobile uplink's rate. */
+  uploadFloorMs: 60_000,
+  uploadBytesPerSecond: 100_000,
+};
 
-class ConnectTimeout extends Error {}
+/** How long an upload of `bytes` may take. */
+export function uploadLimitMs(bytes: number): number {
+  return API_TIMING.uploadFloorMs + Math.ceil((bytes / API_TIMING.uploadBytesPerSecond) * 1000);
+}
+
+/** The outcome of one attempt on the wire. */
+type Attempt =
+  | { kind: 'answer'; httpStatus: number; text: string }
+  | { kind: 'no_headers' }
+  | { kind: 'time_limit' }
+  | { kind: 'transport' };
+
+/**
+ * One request: aborted when its headers do not come within `headersMs` (null: no such wait) or when
+ * the call's `deadline` passes, whether it is waiting for headers or reading the body.
+ */
+async function sendOnce(url: string, init: RequestInit, headersMs: number | null, deadline: number): Promise<Attempt> {
+  const ctrl = new AbortController();
+  let why: 'no_headers' | 'time_limit' | null = null;
+  const abortAfter = (ms: number, reason: 'no_headers' | 'time_limit') =>
+    setTimeout(() => {
+      why = reason;
+      ctrl.abort();
+    }, Math.max(0, ms));
+  const left = deadline - Date.now();
+  let timer = headersMs !== null && headersMs < left ? abortAfter(headersMs, 'no_headers') : abortAfter(left, 'time_limit');
+  try {
+    const res = await fetch(url, { ...init, signal: ctrl.signal });
+    clearTimeout(timer);
+    timer = abortAfter(deadline - Date.now(), 'time_limit');
+    const text = await res.text();
+    return { kind: 'answer', httpStatus: res.status, text };
+  } catch (e) {
+    if (why) return { kind: why };
+    console.warn(`api ${url}:`, e instanceof Error ? e.message : e);
+    return { kind: 'transport' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The bytes a form will send, near enough to scale its time limit. */
+function formBytes(form: FormData): number {
+  let n = 0;
+  form.forEach((v) => (n += typeof v === 'string' ? v.length : v.size));
+  return n;
+}
 
 /** The one way to the server API. */
 export class ApiBase {
   static async callApi(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams): Promise<void> {
     if (!(await ApiBase.isOnline())) {
-      ApiBase.showNoInternet(method, path, callback, params);
+      ApiBase.heldOffline(method, path, callback, params);
       return;
     }
     let status: ApiStatus;
@@ -99,26 +154,47 @@ export class ApiBase {
       if (Array.isArray(v)) v.forEach((e) => u.searchParams.append(k, textForm(e)));
       else if (v !== null && v !== undefined) u.searchParams.append(k, textForm(v));
     }
-    return ApiBase.sendWithRetry(() => ({ url: u.toString(), init: { method: 'GET', headers } }));
+    const deadline = Date.now() + API_TIMING.jsonLimitMs;
+    const init: RequestInit = { method: 'GET', headers };
+    for (let attempt = 1; ; attempt++) {
+      const last = attempt >= API_TIMING.maxGetAttempts;
+      const a = await sendOnce(u.toString(), init, last ? null : API_TIMING.getHeadersMs, deadline);
+      // Reading is safe to repeat; the headers that did not come may come to the next attempt.
+      if (a.kind === 'no_headers') continue;
+      return ApiBase.modelOf(a);
+    }
   }
 
   static async _postMethod(url: string, headers: Record<string, string>, params?: ApiParams): Promise<ApiResponseModel> {
     const body = params === undefined ? undefined : JSON.stringify(params);
-    return ApiBase.sendWithRetry(() => ({ url, init: { method: 'POST', headers, body } }));
+    // Sent once: a slow answer may be a server that is doing the work.
+    return ApiBase.modelOf(await sendOnce(url, { method: 'POST', headers, body }, null, Date.now() + API_TIMING.jsonLimitMs));
   }
 
   static async _multipartMethod(url: string, headers: Record<string, string>, params?: ApiParams): Promise<ApiResponseModel> {
-    try {
-      const form = await buildFormData(params);
-      const h = { ...headers };
-      // The form's own content type, with its boundary, takes the place of the JSON one.
-      delete h['Content-type'];
-      const res = await fetch(url, { method: 'POST', headers: h, body: form });
-      const text = await res.text();
-      if (res.status !== 200) return ApiBase.errorHandler(res.status);
-      return ApiResponseModel.fromJson(JSON.parse(text)) ?? ApiBase.errorHandler(1);
-    } catch {
-      return ApiBase.errorHandler(1);
+    const form = await buildFormData(params);
+    const h = { ...headers };
+    // The form's own content type, with its boundary, takes the place of the JSON one.
+    delete h['Content-type'];
+    const deadline = Date.now() + uploadLimitMs(formBytes(form));
+    return ApiBase.modelOf(await sendOnce(url, { method: 'POST', headers: h, body: form }, null, deadline));
+  }
+
+  private static modelOf(a: Attempt): ApiResponseModel {
+    switch (a.kind) {
+      case 'answer': {
+        if (a.httpStatus !== 200) return ApiBase.errorHandler(a.httpStatus);
+        try {
+          return ApiResponseModel.fromJson(JSON.parse(a.text)) ?? ApiBase.errorHandler(null);
+        } catch {
+          return ApiBase.errorHandler(null);
+        }
+      }
+      case 'no_headers':
+      case 'time_limit':
+        return ApiBase.errorHandler(408);
+      case 'transport':
+        return ApiBase.errorHandler(null);
     }
   }
 
@@ -127,84 +203,31 @@ export class ApiBase {
       case 1:
         return ApiStatus.completed(model.data, model.message);
       case 2:
-        ApiBase.showLogoutDialog(model.message, 'logout');
+        ApiEvents.signedOut.emit({ message: model.message, reason: 'logout' });
         return ApiStatus.none();
       case 3:
-        ApiBase.showLogoutDialog(model.message, 'block');
+        ApiEvents.signedOut.emit({ message: model.message, reason: 'block' });
         return ApiStatus.none();
       default:
         return ApiStatus.error(model.message);
     }
   }
 
-  private static async sendWithRetry(make: () => { url: string; init: RequestInit }): Promise<ApiResponseModel> {
-    for (let attempt = 1; ; attempt++) {
-      const { url, init } = make();
-      let res: Response;
-      try {
-        res = await fetchWithConnectTimeout(url, init, API_TIMING.connectTimeoutMs);
-      } catch (e) {
-        if (e instanceof ConnectTimeout && attempt < API_TIMING.maxAttempts) continue;
-        return ApiBase.errorHandler(null);
-      }
-      if (res.status === 200) {
-        let json: unknown;
-        try {
-          json = await res.json();
-        } catch {
-          return ApiBase.errorHandler(null);
-        }
-        return ApiResponseModel.fromJson(json) ?? ApiBase.errorHandler(null);
-      }
-      return ApiBase.errorHandler(res.status);
-    }
-  }
-
-  private static showNoInternet(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams): void {
-    const nav = NavigationService.navigatorKey.currentState;
-    // Without a frame there is no page to retry from: the call ends as a failure.
-    if (!nav) {
-      deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection));
-      return;
-    }
-    let retried = false;
-    const handle = nav.push(
-      // The path tells the pages of several waiting calls apart.
-      <div data-api-path={path}>
-        <DialogNoInternet
-          onRetry={() => {
-            retried = true;
-            handle.close();
-            void ApiBase.callApi(method, path, callback, params);
-          }}
-        />
-      </div>,
-      {
-        kind: 'dialog',
-        dx: 0,
-        dy: 0,
-        barrierDismissible: false,
-        onDismissed: () => {
-          // Back closed the page: the call ends here, as a failure the caller can show.
-          if (!retried) deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection));
-        },
-      },
-    );
-  }
-
-  private static showLogoutDialog(message: string, tag: 'logout' | 'block'): void {
-    if (!NavigationService.navigatorKey.currentState) return;
-    new AppDialog().showConformationDialog(
-      message,
-      tag,
-      (answered) => {
-        if (answered !== tag) return;
-        void SharedPreferencesUtil.clearAllData()
-          .catch((e: unknown) => console.warn('clearAllData', e))
-          .then(() => NavigatorUtils.pushReplaceAndClear(AppRoutes.launchScreen()));
-      },
-      { no: false, cancel: false, backDismissible: false, primaryButton: AppLocalizations.of().okay },
-    );
+  /** The shell holds the call on its no-internet page; with no shell to show it the call fails at once. */
+  private static heldOffline(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams): void {
+    const failure = () => deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection));
+    let settled = false;
+    const once = (f: () => void) => () => {
+      if (settled) return;
+      settled = true;
+      f();
+    };
+    const taken = ApiEvents.offline.emit({
+      path,
+      retry: once(() => void ApiBase.callApi(method, path, callback, params)),
+      cancel: once(failure),
+    });
+    if (!taken) failure();
   }
 }
 
@@ -218,25 +241,6 @@ function deliver(path: string, callback: ApiCallback, status: ApiStatus): void {
     warn(e);
   }
 }
-
-/** A fetch whose connection (first response byte) must come within `ms`; the body may take longer. */
-async function fetchWithConnectTimeout(url: string, init: RequestInit, ms: number): Promise<Response> {
-  const ctrl = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    ctrl.abort();
-  }, ms);
-  try {
-    return await fetch(url, { ...init, signal: ctrl.signal });
-  } catch (e) {
-    if (timedOut) throw new ConnectTimeout('connect time-out');
-    throw e;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 
 /** What the browser tests read back: every outcome of a call made through the `callApi` hook. */
 const hookResults: { path: string; status: string; message?: string; data?: unknown }[] = [];

@@ -1,0 +1,61 @@
+import { ApiEvents, type OfflineEvent, type SignedOutEvent } from './service/api_events';
+import { DialogNoInternet } from './empty/dialog_no_internet';
+import { AppDialog } from './widgets/app_dialog';
+import { AppLocalizations } from './l10n/app_localizations';
+import { AppRoutes } from './utils/app_routes';
+import { NavigationService } from './utils/navigation_service';
+import { NavigatorUtils } from './utils/navigator_utils';
+import { SharedPreferencesUtil } from './utils/shared_preferences_util';
+
+/** Holds an offline call on the full-screen no-internet page; Retry repeats it, Back ends it. */
+function showNoInternet(event: OfflineEvent): boolean {
+  const nav = NavigationService.navigatorKey.currentState;
+  // Without a frame there is no page to retry from.
+  if (!nav) return false;
+  let retried = false;
+  const handle = nav.push(
+    // The path tells the pages of several waiting calls apart.
+    <div data-api-path={event.path}>
+      <DialogNoInternet
+        onRetry={() => {
+          retried = true;
+          handle.close();
+          event.retry();
+        }}
+      />
+    </div>,
+    {
+      kind: 'dialog',
+      dx: 0,
+      dy: 0,
+      barrierDismissible: false,
+      onDismissed: () => {
+        if (!retried) event.cancel();
+      },
+    },
+  );
+  return true;
+}
+
+/** The server's sign-out or block message; its one button clears everything and starts again. */
+function showSignedOut(event: SignedOutEvent): boolean {
+  if (!NavigationService.navigatorKey.currentState) return false;
+  new AppDialog().showConformationDialog(
+    event.message,
+    event.reason,
+    (answered) => {
+      if (answered !== event.reason) return;
+      void SharedPreferencesUtil.clearAllData()
+        .catch((e: unknown) => console.warn('clearAllData', e))
+        .then(() => NavigatorUtils.pushReplaceAndClear(AppRoutes.launchScreen()));
+    },
+    { no: false, cancel: false, backDismissible: false, primaryButton: AppLocalizations.of().okay },
+  );
+  return true;
+}
+
+/** The shell's answer to what the server entry reports; returns the way to stop listening. */
+export function listenToApiEvents(): () => void {
+  const stops = [ApiEvents.offline.listen(showNoInternet), ApiEvents.signedOut.listen(showSignedOut)];
+  return () => stops.forEach((s) => s());
+}
