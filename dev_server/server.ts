@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import { API_PREFIX, HEADER_KEYS, StandInState, type RecordedPart } from './stand_in';
+import { API_PREFIX, HEADER_KEYS, StandInState, type RecordedPart, type Switch } from './stand_in';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -77,10 +77,46 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     }
   });
 
-  // Record every API request, check the two header keys and apply the test switches.
+  /** The switch set for a path, counted down when it applies a limited number of times. */
+  function takeSwitch(p: string): Switch | undefined {
+    const sw = state.switches.get(p);
+    if (sw?.times !== undefined) {
+      sw.times -= 1;
+      if (sw.times <= 0) state.switches.delete(p);
+    }
+    return sw;
+  }
+
+  /** Delays, holds or drops the answer as the switch says; true when it has answered (or never will). */
+  async function holdOrDrop(sw: Switch, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    if (sw.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
+    if (sw.neverAnswer || sw.stallAfterHeaders) {
+      reply.hijack();
+      const res = reply.raw;
+      if (sw.stallAfterHeaders) {
+        res.writeHead(200, { ...reply.getHeaders(), 'content-type': 'application/json' } as Record<string, string>);
+        res.write('{"status":1,"message":"Held back","data":{"par');
+      }
+      // Held until the client gives up, so that nothing is left open when it has.
+      if (!res.destroyed) await new Promise((r) => res.once('close', r));
+      return true;
+    }
+    if (sw.drop) {
+      req.raw.socket.destroy();
+      return true;
+    }
+    return false;
+  }
+
+  // Record every API request, check the two header keys and apply the test switches. Files of the
+  // content host ("media/<name>") take the delaying, holding and dropping switches too.
   app.addHook('preHandler', async (req, reply) => {
     const url = req.url.split('?')[0];
-    if (!url.startsWith(API_PREFIX)) return;
+    if (!url.startsWith(API_PREFIX)) {
+      const sw = url.startsWith('/media/') ? takeSwitch(url.slice(1)) : undefined;
+      if (sw && (await holdOrDrop(sw, req, reply))) return reply;
+      return;
+    }
     const p = url.slice(API_PREFIX.length);
     const isMultipart = (req.headers['content-type'] ?? '').startsWith('multipart/');
     state.requests.push({
@@ -95,28 +131,9 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     if (req.headers['secret-key'] !== HEADER_KEYS.secretKey || req.headers['x-api-key'] !== HEADER_KEYS.apiKey) {
       return reply.code(401).send({ status: 0, message: 'Invalid API keys', data: null });
     }
-    const sw = state.switches.get(p);
+    const sw = takeSwitch(p);
     if (!sw) return;
-    if (sw.times !== undefined) {
-      sw.times -= 1;
-      if (sw.times <= 0) state.switches.delete(p);
-    }
-    if (sw.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
-    if (sw.neverAnswer || sw.stallAfterHeaders) {
-      reply.hijack();
-      const res = reply.raw;
-      if (sw.stallAfterHeaders) {
-        res.writeHead(200, { ...reply.getHeaders(), 'content-type': 'application/json' } as Record<string, string>);
-        res.write('{"status":1,"message":"Held back","data":{"par');
-      }
-      // Held until the client gives up, so that nothing is left open when it has.
-      if (!res.destroyed) await new Promise((r) => res.once('close', r));
-      return reply;
-    }
-    if (sw.drop) {
-      req.raw.socket.destroy();
-      return reply;
-    }
+    if (await holdOrDrop(sw, req, reply)) return reply;
     if (sw.notJson) return reply.code(sw.httpCode ?? 200).type('text/html').send('<html><body>Bad gateway</body></html>');
     if (sw.httpCode) return reply.code(sw.httpCode).send({ status: 0, message: `HTTP ${sw.httpCode}`, data: null });
     if (sw.status !== undefined) return reply.send({ status: sw.status, message: sw.message ?? 'Switched', data: sw.data ?? null });

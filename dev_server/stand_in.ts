@@ -60,7 +60,10 @@ export interface RecordedRequest {
   at: number;
 }
 
-/** A switch set by a test for one endpoint path. */
+/**
+ * A switch set by a test for one endpoint path, or for a file of the content host ("media/<name>"),
+ * which takes only the delaying, holding and dropping ones.
+ */
 export interface Switch {
   status?: number;
   message?: string;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { FilePart } from '../service/file_part';
 import { isNativePlatform } from './native';
+import { timedFetch, type FetchLimits } from './timed_fetch';
 
 /**
  * The device's file system. On the device files live at real paths through the Filesystem plugin; in
@@ -320,6 +321,12 @@ async function readLayout(): Promise<StorageLayout> {
 type PermissionAnswer = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
 const granted = (s: PermissionAnswer | undefined) => s === 'granted' || s === 'limited';
 
+/**
+ * A download may be long (a video on a poor line) but never silent: the headers within 30 s, no
+ * pause of the body over 30 s, and ten minutes at most.
+ */
+export const DOWNLOAD_LIMITS: Required<FetchLimits> & { headersMs: number } = { headersMs: 30_000, idleMs: 30_000, totalMs: 10 * 60_000 };
+
 export const Files = {
   stat: (path: string) => currentBackend().stat(path),
   mkdirs: (path: string) => currentBackend().mkdirs(path),
@@ -374,14 +381,22 @@ export const Files = {
    */
   async fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
     if (isNativePlatform()) {
-      // The native client: content hosts need not allow the app's web view origin.
+      // The native client: content hosts need not allow the app's web view origin. Its read time-out
+      // is the longest pause between two reads, as the idle limit below.
       const { CapacitorHttp } = await import('@capacitor/core');
-      const r = await CapacitorHttp.request({ url, method: 'GET', responseType: 'arraybuffer' });
+      const r = await CapacitorHttp.request({
+        url,
+        method: 'GET',
+        responseType: 'arraybuffer',
+        connectTimeout: DOWNLOAD_LIMITS.headersMs,
+        readTimeout: DOWNLOAD_LIMITS.idleMs,
+      });
       const data = r.data as unknown;
       return { status: r.status, bytes: typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(data as ArrayBuffer) };
     }
-    const r = await fetch(url, { method: 'GET', credentials: 'omit' });
-    return { status: r.status, bytes: new Uint8Array(await r.arrayBuffer()) };
+    const a = await timedFetch(url, { method: 'GET', credentials: 'omit' }, DOWNLOAD_LIMITS);
+    if (a.kind === 'answer') return { status: a.status, bytes: a.bytes };
+    throw a.kind === 'transport' ? a.error : new Error(`download of ${url}: ${a.kind}`);
   },
 };
 

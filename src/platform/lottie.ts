@@ -1,3 +1,5 @@
+import { timedFetch, type FetchLimits } from './timed_fetch';
+
 /**
  * Animated vector designs (Lottie JSON), drawn as SVG. The light player is used on purpose: it has
  * no expression engine, so a design downloaded from the network is only data and never runs code.
@@ -23,12 +25,15 @@ export function isLottieDesign(v: unknown): v is Json {
   return typeof d.fr === 'number' && d.fr > 0 && typeof d.op === 'number' && Array.isArray(d.layers);
 }
 
-/** Fetches a design; null when it cannot be fetched or is not a design. */
+/** A design is a small JSON file: one that takes longer is shown as not there. */
+export const DESIGN_FETCH_LIMITS: FetchLimits = { headersMs: null, totalMs: 20_000 };
+
+/** Fetches a design; null when it cannot be fetched in time or is not a design. */
 export async function fetchLottieDesign(url: string): Promise<Json | null> {
+  const a = await timedFetch(url, {}, DESIGN_FETCH_LIMITS);
+  if (a.kind !== 'answer' || a.status < 200 || a.status > 299) return null;
   try {
-    const res = await fetch(url);
-    if (!res.ok) return null;
-    const json: unknown = await res.json();
+    const json: unknown = JSON.parse(new TextDecoder().decode(a.bytes));
     return isLottieDesign(json) ? json : null;
   } catch {
     return null;

@@ -7,6 +7,7 @@ import { ApiResponseModel } from './api_response_model';
 import { ApiEvents } from './api_events';
 import { buildFormData, textForm } from './multipart';
 import { registerTestHook } from '../platform/test_hooks';
+import { timedFetch, type TimedAnswer } from '../platform/timed_fetch';
 
 export type ApiParams = Record<string, unknown>;
 
@@ -33,40 +34,9 @@ export function uploadLimitMs(bytes: number): number {
   return API_TIMING.uploadFloorMs + Math.ceil((bytes / API_TIMING.uploadBytesPerSecond) * 1000);
 }
 
-/** The outcome of one attempt on the wire. */
-type Attempt =
-  | { kind: 'answer'; httpStatus: number; text: string }
-  | { kind: 'no_headers' }
-  | { kind: 'time_limit' }
-  | { kind: 'transport' };
-
-/**
- * One request: aborted when its headers do not come within `headersMs` (null: no such wait) or when
- * the call's `deadline` passes, whether it is waiting for headers or reading the body.
- */
-async function sendOnce(url: string, init: RequestInit, headersMs: number | null, deadline: number): Promise<Attempt> {
-  const ctrl = new AbortController();
-  let why: 'no_headers' | 'time_limit' | null = null;
-  const abortAfter = (ms: number, reason: 'no_headers' | 'time_limit') =>
-    setTimeout(() => {
-      why = reason;
-      ctrl.abort();
-    }, Math.max(0, ms));
-  const left = deadline - Date.now();
-  let timer = headersMs !== null && headersMs < left ? abortAfter(headersMs, 'no_headers') : abortAfter(left, 'time_limit');
-  try {
-    const res = await fetch(url, { ...init, signal: ctrl.signal });
-    clearTimeout(timer);
-    timer = abortAfter(deadline - Date.now(), 'time_limit');
-    const text = await res.text();
-    return { kind: 'answer', httpStatus: res.status, text };
-  } catch (e) {
-    if (why) return { kind: why };
-    console.warn(`api ${url}:`, e instanceof Error ? e.message : e);
-    return { kind: 'transport' };
-  } finally {
-    clearTimeout(timer);
-  }
+/** One request of a call, ending at the latest when the call's `deadline` passes. */
+function sendOnce(url: string, init: RequestInit, headersMs: number | null, deadline: number): Promise<TimedAnswer> {
+  return timedFetch(url, init, { headersMs, totalMs: Math.max(0, deadline - Date.now()) });
 }
 
 /** The bytes a form will send, near enough to scale its time limit. */
@@ -180,12 +150,12 @@ export class ApiBase {
     return ApiBase.modelOf(await sendOnce(url, { method: 'POST', headers: h, body: form }, null, deadline));
   }
 
-  private static modelOf(a: Attempt): ApiResponseModel {
+  private static modelOf(a: TimedAnswer): ApiResponseModel {
     switch (a.kind) {
       case 'answer': {
-        if (a.httpStatus !== 200) return ApiBase.errorHandler(a.httpStatus);
+        if (a.status !== 200) return ApiBase.errorHandler(a.status);
         try {
-          return ApiResponseModel.fromJson(JSON.parse(a.text)) ?? ApiBase.errorHandler(null);
+          return ApiResponseModel.fromJson(JSON.parse(new TextDecoder().decode(a.bytes))) ?? ApiBase.errorHandler(null);
         } catch {
           return ApiBase.errorHandler(null);
         }
@@ -194,6 +164,7 @@ export class ApiBase {
       case 'time_limit':
         return ApiBase.errorHandler(408);
       case 'transport':
+        console.warn('api transport:', a.error instanceof Error ? a.error.message : a.error);
         return ApiBase.errorHandler(null);
     }
   }
