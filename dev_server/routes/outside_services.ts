@@ -3,8 +3,9 @@ import type { StandInState } from '../stand_in';
 
 /**
  * Outside services that the app reaches without the server API's headers: the IP-geolocation
- * service and the ad network's conversion interface. Their requests are recorded under the path
- * without the leading "/" ("__outside/geo", "__outside/snap/v3/<app id>/events").
+ * service and our server's relay of the ad network's conversion interface (the relay adds the
+ * network's access token; one sent by the app is refused). Their requests are recorded under the
+ * path without the leading "/" ("__outside/geo", "__outside/snap/v3/<app id>/events").
  *
  * The geolocation answer is switched through POST /__control/state {family: "outside_geo", value}:
  * {countryCode} answers that code, {httpCode} fails with it, {notJson: true} answers a page,
@@ -55,8 +56,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post('/__outside/snap/v3/:appId/events', async (req, reply) => {
     state.recordOutside(req);
-    const token = (req.query as { access_token?: string }).access_token;
-    if (!token) return reply.code(401).send({ status: 'INVALID', reason: 'missing access_token' });
+    // The token is the server's: one that comes from a device has leaked.
+    if ((req.query as { access_token?: string }).access_token !== undefined) return reply.code(400).send({ status: 'INVALID', reason: 'access_token is added by the relay' });
     const problem = snapBodyProblem(req.body);
     if (problem) return reply.code(400).send({ status: 'INVALID', reason: problem });
     return { status: 'OK', reason: 'All records processed' };

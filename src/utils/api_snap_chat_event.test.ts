@@ -88,7 +88,7 @@ describe('sending through the stand-in', () => {
   beforeEach(async () => {
     s.state.reset();
     await Preferences.clear();
-    Object.assign(AppSettings, { snapHost: `${s.url}/__outside/snap`, snapAppId: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0', snapAccessToken: 'header.payload.signature' });
+    Object.assign(AppSettings, { snapRelayUrl: `${s.url}/__outside/snap`, snapAppId: '0b1c2d3e-4f50-6172-8394-a5b6c7d8e9f0' });
     for (const m of ['getExternalStorageSize', 'getFreeExternalStorage']) setHostChannelAnswer(HOST_CHANNELS.storageInfo, m, { value: null });
     setHostChannelAnswer(HOST_CHANNELS.carrierInfo, 'getCarrierName', { value: null });
     setHostChannelAnswer(HOST_CHANNELS.deviceTimezone, 'getTimeZone', { value: 'Asia/Kolkata' });
@@ -97,13 +97,13 @@ describe('sending through the stand-in', () => {
   const sent = () => s.state.requests.filter((r) => r.path === `__outside/snap/v3/${AppSettings.snapAppId}/events`);
   const event = (i = 0) => (sent()[i].body as SnapEventBody).data[0];
 
-  it('posts one accepted event with the token as query and none of the API headers', async () => {
+  it('posts one accepted event to the relay, with no token and none of the API headers', async () => {
     await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 7, mobile_number: '9876543210' }));
     const before = Math.floor(Date.now() / 1000);
     await new ApiSnapChatEvent().sendSnapChatEvent('SIGN_UP', { width: 412, height: 915, pixelRatio: 2.625 });
     expect(sent()).toHaveLength(1);
     const r = sent()[0];
-    expect(r.query).toEqual({ access_token: 'header.payload.signature' });
+    expect(r.query).toEqual({});
     expect(r.headers['secret-key']).toBeUndefined();
     expect(r.headers.authorization).toBeUndefined();
     expect(snapBodyProblem(r.body)).toBeNull();
@@ -132,7 +132,7 @@ describe('sending through the stand-in', () => {
   it.each([
     ['the storage channel fails', () => setHostChannelAnswer(HOST_CHANNELS.storageInfo, 'getExternalStorageSize', { error: 'boom' })],
     ['there is no app id', () => (AppSettings.snapAppId = '')],
-    ['there is no access token', () => (AppSettings.snapAccessToken = '')],
+    ['there is no relay', () => (AppSettings.snapRelayUrl = '')],
   ])('sends nothing, and does not fail, when %s', async (_what, arrange) => {
     arrange();
     await expect(new ApiSnapChatEvent().sendSnapChatEvent('SIGN_UP')).resolves.toBeUndefined();
@@ -140,7 +140,7 @@ describe('sending through the stand-in', () => {
   });
 
   it('does not fail when the interface cannot be reached', async () => {
-    AppSettings.snapHost = 'http://127.0.0.1:9';
+    AppSettings.snapRelayUrl = 'http://127.0.0.1:9';
     await expect(new ApiSnapChatEvent().sendSnapChatEvent('SIGN_UP')).resolves.toBeUndefined();
   });
 });

@@ -105,12 +105,12 @@ function asWholeNumber(v: unknown): number {
   return 0;
 }
 
-/** Conversion events for ad attribution, sent straight to the ad network (none of the API headers). */
+/** Conversion events for ad attribution, sent through our server's relay to the ad network (none of the API headers). */
 export class ApiSnapChatEvent {
   /** Builds and sends one event; never fails towards the caller, a failed event is lost. */
   async sendSnapChatEvent(eventName: SnapEventName | string, screen: ScreenMetrics = DeviceData.screen()): Promise<void> {
     try {
-      if (!AppSettings.snapAppId || !AppSettings.snapAccessToken) return;
+      if (!AppSettings.snapAppId || !AppSettings.snapRelayUrl) return;
       const user: SnapUser | null = await SharedPreferencesUtil.getUserClass();
       const info = await DeviceData.info();
       const app = await DeviceData.appInfo();
@@ -136,8 +136,9 @@ export class ApiSnapChatEvent {
 
   /** One POST, no retry; the answer only goes to the console. */
   async snapChatEventApiCall(body: SnapEventBody): Promise<void> {
-    const host = AppSettings.snapHost.replace(/\/+$/, '');
-    const url = `${host}/v3/${encodeURIComponent(AppSettings.snapAppId)}/events?access_token=${encodeURIComponent(AppSettings.snapAccessToken)}`;
+    const host = AppSettings.snapRelayUrl.replace(/\/+$/, '');
+    // No token from the device: the relay on our server adds it.
+    const url = `${host}/v3/${encodeURIComponent(AppSettings.snapAppId)}/events`;
     try {
       const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body), credentials: 'omit' });
       if (res.status === 200) console.info('conversion event sent', body.data[0]?.event_name);

@@ -107,25 +107,25 @@ export function facebookLogout(): Promise<void> {
   return FacebookLogin.logout();
 }
 
-/** What the professional-network sign-in component is configured with. */
+/**
+ * What the professional-network sign-in component is configured with. The app only obtains the
+ * authorization code; exchanging it needs the client secret and is the server's work.
+ */
 export interface LinkedInConfig {
   scopes: string[];
   state: string;
   clientId: string;
-  clientSecret: string;
   redirectUrl: string;
-  /** The client for the code exchange; plain fetch without the API headers. */
-  httpClient: typeof fetch;
 }
 
-export function linkedInConfig(): LinkedInConfig {
+/** Null while the build has no client id or redirect address: the sign-in stays off. */
+export function linkedInConfig(): LinkedInConfig | null {
+  if (!AppSettings.linkedInClientId || !AppSettings.linkedInRedirectUrl) return null;
   return {
     scopes: ['openid', 'profile', 'email', 'w_member_social'],
     state: crypto.randomUUID(),
     clientId: AppSettings.linkedInClientId,
-    clientSecret: AppSettings.linkedInClientSecret,
     redirectUrl: AppSettings.linkedInRedirectUrl,
-    httpClient: (input, init) => fetch(input, { ...init, credentials: 'omit' }),
   };
 }
 
