@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppSettings } from './config/app_settings';
-import { DeepLinkRedirection, isAllowedWebLink, routeOfQuery } from './deep_link_redirection';
+import { DeepLinkRedirection, allowedWebLink, routeOfQuery } from './deep_link_redirection';
 import { attribution } from './modules/launch/process_values';
 import { mainShellShown } from './modules/main/main_shell_presence';
 import { __test_redirections } from './modules/home/screen_redirection';
@@ -103,17 +103,33 @@ describe('what a link opens', () => {
   });
 
   it.each([
-    ['web', `${SITE}/offers`, true],
-    ['web', 'http://www.moxaro.example/offers', false],
-    ['web', 'https://evil.example/phish', false],
-    ['web', 'https://www.moxaro.example.evil.example/', false],
-    ['external_web', 'https://youtube.example/watch', true],
-    ['external_web', 'http://partner.example/', true],
-    ['external_web', 'javascript:alert(1)', false],
-    ['external_web', 'intent://scan/#Intent;end', false],
-    ['web', null, false],
-  ] as const)('%s page %s may open: %s', (alias, url, ok) => {
-    expect(isAllowedWebLink(alias, url)).toBe(ok);
+    ['web', `${SITE}/offers`, `${SITE}/offers`],
+    ['web', 'https://WWW.Moxaro.Example/offers', `${SITE}/offers`],
+    ['web', `${SITE}:443/offers`, `${SITE}/offers`],
+    // Android reads the raw text's host as evil.com; the parsed address goes on instead.
+    ['web', 'https://www.moxaro.example\\@evil.com/', `${SITE}/@evil.com/`],
+    ['web', 'https://www.moxaro.example@evil.com/', null],
+    ['web', `https://user:pass@www.moxaro.example/`, null],
+    ['web', `https://user@www.moxaro.example/`, null],
+    ['web', `${SITE}:8443/offers`, null],
+    ['web', 'http://www.moxaro.example/offers', null],
+    ['web', 'https://evil.example/phish', null],
+    ['web', 'https://www.moxaro.example.evil.example/', null],
+    ['external_web', 'https://youtube.example/watch', 'https://youtube.example/watch'],
+    ['external_web', 'http://partner.example:8080/', 'http://partner.example:8080/'],
+    ['external_web', 'https://partner.example\\@evil.com/', 'https://partner.example/@evil.com/'],
+    ['external_web', 'https://me@partner.example/', null],
+    ['external_web', 'javascript:alert(1)', null],
+    ['external_web', 'intent://scan/#Intent;end', null],
+    ['web', null, null],
+  ] as const)('%s page %s goes on as %s', (alias, url, href) => {
+    expect(allowedWebLink(alias, url)).toBe(href);
+  });
+
+  it('hands on the parsed address, not the text of the link', () => {
+    const raw = 'https://www.moxaro.example\\@evil.com/';
+    const item = (route(`redirect_type=web&web_link=${encodeURIComponent(raw)}`) as { data: ViewTypeGroupResourcesModel }).data;
+    expect(item.view_type_resource?.web_link).toBe(`${SITE}/@evil.com/`);
   });
 });
 

@@ -56,12 +56,16 @@ function parsedUrl(text: string | null): URL | null {
   }
 }
 
-/** Whether a link's page may be shown: in the app only the product's https pages, outside any http(s) page. */
-export function isAllowedWebLink(alias: 'web' | 'external_web', link: string | null): boolean {
+/**
+ * The address of a link's page as it may be shown, or null: in the app only the product's https
+ * pages on the default port, outside any http(s) page; never one with user-info. The parsed
+ * address is what goes on, so whoever reads it next (the web view, Android) reads the host checked here.
+ */
+export function allowedWebLink(alias: 'web' | 'external_web', link: string | null): string | null {
   const u = parsedUrl(link);
-  if (!u) return false;
-  if (alias === 'external_web') return u.protocol === 'https:' || u.protocol === 'http:';
-  return u.protocol === 'https:' && productHosts().includes(u.hostname.toLowerCase());
+  if (!u || u.username !== '' || u.password !== '') return null;
+  if (alias === 'external_web') return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null;
+  return u.protocol === 'https:' && u.port === '' && productHosts().includes(u.hostname.toLowerCase()) ? u.href : null;
 }
 
 /** What a link opens: the router with an alias and its data, or the full list of a feed section. */
@@ -112,9 +116,9 @@ export function routeOfQuery(q: URLSearchParams): LinkRoute {
         return { kind: 'router', alias, data: requiredInt(q, 'media_data_id') };
       case 'web':
       case 'external_web': {
-        const webLink = q.get('web_link');
-        if (!isAllowedWebLink(alias, webLink)) {
-          console.warn(`deep link: ${alias} page not opened`, webLink);
+        const webLink = allowedWebLink(alias, q.get('web_link'));
+        if (webLink === null) {
+          console.warn(`deep link: ${alias} page not opened`, q.get('web_link'));
           return null;
         }
         const item = new ViewTypeGroupResourcesModel({ height: 0, create_your_own_size: [] });
