@@ -1,23 +1,21 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './vite_plugins/content_security_policy';
+import { editorPagesProxy } from './vite_plugins/editor_pages_proxy';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // The product's editor pages load under the app's own origin; the dev server forwards them.
+  // The product's editor pages load under the app's own origin (in a sandboxed frame); the server forwards them.
   const editorHost = env.VITE_WEB_EDITOR_URL || env.VITE_API_BASE_URL || 'http://127.0.0.1:8787';
-  const pageProxy = { target: editorHost, changeOrigin: true };
   return {
-    plugins: [react()],
+    plugins: [react(), contentSecurityPolicyPlugin(env)],
     server: {
       host: '127.0.0.1',
       port: Number(process.env.MOXARO_APP_PORT || 5173),
       strictPort: true,
       // Browser tests must not be reloaded by edits made while they run.
       hmr: process.env.MOXARO_E2E === '1' ? false : undefined,
-      proxy: {
-        '/custom_editor/': pageProxy,
-        '/mobile_editor_frame/': pageProxy,
-      },
+      proxy: editorPagesProxy(editorHost),
     },
     preview: { host: '127.0.0.1', port: Number(process.env.MOXARO_APP_PORT || 5173), strictPort: true },
     optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core'] },

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts', 'vite_plugins/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
     hookTimeout: 30000,

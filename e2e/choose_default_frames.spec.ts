@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, waitForStartup } from './helpers';
+import { API_URL, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, waitForStartup, watchContentPolicy } from './helpers';
 
 const LOGO = `${API_URL}/media/logo_480x240.png`;
 const DETAILS_FOR_PAGES = JSON.stringify({ business_name: 'Asha Sweets', mobile: '9876543210', email: 'asha@example.com', logo: LOGO });
@@ -22,6 +22,7 @@ async function pageCalls(page: Page): Promise<{ fn: string; args: unknown[] }[]>
 }
 
 test('a new business gets its default frames drawn by the frame page, picks two and saves them', async ({ page }) => {
+  const refused = watchContentPolicy(page);
   await resetStandIn();
   await setStandInState('splash', {
     fixture: 'normal_user',
@@ -110,4 +111,5 @@ test('a new business gets its default frames drawn by the frame page, picks two 
   }
   // The token reached the page and nothing else: it is in no request body.
   expect(JSON.stringify(body)).not.toContain('stand-in-token-101');
+  expect(refused()).toEqual([]);
 });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
-import { API_URL, hook, resetStandIn } from './helpers';
+import { API_URL, hook, resetStandIn, watchContentPolicy } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
 
 function probe(bytes: Buffer): { codec_name: string; width: number; height: number } {
@@ -14,6 +14,7 @@ function probe(bytes: Buffer): { codec_name: string; width: number; height: numb
 }
 
 test('a 1080 post with its frame and watermark is composed in the browser well under a second and saved as a download', async ({ page }) => {
+  const refused = watchContentPolicy(page);
   await resetStandIn();
   await openAppWithMediaHooks(page);
   const frame = { header_image: { original: `${API_URL}/media/frame_header.png` }, footer_image: { original: `${API_URL}/media/frame_footer.png` } };
@@ -38,4 +39,5 @@ test('a 1080 post with its frame and watermark is composed in the browser well u
   const download = page.waitForEvent('download');
   expect(await hook(page, 'saveToGallery', warm.path)).toBe(true);
   expect((await download).suggestedFilename()).toBe(path.basename(warm.path!));
+  expect(refused()).toEqual([]);
 });

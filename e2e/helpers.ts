@@ -83,3 +83,12 @@ export function pageBackground(page: Page): Promise<string> {
 export async function setGeolocationAnswer(answer: Record<string, unknown>): Promise<void> {
   await fetch(`${API_URL}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family: 'outside_geo', value: answer }) });
 }
+
+/** Collects what the browser refused under the content policy, in the app page and its frames. */
+export function watchContentPolicy(page: Page): () => string[] {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
+  return () => [...refused];
+}

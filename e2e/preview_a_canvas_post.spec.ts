@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from './helpers';
+import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup, watchContentPolicy } from './helpers';
 
 const media = (name: string) => `${API_URL}/media/${name}`;
 const DETAILS_FOR_PAGES = JSON.stringify({ business_name: 'Ravi Sweets', mobile_number: '+91 98765 43210' });
@@ -32,6 +32,7 @@ async function pageCalls(page: Page): Promise<{ fn: string; args: Record<string,
 }
 
 test('a canvas post is drawn by the canvas page with the business, and the fields it uses reach the viewer', async ({ page }) => {
+  const refused = watchContentPolicy(page);
   await openTestScreen(page, { version: '42', logo: media('logo_480x240.png') });
 
   // The reply of the page fills the holder: the design's fields, with the business's unedited values.
@@ -70,6 +71,49 @@ test('a canvas post is drawn by the canvas page with the business, and the field
     return sent[sent.length - 1].matchingTags.find((t) => t.alias === 'business_name')?.value;
   });
   expect(drawnName).toBe('Ravi Sweets');
+
+  // Nothing of the flow was refused by the app's content policy, which does refuse a host it does not list.
+  expect(refused()).toEqual([]);
+  await page.evaluate(() => document.body.appendChild(Object.assign(document.createElement('img'), { src: 'http://127.0.0.1:9/elsewhere.png' })));
+  await expect.poll(() => refused().length).toBe(1);
+  expect(refused()[0]).toContain('http://127.0.0.1:9/elsewhere.png');
+});
+
+/** What a script of the page gets when it reaches for the app's things: what it read, or the error's name. */
+function reachForTheApp(): Record<string, string> {
+  const attempt = (f: () => unknown): string => {
+    try {
+      const v = f();
+      return v === null || v === undefined ? 'nothing' : `read ${String(v).slice(0, 60)}`;
+    } catch (e) {
+      return (e as Error).name;
+    }
+  };
+  return {
+    appStorage: attempt(() => window.parent.localStorage.getItem('moxaro.pref.userdata')),
+    appPage: attempt(() => window.parent.document.title),
+    ownStorage: attempt(() => localStorage.getItem('moxaro.pref.userdata')),
+    session: attempt(() => sessionStorage.getItem('__seeded')),
+    cookies: attempt(() => document.cookie),
+    database: attempt(() => indexedDB.open('moxaro') && 'opened'),
+  };
+}
+
+test('the canvas page runs apart from the app: the stored user, token included, and the app page are out of its reach', async ({ page }) => {
+  await openTestScreen(page, { version: '42', logo: null });
+  await expect(page.getByTestId('matched-fields')).toHaveText('1:logo:,4:business_name:Ravi Sweets,13:mobile_number:9876543210', { timeout: 20_000 });
+  expect(await page.evaluate(() => localStorage.getItem('moxaro.pref.userdata'))).toContain('stand-in-token-101');
+  const blocked = { appStorage: 'SecurityError', appPage: 'SecurityError', ownStorage: 'SecurityError', session: 'SecurityError', cookies: 'SecurityError', database: 'SecurityError' };
+  const canvasPage = page.frames().find((f) => f.url().includes('/custom_editor/'))!;
+  expect(await canvasPage.evaluate(reachForTheApp)).toEqual(blocked);
+
+  // Opened on its own, at the app's address, the page is just as sandboxed.
+  const alone = await page.context().newPage();
+  await alone.goto('/custom_editor/?v=42');
+  await expect(alone.locator('#stage')).toBeAttached();
+  // (Its "parent" is itself there, so the page it reads is its own.)
+  expect(await alone.evaluate(reachForTheApp)).toEqual({ ...blocked, appPage: 'read Canvas page (stand-in)' });
+  await alone.close();
 });
 
 test('only the loaded page, through its own channel, is heard', async ({ page }) => {
@@ -96,6 +140,11 @@ test('only the loaded page, through its own channel, is heard', async ({ page })
   await expect(matched).toHaveText('1:logo:,4:business_name:Ravi Sweets,13:mobile_number:9876543210');
   await send(JSON.stringify({ action: 'matching_fields_tags', matchingTags: [{ business_field_id: 4, alias: 'business_name' }] }));
   await expect(matched).toHaveText('4:business_name:Ravi Sweets');
+
+  // A document the frame moves to by itself gets no channel: the token went with the first one.
+  await Promise.all([canvasPage.waitForNavigation(), canvasPage.evaluate(() => void setTimeout(() => location.reload(), 0))]);
+  await expect(canvasPage.locator('#stage')).toBeAttached();
+  expect(await canvasPage.evaluate(() => typeof (window as unknown as { MyJavascriptInterface?: unknown }).MyJavascriptInterface)).toBe('undefined');
 });
 
 test('a business whose logo does not load still gets its design drawn, without a logo size, on a page without a version', async ({ page }) => {

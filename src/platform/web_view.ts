@@ -1,14 +1,17 @@
 import { isNativePlatform } from './native';
+import { BRIDGE_TOKEN_PREFIX } from './web_view_page_bridge';
 
 /**
  * An embedded web page of the product's web editor, placed in a box of a screen. The page talks to the
  * app in two ways only: the app runs scripts in it, and the page sends texts through
  * `window.MyJavascriptInterface.postMessage(text)`, an object the app gives the page's window.
  *
- * Device form: a native web view (the in-app browser plugin) laid over the box. Web form: an iframe
- * under the app's own origin (the page paths are forwarded to the web-editor host), so that scripts
- * can be run in it. In both forms a message counts only when it comes from the page this view loaded,
- * at the origin it was loaded from, through the channel object this view installed.
+ * Device form: a native web view (the in-app browser plugin) laid over the box; the app installs the
+ * channel object itself. Web form: an iframe sandboxed to scripts only, so the page has an opaque
+ * origin and cannot touch the app's storage or document; the forwarder of the page paths puts a bridge
+ * script into the page (`web_view_page_bridge.ts`) that offers the channel object and runs the app's
+ * scripts. In both forms a message counts only when it comes from the page this view loaded, through
+ * the channel this view opened, with this view's token, and within the size bound.
  */
 export interface EmbeddedWebViewHandlers {
   /** The page at `url` has loaded and its channel is installed. */
@@ -56,17 +59,6 @@ function sameOrigin(url: string, origin: string): boolean {
   }
 }
 
-/** A JSON copy of a script's result; what cannot be written as JSON becomes null. */
-export function jsonResult(value: unknown): unknown {
-  if (value === undefined) return null;
-  try {
-    const text = JSON.stringify(value);
-    return text === undefined ? null : (JSON.parse(text) as unknown);
-  } catch {
-    return null;
-  }
-}
-
 /** The text of a channel envelope {__mx: token, text}, or null when it is not one of ours. */
 export function channelText(data: unknown, token: string): string | null {
   if (typeof data !== 'object' || data === null) return null;
@@ -75,81 +67,161 @@ export function channelText(data: unknown, token: string): string | null {
   return d.text;
 }
 
-// --- Web form: an iframe under the app's origin ---
+/** The results the page owes for scripts the app ran in it, each answered once or failed after a time limit. */
+export class PendingCalls {
+  private readonly calls = new Map<string, { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>();
 
-interface FrameWindow extends Window {
-  eval(script: string): unknown;
+  /** Waits for the answer to `callId`; `send` hands the script to the page. */
+  start(callId: string, send: () => Promise<unknown> | void): Promise<unknown> {
+    return new Promise<unknown>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.calls.delete(callId);
+        reject(new Error('The page did not answer'));
+      }, EVALUATE_TIMEOUT_MS);
+      this.calls.set(callId, { resolve, reject, timer });
+      const fail = (e: unknown) => {
+        this.calls.delete(callId);
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      };
+      try {
+        const sent = send();
+        if (sent) sent.catch(fail);
+      } catch (e) {
+        fail(e);
+      }
+    });
+  }
+
+  /** Settles a call from the page's answer {value: JSON text} or {error}; false when `callId` is none of ours. */
+  settle(callId: unknown, answer: Record<string, unknown>): boolean {
+    const p = typeof callId === 'string' ? this.calls.get(callId) : undefined;
+    if (!p) return false;
+    this.calls.delete(callId as string);
+    clearTimeout(p.timer);
+    if (typeof answer.error === 'string') p.reject(new Error(answer.error));
+    else if (typeof answer.value === 'string' && answer.value.length <= MAX_MESSAGE_CHARS) {
+      try {
+        p.resolve(JSON.parse(answer.value));
+      } catch {
+        p.resolve(null);
+      }
+    } else p.resolve(null);
+    return true;
+  }
+
+  rejectAll(): void {
+    for (const p of this.calls.values()) {
+      clearTimeout(p.timer);
+      p.reject(new PageNotReadyError());
+    }
+    this.calls.clear();
+  }
 }
 
+// --- Web form: a sandboxed iframe (scripts only, an opaque origin), reached through the page's bridge ---
+
 function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewHandlers, opts: EmbeddedWebViewOptions): EmbeddedWebView {
-  const origin = window.location.origin;
-  const token = newToken();
-  const frame = document.createElement('iframe');
-  frame.title = 'web page';
-  frame.setAttribute('data-testid', 'web-page-frame');
-  frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:transparent;${opts.ignoreTouches ? 'pointer-events:none;' : ''}`;
-  frame.tabIndex = opts.ignoreTouches ? -1 : 0;
+  const appOrigin = window.location.origin;
   let disposed = false;
-  let ready = false;
+  let current: { close(): void } | null = null;
+  let evaluateIn: ((script: string) => Promise<unknown>) | null = null;
 
-  /** The frame's window while it shows a page of our origin, else null. */
-  const ownWindow = (): FrameWindow | null => {
-    const w = frame.contentWindow as FrameWindow | null;
-    if (!w) return null;
-    try {
-      return w.location.origin === origin ? w : null;
-    } catch {
-      return null; // another origin: its window cannot be read
-    }
+  const open = (address: string) => {
+    current?.close();
+    evaluateIn = null;
+    const token = `${BRIDGE_TOKEN_PREFIX}${newToken()}`;
+    const pending = new PendingCalls();
+    let port: MessagePort | null = null;
+    let ready = false;
+    let loads = 0;
+    let seq = 0;
+    const frame = document.createElement('iframe');
+    frame.title = 'web page';
+    frame.setAttribute('data-testid', 'web-page-frame');
+    // Scripts only: no same origin (no storage, cookies or document of the app), no popups, no top navigation.
+    frame.setAttribute('sandbox', 'allow-scripts');
+    frame.referrerPolicy = 'no-referrer';
+    frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:transparent;${opts.ignoreTouches ? 'pointer-events:none;' : ''}`;
+    frame.tabIndex = opts.ignoreTouches ? -1 : 0;
+    // The bridge reads its token from the frame's name and clears it before any page script runs.
+    frame.name = token;
+
+    const deafen = () => {
+      ready = false;
+      port?.close();
+      port = null;
+      pending.rejectAll();
+    };
+
+    const onPortMessage = (e: MessageEvent) => {
+      if (disposed || !port || typeof e.data !== 'object' || e.data === null) return;
+      const d = e.data as Record<string, unknown>;
+      if (d.__mx !== token) return;
+      if (pending.settle(d.result, d)) return;
+      if (typeof d.loaded === 'string') {
+        if (!sameOrigin(d.loaded, appOrigin)) return;
+        ready = true;
+        handlers.onPageFinished(d.loaded);
+        return;
+      }
+      const text = channelText(d, token);
+      if (text !== null && ready) handlers.onMessage(text);
+    };
+
+    // The first hello from this frame, carrying our token and one port, opens the channel; nothing else does.
+    const onWindowMessage = (e: MessageEvent) => {
+      if (disposed || port || e.source !== frame.contentWindow || loads > 1) return;
+      const d = e.data as Record<string, unknown> | null;
+      if (typeof d !== 'object' || d === null || d.__mx !== token || d.hello !== true || e.ports.length !== 1) return;
+      port = e.ports[0];
+      port.onmessage = onPortMessage;
+    };
+
+    // A second document in the frame (the page navigated or reloaded itself) is not the page we opened.
+    const onLoad = () => {
+      loads += 1;
+      if (loads > 1) deafen();
+    };
+
+    frame.addEventListener('load', onLoad);
+    window.addEventListener('message', onWindowMessage);
+    frame.src = address;
+    container.appendChild(frame);
+
+    evaluateIn = (script: string) => {
+      const p = port;
+      if (!ready || !p) return Promise.reject(new PageNotReadyError());
+      const call = `${token}.${seq++}`;
+      return pending.start(call, () => p.postMessage({ __mx: token, call, script }));
+    };
+    current = {
+      close() {
+        deafen();
+        frame.removeEventListener('load', onLoad);
+        window.removeEventListener('message', onWindowMessage);
+        frame.remove();
+      },
+    };
   };
 
-  const onLoad = () => {
-    ready = false;
-    const w = ownWindow();
-    if (disposed || !w || w.location.href === 'about:blank') return;
-    // Built in the page's own realm, so the page holds nothing of the app's.
-    const install =
-      `(function(){var t=${JSON.stringify(token)},o=${JSON.stringify(origin)};` +
-      `var c=Object.freeze({postMessage:function(m){window.parent.postMessage({__mx:t,text:String(m)},o);}});` +
-      `Object.defineProperty(window,'MyJavascriptInterface',{value:c,configurable:true});})()`;
-    try {
-      w.eval(install);
-    } catch (e) {
-      console.warn('web page channel', e);
-      return;
-    }
-    ready = true;
-    handlers.onPageFinished(w.location.href);
-  };
-
-  const onWindowMessage = (e: MessageEvent) => {
-    if (disposed || e.source !== frame.contentWindow || e.origin !== origin || !ownWindow()) return;
-    const text = channelText(e.data, token);
-    if (text !== null) handlers.onMessage(text);
-  };
-
-  frame.addEventListener('load', onLoad);
-  window.addEventListener('message', onWindowMessage);
-  frame.src = url;
-  container.appendChild(frame);
+  open(url);
 
   return {
     async evaluate(script: string): Promise<unknown> {
-      const w = ownWindow();
-      if (disposed || !ready || !w) throw new PageNotReadyError();
-      return jsonResult(await w.eval(script));
+      if (disposed || !evaluateIn) throw new PageNotReadyError();
+      return evaluateIn(script);
     },
     load(next: string) {
-      if (disposed || !sameOrigin(next, origin)) return;
-      ready = false;
-      frame.src = next;
+      if (disposed || !sameOrigin(next, appOrigin)) return;
+      // A new frame with a new token: the bridge hands its channel to one document only.
+      open(next);
     },
     dispose() {
       disposed = true;
-      ready = false;
-      frame.removeEventListener('load', onLoad);
-      window.removeEventListener('message', onWindowMessage);
-      frame.remove();
+      current?.close();
+      current = null;
+      evaluateIn = null;
     },
   };
 }
@@ -188,7 +260,7 @@ function deviceView(container: HTMLElement, url: string, handlers: EmbeddedWebVi
   let id: string | null = null;
   let shown: Rect | null = null;
   let seq = 0;
-  const pending = new Map<string, { resolve: (v: unknown) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>();
+  const pending = new PendingCalls();
   const removers: (() => void)[] = [];
   let placer: ReturnType<typeof setInterval> | null = null;
 
@@ -231,22 +303,7 @@ function deviceView(container: HTMLElement, url: string, handlers: EmbeddedWebVi
     await on('messageFromWebview', (e) => {
       if (e.id !== id || disposed || !sameOrigin(currentUrl, origin)) return;
       const detail = e.detail as Record<string, unknown> | undefined;
-      const callId = detail && typeof detail.__mxResult === 'string' ? detail.__mxResult : null;
-      if (callId !== null) {
-        const p = pending.get(callId);
-        if (!p) return;
-        pending.delete(callId);
-        clearTimeout(p.timer);
-        if (typeof detail!.error === 'string') p.reject(new Error(detail!.error));
-        else {
-          try {
-            p.resolve(typeof detail!.value === 'string' ? JSON.parse(detail!.value) : null);
-          } catch {
-            p.resolve(null);
-          }
-        }
-        return;
-      }
+      if (detail && pending.settle(detail.__mxResult, detail)) return;
       const text = channelText(detail, token);
       if (text !== null) handlers.onMessage(text);
     });
@@ -278,18 +335,7 @@ function deviceView(container: HTMLElement, url: string, handlers: EmbeddedWebVi
         `(async function(){var m={__mxResult:${JSON.stringify(callId)}};` +
         `try{var r=await (0,eval)(${JSON.stringify(script)});m.value=JSON.stringify(r===undefined?null:r);}` +
         `catch(e){m.error=String(e&&e.message||e);}window.mobileApp.postMessage({detail:m});})()`;
-      return new Promise<unknown>((resolve, reject) => {
-        const timer = setTimeout(() => {
-          pending.delete(callId);
-          reject(new Error('The page did not answer'));
-        }, EVALUATE_TIMEOUT_MS);
-        pending.set(callId, { resolve, reject, timer });
-        InAppBrowser.executeScript({ id: id!, code }).catch((e: unknown) => {
-          pending.delete(callId);
-          clearTimeout(timer);
-          reject(e instanceof Error ? e : new Error(String(e)));
-        });
-      });
+      return pending.start(callId, () => InAppBrowser.executeScript({ id: id!, code }));
     },
     load(next: string) {
       if (disposed || !id || !sameOrigin(next, origin)) return;
@@ -301,11 +347,7 @@ function deviceView(container: HTMLElement, url: string, handlers: EmbeddedWebVi
       ready = false;
       if (placer) clearInterval(placer);
       removers.forEach((r) => r());
-      for (const p of pending.values()) {
-        clearTimeout(p.timer);
-        p.reject(new PageNotReadyError());
-      }
-      pending.clear();
+      pending.rejectAll();
       if (id) void plugin.then(({ InAppBrowser }) => InAppBrowser.close({ id: id! })).catch(() => undefined);
     },
   };

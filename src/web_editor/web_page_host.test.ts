@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { MAX_MESSAGE_CHARS, channelText, jsonResult } from '../platform/web_view';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_MESSAGE_CHARS, PageNotReadyError, PendingCalls, channelText } from '../platform/web_view';
+import { withPageBridge } from '../platform/web_view_page_bridge';
 import { webPageAddress } from './web_page_host';
 
 describe('which address a page loads from', () => {
@@ -49,21 +50,47 @@ describe('what a page may send', () => {
   });
 });
 
-describe('a script result', () => {
+describe('the answer to a script run in the page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it.each([
-    [undefined, null],
-    [null, null],
-    [true, true],
-    ['{"a":1}', '{"a":1}'],
-    [{ a: [1, 'b'], f: () => 1 }, { a: [1, 'b'] }],
-  ])('%j becomes %j', (value, json) => {
-    expect(jsonResult(value)).toEqual(json);
+    ['a JSON value', { value: '{"a":[1,"b"]}' }, { a: [1, 'b'] }],
+    ['none', { value: 'null' }, null],
+    ['no value at all', {}, null],
+    ['a value that is not JSON', { value: '{' }, null],
+    ['a value beyond the bound', { value: `"${'x'.repeat(MAX_MESSAGE_CHARS)}"` }, null],
+  ])('%s', async (_n, answer, result) => {
+    const calls = new PendingCalls();
+    const p = calls.start('c1', () => undefined);
+    expect(calls.settle('c1', answer)).toBe(true);
+    await expect(p).resolves.toEqual(result);
+    expect(calls.settle('c1', answer)).toBe(false);
   });
 
-  it('that cannot be written as JSON is null', () => {
-    const loop: Record<string, unknown> = {};
-    loop.self = loop;
-    expect(jsonResult(loop)).toBeNull();
-    expect(jsonResult(10n)).toBeNull();
+  it("fails with the page's error, when it cannot be sent, when the page is gone and when no answer comes", async () => {
+    const calls = new PendingCalls();
+    const thrown = calls.start('c1', () => undefined);
+    calls.settle('c1', { error: 'getDownloadImage is not defined' });
+    await expect(thrown).rejects.toThrow('getDownloadImage is not defined');
+    await expect(calls.start('c2', () => Promise.reject(new Error('no view')))).rejects.toThrow('no view');
+    const gone = calls.start('c3', () => undefined);
+    calls.rejectAll();
+    await expect(gone).rejects.toBeInstanceOf(PageNotReadyError);
+    const silent = calls.start('c4', () => undefined);
+    expect(calls.settle('other', { value: '1' })).toBe(false);
+    vi.advanceTimersByTime(30_000);
+    await expect(silent).rejects.toThrow('The page did not answer');
+  });
+});
+
+describe('where the bridge goes into a forwarded page', () => {
+  const bridge = withPageBridge('').trim();
+  it.each([
+    ['at the top of the head', '<!doctype html><html><head lang="x"><script src="./a.js"></script></head></html>', `<!doctype html><html><head lang="x">${bridge}<script src="./a.js"></script></head></html>`],
+    ['after the doctype when there is no head', '<!DOCTYPE html><p>x</p><script src="./a.js"></script>', `<!DOCTYPE html>${bridge}<p>x</p><script src="./a.js"></script>`],
+    ['not into a header element', '<header>x</header>', `${bridge}<header>x</header>`],
+  ])('%s', (_n, html, out) => {
+    expect(withPageBridge(html)).toBe(out);
   });
 });

@@ -102,10 +102,12 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
   };
 
   const onPageMessage = (text: string) => {
+    // The drawing belongs to the frame shown when it arrived, not to one tapped while earlier bands were still being cut.
+    const frame = holder.currentFrame;
     // One at a time, so the bands saved are those of the last drawing.
     messages.current = messages.current.then(async () => {
-      const answer = await applyDefaultFrameMessage(text, holder.currentFrame);
-      if (!answer || holder.isDisposed) return;
+      const answer = await applyDefaultFrameMessage(text, frame);
+      if (!answer || holder.isDisposed || holder.currentFrame !== frame) return;
       setLogoProgress(answer.logoProgress);
       holder.selectFrame(holder.currentFrame);
       releaseLock();

@@ -1,0 +1,68 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import zlib from 'node:zlib';
+import type { ProxyOptions } from 'vite';
+import { PAGE_SANDBOX_HEADER, withPageBridge } from '../src/platform/web_view_page_bridge';
+
+function decoded(body: Buffer, encoding: string | undefined): Buffer {
+  switch ((encoding ?? 'identity').trim().toLowerCase()) {
+    case 'gzip':
+    case 'x-gzip':
+      return zlib.gunzipSync(body);
+    case 'deflate':
+      return zlib.inflateSync(body);
+    case 'br':
+      return zlib.brotliDecompressSync(body);
+    default:
+      return body;
+  }
+}
+
+/** Sends a page's answer on; an HTML page gets the bridge as its first script and the sandbox header. */
+function forwardPage(upstream: IncomingMessage, res: ServerResponse): void {
+  const headers = { ...upstream.headers };
+  if (!/^text\/html\b/i.test(String(headers['content-type'] ?? ''))) {
+    res.writeHead(upstream.statusCode ?? 502, headers);
+    upstream.pipe(res);
+    return;
+  }
+  const chunks: Buffer[] = [];
+  upstream.on('data', (c: Buffer) => chunks.push(c));
+  upstream.on('error', () => res.destroy());
+  upstream.on('end', () => {
+    let html: string;
+    try {
+      html = decoded(Buffer.concat(chunks), headers['content-encoding']).toString('utf8');
+    } catch {
+      res.writeHead(502, { 'content-type': 'text/plain' }).end('The page could not be read');
+      return;
+    }
+    const body = Buffer.from(withPageBridge(html), 'utf8');
+    delete headers['content-encoding'];
+    delete headers['transfer-encoding'];
+    delete headers.etag;
+    const own = headers[PAGE_SANDBOX_HEADER.name];
+    // Both policies hold when the host sends its own.
+    headers[PAGE_SANDBOX_HEADER.name] = own === undefined ? PAGE_SANDBOX_HEADER.value : [...[own].flat(), PAGE_SANDBOX_HEADER.value].join(', ');
+    headers['content-length'] = String(body.length);
+    res.writeHead(upstream.statusCode ?? 200, headers);
+    res.end(body);
+  });
+}
+
+/**
+ * Forwards the web-editor page paths ("/custom_editor/", "/mobile_editor_frame/") to the editor host
+ * under the app's origin, adding the bridge the sandboxed web form talks to (see web_view.ts).
+ */
+export function editorPagesProxy(target: string): Record<string, ProxyOptions> {
+  const options: ProxyOptions = {
+    target,
+    changeOrigin: true,
+    selfHandleResponse: true,
+    configure(proxy) {
+      // The page is rewritten, so it is asked for unencoded (the decoder above covers hosts that encode anyway).
+      proxy.on('proxyReq', (req) => req.setHeader('accept-encoding', 'identity'));
+      proxy.on('proxyRes', (upstream, _req, res) => forwardPage(upstream, res as ServerResponse));
+    },
+  };
+  return { '/custom_editor/': options, '/mobile_editor_frame/': options };
+}
