@@ -15,6 +15,8 @@ export class MediaStateManager {
   readonly pathNotifier = new ValueNotifier<string | null>('');
   /** The file as the picker gave it, before cropping. */
   pickedFile: AppFile | null = null;
+  /** The delivered (cropped) file whose path is in `pathNotifier`. */
+  chosenFile: AppFile | null = null;
   /** Where the export wrote its file. */
   outputPath = '';
   /** The page's "imageJson" or "videoJson". */

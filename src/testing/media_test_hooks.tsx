@@ -39,7 +39,9 @@ registerTestHook('openMediaPickTest', () => {
 /** Composes a post in the page and gives the output's bytes and how long it took. */
 registerTestHook('mergeImageAndFrame', async (image: string, frame: Record<string, unknown> | null, addWatermark: boolean) => {
   const t0 = performance.now();
-  const file = await ImageUtils.mergeImageAndFrame(image, frame ? BusinessFrameModel.fromJson(frame) : null, { addWatermark });
+  // The page hands a web address, or the path of a file it wrote itself.
+  const post = /^https?:\/\//i.test(image) ? image : new AppFile(image);
+  const file = await ImageUtils.mergeImageAndFrame(post, frame ? BusinessFrameModel.fromJson(frame) : null, { addWatermark });
   const ms = performance.now() - t0;
   return { path: file?.path ?? null, ms, base64: file ? await new FileUtils().fileToBase64(file) : null };
 });

@@ -56,10 +56,10 @@ async function decoded(f: AppFile): Promise<RgbaImage> {
 
 const near = (img: RgbaImage, x: number, y: number) => Array.from(img.data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 3));
 
-async function localPost(w: number, h: number, rgba = [100, 100, 100, 255]): Promise<string> {
+async function localPost(w: number, h: number, rgba = [100, 100, 100, 255]): Promise<AppFile> {
   const f = new AppFile(`/cache/picked/post_${w}x${h}.png`);
   await f.writeBytes(pngBytes(solid(w, h, rgba)));
-  return f.path;
+  return f;
 }
 
 async function useBusinessLogo(url: string): Promise<void> {
@@ -112,7 +112,9 @@ describe('mergeImageAndFrame', () => {
     const post = await localPost(64, 64);
     await expect(ImageUtils.mergeImageAndFrame(post, frame({ preview_image: { original: media('missing.png') } }))).rejects.toThrow(/frame/);
     await expect(ImageUtils.mergeImageAndFrame(post, frame({ preview_image: null }))).rejects.toThrow(/frame/);
-    await expect(ImageUtils.mergeImageAndFrame('/cache/picked/none.png', null)).rejects.toThrow();
+    await expect(ImageUtils.mergeImageAndFrame(new AppFile('/cache/picked/none.png'), null)).rejects.toThrow();
+    // A path as text (what a server could send) is never read, even when the file is there.
+    await expect(ImageUtils.mergeImageAndFrame(post.path, null)).rejects.toThrow(/neither a file of the app nor a web address/);
     expect((await Files.list('/Moxaro')).filter((n) => n.startsWith('Media_'))).toEqual([]);
     await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 7 }));
     await SharedPreferencesUtil.saveWatermark(true);
@@ -168,14 +170,14 @@ describe('frame halves', () => {
 
 describe('resize, thumbnails and base64 images', () => {
   it('resizeImageFile(1080, 1349) writes a 1080 × 1350 "Frame_" PNG in temp', async () => {
-    const src = new AppFile(await localPost(540, 600));
+    const src = await localPost(540, 600);
     const out = await ImageUtils.resizeImageFile(src, 1080, 1349);
     expect(out?.path).toMatch(/^\/Moxaro\/temp\/Frame_\d+(_\d+)?\.png$/);
     expect(probe(await out!.readBytes(), '.png')).toEqual({ codec_name: 'png', width: 1080, height: 1350 });
   });
 
   it('makes a 300-wide thumbnail with an even height, and none for an undecodable image', async () => {
-    const thumb = await ImageUtils.getLocalMediaThumb('image', new AppFile(await localPost(1080, 1350)));
+    const thumb = await ImageUtils.getLocalMediaThumb('image', await localPost(1080, 1350));
     expect(probe(await thumb!.readBytes(), '.png')).toMatchObject({ width: 300, height: 376 });
     const junk = new AppFile('/cache/picked/junk.jpg');
     await junk.writeBytes(new TextEncoder().encode('junk'));

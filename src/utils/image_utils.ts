@@ -68,10 +68,14 @@ async function fetchInput(url: string, name: string, sub: string, what: string):
   return file.readBytes();
 }
 
-/** The post: fetched when the reference is a URL, else read from the device. */
-async function postBytes(image: string, sub: string, fixedName?: string): Promise<Uint8Array> {
-  if (image.startsWith('http')) return fetchInput(image, fixedName ?? generatedName('temp_img', '.jpg'), sub, 'post');
-  return new AppFile(image).readBytes();
+/**
+ * The post: a file the app holds is read, an http(s) address is fetched. Any other text is refused:
+ * a reference from the server must never make the app read a file of the device.
+ */
+async function postBytes(image: string | AppFile, sub: string, fixedName?: string): Promise<Uint8Array> {
+  if (image instanceof AppFile) return image.readBytes();
+  if (/^https?:\/\//i.test(image)) return fetchInput(image, fixedName ?? generatedName('temp_img', '.jpg'), sub, 'post');
+  throw new Error('The post is neither a file of the app nor a web address');
 }
 
 /** The business logo for the centre stamp when the user stamps downloads, else null. */
@@ -120,7 +124,7 @@ async function frameLayer(frame: BusinessFrameModel | null, sub: string): Promis
 export class ImageUtils {
   /** The post with the centre logo stamp (when the setting is on), the product watermark (when asked) and the frame. */
   static async mergeImageAndFrame(
-    image: string,
+    image: string | AppFile,
     frame: BusinessFrameModel | null,
     { addWatermark = false, scratch }: { addWatermark?: boolean; scratch?: string } = {},
   ): Promise<AppFile | null> {
@@ -142,7 +146,7 @@ export class ImageUtils {
   }
 
   /** A post that carries the logo in its top-left corner instead of a frame. */
-  static async mergeImageAndLogo(imageUrl: string, { addWatermark = false, scratch }: { addWatermark?: boolean; scratch?: string } = {}): Promise<AppFile | null> {
+  static async mergeImageAndLogo(imageUrl: string | AppFile, { addWatermark = false, scratch }: { addWatermark?: boolean; scratch?: string } = {}): Promise<AppFile | null> {
     return inScratch(scratch, async (sub) => {
       const logoUrl = (await SharedPreferencesUtil.getBusinessClass())?.getBusinessLogo() ?? '';
       const [post, cornerLogo, logo, watermark] = await allInputs([
@@ -156,7 +160,7 @@ export class ImageUtils {
   }
 
   /** The post with the centre stamp alone (before an animated frame is laid over it). */
-  static async addWatermarkInImage(imageUrl: string, { scratch }: { scratch?: string } = {}): Promise<AppFile | null> {
+  static async addWatermarkInImage(imageUrl: string | AppFile, { scratch }: { scratch?: string } = {}): Promise<AppFile | null> {
     return inScratch(scratch, async (sub) => {
       const [post, logo] = await allInputs([postBytes(imageUrl, sub), stampLogo(sub)] as const);
       return composeAndWrite({ op: 'compose', post, stamp: logo ? { logo, addAlpha: false } : undefined });

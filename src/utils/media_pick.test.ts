@@ -74,6 +74,22 @@ async function cropWhole(w: number, h: number): Promise<void> {
 }
 
 describe('the gallery road', () => {
+  it.each([
+    ['random bytes named ".png"', new Uint8Array([7, 1, 8, 2, 9, 3, 0, 4])],
+    ['an SVG named ".png"', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>')],
+  ])('refuses %s with the invalid-picture message and offers the pick sheet again, without a crop page', async (_name, bytes) => {
+    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const m = manager();
+    const road = runSheet(m, 'gallery', { fromLogo: 1 });
+    await choose('logo.png', bytes, 'image/png');
+    const again = await topRoute(2);
+    expect(again.props.type).toBe('image');
+    expect(toast).toHaveBeenCalledWith(INVALID_LOGO_MESSAGE);
+    nav.remove(again.id, undefined);
+    await road;
+    expect(m.pathNotifier.value).toBe('previous');
+  });
+
   it('refuses a fully transparent logo with a toast and keeps the previous value', async () => {
     const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
     const m = manager();

@@ -10,10 +10,18 @@ import { FileUtils, TEMP, generatedName, type ScreenContext } from './file_utils
 import { ImageJobs } from './image_jobs';
 import { NavigatorUtils, showSheetRoute } from './navigator_utils';
 import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager } from './media_pick_types';
-import { ImageCropScreen, type CropArea } from '../widgets/image_crop_screen';
+import { CROP_UNREADABLE, ImageCropScreen, type CropArea } from '../widgets/image_crop_screen';
 import { MediaPickBottomSheet, type PickRoad } from '../widgets/media_pick_bottom_sheet';
 
 export const INVALID_LOGO_MESSAGE = 'Please enter valid logo';
+
+/** A picked file that is no picture this device can draw (random bytes, an SVG named ".png"). */
+export class UnreadableImageError extends Error {
+  constructor() {
+    super('Unable to decode image');
+    this.name = 'UnreadableImageError';
+  }
+}
 
 const CROP_MAX_SIZE = 1024;
 const CROP_QUALITY = 90;
@@ -58,9 +66,12 @@ export function selectFilesFromFileManager(kind: PickerFileKind = 'any'): Promis
  */
 export async function cropImage(file: AppFile, lockRatio: boolean, ratio: CropRatio | null): Promise<AppFile | null> {
   const png = file.path.toLowerCase().endsWith('.png');
-  const area = await new NavigatorUtils().pushWithResult<CropArea>(
+  // Checked before the crop page opens, so that no empty crop page is shown for it.
+  if (!(await canDecode(file))) throw new UnreadableImageError();
+  const area = await new NavigatorUtils().pushWithResult<CropArea | typeof CROP_UNREADABLE>(
     createElement(ImageCropScreen, { file, ratio: lockRatio ? ratio : null }),
   );
+  if (area === CROP_UNREADABLE) throw new UnreadableImageError();
   if (!area) return null;
   const { files } = await ImageJobs.run({
     op: 'crop',
@@ -74,6 +85,20 @@ export async function cropImage(file: AppFile, lockRatio: boolean, ratio: CropRa
   const out = new AppFile(`${cacheDirectory}/cropped/${generatedName('Crop_', png ? '.png' : '.jpg')}`);
   await out.writeBytes(files[0]);
   return out;
+}
+
+/** Whether the file decodes as a picture; the browser's decoder when there is one, else the image jobs'. */
+async function canDecode(file: AppFile): Promise<boolean> {
+  try {
+    if (typeof createImageBitmap === 'function') {
+      (await createImageBitmap(await file.toBlob())).close();
+    } else {
+      await ImageJobs.run({ op: 'info', image: await file.readBytes() });
+    }
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -118,10 +143,16 @@ async function videoSize(file: AppFile): Promise<{ width: number; height: number
 }
 
 /** The video editor, then its "videoUrl" into the notifier; without an editor the video as picked. */
+/** Hands a local file to the screen: the file value first, then its path for the listeners. */
+function deliverFile(manager: PickManager, file: AppFile): void {
+  manager.chosenFile = file;
+  manager.pathNotifier.value = file.path;
+}
+
 async function editVideo(manager: PickManager, file: AppFile): Promise<void> {
   const editor = AppRoutes.videoEditScreen;
   if (!editor) {
-    manager.pathNotifier.value = file.path;
+    deliverFile(manager, file);
     return;
   }
   const { width, height } = await videoSize(file);
@@ -139,7 +170,7 @@ async function isTransparentImage(file: AppFile): Promise<boolean> {
 async function deliverCropped(manager: PickManager, cropped: AppFile, bgRemove: boolean, title: string | null, message: string | null, fromLogo: number): Promise<void> {
   const bg = AppRoutes.bgRemoveBottomSheet;
   if (bgRemove && bg) await bg({ manager, file: cropped, title, message, fromLogo });
-  else manager.pathNotifier.value = cropped.path;
+  else deliverFile(manager, cropped);
 }
 
 /** The gallery road of the pick sheet (after the sheet has closed). */
@@ -167,7 +198,7 @@ export async function galleryRoad(manager: PickManager, type: MediaKind, ratio: 
   } else if (type === 'video') {
     await editVideo(manager, file);
   } else if (type === 'imageVideo') {
-    manager.pathNotifier.value = file.path;
+    deliverFile(manager, file);
   }
 }
 
@@ -178,7 +209,7 @@ export async function cameraRoad(manager: PickManager, type: MediaKind, ratio: C
   if (!file) return;
   if (type === 'video') return editVideo(manager, file);
   if (type === 'imageVideo') {
-    manager.pathNotifier.value = file.path;
+    deliverFile(manager, file);
     return;
   }
   manager.pickedFile = file;
@@ -192,7 +223,7 @@ export async function cameraRoad(manager: PickManager, type: MediaKind, ratio: C
  * writes only the manager's `pickedFile` and `pathNotifier`.
  */
 export async function openMediaPickBottomSheet(
-  _context: ScreenContext | null,
+  context: ScreenContext | null,
   manager: PickManager,
   type: MediaKind,
   ratio: CropRatio | null,
@@ -206,6 +237,13 @@ export async function openMediaPickBottomSheet(
     if (road === 'gallery') await galleryRoad(manager, type, ratio, bgRemove, o);
     else if (road === 'camera') await cameraRoad(manager, type, ratio, bgRemove, o);
   } catch (e) {
-    console.warn('media pick', e);
+    if (!(e instanceof UnreadableImageError)) {
+      console.warn('media pick', e);
+      return;
+    }
+    // Told why, the user picks again from the same sheet.
+    void Basic.showToast(INVALID_LOGO_MESSAGE);
+    if (context && !context.isMounted()) return;
+    await openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, o);
   }
 }

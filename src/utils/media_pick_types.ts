@@ -24,6 +24,11 @@ export interface ProgressManager {
 /** The members of a screen's media state that the pick sheet writes. */
 export interface PickManager {
   pickedFile: AppFile | null;
+  /**
+   * The delivered file itself, set just before its path goes into `pathNotifier`: a form that sends
+   * the picture sends this file, never a file found by a path text.
+   */
+  chosenFile?: AppFile | null;
   pathNotifier: Notifier<string | null>;
 }
 

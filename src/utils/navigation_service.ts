@@ -92,6 +92,21 @@ export class NavigatorState {
     return this.handleOf<T>(entry);
   }
 
+  /**
+   * Puts a new route in the place of route `id`, wherever it stands; what floats above it stays.
+   * Null when that route is gone already (a late answer then opens nothing).
+   */
+  replace<T = unknown>(id: number, element: ReactNode, opts: RouteOptions = {}): RouteHandle<T> | null {
+    const i = this.routes.findIndex((r) => r.id === id);
+    if (i < 0) return null;
+    const old = this.routes[i];
+    const entry = this.makeEntry(element, opts);
+    this.routes[i] = entry;
+    this.finish(old, undefined);
+    this.changed();
+    return this.handleOf<T>(entry);
+  }
+
   /** Makes the new route the only one on the stack (dialogs included). */
   pushReplaceAndClear<T = unknown>(element: ReactNode, opts: RouteOptions = {}): RouteHandle<T> {
     const old = this.routes;

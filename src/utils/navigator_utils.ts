@@ -32,6 +32,12 @@ export class NavigatorUtils {
     return navigator().pushReplace(r.element, r.options);
   }
 
+  /** The screen in place of the caller's own route (not of whatever is on top); null once that route is gone. */
+  static replaceRoute(routeId: number, screen: ReactNode): RouteHandle | null {
+    const r = NavigatorUtils.createRoute(screen);
+    return navigator().replace(routeId, r.element, r.options);
+  }
+
   static pushReplaceAndClear(screen: ReactNode): RouteHandle {
     const r = NavigatorUtils.createRoute(screen);
     return navigator().pushReplaceAndClear(r.element, r.options);

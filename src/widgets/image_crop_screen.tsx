@@ -10,6 +10,9 @@ import { SvgIcon } from './svg_icon';
 /** The chosen rectangle in the source image's pixels. */
 export type CropArea = Pick<Area, 'x' | 'y' | 'width' | 'height'>;
 
+/** What the crop page closes with when its picture cannot be drawn. */
+export const CROP_UNREADABLE = 'unreadable';
+
 const TOOLBAR = '#2564AF';
 
 type Preset = { id: string; label: string; ratio: number | null };
@@ -23,7 +26,8 @@ const PRESETS: Preset[] = [
 
 /**
  * The crop page: a rectangle over the image, with the aspect presets original, square, 3:2, 4:3 and
- * 16:9 (starting on original) unless a ratio is locked. Closes with the area, or nothing on back.
+ * 16:9 (starting on original) unless a ratio is locked. Closes with the area, nothing on back, or
+ * `CROP_UNREADABLE` when the picture cannot be drawn.
  */
 export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRatio | null }) {
   const route = useRoute();
@@ -35,6 +39,11 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
   const [natural, setNatural] = useState<number | null>(null);
   const [preset, setPreset] = useState('original');
   const [area, setArea] = useState<CropArea | null>(null);
+
+  // A picture that cannot be drawn leaves at once rather than showing an empty page.
+  useEffect(() => {
+    if (failed) route.close(CROP_UNREADABLE);
+  }, [failed]);
 
   useEffect(() => {
     let live = true;

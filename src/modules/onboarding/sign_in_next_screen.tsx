@@ -1,16 +1,10 @@
 import { isValidElement, type ReactNode } from 'react';
-import { AppLocalizations } from '../../l10n/app_localizations';
 import { registerTestHook } from '../../platform/test_hooks';
-import { Status } from '../../service/api_status';
 import { ApiTemp } from '../../service/api_temp';
 import { APIConfigHelper } from '../../utils/api_config_helper';
-import { Basic } from '../../utils/basic';
-import { tryReadJson } from '../../utils/json_reader';
 import { NavigatorUtils } from '../../utils/navigator_utils';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
-import { ApiBusiness } from '../business/api_business';
-import { BusinessModel } from '../business/model/business_model';
+import type { BusinessModel } from '../business/model/business_model';
+import { createBusinessAndContinue } from '../business/provider/create_business';
 import { BusinessCategoryScreen } from '../business/screens/business_category_screen';
 import { BusinessFormScreen } from '../business/screens/business_form_screen';
 import { onboardingFlags } from '../launch/process_values';
@@ -59,27 +53,9 @@ export function screenForSignIn(t: SignInTarget): ReactNode {
   }
 }
 
-/**
- * Creates the user's business without parameters and opens its details form; the progress overlay
- * closes exactly once, whatever the answer, and a failure leaves the user where they are.
- */
-export function registerBusiness(previousScreen: string): Promise<void> {
-  const progress = showAppProgressBar();
-  return ApiBusiness.createBusiness(undefined, (s) => {
-    hideAppProgressBar(progress);
-    if (s.status === Status.NONE) return;
-    if (s.status === Status.ERROR) {
-      void Basic.showToast(s.message ?? '');
-      return;
-    }
-    const read = tryReadJson(() => BusinessModel.fromJson(s.data));
-    if (!read.ok) {
-      void Basic.showToast(AppLocalizations.of().something_went_wrong);
-      return;
-    }
-    void SharedPreferencesUtil.saveBusinessClass(read.value);
-    openInPlaceOfAll(<BusinessFormScreen mode="on_board" previousScreen={previousScreen} />);
-  });
+/** Creates the user's business without parameters and opens its details form in place of every screen. */
+export async function registerBusiness(previousScreen: string, isShown?: () => boolean): Promise<void> {
+  await createBusinessAndContinue(undefined, () => openInPlaceOfAll(<BusinessFormScreen mode="on_board" previousScreen={previousScreen} />), { isShown });
 }
 
 export interface SignInAnswerValues {
@@ -106,6 +82,6 @@ export async function openScreenAfterSignIn(a: SignInAnswerValues, isShown: () =
     personalProfileSetup,
   });
   if (d.convertOldFrame) void ApiTemp.callFrameRadovApi();
-  if (d.step.kind === 'createBusiness') await registerBusiness(d.step.previousScreen);
+  if (d.step.kind === 'createBusiness') await registerBusiness(d.step.previousScreen, isShown);
   else openInPlaceOfAll(screenForSignIn(d.step.target));
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { JsonReadError } from '../../../utils/json_reader';
-import { BusinessFieldModel, KeyboardType } from './business_field_model';
+import { BusinessFieldModel } from './business_field_model';
 import { BusinessFrameModel } from './business_frame_model';
 import { BusinessSectionFieldModel } from './business_section_field_model';
 
@@ -15,17 +15,6 @@ describe('business fields', () => {
     expect(f.title).toBe('Business Name');
     expect(f.displayTitle()).toBe(shown);
     expect(f.is_required).toBe(is_required ?? 0);
-  });
-
-  it.each([
-    ['Email Address', KeyboardType.EMAIL],
-    ['Business Address', KeyboardType.MULTILINE],
-    ['Mobile Number', KeyboardType.PHONE],
-    ['website', KeyboardType.URL],
-    ['Pin Code', KeyboardType.TEXT],
-    [null, KeyboardType.TEXT],
-  ])('input type %j gives the %s keyboard', (input_type, kind) => {
-    expect(BusinessFieldModel.fromJson({ input_type }).keyboardType).toBe(kind);
   });
 
   it.each([
@@ -56,24 +45,16 @@ describe('business fields', () => {
     ]);
   });
 
-  it('the frame request form sends the typed text or the image value', () => {
+  it('the frame request form sends the value the form holds, not the stored one', () => {
     const f = BusinessFieldModel.fromJson({ business_field_id: 4, title: 'Name', field_value: 'Old' });
-    f.textController.text = 'New';
-    f.imageValue = '/tmp/logo.png';
-    expect(f.toJsonForFrameAPI(false)).toEqual({
+    expect(f.toJsonForFrameAPI('New')).toEqual({
       business_field_id: 4, title: 'Name', alias: null, field_type: null, input_type: null, icon: null, field_value: 'New',
     });
-    expect(f.toJsonForFrameAPI(true).field_value).toBe('/tmp/logo.png');
   });
 });
 
 describe('sections and frames', () => {
-  it('a section gives the typed business name, or null without a name field', () => {
-    const s = BusinessSectionFieldModel.fromJson({ business_field: [{ business_field_id: 7 }, { business_field_id: 4 }] });
-    s.business_field![1].textController.text = 'Asha Stores';
-    expect(s.getBusinessName()).toBe('Asha Stores');
-    expect(BusinessSectionFieldModel.fromJson({ business_field: [{ business_field_id: 7 }] }).getBusinessName()).toBeNull();
-    expect(BusinessSectionFieldModel.fromJson({}).getBusinessName()).toBeNull();
+  it('a section without fields writes its scalars only', () => {
     expect(BusinessSectionFieldModel.fromJson({}).toJson()).toEqual({ title: null, section_alias: null, preview_image: null });
   });
 

@@ -1,16 +1,6 @@
 import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { TextController } from '../../../model/text_controller';
 import { SizeModel } from '../../home/model/size_model';
 import { JsonReader, type JsonMap, type ModelInit } from '../../../utils/json_reader';
-
-/** Keyboard shown for a field's input; the values are the HTML `inputMode` names (multi-line is a text area). */
-export enum KeyboardType {
-  TEXT = 'text',
-  PHONE = 'tel',
-  EMAIL = 'email',
-  URL = 'url',
-  MULTILINE = 'multiline',
-}
 
 /** `business_field_id` of the well-known business details. */
 export const BusinessFieldId = {
@@ -26,8 +16,8 @@ export const BusinessFieldId = {
 } as const;
 
 /**
- * One server-defined business detail: its kind, its stored value and the run-time state of its input.
- * The title is kept exactly as the server sends it; `displayTitle()` adds the "*" of a required field.
+ * One server-defined business detail: its kind and its stored value. What the user types into a form
+ * lives in the form's holder, not here. The title is kept exactly as the server sends it; `displayTitle()` adds the "*" of a required field.
  */
 export class BusinessFieldModel {
   /** Compared with numbers by value (`=== 4`). */
@@ -50,10 +40,6 @@ export class BusinessFieldModel {
   value: string | null = null;
   valueOriginal: string | null = null;
   size: SizeModel | null = null;
-  textController = new TextController();
-  keyboardType: KeyboardType = KeyboardType.TEXT;
-  /** A picked local file path, or the stored image's `original` address. */
-  imageValue: string | null = null;
 
   constructor(init?: ModelInit<BusinessFieldModel>) {
     Object.assign(this, init);
@@ -73,7 +59,6 @@ export class BusinessFieldModel {
     m.max_size = r.int('max_size');
     m.icon = r.str('icon');
     m.title = r.str('title');
-    m.keyboardType = BusinessFieldModel.getInputTypeBaseOnField(m.input_type ?? 'text');
     m.value = r.str('value');
     m.valueOriginal = r.str('valueOriginal');
     m.size = r.obj('size', SizeModel.fromJson);
@@ -115,24 +100,8 @@ export class BusinessFieldModel {
     return this.field_value instanceof ImageDataBaseModel ? this.field_value : null;
   }
 
-  static getInputTypeBaseOnField(inputType: string): KeyboardType {
-    const t = inputType.toLowerCase();
-    if (t.includes('mobile')) return KeyboardType.PHONE;
-    if (t.includes('email')) return KeyboardType.EMAIL;
-    if (t.includes('website')) return KeyboardType.URL;
-    if (t.includes('address')) return KeyboardType.MULTILINE;
-    return KeyboardType.TEXT;
-  }
-
-  /** The stored user's mobile number, to prefill the mobile field of a business without details. */
-  static async getMobileNo(): Promise<string | null> {
-    const { SharedPreferencesUtil } = await import('../../../utils/shared_preferences_util');
-    const user = await SharedPreferencesUtil.getUserClass();
-    return user ? user.mobile_number : null;
-  }
-
-  /** Request form of the field when an edited frame is saved. */
-  toJsonForFrameAPI(useImageValue: boolean): JsonMap {
+  /** Request form of the field when an edited frame is saved, with the value the form holds for it. */
+  toJsonForFrameAPI(fieldValue: string | null): JsonMap {
     return {
       business_field_id: this.business_field_id,
       title: this.title,
@@ -140,7 +109,7 @@ export class BusinessFieldModel {
       field_type: this.field_type,
       input_type: this.input_type,
       icon: this.icon,
-      field_value: useImageValue ? this.imageValue : this.textController.text,
+      field_value: fieldValue,
     };
   }
 }

@@ -1,6 +1,6 @@
 import { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { JsonReader, putListIfSet, type JsonMap, type ModelInit } from '../../../utils/json_reader';
-import { BusinessFieldId, BusinessFieldModel } from './business_field_model';
+import { BusinessFieldModel } from './business_field_model';
 
 /** One section of the server-defined business details form. */
 export class BusinessSectionFieldModel {
@@ -32,11 +32,5 @@ export class BusinessSectionFieldModel {
     };
     putListIfSet(out, 'business_field', this.business_field);
     return out;
-  }
-
-  /** What the user has typed into the section's business-name field, if it has one. */
-  getBusinessName(): string | null {
-    const f = this.business_field?.find((x) => x.business_field_id === BusinessFieldId.NAME);
-    return f ? f.textController.text : null;
   }
 }

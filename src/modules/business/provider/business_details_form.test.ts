@@ -8,7 +8,7 @@ import { Status, type ApiStatus } from '../../../service/api_status';
 import { ApiBusiness } from '../api_business';
 import { BusinessModel } from '../model/business_model';
 import { BusinessSectionFieldModel } from '../model/business_section_field_model';
-import { buildUpdateDetailsParams, checkBusinessDetails, fieldsOf, fillEmptyLogoFields, fillFromBusiness, getBusinessName } from './business_details_form';
+import { buildUpdateDetailsParams, checkBusinessDetails, DetailsEntries, fieldsOf, fillEmptyLogoFields, fillFromBusiness, getBusinessName } from './business_details_form';
 import { useStandInServer } from '../../../testing/stand_in_server';
 
 /** The stand-in's form, freshly read, with each field reachable by its id. */
@@ -16,16 +16,16 @@ function form() {
   const raw = JSON.parse(fs.readFileSync(fixturePath('business/field_sections.json'), 'utf8')) as { section: unknown[] };
   const sections = raw.section.map((s) => BusinessSectionFieldModel.fromJson(s));
   const byId = (id: number) => fieldsOf(sections).find((f) => f.business_field_id === id)!;
-  return { sections, byId };
+  return { sections, byId, e: new DetailsEntries() };
 }
 
 /** A form that passes every rule: name, mobile, address and a logo. */
 function validForm() {
   const f = form();
-  f.byId(4).textController.text = 'Asha Bakery';
-  f.byId(13).textController.text = '9876543210';
-  f.byId(7).textController.text = 'MG Road, Pune';
-  f.byId(1).imageValue = 'https://cdn.example/logo.png';
+  f.e.setText(f.byId(4), 'Asha Bakery');
+  f.e.setText(f.byId(13), '9876543210');
+  f.e.setText(f.byId(7), 'MG Road, Pune');
+  f.e.setPicture(f.byId(1), 'https://cdn.example/logo.png');
   return f;
 }
 
@@ -33,25 +33,25 @@ describe('checkBusinessDetails', () => {
   type Edit = (f: ReturnType<typeof form>) => void;
   const cases: [string, Edit, string | 'ok' | 'logo'][] = [
     ['every rule met', () => undefined, 'ok'],
-    ['a required name of spaces only', (f) => (f.byId(4).textController.text = '   '), 'Please Enter Business Name*'],
-    ['a required field in a closed section', (f) => (f.byId(7).textController.text = ''), 'Please Enter Address*'],
+    ['a required name of spaces only', (f) => (f.e.setText(f.byId(4), '   ')), 'Please Enter Business Name*'],
+    ['a required field in a closed section', (f) => (f.e.setText(f.byId(7), '')), 'Please Enter Address*'],
     ['a required photo without a picture', (f) => (f.byId(51).is_required = 1), 'Please Enter Profile Photo*'],
-    ['an optional e-mail left empty', (f) => (f.byId(10).textController.text = ''), 'ok'],
-    ['an e-mail without "@"', (f) => (f.byId(10).textController.text = 'asha.example.com'), 'Please enter valid email address'],
-    ['any e-mail with "@"', (f) => (f.byId(10).textController.text = 'a@'), 'ok'],
-    ['a mobile number of 16 characters', (f) => (f.byId(13).textController.text = '9876543210123456'), 'Please Enter Valid Phone Number'],
-    ['a mobile number of 15 characters', (f) => (f.byId(13).textController.text = '987654321012345'), 'ok'],
-    ['spaces count towards the mobile length', (f) => (f.byId(13).textController.text = '98765 43210 1234'), 'Please Enter Valid Phone Number'],
-    ['letters in the mobile number', (f) => (f.byId(13).textController.text = 'call me maybe'), 'ok'],
-    ['the first failure wins', (f) => ((f.byId(10).textController.text = 'nope'), (f.byId(4).textController.text = '')), 'Please Enter Business Name*'],
-    ['a field without a type takes part in nothing', (f) => ((f.byId(4).field_type = null), (f.byId(4).textController.text = '')), 'ok'],
-    ['no logo asks for one, required or not', (f) => (f.byId(1).imageValue = ''), 'logo'],
+    ['an optional e-mail left empty', (f) => (f.e.setText(f.byId(10), '')), 'ok'],
+    ['an e-mail without "@"', (f) => (f.e.setText(f.byId(10), 'asha.example.com')), 'Please enter valid email address'],
+    ['any e-mail with "@"', (f) => (f.e.setText(f.byId(10), 'a@')), 'ok'],
+    ['a mobile number of 16 characters', (f) => (f.e.setText(f.byId(13), '9876543210123456')), 'Please Enter Valid Phone Number'],
+    ['a mobile number of 15 characters', (f) => (f.e.setText(f.byId(13), '987654321012345')), 'ok'],
+    ['spaces count towards the mobile length', (f) => (f.e.setText(f.byId(13), '98765 43210 1234')), 'Please Enter Valid Phone Number'],
+    ['letters in the mobile number', (f) => (f.e.setText(f.byId(13), 'call me maybe')), 'ok'],
+    ['the first failure wins', (f) => ((f.e.setText(f.byId(10), 'nope')), (f.e.setText(f.byId(4), ''))), 'Please Enter Business Name*'],
+    ['a field without a type takes part in nothing', (f) => ((f.byId(4).field_type = null), (f.e.setText(f.byId(4), ''))), 'ok'],
+    ['no logo asks for one, required or not', (f) => (f.e.setPicture(f.byId(1), '')), 'logo'],
     ['a form without field 1 never asks for a logo', (f) => (f.sections[0].business_field = f.sections[0].business_field!.filter((x) => x.business_field_id !== 1)), 'ok'],
   ];
   it.each(cases)('%s', (_name, edit, expected) => {
     const f = validForm();
     edit(f);
-    const r = checkBusinessDetails(f.sections);
+    const r = checkBusinessDetails(f.sections, f.e);
     if (expected === 'ok') expect(r).toEqual({ kind: 'ok' });
     else if (expected === 'logo') expect(r).toEqual({ kind: 'needLogo', field: f.byId(1) });
     else expect(r).toEqual({ kind: 'message', message: expected });
@@ -61,20 +61,20 @@ describe('checkBusinessDetails', () => {
 describe('the details form values', () => {
   it('finds the typed name in the first section that has field 4', () => {
     const f = form();
-    expect(getBusinessName(f.sections)).toBe('');
-    f.byId(4).textController.text = 'Asha';
-    expect(getBusinessName(f.sections)).toBe('Asha');
+    expect(getBusinessName(f.sections, f.e)).toBe('');
+    f.e.setText(f.byId(4), 'Asha');
+    expect(getBusinessName(f.sections, f.e)).toBe('Asha');
     f.sections[0].business_field = [];
-    expect(getBusinessName(f.sections)).toBeNull();
+    expect(getBusinessName(f.sections, f.e)).toBeNull();
   });
 
   it('gives a made logo only to logo fields that have none', () => {
     const f = form();
-    fillEmptyLogoFields(f.sections, 'https://cdn.example/made.png');
-    expect(f.byId(1).imageValue).toBe('https://cdn.example/made.png');
-    expect(f.byId(51).imageValue).toBeNull();
-    fillEmptyLogoFields(f.sections, 'https://cdn.example/other.png');
-    expect(f.byId(1).imageValue).toBe('https://cdn.example/made.png');
+    fillEmptyLogoFields(f.sections, f.e, 'https://cdn.example/made.png');
+    expect(f.e.picture(f.byId(1))).toBe('https://cdn.example/made.png');
+    expect(f.e.picture(f.byId(51))).toBeNull();
+    fillEmptyLogoFields(f.sections, f.e, 'https://cdn.example/other.png');
+    expect(f.e.picture(f.byId(1))).toBe('https://cdn.example/made.png');
   });
 });
 
@@ -83,10 +83,10 @@ describe('buildUpdateDetailsParams', () => {
 
   it('numbers the fields with something to send without gaps, text exactly as typed', async () => {
     const f = form();
-    f.byId(4).textController.text = '  Asha Bakery ';
-    f.byId(7).textController.text = 'Pune';
-    f.byId(1).imageValue = 'https://cdn.example/logo.png';
-    const params = await buildUpdateDetailsParams({ sections: f.sections, businessId: 77, firstRunFlag: 0 });
+    f.e.setText(f.byId(4), '  Asha Bakery ');
+    f.e.setText(f.byId(7), 'Pune');
+    f.e.setPicture(f.byId(1), 'https://cdn.example/logo.png');
+    const params = buildUpdateDetailsParams({ sections: f.sections, entries: f.e, businessId: 77, firstRunFlag: 0 });
     expect(Object.entries(params)).toEqual([
       ['business_id', '77'],
       ['business_fields[0][business_field_id]', '1'],
@@ -99,15 +99,18 @@ describe('buildUpdateDetailsParams', () => {
     ]);
   });
 
-  it('leaves out what is not known, and sends a picked file as a file, typed text never', async () => {
+  it('leaves out what is not known, and sends a picked file as a file, a text naming a file never', async () => {
     const f = form();
     const picked = new AppFile('/cache/cropped/Crop_1.png');
     await picked.writeBytes(new Uint8Array([1, 2, 3]));
-    f.byId(1).imageValue = picked.path;
+    f.e.setPicture(f.byId(1), picked);
     // A typed text that happens to name a file on the device stays text.
-    f.byId(4).textController.text = picked.path;
-    f.byId(51).imageValue = '/cache/cropped/gone.png';
-    const params = await buildUpdateDetailsParams({ sections: f.sections, businessId: null, firstRunFlag: null });
+    f.e.setText(f.byId(4), picked.path);
+    // So does a picture address from the server that names one (a made logo, a stored business).
+    const planted = new AppFile('/cache/picked/private_notes.png');
+    await planted.writeBytes(new Uint8Array([9, 9, 9]));
+    f.e.setPicture(f.byId(51), planted.path);
+    const params = buildUpdateDetailsParams({ sections: f.sections, entries: f.e, businessId: null, firstRunFlag: null });
     expect(Object.keys(params)).toEqual([
       'business_fields[0][business_field_id]',
       'business_fields[0][field_value]',
@@ -116,9 +119,9 @@ describe('buildUpdateDetailsParams', () => {
       'business_fields[2][business_field_id]',
       'business_fields[2][field_value]',
     ]);
-    expect(params['business_fields[0][field_value]']).toBeInstanceOf(AppFile);
+    expect(params['business_fields[0][field_value]']).toBe(picked);
     expect(params['business_fields[1][field_value]']).toBe(picked.path);
-    expect(params['business_fields[2][field_value]']).toBe('/cache/cropped/gone.png');
+    expect(params['business_fields[2][field_value]']).toBe('/cache/picked/private_notes.png');
   });
 
   it('sends what the user emptied in edit mode as empty instead of keeping the stored value', async () => {
@@ -131,12 +134,12 @@ describe('buildUpdateDetailsParams', () => {
         { business_field_id: 21, field_type: 'text', field_value: 'asha.example' },
       ],
     });
-    const filled = fillFromBusiness(f.sections, stored);
-    expect(f.byId(1).imageValue).toBe('https://cdn.example/old.png');
-    expect(f.byId(21).textController.text).toBe('asha.example');
-    f.byId(21).textController.text = '';
-    f.byId(1).imageValue = null;
-    const params = await buildUpdateDetailsParams({ sections: f.sections, businessId: 5, firstRunFlag: null, storedValueFields: filled });
+    fillFromBusiness(f.sections, f.e, stored);
+    expect(f.e.picture(f.byId(1))).toBe('https://cdn.example/old.png');
+    expect(f.e.text(f.byId(21))).toBe('asha.example');
+    f.e.setText(f.byId(21), '');
+    f.e.setPicture(f.byId(1), null);
+    const params = buildUpdateDetailsParams({ sections: f.sections, entries: f.e, businessId: 5, firstRunFlag: null });
     expect(params).toEqual({
       business_id: '5',
       'business_fields[0][business_field_id]': '1',
@@ -170,10 +173,10 @@ describe('the details save, as the stand-in parses it', () => {
     const logo = new AppFile('/cache/cropped/Crop_1700000000000.png');
     await logo.writeBytes(new Uint8Array(png));
     const f = form();
-    f.byId(1).imageValue = logo.path;
-    f.byId(4).textController.text = 'Asha Bakery';
-    f.byId(13).textController.text = '9876543210';
-    const answer = await save(await buildUpdateDetailsParams({ sections: f.sections, businessId: 41, firstRunFlag: 1 }));
+    f.e.setPicture(f.byId(1), logo);
+    f.e.setText(f.byId(4), 'Asha Bakery');
+    f.e.setText(f.byId(13), '9876543210');
+    const answer = await save(buildUpdateDetailsParams({ sections: f.sections, entries: f.e, businessId: 41, firstRunFlag: 1 }));
 
     const [request] = s.state.requests.filter((r) => r.path === 'business/update_details_v2');
     expect(request.parts).toEqual([
@@ -198,8 +201,8 @@ describe('the details save, as the stand-in parses it', () => {
 
   it('refuses a value over the field maximum with a message, as an error', async () => {
     const f = form();
-    f.byId(4).textController.text = 'A'.repeat(61);
-    const answer = await save(await buildUpdateDetailsParams({ sections: f.sections, businessId: 41, firstRunFlag: null }));
+    f.e.setText(f.byId(4), 'A'.repeat(61));
+    const answer = await save(buildUpdateDetailsParams({ sections: f.sections, entries: f.e, businessId: 41, firstRunFlag: null }));
     expect(answer.status).toBe(Status.ERROR);
     expect(answer.message).toBe('Business Name may have at most 60 characters');
   });

@@ -58,7 +58,7 @@ describe('BusinessFieldSectionListProvider', () => {
     await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 1, mobile_number: '9876543210' }));
     const p = new BusinessFieldSectionListProvider();
     await p.getBusinessFieldSection('on_board', null, { businessFieldReplaceAuto: true });
-    expect(field(p, 13).textController.text).toBe('9876543210');
+    expect(p.entries.text(field(p, 13))).toBe('9876543210');
 
     await SharedPreferencesUtil.saveBusinessClass(
       BusinessModel.fromJson({
@@ -71,9 +71,9 @@ describe('BusinessFieldSectionListProvider', () => {
     );
     const q = new BusinessFieldSectionListProvider();
     await q.getBusinessFieldSection('on_board', null, { businessFieldReplaceAuto: true });
-    expect(field(q, 4).textController.text).toBe('Asha Bakery');
-    expect(field(q, 1).imageValue).toBe('https://cdn.example/l.png');
-    expect(field(q, 13).textController.text).toBe('');
+    expect(q.entries.text(field(q, 4))).toBe('Asha Bakery');
+    expect(q.entries.picture(field(q, 1))).toBe('https://cdn.example/l.png');
+    expect(q.entries.text(field(q, 13))).toBe('');
   });
 
   it('opens one section at a time and replaces a field of the first section only', async () => {
@@ -119,5 +119,9 @@ describe('BusinessLogoListProvider', () => {
     await p.getLogoList('12', 'Asha Cakes');
     expect(p.logo_files).toEqual([]);
     expect(p.failureMessage).toBe(message);
+    // The sheet's retry asks again.
+    await p.getLogoList('12', 'Asha Cakes');
+    expect(p.logo_files).toHaveLength(3);
+    expect(p.failureMessage).toBeNull();
   });
 });

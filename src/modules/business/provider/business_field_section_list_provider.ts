@@ -1,14 +1,15 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
+import { SessionDrafts } from '../../../platform/session_drafts';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { JsonReadError, tryReadJson } from '../../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { HelpVideoModel } from '../../onboarding/onboarding_model/help_video_model';
 import { ApiBusiness } from '../api_business';
-import { BusinessFieldModel } from '../model/business_field_model';
-import type { BusinessModel } from '../model/business_model';
+import type { BusinessFieldModel } from '../model/business_field_model';
+import { BusinessModel } from '../model/business_model';
 import { BusinessSectionFieldModel } from '../model/business_section_field_model';
-import { fieldsOf, fillFromBusiness, prefillMobile } from './business_details_form';
+import { buildUpdateDetailsParams, DetailsEntries, fieldKey, fieldsOf, fillFromBusiness, prefillMobile, type FieldPicture } from './business_details_form';
 
 export type SectionLoadState = 'loading' | 'loaded' | 'failed';
 
@@ -30,7 +31,27 @@ function readAnswer(data: unknown): FieldSectionAnswer {
   };
 }
 
-/** The server-defined details form: its sections and fields, the open section, the button text, the help video. */
+/** How a save of the details ended: the saved business (when the answer held one) or the message to show. */
+export type DetailsSaveOutcome =
+  | { kind: 'saved'; business: BusinessModel | null; welcomeKit: number }
+  | { kind: 'failed'; message: string | null };
+
+/** The draft of typed values: texts by field, and picture addresses (a picked file is not kept). */
+interface DetailsDraft {
+  texts: [string, string][];
+  pictures: [string, string][];
+}
+
+function welcomeKitValue(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
+  return 0;
+}
+
+/**
+ * The server-defined details form: its sections and fields, what the user entered in them, the
+ * open section, the button text and the help video.
+ */
 export class BusinessFieldSectionListProvider extends BaseProvider {
   sections: BusinessSectionFieldModel[] = [];
   /** -1 when every section is closed. */
@@ -40,8 +61,11 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
   loadState: SectionLoadState = 'loading';
   /** Why the last load failed, for the message beside the retry. */
   loadMessage: string | null = null;
-  /** Fields that were filled from the stored business; emptied, they are sent as empty. */
-  storedValueFields = new Set<BusinessFieldModel>();
+  /** The texts and pictures of the fields. */
+  readonly entries = new DetailsEntries();
+  /** The save on its way, so that a second tap waits for it instead of sending again. */
+  saving: Promise<DetailsSaveOutcome> | null = null;
+  private draftName: string | null = null;
 
   /**
    * Loads the form for the type ("on_board" when none) and the business (else the stored one).
@@ -50,6 +74,7 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
    */
   async getBusinessFieldSection(type: string | null | undefined, business: BusinessModel | null | undefined, { businessFieldReplaceAuto = false }: { businessFieldReplaceAuto?: boolean } = {}): Promise<void> {
     const id = business?.business_id ?? (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id ?? null;
+    this.draftName = `business_form.${type ?? 'on_board'}.${id ?? ''}`;
     this.loadState = 'loading';
     this.loadMessage = null;
     this.notifyListeners();
@@ -87,21 +112,97 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
   /** Stored values into the inputs; without stored details, the user's number into the mobile field. */
   async fillFromStoredBusiness(): Promise<void> {
     const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    if ((stored?.business_details ?? []).length > 0) {
-      for (const f of fillFromBusiness(this.sections, stored)) this.storedValueFields.add(f);
-    } else {
-      prefillMobile(this.sections, await BusinessFieldModel.getMobileNo().catch(() => null));
+    if ((stored?.business_details ?? []).length > 0) fillFromBusiness(this.sections, this.entries, stored);
+    else prefillMobile(this.sections, this.entries, await this.userMobile());
+    this.restoreDraft();
+  }
+
+  /** Fills the loaded form once from the business being edited, or the mobile field in onboarding; then what the user had typed. */
+  async fillFromKnownValues(business: BusinessModel | null | undefined): Promise<void> {
+    if (business) fillFromBusiness(this.sections, this.entries, business);
+    else prefillMobile(this.sections, this.entries, await this.userMobile());
+    this.restoreDraft();
+    this.notifyListeners();
+  }
+
+  private async userMobile(): Promise<string | null> {
+    return (await SharedPreferencesUtil.getUserClass().catch(() => null))?.mobile_number ?? null;
+  }
+
+  /** The input's text as typed; kept in the draft until the save succeeds. */
+  setText(field: BusinessFieldModel, text: string): void {
+    this.entries.setText(field, text);
+    this.saveDraft();
+  }
+
+  setPicture(field: BusinessFieldModel, picture: FieldPicture | null): void {
+    this.entries.setPicture(field, picture);
+    this.saveDraft();
+    this.notifyListeners();
+  }
+
+  private saveDraft(): void {
+    if (!this.draftName) return;
+    const pictures = [...this.entries.pictures].filter((e): e is [string, string] => typeof e[1] === 'string');
+    SessionDrafts.set(this.draftName, { texts: [...this.entries.texts], pictures } satisfies DetailsDraft);
+  }
+
+  private restoreDraft(): void {
+    const draft = this.draftName ? SessionDrafts.get<DetailsDraft>(this.draftName) : null;
+    if (!draft) return;
+    const known = new Map(this.allFields().map((f) => [fieldKey(f), f]));
+    const entries = (v: unknown): [string, string][] => (Array.isArray(v) ? v.filter((e): e is [string, string] => Array.isArray(e) && typeof e[0] === 'string' && typeof e[1] === 'string') : []);
+    for (const [key, text] of entries(draft.texts)) {
+      const f = known.get(key);
+      if (f) this.entries.setText(f, text);
+    }
+    // Only addresses come back: a stored text never turns into a file.
+    for (const [key, url] of entries(draft.pictures)) {
+      const f = known.get(key);
+      if (f) this.entries.setPicture(f, url);
     }
   }
 
-  /** Fills the loaded form once from the business being edited, or the mobile field in onboarding. */
-  async fillFromKnownValues(business: BusinessModel | null | undefined): Promise<void> {
-    if (business) {
-      for (const f of fillFromBusiness(this.sections, business)) this.storedValueFields.add(f);
-    } else {
-      prefillMobile(this.sections, await BusinessFieldModel.getMobileNo().catch(() => null));
-    }
-    this.notifyListeners();
+  /** The user left the form: what was typed is not offered again. */
+  dropDraft(): void {
+    if (this.draftName) SessionDrafts.remove(this.draftName);
+  }
+
+  /**
+   * Sends the form once; while it is on its way, `saving` holds it. The answer's business is read
+   * but not stored: the screen decides, since the user may have left meanwhile.
+   */
+  saveDetails(businessId: number | null, firstRunFlag: number | null): Promise<DetailsSaveOutcome> {
+    if (this.saving) return this.saving;
+    const params = buildUpdateDetailsParams({ sections: this.sections, entries: this.entries, businessId, firstRunFlag });
+    const run = new Promise<DetailsSaveOutcome>((resolve) => {
+      void ApiBusiness.updateBusinessDetails(params, (s) => {
+        if (s.status !== Status.COMPLETED) {
+          resolve({ kind: 'failed', message: s.status === Status.ERROR ? (s.message ?? '') : null });
+          return;
+        }
+        const data = s.data && typeof s.data === 'object' ? (s.data as Record<string, unknown>) : {};
+        let business: BusinessModel | null = null;
+        if (data.business !== undefined && data.business !== null) {
+          const read = tryReadJson(() => BusinessModel.fromJson(data.business));
+          if (!read.ok) {
+            resolve({ kind: 'failed', message: AppLocalizations.of().something_went_wrong });
+            return;
+          }
+          business = read.value;
+        }
+        this.dropDraft();
+        resolve({ kind: 'saved', business, welcomeKit: welcomeKitValue(data.is_welcome_kit_media) });
+      }).catch((e: unknown) => {
+        console.warn('details not sent', e);
+        resolve({ kind: 'failed', message: AppLocalizations.of().something_went_wrong });
+      });
+    });
+    this.saving = run;
+    void run.then(() => {
+      this.saving = null;
+    });
+    return run;
   }
 
   expandSection(index: number): void {

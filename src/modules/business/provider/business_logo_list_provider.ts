@@ -20,7 +20,9 @@ export class BusinessLogoListProvider extends BaseProvider {
 
   async getLogoList(businessId: string, name: string): Promise<void> {
     const l = AppLocalizations.of();
+    // A retry shows the spinner again while it waits.
     this.failureMessage = null;
+    this.notifyListeners();
     const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
     if (!stored) {
       this.failureMessage = l.your_business_not_selected;

@@ -69,6 +69,8 @@ export class DefaultFrameApiProvider extends BaseProvider {
   colorFromLogo: string | null = null;
   isFrameLoaded = false;
   businessFields: BusinessFieldModel[] | null = null;
+  /** The frame editor's input texts by field id (text fields). */
+  readonly fieldTexts = new Map<string, string>();
   /** The first page failed (its message) and nothing is shown yet; the screen offers a retry. */
   firstPageError: string | null = null;
   private lockTimer: ReturnType<typeof setTimeout> | null = null;
@@ -244,7 +246,7 @@ export class DefaultFrameApiProvider extends BaseProvider {
     for (const f of fields) {
       const v = f.field_value;
       const text = typeof v === 'string' ? v : (v?.original ?? '');
-      if (f.field_type === 'text') f.textController.text = text;
+      if (f.field_type === 'text') this.fieldTexts.set(String(f.business_field_id), text);
       else f.value = text;
     }
     this.businessFields = fields;

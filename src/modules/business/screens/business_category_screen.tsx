@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SpeechToText } from '../../../platform/speech';
 import { useProvider } from '../../../provider/base_provider';
 import type { ApiParams } from '../../../service/api_base';
@@ -8,7 +8,6 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { useIsDarkMode } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { tryReadJson } from '../../../utils/json_reader';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useRoute, type RouteContextValue } from '../../../utils/route_context';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -24,9 +23,9 @@ import { SelectProfileScreen } from '../../onboarding/screens/select_profile_scr
 import { UserSearchFlowScreen } from '../../onboarding/screens/user_search_flow_screen';
 import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../onboarding/widgets/onboard_base';
 import { ApiBusiness } from '../api_business';
+import { createBusinessAndContinue } from '../provider/create_business';
 import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
 import type { BusinessCategoryModel } from '../model/business_category_model';
-import { BusinessModel } from '../model/business_model';
 import { BusinessCategoryProvider } from '../provider/business_category_provider';
 import { CategoryResultChip, CategoryResultRow, withoutMarkup } from '../widgets/category_result_item';
 import { BusinessFormScreen } from './business_form_screen';
@@ -150,13 +149,13 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
       return;
     }
     if (isChangeCategory && isContinue && onboardingFlags.isUserSearchOnboarding === 1) {
-      NavigatorUtils.pushReplace(<UserSearchFlowScreen />);
+      NavigatorUtils.replaceRoute(route.id, <UserSearchFlowScreen />);
       return;
     }
-    NavigatorUtils.pushReplace(<BusinessFormScreen mode={isEdit ? 'edit_business' : 'on_board'} previousScreen={BUSINESS_CATEGORY_SCREEN} />);
+    NavigatorUtils.replaceRoute(route.id, <BusinessFormScreen mode={isEdit ? 'edit_business' : 'on_board'} previousScreen={BUSINESS_CATEGORY_SCREEN} />);
   };
 
-  const addBusiness = (category: BusinessCategoryModel | null) => addBusinessApi(category, { holder, controller, isIntroVideo, isChangeCategory, onDone: nextPage });
+  const addBusiness = (category: BusinessCategoryModel | null) => addBusinessApi(category, { holder, controller, isIntroVideo, isChangeCategory, isShown: route.isMounted, onDone: nextPage });
 
   const pick = (category: BusinessCategoryModel) => {
     void trackGACustomEvent('business_category_click', BUSINESS_CATEGORY_SCREEN, eventOptions(withoutMarkup(category.title)));
@@ -230,7 +229,7 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
  */
 async function addBusinessApi(
   category: BusinessCategoryModel | null,
-  { holder, controller, isIntroVideo, isChangeCategory, onDone }: { holder: BusinessCategoryProvider; controller: TextEditingController; isIntroVideo: boolean; isChangeCategory: boolean; onDone: () => void },
+  { holder, controller, isIntroVideo, isChangeCategory, isShown, onDone }: { holder: BusinessCategoryProvider; controller: TextEditingController; isIntroVideo: boolean; isChangeCategory: boolean; isShown: () => boolean; onDone: () => void },
 ): Promise<void> {
   if (holder.helpVideo && isIntroVideo) {
     // A window that cannot be stopped is no reason to stay.
@@ -240,29 +239,15 @@ async function addBusinessApi(
       console.warn('help video', e);
     }
   }
-  const progress = showAppProgressBar();
   const body: ApiParams = {};
   if (category) body.business_category_id = [String(category.business_category_id)];
   else if (controller.text !== '') body.suggestion_keyword = controller.text;
-  const failed = (message: string | undefined) => void Basic.showToast(message ?? '');
   if (!isChangeCategory) {
-    await ApiBusiness.createBusiness(body, async (s) => {
-      if (s.status !== Status.COMPLETED) {
-        hideAppProgressBar(progress);
-        if (s.status === Status.ERROR) failed(s.message);
-        return;
-      }
-      const read = tryReadJson(() => BusinessModel.fromJson(s.data));
-      if (read.ok) await SharedPreferencesUtil.saveBusinessClass(read.value).catch((e: unknown) => console.warn('business not stored', e));
-      hideAppProgressBar(progress);
-      if (!read.ok) {
-        failed(AppLocalizations.of().something_went_wrong);
-        return;
-      }
-      onDone();
-    });
+    await createBusinessAndContinue(body, onDone, { isShown });
     return;
   }
+  const failed = (message: string | undefined) => void Basic.showToast(message ?? '');
+  const progress = showAppProgressBar();
   const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
   if (stored?.business_id !== null && stored?.business_id !== undefined) body.business_id = String(stored.business_id);
   await ApiBusiness.changeBusinessCategory(body, (s) => {

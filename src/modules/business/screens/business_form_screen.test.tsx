@@ -3,11 +3,13 @@ import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { fixturePath } from '../../../../dev_server/stand_in';
+import { AppFile } from '../../../platform/files';
 import { Preferences } from '../../../platform/preferences';
 import type { ApiParams } from '../../../service/api_base';
 import { ApiStatus } from '../../../service/api_status';
 import { Basic } from '../../../utils/basic';
 import { FileUtils } from '../../../utils/file_utils';
+import type { PickManager } from '../../../utils/media_pick_types';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
@@ -15,6 +17,9 @@ import { ApiConfig } from '../../launch/launch_model/api_config';
 import { onboardingFlags } from '../../launch/process_values';
 import { ApiBusiness } from '../api_business';
 import { BusinessModel } from '../model/business_model';
+import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';
+import { keyboardFor } from '../widgets/business_field_editor';
+import { TextInputType } from '../../../widgets/text_controller';
 import { BusinessFormScreen } from './business_form_screen';
 
 vi.mock('../../main/main_screen', () => ({ MainScreen: (p: { previousScreen: string; selectedIndex: number }) => <div data-testid="next">{`main|${p.previousScreen}|${p.selectedIndex}`}</div> }));
@@ -50,6 +55,7 @@ const tap = async (testId: string, index = 0) => {
 
 beforeEach(async () => {
   await Preferences.clear();
+  sessionStorage.clear();
   await SharedPreferencesUtil.saveBusinessClass(new BusinessModel({ business_id: 9 }));
   toasts = [];
   vi.spyOn(Basic, 'showToast').mockImplementation(async (m) => void toasts.push(m));
@@ -61,6 +67,17 @@ afterEach(() => {
 });
 
 describe('BusinessFormScreen drawing', () => {
+  it.each([
+    ['Email Address', TextInputType.emailAddress],
+    ['Business Address', TextInputType.multiline],
+    ['Mobile Number', TextInputType.phone],
+    ['website', TextInputType.url],
+    ['Pin Code', TextInputType.text],
+    [null, TextInputType.text],
+  ])('input type %j gives the %s keyboard', (inputType, kind) => {
+    expect(keyboardFor(inputType)).toBe(kind);
+  });
+
   it('opens the first section; a header opens its section and closes the others, or closes its own', async () => {
     const form = standInForm();
     form.section[0].section_alias = 'first';
@@ -105,13 +122,22 @@ describe('BusinessFormScreen drawing', () => {
     const form = standInForm();
     form.section[2].section_alias = 'primary';
     answerForm(form);
-    vi.spyOn(FileUtils.prototype, 'openMediaPickBottomSheet').mockImplementation(async (_c, manager) => {
+    let deliver = (manager: PickManager) => {
+      manager.chosenFile = new AppFile('/cache/cropped/Crop_1.jpg');
       manager.pathNotifier.value = '/cache/cropped/Crop_1.jpg';
-    });
+    };
+    vi.spyOn(FileUtils.prototype, 'openMediaPickBottomSheet').mockImplementation(async (_c, manager) => deliver(manager));
     renderOnStack(<BusinessFormScreen mode="on_board" />);
     await flush();
     await tap('upload-51');
     expect(screen.getByTestId('business-field-51').dataset.image).toBe('/cache/cropped/Crop_1.jpg');
+    expect(screen.getByTestId('business-field-1').dataset.image).toBe('');
+    // A path that arrives without its file value is no picture of the user's.
+    deliver = (manager) => {
+      manager.chosenFile = null;
+      manager.pathNotifier.value = '/cache/picked/private_notes.png';
+    };
+    await tap('upload-1');
     expect(screen.getByTestId('business-field-1').dataset.image).toBe('');
     expect(screen.getByTestId('upload-1')).toBeTruthy();
   });
@@ -215,5 +241,90 @@ describe('BusinessFormScreen saving', () => {
     expect(screen.getByTestId('next').textContent).toBe(next);
     expect(nav.length).toBe(1);
     expect(saves[0].is_vantri_on_board).toBe(String(firstRun));
+  });
+});
+
+describe('BusinessFormScreen and a slow save', () => {
+  /** Saves that wait until the test answers them. */
+  function slowSaves() {
+    saves = [];
+    const waiting: ((s: ApiStatus) => void)[] = [];
+    vi.spyOn(ApiBusiness, 'updateBusinessDetails').mockImplementation(async (params, cb) => {
+      saves.push(params);
+      waiting.push((st) => void cb(st));
+    });
+    return (st: ApiStatus) => waiting.shift()!(st);
+  }
+  const overlays = () => screen.queryAllByTestId('app-progress-bar').length;
+
+  it('Save, Back, Save waits for the one save on its way; its answer replaces the form, not the overlay on top', async () => {
+    answerForm(nameOnly());
+    const answer = slowSaves();
+    const { nav } = renderOnStack(<BusinessFormScreen mode="on_board" />);
+    await flush();
+    await typeInto('Business Name*', 'Asha Cakes');
+    await tap('business-form-continue');
+    expect(overlays()).toBe(1);
+    await act(async () => void (await nav.handleBack()));
+    await tap('business-form-continue');
+    await act(async () => void (await nav.handleBack()));
+    await tap('business-form-continue');
+    expect(saves).toHaveLength(1);
+    expect(nav.length).toBe(2);
+    await act(async () => answer(ApiStatus.completed({ business: { business_id: 9 } }, 'Saved')));
+    await flush();
+    expect(screen.getByTestId('next').textContent).toBe('main|Business Form Screen|0');
+    expect(nav.getRoutes().map((r) => r.kind)).toEqual(['page']);
+  });
+
+  it('an answer after the user has left only closes its overlay', async () => {
+    answerForm(nameOnly());
+    const answer = slowSaves();
+    await SharedPreferencesUtil.saveBusinessClass(new BusinessModel({ business_id: 9 }));
+    const { nav } = renderOnStack(<div data-testid="below" />);
+    act(() => void NavigatorUtils.push(<BusinessFormScreen mode="edit_business" business={new BusinessModel({ business_id: 9 })} />));
+    await flush();
+    await typeInto('Business Name*', 'Asha Cakes');
+    await tap('business-form-continue');
+    await act(async () => void (await nav.handleBack()));
+    await act(async () => void (await nav.handleBack()));
+    expect(nav.length).toBe(1);
+    await act(async () => answer(ApiStatus.completed({ business: { business_id: 9, business_details: [{ business_field_id: 4, field_value: 'Late' }] } }, 'Saved')));
+    await flush();
+    expect(nav.length).toBe(1);
+    expect(screen.queryByTestId('next')).toBeNull();
+    expect((await SharedPreferencesUtil.getBusinessClass())?.getBusinessName()).toBeNull();
+  });
+});
+
+describe('the details form draft', () => {
+  it('brings back what was typed after a reload, over the prefill, until the save succeeds', async () => {
+    answerForm(nameOnly());
+    answerSaves(ApiStatus.error('Try again later'), ApiStatus.completed({}, 'Saved'));
+    const before = new BusinessFieldSectionListProvider();
+    await before.getBusinessFieldSection('on_board', null);
+    await before.fillFromKnownValues(null);
+    before.setText(before.allFields()[0], 'Asha Cakes');
+    // The page is reloaded: a new holder for the same form.
+    const after = new BusinessFieldSectionListProvider();
+    await after.getBusinessFieldSection('on_board', null);
+    await after.fillFromKnownValues(null);
+    expect(after.entries.text(after.allFields()[0])).toBe('Asha Cakes');
+    // Another business's form does not get it.
+    const other = new BusinessFieldSectionListProvider();
+    await other.getBusinessFieldSection('on_board', new BusinessModel({ business_id: 10 }));
+    await other.fillFromKnownValues(null);
+    expect(other.entries.text(other.allFields()[0])).toBe('');
+
+    expect((await after.saveDetails(9, null)).kind).toBe('failed');
+    const kept = new BusinessFieldSectionListProvider();
+    await kept.getBusinessFieldSection('on_board', null);
+    await kept.fillFromKnownValues(null);
+    expect(kept.entries.text(kept.allFields()[0])).toBe('Asha Cakes');
+    expect((await after.saveDetails(9, null)).kind).toBe('saved');
+    const done = new BusinessFieldSectionListProvider();
+    await done.getBusinessFieldSection('on_board', null);
+    await done.fillFromKnownValues(null);
+    expect(done.entries.text(done.allFields()[0])).toBe('');
   });
 });

@@ -1,8 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
-import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
@@ -12,7 +11,6 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { fbBusinessSetupEvent } from '../../../utils/facebook_event';
 import { FileUtils } from '../../../utils/file_utils';
-import { tryReadJson } from '../../../utils/json_reader';
 import { NavigatorUtils, showSheetRoute } from '../../../utils/navigator_utils';
 import { useRoute, type RouteContextValue } from '../../../utils/route_context';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -26,12 +24,11 @@ import { MainScreen } from '../../main/main_screen';
 import { WelcomeKitScreen } from '../../onboarding/screens/welcome_kit_screen';
 import { OnboardBody, onboardBase } from '../../onboarding/widgets/onboard_base';
 import { PreHomeScreen } from '../../pre_home/screens/pre_home_screen';
-import { ApiBusiness } from '../api_business';
 import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
 import type { BusinessFieldModel } from '../model/business_field_model';
-import { BusinessModel } from '../model/business_model';
+import type { BusinessModel } from '../model/business_model';
 import type { LogoFilesModel } from '../model/logo_files_model';
-import { buildUpdateDetailsParams, checkBusinessDetails, fillEmptyLogoFields, getBusinessName } from '../provider/business_details_form';
+import { checkBusinessDetails, fillEmptyLogoFields, getBusinessName } from '../provider/business_details_form';
 import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';
 import { BusinessImageField, BusinessTextField } from '../widgets/business_field_editor';
 import { BusinessLogoCreate } from '../widgets/business_logo_create';
@@ -47,32 +44,27 @@ export interface BusinessFormScreenProps {
   business?: BusinessModel | null;
 }
 
-/** Which screen follows a saved form. */
+/** Which screen follows a saved form; the form replaces its own route, never what floats above it. */
 async function nextPage(route: RouteContextValue, mode: string | undefined, welcomeKit: number, previousScreen: string): Promise<void> {
+  const replaceForm = (screen: ReactNode) => NavigatorUtils.replaceRoute(route.id, screen);
   if (mode === 'on_board') {
     const autoFrames = (await APIConfigHelper.value('auto_frame_create').catch(() => '')) === '1';
     if (!route.isMounted()) return;
     if (onboardingFlags.isVantriOnboarding === 1) {
-      NavigatorUtils.pushReplace(<PreHomeScreen previousScreen={BUSINESS_FORM_SCREEN} />);
+      replaceForm(<PreHomeScreen previousScreen={BUSINESS_FORM_SCREEN} />);
     } else if (autoFrames) {
-      NavigatorUtils.pushReplace(<BusinessDefaultFrames previousScreen={BUSINESS_FORM_SCREEN} isWelcomeKitMedia={welcomeKit} />);
+      replaceForm(<BusinessDefaultFrames previousScreen={BUSINESS_FORM_SCREEN} isWelcomeKitMedia={welcomeKit} />);
     } else {
       void trackGACustomEvent('business_setup_auto_frame_select', BUSINESS_FORM_SCREEN, { previousScreenName: previousScreen });
       fbBusinessSetupEvent();
       void new ApiSnapChatEvent().sendSnapChatEvent('CUSTOM_EVENT_1');
-      NavigatorUtils.pushReplace(welcomeKit === 1 ? <WelcomeKitScreen /> : <MainScreen previousScreen={BUSINESS_FORM_SCREEN} selectedIndex={0} />);
+      replaceForm(welcomeKit === 1 ? <WelcomeKitScreen /> : <MainScreen previousScreen={BUSINESS_FORM_SCREEN} selectedIndex={0} />);
     }
   } else if (mode === 'edit_business' || mode === 'add_business') {
-    if (route.isMounted()) NavigatorUtils.pushReplace(<BusinessDefaultFrames previousScreen={BUSINESS_FORM_SCREEN} isWelcomeKitMedia={0} />);
+    if (route.isMounted()) replaceForm(<BusinessDefaultFrames previousScreen={BUSINESS_FORM_SCREEN} isWelcomeKitMedia={0} />);
   } else {
     route.close('reload');
   }
-}
-
-function welcomeKitValue(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return 0;
 }
 
 function SectionHeader({ title, open, onTap, testId }: { title: string; open: boolean; onTap: () => void; testId: string }) {
@@ -106,7 +98,6 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
   const pickTarget = useRef<BusinessFieldModel | null>(null);
   const logoSetHere = useRef(false);
   const videoStarted = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const onBoard = mode === 'on_board';
 
   const load = async () => {
@@ -121,9 +112,11 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
       const value = media.pathNotifier.value;
       const target = pickTarget.current;
       if (!value || !target) return;
-      target.imageValue = value;
+      // The picked file itself is what gets sent; the path only tells that it arrived.
+      const file = media.chosenFile;
+      if (!file || file.path !== value) return;
+      holder.setPicture(target, file);
       logoSetHere.current = true;
-      redraw();
       // Ready for the next delivery, even of the same picture.
       queueMicrotask(() => {
         media.pathNotifier.value = '';
@@ -132,6 +125,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
     return () => {
       stop();
       media.dispose();
+      holder.dropDraft();
     };
   }, []);
 
@@ -147,6 +141,13 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
   };
 
   const submit = async () => {
+    // A save already on its way is waited for, not sent again; its answer alone moves on.
+    const running = holder.saving;
+    if (running) {
+      const again = showAppProgressBar();
+      void running.finally(() => hideAppProgressBar(again));
+      return;
+    }
     if (holder.helpVideo) {
       // A window that cannot be stopped is no reason to stay.
       try {
@@ -160,36 +161,22 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
       previousScreenName: previousScreen,
     });
     const progress = showAppProgressBar();
-    let params;
-    try {
-      const businessId = business?.business_id ?? (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id ?? null;
-      params = await buildUpdateDetailsParams({ sections: holder.sections, businessId, firstRunFlag: onboardingFlags.isVantriOnboarding, storedValueFields: holder.storedValueFields });
-    } catch (e) {
-      console.warn('details not sent', e);
+    const businessId = business?.business_id ?? (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id ?? null;
+    const outcome = await holder.saveDetails(businessId, onboardingFlags.isVantriOnboarding);
+    // The user has left: the late answer only closes its overlay (storing it could undo a later business switch).
+    if (!route.isMounted()) {
       hideAppProgressBar(progress);
-      toast(AppLocalizations.of().something_went_wrong);
       return;
     }
-    await ApiBusiness.updateBusinessDetails(params, async (s) => {
-      if (s.status !== Status.COMPLETED) {
-        hideAppProgressBar(progress);
-        if (s.status === Status.ERROR) toast(s.message ?? '');
-        return;
-      }
-      const data = s.data && typeof s.data === 'object' ? (s.data as Record<string, unknown>) : {};
-      if (data.business !== undefined && data.business !== null) {
-        const read = tryReadJson(() => BusinessModel.fromJson(data.business));
-        if (!read.ok) {
-          hideAppProgressBar(progress);
-          toast(AppLocalizations.of().something_went_wrong);
-          return;
-        }
-        // Stored before the next screen opens: it reads the business from the preferences.
-        await SharedPreferencesUtil.saveBusinessClass(read.value).catch((e: unknown) => console.warn('business not stored', e));
-      }
+    if (outcome.kind === 'failed') {
       hideAppProgressBar(progress);
-      await nextPage(route, mode, welcomeKitValue(data.is_welcome_kit_media), previousScreen);
-    });
+      if (outcome.message !== null) toast(outcome.message);
+      return;
+    }
+    // Stored before the next screen opens: it reads the business from the preferences.
+    if (outcome.business) await SharedPreferencesUtil.saveBusinessClass(outcome.business).catch((e: unknown) => console.warn('business not stored', e));
+    hideAppProgressBar(progress);
+    await nextPage(route, mode, outcome.welcomeKit, previousScreen);
   };
 
   const openCreateLogo = async (target: BusinessFieldModel | null, sendAfterChoice: boolean) => {
@@ -198,7 +185,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
       toast(AppLocalizations.of().your_business_not_selected);
       return;
     }
-    const name = getBusinessName(holder.sections);
+    const name = getBusinessName(holder.sections, holder.entries);
     if (name === null || name === '') {
       toast(AppLocalizations.of().please_enter_business_name);
       return;
@@ -206,13 +193,13 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
     const sheet = showSheetRoute<LogoFilesModel>(<BusinessLogoCreate businessId={String(stored.business_id ?? '')} businessName={name} />, { barrierDismissible: true, backDismissible: true });
     const chosen = await sheet?.result;
     if (!chosen || !route.isMounted()) return;
+    // A made logo is the server's picture: kept and sent as its address.
     if (!sendAfterChoice) {
-      pickTarget.current = target;
-      media.pathNotifier.value = chosen.logo_file_url;
+      if (target) holder.setPicture(target, chosen.logo_file_url);
       return;
     }
-    fillEmptyLogoFields(holder.sections, chosen.logo_file_url);
-    redraw();
+    fillEmptyLogoFields(holder.sections, holder.entries, chosen.logo_file_url);
+    holder.notifyListeners();
     await submit();
   };
 
@@ -220,7 +207,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
     Basic.hideKeyboard();
     // Nothing to check or send until the form is there.
     if (holder.loadState !== 'loaded') return;
-    const check = checkBusinessDetails(holder.sections);
+    const check = checkBusinessDetails(holder.sections, holder.entries);
     if (check.kind === 'message') toast(check.message);
     else if (check.kind === 'needLogo') void openCreateLogo(check.field, true);
     else void submit();
@@ -240,7 +227,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
     const key = `${String(field.business_field_id)}`;
     switch (field.field_type) {
       case 'text':
-        return <BusinessTextField key={key} field={field} autofocus={autofocus} />;
+        return <BusinessTextField key={key} field={field} text={holder.entries.text(field)} onChanged={(t) => holder.setText(field, t)} autofocus={autofocus} />;
       case 'logo':
       case 'image': {
         const kind = field.field_type;
@@ -248,6 +235,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
           <BusinessImageField
             key={key}
             field={field}
+            picture={holder.entries.picture(field)}
             kind={kind}
             onUpload={() => upload(field, kind)}
             onCreate={() => {
@@ -257,9 +245,8 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
             }}
             onRemove={() => {
               logoSetHere.current = false;
-              field.imageValue = null;
+              holder.setPicture(field, null);
               media.pathNotifier.value = null;
-              redraw();
             }}
           />
         );

@@ -1,76 +1,69 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { TextController } from '../../../model/text_controller';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css, withOpacity } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { FileUtils } from '../../../utils/file_utils';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { TextEditingController, TextInputType } from '../../../widgets/text_controller';
-import { KeyboardType, type BusinessFieldModel } from '../model/business_field_model';
+import { TextInputType, useTextController } from '../../../widgets/text_controller';
+import type { BusinessFieldModel } from '../model/business_field_model';
+import type { FieldPicture } from '../provider/business_details_form';
 
-const bridges = new WeakMap<TextController, TextEditingController>();
-
-/** The field's own text, as the kit's inputs hold it: both sides see every change of the other. */
-export function editingControllerFor(model: TextController): TextEditingController {
-  let c = bridges.get(model);
-  if (!c) {
-    const editing = new TextEditingController(model.text);
-    editing.addListener(() => {
-      model.text = editing.text;
-    });
-    model.addListener(() => {
-      editing.text = model.text;
-    });
-    bridges.set(model, editing);
-    c = editing;
-  }
-  return c;
+/** The keyboard a field's input type asks for; an address gets a text area. */
+export function keyboardFor(inputType: string | null): TextInputType {
+  const t = (inputType ?? 'text').toLowerCase();
+  if (t.includes('mobile')) return TextInputType.phone;
+  if (t.includes('email')) return TextInputType.emailAddress;
+  if (t.includes('website')) return TextInputType.url;
+  if (t.includes('address')) return TextInputType.multiline;
+  return TextInputType.text;
 }
 
-const INPUT_TYPES: Record<KeyboardType, TextInputType> = {
-  [KeyboardType.TEXT]: TextInputType.text,
-  [KeyboardType.PHONE]: TextInputType.phone,
-  [KeyboardType.EMAIL]: TextInputType.emailAddress,
-  [KeyboardType.URL]: TextInputType.url,
-  [KeyboardType.MULTILINE]: TextInputType.multiline,
-};
-
-/** The text input of a "text" field. */
-export function BusinessTextField({ field, autofocus }: { field: BusinessFieldModel; autofocus: boolean }) {
-  const multiline = field.keyboardType === KeyboardType.MULTILINE;
+/** The text input of a "text" field; the text itself lives in the form's holder. */
+export function BusinessTextField({ field, text, onChanged, autofocus }: { field: BusinessFieldModel; text: string; onChanged: (text: string) => void; autofocus: boolean }) {
+  const controller = useTextController(text);
+  const report = useRef(onChanged);
+  report.current = onChanged;
+  useEffect(() => controller.addListener(() => report.current(controller.text)), [controller]);
+  // A value the holder sets (a prefill, a restored draft) reaches the input.
+  useEffect(() => {
+    if (controller.text !== text) controller.text = text;
+  }, [text, controller]);
+  const keyboard = keyboardFor(field.input_type);
   return (
     <AppTextFormField
       testId={`business-field-${String(field.business_field_id)}`}
       labelText={field.displayTitle()}
       prefixIconPath={field.icon || 'assets/icons/ic_business_name.svg'}
-      controller={editingControllerFor(field.textController)}
-      keyboardType={INPUT_TYPES[field.keyboardType] ?? TextInputType.text}
+      controller={controller}
+      keyboardType={keyboard}
       autofocus={autofocus}
-      maxLines={multiline ? 2 : 1}
+      maxLines={keyboard === TextInputType.multiline ? 2 : 1}
     />
   );
 }
 
-/** A picture from the network ("http…") or from a file on the device, scaled to fit. */
-export function FieldImage({ source, style }: { source: string; style?: CSSProperties }) {
-  const [src, setSrc] = useState<string | null>(source.startsWith('http') ? source : null);
+/**
+ * A field's picture, scaled to fit: a file value from the device, or an address on the network.
+ * Any other text (a server naming a device path) shows nothing: it is no file of ours.
+ */
+export function FieldImage({ source, style }: { source: FieldPicture; style?: CSSProperties }) {
+  const remote = typeof source === 'string' ? (/^https?:\/\//i.test(source) ? source : null) : null;
+  const [local, setLocal] = useState<string | null>(null);
   useEffect(() => {
-    if (source.startsWith('http')) {
-      setSrc(source);
-      return;
-    }
+    if (typeof source === 'string') return;
     let alive = true;
-    setSrc(null);
-    FileUtils.displayUrl(source)
-      .then((u) => alive && setSrc(u))
+    setLocal(null);
+    source
+      .displayUrl()
+      .then((u) => alive && setLocal(u))
       .catch(() => undefined);
     return () => {
       alive = false;
     };
   }, [source]);
+  const src = typeof source === 'string' ? remote : local;
   return src ? <img src={src} alt="" data-testid="field-image" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', ...style }} /> : <div style={{ width: '100%', height: '100%' }} />;
 }
 
@@ -89,7 +82,7 @@ function Tile({ icon, label, onTap, testId }: { icon: string; label: string; onT
   );
 }
 
-function Preview({ source, label, background, opacity = 1, onRemove, testId }: { source: string; label: string; background?: string; opacity?: number; onRemove?: () => void; testId: string }) {
+function Preview({ source, label, background, opacity = 1, onRemove, testId }: { source: FieldPicture; label: string; background?: string; opacity?: number; onRemove?: () => void; testId: string }) {
   const c = useThemeColors();
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
@@ -118,8 +111,9 @@ function Preview({ source, label, background, opacity = 1, onRemove, testId }: {
  * The editor of a "logo" or "image" field: upload (and, for a logo, create) tiles while it has no
  * picture, else the picture with its remove button and the logo's dark and light versions.
  */
-export function BusinessImageField({ field, kind, onUpload, onCreate, onRemove }: {
+export function BusinessImageField({ field, picture, kind, onUpload, onCreate, onRemove }: {
   field: BusinessFieldModel;
+  picture: FieldPicture | null;
   kind: 'logo' | 'image';
   onUpload: () => void;
   onCreate: () => void;
@@ -127,9 +121,9 @@ export function BusinessImageField({ field, kind, onUpload, onCreate, onRemove }
 }) {
   const l = useAppLocalizations();
   const id = String(field.business_field_id);
-  const value = field.imageValue;
+  const value = picture;
   return (
-    <div data-testid={`business-field-${id}`} data-image={value ?? ''} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid={`business-field-${id}`} data-image={value === null ? '' : typeof value === 'string' ? value : value.path} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <PrimaryText text={field.displayTitle()} style={AppTextStyle.labelLarge} />
       {!value ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

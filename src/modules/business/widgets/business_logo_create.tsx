@@ -4,6 +4,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../utils/route_context';
+import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
@@ -44,8 +45,9 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
     );
   } else if (holder.failureMessage) {
     body = (
-      <div data-testid="logo-failure" style={{ padding: '32px 16px', textAlign: 'center' }}>
+      <div data-testid="logo-failure" style={{ padding: '32px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, textAlign: 'center' }}>
         <SecondaryText text={holder.failureMessage} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
+        <SmallButton testId="logo-retry" label={l.retry} labelColor={0xffffffff} onTap={() => void holder.getLogoList(businessId, businessName)} />
       </div>
     );
   } else {

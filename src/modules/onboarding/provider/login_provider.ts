@@ -118,6 +118,8 @@ export class LoginProvider extends BaseProvider {
   /** `is_personal_business_category_selection` of the last provider sign-in answer. */
   personalCategorySelection = 0;
   private oauthState = '';
+  /** Counts the code requests: only the answer to the last one may open the code screen. */
+  private otpSends = 0;
   private codeVerifier = '';
   private unsubscribe: (() => void) | null = null;
 
@@ -152,8 +154,13 @@ export class LoginProvider extends BaseProvider {
     this.event('email_login');
   }
 
-  /** Asks the server to send the one-time password; `onSent` runs on success. */
+  /**
+   * Asks the server to send the one-time password; `onSent` runs on success. An answer to a request
+   * the user has since replaced (Back, a corrected number, Send again), or that comes after the
+   * screen is gone, only closes its own overlay.
+   */
   async sendOTPApi(country: CountryModel | null, identity: OtpIdentity, referralCode: string, onSent: () => void): Promise<void> {
+    const send = ++this.otpSends;
     const progress = showAppProgressBar();
     const version = await Basic.getAppVersion().catch(() => AppSettings.appVersion);
     const params: ApiParams = {
@@ -169,6 +176,7 @@ export class LoginProvider extends BaseProvider {
     if (identity.email !== '') params.email = identity.email;
     await ApiOnBoardingList.sendOTP(params, (s) => {
       hideAppProgressBar(progress);
+      if (send !== this.otpSends || !this.isShown()) return;
       if (s.status === Status.COMPLETED) onSent();
       else if (s.status === Status.ERROR) void Basic.showToast(s.message ?? '');
     });

@@ -22,7 +22,7 @@ import { LoginProvider } from '../provider/login_provider';
 import { LOGIN_SCREEN } from '../sign_in_decision';
 import { showCountryDialog } from '../widgets/country_selection_dialog';
 import { OnboardBody, onboardBase } from '../widgets/onboard_base';
-import { VerifyOTPScreen } from './verify_otp_screen';
+import { openCodeDraft, VerifyOTPScreen } from './verify_otp_screen';
 
 const TRUECALLER_BLUE = 0xff0077ff;
 const FACEBOOK_BLUE = 0xff1877f2;
@@ -101,6 +101,14 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   const [referralOnStart] = useState(() => attribution.referralCode !== '');
 
   useEffect(() => {
+    // A code screen that was open before a reload comes back with the identity the code went to.
+    const draft = openCodeDraft();
+    if (draft) {
+      if (draft.country) countries.setSelectedCountry(draft.country);
+      mobile.text = draft.mobile;
+      email.text = draft.email;
+      NavigatorUtils.push(<VerifyOTPScreen country={draft.country} mobileNumber={draft.mobile} email={draft.email} />);
+    }
     void trackGAScreenView(LOGIN_SCREEN);
     void login.initTrueCaller();
     if (referralOnStart) login.showReferral();

@@ -1,18 +1,12 @@
 import { useEffect } from 'react';
-import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
-import { Status } from '../../../service/api_status';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
-import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { tryReadJson } from '../../../utils/json_reader';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { assetUrl } from '../../../widgets/svg_icon';
-import { ApiBusiness } from '../../business/api_business';
-import { BusinessModel } from '../../business/model/business_model';
+import { createBusinessAndContinue } from '../../business/provider/create_business';
 import { BusinessCategoryScreen } from '../../business/screens/business_category_screen';
 import { BusinessFormScreen } from '../../business/screens/business_form_screen';
 import { onboardingFlags } from '../../launch/process_values';
@@ -33,24 +27,11 @@ export interface SelectProfileScreenProps {
 
 /** Personal: a business in the personal category at once, then its details (or the user-search flow). */
 export async function addPersonalBusiness(): Promise<void> {
-  const progress = showAppProgressBar();
-  await ApiBusiness.createBusiness({ business_category_id: [PERSONAL_CATEGORY_ID] }, (s) => {
-    hideAppProgressBar(progress);
-    if (s.status === Status.NONE) return;
-    if (s.status === Status.ERROR) {
-      void Basic.showToast(s.message ?? '');
-      return;
-    }
-    const read = tryReadJson(() => BusinessModel.fromJson(s.data));
-    if (!read.ok) {
-      void Basic.showToast(AppLocalizations.of().something_went_wrong);
-      return;
-    }
-    void SharedPreferencesUtil.saveBusinessClass(read.value);
+  await createBusinessAndContinue({ business_category_id: [PERSONAL_CATEGORY_ID] }, () =>
     openInPlaceOfAll(
       onboardingFlags.isUserSearchOnboarding === 1 ? <UserSearchFlowScreen /> : <BusinessFormScreen mode="on_board" previousScreen={SELECT_PROFILE_SCREEN} />,
-    );
-  });
+    ),
+  );
 }
 
 function ProfileCard({ image, title, lines, onTap, testId }: { image: string; title: string; lines: [string, string]; onTap: () => void; testId: string }) {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { SessionDrafts } from '../../../platform/session_drafts';
 import { SmsRetriever } from '../../../platform/sms_retriever';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -11,12 +12,33 @@ import { FullButton } from '../../../widgets/app_buttons';
 import { AppTextFormField, AppTextFormFieldReadOnly } from '../../../widgets/app_text_fields';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
-import type { CountryModel } from '../onboarding_model/country_model';
+import { CountryModel } from '../onboarding_model/country_model';
 import { countdownText, otpFromSms, VerifyOtpProvider } from '../provider/verify_otp_provider';
 import { VERIFY_OTP_SCREEN } from '../sign_in_decision';
 import { OnboardBody, onboardBase } from '../widgets/onboard_base';
 
 const OTP_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(4)];
+
+/** Who the code was sent to, kept while the code screen is open (a reload or the app ended by the system brings it back). */
+export interface SignInCodeDraft {
+  country: unknown;
+  mobile: string;
+  email: string;
+}
+export const SIGN_IN_CODE_DRAFT = 'sign_in_code';
+
+/** The identity of a code screen left open by a reload, or null. */
+export function openCodeDraft(): { country: CountryModel | null; mobile: string; email: string } | null {
+  const d = SessionDrafts.get<SignInCodeDraft>(SIGN_IN_CODE_DRAFT);
+  if (!d || typeof d !== 'object' || typeof d.mobile !== 'string' || typeof d.email !== 'string' || (d.mobile === '' && d.email === '')) return null;
+  let country: CountryModel | null = null;
+  try {
+    country = d.country ? CountryModel.fromJson(d.country) : null;
+  } catch {
+    country = null;
+  }
+  return { country, mobile: d.mobile, email: d.email };
+}
 
 function flag(shortCode: string | null | undefined): string {
   try {
@@ -33,6 +55,12 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
   const route = useRoute();
   const holder = useProvider(() => new VerifyOtpProvider(mobileNumber, email, route.isMounted));
   const otp = useTextController();
+
+  useEffect(() => {
+    // Kept while this screen is on the stack: leaving it (Back, or the signed-in road) drops it.
+    SessionDrafts.set(SIGN_IN_CODE_DRAFT, { country: country?.toJson() ?? null, mobile: mobileNumber, email } satisfies SignInCodeDraft);
+    return () => SessionDrafts.remove(SIGN_IN_CODE_DRAFT);
+  }, []);
 
   useEffect(() => {
     void trackGAScreenView(VERIFY_OTP_SCREEN);
