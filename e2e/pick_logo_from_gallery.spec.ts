@@ -57,3 +57,28 @@ test('the user picks a logo from the gallery, crops it, and a fully transparent 
   await expect(page.locator('ion-toast')).toContainText('Please enter valid logo');
   await expect(picked).toHaveText(firstPath!);
 });
+
+const notPictures: [string, Buffer][] = [
+  ['random bytes named ".png"', Buffer.from([7, 1, 8, 2, 9, 3, 0, 4, 5, 6])],
+  ['an SVG named ".png"', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="red"/></svg>')],
+];
+for (const [name, bytes] of notPictures) test(`${name} picked as a logo is refused with the invalid-picture message and the pick sheet comes back`, async ({ page }) => {
+  await resetStandIn();
+  await openAppWithMediaHooks(page);
+  await hook(page, 'openMediaPickTest');
+  await page.getByTestId('pick-logo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-pick-gallery').click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: bytes });
+  await expect(page.locator('ion-toast')).toContainText('Please enter valid logo');
+  const sheet = page.getByTestId('media-pick-sheet');
+  await expect(sheet).toHaveCount(1);
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('image-crop-screen')).toHaveCount(0);
+
+  // The sheet works as before: a real picture goes through to the crop page.
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('media-pick-gallery').click();
+  await (await again).setFiles(fixture('photo_800x600.jpg'));
+  await expect(page.getByTestId('image-crop-screen')).toBeVisible();
+});

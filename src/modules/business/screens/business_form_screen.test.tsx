@@ -186,6 +186,22 @@ describe('BusinessFormScreen saving', () => {
     ]);
   });
 
+  it('the logo sheet that failed offers a retry, which brings the logos', async () => {
+    const form = nameOnly();
+    form.section[0].business_field.unshift({ business_field_id: 1, title: 'Logo', field_type: 'logo' });
+    answerForm(form);
+    const logos = vi.spyOn(ApiBusiness, 'businessLogoCreate').mockImplementationOnce(async (_p, cb) => void (await cb(ApiStatus.error('Logo service is down'))));
+    renderOnStack(<BusinessFormScreen mode="on_board" />);
+    await flush();
+    await typeInto('Business Name*', 'Asha Cakes');
+    await tap('create-1');
+    expect(screen.getByTestId('logo-failure').textContent).toContain('Logo service is down');
+    logos.mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed({ logo_files: [{ logo_file_url: 'https://cdn.example/a.png' }] }, 'Success'))));
+    await tap('logo-retry');
+    await tap('logo-choice');
+    expect(screen.getByTestId('business-field-1').dataset.image).toBe('https://cdn.example/a.png');
+  });
+
   it('in edit mode keeps what the user emptied empty, sends it as empty, and keeps the entries after a failed save', async () => {
     answerForm(standInForm());
     answerSaves(ApiStatus.error('Try again later'), ApiStatus.completed({ business: { business_id: 5, business_details: [{ business_field_id: 4, field_value: 'Asha Cakes' }] } }, 'Saved'));
