@@ -1,0 +1,184 @@
+// Launch speed of the release build: first paint, the launch logo, sign-in, and the JS/CSS fetched
+// before the logo shows. Serves the built app with `vite preview` against the stand-in, loads it cold
+// in headless Chromium at a phone viewport, with the CPU throttled 4× and unthrottled.
+//
+//   npm run bench:launch [-- --runs 5] [-- --no-build]
+//
+// A benchmark, not a test: it prints figures and never fails on them.
+import { spawn, execSync } from 'node:child_process';
+import { readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import path from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import { build, preview } from 'vite';
+
+const args = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const runs = Number(opt('runs', '5'));
+const skipBuild = args.includes('--no-build');
+const root = process.cwd();
+const outDir = path.resolve(root, opt('out', 'dist'));
+const apiPort = Number(process.env.MOXARO_API_PORT || 8787);
+const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+const LIMIT_MS = 30_000;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+async function waitFor(url, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${ms} ms`);
+}
+
+/** Starts the stand-in unless one already answers on the port; returns its stopper. */
+async function startStandIn() {
+  try {
+    if ((await fetch(`${apiUrl}/__control/health`)).ok) return () => {};
+  } catch {
+    // none running: start ours
+  }
+  const child = spawn('npx', ['tsx', 'dev_server/main.ts'], {
+    env: { ...process.env, MOXARO_API_PORT: String(apiPort) },
+    stdio: 'ignore',
+    detached: true,
+  });
+  await waitFor(`${apiUrl}/__control/health`, 60_000);
+  return () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+}
+
+// Runs in the page before its own scripts: notes the moments the logo and sign-in first show, and
+// which files had arrived by the time the logo showed.
+function probe() {
+  const marks = { logo: null, signIn: null, fetched: null };
+  window.__bench = marks;
+  const shown = (sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const check = () => {
+    if (marks.logo === null && shown('[data-testid="logo-motion"] svg')) {
+      // The frame that paints it is the next one.
+      requestAnimationFrame(() => {
+        marks.logo = performance.now();
+        marks.fetched = performance.getEntriesByType('resource').map((e) => e.name);
+      });
+      marks.logo = -1;
+    }
+    if (marks.signIn === null && shown('[data-testid="terms-block"]')) {
+      requestAnimationFrame(() => (marks.signIn = performance.now()));
+      marks.signIn = -1;
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+const gzipCache = new Map();
+function gzipBytes(url) {
+  const p = new URL(url).pathname;
+  if (gzipCache.has(p)) return gzipCache.get(p);
+  const file = path.join(outDir, decodeURIComponent(p));
+  const n = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+  gzipCache.set(p, n);
+  return n;
+}
+
+async function coldLoad(browser, throttle) {
+  await fetch(`${apiUrl}/__control/reset`, { method: 'POST' });
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(probe);
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.logo > 0 && window.__bench.signIn > 0, null, { timeout: LIMIT_MS, polling: 100 });
+  const r = await page.evaluate(() => ({
+    ...window.__bench,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  }));
+  await context.close();
+  const sum = (re) => r.fetched.filter((u) => re.test(new URL(u).pathname)).reduce((n, u) => n + gzipBytes(u), 0);
+  const files = r.fetched.filter((u) => /\.(m?js|css)$/.test(new URL(u).pathname)).map((u) => [new URL(u).pathname, gzipBytes(u)]);
+  return { fcp: r.fcp, logo: r.logo, signIn: r.signIn, js: sum(/\.m?js$/), css: sum(/\.css$/), files };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function main() {
+  if (!skipBuild) {
+    // The release bundle, pointed at the stand-in this script runs.
+    process.env.VITE_API_BASE_URL = apiUrl;
+    process.env.VITE_WEB_EDITOR_URL = apiUrl;
+    await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
+  }
+  const stopStandIn = await startStandIn();
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const rows = [];
+  let lastFiles = [];
+  try {
+    for (const throttle of [4, 1]) {
+      const samples = [];
+      for (let i = 0; i < runs; i++) samples.push(await coldLoad(browser, throttle));
+      const m = (k) => median(samples.map((s) => s[k]));
+      if (throttle === 4) lastFiles = samples[samples.length - 1].files;
+      rows.push({ cpu: `${throttle}×`, fcp: m('fcp'), logo: m('logo'), signIn: m('signIn'), js: m('js'), css: m('css') });
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    stopStandIn();
+  }
+  const ms = (v) => `${Math.round(v)} ms`.padStart(9);
+  const kb = (v) => `${(v / 1000).toFixed(1)} KB`.padStart(9);
+  console.log(`\nLaunch, release build, Pixel 7 viewport, cache off, median of ${runs} cold loads`);
+  console.log('CPU  first paint     logo   sign-in  JS (gzip) CSS (gzip)  (bytes fetched before the logo shows)');
+  for (const r of rows) console.log(`${r.cpu.padEnd(3)} ${ms(r.fcp)} ${ms(r.logo)} ${ms(r.signIn)} ${kb(r.js)} ${kb(r.css)}`);
+  if (args.includes('--files')) {
+    console.log('\nFiles fetched before the logo shows (last 4× load, gzip):');
+    for (const [p, n] of [...lastFiles].sort((a, b) => b[1] - a[1])) console.log(`${kb(n)}  ${p}`);
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
