@@ -13,6 +13,7 @@ import { sessionRecordingConfig } from './platform/session_recording';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { UserDetails } from './modules/launch/launch_model/user_details';
 import { AppConfigProvider } from './provider/app_config_provider';
+import { loadStringTable } from './l10n/string_tables';
 import { MyApp } from './my_app';
 import { fcmInitialize } from './modules/notification/notification_manager';
 // The server entry is there from the start, whichever screen first calls it (and so are its test hooks).
@@ -35,6 +36,12 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   void setTransparentSystemBars();
   await Preferences.init();
+  AppConfigProvider.instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
+  // Only the language in use is fetched before the first frame (the others when chosen), alongside the rest of the start.
+  const strings = loadStringTable(AppConfigProvider.instance.resolvedLocale).catch((e: unknown) => {
+    CrashReporting.recordError(e, { fatal: false });
+    return loadStringTable('en');
+  });
   const user = await SharedPreferencesUtil.getUserClass();
   await PushCore.initialize();
   await CrashReporting.initialize();
@@ -44,7 +51,7 @@ export async function main(): Promise<void> {
   await fcmInitialize().catch((e: unknown) => CrashReporting.recordError(e, { fatal: false }));
   // The server entry's offline and sign-out reports become the shell's pages from the first call on.
   listenToApiEvents();
-  AppConfigProvider.instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
+  await strings;
   createRoot(document.getElementById('root')!).render(<MyApp recording={recording} />);
 }
 

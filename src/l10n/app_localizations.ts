@@ -1,26 +1,8 @@
 import { AppConfigProvider, SUPPORTED_LOCALES, useAppConfig, type SupportedLocale } from '../provider/app_config_provider';
-import { appLocalizationsEn, type StringTable } from './app_localizations_en';
-import { appLocalizationsGu } from './app_localizations_gu';
-import { appLocalizationsHi } from './app_localizations_hi';
-import { appLocalizationsKn } from './app_localizations_kn';
-import { appLocalizationsMl } from './app_localizations_ml';
-import { appLocalizationsMr } from './app_localizations_mr';
-import { appLocalizationsTa } from './app_localizations_ta';
-import { appLocalizationsTe } from './app_localizations_te';
+import type { StringTable } from './app_localizations_en';
+import { loadedStringTable } from './string_tables';
 
 export type { MessageKey, StringTable } from './app_localizations_en';
-
-// Bundled with the app: the lookup stays synchronous.
-const tables: Readonly<Record<SupportedLocale, StringTable>> = {
-  en: appLocalizationsEn,
-  gu: appLocalizationsGu,
-  hi: appLocalizationsHi,
-  kn: appLocalizationsKn,
-  ml: appLocalizationsMl,
-  mr: appLocalizationsMr,
-  ta: appLocalizationsTa,
-  te: appLocalizationsTe,
-};
 
 /** The language subtag of a locale tag ("hi-IN", "hi_IN", "hi-Deva-IN" → "hi"). */
 function languageCodeOf(locale: string): string {
@@ -31,13 +13,24 @@ function isSupportedCode(code: string): code is SupportedLocale {
   return (SUPPORTED_LOCALES as readonly string[]).includes(code);
 }
 
-/** The table of a locale, chosen by its language code alone; any other language is a programming error. */
-export function lookupAppLocalizations(locale: string): StringTable {
+function supportedCodeOf(locale: string): SupportedLocale {
   const code = languageCodeOf(locale);
   if (!isSupportedCode(code)) {
     throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}"`);
   }
-  return tables[code];
+  return code;
+}
+
+/**
+ * The table of a locale, chosen by its language code alone; any other language is a programming error.
+ * The start and the language switch fetch a table before it is used; should one be missing all the
+ * same, English stands in when it is there.
+ */
+export function lookupAppLocalizations(locale: string): StringTable {
+  const code = supportedCodeOf(locale);
+  const table = loadedStringTable(code) ?? loadedStringTable('en');
+  if (!table) throw new Error(`The string table of "${code}" was used before it was loaded`);
+  return table;
 }
 
 /** The translation object; `AppLocalizations.of()` gives the table of the language in force. */

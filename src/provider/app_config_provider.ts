@@ -1,6 +1,7 @@
 import { BaseProvider, useListen } from './base_provider';
 import { Preferences } from '../platform/preferences';
 import { registerTestHook } from '../platform/test_hooks';
+import { loadStringTable } from '../l10n/string_tables';
 
 export type ThemeModeSetting = 'system' | 'light' | 'dark';
 
@@ -75,8 +76,10 @@ export class AppConfigProvider extends BaseProvider {
     this.notifyListeners();
   }
 
+  /** Switches once the language's texts are fetched; a failed fetch keeps the language in force and rejects. */
   async swapLocalization(languageCode: string): Promise<void> {
     await Preferences.init();
+    await loadStringTable(resolveLocale(languageCode));
     this._selectedLocale = languageCode;
     void Preferences.set('languageCode', languageCode);
     this.notifyListeners();
