@@ -9,6 +9,7 @@ import { Preferences } from './platform/preferences';
 import { setTransparentSystemBars } from './platform/system_bars';
 import { CrashReporting } from './platform/crash_reporting';
 import { PushCore } from './platform/push_core';
+import { loadLottiePlayer } from './platform/lottie';
 import { sessionRecordingConfig } from './platform/session_recording';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 import type { UserDetails } from './modules/launch/launch_model/user_details';
@@ -33,6 +34,8 @@ export function firebaseErrorHandler(user: UserDetails | null): void {
 }
 
 export async function main(): Promise<void> {
+  // The first screen is the logo animation: its player is fetched while the start runs.
+  void loadLottiePlayer().catch(() => undefined);
   setupIonicReact({ mode: 'md' });
   void setTransparentSystemBars();
   await Preferences.init();

@@ -46,9 +46,24 @@ export function designDurationMs(d: Json): number {
   return Math.max(0, (((d.op as number) - ip) / (d.fr as number)) * 1000);
 }
 
+type LottiePlayer = (typeof import('lottie-web/build/player/lottie_light'))['default'];
+let player: Promise<LottiePlayer> | null = null;
+
+/** The player, fetched once (a failed fetch is tried again by the next call). */
+export function loadLottiePlayer(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then(
+    (m) => m.default,
+    (e: unknown) => {
+      player = null;
+      throw e;
+    },
+  );
+  return player;
+}
+
 /** Plays a design inside `container`, fitted inside it without cropping. */
 export async function playLottie(container: HTMLElement, design: Json, opts: LottieOptions): Promise<LottieHandle> {
-  const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+  const lottie = await loadLottiePlayer();
   const durationMs = designDurationMs(design);
   let done = false;
   const complete = () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { DarkMode } from '../../utils/dark_mode';
 import { assetUrl } from '../../widgets/svg_icon';
-import { fetchLottieDesign, playLottie, type LottieHandle } from '../../platform/lottie';
+import { fetchLottieDesign, loadLottiePlayer, playLottie, type LottieHandle } from '../../platform/lottie';
 
 /** The logo asset of the theme: the one whose name ends in "dark" is drawn on the light theme. */
 export function logoAsset(dark: boolean): string {
@@ -20,7 +20,8 @@ export function LogoMotion({ onFinished, size = 200 }: { onFinished: () => void;
       if (alive) finished.current();
     };
     void (async () => {
-      const design = await fetchLottieDesign(assetUrl(logoAsset(DarkMode.isDarkMode())));
+      // The design and the player arrive side by side; a player that cannot load ends the logo below.
+      const [design] = await Promise.all([fetchLottieDesign(assetUrl(logoAsset(DarkMode.isDarkMode()))), loadLottiePlayer().catch(() => null)]);
       if (!alive) return;
       if (!design || !box.current) {
         done();
