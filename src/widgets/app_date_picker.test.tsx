@@ -25,12 +25,14 @@ function field(props: Partial<Parameters<typeof AppDatePicker>[0]> = {}) {
 const shown = () => screen.getByTestId('app-date-picker-text').textContent;
 const picker = (dialog: string) => screen.getByTestId(dialog).querySelector('ion-datetime') as HTMLElement;
 
+// The dialogs load on first use.
 async function open() {
   fireEvent.click(screen.getByTestId('app-date-picker'));
-  await flush();
+  await screen.findByTestId('date-picker-dialog');
 }
 
 async function choose(dialog: string, value: string | null) {
+  await screen.findByTestId(dialog);
   if (value === null) fireEvent.click(screen.getByTestId(dialog).querySelector('[data-testid="picker-cancel"]')!);
   else {
     act(() => void picker(dialog).dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
@@ -80,6 +82,7 @@ describe('a date-and-time field', () => {
     expect(shown()).toBe('2024-March-05 09:15:00');
     await open();
     await choose('date-picker-dialog', '2024-03-20');
+    await screen.findByTestId('time-picker-dialog');
     // The time picker opens on the current hour and minute.
     expect(picker('time-picker-dialog').getAttribute('value')).toMatch(/T09:15/);
     await choose('time-picker-dialog', '2024-03-05T14:30:00');

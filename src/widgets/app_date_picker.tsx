@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
-import { AppTextStyle, textStyle } from '../theme/app_texts';
+import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { showDialogRoute } from '../utils/navigator_utils';
-import { useRoute } from '../utils/route_context';
 import { AppConfigProvider } from '../provider/app_config_provider';
-import { useAppLocalizations } from '../l10n/app_localizations';
 import { NormalText } from './app_texts';
 import { SvgIcon } from './svg_icon';
 
@@ -50,97 +47,16 @@ export function datePickerBounds(initialDate: Date | undefined, firstDate: Date 
   return { initial: new Date(t), first, last };
 }
 
-const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
-
-function parseIsoDay(v: unknown): Date | null {
-  const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(v) : null;
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
-
-function parseIsoTime(v: unknown): { hour: number; minute: number } | null {
-  const m = typeof v === 'string' ? /(?:^|T)(\d{2}):(\d{2})/.exec(v) : null;
-  return m ? { hour: Number(m[1]), minute: Number(m[2]) } : null;
-}
-
-function PickerCard({ testId, children, onOk }: { testId: string; children: React.ReactNode; onOk: () => void }) {
-  const route = useRoute();
-  const l = useAppLocalizations();
-  const c = useThemeColors();
-  const btn: React.CSSProperties = { background: 'transparent', border: 'none', padding: '8px 12px', cursor: 'pointer', ...textStyle(AppTextStyle.labelLarge), color: css(c.primaryColor) };
-  return (
-    <div data-testid={testId} role="dialog" aria-modal="true" style={{ margin: '0 24px', borderRadius: 8, background: css(c.bgSecondaryColor), padding: '8px 8px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', boxShadow: '0 8px 24px rgba(0,0,0,0.2)' }}>
-      {children}
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" style={btn} data-testid="picker-cancel" onClick={() => route.close(null)}>
-          {l.cancel.toUpperCase()}
-        </button>
-        <button type="button" style={btn} data-testid="picker-ok" onClick={onOk}>
-          {l.okay.toUpperCase()}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** Ionic's picker in the kit's card colours, for both themes. */
-function usePickerStyle(): React.CSSProperties {
-  const c = useThemeColors();
-  const bg = c.bgSecondaryColor;
-  const rgb = `${(bg >>> 16) & 0xff}, ${(bg >>> 8) & 0xff}, ${bg & 0xff}`;
-  return { '--background': css(bg), '--background-rgb': rgb, '--wheel-fade-background-rgb': rgb, '--wheel-highlight-background': css(c.shapeColor), color: css(c.textColor), borderRadius: 8 } as React.CSSProperties;
-}
-
-function DatePickerDialog({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
-  const route = useRoute();
-  const style = usePickerStyle();
-  const value = useRef(isoDay(initial));
-  return (
-    <PickerCard testId="date-picker-dialog" onOk={() => route.close(parseIsoDay(value.current))}>
-      <IonDatetime
-        presentation="date"
-        style={style}
-        locale={AppConfigProvider.instance.resolvedLocale}
-        value={isoDay(initial)}
-        min={isoDay(first)}
-        max={isoDay(last)}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') value.current = v;
-        }}
-      />
-    </PickerCard>
-  );
-}
-
-function TimePickerDialog({ hour, minute }: { hour: number; minute: number }) {
-  const route = useRoute();
-  const style = usePickerStyle();
-  const start = `${format(new Date(), 'yyyy-MM-dd')}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
-  const value = useRef(start);
-  return (
-    <PickerCard testId="time-picker-dialog" onOk={() => route.close(parseIsoTime(value.current))}>
-      <IonDatetime
-        presentation="time"
-        style={style}
-        locale={AppConfigProvider.instance.resolvedLocale}
-        value={start}
-        onIonChange={(e) => {
-          const v = e.detail.value;
-          if (typeof v === 'string') value.current = v;
-        }}
-      />
-    </PickerCard>
-  );
-}
-
-/** Opens the date picker; null when it was cancelled. */
+/** Opens the date picker; null when it was cancelled. The dialogs, with Ionic's picker, load on first use. */
 export async function showAppDatePicker(opts: { initial: Date; first: Date; last: Date }): Promise<Date | null> {
+  const { DatePickerDialog } = await import('./date_time_picker_dialogs');
   const h = showDialogRoute<Date | null>(<DatePickerDialog {...opts} />, { barrierDismissible: true });
   return h ? ((await h.result) ?? null) : null;
 }
 
 /** Opens the time picker on an hour and minute; null when it was cancelled. */
 export async function showAppTimePicker(opts: { hour: number; minute: number }): Promise<{ hour: number; minute: number } | null> {
+  const { TimePickerDialog } = await import('./date_time_picker_dialogs');
   const h = showDialogRoute<{ hour: number; minute: number } | null>(<TimePickerDialog {...opts} />, { barrierDismissible: true });
   return h ? ((await h.result) ?? null) : null;
 }
