@@ -38,13 +38,13 @@ describe('the intro video sound', () => {
 });
 
 describe('the floating window', () => {
-  it('opens in the top-right corner with the help video, a new view on every start, and closes with its button', () => {
+  it('opens in the top-right corner with the help video, a new view on every start, and closes with its button', async () => {
     render(<PipOverlay />);
     expect(screen.queryByTestId('pip-window')).toBeNull();
     act(() => PipViewIntro.managePipView(video, 'Business Category Screen'));
     const win = screen.getByTestId('pip-window');
     expect([win.style.width, win.style.height, win.style.right]).toEqual(['96px', '170.66px', '16px']);
-    expect(screen.getByTestId('video-widget').getAttribute('data-url')).toBe('https://files.test/help.mp4');
+    expect((await screen.findByTestId('video-widget')).getAttribute('data-url')).toBe('https://files.test/help.mp4');
     const first = PipWindow.state.session;
     act(() => PipViewIntro.managePipView(video, 'Business Details Screen'));
     expect(PipWindow.state.session).toBe(first + 1);

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { css } from '../../../theme/color';
 import { useIsDarkMode } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/video_widget';
 import type { HelpVideoModel } from '../onboarding_model/help_video_model';
@@ -99,6 +98,9 @@ export class PipVolume {
   }
 }
 
+// The window sits in the app frame from the start; the player it shows loads with the first help video.
+const MediaWidget = lazy(() => import('../../../widgets/media_widget').then((m) => ({ default: m.MediaWidget })));
+
 /** The window's content: the help video filling the box, with close and mute buttons. */
 export function PIPVideoView({ video, screenName }: { video: HelpVideoModel; screenName: string }) {
   const dark = useIsDarkMode();
@@ -118,7 +120,9 @@ export function PIPVideoView({ video, screenName }: { video: HelpVideoModel; scr
 
   return (
     <div data-testid="pip-video-view" style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', background: '#000' }}>
-      <MediaWidget contentType="video" originalMedia={video.video_file} mediaSize={video.mediaSize} isFullView videoController={controller.current} fit="cover" />
+      <Suspense fallback={null}>
+        <MediaWidget contentType="video" originalMedia={video.video_file} mediaSize={video.mediaSize} isFullView videoController={controller.current} fit="cover" />
+      </Suspense>
       <button type="button" aria-label="close" data-testid="pip-close" onClick={close} style={{ position: 'absolute', top: 0, right: 0, padding: 16, border: 'none', background: 'transparent', cursor: 'pointer', display: 'inline-flex' }}>
         <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xffffffff} />
       </button>
