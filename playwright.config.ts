@@ -1,5 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import os from 'node:os';
+import { APP_BASE_PORT, MAX_WORKERS, PAGES_API_PORT } from './e2e/ports';
+import { TEST_BUILD_DIR, TEST_BUILD_MODE } from './vite.config';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -14,20 +17,27 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const APP_PORT = Number(process.env.MOXARO_APP_PORT || 5173);
-const API_PORT = Number(process.env.MOXARO_API_PORT || 8787);
+// The tests run against the production test build, built afresh and served by `vite preview`;
+// MOXARO_E2E_DEV=1 runs them against the dev server instead, for quick local work.
+const devServer = process.env.MOXARO_E2E_DEV === '1';
+const workers = Math.min(MAX_WORKERS, Number(process.env.MOXARO_E2E_WORKERS) || Math.max(1, Math.floor(os.availableParallelism() / 2)));
+const pagesHost = `http://127.0.0.1:${PAGES_API_PORT}`;
+const appCommand = devServer
+  ? `npx vite --port ${APP_BASE_PORT} --strictPort --bypass-lock`
+  : `npx vite build --mode ${TEST_BUILD_MODE} --logLevel error && npx vite preview --mode ${TEST_BUILD_MODE} --outDir ${TEST_BUILD_DIR} --port ${APP_BASE_PORT} --strictPort`;
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers,
+  // A test that needs a retry is a fault to mend, not to hide.
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    baseURL: `http://127.0.0.1:${APP_BASE_PORT}`,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -36,17 +46,19 @@ export default defineConfig({
   },
   webServer: [
     {
+      // Serves the editor pages that the app server forwards; the tests' own stand-ins run in the workers.
       command: `npx tsx dev_server/main.ts`,
-      url: `http://127.0.0.1:${API_PORT}/__control/health`,
+      url: `${pagesHost}/__control/health`,
       reuseExistingServer: !process.env.CI,
-      env: { MOXARO_API_PORT: String(API_PORT) },
+      env: { MOXARO_API_PORT: String(PAGES_API_PORT) },
       timeout: 60_000,
     },
     {
-      command: `npx vite --port ${APP_PORT} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
-      env: { VITE_API_BASE_URL: `http://127.0.0.1:${API_PORT}`, VITE_WEB_EDITOR_URL: `http://127.0.0.1:${API_PORT}`, MOXARO_E2E: '1' },
+      command: appCommand,
+      url: `http://127.0.0.1:${APP_BASE_PORT}`,
+      // A server left running would serve an old build.
+      reuseExistingServer: devServer && !process.env.CI,
+      env: { VITE_API_BASE_URL: pagesHost, VITE_WEB_EDITOR_URL: pagesHost, MOXARO_E2E: '1' },
       timeout: 120_000,
     },
   ],

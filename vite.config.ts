@@ -3,29 +3,46 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './vite_plugins/content_security_policy';
 import { editorPagesProxy } from './vite_plugins/editor_pages_proxy';
 import { ionicComponentsWithoutSideEffects, ionicUnusedWrappersOut } from './vite_plugins/ionic_unused_wrappers';
+import { MAX_WORKERS, workerApiPort } from './e2e/ports';
 
-export default defineConfig(({ mode }) => {
+/** The build the browser tests run: the release bundle, with the test hooks compiled in. */
+export const TEST_BUILD_MODE = 'e2e';
+export const TEST_BUILD_DIR = 'dist-e2e';
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  // The product's editor pages load under the app's own origin (in a sandboxed frame); the server forwards them.
+  // The product's editor pages load under the app's own origin (in a sandboxed frame); the dev and preview servers forward them.
   const editorHost = env.VITE_WEB_EDITOR_URL || env.VITE_API_BASE_URL || 'http://127.0.0.1:8787';
+  const proxy = editorPagesProxy(editorHost);
+  const testBuild = mode === TEST_BUILD_MODE;
+  const testHooks = command === 'serve' || testBuild;
+  // With the hooks, each browser-test worker points the app at a stand-in of its own; the policy lets it reach them.
+  const testStandIns = testHooks ? Array.from({ length: MAX_WORKERS }, (_, i) => `http://127.0.0.1:${workerApiPort(i)}`) : [];
+  const port = Number(process.env.MOXARO_APP_PORT || 5173);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env), ionicUnusedWrappersOut()],
+    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicUnusedWrappersOut()],
+    // A constant, so that the release bundle drops the hooks and their modules altogether.
+    define: { 'import.meta.env.MOXARO_TEST_HOOKS': JSON.stringify(testHooks) },
     server: {
       host: '127.0.0.1',
-      port: Number(process.env.MOXARO_APP_PORT || 5173),
+      port,
       strictPort: true,
       // Browser tests must not be reloaded by edits made while they run.
       hmr: process.env.MOXARO_E2E === '1' ? false : undefined,
-      proxy: editorPagesProxy(editorHost),
+      proxy,
     },
-    preview: { host: '127.0.0.1', port: Number(process.env.MOXARO_APP_PORT || 5173), strictPort: true },
+    preview: { host: '127.0.0.1', port, strictPort: true, proxy },
     optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core'] },
     build: {
-      outDir: 'dist',
+      outDir: testBuild ? TEST_BUILD_DIR : 'dist',
       sourcemap: false,
       chunkSizeWarningLimit: 4000,
-      // Only the Ionic components the app renders are bundled.
-      rolldownOptions: { treeshake: { moduleSideEffects: [ionicComponentsWithoutSideEffects] } },
+      rolldownOptions: {
+        // Only the Ionic components the app renders are bundled.
+        treeshake: { moduleSideEffects: [ionicComponentsWithoutSideEffects] },
+        // The test hooks report screens and models by their class names; nothing else differs from the release build.
+        output: testBuild ? { keepNames: true } : undefined,
+      },
     },
   };
 });

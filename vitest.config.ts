@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // Unit tests reach the test hooks, as the browser-test build does.
+  define: { 'import.meta.env.MOXARO_TEST_HOOKS': 'true' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts', 'vite_plugins/**/*.test.ts'],
     environment: 'node',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetStandIn } from './helpers';
 
 test('the app opens on its launch screen', async ({ page }) => {

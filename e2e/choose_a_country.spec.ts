@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
 
 async function shown(page: Page, testId: string): Promise<void> {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { API_URL, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, waitForStartup, watchContentPolicy } from './helpers';
 
 const LOGO = `${API_URL}/media/logo_480x240.png`;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, pageBackground, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch, waitForStartup } from './helpers';
 
 const MESSAGE = 'Your account was signed in on another device.';

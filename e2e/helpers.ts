@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { workerApiPort } from './ports';
 
-export const API_URL = `http://127.0.0.1:${process.env.MOXARO_API_PORT || 8787}`;
+/** This worker's stand-in (Playwright numbers its running workers from 0). */
+export const API_URL = `http://127.0.0.1:${workerApiPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`;
 
 /** Clears the stand-in's switches, recordings and state before a test. */
 export async function resetStandIn(): Promise<void> {

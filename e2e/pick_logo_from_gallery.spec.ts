@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, resetStandIn } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, receivedRequests, resetStandIn, seedPreferences, setSwitch } from './helpers';
 
 const user = JSON.stringify({ user_id: 1, auth_token: 'token-1' });

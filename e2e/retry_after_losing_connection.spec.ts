@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, receivedRequests, resetStandIn, waitForStartup } from './helpers';
 
 test('a request made without a usable connection waits on the no-internet page until Retry finds one', async ({ page }) => {

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState } from './helpers';
 
 const LOGIN = 'Login Screen';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
 
 const DEV_OTP = '1234';

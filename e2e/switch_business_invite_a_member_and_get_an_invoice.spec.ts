@@ -1,5 +1,6 @@
 import fs from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
 
 const invoiceFixture = new URL('../dev_server/fixtures/orders/Invoice_ORD1001.pdf', import.meta.url);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, resetStandIn } from './helpers';
 
 test('choosing Tamil switches the visible texts at once and survives a restart', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, resetStandIn, setStandInState } from './helpers';
 
 async function openMain(page: Page): Promise<void> {

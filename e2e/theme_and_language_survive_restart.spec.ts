@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, pageBackground, resetStandIn } from './helpers';
 
 const DARK_BG = 'rgb(26, 33, 45)';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { hook, resetStandIn, setStandInState } from './helpers';
 
 // The app under test reports version 6.6.0.

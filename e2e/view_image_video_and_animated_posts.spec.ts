@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from './helpers';
 
 test('image, video with its voice-over, video thumbnail and animated posts are drawn', async ({ page }) => {

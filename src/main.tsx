@@ -19,14 +19,16 @@ import { MyApp } from './my_app';
 import { fcmInitialize } from './modules/notification/notification_manager';
 // The server entry is there from the start, whichever screen first calls it (and so are its test hooks).
 import './service/api_base';
-import { AppSettings } from './config/app_settings';
 import { listenToApiEvents } from './api_event_dialogs';
 
 // Browser tests reach the media pick sheet and the compositor before the screens that use them exist.
-if (!AppSettings.isProduction) void import('./testing/media_test_hooks');
-if (!AppSettings.isProduction) void import('./widgets/testing/media_views_test_hooks');
-if (!AppSettings.isProduction) void import('./modules/business/testing/business_test_hooks');
-if (!AppSettings.isProduction) void import('./modules/business/testing/default_frames_test_hooks');
+// A build-time constant: the release bundle leaves these modules out.
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  void import('./testing/media_test_hooks');
+  void import('./widgets/testing/media_views_test_hooks');
+  void import('./modules/business/testing/business_test_hooks');
+  void import('./modules/business/testing/default_frames_test_hooks');
+}
 
 /** Installs the two crash handlers with the user stored at process start. */
 export function firebaseErrorHandler(user: UserDetails | null): void {

@@ -12,6 +12,7 @@ import { PipOverlay } from './modules/onboarding/widgets/pip_view_intro';
 import { fcmCallBack, notificationPermission } from './modules/notification/notification_manager';
 import { initPlatformState, initWebEngage } from './modules/notification/web_engage_utils';
 import { initMixpanel } from './utils/event_utils';
+import { OverlayHost } from './widgets/overlays';
 
 AppRoutes.launchScreen = () => <LaunchScreen />;
 
@@ -57,6 +58,7 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
       <FrameworkErrorBoundary>
         <AppNavigator home={() => <LaunchScreen />} />
         <PipOverlay />
+        <OverlayHost />
       </FrameworkErrorBoundary>
     </IonApp>
   );

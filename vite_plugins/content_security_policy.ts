@@ -29,11 +29,13 @@ const socketOf = (origin: string) => origin.replace(/^http/, 'ws');
  * The app's Content-Security-Policy from its build settings: its own origin, the server API, the
  * web-editor host, the media hosts (VITE_MEDIA_HOSTS, comma separated) and the outside services that
  * are configured; pictures also from blob: and data:. `inlineScripts` are the texts of the inline
- * scripts the page carries (the dev server's), allowed by their hashes.
+ * scripts the page carries (the dev server's), allowed by their hashes; `testStandIns` are the browser
+ * tests' stand-ins, reached like the server API (builds with test hooks only).
  */
-export function contentSecurityPolicy(env: Env, inlineScripts: string[] = []): string {
+export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], testStandIns: string[] = []): string {
   const api = originOf(env.VITE_API_BASE_URL) ?? STAND_IN;
   const editor = originOf(env.VITE_WEB_EDITOR_URL) ?? api;
+  const apis = [api, ...testStandIns.map(originOf).filter((o): o is string => o !== null)];
   const media = origins(env, 'VITE_MEDIA_HOSTS', 'VITE_FRAME_BG_IMAGE_URL');
   const services = origins(env, 'VITE_GEOLOCATION_URL', 'VITE_SNAP_RELAY_URL', 'VITE_AD_EVENT_HOST', 'VITE_TRUECALLER_OAUTH_URL', 'VITE_FACEBOOK_GRAPH_URL', 'VITE_PRODUCT_SITE_URL');
   const pages = [...origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL'), originOf(env.VITE_DOCUMENT_VIEWER_URL) ?? originOf(DOCUMENT_VIEWER)!];
@@ -55,10 +57,10 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = []): s
     `script-src ${list("'self'", "'wasm-unsafe-eval'", ...hashes, ...scripts)}`,
     // The UI kit and the players set styles inline.
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", 'data:', 'blob:', api, editor, ...media, ...images)}`,
-    `media-src ${list("'self'", 'data:', 'blob:', api, ...media)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...apis, editor, ...media, ...images)}`,
+    `media-src ${list("'self'", 'data:', 'blob:', ...apis, ...media)}`,
     `font-src ${list("'self'", 'data:', ...media)}`,
-    `connect-src ${list("'self'", 'data:', 'blob:', api, socketOf(api), editor, ...media, ...services, ...connect)}`,
+    `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), editor, ...media, ...services, ...connect)}`,
     `worker-src 'self' blob:`,
     `frame-src ${list("'self'", editor, ...pages)}`,
     `object-src 'none'`,
@@ -70,14 +72,14 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = []): s
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /** Puts the policy into index.html right after its charset (which must stay in the first bytes), built from the final page. */
-export function contentSecurityPolicyPlugin(env: Env): Plugin {
+export function contentSecurityPolicyPlugin(env: Env, testStandIns: string[] = []): Plugin {
   return {
     name: 'moxaro-content-security-policy',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         const inline = [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]).filter((s) => s.trim() !== '');
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inline)}" />`;
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(env, inline, testStandIns)}" />`;
         const charset = /<meta\s+charset\s*=[^>]*>/i;
         return charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${meta}`) : html.replace(/<head(\s[^>]*)?>/i, (head) => `${head}\n    ${meta}`);
       },

@@ -2,8 +2,14 @@
 // Each is read by its literal name, so that the build inlines only the variables read here and no
 // other variable set at build time reaches the bundle.
 
-function setting(value: string | undefined, fallback: string): string {
-  return value === undefined || value === '' ? fallback : value;
+const builtStandIn = (import.meta.env.VITE_API_BASE_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
+// The browser tests run one build against a stand-in per worker; the test build alone takes that
+// stand-in's address from the page (set before the app starts) in place of the one it was built with.
+const testStandIn = import.meta.env.MOXARO_TEST_HOOKS ? (globalThis as { __moxaroStandIn?: string }).__moxaroStandIn : undefined;
+
+function setting(v: string | undefined, fallback: string): string {
+  const value = v === undefined || v === '' ? fallback : v;
+  return testStandIn && value.startsWith(builtStandIn) ? testStandIn + value.slice(builtStandIn.length) : value;
 }
 
 // Outside services default to the stand-in's "/__outside/" pages.
@@ -72,7 +78,6 @@ export const AppSettings = {
    */
   linkedInClientId: setting(import.meta.env.VITE_LINKEDIN_CLIENT_ID, ''),
   linkedInRedirectUrl: setting(import.meta.env.VITE_LINKEDIN_REDIRECT_URL, ''),
-  isProduction: import.meta.env.PROD === true && import.meta.env.VITE_TEST_HOOKS !== '1',
 };
 
 export function apiUrl(path: string): string {

@@ -175,5 +175,7 @@ export const Analytics = {
   },
 };
 
-registerTestHook('analyticsRecords', () => Analytics.records());
-registerTestHook('clearAnalyticsRecords', () => Analytics.clearRecords());
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('analyticsRecords', () => Analytics.records());
+  registerTestHook('clearAnalyticsRecords', () => Analytics.clearRecords());
+}

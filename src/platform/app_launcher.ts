@@ -54,5 +54,7 @@ export function __test_openedUrls(): string[] {
   return opened.slice();
 }
 
-registerTestHook('setInstalledApps', __test_setInstalledApps);
-registerTestHook('openedUrls', __test_openedUrls);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('setInstalledApps', __test_setInstalledApps);
+  registerTestHook('openedUrls', __test_openedUrls);
+}

@@ -59,4 +59,6 @@ export const AppLinks = {
 export function __test_deliverAppLink(url: string): void {
   deliver(url);
 }
-registerTestHook('deliverAppLink', __test_deliverAppLink);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('deliverAppLink', __test_deliverAppLink);
+}

@@ -51,4 +51,6 @@ export function __test_setConnectionKinds(kinds: ConnectionKind[] | null): void 
   override = kinds;
   emit();
 }
-registerTestHook('setConnectionKinds', __test_setConnectionKinds);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('setConnectionKinds', __test_setConnectionKinds);
+}

@@ -56,4 +56,6 @@ export const CrashReporting = {
   },
 };
 
-registerTestHook('crashReports', () => reports.slice());
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('crashReports', () => reports.slice());
+}

@@ -53,4 +53,6 @@ export function setHostChannelAnswer(channel: string, method: string, answer?: A
   else testAnswers.delete(`${channel}#${method}`);
 }
 
-registerTestHook('setHostChannelAnswer', setHostChannelAnswer);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('setHostChannelAnswer', setHostChannelAnswer);
+}

@@ -28,4 +28,6 @@ export const InstallReferrer = {
 export function __test_setInstallReferrer(text: string | null): void {
   testReferrer = text;
 }
-registerTestHook('setInstallReferrer', __test_setInstallReferrer);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('setInstallReferrer', __test_setInstallReferrer);
+}

@@ -157,7 +157,9 @@ export function __test_setNotificationPermission(granted: boolean | null): void 
   permissionOverride = granted;
 }
 
-registerTestHook('notificationTray', __test_notificationTray);
-registerTestHook('notificationChannels', () => [...channels.values()]);
-registerTestHook('tapNotification', __test_tapNotification);
-registerTestHook('setNotificationPermission', __test_setNotificationPermission);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('notificationTray', __test_notificationTray);
+  registerTestHook('notificationChannels', () => [...channels.values()]);
+  registerTestHook('tapNotification', __test_tapNotification);
+  registerTestHook('setNotificationPermission', __test_setNotificationPermission);
+}

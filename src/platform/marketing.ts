@@ -118,5 +118,7 @@ export function __test_clearMarketingCalls(): void {
   calls.length = 0;
 }
 
-registerTestHook('marketingCalls', __test_marketingCalls);
-registerTestHook('marketingPushClick', __test_marketingPushClick);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('marketingCalls', __test_marketingCalls);
+  registerTestHook('marketingPushClick', __test_marketingPushClick);
+}

@@ -152,5 +152,7 @@ export function __test_deliverPush(message: unknown, how: PushDelivery = 'foregr
   return dispatch(toPushMessage(message), how);
 }
 
-registerTestHook('deliverPush', __test_deliverPush);
-registerTestHook('setPushToken', (token: string | null) => (webToken = token));
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('deliverPush', __test_deliverPush);
+  registerTestHook('setPushToken', (token: string | null) => (webToken = token));
+}

@@ -70,5 +70,7 @@ export function __test_setShareOutcome(s: ShareStatus | null): void {
   if (s === null) requests.length = 0;
 }
 
-registerTestHook('shareRequests', __test_shareRequests);
-registerTestHook('setShareOutcome', __test_setShareOutcome);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('shareRequests', __test_shareRequests);
+  registerTestHook('setShareOutcome', __test_setShareOutcome);
+}

@@ -93,5 +93,7 @@ export function __test_facebookSetCurrentToken(token: string | null): void {
   webToken = token;
 }
 
-registerTestHook('facebookSignInNext', __test_facebookSignInNext);
-registerTestHook('facebookSetCurrentToken', __test_facebookSetCurrentToken);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('facebookSignInNext', __test_facebookSignInNext);
+  registerTestHook('facebookSetCurrentToken', __test_facebookSetCurrentToken);
+}

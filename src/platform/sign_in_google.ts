@@ -65,4 +65,6 @@ export function __test_googleSignInNext(outcome: SignInOutcome<GoogleAccount>): 
   webOutcomes.push(outcome);
 }
 
-registerTestHook('googleSignInNext', __test_googleSignInNext);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('googleSignInNext', __test_googleSignInNext);
+}

@@ -45,4 +45,6 @@ export function __test_deliverSms(text: string): void {
   [...webListeners].forEach((l) => l(text));
 }
 
-registerTestHook('deliverSms', __test_deliverSms);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('deliverSms', __test_deliverSms);
+}

@@ -262,7 +262,9 @@ export function __test_speechState(): { listening: boolean; starts: number; stop
   return { listening: fake?.listening ?? false, starts: fake?.starts ?? 0, stops: fake?.stops ?? 0 };
 }
 
-registerTestHook('speechUseFake', __test_useFakeSpeech);
-registerTestHook('speechResult', __test_speechResult);
-registerTestHook('speechEnd', __test_speechEnd);
-registerTestHook('speechState', __test_speechState);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('speechUseFake', __test_useFakeSpeech);
+  registerTestHook('speechResult', __test_speechResult);
+  registerTestHook('speechEnd', __test_speechEnd);
+  registerTestHook('speechState', __test_speechState);
+}

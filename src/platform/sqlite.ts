@@ -325,9 +325,11 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(s);
 }
 
-registerTestHook('databaseSaved', (path: string) => Sqlite.whenSaved(path));
-registerTestHook('exportDatabase', async (path: string) => {
-  const p = connections.get(path);
-  if (!p) return null;
-  return toBase64(await (await p).exportBytes());
-});
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('databaseSaved', (path: string) => Sqlite.whenSaved(path));
+  registerTestHook('exportDatabase', async (path: string) => {
+    const p = connections.get(path);
+    if (!p) return null;
+    return toBase64(await (await p).exportBytes());
+  });
+}

@@ -140,6 +140,8 @@ export function __test_truecallerDeliver(result: TruecallerResult): void {
   [...web.listeners].forEach((l) => l(result));
 }
 
-registerTestHook('truecallerSetUsable', __test_truecallerSetUsable);
-registerTestHook('truecallerPendingRequest', __test_truecallerPendingRequest);
-registerTestHook('truecallerDeliver', __test_truecallerDeliver);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('truecallerSetUsable', __test_truecallerSetUsable);
+  registerTestHook('truecallerPendingRequest', __test_truecallerPendingRequest);
+  registerTestHook('truecallerDeliver', __test_truecallerDeliver);
+}

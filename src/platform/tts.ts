@@ -121,5 +121,7 @@ export function __test_setSpeechFailure(message: string | null): void {
   if (message === null) requests.length = 0;
 }
 
-registerTestHook('speechRequests', __test_speechRequests);
-registerTestHook('setSpeechFailure', __test_setSpeechFailure);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('speechRequests', __test_speechRequests);
+  registerTestHook('setSpeechFailure', __test_setSpeechFailure);
+}

@@ -106,5 +106,7 @@ export function useAppConfig(): AppConfigProvider {
 }
 
 // The account settings call these; browser tests reach them before those screens exist.
-registerTestHook('swapTheme', (mode: string) => AppConfigProvider.instance.swapTheme(mode));
-registerTestHook('swapLocalization', (code: string) => AppConfigProvider.instance.swapLocalization(code));
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('swapTheme', (mode: string) => AppConfigProvider.instance.swapTheme(mode));
+  registerTestHook('swapLocalization', (code: string) => AppConfigProvider.instance.swapLocalization(code));
+}

@@ -1,4 +1,3 @@
-import { toastController } from '@ionic/core';
 import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
 import { DeviceInfo } from '../modules/onboarding/onboarding_model/device_info';
 import { DeviceData } from '../platform/device';
@@ -50,19 +49,8 @@ function channel(text: string, what: string, source: string): number {
   return Number(t) & 0xff;
 }
 
-/** Toasts, device data and small helpers shared by every screen. */
+/** Device data and small helpers shared by every screen. */
 export class Basic {
-  /** The one toast style: short, at the bottom, red background, white 14 px text. */
-  static async showToast(message: string): Promise<void> {
-    if (!message) return;
-    try {
-      const t = await toastController.create({ message, duration: 2000, position: 'bottom', cssClass: 'mx-toast', mode: 'md' });
-      await t.present();
-    } catch (e) {
-      console.warn('toast', e);
-    }
-  }
-
   // --- Device and package ---
 
   /** A new record on every call: the platform's device id, SDK level, manufacturer and model. */

@@ -3,6 +3,7 @@ import type { PickerFileKind } from '../platform/file_picker';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { hideAppProgressBar, showAppProgressBar } from '../widgets/app_progress_bar';
 import { Basic } from './basic';
+import { Overlays } from '../widgets/overlays';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager, ProgressManager } from './media_pick_types';
 
@@ -215,7 +216,7 @@ export class FileUtils {
     const overlay = showAppProgressBar();
     const failed = () => {
       hideAppProgressBar(overlay);
-      void Basic.showToast(AppLocalizations.of().something_went_wrong);
+      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
     };
     try {
       const parsed = fileNameFromUrl(url);

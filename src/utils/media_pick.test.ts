@@ -4,7 +4,7 @@ import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../platfor
 import { CameraDevice } from '../platform/camera';
 import { NavigationService, NavigatorState } from './navigation_service';
 import { AppRoutes } from './app_routes';
-import { Basic } from './basic';
+import { Overlays } from '../widgets/overlays';
 import { createImage, type RgbaImage } from './image_compositor';
 import { __test_setImageCodec } from './image_jobs';
 import { FileUtils } from './file_utils';
@@ -78,7 +78,7 @@ describe('the gallery road', () => {
     ['random bytes named ".png"', new Uint8Array([7, 1, 8, 2, 9, 3, 0, 4])],
     ['an SVG named ".png"', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>')],
   ])('refuses %s with the invalid-picture message and offers the pick sheet again, without a crop page', async (_name, bytes) => {
-    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const m = manager();
     const road = runSheet(m, 'gallery', { fromLogo: 1 });
     await choose('logo.png', bytes, 'image/png');
@@ -91,7 +91,7 @@ describe('the gallery road', () => {
   });
 
   it('refuses a fully transparent logo with a toast and keeps the previous value', async () => {
-    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const m = manager();
     const road = runSheet(m, 'gallery', { fromLogo: 1 });
     await choose('logo.png', pngBytes(solid(64, 64, [255, 255, 255, 3])), 'image/png');
@@ -154,7 +154,7 @@ describe('the camera road', () => {
   it('passes no title and no message to the background-removal sheet and makes no transparency check', async () => {
     const bg = vi.fn();
     AppRoutes.bgRemoveBottomSheet = bg;
-    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const m = manager();
     const road = runSheet(m, 'camera', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
     await choose('shot.png', pngBytes(solid(20, 20, [0, 0, 0, 0])), 'image/png');

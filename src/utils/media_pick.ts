@@ -4,7 +4,7 @@ import { CameraDevice } from '../platform/camera';
 import { FilePicker, type PickerFileKind } from '../platform/file_picker';
 import { Gallery } from '../platform/gallery';
 import { AppRoutes } from './app_routes';
-import { Basic } from './basic';
+import { Overlays } from '../widgets/overlays';
 import { trackGACustomEvent } from './event_utils';
 import { FileUtils, TEMP, generatedName, type ScreenContext } from './file_utils';
 import { ImageJobs } from './image_jobs';
@@ -190,7 +190,7 @@ export async function galleryRoad(manager: PickManager, type: MediaKind, ratio: 
         transparent = true; // an image that cannot be read is no logo either
       }
       if (transparent) {
-        void Basic.showToast(INVALID_LOGO_MESSAGE);
+        void Overlays.showToast(INVALID_LOGO_MESSAGE);
         return;
       }
     }
@@ -242,7 +242,7 @@ export async function openMediaPickBottomSheet(
       return;
     }
     // Told why, the user picks again from the same sheet.
-    void Basic.showToast(INVALID_LOGO_MESSAGE);
+    void Overlays.showToast(INVALID_LOGO_MESSAGE);
     if (context && !context.isMounted()) return;
     await openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, o);
   }

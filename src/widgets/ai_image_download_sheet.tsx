@@ -11,7 +11,7 @@ import type { AppFile } from '../platform/files';
 import { useProvider } from '../provider/base_provider';
 import { AppTextStyle } from '../theme/app_texts';
 import { css } from '../theme/color';
-import { Basic } from '../utils/basic';
+import { Overlays } from './overlays';
 import { useIsDarkMode, useThemeColors } from '../utils/dark_mode';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { ImageUtils } from '../utils/image_utils';
@@ -99,7 +99,7 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
     const file = await createAiImage(imageUrl, frame);
     if (!file) {
       hideAppProgressBar(progress);
-      void Basic.showToast(AppLocalizations.of().something_went_wrong);
+      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
       return;
     }
     new CategoryMediaDownloadLogic().downloadMediaApi(MediaContentType.IMAGE, file, null, AI_IMAGE_SIZE_ID, AI_IMAGE_CATEGORY_TAG_ID, { progress });

@@ -5,7 +5,7 @@ import { buildServer, type StandIn } from '../../dev_server/server';
 import { AppSettings } from '../config/app_settings';
 import { Preferences } from '../platform/preferences';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { Basic } from '../utils/basic';
+import { Overlays } from './overlays';
 import { ApiConfig } from '../modules/launch/launch_model/api_config';
 import { BusinessModel } from '../modules/business/model/business_model';
 import { EmptyScreen } from './empty_screen';
@@ -88,7 +88,7 @@ describe('raising a ticket from a failed search', () => {
   });
 
   it('a refused ticket shows the server message and leaves the user on the empty result', async () => {
-    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     server.state.switches.set('ticket/create', { status: 0, message: 'Ticket limit reached' });
     const { nav } = emptySearch();
     fireEvent.click(await screen.findByTestId('generate-ticket'));
@@ -99,7 +99,7 @@ describe('raising a ticket from a failed search', () => {
   });
 
   it('an answer without a ticket opens nothing and says what the server said', async () => {
-    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     server.state.switches.set('ticket/create', { status: 1, message: 'Ticket generated successfully', data: { ticket: 'oops' } });
     emptySearch();
     fireEvent.click(await screen.findByTestId('generate-ticket'));

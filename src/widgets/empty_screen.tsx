@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { APIConfigHelper } from '../utils/api_config_helper';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { NavigatorUtils } from '../utils/navigator_utils';
-import { Basic } from '../utils/basic';
+import { Overlays } from './overlays';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { Status } from '../service/api_status';
 import { APITicket } from '../modules/more/generateticket/api_ticket';
@@ -50,14 +50,14 @@ export async function createSearchTicket(searchText: string, previousScreenName?
     hideAppProgressBar(overlay);
     if (s.status === Status.NONE) return;
     if (s.status === Status.ERROR) {
-      void Basic.showToast(s.message ?? '');
+      void Overlays.showToast(s.message ?? '');
       return;
     }
     const data = s.data as Record<string, unknown> | null | undefined;
     const ticket = TicketModel.fromJson(data && typeof data === 'object' ? data.ticket : null);
     if (ticket.ticket_id === undefined) {
       // An answer without a ticket has nothing to open: the user hears what the server said.
-      void Basic.showToast(s.message ?? '');
+      void Overlays.showToast(s.message ?? '');
       return;
     }
     NavigatorUtils.pushReplace(<SupportChatScreen ticket={ticket} />);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import jsQR from 'jsqr';
 import { AppFile, MemoryBackend, __test_setFileBackend } from '../platform/files';
 import { __test_setShareOutcome, __test_shareRequests } from '../platform/share';
-import { Basic } from '../utils/basic';
+import { Overlays } from './overlays';
 import { FileUtils } from '../utils/file_utils';
 import { qrImage } from '../utils/qr_image';
 import { DEFAULT_QR_SHARE_TEXT, QR_SIZE, qrEvents, shareQrPng } from './qr_code_sheet';
@@ -64,7 +64,7 @@ describe('sharing the QR picture', () => {
 
   it('never shares a file that could not be created, and says so', async () => {
     vi.spyOn(FileUtils.prototype, 'createMediaFile').mockResolvedValue(null);
-    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     expect(await shareQrPng(png, null)).toBe(false);
     expect(__test_shareRequests()).toEqual([]);
     expect(toast).toHaveBeenCalledOnce();
@@ -72,7 +72,7 @@ describe('sharing the QR picture', () => {
 
   it('never shares a file that could not be written', async () => {
     vi.spyOn(AppFile.prototype, 'writeBytes').mockRejectedValue(new Error('disk full'));
-    vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     expect(await shareQrPng(png, null)).toBe(false);
     expect(__test_shareRequests()).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle } from '../theme/app_texts';
 import { Basic } from '../utils/basic';
+import { Overlays } from './overlays';
 import { useIsDarkMode } from '../utils/dark_mode';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
@@ -55,7 +56,7 @@ export async function shareQrPng(bytes: Uint8Array, shareText: string | null): P
     await file.writeBytes(bytes);
   } catch (e) {
     console.warn('qr share', e instanceof Error ? e.message : e);
-    void Basic.showToast(AppLocalizations.of().something_went_wrong);
+    void Overlays.showToast(AppLocalizations.of().something_went_wrong);
     return false;
   }
   await new Basic().shareMedia({ text: shareText ?? DEFAULT_QR_SHARE_TEXT, files: [file.path] });

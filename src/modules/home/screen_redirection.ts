@@ -7,7 +7,7 @@ import { SupportChatScreen } from '../more/help_support/screen/support_chat_scre
 
 /**
  * The app-wide router: opens the screen that a redirect alias names, with its data. Notifications,
- * inbox rows and app links all arrive here. This entry records each call and opens the few screens
+ * inbox rows and app links all arrive here. This entry records each call (test builds only) and opens the few screens
  * that exist so far; the full alias table comes with the home feed.
  */
 export interface RedirectionCall {
@@ -27,8 +27,10 @@ export async function screenRedirection(
   previousScreenName?: string,
   newData?: unknown,
 ): Promise<void> {
-  calls.push({ alias, data, screenName, previousScreenName, newData });
-  if (calls.length > 100) calls.shift();
+  if (import.meta.env.MOXARO_TEST_HOOKS) {
+    calls.push({ alias, data, screenName, previousScreenName, newData });
+    if (calls.length > 100) calls.shift();
+  }
   if (!NavigationService.navigatorKey.currentState) return;
   if (alias === 'ticket_reply' || alias === 'chat') {
     NavigatorUtils.push(createElement(SupportChatScreen, { ticket: data instanceof TicketModel ? data : null }));
@@ -47,4 +49,6 @@ export function __test_redirections(): RedirectionCall[] {
   return calls.map((c) => ({ ...c, data: describeData(c.data), newData: describeData(c.newData) }));
 }
 
-registerTestHook('redirections', __test_redirections);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('redirections', __test_redirections);
+}

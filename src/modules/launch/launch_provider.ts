@@ -12,6 +12,7 @@ import { Status, type ApiStatus } from '../../service/api_status';
 import { ApiTemp } from '../../service/api_temp';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { Basic } from '../../utils/basic';
+import { Overlays } from '../../widgets/overlays';
 import { setGAUserProperty, trackGACustomEvent, trackGAScreenView } from '../../utils/event_utils';
 import { fbAppInstallEvent } from '../../utils/facebook_event';
 import { ApiSnapChatEvent } from '../../utils/api_snap_chat_event';
@@ -54,7 +55,9 @@ function describeScreen(node: ReactNode): { screen: string; props: Record<string
   return { screen, props: { ...(node.props as Record<string, unknown>) } };
 }
 
-registerTestHook('firstScreen', () => lastFirstScreen);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('firstScreen', () => lastFirstScreen);
+}
 
 /** The launch: one-time start-up work, the splash request, what its answer stores, and the first screen. */
 export class LaunchProvider extends BaseProvider {
@@ -155,7 +158,7 @@ export class LaunchProvider extends BaseProvider {
 
   private fail(message: string): void {
     if (this.isDisposed) return;
-    void Basic.showToast(message);
+    void Overlays.showToast(message);
     this.phase = LaunchPhase.FAILED;
     this.errorMessage = message;
     this.notifyListeners();
@@ -238,7 +241,7 @@ export class LaunchProvider extends BaseProvider {
     }
     this.phase = LaunchPhase.DONE;
     const screen = this.screenFor(decision);
-    lastFirstScreen = describeScreen(screen);
+    if (import.meta.env.MOXARO_TEST_HOOKS) lastFirstScreen = describeScreen(screen);
     if (decision.clearStack) {
       NavigatorUtils.pushReplaceAndClear(screen);
       return;

@@ -4,7 +4,7 @@ import { useProvider } from '../../provider/base_provider';
 import { Status } from '../../service/api_status';
 import { AppTextStyle } from '../../theme/app_texts';
 import { css } from '../../theme/color';
-import { Basic } from '../../utils/basic';
+import { Overlays } from '../../widgets/overlays';
 import { useThemeColors } from '../../utils/dark_mode';
 import { useRoute } from '../../utils/route_context';
 import { AppBackButton } from '../../widgets/app_back_button';
@@ -48,13 +48,13 @@ export function YourTopPicksScreen() {
     const ids = holder.selectedCategoryIds();
     if (ids.length === 0) {
       hideAppProgressBar(overlay);
-      void Basic.showToast(l.please_select_business_categories);
+      void Overlays.showToast(l.please_select_business_categories);
       return;
     }
     const s = await holder.saveCategoryPreference(ids);
     hideAppProgressBar(overlay);
     if (s.status === Status.COMPLETED) route.close(TOP_PICKS_RELOAD);
-    else if (s.status === Status.ERROR) void Basic.showToast(s.message ?? '');
+    else if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
   };
 
   const heading = (text: string, checkLabel: string, checked: boolean, onChanged: (v: boolean) => void, testId: string, count?: string) => (

@@ -4,7 +4,7 @@ import { NotificationEntity } from '../../local_database/entity/notification_ent
 import { RecentSearchEntity } from '../../local_database/entity/recent_search_entity';
 import { exportDatabaseFile, sqlite3 } from '../../local_database/sqlite3_cli';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { Basic } from '../../utils/basic';
+import { Overlays } from '../../widgets/overlays';
 import { __test_redirections } from '../home/screen_redirection';
 import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type InboxSession } from './inbox_actions';
 import { handleRemoteMessageOnTap } from './notification_manager';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   await freshState();
   server.state.reset();
   toasts = [];
-  vi.spyOn(Basic, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
+  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
 });
 afterEach(() => vi.restoreAllMocks());
 

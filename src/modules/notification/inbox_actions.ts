@@ -4,7 +4,7 @@ import type { NotificationDao } from '../../local_database/dao/notification_dao'
 import type { NotificationEntity } from '../../local_database/entity/notification_entity';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Status } from '../../service/api_status';
-import { Basic } from '../../utils/basic';
+import { Overlays } from '../../widgets/overlays';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
@@ -72,9 +72,9 @@ export async function answerMemberRequest(session: InboxSession, row: Notificati
     if (status.status === Status.COMPLETED) {
       void session.dao?.deleteNotification(row).catch((e: unknown) => console.warn('inbox delete', e));
       reload();
-      void Basic.showToast(action === 'accept' ? l.member_request_accepted_successfully : l.member_request_deny_successfully);
+      void Overlays.showToast(action === 'accept' ? l.member_request_accepted_successfully : l.member_request_deny_successfully);
     } else if (status.status === Status.ERROR) {
-      void Basic.showToast(status.message ?? '');
+      void Overlays.showToast(status.message ?? '');
     }
   });
 }

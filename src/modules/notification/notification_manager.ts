@@ -185,10 +185,12 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage | 
 
 // Tests open the inbox directly, the way the account area does, before the main shell exists.
 let inboxResult: { closed: boolean; result?: unknown } | null = null;
-registerTestHook('openNotificationScreen', async (previousScreen: string = 'Home Screen') => {
-  const { NotificationScreen } = await import('./notification_screen');
-  inboxResult = { closed: false };
-  const state = inboxResult;
-  void NavigatorUtils.push(createElement(NotificationScreen, { previousScreen })).result.then((result) => Object.assign(state, { closed: true, result }));
-});
-registerTestHook('notificationScreenResult', () => inboxResult);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('openNotificationScreen', async (previousScreen: string = 'Home Screen') => {
+    const { NotificationScreen } = await import('./notification_screen');
+    inboxResult = { closed: false };
+    const state = inboxResult;
+    void NavigatorUtils.push(createElement(NotificationScreen, { previousScreen })).result.then((result) => Object.assign(state, { closed: true, result }));
+  });
+  registerTestHook('notificationScreenResult', () => inboxResult);
+}

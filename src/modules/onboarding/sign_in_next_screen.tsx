@@ -16,11 +16,13 @@ import { decideAfterSignIn, type SignInRoad, type SignInTarget } from './sign_in
 
 /** The last screen the onboarding opened in place of the stack, as tests read it: component name and arguments. */
 let lastOpened: { screen: string; props: Record<string, unknown> } | null = null;
-registerTestHook('signInScreen', () => lastOpened);
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('signInScreen', () => lastOpened);
+}
 
 /** Shows the screen and removes every screen below it. */
 export function openInPlaceOfAll(node: ReactNode): void {
-  if (isValidElement(node)) {
+  if (import.meta.env.MOXARO_TEST_HOOKS && isValidElement(node)) {
     const type = node.type as { name?: string } | string;
     lastOpened = { screen: typeof type === 'string' ? type : (type.name ?? ''), props: { ...(node.props as Record<string, unknown>) } };
   }

@@ -6,3 +6,8 @@ registerTestHook('openMediaViewsTestScreen', async () => {
   const { MediaViewsTestScreen } = await import('./media_views_test_screen');
   NavigatorUtils.push(<MediaViewsTestScreen />);
 });
+
+registerTestHook('openOverlaysTestScreen', async () => {
+  const { OverlaysTestScreen } = await import('./overlays_test_screen');
+  NavigatorUtils.push(<OverlaysTestScreen />);
+});

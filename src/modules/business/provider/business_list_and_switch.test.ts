@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { UserDetails } from '../../launch/launch_model/user_details';
 import { BusinessModel } from '../model/business_model';
@@ -18,7 +18,7 @@ beforeEach(async () => {
   await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
   await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501 }));
   toasts = [];
-  vi.spyOn(Basic, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
+  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Status } from '../../../service/api_status';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -39,7 +39,7 @@ export async function switchSelectedBusiness(
 ): Promise<SwitchOutcome> {
   const action = switchActionFor(business);
   if (action === 'access_canceled') {
-    void Basic.showToast(AppLocalizations.of().business_Access_Canceled_by_Admin);
+    void Overlays.showToast(AppLocalizations.of().business_Access_Canceled_by_Admin);
     return action;
   }
   const previous = await SharedPreferencesUtil.getBusinessClass();
@@ -59,6 +59,6 @@ export async function switchSelectedBusiness(
   // After a forced logout (NONE) the stored records are gone and must stay gone.
   if (s.status !== Status.ERROR) return 'none';
   if (previous) await SharedPreferencesUtil.saveBusinessClass(previous);
-  void Basic.showToast(s.message ?? '');
+  void Overlays.showToast(s.message ?? '');
   return 'failed';
 }

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ApiParams } from '../../../service/api_base';
 import { Status, type ApiStatus } from '../../../service/api_status';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { tryReadJson } from '../../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -21,13 +21,13 @@ export function createBusinessAndContinue(params: ApiParams | undefined, next: (
     const take = async (s: ApiStatus): Promise<boolean> => {
       if (s.status !== Status.COMPLETED || !isShown()) {
         hideAppProgressBar(progress);
-        if (s.status === Status.ERROR && isShown()) void Basic.showToast(s.message ?? '');
+        if (s.status === Status.ERROR && isShown()) void Overlays.showToast(s.message ?? '');
         return false;
       }
       const read = tryReadJson(() => BusinessModel.fromJson(s.data));
       if (!read.ok) {
         hideAppProgressBar(progress);
-        void Basic.showToast(AppLocalizations.of().something_went_wrong);
+        void Overlays.showToast(AppLocalizations.of().something_went_wrong);
         return false;
       }
       await SharedPreferencesUtil.saveBusinessClass(read.value).catch((e: unknown) => console.warn('business not stored', e));

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { buildServer, type StandIn } from '../../../../dev_server/server';
 import { AppSettings } from '../../../config/app_settings';
 import { Preferences } from '../../../platform/preferences';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { NavigationService, NavigatorState } from '../../../utils/navigation_service';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { UserDetails } from '../../launch/launch_model/user_details';
@@ -35,7 +35,7 @@ beforeEach(async () => {
   nav.push(createElement('div', null, 'details form'), { kind: 'page' });
   NavigationService.navigatorKey.currentState = nav;
   toasts = [];
-  vi.spyOn(Basic, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
+  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { isJsonMap, JsonReadError } from '../../../utils/json_reader';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -193,7 +193,7 @@ export class DefaultFrameApiProvider extends BaseProvider {
    */
   async saveFrameToBusinessApi(isWelcomeKitMedia: number): Promise<void> {
     if (this.selectedFrames.length === 0) {
-      void Basic.showToast(AppLocalizations.of().you_need_to_select_at_least_one_frame);
+      void Overlays.showToast(AppLocalizations.of().you_need_to_select_at_least_one_frame);
       return;
     }
     const overlay = showAppProgressBar();
@@ -203,14 +203,14 @@ export class DefaultFrameApiProvider extends BaseProvider {
     } catch (e) {
       hideAppProgressBar(overlay);
       console.warn('default frames', e instanceof Error ? e.message : e);
-      void Basic.showToast(AppLocalizations.of().something_went_wrong);
+      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
       return;
     }
     await ApiBusiness.saveDefaultFrames(body, (s) => {
       hideAppProgressBar(overlay);
       if (s.status === Status.NONE) return;
       if (s.status === Status.ERROR) {
-        void Basic.showToast(s.message ?? '');
+        void Overlays.showToast(s.message ?? '');
         return;
       }
       if (isWelcomeKitMedia === 1) NavigatorUtils.pushReplace(createElement(WelcomeKitScreen));

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ApiParams } from '../../../service/api_base';
 import { Status } from '../../../service/api_status';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
@@ -59,9 +59,9 @@ export async function sendInvitation(inputs: InviteInputs, business: BusinessMod
   const s = await apiAnswer((cb) => ApiMember.inviteMember(inviteRequest(inputs, target), cb));
   hideAppProgressBar(overlay);
   if (s.status === Status.COMPLETED) {
-    void Basic.showToast(AppLocalizations.of().member_add_invite_sent_successfully);
+    void Overlays.showToast(AppLocalizations.of().member_add_invite_sent_successfully);
     return true;
   }
-  if (s.status === Status.ERROR) void Basic.showToast(s.message ?? '');
+  if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
   return false;
 }

@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Status } from '../../../service/api_status';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
 import type { BusinessMember } from '../model/business_member';
@@ -20,7 +20,7 @@ export async function changeMembership(member: BusinessMember): Promise<boolean>
   const s = await apiAnswer((cb) => ApiMember.activeInActiveMember({ app_user_business_id: member.app_user_business_id, action }, cb));
   hideAppProgressBar(overlay);
   if (s.status === Status.NONE) return false;
-  void Basic.showToast(s.status === Status.COMPLETED ? `Member ${action.toUpperCase()} Successfully` : (s.message ?? ''));
+  void Overlays.showToast(s.status === Status.COMPLETED ? `Member ${action.toUpperCase()} Successfully` : (s.message ?? ''));
   return true;
 }
 
@@ -30,10 +30,10 @@ export async function cancelInvitation(holder: ManageMembersProvider, invitation
   const s = await apiAnswer((cb) => ApiMember.memberRequestCanceled({ app_user_business_request_id: invitation.app_user_business_request_id }, cb));
   hideAppProgressBar(overlay);
   if (s.status === Status.COMPLETED) {
-    void Basic.showToast(AppLocalizations.of().member_canceled_successfully);
+    void Overlays.showToast(AppLocalizations.of().member_canceled_successfully);
     holder.removePendingMemberFromList(invitation);
   } else if (s.status === Status.ERROR) {
-    void Basic.showToast(s.message ?? '');
+    void Overlays.showToast(s.message ?? '');
   }
 }
 
@@ -43,9 +43,9 @@ export async function answerMemberRequest(holder: ManageMembersProvider, request
   const s = await apiAnswer((cb) => ApiMember.inviteMemberAcceptDenyRequest({ app_user_business_request_id: request.app_user_business_request_id, action }, cb));
   hideAppProgressBar(overlay);
   if (s.status === Status.COMPLETED) {
-    void Basic.showToast(`Member Request ${action} Successfully`);
+    void Overlays.showToast(`Member Request ${action} Successfully`);
     await holder.getBusinessMemberRequestList();
   } else if (s.status === Status.ERROR) {
-    void Basic.showToast(s.message ?? '');
+    void Overlays.showToast(s.message ?? '');
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { UserDetails } from '../../launch/launch_model/user_details';
 import { BusinessMember } from '../model/business_member';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await Preferences.init();
   await signIn(101);
   toasts = [];
-  vi.spyOn(Basic, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
+  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
 });
 afterEach(() => vi.restoreAllMocks());
 

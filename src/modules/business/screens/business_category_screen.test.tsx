@@ -6,7 +6,7 @@ import { Preferences } from '../../../platform/preferences';
 import { __test_speechResult, __test_useFakeSpeech } from '../../../platform/speech';
 import { ApiStatus } from '../../../service/api_status';
 import type { ApiParams } from '../../../service/api_base';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
@@ -56,7 +56,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await Preferences.clear();
   pages = [CATEGORIES];
-  vi.spyOn(Basic, 'showToast').mockResolvedValue();
+  vi.spyOn(Overlays, 'showToast').mockResolvedValue();
 });
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import { useProvider } from '../../../provider/base_provider';
 import type { ApiParams } from '../../../service/api_base';
 import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { useIsDarkMode } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -246,7 +246,7 @@ async function addBusinessApi(
     await createBusinessAndContinue(body, onDone, { isShown });
     return;
   }
-  const failed = (message: string | undefined) => void Basic.showToast(message ?? '');
+  const failed = (message: string | undefined) => void Overlays.showToast(message ?? '');
   const progress = showAppProgressBar();
   const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
   if (stored?.business_id !== null && stored?.business_id !== undefined) body.business_id = String(stored.business_id);

@@ -3,7 +3,7 @@ import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localiz
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { showSheetRoute } from '../../../utils/navigator_utils';
@@ -29,11 +29,11 @@ export function addFrameToBusiness(holder: DefaultFrameApiProvider): void {
   if (!holder.currentFrame) return;
   if (holder.isSelected(holder.currentFrame)) {
     if (holder.selectedFrames.length === 1) {
-      void Basic.showToast(l.you_need_to_select_at_least_one_frame);
+      void Overlays.showToast(l.you_need_to_select_at_least_one_frame);
       return;
     }
   } else if (holder.selectedFrames.length >= MAX_DEFAULT_FRAMES) {
-    void Basic.showToast(l.you_cant_select_more_then_5_frames);
+    void Overlays.showToast(l.you_cant_select_more_then_5_frames);
     return;
   }
   holder.addFrame();
@@ -42,7 +42,7 @@ export function addFrameToBusiness(holder: DefaultFrameApiProvider): void {
 /** The remove button of the selection sheet: the last chosen frame stays. */
 export function removeFrameFromBusiness(holder: DefaultFrameApiProvider, frame: BusinessFrameModel): void {
   if (holder.selectedFrames.length === 1) {
-    void Basic.showToast(AppLocalizations.of().you_need_to_select_at_least_one_frame);
+    void Overlays.showToast(AppLocalizations.of().you_need_to_select_at_least_one_frame);
     return;
   }
   holder.removeFrame(frame);

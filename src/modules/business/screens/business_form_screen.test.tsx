@@ -7,7 +7,7 @@ import { AppFile } from '../../../platform/files';
 import { Preferences } from '../../../platform/preferences';
 import type { ApiParams } from '../../../service/api_base';
 import { ApiStatus } from '../../../service/api_status';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { FileUtils } from '../../../utils/file_utils';
 import type { PickManager } from '../../../utils/media_pick_types';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -58,7 +58,7 @@ beforeEach(async () => {
   sessionStorage.clear();
   await SharedPreferencesUtil.saveBusinessClass(new BusinessModel({ business_id: 9 }));
   toasts = [];
-  vi.spyOn(Basic, 'showToast').mockImplementation(async (m) => void toasts.push(m));
+  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m) => void toasts.push(m));
 });
 afterEach(() => {
   cleanup();

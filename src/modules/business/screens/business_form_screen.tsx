@@ -7,6 +7,7 @@ import { css } from '../../../theme/color';
 import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { fbBusinessSetupEvent } from '../../../utils/facebook_event';
@@ -137,7 +138,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
   }, [holder.helpVideo]);
 
   const toast = (message: string) => {
-    if (route.isMounted()) void Basic.showToast(message);
+    if (route.isMounted()) void Overlays.showToast(message);
   };
 
   const submit = async () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Preferences } from '../../../platform/preferences';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { showDialogRoute } from '../../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101', country: { country_id: 1 } }));
   await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501 }));
   toasts = [];
-  vi.spyOn(Basic, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
+  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
 });
 afterEach(() => {
   cleanup();

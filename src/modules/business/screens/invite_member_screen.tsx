@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../utils/route_context';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -52,7 +53,7 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
     const inputs = { name: name.text, mobile: contact === 'mobile' ? mobile.text : '', email: contact === 'email' ? email.text : '' };
     const missing = inviteMissingInput(inputs, contact);
     if (missing) {
-      void Basic.showToast(missing);
+      void Overlays.showToast(missing);
       return;
     }
     setSending(true);

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { useRoute } from '../../../utils/route_context';
@@ -58,7 +58,7 @@ export function InvoicesListScreen({ business }: { business: BusinessModel }) {
     const file = await downloadInvoice(invoice.invoice_file);
     // Saved either way; only a screen still shown says so.
     if (!route.isMounted()) return;
-    void Basic.showToast(file ? l.pdf_download_successfully : l.something_went_wrong);
+    void Overlays.showToast(file ? l.pdf_download_successfully : l.something_went_wrong);
   };
 
   const list = holder.invoiceList;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus, type ApiCallback } from '../../../service/api_status';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { CountryModel } from '../onboarding_model/country_model';
 import { CountrySelectionProvider, countryForCode, filterCountries } from './country_selection_provider';
@@ -83,7 +83,7 @@ describe('the default country', () => {
     ['a failed request', ApiStatus.error('No countries'), 'No countries'],
     ['a list that cannot be read', ApiStatus.completed({ countries: [{ country_id: 'one' }] }, 'ok'), 'Something went wrong'],
   ])('%s shows a message and leaves the India entry in use', async (_n, answer, message) => {
-    const toast = vi.spyOn(Basic, 'showToast').mockResolvedValue();
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const list = pendingList();
     const h = new CountrySelectionProvider();
     void h.getCountry();

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
-import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { tryReadJson } from '../../../utils/json_reader';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { CountryModel } from '../onboarding_model/country_model';
@@ -75,10 +75,10 @@ export class CountrySelectionProvider extends BaseProvider {
           this.countries = read.value;
           this.applyDefault();
         } else {
-          void Basic.showToast(AppLocalizations.of().something_went_wrong);
+          void Overlays.showToast(AppLocalizations.of().something_went_wrong);
         }
       } else if (s.status === Status.ERROR) {
-        void Basic.showToast(s.message ?? '');
+        void Overlays.showToast(s.message ?? '');
       }
       this.notifyListeners();
     });

@@ -5,6 +5,7 @@ import { BaseProvider } from '../../../provider/base_provider';
 import type { ApiParams } from '../../../service/api_base';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
 import { uuidV1 } from '../../../utils/pkce';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
@@ -178,7 +179,7 @@ export class LoginProvider extends BaseProvider {
       hideAppProgressBar(progress);
       if (send !== this.otpSends || !this.isShown()) return;
       if (s.status === Status.COMPLETED) onSent();
-      else if (s.status === Status.ERROR) void Basic.showToast(s.message ?? '');
+      else if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
     });
   }
 
@@ -231,7 +232,7 @@ export class LoginProvider extends BaseProvider {
     const info = await fetchTrueCallerUserInfo(r.authorizationCode, verifier);
     hideAppProgressBar(progress);
     if (!info) {
-      void Basic.showToast(TRUECALLER_FAILED);
+      void Overlays.showToast(TRUECALLER_FAILED);
       return;
     }
     const model = new ResSignInModel({ displayName: info.given_name, id: info.sub, loginType: LoginType.truecaller });
@@ -289,12 +290,12 @@ export class LoginProvider extends BaseProvider {
     hideAppProgressBar(progress);
     if (s.status === Status.NONE) return;
     if (s.status === Status.ERROR) {
-      void Basic.showToast(s.message ?? '');
+      void Overlays.showToast(s.message ?? '');
       return;
     }
     const answer = readSignInAnswer(s.data);
     if (!answer) {
-      void Basic.showToast(AppLocalizations.of().something_went_wrong);
+      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
       return;
     }
     await SharedPreferencesUtil.saveUserClass(answer.user);

@@ -5,6 +5,7 @@ import type { ApiParams } from '../../../service/api_base';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
 import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -68,11 +69,11 @@ export class VerifyOtpProvider extends BaseProvider {
   async verifyOTPAPICall(otp: string): Promise<void> {
     const l = AppLocalizations.of();
     if (otp === '') {
-      void Basic.showToast(l.please_enter_otp);
+      void Overlays.showToast(l.please_enter_otp);
       return;
     }
     if (otp.length !== OTP_LENGTH) {
-      void Basic.showToast(l.please_enter_valid_otp);
+      void Overlays.showToast(l.please_enter_valid_otp);
       return;
     }
     // A second tap before the overlay is up must not send the code twice.
@@ -103,13 +104,13 @@ export class VerifyOtpProvider extends BaseProvider {
     this.verifying = false;
     if (s.status !== Status.COMPLETED) {
       this.event('login_not_verify');
-      if (s.status === Status.ERROR) void Basic.showToast(s.message ?? '');
+      if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
       return;
     }
     const answer = readSignInAnswer(s.data);
     if (!answer) {
       this.event('login_not_verify');
-      void Basic.showToast(AppLocalizations.of().something_went_wrong);
+      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
       return;
     }
     // Everything the next screens read is stored before any of them opens.
@@ -144,9 +145,9 @@ export class VerifyOtpProvider extends BaseProvider {
       this.notifyListeners();
       if (s.status === Status.COMPLETED) {
         this.event('resend_otp_success');
-        void Basic.showToast(AppLocalizations.of().otp_sent_successfully);
+        void Overlays.showToast(AppLocalizations.of().otp_sent_successfully);
       } else if (s.status === Status.ERROR) {
-        void Basic.showToast(s.message ?? '');
+        void Overlays.showToast(s.message ?? '');
       }
     });
   }

@@ -5,6 +5,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
@@ -156,7 +157,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   const sendMobile = () => {
     Basic.hideKeyboard();
     if (inUse.country_id === null) {
-      void Basic.showToast(l.please_select_country);
+      void Overlays.showToast(l.please_select_country);
       return;
     }
     if (!formKey.validate()) return;
@@ -170,7 +171,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
     const address = email.text.trim();
     if (Basic.validateEmail(address) !== null) return;
     if (address === '') {
-      void Basic.showToast(l.please_enter_email_address);
+      void Overlays.showToast(l.please_enter_email_address);
       return;
     }
     login.onEmailLogin();

@@ -1,0 +1,32 @@
+import { test as base, expect } from '@playwright/test';
+import { buildServer, type StandIn } from '../dev_server/server';
+import { workerApiPort } from './ports';
+
+export interface WorkerStandIn {
+  /** Address of this worker's stand-in, which the app under test calls. */
+  readonly url: string;
+}
+
+/**
+ * Browser tests: each worker starts its own stand-in and points the app at it before the app's
+ * first script runs, so that tests in parallel never see each other's state.
+ */
+export const test = base.extend<object, { standIn: WorkerStandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server: StandIn = await buildServer({ port: workerApiPort(workerInfo.parallelIndex), quiet: true });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context, standIn }, use) => {
+    await context.addInitScript((url) => {
+      (window as unknown as { __moxaroStandIn?: string }).__moxaroStandIn = url;
+    }, standIn.url);
+    await use(context);
+  },
+});
+
+export { expect };
