@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
+import { expectToast, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
 
 async function shown(page: Page, testId: string): Promise<void> {
   const screen = page.getByTestId(testId);
@@ -87,7 +87,7 @@ test('a failed country list shows the message, keeps the India form, and a tap o
   await setSwitch('auth/country', { status: 0, message: 'Countries are not available.', times: 1 });
   await page.goto('/');
   await shown(page, 'login-screen');
-  await expect(page.locator('ion-toast').filter({ hasText: 'Countries are not available.' }).first()).toBeAttached();
+  await expectToast(page, 'Countries are not available.');
   await expect(page.getByTestId('india-form')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await receivedRequests('auth/country')).toHaveLength(1);

@@ -20,20 +20,21 @@ test('a forced logout shows the server message; Okay clears everything and start
   // Two answers with status 2 open two dialogs; the first Okay ends both.
   await hook(page, 'callApi', 'GET', 'test/echo');
   await hook(page, 'callApi', 'POST', 'test/echo');
-  await expect(page.getByText(MESSAGE)).toHaveCount(2);
+  await expect(page.getByText(MESSAGE, { exact: true })).toHaveCount(2);
+  await expect(page.getByText(MESSAGE, { exact: true }).last()).toBeVisible();
   await expect.poll(async () => (await receivedRequests('test/echo')).map((r) => r.headers.authorization)).toEqual(['token-41', 'token-41']);
 
   // Neither Back nor a tap outside closes it.
   await page.goBack();
   await page.mouse.click(8, 8);
-  await expect(page.getByText(MESSAGE)).toHaveCount(2);
+  await expect(page.getByText(MESSAGE, { exact: true })).toHaveCount(2);
 
-  await expect(page.getByTestId('dialog-single').last()).toHaveText('Okay');
+  await expect(page.getByTestId('dialog-single').last().getByText('Okay', { exact: true })).toBeVisible();
   await page.getByTestId('dialog-single').last().click();
   // One route is left, a fresh launch screen (the old stack goes once the new page has slid in).
   await expect.poll(() => page.locator('.mx-route').count()).toBe(1);
   await expect(page.getByTestId('launch-screen')).toBeVisible();
-  await expect(page.getByText(MESSAGE)).toHaveCount(0);
+  await expect(page.getByText(MESSAGE, { exact: true })).toHaveCount(0);
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('moxaro.pref.')));
   expect(stored).not.toContain('moxaro.pref.userdata');
   expect(stored).not.toContain('moxaro.pref.themeMode');

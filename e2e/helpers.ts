@@ -37,6 +37,11 @@ export async function seedPreferences(page: Page, prefs: Record<string, string |
   }, prefs);
 }
 
+/** A toast as the user sees it: on screen, with exactly this text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast').getByText(text, { exact: true }).first()).toBeVisible();
+}
+
 /** Calls a test hook of the app (window.__moxaro.<name>). */
 export async function hook(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   await page.waitForFunction((n) => !!(window as unknown as { __moxaro?: Record<string, unknown> }).__moxaro?.[n], name);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { hook, resetStandIn } from './helpers';
+import { expectToast, hook, resetStandIn } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/media', name);
@@ -54,7 +54,7 @@ test('the user picks a logo from the gallery, crops it, and a fully transparent 
   await (await again).setFiles(fixture('logo_transparent.png'));
   await expect(cropper).toBeVisible();
   await page.getByTestId('crop-done').click();
-  await expect(page.locator('ion-toast')).toContainText('Please enter valid logo');
+  await expectToast(page, 'Please enter valid logo');
   await expect(picked).toHaveText(firstPath!);
 });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
+import { expectToast, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
 
 const VERIFY = 'Verify Otp Screen';
 const PROFILE_SETUP = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'is_personal_profile_setup', field_value: '1' }] };
@@ -87,7 +87,7 @@ test('the old-frame conversion is asked for before the next screen', async ({ pa
 
 test('a failed business creation shows the message and keeps the signed-in user on the code screen', async ({ page }) => {
   await signInWithCode(page, undefined, { fixture: 'user_without_business', merge: { is_business_category_skip: 1 } }, { 'business/create': { status: 0, message: 'Business could not be created.' } });
-  await expect(page.locator('ion-toast').filter({ hasText: 'Business could not be created.' }).first()).toBeAttached();
+  await expectToast(page, 'Business could not be created.');
   await expect(page.getByTestId('verify-otp-screen')).toBeVisible();
   await expect(page.getByTestId('app-progress-bar')).toHaveCount(0);
   const user = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('moxaro.pref.userdata') ?? 'null') ?? 'null') as { user_id: number });
@@ -102,7 +102,7 @@ test('profile kind: Personal creates a personal business and opens its details; 
   // A failed Personal request leaves both choices; a second tap sends again.
   await setSwitch('business/create', { status: 0, message: 'Try again later.', times: 1 });
   await page.getByTestId('profile-personal').click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Try again later.' }).first()).toBeAttached();
+  await expectToast(page, 'Try again later.');
   await shown(page, 'select-profile-screen');
   await page.getByTestId('profile-personal').click();
   await expect.poll(() => hook(page, 'signInScreen')).toEqual({ screen: 'BusinessFormScreen', props: { mode: 'on_board', previousScreen: 'Select Profile Screen' } });

@@ -10,13 +10,13 @@ test('a request made without a usable connection waits on the no-internet page u
   await hook(page, 'setConnectionKinds', ['ethernet']);
   await hook(page, 'callApi', 'POST', 'test/echo', { business_id: 3 });
   const waiting = page.locator('[data-api-path="test/echo"]');
-  await expect(waiting.getByText('No internet Connection.')).toBeVisible();
-  await expect(waiting.getByText('Your internet connection is too slow or unstable, Please try again')).toBeVisible();
+  await expect(waiting.getByText('No internet Connection.', { exact: true })).toBeVisible();
+  await expect(waiting.getByText('Your internet connection is too slow or unstable, Please try again', { exact: true })).toBeVisible();
 
   // Retry while still offline checks again and keeps waiting.
   await waiting.getByRole('button', { name: 'Retry' }).click();
   await expect(waiting).toHaveCount(1);
-  await expect(waiting.getByText('No internet Connection.')).toBeVisible();
+  await expect(waiting.getByText('No internet Connection.', { exact: true })).toBeVisible();
   expect(await receivedRequests('test/echo')).toHaveLength(0);
 
   await hook(page, 'setConnectionKinds', ['wifi']);

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
 
 const logoFile = path.join(process.cwd(), 'dev_server/fixtures/business/logos/logo_square.png');
 
@@ -72,7 +72,7 @@ test('a new user finds the category, fills in the details form with a logo, and 
 
   // The required address sits in a closed section: the check finds it there and nothing is sent.
   await page.getByTestId('business-form-continue').click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Please Enter Address*' }).first()).toBeAttached();
+  await expectToast(page, 'Please Enter Address*');
   expect(await receivedRequests('business/update_details_v2')).toHaveLength(0);
 
   await page.getByTestId('business-section-header-1').click();

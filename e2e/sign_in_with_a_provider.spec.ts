@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState } from './helpers';
+import { expectToast, API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState } from './helpers';
 
 const LOGIN = 'Login Screen';
 const config = (entries: Record<string, string>) => ({ api_config: Object.entries(entries).map(([field_alias, field_value]) => ({ field_alias, field_value })) });
@@ -56,7 +56,7 @@ test('Google: a cancelled picker ends silently and a token the server did not se
 
   await hook(page, 'googleSignInNext', { kind: 'signedIn', value: { id: 'g-101', email: 'x@example.com', displayName: 'X', photoUrl: '', idToken: 'made-up' } });
   await page.getByTestId('google-button').click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Google sign-in could not be verified' }).first()).toBeAttached();
+  await expectToast(page, 'Google sign-in could not be verified');
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('moxaro.pref.userdata'))).toBeNull();
 });
@@ -130,7 +130,7 @@ test('Truecaller: a result for another attempt does nothing, a code the server c
   const second = await pendingConsent(page);
   expect(second.state).not.toBe(pending.state);
   await hook(page, 'truecallerDeliver', { type: 'success', authorizationCode: 'never-issued', state: second.state, scopesGranted: [] });
-  await expect(page.locator('ion-toast').filter({ hasText: 'Unable to login with TrueCaller, Try using mobile number.' }).first()).toBeAttached();
+  await expectToast(page, 'Unable to login with TrueCaller, Try using mobile number.');
   expect(await receivedRequests('__outside/truecaller/v1/userinfo')).toHaveLength(0);
   expect(await receivedRequests('auth/social_login')).toHaveLength(0);
 });

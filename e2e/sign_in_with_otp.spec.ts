@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
+import { expectToast, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
 
 const DEV_OTP = '1234';
 
@@ -17,10 +17,6 @@ async function shown(page: Page, testId: string): Promise<void> {
   const screen = page.getByTestId(testId);
   await expect(screen).toBeVisible();
   await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
 }
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Phone Number' });

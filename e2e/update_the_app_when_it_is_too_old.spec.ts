@@ -19,15 +19,15 @@ test.describe('a minimum version from the server', () => {
         return;
       }
       // The later message wins; only one button, and neither Back nor a tap outside closes it.
-      await expect(page.getByText('Please update Moxaro to keep making posts.')).toBeVisible();
+      await expect(page.getByText('Please update Moxaro to keep making posts.', { exact: true })).toBeVisible();
       await expect(page.getByText('An older message')).toHaveCount(0);
       await page.goBack();
       await page.mouse.click(10, 10);
-      await expect(page.getByTestId('dialog-single')).toHaveText('Update');
+      await expect(page.getByTestId('dialog-single').getByText('Update', { exact: true })).toBeVisible();
       await page.getByTestId('dialog-single').click();
       await expect.poll(() => hook(page, 'openedUrls')).toEqual(['https://play.google.com/store/apps/details?id=com.kelvaro']);
       // Back from the store: the launch screen without the dialog, nothing of the answer stored, no screen opened.
-      await expect(page.getByText('Please update Moxaro to keep making posts.')).toHaveCount(0);
+      await expect(page.getByText('Please update Moxaro to keep making posts.', { exact: true })).toHaveCount(0);
       await expect(page.getByTestId('launch-screen')).toBeVisible();
       await expect(page.getByTestId('main-screen')).toHaveCount(0);
       const stored = await page.evaluate(() => Object.keys(localStorage));

@@ -3,7 +3,9 @@ import { spawn } from 'node:child_process';
 
 const apiPort = process.env.MOXARO_API_PORT || '8787';
 const appPort = process.env.MOXARO_APP_PORT || '5173';
-const env = { ...process.env, MOXARO_API_PORT: apiPort, MOXARO_APP_PORT: appPort, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL || `http://127.0.0.1:${apiPort}` };
+const apiUrl = process.env.VITE_API_BASE_URL || `http://127.0.0.1:${apiPort}`;
+// The editor pages (default frames, canvas posts) come from the same stand-in, whatever its port.
+const env = { ...process.env, MOXARO_API_PORT: apiPort, MOXARO_APP_PORT: appPort, VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: process.env.VITE_WEB_EDITOR_URL || apiUrl };
 // Each child leads its own process group, so that stopping it also stops what it started (tsx's node).
 const run = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
 const kids = [
@@ -11,7 +13,11 @@ const kids = [
   // Other copies of the app may run on other ports; they are not this one.
   run(['vite', '--port', appPort, '--strictPort', '--bypass-lock']),
 ];
-console.log(`\nMoxaro: open http://127.0.0.1:${appPort} in a phone-sized window (e.g. the device toolbar of the browser).\n`);
+console.log(`
+Moxaro: open http://127.0.0.1:${appPort} in a phone-sized window (e.g. the device toolbar of the browser).
+To open it as a signed-in user with a complete business, choose that fixture of the stand-in first:
+  curl -X POST http://127.0.0.1:${apiPort}/__control/state -H 'content-type: application/json' -d '{"family":"splash","value":{"fixture":"normal_user"}}'
+`);
 let stopping = false;
 const stop = () => {
   if (stopping) return;
