@@ -74,6 +74,8 @@ test('launch, sign-in with a phone number, and a code the server refuses shows i
   await resetStandIn();
   await setStandInState('splash', { fixture: 'no_user' });
   await setGeolocationAnswer({ countryCode: 'IN' });
+  const missing: string[] = [];
+  page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
   await page.goto(RELEASE_URL);
   await onTop(page, 'login-screen');
   await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
@@ -88,4 +90,7 @@ test('launch, sign-in with a phone number, and a code the server refuses shows i
   await otp.fill('1111');
   await expect(page.getByText('Invalid OTP', { exact: true })).toBeVisible();
   await expect(page.getByTestId('verify-otp-screen')).toBeVisible();
+  // Nothing the page asked for was missing (the icon among them).
+  await expect.poll(() => page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toBe(`${RELEASE_URL}/icon.png`);
+  expect(missing).toEqual([]);
 });
