@@ -29,6 +29,14 @@ describe('the content policy of the app page', () => {
     expect(d['media-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.moxaro.app', 'https://cdn.moxaro.app', 'https://media.moxaro.app']);
   });
 
+  it("lets a test build reach the browser tests' own stand-ins, and the release build none of them", () => {
+    const workers = ['http://127.0.0.1:8788', 'http://127.0.0.1:8789'];
+    const test = directives(contentSecurityPolicy({}, [], workers));
+    expect(test['connect-src']).toEqual(expect.arrayContaining([...workers, 'ws://127.0.0.1:8788', 'ws://127.0.0.1:8789']));
+    for (const d of ['img-src', 'media-src', 'frame-src']) expect(test[d]).toEqual(expect.arrayContaining(workers));
+    expect(contentSecurityPolicy({})).not.toContain('8788');
+  });
+
   it('defaults to the stand-in, and lets in the hosts of analytics services only when they are configured', () => {
     const bare = directives(contentSecurityPolicy({}));
     expect(bare['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);

@@ -35,7 +35,8 @@ const socketOf = (origin: string) => origin.replace(/^http/, 'ws');
 export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], testStandIns: string[] = []): string {
   const api = originOf(env.VITE_API_BASE_URL) ?? STAND_IN;
   const editor = originOf(env.VITE_WEB_EDITOR_URL) ?? api;
-  const apis = [api, ...testStandIns.map(originOf).filter((o): o is string => o !== null)];
+  const tests = testStandIns.map(originOf).filter((o): o is string => o !== null);
+  const apis = [api, ...tests];
   const media = origins(env, 'VITE_MEDIA_HOSTS', 'VITE_FRAME_BG_IMAGE_URL');
   const services = origins(env, 'VITE_GEOLOCATION_URL', 'VITE_SNAP_RELAY_URL', 'VITE_AD_EVENT_HOST', 'VITE_TRUECALLER_OAUTH_URL', 'VITE_FACEBOOK_GRAPH_URL', 'VITE_PRODUCT_SITE_URL');
   const pages = [...origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL'), originOf(env.VITE_DOCUMENT_VIEWER_URL) ?? originOf(DOCUMENT_VIEWER)!];
@@ -62,7 +63,8 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
     `font-src ${list("'self'", 'data:', ...media)}`,
     `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), editor, ...media, ...services, ...connect)}`,
     `worker-src 'self' blob:`,
-    `frame-src ${list("'self'", editor, ...pages)}`,
+    // The stand-ins also serve the pages of the product site the app shows.
+    `frame-src ${list("'self'", editor, ...tests, ...pages)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
