@@ -1,6 +1,7 @@
 import path from 'node:path';
 import fs from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { receivedRequests, resetStandIn, setStandInState, setSwitch } from './helpers';
 
 const planted = fs.readFileSync(path.join(process.cwd(), 'dev_server/fixtures/business/logos/logo_square.png'));

@@ -4,14 +4,21 @@ import { workerApiPort } from './ports';
 /** This worker's stand-in (Playwright numbers its running workers from 0). */
 export const API_URL = `http://127.0.0.1:${workerApiPort(Number(process.env.TEST_PARALLEL_INDEX ?? 0))}`;
 
+/** A control request to this worker's stand-in, which exists only for tests made with `test` of './fixtures'. */
+function control(path: string, init?: RequestInit): Promise<Response> {
+  return fetch(`${API_URL}/__control/${path}`, init).catch((e: unknown) => {
+    throw new Error(`No stand-in at ${API_URL}: import { test, expect } from './fixtures', not from '@playwright/test' (${String(e)})`);
+  });
+}
+
 /** Clears the stand-in's switches, recordings and state before a test. */
 export async function resetStandIn(): Promise<void> {
-  const r = await fetch(`${API_URL}/__control/reset`, { method: 'POST' });
+  const r = await control('reset', { method: 'POST' });
   expect(r.ok).toBeTruthy();
 }
 
 export async function setSwitch(path: string, sw: Record<string, unknown>): Promise<void> {
-  await fetch(`${API_URL}/__control/switch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, ...sw }) });
+  await control('switch', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, ...sw }) });
 }
 
 export interface RecordedRequest {
@@ -24,7 +31,7 @@ export interface RecordedRequest {
 }
 
 export async function receivedRequests(path?: string): Promise<RecordedRequest[]> {
-  const r = await fetch(`${API_URL}/__control/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  const r = await control(`requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
   return (await r.json()) as RecordedRequest[];
 }
 
@@ -53,7 +60,7 @@ export async function hook(page: Page, name: string, ...args: unknown[]): Promis
 
 /** Sets a stand-in state family directly (e.g. the splash fixture). */
 export async function setStandInState(family: string, value: unknown): Promise<void> {
-  const r = await fetch(`${API_URL}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family, value }) });
+  const r = await control('state', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family, value }) });
   expect(r.ok).toBeTruthy();
 }
 
@@ -88,7 +95,7 @@ export function pageBackground(page: Page): Promise<string> {
  * {notJson: true}, {drop: true} or {body} (that JSON as it stands).
  */
 export async function setGeolocationAnswer(answer: Record<string, unknown>): Promise<void> {
-  await fetch(`${API_URL}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family: 'outside_geo', value: answer }) });
+  await control('state', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family: 'outside_geo', value: answer }) });
 }
 
 /** Collects what the browser refused under the content policy, in the app page and its frames. */

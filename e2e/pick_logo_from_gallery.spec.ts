@@ -70,7 +70,7 @@ for (const [name, bytes] of notPictures) test(`${name} picked as a logo is refus
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: bytes });
-  await expect(page.locator('ion-toast')).toContainText('Please enter valid logo');
+  await expectToast(page, 'Please enter valid logo');
   const sheet = page.getByTestId('media-pick-sheet');
   await expect(sheet).toHaveCount(1);
   await expect(sheet).toBeVisible();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetStandIn, setGeolocationAnswer, setStandInState } from './helpers';
 
 /** Waits until the screen is on top and takes taps (a route is inert while it slides in). */
