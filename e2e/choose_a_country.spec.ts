@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectToast, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
 
@@ -26,19 +26,28 @@ async function openLogin(page: Page, { country, geoDelayMs = 0, listDelayMs = 0 
 
 const rows = (page: Page) => page.getByTestId('country-row');
 
+/** The flag of the code is drawn as a loaded picture (a browser without an emoji font draws the emoji as boxes). */
+async function flagDrawn(where: Locator, code: string): Promise<void> {
+  const flag = where.getByRole('img', { name: code });
+  await expect(flag).toBeVisible();
+  await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+}
+
 test('location first: the located country is chosen and its form shows', async ({ page }) => {
   await openLogin(page, { country: 'us', listDelayMs: 1500 });
   // While the list is on its way the India form stands in.
   await expect(page.getByTestId('india-form')).toBeVisible();
   await expect(page.getByTestId('email-form')).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('country-field')).toContainText('🇺🇸 +1');
+  await expect(page.getByTestId('country-field')).toHaveText('+1');
+  await flagDrawn(page.getByTestId('country-field'), 'US');
 });
 
 test('list first: India is chosen, and the later location still applies while the user has not picked', async ({ page }) => {
   await openLogin(page, { country: 'US', geoDelayMs: 2500 });
   await expect.poll(async () => (await receivedRequests('auth/country')).length).toBe(1);
   await expect(page.getByTestId('india-form')).toBeVisible();
-  await expect(page.getByTestId('country-field')).toContainText('🇮🇳 +91');
+  await expect(page.getByTestId('country-field')).toHaveText('+91');
+  await flagDrawn(page.getByTestId('country-field'), 'IN');
   await expect(page.getByTestId('email-form')).toBeVisible({ timeout: 8000 });
   await expect(page.getByTestId('country-field')).toContainText('+1');
 });
@@ -68,6 +77,7 @@ test('the dialog searches names in any letter case and dialling codes; a pick cl
   await expect(rows(page)).toHaveText([/India/, /Indonesia/]);
   await search.fill('1');
   await expect(rows(page)).toHaveText([/\+91\s*India/, /\+1\s*United States/, /\+971\s*United Arab Emirates/, /\+1\s*Canada/]);
+  await flagDrawn(rows(page).nth(2), 'AE');
   // Closing picks nothing.
   await page.getByTestId('country-dialog-close').click();
   await expect(page.getByTestId('country-dialog')).toHaveCount(0);

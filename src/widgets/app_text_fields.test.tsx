@@ -73,13 +73,13 @@ describe('the other fields', () => {
   });
 
   it.each([
-    [undefined, '🇮🇳 +91'],
-    ['us', '🇺🇸 +1'],
-    ['', '🇮🇳 +91'],
-  ])('CountrySelectionField with code %s shows %s', (code, text) => {
-    const dial = text.split(' ')[1];
+    [undefined, 'IN', '+91'],
+    ['us', 'US', '+1'],
+    ['', 'IN', '+91'],
+  ])('CountrySelectionField with code %s shows the flag of %s and %s', async (code, flag, dial) => {
     render(<CountrySelectionField dialCode={dial} countryCode={code} />);
-    expect(screen.getByRole('button').textContent).toBe(text);
+    expect(screen.getByRole('button').textContent).toBe(dial);
+    expect((await screen.findByRole('img', { name: flag }, { timeout: 15_000 })).getAttribute('src')).toMatch(new RegExp(`/${flag}\\.svg`));
   });
 
   it('AppTextFormFieldReadOnly offers no text entry; only the pencil reacts', () => {

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppTextStyle, textStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
-import { Basic } from '../utils/basic';
+import { CountryFlag } from './country_flag';
 import { AutovalidateMode, useFieldValidation, type FieldValidator } from './app_form';
 import { PrimaryText } from './app_texts';
 import { FieldInput } from './field_input';
@@ -14,15 +14,6 @@ import {
   type FocusNode,
   type TextInputFormatter,
 } from './text_controller';
-
-/** The flag of a country code ("IN" when none is given); a code that is not two letters shows no flag. */
-function countryFlag(code: string): string {
-  try {
-    return new Basic().countryCodeToEmoji(code || 'IN');
-  } catch {
-    return '';
-  }
-}
 
 /**
  * A label that sits in the field while it is empty and unfocused, and moves above the text
@@ -203,9 +194,11 @@ export function AppTextFormFieldLogin(p: {
 }
 
 /** A value shown in an outlined box with a pencil; only the pencil reacts to taps. */
-export function AppTextFormFieldReadOnly({ labelText, value, onEdit, testId }: {
+export function AppTextFormFieldReadOnly({ labelText, value, leading, onEdit, testId }: {
   labelText: string;
   value: string;
+  /** Drawn before the value (a flag). */
+  leading?: ReactNode;
   onEdit?: () => void;
   testId?: string;
 }) {
@@ -218,7 +211,10 @@ export function AppTextFormFieldReadOnly({ labelText, value, onEdit, testId }: {
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...style, color: css(c.secondaryTextColor), transform: 'scale(0.75)', transformOrigin: 'left top', marginBottom: 2 }}>{labelText}</div>
-        <div style={{ ...style, color: css(c.textColor), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          {leading}
+          <div style={{ ...style, color: css(c.textColor), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{value}</div>
+        </div>
       </div>
       <button type="button" aria-label="edit" onClick={onEdit} style={iconButton(12)}>
         <SvgIcon path="assets/icons/ic_edit.svg" size={24} color={c.textColor} />
@@ -242,7 +238,8 @@ export function CountrySelectionField({ dialCode, countryCode = 'IN', onTap, tes
       onClick={onTap}
       style={{ ...iconButton(0), borderRadius: 8, background: css(c.bgColor), padding: '0 8px', alignSelf: 'stretch', gap: 4 }}
     >
-      <PrimaryText text={`${countryFlag(countryCode)} ${dialCode}`} style={AppTextStyle.bodySmall} fontWeight={700} />
+      <CountryFlag code={countryCode} height={14} />
+      <PrimaryText text={dialCode} style={AppTextStyle.bodySmall} fontWeight={700} />
       <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={20} color={c.secondaryTextColor} />
     </button>
   );

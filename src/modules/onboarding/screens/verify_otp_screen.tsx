@@ -9,6 +9,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../utils/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
+import { CountryFlag } from '../../../widgets/country_flag';
 import { AppTextFormField, AppTextFormFieldReadOnly } from '../../../widgets/app_text_fields';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
@@ -38,14 +39,6 @@ export function openCodeDraft(): { country: CountryModel | null; mobile: string;
     country = null;
   }
   return { country, mobile: d.mobile, email: d.email };
-}
-
-function flag(shortCode: string | null | undefined): string {
-  try {
-    return new Basic().countryCodeToEmoji(shortCode || 'IN');
-  } catch {
-    return '';
-  }
 }
 
 /** Takes the four-digit code sent after the sign-in request, then opens the first screen the user needs. */
@@ -88,14 +81,14 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
   }, []);
 
   const back = () => route.close();
-  const phoneValue = `${flag(country?.short_code)} +${country?.country_code ?? 91} ${mobileNumber}`;
+  const phoneValue = `+${country?.country_code ?? 91} ${mobileNumber}`;
   const resendLabel = holder.countdown > 0 ? `${l.resend_otp_in} ${countdownText(holder.countdown)}` : l.resend_otp;
 
   const body = (
     <OnboardBody>
       <div style={{ height: 24 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-        {email === '' && <AppTextFormFieldReadOnly testId="phone-row" labelText={l.phone_number} value={phoneValue} onEdit={back} />}
+        {email === '' && <AppTextFormFieldReadOnly testId="phone-row" labelText={l.phone_number} value={phoneValue} leading={<CountryFlag code={country?.short_code} height={14} />} onEdit={back} />}
         {mobileNumber === '' && <AppTextFormFieldReadOnly testId="email-row" labelText={l.email_address} value={email} onEdit={back} />}
         <AppTextFormField testId="otp-field" labelText={l.otp} controller={otp} keyboardType={TextInputType.number} inputFormatters={OTP_FORMATTERS} autofocus />
         <button

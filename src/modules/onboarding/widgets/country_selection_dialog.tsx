@@ -7,18 +7,11 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { showDialogRoute } from '../../../utils/navigator_utils';
 import { useRoute } from '../../../utils/route_context';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
-import { PrimaryText } from '../../../widgets/app_texts';
+import { FittedText, PrimaryText } from '../../../widgets/app_texts';
+import { CountryFlag } from '../../../widgets/country_flag';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { CountryModel } from '../onboarding_model/country_model';
 import { filterCountries } from '../provider/country_selection_provider';
-
-function flag(shortCode: string | null): string {
-  try {
-    return new Basic().countryCodeToEmoji(shortCode || 'IN');
-  } catch {
-    return '';
-  }
-}
 
 /** The searchable country list; closes with the tapped entry, or with nothing. */
 export function CountrySelectionDialog({ countries }: { countries: readonly CountryModel[] }) {
@@ -36,7 +29,9 @@ export function CountrySelectionDialog({ countries }: { countries: readonly Coun
         <button type="button" aria-label="close" data-testid="country-dialog-close" onClick={() => route.close()} style={{ border: 'none', background: 'transparent', padding: 12, cursor: 'pointer', display: 'inline-flex' }}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
         </button>
-        <PrimaryText text={l.select_country_code} style={AppTextStyle.titleMedium} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <FittedText text={l.select_country_code} style={AppTextStyle.titleMedium} color={css(c.textColor)} />
+        </div>
       </div>
       <div style={{ padding: '0 16px 8px' }}>
         <AppSearchEditWidget showMic={false} isPageBackground={false} isLoading={false} autoFocus={false} isEnabled hintText={l.search_by_country_name_or_country_code} onChanged={setQuery} testId="country-search" />
@@ -51,7 +46,10 @@ export function CountrySelectionDialog({ countries }: { countries: readonly Coun
             onClick={() => route.close(country)}
             style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 16, padding: '14px 16px', border: 'none', borderBottom: `1px solid ${css(c.borderColor)}`, background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
           >
-            <PrimaryText text={`${flag(country.short_code)}  +${country.country_code ?? ''}`} style={AppTextStyle.bodyMedium} />
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
+              <CountryFlag code={country.short_code} height={14} />
+              <PrimaryText text={`+${country.country_code ?? ''}`} style={AppTextStyle.bodyMedium} />
+            </span>
             <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
               <PrimaryText text={country.title ?? 'India'} style={AppTextStyle.bodyMedium} textAlign="end" maxLines={1} />
             </div>

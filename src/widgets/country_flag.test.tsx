@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import * as native from '../platform/native';
+import { CountryFlag, loadFlagUrl } from './country_flag';
+
+// The first flag loads the table of flag files; under the test runner that takes a while.
+beforeAll(() => loadFlagUrl('IN'), 20_000);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('CountryFlag', () => {
+  it.each([
+    ['in', 'IN'],
+    [null, 'IN'],
+    ['AE', 'AE'],
+  ])('in a browser draws the SVG of %s as %s', async (code, shown) => {
+    render(<CountryFlag code={code} />);
+    const img = await screen.findByRole('img', { name: shown });
+    expect(img.getAttribute('src')).toMatch(new RegExp(`country-flag-icons/3x2/${shown}\\.svg`));
+  });
+
+  it('on the device draws the emoji and loads no picture', () => {
+    vi.spyOn(native, 'isNativePlatform').mockReturnValue(true);
+    render(<CountryFlag code="us" />);
+    expect(screen.getByTestId('country-flag').textContent).toBe('🇺🇸');
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it.each(['I', '1N', 'IND'])('draws nothing for %j, which is no country code', (code) => {
+    const { container } = render(<CountryFlag code={code} />);
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('finds no picture for a code the package has no flag of', async () => {
+    expect(await loadFlagUrl('ZZ')).toBeNull();
+    expect(await loadFlagUrl('IN')).toMatch(/IN\.svg/);
+  });
+});
