@@ -54,7 +54,13 @@ test('a new business gets its default frames drawn by the frame page, picks two 
   await expect(screen).toHaveAttribute('data-touch-locked', 'false');
   await expect(badge).toHaveText('1');
   await expect(tiles.nth(0)).toHaveAttribute('data-chosen', 'true');
+  await expect(tiles.nth(0)).toHaveAttribute('aria-current', 'true');
   await expect(addRemove).toHaveText('Remove from business');
+  // The tick sits in a corner and leaves the middle of the tile, where the frame's number is, in view.
+  const tile = (await tiles.nth(0).boundingBox())!;
+  const tick = (await tiles.nth(0).getByTestId('frame-tile-tick').boundingBox())!;
+  expect(tick.y + tick.height).toBeLessThan(tile.y + tile.height / 3);
+  expect(tick.x).toBeGreaterThan(tile.x + (tile.width * 2) / 3);
 
   const [first] = await pageCalls(page);
   expect(first.fn).toBe('getTemplateInfo');
@@ -81,6 +87,11 @@ test('a new business gets its default frames drawn by the frame page, picks two 
   // A second frame: shown first, then added.
   await tiles.nth(2).click();
   await expect(pageBody).toHaveAttribute('data-frame-id', '103');
+  // The ring moves to the tapped tile, which tells the user which frame the preview shows.
+  await expect(tiles.nth(2)).toHaveAttribute('aria-current', 'true');
+  await expect(tiles.nth(2)).toHaveCSS('outline-style', 'solid');
+  await expect(tiles.nth(0)).not.toHaveAttribute('aria-current', 'true');
+  await expect(tiles.nth(0)).toHaveCSS('outline-style', 'none');
   await expect(screen).toHaveAttribute('data-touch-locked', 'false');
   await expect(addRemove).toHaveText('Add to Business');
   await addRemove.click();

@@ -275,13 +275,29 @@ function FrameTile({ frame, height, chosen, shown, onTap }: { frame: BusinessFra
       data-frame-id={String(frame.frame_id ?? '')}
       data-chosen={chosen ? 'true' : 'false'}
       data-shown={shown ? 'true' : 'false'}
+      aria-current={shown ? 'true' : undefined}
       onClick={onTap}
-      style={{ ...plainButton, position: 'relative', height, background: '#ffffff', borderRadius: 8, overflow: 'hidden', boxSizing: 'border-box', border: `${chosen ? 2 : 1}px solid ${css(chosen ? c.primaryColor : c.borderColor)}` }}
+      style={{
+        ...plainButton,
+        position: 'relative',
+        height,
+        background: '#ffffff',
+        borderRadius: 8,
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        border: `${chosen ? 2 : 1}px solid ${css(chosen ? c.primaryColor : c.borderColor)}`,
+        // The frame in the big preview: a ring outside the border, so chosen and shown read apart.
+        outline: shown ? `2px solid ${css(c.primaryColor)}` : 'none',
+        outlineOffset: 1,
+      }}
     >
       {src && <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
       {chosen && (
-        <span style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SvgIcon path="assets/icons/ic_done.svg" size={28} />
+        <span data-testid="frame-tile-chosen" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }}>
+          {/* In the corner: the middle of the preview carries the frame's own content. */}
+          <span data-testid="frame-tile-tick" style={{ position: 'absolute', top: 4, right: 4, width: 22, height: 22, borderRadius: 11, background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SvgIcon path="assets/icons/ic_done.svg" size={14} />
+          </span>
         </span>
       )}
     </button>
