@@ -72,7 +72,7 @@ test('a new user finds the category, fills in the details form with a logo, and 
 
   // The required address sits in a closed section: the check finds it there and nothing is sent.
   await page.getByTestId('business-form-continue').click();
-  await expectToast(page, 'Please Enter Address*');
+  await expectToast(page, 'Please Enter Address');
   expect(await receivedRequests('business/update_details_v2')).toHaveLength(0);
 
   await page.getByTestId('business-section-header-1').click();

@@ -33,9 +33,9 @@ describe('checkBusinessDetails', () => {
   type Edit = (f: ReturnType<typeof form>) => void;
   const cases: [string, Edit, string | 'ok' | 'logo'][] = [
     ['every rule met', () => undefined, 'ok'],
-    ['a required name of spaces only', (f) => (f.e.setText(f.byId(4), '   ')), 'Please Enter Business Name*'],
-    ['a required field in a closed section', (f) => (f.e.setText(f.byId(7), '')), 'Please Enter Address*'],
-    ['a required photo without a picture', (f) => (f.byId(51).is_required = 1), 'Please Enter Profile Photo*'],
+    ['a required name of spaces only', (f) => (f.e.setText(f.byId(4), '   ')), 'Please Enter Business Name'],
+    ['a required field in a closed section', (f) => (f.e.setText(f.byId(7), '')), 'Please Enter Address'],
+    ['a required photo without a picture', (f) => (f.byId(51).is_required = 1), 'Please Enter Profile Photo'],
     ['an optional e-mail left empty', (f) => (f.e.setText(f.byId(10), '')), 'ok'],
     ['an e-mail without "@"', (f) => (f.e.setText(f.byId(10), 'asha.example.com')), 'Please enter valid email address'],
     ['any e-mail with "@"', (f) => (f.e.setText(f.byId(10), 'a@')), 'ok'],
@@ -43,7 +43,7 @@ describe('checkBusinessDetails', () => {
     ['a mobile number of 15 characters', (f) => (f.e.setText(f.byId(13), '987654321012345')), 'ok'],
     ['spaces count towards the mobile length', (f) => (f.e.setText(f.byId(13), '98765 43210 1234')), 'Please Enter Valid Phone Number'],
     ['letters in the mobile number', (f) => (f.e.setText(f.byId(13), 'call me maybe')), 'ok'],
-    ['the first failure wins', (f) => ((f.e.setText(f.byId(10), 'nope')), (f.e.setText(f.byId(4), ''))), 'Please Enter Business Name*'],
+    ['the first failure wins', (f) => ((f.e.setText(f.byId(10), 'nope')), (f.e.setText(f.byId(4), ''))), 'Please Enter Business Name'],
     ['a field without a type takes part in nothing', (f) => ((f.byId(4).field_type = null), (f.e.setText(f.byId(4), ''))), 'ok'],
     ['no logo asks for one, required or not', (f) => (f.e.setPicture(f.byId(1), '')), 'logo'],
     ['a form without field 1 never asks for a logo', (f) => (f.sections[0].business_field = f.sections[0].business_field!.filter((x) => x.business_field_id !== 1)), 'ok'],

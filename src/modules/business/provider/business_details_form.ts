@@ -52,6 +52,7 @@ export function fieldsOf(sections: readonly BusinessSectionFieldModel[]): Busine
 /**
  * Checks every field, closed sections included. First the required, e-mail and mobile rules (the
  * first failure is the message); then a missing logo in field 1 asks for a logo made from the name.
+ * A message names the field by its title without the required mark, which belongs to the label only.
  */
 export function checkBusinessDetails(sections: readonly BusinessSectionFieldModel[], entries: DetailsEntries, l = AppLocalizations.of()): DetailsCheck {
   const fields = fieldsOf(sections);
@@ -61,8 +62,8 @@ export function checkBusinessDetails(sections: readonly BusinessSectionFieldMode
     const text = entries.text(f);
     const trimmed = text.trim();
     const required = f.is_required === 1;
-    if (type.includes('text') && required && trimmed === '') return { kind: 'message', message: `${l.please_enter} ${f.displayTitle()}` };
-    if (type.includes('image') && required && entries.picture(f) === null) return { kind: 'message', message: `${l.please_enter} ${f.displayTitle()}` };
+    if (type.includes('text') && required && trimmed === '') return { kind: 'message', message: `${l.please_enter} ${f.title ?? ''}` };
+    if (type.includes('image') && required && entries.picture(f) === null) return { kind: 'message', message: `${l.please_enter} ${f.title ?? ''}` };
     if (type.includes('text') && trimmed !== '') {
       const input = (f.input_type ?? '').toLowerCase();
       if (input === 'email' && !text.includes('@')) return { kind: 'message', message: l.please_enter_valid_email_address };

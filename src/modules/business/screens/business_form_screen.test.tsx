@@ -152,7 +152,7 @@ describe('BusinessFormScreen saving', () => {
     await typeInto('Business Name*', 'Asha Cakes');
     await typeInto('Mobile Number*', '9876543210');
     await tap('business-form-continue');
-    expect(toasts).toEqual(['Please Enter Address*']);
+    expect(toasts).toEqual(['Please Enter Address']);
     expect(saves).toEqual([]);
   });
 
@@ -165,7 +165,7 @@ describe('BusinessFormScreen saving', () => {
     renderOnStack(<BusinessFormScreen mode="digital_card" />);
     await flush();
     await tap('business-form-continue');
-    expect(toasts).toEqual(['Please Enter Business Name*']);
+    expect(toasts).toEqual(['Please Enter Business Name']);
     await typeInto('Business Name*', 'Asha Cakes');
     await tap('business-form-continue');
     expect(screen.getByTestId('business-logo-create')).toBeTruthy();
