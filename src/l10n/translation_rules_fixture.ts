@@ -27,31 +27,8 @@ export const NATIVE_DIGITS: Record<TranslatedLanguage, RegExp> = {
   te: /[\u0C66-\u0C6F]/u,
 };
 
-/** Keys whose text is the English text in every language. */
-export const ENGLISH_IN_EVERY_LANGUAGE: readonly MessageKey[] = [
-  'add_share_text',
-  'add_share_text_msg',
-  'claim_gst_bill',
-  'create_logo',
-  'facebook',
-  'jewellery',
-  'realEstate',
-  'share_via',
-  'tours_Travels',
-  'upload_logo',
-  'whatsapp_business',
-  'ai_trends',
-  'boom_your_ai_trend_image_ready',
-  'create_logo_single_line',
-  'enter_your_gst_number',
-  'explore_more_posts_by_clicking_on_below_categories',
-  'login_with_true_caller',
-  'media_Size_two',
-  'more_categories',
-  'upload_logo_single_line',
-  'upload_profile_photo',
-  'view',
-];
+/** Keys whose text is the English text in every language: the names of other products. */
+export const ENGLISH_IN_EVERY_LANGUAGE: readonly MessageKey[] = ['facebook', 'whatsapp_business'];
 
 /** Further keys that may keep the English text in one language. */
 export const ENGLISH_ALLOWED: Record<TranslatedLanguage, readonly MessageKey[]> = {
@@ -66,12 +43,12 @@ export const ENGLISH_ALLOWED: Record<TranslatedLanguage, readonly MessageKey[]> 
 
 /** Latin words a translated text may contain (abbreviations and names kept in Latin letters). */
 export const LATIN_WORDS: Record<TranslatedLanguage, readonly string[]> = {
-  gu: ['GST', 'OTP', 'EMI', 'PDF', 'AI', 'MB', 'ID', 'Id', 'id', 'QR', 'Facebook', 'Google', 'Apple', 'Moxaro', 'moxaro'],
-  hi: ['Facebook', 'Google', 'Apple', 'Moxaro', 'moxaro'],
+  gu: ['GST', 'OTP', 'EMI', 'PDF', 'AI', 'MB', 'ID', 'Id', 'id', 'QR', 'Facebook', 'Google', 'Apple', 'Moxaro', 'moxaro', 'Truecaller'],
+  hi: ['Facebook', 'Google', 'Apple', 'Moxaro', 'moxaro', 'Truecaller'],
   kn: ['OTP', 'EMI', 'PDF', 'AI', 'MB', 'Moxaro', 'moxaro'],
   ml: ['GST', 'OTP', 'EMI', 'PDF', 'Pdf', 'AI', 'MB', 'QR', 'Moxaro', 'moxaro'],
-  mr: ['GST', 'OTP', 'EMI', 'PDF', 'AI', 'MB', 'ID', 'Id', 'id', 'QR', 'Facebook', 'Google', 'Apple', 'Moxaro', 'moxaro'],
-  ta: ['OTP', 'EMI', 'PDF', 'AI', 'QR', 'Facebook', 'Google', 'Apple', 'Moxaro', 'moxaro'],
+  mr: ['GST', 'OTP', 'EMI', 'PDF', 'AI', 'MB', 'ID', 'Id', 'id', 'QR', 'Facebook', 'Google', 'Apple', 'Moxaro', 'moxaro', 'Truecaller'],
+  ta: ['OTP', 'EMI', 'PDF', 'AI', 'QR', 'Facebook', 'Google', 'Apple', 'Moxaro', 'moxaro', 'Truecaller'],
   te: ['GST', 'OTP', 'EMI', 'PDF', 'Pdf', 'AI', 'MB', 'qr', 'Moxaro', 'moxaro'],
 };
 
@@ -201,6 +178,8 @@ export const REQUIRED_PIECES: { key: MessageKey; languages: readonly TranslatedL
   { key: 'continue_with_google', languages: ['kn', 'ml', 'te'], piece: 'Google', present: false },
   { key: 'continue_with_apple', languages: ['gu', 'hi', 'mr', 'ta'], piece: 'Apple', present: true },
   { key: 'continue_with_apple', languages: ['kn', 'ml', 'te'], piece: 'Apple', present: false },
+  { key: 'login_with_true_caller', languages: ['gu', 'hi', 'mr', 'ta'], piece: 'Truecaller', present: true },
+  { key: 'login_with_true_caller', languages: ['kn', 'ml', 'te'], piece: 'Truecaller', present: false },
   { key: 'lets_top_up_your_wallet', languages: TRANSLATED_LANGUAGES, piece: '💖 ', present: true },
   { key: 'lets_top_up_your_wallet', languages: TRANSLATED_LANGUAGES, piece: ' 🎉', present: true },
 ];

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { AppTextStyle, textStyle } from '../theme/app_texts';
 import { css, withOpacity, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
@@ -73,5 +73,67 @@ export function GradientText({ children }: { children: ReactNode }) {
     >
       {children}
     </span>
+  );
+}
+
+/**
+ * Keeps a text whose lines should each stand on one line (the line breaks it holds stay) whole in
+ * every language: when it is wider than its box its font (and letter spacing) shrink, down to
+ * `minScale` of their size; a text that is still too wide then wraps. It is never cut.
+ */
+export function fitToWidth(el: HTMLElement, minScale: number): void {
+  el.style.fontSize = '';
+  el.style.letterSpacing = '';
+  el.style.whiteSpace = 'pre';
+  const room = el.clientWidth;
+  const need = el.scrollWidth;
+  if (room === 0 || need <= room) return;
+  const cs = getComputedStyle(el);
+  const scale = Math.max(minScale, Math.floor((room / need) * 100) / 100);
+  el.style.fontSize = `${parseFloat(cs.fontSize) * scale}px`;
+  const spacing = parseFloat(cs.letterSpacing);
+  if (Number.isFinite(spacing)) el.style.letterSpacing = `${spacing * scale}px`;
+  if (el.scrollWidth > el.clientWidth) el.style.whiteSpace = 'pre-line';
+}
+
+export function useFitToWidth(ref: RefObject<HTMLElement | null>, text: string, minScale = 0.75): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    fitToWidth(el, minScale);
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = el.clientWidth;
+    // Only a change of the room matters; the height changes with the fitting itself.
+    const ro = new ResizeObserver(() => {
+      if (el.clientWidth === width) return;
+      width = el.clientWidth;
+      fitToWidth(el, minScale);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref, text, minScale]);
+}
+
+/** A text of one line (or of the lines its breaks make) that shrinks, then wraps, rather than being cut (see `fitToWidth`). */
+export function FittedText({ text, style, color, fontWeight, textAlign = 'start', minScale, as: Tag = 'div', testId }: {
+  text: string;
+  style: AppTextStyle;
+  color?: string;
+  fontWeight?: number;
+  textAlign?: TextAlign;
+  minScale?: number;
+  as?: 'div' | 'h1' | 'span';
+  testId?: string;
+}) {
+  const ref = useRef<HTMLElement>(null);
+  useFitToWidth(ref, text, minScale);
+  return (
+    <Tag
+      ref={ref as RefObject<never>}
+      data-testid={testId}
+      style={{ ...textStyle(style, fontWeight), color, textAlign, margin: 0, display: 'block', width: '100%', minWidth: 0, boxSizing: 'border-box', whiteSpace: 'pre', overflowWrap: 'anywhere' }}
+    >
+      {text}
+    </Tag>
   );
 }

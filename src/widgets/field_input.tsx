@@ -42,8 +42,29 @@ function ensurePlaceholderRule(): void {
   if (styled || typeof document === 'undefined') return;
   styled = true;
   const el = document.createElement('style');
-  el.textContent = '.mx-field::placeholder{color:var(--mx-placeholder, inherit);opacity:1}';
+  el.textContent = '.mx-field::placeholder{color:var(--mx-placeholder, inherit);opacity:1;font-size:calc(1em * var(--mx-placeholder-scale, 1))}';
   document.head.appendChild(el);
+}
+
+const MIN_PLACEHOLDER_SCALE = 0.7;
+let measure: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The share of its size at which a one-line placeholder fits its field: a hint in a longer language
+ * shrinks rather than being cut mid-letter by the field's edge. 1 when it fits or cannot be measured.
+ */
+export function placeholderScale(el: HTMLInputElement): number {
+  const text = el.placeholder;
+  if (!text || el.clientWidth === 0) return 1;
+  measure ??= document.createElement('canvas').getContext('2d');
+  if (!measure) return 1;
+  const cs = getComputedStyle(el);
+  measure.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+  const glyphs = measure.measureText(text).width;
+  const spacing = (parseFloat(cs.letterSpacing) || 0) * [...text].length;
+  const room = el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+  if (glyphs + spacing <= room || glyphs === 0) return 1;
+  return Math.max(MIN_PLACEHOLDER_SCALE, Math.floor(((room - spacing) / glyphs) * 100) / 100);
 }
 
 /**
@@ -83,6 +104,17 @@ export function FieldInput(p: FieldInputProps) {
     const limit = Number.isFinite(maxLines) ? lineHeight * maxLines : Infinity;
     if (el.scrollHeight > 0) el.style.height = `${Math.min(el.scrollHeight, limit)}px`;
   }, [text, multiline, maxLines]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || multiline) return;
+    const fit = () => el.style.setProperty('--mx-placeholder-scale', String(placeholderScale(el)));
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [p.placeholder, multiline]);
 
   const formatters = p.maxLength !== undefined ? [...(p.inputFormatters ?? []), InputFormatters.lengthLimiting(p.maxLength)] : p.inputFormatters;
 

@@ -4,7 +4,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css, withOpacity } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
-import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { FittedText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import type { BusinessFieldModel } from '../model/business_field_model';
@@ -77,7 +77,7 @@ function Tile({ icon, label, onTap, testId }: { icon: string; label: string; onT
       style={{ width: 96, height: 96, borderRadius: 8, border: `1px dashed ${css(c.primaryColor)}`, background: css(withOpacity(c.primaryColor, 0.06)), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: 'pointer', padding: 4 }}
     >
       <SvgIcon path={icon} size={24} color={c.primaryColor} />
-      <NormalText text={label} style={AppTextStyle.labelSmall} color={c.primaryColor} maxLines={2} textAlign="center" />
+      <FittedText text={label} style={AppTextStyle.labelSmall} color={css(c.primaryColor)} textAlign="center" />
     </button>
   );
 }
@@ -127,11 +127,11 @@ export function BusinessImageField({ field, picture, kind, onUpload, onCreate, o
       <PrimaryText text={field.displayTitle()} style={AppTextStyle.labelLarge} />
       {!value ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <Tile testId={`upload-${id}`} icon="assets/icons/ic_upload.svg" label={kind === 'logo' ? 'Upload\nLogo' : 'Upload\nProfile Photo'} onTap={onUpload} />
+          <Tile testId={`upload-${id}`} icon="assets/icons/ic_upload.svg" label={kind === 'logo' ? l.upload_logo : l.upload_profile_photo} onTap={onUpload} />
           {kind === 'logo' && (
             <>
               <SecondaryText text={l.or} style={AppTextStyle.labelMedium} />
-              <Tile testId={`create-${id}`} icon="assets/icons/ic_create.svg" label={'Create\nLogo'} onTap={onCreate} />
+              <Tile testId={`create-${id}`} icon="assets/icons/ic_create.svg" label={l.create_logo} onTap={onCreate} />
             </>
           )}
         </div>

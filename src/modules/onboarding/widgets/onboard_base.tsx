@@ -6,6 +6,7 @@ import { css } from '../../../theme/color';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { AppBackButton } from '../../../widgets/app_back_button';
+import { FittedText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 
 /** The opacity of the small app-bar title, which follows the page's scroll. */
@@ -62,11 +63,11 @@ export function OnboardCircleShape() {
 
 export function OnboardingTitle({ title, subtitle }: { title: string; subtitle: string }) {
   const c = useThemeColors();
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div data-testid="onboarding-title" style={{ padding: '8px 16px 52px' }}>
-      <h1 style={{ margin: 0, ...textStyle(AppTextStyle.titleMedium), color: css(c.primaryColor), ...oneLine }}>{title}</h1>
-      <p style={{ margin: '8px 0 0', ...textStyle(AppTextStyle.bodyMedium), color: css(c.secondaryTextColor), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{subtitle}</p>
+      <FittedText as="h1" text={title} style={AppTextStyle.titleMedium} color={css(c.primaryColor)} />
+      {/* Two lines hold it in most languages; a longer language takes a third rather than losing its end. */}
+      <p style={{ margin: '8px 0 0', ...textStyle(AppTextStyle.bodyMedium), color: css(c.secondaryTextColor) }}>{subtitle}</p>
     </div>
   );
 }
@@ -112,8 +113,8 @@ export function OnboardAppBar({ showBack, title, skipByConfig, onSkip, showConti
     <header style={{ position: 'relative', height: 72, flexShrink: 0, display: 'flex', alignItems: 'center', paddingLeft: 8 }}>
       {showBack && <AppBackButton />}
       <div style={{ width: 8 }} />
-      <div data-testid="onboard-bar-title" style={{ flex: 1, minWidth: 0, ...textStyle(AppTextStyle.titleSmall), color: css(c.textColor), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', opacity: titleOpacity, transition: 'opacity 500ms' }}>
-        {title}
+      <div data-testid="onboard-bar-title" style={{ flex: 1, minWidth: 0, opacity: titleOpacity, transition: 'opacity 500ms' }}>
+        <FittedText text={title} style={AppTextStyle.titleSmall} color={css(c.textColor)} />
       </div>
       {skip && (
         <button type="button" data-testid="onboard-skip" onClick={onSkip} style={{ ...action, color: css(c.secondaryTextColor) }}>
