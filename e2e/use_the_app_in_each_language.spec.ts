@@ -24,9 +24,7 @@ function latinKept(lang: TranslatedLanguage): Set<string> {
 function collectStandInTexts(page: Page): Set<string> {
   const seen = new Set<string>();
   const add = (v: unknown): void => {
-    if (typeof v === 'string') {
-      if (/[A-Za-z]/.test(v)) seen.add(v);
-    }
+    if (typeof v === 'string') seen.add(v);
     else if (Array.isArray(v)) v.forEach(add);
     else if (v && typeof v === 'object') Object.values(v).forEach(add);
   };
@@ -174,7 +172,7 @@ for (const lang of LANGUAGES) {
     test('business details form', async ({ page }) => {
       const standIn = await open(page, lang, { fixture: 'no_user' }, { fixture: 'business_without_details' });
       await signIn(page, lang, standIn);
-      await textsFit(page, lang, standIn, 'business-form-continue', 'upload-1');
+      await textsFit(page, lang, standIn, 'business-form-screen', 'upload-1');
     });
 
     test('main shell and default frames', async ({ page }) => {
