@@ -2,6 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppForm, AutovalidateMode, FormKey } from './app_form';
+
+// A small table stands in for the package's flag files (the browser flows load the real ones).
+vi.mock('./country_flag_urls', () => ({ flagUrl: (code: string) => `/flags/${code}.svg` }));
 import { AppTextFormField, AppTextFormFieldReadOnly, CountrySelectionField, NormalTextField } from './app_text_fields';
 import { InputFormatters, TextEditingController, TextInputType } from './text_controller';
 
@@ -79,7 +82,7 @@ describe('the other fields', () => {
   ])('CountrySelectionField with code %s shows the flag of %s and %s', async (code, flag, dial) => {
     render(<CountrySelectionField dialCode={dial} countryCode={code} />);
     expect(screen.getByRole('button').textContent).toBe(dial);
-    expect((await screen.findByRole('img', { name: flag }, { timeout: 15_000 })).getAttribute('src')).toMatch(new RegExp(`/${flag}\\.svg`));
+    expect((await screen.findByRole('img', { name: flag })).getAttribute('src')).toBe(`/flags/${flag}.svg`);
   });
 
   it('AppTextFormFieldReadOnly offers no text entry; only the pencil reacts', () => {

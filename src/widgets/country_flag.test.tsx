@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as native from '../platform/native';
 import { CountryFlag, loadFlagUrl } from './country_flag';
 
-// The first flag loads the table of flag files; under the test runner that takes a while.
-beforeAll(() => loadFlagUrl('IN'), 20_000);
+// A small table stands in for the package's files (the browser flows load the real ones).
+vi.mock('./country_flag_urls', () => ({ flagUrl: (code: string) => (['IN', 'US', 'AE'].includes(code) ? `/flags/${code}.svg` : null) }));
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -19,7 +19,7 @@ describe('CountryFlag', () => {
   ])('in a browser draws the SVG of %s as %s', async (code, shown) => {
     render(<CountryFlag code={code} />);
     const img = await screen.findByRole('img', { name: shown });
-    expect(img.getAttribute('src')).toMatch(new RegExp(`country-flag-icons/3x2/${shown}\\.svg`));
+    expect(img.getAttribute('src')).toBe(`/flags/${shown}.svg`);
   });
 
   it('on the device draws the emoji and loads no picture', () => {
@@ -36,6 +36,6 @@ describe('CountryFlag', () => {
 
   it('finds no picture for a code the package has no flag of', async () => {
     expect(await loadFlagUrl('ZZ')).toBeNull();
-    expect(await loadFlagUrl('IN')).toMatch(/IN\.svg/);
+    expect(await loadFlagUrl('IN')).toBe('/flags/IN.svg');
   });
 });
