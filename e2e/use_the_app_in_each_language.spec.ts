@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { ENGLISH_ALLOWED, ENGLISH_IN_EVERY_LANGUAGE, LATIN_WORDS, TRANSLATED_LANGUAGES, type TranslatedLanguage } from '../src/l10n/translation_rules_fixture';
 import { API_URL, hook, resetStandIn, seedPreferences, setGeolocationAnswer, setStandInState } from './helpers';
