@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
 import { AppDatePicker } from './app_date_picker';
 import { flush, renderOnStack } from './testing/render_on_stack';
 
 const NOW = new Date(2024, 2, 5, 9, 15, 0);
+
+// The dialogs load on first use; loaded here once, so that no test waits on a busy machine's module load.
+beforeAll(() => import('./date_time_picker_dialogs'), 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -25,7 +28,6 @@ function field(props: Partial<Parameters<typeof AppDatePicker>[0]> = {}) {
 const shown = () => screen.getByTestId('app-date-picker-text').textContent;
 const picker = (dialog: string) => screen.getByTestId(dialog).querySelector('ion-datetime') as HTMLElement;
 
-// The dialogs load on first use.
 async function open() {
   fireEvent.click(screen.getByTestId('app-date-picker'));
   await screen.findByTestId('date-picker-dialog');
