@@ -2,6 +2,10 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type StandIn } from '../../dev_server/server';
 import type { StandInState } from '../../dev_server/stand_in';
 import { AppSettings } from '../config/app_settings';
+import { BusinessModel } from '../modules/business/model/business_model';
+import { UserDetails } from '../modules/launch/launch_model/user_details';
+import { Preferences } from '../platform/preferences';
+import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 
 /** Starts the real stand-in once for a test file and points the server entry at it. */
 export function useStandInServer(): { readonly state: StandInState; readonly url: string } {
@@ -23,4 +27,12 @@ export function useStandInServer(): { readonly state: StandInState; readonly url
       return server!.url;
     },
   };
+}
+
+/** Fresh preferences holding the stand-in's user 101, signed in, with `businessId` as the selected business. */
+export async function signedInAtStandIn(businessId = 501): Promise<void> {
+  await Preferences.init();
+  await Preferences.clear();
+  await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
+  await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: businessId }));
 }

@@ -19,6 +19,8 @@ export class ViewTypeGroupModel {
   view_type_group_resources: ViewTypeGroupResourcesModel[] | null = null;
   /** Set only on a section a deep link builds to open its full list. */
   screenName: string | null = null;
+  /** The feed type of the screen showing the section, written by that screen; its full list sends it back. */
+  feedType: string | null = null;
 
   constructor(init?: ModelInit<ViewTypeGroupModel>) {
     Object.assign(this, init);

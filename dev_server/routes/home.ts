@@ -1,0 +1,87 @@
+import fs from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { businessJson, businessOf, idOf, origin, teamState } from '../business_team';
+import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
+
+const FEED_TYPES = new Set(['home', 'custom', 'my_business', 'brand_hub', 'features', 'search']);
+
+/**
+ * A feed: page 1's extras, extras of later pages by page number, and each page's sections. A test may
+ * set its own (family "home_feed"), where a page may also be {fail: message} or {without_sections: true}.
+ */
+export interface FeedFixture {
+  first_page: Record<string, unknown>;
+  page_extras?: Record<string, Record<string, unknown>>;
+  pages: (unknown[] | { fail: string } | { without_sections: true })[];
+}
+
+/**
+ * What a test can switch on for GET home (POST /__control/state with the family "home_switches").
+ * Each applies to every request that it matches until the next reset, or `times` requests.
+ */
+export interface HomeSwitches {
+  /** Page 1 fails with this message. */
+  failFirstPage?: string;
+  /** Page 1 comes back with an empty section list. */
+  emptyFirstPage?: boolean;
+  /** This page comes back COMPLETED without "view_type_group". */
+  pageWithoutSections?: number;
+  /** Answers come after this long; only for `delayPage` and `delayBusinessId` when given. */
+  delayMs?: number;
+  delayPage?: number;
+  delayBusinessId?: number;
+  /** How many matching requests the switches apply to. */
+  times?: number;
+}
+
+/** The fixture for a feed type and business: "<type>_<business>", else "<type>", else the shared one. */
+function feedFixture(type: string, businessId: number | null): FeedFixture {
+  for (const name of [`home/${type}_${businessId}.json`, `home/${type}.json`]) {
+    if (fs.existsSync(fixturePath(name))) return fixture<FeedFixture>(name);
+  }
+  return fixture<FeedFixture>('home/feed.json');
+}
+
+/** Fills the fixture's placeholders: the media host, the feed type and the business. */
+function filled<T>(value: T, vars: Record<string, string>): T {
+  const text = JSON.stringify(value).replace(/\{(host|type|business_id)\}/g, (_, k: string) => vars[k]);
+  return JSON.parse(text) as T;
+}
+
+// The server-driven feed, page by page, and the home family's neighbours that its holder calls.
+export default function register(app: FastifyInstance, state: StandInState): void {
+  const switches = () => state.family<HomeSwitches>('home_switches', () => ({}));
+
+  app.get(api('home'), async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const page = idOf(q.page);
+    const type = typeof q.type === 'string' ? q.type : '';
+    if (page === null || page < 1) return fail('Invalid page');
+    if (!FEED_TYPES.has(type)) return fail('Invalid type');
+    const businessId = idOf(q.business_id);
+
+    const sw = switches();
+    const delayed = sw.delayMs && (sw.delayPage === undefined || sw.delayPage === page) && (sw.delayBusinessId === undefined || sw.delayBusinessId === businessId);
+    const applies = delayed || (page === 1 && (sw.failFirstPage !== undefined || sw.emptyFirstPage)) || sw.pageWithoutSections === page;
+    if (applies && sw.times !== undefined) {
+      sw.times -= 1;
+      if (sw.times <= 0) state.store.set('home_switches', {});
+    }
+    if (delayed) await new Promise((r) => setTimeout(r, sw.delayMs));
+    if (page === 1 && sw.failFirstPage !== undefined) return fail(sw.failFirstPage);
+
+    const own = state.store.get('home_feed') as FeedFixture | undefined;
+    const feed = filled(own ?? feedFixture(type, businessId), { host: origin(req), type, business_id: String(businessId) });
+    const data: Record<string, unknown> = { ...(page === 1 ? feed.first_page : feed.page_extras?.[String(page)]) };
+    if (data.selected_business === true) {
+      const b = businessOf(teamState(state), businessId);
+      if (b) data.selected_business = businessJson(b, origin(req));
+      else delete data.selected_business;
+    }
+    const sections = page === 1 && sw.emptyFirstPage ? [] : (feed.pages[page - 1] ?? []);
+    if (!Array.isArray(sections) && 'fail' in sections) return fail(sections.fail);
+    if (sw.pageWithoutSections === page || !Array.isArray(sections)) return ok(data);
+    data.view_type_group = sections;
+    return ok(data);
+  });
+}
