@@ -84,4 +84,15 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     data.view_type_group = sections;
     return ok(data);
   });
+
+  // The marketplace page of the product web site: shows its query, key by key in the order sent.
+  app.get('/__outside/site/market/', async (req, reply) => {
+    const query = new URL(req.url, 'http://stand-in').searchParams;
+    const rows = [...query].map(([k, v]) => `<li><b>${escapeHtml(k)}</b>: <span>${escapeHtml(v)}</span></li>`).join('');
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><title>MarketPlace</title></head><body><h1>MarketPlace</h1><ul>${rows}</ul></body></html>`);
+  });
+}
+
+function escapeHtml(t: string): string {
+  return t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
