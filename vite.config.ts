@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './vite_plugins/content_security_policy';
 import { editorPagesProxy } from './vite_plugins/editor_pages_proxy';
-import { ionicComponentsWithoutSideEffects, ionicUnusedWrappersOut } from './vite_plugins/ionic_unused_wrappers';
+import { ionicComponentsWithoutSideEffects, ionicOnlyWhatIsUsed } from './vite_plugins/ionic_bundling';
 import { MAX_WORKERS, workerApiPort } from './e2e/ports';
 
 /** The build the browser tests run: the release bundle, with the test hooks compiled in. */
@@ -20,7 +20,7 @@ export default defineConfig(({ command, mode }) => {
   const testStandIns = testHooks ? Array.from({ length: MAX_WORKERS }, (_, i) => `http://127.0.0.1:${workerApiPort(i)}`) : [];
   const port = Number(process.env.MOXARO_APP_PORT || 5173);
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicUnusedWrappersOut()],
+    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed()],
     // A constant, so that the release bundle drops the hooks and their modules altogether.
     define: { 'import.meta.env.MOXARO_TEST_HOOKS': JSON.stringify(testHooks) },
     server: {
