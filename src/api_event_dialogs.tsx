@@ -2,9 +2,9 @@ import { ApiEvents, type OfflineEvent, type SignedOutEvent } from './service/api
 import { DialogNoInternet } from './empty/dialog_no_internet';
 import { AppDialog } from './widgets/app_dialog';
 import { AppLocalizations } from './l10n/app_localizations';
-import { AppRoutes } from './utils/app_routes';
+import { appRoute } from './routes/app_route';
+import { navigate } from './routes/navigate';
 import { NavigationService } from './utils/navigation_service';
-import { NavigatorUtils } from './utils/navigator_utils';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 
 /** Holds an offline call on the full-screen no-internet page; Retry repeats it, Back ends it. */
@@ -47,7 +47,7 @@ function showSignedOut(event: SignedOutEvent): boolean {
       if (answered !== event.reason) return;
       void SharedPreferencesUtil.clearAllData()
         .catch((e: unknown) => console.warn('clearAllData', e))
-        .then(() => NavigatorUtils.pushReplaceAndClear(AppRoutes.launchScreen()));
+        .then(() => navigate(appRoute('LaunchScreen'), 'replace-all'));
     },
     { no: false, cancel: false, backDismissible: false, primaryButton: AppLocalizations.of().okay },
   );

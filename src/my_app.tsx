@@ -1,20 +1,19 @@
 import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { AppNavigator } from './utils/app_navigator';
-import { AppRoutes } from './utils/app_routes';
 import { useAppConfig } from './provider/app_config_provider';
 import { MyTheme, applyTheme } from './theme/my_theme';
 import { lockPortrait, setStatusBarDark } from './platform/system_bars';
 import { CrashReporting } from './platform/crash_reporting';
 import type { SessionRecordingConfig } from './platform/session_recording';
-import { LaunchScreen } from './modules/launch/launch_screen';
+import { buildScreen } from './app_screens';
+import { appRoute } from './routes/app_route';
+import { RouteScreen, ScreenBuilder } from './routes/route_screen';
 import { PipOverlay } from './modules/onboarding/widgets/pip_view_intro';
 import { fcmCallBack, notificationPermission } from './modules/notification/notification_manager';
 import { initPlatformState, initWebEngage } from './modules/notification/web_engage_utils';
 import { initMixpanel } from './utils/event_utils';
 import { OverlayHost } from './widgets/overlays';
-
-AppRoutes.launchScreen = () => <LaunchScreen />;
 
 /** Records framework (render) errors and keeps the rest of the app alive. */
 class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -56,7 +55,9 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
   return (
     <IonApp data-session-recording={recording ? 'on' : 'off'}>
       <FrameworkErrorBoundary>
-        <AppNavigator home={() => <LaunchScreen />} />
+        <ScreenBuilder.Provider value={buildScreen}>
+          <AppNavigator home={() => <RouteScreen route={appRoute('LaunchScreen')} />} />
+        </ScreenBuilder.Provider>
         <PipOverlay />
         <OverlayHost />
       </FrameworkErrorBoundary>

@@ -16,6 +16,8 @@ export interface RouteOptions {
   onDismissed?: () => void;
   /** Dialog barrier colour (CSS). */
   barrierColor?: string;
+  /** The route the screen was opened for (see `src/routes`), kept for tests and hooks. */
+  route?: unknown;
 }
 
 export interface RouteEntry {
@@ -28,6 +30,7 @@ export interface RouteEntry {
   dy: number;
   barrierColor: string;
   onDismissed?: () => void;
+  route?: unknown;
   /** Screens may veto a back-key close (returns false to stay). */
   willPop?: () => boolean | Promise<boolean>;
   resolve: (value: unknown) => void;
@@ -185,6 +188,7 @@ export class NavigatorState {
       dy: opts.dy ?? (kind === 'sheet' ? 1 : 0),
       barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.54)',
       onDismissed: opts.onDismissed,
+      route: opts.route,
       resolve,
       closed: false,
     };

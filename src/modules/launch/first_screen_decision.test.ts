@@ -37,16 +37,16 @@ describe('first-screen decision', () => {
   ])('%s → %s', (_, data, screen, previous, clear) => {
     const d = decideFirstScreen(data);
     expect(d.target.screen).toBe(screen);
-    expect((d.target as { previousScreen?: string }).previousScreen).toBe(previous);
+    expect((d.target.args as { previousScreen?: string }).previousScreen).toBe(previous);
     expect(d.clearStack).toBe(clear);
   });
 
   it('opens the category choice in the right mode for each case', () => {
-    const create = decideFirstScreen(input(null)).target;
+    const create = decideFirstScreen(input(null)).target.args;
     expect(create).toMatchObject({ isEdit: false, isChangeCategory: false, isContinue: false, isIntroVideo: true, personalCategorySelection: 1 });
-    const change = decideFirstScreen(input({ business_details: filled })).target;
+    const change = decideFirstScreen(input({ business_details: filled })).target.args;
     expect(change).toMatchObject({ isEdit: false, isChangeCategory: true, isContinue: true, isIntroVideo: true, personalCategorySelection: 1 });
-    expect(decideFirstScreen(input({ business_details: filled, business_category: category })).target).toMatchObject({ selectedIndex: 0 });
+    expect(decideFirstScreen(input({ business_details: filled, business_category: category })).target.args).toMatchObject({ selectedIndex: 0 });
   });
 
   it.each([

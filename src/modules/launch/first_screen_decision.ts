@@ -1,4 +1,5 @@
 import type { BusinessModel } from '../business/model/business_model';
+import { appRoute, type AppRoute } from '../../routes/app_route';
 
 /** What the first-screen decision reads of the splash answer (the launch record satisfies it). */
 export interface FirstScreenInput {
@@ -10,24 +11,8 @@ export interface FirstScreenInput {
   is_user_search_onboarding: number;
 }
 
-export type FirstScreenTarget =
-  | { screen: 'LoginScreen'; previousScreen: string }
-  | {
-      screen: 'BusinessCategoryScreen';
-      isEdit: boolean;
-      isChangeCategory: boolean;
-      previousScreen: string;
-      isContinue: boolean;
-      isIntroVideo: boolean;
-      personalCategorySelection: number;
-    }
-  | { screen: 'BusinessFormScreen'; mode: 'on_board'; previousScreen: string }
-  | { screen: 'PreHomeScreen'; previousScreen: string }
-  | { screen: 'UserSearchFlowScreen' }
-  | { screen: 'MainScreen'; previousScreen: string; selectedIndex: number };
-
 export interface FirstScreenDecision {
-  target: FirstScreenTarget;
+  target: AppRoute;
   /** The chosen screen replaces every screen (else only the launch screen). */
   clearStack: boolean;
   /** The server asks for the business's old frame to be converted first. */
@@ -49,11 +34,11 @@ export function decideFirstScreen(d: FirstScreenInput): FirstScreenDecision {
   const U = d.is_user_search_onboarding;
   const personal = d.is_personal_business_category_selection;
   const user = d.user_details;
-  if (!user) return { target: { screen: 'LoginScreen', previousScreen: LAUNCH }, clearStack: false, convertOldFrame: false };
+  if (!user) return { target: appRoute('LoginScreen', { previousScreen: LAUNCH }), clearStack: false, convertOldFrame: false };
   const business = user.selected_business;
   if (!business) {
     return {
-      target: { screen: 'BusinessCategoryScreen', isEdit: false, isChangeCategory: false, previousScreen: LAUNCH, isContinue: false, isIntroVideo: true, personalCategorySelection: personal },
+      target: appRoute('BusinessCategoryScreen', { isEdit: false, isChangeCategory: false, previousScreen: LAUNCH, isContinue: false, isIntroVideo: true, personalCategorySelection: personal }),
       clearStack: false,
       convertOldFrame: false,
     };
@@ -61,19 +46,19 @@ export function decideFirstScreen(d: FirstScreenInput): FirstScreenDecision {
   const convertOldFrame = d.is_create_header_footer_old_frame === 1;
   const filled = isBusinessFormAlreadyFilled(business);
   if (!business.business_category || business.business_category.length === 0) {
-    let target: FirstScreenTarget;
+    let target: AppRoute;
     if (V !== 1 || VC === 1) {
-      target = { screen: 'BusinessCategoryScreen', isEdit: false, isChangeCategory: true, previousScreen: VERIFY_OTP, isContinue: true, isIntroVideo: true, personalCategorySelection: personal };
+      target = appRoute('BusinessCategoryScreen', { isEdit: false, isChangeCategory: true, previousScreen: VERIFY_OTP, isContinue: true, isIntroVideo: true, personalCategorySelection: personal });
     } else if (!filled) {
-      target = { screen: 'BusinessFormScreen', mode: 'on_board', previousScreen: VERIFY_OTP };
+      target = appRoute('BusinessFormScreen', { mode: 'on_board', previousScreen: VERIFY_OTP });
     } else {
-      target = { screen: 'PreHomeScreen', previousScreen: VERIFY_OTP };
+      target = appRoute('PreHomeScreen', { previousScreen: VERIFY_OTP });
     }
     return { target, clearStack: true, convertOldFrame };
   }
-  let target: FirstScreenTarget;
-  if (!filled) target = U === 1 ? { screen: 'UserSearchFlowScreen' } : { screen: 'BusinessFormScreen', mode: 'on_board', previousScreen: LAUNCH };
-  else if (V === 1) target = { screen: 'PreHomeScreen', previousScreen: LAUNCH };
-  else target = { screen: 'MainScreen', previousScreen: LAUNCH, selectedIndex: 0 };
+  let target: AppRoute;
+  if (!filled) target = U === 1 ? appRoute('UserSearchFlowScreen') : appRoute('BusinessFormScreen', { mode: 'on_board', previousScreen: LAUNCH });
+  else if (V === 1) target = appRoute('PreHomeScreen', { previousScreen: LAUNCH });
+  else target = appRoute('MainScreen', { previousScreen: LAUNCH, selectedIndex: 0 });
   return { target, clearStack: false, convertOldFrame };
 }

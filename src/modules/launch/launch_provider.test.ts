@@ -10,7 +10,7 @@ import { NavigationService, NavigatorState } from '../../utils/navigation_servic
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { attribution, onboardingFlags } from './process_values';
 import { LaunchPhase, LaunchProvider } from './launch_provider';
-import type { FirstScreenDecision } from './first_screen_decision';
+import { routeOf } from '../../routes/navigate';
 
 let server: StandIn;
 let adNetwork: http.Server;
@@ -33,7 +33,6 @@ afterAll(async () => {
 
 let nav: NavigatorState;
 let launchId: number;
-let opened: FirstScreenDecision[];
 
 beforeEach(async () => {
   server.state.reset();
@@ -44,18 +43,17 @@ beforeEach(async () => {
   nav = new NavigatorState();
   launchId = nav.push(createElement('div'), { kind: 'page' }).id;
   NavigationService.navigatorKey.currentState = nav;
-  opened = [];
 });
 
 function splash(value: Record<string, unknown>) {
   server.state.store.set('splash', value);
 }
 
+/** The screens the launch opened, by the routes on the stack. */
+const opened = () => nav.getRoutes().flatMap((e) => routeOf(e)?.screen ?? []);
+
 async function launch(): Promise<LaunchProvider> {
-  const p = new LaunchProvider(launchId, (d) => {
-    opened.push(d);
-    return createElement('div', null, d.target.screen);
-  });
+  const p = new LaunchProvider(launchId);
   await p.splashAPICall();
   return p;
 }
@@ -87,7 +85,7 @@ describe('the splash answer', () => {
     });
     const p = await launch();
     expect(p.phase).toBe(LaunchPhase.DONE);
-    expect(opened.map((d) => d.target.screen)).toEqual(['PreHomeScreen']);
+    expect(opened()).toEqual(['PreHomeScreen']);
     expect(nav.length).toBe(1);
     expect(nav.top()?.id).not.toBe(launchId);
     expect(onboardingFlags).toEqual({ isVantriOnboarding: 1, isVantriOnboardingBusinessCategorySelection: 0, isUserSearchOnboarding: 1 });
@@ -131,7 +129,7 @@ describe('the splash answer', () => {
     expect(await SharedPreferencesUtil.getUserClass()).toBeNull();
     p.retry();
     await until(() => p.phase === LaunchPhase.DONE);
-    expect(opened.map((d) => d.target.screen)).toEqual(['MainScreen']);
+    expect(opened()).toEqual(['MainScreen']);
   });
 });
 
@@ -139,7 +137,7 @@ describe('one-time install events', () => {
   it('send the ad network event once per installation, also across a sign-out', async () => {
     __test_setInstallReferrer(encodeURIComponent('clickId=c1&_campaignname=launch&gaid=g'));
     const start = async () => {
-      const p = new LaunchProvider(launchId, () => null);
+      const p = new LaunchProvider(launchId);
       p.startUp();
       await until(async () => adHits.length > 0 && (await SharedPreferencesUtil.getAdNetworkInstallEvent()) === true);
       return p;
@@ -158,11 +156,11 @@ describe('one-time install events', () => {
     __test_setInstallReferrer('clickId=c1');
     const host = AppSettings.adEventHost;
     AppSettings.adEventHost = 'http://127.0.0.1:9';
-    new LaunchProvider(launchId, () => null).startUp();
+    new LaunchProvider(launchId).startUp();
     await new Promise((r) => setTimeout(r, 100));
     expect(await SharedPreferencesUtil.getAdNetworkInstallEvent()).toBeNull();
     AppSettings.adEventHost = host;
-    new LaunchProvider(launchId, () => null).startUp();
+    new LaunchProvider(launchId).startUp();
     await until(() => adHits.length > 0);
     expect(adHits).toHaveLength(1);
   });

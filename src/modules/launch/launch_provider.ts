@@ -1,11 +1,10 @@
-import { isValidElement, type ReactNode } from 'react';
 import { BaseProvider } from '../../provider/base_provider';
 import { ApiOnBoardingList } from '../onboarding/api_on_boarding_list';
 import { DeviceInfo } from '../onboarding/onboarding_model/device_info';
 import { LaunchDataModel } from './launch_model/launch_data_model';
 import type { ApiConfig } from './launch_model/api_config';
 import { attribution, setOnboardingFlags } from './process_values';
-import { decideFirstScreen, type FirstScreenDecision } from './first_screen_decision';
+import { decideFirstScreen } from './first_screen_decision';
 import { needsForcedUpdate, updateMessage } from './version_check';
 import { DeepLinkRedirection } from '../../deep_link_redirection';
 import { Status, type ApiStatus } from '../../service/api_status';
@@ -26,7 +25,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { AppDialog } from '../../widgets/app_dialog';
 import { tryReadJson } from '../../utils/json_reader';
 import { NavigationService } from '../../utils/navigation_service';
-import { NavigatorUtils } from '../../utils/navigator_utils';
+import { describeRoute, navigate } from '../../routes/navigate';
 import { registerTestHook } from '../../platform/test_hooks';
 
 export const LAUNCH_SCREEN_NAME = 'Launch Screen';
@@ -42,18 +41,8 @@ export enum LaunchPhase {
   DONE = 'done',
 }
 
-/** Opens the screen a decision names; the launch screen's factories keep this file free of screens. */
-export type ScreenFactory = (decision: FirstScreenDecision) => ReactNode;
-
-/** The first screen the last launch opened, as tests read it: the component's name and its arguments. */
+/** The first screen the last launch opened, as tests read it: the screen's name and its arguments. */
 let lastFirstScreen: { screen: string; props: Record<string, unknown> } | null = null;
-
-function describeScreen(node: ReactNode): { screen: string; props: Record<string, unknown> } | null {
-  if (!isValidElement(node)) return null;
-  const type = node.type as { name?: string; displayName?: string } | string;
-  const screen = typeof type === 'string' ? type : (type.displayName ?? type.name ?? '');
-  return { screen, props: { ...(node.props as Record<string, unknown>) } };
-}
 
 if (import.meta.env.MOXARO_TEST_HOOKS) {
   registerTestHook('firstScreen', () => lastFirstScreen);
@@ -66,10 +55,7 @@ export class LaunchProvider extends BaseProvider {
   /** Address of the animation shown behind the logo (from the previous start). */
   launchAnim = '';
 
-  constructor(
-    private readonly routeId: number,
-    private readonly screenFor: ScreenFactory,
-  ) {
+  constructor(private readonly routeId: number) {
     super();
   }
 
@@ -240,17 +226,16 @@ export class LaunchProvider extends BaseProvider {
       void ApiTemp.frameRadov({ business_id: String(businessId) }, () => undefined);
     }
     this.phase = LaunchPhase.DONE;
-    const screen = this.screenFor(decision);
-    if (import.meta.env.MOXARO_TEST_HOOKS) lastFirstScreen = describeScreen(screen);
+    if (import.meta.env.MOXARO_TEST_HOOKS) lastFirstScreen = describeRoute(decision.target);
     if (decision.clearStack) {
-      NavigatorUtils.pushReplaceAndClear(screen);
+      navigate(decision.target, 'replace-all');
       return;
     }
     // Replace the launch screen itself, also when something was opened over it.
     const nav = NavigationService.navigatorKey.currentState;
-    if (!nav || nav.top()?.id === this.routeId) NavigatorUtils.pushReplace(screen);
+    if (!nav || nav.top()?.id === this.routeId) navigate(decision.target, 'replace');
     else {
-      NavigatorUtils.push(screen);
+      navigate(decision.target);
       nav.remove(this.routeId);
     }
   }

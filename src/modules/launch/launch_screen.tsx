@@ -8,45 +8,11 @@ import { SimpleButton } from '../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../widgets/app_controls';
 import { LaunchPhase, LaunchProvider } from './launch_provider';
 import { LaunchAnimation, LogoMotion } from './logo_motion';
-import type { FirstScreenDecision } from './first_screen_decision';
-import { LoginScreen } from '../onboarding/screens/login_screen';
-import { UserSearchFlowScreen } from '../onboarding/screens/user_search_flow_screen';
-import { BusinessCategoryScreen } from '../business/screens/business_category_screen';
-import { BusinessFormScreen } from '../business/screens/business_form_screen';
-import { PreHomeScreen } from '../pre_home/screens/pre_home_screen';
-import { MainScreen } from '../main/main_screen';
-
-function screenFor({ target: t }: FirstScreenDecision) {
-  switch (t.screen) {
-    case 'LoginScreen':
-      return <LoginScreen previousScreen={t.previousScreen} />;
-    case 'BusinessCategoryScreen':
-      return (
-        <BusinessCategoryScreen
-          isEdit={t.isEdit}
-          isChangeCategory={t.isChangeCategory}
-          previousScreen={t.previousScreen}
-          isContinue={t.isContinue}
-          isIntroVideo={t.isIntroVideo}
-          personalCategorySelection={t.personalCategorySelection}
-        />
-      );
-    case 'BusinessFormScreen':
-      return <BusinessFormScreen mode={t.mode} previousScreen={t.previousScreen} />;
-    case 'PreHomeScreen':
-      return <PreHomeScreen previousScreen={t.previousScreen} />;
-    case 'UserSearchFlowScreen':
-      return <UserSearchFlowScreen />;
-    case 'MainScreen':
-      return <MainScreen previousScreen={t.previousScreen} selectedIndex={t.selectedIndex} />;
-  }
-}
-
 /** The splash: the logo animation, then the server's launch answer, then the first screen. */
 export function LaunchScreen() {
   const route = useRoute();
   const l = useAppLocalizations();
-  const launch = useProvider(() => new LaunchProvider(route.id, screenFor));
+  const launch = useProvider(() => new LaunchProvider(route.id));
   useEffect(() => launch.startUp(), [launch]);
   // A spinner only when the answer is slow, so a quick start does not flicker.
   const [slow, setSlow] = useState(false);

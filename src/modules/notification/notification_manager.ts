@@ -1,9 +1,9 @@
 import { LocalNotifications, type NotificationChannel, type NotificationStyle as Style } from '../../platform/local_notifications';
-import { createElement } from 'react';
 import { Push, type PushMessage } from '../../platform/push';
 import { Marketing } from '../../platform/marketing';
 import { registerTestHook } from '../../platform/test_hooks';
-import { NavigatorUtils } from '../../utils/navigator_utils';
+import { appRoute } from '../../routes/app_route';
+import { navigate } from '../../routes/navigate';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { screenRedirection } from '../home/screen_redirection';
 import { inboxEntryOf, storeInboxEntry } from './notification_inbox';
@@ -186,11 +186,10 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage | 
 // Tests open the inbox directly, the way the account area does, before the main shell exists.
 let inboxResult: { closed: boolean; result?: unknown } | null = null;
 if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('openNotificationScreen', async (previousScreen: string = 'Home Screen') => {
-    const { NotificationScreen } = await import('./notification_screen');
+  registerTestHook('openNotificationScreen', (previousScreen: string = 'Home Screen') => {
     inboxResult = { closed: false };
     const state = inboxResult;
-    void NavigatorUtils.push(createElement(NotificationScreen, { previousScreen })).result.then((result) => Object.assign(state, { closed: true, result }));
+    void navigate(appRoute('NotificationScreen', { previousScreen })).result.then((result) => Object.assign(state, { closed: true, result }));
   });
   registerTestHook('notificationScreenResult', () => inboxResult);
 }

@@ -1,8 +1,8 @@
 import { Marketing, type MarketingChannel, type MarketingData } from '../../platform/marketing';
 import { LocalNotifications } from '../../platform/local_notifications';
-import { AppRoutes } from '../../utils/app_routes';
 import { NavigationService } from '../../utils/navigation_service';
-import { NavigatorUtils } from '../../utils/navigator_utils';
+import { appRoute } from '../../routes/app_route';
+import { navigate } from '../../routes/navigate';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { screenRedirection } from '../home/screen_redirection';
 import { redirectArgument } from './redirect_argument';
@@ -42,7 +42,7 @@ export async function webEngageNotificationClick(payload: MarketingData): Promis
   const user = await SharedPreferencesUtil.getUserClass();
   if (!user?.auth_token) return;
   if (!(await SharedPreferencesUtil.getBusinessClass())) {
-    if (NavigationService.navigatorKey.currentState) NavigatorUtils.push(AppRoutes.launchScreen());
+    if (NavigationService.navigatorKey.currentState) navigate(appRoute('LaunchScreen'));
     return;
   }
   const type = payload.type;

@@ -19,22 +19,22 @@ const V = { firstRun: 1 };
 
 const category = (changing: boolean, prev = 'Verify Otp Screen', p = 0) => ({
   kind: 'open',
-  target: { screen: 'BusinessCategoryScreen', isInApp: false, isChangeCategory: changing, previousScreen: prev, continueOnboarding: changing, isOnboarding: true, isPersonalBusinessCategorySelection: p },
+  target: { screen: 'BusinessCategoryScreen', args: { isEdit: false, isChangeCategory: changing, previousScreen: prev, isContinue: changing, isIntroVideo: true, personalCategorySelection: p } },
 });
-const form = (prev = 'Verify Otp Screen') => ({ kind: 'open', target: { screen: 'BusinessFormScreen', mode: 'on_board', previousScreen: prev } });
-const preHome = (prev = 'Verify Otp Screen') => ({ kind: 'open', target: { screen: 'PreHomeScreen', previousScreen: prev } });
+const form = (prev = 'Verify Otp Screen') => ({ kind: 'open', target: { screen: 'BusinessFormScreen', args: { mode: 'on_board', previousScreen: prev } } });
+const preHome = (prev = 'Verify Otp Screen') => ({ kind: 'open', target: { screen: 'PreHomeScreen', args: { previousScreen: prev } } });
 const create = (prev = 'Verify Otp Screen') => ({ kind: 'createBusiness', previousScreen: prev });
 
 describe('the first screen after a sign-in', () => {
   it.each<[string, Partial<SignInDecisionInput>, unknown]>([
     ['A1 first-run with its category step', { ...V, firstRunCategory: 1, personal: 1 }, category(false, 'Verify Otp Screen', 1)],
     ['A2 first-run creates a business even with the profile switch on', { ...V, personalProfileSetup: '1' }, create()],
-    ['A3 profile switch', { personalProfileSetup: '1', categorySkip: 1 }, { kind: 'open', target: { screen: 'SelectProfileScreen', continueOnboarding: false, isOnboarding: true } }],
+    ['A3 profile switch', { personalProfileSetup: '1', categorySkip: 1 }, { kind: 'open', target: { screen: 'SelectProfileScreen', args: { continueOnboarding: false, isOnboarding: true } } }],
     ['A4 category skipped', { categorySkip: 1, personalProfileSetup: '0' }, create()],
     ['A5 otherwise', {}, category(false)],
     ['B1 categories, nothing filled', { business: EMPTY }, form()],
-    ['B1 user search', { business: EMPTY, userSearch: 1 }, { kind: 'open', target: { screen: 'UserSearchFlowScreen' } }],
-    ['B2 filled', { business: FILLED }, { kind: 'open', target: { screen: 'MainScreen', previousScreen: 'Verify Otp Screen', selectedIndex: 0 } }],
+    ['B1 user search', { business: EMPTY, userSearch: 1 }, { kind: 'open', target: { screen: 'UserSearchFlowScreen', args: {} } }],
+    ['B2 filled', { business: FILLED }, { kind: 'open', target: { screen: 'MainScreen', args: { previousScreen: 'Verify Otp Screen', selectedIndex: 0 } } }],
     ['B2 filled, first-run', { business: FILLED, ...V }, preHome()],
     ['B3 no category', { business: NO_CATEGORY_FILLED, personal: 1 }, category(true, 'Verify Otp Screen', 1)],
     ['B3 no category, first-run with its category step', { business: NO_CATEGORY_EMPTY, ...V, firstRunCategory: 1 }, category(true)],

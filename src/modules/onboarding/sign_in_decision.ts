@@ -1,5 +1,6 @@
 import type { BusinessModel } from '../business/model/business_model';
 import { isBusinessFormAlreadyFilled } from '../launch/first_screen_decision';
+import { appRoute, type AppRoute } from '../../routes/app_route';
 
 /** Which sign-in leads to the decision: the one-time password or a provider. */
 export type SignInRoad = 'otp' | 'provider';
@@ -7,24 +8,8 @@ export type SignInRoad = 'otp' | 'provider';
 export const VERIFY_OTP_SCREEN = 'Verify Otp Screen';
 export const LOGIN_SCREEN = 'Login Screen';
 
-/** A screen the decision opens in place of the whole stack, with its arguments. */
-export type SignInTarget =
-  | {
-      screen: 'BusinessCategoryScreen';
-      isInApp: boolean;
-      isChangeCategory: boolean;
-      previousScreen: string;
-      continueOnboarding: boolean;
-      isOnboarding: boolean;
-      isPersonalBusinessCategorySelection: number;
-    }
-  | { screen: 'SelectProfileScreen'; continueOnboarding: boolean; isOnboarding: boolean }
-  | { screen: 'BusinessFormScreen'; mode: 'on_board'; previousScreen: string }
-  | { screen: 'UserSearchFlowScreen' }
-  | { screen: 'PreHomeScreen'; previousScreen: string }
-  | { screen: 'MainScreen'; previousScreen: string; selectedIndex: number };
-
-export type SignInStep = { kind: 'open'; target: SignInTarget } | { kind: 'createBusiness'; previousScreen: string };
+/** The screen opens in place of the whole stack, or the business is created first. */
+export type SignInStep = { kind: 'open'; target: AppRoute } | { kind: 'createBusiness'; previousScreen: string };
 
 export interface SignInDecisionInput {
   road: SignInRoad;
@@ -56,18 +41,17 @@ export function decideAfterSignIn(d: SignInDecisionInput): SignInDecision {
   const VC = d.firstRunCategory === 1;
   const category = (changing: boolean): SignInStep => ({
     kind: 'open',
-    target: {
-      screen: 'BusinessCategoryScreen',
-      isInApp: false,
+    target: appRoute('BusinessCategoryScreen', {
+      isEdit: false,
       isChangeCategory: changing,
       previousScreen: prev,
-      continueOnboarding: changing,
-      isOnboarding: true,
-      isPersonalBusinessCategorySelection: d.personal,
-    },
+      isContinue: changing,
+      isIntroVideo: true,
+      personalCategorySelection: d.personal,
+    }),
   });
-  const form: SignInStep = { kind: 'open', target: { screen: 'BusinessFormScreen', mode: 'on_board', previousScreen: prev } };
-  const preHome: SignInStep = { kind: 'open', target: { screen: 'PreHomeScreen', previousScreen: prev } };
+  const form: SignInStep = { kind: 'open', target: appRoute('BusinessFormScreen', { mode: 'on_board', previousScreen: prev }) };
+  const preHome: SignInStep = { kind: 'open', target: appRoute('PreHomeScreen', { previousScreen: prev }) };
   const create: SignInStep = { kind: 'createBusiness', previousScreen: prev };
 
   const b = d.business;
@@ -75,7 +59,7 @@ export function decideAfterSignIn(d: SignInDecisionInput): SignInDecision {
     let step: SignInStep;
     if (V && VC) step = category(false);
     else if (V) step = create;
-    else if (d.personalProfileSetup === '1') step = { kind: 'open', target: { screen: 'SelectProfileScreen', continueOnboarding: false, isOnboarding: true } };
+    else if (d.personalProfileSetup === '1') step = { kind: 'open', target: appRoute('SelectProfileScreen', { continueOnboarding: false, isOnboarding: true }) };
     else if (d.categorySkip === 1) step = create;
     else step = category(false);
     return { convertOldFrame: false, step };
@@ -85,9 +69,9 @@ export function decideAfterSignIn(d: SignInDecisionInput): SignInDecision {
   const filled = isBusinessFormAlreadyFilled(b);
   let step: SignInStep;
   if (hasCategory && !filled) {
-    step = d.road === 'otp' && d.userSearch === 1 ? { kind: 'open', target: { screen: 'UserSearchFlowScreen' } } : form;
+    step = d.road === 'otp' && d.userSearch === 1 ? { kind: 'open', target: appRoute('UserSearchFlowScreen') } : form;
   } else if (hasCategory) {
-    step = V ? preHome : { kind: 'open', target: { screen: 'MainScreen', previousScreen: prev, selectedIndex: 0 } };
+    step = V ? preHome : { kind: 'open', target: appRoute('MainScreen', { previousScreen: prev, selectedIndex: 0 }) };
   } else if (!V || VC) {
     step = category(true);
   } else {

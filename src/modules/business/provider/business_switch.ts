@@ -1,14 +1,13 @@
-import { createElement } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Status } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiBusiness } from '../api_business';
 import type { BusinessModel } from '../model/business_model';
-import { BusinessFormScreen } from '../screens/business_form_screen';
 import { apiAnswer } from './api_answer';
 
 /** What tapping a business to work on it does. */
@@ -45,7 +44,7 @@ export async function switchSelectedBusiness(
   const previous = await SharedPreferencesUtil.getBusinessClass();
   await SharedPreferencesUtil.saveBusinessClass(business);
   if (action === 'complete_details') {
-    NavigatorUtils.push(createElement(BusinessFormScreen, { mode: 'edit_business', previousScreen: screenName, business }));
+    navigate(appRoute('BusinessFormScreen', { mode: 'edit_business', previousScreen: screenName, business }));
     return action;
   }
   const overlay = showAppProgressBar();

@@ -192,36 +192,27 @@ describe('saving', () => {
   });
 
   it.each([
-    [0, 'the home tab on an empty stack', ['MainScreen'], { previousScreen: 'Business Default Frames Screen', selectedIndex: 0 }],
-    [1, 'the welcome kit in place of the step', ['details form', 'WelcomeKitScreen'], {}],
-  ])('isWelcomeKitMedia %i leads to %s', async (flag, _, stack, props) => {
+    [0, 'the home tab on an empty stack', { route: { screen: 'MainScreen', args: { previousScreen: 'Business Default Frames Screen', selectedIndex: 0 } }, mode: 'replace-all' }],
+    [1, 'the welcome kit in place of the step', { route: { screen: 'WelcomeKitScreen', args: {} }, mode: 'replace' }],
+  ])('isWelcomeKitMedia %i leads to %s', async (flag, _, next) => {
     const p = await loaded('proposed');
-    const step = nav.push(createElement('div', null, 'default frames'), { kind: 'page' });
-    expect(step.isActive()).toBe(true);
-    await p.saveFrameToBusinessApi(flag);
-    const names = nav.getRoutes().map((r) => {
-      const el = r.element as { type: unknown; props: Record<string, unknown> };
-      return typeof el.type === 'string' ? String(el.props.children) : (el.type as { name: string }).name;
-    });
-    expect(names).toEqual(stack);
-    expect((nav.top()!.element as { props: object }).props).toEqual(props);
+    expect(await p.saveFrameToBusinessApi(flag)).toEqual(next);
   });
 
   it('a refused save shows the message and keeps the step and its frames', async () => {
     const p = await loaded('proposed');
     server.state.switches.set('business/save_on_board_frame', { status: 0, message: 'Frames could not be saved', times: 1 });
-    await p.saveFrameToBusinessApi(0);
+    expect(await p.saveFrameToBusinessApi(0)).toBeNull();
     expect(toasts).toEqual(['Frames could not be saved']);
     expect(nav.length).toBe(1);
     expect(ids(p.selectedFrames)).toEqual([203, 205]);
-    await p.saveFrameToBusinessApi(0);
+    expect((await p.saveFrameToBusinessApi(0))?.route.screen).toBe('MainScreen');
     expect(saved()).toHaveLength(2);
-    expect(nav.getRoutes().map((r) => (r.element as { type: { name?: string } }).type.name)).toEqual(['MainScreen']);
   });
 
   it('Next without a chosen frame sends nothing and says why', async () => {
     const p = await loaded();
-    await p.saveFrameToBusinessApi(0);
+    expect(await p.saveFrameToBusinessApi(0)).toBeNull();
     expect(saved()).toEqual([]);
     expect(toasts).toEqual(['You need to select at least one frame.']);
     expect(nav.length).toBe(1);

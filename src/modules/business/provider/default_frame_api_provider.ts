@@ -1,14 +1,12 @@
-import { createElement } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
 import { isJsonMap, JsonReadError } from '../../../utils/json_reader';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { MainScreen } from '../../main/main_screen';
-import { WelcomeKitScreen } from '../../onboarding/screens/welcome_kit_screen';
+import { appRoute, type AppRoute } from '../../../routes/app_route';
+import type { NavigateMode } from '../../../routes/navigate';
 import { ApiBusiness } from '../api_business';
 import type { BusinessFieldModel } from '../model/business_field_model';
 import { BusinessFrameModel } from '../model/business_frame_model';
@@ -187,14 +185,14 @@ export class DefaultFrameApiProvider extends BaseProvider {
   }
 
   /**
-   * Saves the chosen frames and opens the next screen: the welcome kit in place of this one, or the
+   * Saves the chosen frames and names the next screen: the welcome kit in place of this one, or the
    * home tab on an empty stack. Nothing is sent without a chosen frame; a failure leaves everything
-   * as it was, so Next can be tapped again.
+   * as it was (null), so Next can be tapped again.
    */
-  async saveFrameToBusinessApi(isWelcomeKitMedia: number): Promise<void> {
+  async saveFrameToBusinessApi(isWelcomeKitMedia: number): Promise<{ route: AppRoute; mode: NavigateMode } | null> {
     if (this.selectedFrames.length === 0) {
       void Overlays.showToast(AppLocalizations.of().you_need_to_select_at_least_one_frame);
-      return;
+      return null;
     }
     const overlay = showAppProgressBar();
     let body: Awaited<ReturnType<DefaultFrameApiProvider['saveRequest']>>;
@@ -204,8 +202,9 @@ export class DefaultFrameApiProvider extends BaseProvider {
       hideAppProgressBar(overlay);
       console.warn('default frames', e instanceof Error ? e.message : e);
       void Overlays.showToast(AppLocalizations.of().something_went_wrong);
-      return;
+      return null;
     }
+    let next: { route: AppRoute; mode: NavigateMode } | null = null;
     await ApiBusiness.saveDefaultFrames(body, (s) => {
       hideAppProgressBar(overlay);
       if (s.status === Status.NONE) return;
@@ -213,9 +212,12 @@ export class DefaultFrameApiProvider extends BaseProvider {
         void Overlays.showToast(s.message ?? '');
         return;
       }
-      if (isWelcomeKitMedia === 1) NavigatorUtils.pushReplace(createElement(WelcomeKitScreen));
-      else NavigatorUtils.pushReplaceAndClear(createElement(MainScreen, { previousScreen: DEFAULT_FRAMES_SCREEN_NAME, selectedIndex: 0 }));
+      next =
+        isWelcomeKitMedia === 1
+          ? { route: appRoute('WelcomeKitScreen'), mode: 'replace' }
+          : { route: appRoute('MainScreen', { previousScreen: DEFAULT_FRAMES_SCREEN_NAME, selectedIndex: 0 }), mode: 'replace-all' };
     });
+    return next;
   }
 
   // --- The frame mall's frame editor ---

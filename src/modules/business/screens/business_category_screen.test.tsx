@@ -8,6 +8,7 @@ import { ApiStatus } from '../../../service/api_status';
 import type { ApiParams } from '../../../service/api_base';
 import { Overlays } from '../../../widgets/overlays';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { routeOf } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ApiConfig } from '../../launch/launch_model/api_config';
@@ -16,13 +17,6 @@ import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
 import { BusinessModel } from '../model/business_model';
 import { CATEGORY_DEBOUNCE_MS } from '../provider/business_category_provider';
 import { BusinessCategoryScreen } from './business_category_screen';
-
-vi.mock('./business_form_screen', () => ({
-  BusinessFormScreen: (p: { mode: string; previousScreen: string }) => <div data-testid="form-screen">{`${p.mode}|${p.previousScreen}`}</div>,
-}));
-vi.mock('../../onboarding/screens/select_profile_screen', () => ({
-  SelectProfileScreen: (p: Record<string, unknown>) => <div data-testid="select-profile">{JSON.stringify(p)}</div>,
-}));
 
 const CATEGORIES = [
   { business_category_id: 11, title: 'Cake Shop', keyword: '', parents: [{ business_category_id: 2, title: 'Food & Beverages' }], display_tag: null },
@@ -106,7 +100,7 @@ describe('BusinessCategoryScreen', () => {
     await tick();
     await act(async () => void fireEvent.click(screen.getAllByTestId('category-row')[0]));
     await flush();
-    expect(screen.getByTestId('form-screen').textContent).toBe('on_board|Business Category Screen');
+    expect(routeOf(nav.top())).toEqual({ screen: 'BusinessFormScreen', args: { mode: 'on_board', previousScreen: 'Business Category Screen' } });
     expect(nav.length).toBe(1);
     expect((await SharedPreferencesUtil.getBusinessClass())?.business_id).toBe(88);
   });
@@ -154,9 +148,10 @@ describe('BusinessCategoryScreen', () => {
 
   it('sends the user to the profile-kind choice first when the server asks, and requests nothing', async () => {
     answerPages();
-    renderOnStack(<BusinessCategoryScreen isChangeCategory isContinue isIntroVideo personalCategorySelection={1} />);
+    const { nav } = renderOnStack(<BusinessCategoryScreen isChangeCategory isContinue isIntroVideo personalCategorySelection={1} />);
     await tick();
-    expect(JSON.parse(screen.getByTestId('select-profile').textContent!)).toEqual({ isInApp: false, isChangeCategory: true, continueOnboarding: true, isOnboarding: true });
+    expect(routeOf(nav.top())).toEqual({ screen: 'SelectProfileScreen', args: { isInApp: false, isChangeCategory: true, continueOnboarding: true, isOnboarding: true } });
+    expect(nav.length).toBe(1);
     expect(categoryCalls).toEqual([]);
   });
 

@@ -8,7 +8,8 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { Overlays } from '../../../widgets/overlays';
 import { useIsDarkMode } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { appRoute } from '../../../routes/app_route';
+import { navigate, replaceRoute } from '../../../routes/navigate';
 import { useRoute, type RouteContextValue } from '../../../utils/route_context';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { SmallButton } from '../../../widgets/app_buttons';
@@ -19,8 +20,6 @@ import { assetUrl } from '../../../widgets/svg_icon';
 import { useTextController, type TextEditingController } from '../../../widgets/text_controller';
 import type { ApiConfig } from '../../launch/launch_model/api_config';
 import { onboardingFlags } from '../../launch/process_values';
-import { SelectProfileScreen } from '../../onboarding/screens/select_profile_screen';
-import { UserSearchFlowScreen } from '../../onboarding/screens/user_search_flow_screen';
 import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../onboarding/widgets/onboard_base';
 import { ApiBusiness } from '../api_business';
 import { createBusinessAndContinue } from '../provider/create_business';
@@ -28,7 +27,6 @@ import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
 import type { BusinessCategoryModel } from '../model/business_category_model';
 import { BusinessCategoryProvider } from '../provider/business_category_provider';
 import { CategoryResultChip, CategoryResultRow, withoutMarkup } from '../widgets/category_result_item';
-import { BusinessFormScreen } from './business_form_screen';
 
 export const BUSINESS_CATEGORY_SCREEN = 'Business Category Screen';
 
@@ -96,7 +94,7 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
   useEffect(() => {
     void trackGAScreenView(BUSINESS_CATEGORY_SCREEN);
     if (personal) {
-      NavigatorUtils.pushReplaceAndClear(<SelectProfileScreen isInApp={isEdit} isChangeCategory={isChangeCategory} continueOnboarding={isContinue} isOnboarding={isIntroVideo} />);
+      navigate(appRoute('SelectProfileScreen', { isInApp: isEdit, isChangeCategory, continueOnboarding: isContinue, isOnboarding: isIntroVideo }), 'replace-all');
       return;
     }
     let alive = true;
@@ -149,10 +147,10 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
       return;
     }
     if (isChangeCategory && isContinue && onboardingFlags.isUserSearchOnboarding === 1) {
-      NavigatorUtils.replaceRoute(route.id, <UserSearchFlowScreen />);
+      replaceRoute(route.id, appRoute('UserSearchFlowScreen'));
       return;
     }
-    NavigatorUtils.replaceRoute(route.id, <BusinessFormScreen mode={isEdit ? 'edit_business' : 'on_board'} previousScreen={BUSINESS_CATEGORY_SCREEN} />);
+    replaceRoute(route.id, appRoute('BusinessFormScreen', { mode: isEdit ? 'edit_business' : 'on_board', previousScreen: BUSINESS_CATEGORY_SCREEN }));
   };
 
   const addBusiness = (category: BusinessCategoryModel | null) => addBusinessApi(category, { holder, controller, isIntroVideo, isChangeCategory, isShown: route.isMounted, onDone: nextPage });

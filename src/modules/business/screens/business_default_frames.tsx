@@ -8,6 +8,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { showSheetRoute } from '../../../utils/navigator_utils';
 import { useRoute } from '../../../utils/route_context';
+import { navigate } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
@@ -155,7 +156,9 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
 
   const onNext = () => {
     void trackGACustomEvent('business_setup_finish_click', FORM_SCREEN_NAME, { previousScreenName: FORM_SCREEN_NAME });
-    void holder.saveFrameToBusinessApi(isWelcomeKitMedia);
+    void holder.saveFrameToBusinessApi(isWelcomeKitMedia).then((next) => {
+      if (next) navigate(next.route, next.mode);
+    });
   };
 
   const showSelectedFrames = () => {

@@ -13,6 +13,7 @@ import type { PickManager } from '../../../utils/media_pick_types';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
+import { routeOf } from '../../../routes/navigate';
 import { ApiConfig } from '../../launch/launch_model/api_config';
 import { onboardingFlags } from '../../launch/process_values';
 import { ApiBusiness } from '../api_business';
@@ -22,10 +23,6 @@ import { keyboardFor } from '../widgets/business_field_editor';
 import { TextInputType } from '../../../widgets/text_controller';
 import { BusinessFormScreen } from './business_form_screen';
 
-vi.mock('../../main/main_screen', () => ({ MainScreen: (p: { previousScreen: string; selectedIndex: number }) => <div data-testid="next">{`main|${p.previousScreen}|${p.selectedIndex}`}</div> }));
-vi.mock('../../pre_home/screens/pre_home_screen', () => ({ PreHomeScreen: (p: { previousScreen: string }) => <div data-testid="next">{`pre-home|${p.previousScreen}`}</div> }));
-vi.mock('../../onboarding/screens/welcome_kit_screen', () => ({ WelcomeKitScreen: () => <div data-testid="next">welcome-kit</div> }));
-vi.mock('./business_default_frames', () => ({ BusinessDefaultFrames: (p: { previousScreen: string; isWelcomeKitMedia: number }) => <div data-testid="next">{`default-frames|${p.previousScreen}|${p.isWelcomeKitMedia}`}</div> }));
 
 type Section = { title: string; section_alias: string; business_field: Record<string, unknown>[] };
 const standInForm = () => JSON.parse(fs.readFileSync(fixturePath('business/field_sections.json'), 'utf8')) as { section: Section[]; continue_button_text?: string };
@@ -238,12 +235,12 @@ describe('BusinessFormScreen saving', () => {
   });
 
   it.each([
-    ['first-run flag on: the first-run feed, whatever else', 'on_board', 1, '1', 1, 'pre-home|Business Form Screen'],
-    ['automatic frames: the default frames with the welcome-kit value', 'on_board', 0, '1', 1, 'default-frames|Business Form Screen|1'],
-    ['no automatic frames, welcome kit', 'on_board', 0, '0', 1, 'welcome-kit'],
-    ['no automatic frames, no welcome kit: home', 'on_board', 0, '', 0, 'main|Business Form Screen|0'],
-    ['editing a business: the default frames', 'edit_business', 1, '0', 1, 'default-frames|Business Form Screen|0'],
-    ['adding a business: the default frames', 'add_business', 0, '', 0, 'default-frames|Business Form Screen|0'],
+    ['first-run flag on: the first-run feed, whatever else', 'on_board', 1, '1', 1, { screen: 'PreHomeScreen', args: { previousScreen: 'Business Form Screen' } }],
+    ['automatic frames: the default frames with the welcome-kit value', 'on_board', 0, '1', 1, { screen: 'BusinessDefaultFrames', args: { previousScreen: 'Business Form Screen', isWelcomeKitMedia: 1 } }],
+    ['no automatic frames, welcome kit', 'on_board', 0, '0', 1, { screen: 'WelcomeKitScreen', args: {} }],
+    ['no automatic frames, no welcome kit: home', 'on_board', 0, '', 0, { screen: 'MainScreen', args: { previousScreen: 'Business Form Screen', selectedIndex: 0 } }],
+    ['editing a business: the default frames', 'edit_business', 1, '0', 1, { screen: 'BusinessDefaultFrames', args: { previousScreen: 'Business Form Screen', isWelcomeKitMedia: 0 } }],
+    ['adding a business: the default frames', 'add_business', 0, '', 0, { screen: 'BusinessDefaultFrames', args: { previousScreen: 'Business Form Screen', isWelcomeKitMedia: 0 } }],
   ])('after the save — %s', async (_name, mode, firstRun, autoFrames, welcomeKit, next) => {
     onboardingFlags.isVantriOnboarding = firstRun;
     await SharedPreferencesUtil.saveApiConfig([new ApiConfig({ field_alias: 'auto_frame_create', field_value: autoFrames })]);
@@ -254,7 +251,7 @@ describe('BusinessFormScreen saving', () => {
     await typeInto('Business Name*', 'Asha Cakes');
     await tap('business-form-continue');
     await flush();
-    expect(screen.getByTestId('next').textContent).toBe(next);
+    expect(routeOf(nav.top())).toEqual(next);
     expect(nav.length).toBe(1);
     expect(saves[0].is_vantri_on_board).toBe(String(firstRun));
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
@@ -12,7 +12,9 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { fbBusinessSetupEvent } from '../../../utils/facebook_event';
 import { FileUtils } from '../../../utils/file_utils';
-import { NavigatorUtils, showSheetRoute } from '../../../utils/navigator_utils';
+import { showSheetRoute } from '../../../utils/navigator_utils';
+import { appRoute, type AppRoute } from '../../../routes/app_route';
+import { replaceRoute } from '../../../routes/navigate';
 import { useRoute, type RouteContextValue } from '../../../utils/route_context';
 import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
 import { FullButton, SmallButton } from '../../../widgets/app_buttons';
@@ -21,10 +23,7 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { onboardingFlags } from '../../launch/process_values';
-import { MainScreen } from '../../main/main_screen';
-import { WelcomeKitScreen } from '../../onboarding/screens/welcome_kit_screen';
 import { OnboardBody, onboardBase } from '../../onboarding/widgets/onboard_base';
-import { PreHomeScreen } from '../../pre_home/screens/pre_home_screen';
 import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
 import type { BusinessFieldModel } from '../model/business_field_model';
 import type { BusinessModel } from '../model/business_model';
@@ -33,7 +32,6 @@ import { checkBusinessDetails, fillEmptyLogoFields, getBusinessName } from '../p
 import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';
 import { BusinessImageField, BusinessTextField } from '../widgets/business_field_editor';
 import { BusinessLogoCreate } from '../widgets/business_logo_create';
-import { BusinessDefaultFrames } from './business_default_frames';
 
 export const BUSINESS_FORM_SCREEN = 'Business Form Screen';
 
@@ -47,22 +45,22 @@ export interface BusinessFormScreenProps {
 
 /** Which screen follows a saved form; the form replaces its own route, never what floats above it. */
 async function nextPage(route: RouteContextValue, mode: string | undefined, welcomeKit: number, previousScreen: string): Promise<void> {
-  const replaceForm = (screen: ReactNode) => NavigatorUtils.replaceRoute(route.id, screen);
+  const replaceForm = (next: AppRoute) => replaceRoute(route.id, next);
   if (mode === 'on_board') {
     const autoFrames = (await APIConfigHelper.value('auto_frame_create').catch(() => '')) === '1';
     if (!route.isMounted()) return;
     if (onboardingFlags.isVantriOnboarding === 1) {
-      replaceForm(<PreHomeScreen previousScreen={BUSINESS_FORM_SCREEN} />);
+      replaceForm(appRoute('PreHomeScreen', { previousScreen: BUSINESS_FORM_SCREEN }));
     } else if (autoFrames) {
-      replaceForm(<BusinessDefaultFrames previousScreen={BUSINESS_FORM_SCREEN} isWelcomeKitMedia={welcomeKit} />);
+      replaceForm(appRoute('BusinessDefaultFrames', { previousScreen: BUSINESS_FORM_SCREEN, isWelcomeKitMedia: welcomeKit }));
     } else {
       void trackGACustomEvent('business_setup_auto_frame_select', BUSINESS_FORM_SCREEN, { previousScreenName: previousScreen });
       fbBusinessSetupEvent();
       void new ApiSnapChatEvent().sendSnapChatEvent('CUSTOM_EVENT_1');
-      replaceForm(welcomeKit === 1 ? <WelcomeKitScreen /> : <MainScreen previousScreen={BUSINESS_FORM_SCREEN} selectedIndex={0} />);
+      replaceForm(welcomeKit === 1 ? appRoute('WelcomeKitScreen') : appRoute('MainScreen', { previousScreen: BUSINESS_FORM_SCREEN, selectedIndex: 0 }));
     }
   } else if (mode === 'edit_business' || mode === 'add_business') {
-    if (route.isMounted()) replaceForm(<BusinessDefaultFrames previousScreen={BUSINESS_FORM_SCREEN} isWelcomeKitMedia={0} />);
+    if (route.isMounted()) replaceForm(appRoute('BusinessDefaultFrames', { previousScreen: BUSINESS_FORM_SCREEN, isWelcomeKitMedia: 0 }));
   } else {
     route.close('reload');
   }

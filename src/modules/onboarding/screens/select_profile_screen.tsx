@@ -7,12 +7,10 @@ import { trackGAScreenView } from '../../../utils/event_utils';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { assetUrl } from '../../../widgets/svg_icon';
 import { createBusinessAndContinue } from '../../business/provider/create_business';
-import { BusinessCategoryScreen } from '../../business/screens/business_category_screen';
-import { BusinessFormScreen } from '../../business/screens/business_form_screen';
 import { onboardingFlags } from '../../launch/process_values';
+import { appRoute } from '../../../routes/app_route';
 import { openInPlaceOfAll } from '../sign_in_next_screen';
 import { OnboardBody, onboardBase } from '../widgets/onboard_base';
-import { UserSearchFlowScreen } from './user_search_flow_screen';
 
 export const SELECT_PROFILE_SCREEN = 'Select Profile Screen';
 /** The business category of personal accounts. */
@@ -29,7 +27,7 @@ export interface SelectProfileScreenProps {
 export async function addPersonalBusiness(): Promise<void> {
   await createBusinessAndContinue({ business_category_id: [PERSONAL_CATEGORY_ID] }, () =>
     openInPlaceOfAll(
-      onboardingFlags.isUserSearchOnboarding === 1 ? <UserSearchFlowScreen /> : <BusinessFormScreen mode="on_board" previousScreen={SELECT_PROFILE_SCREEN} />,
+      onboardingFlags.isUserSearchOnboarding === 1 ? appRoute('UserSearchFlowScreen') : appRoute('BusinessFormScreen', { mode: 'on_board', previousScreen: SELECT_PROFILE_SCREEN }),
     ),
   );
 }
@@ -59,14 +57,14 @@ export function SelectProfileScreen({ isInApp, isChangeCategory, continueOnboard
 
   const business = () =>
     openInPlaceOfAll(
-      <BusinessCategoryScreen
-        isEdit={isInApp ?? false}
-        isChangeCategory={isChangeCategory ?? false}
-        previousScreen={SELECT_PROFILE_SCREEN}
-        isContinue={continueOnboarding}
-        isIntroVideo={isOnboarding}
-        personalCategorySelection={0}
-      />,
+      appRoute('BusinessCategoryScreen', {
+        isEdit: isInApp ?? false,
+        isChangeCategory: isChangeCategory ?? false,
+        previousScreen: SELECT_PROFILE_SCREEN,
+        isContinue: continueOnboarding,
+        isIntroVideo: isOnboarding,
+        personalCategorySelection: 0,
+      }),
     );
 
   const body = (

@@ -1,0 +1,50 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { SCREENS, type AppRoute, type FeatureName, type ScreenArgs, type ScreenName } from './routes/app_route';
+import { ScreenPlaceholder } from './widgets/screen_placeholder';
+
+type ScreensOf<F extends FeatureName> = { [K in ScreenName]: (typeof SCREENS)[K]['feature'] extends F ? K : never }[ScreenName];
+/** What a feature's screen list must export: each of its screens, taking the route's arguments. */
+type FeatureScreens<F extends FeatureName> = { [K in ScreensOf<F>]: ComponentType<ScreenArgs<K>> };
+
+/** One lazily loaded module per feature, so each feature is a chunk of its own in the build. */
+const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
+  launch: () => import('./modules/launch/launch_screens'),
+  onboarding: () => import('./modules/onboarding/onboarding_screens'),
+  business: () => import('./modules/business/business_screens'),
+  my_business: () => import('./modules/my_business/my_business_screens'),
+  pre_home: () => import('./modules/pre_home/pre_home_screens'),
+  main: () => import('./modules/main/main_screens'),
+  home: () => import('./modules/home/home_screens'),
+  notification: () => import('./modules/notification/notification_screens'),
+  more: () => import('./modules/more/more_screens'),
+  design_on_demand: () => import('./modules/design_on_demand/design_on_demand_screens'),
+  ai_trends: () => import('./modules/ai_trends/ai_trends_screens'),
+  custom: () => import('./modules/custom/custom_screens'),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above
+type AnyScreen = ComponentType<any>;
+const lazyScreens = new Map<ScreenName, AnyScreen>();
+
+function lazyScreen(name: ScreenName, feature: FeatureName): AnyScreen {
+  let screen = lazyScreens.get(name);
+  if (!screen) {
+    const load = FEATURES[feature] as () => Promise<Record<string, AnyScreen>>;
+    screen = lazy(async () => ({ default: (await load())[name] }));
+    lazyScreens.set(name, screen);
+  }
+  return screen;
+}
+
+/** The route's screen: loaded with its feature's chunk, or the placeholder of a screen still to come. */
+export function buildScreen(route: AppRoute): ReactNode {
+  const args = route.args as Record<string, unknown>;
+  const feature = SCREENS[route.screen].feature;
+  if (feature === null) return <ScreenPlaceholder name={route.screen} args={args} />;
+  const Screen = lazyScreen(route.screen, feature);
+  return (
+    <Suspense fallback={<div className="mx-screen" data-testid="route-loading" />}>
+      <Screen {...args} />
+    </Suspense>
+  );
+}

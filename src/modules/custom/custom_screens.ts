@@ -1,0 +1,3 @@
+// The screens this feature opens through the route table; the shell loads this module lazily.
+export { CustomEditorScreen } from './screens/custom_editor_screen';
+export { MakeYourVideoScreen } from './screens/make_your_video_screen';

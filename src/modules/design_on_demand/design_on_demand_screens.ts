@@ -1,0 +1,2 @@
+// The screens this feature opens through the route table; the shell loads this module lazily.
+export { DesignOnDemandScreenNew } from './screens/design_on_demand_screen_new';

@@ -1,0 +1,3 @@
+// The screens this feature opens through the route table; the shell loads this module lazily.
+export { HomeScreen } from './screens/home_screen';
+export { CategoryViewAll } from './screens/category_view_all';

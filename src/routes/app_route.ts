@@ -1,0 +1,109 @@
+import type { AppFile } from '../platform/files';
+import type { RouteKind } from '../utils/navigation_service';
+import type { BusinessModel } from '../modules/business/model/business_model';
+import type { MediaDataModel } from '../modules/home/model/media_data_model';
+import type { TicketModel } from '../modules/more/generateticket/model/ticket_model';
+import type { CountryModel } from '../modules/onboarding/onboarding_model/country_model';
+
+/** The three feeds of the home screen. */
+export type HomeMode = 'home' | 'custom' | 'my_business';
+
+interface Entry<A> {
+  kind: RouteKind;
+  /** Never read: carries the arguments' type. */
+  args?: A;
+}
+
+const page = <A extends object = Record<never, never>>(): Entry<A> => ({ kind: 'page' });
+const sheet = <A extends object = Record<never, never>>(): Entry<A> => ({ kind: 'sheet' });
+
+/** The screens of one feature module, which the production build puts in a chunk of its own. */
+function feature<F extends string | null, T extends Record<string, Entry<object>>>(name: F, screens: T): { [K in keyof T]: T[K] & { feature: F } } {
+  const out: Record<string, Entry<object> & { feature: F }> = {};
+  for (const [k, e] of Object.entries(screens)) out[k] = { ...e, feature: name };
+  return out as { [K in keyof T]: T[K] & { feature: F } };
+}
+
+/**
+ * Every screen the app can open: its name and arguments, grouped by the feature that holds it.
+ * Adding a screen is one line here (and the screen exported from its feature's screen list).
+ */
+export const SCREENS = {
+  ...feature('launch', {
+    LaunchScreen: page(),
+  }),
+  ...feature('onboarding', {
+    LoginScreen: page<{ previousScreen: string }>(),
+    VerifyOTPScreen: page<{ country: CountryModel | null; mobileNumber: string; email: string }>(),
+    SelectProfileScreen: page<{ isInApp?: boolean; isChangeCategory?: boolean; continueOnboarding: boolean; isOnboarding: boolean }>(),
+    UserSearchFlowScreen: page(),
+    WelcomeKitScreen: page(),
+  }),
+  ...feature('business', {
+    BusinessCategoryScreen: page<{ isEdit?: boolean; isChangeCategory?: boolean; previousScreen?: string; isContinue?: boolean; isIntroVideo?: boolean; personalCategorySelection?: number }>(),
+    BusinessFormScreen: page<{ mode?: string; previousScreen?: string; business?: BusinessModel | null }>(),
+    BusinessDefaultFrames: page<{ previousScreen: string; isWelcomeKitMedia?: number }>(),
+    BusinessListScreen: page<{ previousScreen: string; openAlias?: string }>(),
+    ManageMembersScreen: page<{ business?: BusinessModel | null }>(),
+    InvoicesListScreen: page<{ business: BusinessModel }>(),
+    InvoicePdfScreen: page<{ url: string; title: string }>(),
+  }),
+  ...feature('my_business', {
+    YourTopPicksScreen: page(),
+    SendYourRequirementScreen: page(),
+  }),
+  ...feature('pre_home', {
+    PreHomeScreen: page<{ previousScreen: string }>(),
+  }),
+  ...feature('main', {
+    MainScreen: page<{ previousScreen: string; selectedIndex: number }>(),
+  }),
+  ...feature('home', {
+    HomeScreen: page<{ mode: HomeMode; previousScreen: string }>(),
+    CategoryViewAll: page<{ viewTypeGroup: unknown; screenName: string; previousScreenName: string }>(),
+  }),
+  ...feature('notification', {
+    NotificationScreen: page<{ previousScreen: string }>(),
+  }),
+  ...feature('more', {
+    MoreScreen: page<{ previousScreen: string }>(),
+    WebViewFullScreen: page<{ link: string; title: string }>(),
+    SupportChatScreen: page<{ ticket?: TicketModel | null }>(),
+  }),
+  ...feature('design_on_demand', {
+    DesignOnDemandScreenNew: page<{ task?: unknown }>(),
+  }),
+  ...feature('ai_trends', {
+    AiTrendsPageScreen: page<{ previousScreen: string }>(),
+  }),
+  ...feature('custom', {
+    CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string }>(),
+    MakeYourVideoScreen: page<{ mediaData: MediaDataModel }>(),
+  }),
+  // Screens of later issues: each shows its name and arguments until its feature takes the line over.
+  ...feature(null, {
+    /** Closes with a map whose "videoUrl" is the exported video. */
+    VideoEditScreen: page<{ file: AppFile; width: number; height: number }>(),
+    /** Closes with the path of the kept or background-free image. */
+    BgRemoveBottomSheet: sheet<{ file: AppFile; title: string | null; message: string | null; fromLogo: number }>(),
+  }),
+};
+
+export type ScreenName = keyof typeof SCREENS;
+export type ScreenArgs<K extends ScreenName> = NonNullable<(typeof SCREENS)[K]['args']>;
+
+/** A screen name with its arguments: what features hand to `navigate`. */
+export type AppRoute = { [K in ScreenName]: { screen: K; args: ScreenArgs<K> } }[ScreenName];
+export type RouteOf<K extends ScreenName> = Extract<AppRoute, { screen: K }>;
+
+/** The feature modules that hold screens. */
+export type FeatureName = Exclude<(typeof SCREENS)[ScreenName]['feature'], null>;
+
+export function appRoute<K extends ScreenName>(screen: K, ...args: Record<never, never> extends ScreenArgs<K> ? [ScreenArgs<K>?] : [ScreenArgs<K>]): RouteOf<K> {
+  return { screen, args: args[0] ?? {} } as RouteOf<K>;
+}
+
+/** True while the screen is a placeholder, so a hand-over can keep its interim behaviour. */
+export function isScreenBuilt(screen: ScreenName): boolean {
+  return SCREENS[screen].feature !== null;
+}
