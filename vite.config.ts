@@ -36,7 +36,6 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir: testBuild ? TEST_BUILD_DIR : 'dist',
       sourcemap: false,
-      chunkSizeWarningLimit: 4000,
       rolldownOptions: {
         // Only the Ionic components the app renders are bundled.
         treeshake: { moduleSideEffects: [ionicComponentsWithoutSideEffects] },

@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { AppSettings } from './config/app_settings';
 import { AppLinks } from './platform/app_links';
 import { attribution } from './modules/launch/process_values';
 import { whenMainShellShown } from './modules/main/main_shell_presence';
 import { screenRedirection } from './modules/home/screen_redirection';
-import { CategoryViewAll } from './modules/home/screens/category_view_all';
 import { CategoryModel } from './modules/home/model/category_model';
 import { MediaDataModel } from './modules/home/model/media_data_model';
 import { MediaTypeModel } from './modules/home/model/media_type_model';
@@ -13,7 +11,8 @@ import { ViewTypeGroupModel } from './modules/home/model/view_type_group_model';
 import { ViewTypeGroupResourcesModel } from './modules/home/model/view_type_group_resources_model';
 import { ViewTypeResourceModel } from './modules/home/model/view_type_resource_model';
 import { BusinessCategoryModel } from './modules/business/model/business_category_model';
-import { NavigatorUtils } from './utils/navigator_utils';
+import { appRoute } from './routes/app_route';
+import { navigate } from './routes/navigate';
 
 export { attribution } from './modules/launch/process_values';
 
@@ -136,7 +135,7 @@ export function routeOfQuery(q: URLSearchParams): LinkRoute {
 
 function open(route: NonNullable<LinkRoute>): void {
   if (route.kind === 'view_all') {
-    NavigatorUtils.push(createElement(CategoryViewAll, { viewTypeGroup: route.group, screenName: PREVIOUS_SCREEN, previousScreenName: PREVIOUS_SCREEN }));
+    navigate(appRoute('CategoryViewAll', { viewTypeGroup: route.group, screenName: PREVIOUS_SCREEN, previousScreenName: PREVIOUS_SCREEN }));
     return;
   }
   void screenRedirection(route.alias, route.data, undefined, PREVIOUS_SCREEN);

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../platform/files';
 import { CameraDevice } from '../platform/camera';
 import { NavigationService, NavigatorState } from './navigation_service';
-import { AppRoutes } from './app_routes';
+import { routeOf } from '../routes/navigate';
 import { Overlays } from '../widgets/overlays';
 import { createImage, type RgbaImage } from './image_compositor';
 import { __test_setImageCodec } from './image_jobs';
@@ -11,6 +11,13 @@ import { FileUtils } from './file_utils';
 import { INVALID_LOGO_MESSAGE, compress, cropImage, openMediaPickBottomSheet, pickMedia } from './media_pick';
 import type { PickManager } from './media_pick_types';
 import { jpegBytes, nodeImageCodec, pngBytes } from './testing/node_image_codec';
+
+// The hand-overs to screens still to be built are tried as if those screens existed.
+const built = vi.hoisted(() => ({ screens: new Set<string>() }));
+vi.mock('../routes/app_route', async (original) => {
+  const m = await original<typeof import('../routes/app_route')>();
+  return { ...m, isScreenBuilt: (s: Parameters<typeof m.isScreenBuilt>[0]) => built.screens.has(s) || m.isScreenBuilt(s) };
+});
 
 let nav: NavigatorState;
 
@@ -22,8 +29,7 @@ beforeEach(() => {
   nav = new NavigatorState();
   nav.push(null, { kind: 'page', dx: 0, dy: 0 });
   NavigationService.navigatorKey.currentState = nav;
-  AppRoutes.bgRemoveBottomSheet = null;
-  AppRoutes.videoEditScreen = null;
+  built.screens.clear();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -124,16 +130,27 @@ describe('the gallery road', () => {
     expect(m.pickedFile).not.toBeNull();
   });
 
-  it('hands the crop to the background-removal sheet with the title and message when asked', async () => {
-    const bg = vi.fn();
-    AppRoutes.bgRemoveBottomSheet = bg;
+  it('hands the crop to the background-removal sheet with the title and message, and delivers what it keeps', async () => {
+    built.screens.add('BgRemoveBottomSheet');
     const m = manager();
     const road = runSheet(m, 'gallery', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
     await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
     await cropWhole(40, 30);
-    await road;
-    expect(bg).toHaveBeenCalledWith(expect.objectContaining({ title: 'Logo', message: 'Remove?', fromLogo: 1, manager: m }));
+    await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('BgRemoveBottomSheet'));
+    expect(routeOf(nav.top())?.args).toMatchObject({ title: 'Logo', message: 'Remove?', fromLogo: 1 });
     expect(m.pathNotifier.value).toBe('previous');
+    nav.pop('https://bg.example/cut.png');
+    await road;
+    expect(m.pathNotifier.value).toBe('https://bg.example/cut.png');
+  });
+
+  it('keeps the crop as it is while the background-removal sheet is still to come', async () => {
+    const m = manager();
+    const road = runSheet(m, 'gallery', { bgRemove: true, fromLogo: 1 });
+    await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    await cropWhole(40, 30);
+    await road;
+    expect(m.pathNotifier.value).toMatch(/cropped\/Crop_/);
   });
 
   it('gives an image or a video as picked for "imageVideo", and a cancelled pick changes nothing', async () => {
@@ -152,15 +169,16 @@ describe('the gallery road', () => {
 
 describe('the camera road', () => {
   it('passes no title and no message to the background-removal sheet and makes no transparency check', async () => {
-    const bg = vi.fn();
-    AppRoutes.bgRemoveBottomSheet = bg;
+    built.screens.add('BgRemoveBottomSheet');
     const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const m = manager();
     const road = runSheet(m, 'camera', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
     await choose('shot.png', pngBytes(solid(20, 20, [0, 0, 0, 0])), 'image/png');
     await cropWhole(20, 20);
+    await vi.waitFor(() => expect(routeOf(nav.top())?.args).toMatchObject({ title: null, message: null, fromLogo: 1 }));
+    nav.pop();
     await road;
-    expect(bg).toHaveBeenCalledWith(expect.objectContaining({ title: null, message: null, fromLogo: 1 }));
+    expect(m.pathNotifier.value).toBe('previous');
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -3,12 +3,13 @@ import { AppFile, Files } from '../platform/files';
 import { CameraDevice } from '../platform/camera';
 import { FilePicker, type PickerFileKind } from '../platform/file_picker';
 import { Gallery } from '../platform/gallery';
-import { AppRoutes } from './app_routes';
 import { Overlays } from '../widgets/overlays';
 import { trackGACustomEvent } from './event_utils';
 import { FileUtils, TEMP, generatedName, type ScreenContext } from './file_utils';
 import { ImageJobs } from './image_jobs';
 import { NavigatorUtils, showSheetRoute } from './navigator_utils';
+import { appRoute, isScreenBuilt } from '../routes/app_route';
+import { navigateForResult } from '../routes/navigate';
 import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager } from './media_pick_types';
 import { CROP_UNREADABLE, ImageCropScreen, type CropArea } from '../widgets/image_crop_screen';
 import { MediaPickBottomSheet, type PickRoad } from '../widgets/media_pick_bottom_sheet';
@@ -142,21 +143,20 @@ async function videoSize(file: AppFile): Promise<{ width: number; height: number
   }
 }
 
-/** The video editor, then its "videoUrl" into the notifier; without an editor the video as picked. */
 /** Hands a local file to the screen: the file value first, then its path for the listeners. */
 function deliverFile(manager: PickManager, file: AppFile): void {
   manager.chosenFile = file;
   manager.pathNotifier.value = file.path;
 }
 
+/** The video editor, then its "videoUrl" into the notifier; until the editor is built, the video as picked. */
 async function editVideo(manager: PickManager, file: AppFile): Promise<void> {
-  const editor = AppRoutes.videoEditScreen;
-  if (!editor) {
+  if (!isScreenBuilt('VideoEditScreen')) {
     deliverFile(manager, file);
     return;
   }
   const { width, height } = await videoSize(file);
-  const result = await new NavigatorUtils().pushWithResult<unknown>(editor(file, width, height));
+  const result = await navigateForResult<unknown>(appRoute('VideoEditScreen', { file, width, height }));
   if (result && typeof result === 'object' && typeof (result as Record<string, unknown>).videoUrl === 'string') {
     manager.pathNotifier.value = (result as Record<string, string>).videoUrl;
   }
@@ -168,9 +168,18 @@ async function isTransparentImage(file: AppFile): Promise<boolean> {
 }
 
 async function deliverCropped(manager: PickManager, cropped: AppFile, bgRemove: boolean, title: string | null, message: string | null, fromLogo: number): Promise<void> {
-  const bg = AppRoutes.bgRemoveBottomSheet;
-  if (bgRemove && bg) await bg({ manager, file: cropped, title, message, fromLogo });
-  else deliverFile(manager, cropped);
+  // Until the background-removal sheet is built, the crop is kept as it is.
+  if (!bgRemove || !isScreenBuilt('BgRemoveBottomSheet')) {
+    deliverFile(manager, cropped);
+    return;
+  }
+  // The sheet closes with the kept crop's path or the address of the image without its background.
+  const kept = await navigateForResult<string>(appRoute('BgRemoveBottomSheet', { file: cropped, title, message, fromLogo }));
+  if (kept === cropped.path) deliverFile(manager, cropped);
+  else if (typeof kept === 'string') {
+    manager.chosenFile = null;
+    manager.pathNotifier.value = kept;
+  }
 }
 
 /** The gallery road of the pick sheet (after the sheet has closed). */

@@ -32,15 +32,6 @@ export interface PickManager {
   pathNotifier: Notifier<string | null>;
 }
 
-/** What the pick sheet hands to the background-removal sheet. */
-export interface BgRemoveRequest {
-  manager: PickManager;
-  file: AppFile;
-  title: string | null;
-  message: string | null;
-  fromLogo: number;
-}
-
 export interface MediaPickSheetOptions {
   /** 1 marks a business logo: a fully transparent crop is refused. */
   fromLogo?: number;

@@ -3,11 +3,12 @@ import { AppLocalizations, useAppLocalizations } from '../l10n/app_localizations
 import { BusinessFrameProvider } from '../modules/ai_generate_images/provider/business_frame_provider';
 import type { BusinessFrameModel } from '../modules/business/model/business_frame_model';
 import { CategoryMediaDownloadLogic } from '../modules/category_media/provider/category_media_download_logic';
-import { CustomEditorScreen } from '../modules/custom/screens/custom_editor_screen';
 import { MediaDataModel } from '../modules/home/model/media_data_model';
 import { MediaSizeModel } from '../modules/home/model/media_size_model';
 import { MediaContentType, MediaTypeId, MediaTypeModel } from '../modules/home/model/media_type_model';
 import type { AppFile } from '../platform/files';
+import { appRoute } from '../routes/app_route';
+import { navigate } from '../routes/navigate';
 import { useProvider } from '../provider/base_provider';
 import { AppTextStyle } from '../theme/app_texts';
 import { css } from '../theme/color';
@@ -15,7 +16,6 @@ import { Overlays } from './overlays';
 import { useIsDarkMode, useThemeColors } from '../utils/dark_mode';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { ImageUtils } from '../utils/image_utils';
-import { NavigatorUtils } from '../utils/navigator_utils';
 import { useRoute } from '../utils/route_context';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from './app_progress_bar';
@@ -88,7 +88,7 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
     void trackGACustomEvent('ai_image_edit_click', AI_SCREEN_NAME, { previousScreenName });
     if (!(await SharedPreferencesUtil.getBusinessClass())) return;
     // The sheet stays under the editor.
-    NavigatorUtils.push(<CustomEditorScreen mediaData={aiImagePost()} previousScreenName={previousScreenName} promptImage={imageUrl ?? ''} />);
+    navigate(appRoute('CustomEditorScreen', { mediaData: aiImagePost(), previousScreenName, promptImage: imageUrl ?? '' }));
   };
 
   const download = async () => {

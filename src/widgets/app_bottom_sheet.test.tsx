@@ -11,6 +11,9 @@ import { ApiStatus } from '../service/api_status';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { blankPostFor, sizeTileBox } from './select_size_sheet';
+import { NavigationService } from '../utils/navigation_service';
+import { routeOf } from '../routes/navigate';
+import type { MediaDataModel } from '../modules/home/model/media_data_model';
 import { flush, renderOnStack } from './testing/render_on_stack';
 
 const SIZES = [
@@ -64,6 +67,8 @@ async function openSizes(type: string) {
   await flush();
 }
 
+const topRoute = () => routeOf(NavigationService.navigatorKey.currentState?.top());
+
 describe('the size picker', () => {
   it('lists the sizes and starts a blank design of the tapped one in the editor', async () => {
     const call = vi.spyOn(APICustom, 'getSize').mockImplementation(async (cb) => cb(ApiStatus.completed({ media_sizes: SIZES }, 'ok')));
@@ -78,10 +83,10 @@ describe('the size picker', () => {
     fireEvent.click(tiles[1]);
     await flush();
     expect(screen.queryByTestId('select-size-sheet')).toBeNull();
-    const args = screen.getByTestId('screen-CustomEditorScreen').textContent!;
-    expect(args).toContain('"media_type_id":-1');
-    expect(args).toContain('"media_size_id":4');
-    expect(args).toContain('previousScreenName: "Home Screen"');
+    const opened = topRoute();
+    expect(opened?.screen).toBe('CustomEditorScreen');
+    expect(opened?.args).toMatchObject({ previousScreenName: 'Home Screen' });
+    expect((opened?.args as { mediaData: MediaDataModel }).mediaData.toJson()).toMatchObject({ media_type: { media_type_id: -1 }, media_size: { media_size_id: 4 } });
   });
 
   it('opens the camera screen for a video', async () => {
@@ -89,7 +94,9 @@ describe('the size picker', () => {
     await openSizes('make_your_video');
     fireEvent.click(screen.getAllByTestId('size-tile')[0]);
     await flush();
-    expect(screen.getByTestId('screen-MakeYourVideoScreen').textContent).toContain('"media_type_id":-2');
+    const opened = topRoute();
+    expect(opened?.screen).toBe('MakeYourVideoScreen');
+    expect((opened?.args as { mediaData: MediaDataModel }).mediaData.toJson()).toMatchObject({ media_type: { media_type_id: -2 } });
   });
 
   it.each([

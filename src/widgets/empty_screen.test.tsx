@@ -8,6 +8,8 @@ import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { Overlays } from './overlays';
 import { ApiConfig } from '../modules/launch/launch_model/api_config';
 import { BusinessModel } from '../modules/business/model/business_model';
+import type { TicketModel } from '../modules/more/generateticket/model/ticket_model';
+import { routeOf } from '../routes/navigate';
 import { EmptyScreen } from './empty_screen';
 import { flush, renderOnStack } from './testing/render_on_stack';
 
@@ -73,7 +75,9 @@ describe('raising a ticket from a failed search', () => {
     await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 42 }));
     const { nav } = emptySearch({ searchText: '  gold   ' });
     fireEvent.click(await screen.findByTestId('generate-ticket'));
-    await waitFor(() => expect(screen.getByTestId('support-chat-ticket').textContent).toBe('#101 gold'));
+    await waitFor(() => expect(routeOf(nav.top())?.screen).toBe('SupportChatScreen'));
+    const ticket = (routeOf(nav.top())?.args as { ticket: TicketModel }).ticket;
+    expect([ticket.ticket_id, ticket.title]).toEqual([101, 'gold']);
     expect(parts()).toEqual({ business_id: '42', ticket_type_id: '9', title: 'gold', message: 'gold' });
     // The chat replaced the search: one screen on the stack, the overlay gone.
     expect(nav.length).toBe(1);

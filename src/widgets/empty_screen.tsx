@@ -5,13 +5,13 @@ import { useThemeColors } from '../utils/dark_mode';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { APIConfigHelper } from '../utils/api_config_helper';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { NavigatorUtils } from '../utils/navigator_utils';
+import { appRoute } from '../routes/app_route';
+import { navigate } from '../routes/navigate';
 import { Overlays } from './overlays';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { Status } from '../service/api_status';
 import { APITicket } from '../modules/more/generateticket/api_ticket';
 import { TicketModel } from '../modules/more/generateticket/model/ticket_model';
-import { SupportChatScreen } from '../modules/more/help_support/screen/support_chat_screen';
 import { PrimaryText, SecondaryText } from './app_texts';
 import { SmallButton } from './app_buttons';
 import { SvgIcon } from './svg_icon';
@@ -60,7 +60,7 @@ export async function createSearchTicket(searchText: string, previousScreenName?
       void Overlays.showToast(s.message ?? '');
       return;
     }
-    NavigatorUtils.pushReplace(<SupportChatScreen ticket={ticket} />);
+    navigate(appRoute('SupportChatScreen', { ticket }), 'replace');
   });
 }
 

@@ -3,14 +3,13 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { MediaDataModel } from '../modules/home/model/media_data_model';
 import type { MediaSizeModel } from '../modules/home/model/media_size_model';
 import { MediaTypeId, MediaTypeModel } from '../modules/home/model/media_type_model';
-import { CustomEditorScreen } from '../modules/custom/screens/custom_editor_screen';
-import { MakeYourVideoScreen } from '../modules/custom/screens/make_your_video_screen';
 import { useProvider } from '../provider/base_provider';
+import { appRoute } from '../routes/app_route';
+import { navigate } from '../routes/navigate';
 import { SelectSizeProvider } from '../provider/select_size_provider';
 import { AppTextStyle } from '../theme/app_texts';
 import { css } from '../theme/color';
 import { useIsDarkMode, useThemeColors } from '../utils/dark_mode';
-import { NavigatorUtils } from '../utils/navigator_utils';
 import { useRoute } from '../utils/route_context';
 import { NormalText, PrimaryText, SecondaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';
@@ -79,8 +78,8 @@ export function SelectSizeSheet({ type, previousScreenName }: { type: SizeSheetT
     route.close();
     const post = blankPostFor(type, size);
     if (!post) return;
-    if (type === 'create_your_own') NavigatorUtils.push(<CustomEditorScreen mediaData={post} previousScreenName={previousScreenName} />);
-    else NavigatorUtils.push(<MakeYourVideoScreen mediaData={post} />);
+    if (type === 'create_your_own') navigate(appRoute('CustomEditorScreen', { mediaData: post, previousScreenName }));
+    else navigate(appRoute('MakeYourVideoScreen', { mediaData: post }));
   };
 
   const sizes = holder.mediaSizeList;

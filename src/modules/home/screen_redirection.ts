@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { registerTestHook } from '../../platform/test_hooks';
 import { NavigationService } from '../../utils/navigation_service';
-import { NavigatorUtils } from '../../utils/navigator_utils';
+import { appRoute } from '../../routes/app_route';
+import { navigate } from '../../routes/navigate';
 import { TicketModel } from '../more/generateticket/model/ticket_model';
-import { SupportChatScreen } from '../more/help_support/screen/support_chat_screen';
 
 /**
  * The app-wide router: opens the screen that a redirect alias names, with its data. Notifications,
@@ -33,7 +32,7 @@ export async function screenRedirection(
   }
   if (!NavigationService.navigatorKey.currentState) return;
   if (alias === 'ticket_reply' || alias === 'chat') {
-    NavigatorUtils.push(createElement(SupportChatScreen, { ticket: data instanceof TicketModel ? data : null }));
+    navigate(appRoute('SupportChatScreen', { ticket: data instanceof TicketModel ? data : null }));
   }
 }
 

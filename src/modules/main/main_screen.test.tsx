@@ -4,13 +4,23 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AppNavigator } from '../../utils/app_navigator';
 import { NavigationService } from '../../utils/navigation_service';
 import { Preferences } from '../../platform/preferences';
+import { ScreenBuilder } from '../../routes/route_screen';
+import { routeOf } from '../../routes/navigate';
+import { ScreenPlaceholder } from '../../widgets/screen_placeholder';
 import { MainScreen } from './main_screen';
+
+// The tab bodies are other features' screens: each shows here as its route's name and arguments.
+const standIn = (r: { screen: string; args: object }) => <ScreenPlaceholder name={r.screen} args={r.args as Record<string, unknown>} inTab />;
 
 beforeEach(() => Preferences.clear());
 afterEach(cleanup);
 
 const open = (selectedIndex: number, previousScreen = 'Launch Screen') =>
-  render(<AppNavigator home={() => <MainScreen previousScreen={previousScreen} selectedIndex={selectedIndex} />} />);
+  render(
+    <ScreenBuilder.Provider value={standIn}>
+      <AppNavigator home={() => <MainScreen previousScreen={previousScreen} selectedIndex={selectedIndex} />} />
+    </ScreenBuilder.Provider>,
+  );
 const tap = (testId: string) => act(() => void fireEvent.click(screen.getByTestId(testId)));
 const selected = () => screen.getAllByRole('button').filter((b) => b.getAttribute('aria-current') === 'page').map((b) => b.dataset.testid);
 
@@ -44,7 +54,7 @@ describe('main screen opened on a tab', () => {
     tap('tab-more');
     tap('tab-ai-trends');
     expect(NavigationService.navigatorKey.currentState!.length).toBe(2);
-    expect(screen.getByTestId('screen-AiTrendsPageScreen').textContent).toContain('previousScreen: "Home Screen"');
+    expect(routeOf(NavigationService.navigatorKey.currentState!.top())).toEqual({ screen: 'AiTrendsPageScreen', args: { previousScreen: 'Home Screen' } });
     expect(selected()).toEqual(['tab-more']);
   });
 });

@@ -4,13 +4,11 @@ import { NotificationProvider } from '../notification/provider/notification_prov
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useThemeColors } from '../../utils/dark_mode';
 import { css, type Argb } from '../../theme/color';
-import { NavigatorUtils } from '../../utils/navigator_utils';
+import { appRoute, type HomeMode } from '../../routes/app_route';
+import { navigateForResult } from '../../routes/navigate';
+import { RouteScreen } from '../../routes/route_screen';
 import { trackGAScreenView } from '../../utils/event_utils';
 import { SvgIcon } from '../../widgets/svg_icon';
-import { HomeScreen, type HomeMode } from '../home/screens/home_screen';
-import { MoreScreen } from '../more/screens/more_screen';
-import { DesignOnDemandScreenNew } from '../design_on_demand/screens/design_on_demand_screen_new';
-import { AiTrendsPageScreen } from '../ai_trends/screens/ai_trends_page_screen';
 import { BottomMenuItem } from './bottom_menu_item';
 import { markNewestDesignReplyRead, unreadDesignReplies } from './design_reply_notifications';
 import { mainShellShown } from './main_shell_presence';
@@ -25,11 +23,11 @@ const NOTCH_RADIUS = FAB_SIZE / 2 + 8;
 const RED_DOT: Argb = 0xffef4444;
 
 function TabBody({ index, previousScreen }: { index: number; previousScreen: string }) {
-  if (index === 3) return <DesignOnDemandScreenNew />;
-  if (index === 4) return <MoreScreen previousScreen={previousScreen} />;
+  if (index === 3) return <RouteScreen route={appRoute('DesignOnDemandScreenNew')} />;
+  if (index === 4) return <RouteScreen route={appRoute('MoreScreen', { previousScreen })} />;
   const mode = FEED_MODES[index] ?? 'home';
   // The mode is the feed's identity: switching modes builds a fresh feed.
-  return <HomeScreen key={mode} mode={mode} previousScreen={previousScreen} />;
+  return <RouteScreen key={mode} route={appRoute('HomeScreen', { mode, previousScreen })} />;
 }
 
 /** The red dot over AI Trends while an unread design-chat reply of the business exists. */
@@ -89,8 +87,7 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
 
   const openAiTrends = () => {
     if (selectedIndex === AI_TRENDS) return;
-    void new NavigatorUtils()
-      .pushWithResult(<AiTrendsPageScreen previousScreen={tabPrevious} />)
+    void navigateForResult(appRoute('AiTrendsPageScreen', { previousScreen: tabPrevious }))
       .then(() => markNewestDesignReplyRead())
       .then(() => {
         if (isMounted()) notifications.setNotificationList([]);

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { __test_clearMarketingCalls, __test_marketingCalls, __test_marketingPushClick } from '../../platform/marketing';
 import { __test_setNotificationPermission } from '../../platform/local_notifications';
 import { NavigationService, NavigatorState } from '../../utils/navigation_service';
-import { AppRoutes } from '../../utils/app_routes';
+import { routeOf } from '../../routes/navigate';
 import { __test_redirections } from '../home/screen_redirection';
 import { initPlatformState, initWebEngage } from './web_engage_utils';
 import { freshState } from './test_support';
@@ -51,10 +51,10 @@ describe('a tapped campaign push', () => {
     const nav = new NavigatorState();
     nav.push(createElement('div'));
     NavigationService.navigatorKey.currentState = nav;
-    AppRoutes.launchScreen = () => createElement('div', { id: 'launch' });
     __test_marketingPushClick(payload);
     await new Promise((r) => setTimeout(r, 10));
     expect(nav.length).toBe(2);
+    expect(routeOf(nav.top())).toEqual({ screen: 'LaunchScreen', args: {} });
     expect(newRoutes()).toEqual([]);
   });
 

@@ -5,7 +5,9 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css, type Argb } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { NavigatorUtils, showDialogRoute, showSheetRoute } from '../../../utils/navigator_utils';
+import { showDialogRoute, showSheetRoute } from '../../../utils/navigator_utils';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../utils/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { SimpleButton, SmallButton } from '../../../widgets/app_buttons';
@@ -18,12 +20,8 @@ import { canManageBusiness } from '../model/business_rights';
 import type { BusinessModel } from '../model/business_model';
 import { BusinessListProvider } from '../provider/business_list_provider';
 import { switchSelectedBusiness } from '../provider/business_switch';
-import { BusinessCategoryScreen } from './business_category_screen';
-import { BusinessFormScreen } from './business_form_screen';
 import { BusinessMemberRequestScreen } from './business_member_request_screen';
 import { INVITE_RESULT_MANAGE_MEMBER, InviteMemberScreen } from './invite_member_screen';
-import { InvoicesListScreen } from './invoices_list_screen';
-import { ManageMembersScreen } from './manage_members_screen';
 
 export const BUSINESS_LIST_SCREEN = 'Business List Screen';
 /** The opening alias of the notification router that shows the received requests at once. */
@@ -56,7 +54,7 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
     const result = await handle?.result;
     if (result === INVITE_RESULT_MANAGE_MEMBER && stillShown()) {
       event('my_business_manage_member_click');
-      NavigatorUtils.push(<ManageMembersScreen business={business} />);
+      navigate(appRoute('ManageMembersScreen', { business }));
     }
   };
 
@@ -92,7 +90,7 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
               testId="business-edit"
               onTap={() => {
                 event('my_business_edit_click');
-                NavigatorUtils.push(<BusinessFormScreen mode="edit_business" previousScreen={BUSINESS_LIST_SCREEN} business={business} />);
+                navigate(appRoute('BusinessFormScreen', { mode: 'edit_business', previousScreen: BUSINESS_LIST_SCREEN, business }));
               }}
             />
           </span>
@@ -107,7 +105,7 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
           testId="business-invoices"
           onTap={() => {
             event('my_business_invoices_click');
-            NavigatorUtils.push(<InvoicesListScreen business={business} />);
+            navigate(appRoute('InvoicesListScreen', { business }));
           }}
         />
         {manage && (
@@ -226,10 +224,8 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
           data-testid="business-add"
           onClick={() => {
             void trackGACustomEvent('my_business_add_click', BUSINESS_LIST_SCREEN, { previousScreenName: previousScreen });
-            NavigatorUtils.push(
-              // Opened from inside the app, creating a business.
-              <BusinessCategoryScreen isEdit previousScreen={BUSINESS_LIST_SCREEN} />,
-            );
+            // Opened from inside the app, creating a business.
+            navigate(appRoute('BusinessCategoryScreen', { isEdit: true, previousScreen: BUSINESS_LIST_SCREEN }));
           }}
           style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', width: 56, height: 56, borderRadius: 16, border: 'none', background: css(c.primaryColor), color: '#ffffff', fontSize: 28, boxShadow: '0 2px 6px rgba(0,0,0,0.3)', cursor: 'pointer' }}
         >

@@ -5,7 +5,8 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../utils/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
@@ -17,7 +18,6 @@ import type { BusinessModel } from '../model/business_model';
 import type { InvoiceModel } from '../model/invoice_model';
 import { downloadInvoice } from '../provider/invoice_file';
 import { InvoiceListProvider } from '../provider/invoice_list_provider';
-import { InvoicePdfScreen } from './invoice_pdf_screen';
 
 function InvoiceRow({ invoice, onOpen, onDownload }: { invoice: InvoiceModel; onOpen: () => void; onDownload: () => void }) {
   const c = useThemeColors();
@@ -70,7 +70,7 @@ export function InvoicesListScreen({ business }: { business: BusinessModel }) {
           <InvoiceRow
             key={`${inv.order_id ?? 'x'}-${i}`}
             invoice={inv}
-            onOpen={() => NavigatorUtils.push(<InvoicePdfScreen url={inv.invoice_file ?? ''} title="Invoice" />)}
+            onOpen={() => navigate(appRoute('InvoicePdfScreen', { url: inv.invoice_file ?? '', title: 'Invoice' }))}
             onDownload={() => void download(inv)}
           />
         ))}

@@ -1,32 +1,29 @@
 import { AppFile, Files } from '../../../platform/files';
 import { registerTestHook } from '../../../platform/test_hooks';
 import { FileUtils } from '../../../utils/file_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
-import { SendYourRequirementScreen } from '../../my_business/send_your_requirement_screen';
-import { YourTopPicksScreen } from '../../my_business/your_top_picks_screen';
-import { BusinessListScreen } from '../screens/business_list_screen';
-import { ManageMembersScreen } from '../screens/manage_members_screen';
+import { appRoute } from '../../../routes/app_route';
+import { navigate, navigateForResult } from '../../../routes/navigate';
 
 // Non-production only: browser tests open the business screens before the More tab and the router reach them.
 let topPicksResult: { closed: boolean; result?: unknown } = { closed: false };
 
 registerTestHook('openBusinessList', (openAlias: string = '', previousScreen: string = 'More Screen') => {
-  NavigatorUtils.push(<BusinessListScreen previousScreen={previousScreen} openAlias={openAlias} />);
+  navigate(appRoute('BusinessListScreen', { previousScreen, openAlias }));
 });
 
 registerTestHook('openManageMembers', () => {
-  NavigatorUtils.push(<ManageMembersScreen />);
+  navigate(appRoute('ManageMembersScreen'));
 });
 
 registerTestHook('openTopPicks', () => {
   topPicksResult = { closed: false };
-  void new NavigatorUtils().pushWithResult(<YourTopPicksScreen />).then((result) => (topPicksResult = { closed: true, result }));
+  void navigateForResult(appRoute('YourTopPicksScreen')).then((result) => (topPicksResult = { closed: true, result }));
 });
 
 registerTestHook('topPicksResult', () => topPicksResult);
 
 registerTestHook('openSendYourRequirement', () => {
-  NavigatorUtils.push(<SendYourRequirementScreen />);
+  navigate(appRoute('SendYourRequirementScreen'));
 });
 
 /** The files of a sub-folder of the app's folder, with their bytes as base64. */

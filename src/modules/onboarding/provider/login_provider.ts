@@ -15,7 +15,7 @@ import { ApiOnBoardingList } from '../api_on_boarding_list';
 import type { CountryModel } from '../onboarding_model/country_model';
 import { DeviceInfo } from '../onboarding_model/device_info';
 import { LoginType, ResSignInModel } from '../onboarding_model/res_sign_in_model';
-import { openScreenAfterSignIn } from '../sign_in_next_screen';
+import { openScreenAfterSignIn } from '../sign_in_next_step';
 import { LOGIN_SCREEN } from '../sign_in_decision';
 import { facebookSignInProcess, googleSignInProcess } from '../social_media_logins';
 import type { CountrySelectionProvider } from './country_selection_provider';

@@ -14,7 +14,7 @@ import { getFCMToken } from '../../notification/notification_manager';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { DeviceInfo } from '../onboarding_model/device_info';
 import { VERIFY_OTP_SCREEN } from '../sign_in_decision';
-import { openScreenAfterSignIn } from '../sign_in_next_screen';
+import { openScreenAfterSignIn } from '../sign_in_next_step';
 import { readSignInAnswer } from './sign_in_answer';
 
 export const RESEND_SECONDS = 30;

@@ -8,7 +8,8 @@ import { Basic } from '../../../utils/basic';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../utils/route_context';
 import { FullButton, SocialMediaLoginButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
@@ -16,14 +17,13 @@ import { AppTextFormField, AppTextFormFieldLogin, CountrySelectionField } from '
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { InputFormatters, TextInputType, useControllerText, useTextController } from '../../../widgets/text_controller';
 import { attribution } from '../../launch/process_values';
-import { WebViewFullScreen } from '../../more/screens/web_view_full_screen';
 import type { CountryModel } from '../onboarding_model/country_model';
 import { CountrySelectionProvider } from '../provider/country_selection_provider';
 import { LoginProvider } from '../provider/login_provider';
 import { LOGIN_SCREEN } from '../sign_in_decision';
 import { showCountryDialog } from '../widgets/country_selection_dialog';
 import { OnboardBody, onboardBase } from '../widgets/onboard_base';
-import { openCodeDraft, VerifyOTPScreen } from './verify_otp_screen';
+import { openCodeDraft } from './verify_otp_screen';
 
 const TRUECALLER_BLUE = 0xff0077ff;
 const FACEBOOK_BLUE = 0xff1877f2;
@@ -66,10 +66,10 @@ function TermsBlock() {
     <div data-testid="terms-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '24px 0 16px' }}>
       <SecondaryText text={l.by_signing_up_you_confirm_that_you_accept} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
-        <Link testId="terms-link" text={l.terms_condition} onTap={() => NavigatorUtils.push(<WebViewFullScreen link={`${site}/terms-condition?is_mobile=1`} title={l.term_condition} />)} />
+        <Link testId="terms-link" text={l.terms_condition} onTap={() => navigate(appRoute('WebViewFullScreen', { link: `${site}/terms-condition?is_mobile=1`, title: l.term_condition }))} />
         <SecondaryText text={l.and_have_read_our} style={AppTextStyle.bodySmall} />
       </div>
-      <Link testId="privacy-link" text={l.privacy_policy} onTap={() => NavigatorUtils.push(<WebViewFullScreen link={`${site}/privacy_policy?is_mobile=1`} title={l.privacy_policy} />)} />
+      <Link testId="privacy-link" text={l.privacy_policy} onTap={() => navigate(appRoute('WebViewFullScreen', { link: `${site}/privacy_policy?is_mobile=1`, title: l.privacy_policy }))} />
     </div>
   );
 }
@@ -108,7 +108,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
       if (draft.country) countries.setSelectedCountry(draft.country);
       mobile.text = draft.mobile;
       email.text = draft.email;
-      NavigatorUtils.push(<VerifyOTPScreen country={draft.country} mobileNumber={draft.mobile} email={draft.email} />);
+      navigate(appRoute('VerifyOTPScreen', { country: draft.country, mobileNumber: draft.mobile, email: draft.email }));
     }
     void trackGAScreenView(LOGIN_SCREEN);
     void login.initTrueCaller();
@@ -152,7 +152,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   };
 
   const openVerify = (identity: { mobile: string; email: string }) =>
-    NavigatorUtils.push(<VerifyOTPScreen country={selected} mobileNumber={identity.mobile} email={identity.email} />);
+    navigate(appRoute('VerifyOTPScreen', { country: selected, mobileNumber: identity.mobile, email: identity.email }));
 
   const sendMobile = () => {
     Basic.hideKeyboard();

@@ -9,7 +9,7 @@ import { assetUrl } from '../../../widgets/svg_icon';
 import { createBusinessAndContinue } from '../../business/provider/create_business';
 import { onboardingFlags } from '../../launch/process_values';
 import { appRoute } from '../../../routes/app_route';
-import { openInPlaceOfAll } from '../sign_in_next_screen';
+import { openInPlaceOfAll } from '../sign_in_next_step';
 import { OnboardBody, onboardBase } from '../widgets/onboard_base';
 
 export const SELECT_PROFILE_SCREEN = 'Select Profile Screen';
