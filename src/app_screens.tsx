@@ -26,11 +26,16 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
 type AnyScreen = ComponentType<any>;
 const lazyScreens = new Map<ScreenName, AnyScreen>();
 
+/** The screen's component, once its feature's chunk has loaded. */
+export async function loadScreen(name: ScreenName, feature: FeatureName): Promise<AnyScreen> {
+  const screens = await (FEATURES[feature] as () => Promise<Record<string, AnyScreen>>)();
+  return screens[name];
+}
+
 function lazyScreen(name: ScreenName, feature: FeatureName): AnyScreen {
   let screen = lazyScreens.get(name);
   if (!screen) {
-    const load = FEATURES[feature] as () => Promise<Record<string, AnyScreen>>;
-    screen = lazy(async () => ({ default: (await load())[name] }));
+    screen = lazy(async () => ({ default: await loadScreen(name, feature) }));
     lazyScreens.set(name, screen);
   }
   return screen;
