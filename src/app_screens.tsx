@@ -1,14 +1,18 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { SCREENS, type AppRoute, type FeatureName, type ScreenArgs, type ScreenName } from './routes/app_route';
 import { ScreenPlaceholder } from './widgets/screen_placeholder';
+import * as launchScreens from './modules/launch/launch_screens';
 
 type ScreensOf<F extends FeatureName> = { [K in ScreenName]: (typeof SCREENS)[K]['feature'] extends F ? K : never }[ScreenName];
 /** What a feature's screen list must export: each of its screens, taking the route's arguments. */
 type FeatureScreens<F extends FeatureName> = { [K in ScreensOf<F>]: ComponentType<ScreenArgs<K>> };
 
-/** One lazily loaded module per feature, so each feature is a chunk of its own in the build. */
+/**
+ * One lazily loaded module per feature, so each feature is a chunk of its own in the build. The
+ * launch screen is drawn at start, so it comes with the first chunk instead of after it.
+ */
 const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
-  launch: () => import('./modules/launch/launch_screens'),
+  launch: async () => launchScreens,
   onboarding: () => import('./modules/onboarding/onboarding_screens'),
   business: () => import('./modules/business/business_screens'),
   my_business: () => import('./modules/my_business/my_business_screens'),
@@ -25,6 +29,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above
 type AnyScreen = ComponentType<any>;
 const lazyScreens = new Map<ScreenName, AnyScreen>();
+const loadedFeatures: Partial<Record<FeatureName, Record<string, AnyScreen>>> = { launch: launchScreens };
 
 /** The screen's component, once its feature's chunk has loaded. */
 export async function loadScreen(name: ScreenName, feature: FeatureName): Promise<AnyScreen> {
@@ -46,6 +51,8 @@ export function buildScreen(route: AppRoute): ReactNode {
   const args = route.args as Record<string, unknown>;
   const feature = SCREENS[route.screen].feature;
   if (feature === null) return <ScreenPlaceholder name={route.screen} args={args} />;
+  const Loaded = loadedFeatures[feature]?.[route.screen];
+  if (Loaded) return <Loaded {...args} />;
   const Screen = lazyScreen(route.screen, feature);
   return (
     <Suspense fallback={<div className="mx-screen" data-testid="route-loading" />}>
