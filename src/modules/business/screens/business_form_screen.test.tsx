@@ -286,8 +286,7 @@ describe('BusinessFormScreen and a slow save', () => {
     expect(nav.length).toBe(2);
     await act(async () => answer(ApiStatus.completed({ business: { business_id: 9 } }, 'Saved')));
     await flush();
-    expect(screen.getByTestId('next').textContent).toBe('main|Business Form Screen|0');
-    expect(nav.getRoutes().map((r) => r.kind)).toEqual(['page']);
+    expect(nav.getRoutes().map(routeOf)).toEqual([{ screen: 'MainScreen', args: { previousScreen: 'Business Form Screen', selectedIndex: 0 } }]);
   });
 
   it('an answer after the user has left only closes its overlay', async () => {
@@ -305,7 +304,7 @@ describe('BusinessFormScreen and a slow save', () => {
     await act(async () => answer(ApiStatus.completed({ business: { business_id: 9, business_details: [{ business_field_id: 4, field_value: 'Late' }] } }, 'Saved')));
     await flush();
     expect(nav.length).toBe(1);
-    expect(screen.queryByTestId('next')).toBeNull();
+    expect(screen.getByTestId('below')).toBeTruthy();
     expect((await SharedPreferencesUtil.getBusinessClass())?.getBusinessName()).toBeNull();
   });
 });
