@@ -1,0 +1,54 @@
+// Lint for the app, its tests and the stand-in server.
+// Layers point down: platform ← service ← provider/utils ← widgets ← modules ← shell.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import globals from 'globals';
+
+/** Each layer with the folders it holds, lowest first. */
+const LAYERS = [
+  { name: 'platform', dirs: ['src/platform', 'src/config'] },
+  { name: 'service', dirs: ['src/service', 'src/local_database'] },
+  { name: 'provider/utils', dirs: ['src/provider', 'src/utils', 'src/model', 'src/l10n', 'src/theme'] },
+  { name: 'widgets', dirs: ['src/widgets', 'src/animation', 'src/empty', 'src/web_editor'] },
+  { name: 'modules', dirs: ['src/modules', 'src/routes/app_route.ts'] },
+];
+/** The shell: start-up, the app frame and the map from route to screen. Only it sees everything. */
+const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/deep_link_redirection.ts', 'src/routes', 'src/testing'];
+
+const layerZones = LAYERS.flatMap((layer, i) => {
+  const above = [...LAYERS.slice(i + 1).flatMap((l) => l.dirs.map((d) => `./${d}`)), ...SHELL.map((d) => `./${d}`)];
+  return layer.dirs.map((dir) => ({
+    target: `./${dir}`,
+    from: above,
+    message: `${layer.name} must not import a layer above it.`,
+  }));
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'android/**', 'node_modules/**', 'dev_server/pages/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.json', 'dev_server/tsconfig.json'], noWarnOnMultipleProjects: true })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-self-import': 'error',
+      'import-x/no-extraneous-dependencies': ['error', { includeTypes: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+);
