@@ -7,25 +7,24 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-/** Each layer with the folders it holds, lowest first. */
+/** Each layer with the folders it holds, lowest first. A layer may import only itself and the layers below. */
 const LAYERS = [
   { name: 'platform', dirs: ['src/platform', 'src/config'] },
-  { name: 'service', dirs: ['src/service', 'src/local_database'] },
-  { name: 'provider/utils', dirs: ['src/provider', 'src/utils', 'src/model', 'src/l10n', 'src/theme'] },
+  // The server entry with the records it carries, the local store and the string tables.
+  { name: 'service', dirs: ['src/service', 'src/local_database', 'src/model', 'src/l10n'] },
+  { name: 'provider/utils', dirs: ['src/provider', 'src/utils', 'src/theme'] },
   { name: 'widgets', dirs: ['src/widgets', 'src/animation', 'src/empty', 'src/web_editor'] },
-  { name: 'modules', dirs: ['src/modules', 'src/routes/app_route.ts'] },
+  { name: 'modules', dirs: ['src/modules', 'src/routes/app_route.ts', 'src/deep_link_redirection.ts'] },
 ];
 /** The shell: start-up, the app frame and the map from route to screen. Only it sees everything. */
-const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/deep_link_redirection.ts', 'src/routes', 'src/testing'];
+const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/routes', 'src/testing'];
 
 const layerZones = LAYERS.flatMap((layer, i) => {
-  const above = [...LAYERS.slice(i + 1).flatMap((l) => l.dirs.map((d) => `./${d}`)), ...SHELL.map((d) => `./${d}`)];
-  return layer.dirs.map((dir) => ({
-    target: `./${dir}`,
-    from: above,
-    message: `${layer.name} must not import a layer above it.`,
-  }));
+  const above = [...LAYERS.slice(i + 1).flatMap((l) => l.dirs), ...SHELL].map((d) => `./${d}`);
+  return layer.dirs.map((dir) => ({ target: `./${dir}`, from: above, message: `${layer.name} must not import a layer above it.` }));
 });
+
+const TESTS = ['**/*.test.{ts,tsx}', 'e2e/**', 'src/testing/**', 'dev_server/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'dev_server/pages/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
@@ -43,12 +42,22 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.json', 'dev_server/tsconfig.json'], noWarnOnMultipleProjects: true })],
     },
     rules: {
-      ...reactHooks.configs.recommended.rules,
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-self-import': 'error',
       'import-x/no-extraneous-dependencies': ['error', { includeTypes: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
+  },
+  {
+    // Shipped code keeps the layer order; tests may reach any layer to build their fixtures.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: globals.node },
   },
 );

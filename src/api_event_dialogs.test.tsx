@@ -4,8 +4,8 @@ import { ApiEvents } from './service/api_events';
 import { listenToApiEvents } from './api_event_dialogs';
 import { NavigationService, NavigatorState } from './utils/navigation_service';
 import { Preferences } from './platform/preferences';
-import { SharedPreferencesUtil } from './utils/shared_preferences_util';
-import { UserDetails } from './modules/launch/launch_model/user_details';
+import { SharedPreferencesUtil } from './service/shared_preferences_util';
+import { UserDetails } from './model/launch/user_details';
 
 let stop: () => void;
 let nav: NavigatorState;

@@ -5,7 +5,7 @@ import { AppLocalizations } from './l10n/app_localizations';
 import { appRoute } from './routes/app_route';
 import { navigate } from './routes/navigate';
 import { NavigationService } from './utils/navigation_service';
-import { SharedPreferencesUtil } from './utils/shared_preferences_util';
+import { SharedPreferencesUtil } from './service/shared_preferences_util';
 
 /** Holds an offline call on the full-screen no-internet page; Retry repeats it, Back ends it. */
 function showNoInternet(event: OfflineEvent): boolean {

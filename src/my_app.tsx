@@ -9,7 +9,7 @@ import type { SessionRecordingConfig } from './platform/session_recording';
 import { buildScreen } from './app_screens';
 import { appRoute } from './routes/app_route';
 import { RouteScreen, ScreenBuilder } from './routes/route_screen';
-import { PipOverlay } from './modules/onboarding/widgets/pip_view_intro';
+import { PipOverlay } from './widgets/pip_view_intro';
 import { fcmCallBack, notificationPermission } from './modules/notification/notification_manager';
 import { initPlatformState, initWebEngage } from './modules/notification/web_engage_utils';
 import { initMixpanel } from './utils/event_utils';

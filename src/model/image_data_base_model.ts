@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../utils/json_reader';
+import { JsonReader, type JsonMap, type ModelInit } from './json_reader';
 
 /** An image or file reference: the full file and its thumbnail. */
 export class ImageDataBaseModel {

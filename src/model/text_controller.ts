@@ -1,10 +1,10 @@
 /**
- * The current text of one input, held by a model so that a form and the code that saves it share it
- * (the form writes `text`, the save reads it). Listeners let a field re-render when code changes it.
+ * The current text of one input, held outside the input so that the code that fills or saves it can
+ * read and set it at any time. Listeners let a field re-render when code changes it.
  */
 export class TextController {
   private _text: string;
-  private listeners: (() => void)[] = [];
+  private listeners = new Set<() => void>();
 
   constructor(text = '') {
     this._text = text;
@@ -17,18 +17,24 @@ export class TextController {
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
-    for (const l of [...this.listeners]) l();
+    [...this.listeners].forEach((l) => l());
   }
 
   clear(): void {
     this.text = '';
   }
 
-  addListener(l: () => void): void {
-    this.listeners.push(l);
+  /** Returns the call that removes the listener again. */
+  addListener(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.removeListener(l);
   }
 
   removeListener(l: () => void): void {
-    this.listeners = this.listeners.filter((x) => x !== l);
+    this.listeners.delete(l);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
   }
 }

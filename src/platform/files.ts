@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { FilePart } from '../service/file_part';
+import type { FilePart } from './file_part';
 import { isNativePlatform } from './native';
 import { timedFetch, type FetchLimits } from './timed_fetch';
 

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { codeChallengeS256, generateCodeVerifier } from '../utils/pkce';
+import { codeChallengeS256, generateCodeVerifier } from './pkce';
 import { isNativePlatform } from './native';
 import { registerTestHook } from './test_hooks';
 

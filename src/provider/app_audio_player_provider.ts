@@ -1,4 +1,4 @@
-import type { MediaDataModel } from '../modules/home/model/media_data_model';
+import type { MediaDataModel } from '../model/home/media_data_model';
 import { BaseProvider } from './base_provider';
 
 /** The state of the music picker's player. */

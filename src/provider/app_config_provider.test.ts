@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../platform/preferences';
 import { AppConfigProvider, deviceLanguageCode } from './app_config_provider';
 import { APIConfigHelper } from '../utils/api_config_helper';
-import { ApiConfig } from '../modules/launch/launch_model/api_config';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { ApiConfig } from '../model/launch/api_config';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 beforeEach(() => Preferences.clear());
 

@@ -1,9 +1,9 @@
 import type { AppFile } from '../platform/files';
 import type { RouteKind } from '../utils/navigation_service';
-import type { BusinessModel } from '../modules/business/model/business_model';
-import type { MediaDataModel } from '../modules/home/model/media_data_model';
-import type { TicketModel } from '../modules/more/generateticket/model/ticket_model';
-import type { CountryModel } from '../modules/onboarding/onboarding_model/country_model';
+import type { BusinessModel } from '../model/business/business_model';
+import type { MediaDataModel } from '../model/home/media_data_model';
+import type { TicketModel } from '../model/more/ticket_model';
+import type { CountryModel } from '../model/onboarding/country_model';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';

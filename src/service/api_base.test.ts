@@ -5,12 +5,12 @@ import type { Switch } from '../../dev_server/stand_in';
 import { AppSettings } from '../config/app_settings';
 import { Preferences } from '../platform/preferences';
 import { __test_setConnectionKinds } from '../platform/connectivity';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { UserDetails } from '../modules/launch/launch_model/user_details';
+import { SharedPreferencesUtil } from './shared_preferences_util';
+import { UserDetails } from '../model/launch/user_details';
 import { API_TIMING, ApiBase, uploadLimitMs } from './api_base';
 import { ApiMethod, ApiStatus, Status } from './api_status';
 import { ApiEvents } from './api_events';
-import type { FilePart } from './file_part';
+import type { FilePart } from '../platform/file_part';
 
 let server: StandIn;
 const defaultTiming = { ...API_TIMING };

@@ -1,6 +1,6 @@
 import { AppSettings, apiUrl } from '../config/app_settings';
 import { Connectivity } from '../platform/connectivity';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from './shared_preferences_util';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { ApiMethod, ApiStatus, Status, type ApiCallback } from './api_status';
 import { ApiResponseModel } from './api_response_model';

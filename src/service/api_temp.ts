@@ -1,6 +1,6 @@
 import { ApiBase } from './api_base';
 import { ApiMethod, type ApiCallback } from './api_status';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from './shared_preferences_util';
 
 export class ApiTemp {
   static frameRadov(params: Record<string, string>, callback: ApiCallback): Promise<void> {

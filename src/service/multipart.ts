@@ -1,4 +1,4 @@
-import { filePartBlob, isFilePart, type FilePart } from './file_part';
+import { filePartBlob, isFilePart, type FilePart } from '../platform/file_part';
 
 type Part = { name: string; value: string } | { name: string; file: FilePart | Blob };
 

@@ -4,7 +4,7 @@ import { AppFile } from '../platform/files';
 import { Gallery } from '../platform/gallery';
 import { MediaStateManager } from '../provider/media_state_manager';
 import { useValueNotifier } from '../provider/value_notifier';
-import { BusinessFrameModel } from '../modules/business/model/business_frame_model';
+import { BusinessFrameModel } from '../model/business/business_frame_model';
 import { FileUtils } from '../utils/file_utils';
 import { ImageUtils } from '../utils/image_utils';
 import { NavigatorUtils } from '../utils/navigator_utils';

@@ -2,10 +2,10 @@ import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type StandIn } from '../../dev_server/server';
 import type { StandInState } from '../../dev_server/stand_in';
 import { AppSettings } from '../config/app_settings';
-import { BusinessModel } from '../modules/business/model/business_model';
-import { UserDetails } from '../modules/launch/launch_model/user_details';
+import { BusinessModel } from '../model/business/business_model';
+import { UserDetails } from '../model/launch/user_details';
 import { Preferences } from '../platform/preferences';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 /** Starts the real stand-in once for a test file and points the server entry at it. */
 export function useStandInServer(): { readonly state: StandInState; readonly url: string } {

@@ -1,5 +1,5 @@
-import type { ApiConfig } from '../modules/launch/launch_model/api_config';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import type { ApiConfig } from '../model/launch/api_config';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 /** Looks a value up in the stored remote-configuration list. */
 export class APIConfigHelper {

@@ -2,11 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../../dev_server/server';
 import { snapBodyProblem } from '../../dev_server/routes/outside_services';
 import { AppSettings } from '../config/app_settings';
-import { UserDetails } from '../modules/launch/launch_model/user_details';
+import { UserDetails } from '../model/launch/user_details';
 import { HOST_CHANNELS, setHostChannelAnswer } from '../platform/host_channels';
 import { Preferences } from '../platform/preferences';
 import { ApiSnapChatEvent, buildSnapEventBody, sha256Hex, snapUserData, type SnapDeviceValues, type SnapEventBody } from './api_snap_chat_event';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 // Digests computed with sha256sum over the exact texts.
 const SHA = {

@@ -2,7 +2,7 @@ import { AppSettings } from '../config/app_settings';
 import { DeviceData, type ScreenMetrics } from '../platform/device';
 import { HOST_CHANNELS, HostChannels } from '../platform/host_channels';
 import { Basic } from './basic';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 /** The events reported to the ad network's conversion interface. */
 export type SnapEventName = 'APP_INSTALL' | 'SIGN_UP' | 'CUSTOM_EVENT_1';

@@ -1,5 +1,5 @@
 import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
-import { DeviceInfo } from '../modules/onboarding/onboarding_model/device_info';
+import { DeviceInfo } from '../model/onboarding/device_info';
 import { DeviceData } from '../platform/device';
 import { AppFile, mimeTypeOf } from '../platform/files';
 import { Gallery } from '../platform/gallery';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessModel } from '../modules/business/model/business_model';
-import { UserDetails } from '../modules/launch/launch_model/user_details';
+import { BusinessModel } from '../model/business/business_model';
+import { UserDetails } from '../model/launch/user_details';
 import { Analytics } from '../platform/analytics';
 import { CrashReporting } from '../platform/crash_reporting';
 import { __test_clearMarketingCalls, __test_marketingCalls } from '../platform/marketing';
@@ -14,7 +14,7 @@ import {
   trackWebEngageBackButtonEvent,
 } from './event_utils';
 import { fbAppInstallEvent, fbBusinessSetupEvent } from './facebook_event';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 /** What each service received, as [name, params]. */
 function received() {

@@ -1,7 +1,7 @@
 import { Analytics, type AnalyticsParams } from '../platform/analytics';
 import { CrashReporting } from '../platform/crash_reporting';
 import { Basic } from './basic';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 /**
  * One call logs an event or a screen view to every analytics service (product analytics, the second

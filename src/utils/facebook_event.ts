@@ -1,5 +1,5 @@
 import { Analytics } from '../platform/analytics';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 let installSent = false;
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../platform/files';
 import { __test_setShareOutcome, __test_shareRequests } from '../platform/share';
-import { ApiConfig } from '../modules/launch/launch_model/api_config';
+import { ApiConfig } from '../model/launch/api_config';
 import { buildServer, type StandIn } from '../../dev_server/server';
 import { FileUtils, fileNameFromUrl, generatedName, savedDirectoryPath } from './file_utils';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { Preferences } from '../platform/preferences';
 
 let server: StandIn;

@@ -4,7 +4,7 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { hideAppProgressBar, showAppProgressBar } from '../widgets/app_progress_bar';
 import { Basic } from './basic';
 import { Overlays } from '../widgets/overlays';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager, ProgressManager } from './media_pick_types';
 
 const FOLDER_NAME = 'Moxaro';
@@ -289,23 +289,23 @@ export class FileUtils {
   // --- Choosing media (media_pick) ---
 
   async pickMedia(type: MediaKind, source: ImageSource, { imageQuality = 100 }: { imageQuality?: number } = {}): Promise<AppFile | null> {
-    return (await import('./media_pick')).pickMedia(type, source, { imageQuality });
+    return (await import('../widgets/media_pick')).pickMedia(type, source, { imageQuality });
   }
 
   async pickMultipleImage(): Promise<AppFile[] | null> {
-    return (await import('./media_pick')).pickMultipleImage();
+    return (await import('../widgets/media_pick')).pickMultipleImage();
   }
 
   async selectFilesFromFileManager({ fileType = 'any' }: { fileType?: PickerFileKind } = {}): Promise<AppFile | null> {
-    return (await import('./media_pick')).selectFilesFromFileManager(fileType);
+    return (await import('../widgets/media_pick')).selectFilesFromFileManager(fileType);
   }
 
   static async cropImage(file: AppFile, lockRatio: boolean, ratio: CropRatio | null): Promise<AppFile | null> {
-    return (await import('./media_pick')).cropImage(file, lockRatio, ratio);
+    return (await import('../widgets/media_pick')).cropImage(file, lockRatio, ratio);
   }
 
   static async compress(file: AppFile): Promise<AppFile> {
-    return (await import('./media_pick')).compress(file);
+    return (await import('../widgets/media_pick')).compress(file);
   }
 
   /** Opens the standard pick sheet; its result reaches the screen through the manager's members. */
@@ -317,7 +317,7 @@ export class FileUtils {
     bgRemove: boolean,
     options: MediaPickSheetOptions = {},
   ): Promise<void> {
-    return (await import('./media_pick')).openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, options);
+    return (await import('../widgets/media_pick')).openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, options);
   }
 }
 

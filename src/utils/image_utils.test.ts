@@ -5,13 +5,13 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../platform/files';
 import { Preferences } from '../platform/preferences';
-import { BusinessFrameModel } from '../modules/business/model/business_frame_model';
-import { BusinessModel } from '../modules/business/model/business_model';
+import { BusinessFrameModel } from '../model/business/business_frame_model';
+import { BusinessModel } from '../model/business/business_model';
 import { buildServer, type StandIn } from '../../dev_server/server';
 import { createImage, type RgbaImage } from './image_compositor';
 import { __test_setImageCodec } from './image_jobs';
 import { ImageUtils, __test_setAssetLoader } from './image_utils';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { nodeImageCodec, pngBytes } from './testing/node_image_codec';
 
 let server: StandIn;

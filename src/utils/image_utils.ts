@@ -1,10 +1,10 @@
 import { AppFile } from '../platform/files';
-import type { BusinessFrameModel } from '../modules/business/model/business_frame_model';
+import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import { assetUrl } from '../widgets/svg_icon';
 import { AppMediaType } from './enums';
 import { FileUtils, TEMP, generatedName } from './file_utils';
 import { ImageJobs, type ImageJob } from './image_jobs';
-import { SharedPreferencesUtil } from './shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 export const WATERMARK_ASSET = 'assets/images/logo_watermark.png';
 const PNG_DATA_PREFIX = 'data:image/png;base64,';

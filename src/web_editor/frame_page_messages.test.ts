@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { BusinessFieldModel } from '../modules/business/model/business_field_model';
-import { BusinessFrameModel } from '../modules/business/model/business_frame_model';
+import { BusinessFieldModel } from '../model/business/business_field_model';
+import { BusinessFrameModel } from '../model/business/business_frame_model';
 import { createImage } from '../utils/image_compositor';
 import { __test_setImageCodec } from '../utils/image_jobs';
 import { nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';

@@ -1,5 +1,5 @@
-import { BusinessFieldModel } from '../modules/business/model/business_field_model';
-import type { BusinessFrameModel } from '../modules/business/model/business_frame_model';
+import { BusinessFieldModel } from '../model/business/business_field_model';
+import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import { ImageUtils } from '../utils/image_utils';
 
 /**

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../platform/preferences';
-import { BusinessFrameModel } from '../modules/business/model/business_frame_model';
-import { BusinessModel } from '../modules/business/model/business_model';
-import { ApiConfig } from '../modules/launch/launch_model/api_config';
-import { UserDetails } from '../modules/launch/launch_model/user_details';
+import { BusinessFrameModel } from '../model/business/business_frame_model';
+import { BusinessModel } from '../model/business/business_model';
+import { ApiConfig } from '../model/launch/api_config';
+import { UserDetails } from '../model/launch/user_details';
 import { createImage } from '../utils/image_compositor';
 import { __test_setImageCodec } from '../utils/image_jobs';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';
 import { buildTemplateInfo, decimalText, frameCanvasWidth, framePage, nextColorIndex, readDownloadReply, WebEditorFunctions } from './web_editor_functions';
 

@@ -1,10 +1,10 @@
 import { AppSettings } from '../config/app_settings';
-import type { BusinessFrameModel } from '../modules/business/model/business_frame_model';
-import type { BusinessModel } from '../modules/business/model/business_model';
-import type { ApiConfig } from '../modules/launch/launch_model/api_config';
-import type { UserDetails } from '../modules/launch/launch_model/user_details';
+import type { BusinessFrameModel } from '../model/business/business_frame_model';
+import type { BusinessModel } from '../model/business/business_model';
+import type { ApiConfig } from '../model/launch/api_config';
+import type { UserDetails } from '../model/launch/user_details';
 import { ImageUtils } from '../utils/image_utils';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { loadImageSize } from '../widgets/canvas_edit_widget';
 import { pageCall, runPageCall, type PageController } from './page_script';
 

@@ -5,15 +5,15 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 vi.mock('../utils/event_utils', () => ({ trackGACustomEvent: vi.fn(async () => undefined) }));
 
 import { APICustom } from '../modules/custom/api_custom';
-import { MediaSizeModel } from '../modules/home/model/media_size_model';
+import { MediaSizeModel } from '../model/home/media_size_model';
 import { __test_setInstalledApps } from '../platform/app_launcher';
 import { ApiStatus } from '../service/api_status';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { AppBottomSheet } from './app_bottom_sheet';
-import { blankPostFor, sizeTileBox } from './select_size_sheet';
+import { blankPostFor, sizeTileBox } from '../modules/custom/widgets/select_size_sheet';
 import { NavigationService } from '../utils/navigation_service';
 import { routeOf } from '../routes/navigate';
-import type { MediaDataModel } from '../modules/home/model/media_data_model';
+import type { MediaDataModel } from '../model/home/media_data_model';
 import { flush, renderOnStack } from './testing/render_on_stack';
 
 const SIZES = [

@@ -1,8 +1,8 @@
-import type { BusinessFrameModel } from '../modules/business/model/business_frame_model';
+import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import { showSheetRoute } from '../utils/navigator_utils';
-import { AiImageDownloadSheet } from './ai_image_download_sheet';
+import { AiImageDownloadSheet } from '../modules/ai_generate_images/widgets/ai_image_download_sheet';
 import { QrCodeSheet } from './qr_code_sheet';
-import { SelectSizeSheet, type SizeSheetType } from './select_size_sheet';
+import { SelectSizeSheet, type SizeSheetType } from '../modules/custom/widgets/select_size_sheet';
 import { ShareSheet, type ShareTarget } from './share_sheet';
 
 const SHEET = { barrierDismissible: true, backDismissible: true } as const;

@@ -6,7 +6,7 @@ import { showDialogRoute } from '../utils/navigator_utils';
 import { useRoute } from '../utils/route_context';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { NormalText, PrimaryText } from './app_texts';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { trackGACustomEvent } from '../utils/event_utils';
 
 export type ConfirmCallback = (tag: string, answer?: 'yes' | 'no') => void;

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { appLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { SpeechToText, __test_speechEnd, __test_speechResult, __test_speechState, __test_useFakeSpeech } from '../platform/speech';
 import { AnimatedHintSearchWidget, AppSearchEditWidget, AppSearchWidget, AppTextFieldSearch, showMicDialog } from './app_search_widget';
-import { TextEditingController } from './text_controller';
+import { TextController } from './text_controller';
 import { flush, renderOnStack, tapOutside } from './testing/render_on_stack';
 
 afterEach(() => {
@@ -21,7 +21,7 @@ describe('the typing hint', () => {
   beforeEach(() => vi.useFakeTimers());
 
   it('types each text at 100 ms a letter, holds it 1 s, and goes on to the next', () => {
-    render(<AnimatedHintSearchWidget controller={new TextEditingController()} />);
+    render(<AnimatedHintSearchWidget controller={new TextController()} />);
     act(() => vi.advanceTimersByTime(100));
     expect(hint()).toBe('E');
     act(() => vi.advanceTimersByTime(typed(texts[0]) - 100));
@@ -36,7 +36,7 @@ describe('the typing hint', () => {
   });
 
   it('stops after five rounds with "Jewellery" shown', () => {
-    render(<AnimatedHintSearchWidget controller={new TextEditingController()} />);
+    render(<AnimatedHintSearchWidget controller={new TextController()} />);
     act(() => vi.advanceTimersByTime(5 * round - 1000 - 1));
     expect(hint()).toBe('Jeweller');
     act(() => vi.advanceTimersByTime(1));
@@ -47,7 +47,7 @@ describe('the typing hint', () => {
   });
 
   it('shows only while the text is blank', () => {
-    const c = new TextEditingController('  ');
+    const c = new TextController('  ');
     render(<AnimatedHintSearchWidget controller={c} />);
     expect(screen.queryByTestId('animated-hint')).not.toBeNull();
     act(() => void (c.text = ' gold '));
@@ -78,7 +78,7 @@ describe('search boxes', () => {
   });
 
   it('the clear button empties the text before onClear runs, without a change report', () => {
-    const c = new TextEditingController('sweets');
+    const c = new TextController('sweets');
     const seen: string[] = [];
     const changed = vi.fn();
     render(<AppTextFieldSearch hintText="Search" controller={c} onChanged={changed} onClear={() => seen.push(c.text)} />);

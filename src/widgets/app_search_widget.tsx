@@ -9,7 +9,7 @@ import { NormalTextField } from './app_text_fields';
 import { SmallSpinner } from './app_controls';
 import { FieldInput } from './field_input';
 import { SvgIcon } from './svg_icon';
-import { TextInputType, useControllerText, type FocusNode, type TextEditingController } from './text_controller';
+import { TextInputType, useControllerText, type FocusNode, type TextController } from './text_controller';
 
 export { showMicDialog, MicDialogWidget } from './mic_dialog_widget';
 
@@ -144,7 +144,7 @@ export function useTypewriter(texts: readonly string[], rounds = HINT_ROUNDS): s
 
 /** A search box whose hint types out sample industries, with a microphone. */
 export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = false, onMicTap, testId = 'animated-hint-search' }: {
-  controller: TextEditingController;
+  controller: TextController;
   onChanged?: (text: string) => void;
   isLoading?: boolean;
   onMicTap?: () => void;
@@ -181,7 +181,7 @@ export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = fa
 /** The search screen's underlined, auto-focused search line with a clear button. */
 export function AppTextFieldSearch({ hintText, controller, onChanged, onClear, testId = 'app-text-field-search' }: {
   hintText: string;
-  controller: TextEditingController;
+  controller: TextController;
   onChanged?: (text: string) => void;
   onClear?: () => void;
   testId?: string;

@@ -6,7 +6,7 @@ import { AppForm, AutovalidateMode, FormKey } from './app_form';
 // A small table stands in for the package's flag files (the browser flows load the real ones).
 vi.mock('./country_flag_urls', () => ({ flagUrl: (code: string) => `/flags/${code}.svg` }));
 import { AppTextFormField, AppTextFormFieldReadOnly, CountrySelectionField, NormalTextField } from './app_text_fields';
-import { InputFormatters, TextEditingController, TextInputType } from './text_controller';
+import { InputFormatters, TextController, TextInputType } from './text_controller';
 
 afterEach(cleanup);
 
@@ -35,7 +35,7 @@ describe('AppTextFormField', () => {
   });
 
   it('keeps the text in the caller controller, through the formatters', () => {
-    const c = new TextEditingController();
+    const c = new TextController();
     const changes: string[] = [];
     render(<AppTextFormField hintText="Mobile" controller={c} inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)]} onChanged={(t) => changes.push(t)} />);
     fireEvent.change(input(), { target: { value: '98a76-5432109' } });
@@ -67,7 +67,7 @@ describe('AppTextFormField', () => {
 
 describe('the other fields', () => {
   it('NormalTextField stops at its maximum length and shows no counter', () => {
-    const c = new TextEditingController();
+    const c = new TextController();
     const { container } = render(<NormalTextField hintText="Prompt" controller={c} maxLength={5} />);
     fireEvent.change(input(), { target: { value: 'abcdefgh' } });
     expect(c.text).toBe('abcde');

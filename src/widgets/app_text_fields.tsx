@@ -8,7 +8,7 @@ import { PrimaryText } from './app_texts';
 import { FieldInput } from './field_input';
 import { SvgIcon } from './svg_icon';
 import {
-  TextEditingController,
+  TextController,
   TextInputType,
   useControllerText,
   type FocusNode,
@@ -74,7 +74,7 @@ export interface AppTextFormFieldProps {
   keyboardType?: TextInputType;
   inputFormatters?: readonly TextInputFormatter[];
   prefixIconPath?: string;
-  controller?: TextEditingController;
+  controller?: TextController;
   autovalidateMode?: AutovalidateMode;
   autofocus?: boolean;
   fillColor?: Argb;
@@ -92,7 +92,7 @@ export interface AppTextFormFieldProps {
 /** The general form field: a rounded box holding label, hint, text, optional icons and the error text. */
 export function AppTextFormField(p: AppTextFormFieldProps) {
   const c = useThemeColors();
-  const [own] = useState(() => new TextEditingController());
+  const [own] = useState(() => new TextController());
   const controller = p.controller ?? own;
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
@@ -156,12 +156,12 @@ export function AppTextFormFieldLogin(p: {
   hintText?: string;
   validator?: FieldValidator;
   inputFormatters?: readonly TextInputFormatter[];
-  controller?: TextEditingController;
+  controller?: TextController;
   autofocus?: boolean;
   testId?: string;
 }) {
   const c = useThemeColors();
-  const [own] = useState(() => new TextEditingController());
+  const [own] = useState(() => new TextController());
   const controller = p.controller ?? own;
   const text = useControllerText(controller);
   const [focused, setFocused] = useState(false);
@@ -249,7 +249,7 @@ export function CountrySelectionField({ dialCode, countryCode = 'IN', onTap, tes
 export function NormalTextField(p: {
   hintText?: string;
   keyboardType?: TextInputType;
-  controller?: TextEditingController;
+  controller?: TextController;
   onChanged?: (text: string) => void;
   enabled?: boolean;
   autofocus?: boolean;
@@ -290,7 +290,7 @@ export function AppTextFieldSimple(p: {
   maxLines?: number;
   autofocus?: boolean;
   onTap?: () => void;
-  controller?: TextEditingController;
+  controller?: TextController;
   focusNode?: FocusNode;
   testId?: string;
 }) {

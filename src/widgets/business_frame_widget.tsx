@@ -1,5 +1,5 @@
-import type { BusinessFrameModel } from '../modules/business/model/business_frame_model';
-import { MediaContentType } from '../modules/home/model/media_type_model';
+import type { BusinessFrameModel } from '../model/business/business_frame_model';
+import { MediaContentType } from '../model/home/media_type_model';
 import { ImageWidget, MediaWidget } from './media_widget';
 
 /**

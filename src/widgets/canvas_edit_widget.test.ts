@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ImageDataBaseModel } from '../model/image_data_base_model';
-import { BusinessFieldModel } from '../modules/business/model/business_field_model';
-import { BusinessModel } from '../modules/business/model/business_model';
-import { ApiConfig } from '../modules/launch/launch_model/api_config';
-import { UserDetails } from '../modules/launch/launch_model/user_details';
-import { MediaDataModel } from '../modules/home/model/media_data_model';
-import { MediaFileResourceModel } from '../modules/home/model/media_file_resource_model';
-import { MediaSizeModel } from '../modules/home/model/media_size_model';
+import { BusinessFieldModel } from '../model/business/business_field_model';
+import { BusinessModel } from '../model/business/business_model';
+import { ApiConfig } from '../model/launch/api_config';
+import { UserDetails } from '../model/launch/user_details';
+import { MediaDataModel } from '../model/home/media_data_model';
+import { MediaFileResourceModel } from '../model/home/media_file_resource_model';
+import { MediaSizeModel } from '../model/home/media_size_model';
 import {
   buildBlandData,
   buildCustomTemplateRequest,

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ImageDataBaseModel } from '../model/image_data_base_model';
-import { BusinessFieldModel } from '../modules/business/model/business_field_model';
-import type { BusinessModel } from '../modules/business/model/business_model';
-import type { UserDetails } from '../modules/launch/launch_model/user_details';
-import type { ApiConfig } from '../modules/launch/launch_model/api_config';
-import type { MediaDataModel } from '../modules/home/model/media_data_model';
-import type { MediaFileResourceModel } from '../modules/home/model/media_file_resource_model';
-import type { MediaSizeModel } from '../modules/home/model/media_size_model';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { BusinessFieldModel } from '../model/business/business_field_model';
+import type { BusinessModel } from '../model/business/business_model';
+import type { UserDetails } from '../model/launch/user_details';
+import type { ApiConfig } from '../model/launch/api_config';
+import type { MediaDataModel } from '../model/home/media_data_model';
+import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
+import type { MediaSizeModel } from '../model/home/media_size_model';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { pageCall } from '../web_editor/page_script';
 import { WebPageHost, type WebPageController } from '../web_editor/web_page_host';
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   InputFormatters,
-  TextEditingController,
+  TextController,
   TextInputType,
   applyFormatters,
   keyboardAttributes,
@@ -11,7 +11,7 @@ import {
 } from './text_controller';
 
 export interface FieldInputProps {
-  controller?: TextEditingController;
+  controller?: TextController;
   keyboardType?: TextInputType;
   inputFormatters?: readonly TextInputFormatter[];
   maxLines?: number;
@@ -72,7 +72,7 @@ export function placeholderScale(el: HTMLInputElement): number {
  * or one of its own), every edit passes the formatters, and more than one line grows a text area.
  */
 export function FieldInput(p: FieldInputProps) {
-  const [own] = useState(() => new TextEditingController());
+  const [own] = useState(() => new TextController());
   const controller = p.controller ?? own;
   const text = useControllerText(controller);
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);

@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { ImageDataBaseModel } from '../model/image_data_base_model';
-import type { MediaFileResourceModel } from '../modules/home/model/media_file_resource_model';
-import type { MediaSizeModel } from '../modules/home/model/media_size_model';
-import { MediaContentType } from '../modules/home/model/media_type_model';
+import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
+import type { MediaSizeModel } from '../model/home/media_size_model';
+import { MediaContentType } from '../model/home/media_type_model';
 import { FileUtils } from '../utils/file_utils';
 import type { WebPageController } from '../web_editor/web_page_host';
 import { CanvasEditWidget, type CanvasPreviewHolder } from './canvas_edit_widget';

@@ -1,7 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
 
-/** Holds the text of a field outside the field, so a screen can read and set it at any time. */
-export class TextEditingController {
+
+/**
+ * The current text of one input, held outside the input so that the code that fills or saves it can
+ * read and set it at any time. Listeners let a field re-render when code changes it.
+ */
+export class TextController {
   private _text: string;
   private listeners = new Set<() => void>();
 
@@ -23,9 +27,14 @@ export class TextEditingController {
     this.text = '';
   }
 
+  /** Returns the call that removes the listener again. */
   addListener(l: () => void): () => void {
     this.listeners.add(l);
-    return () => this.listeners.delete(l);
+    return () => this.removeListener(l);
+  }
+
+  removeListener(l: () => void): void {
+    this.listeners.delete(l);
   }
 
   dispose(): void {
@@ -34,13 +43,13 @@ export class TextEditingController {
 }
 
 /** A controller made once for the component that calls this. */
-export function useTextController(initial = ''): TextEditingController {
-  const [c] = useState(() => new TextEditingController(initial));
+export function useTextController(initial = ''): TextController {
+  const [c] = useState(() => new TextController(initial));
   return c;
 }
 
 /** The current text of a controller; re-renders on every change. */
-export function useControllerText(c: TextEditingController | null | undefined): string {
+export function useControllerText(c: TextController | null | undefined): string {
   return useSyncExternalStore(
     (cb) => (c ? c.addListener(cb) : () => undefined),
     () => c?.text ?? '',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { MediaFileResourceModel } from '../modules/home/model/media_file_resource_model';
+import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
 import { FileUtils } from '../utils/file_utils';
 import { endPlayerSession, initVideoPlayer, type PlayerSession, type VideoController } from './voice_over';
 

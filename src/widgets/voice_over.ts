@@ -1,7 +1,7 @@
 import type { AppFile } from '../platform/files';
 import { createSpeechEngine, type SpeechEngine } from '../platform/tts';
 import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
-import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 /** The screen's three video callbacks; callers that need none pass callbacks that do nothing. */
 export interface VideoController {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../platform/preferences';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { BusinessModel } from '../business/model/business_model';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { BusinessModel } from '../../model/business/business_model';
 import { FeatureDownload } from './feature_download';
 import { useStandInServer } from '../../testing/stand_in_server';
 

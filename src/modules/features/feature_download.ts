@@ -1,5 +1,5 @@
 import { APICategory } from '../category_media/api_category';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 
 /** Feature aliases that the tools report. */
 export type FeatureAlias = 'whatsapp_sticker' | 'loan_calculator' | 'image_to_pdf' | 'document_scan' | 'gst_calculator';

@@ -2,7 +2,7 @@ import { registerTestHook } from '../../platform/test_hooks';
 import { NavigationService } from '../../utils/navigation_service';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
-import { TicketModel } from '../more/generateticket/model/ticket_model';
+import { TicketModel } from '../../model/more/ticket_model';
 
 /**
  * The app-wide router: opens the screen that a redirect alias names, with its data. Notifications,

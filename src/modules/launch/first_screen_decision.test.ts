@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessModel } from '../business/model/business_model';
+import { BusinessModel } from '../../model/business/business_model';
 import { decideFirstScreen, type FirstScreenInput } from './first_screen_decision';
 
 const filled = [{ business_field_id: 4, field_type: 'text', field_value: 'Asha Sweets' }];

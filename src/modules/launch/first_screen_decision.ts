@@ -1,4 +1,4 @@
-import type { BusinessModel } from '../business/model/business_model';
+import type { BusinessModel } from '../../model/business/business_model';
 import { appRoute, type AppRoute } from '../../routes/app_route';
 
 /** What the first-screen decision reads of the splash answer (the launch record satisfies it). */

@@ -7,7 +7,7 @@ import { AppSettings } from '../../config/app_settings';
 import { Preferences } from '../../platform/preferences';
 import { __test_setInstallReferrer } from '../../platform/install_referrer';
 import { NavigationService, NavigatorState } from '../../utils/navigation_service';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { attribution, onboardingFlags } from './process_values';
 import { LaunchPhase, LaunchProvider } from './launch_provider';
 import { routeOf } from '../../routes/navigate';

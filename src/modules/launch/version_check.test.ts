@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiConfig } from './launch_model/api_config';
+import { ApiConfig } from '../../model/launch/api_config';
 import { isVersionLower, needsForcedUpdate, updateMessage } from './version_check';
 
 const entry = (field_alias: string, field_value: string | null) => ApiConfig.fromJson({ field_alias, field_value });

@@ -1,4 +1,4 @@
-import type { ApiConfig } from './launch_model/api_config';
+import type { ApiConfig } from '../../model/launch/api_config';
 
 /** The numeric components of a version name ("6.10.1" → [6, 10, 1]); null when it has none. */
 export function parseVersion(text: string): number[] | null {

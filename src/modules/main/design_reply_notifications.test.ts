@@ -3,8 +3,8 @@ import { Sqlite } from '../../platform/sqlite';
 import { Preferences } from '../../platform/preferences';
 import { InitDataBase } from '../../local_database/app_database';
 import { NotificationEntity } from '../../local_database/entity/notification_entity';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { BusinessModel } from '../business/model/business_model';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { BusinessModel } from '../../model/business/business_model';
 import { markNewestDesignReplyRead, unreadDesignReplies } from './design_reply_notifications';
 
 function row(over: Partial<ConstructorParameters<typeof NotificationEntity>[0]>): NotificationEntity {

@@ -1,6 +1,6 @@
 import { InitDataBase } from '../../local_database/app_database';
 import type { NotificationEntity } from '../../local_database/entity/notification_entity';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 
 /** Inbox kind of a designer's reply in the design-on-demand chat. */
 export const DESIGN_REPLY_TYPE = 'addon_enquiry_reply';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../platform/preferences';
 import { Status } from '../../service/api_status';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { BusinessModel } from '../business/model/business_model';
-import { UserDetails } from '../launch/launch_model/user_details';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { BusinessModel } from '../../model/business/business_model';
+import { UserDetails } from '../../model/launch/user_details';
 import { CategoryPreferenceProvider } from './category_preference_provider';
 import { useStandInServer } from '../../testing/stand_in_server';
 

@@ -1,8 +1,8 @@
 import { BaseProvider } from '../../provider/base_provider';
 import { Status, type ApiStatus } from '../../service/api_status';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { ApiBusiness } from '../business/api_business';
-import { BusinessCategoryModel } from '../business/model/business_category_model';
+import { BusinessCategoryModel } from '../../model/business/business_category_model';
 import { apiAnswer, dataKey, readEntries } from '../business/provider/api_answer';
 
 function idText(business: { business_id: number | null } | null): string | null {

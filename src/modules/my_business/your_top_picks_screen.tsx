@@ -12,7 +12,7 @@ import { AppChip, FullButton } from '../../widgets/app_buttons';
 import { AppCheckBox, AppSimpleProgressBar } from '../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../widgets/app_texts';
 import { hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
-import type { BusinessCategoryModel } from '../business/model/business_category_model';
+import type { BusinessCategoryModel } from '../../model/business/business_category_model';
 import { CategoryPreferenceProvider } from './category_preference_provider';
 
 export const TOP_PICKS_RELOAD = 'reload';

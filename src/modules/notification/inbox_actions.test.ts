@@ -3,7 +3,7 @@ import { InitDataBase } from '../../local_database/app_database';
 import { NotificationEntity } from '../../local_database/entity/notification_entity';
 import { RecentSearchEntity } from '../../local_database/entity/recent_search_entity';
 import { exportDatabaseFile, sqlite3 } from '../../local_database/sqlite3_cli';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { Overlays } from '../../widgets/overlays';
 import { __test_redirections } from '../home/screen_redirection';
 import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type InboxSession } from './inbox_actions';

@@ -6,7 +6,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { Status } from '../../service/api_status';
 import { Overlays } from '../../widgets/overlays';
 import { trackGACustomEvent } from '../../utils/event_utils';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
 import { ApiMember } from '../business/api_member';
 import { screenRedirection } from '../home/screen_redirection';

@@ -2,7 +2,7 @@ import { InitDataBase } from '../../local_database/app_database';
 import { NotificationEntity } from '../../local_database/entity/notification_entity';
 import type { NotificationDao } from '../../local_database/dao/notification_dao';
 import type { PushMessage } from '../../platform/push';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { decimalValue } from './redirect_argument';
 
 /** What one push message puts into the inbox, before the business and the time are known. */

@@ -4,7 +4,7 @@ import { Marketing } from '../../platform/marketing';
 import { registerTestHook } from '../../platform/test_hooks';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { screenRedirection } from '../home/screen_redirection';
 import { inboxEntryOf, storeInboxEntry } from './notification_inbox';
 import { redirectArgument, type NotificationData } from './redirect_argument';

@@ -1,9 +1,9 @@
 // Test support: a signed-in user with a selected business, and a fresh database.
 import { Sqlite } from '../../platform/sqlite';
 import { Preferences } from '../../platform/preferences';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { BusinessModel } from '../business/model/business_model';
-import { UserDetails } from '../launch/launch_model/user_details';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { BusinessModel } from '../../model/business/business_model';
+import { UserDetails } from '../../model/launch/user_details';
 import { InitDataBase } from '../../local_database/app_database';
 import { inboxStoringDone } from './notification_inbox';
 import type { NotificationEntity } from '../../local_database/entity/notification_entity';

@@ -3,7 +3,7 @@ import { LocalNotifications } from '../../platform/local_notifications';
 import { NavigationService } from '../../utils/navigation_service';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { screenRedirection } from '../home/screen_redirection';
 import { redirectArgument } from './redirect_argument';
 

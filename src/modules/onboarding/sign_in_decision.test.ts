@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessModel } from '../business/model/business_model';
+import { BusinessModel } from '../../model/business/business_model';
 import { decideAfterSignIn, type SignInDecisionInput } from './sign_in_decision';
 
 const business = (categories: number, values: (string | null)[]) =>

@@ -1,4 +1,4 @@
-import type { BusinessModel } from '../business/model/business_model';
+import type { BusinessModel } from '../../model/business/business_model';
 import { isBusinessFormAlreadyFilled } from '../launch/first_screen_decision';
 import { appRoute, type AppRoute } from '../../routes/app_route';
 

@@ -1,7 +1,7 @@
 import { registerTestHook } from '../../platform/test_hooks';
 import { ApiTemp } from '../../service/api_temp';
 import { APIConfigHelper } from '../../utils/api_config_helper';
-import type { BusinessModel } from '../business/model/business_model';
+import type { BusinessModel } from '../../model/business/business_model';
 import { createBusinessAndContinue } from '../business/provider/create_business';
 import { onboardingFlags } from '../launch/process_values';
 import { appRoute, type AppRoute } from '../../routes/app_route';

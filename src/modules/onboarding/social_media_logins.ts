@@ -1,8 +1,8 @@
 import { AppSettings } from '../../config/app_settings';
 import { FacebookLogin } from '../../platform/sign_in_facebook';
 import { GoogleSignIn } from '../../platform/sign_in_google';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import type { LinkedInUserModel } from './onboarding_model/linked_in_user_model';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import type { LinkedInUserModel } from '../../model/onboarding/linked_in_user_model';
 import { LoginType, ResSignInModel } from './onboarding_model/res_sign_in_model';
 
 /** The Graph API version of every Facebook and Instagram call. */

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { AppSettings } from '../../config/app_settings';
 import { ImageDataBaseModel } from '../../model/image_data_base_model';
-import { BusinessFieldModel } from '../../modules/business/model/business_field_model';
-import { BusinessFrameModel } from '../../modules/business/model/business_frame_model';
-import { MediaDataModel } from '../../modules/home/model/media_data_model';
-import { MediaFileResourceModel } from '../../modules/home/model/media_file_resource_model';
-import { MediaSizeModel } from '../../modules/home/model/media_size_model';
-import { MediaTypeModel } from '../../modules/home/model/media_type_model';
+import { BusinessFieldModel } from '../../model/business/business_field_model';
+import { BusinessFrameModel } from '../../model/business/business_frame_model';
+import { MediaDataModel } from '../../model/home/media_data_model';
+import { MediaFileResourceModel } from '../../model/home/media_file_resource_model';
+import { MediaSizeModel } from '../../model/home/media_size_model';
+import { MediaTypeModel } from '../../model/home/media_type_model';
 import { BaseProvider, useProvider } from '../../provider/base_provider';
 import type { AppFile } from '../../platform/files';
 import { useRoute } from '../../utils/route_context';

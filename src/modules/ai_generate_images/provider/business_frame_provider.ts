@@ -1,4 +1,4 @@
-import type { BusinessFrameModel } from '../../business/model/business_frame_model';
+import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BaseProvider } from '../../../provider/base_provider';
 
 /** The frame chosen in the AI image download sheet. */

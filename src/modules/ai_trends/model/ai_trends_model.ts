@@ -1,4 +1,4 @@
-import { JsonReader, type ModelInit } from '../../../utils/json_reader';
+import { JsonReader, type ModelInit } from '../../../model/json_reader';
 
 /** One AI trend: a generation recipe the server describes. */
 export class AiTrendsModel {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../utils/json_reader';
-import { BusinessCategoryModel } from './business_category_model';
-import { BusinessProductModel } from './business_product_model';
-import { DigitalBusinessCardModel } from './digital_business_card_model';
-import { OnePageWebsiteModel } from './one_page_website_model';
+import { JsonReadError } from '../../../model/json_reader';
+import { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import { BusinessProductModel } from '../../../model/business/business_product_model';
+import { DigitalBusinessCardModel } from '../../../model/business/digital_business_card_model';
+import { OnePageWebsiteModel } from '../../../model/business/one_page_website_model';
 
 describe('products and quotation lines', () => {
   it('takes `price` in place of `original_price` and writes it back as `original_price`', () => {

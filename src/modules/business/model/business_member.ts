@@ -1,6 +1,6 @@
-import { JsonReader, putIfSet, type JsonMap, type ModelInit } from '../../../utils/json_reader';
-import { UserDetails } from '../../launch/launch_model/user_details';
-import { BusinessModel } from './business_model';
+import { JsonReader, putIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { UserDetails } from '../../../model/launch/user_details';
+import { BusinessModel } from '../../../model/business/business_model';
 import { RequestUserBy } from './request_user_by';
 
 /** What toggling a member's switch asks the server for. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessModel } from './business_model';
+import { BusinessModel } from '../../../model/business/business_model';
 import { canManageBusiness, rightsOfRole } from './business_rights';
 
 describe('rights of a role', () => {

@@ -1,4 +1,4 @@
-import type { BusinessModel } from './business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 
 /** What the user may do in a business: an owner edits it and invites; a member only works in it. */
 export type BusinessRights = 'owner' | 'member';

@@ -1,6 +1,6 @@
 import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { JsonReader, putListIfSet, type JsonMap, type ModelInit } from '../../../utils/json_reader';
-import { BusinessFieldModel } from './business_field_model';
+import { JsonReader, putListIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { BusinessFieldModel } from '../../../model/business/business_field_model';
 
 /** One section of the server-defined business details form. */
 export class BusinessSectionFieldModel {

@@ -1,4 +1,4 @@
-import { JsonReader, putIfSet, type JsonMap, type ModelInit } from '../../../utils/json_reader';
+import { JsonReader, putIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
 import { PackageModel } from '../../pricing/model/package_model';
 import { PaymentType } from '../../pricing/model/payment_type';
 import { CreditNote } from './credit_note';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, type JsonMap } from '../../../utils/json_reader';
+import { JsonReadError, type JsonMap } from '../../../model/json_reader';
 import { BusinessMember } from './business_member';
 import { CreditNote } from './credit_note';
 import { InvoiceModel } from './invoice_model';

@@ -1,5 +1,5 @@
 import type { ApiCallback, ApiStatus } from '../../../service/api_status';
-import { isJsonMap, JsonReadError, type FromJson } from '../../../utils/json_reader';
+import { isJsonMap, JsonReadError, type FromJson } from '../../../model/json_reader';
 
 /**
  * The answer of one endpoint call as a promise. Without a connection it settles only when the

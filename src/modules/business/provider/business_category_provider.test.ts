@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
-import { ApiConfig } from '../../launch/launch_model/api_config';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { ApiConfig } from '../../../model/launch/api_config';
 import { BusinessCategoryProvider, CATEGORY_DEBOUNCE_MS, DEFAULT_SCREEN_TITLE, INITIAL_SCREEN_TITLE, categoryScreenTitle } from './business_category_provider';
 import { useStandInServer } from '../../../testing/stand_in_server';
 

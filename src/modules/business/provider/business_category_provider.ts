@@ -1,11 +1,11 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status, type ApiStatus } from '../../../service/api_status';
-import { tryReadJson, JsonReadError } from '../../../utils/json_reader';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
-import type { ApiConfig } from '../../launch/launch_model/api_config';
-import { HelpVideoModel } from '../../onboarding/onboarding_model/help_video_model';
+import { tryReadJson, JsonReadError } from '../../../model/json_reader';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import type { ApiConfig } from '../../../model/launch/api_config';
+import { HelpVideoModel } from '../../../model/onboarding/help_video_model';
 import { ApiBusiness } from '../api_business';
-import { BusinessCategoryModel } from '../model/business_category_model';
+import { BusinessCategoryModel } from '../../../model/business/business_category_model';
 
 /** Quiet time after the last call before a page is requested. */
 export const CATEGORY_DEBOUNCE_MS = 800;

@@ -6,7 +6,7 @@ import { AppFile, MemoryBackend, __test_setFileBackend } from '../../../platform
 import { Preferences } from '../../../platform/preferences';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { ApiBusiness } from '../api_business';
-import { BusinessModel } from '../model/business_model';
+import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessSectionFieldModel } from '../model/business_section_field_model';
 import { buildUpdateDetailsParams, checkBusinessDetails, DetailsEntries, fieldsOf, fillEmptyLogoFields, fillFromBusiness, getBusinessName } from './business_details_form';
 import { useStandInServer } from '../../../testing/stand_in_server';

@@ -1,8 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { AppFile } from '../../../platform/files';
 import type { ApiParams } from '../../../service/api_base';
-import { BusinessFieldId, type BusinessFieldModel } from '../model/business_field_model';
-import type { BusinessModel } from '../model/business_model';
+import { BusinessFieldId, type BusinessFieldModel } from '../../../model/business/business_field_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import type { BusinessSectionFieldModel } from '../model/business_section_field_model';
 
 /** Longest mobile number the form takes, in characters as typed. */

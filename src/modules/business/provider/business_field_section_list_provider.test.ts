@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
-import { UserDetails } from '../../launch/launch_model/user_details';
-import { BusinessFieldModel } from '../model/business_field_model';
-import { BusinessModel } from '../model/business_model';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { UserDetails } from '../../../model/launch/user_details';
+import { BusinessFieldModel } from '../../../model/business/business_field_model';
+import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessFieldSectionListProvider } from './business_field_section_list_provider';
 import { BusinessLogoListProvider } from './business_logo_list_provider';
 import { useStandInServer } from '../../../testing/stand_in_server';

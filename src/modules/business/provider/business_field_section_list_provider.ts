@@ -2,12 +2,12 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { SessionDrafts } from '../../../platform/session_drafts';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status, type ApiStatus } from '../../../service/api_status';
-import { JsonReadError, tryReadJson } from '../../../utils/json_reader';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
-import { HelpVideoModel } from '../../onboarding/onboarding_model/help_video_model';
+import { JsonReadError, tryReadJson } from '../../../model/json_reader';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { HelpVideoModel } from '../../../model/onboarding/help_video_model';
 import { ApiBusiness } from '../api_business';
-import type { BusinessFieldModel } from '../model/business_field_model';
-import { BusinessModel } from '../model/business_model';
+import type { BusinessFieldModel } from '../../../model/business/business_field_model';
+import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessSectionFieldModel } from '../model/business_section_field_model';
 import { buildUpdateDetailsParams, DetailsEntries, fieldKey, fieldsOf, fillFromBusiness, prefillMobile, type FieldPicture } from './business_details_form';
 

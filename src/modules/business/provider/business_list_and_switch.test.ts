@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { Overlays } from '../../../widgets/overlays';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
-import { UserDetails } from '../../launch/launch_model/user_details';
-import { BusinessModel } from '../model/business_model';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { UserDetails } from '../../../model/launch/user_details';
+import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessListProvider } from './business_list_provider';
 import { switchActionFor, switchSelectedBusiness } from './business_switch';
 import { useStandInServer } from '../../../testing/stand_in_server';

@@ -1,8 +1,8 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusiness } from '../api_business';
-import { BusinessModel } from '../model/business_model';
+import { BusinessModel } from '../../../model/business/business_model';
 import { apiAnswer, dataKey, readEntries } from './api_answer';
 
 /**

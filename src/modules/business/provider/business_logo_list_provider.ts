@@ -1,8 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
-import { JsonReadError, tryReadJson } from '../../../utils/json_reader';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { JsonReadError, tryReadJson } from '../../../model/json_reader';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusiness } from '../api_business';
 import { LogoFilesModel } from '../model/logo_files_model';
 

@@ -4,10 +4,10 @@ import { Overlays } from '../../../widgets/overlays';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiBusiness } from '../api_business';
-import type { BusinessModel } from '../model/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import { apiAnswer } from './api_answer';
 
 /** What tapping a business to work on it does. */

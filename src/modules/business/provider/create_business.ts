@@ -2,11 +2,11 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ApiParams } from '../../../service/api_base';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
-import { tryReadJson } from '../../../utils/json_reader';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { tryReadJson } from '../../../model/json_reader';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiBusiness } from '../api_business';
-import { BusinessModel } from '../model/business_model';
+import { BusinessModel } from '../../../model/business/business_model';
 
 /**
  * Creates a business (in a category, from a suggested keyword, or without parameters) under the

@@ -5,10 +5,10 @@ import { AppSettings } from '../../../config/app_settings';
 import { Preferences } from '../../../platform/preferences';
 import { Overlays } from '../../../widgets/overlays';
 import { NavigationService, NavigatorState } from '../../../utils/navigation_service';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
-import { UserDetails } from '../../launch/launch_model/user_details';
-import { BusinessModel } from '../model/business_model';
-import { BusinessFrameModel } from '../model/business_frame_model';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { UserDetails } from '../../../model/launch/user_details';
+import { BusinessModel } from '../../../model/business/business_model';
+import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { addFrameToBusiness, removeFrameFromBusiness } from '../screens/business_default_frames';
 import { DefaultFrameApiProvider, randomKey } from './default_frame_api_provider';
 

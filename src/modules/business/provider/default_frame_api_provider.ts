@@ -2,14 +2,14 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
-import { isJsonMap, JsonReadError } from '../../../utils/json_reader';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { isJsonMap, JsonReadError } from '../../../model/json_reader';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import type { NavigateMode } from '../../../routes/navigate';
 import { ApiBusiness } from '../api_business';
-import type { BusinessFieldModel } from '../model/business_field_model';
-import { BusinessFrameModel } from '../model/business_frame_model';
+import type { BusinessFieldModel } from '../../../model/business/business_field_model';
+import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 
 /** A business has one to five default frames. */
 export const MAX_DEFAULT_FRAMES = 5;

@@ -2,10 +2,10 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ApiParams } from '../../../service/api_base';
 import { Status } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
-import type { BusinessModel } from '../model/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import { apiAnswer } from './api_answer';
 
 const INDIA = 1;

@@ -2,7 +2,7 @@ import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { APIPricing } from '../../pricing/api_pricing';
 import { InvoiceModel } from '../model/invoice_model';
-import type { BusinessModel } from '../model/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import { apiAnswer, dataKey, readEntries } from './api_answer';
 
 /** The paid orders of one business, each with its invoice. */

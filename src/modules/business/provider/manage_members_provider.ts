@@ -1,9 +1,9 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiMember } from '../api_member';
 import { BusinessMember } from '../model/business_member';
-import type { BusinessModel } from '../model/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import { apiAnswer, dataKey, readEntries } from './api_answer';
 
 /** A business's members and pending invitations, and the membership requests the user received. */

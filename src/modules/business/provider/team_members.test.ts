@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { Overlays } from '../../../widgets/overlays';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
-import { UserDetails } from '../../launch/launch_model/user_details';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { UserDetails } from '../../../model/launch/user_details';
 import { BusinessMember } from '../model/business_member';
-import { BusinessModel } from '../model/business_model';
+import { BusinessModel } from '../../../model/business/business_model';
 import { inviteContactFor, inviteMissingInput, inviteRequest, phoneFieldMessage, sendInvitation } from './invite_member';
 import { ManageMembersProvider } from './manage_members_provider';
 import { answerMemberRequest, cancelInvitation, changeMembership } from './member_actions';

@@ -9,12 +9,12 @@ import type { ApiParams } from '../../../service/api_base';
 import { Overlays } from '../../../widgets/overlays';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { routeOf } from '../../../routes/navigate';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { ApiConfig } from '../../launch/launch_model/api_config';
+import { ApiConfig } from '../../../model/launch/api_config';
 import { ApiBusiness } from '../api_business';
-import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
-import { BusinessModel } from '../model/business_model';
+import { PipViewIntro } from '../../../widgets/pip_view_intro';
+import { BusinessModel } from '../../../model/business/business_model';
 import { CATEGORY_DEBOUNCE_MS } from '../provider/business_category_provider';
 import { BusinessCategoryScreen } from './business_category_screen';
 

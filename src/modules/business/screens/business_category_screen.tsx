@@ -11,20 +11,20 @@ import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_util
 import { appRoute } from '../../../routes/app_route';
 import { navigate, replaceRoute } from '../../../routes/navigate';
 import { useRoute, type RouteContextValue } from '../../../utils/route_context';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AnimatedHintSearchWidget, showMicDialog } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { assetUrl } from '../../../widgets/svg_icon';
-import { useTextController, type TextEditingController } from '../../../widgets/text_controller';
-import type { ApiConfig } from '../../launch/launch_model/api_config';
+import { useTextController, type TextController } from '../../../widgets/text_controller';
+import type { ApiConfig } from '../../../model/launch/api_config';
 import { onboardingFlags } from '../../launch/process_values';
-import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../onboarding/widgets/onboard_base';
+import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../../widgets/onboard_base';
 import { ApiBusiness } from '../api_business';
 import { createBusinessAndContinue } from '../provider/create_business';
-import { PipViewIntro } from '../../onboarding/widgets/pip_view_intro';
-import type { BusinessCategoryModel } from '../model/business_category_model';
+import { PipViewIntro } from '../../../widgets/pip_view_intro';
+import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { BusinessCategoryProvider } from '../provider/business_category_provider';
 import { CategoryResultChip, CategoryResultRow, withoutMarkup } from '../widgets/category_result_item';
 
@@ -227,7 +227,7 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
  */
 async function addBusinessApi(
   category: BusinessCategoryModel | null,
-  { holder, controller, isIntroVideo, isChangeCategory, isShown, onDone }: { holder: BusinessCategoryProvider; controller: TextEditingController; isIntroVideo: boolean; isChangeCategory: boolean; isShown: () => boolean; onDone: () => void },
+  { holder, controller, isIntroVideo, isChangeCategory, isShown, onDone }: { holder: BusinessCategoryProvider; controller: TextController; isIntroVideo: boolean; isChangeCategory: boolean; isShown: () => boolean; onDone: () => void },
 ): Promise<void> {
   if (holder.helpVideo && isIntroVideo) {
     // A window that cannot be stopped is no reason to stay.

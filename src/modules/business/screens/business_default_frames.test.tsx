@@ -4,9 +4,9 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { buildServer, type StandIn } from '../../../../dev_server/server';
 import { AppSettings } from '../../../config/app_settings';
 import { Preferences } from '../../../platform/preferences';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { BusinessModel } from '../model/business_model';
+import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessDefaultFrames } from './business_default_frames';
 
 let server: StandIn;

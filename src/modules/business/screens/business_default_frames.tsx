@@ -9,7 +9,7 @@ import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_util
 import { showSheetRoute } from '../../../utils/navigator_utils';
 import { useRoute } from '../../../utils/route_context';
 import { navigate } from '../../../routes/navigate';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -18,7 +18,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { applyDefaultFrameMessage } from '../../../web_editor/frame_page_messages';
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
 import { frameCanvasWidth, framePage, nextColorIndex, WebEditorFunctions } from '../../../web_editor/web_editor_functions';
-import type { BusinessFrameModel } from '../model/business_frame_model';
+import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { DEFAULT_FRAMES_SCREEN_NAME, DefaultFrameApiProvider, MAX_DEFAULT_FRAMES } from '../provider/default_frame_api_provider';
 
 const FORM_SCREEN_NAME = 'Business Form Screen';

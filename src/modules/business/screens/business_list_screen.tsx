@@ -17,7 +17,7 @@ import { EmptyScreen } from '../../../widgets/empty_screen';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { canManageBusiness } from '../model/business_rights';
-import type { BusinessModel } from '../model/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import { BusinessListProvider } from '../provider/business_list_provider';
 import { switchSelectedBusiness } from '../provider/business_switch';
 import { BusinessMemberRequestScreen } from './business_member_request_screen';

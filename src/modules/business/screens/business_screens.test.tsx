@@ -4,11 +4,11 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { Preferences } from '../../../platform/preferences';
 import { Overlays } from '../../../widgets/overlays';
 import { showDialogRoute } from '../../../utils/navigator_utils';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { UserDetails } from '../../launch/launch_model/user_details';
+import { UserDetails } from '../../../model/launch/user_details';
 import { YourTopPicksScreen } from '../../my_business/your_top_picks_screen';
-import { BusinessModel } from '../model/business_model';
+import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessListScreen } from './business_list_screen';
 import { INVITE_RESULT_MANAGE_MEMBER, INVITE_RESULT_RELOAD, InviteMemberScreen } from './invite_member_screen';
 import { useStandInServer } from '../../../testing/stand_in_server';

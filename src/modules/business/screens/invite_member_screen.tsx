@@ -6,14 +6,14 @@ import { Basic } from '../../../utils/basic';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../utils/route_context';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AutovalidateMode } from '../../../widgets/app_form';
 import { FullButton, SimpleButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
-import type { BusinessModel } from '../model/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import { inviteContactFor, inviteMissingInput, phoneFieldMessage, sendInvitation, type InviteContact } from '../provider/invite_member';
 
 /** The dialog closed through its "Manage Members" link. */

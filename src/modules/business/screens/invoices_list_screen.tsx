@@ -14,7 +14,7 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { BusinessModel } from '../model/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import type { InvoiceModel } from '../model/invoice_model';
 import { downloadInvoice } from '../provider/invoice_file';
 import { InvoiceListProvider } from '../provider/invoice_list_provider';

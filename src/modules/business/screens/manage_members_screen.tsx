@@ -12,7 +12,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessMember } from '../model/business_member';
-import type { BusinessModel } from '../model/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import { ManageMembersProvider } from '../provider/manage_members_provider';
 import { cancelInvitation, changeMembership } from '../provider/member_actions';
 import { InviteMemberScreen } from './invite_member_screen';

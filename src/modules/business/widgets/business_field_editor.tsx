@@ -7,7 +7,7 @@ import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FittedText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
-import type { BusinessFieldModel } from '../model/business_field_model';
+import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { FieldPicture } from '../provider/business_details_form';
 
 /** The keyboard a field's input type asks for; an address gets a text area. */

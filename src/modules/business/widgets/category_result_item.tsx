@@ -2,7 +2,7 @@ import { AppTextStyle, textStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { BusinessCategoryModel } from '../model/business_category_model';
+import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 
 /** The category's title with every markup tag (from "<" to the next ">") taken out. */
 export function withoutMarkup(text: string | null | undefined): string {

@@ -1,4 +1,4 @@
-import type { MediaDataModel } from '../../home/model/media_data_model';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
 
 // Stands in until the template editor is built.

@@ -1,7 +1,7 @@
-import { JsonReader, type JsonMap } from '../../../utils/json_reader';
-import { CategoryModel } from './category_model';
-import { RedirectTypeModel } from './redirect_type_model';
-import { ViewTypeResourceModel } from './view_type_resource_model';
+import { JsonReader, type JsonMap } from '../../../model/json_reader';
+import { CategoryModel } from '../../../model/home/category_model';
+import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
+import { ViewTypeResourceModel } from '../../../model/home/view_type_resource_model';
 
 /** One floating button of the feed, with what a tap hands to the router. */
 export class FloatingButtonModel {

@@ -1,5 +1,5 @@
-import { JsonReader, type JsonMap } from '../../../utils/json_reader';
-import { RedirectTypeModel } from './redirect_type_model';
+import { JsonReader, type JsonMap } from '../../../model/json_reader';
+import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
 
 /**
  * The pop-up that the first feed page may carry. The feed holder only keeps it; the pop-up dialog

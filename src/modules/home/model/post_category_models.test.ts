@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../utils/json_reader';
+import { JsonReadError } from '../../../model/json_reader';
 import { AiTrendCategoriesModel } from '../../ai_trends/model/ai_trend_categories_model';
-import { AppStoriesModel } from '../../app_stories/model/app_stories_model';
-import { MediaDownloadHistoryModel } from '../../download/model/media_download_history_model';
-import { FrameCategoryModel } from '../../frame_mall/model/frame_category_model';
+import { AppStoriesModel } from '../../../model/app_stories/app_stories_model';
+import { MediaDownloadHistoryModel } from '../../../model/download/media_download_history_model';
+import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
 import { QuickActionFilterModel } from '../../quick_actions/model/quick_action_filter_model';
-import { WhatsappCatDataList } from '../../whatsapp_sticker/model/whatsapp_cat_data_list';
+import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { CategoryBunchModel } from './category_bunch_model';
-import { CategoryModel } from './category_model';
-import { FeatureModel } from './feature_model';
-import { MediaDataModel } from './media_data_model';
+import { CategoryModel } from '../../../model/home/category_model';
+import { FeatureModel } from '../../../model/home/feature_model';
+import { MediaDataModel } from '../../../model/home/media_data_model';
 
 describe('posts', () => {
   it('an empty object is a blank post with the 512 by 512 size', () => {

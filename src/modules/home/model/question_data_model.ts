@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../../../utils/json_reader';
+import { JsonReader, type JsonMap } from '../../../model/json_reader';
 
 /** The question that the first feed page may carry; the question sheet reads the object. */
 export class QuestionDataModel {

@@ -1,12 +1,12 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { Pager, type PageTicket } from '../../../provider/pager';
 import { ApiStatus, Status } from '../../../service/api_status';
-import { isJsonMap, JsonReadError, type FromJson, type JsonMap } from '../../../utils/json_reader';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
-import { BusinessModel } from '../../business/model/business_model';
+import { isJsonMap, JsonReadError, type FromJson, type JsonMap } from '../../../model/json_reader';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { BusinessModel } from '../../../model/business/business_model';
 import { APIHome } from '../api_home';
 import { FloatingButtonModel } from '../model/floating_button_model';
-import { MediaDataModel } from '../model/media_data_model';
+import { MediaDataModel } from '../../../model/home/media_data_model';
 import { PopupModel } from '../model/popup_model';
 import { QuestionDataModel } from '../model/question_data_model';
 import { ViewTypeGroupModel } from '../model/view_type_group_model';

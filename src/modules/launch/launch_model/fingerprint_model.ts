@@ -1,4 +1,4 @@
-import { JsonReader, putIfSet, type JsonMap, type ModelInit } from '../../../utils/json_reader';
+import { JsonReader, putIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
 
 /** The referral the server matched to this installation. */
 export class FingerprintDataModel {

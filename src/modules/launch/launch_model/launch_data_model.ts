@@ -1,9 +1,9 @@
-import { CategoryModel } from '../../home/model/category_model';
-import { JsonReader, putIfSet, putListIfSet, type JsonMap, type ModelInit } from '../../../utils/json_reader';
-import { ApiConfig } from './api_config';
+import { CategoryModel } from '../../../model/home/category_model';
+import { JsonReader, putIfSet, putListIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { ApiConfig } from '../../../model/launch/api_config';
 import { AppLaunchAnimationModel } from './app_launch_animation_model';
 import { FingerprintModel } from './fingerprint_model';
-import { UserDetails } from './user_details';
+import { UserDetails } from '../../../model/launch/user_details';
 
 /** The data of the splash response; only its parts are stored. */
 export class LaunchDataModel {

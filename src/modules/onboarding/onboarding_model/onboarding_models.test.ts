@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DeviceInfo } from './device_info';
-import { HelpVideoModel } from './help_video_model';
+import { DeviceInfo } from '../../../model/onboarding/device_info';
+import { HelpVideoModel } from '../../../model/onboarding/help_video_model';
 
 describe('DeviceInfo', () => {
   it('writes the SDK level as decimal text and keeps the given id', () => {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_reader';
+import type { JsonMap } from '../../../model/json_reader';
 
 /** Login type ids of the provider sign-ins, as the server knows them. */
 export const LoginType = { google: '2', facebook: '3', truecaller: '6' } as const;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus, type ApiCallback } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
-import { CountryModel } from '../onboarding_model/country_model';
+import { CountryModel } from '../../../model/onboarding/country_model';
 import { CountrySelectionProvider, countryForCode, filterCountries } from './country_selection_provider';
 
 const LIST = [

@@ -2,9 +2,9 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
-import { tryReadJson } from '../../../utils/json_reader';
+import { tryReadJson } from '../../../model/json_reader';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
-import { CountryModel } from '../onboarding_model/country_model';
+import { CountryModel } from '../../../model/onboarding/country_model';
 
 /** The first entry whose short code is the given two-letter code, in either letter case. */
 export function countryForCode(list: readonly CountryModel[], code: string): CountryModel | null {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../launch/launch_model/api_config';
-import { SharedPreferencesUtil } from '../../../utils/shared_preferences_util';
+import { ApiConfig } from '../../../model/launch/api_config';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { getTrueCaller } from './login_provider';
 import { answerInt, readSignInAnswer } from './sign_in_answer';
 

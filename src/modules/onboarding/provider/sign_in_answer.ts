@@ -1,5 +1,5 @@
-import { UserDetails } from '../../launch/launch_model/user_details';
-import { isJsonMap, tryReadJson } from '../../../utils/json_reader';
+import { UserDetails } from '../../../model/launch/user_details';
+import { isJsonMap, tryReadJson } from '../../../model/json_reader';
 
 /** An integer of the answer, whether the server wrote it as a number or as digits; null when absent. */
 export function answerInt(v: unknown): number | null {

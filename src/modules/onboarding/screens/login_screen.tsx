@@ -17,12 +17,12 @@ import { AppTextFormField, AppTextFormFieldLogin, CountrySelectionField } from '
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { InputFormatters, TextInputType, useControllerText, useTextController } from '../../../widgets/text_controller';
 import { attribution } from '../../launch/process_values';
-import type { CountryModel } from '../onboarding_model/country_model';
+import type { CountryModel } from '../../../model/onboarding/country_model';
 import { CountrySelectionProvider } from '../provider/country_selection_provider';
 import { LoginProvider } from '../provider/login_provider';
 import { LOGIN_SCREEN } from '../sign_in_decision';
 import { showCountryDialog } from '../widgets/country_selection_dialog';
-import { OnboardBody, onboardBase } from '../widgets/onboard_base';
+import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 import { openCodeDraft } from './verify_otp_screen';
 
 const TRUECALLER_BLUE = 0xff0077ff;

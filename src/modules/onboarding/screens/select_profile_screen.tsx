@@ -10,7 +10,7 @@ import { createBusinessAndContinue } from '../../business/provider/create_busine
 import { onboardingFlags } from '../../launch/process_values';
 import { appRoute } from '../../../routes/app_route';
 import { openInPlaceOfAll } from '../sign_in_next_step';
-import { OnboardBody, onboardBase } from '../widgets/onboard_base';
+import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 
 export const SELECT_PROFILE_SCREEN = 'Select Profile Screen';
 /** The business category of personal accounts. */

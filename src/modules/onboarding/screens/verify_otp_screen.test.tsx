@@ -5,7 +5,7 @@ import { ApiStatus } from '../../../service/api_status';
 import { __test_deliverSms } from '../../../platform/sms_retriever';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
-import { CountryModel } from '../onboarding_model/country_model';
+import { CountryModel } from '../../../model/onboarding/country_model';
 import { countdownText, otpFromSms } from '../provider/verify_otp_provider';
 import { VerifyOTPScreen } from './verify_otp_screen';
 

@@ -13,10 +13,10 @@ import { CountryFlag } from '../../../widgets/country_flag';
 import { AppTextFormField, AppTextFormFieldReadOnly } from '../../../widgets/app_text_fields';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
-import { CountryModel } from '../onboarding_model/country_model';
+import { CountryModel } from '../../../model/onboarding/country_model';
 import { countdownText, otpFromSms, VerifyOtpProvider } from '../provider/verify_otp_provider';
 import { VERIFY_OTP_SCREEN } from '../sign_in_decision';
-import { OnboardBody, onboardBase } from '../widgets/onboard_base';
+import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 
 const OTP_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(4)];
 

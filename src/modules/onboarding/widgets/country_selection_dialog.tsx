@@ -10,7 +10,7 @@ import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { FittedText, PrimaryText } from '../../../widgets/app_texts';
 import { CountryFlag } from '../../../widgets/country_flag';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { CountryModel } from '../onboarding_model/country_model';
+import type { CountryModel } from '../../../model/onboarding/country_model';
 import { filterCountries } from '../provider/country_selection_provider';
 
 /** The searchable country list; closes with the tapped entry, or with nothing. */

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../../../utils/json_reader';
+import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
 
 /** An add-on of a design order; its price is what the wallet pays. */
 export class PackageAddon {

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../../../utils/json_reader';
+import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
 
 /** Service charge added to a package's price, in per cent. */
 export const SERVICE_CHARGE_PERCENT = 10;

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../../../utils/json_reader';
+import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
 
 /** How an order was paid. */
 export class PaymentType {

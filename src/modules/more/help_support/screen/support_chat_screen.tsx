@@ -1,7 +1,7 @@
 import { AppTextStyle } from '../../../../theme/app_texts';
 import { AppBarWidget } from '../../../../widgets/app_back_button';
 import { PrimaryText, SecondaryText } from '../../../../widgets/app_texts';
-import type { TicketModel } from '../../generateticket/model/ticket_model';
+import type { TicketModel } from '../../../../model/more/ticket_model';
 
 // Stands in for the live support chat until it lands: shows which screen and ticket were opened.
 export function SupportChatScreen({ ticket }: { ticket?: TicketModel | null }) {

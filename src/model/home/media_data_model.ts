@@ -1,0 +1,159 @@
+import { ImageDataBaseModel } from '../image_data_base_model';
+import { BusinessFieldModel } from '../business/business_field_model';
+import { BusinessModel } from '../business/business_model';
+import { CategoryTagModel } from '../category_media/category_tag_model';
+import { MediaDownloadHistoryModel } from '../download/media_download_history_model';
+import { FrameCategoryModel } from '../frame_mall/frame_category_model';
+import { WhatsappCatDataList } from '../whatsapp_sticker/whatsapp_cat_data_list';
+import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
+import { CategoryModel } from './category_model';
+import { FeatureModel } from './feature_model';
+import { LanguageModel } from './language_model';
+import { MediaFileResourceModel } from './media_file_resource_model';
+import { MediaSizeModel } from './media_size_model';
+import { MediaTypeModel } from './media_type_model';
+import { RedirectResourceModel } from './redirect_resource_model';
+import { RedirectTypeModel } from './redirect_type_model';
+import { ViewTypeResourceModel } from './view_type_resource_model';
+
+/** The size a post gets when the server sends none. */
+const DEFAULT_SIZE = 512;
+
+/**
+ * One ready-made post. A non-empty list of colour or size variants also holds the post itself as its
+ * last entry, so stepping through the variants wraps back to it; the writer leaves that entry out.
+ */
+export class MediaDataModel {
+  /** 1 marks a post that opens in an editor. */
+  is_editable: number | null = null;
+  media_data_id: number | null = null;
+  category_id: number | null = null;
+  user_media_library_id: number | null = null;
+  media_data_draft_history_id: number | null = null;
+  media_size: MediaSizeModel | null = null;
+  category_tag: CategoryTagModel | null = null;
+  language: LanguageModel | null = null;
+  media_type: MediaTypeModel | null = null;
+  /** The post's media file (`original`) and its thumbnail (`thumb`). */
+  original_media: ImageDataBaseModel | null = null;
+  media_file_resource: MediaFileResourceModel | null = null;
+  category: CategoryModel | null = null;
+  /** Colour variants. */
+  similar_media_data: MediaDataModel[] = [];
+  /** The post in other sizes. */
+  converted_media_data: MediaDataModel[] = [];
+  business_frame_id: number | null = null;
+  category_tag_id: number | null = null;
+  is_direct_downloadable = 0;
+  /** Whether the business frame is laid over the post in the viewers: null undecided, 1 shown, 0 not. */
+  frameState: number | null = null;
+  /** On a music item: the music category it was picked from. */
+  musicCategoryId: number | null = null;
+  frameAllowed: number | null = null;
+  /** On a music item: a local audio file to use instead of downloading `original_media.original`. */
+  localFilePath: string | null = null;
+  /** The business details the post's design uses. */
+  business_field: BusinessFieldModel[] = [];
+  pip_data_id: number | null = null;
+  redirect_type: RedirectTypeModel | null = null;
+  frame_category: FrameCategoryModel | null = null;
+  whatsapp_category: WhatsappCatDataList | null = null;
+  view_type_resource: ViewTypeResourceModel | null = null;
+  is_mute: number | null = null;
+  /** The music that goes with the post; its `original_media.original` is the audio file. */
+  audio_data: MediaDataModel | null = null;
+  story_id: number | null = null;
+  media_download_history: MediaDownloadHistoryModel | null = null;
+  feature: FeatureModel | null = null;
+  redirect_resource: RedirectResourceModel | null = null;
+
+  /** A blank post for screens that build one themselves (no size). */
+  constructor(init?: ModelInit<MediaDataModel>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): MediaDataModel {
+    const r = JsonReader.of(json, 'MediaDataModel');
+    const m = new MediaDataModel();
+    m.is_editable = r.int('is_editable');
+    m.is_direct_downloadable = r.int('is_direct_downloadable') ?? 0;
+    m.media_data_id = r.int('media_data_id');
+    m.category_id = r.int('category_id');
+    m.user_media_library_id = r.int('user_media_library_id');
+    m.media_data_draft_history_id = r.int('media_data_draft_history_id');
+    m.business_frame_id = r.int('business_frame_id');
+    m.category_tag_id = r.int('category_tag_id');
+    const similar = r.list('similar_media_data', MediaDataModel.fromJson);
+    if (similar !== null) m.similar_media_data = similar;
+    const converted = r.list('converted_media_data', MediaDataModel.fromJson);
+    if (converted !== null) m.converted_media_data = converted;
+    if (m.similar_media_data.length > 0) m.similar_media_data.push(m);
+    if (m.converted_media_data.length > 0) m.converted_media_data.push(m);
+    m.media_size = r.obj('media_size', MediaSizeModel.fromJson) ?? new MediaSizeModel({ width: DEFAULT_SIZE, height: DEFAULT_SIZE });
+    m.language = r.obj('language', LanguageModel.fromJson);
+    m.media_type = r.obj('media_type', MediaTypeModel.fromJson);
+    m.category_tag = r.obj('category_tag', CategoryTagModel.fromJson);
+    m.original_media = r.obj('original_media', ImageDataBaseModel.fromJson);
+    r.obj('original_media_thumb', ImageDataBaseModel.fromJson);
+    m.media_file_resource = r.obj('media_file_resource', MediaFileResourceModel.fromJson);
+    m.category = r.obj('category', CategoryModel.fromJson);
+    m.business_field = r.list('business_field', BusinessFieldModel.fromJson) ?? [];
+    m.pip_data_id = r.int('pip_data_id');
+    m.is_mute = r.int('is_mute');
+    r.int('is_dark');
+    m.redirect_type = r.obj('redirect_type', RedirectTypeModel.fromJson);
+    m.frame_category = r.obj('frame_category', FrameCategoryModel.fromJson);
+    m.whatsapp_category = r.obj('whatsapp_category', WhatsappCatDataList.fromJson);
+    m.view_type_resource = r.obj('view_type_resource', ViewTypeResourceModel.fromJson);
+    m.audio_data = r.obj('audio_data', MediaDataModel.fromJson);
+    m.media_download_history = r.obj('media_download_history', MediaDownloadHistoryModel.fromJson);
+    r.obj('business', BusinessModel.fromJson);
+    m.feature = r.obj('feature', FeatureModel.fromJson);
+    m.story_id = r.int('story_id');
+    m.redirect_resource = r.obj('redirect_resource', RedirectResourceModel.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return this.write(new Set(), new Set());
+  }
+
+  /** `JSON.stringify(post)` writes the same form as `toJson`, and so never follows a post into itself. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
+  /**
+   * Writes the post. A variant list never writes a post that is already being written (the post
+   * itself, or a post that holds it), and a list object shared with a post being written is written
+   * empty: viewers hand one list object to every variant they step to.
+   */
+  private write(posts: Set<MediaDataModel>, lists: Set<MediaDataModel[]>): JsonMap {
+    posts.add(this);
+    const out: JsonMap = {};
+    if (this.media_data_id !== null) out.media_data_id = this.media_data_id;
+    if (this.category_id !== null) out.category_id = this.category_id;
+    if (this.media_size) out.media_size = this.media_size.toJson();
+    if (this.language) out.language = this.language.toJson();
+    if (this.category_tag) out.category_tag = this.category_tag.toJson();
+    if (this.media_type) out.media_type = this.media_type.toJson();
+    out.similar_media_data = MediaDataModel.writeVariants(this.similar_media_data, posts, lists);
+    out.converted_media_data = MediaDataModel.writeVariants(this.converted_media_data, posts, lists);
+    posts.delete(this);
+    return out;
+  }
+
+  /** The file name of `localFilePath` (after its last "/"); null without a path. */
+  getLocalURLName(): string | null {
+    if (this.localFilePath === null) return null;
+    return this.localFilePath.slice(this.localFilePath.lastIndexOf('/') + 1);
+  }
+
+  private static writeVariants(list: MediaDataModel[], posts: Set<MediaDataModel>, lists: Set<MediaDataModel[]>): JsonMap[] {
+    if (lists.has(list)) return [];
+    lists.add(list);
+    const out = list.filter((p) => !posts.has(p)).map((p) => p.write(posts, lists));
+    lists.delete(list);
+    return out;
+  }
+}

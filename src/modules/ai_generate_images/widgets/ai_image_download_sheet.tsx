@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { BusinessFrameProvider } from '../provider/business_frame_provider';
+import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
+import { CategoryMediaDownloadLogic } from '../../category_media/provider/category_media_download_logic';
+import { MediaDataModel } from '../../../model/home/media_data_model';
+import { MediaSizeModel } from '../../../model/home/media_size_model';
+import { MediaContentType, MediaTypeId, MediaTypeModel } from '../../../model/home/media_type_model';
+import type { AppFile } from '../../../platform/files';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { useProvider } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { Overlays } from '../../../widgets/overlays';
+import { useIsDarkMode, useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { ImageUtils } from '../../../utils/image_utils';
+import { useRoute } from '../../../utils/route_context';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
+import { ImageWidget } from '../../../widgets/media_widget';
+import { PagerIndicators } from '../../../widgets/pager_indicators';
+import { SvgIcon } from '../../../widgets/svg_icon';
+
+export const AI_SCREEN_NAME = 'AI Content Generation Screen';
+/** The kind and size of an AI image, for the editor and for the download record. */
+export const AI_IMAGE_SIZE_ID = 2;
+export const AI_IMAGE_CATEGORY_TAG_ID = 23;
+
+/** The post an AI image opens as in the template editor: a paid 2000 x 2000 "Square" design. */
+export function aiImagePost(): MediaDataModel {
+  return new MediaDataModel({
+    media_type: new MediaTypeModel({ media_type_id: MediaTypeId.AI_IMAGE }),
+    media_size: new MediaSizeModel({ media_size_id: AI_IMAGE_SIZE_ID, width: 2000, height: 2000, title: 'Square' }),
+  });
+}
+
+/** The image with the frame burnt in (no watermark); null when it cannot be composed. */
+export async function createAiImage(imageUrl: string | null, frame: BusinessFrameModel | null): Promise<AppFile | null> {
+  try {
+    return await ImageUtils.mergeImageAndFrame(imageUrl ?? '', frame, { addWatermark: false });
+  } catch (e) {
+    console.warn('ai image', e instanceof Error ? e.message : e);
+    return null;
+  }
+}
+
+function useScreenWidth(): number {
+  const [w, setW] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const on = () => setW(window.innerWidth);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  return w;
+}
+
+/** A generated image under the business's frames, one per page; downloads it framed or opens it in the editor. */
+export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: { frames: BusinessFrameModel[]; imageUrl: string | null; previousScreenName: string }) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const dark = useIsDarkMode();
+  const holder = useProvider(() => new BusinessFrameProvider());
+  const pager = useRef<HTMLDivElement>(null);
+  const side = Math.max(0, useScreenWidth() - 64);
+
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => {
+      if (frames.length > 0) void holder.selectFrame(frames[0]);
+    });
+    return () => cancelAnimationFrame(raf);
+  }, [frames, holder]);
+
+  const onPagerScroll = () => {
+    const el = pager.current;
+    if (!el || side === 0) return;
+    const page = Math.round(el.scrollLeft / side);
+    const frame = frames[Math.min(Math.max(page, 0), frames.length - 1)];
+    if (frame && frame !== holder.selectedFrame) void holder.selectFrame(frame);
+  };
+
+  const edit = async () => {
+    void trackGACustomEvent('ai_image_edit_click', AI_SCREEN_NAME, { previousScreenName });
+    if (!(await SharedPreferencesUtil.getBusinessClass())) return;
+    // The sheet stays under the editor.
+    navigate(appRoute('CustomEditorScreen', { mediaData: aiImagePost(), previousScreenName, promptImage: imageUrl ?? '' }));
+  };
+
+  const download = async () => {
+    void trackGACustomEvent('ai_image_download_click', AI_SCREEN_NAME, { previousScreenName });
+    const frame = holder.selectedFrame;
+    route.close();
+    const progress = showAppProgressBar();
+    const file = await createAiImage(imageUrl, frame);
+    if (!file) {
+      hideAppProgressBar(progress);
+      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+      return;
+    }
+    new CategoryMediaDownloadLogic().downloadMediaApi(MediaContentType.IMAGE, file, null, AI_IMAGE_SIZE_ID, AI_IMAGE_CATEGORY_TAG_ID, { progress });
+  };
+
+  const current = holder.selectedFrame ? frames.indexOf(holder.selectedFrame) : -1;
+  return (
+    <div data-testid="ai-download-sheet" style={{ background: dark ? '#253041' : '#ffffff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <button type="button" aria-label="Close" data-testid="sheet-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 16, display: 'flex', cursor: 'pointer' }}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={dark ? 0xff6b7280 : 0xff9ca3af} />
+        </button>
+        <PrimaryText text={l.add_frame} style={AppTextStyle.titleSmall} />
+      </div>
+      <div style={{ margin: 16, padding: 16, borderRadius: 8, background: css(c.bgColor) }}>
+        <div style={{ position: 'relative', width: side, height: side }}>
+          <div style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden' }}>
+            <ImageWidget url={imageUrl ?? ''} fit="cover" />
+          </div>
+          <div
+            ref={pager}
+            data-testid="frame-pager"
+            onScroll={onPagerScroll}
+            style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+          >
+            {frames.map((f, i) => (
+              <div key={i} data-testid="frame-page" style={{ flex: `0 0 ${side}px`, height: side, scrollSnapAlign: 'start', borderRadius: 8, overflow: 'hidden' }}>
+                <BusinessFrameWidget frame={f} />
+              </div>
+            ))}
+          </div>
+        </div>
+        <div style={{ height: 16 }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <PagerIndicators count={frames.length} current={current} width={64} />
+          <div style={{ flex: 1 }} />
+          <SmallButton
+            testId="ai-edit"
+            label={l.edit_small}
+            iconPath="assets/icons/ic_edit_image.svg"
+            iconSize={16}
+            iconColor={0xffffffff}
+            labelColor={0xffffffff}
+            style={AppTextStyle.labelMedium}
+            padding={{ h: 12, v: 8 }}
+            onTap={() => void edit()}
+          />
+        </div>
+      </div>
+      <div style={{ padding: 16 }}>
+        <FullButton testId="ai-download" label={l.download} onTap={() => void download()} />
+      </div>
+    </div>
+  );
+}

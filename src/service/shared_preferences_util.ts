@@ -1,0 +1,181 @@
+import { Preferences } from '../platform/preferences';
+import { UserDetails } from '../model/launch/user_details';
+import { BusinessModel } from '../model/business/business_model';
+import { ApiConfig } from '../model/launch/api_config';
+import { CategoryModel } from '../model/home/category_model';
+import { LinkedInUserModel } from '../model/onboarding/linked_in_user_model';
+
+const K = {
+  userdata: 'userdata',
+  business: 'business',
+  apiConfig: 'apiConfig',
+  isWalkThrough: 'isWalkThrough',
+  textToImageApi: 'text_to_image_api_url',
+  isShowChatBot: 'is_show_chat_bot',
+  chatBotIcon: 'chat_bot_icon',
+  launchAnim: 'launchAnim',
+  homeVersion: 'homeVersion',
+  isNewMessage: 'is_new_message',
+  categoryData: 'categoryData',
+  categoryReelInterval: 'category_reel_screen_interval',
+  referralLink: 'referralLink',
+  referralLinkBaseUrl: 'referralLinkBaseUrl',
+  isShowAds: 'isShowAds',
+  inAppRatingCount: 'in_app_rating_count',
+  inAppRatingLaunchDate: 'in_app_rating_launch_date',
+  walletDialog: 'wallet_dialog',
+  isShareText: 'isShareText',
+  isWatermarkAdd: 'isWatermarkAdd',
+  isInstallSnapChatAPP: 'isInstallSnapChatAPP',
+  isInstallAPP: 'isInstallAPP',
+  isInstallAdNetworkEvent: 'isInstallAdNetworkEvent',
+  pipDataId: 'pip_data_id',
+  popupData: 'popup_data',
+  linkedInUser: 'linkedInUser',
+  framePageAnimation: 'frame_page_animation',
+} as const;
+
+/** Decodes a stored record; a damaged text reads as absent instead of breaking the caller. */
+function decode<T>(key: string, read: (json: unknown) => T): T | null {
+  const text = Preferences.getString(key);
+  if (text === null || text === '') return null;
+  try {
+    return read(JSON.parse(text));
+  } catch (e) {
+    console.warn(`preferences: stored "${key}" cannot be read`, e instanceof Error ? e.message : '');
+    return null;
+  }
+}
+
+type ClearHook = () => Promise<void> | void;
+const clearHooks: ClearHook[] = [];
+
+/** Static accessors, one pair per preference key; the keys and their kinds live only here. */
+export class SharedPreferencesUtil {
+  static readonly keys = K;
+
+  private static async ready(): Promise<void> {
+    await Preferences.init();
+  }
+
+  // Records
+  static async saveUserClass(user: UserDetails): Promise<void> {
+    await this.ready();
+    void Preferences.set(K.userdata, JSON.stringify(user.toJson()));
+  }
+  static async getUserClass(): Promise<UserDetails | null> {
+    await this.ready();
+    return this.getUserClassSync();
+  }
+  static getUserClassSync(): UserDetails | null {
+    return decode(K.userdata, (j) => UserDetails.fromJson(j));
+  }
+  static async saveBusinessClass(business: BusinessModel): Promise<void> {
+    await this.ready();
+    void Preferences.set(K.business, JSON.stringify(business.toJson()));
+  }
+  static async getBusinessClass(): Promise<BusinessModel | null> {
+    await this.ready();
+    return decode(K.business, (j) => BusinessModel.fromJson(j));
+  }
+  static async saveApiConfig(list: ApiConfig[]): Promise<void> {
+    await this.ready();
+    void Preferences.set(K.apiConfig, JSON.stringify(list.map((c) => c.toJson())));
+  }
+  static async getApiConfig(): Promise<ApiConfig[] | null> {
+    await this.ready();
+    return decode(K.apiConfig, (j) => {
+      if (!Array.isArray(j)) throw new Error('not a list');
+      return j.map((e) => ApiConfig.fromJson(e));
+    });
+  }
+  static async saveLinkedInProfile(m: LinkedInUserModel): Promise<void> {
+    await this.ready();
+    await Preferences.set(K.linkedInUser, JSON.stringify(m.toJson()));
+  }
+  static async getLinkedInProfile(): Promise<LinkedInUserModel | null> {
+    await this.ready();
+    return decode(K.linkedInUser, (j) => LinkedInUserModel.fromMap(j));
+  }
+  static async removeLinkedInProfile(): Promise<void> {
+    await this.ready();
+    await Preferences.remove(K.linkedInUser);
+  }
+  static async saveCategoryClass(category: CategoryModel | null): Promise<void> {
+    await this.ready();
+    void Preferences.set(K.categoryData, category ? JSON.stringify(category.toJson()) : '');
+  }
+  static async savePopupData(map: Record<string, unknown>): Promise<void> {
+    await this.ready();
+    await Preferences.set(K.popupData, JSON.stringify(map));
+  }
+  static async getPopupData(): Promise<Record<string, unknown> | null> {
+    await this.ready();
+    return decode(K.popupData, (j) => {
+      if (!j || typeof j !== 'object' || Array.isArray(j)) throw new Error('not a map');
+      return j as Record<string, unknown>;
+    });
+  }
+
+  // Texts
+  static async saveWalkThrough(v: string): Promise<void> { await this.ready(); await Preferences.set(K.isWalkThrough, v); }
+  static async getWalkThrough(): Promise<string | null> { await this.ready(); return this.getWalkThroughSync(); }
+  static getWalkThroughSync(): string | null { return Preferences.getString(K.isWalkThrough); }
+  static async saveTextToImageAPI(v: string): Promise<void> { await this.ready(); await Preferences.set(K.textToImageApi, v); }
+  static async getTextToImageAPI(): Promise<string | null> { await this.ready(); return Preferences.getString(K.textToImageApi); }
+  static async saveChatBot(v: string): Promise<void> { await this.ready(); await Preferences.set(K.isShowChatBot, v); }
+  static async saveChatBotIcon(v: string): Promise<void> { await this.ready(); await Preferences.set(K.chatBotIcon, v); }
+  static async saveLaunchAnim(v: string): Promise<void> { await this.ready(); void Preferences.set(K.launchAnim, v); }
+  static async launchAnim(): Promise<string | null> { await this.ready(); return Preferences.getString(K.launchAnim); }
+  static async setReferralLink(v: string): Promise<void> { await this.ready(); await Preferences.set(K.referralLink, v); }
+  static async getReferralLink(): Promise<string | null> { await this.ready(); return Preferences.getString(K.referralLink); }
+  static async setReferralLinkBaseUrl(v: string): Promise<void> { await this.ready(); await Preferences.set(K.referralLinkBaseUrl, v); }
+
+  // Integers
+  /** Stores 1 for home page version 2, else 0 (also when the answer has none). */
+  static async setHomeVersion(v: number | null | undefined): Promise<void> { await this.ready(); void Preferences.set(K.homeVersion, v === 2 ? 1 : 0); }
+  static async saveIsNewMessage(v: number): Promise<void> { await this.ready(); await Preferences.set(K.isNewMessage, v); }
+  static async getIsNewMessage(): Promise<number | null> { await this.ready(); return Preferences.getInt(K.isNewMessage); }
+  static async setCategoryReelScreenInterval(v: number): Promise<void> { await this.ready(); await Preferences.set(K.categoryReelInterval, v); }
+  static async setShowAds(v: number): Promise<void> { await this.ready(); await Preferences.set(K.isShowAds, v); }
+  static async setInAppRatingCount(v: number): Promise<void> { await this.ready(); await Preferences.set(K.inAppRatingCount, v); }
+  static async getInAppRatingCount(): Promise<number | null> { await this.ready(); return Preferences.getInt(K.inAppRatingCount); }
+  static async setInAppRatingLaunchDate(v: number): Promise<void> { await this.ready(); await Preferences.set(K.inAppRatingLaunchDate, v); }
+  static async getInAppRatingLaunchDate(): Promise<number | null> { await this.ready(); return Preferences.getInt(K.inAppRatingLaunchDate); }
+  static async setWalletDialog(): Promise<void> { await this.ready(); await Preferences.set(K.walletDialog, 1); }
+  static async getWalletDialog(): Promise<number> { await this.ready(); return Preferences.getInt(K.walletDialog) ?? 0; }
+  static async setPipDataId(v: number): Promise<void> { await this.ready(); await Preferences.set(K.pipDataId, v); }
+  static async getPipDataId(): Promise<number | null> { await this.ready(); return Preferences.getInt(K.pipDataId); }
+  static async setFramePageAnimation(): Promise<void> { await this.ready(); await Preferences.set(K.framePageAnimation, 1); }
+  static async getFramePageAnimation(): Promise<number> { await this.ready(); return Preferences.getInt(K.framePageAnimation) ?? 0; }
+
+  // Truth values
+  static async saveShareText(v: boolean): Promise<void> { await this.ready(); await Preferences.set(K.isShareText, v); }
+  static async getShareText(): Promise<boolean> { await this.ready(); return Preferences.getBool(K.isShareText) ?? true; }
+  static async saveWatermark(v: boolean): Promise<void> { await this.ready(); await Preferences.set(K.isWatermarkAdd, v); }
+  static async getWatermark(): Promise<boolean | null> { await this.ready(); return Preferences.getBool(K.isWatermarkAdd); }
+  static async saveSnapChatInstallAPP(): Promise<void> { await this.ready(); await Preferences.set(K.isInstallSnapChatAPP, true); }
+  static async getSnapChatInstallAPP(): Promise<boolean | null> { await this.ready(); return Preferences.getBool(K.isInstallSnapChatAPP); }
+  static async saveFBInstallAPP(): Promise<void> { await this.ready(); await Preferences.set(K.isInstallAPP, true); }
+  static async getFBInstallAPP(): Promise<boolean | null> { await this.ready(); return Preferences.getBool(K.isInstallAPP); }
+  static async saveAdNetworkInstallEvent(): Promise<void> { await this.ready(); await Preferences.set(K.isInstallAdNetworkEvent, true); }
+  static async getAdNetworkInstallEvent(): Promise<boolean | null> { await this.ready(); return Preferences.getBool(K.isInstallAdNetworkEvent); }
+  static async setIsShowCase(key: string): Promise<void> { await this.ready(); await Preferences.set(key, true); }
+  static async getIsShowCase(key: string): Promise<boolean | null> { await this.ready(); return this.getIsShowCaseSync(key); }
+  static getIsShowCaseSync(key: string): boolean | null { return Preferences.getBool(key); }
+
+  /** Other stores that a sign-out empties (the notification inbox) register here. */
+  static onClearAllData(hook: ClearHook): void {
+    if (!clearHooks.includes(hook)) clearHooks.push(hook);
+  }
+
+  /** Empties the store (every key but the install-event flags) and starts emptying the inbox; completes once that has begun. */
+  static async clearAllData(): Promise<void> {
+    await this.ready();
+    // The one-time install events belong to the installation, not to the user: their flags stay.
+    const kept = [K.isInstallAPP, K.isInstallSnapChatAPP, K.isInstallAdNetworkEvent].map((k) => [k, Preferences.get(k)] as const);
+    await Preferences.clear();
+    await Promise.all(kept.map(([k, v]) => (v === undefined ? undefined : Preferences.set(k, v))));
+    for (const h of clearHooks) void Promise.resolve().then(h).catch((e: unknown) => console.warn('clearAllData', e));
+  }
+}

@@ -1,0 +1,245 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../platform/files';
+import { CameraDevice } from '../platform/camera';
+import { NavigationService, NavigatorState } from '../utils/navigation_service';
+import { routeOf } from '../routes/navigate';
+import { Overlays } from '../widgets/overlays';
+import { createImage, type RgbaImage } from '../utils/image_compositor';
+import { __test_setImageCodec } from '../utils/image_jobs';
+import { FileUtils } from '../utils/file_utils';
+import { INVALID_LOGO_MESSAGE, compress, cropImage, openMediaPickBottomSheet, pickMedia } from './media_pick';
+import type { PickManager } from '../utils/media_pick_types';
+import { jpegBytes, nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';
+
+// The hand-overs to screens still to be built are tried as if those screens existed.
+const built = vi.hoisted(() => ({ screens: new Set<string>() }));
+vi.mock('../routes/app_route', async (original) => {
+  const m = await original<typeof import('../routes/app_route')>();
+  return { ...m, isScreenBuilt: (s: Parameters<typeof m.isScreenBuilt>[0]) => built.screens.has(s) || m.isScreenBuilt(s) };
+});
+
+let nav: NavigatorState;
+
+beforeAll(() => __test_setImageCodec(nodeImageCodec));
+afterAll(() => __test_setImageCodec(null));
+
+beforeEach(() => {
+  __test_setFileBackend(new MemoryBackend());
+  nav = new NavigatorState();
+  nav.push(null, { kind: 'page', dx: 0, dy: 0 });
+  NavigationService.navigatorKey.currentState = nav;
+  built.screens.clear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.querySelectorAll('input[type=file]').forEach((i) => i.remove());
+});
+
+function solid(w: number, h: number, rgba: number[]): RgbaImage {
+  const img = createImage(w, h);
+  for (let i = 0; i < img.data.length; i += 4) img.data.set(rgba, i);
+  return img;
+}
+
+const manager = (): PickManager => ({ pickedFile: null, pathNotifier: { value: 'previous' } });
+
+/** Waits until the route count reaches n and gives the top route's element props. */
+async function topRoute(n: number): Promise<{ id: number; props: Record<string, unknown> }> {
+  await vi.waitFor(() => expect(nav.length).toBe(n));
+  const top = nav.top()!;
+  return { id: top.id, props: (top.element as { props: Record<string, unknown> }).props };
+}
+
+/** Chooses a file in the web picker the app opened. */
+async function choose(name: string, bytes: Uint8Array | null, type: string): Promise<void> {
+  const input = await vi.waitFor(() => {
+    const el = document.querySelector<HTMLInputElement>('input[type=file]');
+    if (!el) throw new Error('no picker yet');
+    return el;
+  });
+  if (bytes === null) {
+    input.dispatchEvent(new Event('cancel'));
+    return;
+  }
+  Object.defineProperty(input, 'files', { value: [new File([bytes as BlobPart], name, { type })] });
+  input.dispatchEvent(new Event('change'));
+}
+
+async function runSheet(m: PickManager, road: 'gallery' | 'camera', opts: { type?: string; bgRemove?: boolean; fromLogo?: number; title?: string; message?: string } = {}) {
+  const done = openMediaPickBottomSheet(null, m, opts.type ?? 'image', { x: 512, y: 512 }, opts.bgRemove ?? false, { fromLogo: opts.fromLogo ?? 0, title: opts.title ?? null, message: opts.message ?? null, screenName: 'Test' });
+  const sheet = await topRoute(2);
+  expect(sheet.props.type).toBe(opts.type ?? 'image');
+  nav.remove(sheet.id, road);
+  return done;
+}
+
+async function cropWhole(w: number, h: number): Promise<void> {
+  const crop = await topRoute(2);
+  nav.remove(crop.id, { x: 0, y: 0, width: w, height: h });
+}
+
+describe('the gallery road', () => {
+  it.each([
+    ['random bytes named ".png"', new Uint8Array([7, 1, 8, 2, 9, 3, 0, 4])],
+    ['an SVG named ".png"', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>')],
+  ])('refuses %s with the invalid-picture message and offers the pick sheet again, without a crop page', async (_name, bytes) => {
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
+    const m = manager();
+    const road = runSheet(m, 'gallery', { fromLogo: 1 });
+    await choose('logo.png', bytes, 'image/png');
+    const again = await topRoute(2);
+    expect(again.props.type).toBe('image');
+    expect(toast).toHaveBeenCalledWith(INVALID_LOGO_MESSAGE);
+    nav.remove(again.id, undefined);
+    await road;
+    expect(m.pathNotifier.value).toBe('previous');
+  });
+
+  it('refuses a fully transparent logo with a toast and keeps the previous value', async () => {
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
+    const m = manager();
+    const road = runSheet(m, 'gallery', { fromLogo: 1 });
+    await choose('logo.png', pngBytes(solid(64, 64, [255, 255, 255, 3])), 'image/png');
+    await cropWhole(64, 64);
+    await road;
+    expect(toast).toHaveBeenCalledWith(INVALID_LOGO_MESSAGE);
+    expect(m.pathNotifier.value).toBe('previous');
+    expect(m.pickedFile?.name).toMatch(/logo\.png$/);
+  });
+
+  it('delivers the cropped file, a PNG for a PNG source', async () => {
+    const m = manager();
+    const road = runSheet(m, 'gallery', { fromLogo: 1 });
+    await choose('logo.png', pngBytes(solid(64, 64, [255, 0, 0, 4])), 'image/png');
+    await cropWhole(64, 64);
+    await road;
+    expect(m.pathNotifier.value).toMatch(/^\/cache\/cropped\/Crop_\d+(_\d+)?\.png$/);
+    const bytes = await new AppFile(m.pathNotifier.value!).readBytes();
+    expect(bytes[1]).toBe(0x50); // "PNG"
+  });
+
+  it('stops without touching the value when the crop is cancelled', async () => {
+    const m = manager();
+    const road = runSheet(m, 'gallery');
+    await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    const crop = await topRoute(2);
+    nav.remove(crop.id, undefined);
+    await road;
+    expect(m.pathNotifier.value).toBe('previous');
+    expect(m.pickedFile).not.toBeNull();
+  });
+
+  it('hands the crop to the background-removal sheet with the title and message, and delivers what it keeps', async () => {
+    built.screens.add('BgRemoveBottomSheet');
+    const m = manager();
+    const road = runSheet(m, 'gallery', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
+    await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    await cropWhole(40, 30);
+    await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('BgRemoveBottomSheet'));
+    expect(routeOf(nav.top())?.args).toMatchObject({ title: 'Logo', message: 'Remove?', fromLogo: 1 });
+    expect(m.pathNotifier.value).toBe('previous');
+    nav.pop('https://bg.example/cut.png');
+    await road;
+    expect(m.pathNotifier.value).toBe('https://bg.example/cut.png');
+  });
+
+  it('keeps the crop as it is while the background-removal sheet is still to come', async () => {
+    const m = manager();
+    const road = runSheet(m, 'gallery', { bgRemove: true, fromLogo: 1 });
+    await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    await cropWhole(40, 30);
+    await road;
+    expect(m.pathNotifier.value).toMatch(/cropped\/Crop_/);
+  });
+
+  it('gives an image or a video as picked for "imageVideo", and a cancelled pick changes nothing', async () => {
+    const m = manager();
+    let road = runSheet(m, 'gallery', { type: 'imageVideo' });
+    await choose('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await road;
+    expect(m.pathNotifier.value).toMatch(/clip\.mp4$/);
+    const n = manager();
+    road = runSheet(n, 'gallery');
+    await choose('x', null, '');
+    await road;
+    expect(n).toEqual(manager());
+  });
+});
+
+describe('the camera road', () => {
+  it('passes no title and no message to the background-removal sheet and makes no transparency check', async () => {
+    built.screens.add('BgRemoveBottomSheet');
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
+    const m = manager();
+    const road = runSheet(m, 'camera', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
+    await choose('shot.png', pngBytes(solid(20, 20, [0, 0, 0, 0])), 'image/png');
+    await cropWhole(20, 20);
+    await vi.waitFor(() => expect(routeOf(nav.top())?.args).toMatchObject({ title: null, message: null, fromLogo: 1 }));
+    nav.pop();
+    await road;
+    expect(m.pathNotifier.value).toBe('previous');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('is the only road a refused camera closes: it opens the settings, the gallery still works', async () => {
+    vi.spyOn(CameraDevice, 'requestPermission').mockResolvedValue(false);
+    const settings = vi.spyOn(Files, 'openAppSettings').mockResolvedValue();
+    expect(await pickMedia('image', 'camera')).toBeNull();
+    expect(settings).toHaveBeenCalledTimes(1);
+    const picked = pickMedia('image', 'gallery');
+    await choose('p.jpg', jpegBytes(solid(8, 8, [1, 1, 1, 255])), 'image/jpeg');
+    expect((await picked)?.name).toMatch(/p\.jpg$/);
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('videos', () => {
+  it('without a video editor the picked video is delivered; an editor closed without a result changes nothing', async () => {
+    const m = manager();
+    const road = runSheet(m, 'gallery', { type: 'video' });
+    await choose('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await road;
+    expect(m.pathNotifier.value).toMatch(/clip\.mp4$/);
+  });
+});
+
+describe('cropImage', () => {
+  it('ignores the ratio when not locked, and scales a crop down to 1024 × 1024 at most, JPEG for other sources', async () => {
+    const src = new AppFile('/cache/picked/wide.jpg');
+    await src.writeBytes(jpegBytes(solid(2000, 1000, [50, 60, 70, 255])));
+    const out = cropImage(src, false, { x: 1, y: 1 });
+    const crop = await topRoute(2);
+    expect(crop.props.ratio).toBeNull();
+    nav.remove(crop.id, { x: 0, y: 0, width: 2000, height: 1000 });
+    const file = await out;
+    expect(file?.path).toMatch(/\.jpg$/);
+    const img = await nodeImageCodec.decode(await file!.readBytes());
+    expect([img.width, img.height]).toEqual([1024, 512]);
+  });
+
+  it('locks the ratio when asked', async () => {
+    const src = new AppFile('/cache/picked/a.png');
+    await src.writeBytes(pngBytes(solid(10, 10, [1, 2, 3, 255])));
+    const out = cropImage(src, true, { x: 3.5, y: 2 });
+    const crop = await topRoute(2);
+    expect(crop.props.ratio).toEqual({ x: 3.5, y: 2 });
+    nav.remove(crop.id, undefined);
+    expect(await out).toBeNull();
+  });
+});
+
+describe('compress', () => {
+  it('writes "<ms>.png" in temp, scaled down to just cover 1920 × 1080 and never up', async () => {
+    const big = new AppFile('/cache/picked/big.jpg');
+    await big.writeBytes(jpegBytes(solid(2400, 1500, [1, 2, 3, 255]), 50));
+    const out = await compress(big);
+    expect(out.path).toMatch(/^\/Moxaro\/temp\/\d+(_\d+)?\.png$/);
+    const img = await nodeImageCodec.decode(await out.readBytes());
+    expect([img.width, img.height]).toEqual([1920, 1200]);
+    const small = new AppFile('/cache/picked/small.png');
+    await small.writeBytes(pngBytes(solid(300, 200, [1, 2, 3, 255])));
+    const same = await nodeImageCodec.decode(await (await FileUtils.compress(small)).readBytes());
+    expect([same.width, same.height]).toEqual([300, 200]);
+  });
+});

@@ -1,0 +1,258 @@
+import { createElement } from 'react';
+import { AppFile, Files } from '../platform/files';
+import { CameraDevice } from '../platform/camera';
+import { FilePicker, type PickerFileKind } from '../platform/file_picker';
+import { Gallery } from '../platform/gallery';
+import { Overlays } from '../widgets/overlays';
+import { trackGACustomEvent } from '../utils/event_utils';
+import { FileUtils, TEMP, generatedName, type ScreenContext } from '../utils/file_utils';
+import { ImageJobs } from '../utils/image_jobs';
+import { NavigatorUtils, showSheetRoute } from '../utils/navigator_utils';
+import { appRoute, isScreenBuilt } from '../routes/app_route';
+import { navigateForResult } from '../routes/navigate';
+import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager } from '../utils/media_pick_types';
+import { CROP_UNREADABLE, ImageCropScreen, type CropArea } from '../widgets/image_crop_screen';
+import { MediaPickBottomSheet, type PickRoad } from '../widgets/media_pick_bottom_sheet';
+
+export const INVALID_LOGO_MESSAGE = 'Please enter valid logo';
+
+/** A picked file that is no picture this device can draw (random bytes, an SVG named ".png"). */
+export class UnreadableImageError extends Error {
+  constructor() {
+    super('Unable to decode image');
+    this.name = 'UnreadableImageError';
+  }
+}
+
+const CROP_MAX_SIZE = 1024;
+const CROP_QUALITY = 90;
+
+/** Storage, else the photo library: one granted is enough. */
+async function storageOrPhotos(): Promise<boolean> {
+  return (await Files.requestStorage()) || (await Files.requestPhotos());
+}
+
+/**
+ * One photo or video from the camera or the gallery; null when cancelled or refused. The gallery
+ * needs storage or photos only; the camera needs the camera permission too, so a refused camera
+ * leaves the gallery usable. A refusal opens the settings page.
+ */
+export async function pickMedia(type: MediaKind, source: ImageSource, { imageQuality = 100 }: { imageQuality?: number } = {}): Promise<AppFile | null> {
+  const allowed = (await storageOrPhotos()) && (source === 'gallery' || (await CameraDevice.requestPermission()));
+  if (!allowed) {
+    await Files.openAppSettings();
+    return null;
+  }
+  if (type === 'image') return source === 'camera' ? CameraDevice.takePhoto({ quality: imageQuality }) : Gallery.pickImage({ quality: imageQuality });
+  if (type === 'video') return source === 'camera' ? CameraDevice.recordVideo() : Gallery.pickVideo();
+  return source === 'camera' ? CameraDevice.takePhoto({ quality: imageQuality }) : Gallery.pickImageOrVideo();
+}
+
+/** Several images from the gallery (an empty list when none), or null when refused. */
+export async function pickMultipleImage(): Promise<AppFile[] | null> {
+  if (!(await storageOrPhotos())) {
+    await Files.openAppSettings();
+    return null;
+  }
+  return Gallery.pickImages();
+}
+
+export function selectFilesFromFileManager(kind: PickerFileKind = 'any'): Promise<AppFile | null> {
+  return FilePicker.pickFile(kind);
+}
+
+/**
+ * Lets the user crop the image on the crop page. The ratio applies only when locked; the result is
+ * at most 1024 × 1024, PNG for a ".png" source and JPEG (quality 90) otherwise. Null when cancelled.
+ */
+export async function cropImage(file: AppFile, lockRatio: boolean, ratio: CropRatio | null): Promise<AppFile | null> {
+  const png = file.path.toLowerCase().endsWith('.png');
+  // Checked before the crop page opens, so that no empty crop page is shown for it.
+  if (!(await canDecode(file))) throw new UnreadableImageError();
+  const area = await new NavigatorUtils().pushWithResult<CropArea | typeof CROP_UNREADABLE>(
+    createElement(ImageCropScreen, { file, ratio: lockRatio ? ratio : null }),
+  );
+  if (area === CROP_UNREADABLE) throw new UnreadableImageError();
+  if (!area) return null;
+  const { files } = await ImageJobs.run({
+    op: 'crop',
+    image: await file.readBytes(),
+    ...area,
+    maxSize: CROP_MAX_SIZE,
+    format: png ? 'png' : 'jpeg',
+    quality: CROP_QUALITY,
+  });
+  const { cacheDirectory } = await Files.layout();
+  const out = new AppFile(`${cacheDirectory}/cropped/${generatedName('Crop_', png ? '.png' : '.jpg')}`);
+  await out.writeBytes(files[0]);
+  return out;
+}
+
+/** Whether the file decodes as a picture; the browser's decoder when there is one, else the image jobs'. */
+async function canDecode(file: AppFile): Promise<boolean> {
+  try {
+    if (typeof createImageBitmap === 'function') {
+      (await createImageBitmap(await file.toBlob())).close();
+    } else {
+      await ImageJobs.run({ op: 'info', image: await file.readBytes() });
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A PNG copy of the image in "temp", named by the milliseconds alone, scaled down (never up) until it
+ * just covers 1920 × 1080; orientation is applied and not kept. An image that cannot be compressed
+ * is given back as it is.
+ */
+export async function compress(file: AppFile): Promise<AppFile> {
+  const out = await new FileUtils().createMediaFile(generatedName('', '.png'), TEMP);
+  if (!out) return file;
+  try {
+    const { files } = await ImageJobs.run({ op: 'compress', image: await file.readBytes(), minWidth: 1920, minHeight: 1080 });
+    await out.writeBytes(files[0]);
+    return out;
+  } catch (e) {
+    console.warn('compress', e);
+    return file;
+  }
+}
+
+/** Width and height (truncated) of a video, read by a player opened on the file. */
+async function videoSize(file: AppFile): Promise<{ width: number; height: number }> {
+  if (typeof document === 'undefined') return { width: 0, height: 0 };
+  const video = document.createElement('video');
+  video.preload = 'metadata';
+  video.muted = true;
+  try {
+    video.src = await file.displayUrl();
+    await new Promise<void>((resolve, reject) => {
+      video.onloadedmetadata = () => resolve();
+      video.onerror = () => reject(new Error('video'));
+      // A file the player cannot read must not hold the road for ever.
+      setTimeout(() => reject(new Error('video')), 10_000);
+    });
+    return { width: Math.trunc(video.videoWidth), height: Math.trunc(video.videoHeight) };
+  } catch {
+    return { width: 0, height: 0 };
+  } finally {
+    video.removeAttribute('src');
+    video.load();
+  }
+}
+
+/** Hands a local file to the screen: the file value first, then its path for the listeners. */
+function deliverFile(manager: PickManager, file: AppFile): void {
+  manager.chosenFile = file;
+  manager.pathNotifier.value = file.path;
+}
+
+/** The video editor, then its "videoUrl" into the notifier; until the editor is built, the video as picked. */
+async function editVideo(manager: PickManager, file: AppFile): Promise<void> {
+  if (!isScreenBuilt('VideoEditScreen')) {
+    deliverFile(manager, file);
+    return;
+  }
+  const { width, height } = await videoSize(file);
+  const result = await navigateForResult<unknown>(appRoute('VideoEditScreen', { file, width, height }));
+  if (result && typeof result === 'object' && typeof (result as Record<string, unknown>).videoUrl === 'string') {
+    manager.pathNotifier.value = (result as Record<string, string>).videoUrl;
+  }
+}
+
+async function isTransparentImage(file: AppFile): Promise<boolean> {
+  const { transparent } = await ImageJobs.run({ op: 'info', image: await file.readBytes() });
+  return transparent === true;
+}
+
+async function deliverCropped(manager: PickManager, cropped: AppFile, bgRemove: boolean, title: string | null, message: string | null, fromLogo: number): Promise<void> {
+  // Until the background-removal sheet is built, the crop is kept as it is.
+  if (!bgRemove || !isScreenBuilt('BgRemoveBottomSheet')) {
+    deliverFile(manager, cropped);
+    return;
+  }
+  // The sheet closes with the kept crop's path or the address of the image without its background.
+  const kept = await navigateForResult<string>(appRoute('BgRemoveBottomSheet', { file: cropped, title, message, fromLogo }));
+  if (kept === cropped.path) deliverFile(manager, cropped);
+  else if (typeof kept === 'string') {
+    manager.chosenFile = null;
+    manager.pathNotifier.value = kept;
+  }
+}
+
+/** The gallery road of the pick sheet (after the sheet has closed). */
+export async function galleryRoad(manager: PickManager, type: MediaKind, ratio: CropRatio | null, bgRemove: boolean, o: Required<MediaPickSheetOptions>): Promise<void> {
+  void trackGACustomEvent('upload_logo_from_gallery', o.screenName);
+  const file = await pickMedia(type, 'gallery');
+  if (!file) return;
+  if (type === 'image') {
+    manager.pickedFile = file;
+    const cropped = await cropImage(file, true, ratio);
+    if (!cropped) return;
+    if (o.fromLogo === 1) {
+      let transparent: boolean;
+      try {
+        transparent = await isTransparentImage(cropped);
+      } catch {
+        transparent = true; // an image that cannot be read is no logo either
+      }
+      if (transparent) {
+        void Overlays.showToast(INVALID_LOGO_MESSAGE);
+        return;
+      }
+    }
+    await deliverCropped(manager, cropped, bgRemove, o.title, o.message, o.fromLogo);
+  } else if (type === 'video') {
+    await editVideo(manager, file);
+  } else if (type === 'imageVideo') {
+    deliverFile(manager, file);
+  }
+}
+
+/** The camera road of the pick sheet (no transparency check on this road). */
+export async function cameraRoad(manager: PickManager, type: MediaKind, ratio: CropRatio | null, bgRemove: boolean, o: Required<MediaPickSheetOptions>): Promise<void> {
+  void trackGACustomEvent('take_photo_from_camera', o.screenName);
+  const file = await pickMedia(type, 'camera');
+  if (!file) return;
+  if (type === 'video') return editVideo(manager, file);
+  if (type === 'imageVideo') {
+    deliverFile(manager, file);
+    return;
+  }
+  manager.pickedFile = file;
+  const cropped = await cropImage(file, true, ratio);
+  if (!cropped) return;
+  await deliverCropped(manager, cropped, bgRemove, null, null, o.fromLogo);
+}
+
+/**
+ * Opens the pick sheet over the calling screen. The chosen road runs after the sheet has closed and
+ * writes only the manager's `pickedFile` and `pathNotifier`.
+ */
+export async function openMediaPickBottomSheet(
+  context: ScreenContext | null,
+  manager: PickManager,
+  type: MediaKind,
+  ratio: CropRatio | null,
+  bgRemove: boolean,
+  { fromLogo = 0, message = null, screenName = null, title = null }: MediaPickSheetOptions = {},
+): Promise<void> {
+  const sheet = showSheetRoute<PickRoad>(createElement(MediaPickBottomSheet, { type }), { barrierDismissible: true, backDismissible: true });
+  const road = await sheet?.result;
+  const o = { fromLogo, message, screenName, title };
+  try {
+    if (road === 'gallery') await galleryRoad(manager, type, ratio, bgRemove, o);
+    else if (road === 'camera') await cameraRoad(manager, type, ratio, bgRemove, o);
+  } catch (e) {
+    if (!(e instanceof UnreadableImageError)) {
+      console.warn('media pick', e);
+      return;
+    }
+    // Told why, the user picks again from the same sheet.
+    void Overlays.showToast(INVALID_LOGO_MESSAGE);
+    if (context && !context.isMounted()) return;
+    await openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, o);
+  }
+}

@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { HelpVideoModel } from '../model/onboarding/help_video_model';
+import { PipOverlay, PipViewIntro, PipVolume, PipWindow } from './pip_view_intro';
+
+function fakePlayer() {
+  return { volume: 0.5, muted: false, loop: false, play: vi.fn(() => Promise.resolve()), pause: vi.fn() } as unknown as HTMLMediaElement & { play: ReturnType<typeof vi.fn> };
+}
+
+const video = HelpVideoModel.fromJson({ title: 'Pick a category', video_file: { original: 'https://files.test/help.mp4', thumb: 'https://files.test/help.jpg' }, width: 720, height: 1280 });
+
+afterEach(() => {
+  act(() => PipWindow.stop());
+  cleanup();
+});
+
+describe('the intro video sound', () => {
+  it('starts with sound, loops, and the mute button turns it off and on again', () => {
+    const v = new PipVolume();
+    const player = fakePlayer();
+    v.attach(player);
+    expect([player.volume, player.muted, player.loop]).toEqual([1, false, true]);
+    expect(player.play).toHaveBeenCalled();
+    expect(v.toggle()).toBe(0);
+    expect([player.volume, player.muted]).toEqual([0, true]);
+    expect(v.toggle()).toBe(1);
+    expect(player.volume).toBe(1);
+  });
+
+  it('a mute before the player is ready is kept when it becomes ready', () => {
+    const v = new PipVolume();
+    v.toggle();
+    const player = fakePlayer();
+    v.attach(player);
+    expect([player.volume, player.muted]).toEqual([0, true]);
+  });
+});
+
+describe('the floating window', () => {
+  it('opens in the top-right corner with the help video, a new view on every start, and closes with its button', async () => {
+    render(<PipOverlay />);
+    expect(screen.queryByTestId('pip-window')).toBeNull();
+    act(() => PipViewIntro.managePipView(video, 'Business Category Screen'));
+    const win = screen.getByTestId('pip-window');
+    expect([win.style.width, win.style.height, win.style.right]).toEqual(['96px', '170.66px', '16px']);
+    expect((await screen.findByTestId('video-widget')).getAttribute('data-url')).toBe('https://files.test/help.mp4');
+    const first = PipWindow.state.session;
+    act(() => PipViewIntro.managePipView(video, 'Business Details Screen'));
+    expect(PipWindow.state.session).toBe(first + 1);
+
+    expect(screen.getByTestId('pip-mute').getAttribute('data-volume')).toBe('1');
+    act(() => void fireEvent.click(screen.getByTestId('pip-mute')));
+    expect(screen.getByTestId('pip-mute').getAttribute('data-volume')).toBe('0');
+    act(() => void fireEvent.click(screen.getByTestId('pip-close')));
+    expect(screen.queryByTestId('pip-window')).toBeNull();
+    expect(PipWindow.isShown).toBe(false);
+  });
+});
