@@ -24,7 +24,7 @@ const layerZones = LAYERS.flatMap((layer, i) => {
   return layer.dirs.map((dir) => ({ target: `./${dir}`, from: above, message: `${layer.name} must not import a layer above it.` }));
 });
 
-const TESTS = ['**/*.test.{ts,tsx}', 'e2e/**', 'src/testing/**', 'dev_server/**'];
+const TESTS = ['**/*.test.{ts,tsx}', 'e2e/**', 'src/**/testing/**', 'dev_server/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'android/**', 'node_modules/**', 'dev_server/pages/**', 'public/**', 'test-results/**', 'playwright-report/**'] },

@@ -1,10 +1,10 @@
-import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { AppNavigator } from './utils/app_navigator';
 import { useAppConfig } from './provider/app_config_provider';
 import { MyTheme, applyTheme } from './theme/my_theme';
 import { lockPortrait, setStatusBarDark } from './platform/system_bars';
-import { CrashReporting } from './platform/crash_reporting';
+import { ErrorBoundary } from './utils/error_boundary';
 import type { SessionRecordingConfig } from './platform/session_recording';
 import { buildScreen } from './app_screens';
 import { appRoute } from './routes/app_route';
@@ -60,7 +60,7 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
         </ScreenBuilder.Provider>
         <PipOverlay />
         <OverlayHost />
-      </FrameworkErrorBoundary>
+      </ErrorBoundary>
     </IonApp>
   );
 }

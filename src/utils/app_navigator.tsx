@@ -1,9 +1,9 @@
-import { Component, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { NavigationService, NavigatorState, TRANSITION_MS, type RouteEntry } from './navigation_service';
 import { RouteContext, type RouteContextValue } from './route_context';
 import { isNativePlatform } from '../platform/native';
-import { CrashReporting } from '../platform/crash_reporting';
+import { ErrorBoundary } from './error_boundary';
 
 const EASE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -33,20 +33,6 @@ interface Shown {
   mode: Mode;
 }
 
-/** A screen that fails to render leaves an empty page that Back still closes, not a dead app. */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: Error, info: ErrorInfo) {
-    CrashReporting.recordFrameworkError(Object.assign(error, { componentStack: info.componentStack }));
-  }
-  override render() {
-    return this.state.failed ? <div className="mx-screen" data-testid="route-failed" /> : this.props.children;
-  }
-}
-
 function RouteView({ shown, nav, hidden }: { shown: Shown; nav: NavigatorState; hidden: boolean }) {
   const { entry, mode } = shown;
   const leaving = mode === 'popping';
@@ -65,7 +51,8 @@ function RouteView({ shown, nav, hidden }: { shown: Shown; nav: NavigatorState; 
   const motion = { transform, transition: `transform ${TRANSITION_MS}ms ${EASE}` };
   const content = (
     <RouteContext.Provider value={ctx}>
-      <RouteErrorBoundary>{entry.element}</RouteErrorBoundary>
+      {/* A screen that fails to render leaves an empty page that Back still closes, not a dead app. */}
+      <ErrorBoundary fallback={<div className="mx-screen" data-testid="route-failed" />}>{entry.element}</ErrorBoundary>
     </RouteContext.Provider>
   );
   const inert = hidden || mode !== 'active';

@@ -60,7 +60,7 @@ describe('the size tile box', () => {
 
 async function openSizes(type: string) {
   renderOnStack(<div data-testid="home">home</div>);
-  act(() => AppBottomSheet.showSelectSizeBottomDialog(type, 'Home Screen'));
+  act(() => showSelectSizeBottomDialog(type, 'Home Screen'));
   await act(async () => {
     await new Promise((r) => setTimeout(r, 5));
   });

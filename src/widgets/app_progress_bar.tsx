@@ -5,6 +5,8 @@ import { showDialogRoute } from '../utils/navigator_utils';
 import type { RouteHandle } from '../utils/navigation_service';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { PrimaryText } from './app_texts';
+import { apiAnswer, Status, type ApiCallback, type ApiStatus } from '../service/api_status';
+import { Overlays } from './overlays';
 
 export function AppProgressBar({ label }: { label: string }) {
   const c = useThemeColors();
@@ -31,4 +33,24 @@ export function showAppProgressBar({ loaderText }: { loaderText?: string } = {})
 /** Closes the overlay of this handle; closing twice, or after it is gone, does nothing. */
 export function hideAppProgressBar(handle: ProgressHandle | null | undefined): void {
   handle?.route?.close();
+}
+
+/**
+ * Runs one endpoint call under the overlay and resolves with its answer once the overlay is gone.
+ * An ERROR's message has been shown as a toast by then (unless `quiet`), so a screen reacts only to
+ * COMPLETED; NONE (a forced logout took over) needs nothing from it.
+ */
+export async function callWithProgress<T = unknown>(
+  send: (callback: ApiCallback) => Promise<void>,
+  { loaderText, quiet = false }: { loaderText?: string; quiet?: boolean } = {},
+): Promise<ApiStatus<T>> {
+  const overlay = showAppProgressBar({ loaderText });
+  let s: ApiStatus;
+  try {
+    s = await apiAnswer(send);
+  } finally {
+    hideAppProgressBar(overlay);
+  }
+  if (s.status === Status.ERROR && !quiet) void Overlays.showToast(s.message ?? '');
+  return s as ApiStatus<T>;
 }

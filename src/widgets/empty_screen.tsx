@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
@@ -13,7 +13,6 @@ import { Status } from '../service/api_status';
 import { APITicket } from '../modules/more/generateticket/api_ticket';
 import { TicketModel } from '../model/more/ticket_model';
 import { PrimaryText, SecondaryText } from './app_texts';
-import { SmallButton } from './app_buttons';
 import { SvgIcon } from './svg_icon';
 import { hideAppProgressBar, showAppProgressBar } from './app_progress_bar';
 
@@ -65,14 +64,13 @@ export async function createSearchTicket(searchText: string, previousScreenName?
 }
 
 /** The view lists, searches and pickers show when they have nothing to show. */
-export function EmptyScreen({ title, subtitle, iconPath, backgroundColor, from, searchText, previousScreenName }: {
+export function EmptyScreen({ title, subtitle, iconPath, backgroundColor, action }: {
   title: string;
   subtitle: string;
   iconPath: string;
   backgroundColor?: Argb;
-  from?: string | null;
-  searchText?: string | null;
-  previousScreenName?: string | null;
+  /** What the user can do about it (a search's "raise a ticket"), under the texts. */
+  action?: ReactNode;
 }) {
   const c = useThemeColors();
   return (
@@ -85,40 +83,12 @@ export function EmptyScreen({ title, subtitle, iconPath, backgroundColor, from, 
       <PrimaryText text={title} style={AppTextStyle.titleSmall} maxLines={3} textAlign="center" />
       <div style={{ height: 8 }} />
       <SecondaryText text={subtitle} style={AppTextStyle.titleSmall} maxLines={3} textAlign="center" />
-      {from === 'search' && (
+      {action && (
         <>
           <div style={{ height: 24 }} />
-          <GenerateTicketSlot searchText={searchText ?? ''} previousScreenName={previousScreenName ?? undefined} />
+          {action}
         </>
       )}
     </div>
-  );
-}
-
-function GenerateTicketSlot({ searchText, previousScreenName }: { searchText: string; previousScreenName?: string }) {
-  const l = useAppLocalizations();
-  const [flag, setFlag] = useState('');
-  useEffect(() => {
-    let live = true;
-    void getGenerateTicketFlag().then((v) => {
-      if (live) setFlag(v);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (flag !== '1') return null;
-  return (
-    <SmallButton
-      label={l.generate_ticket}
-      style={AppTextStyle.labelMedium}
-      padding={{ h: 12, v: 8 }}
-      labelColor={WHITE}
-      trailingIconPath="assets/icons/ic_add.svg"
-      iconColor={WHITE}
-      iconSize={16}
-      testId="generate-ticket"
-      onTap={() => void createSearchTicket(searchText, previousScreenName)}
-    />
   );
 }

@@ -3,7 +3,8 @@ import { Status, type ApiStatus } from '../../service/api_status';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { ApiBusiness } from '../business/api_business';
 import { BusinessCategoryModel } from '../../model/business/business_category_model';
-import { apiAnswer, dataKey, readEntries } from '../business/provider/api_answer';
+import { dataKey, readEntries } from '../business/provider/api_answer';
+import { apiAnswer } from '../../service/api_status';
 
 function idText(business: { business_id: number | null } | null): string | null {
   const id = business?.business_id;

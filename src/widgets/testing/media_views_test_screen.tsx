@@ -11,6 +11,8 @@ import { BaseProvider, useProvider } from '../../provider/base_provider';
 import type { AppFile } from '../../platform/files';
 import { useRoute } from '../../utils/route_context';
 import { AppBottomSheet } from '../app_bottom_sheet';
+import { showSelectSizeBottomDialog } from '../../modules/custom/widgets/select_size_sheet';
+import { showDownloadAiMediaBottomDialog } from '../../modules/ai_generate_images/widgets/ai_image_download_sheet';
 import type { CanvasPreviewHolder } from '../canvas_edit_widget';
 import { MediaWidget } from '../media_widget';
 import type { VideoController } from '../video_widget';
@@ -100,11 +102,11 @@ export function MediaViewsTestScreen() {
     <div className="mx-screen" data-testid="media-views-test-screen">
       <div style={{ display: 'flex', flexWrap: 'wrap', padding: 8 }}>
         {button('back', 'Back', () => route.close())}
-        {button('open-size-create', 'Size: design', () => AppBottomSheet.showSelectSizeBottomDialog('create_your_own', 'Media Test Screen'))}
-        {button('open-size-video', 'Size: video', () => AppBottomSheet.showSelectSizeBottomDialog('make_your_video', 'Media Test Screen'))}
+        {button('open-size-create', 'Size: design', () => showSelectSizeBottomDialog('create_your_own', 'Media Test Screen'))}
+        {button('open-size-video', 'Size: video', () => showSelectSizeBottomDialog('make_your_video', 'Media Test Screen'))}
         {button('open-share', 'Share sheet', () => void AppBottomSheet.showShareSheet((t) => setShared(t)))}
         {button('open-qr', 'QR sheet', () => AppBottomSheet.showQRCodeFromLink(null, 'https://moxaro.app/card/ravi-sweets', 'Digital Card Screen', 'More Screen', 'dgCard'))}
-        {button('open-ai', 'AI sheet', () => AppBottomSheet.showDownloadAiMediaBottomDialog(frames, media('post_1080.jpg'), 'Text To Image Screen'))}
+        {button('open-ai', 'AI sheet', () => showDownloadAiMediaBottomDialog(frames, media('post_1080.jpg'), 'Text To Image Screen'))}
       </div>
       <div data-testid="shared-target" style={{ padding: '0 16px' }}>{shared}</div>
       <div data-testid="matched-fields" style={{ padding: '0 16px' }}>

@@ -155,3 +155,8 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
     </div>
   );
 }
+
+/** A generated image under the business's frames: download it framed, or edit it. */
+export function showDownloadAiMediaBottomDialog(frames: BusinessFrameModel[], imageUrl: string | null, previousScreenName: string): void {
+  showSheetRoute(<AiImageDownloadSheet frames={frames} imageUrl={imageUrl} previousScreenName={previousScreenName} />, SHEET);
+}

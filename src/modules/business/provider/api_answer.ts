@@ -1,15 +1,4 @@
-import type { ApiCallback, ApiStatus } from '../../../service/api_status';
 import { isJsonMap, JsonReadError, type FromJson } from '../../../model/json_reader';
-
-/**
- * The answer of one endpoint call as a promise. Without a connection it settles only when the
- * no-connection dialog's Retry gets an answer.
- */
-export function apiAnswer(send: (callback: ApiCallback) => Promise<void>): Promise<ApiStatus> {
-  return new Promise((resolve) => {
-    void send(resolve);
-  });
-}
 
 /** A key of an answer's `data` object; null when `data` is not an object. */
 export function dataKey(data: unknown, key: string): unknown {

@@ -3,7 +3,8 @@ import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusiness } from '../api_business';
 import { BusinessModel } from '../../../model/business/business_model';
-import { apiAnswer, dataKey, readEntries } from './api_answer';
+import { dataKey, readEntries } from './api_answer';
+import { apiAnswer } from '../../../service/api_status';
 
 /**
  * The user's businesses in server order. The server lists the selected business first, so every

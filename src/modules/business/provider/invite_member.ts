@@ -6,7 +6,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { apiAnswer } from './api_answer';
+import { apiAnswer } from '../../../service/api_status';
 
 const INDIA = 1;
 

@@ -3,7 +3,8 @@ import { Status } from '../../../service/api_status';
 import { APIPricing } from '../../pricing/api_pricing';
 import { InvoiceModel } from '../model/invoice_model';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { apiAnswer, dataKey, readEntries } from './api_answer';
+import { dataKey, readEntries } from './api_answer';
+import { apiAnswer } from '../../../service/api_status';
 
 /** The paid orders of one business, each with its invoice. */
 export class InvoiceListProvider extends BaseProvider {

@@ -4,7 +4,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
 import type { BusinessMember } from '../model/business_member';
-import { apiAnswer } from './api_answer';
+import { apiAnswer } from '../../../service/api_status';
 import type { ManageMembersProvider } from './manage_members_provider';
 
 /** The answer to a received membership request. */

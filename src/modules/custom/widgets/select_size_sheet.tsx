@@ -115,3 +115,8 @@ export function SelectSizeSheet({ type, previousScreenName }: { type: SizeSheetT
     </div>
   );
 }
+
+/** The post-size picker of a design from scratch ("create_your_own": blank canvas; "make_your_video": camera). */
+export function showSelectSizeBottomDialog(type: SizeSheetType, previousScreenName: string): void {
+  showSheetRoute(<SelectSizeSheet type={type} previousScreenName={previousScreenName} />, SHEET);
+}

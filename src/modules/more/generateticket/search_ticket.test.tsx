@@ -34,15 +34,14 @@ async function storeFlag(value: string | null) {
   await SharedPreferencesUtil.saveApiConfig([ApiConfig.fromJson({ field_alias: 'search_generate_ticket', field_value: value })]);
 }
 
-function emptySearch(props: { from?: string | null; searchText?: string } = {}) {
+/** The empty result of a search, with the ticket button in its action slot unless `withAction` is false. */
+function emptySearch(props: { withAction?: boolean; searchText?: string } = {}) {
   return renderOnStack(
     <EmptyScreen
       title="Couldn't find what you're looking for."
       subtitle="Try searching something else"
       iconPath="assets/icons/ic_media_not_found.svg"
-      from={'from' in props ? props.from : 'search'}
-      searchText={props.searchText ?? 'sweets'}
-      previousScreenName="Home Screen"
+      action={props.withAction === false ? undefined : <GenerateTicketButton searchText={props.searchText ?? 'sweets'} previousScreenName="Home Screen" />}
     />,
   );
 }
@@ -52,16 +51,15 @@ const parts = (i = 0) => Object.fromEntries((sent()[i]?.parts ?? []).map((p) => 
 
 describe('the ticket button', () => {
   it.each([
-    ['absent', undefined, 'search', false],
-    ['"0"', '0', 'search', false],
-    ['"true"', 'true', 'search', false],
-    ['null', null, 'search', false],
-    ['"1"', '1', 'search', true],
-    ['"1" but not from the search', '1', 'list', false],
-    ['"1" but from nowhere', '1', null, false],
-  ])('flag %s, from %s: shown %s', async (_name, flag, from, shown) => {
+    ['absent', undefined, true, false],
+    ['"0"', '0', true, false],
+    ['"true"', 'true', true, false],
+    ['null', null, true, false],
+    ['"1"', '1', true, true],
+    ['"1" but an empty view without the action', '1', false, false],
+  ])('flag %s (action slot filled: %s): shown %s', async (_name, flag, withAction, shown) => {
     if (flag !== undefined) await storeFlag(flag);
-    emptySearch({ from });
+    emptySearch({ withAction });
     await flush();
     expect(screen.getByText("Couldn't find what you're looking for.")).toBeTruthy();
     expect(!!screen.queryByTestId('generate-ticket')).toBe(shown);
@@ -81,7 +79,7 @@ describe('raising a ticket from a failed search', () => {
     expect(parts()).toEqual({ business_id: '42', ticket_type_id: '9', title: 'gold', message: 'gold' });
     // The chat replaced the search: one screen on the stack, the overlay gone.
     expect(nav.length).toBe(1);
-    expect(screen.queryByTestId('app-progress-bar')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('app-progress-bar')).toBeNull());
   });
 
   it('without a stored business sends no business id', async () => {

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import type { Argb } from '../../../theme/color';
+import { APIConfigHelper } from '../../../utils/api_config_helper';
+import { Overlays } from '../../../widgets/overlays';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { SupportChatScreen } from '../help_support/screen/support_chat_screen';
+import { APITicket } from './api_ticket';
+import { TicketModel } from './model/ticket_model';
+
+const WHITE: Argb = 0xffffffff;
+const SEARCH_TICKET_TYPE_ID = '9';
+
+/** The value of `search_generate_ticket` in the remote configuration; "" when it is not there. */
+export async function getGenerateTicketFlag(): Promise<string> {
+  try {
+    return await APIConfigHelper.value('search_generate_ticket');
+  } catch {
+    return '';
+  }
+}
+
+/** The fields of the ticket raised from a search that found nothing. */
+export async function searchTicketParams(searchText: string): Promise<Record<string, unknown>> {
+  const business = await SharedPreferencesUtil.getBusinessClass();
+  const text = searchText.trim();
+  return {
+    business_id: business?.business_id !== null && business?.business_id !== undefined ? String(business.business_id) : null,
+    ticket_type_id: SEARCH_TICKET_TYPE_ID,
+    title: text,
+    message: text,
+  };
+}
+
+/** Raises the ticket and, once the server has it, replaces the search with the ticket's support chat. */
+export async function createSearchTicket(searchText: string, previousScreenName?: string): Promise<void> {
+  void trackGACustomEvent('generate_ticket_click', 'Search Screen', { previousScreenName });
+  const params = await searchTicketParams(searchText);
+  const s = await callWithProgress((cb) => APITicket.createTicket(params, cb));
+  if (s.status !== Status.COMPLETED) return;
+  const data = s.data as Record<string, unknown> | null | undefined;
+  const ticket = TicketModel.fromJson(data && typeof data === 'object' ? data.ticket : null);
+  if (ticket.ticket_id === undefined) {
+    // An answer without a ticket has nothing to open: the user hears what the server said.
+    void Overlays.showToast(s.message ?? '');
+    return;
+  }
+  NavigatorUtils.pushReplace(<SupportChatScreen ticket={ticket} />);
+}
+
+/** The empty search result's action: raise a ticket for the search text, when the remote configuration allows it. */
+export function GenerateTicketButton({ searchText, previousScreenName }: { searchText: string; previousScreenName?: string }) {
+  const l = useAppLocalizations();
+  const [flag, setFlag] = useState('');
+  useEffect(() => {
+    let live = true;
+    void getGenerateTicketFlag().then((v) => {
+      if (live) setFlag(v);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (flag !== '1') return null;
+  return (
+    <SmallButton
+      label={l.generate_ticket}
+      style={AppTextStyle.labelMedium}
+      padding={{ h: 12, v: 8 }}
+      labelColor={WHITE}
+      trailingIconPath="assets/icons/ic_add.svg"
+      iconColor={WHITE}
+      iconSize={16}
+      testId="generate-ticket"
+      onTap={() => void createSearchTicket(searchText, previousScreenName)}
+    />
+  );
+}
