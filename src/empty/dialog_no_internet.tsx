@@ -4,7 +4,7 @@ import { useThemeColors } from '../utils/dark_mode';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { PrimaryText, SecondaryText } from '../widgets/app_texts';
 import { FullButton } from '../widgets/app_buttons';
-import { assetUrl } from '../widgets/svg_icon';
+import { assetUrl } from '../utils/asset_url';
 
 /** Full-screen page shown instead of a request while the device is offline. */
 export function DialogNoInternet({ onRetry }: { onRetry: () => void }) {

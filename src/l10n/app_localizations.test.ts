@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
-import { AppConfigProvider, SUPPORTED_LOCALES, type SupportedLocale } from '../provider/app_config_provider';
+import { AppConfigProvider } from '../provider/app_config_provider';
+import { SUPPORTED_LOCALES, type SupportedLocale } from './app_locale';
 import { AppLocalizations, lookupAppLocalizations, useAppLocalizations } from './app_localizations';
 import { appLocalizationsEn, type MessageKey, type StringTable } from './app_localizations_en';
 import { appLocalizationsGu } from './app_localizations_gu';

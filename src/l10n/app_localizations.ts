@@ -1,4 +1,5 @@
-import { AppConfigProvider, SUPPORTED_LOCALES, useAppConfig, type SupportedLocale } from '../provider/app_config_provider';
+import { useSyncExternalStore } from 'react';
+import { AppLocale, SUPPORTED_LOCALES, type SupportedLocale } from './app_locale';
 import type { StringTable } from './app_localizations_en';
 import { loadedStringTable } from './string_tables';
 
@@ -37,7 +38,7 @@ export function lookupAppLocalizations(locale: string): StringTable {
 export type AppLocalizations = StringTable;
 export const AppLocalizations = {
   of(): StringTable {
-    return lookupAppLocalizations(AppConfigProvider.instance.resolvedLocale);
+    return lookupAppLocalizations(AppLocale.get());
   },
   /** The frame's string-table source. Retired language codes map to none of the eight, so they need no rewriting here. */
   delegate: {
@@ -55,5 +56,5 @@ export const AppLocalizations = {
 
 /** The table of the language in force; the component re-renders when the language changes. */
 export function useAppLocalizations(): StringTable {
-  return lookupAppLocalizations(useAppConfig().resolvedLocale);
+  return lookupAppLocalizations(useSyncExternalStore(AppLocale.subscribe, AppLocale.get));
 }

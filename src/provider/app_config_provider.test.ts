@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../platform/preferences';
-import { AppConfigProvider, deviceLanguageCode } from './app_config_provider';
+import { AppConfigProvider } from './app_config_provider';
+import { deviceLanguageCode } from '../l10n/app_locale';
 import { APIConfigHelper } from '../utils/api_config_helper';
 import { ApiConfig } from '../model/launch/api_config';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';

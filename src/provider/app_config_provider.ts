@@ -2,25 +2,9 @@ import { BaseProvider, useListen } from './base_provider';
 import { Preferences } from '../platform/preferences';
 import { registerTestHook } from '../platform/test_hooks';
 import { loadStringTable } from '../l10n/string_tables';
+import { AppLocale, deviceLanguageCode, resolveLocale, type SupportedLocale } from '../l10n/app_locale';
 
 export type ThemeModeSetting = 'system' | 'light' | 'dark';
-
-export const SUPPORTED_LOCALES = ['en', 'gu', 'hi', 'kn', 'ml', 'mr', 'ta', 'te'] as const;
-export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
-
-const RETIRED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-
-export function deviceLanguageCode(): string {
-  const tag = typeof navigator !== 'undefined' ? navigator.language || 'en' : 'en';
-  const code = tag.split(/[-_]/)[0].toLowerCase();
-  return RETIRED_CODES[code] ?? code;
-}
-
-/** The toolkit's resolution: a supported language code is used, anything else falls back to English. */
-export function resolveLocale(code: string): SupportedLocale {
-  const c = (RETIRED_CODES[code] ?? code).split(/[-_]/)[0].toLowerCase();
-  return (SUPPORTED_LOCALES as readonly string[]).includes(c) ? (c as SupportedLocale) : 'en';
-}
 
 function systemIsDark(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
@@ -82,6 +66,7 @@ export class AppConfigProvider extends BaseProvider {
     await loadStringTable(resolveLocale(languageCode));
     this._selectedLocale = languageCode;
     void Preferences.set('languageCode', languageCode);
+    if (AppConfigProvider._instance === this) AppLocale.set(languageCode);
     this.notifyListeners();
   }
 
@@ -93,11 +78,13 @@ export class AppConfigProvider extends BaseProvider {
       Preferences.getString('languageCode'),
       Preferences.getString('themeMode'),
     );
+    AppLocale.set(AppConfigProvider._instance._selectedLocale);
     return AppConfigProvider._instance;
   }
 
   static set instance(p: AppConfigProvider) {
     AppConfigProvider._instance = p;
+    AppLocale.set(p._selectedLocale);
   }
 }
 

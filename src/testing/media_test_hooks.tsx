@@ -6,6 +6,7 @@ import { MediaStateManager } from '../provider/media_state_manager';
 import { useValueNotifier } from '../provider/value_notifier';
 import { BusinessFrameModel } from '../model/business/business_frame_model';
 import { FileUtils } from '../utils/file_utils';
+import { MediaPick } from '../widgets/media_pick';
 import { ImageUtils } from '../utils/image_utils';
 import { NavigatorUtils } from '../utils/navigator_utils';
 import { useRoute } from '../utils/route_context';
@@ -21,7 +22,7 @@ export function MediaPickTestScreen() {
     if (path) void FileUtils.displayUrl(path).then(setSrc);
   }, [path]);
   const open = (fromLogo: number) =>
-    void new FileUtils().openMediaPickBottomSheet(route, manager, 'image', fromLogo ? { x: 512, y: 512 } : null, false, { fromLogo, screenName: 'Media Pick Test Screen' });
+    void MediaPick.openMediaPickBottomSheet(route, manager, 'image', fromLogo ? { x: 512, y: 512 } : null, false, { fromLogo, screenName: 'Media Pick Test Screen' });
   return (
     <div className="mx-screen" data-testid="media-pick-test-screen" style={{ padding: 16, gap: 12 }}>
       <button type="button" data-testid="pick-logo" onClick={() => open(1)}>Pick logo</button>

@@ -1,11 +1,8 @@
 import { AppFile, Files, PUBLIC_DOWNLOAD_DIRECTORY, segments, type StorageLayout } from '../platform/files';
-import type { PickerFileKind } from '../platform/file_picker';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { hideAppProgressBar, showAppProgressBar } from '../widgets/app_progress_bar';
+import { reportError } from '../platform/report_error';
 import { Basic } from './basic';
-import { Overlays } from '../widgets/overlays';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
-import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager, ProgressManager } from './media_pick_types';
+import type { ProgressManager } from './media_pick_types';
 
 const FOLDER_NAME = 'Moxaro';
 export const TEMP = 'temp';
@@ -201,46 +198,40 @@ export class FileUtils {
     return value;
   }
 
-  /** Fetches a quotation PDF into "Quotation" (or reuses the kept one) and opens the share sheet. */
-  downloadSharePDFFile(context: ScreenContext | null, url: string | null | undefined): void {
-    void this.fetchAndShare(context, url, 'Quotation');
+  /**
+   * Fetches a quotation PDF into "Quotation" (or reuses the kept one) and opens the share sheet.
+   * Resolves false when the document could not be had; the screen shows the wait and the failure.
+   */
+  downloadSharePDFFile(context: ScreenContext | null, url: string | null | undefined): Promise<boolean> {
+    return this.fetchAndShare(context, url, 'Quotation');
   }
 
   /** Fetches a business document into the application folder (or reuses it) and opens the share sheet. */
-  downloadDocumentFile(context: ScreenContext | null, url: string | null | undefined): void {
-    void this.fetchAndShare(context, url, '');
+  downloadDocumentFile(context: ScreenContext | null, url: string | null | undefined): Promise<boolean> {
+    return this.fetchAndShare(context, url, '');
   }
 
-  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string): Promise<void> {
-    if (!url) return;
-    const overlay = showAppProgressBar();
-    const failed = () => {
-      hideAppProgressBar(overlay);
-      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
-    };
+  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string): Promise<boolean> {
+    if (!url) return true;
     try {
       const parsed = fileNameFromUrl(url);
-      if (!parsed) return failed();
+      if (!parsed) return false;
       // A name we had to change may stand for another server file: fetch such documents afresh.
       const kept = parsed.exact ? await this.checkFileAvailable(parsed.name, sub) : null;
       if (kept) {
-        hideAppProgressBar(overlay);
         await share(kept);
-        return;
+        return true;
       }
       const file = await this.createMediaFile(parsed.name, sub);
-      if (!file) {
-        hideAppProgressBar(overlay);
-        return;
-      }
+      if (!file) return true;
       const { status, bytes } = await Files.fetchBytes(url);
-      if (status !== 200) return failed();
+      if (status !== 200) return false;
       await file.writeBytes(bytes);
-      hideAppProgressBar(overlay);
       if (context === null || context.isMounted()) await share(file.path);
+      return true;
     } catch (e) {
-      console.warn('document share', e);
-      failed();
+      reportError(e, 'document share');
+      return false;
     }
   }
 
@@ -284,40 +275,6 @@ export class FileUtils {
   static async displayUrl(pathOrUrl: string): Promise<string> {
     if (/^(https?:|data:|blob:)/.test(pathOrUrl) || pathOrUrl === '') return pathOrUrl;
     return new AppFile(pathOrUrl).displayUrl();
-  }
-
-  // --- Choosing media (media_pick) ---
-
-  async pickMedia(type: MediaKind, source: ImageSource, { imageQuality = 100 }: { imageQuality?: number } = {}): Promise<AppFile | null> {
-    return (await import('../widgets/media_pick')).pickMedia(type, source, { imageQuality });
-  }
-
-  async pickMultipleImage(): Promise<AppFile[] | null> {
-    return (await import('../widgets/media_pick')).pickMultipleImage();
-  }
-
-  async selectFilesFromFileManager({ fileType = 'any' }: { fileType?: PickerFileKind } = {}): Promise<AppFile | null> {
-    return (await import('../widgets/media_pick')).selectFilesFromFileManager(fileType);
-  }
-
-  static async cropImage(file: AppFile, lockRatio: boolean, ratio: CropRatio | null): Promise<AppFile | null> {
-    return (await import('../widgets/media_pick')).cropImage(file, lockRatio, ratio);
-  }
-
-  static async compress(file: AppFile): Promise<AppFile> {
-    return (await import('../widgets/media_pick')).compress(file);
-  }
-
-  /** Opens the standard pick sheet; its result reaches the screen through the manager's members. */
-  async openMediaPickBottomSheet(
-    context: ScreenContext | null,
-    manager: PickManager,
-    type: MediaKind,
-    ratio: CropRatio | null,
-    bgRemove: boolean,
-    options: MediaPickSheetOptions = {},
-  ): Promise<void> {
-    return (await import('../widgets/media_pick')).openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, options);
   }
 }
 

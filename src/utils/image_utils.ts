@@ -1,6 +1,6 @@
 import { AppFile } from '../platform/files';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
-import { assetUrl } from '../widgets/svg_icon';
+import { assetUrl } from './asset_url';
 import { AppMediaType } from './enums';
 import { FileUtils, TEMP, generatedName } from './file_utils';
 import { ImageJobs, type ImageJob } from './image_jobs';

@@ -7,7 +7,6 @@ import { routeOf } from '../routes/navigate';
 import { Overlays } from '../widgets/overlays';
 import { createImage, type RgbaImage } from '../utils/image_compositor';
 import { __test_setImageCodec } from '../utils/image_jobs';
-import { FileUtils } from '../utils/file_utils';
 import { INVALID_LOGO_MESSAGE, compress, cropImage, openMediaPickBottomSheet, pickMedia } from './media_pick';
 import type { PickManager } from '../utils/media_pick_types';
 import { jpegBytes, nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';
@@ -239,7 +238,7 @@ describe('compress', () => {
     expect([img.width, img.height]).toEqual([1920, 1200]);
     const small = new AppFile('/cache/picked/small.png');
     await small.writeBytes(pngBytes(solid(300, 200, [1, 2, 3, 255])));
-    const same = await nodeImageCodec.decode(await (await FileUtils.compress(small)).readBytes());
+    const same = await nodeImageCodec.decode(await (await compress(small)).readBytes());
     expect([same.width, same.height]).toEqual([300, 200]);
   });
 });

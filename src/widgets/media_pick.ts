@@ -256,3 +256,6 @@ export async function openMediaPickBottomSheet(
     await openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, o);
   }
 }
+
+/** The media pick flows as one object, so screens call them (and tests stand in for them) in one place. */
+export const MediaPick = { pickMedia, pickMultipleImage, selectFilesFromFileManager, cropImage, compress, openMediaPickBottomSheet };

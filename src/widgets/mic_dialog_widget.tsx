@@ -8,7 +8,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { fetchLottieDesign, playLottie, type LottieHandle } from '../platform/lottie';
 import type { SpeechToText } from '../platform/speech';
 import { PrimaryText } from './app_texts';
-import { assetUrl } from './svg_icon';
+import { assetUrl } from '../utils/asset_url';
 
 function MicAnimation() {
   const box = useRef<HTMLDivElement>(null);

@@ -1,12 +1,8 @@
+import { assetUrl } from '../utils/asset_url';
 import type { CSSProperties } from 'react';
 import { css, type Argb } from '../theme/color';
 
 /** Resolves an asset path such as "assets/icons/ic_back.svg" against the app's base URL. */
-export function assetUrl(path: string): string {
-  if (/^(https?:|data:|blob:)/.test(path)) return path;
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
-}
-
 export type SvgFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 const maskSize: Record<SvgFit, string> = { contain: 'contain', cover: 'cover', fill: '100% 100%', none: 'auto', 'scale-down': 'contain' };

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { DarkMode } from '../../utils/dark_mode';
-import { assetUrl } from '../../widgets/svg_icon';
+import { assetUrl } from '../../utils/asset_url';
 import { fetchLottieDesign, loadLottiePlayer, playLottie, type LottieHandle } from '../../platform/lottie';
 
 /** The logo asset of the theme: the one whose name ends in "dark" is drawn on the light theme. */

@@ -16,7 +16,7 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AnimatedHintSearchWidget, showMicDialog } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { assetUrl } from '../../../widgets/svg_icon';
+import { assetUrl } from '../../../utils/asset_url';
 import { useTextController, type TextController } from '../../../widgets/text_controller';
 import type { ApiConfig } from '../../../model/launch/api_config';
 import { onboardingFlags } from '../../launch/process_values';

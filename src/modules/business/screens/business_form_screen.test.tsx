@@ -8,7 +8,7 @@ import { Preferences } from '../../../platform/preferences';
 import type { ApiParams } from '../../../service/api_base';
 import { ApiStatus } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
-import { FileUtils } from '../../../utils/file_utils';
+import { MediaPick } from '../../../widgets/media_pick';
 import type { PickManager } from '../../../utils/media_pick_types';
 import { NavigatorUtils } from '../../../utils/navigator_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
@@ -123,7 +123,7 @@ describe('BusinessFormScreen drawing', () => {
       manager.chosenFile = new AppFile('/cache/cropped/Crop_1.jpg');
       manager.pathNotifier.value = '/cache/cropped/Crop_1.jpg';
     };
-    vi.spyOn(FileUtils.prototype, 'openMediaPickBottomSheet').mockImplementation(async (_c, manager) => deliver(manager));
+    vi.spyOn(MediaPick, 'openMediaPickBottomSheet').mockImplementation(async (_c, manager) => deliver(manager));
     renderOnStack(<BusinessFormScreen mode="on_board" />);
     await flush();
     await tap('upload-51');

@@ -216,9 +216,9 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
     pickTarget.current = field;
     if (kind === 'logo') {
       Basic.hideKeyboard();
-      void new FileUtils().openMediaPickBottomSheet(route, media, 'image', null, true, { fromLogo: 1, screenName: BUSINESS_FORM_SCREEN });
+      void MediaPick.openMediaPickBottomSheet(route, media, 'image', null, true, { fromLogo: 1, screenName: BUSINESS_FORM_SCREEN });
     } else {
-      void new FileUtils().openMediaPickBottomSheet(route, media, 'image', { x: 512, y: 512 }, true, { fromLogo: 1 });
+      void MediaPick.openMediaPickBottomSheet(route, media, 'image', { x: 512, y: 512 }, true, { fromLogo: 1 });
     }
   };
 

@@ -5,7 +5,7 @@ import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { assetUrl } from '../../../widgets/svg_icon';
+import { assetUrl } from '../../../utils/asset_url';
 import { createBusinessAndContinue } from '../../business/provider/create_business';
 import { onboardingFlags } from '../../launch/process_values';
 import { appRoute } from '../../../routes/app_route';

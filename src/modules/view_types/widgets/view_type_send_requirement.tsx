@@ -6,7 +6,8 @@ import { AppChip, SmallButton } from '../../../widgets/app_buttons';
 import { AppSeekBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { AppTextFieldSimple } from '../../../widgets/app_text_fields';
-import { SvgIcon, assetUrl } from '../../../widgets/svg_icon';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { assetUrl } from '../../../utils/asset_url';
 
 const noAction = () => undefined;
 
