@@ -2,7 +2,7 @@ import { Preferences } from '../platform/preferences';
 import { UserDetails } from '../model/launch/user_details';
 import { BusinessModel } from '../model/business/business_model';
 import { ApiConfig } from '../model/launch/api_config';
-import { CategoryModel } from '../model/home/category_model';
+import { CategoryModel } from '../model/home/media_data_model';
 import { LinkedInUserModel } from '../model/onboarding/linked_in_user_model';
 
 const K = {

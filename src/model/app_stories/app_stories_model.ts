@@ -1,8 +1,8 @@
 import { ImageDataBaseModel } from '../image_data_base_model';
 import { BusinessModel } from '../business/business_model';
-import { MediaDownloadHistoryModel } from '../download/media_download_history_model';
+import { MediaDownloadHistoryModel } from '../home/media_data_model';
 import { FrameCategoryModel } from '../frame_mall/frame_category_model';
-import { CategoryModel } from '../home/category_model';
+import { CategoryModel } from '../home/media_data_model';
 import { FeatureModel } from '../home/feature_model';
 import { MediaFileResourceModel } from '../home/media_file_resource_model';
 import { MediaSizeModel } from '../home/media_size_model';

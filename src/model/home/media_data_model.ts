@@ -1,12 +1,11 @@
+// A post, its category and its download record refer to one another, so they live in one module.
 import { ImageDataBaseModel } from '../image_data_base_model';
 import { BusinessFieldModel } from '../business/business_field_model';
 import { BusinessModel } from '../business/business_model';
 import { CategoryTagModel } from '../category_media/category_tag_model';
-import { MediaDownloadHistoryModel } from '../download/media_download_history_model';
 import { FrameCategoryModel } from '../frame_mall/frame_category_model';
 import { WhatsappCatDataList } from '../whatsapp_sticker/whatsapp_cat_data_list';
-import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
-import { CategoryModel } from './category_model';
+import { JsonReader, type JsonMap, type ModelInit, JsonReadError, jsonKind, putIfSet } from '../json_reader';
 import { FeatureModel } from './feature_model';
 import { LanguageModel } from './language_model';
 import { MediaFileResourceModel } from './media_file_resource_model';
@@ -15,6 +14,8 @@ import { MediaTypeModel } from './media_type_model';
 import { RedirectResourceModel } from './redirect_resource_model';
 import { RedirectTypeModel } from './redirect_type_model';
 import { ViewTypeResourceModel } from './view_type_resource_model';
+import { BusinessCategoryModel } from '../business/business_category_model';
+import { AppStoriesModel } from '../app_stories/app_stories_model';
 
 /** The size a post gets when the server sends none. */
 const DEFAULT_SIZE = 512;
@@ -154,6 +155,154 @@ export class MediaDataModel {
     lists.add(list);
     const out = list.filter((p) => !posts.has(p)).map((p) => p.write(posts, lists));
     lists.delete(list);
+    return out;
+  }
+}
+
+/** `display_type` values that open a screen of their own; anything else opens the standard category screen. */
+export const CategoryDisplayType = {
+  REELS: 'reels',
+  GRID: 'grid',
+  HORIZONTAL_LIST: 'horizontal_list',
+} as const;
+
+export type CategoryScreenKind = 'reels' | 'grid' | 'horizontal_list' | 'standard';
+
+/** A category of posts. */
+export class CategoryModel {
+  category_id: number | null = null;
+  title: string | null = null;
+  /** The date the category belongs to, as sent. */
+  category_date: string | null = null;
+  /** 1 when the category's posts can be downloaded from the category media screens. */
+  is_download_available: number | null = null;
+  /** 1 when the business frame is laid over the category's posts. */
+  is_frame_required: number | null = null;
+  preview_image: ImageDataBaseModel | null = null;
+  banner_image: ImageDataBaseModel | null = null;
+  small_banner_image: ImageDataBaseModel | null = null;
+  /** Posts sent with the category; never written. */
+  media_data: MediaDataModel[] | null = null;
+  business_category: BusinessCategoryModel | null = null;
+  /** 1 when a download of the category's posts may be posted as an app story. */
+  is_allow_add_to_story: number | null = null;
+  display_type: string | null = null;
+  /** The post to select when the category opens; set by notifications and links, never by the server. */
+  selectedMedia: MediaDataModel | null = null;
+
+  constructor(init?: ModelInit<CategoryModel>) {
+    Object.assign(this, init);
+  }
+
+  /**
+   * Reads a category. A caller that opens a category at one post puts the already-built post under
+   * `selectedMedia` in the map it passes; any other value there fails the read.
+   */
+  static fromJson(json: unknown): CategoryModel {
+    const r = JsonReader.of(json, 'CategoryModel');
+    const m = new CategoryModel();
+    m.category_id = r.int('category_id');
+    m.title = r.str('title');
+    m.category_date = r.str('category_date');
+    m.is_frame_required = r.int('is_frame_required');
+    m.is_download_available = r.int('is_download_available');
+    r.int('sub_category_id');
+    m.preview_image = r.obj('preview_image', ImageDataBaseModel.fromJson);
+    m.banner_image = r.obj('banner_image', ImageDataBaseModel.fromJson);
+    m.small_banner_image = r.obj('small_banner_image', ImageDataBaseModel.fromJson);
+    m.business_category = r.obj('business_category', BusinessCategoryModel.fromJson);
+    m.media_data = r.list('media_data', MediaDataModel.fromJson);
+    m.selectedMedia = r.obj('selectedMedia', (v) => {
+      if (v instanceof MediaDataModel) return v;
+      throw new JsonReadError('MediaDataModel', '', 'a post object', jsonKind(v));
+    });
+    m.is_allow_add_to_story = r.int('is_allow_add_to_story');
+    m.display_type = r.str('display_type');
+    return m;
+  }
+
+  /** The posts and the selected post are not written. */
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      category_id: this.category_id,
+      title: this.title,
+      category_date: this.category_date,
+      is_download_available: this.is_download_available,
+      is_frame_required: this.is_frame_required,
+      is_allow_add_to_story: this.is_allow_add_to_story,
+      display_type: this.display_type,
+    };
+    putIfSet(out, 'preview_image', this.preview_image);
+    putIfSet(out, 'banner_image', this.banner_image);
+    putIfSet(out, 'small_banner_image', this.small_banner_image);
+    putIfSet(out, 'business_category', this.business_category);
+    return out;
+  }
+
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
+  /** Which category media screen opens for this category (exact, case-sensitive match). */
+  screenKind(): CategoryScreenKind {
+    switch (this.display_type) {
+      case CategoryDisplayType.REELS:
+      case CategoryDisplayType.GRID:
+      case CategoryDisplayType.HORIZONTAL_LIST:
+        return this.display_type;
+      default:
+        return 'standard';
+    }
+  }
+}
+
+/** The server's record of one downloaded post. */
+export class MediaDownloadHistoryModel {
+  media_data_id: number | null = null;
+  media_data_download_history_id: number | null = null;
+  download_date: string | null = null;
+  /** The uploaded file and its thumbnail. */
+  original_media: ImageDataBaseModel | null = null;
+  media_file_resource: MediaFileResourceModel | null = null;
+  media_type: MediaTypeModel | null = null;
+  media_size: MediaSizeModel | null = null;
+  category: CategoryModel | null = null;
+  /** The story made from this download. */
+  story: AppStoriesModel | null = null;
+  /** Where the download engine saved the file on the device. */
+  localFilePath: string | null = null;
+  share_text: string | null = null;
+
+  constructor(init?: ModelInit<MediaDownloadHistoryModel>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): MediaDownloadHistoryModel {
+    const r = JsonReader.of(json, 'MediaDownloadHistoryModel');
+    const m = new MediaDownloadHistoryModel();
+    m.media_data_id = r.int('media_data_id');
+    m.media_data_download_history_id = r.int('media_data_download_history_id');
+    m.download_date = r.str('download_date');
+    m.original_media = r.obj('original_media', ImageDataBaseModel.fromJson);
+    m.media_file_resource = r.obj('media_file_resource', MediaFileResourceModel.fromJson);
+    m.media_type = r.obj('media_type', MediaTypeModel.fromJson);
+    m.media_size = r.obj('media_size', MediaSizeModel.fromJson);
+    m.category = r.obj('category', CategoryModel.fromJson);
+    m.story = r.obj('story', AppStoriesModel.fromJson);
+    m.share_text = r.str('share_text');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      media_data_download_history_id: this.media_data_download_history_id,
+      media_data_id: this.media_data_id,
+      download_date: this.download_date,
+    };
+    putIfSet(out, 'original_media', this.original_media);
+    putIfSet(out, 'media_file_resource', this.media_file_resource);
+    putIfSet(out, 'media_type', this.media_type);
+    putIfSet(out, 'media_size', this.media_size);
     return out;
   }
 }

@@ -1,4 +1,4 @@
-import { CategoryModel } from '../../model/home/category_model';
+import { CategoryModel } from '../../model/home/media_data_model';
 import { FeatureModel } from '../../model/home/feature_model';
 import { MediaDataModel } from '../../model/home/media_data_model';
 import { CategoryBunchModel } from '../home/model/category_bunch_model';

@@ -3,13 +3,13 @@ import { AiTrendCategoriesModel } from '../../ai_trends/model/ai_trend_categorie
 import { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { DigitalBusinessCardModel } from '../../../model/business/digital_business_card_model';
 import { OnePageWebsiteModel } from '../../../model/business/one_page_website_model';
-import { MediaDownloadHistoryModel } from '../../../model/download/media_download_history_model';
+import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
 import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { JsonReader, putIfSet, putListIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
 import { BusinessCategoryBunchModel } from './business_category_bunch_model';
 import { CategoryBunchModel } from './category_bunch_model';
-import { CategoryModel } from '../../../model/home/category_model';
+import { CategoryModel } from '../../../model/home/media_data_model';
 import { FeatureModel } from '../../../model/home/feature_model';
 import { LanguageModel } from '../../../model/home/language_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';

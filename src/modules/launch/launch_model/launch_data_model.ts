@@ -1,4 +1,4 @@
-import { CategoryModel } from '../../../model/home/category_model';
+import { CategoryModel } from '../../../model/home/media_data_model';
 import { JsonReader, putIfSet, putListIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
 import { ApiConfig } from '../../../model/launch/api_config';
 import { AppLaunchAnimationModel } from './app_launch_animation_model';
