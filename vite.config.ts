@@ -32,7 +32,6 @@ export default defineConfig(({ command, mode }) => {
       proxy,
     },
     preview: { host: '127.0.0.1', port, strictPort: true, proxy },
-    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core'] },
     build: {
       outDir: testBuild ? TEST_BUILD_DIR : 'dist',
       sourcemap: false,

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HEADER_KEYS, type Switch } from '../../dev_server/stand_in';
-import { useStandInServer } from '../testing/stand_in_server';
+import { startStandInServer } from '../testing/stand_in_server';
 import { timedFetch, type FetchLimits } from './timed_fetch';
 import { DOWNLOAD_LIMITS, Files } from './files';
 import { DESIGN_FETCH_LIMITS, fetchLottieDesign } from './lottie';
 
-const server = useStandInServer();
+const server = startStandInServer();
 const keys = { 'secret-key': HEADER_KEYS.secretKey, 'x-api-key': HEADER_KEYS.apiKey };
 const echo = () => `${server.url}/customer/v1/test/echo`;
 const saved = { download: { ...DOWNLOAD_LIMITS }, design: { ...DESIGN_FETCH_LIMITS } };

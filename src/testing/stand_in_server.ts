@@ -8,7 +8,7 @@ import { Preferences } from '../platform/preferences';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
 /** Starts the real stand-in once for a test file and points the server entry at it. */
-export function useStandInServer(): { readonly state: StandInState; readonly url: string } {
+export function startStandInServer(): { readonly state: StandInState; readonly url: string } {
   let server: StandIn | null = null;
   const base = AppSettings.apiBaseUrl;
   beforeAll(async () => {

@@ -35,7 +35,7 @@ const UNSAFE_NAME_CHARS = /[^\p{L}\p{N}._-]/gu;
 
 /** A file name as it may be written: no separators, not empty, not "." or "..". */
 export function isSafeFileName(name: string): boolean {
-  return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name) && !name.includes('\u0000');
 }
 
 /** A sub-folder path as it may be used: relative, and no ".." or "." step. */

@@ -22,10 +22,11 @@ export function useWillPop(fn: (() => boolean | Promise<boolean>) | null): void 
   const r = useContext(RouteContext);
   const ref = useRef(fn);
   ref.current = fn;
+  const refuses = fn !== null;
   useEffect(() => {
     const nav = NavigationService.navigatorKey.currentState;
     if (!r || !nav) return;
     nav.setWillPop(r.id, ref.current ? () => (ref.current ? ref.current() : true) : undefined);
     return () => nav.setWillPop(r.id, undefined);
-  }, [r, fn === null]);
+  }, [r, refuses]);
 }

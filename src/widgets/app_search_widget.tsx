@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppTextStyle, textStyle } from '../theme/app_texts';
 import { css } from '../theme/color';
 import { MyTheme } from '../theme/my_theme';
@@ -109,7 +109,11 @@ export const HINT_ROUNDS = 5;
 export function useTypewriter(texts: readonly string[], rounds = HINT_ROUNDS): string {
   const [shown, setShown] = useState('');
   const key = texts.join('\u0000');
+  // A new array with the same texts is the same hint: the effect restarts only when `key` changes.
+  const latest = useRef(texts);
+  latest.current = texts;
   useEffect(() => {
+    const texts = latest.current;
     if (texts.length === 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let round = 0;

@@ -107,20 +107,22 @@ export function AutoImageSlider<T extends SliderItem>({ items, viewportFraction 
     handle = raf(step);
   };
 
+  const animate = useRef(animateTo);
+  animate.current = animateTo;
+  // The item count is read when the slider first shows, as the feed expects.
   useEffect(() => {
-    if (items.length <= 1) return;
+    if (latest.current.items.length <= 1) return;
     const timer = setInterval(() => {
       const count = latest.current.items.length;
       if (count <= 1) return;
       const next = nextSlidePage(lastMovedTo.current, page.current, count);
       lastMovedTo.current = next;
-      animateTo(next);
+      animate.current(next);
     }, SLIDE_INTERVAL_MS);
     return () => {
       clearInterval(timer);
       animating.current?.cancel();
     };
-    // The item count is read when the slider first shows, as the feed expects.
   }, []);
 
   const onScroll = () => {

@@ -91,8 +91,10 @@ export function FieldInput(p: FieldInputProps) {
     };
   }, [p.focusNode]);
 
+  // Focus is taken once, when the field first shows.
+  const autoFocus = useRef(p.autoFocus);
   useEffect(() => {
-    if (p.autoFocus) ref.current?.focus();
+    if (autoFocus.current) ref.current?.focus();
   }, []);
 
   // A text area grows with its content, from one line up to the allowed lines.

@@ -72,7 +72,7 @@ export function MicDialogWidget({ speech, onResult }: { speech: SpeechToText; on
       finished = true;
       void speech.stop();
     };
-  }, [speech]);
+  }, [speech, route]);
 
   return (
     <div

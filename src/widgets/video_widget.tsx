@@ -80,6 +80,9 @@ export function VideoWidget({ url, videoController, mediaFileResource, languageC
   controller.current = videoController;
   const [aspect, setAspect] = useState(1);
   const script = mediaFileResource?.video_script ?? null;
+  // The script and language of a post go with its address: a new address reads them, nothing else does.
+  const voice = useRef({ script, languageCode });
+  voice.current = { script, languageCode };
   useEndAndBackground(video, controller);
 
   useEffect(() => {
@@ -88,8 +91,7 @@ export function VideoWidget({ url, videoController, mediaFileResource, languageC
     setAspect(1);
     const session: PlayerSession = { engine: null, voiceOverFile: null, cancelled: false };
     void initVideoPlayer({
-      script,
-      languageCode,
+      ...voice.current,
       controller: controller.current,
       session,
       player: {
@@ -104,7 +106,6 @@ export function VideoWidget({ url, videoController, mediaFileResource, languageC
       endPlayerSession(session);
       release(v);
     };
-    // The script and language of a post go with its address.
   }, [url]);
 
   return <VideoSurface videoRef={video} aspect={aspect} testId="video-widget" url={url} />;

@@ -3,9 +3,9 @@ import { Preferences } from '../../platform/preferences';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { BusinessModel } from '../../model/business/business_model';
 import { FeatureDownload } from './feature_download';
-import { useStandInServer } from '../../testing/stand_in_server';
+import { startStandInServer } from '../../testing/stand_in_server';
 
-const s = useStandInServer();
+const s = startStandInServer();
 beforeEach(async () => {
   s.state.reset();
   await Preferences.clear();

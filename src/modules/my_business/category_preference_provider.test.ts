@@ -5,9 +5,9 @@ import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { BusinessModel } from '../../model/business/business_model';
 import { UserDetails } from '../../model/launch/user_details';
 import { CategoryPreferenceProvider } from './category_preference_provider';
-import { useStandInServer } from '../../testing/stand_in_server';
+import { startStandInServer } from '../../testing/stand_in_server';
 
-const server = useStandInServer();
+const server = startStandInServer();
 
 beforeEach(async () => {
   server.state.reset();

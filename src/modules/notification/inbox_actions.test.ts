@@ -10,9 +10,9 @@ import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type In
 import { handleRemoteMessageOnTap } from './notification_manager';
 import { NotificationProvider } from './provider/notification_provider';
 import { freshState, inboxRows, settle } from './test_support';
-import { useStandInServer } from '../../testing/stand_in_server';
+import { startStandInServer } from '../../testing/stand_in_server';
 
-const server = useStandInServer();
+const server = startStandInServer();
 
 let toasts: string[] = [];
 beforeEach(async () => {

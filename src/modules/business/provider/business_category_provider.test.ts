@@ -3,9 +3,9 @@ import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiConfig } from '../../../model/launch/api_config';
 import { BusinessCategoryProvider, CATEGORY_DEBOUNCE_MS, DEFAULT_SCREEN_TITLE, INITIAL_SCREEN_TITLE, categoryScreenTitle } from './business_category_provider';
-import { useStandInServer } from '../../../testing/stand_in_server';
+import { startStandInServer } from '../../../testing/stand_in_server';
 
-const s = useStandInServer();
+const s = startStandInServer();
 beforeEach(async () => {
   s.state.reset();
   await Preferences.clear();

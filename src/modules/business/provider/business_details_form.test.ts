@@ -9,7 +9,7 @@ import { ApiBusiness } from '../api_business';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessSectionFieldModel } from '../model/business_section_field_model';
 import { buildUpdateDetailsParams, checkBusinessDetails, DetailsEntries, fieldsOf, fillEmptyLogoFields, fillFromBusiness, getBusinessName } from './business_details_form';
-import { useStandInServer } from '../../../testing/stand_in_server';
+import { startStandInServer } from '../../../testing/stand_in_server';
 
 /** The stand-in's form, freshly read, with each field reachable by its id. */
 function form() {
@@ -153,7 +153,7 @@ describe('buildUpdateDetailsParams', () => {
 });
 
 describe('the details save, as the stand-in parses it', () => {
-  const s = useStandInServer();
+  const s = startStandInServer();
   beforeEach(async () => {
     s.state.reset();
     await Preferences.clear();

@@ -6,9 +6,9 @@ import { BusinessFieldModel } from '../../../model/business/business_field_model
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessFieldSectionListProvider } from './business_field_section_list_provider';
 import { BusinessLogoListProvider } from './business_logo_list_provider';
-import { useStandInServer } from '../../../testing/stand_in_server';
+import { startStandInServer } from '../../../testing/stand_in_server';
 
-const s = useStandInServer();
+const s = startStandInServer();
 beforeEach(async () => {
   s.state.reset();
   await Preferences.clear();

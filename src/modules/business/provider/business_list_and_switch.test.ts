@@ -6,9 +6,9 @@ import { UserDetails } from '../../../model/launch/user_details';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessListProvider } from './business_list_provider';
 import { switchActionFor, switchSelectedBusiness } from './business_switch';
-import { useStandInServer } from '../../../testing/stand_in_server';
+import { startStandInServer } from '../../../testing/stand_in_server';
 
-const server = useStandInServer();
+const server = startStandInServer();
 
 let toasts: string[] = [];
 beforeEach(async () => {

@@ -44,10 +44,10 @@ afterEach(() => {
 
 const suggestionRequests = () => server.state.requests.filter((r) => r.path === 'business/on_board_frame_suggestion');
 const ids = (frames: BusinessFrameModel[]) => frames.map((f) => f.frame_id);
-const useFixture = (fixture: string, pageSize?: number) => server.state.store.set('onboard_frames', { fixture, pageSize });
+const serveFixture = (fixture: string, pageSize?: number) => server.state.store.set('onboard_frames', { fixture, pageSize });
 
 async function loaded(fixture = 'suggestions', pages = 1): Promise<DefaultFrameApiProvider> {
-  useFixture(fixture);
+  serveFixture(fixture);
   const p = new DefaultFrameApiProvider();
   for (let i = 0; i < pages; i++) await p.getFrames();
   return p;
@@ -69,7 +69,7 @@ describe('suggestions', () => {
   });
 
   it('one page at a time: a second request while one is on its way is not sent', async () => {
-    useFixture('suggestions');
+    serveFixture('suggestions');
     const p = new DefaultFrameApiProvider();
     await Promise.all([p.getFrames(), p.getFrames()]);
     expect(suggestionRequests()).toHaveLength(1);
@@ -97,7 +97,7 @@ describe('suggestions', () => {
   });
 
   it('a first page without suggestions is told apart from one still loading', async () => {
-    useFixture('suggestions', 0);
+    serveFixture('suggestions', 0);
     const p = new DefaultFrameApiProvider();
     expect(p.hasNoSuggestions).toBe(false);
     await p.getFrames();

@@ -8,9 +8,9 @@ import { UserDetails } from '../../../model/launch/user_details';
 import { BusinessModel } from '../../../model/business/business_model';
 import { downloadInvoice, fetchInvoicePdf, isPdf } from './invoice_file';
 import { InvoiceListProvider } from './invoice_list_provider';
-import { useStandInServer } from '../../../testing/stand_in_server';
+import { startStandInServer } from '../../../testing/stand_in_server';
 
-const server = useStandInServer();
+const server = startStandInServer();
 
 beforeEach(async () => {
   server.state.reset();

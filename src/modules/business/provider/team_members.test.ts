@@ -8,9 +8,9 @@ import { BusinessModel } from '../../../model/business/business_model';
 import { inviteContactFor, inviteMissingInput, inviteRequest, phoneFieldMessage, sendInvitation } from './invite_member';
 import { ManageMembersProvider } from './manage_members_provider';
 import { answerMemberRequest, cancelInvitation, changeMembership } from './member_actions';
-import { useStandInServer } from '../../../testing/stand_in_server';
+import { startStandInServer } from '../../../testing/stand_in_server';
 
-const server = useStandInServer();
+const server = startStandInServer();
 
 let toasts: string[] = [];
 async function signIn(userId: number, selected: number | null = 501): Promise<void> {

@@ -11,9 +11,9 @@ import { YourTopPicksScreen } from '../../my_business/your_top_picks_screen';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessListScreen } from './business_list_screen';
 import { INVITE_RESULT_MANAGE_MEMBER, INVITE_RESULT_RELOAD, InviteMemberScreen } from './invite_member_screen';
-import { useStandInServer } from '../../../testing/stand_in_server';
+import { startStandInServer } from '../../../testing/stand_in_server';
 
-const server = useStandInServer();
+const server = startStandInServer();
 
 let toasts: string[] = [];
 beforeEach(async () => {

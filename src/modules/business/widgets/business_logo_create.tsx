@@ -24,7 +24,7 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
     if (!firstTime.current) return;
     firstTime.current = false;
     void holder.getLogoList(businessId, businessName);
-  }, []);
+  }, [holder, businessId, businessName]);
 
   let body;
   if (holder.logo_files.length > 0) {

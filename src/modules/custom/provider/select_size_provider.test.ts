@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { SelectSizeProvider } from './select_size_provider';
-import { useStandInServer } from '../../../testing/stand_in_server';
+import { startStandInServer } from '../../../testing/stand_in_server';
 
-const s = useStandInServer();
+const s = startStandInServer();
 beforeEach(async () => {
   s.state.reset();
   await Preferences.clear();
