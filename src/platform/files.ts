@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { FilePart } from './file_part';
 import { isNativePlatform } from './native';
 import { timedFetch, type FetchLimits } from './timed_fetch';
+import { base64ToBytes, bytesToBase64 } from './bytes';
 
 /**
  * The device's file system. On the device files live at real paths through the Filesystem plugin; in
@@ -182,19 +183,6 @@ class OpfsBackend implements FileBackend {
 }
 
 // --- Device: the Filesystem plugin at absolute paths ---
-
-function base64ToBytes(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
-}
 
 function nativeBackend(): FileBackend {
   const fs = () => import('@capacitor/filesystem').then((m) => m.Filesystem);

@@ -1,12 +1,7 @@
+import { base64Url } from './bytes';
 /** PKCE (S256) values of one OAuth attempt, and the time-based state of that attempt. */
 
 const VERIFIER_BYTES = 32;
-
-export function base64Url(bytes: Uint8Array): string {
-  let bin = '';
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
 
 /** A verifier from the given random octets (32 octets give the usual 43 characters). */
 export function codeVerifierFrom(octets: Uint8Array): string {

@@ -1,6 +1,7 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { isNativePlatform } from './native';
 import { registerTestHook } from './test_hooks';
+import { bytesToBase64 } from './bytes';
 
 /**
  * SQLite databases. One narrow interface over two forms: @capacitor-community/sqlite on the device,
@@ -319,17 +320,11 @@ export const Sqlite = {
   },
 };
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
 if (import.meta.env.MOXARO_TEST_HOOKS) {
   registerTestHook('databaseSaved', (path: string) => Sqlite.whenSaved(path));
   registerTestHook('exportDatabase', async (path: string) => {
     const p = connections.get(path);
     if (!p) return null;
-    return toBase64(await (await p).exportBytes());
+    return bytesToBase64(await (await p).exportBytes());
   });
 }

@@ -10,6 +10,7 @@ import { ShareSheet, type ShareParams, type ShareResult } from '../platform/shar
 import { UrlLauncher } from '../platform/app_launcher';
 import type { Argb } from '../theme/color';
 import { canvasCodec, type ImageCodec } from './image_codec';
+import { base64ToBytes } from '../platform/bytes';
 
 export type StringStyle = 'uppercase' | 'lowercase' | 'capitalize';
 
@@ -36,13 +37,6 @@ function formatError(what: string, text: string): Error {
   const e = new Error(`${what}: cannot read "${text}"`);
   e.name = 'FormatException';
   return e;
-}
-
-function bytesFromBase64(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
 }
 
 function channel(text: string, what: string, source: string): number {
@@ -171,7 +165,7 @@ export class Basic {
     for (const p of BASE64_PREFIXES) t = t.split(p).join('');
     for (const p of BASE64_VIDEO_PREFIXES) t = t.split(p).join('');
     t = t.split(',').join('');
-    return bytesFromBase64(t);
+    return base64ToBytes(t);
   }
 
   // --- Launching and sharing ---

@@ -3,6 +3,7 @@ import { reportError } from '../platform/report_error';
 import { Basic } from './basic';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import type { ProgressManager } from './media_pick_types';
+import { bytesToBase64 } from '../platform/bytes';
 
 const FOLDER_NAME = 'Moxaro';
 export const TEMP = 'temp';
@@ -86,12 +87,6 @@ async function filePermission(): Promise<boolean> {
   if ((await Files.requestStorage()) || (await Files.requestPhotos())) return true;
   await Files.openAppSettings();
   return false;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
 }
 
 async function removeFolder(path: string, recursive: boolean, removeWhenEmpty: boolean): Promise<void> {

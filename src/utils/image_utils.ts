@@ -5,6 +5,7 @@ import { AppMediaType } from './enums';
 import { FileUtils, TEMP, generatedName } from './file_utils';
 import { ImageJobs, type ImageJob } from './image_jobs';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import { base64ToBytes, bytesToBase64 } from '../platform/bytes';
 
 export const WATERMARK_ASSET = 'assets/images/logo_watermark.png';
 const PNG_DATA_PREFIX = 'data:image/png;base64,';
@@ -25,21 +26,11 @@ export function __test_setAssetLoader(loader: AssetLoader | null): void {
 }
 
 function decodeBase64(text: string): Uint8Array {
-  let bin: string;
   try {
-    bin = atob(text.trim());
+    return base64ToBytes(text.trim());
   } catch {
     throw new Error('Invalid base64 image data');
   }
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-function encodeBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
 }
 
 /** Waits for every fetch (so none writes after its folder is gone), then fails with the first failure. */
@@ -171,7 +162,7 @@ export class ImageUtils {
   static async getFramePartsFiles(text: string): Promise<[string, string]> {
     const bytes = decodeBase64(text.split(PNG_DATA_PREFIX).join(''));
     const { files } = await ImageJobs.run({ op: 'halves', image: bytes });
-    return [`${PNG_DATA_PREFIX} ${encodeBase64(files[0])}`, `${PNG_DATA_PREFIX} ${encodeBase64(files[1])}`];
+    return [`${PNG_DATA_PREFIX} ${bytesToBase64(files[0])}`, `${PNG_DATA_PREFIX} ${bytesToBase64(files[1])}`];
   }
 
   /** A "Frame_" PNG in temp at the width and the height made even (an odd height gains a row). */

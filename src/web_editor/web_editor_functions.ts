@@ -7,6 +7,7 @@ import { ImageUtils } from '../utils/image_utils';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { loadImageSize } from '../widgets/canvas_edit_widget';
 import { pageCall, runPageCall, type PageController } from './page_script';
+import { bytesToBase64 } from '../platform/bytes';
 
 /**
  * The calls into the frame page ("/mobile_editor_frame/"), shared by every screen that hosts it: the
@@ -78,12 +79,6 @@ export function buildTemplateInfo(i: TemplateInfoInputs): Record<string, unknown
 
 export function templateInfoScript(detail: Record<string, unknown>): string {
   return pageCall('getTemplateInfo', { detail });
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(bin);
 }
 
 /** What the page returns from `getDownloadImage`, with its picture cut into the two bands. */

@@ -8,6 +8,7 @@ import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { screenRedirection } from '../home/screen_redirection';
 import { inboxEntryOf, storeInboxEntry } from './notification_inbox';
 import { redirectArgument, type NotificationData } from './redirect_argument';
+import { bytesToBase64 } from '../../platform/bytes';
 
 /** Push messages, local notifications and the inbox they feed. */
 
@@ -55,10 +56,7 @@ export class NotificationStyle {
     if (!url) return '';
     const res = await fetch(url);
     if (!res.ok) throw new Error(`picture answered ${res.status}`);
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    let s = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(s);
+    return bytesToBase64(new Uint8Array(await res.arrayBuffer()));
   }
 }
 
