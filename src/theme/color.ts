@@ -15,3 +15,14 @@ export function withOpacity(argb: Argb, opacity: number): Argb {
   const a = Math.round(Math.max(0, Math.min(1, opacity)) * 255);
   return ((a << 24) | (argb & 0xffffff)) >>> 0;
 }
+
+/**
+ * An ARGB colour from hex digits, "#" signs left out wherever they stand: six digits are opaque,
+ * eight carry alpha first, three (with `shortForm`) double each digit. Null for anything else.
+ */
+export function parseHexColor(text: string, { shortForm = false }: { shortForm?: boolean } = {}): Argb | null {
+  let digits = text.trim().replace(/#/g, '');
+  if (shortForm && digits.length === 3) digits = Array.from(digits, (d) => d + d).join('');
+  if (digits.length === 6) digits = 'ff' + digits;
+  return /^[0-9a-fA-F]{8}$/.test(digits) ? parseInt(digits, 16) >>> 0 : null;
+}

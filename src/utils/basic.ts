@@ -8,7 +8,7 @@ import { Keyboard } from '../platform/keyboard';
 import { identifyLanguage } from '../platform/language_id';
 import { ShareSheet, type ShareParams, type ShareResult } from '../platform/share';
 import { UrlLauncher } from '../platform/app_launcher';
-import type { Argb } from '../theme/color';
+import { parseHexColor, type Argb } from '../theme/color';
 import { canvasCodec, type ImageCodec } from './image_codec';
 import { base64ToBytes } from '../platform/bytes';
 
@@ -131,13 +131,9 @@ export class Basic {
 
   /** A colour from "#rrggbb" / "rrggbb" (opaque), "#aarrggbb", or a three-digit short form (opaque). */
   static fromHex(text: string): Argb {
-    let t = text.trim();
-    const short = /^#?([0-9a-fA-F])([0-9a-fA-F])([0-9a-fA-F])$/.exec(t);
-    if (short) t = `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`;
-    if (t.length === 6 || t.length === 7) t = 'ff' + t;
-    t = t.replace('#', '');
-    if (!/^[0-9a-fA-F]{8}$/.test(t)) throw formatError('colour', text);
-    return parseInt(t, 16) >>> 0;
+    const argb = parseHexColor(text, { shortForm: true });
+    if (argb === null) throw formatError('colour', text);
+    return argb;
   }
 
   /** A colour from "rgba(r, g, b, opacity)" or "rgb(r, g, b)". */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
+import { cubicCurve } from '../animation/curves';
 
 /** What the carousel reads of a feed item. */
 export interface SliderItem {
@@ -10,18 +11,8 @@ export interface SliderItem {
 export const SLIDE_INTERVAL_MS = 5000;
 export const SLIDE_ANIMATION_MS = 500;
 
-// Decelerating curve that starts linear (cubic 0.35, 0.91, 0.33, 0.97).
-function linearToEaseOut(t: number): number {
-  const x1 = 0.35, y1 = 0.91, x2 = 0.33, y2 = 0.97;
-  let lo = 0, hi = 1, s = t;
-  for (let i = 0; i < 20; i++) {
-    s = (lo + hi) / 2;
-    const x = 3 * (1 - s) * (1 - s) * s * x1 + 3 * (1 - s) * s * s * x2 + s * s * s;
-    if (x < t) lo = s;
-    else hi = s;
-  }
-  return 3 * (1 - s) * (1 - s) * s * y1 + 3 * (1 - s) * s * s * y2 + s * s * s;
-}
+// Decelerating curve that starts linear.
+const linearToEaseOut = cubicCurve(0.35, 0.91, 0.33, 0.97);
 
 /** The next page of a tick: one on from where the pager stands, and back to 0 from the last page. */
 export function nextSlidePage(lastMovedTo: number, currentPage: number, count: number): number {

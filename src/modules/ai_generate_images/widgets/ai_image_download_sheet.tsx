@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessFrameProvider } from '../provider/business_frame_provider';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
@@ -25,6 +25,7 @@ import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { useScreenWidth } from '../../../widgets/screen_width';
 
 export const AI_SCREEN_NAME = 'AI Content Generation Screen';
 /** The kind and size of an AI image, for the editor and for the download record. */
@@ -49,16 +50,6 @@ export async function createAiImage(imageUrl: string | null, frame: BusinessFram
   }
 }
 
-function useScreenWidth(): number {
-  const [w, setW] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const on = () => setW(window.innerWidth);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
-  return w;
-}
-
 /** A generated image under the business's frames, one per page; downloads it framed or opens it in the editor. */
 export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: { frames: BusinessFrameModel[]; imageUrl: string | null; previousScreenName: string }) {
   const route = useRoute();
@@ -67,7 +58,7 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
   const dark = useIsDarkMode();
   const holder = useProvider(() => new BusinessFrameProvider());
   const pager = useRef<HTMLDivElement>(null);
-  const side = Math.max(0, useScreenWidth() - 64);
+  const side = Math.max(0, useScreenWidth()[1] - 64);
 
   useEffect(() => {
     const raf = requestAnimationFrame(() => {

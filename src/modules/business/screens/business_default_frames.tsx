@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -20,6 +20,7 @@ import { WebPageHost, type WebPageController } from '../../../web_editor/web_pag
 import { frameCanvasWidth, framePage, nextColorIndex, WebEditorFunctions } from '../../../web_editor/web_editor_functions';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { DEFAULT_FRAMES_SCREEN_NAME, DefaultFrameApiProvider, MAX_DEFAULT_FRAMES } from '../provider/default_frame_api_provider';
+import { useScreenWidth } from '../../../widgets/screen_width';
 
 const FORM_SCREEN_NAME = 'Business Form Screen';
 const WHITE = 0xffffffff;
@@ -47,20 +48,6 @@ export function removeFrameFromBusiness(holder: DefaultFrameApiProvider, frame: 
     return;
   }
   holder.removeFrame(frame);
-}
-
-function useScreenWidth(): [RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth || window.innerWidth);
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth || window.innerWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width];
 }
 
 const plainButton: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
