@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,6 +20,9 @@ import { fcmInitialize } from './modules/notification/notification_manager';
 // The server entry is there from the start, whichever screen first calls it (and so are its test hooks).
 import './service/api_base';
 import { listenToApiEvents } from './api_event_dialogs';
+import { reportError } from './platform/report_error';
+import { StartupFailed } from './widgets/startup_failed';
+import { AppLocale } from './l10n/app_locale';
 
 // Browser tests reach the media pick sheet and the compositor before the screens that use them exist.
 // A build-time constant: the release bundle leaves these modules out.
@@ -55,9 +58,30 @@ export async function main(): Promise<void> {
   // The channel and the tap handler exist before the first frame; a failing notification service must not stop the app.
   await fcmInitialize().catch((e: unknown) => CrashReporting.recordError(e, { fatal: false }));
   // The server entry's offline and sign-out reports become the shell's pages from the first call on.
-  listenToApiEvents();
+  // A retried start-up listens once.
+  stopApiEvents?.();
+  stopApiEvents = listenToApiEvents();
   await strings;
-  createRoot(document.getElementById('root')!).render(<MyApp recording={recording} />);
+  appRoot().render(<MyApp recording={recording} />);
 }
 
-void main();
+let stopApiEvents: (() => void) | null = null;
+let root: Root | null = null;
+function appRoot(): Root {
+  root ??= createRoot(document.getElementById('root')!);
+  return root;
+}
+
+/** Starts the app; when a start-up step fails, the user sees it and can try again. */
+export async function start(): Promise<void> {
+  try {
+    await main();
+  } catch (e) {
+    reportError(e, 'start-up');
+    // The failure screen speaks the device's language, or English when that table cannot be had either.
+    await loadStringTable(AppLocale.get()).catch(() => loadStringTable('en')).catch(() => undefined);
+    appRoot().render(<StartupFailed onRetry={start} />);
+  }
+}
+
+void start();

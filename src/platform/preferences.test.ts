@@ -42,3 +42,17 @@ describe('web preferences', () => {
     expect(p.getString('languageCode')).toBe('ta');
   });
 });
+
+describe('a store that cannot be read', () => {
+  it('fails the start-up read, and the next try reads it once it can', async () => {
+    localStorage.setItem('moxaro.pref.themeMode', '"dark"');
+    const p = await freshPreferences();
+    const key = vi.spyOn(Storage.prototype, 'key').mockImplementationOnce(() => {
+      throw new Error('storage locked');
+    });
+    await expect(p.init()).rejects.toThrow('storage locked');
+    key.mockRestore();
+    await p.init();
+    expect(p.getString('themeMode')).toBe('dark');
+  });
+});

@@ -99,13 +99,19 @@ function enqueue(job: () => Promise<void>): Promise<void> {
 }
 
 export const Preferences = {
-  /** Loads every stored value into memory; later calls return the same promise. */
+  /** Loads every stored value into memory; later calls return the same promise. A failed load is tried again by the next call. */
   init(): Promise<void> {
     loaded ??= getBackend()
       .loadAll()
-      .then((all) => {
-        for (const [k, v] of Object.entries(all)) if (!cache.has(k)) cache.set(k, v);
-      });
+      .then(
+        (all) => {
+          for (const [k, v] of Object.entries(all)) if (!cache.has(k)) cache.set(k, v);
+        },
+        (e: unknown) => {
+          loaded = null;
+          throw e;
+        },
+      );
     return loaded;
   },
   get(key: string): PrefValue | undefined {
