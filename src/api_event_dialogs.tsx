@@ -6,6 +6,7 @@ import { appRoute } from './routes/app_route';
 import { navigate } from './routes/navigate';
 import { NavigationService } from './utils/navigation_service';
 import { SharedPreferencesUtil } from './service/shared_preferences_util';
+import { reportError } from './platform/report_error';
 
 /** Holds an offline call on the full-screen no-internet page; Retry repeats it, Back ends it. */
 function showNoInternet(event: OfflineEvent): boolean {

@@ -1,3 +1,4 @@
+import { reportError } from '../platform/report_error';
 /**
  * Typed reading of decoded server JSON, shared by every model.
  *
@@ -65,7 +66,7 @@ export function tryReadJson<T>(read: () => T): JsonReadResult<T> {
     return { ok: true, value: read() };
   } catch (e) {
     if (e instanceof JsonReadError) {
-      console.warn('json read:', e.message);
+      reportError(e, 'json read');
       return { ok: false, error: e };
     }
     throw e;

@@ -2,6 +2,7 @@ import { AppSettings } from '../config/app_settings';
 import { Marketing } from './marketing';
 import { isNativePlatform } from './native';
 import { registerTestHook } from './test_hooks';
+import { reportError } from './report_error';
 
 /**
  * The analytics services: product analytics, a second product-analytics service and ad-attribution
@@ -46,7 +47,7 @@ function record(r: AnalyticsRecord): void {
 
 function lose(service: string): (e: unknown) => void {
   // Only the service and the error kind: event data may carry personal values.
-  return (e) => console.warn(`analytics ${service}: event lost`, e instanceof Error ? e.name : typeof e);
+  return (e) => reportError(e, `analytics ${service}: event lost`);
 }
 
 // Recording layers.

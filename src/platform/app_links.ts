@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { isNativePlatform } from './native';
 import { registerTestHook } from './test_hooks';
+import { reportError } from './report_error';
 
 export type AppLinkListener = (url: string) => void;
 
@@ -19,7 +20,7 @@ function deliver(url: string): void {
     try {
       l(url);
     } catch (e) {
-      console.warn('app link', e);
+      reportError(e, 'app link');
     }
   });
 }
@@ -28,7 +29,7 @@ function start(): void {
   if (started) return;
   started = true;
   if (isNativePlatform()) {
-    void App.addListener('appUrlOpen', (e) => deliver(e.url)).catch((e: unknown) => console.warn('app links', e));
+    void App.addListener('appUrlOpen', (e) => deliver(e.url)).catch((e: unknown) => reportError(e, 'app links'));
     // A cold start hands its link only through this call.
     void App.getLaunchUrl()
       .then((r) => {

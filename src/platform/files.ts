@@ -3,6 +3,7 @@ import type { FilePart } from './file_part';
 import { isNativePlatform } from './native';
 import { timedFetch, type FetchLimits } from './timed_fetch';
 import { base64ToBytes, bytesToBase64 } from './bytes';
+import { reportError } from './report_error';
 
 /**
  * The device's file system. On the device files live at real paths through the Filesystem plugin; in
@@ -359,7 +360,7 @@ export const Files = {
       const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
       await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
     } catch (e) {
-      console.warn('app settings', e);
+      reportError(e, 'app settings');
     }
   },
 

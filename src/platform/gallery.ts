@@ -1,6 +1,7 @@
 import { AppFile, deviceFile } from './files';
 import { chooseWebFiles, keepWebFiles } from './file_picker';
 import { isNativePlatform } from './native';
+import { reportError } from './report_error';
 
 const ALBUM = 'Moxaro';
 
@@ -99,7 +100,7 @@ export const Gallery = {
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
       return true;
     } catch (e) {
-      console.warn('gallery save', e);
+      reportError(e, 'gallery save');
       return false;
     }
   },

@@ -1,4 +1,5 @@
 import { isNativePlatform } from './native';
+import { reportError } from './report_error';
 
 /**
  * Key-value preferences. Values are kept in a synchronous in-memory copy that is loaded once before
@@ -92,7 +93,7 @@ function getBackend(): Backend {
 
 function enqueue(job: () => Promise<void>): Promise<void> {
   const p = pending.then(job, job).catch((e: unknown) => {
-    console.warn('preferences: write failed', e instanceof Error ? e.message : e);
+    reportError(e, 'preferences: write failed');
   });
   pending = p;
   return p;

@@ -1,5 +1,6 @@
 import { isNativePlatform } from './native';
 import { registerTestHook } from './test_hooks';
+import { reportError } from './report_error';
 
 /**
  * Push messaging. The device form sits on @capacitor/push-notifications; the web form is our own
@@ -54,7 +55,7 @@ export function toPushMessage(raw: unknown): PushMessage {
 
 /** Hands a message to its handlers; the promise ends when they have (tests wait for it, the platform does not). */
 function dispatch(message: PushMessage, how: PushDelivery): Promise<void> {
-  const run = (h: PushHandler) => Promise.resolve().then(() => h(message)).catch((e: unknown) => console.warn('push handler', e));
+  const run = (h: PushHandler) => Promise.resolve().then(() => h(message)).catch((e: unknown) => reportError(e, 'push handler'));
   let runs: Promise<void>[] = [];
   if (how === 'foreground') runs = foregroundHandlers.map(run);
   else if (how === 'background') {

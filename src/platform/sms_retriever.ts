@@ -1,6 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from './native';
 import { registerTestHook } from './test_hooks';
+import { reportError } from './report_error';
 
 export type SmsListener = (messageText: string) => void;
 
@@ -31,7 +32,7 @@ export const SmsRetriever = {
       await SmsRetrieverNative.start();
     } catch (e) {
       // Without the retriever the user types the code.
-      console.warn('sms retriever', e instanceof Error ? e.message : typeof e);
+      reportError(e, 'sms retriever');
     }
     return () => {
       void handle?.remove();

@@ -2,6 +2,7 @@ import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { isNativePlatform } from './native';
 import { registerTestHook } from './test_hooks';
 import { bytesToBase64 } from './bytes';
+import { reportError } from './report_error';
 
 /**
  * SQLite databases. One narrow interface over two forms: @capacitor-community/sqlite on the device,
@@ -211,7 +212,7 @@ class SqlJsEngine implements Engine {
       const bytes = this.db.export();
       await idbRequest('readwrite', (s) => s.put(bytes, this.path));
     } catch (e) {
-      console.warn('sqlite: the database could not be saved', e instanceof Error ? e.message : e);
+      reportError(e, 'sqlite: the database could not be saved');
     }
   }
 

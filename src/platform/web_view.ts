@@ -1,5 +1,6 @@
 import { isNativePlatform } from './native';
 import { BRIDGE_TOKEN_PREFIX } from './web_view_page_bridge';
+import { reportError } from './report_error';
 
 /**
  * An embedded web page of the product's web editor, placed in a box of a screen. The page talks to the
@@ -324,7 +325,7 @@ function deviceView(container: HTMLElement, url: string, handlers: EmbeddedWebVi
     }
     shown = visibleRect(container);
     placer = setInterval(() => void place().catch(() => undefined), 250);
-  })().catch((e: unknown) => console.warn('web view', e));
+  })().catch((e: unknown) => reportError(e, 'web view'));
 
   return {
     async evaluate(script: string): Promise<unknown> {

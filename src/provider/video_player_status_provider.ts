@@ -1,5 +1,6 @@
 import type { AppFile } from '../platform/files';
 import { BaseProvider } from './base_provider';
+import { reportError } from '../platform/report_error';
 
 export type VideoPlayerState = 'loading' | 'loaded' | 'completed';
 
@@ -38,7 +39,7 @@ export class VideoPlayerStatusProvider extends BaseProvider {
     try {
       await this.controller?.play();
     } catch (e) {
-      console.warn('video restart', e instanceof Error ? e.message : e);
+      reportError(e, 'video restart');
     }
     this.showPauseButton = false;
     this.notifyListeners();

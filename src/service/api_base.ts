@@ -8,6 +8,7 @@ import { ApiEvents } from './api_events';
 import { buildFormData, textForm } from './multipart';
 import { registerTestHook } from '../platform/test_hooks';
 import { timedFetch, type TimedAnswer } from '../platform/timed_fetch';
+import { reportError } from '../platform/report_error';
 
 export type ApiParams = Record<string, unknown>;
 
@@ -64,7 +65,7 @@ export class ApiBase {
       status = ApiBase._successHandler(model);
     } catch (e) {
       // Whatever went wrong, the caller hears of it: no holder or overlay may wait for ever.
-      console.warn(`api ${path}:`, e instanceof Error ? e.message : e);
+      reportError(e, `api ${path}`);
       status = ApiStatus.error(DEFAULT_FAILURE.trimEnd());
     }
     deliver(path, callback, status);
@@ -75,7 +76,7 @@ export class ApiBase {
     try {
       return await Connectivity.hasUsableConnection();
     } catch (e) {
-      console.warn('connectivity check failed', e instanceof Error ? e.message : e);
+      reportError(e, 'connectivity check failed');
       return true;
     }
   }
@@ -204,7 +205,7 @@ export class ApiBase {
 
 /** Runs the caller's callback; an asynchronous callback is not waited for, and its faults stay its own. */
 function deliver(path: string, callback: ApiCallback, status: ApiStatus): void {
-  const warn = (e: unknown) => console.warn(`api ${path} callback:`, e);
+  const warn = (e: unknown) => reportError(e, `api ${path} callback`);
   try {
     const r = callback(status);
     if (r && typeof (r as Promise<void>).catch === 'function') (r as Promise<void>).catch(warn);

@@ -1,3 +1,4 @@
+import { reportError } from '../platform/report_error';
 /**
  * What the server entry reports that only the shell can show: a call held back because the device
  * is offline, and an answer that signs the user out. The entry knows no screens; the shell listens.
@@ -36,7 +37,7 @@ export class ApiEventChannel<E> {
       try {
         taken = l(event) || taken;
       } catch (e) {
-        console.warn('api event listener', e);
+        reportError(e, 'api event listener');
       }
     }
     return taken;

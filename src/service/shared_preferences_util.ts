@@ -4,6 +4,7 @@ import { BusinessModel } from '../model/business/business_model';
 import { ApiConfig } from '../model/launch/api_config';
 import { CategoryModel } from '../model/home/media_data_model';
 import { LinkedInUserModel } from '../model/onboarding/linked_in_user_model';
+import { reportError } from '../platform/report_error';
 
 const K = {
   userdata: 'userdata',
@@ -42,7 +43,7 @@ function decode<T>(key: string, read: (json: unknown) => T): T | null {
   try {
     return read(JSON.parse(text));
   } catch (e) {
-    console.warn(`preferences: stored "${key}" cannot be read`, e instanceof Error ? e.message : '');
+    reportError(e, `preferences: stored "${key}" cannot be read`);
     return null;
   }
 }
@@ -176,6 +177,6 @@ export class SharedPreferencesUtil {
     const kept = [K.isInstallAPP, K.isInstallSnapChatAPP, K.isInstallAdNetworkEvent].map((k) => [k, Preferences.get(k)] as const);
     await Preferences.clear();
     await Promise.all(kept.map(([k, v]) => (v === undefined ? undefined : Preferences.set(k, v))));
-    for (const h of clearHooks) void Promise.resolve().then(h).catch((e: unknown) => console.warn('clearAllData', e));
+    for (const h of clearHooks) void Promise.resolve().then(h).catch((e: unknown) => reportError(e, 'clearAllData'));
   }
 }

@@ -3,6 +3,7 @@ import { DeviceData, type ScreenMetrics } from '../platform/device';
 import { HOST_CHANNELS, HostChannels } from '../platform/host_channels';
 import { Basic } from './basic';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import { reportError } from '../platform/report_error';
 
 /** The events reported to the ad network's conversion interface. */
 export type SnapEventName = 'APP_INSTALL' | 'SIGN_UP' | 'CUSTOM_EVENT_1';
@@ -130,7 +131,7 @@ export class ApiSnapChatEvent {
       };
       await this.snapChatEventApiCall(await buildSnapEventBody(eventName, user, device, app.packageId, Date.now()));
     } catch (e) {
-      console.warn('Error caught: ', e instanceof Error ? e.message : typeof e);
+      reportError(e, 'Error caught');
     }
   }
 
@@ -144,7 +145,7 @@ export class ApiSnapChatEvent {
       if (res.status === 200) console.info('conversion event sent', body.data[0]?.event_name);
       else console.warn('conversion event refused: HTTP', res.status);
     } catch (e) {
-      console.warn('conversion event failed', e instanceof Error ? e.message : typeof e);
+      reportError(e, 'conversion event failed');
     }
   }
 
@@ -153,7 +154,7 @@ export class ApiSnapChatEvent {
       const v = await HostChannels.invoke(HOST_CHANNELS.deviceTimezone, 'getTimeZone');
       return typeof v === 'string' ? v : null;
     } catch (e) {
-      console.warn('Failed to get timezone: ', e instanceof Error ? e.message : typeof e);
+      reportError(e, 'Failed to get timezone');
       return '';
     }
   }
@@ -172,7 +173,7 @@ export class ApiSnapChatEvent {
       const v = await HostChannels.invoke(HOST_CHANNELS.carrierInfo, 'getCarrierName');
       return typeof v === 'string' ? v : '';
     } catch (e) {
-      console.warn('Failed to get carrier: ', e instanceof Error ? e.message : typeof e);
+      reportError(e, 'Failed to get carrier');
       return '';
     }
   }

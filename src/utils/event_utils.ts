@@ -2,6 +2,7 @@ import { Analytics, type AnalyticsParams } from '../platform/analytics';
 import { CrashReporting } from '../platform/crash_reporting';
 import { Basic } from './basic';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import { reportError } from '../platform/report_error';
 
 /**
  * One call logs an event or a screen view to every analytics service (product analytics, the second
@@ -18,7 +19,7 @@ class MissingParameter extends Error {
 }
 
 function lost(e: unknown): void {
-  console.warn('analytics: event lost', e instanceof Error ? e.name : typeof e);
+  reportError(e, 'analytics: event lost');
 }
 
 /** Every value must be present; an absent one stops the whole event (reported, never sent). */

@@ -1,5 +1,6 @@
 import { Analytics } from '../platform/analytics';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import { reportError } from '../platform/report_error';
 
 let installSent = false;
 
@@ -13,7 +14,7 @@ export async function fbAppInstallEvent(): Promise<void> {
     (await Analytics.appEvents()).logEvent('Install_App');
     await saved;
   } catch (e) {
-    console.warn('app events: install event lost', e instanceof Error ? e.name : typeof e);
+    reportError(e, 'app events: install event lost');
   }
 }
 
@@ -21,5 +22,5 @@ export async function fbAppInstallEvent(): Promise<void> {
 export function fbBusinessSetupEvent(): void {
   void Analytics.appEvents()
     .then((a) => a.logEvent('Business_setup'))
-    .catch((e: unknown) => console.warn('app events: setup event lost', e instanceof Error ? e.name : typeof e));
+    .catch((e: unknown) => reportError(e, 'app events: setup event lost'));
 }

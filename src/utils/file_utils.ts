@@ -125,7 +125,7 @@ export class FileUtils {
       if (!(await filePermission())) return null;
       return new AppFile(`${await this.getSavedDirectoryPath(sub)}/${name}`);
     } catch (e) {
-      console.warn('createMediaFile', e);
+      reportError(e, 'createMediaFile');
       return null;
     }
   }
@@ -143,7 +143,7 @@ export class FileUtils {
       await file.writeBytes(bytes);
       return file;
     } catch (e) {
-      console.warn('downloadFile', e);
+      reportError(e, 'downloadFile');
       return null;
     }
   }
@@ -172,7 +172,7 @@ export class FileUtils {
       try {
         await file.writeBytes(bytes);
       } catch (e) {
-        console.warn('saveMediaFile', e);
+        reportError(e, 'saveMediaFile');
         return;
       }
       manager.outputPath = file.path;
@@ -256,14 +256,14 @@ export class FileUtils {
         await removeFolder(path, true, scratch !== undefined);
       }
     } catch (e) {
-      console.warn('deleteTempFolder', e);
+      reportError(e, 'deleteTempFolder');
     }
   }
 
   /** Deletes a file or a folder with its contents; nothing for null. Finishes in the background. */
   static deleteFile(file: AppFile | null | undefined): Promise<void> {
     if (!file) return Promise.resolve();
-    return Files.remove(file.path, true).catch((e: unknown) => console.warn('deleteFile', e));
+    return Files.remove(file.path, true).catch((e: unknown) => reportError(e, 'deleteFile'));
   }
 
   /** An address an <img> can show for a local path or a URL. */

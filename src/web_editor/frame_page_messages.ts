@@ -1,6 +1,7 @@
 import { BusinessFieldModel } from '../model/business/business_field_model';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import { ImageUtils } from '../utils/image_utils';
+import { reportError } from '../platform/report_error';
 
 /**
  * The messages of the frame page: the text of one JSON object on `MyJavascriptInterface`. Each host
@@ -49,7 +50,7 @@ export async function applyDefaultFrameMessage(text: string, frame: BusinessFram
       frame.header_base64_string = header;
       frame.footer_base64_string = footer;
     } catch (e) {
-      console.warn('frame picture', e instanceof Error ? e.message : e);
+      reportError(e, 'frame picture');
     }
   }
   return { logoProgress };
@@ -78,7 +79,7 @@ export function readBusinessFieldList(m: Record<string, unknown>): BusinessField
     try {
       fields.push(BusinessFieldModel.fromJson(e));
     } catch (err) {
-      console.warn('frame page field unreadable', err instanceof Error ? err.message : err);
+      reportError(err, 'frame page field unreadable');
     }
   }
   return fields;

@@ -1,3 +1,4 @@
+import { reportError } from '../platform/report_error';
 /** What the kit needs of an embedded editor page: running one script in it. */
 export interface PageController {
   runJavaScript(script: string): unknown;
@@ -27,9 +28,9 @@ export function runPageCall(controller: PageController | null | undefined, fn: s
   try {
     const r = controller.runJavaScript(script);
     if (r && typeof (r as Promise<unknown>).catch === 'function') {
-      (r as Promise<unknown>).catch((e: unknown) => console.warn(`page call ${fn}:`, e));
+      (r as Promise<unknown>).catch((e: unknown) => reportError(e, `page call ${fn}`));
     }
   } catch (e) {
-    console.warn(`page call ${fn}:`, e);
+    reportError(e, `page call ${fn}`);
   }
 }

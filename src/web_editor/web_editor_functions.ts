@@ -8,6 +8,7 @@ import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { loadImageSize } from '../widgets/canvas_edit_widget';
 import { pageCall, runPageCall, type PageController } from './page_script';
 import { bytesToBase64 } from '../platform/bytes';
+import { reportError } from '../platform/report_error';
 
 /**
  * The calls into the frame page ("/mobile_editor_frame/"), shared by every screen that hosts it: the
@@ -160,7 +161,7 @@ export class WebEditorFunctions {
     try {
       reply = readDownloadReply(await controller.evaluate(pageCall('getDownloadImage')));
     } catch (e) {
-      console.warn('frame download', e instanceof Error ? e.message : e);
+      reportError(e, 'frame download');
       return null;
     }
     if (!reply) return null;
@@ -168,7 +169,7 @@ export class WebEditorFunctions {
       const [header, footer] = await ImageUtils.getFramePartsFiles(reply.image_base64);
       return { jsonData: reply.jsonData, header, footer };
     } catch (e) {
-      console.warn('frame download picture', e instanceof Error ? e.message : e);
+      reportError(e, 'frame download picture');
       return null;
     }
   }

@@ -3,6 +3,7 @@ import { AppSettings } from '../config/app_settings';
 import { isNativePlatform } from '../platform/native';
 import { openEmbeddedWebView, PageNotReadyError, type EmbeddedWebView } from '../platform/web_view';
 import type { PageController } from './page_script';
+import { reportError } from '../platform/report_error';
 
 /**
  * The controller of one hosted page of the web-editor host, created once per host and kept for its
@@ -79,7 +80,7 @@ export function WebPageHost({ page, onCreated, onPageFinished, onMessage, ignore
         try {
           await controller.current!.evaluate(script);
         } catch (e) {
-          console.warn('page script', e instanceof Error ? e.message : e);
+          reportError(e, 'page script');
         }
       },
       loadPage(next: string) {
@@ -101,7 +102,7 @@ export function WebPageHost({ page, onCreated, onPageFinished, onMessage, ignore
     if (!el) return;
     const address = webPageAddress(page);
     if (!address) {
-      console.warn('not a page of the web-editor host:', page);
+      reportError(page, 'not a page of the web-editor host');
       return;
     }
     if (view.current) {

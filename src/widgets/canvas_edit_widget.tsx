@@ -10,6 +10,7 @@ import type { MediaSizeModel } from '../model/home/media_size_model';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { pageCall } from '../web_editor/page_script';
 import { WebPageHost, type WebPageController } from '../web_editor/web_page_host';
+import { reportError } from '../platform/report_error';
 
 /** What the canvas preview reads and fills of the post viewer's state holder. */
 export interface CanvasPreviewHolder {
@@ -119,7 +120,7 @@ export function handleCanvasMessage(text: string, holder: CanvasPreviewHolder | 
     try {
       matched.push(BusinessFieldModel.fromJson(entry));
     } catch (err) {
-      console.warn('canvas field unreadable', err instanceof Error ? err.message : err);
+      reportError(err, 'canvas field unreadable');
     }
   }
   holder.matchingBusinessFields = matched;
@@ -197,7 +198,7 @@ export function CanvasEditWidget(props: CanvasEditWidgetProps) {
       // A page that has not loaded yet gets it when it has (page finished sends again).
       await controller.current?.runJavaScript(customTemplateScript(request));
     } catch (e) {
-      console.warn('canvas design', e instanceof Error ? e.message : e);
+      reportError(e, 'canvas design');
     } finally {
       latest.current.onJsonLoading?.(false);
     }

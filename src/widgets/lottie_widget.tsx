@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { fetchLottieDesign, playLottie, type LottieHandle } from '../platform/lottie';
 import type { BoxFit } from './media_widget';
+import { reportError } from '../platform/report_error';
 
 export type LottieDesign = Record<string, unknown>;
 
@@ -56,7 +57,7 @@ export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoad
         el.querySelector('svg')?.setAttribute('preserveAspectRatio', PRESERVE[latest.current.fit]);
         latest.current.onLottieLoaded?.(design);
       } catch (e) {
-        console.warn('animation', e instanceof Error ? e.message : e);
+        reportError(e, 'animation');
         if (!cancelled) setFailed(true);
       }
     })();

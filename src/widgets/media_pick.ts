@@ -13,6 +13,7 @@ import { navigateForResult } from '../routes/navigate';
 import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager } from '../utils/media_pick_types';
 import { CROP_UNREADABLE, ImageCropScreen, type CropArea } from '../widgets/image_crop_screen';
 import { MediaPickBottomSheet, type PickRoad } from '../widgets/media_pick_bottom_sheet';
+import { reportError } from '../platform/report_error';
 
 export const INVALID_LOGO_MESSAGE = 'Please enter valid logo';
 
@@ -115,7 +116,7 @@ export async function compress(file: AppFile): Promise<AppFile> {
     await out.writeBytes(files[0]);
     return out;
   } catch (e) {
-    console.warn('compress', e);
+    reportError(e, 'compress');
     return file;
   }
 }
@@ -247,7 +248,7 @@ export async function openMediaPickBottomSheet(
     else if (road === 'camera') await cameraRoad(manager, type, ratio, bgRemove, o);
   } catch (e) {
     if (!(e instanceof UnreadableImageError)) {
-      console.warn('media pick', e);
+      reportError(e, 'media pick');
       return;
     }
     // Told why, the user picks again from the same sheet.

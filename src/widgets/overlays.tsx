@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { reportError } from '../platform/report_error';
 
 /**
  * The one way the app shows Ionic's overlays: a toast, an alert, an action sheet and the loading
@@ -61,7 +62,7 @@ export class Overlays {
   static async showToast(message: string): Promise<void> {
     if (!message) return;
     // Callers go on at once; the toast shows when the host is there.
-    void withPresenter((p) => p.toast(message)).catch((e: unknown) => console.warn('toast', e));
+    void withPresenter((p) => p.toast(message)).catch((e: unknown) => reportError(e, 'toast'));
   }
 
   /** Resolves with the index of the tapped button, or null when the alert closed otherwise. Alerts show one after another. */

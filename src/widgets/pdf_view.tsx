@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
+import { reportError } from '../platform/report_error';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
@@ -74,7 +75,7 @@ export function PdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (stat
         }
         settle('rendered');
       } catch (e) {
-        console.warn('pdf view', e);
+        reportError(e, 'pdf view');
         settle('failed');
       }
     })();

@@ -11,6 +11,7 @@ import { useRoute } from '../utils/route_context';
 import { FullButton } from './app_buttons';
 import { PrimaryText, SecondaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';
+import { reportError } from '../platform/report_error';
 
 export const QR_SIZE = 220;
 export const DEFAULT_QR_SHARE_TEXT = 'Share QR';
@@ -55,7 +56,7 @@ export async function shareQrPng(bytes: Uint8Array, shareText: string | null): P
     if (!file) throw new Error('The QR file cannot be created');
     await file.writeBytes(bytes);
   } catch (e) {
-    console.warn('qr share', e instanceof Error ? e.message : e);
+    reportError(e, 'qr share');
     void Overlays.showToast(AppLocalizations.of().something_went_wrong);
     return false;
   }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
 import { FileUtils } from '../utils/file_utils';
 import { endPlayerSession, initVideoPlayer, type PlayerSession, type VideoController } from './voice_over';
+import { reportError } from '../platform/report_error';
 
 export type { VideoController } from './voice_over';
 
@@ -129,7 +130,7 @@ export function VideoWidgetForLocal({ path, videoController }: { path: string; v
       try {
         await loadInto(v, await FileUtils.displayUrl(path));
       } catch (e) {
-        console.warn('local video', e instanceof Error ? e.message : e);
+        reportError(e, 'local video');
         return;
       }
       if (cancelled) return;

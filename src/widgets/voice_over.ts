@@ -2,6 +2,7 @@ import type { AppFile } from '../platform/files';
 import { createSpeechEngine, type SpeechEngine } from '../platform/tts';
 import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import { reportError } from '../platform/report_error';
 
 /** The screen's three video callbacks; callers that need none pass callbacks that do nothing. */
 export interface VideoController {
@@ -93,7 +94,7 @@ export async function initVideoPlayer(
     try {
       voiceOver = await prepareVoiceOver(script, languageCode, session, deps);
     } catch (e) {
-      console.warn('voice-over', e instanceof Error ? e.message : e);
+      reportError(e, 'voice-over');
       void FileUtils.deleteFile(session.voiceOverFile);
       session.voiceOverFile = null;
       voiceOver = null;
@@ -104,7 +105,7 @@ export async function initVideoPlayer(
   try {
     await player.initialise();
   } catch (e) {
-    console.warn('video', e instanceof Error ? e.message : e);
+    reportError(e, 'video');
     return;
   }
   if (session.cancelled) return;

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { DarkMode } from '../../utils/dark_mode';
 import { assetUrl } from '../../utils/asset_url';
 import { fetchLottieDesign, loadLottiePlayer, playLottie, type LottieHandle } from '../../platform/lottie';
+import { reportError } from '../../platform/report_error';
 
 /** The logo asset of the theme: the one whose name ends in "dark" is drawn on the light theme. */
 export function logoAsset(dark: boolean): string {
@@ -31,7 +32,7 @@ export function LogoMotion({ onFinished, size = 200 }: { onFinished: () => void;
         handle = await playLottie(box.current, design, { loop: false, onComplete: done });
         if (!alive) handle.destroy();
       } catch (e) {
-        console.warn('logo animation', e);
+        reportError(e, 'logo animation');
         done();
       }
     })();
@@ -58,7 +59,7 @@ export function LaunchAnimation({ url }: { url: string }) {
         if (!alive) handle.destroy();
       } catch (e) {
         // A design that cannot be drawn leaves the background empty.
-        console.warn('launch animation', e);
+        reportError(e, 'launch animation');
       }
     })();
     return () => {

@@ -12,6 +12,7 @@ import { SvgIcon } from '../../widgets/svg_icon';
 import { BottomMenuItem } from './bottom_menu_item';
 import { markNewestDesignReplyRead, unreadDesignReplies } from './design_reply_notifications';
 import { mainShellShown } from './main_shell_presence';
+import { reportError } from '../../platform/report_error';
 
 /** Analytics name of each tab body, by index. */
 export const TAB_SCREEN_NAMES = ['Home Screen', 'Custom Screen', 'My Business Screen', 'On Demand Screen', 'More Screen'] as const;
@@ -43,7 +44,7 @@ function DesignReplyDot({ holder, isMounted }: { holder: NotificationProvider; i
         if (isMounted()) holder.setNotificationList(rows);
       })
       .catch((e: unknown) => {
-        console.warn('design replies', e);
+        reportError(e, 'design replies');
         if (isMounted()) holder.setNotificationList([]);
       })
       .finally(() => (querying.current = false));

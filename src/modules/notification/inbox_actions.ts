@@ -13,6 +13,7 @@ import { screenRedirection } from '../home/screen_redirection';
 import type { NotificationProvider } from './provider/notification_provider';
 import { trimInbox } from './notification_inbox';
 import { redirectArgument, type NotificationData } from './redirect_argument';
+import { reportError } from '../../platform/report_error';
 
 /** What the inbox screen keeps between loads: the data-access object of the last opened database. */
 export interface InboxSession {
@@ -52,7 +53,7 @@ function storedData(row: NotificationEntity): NotificationData | null {
 
 /** A tap on a row: marks it read (the list on screen stays as it is) and opens what it names. */
 export async function openInboxRow(session: InboxSession, row: NotificationEntity): Promise<void> {
-  void session.dao?.updateNotification(row.copyWith('Y')).catch((e: unknown) => console.warn('inbox read mark', e));
+  void session.dao?.updateNotification(row.copyWith('Y')).catch((e: unknown) => reportError(e, 'inbox read mark'));
   const data = storedData(row);
   const argument = data ? redirectArgument(row.ntf_type, data) : null;
   if (argument?.ok) await screenRedirection(row.ntf_type, argument.value, 'Notification', 'Notification');
@@ -70,7 +71,7 @@ export async function answerMemberRequest(session: InboxSession, row: Notificati
     hideAppProgressBar(overlay);
     const l = AppLocalizations.of();
     if (status.status === Status.COMPLETED) {
-      void session.dao?.deleteNotification(row).catch((e: unknown) => console.warn('inbox delete', e));
+      void session.dao?.deleteNotification(row).catch((e: unknown) => reportError(e, 'inbox delete'));
       reload();
       void Overlays.showToast(action === 'accept' ? l.member_request_accepted_successfully : l.member_request_deny_successfully);
     } else if (status.status === Status.ERROR) {

@@ -4,6 +4,7 @@ import type { NotificationDao } from '../../local_database/dao/notification_dao'
 import type { PushMessage } from '../../platform/push';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { decimalValue } from './redirect_argument';
+import { reportError } from '../../platform/report_error';
 
 /** What one push message puts into the inbox, before the business and the time are known. */
 export interface InboxEntry {
@@ -121,14 +122,14 @@ async function storeNow(entry: InboxEntry, now: () => number): Promise<void> {
 /** Deletes every row of the business after the newest `INBOX_KEEP`; the deletions are not awaited. */
 export async function trimInbox(dao: NotificationDao, businessId: number): Promise<void> {
   const rows = await dao.getAllNotification(businessId);
-  for (const row of rows.slice(INBOX_KEEP)) void dao.deleteNotification(row).catch((e: unknown) => console.warn('inbox trim', e));
+  for (const row of rows.slice(INBOX_KEEP)) void dao.deleteNotification(row).catch((e: unknown) => reportError(e, 'inbox trim'));
 }
 
 /** Signing out empties the inbox of every business, one row at a time on the shared connection. */
 export async function clearInbox(): Promise<void> {
   const db = await InitDataBase.initDB();
   const rows = await db.notificationDao.getAllBizNotification();
-  for (const row of rows) void db.notificationDao.deleteNotification(row).catch((e: unknown) => console.warn('inbox clearing', e));
+  for (const row of rows) void db.notificationDao.deleteNotification(row).catch((e: unknown) => reportError(e, 'inbox clearing'));
 }
 
 SharedPreferencesUtil.onClearAllData(clearInbox);

@@ -9,6 +9,7 @@ import { screenRedirection } from '../home/screen_redirection';
 import { inboxEntryOf, storeInboxEntry } from './notification_inbox';
 import { redirectArgument, type NotificationData } from './redirect_argument';
 import { bytesToBase64 } from '../../platform/bytes';
+import { reportError } from '../../platform/report_error';
 
 /** Push messages, local notifications and the inbox they feed. */
 
@@ -91,7 +92,7 @@ function onLocalNotificationTap(payload: string | null): void {
   try {
     data = JSON.parse(payload);
   } catch (e) {
-    console.warn('Error in Notification: ', e);
+    reportError(e, 'Error in Notification');
     return;
   }
   if (data && typeof data === 'object' && !Array.isArray(data)) void handleRemoteMessageOnTap(data as NotificationData, null);
@@ -134,7 +135,7 @@ export async function showNotification(message: PushMessage): Promise<void> {
   if (!message.notification) return;
   if (message.notification.imageUrl) {
     // A picture that cannot be fetched leaves the message undisplayed; it is still stored.
-    void NotificationStyle.androidBigPictureStyle(message).catch((e: unknown) => console.warn('Error in Notification: ', e));
+    void NotificationStyle.androidBigPictureStyle(message).catch((e: unknown) => reportError(e, 'Error in Notification'));
     return;
   }
   await NotificationStyle.androidBigTextNotification(message);
@@ -145,9 +146,9 @@ export function saveNotificationToDB(message: PushMessage): Promise<void> {
   try {
     const entry = inboxEntryOf(message);
     if (!entry) return Promise.resolve();
-    return storeInboxEntry(entry).catch((e: unknown) => console.warn('Error in Notification: ', e));
+    return storeInboxEntry(entry).catch((e: unknown) => reportError(e, 'Error in Notification'));
   } catch (e) {
-    console.warn('Error in Notification: ', e);
+    reportError(e, 'Error in Notification');
     return Promise.resolve();
   }
 }

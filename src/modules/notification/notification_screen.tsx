@@ -16,6 +16,7 @@ import { assetUrl } from '../../utils/asset_url';
 import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type InboxSession, type MemberRequestAction } from './inbox_actions';
 import { NotificationProvider } from './provider/notification_provider';
 import { NotificationHtml } from './widgets/notification_html';
+import { reportError } from '../../platform/report_error';
 
 const MEMBER_REQUEST = 'business_member_request';
 const QUIET_KINDS = new Set(['business_member_request_accept', 'business_member_request_reject']);
@@ -107,7 +108,7 @@ export function NotificationScreen({ previousScreen }: { previousScreen: string 
   const session = useRef<InboxSession>({ dao: null });
 
   const reload = useCallback(() => {
-    loadInbox(session.current, holder).catch((e: unknown) => console.warn('inbox', e));
+    loadInbox(session.current, holder).catch((e: unknown) => reportError(e, 'inbox'));
   }, [holder]);
 
   useEffect(() => {

@@ -26,6 +26,7 @@ import { ImageWidget } from '../../../widgets/media_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
+import { reportError } from '../../../platform/report_error';
 
 export const AI_SCREEN_NAME = 'AI Content Generation Screen';
 /** The kind and size of an AI image, for the editor and for the download record. */
@@ -45,7 +46,7 @@ export async function createAiImage(imageUrl: string | null, frame: BusinessFram
   try {
     return await ImageUtils.mergeImageAndFrame(imageUrl ?? '', frame, { addWatermark: false });
   } catch (e) {
-    console.warn('ai image', e instanceof Error ? e.message : e);
+    reportError(e, 'ai image');
     return null;
   }
 }

@@ -1,4 +1,5 @@
 import { isJsonMap, JsonReadError, type FromJson } from '../../../model/json_reader';
+import { reportError } from '../../../platform/report_error';
 
 /** A key of an answer's `data` object; null when `data` is not an object. */
 export function dataKey(data: unknown, key: string): unknown {
@@ -20,7 +21,7 @@ export function readEntries<T>(value: unknown, read: FromJson<T>, what: string):
       out.push(read(e));
     } catch (err) {
       if (!(err instanceof JsonReadError)) throw err;
-      console.warn(`${what}[${i}] left out:`, err.message);
+      reportError(err, `${what}[${i}] left out`);
     }
   });
   return out;

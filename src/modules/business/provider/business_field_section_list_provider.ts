@@ -10,6 +10,7 @@ import type { BusinessFieldModel } from '../../../model/business/business_field_
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessSectionFieldModel } from '../model/business_section_field_model';
 import { buildUpdateDetailsParams, DetailsEntries, fieldKey, fieldsOf, fillFromBusiness, prefillMobile, type FieldPicture } from './business_details_form';
+import { reportError } from '../../../platform/report_error';
 
 export type SectionLoadState = 'loading' | 'loaded' | 'failed';
 
@@ -194,7 +195,7 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
         this.dropDraft();
         resolve({ kind: 'saved', business, welcomeKit: welcomeKitValue(data.is_welcome_kit_media) });
       }).catch((e: unknown) => {
-        console.warn('details not sent', e);
+        reportError(e, 'details not sent');
         resolve({ kind: 'failed', message: AppLocalizations.of().something_went_wrong });
       });
     });

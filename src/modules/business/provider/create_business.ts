@@ -7,6 +7,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiBusiness } from '../api_business';
 import { BusinessModel } from '../../../model/business/business_model';
+import { reportError } from '../../../platform/report_error';
 
 /**
  * Creates a business (in a category, from a suggested keyword, or without parameters) under the
@@ -30,7 +31,7 @@ export function createBusinessAndContinue(params: ApiParams | undefined, next: (
         void Overlays.showToast(AppLocalizations.of().something_went_wrong);
         return false;
       }
-      await SharedPreferencesUtil.saveBusinessClass(read.value).catch((e: unknown) => console.warn('business not stored', e));
+      await SharedPreferencesUtil.saveBusinessClass(read.value).catch((e: unknown) => reportError(e, 'business not stored'));
       hideAppProgressBar(progress);
       if (!isShown()) return false;
       next(read.value);
@@ -38,7 +39,7 @@ export function createBusinessAndContinue(params: ApiParams | undefined, next: (
     };
     // The endpoint does not wait for an asynchronous callback: the answer is taken in here.
     void ApiBusiness.createBusiness(params, (s) => take(s).then(resolve, (e: unknown) => {
-      console.warn('business not created', e);
+      reportError(e, 'business not created');
       hideAppProgressBar(progress);
       resolve(false);
     }));

@@ -10,6 +10,7 @@ import type { NavigateMode } from '../../../routes/navigate';
 import { ApiBusiness } from '../api_business';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
+import { reportError } from '../../../platform/report_error';
 
 /** A business has one to five default frames. */
 export const MAX_DEFAULT_FRAMES = 5;
@@ -34,7 +35,7 @@ function readFrames(list: unknown[]): BusinessFrameModel[] {
       out.push(BusinessFrameModel.fromJson(e));
     } catch (err) {
       if (!(err instanceof JsonReadError)) throw err;
-      console.warn('frame suggestion left out:', err.message);
+      reportError(err, 'frame suggestion left out');
     }
   }
   return out;
@@ -200,7 +201,7 @@ export class DefaultFrameApiProvider extends BaseProvider {
       body = await this.saveRequest();
     } catch (e) {
       hideAppProgressBar(overlay);
-      console.warn('default frames', e instanceof Error ? e.message : e);
+      reportError(e, 'default frames');
       void Overlays.showToast(AppLocalizations.of().something_went_wrong);
       return null;
     }

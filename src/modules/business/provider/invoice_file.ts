@@ -1,5 +1,6 @@
 import { Files, type AppFile } from '../../../platform/files';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
+import { reportError } from '../../../platform/report_error';
 
 export const INVOICE_FOLDER = 'Invoice';
 
@@ -23,7 +24,7 @@ export async function fetchInvoicePdf(url: string | null | undefined): Promise<I
     const { status, bytes } = await Files.fetchBytes(url.trim());
     return status === 200 && isPdf(bytes) ? { ok: true, bytes } : { ok: false };
   } catch (e) {
-    console.warn('invoice fetch', e);
+    reportError(e, 'invoice fetch');
     return { ok: false };
   }
 }
@@ -42,7 +43,7 @@ export async function downloadInvoice(url: string | null | undefined): Promise<A
     await file.writeBytes(pdf.bytes);
     return file;
   } catch (e) {
-    console.warn('invoice download', e);
+    reportError(e, 'invoice download');
     return null;
   }
 }

@@ -234,7 +234,7 @@ async function addBusinessApi(
     try {
       PipViewIntro.stop();
     } catch (e) {
-      console.warn('help video', e);
+      reportError(e, 'help video');
     }
   }
   const body: ApiParams = {};

@@ -152,7 +152,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
       try {
         PipViewIntro.stop();
       } catch (e) {
-        console.warn('help video', e);
+        reportError(e, 'help video');
       }
     }
     void trackGACustomEvent('business_details_next_click', BUSINESS_FORM_SCREEN, {
@@ -173,7 +173,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
       return;
     }
     // Stored before the next screen opens: it reads the business from the preferences.
-    if (outcome.business) await SharedPreferencesUtil.saveBusinessClass(outcome.business).catch((e: unknown) => console.warn('business not stored', e));
+    if (outcome.business) await SharedPreferencesUtil.saveBusinessClass(outcome.business).catch((e: unknown) => reportError(e, 'business not stored'));
     hideAppProgressBar(progress);
     await nextPage(route, mode, outcome.welcomeKit, previousScreen);
   };

@@ -2,6 +2,7 @@ import { APICustom } from '../api_custom';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { Status } from '../../../service/api_status';
 import { BaseProvider } from '../../../provider/base_provider';
+import { reportError } from '../../../platform/report_error';
 
 /** The post sizes for the sheet in which the user picks the size of a new design. */
 export class SelectSizeProvider extends BaseProvider {
@@ -27,7 +28,7 @@ export class SelectSizeProvider extends BaseProvider {
           try {
             sizes = items.map((e) => MediaSizeModel.fromJson(e));
           } catch (e) {
-            console.warn('media sizes unreadable', e instanceof Error ? e.message : e);
+            reportError(e, 'media sizes unreadable');
             this.notifyListeners();
             return;
           }
