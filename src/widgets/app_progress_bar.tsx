@@ -36,21 +36,26 @@ export function hideAppProgressBar(handle: ProgressHandle | null | undefined): v
 }
 
 /**
- * Runs one endpoint call under the overlay and resolves with its answer once the overlay is gone.
- * An ERROR's message has been shown as a toast by then (unless `quiet`), so a screen reacts only to
+ * Waits for a call's answer under the overlay and resolves with it once the overlay is gone. An
+ * ERROR's message has been shown as a toast by then (unless `quiet`), so a screen reacts only to
  * COMPLETED; NONE (a forced logout took over) needs nothing from it.
  */
-export async function callWithProgress<T = unknown>(
-  send: (callback: ApiCallback) => Promise<void>,
+export async function awaitWithProgress<T = unknown>(
+  work: () => Promise<ApiStatus<T>>,
   { loaderText, quiet = false }: { loaderText?: string; quiet?: boolean } = {},
 ): Promise<ApiStatus<T>> {
   const overlay = showAppProgressBar({ loaderText });
-  let s: ApiStatus;
+  let s: ApiStatus<T>;
   try {
-    s = await apiAnswer(send);
+    s = await work();
   } finally {
     hideAppProgressBar(overlay);
   }
   if (s.status === Status.ERROR && !quiet) void Overlays.showToast(s.message ?? '');
-  return s as ApiStatus<T>;
+  return s;
+}
+
+/** `awaitWithProgress` for an endpoint method that answers through its callback. */
+export function callWithProgress<T = unknown>(send: (callback: ApiCallback) => Promise<void>, options?: { loaderText?: string; quiet?: boolean }): Promise<ApiStatus<T>> {
+  return awaitWithProgress(() => apiAnswer(send) as Promise<ApiStatus<T>>, options);
 }

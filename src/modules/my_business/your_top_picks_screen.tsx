@@ -4,16 +4,16 @@ import { useProvider } from '../../provider/base_provider';
 import { Status } from '../../service/api_status';
 import { AppTextStyle } from '../../theme/app_texts';
 import { css } from '../../theme/color';
-import { Overlays } from '../../widgets/overlays';
 import { useThemeColors } from '../../utils/dark_mode';
 import { useRoute } from '../../utils/route_context';
 import { AppBackButton } from '../../widgets/app_back_button';
 import { AppChip, FullButton } from '../../widgets/app_buttons';
 import { AppCheckBox, AppSimpleProgressBar } from '../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../widgets/app_texts';
-import { hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
+import { awaitWithProgress } from '../../widgets/app_progress_bar';
 import type { BusinessCategoryModel } from '../../model/business/business_category_model';
 import { CategoryPreferenceProvider } from './category_preference_provider';
+import { Overlays } from '../../widgets/overlays';
 
 export const TOP_PICKS_RELOAD = 'reload';
 
@@ -44,17 +44,13 @@ export function YourTopPicksScreen() {
   const suggested = holder.businessCategories;
 
   const save = async () => {
-    const overlay = showAppProgressBar();
     const ids = holder.selectedCategoryIds();
     if (ids.length === 0) {
-      hideAppProgressBar(overlay);
       void Overlays.showToast(l.please_select_business_categories);
       return;
     }
-    const s = await holder.saveCategoryPreference(ids);
-    hideAppProgressBar(overlay);
+    const s = await awaitWithProgress(() => holder.saveCategoryPreference(ids));
     if (s.status === Status.COMPLETED) route.close(TOP_PICKS_RELOAD);
-    else if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
   };
 
   const heading = (text: string, checkLabel: string, checked: boolean, onChanged: (v: boolean) => void, testId: string, count?: string) => (

@@ -4,16 +4,16 @@ import type { NotificationDao } from '../../local_database/dao/notification_dao'
 import type { NotificationEntity } from '../../local_database/entity/notification_entity';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Status } from '../../service/api_status';
-import { Overlays } from '../../widgets/overlays';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
+import { callWithProgress } from '../../widgets/app_progress_bar';
 import { ApiMember } from '../business/api_member';
 import { screenRedirection } from '../home/screen_redirection';
 import type { NotificationProvider } from './provider/notification_provider';
 import { trimInbox } from './notification_inbox';
 import { redirectArgument, type NotificationData } from './redirect_argument';
 import { reportError } from '../../platform/report_error';
+import { Overlays } from '../../widgets/overlays';
 
 /** What the inbox screen keeps between loads: the data-access object of the last opened database. */
 export interface InboxSession {
@@ -66,16 +66,10 @@ export type MemberRequestAction = 'accept' | 'deny';
 export async function answerMemberRequest(session: InboxSession, row: NotificationEntity, action: MemberRequestAction, reload: () => void): Promise<void> {
   const id = storedData(row)?.app_user_business_request_id;
   if (typeof id !== 'string' && typeof id !== 'number') return;
-  const overlay = showAppProgressBar();
-  await ApiMember.inviteMemberAcceptDenyRequest({ app_user_business_request_id: String(id), action }, (status) => {
-    hideAppProgressBar(overlay);
-    const l = AppLocalizations.of();
-    if (status.status === Status.COMPLETED) {
-      void session.dao?.deleteNotification(row).catch((e: unknown) => reportError(e, 'inbox delete'));
-      reload();
-      void Overlays.showToast(action === 'accept' ? l.member_request_accepted_successfully : l.member_request_deny_successfully);
-    } else if (status.status === Status.ERROR) {
-      void Overlays.showToast(status.message ?? '');
-    }
-  });
+  const s = await callWithProgress((cb) => ApiMember.inviteMemberAcceptDenyRequest({ app_user_business_request_id: String(id), action }, cb));
+  if (s.status !== Status.COMPLETED) return;
+  const l = AppLocalizations.of();
+  void session.dao?.deleteNotification(row).catch((e: unknown) => reportError(e, 'inbox delete'));
+  reload();
+  void Overlays.showToast(action === 'accept' ? l.member_request_accepted_successfully : l.member_request_deny_successfully);
 }

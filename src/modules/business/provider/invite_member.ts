@@ -1,12 +1,11 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ApiParams } from '../../../service/api_base';
 import { Status } from '../../../service/api_status';
-import { Overlays } from '../../../widgets/overlays';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { apiAnswer } from '../../../service/api_status';
+import { Overlays } from '../../../widgets/overlays';
 
 const INDIA = 1;
 
@@ -54,14 +53,9 @@ export function inviteRequest(inputs: InviteInputs, business: BusinessModel | nu
 
 /** Sends the invitation to the given business, else the selected one; true when the server took it. */
 export async function sendInvitation(inputs: InviteInputs, business: BusinessModel | null): Promise<boolean> {
-  const overlay = showAppProgressBar();
   const target = business ?? (await SharedPreferencesUtil.getBusinessClass());
-  const s = await apiAnswer((cb) => ApiMember.inviteMember(inviteRequest(inputs, target), cb));
-  hideAppProgressBar(overlay);
-  if (s.status === Status.COMPLETED) {
-    void Overlays.showToast(AppLocalizations.of().member_add_invite_sent_successfully);
-    return true;
-  }
-  if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
-  return false;
+  const s = await callWithProgress((cb) => ApiMember.inviteMember(inviteRequest(inputs, target), cb));
+  if (s.status !== Status.COMPLETED) return false;
+  void Overlays.showToast(AppLocalizations.of().member_add_invite_sent_successfully);
+  return true;
 }

@@ -1,11 +1,10 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Status } from '../../../service/api_status';
-import { Overlays } from '../../../widgets/overlays';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
 import type { BusinessMember } from '../model/business_member';
-import { apiAnswer } from '../../../service/api_status';
 import type { ManageMembersProvider } from './manage_members_provider';
+import { Overlays } from '../../../widgets/overlays';
 
 /** The answer to a received membership request. */
 export type RequestAnswer = 'accept' | 'deny';
@@ -16,36 +15,24 @@ export type RequestAnswer = 'accept' | 'deny';
  */
 export async function changeMembership(member: BusinessMember): Promise<boolean> {
   const action = member.switchAction();
-  const overlay = showAppProgressBar();
-  const s = await apiAnswer((cb) => ApiMember.activeInActiveMember({ app_user_business_id: member.app_user_business_id, action }, cb));
-  hideAppProgressBar(overlay);
+  const s = await callWithProgress((cb) => ApiMember.activeInActiveMember({ app_user_business_id: member.app_user_business_id, action }, cb));
   if (s.status === Status.NONE) return false;
-  void Overlays.showToast(s.status === Status.COMPLETED ? `Member ${action.toUpperCase()} Successfully` : (s.message ?? ''));
+  if (s.status === Status.COMPLETED) void Overlays.showToast(`Member ${action.toUpperCase()} Successfully`);
   return true;
 }
 
 /** Withdraws a pending invitation; on the server's yes it leaves the list at once, without a reload. */
 export async function cancelInvitation(holder: ManageMembersProvider, invitation: BusinessMember): Promise<void> {
-  const overlay = showAppProgressBar();
-  const s = await apiAnswer((cb) => ApiMember.memberRequestCanceled({ app_user_business_request_id: invitation.app_user_business_request_id }, cb));
-  hideAppProgressBar(overlay);
-  if (s.status === Status.COMPLETED) {
-    void Overlays.showToast(AppLocalizations.of().member_canceled_successfully);
-    holder.removePendingMemberFromList(invitation);
-  } else if (s.status === Status.ERROR) {
-    void Overlays.showToast(s.message ?? '');
-  }
+  const s = await callWithProgress((cb) => ApiMember.memberRequestCanceled({ app_user_business_request_id: invitation.app_user_business_request_id }, cb));
+  if (s.status !== Status.COMPLETED) return;
+  void Overlays.showToast(AppLocalizations.of().member_canceled_successfully);
+  holder.removePendingMemberFromList(invitation);
 }
 
 /** Confirms or rejects a received request; on the server's yes the requests are loaded again. */
 export async function answerMemberRequest(holder: ManageMembersProvider, request: BusinessMember, action: RequestAnswer): Promise<void> {
-  const overlay = showAppProgressBar();
-  const s = await apiAnswer((cb) => ApiMember.inviteMemberAcceptDenyRequest({ app_user_business_request_id: request.app_user_business_request_id, action }, cb));
-  hideAppProgressBar(overlay);
-  if (s.status === Status.COMPLETED) {
-    void Overlays.showToast(`Member Request ${action} Successfully`);
-    await holder.getBusinessMemberRequestList();
-  } else if (s.status === Status.ERROR) {
-    void Overlays.showToast(s.message ?? '');
-  }
+  const s = await callWithProgress((cb) => ApiMember.inviteMemberAcceptDenyRequest({ app_user_business_request_id: request.app_user_business_request_id, action }, cb));
+  if (s.status !== Status.COMPLETED) return;
+  void Overlays.showToast(`Member Request ${action} Successfully`);
+  await holder.getBusinessMemberRequestList();
 }
