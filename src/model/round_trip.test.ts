@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json_reader';
 import { ImageDataBaseModel } from './image_data_base_model';
-import { AppStoriesModel } from './app_stories/app_stories_model';
+import { AppStoriesModel } from './home/media_data_model';
 import { BusinessCategoryModel } from './business/business_category_model';
 import { BusinessFieldModel } from './business/business_field_model';
 import { BusinessFrameModel } from './business/business_frame_model';

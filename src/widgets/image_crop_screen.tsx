@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import type { AppFile } from '../platform/files';
 import type { CropRatio } from '../utils/media_pick_types';
@@ -41,9 +41,10 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
   const [area, setArea] = useState<CropArea | null>(null);
 
   // A picture that cannot be drawn leaves at once rather than showing an empty page.
-  useEffect(() => {
+  const leaveIfFailed = useEffectEvent(() => {
     if (failed) route.close(CROP_UNREADABLE);
-  }, [failed]);
+  });
+  useEffect(() => leaveIfFailed(), [failed]);
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,4 @@
-// A post, its category and its download record refer to one another, so they live in one module.
+// A post, its category, its download record and the story made from it refer to one another, so they live in one module.
 import { ImageDataBaseModel } from '../image_data_base_model';
 import { BusinessFieldModel } from '../business/business_field_model';
 import { BusinessModel } from '../business/business_model';
@@ -15,7 +15,6 @@ import { RedirectResourceModel } from './redirect_resource_model';
 import { RedirectTypeModel } from './redirect_type_model';
 import { ViewTypeResourceModel } from './view_type_resource_model';
 import { BusinessCategoryModel } from '../business/business_category_model';
-import { AppStoriesModel } from '../app_stories/app_stories_model';
 
 /** The size a post gets when the server sends none. */
 const DEFAULT_SIZE = 512;
@@ -304,5 +303,49 @@ export class MediaDownloadHistoryModel {
     putIfSet(out, 'media_type', this.media_type);
     putIfSet(out, 'media_size', this.media_size);
     return out;
+  }
+}
+
+/** One app story. */
+export class AppStoriesModel {
+  story_id: number | null = null;
+  view_count: number | null = null;
+  /** The story card's texts and link. */
+  redirect_resource: RedirectResourceModel | null = null;
+  /** The story's image or video. */
+  original_media: ImageDataBaseModel | null = null;
+  media_type: MediaTypeModel | null = null;
+  media_size: MediaSizeModel | null = null;
+  redirect_type: RedirectTypeModel | null = null;
+  feature: FeatureModel | null = null;
+  category: CategoryModel | null = null;
+  whatsapp_category: WhatsappCatDataList | null = null;
+  /** The download the story was made from. */
+  media_download_history: MediaDownloadHistoryModel | null = null;
+  /** The business that posted the story. */
+  business: BusinessModel | null = null;
+
+  constructor(init?: ModelInit<AppStoriesModel>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): AppStoriesModel {
+    const r = JsonReader.of(json, 'AppStoriesModel');
+    const m = new AppStoriesModel();
+    m.story_id = r.int('story_id');
+    m.view_count = r.int('view_count');
+    m.redirect_resource = r.obj('redirect_resource', RedirectResourceModel.fromJson);
+    m.original_media = r.obj('original_media', ImageDataBaseModel.fromJson);
+    r.obj('media_file_resource', MediaFileResourceModel.fromJson);
+    m.media_type = r.obj('media_type', MediaTypeModel.fromJson);
+    m.media_size = r.obj('media_size', MediaSizeModel.fromJson);
+    m.redirect_type = r.obj('redirect_type', RedirectTypeModel.fromJson);
+    m.feature = r.obj('feature', FeatureModel.fromJson);
+    m.category = r.obj('category', CategoryModel.fromJson);
+    r.obj('frame_category', FrameCategoryModel.fromJson);
+    m.whatsapp_category = r.obj('whatsapp_category', WhatsappCatDataList.fromJson);
+    m.media_download_history = r.obj('media_download_history', MediaDownloadHistoryModel.fromJson);
+    m.business = r.obj('business', BusinessModel.fromJson);
+    return m;
   }
 }

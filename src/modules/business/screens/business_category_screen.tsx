@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SpeechToText } from '../../../platform/speech';
 import { useProvider } from '../../../provider/base_provider';
@@ -91,7 +91,7 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
   const personal = personalCategorySelection === 1;
   const eventOptions = (type: string) => ({ parameters: { cat_select_type: type }, previousScreenName: previousScreen });
 
-  useEffect(() => {
+  const onFirstShow = useEffectEvent(() => {
     void trackGAScreenView(BUSINESS_CATEGORY_SCREEN);
     if (personal) {
       navigate(appRoute('SelectProfileScreen', { isInApp: isEdit, isChangeCategory, continueOnboarding: isContinue, isOnboarding: isIntroVideo }), 'replace-all');
@@ -111,14 +111,16 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
     return () => {
       alive = false;
     };
-  }, []);
+  });
+  useEffect(() => onFirstShow(), []);
 
   // Once per visit, however often the list is drawn again.
-  useEffect(() => {
+  const startHelpVideo = useEffectEvent(() => {
     if (!holder.helpVideo || !isIntroVideo || videoStarted.current || personal) return;
     videoStarted.current = true;
     PipViewIntro.managePipView(holder.helpVideo, previousScreen);
-  }, [holder.helpVideo]);
+  });
+  useEffect(() => startHelpVideo(), [holder.helpVideo]);
 
   const search = (text: string) => {
     holder.resetCategoryApi();
@@ -134,11 +136,12 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
 
   // A page that does not fill the screen cannot be scrolled to its end: ask for the next one at once
   // (only when the list has grown, so that a failing server is not asked again and again).
-  useEffect(() => {
+  const fillTheScreen = useEffectEvent(() => {
     if (holder.categories.length === 0 || holder.isLastPage || holder.isLoading) return;
     const scroller = bodyRef.current?.closest<HTMLElement>('[data-testid="onboard-scroll"]');
     if (scroller && scroller.scrollHeight <= scroller.clientHeight) nextPageOfList();
-  }, [holder.categories.length]);
+  });
+  useEffect(() => fillTheScreen(), [holder.categories.length]);
 
   const nextPage = () => {
     if (!route.isMounted()) return;

@@ -104,7 +104,7 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
     if (holder.loadState === 'loaded') await holder.fillFromKnownValues(business);
   };
 
-  useEffect(() => {
+  const onFirstShow = useEffectEvent(() => {
     void trackGAScreenView(BUSINESS_FORM_SCREEN);
     void load();
     const stop = media.pathNotifier.addListener(() => {
@@ -126,14 +126,16 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
       media.dispose();
       holder.dropDraft();
     };
-  }, []);
+  });
+  useEffect(() => onFirstShow(), []);
 
   // Once per visit, however often the form is drawn again.
-  useEffect(() => {
+  const startHelpVideo = useEffectEvent(() => {
     if (!holder.helpVideo || videoStarted.current) return;
     videoStarted.current = true;
     PipViewIntro.managePipView(holder.helpVideo, previousScreen);
-  }, [holder.helpVideo]);
+  });
+  useEffect(() => startHelpVideo(), [holder.helpVideo]);
 
   const toast = (message: string) => {
     if (route.isMounted()) void Overlays.showToast(message);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../model/json_reader';
 import { AiTrendCategoriesModel } from '../../ai_trends/model/ai_trend_categories_model';
-import { AppStoriesModel } from '../../../model/app_stories/app_stories_model';
+import { AppStoriesModel } from '../../../model/home/media_data_model';
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
 import { QuickActionFilterModel } from '../../quick_actions/model/quick_action_filter_model';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
@@ -101,7 +101,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   const email = useTextController();
   const [referralOnStart] = useState(() => attribution.referralCode !== '');
 
-  useEffect(() => {
+  const onFirstShow = useEffectEvent(() => {
     // A code screen that was open before a reload comes back with the identity the code went to.
     const draft = openCodeDraft();
     if (draft) {
@@ -124,7 +124,8 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
       referral.dispose();
       email.dispose();
     };
-  }, []);
+  });
+  useEffect(() => onFirstShow(), []);
 
   // Reaching ten digits checks the form once, so that an earlier message goes away.
   const mobileText = useControllerText(mobile);

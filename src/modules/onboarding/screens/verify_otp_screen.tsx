@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SessionDrafts } from '../../../platform/session_drafts';
 import { SmsRetriever } from '../../../platform/sms_retriever';
@@ -49,13 +49,14 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
   const holder = useProvider(() => new VerifyOtpProvider(mobileNumber, email, route.isMounted));
   const otp = useTextController();
 
-  useEffect(() => {
+  const keepDraft = useEffectEvent(() => {
     // Kept while this screen is on the stack: leaving it (Back, or the signed-in road) drops it.
     SessionDrafts.set(SIGN_IN_CODE_DRAFT, { country: country?.toJson() ?? null, mobile: mobileNumber, email } satisfies SignInCodeDraft);
     return () => SessionDrafts.remove(SIGN_IN_CODE_DRAFT);
-  }, []);
+  });
+  useEffect(() => keepDraft(), []);
 
-  useEffect(() => {
+  const onFirstShow = useEffectEvent(() => {
     void trackGAScreenView(VERIFY_OTP_SCREEN);
     const timer = setInterval(() => holder.tick(), 1000);
     let stopSms: (() => void) | null = null;
@@ -78,7 +79,8 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
       removeWatch();
       otp.dispose();
     };
-  }, []);
+  });
+  useEffect(() => onFirstShow(), []);
 
   const back = () => route.close();
   const phoneValue = `+${country?.country_code ?? 91} ${mobileNumber}`;
