@@ -14,10 +14,10 @@ const LAYERS = [
   { name: 'service', dirs: ['src/service', 'src/local_database', 'src/model', 'src/l10n'] },
   { name: 'provider/utils', dirs: ['src/provider', 'src/utils', 'src/theme'] },
   { name: 'widgets', dirs: ['src/widgets', 'src/animation', 'src/empty', 'src/web_editor'] },
-  { name: 'modules', dirs: ['src/modules', 'src/routes/app_route.ts', 'src/deep_link_redirection.ts'] },
+  { name: 'modules', dirs: ['src/modules', 'src/routes', 'src/deep_link_redirection.ts'] },
 ];
 /** The shell: start-up, the app frame and the map from route to screen. Only it sees everything. */
-const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/routes', 'src/testing'];
+const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/app_screens.tsx', 'src/api_event_dialogs.tsx', 'src/testing'];
 
 const layerZones = LAYERS.flatMap((layer, i) => {
   const above = [...LAYERS.slice(i + 1).flatMap((l) => l.dirs), ...SHELL].map((d) => `./${d}`);
@@ -58,6 +58,7 @@ export default tseslint.config(
   },
   {
     files: ['scripts/**/*.mjs'],
-    languageOptions: { globals: globals.node },
+    // The bench scripts hand functions to the page, so browser names are in scope too.
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
 );

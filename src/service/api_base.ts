@@ -7,8 +7,8 @@ import { ApiResponseModel } from './api_response_model';
 import { ApiEvents } from './api_events';
 import { buildFormData, textForm } from './multipart';
 import { registerTestHook } from '../platform/test_hooks';
-import { timedFetch, type TimedAnswer } from '../platform/timed_fetch';
 import { reportError } from '../platform/report_error';
+import { timedFetch, type TimedAnswer } from '../platform/timed_fetch';
 
 export type ApiParams = Record<string, unknown>;
 
@@ -165,7 +165,7 @@ export class ApiBase {
       case 'time_limit':
         return ApiBase.errorHandler(408);
       case 'transport':
-        console.warn('api transport:', a.error instanceof Error ? a.error.message : a.error);
+        reportError(a.error, 'api transport');
         return ApiBase.errorHandler(null);
     }
   }
