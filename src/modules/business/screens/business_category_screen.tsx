@@ -3,9 +3,8 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SpeechToText } from '../../../platform/speech';
 import { useProvider } from '../../../provider/base_provider';
 import type { ApiParams } from '../../../service/api_base';
-import { Status } from '../../../service/api_status';
+import { apiAnswer, Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Overlays } from '../../../widgets/overlays';
 import { useIsDarkMode } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { appRoute } from '../../../routes/app_route';
@@ -13,7 +12,7 @@ import { navigate, replaceRoute } from '../../../routes/navigate';
 import { useRoute, type RouteContextValue } from '../../../utils/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { SmallButton } from '../../../widgets/app_buttons';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { awaitWithProgress } from '../../../widgets/app_progress_bar';
 import { AnimatedHintSearchWidget, showMicDialog } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
@@ -247,13 +246,10 @@ async function addBusinessApi(
     await createBusinessAndContinue(body, onDone, { isShown });
     return;
   }
-  const failed = (message: string | undefined) => void Overlays.showToast(message ?? '');
-  const progress = showAppProgressBar();
-  const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  if (stored?.business_id !== null && stored?.business_id !== undefined) body.business_id = String(stored.business_id);
-  await ApiBusiness.changeBusinessCategory(body, (s) => {
-    hideAppProgressBar(progress);
-    if (s.status === Status.ERROR) failed(s.message);
-    if (s.status === Status.COMPLETED) onDone();
+  const s = await awaitWithProgress(async () => {
+    const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    if (stored?.business_id !== null && stored?.business_id !== undefined) body.business_id = String(stored.business_id);
+    return apiAnswer((cb) => ApiBusiness.changeBusinessCategory(body, cb));
   });
+  if (s.status === Status.COMPLETED) onDone();
 }

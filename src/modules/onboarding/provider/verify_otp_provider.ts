@@ -5,10 +5,9 @@ import type { ApiParams } from '../../../service/api_base';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
 import { Basic } from '../../../utils/basic';
-import { Overlays } from '../../../widgets/overlays';
 import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { onboardingFlags } from '../../launch/process_values';
 import { getFCMToken } from '../../notification/notification_manager';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
@@ -16,6 +15,7 @@ import { DeviceInfo } from '../../../model/onboarding/device_info';
 import { VERIFY_OTP_SCREEN } from '../sign_in_decision';
 import { openScreenAfterSignIn } from '../sign_in_next_step';
 import { readSignInAnswer } from './sign_in_answer';
+import { Overlays } from '../../../widgets/overlays';
 
 export const RESEND_SECONDS = 30;
 export const OTP_LENGTH = 4;
@@ -136,19 +136,13 @@ export class VerifyOtpProvider extends BaseProvider {
   /** A new code; the e-mail road names its address. Every answer starts a new countdown. */
   async resendOTPAPICall(): Promise<void> {
     if (this.countdown > 0) return;
-    const progress = showAppProgressBar();
     const params: ApiParams = { mobile_number: this.mobileNumber };
     if (this.email !== '') params.email = this.email;
-    await ApiOnBoardingList.reSendOTP(params, (s) => {
-      hideAppProgressBar(progress);
-      this.countdown = RESEND_SECONDS;
-      this.notifyListeners();
-      if (s.status === Status.COMPLETED) {
-        this.event('resend_otp_success');
-        void Overlays.showToast(AppLocalizations.of().otp_sent_successfully);
-      } else if (s.status === Status.ERROR) {
-        void Overlays.showToast(s.message ?? '');
-      }
-    });
+    const s = await callWithProgress((cb) => ApiOnBoardingList.reSendOTP(params, cb));
+    this.countdown = RESEND_SECONDS;
+    this.notifyListeners();
+    if (s.status !== Status.COMPLETED) return;
+    this.event('resend_otp_success');
+    void Overlays.showToast(AppLocalizations.of().otp_sent_successfully);
   }
 }
