@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useIonActionSheet, useIonAlert, useIonLoading, useIonToast } from '@ionic/react';
-import { registerOverlayPresenter, type CloseLoading, type OverlayButton } from './overlays';
+import { registerOverlayPresenter, type CloseLoading, type OverlayButton } from './overlay_presenter';
 
 const TOAST_MS = 2000;
 

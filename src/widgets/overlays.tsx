@@ -1,5 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { reportError } from '../platform/report_error';
+import { withPresenter, type ActionSheetOptions, type AlertOptions, type CloseLoading } from './overlay_presenter';
+
+export type { ActionSheetOptions, AlertOptions, CloseLoading, OverlayButton } from './overlay_presenter';
 
 /**
  * The one way the app shows Ionic's overlays: a toast, an alert, an action sheet and the loading
@@ -8,55 +11,6 @@ import { reportError } from '../platform/report_error';
  * nothing defined). Dialogs and sheets of the app's own design open as navigator routes
  * (`showDialogRoute`, `showSheetRoute`).
  */
-export interface OverlayButton {
-  text: string;
-  role?: 'cancel' | 'destructive';
-}
-
-export interface AlertOptions {
-  header?: string;
-  message: string;
-  buttons: OverlayButton[];
-  /** A tap outside closes the alert with no button (default true). */
-  backdropDismiss?: boolean;
-}
-
-export interface ActionSheetOptions {
-  header?: string;
-  buttons: OverlayButton[];
-}
-
-/** Closes the loading card it came with; closing twice, or after another card replaced it, does nothing. */
-export type CloseLoading = () => void;
-
-/** What the mounted overlay views do; the host registers them once it has loaded. */
-export interface OverlayPresenter {
-  toast(message: string): Promise<void>;
-  alert(options: AlertOptions): Promise<number | null>;
-  actionSheet(options: ActionSheetOptions): Promise<number | null>;
-  loading(message: string): Promise<CloseLoading>;
-}
-
-let presenter: OverlayPresenter | null = null;
-let waiting: ((p: OverlayPresenter) => void)[] = [];
-
-function withPresenter<T>(run: (p: OverlayPresenter) => Promise<T>): Promise<T> {
-  if (presenter) return run(presenter);
-  // Asked before the host has loaded: shown as soon as it has.
-  return new Promise<T>((resolve, reject) => waiting.push((p) => void run(p).then(resolve, reject)));
-}
-
-/** Called by the overlay views when they mount; returns the unregistration. */
-export function registerOverlayPresenter(p: OverlayPresenter): () => void {
-  presenter = p;
-  const queued = waiting;
-  waiting = [];
-  for (const w of queued) w(p);
-  return () => {
-    if (presenter === p) presenter = null;
-  };
-}
-
 export class Overlays {
   /** The one toast style: short, at the bottom, red background, white 14 px text. A newer toast replaces the one showing. */
   static async showToast(message: string): Promise<void> {

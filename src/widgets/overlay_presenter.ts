@@ -1,0 +1,49 @@
+/** The presenter the mounted overlay views register, and the calls that wait for it. */
+export interface OverlayButton {
+  text: string;
+  role?: 'cancel' | 'destructive';
+}
+
+export interface AlertOptions {
+  header?: string;
+  message: string;
+  buttons: OverlayButton[];
+  /** A tap outside closes the alert with no button (default true). */
+  backdropDismiss?: boolean;
+}
+
+export interface ActionSheetOptions {
+  header?: string;
+  buttons: OverlayButton[];
+}
+
+/** Closes the loading card it came with; closing twice, or after another card replaced it, does nothing. */
+export type CloseLoading = () => void;
+
+/** What the mounted overlay views do; the host registers them once it has loaded. */
+export interface OverlayPresenter {
+  toast(message: string): Promise<void>;
+  alert(options: AlertOptions): Promise<number | null>;
+  actionSheet(options: ActionSheetOptions): Promise<number | null>;
+  loading(message: string): Promise<CloseLoading>;
+}
+
+let presenter: OverlayPresenter | null = null;
+let waiting: ((p: OverlayPresenter) => void)[] = [];
+
+export function withPresenter<T>(run: (p: OverlayPresenter) => Promise<T>): Promise<T> {
+  if (presenter) return run(presenter);
+  // Asked before the host has loaded: shown as soon as it has.
+  return new Promise<T>((resolve, reject) => waiting.push((p) => void run(p).then(resolve, reject)));
+}
+
+/** Called by the overlay views when they mount; returns the unregistration. */
+export function registerOverlayPresenter(p: OverlayPresenter): () => void {
+  presenter = p;
+  const queued = waiting;
+  waiting = [];
+  for (const w of queued) w(p);
+  return () => {
+    if (presenter === p) presenter = null;
+  };
+}
