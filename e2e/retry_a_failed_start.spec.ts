@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetStandIn, seedPreferences } from './helpers';
 
 test('a start whose stored settings cannot be read shows Retry, and Retry starts the app', async ({ page }) => {

@@ -12,7 +12,7 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { SupportChatScreen } from '../help_support/screen/support_chat_screen';
 import { APITicket } from './api_ticket';
-import { TicketModel } from './model/ticket_model';
+import { TicketModel } from '../../../model/more/ticket_model';
 
 const WHITE: Argb = 0xffffffff;
 const SEARCH_TICKET_TYPE_ID = '9';
