@@ -2,10 +2,10 @@ import { beforeEach, expect, it } from 'vitest';
 import { Preferences } from '../../platform/preferences';
 import type { ApiParams } from '../../service/api_base';
 import type { ApiCallback } from '../../service/api_status';
-import { useStandInServer } from '../../testing/stand_in_server';
+import { startStandInServer } from '../../testing/stand_in_server';
 import { APIHome } from './api_home';
 
-const server = useStandInServer();
+const server = startStandInServer();
 
 beforeEach(async () => {
   server.state.reset();

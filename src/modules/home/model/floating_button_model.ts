@@ -1,5 +1,5 @@
 import { JsonReader, type JsonMap } from '../../../model/json_reader';
-import { CategoryModel } from '../../../model/home/category_model';
+import { CategoryModel } from '../../../model/home/media_data_model';
 import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
 import { ViewTypeResourceModel } from '../../../model/home/view_type_resource_model';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FeedFixture } from '../../../../dev_server/routes/home';
-import { signedInAtStandIn, useStandInServer } from '../../../testing/stand_in_server';
+import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { BusinessModel } from '../../../model/business/business_model';
 import { HomeListProvider, type HomeFeedType } from './home_list_provider';
 
-const server = useStandInServer();
+const server = startStandInServer();
 
 beforeEach(async () => {
   server.state.reset();
