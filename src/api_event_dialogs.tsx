@@ -47,7 +47,7 @@ function showSignedOut(event: SignedOutEvent): boolean {
     (answered) => {
       if (answered !== event.reason) return;
       void SharedPreferencesUtil.clearAllData()
-        .catch((e: unknown) => console.warn('clearAllData', e))
+        .catch((e: unknown) => reportError(e, 'clearAllData'))
         .then(() => navigate(appRoute('LaunchScreen'), 'replace-all'));
     },
     { no: false, cancel: false, backDismissible: false, primaryButton: AppLocalizations.of().okay },

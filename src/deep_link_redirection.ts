@@ -3,7 +3,7 @@ import { AppLinks } from './platform/app_links';
 import { attribution } from './modules/launch/process_values';
 import { whenMainShellShown } from './modules/main/main_shell_presence';
 import { screenRedirection } from './modules/home/screen_redirection';
-import { CategoryModel } from './model/home/category_model';
+import { CategoryModel } from './model/home/media_data_model';
 import { MediaDataModel } from './model/home/media_data_model';
 import { MediaTypeModel } from './model/home/media_type_model';
 import { FeatureModel } from './model/home/feature_model';

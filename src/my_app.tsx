@@ -15,20 +15,6 @@ import { initPlatformState, initWebEngage } from './modules/notification/web_eng
 import { initMixpanel } from './utils/event_utils';
 import { OverlayHost } from './widgets/overlays';
 
-/** Records framework (render) errors and keeps the rest of the app alive. */
-class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: Error, info: ErrorInfo) {
-    CrashReporting.recordFrameworkError(Object.assign(error, { componentStack: info.componentStack }));
-  }
-  override render() {
-    return this.state.failed ? <div className="mx-screen" /> : this.props.children;
-  }
-}
-
 /** The application frame: themes, locale, the one navigator with `LaunchScreen` at home. */
 export function MyApp({ recording }: { recording: SessionRecordingConfig | null }) {
   const config = useAppConfig();
@@ -54,7 +40,7 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
   }, []);
   return (
     <IonApp data-session-recording={recording ? 'on' : 'off'}>
-      <FrameworkErrorBoundary>
+      <ErrorBoundary fallback={<div className="mx-screen" />}>
         <ScreenBuilder.Provider value={buildScreen}>
           <AppNavigator home={() => <RouteScreen route={appRoute('LaunchScreen')} />} />
         </ScreenBuilder.Provider>

@@ -10,7 +10,7 @@ import { __test_setInstalledApps } from '../platform/app_launcher';
 import { ApiStatus } from '../service/api_status';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { AppBottomSheet } from './app_bottom_sheet';
-import { blankPostFor, sizeTileBox } from '../modules/custom/widgets/select_size_sheet';
+import { blankPostFor, sizeTileBox, showSelectSizeBottomDialog } from '../modules/custom/widgets/select_size_sheet';
 import { NavigationService } from '../utils/navigation_service';
 import { routeOf } from '../routes/navigate';
 import type { MediaDataModel } from '../model/home/media_data_model';

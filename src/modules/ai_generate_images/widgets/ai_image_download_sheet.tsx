@@ -27,6 +27,8 @@ import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { reportError } from '../../../platform/report_error';
+import { showSheetRoute } from '../../../utils/navigator_utils';
+import { SHEET } from '../../../widgets/app_bottom_sheet';
 
 export const AI_SCREEN_NAME = 'AI Content Generation Screen';
 /** The kind and size of an AI image, for the editor and for the download record. */

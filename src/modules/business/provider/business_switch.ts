@@ -8,7 +8,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiBusiness } from '../api_business';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { apiAnswer } from './api_answer';
+import { apiAnswer } from '../../../service/api_status';
 
 /** What tapping a business to work on it does. */
 export type SwitchAction =

@@ -26,6 +26,7 @@ import { PipViewIntro } from '../../../widgets/pip_view_intro';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { BusinessCategoryProvider } from '../provider/business_category_provider';
 import { CategoryResultChip, CategoryResultRow, withoutMarkup } from '../widgets/category_result_item';
+import { reportError } from '../../../platform/report_error';
 
 export const BUSINESS_CATEGORY_SCREEN = 'Business Category Screen';
 

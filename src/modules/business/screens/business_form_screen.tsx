@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
@@ -11,7 +11,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { fbBusinessSetupEvent } from '../../../utils/facebook_event';
-import { FileUtils } from '../../../utils/file_utils';
+import { MediaPick } from '../../../widgets/media_pick';
 import { showSheetRoute } from '../../../utils/navigator_utils';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { replaceRoute } from '../../../routes/navigate';
@@ -32,6 +32,7 @@ import { checkBusinessDetails, fillEmptyLogoFields, getBusinessName } from '../p
 import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';
 import { BusinessImageField, BusinessTextField } from '../widgets/business_field_editor';
 import { BusinessLogoCreate } from '../widgets/business_logo_create';
+import { reportError } from '../../../platform/report_error';
 
 export const BUSINESS_FORM_SCREEN = 'Business Form Screen';
 

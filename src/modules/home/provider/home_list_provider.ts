@@ -10,6 +10,7 @@ import { MediaDataModel } from '../../../model/home/media_data_model';
 import { PopupModel } from '../model/popup_model';
 import { QuestionDataModel } from '../model/question_data_model';
 import { ViewTypeGroupModel } from '../model/view_type_group_model';
+import { reportError } from '../../../platform/report_error';
 
 /** The feeds that the server builds page by page. */
 export type HomeFeedType = 'home' | 'custom' | 'my_business' | 'brand_hub' | 'features' | 'search';
@@ -25,7 +26,7 @@ function readExtra<T>(data: JsonMap, key: string, read: FromJson<T>): T | null {
     return read(v);
   } catch (e) {
     if (!(e instanceof JsonReadError)) throw e;
-    console.warn(`home ${key} left out:`, e.message);
+    reportError(e, `home ${key} left out`);
     return null;
   }
 }
@@ -168,11 +169,11 @@ export class HomeListProvider extends BaseProvider {
     const pip = readExtra(data, 'pip_video_data', MediaDataModel.fromJson);
     const business = readExtra(data, 'selected_business', BusinessModel.fromJson);
     const header = readExtra(data, 'header_view_type_group', ViewTypeGroupModel.fromJson);
-    if (referral !== null) await SharedPreferencesUtil.setReferralLink(referral).catch((e) => console.warn('referral link not stored', e));
+    if (referral !== null) await SharedPreferencesUtil.setReferralLink(referral).catch((e) => reportError(e, 'referral link not stored'));
     // An abandoned answer must not put back the business the user has just switched away from.
     if (!this.pager.isCurrent(ticket)) return false;
     // Stored before the sections are read: what they lead to reads the stored business.
-    if (business) await SharedPreferencesUtil.saveBusinessClass(business).catch((e) => console.warn('selected business not stored', e));
+    if (business) await SharedPreferencesUtil.saveBusinessClass(business).catch((e) => reportError(e, 'selected business not stored'));
     if (!this.pager.isCurrent(ticket)) return false;
     this.popupModel = popup;
     if (right) this.floatingButtonModel = right;

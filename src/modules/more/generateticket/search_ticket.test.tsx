@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { buildServer, type StandIn } from '../../dev_server/server';
-import { AppSettings } from '../config/app_settings';
-import { Preferences } from '../platform/preferences';
-import { SharedPreferencesUtil } from '../service/shared_preferences_util';
-import { Overlays } from './overlays';
-import { ApiConfig } from '../model/launch/api_config';
-import { BusinessModel } from '../model/business/business_model';
-import type { TicketModel } from '../model/more/ticket_model';
-import { routeOf } from '../routes/navigate';
-import { EmptyScreen } from './empty_screen';
-import { flush, renderOnStack } from './testing/render_on_stack';
+import { buildServer, type StandIn } from '../../../../dev_server/server';
+import { AppSettings } from '../../../config/app_settings';
+import { Preferences } from '../../../platform/preferences';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { Overlays } from '../../../widgets/overlays';
+import { ApiConfig } from '../../../model/launch/api_config';
+import { BusinessModel } from '../../../model/business/business_model';
+import type { TicketModel } from '../../../model/more/ticket_model';
+import { routeOf } from '../../../routes/navigate';
+import { EmptyScreen } from '../../../widgets/empty_screen';
+import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
+import { GenerateTicketButton } from './search_ticket';
 
 let server: StandIn;
 

@@ -7,10 +7,10 @@ import type { Argb } from '../../../theme/color';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import { Overlays } from '../../../widgets/overlays';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
-import { SupportChatScreen } from '../help_support/screen/support_chat_screen';
 import { APITicket } from './api_ticket';
 import { TicketModel } from '../../../model/more/ticket_model';
 
@@ -51,7 +51,7 @@ export async function createSearchTicket(searchText: string, previousScreenName?
     void Overlays.showToast(s.message ?? '');
     return;
   }
-  NavigatorUtils.pushReplace(<SupportChatScreen ticket={ticket} />);
+  navigate(appRoute('SupportChatScreen', { ticket }), 'replace');
 }
 
 /** The empty search result's action: raise a ticket for the search text, when the remote configuration allows it. */
