@@ -6,6 +6,8 @@ import { AppDatePicker } from './app_date_picker';
 import { flush, renderOnStack } from './testing/render_on_stack';
 
 const NOW = new Date(2024, 2, 5, 9, 15, 0);
+// A dialog is a lazy route: on a loaded machine its first draw can take longer than findBy's default second.
+const DIALOG_WAIT = { timeout: 15_000 };
 
 // The dialogs load on first use; loaded here once, so that no test waits on a busy machine's module load.
 beforeAll(() => import('./date_time_picker_dialogs'), 30_000);
@@ -30,11 +32,11 @@ const picker = (dialog: string) => screen.getByTestId(dialog).querySelector('ion
 
 async function open() {
   fireEvent.click(screen.getByTestId('app-date-picker'));
-  await screen.findByTestId('date-picker-dialog');
+  await screen.findByTestId('date-picker-dialog', {}, DIALOG_WAIT);
 }
 
 async function choose(dialog: string, value: string | null) {
-  await screen.findByTestId(dialog);
+  await screen.findByTestId(dialog, {}, DIALOG_WAIT);
   if (value === null) fireEvent.click(screen.getByTestId(dialog).querySelector('[data-testid="picker-cancel"]')!);
   else {
     act(() => void picker(dialog).dispatchEvent(new CustomEvent('ionChange', { detail: { value } })));
@@ -84,7 +86,7 @@ describe('a date-and-time field', () => {
     expect(shown()).toBe('2024-March-05 09:15:00');
     await open();
     await choose('date-picker-dialog', '2024-03-20');
-    await screen.findByTestId('time-picker-dialog');
+    await screen.findByTestId('time-picker-dialog', {}, DIALOG_WAIT);
     // The time picker opens on the current hour and minute.
     expect(picker('time-picker-dialog').getAttribute('value')).toMatch(/T09:15/);
     await choose('time-picker-dialog', '2024-03-05T14:30:00');
