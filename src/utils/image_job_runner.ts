@@ -22,7 +22,9 @@ export type ImageJob =
   /** A rectangle of the image, scaled down to fit `maxSize` × `maxSize`. */
   | { op: 'crop'; image: Uint8Array; x: number; y: number; width: number; height: number; maxSize: number; format: ImageFormat; quality: number }
   /** Scaled down (never up) until it just covers minWidth × minHeight, written as PNG. */
-  | { op: 'compress'; image: Uint8Array; minWidth: number; minHeight: number };
+  | { op: 'compress'; image: Uint8Array; minWidth: number; minHeight: number }
+  /** Raw RGBA pixels (as FFmpeg decodes a video frame) encoded at their own size. */
+  | { op: 'encodeRgba'; rgba: Uint8Array; width: number; height: number; format: ImageFormat; quality: number };
 
 export interface ImageJobResult {
   files: Uint8Array[];
@@ -70,6 +72,10 @@ export async function runImageJob(job: ImageJob, codec: ImageCodec): Promise<Ima
       let img: RgbaImage = cropRect(await decode(job.image), Math.round(job.x), Math.round(job.y), Math.round(job.width), Math.round(job.height));
       const scale = Math.min(1, job.maxSize / img.width, job.maxSize / img.height);
       if (scale < 1) img = resizeLinear(img, Math.max(1, Math.round(img.width * scale)), Math.max(1, Math.round(img.height * scale)));
+      return { files: [await codec.encode(img, job.format, job.quality)], width: img.width, height: img.height };
+    }
+    case 'encodeRgba': {
+      const img: RgbaImage = { width: job.width, height: job.height, data: new Uint8ClampedArray(job.rgba.buffer, job.rgba.byteOffset, job.rgba.byteLength), hasAlpha: false };
       return { files: [await codec.encode(img, job.format, job.quality)], width: img.width, height: img.height };
     }
     case 'compress': {

@@ -1,0 +1,72 @@
+// Makes the small media fixtures of the FFmpeg tests from lavfi sources, only those that are missing.
+// They are not committed: `node scripts/make_media_fixtures.mjs [--bench]` or any test that needs them makes them.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const MEDIA_FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'dev_server', 'fixtures', 'generated_media');
+
+const X264 = ['-c:v', 'libx264', '-preset', 'ultrafast', '-crf', '28'];
+const tone = (s, f = 440) => ['-f', 'lavfi', '-i', `sine=frequency=${f}:sample_rate=44100:duration=${s}`];
+const color = (c, size, s) => ['-f', 'lavfi', '-i', `color=c=${c}:s=${size}:r=25:d=${s}`];
+const png = (c, size) => ['-f', 'lavfi', '-i', `color=c=${c}:s=${size}`, '-frames:v', '1'];
+
+/** File name → FFmpeg arguments that make it (output path appended). */
+export const FIXTURES = {
+  'green_320x640_sound.mp4': [...color('0x00ff00', '320x640', 3), ...tone(3), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'green_320x640_silent.mp4': [...color('0x00ff00', '320x640', 3), ...X264, '-pix_fmt', 'yuv420p'],
+  'green_320x640_2s.mp4': [...color('0x00ff00', '320x640', 2), ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'testsrc_1080x1920_sound.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1080x1920:r=25:d=2', ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'testsrc_1080x1920_silent.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1080x1920:r=25:d=2', ...X264, '-pix_fmt', 'yuv420p'],
+  // Its first stream is the sound.
+  'sound_first_320x640.mp4': [...color('0x00ff00', '320x640', 2), ...tone(2), '-map', '1:a', '-map', '0:v', ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'odd_1081x1921.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1081x1921:r=25:d=2', ...tone(2), ...X264, '-pix_fmt', 'yuv444p', '-c:a', 'aac', '-shortest'],
+  'header_red_320x160.png': png('0xff0000', '320x160'),
+  'footer_blue_320x160.png': png('0x0000ff', '320x160'),
+  'post_320x640.png': png('0xffff00', '320x640'),
+  'frame_1080x1920.png': ['-f', 'lavfi', '-i', "color=c=0xff0000:s=1080x1920,format=rgba,geq=r=255:g=0:b=0:a='if(lt(Y,200),255,0)'", '-frames:v', '1'],
+  // A design with a transparent window in the middle, for a video placed into an image.
+  'design_400x800.png': ['-f', 'lavfi', '-i', "color=c=0x0000ff:s=400x800,format=rgba,geq=r=0:g=0:b=255:a='if(between(X,50,351)*between(Y,200,599),0,255)'", '-frames:v', '1'],
+  'music_1s.wav': tone(1, 660), 'music_2s.wav': tone(2, 660), 'music_6s.wav': tone(6, 660), 'music_10s.wav': tone(10, 660),
+  'music_1s.mp3': tone(1, 660), 'music_2s.mp3': tone(2, 660), 'music_6s.mp3': tone(6, 660), 'music_10s.mp3': tone(10, 660),
+};
+
+/** The 30 pictures of an animated frame: a red band over a clear picture. */
+const FRAMES = { dir: 'frames', args: ['-f', 'lavfi', '-i', "color=c=0xff0000:s=320x640:r=25,format=rgba,geq=r=255:g=0:b=0:a='if(lt(Y,100),255,0)'", '-frames:v', '30', '-start_number', '0'], pattern: 'img_anim_%d.png' };
+
+/** Only for the measurement: a 10-s 720p video with sound and a frame for it. */
+export const BENCH_FIXTURES = {
+  'testsrc_1280x720_10s.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1280x720:r=25:d=10', ...tone(10), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'frame_1280x720.png': ['-f', 'lavfi', '-i', "color=c=0x0000ff:s=1280x720,format=rgba,geq=r=0:g=0:b=255:a='if(gte(Y,600),255,0)'", '-frames:v', '1'],
+};
+
+function make(name, args) {
+  const out = join(MEDIA_FIXTURES_DIR, name);
+  if (existsSync(out)) return;
+  // Written under a temporary name first, so a broken run never leaves a fixture behind.
+  const tmp = join(dirname(out), `.part_${process.pid}_${Math.random().toString(36).slice(2)}_${name}`);
+  execFileSync('ffmpeg', ['-nostdin', '-y', '-v', 'error', ...args, tmp], { stdio: 'inherit' });
+  renameSync(tmp, out);
+}
+
+/** Makes every missing fixture; returns their folder. */
+export function ensureMediaFixtures({ bench = false } = {}) {
+  mkdirSync(MEDIA_FIXTURES_DIR, { recursive: true });
+  for (const [name, args] of Object.entries(FIXTURES)) make(name, [...args, '-f', name.endsWith('.png') ? 'image2' : name.split('.').pop() === 'mp3' ? 'mp3' : name.split('.').pop()]);
+  const framesDir = join(MEDIA_FIXTURES_DIR, FRAMES.dir);
+  if (!existsSync(framesDir)) {
+    const tmp = `${join(MEDIA_FIXTURES_DIR, '.frames')}.part_${process.pid}_${Math.random().toString(36).slice(2)}`;
+    mkdirSync(tmp);
+    execFileSync('ffmpeg', ['-nostdin', '-y', '-v', 'error', ...FRAMES.args, join(tmp, FRAMES.pattern)], { stdio: 'inherit' });
+    // Another process may have made them meanwhile.
+    if (existsSync(framesDir)) rmSync(tmp, { recursive: true, force: true });
+    else renameSync(tmp, framesDir);
+  }
+  if (bench) for (const [name, args] of Object.entries(BENCH_FIXTURES)) make(name, [...args, '-f', name.endsWith('.png') ? 'image2' : 'mp4']);
+  return MEDIA_FIXTURES_DIR;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  console.log(ensureMediaFixtures({ bench: process.argv.includes('--bench') }));
+}

@@ -1,0 +1,108 @@
+/**
+ * The command templates as argument arrays over generated names. Each array is the template's command
+ * text split by `splitCommand`, with three deliberate changes: outputs with "-shortest" end with their
+ * video ("+shortest" flags), a main input without sound takes the music alone (or no sound), and a main
+ * input of odd width or height is padded to even before encoding.
+ */
+
+/** What the runner learned about the main input before building the command. */
+export interface MainInput {
+  hasAudio: boolean;
+  /** Width or height odd: H.264 in yuv420p needs even sizes. */
+  odd: boolean;
+}
+
+export const PLAIN_INPUT: MainInput = { hasAudio: true, odd: false };
+
+const SHORTEST = ['-shortest', '-fflags', '+shortest', '-max_interleave_delta', '100M'];
+export const EVEN_PAD = 'pad=ceil(iw/2)*2:ceil(ih/2)*2';
+const X264 = ['-preset', 'ultrafast', '-crf', '28', '-c:v', 'libx264'];
+
+/** Generated names inside a job's folder. */
+export const OUT_VIDEO = 'out.mp4';
+export const OUT_AUDIO = 'out.wav';
+export const FRAMES_PATTERN = 'frames/img_anim_%d.png';
+
+export function mergeAudioWithImageArgs(image: string, audio: string, main: MainInput = PLAIN_INPUT): string[] {
+  return [
+    '-y', '-loop', '1', '-i', image, '-i', audio, ...X264, '-tune', 'stillimage', '-c:a', 'aac', '-pix_fmt', 'yuv420p',
+    ...(main.odd ? ['-vf', EVEN_PAD] : []), ...SHORTEST, OUT_VIDEO,
+  ];
+}
+
+export function addMusicToVideoArgs(video: string, music: string, main: MainInput = PLAIN_INPUT): string[] {
+  const pad = main.odd ? ['-vf', EVEN_PAD] : [];
+  if (!music) return ['-y', '-i', video, ...X264, '-movflags', '+faststart', ...pad, OUT_VIDEO];
+  return [
+    '-y', '-i', video, '-i', music, '-c:v', 'libx264', '-c:a', 'aac', '-preset', 'ultrafast', '-crf', '28', '-movflags', '+faststart',
+    ...SHORTEST, '-filter_complex', '[1:a]aloop=loop=-1:size=2147483647', ...pad, OUT_VIDEO,
+  ];
+}
+
+export function addFramePartsInVideoArgs(
+  video: string, header: string, footer: string, footerY: number, music: string, isPersonalized: boolean, main: MainInput = PLAIN_INPUT,
+): string[] {
+  let audioFilter = '';
+  if (music) audioFilter = main.hasAudio ? '[0:a]volume=0.5[bg];[3:a][bg]amix=inputs=2:duration=longest[aout];' : '[3:a]anull[aout];';
+  else if (isPersonalized && main.hasAudio) audioFilter = '[0:a]anull[aout];';
+  // The map follows the filter: without a sound to filter there is no "[aout]" to map.
+  const audioMap = audioFilter ? ['-map', '[aout]'] : ['-map', '0:a?'];
+  const graph = `${audioFilter}[0][1]overlay=0:0[v1];[v1][2]overlay=0:${footerY}[v2];[v2]${main.odd ? EVEN_PAD : 'copy'}[vout]`;
+  return [
+    '-y', '-i', video, '-i', header, ...(footer ? ['-i', footer] : ['-i']), ...(music ? ['-i', music] : []),
+    '-filter_complex', graph, '-map', '[vout]', ...audioMap,
+    ...X264, '-pix_fmt', 'yuv420p', '-movflags', '+faststart', '-c:a', 'aac', ...SHORTEST, OUT_VIDEO,
+  ];
+}
+
+export function overlayFrameOnVideoArgs(video: string, frame: string, main: MainInput = PLAIN_INPUT): string[] {
+  return ['-y', '-i', video, '-i', frame, '-filter_complex', main.odd ? `overlay=0:0,${EVEN_PAD}` : 'overlay=0:0', '-c:a', 'copy', OUT_VIDEO];
+}
+
+export interface VideoPlacement {
+  videoX: number;
+  videoY: number;
+  /** Already raised to even. */
+  videoWidth: number;
+  videoHeight: number;
+}
+
+export function addVideoInImageArgs(
+  canvas: string | null, image: string, video: string, music: string, place: VideoPlacement, main: MainInput = PLAIN_INPUT,
+): string[] {
+  const musicInput = music ? ['-i', music] : [];
+  const scale = `scale=${place.videoWidth}:${place.videoHeight}`;
+  const pad = main.odd ? `,${EVEN_PAD}` : '';
+  if (canvas !== null) {
+    let audioFilter = '';
+    if (music) audioFilter = main.hasAudio ? '[2:a]volume=0.0[bg];[3:a][bg]amix=inputs=2:duration=longest;' : '[3:a]anull;';
+    return [
+      '-y', '-i', canvas, '-i', image, '-i', video, ...musicInput,
+      '-filter_complex', `${audioFilter}[2:v]${scale}[b];[0:v][b]overlay=${place.videoX}:${place.videoY}[c];[c][1:v]overlay=0:0${pad}`,
+      ...X264, '-c:a', 'aac', '-movflags', '+faststart', ...SHORTEST, OUT_VIDEO,
+    ];
+  }
+  return [
+    '-y', '-i', image, '-i', video, ...musicInput,
+    '-filter_complex', `[1:v]${scale}[b];[0:v][b]overlay=${place.videoX}:${place.videoY}${pad}`,
+    ...X264, ...(music ? ['-map', '2:a'] : ['-c:a', 'aac']), '-movflags', '+faststart', ...SHORTEST, OUT_VIDEO,
+  ];
+}
+
+export function mergeAnimatedFrameAndImagesArgs(base: string, music: string, type: string, main: MainInput = PLAIN_INPUT): string[] {
+  const inputs = ['-y', '-i', base, '-start_number', '0', '-i', FRAMES_PATTERN, ...(music ? ['-i', music] : [])];
+  const tail = ['-preset', 'ultrafast', '-c:v', 'libx264', '-pix_fmt', 'yuv420p'];
+  const pad = main.odd ? `,${EVEN_PAD}` : '';
+  if (type === 'video') {
+    const video = `[0:v]scale=1080:-1[b];[b][1:v]overlay${pad}`;
+    if (!music) return [...inputs, '-filter_complex', video, ...tail, OUT_VIDEO];
+    const audio = main.hasAudio ? '[0:a]volume=0.5[bg];[2:a][bg]amix=inputs=2:duration=longest;' : '[2:a]anull;';
+    return [...inputs, '-filter_complex', audio + video, ...tail, '-c:a', 'aac', '-movflags', '+faststart', ...SHORTEST, OUT_VIDEO];
+  }
+  // An image base with music ends with its pictures, like its video-base twin.
+  return [...inputs, '-filter_complex', `overlay${pad}`, ...tail, ...(music ? SHORTEST : []), OUT_VIDEO];
+}
+
+export function mergeBackgroundAudioArgs(voice: string, track: string): string[] {
+  return ['-y', '-i', voice, '-i', track, '-filter_complex', '[0]adelay=1000:all=true[a0];[a0][1]amix=inputs=2:duration=first', OUT_AUDIO];
+}
