@@ -4,6 +4,7 @@ import { FFmpegCommands } from './ffmpeg_command_scripts';
 import { FStatus, type FFMPEGStatus } from './ffmpeg_status';
 import { cleanProbes, collect, fx, probeOutput, type Probed } from './testing/native_ffmpeg';
 import { useNativeFFmpeg } from './testing/native_ffmpeg';
+import { colourDistance } from './testing/probe_file';
 
 beforeAll(useNativeFFmpeg, 30_000);
 afterAll(cleanProbes);
@@ -13,9 +14,8 @@ const RED = [255, 0, 0];
 const GREEN = [0, 255, 0];
 const BLUE = [0, 0, 255];
 
-/** Colours after H.264 come back within a small distance. */
 function expectColour(actual: number[], expected: number[]): void {
-  expect(Math.max(...actual.map((v, i) => Math.abs(v - expected[i]))), `${actual} vs ${expected}`).toBeLessThan(24);
+  expect(colourDistance(actual, expected), `${actual} vs ${expected}`).toBeLessThan(24);
 }
 
 const cases: { name: string; run: (cb: Callback) => Promise<unknown>; check: (p: Probed, out: AppFile) => void }[] = [

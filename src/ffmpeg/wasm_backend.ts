@@ -72,11 +72,16 @@ export class WasmBackend implements FFmpegBackend {
       const log = new RunLog(handlers);
       // Each log event of the core is one whole line.
       const onLog = ({ message }: { message: string }) => log.push(message + '\n');
+      // The core prints no statistics lines; its progress event carries the processed time in microseconds.
+      const onProgress = ({ time }: { time: number }) => {
+        if (time > 0) handlers.onStatistics?.(Math.floor(time / 1000));
+      };
       let broken = false;
       const { ffmpeg } = instance;
       try {
         await instance.ready;
         ffmpeg.on('log', onLog);
+        ffmpeg.on('progress', onProgress);
         for (const name of Object.keys(files.inputs)) {
           const dir = folderOf(name);
           if (dir && !(await ffmpeg.listDir('/').then((l) => l.some((n) => n.name === dir && n.isDir)))) await ffmpeg.createDir(dir);
@@ -97,6 +102,7 @@ export class WasmBackend implements FFmpegBackend {
       } finally {
         this.active.delete(id);
         ffmpeg.off('log', onLog);
+        ffmpeg.off('progress', onProgress);
         if (!broken) broken = !(await this.clean(ffmpeg, files));
         this.release(instance, broken);
       }
@@ -140,10 +146,11 @@ export class WasmBackend implements FFmpegBackend {
     try {
       await instance.ready;
       await instance.ffmpeg.writeFile(name, bytes);
-      const rc = await instance.ffmpeg.ffprobe(['-v', 'error', '-print_format', 'json', '-show_format', '-show_streams', name, '-o', 'probe.json']);
-      if (rc !== 0) return null;
-      const text = (await instance.ffmpeg.readFile('probe.json', 'utf8')) as string;
-      return JSON.parse(text) as ProbeInfo;
+      // This core's ffprobe gives -1 even when it wrote its answer, so the answer itself decides.
+      await instance.ffmpeg.ffprobe(['-v', 'error', '-print_format', 'json', '-show_format', '-show_streams', name, '-o', 'probe.json']);
+      const text = (await instance.ffmpeg.readFile('probe.json', 'utf8').catch(() => '')) as string;
+      const info = JSON.parse(text || '{}') as ProbeInfo;
+      return info.format || info.streams?.length ? info : null;
     } catch {
       broken = true;
       return null;

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +8,9 @@ import { setFFmpegBackend } from '../ffmpeg_backend';
 import { __test_setAssetReader } from '../ffmpeg_command_scripts';
 import { FStatus, type FFMPEGStatus } from '../ffmpeg_status';
 import { NativeBackend } from './native_backend';
+import { probeFile, type Probed } from './probe_file';
+
+export type { Probed };
 // @ts-expect-error a plain script shared with the stand-in
 import { ensureMediaFixtures } from '../../../scripts/make_media_fixtures.mjs';
 
@@ -43,33 +45,18 @@ export function collect(): { reports: FFMPEGStatus<AppFile>[]; callback: (s: FFM
   };
 }
 
-interface Stream { codec_type: string; codec_name: string; width?: number; height?: number; pix_fmt?: string; duration?: string }
-export interface Probed { duration: number; streams: Stream[]; video?: Stream; audio: Stream[]; pixel(x: number, y: number, t?: number): number[] }
+const probeDirs: string[] = [];
 
-/** Native ffprobe of a file of the in-memory file system, and one pixel read back as rgb24. */
+/** Native ffprobe of a file of the in-memory file system, and its pixels read back. */
 export async function probeOutput(file: AppFile): Promise<Probed> {
   const dir = mkdtempSync(join(tmpdir(), 'moxaro-probe-'));
+  probeDirs.push(dir);
   const path = join(dir, file.name);
   writeFileSync(path, await file.readBytes());
-  const json = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-print_format', 'json', '-show_format', '-show_streams', path], { encoding: 'utf8' })) as { format: { duration: string }; streams: Stream[] };
-  const video = json.streams.find((s) => s.codec_type === 'video');
-  const pixels = new Map<string, number[]>();
-  return {
-    duration: Number(json.format.duration),
-    streams: json.streams,
-    video,
-    audio: json.streams.filter((s) => s.codec_type === 'audio'),
-    pixel(x, y, t = 0.5) {
-      const key = `${x},${y},${t}`;
-      if (!pixels.has(key)) {
-        const raw = execFileSync('ffmpeg', ['-nostdin', '-v', 'error', '-ss', String(t), '-i', path, '-vf', `format=rgb24,crop=1:1:${x}:${y}`, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']);
-        pixels.set(key, [...raw.subarray(0, 3)]);
-      }
-      return pixels.get(key)!;
-    },
-  };
+  return probeFile(path);
 }
 
+/** Removes this test file's copies (other files running at the same time keep theirs). */
 export function cleanProbes(): void {
-  for (const d of readdirSync(tmpdir())) if (d.startsWith('moxaro-probe-')) rmSync(join(tmpdir(), d), { recursive: true, force: true });
+  for (const d of probeDirs.splice(0)) rmSync(d, { recursive: true, force: true });
 }

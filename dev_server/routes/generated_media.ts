@@ -1,0 +1,21 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+// @ts-expect-error a plain script shared with the unit tests
+import { ensureMediaFixtures } from '../../scripts/make_media_fixtures.mjs';
+
+const TYPES: Record<string, string> = { png: 'image/png', mp4: 'video/mp4', wav: 'audio/wav', mp3: 'audio/mpeg' };
+
+/** The media fixtures made from lavfi sources (videos, bands, music), made on the first request. */
+export default function register(app: FastifyInstance): void {
+  let dir: string | null = null;
+  app.get('/media/generated/:name', async (req, reply) => {
+    const { name } = req.params as { name: string };
+    dir ??= ensureMediaFixtures() as string;
+    const file = path.join(dir, name);
+    if (!/^[\w.-]+$/.test(name) || name.startsWith('.') || !fs.existsSync(file) || !fs.statSync(file).isFile()) return reply.code(404).type('text/plain').send('Not found');
+    // Readable by an isolated app page too.
+    reply.header('cross-origin-resource-policy', 'cross-origin');
+    return reply.type(TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream').send(fs.readFileSync(file));
+  });
+}

@@ -1,0 +1,67 @@
+import { registerTestHook } from '../../platform/test_hooks';
+import type { AppFile } from '../../platform/files';
+import { FileUtils } from '../../utils/file_utils';
+import { FFmpegCommands, type RunningJob } from '../ffmpeg_command_scripts';
+import { FStatus, fStatusText, type FFMPEGStatus } from '../ffmpeg_status';
+
+/** Browser tests run a template inside the app on files fetched from the stand-in and read the output back. */
+interface HookJob {
+  reports: string[];
+  job: Promise<RunningJob | null>;
+  done: Promise<FFMPEGStatus<AppFile>>;
+}
+
+const jobs = new Map<number, HookJob>();
+let lastKey = 0;
+
+type Params = Record<string, string | number | boolean>;
+type Start = (p: Params, cb: (s: FFMPEGStatus<AppFile>) => void) => Promise<RunningJob | null>;
+
+const s = (p: Params, k: string) => String(p[k] ?? '');
+const TEMPLATES: Record<string, Start> = {
+  addFramePartsInVideo: (p, cb) =>
+    FFmpegCommands.addFramePartsInVideo(s(p, 'video'), s(p, 'header'), s(p, 'footer'), Number(p.footerY), cb, { musicPath: s(p, 'music'), isPersonalized: !!p.isPersonalized }),
+  overlayFrameOnVideo: (p, cb) => FFmpegCommands.overlayFrameOnVideo(s(p, 'video'), s(p, 'frame'), cb),
+  mergeAudioWithImage: (p, cb) => FFmpegCommands.mergeAudioWithImage(s(p, 'image'), s(p, 'audio'), cb),
+  addMusicToVideo: (p, cb) => FFmpegCommands.addMusicToVideo(s(p, 'video'), s(p, 'music'), cb),
+  mergeBackgroundAudio: (p, cb) => FFmpegCommands.mergeBackgroundAudio(s(p, 'voice'), cb),
+};
+
+async function toBase64(file: AppFile | undefined): Promise<string | null> {
+  return file ? new FileUtils().fileToBase64(file) : null;
+}
+
+/** Fetches a stand-in file into temp; its path in the app's storage. */
+registerTestHook('ffmpegFetch', async (url: string) => (await new FileUtils().downloadFile(url, url.split('/').pop()!, { sub: 'temp' }))?.path ?? null);
+
+/** Starts a template; a key for `ffmpegCancel` and `ffmpegResult`. */
+registerTestHook('ffmpegStart', (template: string, params: Params) => {
+  const key = ++lastKey;
+  const reports: string[] = [];
+  let finish!: (st: FFMPEGStatus<AppFile>) => void;
+  const done = new Promise<FFMPEGStatus<AppFile>>((r) => (finish = r));
+  const job = TEMPLATES[template](params, (st) => {
+    reports.push(fStatusText(st.status));
+    if (st.status === FStatus.COMPLETED || st.status === FStatus.ERROR || st.status === FStatus.CANCEL) finish(st);
+  });
+  jobs.set(key, { reports, job, done });
+  return key;
+});
+
+registerTestHook('ffmpegCancel', async (key: number) => (await jobs.get(key)?.job)?.cancel());
+
+registerTestHook('ffmpegResult', async (key: number) => {
+  const j = jobs.get(key)!;
+  const last = await j.done;
+  return { reports: j.reports, error: last.error ?? null, name: last.outputFile?.name ?? null, base64: await toBase64(last.outputFile) };
+});
+
+registerTestHook('ffmpegThumb', async (video: string) => {
+  const thumb = await FFmpegCommands.getVideoThumb(video);
+  return { name: thumb?.name ?? null, base64: await toBase64(thumb ?? undefined) };
+});
+
+registerTestHook('ffmpegProbe', async (path: string) => ({
+  duration: await FFmpegCommands.getFileDuration(path),
+  size: await FFmpegCommands.getFileDimensions(path).catch((e: unknown) => String(e)),
+}));
