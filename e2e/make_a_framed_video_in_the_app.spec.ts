@@ -65,3 +65,18 @@ test('the app burns a frame into a video with ffmpeg.wasm, makes a post-size vid
   expect(probeFile(written(rb.name!, rb.base64!)).video?.width).toBe(320);
   expect(refused()).toEqual([]);
 });
+
+test('a job whose ffmpeg.wasm instance crashes ends in ERROR with the crash text, and the next job runs on a fresh one', async ({ page }) => {
+  await resetStandIn();
+  await openAppWithMediaHooks(page);
+  const post = (await hook(page, 'ffmpegFetch', media('post_1080x1080.png'))) as string;
+  const frame = (await hook(page, 'ffmpegFetch', media('frame_1080x1080.png'))) as string;
+  // A still-image overlay with a 1080 × 1080 RGBA frame runs the single-thread core out of memory bounds.
+  const crash = await hook(page, 'ffmpegRun', ['-i', 'post.png', '-i', 'frame.png', '-filter_complex', 'overlay', '-q:v', '1', 'out.jpg'], { 'post.png': post, 'frame.png': frame }, 'out.jpg');
+  const crashed = (await hook(page, 'ffmpegResult', crash)) as Result;
+  expect(crashed.reports.at(-1)).toBe('FStatus.ERROR');
+  expect(crashed.error).toContain('memory access out of bounds');
+  const video = (await hook(page, 'ffmpegFetch', media('green_320x640_2s.mp4'))) as string;
+  const next = await hook(page, 'ffmpegStart', 'addMusicToVideo', { video, music: '' });
+  expect(((await hook(page, 'ffmpegResult', next)) as Result).reports.at(-1)).toBe('FStatus.COMPLETED');
+});

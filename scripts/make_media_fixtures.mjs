@@ -25,6 +25,8 @@ export const FIXTURES = {
   'header_red_320x160.png': png('0xff0000', '320x160'),
   'footer_blue_320x160.png': png('0x0000ff', '320x160'),
   'post_320x640.png': png('0xffff00', '320x640'),
+  'post_1080x1080.png': ['-f', 'lavfi', '-i', 'testsrc=s=1080x1080', '-frames:v', '1'],
+  'frame_1080x1080.png': ['-f', 'lavfi', '-i', "color=c=0x00ff00:s=1080x1080,format=rgba,geq=r=0:g=255:b=0:a='if(gte(Y,900),255,0)'", '-frames:v', '1'],
   'frame_1080x1920.png': ['-f', 'lavfi', '-i', "color=c=0xff0000:s=1080x1920,format=rgba,geq=r=255:g=0:b=0:a='if(lt(Y,200),255,0)'", '-frames:v', '1'],
   // A design with a transparent window in the middle, for a video placed into an image.
   'design_400x800.png': ['-f', 'lavfi', '-i', "color=c=0x0000ff:s=400x800,format=rgba,geq=r=0:g=0:b=255:a='if(between(X,50,351)*between(Y,200,599),0,255)'", '-frames:v', '1'],

@@ -1,5 +1,5 @@
 import { registerTestHook } from '../../platform/test_hooks';
-import type { AppFile } from '../../platform/files';
+import { AppFile } from '../../platform/files';
 import { FileUtils } from '../../utils/file_utils';
 import { FFmpegCommands, type RunningJob } from '../ffmpeg_command_scripts';
 import { FStatus, fStatusText, type FFMPEGStatus } from '../ffmpeg_status';
@@ -34,19 +34,29 @@ async function toBase64(file: AppFile | undefined): Promise<string | null> {
 /** Fetches a stand-in file into temp; its path in the app's storage. */
 registerTestHook('ffmpegFetch', async (url: string) => (await new FileUtils().downloadFile(url, url.split('/').pop()!, { sub: 'temp' }))?.path ?? null);
 
-/** Starts a template; a key for `ffmpegCancel` and `ffmpegResult`. */
-registerTestHook('ffmpegStart', (template: string, params: Params) => {
+function start(run: (cb: (s: FFMPEGStatus<AppFile>) => void) => Promise<RunningJob | null>): number {
   const key = ++lastKey;
   const reports: string[] = [];
   let finish!: (st: FFMPEGStatus<AppFile>) => void;
   const done = new Promise<FFMPEGStatus<AppFile>>((r) => (finish = r));
-  const job = TEMPLATES[template](params, (st) => {
+  const job = run((st) => {
     reports.push(fStatusText(st.status));
     if (st.status === FStatus.COMPLETED || st.status === FStatus.ERROR || st.status === FStatus.CANCEL) finish(st);
   });
   jobs.set(key, { reports, job, done });
   return key;
-});
+}
+
+/** Starts a template; a key for `ffmpegCancel` and `ffmpegResult`. */
+registerTestHook('ffmpegStart', (template: string, params: Params) => start((cb) => TEMPLATES[template](params, cb)));
+
+/** Runs an argument array over files of the app's storage staged under the given names. */
+registerTestHook('ffmpegRun', (args: string[], inputs: Record<string, string>, output: string) =>
+  start((cb) => {
+    const staged = Object.fromEntries(Object.entries(inputs).map(([name, path]) => [name, new AppFile(path)]));
+    return FFmpegCommands.executeCommand(args, cb, new AppFile(`/Moxaro/temp/run_${lastKey}_${output}`), 0, { inputs: staged, output });
+  }),
+);
 
 registerTestHook('ffmpegCancel', async (key: number) => (await jobs.get(key)?.job)?.cancel());
 
