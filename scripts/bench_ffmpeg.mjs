@@ -1,0 +1,125 @@
+// The 10-s 1280 × 720 burn-in (a frame PNG over the video, x264 ultrafast, sound copied) with the
+// same argument array on Debian's native FFmpeg and in ffmpeg.wasm inside the app (headless
+// Chromium, the app's dev build against the stand-in). Prints both times and the ratio.
+//
+//   npm run bench:ffmpeg [-- --runs 3]
+//
+// A benchmark, not a test: it prints figures and never fails on them.
+import { execFile, execSync, spawn } from 'node:child_process';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import { ensureMediaFixtures } from './make_media_fixtures.mjs';
+
+const argv = process.argv.slice(2);
+const runs = Number(argv[argv.indexOf('--runs') + 1] || 3) || 3;
+const apiPort = Number(process.env.MOXARO_API_PORT || 8787);
+const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+
+const ARGS = ['-i', 'in0.mp4', '-i', 'frame.png', '-filter_complex', 'overlay=0:0', '-preset', 'ultrafast', '-c:v', 'libx264', '-c:a', 'copy', 'out.mp4'];
+const VIDEO = 'testsrc_1280x720_10s.mp4';
+const FRAME = 'frame_1280x720.png';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+async function waitFor(url, ms) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 300));
+  }
+  throw new Error(`${url} did not answer within ${ms} ms`);
+}
+
+/** Starts a server unless one already answers; returns its stopper. */
+async function serve(url, command, args, env) {
+  try {
+    if ((await fetch(url)).ok) return () => {};
+  } catch {
+    // none running: start ours
+  }
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+  await waitFor(url, 120_000);
+  return () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function native(dir) {
+  const work = mkdtempSync(join(tmpdir(), 'bench-ffmpeg-'));
+  copyFileSync(join(dir, VIDEO), join(work, 'in0.mp4'));
+  copyFileSync(join(dir, FRAME), join(work, 'frame.png'));
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    await new Promise((resolve, reject) => execFile('ffmpeg', ['-nostdin', '-y', ...ARGS], { cwd: work }, (e) => (e ? reject(e) : resolve())));
+    times.push(performance.now() - t0);
+  }
+  rmSync(work, { recursive: true, force: true });
+  return times;
+}
+
+async function wasm() {
+  const stops = [
+    await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }),
+    await serve(appUrl, 'npx', ['vite', '--port', String(appPort), '--strictPort'], { VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl, MOXARO_E2E: '1' }),
+  ];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
+    await page.goto(appUrl);
+    await page.waitForFunction(() => !!window.__moxaro?.ffmpegRun, undefined, { timeout: 60_000 });
+    const fetchIn = (name) => page.evaluate((u) => window.__moxaro.ffmpegFetch(u), `${apiUrl}/media/generated/${name}`);
+    const inputs = { 'in0.mp4': await fetchIn(VIDEO), 'frame.png': await fetchIn(FRAME) };
+    const times = [];
+    for (let i = 0; i < runs + 1; i++) {
+      const r = await page.evaluate(async ([args, inputs]) => {
+        const t0 = performance.now();
+        const key = window.__moxaro.ffmpegRun(args, inputs, 'out.mp4');
+        const res = await window.__moxaro.ffmpegResult(key);
+        return { ms: performance.now() - t0, last: res.reports.at(-1), error: res.error };
+      }, [ARGS, inputs]);
+      if (r.last !== 'FStatus.COMPLETED') throw new Error(`wasm run ended ${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}`);
+      times.push(r.ms);
+    }
+    const crossOriginIsolated = await page.evaluate(() => crossOriginIsolated);
+    return { first: times[0], times: times.slice(1), crossOriginIsolated };
+  } finally {
+    await browser.close();
+    for (const stop of stops) stop();
+  }
+}
+
+const dir = ensureMediaFixtures({ bench: true });
+const n = await native(dir);
+const w = await wasm();
+const nm = median(n);
+const wm = median(w.times);
+console.log(`10-s 1280×720 burn-in, ${runs} runs each (median)`);
+console.log(`  native FFmpeg       ${(nm / 1000).toFixed(2)} s   [${n.map((t) => (t / 1000).toFixed(2)).join(', ')}]`);
+console.log(`  ffmpeg.wasm (1 thr) ${(wm / 1000).toFixed(2)} s   [${w.times.map((t) => (t / 1000).toFixed(2)).join(', ')}]; first run with core load ${(w.first / 1000).toFixed(2)} s`);
+console.log(`  ratio wasm/native   ${(wm / nm).toFixed(1)}×   (crossOriginIsolated: ${w.crossOriginIsolated})`);
