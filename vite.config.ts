@@ -19,6 +19,8 @@ export default defineConfig(({ command, mode }) => {
   // With the hooks, each browser-test worker points the app at a stand-in of its own; the policy lets it reach them.
   const testStandIns = testHooks ? Array.from({ length: MAX_WORKERS }, (_, i) => `http://127.0.0.1:${workerApiPort(i)}`) : [];
   const port = Number(process.env.MOXARO_APP_PORT || 5173);
+  // Cross-origin isolation lets ffmpeg.wasm use its multi-thread core; only measured so far, so opt-in.
+  const isolation = process.env.MOXARO_ISOLATED === '1' ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' } : undefined;
   return {
     plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed()],
     // A constant, so that the release bundle drops the hooks and their modules altogether.
@@ -30,8 +32,10 @@ export default defineConfig(({ command, mode }) => {
       // Browser tests must not be reloaded by edits made while they run.
       hmr: process.env.MOXARO_E2E === '1' ? false : undefined,
       proxy,
+      headers: isolation,
     },
-    preview: { host: '127.0.0.1', port, strictPort: true, proxy },
+    preview: { host: '127.0.0.1', port, strictPort: true, proxy, headers: isolation },
+    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core', '@ffmpeg/core-mt'] },
     build: {
       outDir: testBuild ? TEST_BUILD_DIR : 'dist',
       sourcemap: false,

@@ -21,6 +21,7 @@ const appUrl = `http://127.0.0.1:${appPort}/`;
 
 const ARGS = ['-i', 'in0.mp4', '-i', 'frame.png', '-filter_complex', 'overlay=0:0', '-preset', 'ultrafast', '-c:v', 'libx264', '-c:a', 'copy', 'out.mp4'];
 const VIDEO = 'testsrc_1280x720_10s.mp4';
+const LIMIT_MS = 120_000;
 const FRAME = 'frame_1280x720.png';
 
 function chromiumPath() {
@@ -83,10 +84,11 @@ async function native(dir) {
   return times;
 }
 
-async function wasm() {
+/** One app server per core: the multi-thread one is used only on a cross-origin isolated page. */
+async function wasm(isolated) {
   const stops = [
     await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }),
-    await serve(appUrl, 'npx', ['vite', '--port', String(appPort), '--strictPort'], { VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl, MOXARO_E2E: '1' }),
+    await serve(appUrl, 'npx', ['vite', '--port', String(appPort), '--strictPort'], { VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl, MOXARO_E2E: '1', MOXARO_ISOLATED: isolated ? '1' : '0', VITE_FFMPEG_MULTI_THREAD: isolated ? '1' : '0' }),
   ];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
@@ -97,13 +99,14 @@ async function wasm() {
     const inputs = { 'in0.mp4': await fetchIn(VIDEO), 'frame.png': await fetchIn(FRAME) };
     const times = [];
     for (let i = 0; i < runs + 1; i++) {
-      const r = await page.evaluate(async ([args, inputs]) => {
+      const r = await page.evaluate(async ([args, inputs, limit]) => {
         const t0 = performance.now();
         const key = window.__moxaro.ffmpegRun(args, inputs, 'out.mp4');
-        const res = await window.__moxaro.ffmpegResult(key);
+        const timeout = new Promise((resolve) => setTimeout(() => resolve({ reports: ['no end'], error: `still running after ${limit} ms` }), limit));
+        const res = await Promise.race([window.__moxaro.ffmpegResult(key), timeout]);
         return { ms: performance.now() - t0, last: res.reports.at(-1), error: res.error };
-      }, [ARGS, inputs]);
-      if (r.last !== 'FStatus.COMPLETED') throw new Error(`wasm run ended ${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}`);
+      }, [ARGS, inputs, LIMIT_MS]);
+      if (r.last !== 'FStatus.COMPLETED') return { error: `${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}`, crossOriginIsolated: await page.evaluate(() => crossOriginIsolated) };
       times.push(r.ms);
     }
     const crossOriginIsolated = await page.evaluate(() => crossOriginIsolated);
@@ -116,10 +119,17 @@ async function wasm() {
 
 const dir = ensureMediaFixtures({ bench: true });
 const n = await native(dir);
-const w = await wasm();
 const nm = median(n);
-const wm = median(w.times);
+const secs = (xs) => xs.map((t) => (t / 1000).toFixed(2)).join(', ');
 console.log(`10-s 1280×720 burn-in, ${runs} runs each (median)`);
-console.log(`  native FFmpeg       ${(nm / 1000).toFixed(2)} s   [${n.map((t) => (t / 1000).toFixed(2)).join(', ')}]`);
-console.log(`  ffmpeg.wasm (1 thr) ${(wm / 1000).toFixed(2)} s   [${w.times.map((t) => (t / 1000).toFixed(2)).join(', ')}]; first run with core load ${(w.first / 1000).toFixed(2)} s`);
-console.log(`  ratio wasm/native   ${(wm / nm).toFixed(1)}×   (crossOriginIsolated: ${w.crossOriginIsolated})`);
+console.log(`  native FFmpeg          ${(nm / 1000).toFixed(2)} s   [${secs(n)}]`);
+for (const isolated of argv.includes('--isolated-only') ? [true] : [false, true]) {
+  const w = await wasm(isolated);
+  if (w.error) {
+    console.log(`  ffmpeg.wasm (crossOriginIsolated: ${w.crossOriginIsolated}) did not complete: ${w.error}`);
+    continue;
+  }
+  const wm = median(w.times);
+  const label = w.crossOriginIsolated ? 'multi-thread core ' : 'single-thread core';
+  console.log(`  ffmpeg.wasm ${label} ${(wm / 1000).toFixed(2)} s   [${secs(w.times)}]; first run with core load ${(w.first / 1000).toFixed(2)} s; ${(wm / nm).toFixed(1)}× native`);
+}

@@ -34,6 +34,11 @@ export const AppSettings = {
   appBuildNumber: setting(import.meta.env.VITE_APP_BUILD_NUMBER, '1'),
   /** Package identifier reported to ad attribution on the web form; the device reads its own. */
   appPackageId: setting(import.meta.env.VITE_APP_PACKAGE_ID, 'com.kelvaro'),
+  /**
+   * "1": ffmpeg.wasm's multi-thread core on a cross-origin isolated page. Off by default: on this
+   * machine it has not finished the 720p burn-in at all (see bench:ffmpeg).
+   */
+  ffmpegMultiThread: setting(import.meta.env.VITE_FFMPEG_MULTI_THREAD, '0') === '1',
   /** IP-geolocation service (outside the server API): a JSON answer with `countryCode`. */
   geolocationUrl: setting(import.meta.env.VITE_GEOLOCATION_URL, `${standInBase}/__outside/geo`),
   /**

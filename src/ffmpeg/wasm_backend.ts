@@ -1,7 +1,11 @@
 import { FFmpeg } from '@ffmpeg/ffmpeg';
-// The core is served with the app from the installed package, never from a CDN.
+// The cores are served with the app from the installed packages, never from a CDN.
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
+import coreMtURL from '@ffmpeg/core-mt?url';
+import wasmMtURL from '@ffmpeg/core-mt/wasm?url';
+import workerMtURL from '@ffmpeg/core-mt/worker?url';
+import { AppSettings } from '../config/app_settings';
 import { RunLog, nextJobId, readOutputs, type FFmpegBackend, type FFmpegJob, type FFmpegJobFiles, type FFmpegRunHandlers, type FFmpegRunResult, type ProbeInfo } from './ffmpeg_backend';
 
 /** One ffmpeg.wasm instance runs one job at a time. */
@@ -19,6 +23,11 @@ interface Waiting {
 /** The most instances at once: each holds its own copy of the core's memory. */
 export const POOL_CAP = 2;
 
+/** The multi-thread core where the build asks for it; it needs shared memory, which only a cross-origin isolated page has. */
+export function multiThreadCore(): boolean {
+  return AppSettings.ffmpegMultiThread && typeof crossOriginIsolated !== 'undefined' && crossOriginIsolated && typeof SharedArrayBuffer !== 'undefined';
+}
+
 function folderOf(name: string): string | null {
   const i = name.lastIndexOf('/');
   return i > 0 ? name.slice(0, i) : null;
@@ -34,7 +43,8 @@ export class WasmBackend implements FFmpegBackend {
 
   private create(): Instance {
     const ffmpeg = new FFmpeg();
-    return { ffmpeg, ready: ffmpeg.load({ coreURL, wasmURL }) };
+    const urls = multiThreadCore() ? { coreURL: coreMtURL, wasmURL: wasmMtURL, workerURL: workerMtURL } : { coreURL, wasmURL };
+    return { ffmpeg, ready: ffmpeg.load(urls) };
   }
 
   private acquire(id: number): Promise<Instance> {
