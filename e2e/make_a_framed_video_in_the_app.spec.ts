@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { API_URL, hook, resetStandIn, watchContentPolicy } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
 import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';

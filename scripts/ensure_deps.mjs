@@ -7,7 +7,6 @@ import { execSync } from 'node:child_process';
 /** Each tool the tests run, the commands that provide it, and the Debian package it comes in. */
 export const MACHINE_TOOLS = [
   { tool: 'chromium', commands: ['chromium', 'chromium-browser', 'google-chrome'], pkg: 'chromium', env: 'CHROMIUM_PATH' },
-  { tool: 'ffmpeg', commands: ['ffmpeg'], pkg: 'ffmpeg' },
   { tool: 'ffprobe', commands: ['ffprobe'], pkg: 'ffmpeg' },
   { tool: 'sqlite3', commands: ['sqlite3'], pkg: 'sqlite3' },
 ];
