@@ -6,7 +6,7 @@ import coreMtURL from '@ffmpeg/core-mt?url';
 import wasmMtURL from '@ffmpeg/core-mt/wasm?url';
 import workerMtURL from '@ffmpeg/core-mt/worker?url';
 import { AppSettings } from '../config/app_settings';
-import { RunLog, nextJobId, readOutputs, type FFmpegBackend, type FFmpegJob, type FFmpegJobFiles, type FFmpegRunHandlers, type FFmpegRunResult, type ProbeInfo } from './ffmpeg_backend';
+import { RunLog, nextJobId, readOutputs, type FFmpegBackend, type FFmpegJob, type FFmpegJobFiles, type FFmpegRunHandlers, type FFmpegRunResult, type ProbeInfo } from './ffmpeg_job';
 
 /** One ffmpeg.wasm instance runs one job at a time. */
 interface Instance {

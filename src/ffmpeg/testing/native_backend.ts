@@ -2,7 +2,7 @@ import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { RunLog, nextJobId, readOutputs, type FFmpegBackend, type FFmpegJob, type FFmpegJobFiles, type FFmpegRunHandlers, type FFmpegRunResult, type ProbeInfo } from '../ffmpeg_backend';
+import { RunLog, nextJobId, readOutputs, type FFmpegBackend, type FFmpegJob, type FFmpegJobFiles, type FFmpegRunHandlers, type FFmpegRunResult, type ProbeInfo } from '../ffmpeg_job';
 
 // The same leading arguments ffmpeg.wasm's core puts before every command.
 const DEFAULT_ARGS = ['-nostdin', '-y'];
