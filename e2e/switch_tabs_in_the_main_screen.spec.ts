@@ -14,23 +14,23 @@ test('the bottom bar switches tabs and hands each body the tab that was left', a
   await setStandInState('splash', { fixture: 'normal_user' });
   await openMain(page);
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
-  await expect(body(page)).toContainText('mode: "home"');
-  await expect(body(page)).toContainText('previousScreen: "Launch Screen"');
+  await expect(body(page).getByTestId('feed-home')).toBeVisible();
 
   // Tapping the selected item changes nothing.
   await page.getByTestId('tab-home').click();
-  await expect(body(page)).toContainText('previousScreen: "Launch Screen"');
+  await expect(body(page).getByTestId('feed-home')).toBeVisible();
 
-  const steps: [tap: string, screen: string, text: string, previous: string][] = [
-    ['tab-custom', 'HomeScreen', 'mode: "custom"', 'Home Screen'],
-    ['tab-more', 'MoreScreen', 'MoreScreen', 'Custom Screen'],
-    ['tab-my-business-centre', 'HomeScreen', 'mode: "my_business"', 'More Screen'],
-    ['tab-home', 'HomeScreen', 'mode: "home"', 'My Business Screen'],
+  // The feed tabs show their feeds; the More tab's placeholder shows the tab that was left.
+  const steps: [tap: string, shown: string, previous: string | null][] = [
+    ['tab-custom', 'feed-custom', null],
+    ['tab-more', 'screen-MoreScreen', 'Custom Screen'],
+    ['tab-my-business-centre', 'feed-my_business', null],
+    ['tab-home', 'feed-home', null],
   ];
-  for (const [tap, screen, text, previous] of steps) {
+  for (const [tap, shown, previous] of steps) {
     await page.getByTestId(tap).click();
-    await expect(body(page).getByTestId(`screen-${screen}`)).toContainText(text);
-    await expect(body(page)).toContainText(`previousScreen: "${previous}"`);
+    await expect(body(page).getByTestId(shown)).toBeVisible();
+    if (previous) await expect(body(page)).toContainText(`previousScreen: "${previous}"`);
   }
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('tab-my-business')).not.toHaveAttribute('aria-current', 'page');

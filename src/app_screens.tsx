@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { SCREENS, type AppRoute, type FeatureName, type ScreenArgs, type ScreenName } from './routes/app_route';
+import { PLACEHOLDER_RESULTS, SCREENS, type AppRoute, type FeatureName, type ScreenArgs, type ScreenName } from './routes/app_route';
 import { ScreenPlaceholder } from './widgets/screen_placeholder';
 import * as launchScreens from './modules/launch/launch_screens';
 
@@ -50,7 +50,7 @@ function lazyScreen(name: ScreenName, feature: FeatureName): AnyScreen {
 export function buildScreen(route: AppRoute): ReactNode {
   const args = route.args as Record<string, unknown>;
   const feature = SCREENS[route.screen].feature;
-  if (feature === null) return <ScreenPlaceholder name={route.screen} args={args} />;
+  if (feature === null) return <ScreenPlaceholder name={route.screen} args={args} result={PLACEHOLDER_RESULTS[route.screen]} />;
   const Loaded = loadedFeatures[feature]?.[route.screen];
   if (Loaded) return <Loaded {...args} />;
   const Screen = lazyScreen(route.screen, feature);

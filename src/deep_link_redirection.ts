@@ -1,4 +1,4 @@
-import { AppSettings } from './config/app_settings';
+import { webLinkTarget } from './utils/web_links';
 import { AppLinks } from './platform/app_links';
 import { attribution } from './modules/launch/process_values';
 import { whenMainShellShown } from './modules/main/main_shell_presence';
@@ -35,36 +35,13 @@ function requiredInt(q: URLSearchParams, key: string): number {
   return v;
 }
 
-/** The product's own hosts, whose https pages may open inside the app. */
-export function productHosts(): string[] {
-  const hosts = AppSettings.productHosts.split(',').map((h) => h.trim().toLowerCase()).filter(Boolean);
-  try {
-    if (AppSettings.webEditorUrl) hosts.push(new URL(AppSettings.webEditorUrl).hostname.toLowerCase());
-  } catch {
-    // Not an address: no host from it.
-  }
-  return hosts;
-}
-
-function parsedUrl(text: string | null): URL | null {
-  if (!text) return null;
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The address of a link's page as it may be shown, or null: in the app only the product's https
- * pages on the default port, outside any http(s) page; never one with user-info. The parsed
- * address is what goes on, so whoever reads it next (the web view, Android) reads the host checked here.
+ * The parsed address of a link's page, or null when it opens nothing. Whether it opens in the app or
+ * outside is the router's link rule; the parsed address is what goes on, so whoever reads it next
+ * (the web view, Android) reads the host checked there.
  */
 export function allowedWebLink(alias: 'web' | 'external_web', link: string | null): string | null {
-  const u = parsedUrl(link);
-  if (!u || u.username !== '' || u.password !== '') return null;
-  if (alias === 'external_web') return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null;
-  return u.protocol === 'https:' && u.port === '' && productHosts().includes(u.hostname.toLowerCase()) ? u.href : null;
+  return webLinkTarget(alias, link, true)?.href ?? null;
 }
 
 /** What a link opens: the router with an alias and its data, or the full list of a feed section. */
@@ -138,7 +115,7 @@ function open(route: NonNullable<LinkRoute>): void {
     navigate(appRoute('CategoryViewAll', { viewTypeGroup: route.group, screenName: PREVIOUS_SCREEN, previousScreenName: PREVIOUS_SCREEN }));
     return;
   }
-  void screenRedirection(route.alias, route.data, undefined, PREVIOUS_SCREEN);
+  void screenRedirection(route.alias, route.data, null, { previousScreenName: PREVIOUS_SCREEN });
 }
 
 let listening = false;

@@ -1,9 +1,14 @@
 import type { AppFile } from '../platform/files';
 import type { RouteKind } from '../utils/navigation_service';
 import type { BusinessModel } from '../model/business/business_model';
-import type { MediaDataModel } from '../model/home/media_data_model';
+import type { CategoryModel, MediaDataModel } from '../model/home/media_data_model';
 import type { TicketModel } from '../model/more/ticket_model';
 import type { CountryModel } from '../model/onboarding/country_model';
+import type { FeatureModel } from '../model/home/feature_model';
+import type { WhatsappCatDataList } from '../model/whatsapp_sticker/whatsapp_cat_data_list';
+import type { FrameCategoryModel } from '../model/frame_mall/frame_category_model';
+import type { OnePageWebsiteModel } from '../model/business/one_page_website_model';
+import type { DigitalBusinessCardModel } from '../model/business/digital_business_card_model';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
@@ -86,10 +91,62 @@ export const SCREENS = {
     VideoEditScreen: page<{ file: AppFile; width: number; height: number }>(),
     /** Closes with the path of the kept or background-free image. */
     BgRemoveBottomSheet: sheet<{ file: AppFile; title: string | null; message: string | null; fromLogo: number }>(),
+    // Targets of the redirect router and the home app bar.
+    FeatureCategoriesScreen: page<{ feature: FeatureModel }>(),
+    CategoryMediaReelViewScreen: page<{ category: CategoryModel; mediaDataId: number | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
+    CategoryMediaScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
+    CategoryMediaHorizontalListScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string }>(),
+    // The bunches are the quick-action records of the home feature.
+    QuickActionsMediaListScreen: page<{ categoryModel?: CategoryModel | null; categoryBunch?: unknown; businessCategoryBunch?: unknown }>(),
+    WhatsappCategoryListScreen: page(),
+    WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
+    BoostPostListScreen: page(),
+    QuotationMakerScreen: page<{ screenName?: string }>(),
+    FrameMallScreen: page<{ category: FrameCategoryModel | null }>(),
+    OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),
+    BusinessProfileScreen: page<{ previousScreenName?: string }>(),
+    ImageToVideo: page<{ screenName?: string }>(),
+    /** Closes with the chosen languages, or nothing when dismissed. */
+    PreferredLanguageDialogue: sheet<{ screenName?: string; previousScreenName?: string }>(),
+    DigitalCardScreen: page<{ digitalCard: DigitalBusinessCardModel | null; screenName?: string }>(),
+    EditProfileScreen: page<{ previousScreen: string }>(),
+    ReferEarnScreen: page<{ previousScreen: string }>(),
+    ImageToPDF: page(),
+    DocumentScanner: page(),
+    VisitingCardWalletScreen: page(),
+    EmiCalculatorScreen: page(),
+    ScheduleCalendarScreen: page(),
+    TransparentBackground: page<{ path: string }>(),
+    RazuzerOfferScreen: page(),
+    Calculator: page(),
+    TicketListScreen: page(),
+    AppStoriesScreen: page(),
+    RewardListScreen: page(),
+    AIMonthlyCalenderLaunchScreen: page(),
+    AIGenerateIntroScreen: page(),
+    PremiumImageDownloadScreen: page<{ mediaDataId: string }>(),
+    AIContentGenerationScreen: page<{ previousScreenName?: string }>(),
+    WebinarScreen: page<{ previousScreenName?: string; youtubeId: string }>(),
+    BotScreen: page<{ previousScreenName?: string }>(),
+    SnapScreen: page(),
+    HelpSupportScreen: page(),
+    DesignOnDemandWallet: page(),
+    AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null }>(),
+    BrandHubScreen: page<{ type: string; previousScreenName?: string }>(),
+    SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; isMicSearch: boolean; isFromWelcomeKit: boolean }>(),
+    PageViewTypeViewAll: page<{ viewTypeGroup: unknown; item: unknown; type: string; previousScreenName?: string }>(),
+    /** Closes with the chosen business, or nothing when dismissed. */
+    SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),
   }),
 };
 
 export type ScreenName = keyof typeof SCREENS;
+
+/** Placeholder sheets that return a value, with what their one button closes them with. */
+export const PLACEHOLDER_RESULTS: Partial<Record<ScreenName, unknown>> = {
+  PreferredLanguageDialogue: 'languages saved',
+  SwitchBusinessDialog: 'business switched',
+};
 export type ScreenArgs<K extends ScreenName> = NonNullable<(typeof SCREENS)[K]['args']>;
 
 /** A screen name with its arguments: what features hand to `navigate`. */

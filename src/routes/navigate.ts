@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { NavigationService, type RouteEntry, type RouteHandle, type RouteOptions } from '../utils/navigation_service';
 import { SCREENS, type AppRoute } from './app_route';
 import { RouteScreen } from './route_screen';
+import { registerTestHook } from '../platform/test_hooks';
 
 /** push: on top; replace: in place of the top screen; replace-all: as the only screen. */
 export type NavigateMode = 'push' | 'replace' | 'replace-all';
@@ -13,10 +14,23 @@ function optionsFor(route: AppRoute): RouteOptions {
   return { kind, barrierDismissible: true, backDismissible: true, route };
 }
 
+/** Each push, replace and clear with its route, oldest first (test builds only). */
+export interface NavigationRecord {
+  mode: NavigateMode;
+  screen: string;
+  args: Record<string, unknown>;
+}
+
+const navigations: NavigationRecord[] = [];
+
 /** Opens the route's screen on the one root stack. */
 export function navigate<T = unknown>(route: AppRoute, mode: NavigateMode = 'push'): RouteHandle<T> {
   const nav = NavigationService.navigatorKey.currentState;
   if (!nav) throw new Error('The application navigator is not built yet');
+  if (import.meta.env.MOXARO_TEST_HOOKS) {
+    navigations.push({ mode, screen: route.screen, args: route.args as Record<string, unknown> });
+    if (navigations.length > 200) navigations.shift();
+  }
   const element = createElement(RouteScreen, { route });
   const options = optionsFor(route);
   if (mode === 'replace') return nav.pushReplace<T>(element, options);
@@ -44,4 +58,19 @@ export function replaceRoute<T = unknown>(routeId: number, route: AppRoute): Rou
   const nav = NavigationService.navigatorKey.currentState;
   if (!nav) return null;
   return nav.replace<T>(routeId, createElement(RouteScreen, { route }), optionsFor(route));
+}
+
+/** Test hook: the navigations so far, with each argument in its JSON form. */
+export function __test_navigations(): { mode: NavigateMode; screen: string; args: Record<string, unknown> }[] {
+  return navigations.map((n) => ({ ...n, args: Object.fromEntries(Object.entries(n.args).map(([k, v]) => [k, plain(v)])) }));
+}
+
+function plain(v: unknown): unknown {
+  if (v === null || v === undefined || typeof v !== 'object') return v ?? null;
+  const toJson = (v as { toJson?: () => unknown }).toJson;
+  return typeof toJson === 'function' ? { kind: v.constructor?.name ?? 'Object', json: toJson.call(v) } : v;
+}
+
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('navigations', __test_navigations);
 }

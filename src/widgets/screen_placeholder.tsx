@@ -15,9 +15,10 @@ function argText(v: unknown): string {
 
 /**
  * Stands in for a screen that is not built yet: shows its name and the arguments it was opened
- * with. `inTab` draws it as a tab body (no page background, no back button).
+ * with. `inTab` draws it as a tab body (no page background, no back button). A sheet whose caller
+ * waits for a value gets `result`: its one button closes it with that, so the caller's path runs.
  */
-export function ScreenPlaceholder({ name, args = {}, inTab = false }: { name: string; args?: Record<string, unknown>; inTab?: boolean }) {
+export function ScreenPlaceholder({ name, args = {}, inTab = false, result }: { name: string; args?: Record<string, unknown>; inTab?: boolean; result?: unknown }) {
   const route = useContext(RouteContext);
   const canClose = !inTab && route !== null && (NavigationService.navigatorKey.currentState?.canPop() ?? false);
   return (
@@ -33,6 +34,11 @@ export function ScreenPlaceholder({ name, args = {}, inTab = false }: { name: st
           <SecondaryText key={k} text={`${k}: ${argText(v)}`} style={AppTextStyle.bodyMedium} />
         ))}
       </div>
+      {result !== undefined && route !== null && (
+        <button type="button" data-testid="placeholder-result" onClick={() => route.close(result)} style={{ alignSelf: 'flex-start', padding: '8px 16px', cursor: 'pointer' }}>
+          Done
+        </button>
+      )}
     </div>
   );
 }

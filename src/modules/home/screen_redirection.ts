@@ -1,14 +1,47 @@
+import { AppSettings } from '../../config/app_settings';
+import { CrashReporting } from '../../platform/crash_reporting';
 import { registerTestHook } from '../../platform/test_hooks';
+import { UrlLauncher } from '../../platform/app_launcher';
+import { appRoute, type AppRoute } from '../../routes/app_route';
+import { navigate, navigateForResult, type NavigateMode } from '../../routes/navigate';
+import { trackGACustomEvent } from '../../utils/event_utils';
+import { MediaPick } from '../../widgets/media_pick';
 import { NavigationService } from '../../utils/navigation_service';
-import { appRoute } from '../../routes/app_route';
-import { navigate } from '../../routes/navigate';
+import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { webLinkTarget } from '../../utils/web_links';
+import { showSelectSizeBottomDialog } from '../custom/widgets/select_size_sheet';
+import { Overlays } from '../../widgets/overlays';
+import { ApiBotData } from '../bot/api_bot_data';
+import { AddonEnquiryTasksModel } from '../design_on_demand/model/addon_enquiry_tasks_model';
 import { TicketModel } from '../../model/more/ticket_model';
+import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_data_list';
+import { BusinessCategoryBunchModel } from './model/business_category_bunch_model';
+import { CategoryBunchModel } from './model/category_bunch_model';
+import { FeatureModel } from '../../model/home/feature_model';
+import { FloatingButtonModel } from './model/floating_button_model';
+import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
+import { RedirectTypeModel } from '../../model/home/redirect_type_model';
+import { ViewTypeGroupResourcesModel } from './model/view_type_group_resources_model';
+import { ViewTypeResourceModel } from '../../model/home/view_type_resource_model';
 
 /**
- * The app-wide router: opens the screen that a redirect alias names, with its data. Notifications,
- * inbox rows and app links all arrive here. This entry records each call (test builds only) and opens the few screens
- * that exist so far; the full alias table comes with the home feed.
+ * What the router needs of its caller. Without one, the router works on the application navigator
+ * and counts the caller as mounted.
  */
+export interface RedirectContext {
+  /** False once the calling screen has closed. */
+  isMounted?: () => boolean;
+  /** The feed holder above the caller, reloaded after a new content language. */
+  homeList?: { reload(): void; homeScreenAPICall(context: unknown, type: 'home'): unknown };
+}
+
+export interface RedirectOptions {
+  /** The floating button tapped, for "whatsapp_redirect" and "direct_call". */
+  newData?: unknown;
+  screenName?: string;
+  previousScreenName?: string;
+}
+
 export interface RedirectionCall {
   alias: string;
   data: unknown;
@@ -18,21 +51,342 @@ export interface RedirectionCall {
 }
 
 const calls: RedirectionCall[] = [];
+const DEEP_LINK = 'deep_link';
 
-export async function screenRedirection(
-  alias: string,
-  data: unknown,
-  screenName?: string,
-  previousScreenName?: string,
-  newData?: unknown,
-): Promise<void> {
+type Opened = AppRoute | { route: AppRoute; mode: NavigateMode } | null;
+
+const isItem = (d: unknown): d is ViewTypeGroupResourcesModel => d instanceof ViewTypeGroupResourcesModel;
+const isNone = (d: unknown): boolean => d === null || d === undefined;
+const isMap = (d: unknown): d is Record<string, unknown> => typeof d === 'object' && d !== null && Object.getPrototypeOf(d) === Object.prototype;
+
+/** A failure the user is not told about, kept for crash reporting as a handled error. */
+function reportHandled(message: string): void {
+  CrashReporting.recordError(new Error(message), { fatal: false });
+}
+
+/** The value at `key` of a JSON text or a map; null when absent, not a text, or the text is not JSON. */
+function textOf(data: string | Record<string, unknown>, key: string): string | null {
+  let map: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      map = JSON.parse(data);
+    } catch (e) {
+      reportHandled(`Redirect data is not JSON: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  }
+  const v = isMap(map) ? map[key] : undefined;
+  return typeof v === 'string' ? v : null;
+}
+
+/** The category screens by the category's display type (`grid`/`horizontal` switch those steps off). */
+function byDisplayType(category: CategoryModel, media: MediaDataModel | null, screenName: string | undefined, { grid = true, horizontal = true } = {}): AppRoute {
+  switch (category.display_type) {
+    case 'reels':
+      return appRoute('CategoryMediaReelViewScreen', { category, mediaDataId: category.selectedMedia?.media_data_id ?? null, previousScreenName: screenName, isFromWelcomeKit: false });
+    case 'grid':
+      if (grid) return appRoute('QuickActionsMediaListScreen', { categoryModel: category });
+      break;
+    case 'horizontal_list':
+      if (horizontal) return appRoute('CategoryMediaHorizontalListScreen', { category, media, previousScreenName: screenName });
+      break;
+  }
+  return appRoute('CategoryMediaScreen', { category, media, previousScreenName: screenName, isFromWelcomeKit: false });
+}
+
+/** Rows 1, 2, 3, 10 and 17: a feature tile. `own` marks rows 1 and 2, `grid` row 2. */
+function featureTile(alias: string, data: unknown, screenName: string | undefined, own: boolean, grid: boolean): Opened {
+  if (isItem(data)) {
+    if (data.feature) return appRoute('FeatureCategoriesScreen', { feature: data.feature });
+    if (data.category) return byDisplayType(data.category, data.category.selectedMedia, screenName, { grid, horizontal: false });
+    return null;
+  }
+  if (data instanceof FeatureModel) return appRoute('FeatureCategoriesScreen', { feature: data });
+  if (!own) return null;
+  if (data instanceof CategoryModel) return byDisplayType(data, null, screenName, { grid, horizontal: false });
+  return appRoute('FeatureCategoriesScreen', { feature: new FeatureModel({ redirect_type: new RedirectTypeModel({ alias }) }) });
+}
+
+function webResourceOf(data: unknown): ViewTypeResourceModel | null {
+  if (isItem(data) || data instanceof MediaDataModel) return data.view_type_resource;
+  if (data instanceof ViewTypeResourceModel) return data;
+  return null;
+}
+
+/** The marketplace page with the user's city and the business's contact, in the order the page reads them. */
+export async function marketplaceUrl(): Promise<string> {
+  const [user, business] = await Promise.all([SharedPreferencesUtil.getUserClass(), SharedPreferencesUtil.getBusinessClass()]);
+  const q = (v: string | number | null | undefined) => encodeURIComponent(v === null || v === undefined ? 'null' : String(v));
+  return (
+    `${AppSettings.productSiteUrl}/market/?is_mobile=1&city_id=${q(user?.city?.city_id)}&city_name=${q(user?.city?.title)}` +
+    `&biz_name=${q(business?.getBusinessName())}&biz_email=${q(business?.getBusinessEmail())}&biz_mobile=${q(business?.getBusinessMobile())}`
+  );
+}
+
+/** Calls the number in the dialler; without one the user is told. */
+export async function launchCaller(mobile: string | null | undefined): Promise<void> {
+  if (!mobile) {
+    void Overlays.showToast('Mobile number not found');
+    return;
+  }
+  const link = `tel:${mobile}`;
+  if (!(await UrlLauncher.canOpen(link))) {
+    reportHandled(`Could not launch ${link}`);
+    return;
+  }
+  if (!(await UrlLauncher.open(link))) reportHandled(`Could not launch ${link}`);
+}
+
+/** The WhatsApp chat links: the app's own, and the web page used when the app is not there. */
+export function whatsappLinks(phone: string | null | undefined, text: string | null | undefined): { app: string; web: string } {
+  const p = encodeURIComponent(phone ?? '');
+  const t = encodeURIComponent(text ?? '');
+  return { app: `whatsapp://send?phone=${p}&text=${t}`, web: `https://wa.me/${p}?text=${t}` };
+}
+
+export async function openWhatsapp(phone: string | null | undefined, text: string | null | undefined): Promise<void> {
+  const { app, web } = whatsappLinks(phone, text);
+  const link = (await UrlLauncher.canOpen(app)) ? app : web;
+  if (!(await UrlLauncher.open(link))) reportHandled(`Could not launch ${link}`);
+}
+
+/** Opens a support ticket for the chat; its answer is not awaited by anyone and not shown. */
+export async function createWhatsAppSupportTicket(mobile: string | null | undefined, botJourneyIntentId?: number | null): Promise<void> {
+  const business = await SharedPreferencesUtil.getBusinessClass();
+  const params: Record<string, unknown> = { business_id: business?.business_id === null || business?.business_id === undefined ? null : String(business.business_id) };
+  if (botJourneyIntentId !== null && botJourneyIntentId !== undefined) params.bot_journey_intent_id = String(botJourneyIntentId);
+  if (mobile) params.title = mobile;
+  await ApiBotData.createWhatsappSupportTicket(params, () => undefined).catch(() => undefined);
+}
+
+async function openLink(alias: 'web' | 'external_web', link: string | null | undefined, title: string, previousScreenName: string | undefined): Promise<Opened> {
+  if (!link) {
+    if (alias === 'external_web') reportHandled('No link to launch');
+    return null;
+  }
+  const target = webLinkTarget(alias, link, previousScreenName === DEEP_LINK);
+  if (!target) {
+    console.warn(`${alias}: link not opened`, link);
+    return null;
+  }
+  if (target.where === 'app') return appRoute('WebViewFullScreen', { link: target.href, title });
+  if (!(await UrlLauncher.open(target.href))) reportHandled('Could not launch');
+  return null;
+}
+
+/** The rows of the alias table, in the order they are tried; each returns the screen it opens, if any. */
+async function dispatch(alias: string, data: unknown, context: RedirectContext, o: RedirectOptions): Promise<Opened> {
+  const { screenName: sn, previousScreenName: prev, newData } = o;
+  const mounted = () => context.isMounted?.() ?? true;
+  switch (alias) {
+    case 'animated_video':
+      return featureTile(alias, data, sn, true, false);
+    case 'reels_maker':
+      return featureTile(alias, data, sn, true, true);
+    case 'logo_template':
+      return featureTile(alias, data, sn, false, false);
+    case 'whatsapp_sticker':
+      if (isItem(data) && data.whatsapp_category) return appRoute('WhatsappSubCategoryListScreen', { category: data.whatsapp_category });
+      if (data instanceof WhatsappCatDataList) return appRoute('WhatsappSubCategoryListScreen', { category: data });
+      return appRoute('WhatsappCategoryListScreen');
+    case 'boost_post':
+      return appRoute('BoostPostListScreen');
+    case 'quotation_maker':
+      return appRoute('QuotationMakerScreen', { screenName: sn });
+    case 'frame_mall':
+      return appRoute('FrameMallScreen', { category: isItem(data) ? data.frame_category : null });
+    case 'marketplace':
+      return appRoute('WebViewFullScreen', { link: await marketplaceUrl(), title: 'MarketPlace' });
+    case 'eProfile':
+      if (isItem(data)) return appRoute('OnePageWebsiteScreen', { eprofile: data.eprofile, screenName: sn });
+      return appRoute('BusinessProfileScreen', { previousScreenName: prev });
+    case 'grid_collage':
+      return featureTile(alias, data, sn, false, false);
+    case 'image_to_video':
+      return appRoute('ImageToVideo', { screenName: sn });
+    case 'make_your_video':
+    case 'create_your_own':
+      showSelectSizeBottomDialog(alias, prev ?? '');
+      return null;
+    case 'category':
+      if (isItem(data)) {
+        const featureAlias = data.feature?.redirect_type?.alias ?? '';
+        // A feature that names "category" again would loop: route the item by its category instead.
+        if (data.feature && featureAlias !== 'category') {
+          await screenRedirection(featureAlias, data, context);
+          return null;
+        }
+        return data.category ? byDisplayType(data.category, data.category.selectedMedia, sn) : null;
+      }
+      if (data instanceof CategoryModel) return byDisplayType(data, data.selectedMedia, sn);
+      if (data instanceof MediaDataModel) return data.category ? byDisplayType(data.category, data, sn, { grid: false }) : null;
+      return null;
+    case 'add_business_details': {
+      void trackGACustomEvent('setup_now', sn, { previousScreenName: prev });
+      const business = await SharedPreferencesUtil.getBusinessClass();
+      return appRoute('BusinessFormScreen', { business, mode: 'edit_business' });
+    }
+    case 'preferred_language':
+      // Waits for the sheet without holding up the caller.
+      void navigateForResult(appRoute('PreferredLanguageDialogue', { screenName: sn, previousScreenName: prev })).then((chosen) => {
+        if (chosen === undefined || chosen === null || !mounted() || !context.homeList) return;
+        context.homeList.reload();
+        void context.homeList.homeScreenAPICall(context, 'home');
+      });
+      return null;
+    case 'video_template':
+      return featureTile(alias, data, sn, false, false);
+    case 'digital_card':
+      if (isNone(data)) return appRoute('BusinessProfileScreen', { previousScreenName: prev });
+      return isItem(data) ? appRoute('DigitalCardScreen', { digitalCard: data.digital_card, screenName: sn }) : null;
+    case 'user_profile':
+      return appRoute('EditProfileScreen', { previousScreen: 'Notification' });
+    case 'web': {
+      if (typeof data === 'string' || isMap(data)) return openLink('web', textOf(data, 'web_link'), '', prev);
+      const r = webResourceOf(data);
+      return r ? openLink('web', r.web_link, r.title ?? '', prev) : null;
+    }
+    case 'whatsapp_redirect':
+      if (isItem(data)) {
+        void createWhatsAppSupportTicket(data.view_type_resource?.mobile, data.bot_journey_intent_id);
+        await openWhatsapp(data.view_type_resource?.mobile, data.view_type_resource?.message);
+      } else if (newData instanceof FloatingButtonModel) {
+        void createWhatsAppSupportTicket(newData.view_type_resource?.mobile);
+        await openWhatsapp(newData.view_type_resource?.mobile, newData.view_type_resource?.message);
+      } else {
+        await openWhatsapp(null, null);
+      }
+      return null;
+    case 'change_business_category':
+      return appRoute('BusinessCategoryScreen', { isEdit: true, isChangeCategory: true, previousScreen: undefined, isContinue: false, isIntroVideo: false, personalCategorySelection: 0 });
+    case 'manage_business_member':
+      return appRoute('ManageMembersScreen');
+    case 'business_member_request':
+      return appRoute('BusinessListScreen', { previousScreen: 'System Notification', openAlias: 'business_member_request' });
+    case 'business_member_request_accept':
+    case 'business_member_request_reject':
+    case 'business_member_activate_deactivate':
+      return appRoute('ManageMembersScreen');
+    case 'home':
+      return { route: appRoute('MainScreen', { previousScreen: 'System Notification', selectedIndex: 0 }), mode: 'replace-all' };
+    case 'manage_business_category_preference':
+      return appRoute('YourTopPicksScreen');
+    case 'refer_earn':
+      return appRoute('ReferEarnScreen', { previousScreen: 'Notification' });
+    case 'custom_tab':
+      return appRoute('MainScreen', { previousScreen: prev ?? '', selectedIndex: 1 });
+    case 'my_business_tab':
+      return appRoute('MainScreen', { previousScreen: prev ?? '', selectedIndex: 2 });
+    case 'image_to_pdf':
+      return appRoute('ImageToPDF');
+    case 'document_scan':
+      return appRoute('DocumentScanner');
+    case 'visiting_card':
+      return appRoute('VisitingCardWalletScreen');
+    case 'loan_calculator':
+      return appRoute('EmiCalculatorScreen');
+    case 'schedule_post':
+      return appRoute('ScheduleCalendarScreen');
+    case 'remove_background': {
+      const picked = await MediaPick.pickMedia('image', 'gallery');
+      const cropped = picked && (await MediaPick.cropImage(picked, true, null));
+      return cropped ? appRoute('TransparentBackground', { path: cropped.path }) : null;
+    }
+    case 'app_update':
+      if (!(await UrlLauncher.open(AppSettings.storeListingUrl))) reportHandled('Could not launch');
+      return null;
+    case 'external_web': {
+      if (typeof data === 'string' || isMap(data)) return openLink('external_web', textOf(data, 'web_link'), '', prev);
+      if (isItem(data) || data instanceof MediaDataModel) return openLink('external_web', data.view_type_resource?.web_link, '', prev);
+      return null;
+    }
+    case 'promotion_offer':
+      return appRoute('RazuzerOfferScreen');
+    case 'gst_calculator':
+      return appRoute('Calculator');
+    case 'ticket_list':
+      return appRoute('TicketListScreen');
+    case 'app_story':
+      return appRoute('AppStoriesScreen');
+    case 'gift_coupon':
+      return appRoute('RewardListScreen');
+    case 'ai_business_post_calendar':
+      return mounted() ? appRoute('AIMonthlyCalenderLaunchScreen') : null;
+    case 'ai_template_creation':
+      return appRoute('AIGenerateIntroScreen');
+    case 'premium_media_free_download': {
+      let id: string | null = null;
+      if (typeof data === 'number' && Number.isInteger(data)) id = String(data);
+      else if (typeof data === 'string' && data !== '') id = data;
+      else if (isItem(data) && data.view_type_resource?.media_data_id != null) id = String(data.view_type_resource.media_data_id);
+      return id === null ? null : appRoute('PremiumImageDownloadScreen', { mediaDataId: id });
+    }
+    case 'text_to_image':
+      return appRoute('AIContentGenerationScreen', { previousScreenName: prev });
+    case 'category_bunch':
+      if (isItem(data)) return appRoute('QuickActionsMediaListScreen', { categoryBunch: data.category_bunch, businessCategoryBunch: data.business_category_bunch });
+      if (data instanceof CategoryBunchModel) return appRoute('QuickActionsMediaListScreen', { categoryBunch: data, businessCategoryBunch: null });
+      if (data instanceof BusinessCategoryBunchModel) return appRoute('QuickActionsMediaListScreen', { categoryBunch: null, businessCategoryBunch: data });
+      return null;
+    case 'youtube': {
+      let id: string | null = null;
+      if (isItem(data)) id = data.view_type_resource?.video_id ?? '';
+      else if (typeof data === 'string' || isMap(data)) id = textOf(data, 'video_id');
+      return id === null ? null : appRoute('WebinarScreen', { previousScreenName: prev, youtubeId: id });
+    }
+    case 'ticket_reply':
+      return appRoute('SupportChatScreen', { ticket: data instanceof TicketModel ? data : null });
+    case 'chat_bot':
+      return appRoute('BotScreen', { previousScreenName: prev });
+    case 'snapshot':
+      return appRoute('SnapScreen');
+    case 'direct_call':
+      if (isItem(data)) await launchCaller(data.view_type_resource?.mobile);
+      else if (newData instanceof FloatingButtonModel) await launchCaller(newData.view_type_resource?.mobile);
+      else await launchCaller(null);
+      return null;
+    case 'help':
+      return appRoute('HelpSupportScreen');
+    case 'chat':
+      return appRoute('SupportChatScreen', { ticket: null });
+    case 'addon_enquiry':
+      return appRoute('DesignOnDemandScreenNew', { task: null });
+    case 'addon_enquiry_reply':
+      return data instanceof AddonEnquiryTasksModel ? appRoute('DesignOnDemandScreenNew', { task: data }) : null;
+    case 'vatnri_onboard':
+      return appRoute('PreHomeScreen', { previousScreen: prev ?? '' });
+    case 'wallet_history':
+      return appRoute('DesignOnDemandWallet');
+    case 'ai_trends':
+      return appRoute('AiTrendsScreen', { previousScreenName: prev, categoryId: isItem(data) ? (data.ai_trends_category?.ai_trend_category_id ?? null) : null });
+    case 'ai_trends_page':
+      return appRoute('MainScreen', { previousScreen: prev ?? '', selectedIndex: 3 });
+    case 'brand_hub':
+      return appRoute('BrandHubScreen', { type: 'brand_hub', previousScreenName: prev });
+    default:
+      return null;
+  }
+}
+
+/**
+ * The app-wide router: turns a server redirect alias and the tapped data into a screen or an action.
+ * Feed items, floating buttons, push messages, inbox rows and app links all arrive here. Nothing it
+ * does fails the caller: a failure is reported as a handled error and the user sees nothing.
+ */
+export async function screenRedirection(alias: string, data: unknown, context?: RedirectContext | null, options: RedirectOptions = {}): Promise<void> {
+  const { screenName, previousScreenName, newData } = options;
   if (import.meta.env.MOXARO_TEST_HOOKS) {
     calls.push({ alias, data, screenName, previousScreenName, newData });
     if (calls.length > 100) calls.shift();
   }
   if (!NavigationService.navigatorKey.currentState) return;
-  if (alias === 'ticket_reply' || alias === 'chat') {
-    navigate(appRoute('SupportChatScreen', { ticket: data instanceof TicketModel ? data : null }));
+  try {
+    const opened = await dispatch(alias, data, context ?? {}, options);
+    if (!opened) return;
+    if ('route' in opened) navigate(opened.route, opened.mode);
+    else navigate(opened);
+  } catch (e) {
+    CrashReporting.recordError(e, { fatal: false });
   }
 }
 

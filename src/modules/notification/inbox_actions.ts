@@ -56,7 +56,7 @@ export async function openInboxRow(session: InboxSession, row: NotificationEntit
   void session.dao?.updateNotification(row.copyWith('Y')).catch((e: unknown) => reportError(e, 'inbox read mark'));
   const data = storedData(row);
   const argument = data ? redirectArgument(row.ntf_type, data) : null;
-  if (argument?.ok) await screenRedirection(row.ntf_type, argument.value, 'Notification', 'Notification');
+  if (argument?.ok) await screenRedirection(row.ntf_type, argument.value, null, { screenName: 'Notification', previousScreenName: 'Notification' });
   void trackGACustomEvent('notification_read', 'Home Screen', { previousScreenName: 'Home Screen' });
 }
 

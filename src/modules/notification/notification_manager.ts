@@ -165,7 +165,7 @@ export async function handleRemoteMessageOnTap(data: NotificationData, title?: s
   if (typeof type !== 'string') return;
   const argument = redirectArgument(type, data);
   if (!argument.ok) return;
-  await screenRedirection(type, argument.value, undefined, 'system_notification');
+  await screenRedirection(type, argument.value, null, { previousScreenName: 'system_notification' });
 }
 
 /** The push registration token, or null when the push service cannot give one. */

@@ -49,5 +49,5 @@ export async function webEngageNotificationClick(payload: MarketingData): Promis
   if (typeof type !== 'string') return;
   const argument = redirectArgument(type, payload);
   if (!argument.ok) return;
-  await screenRedirection(type, argument.value, undefined, 'system_notification');
+  await screenRedirection(type, argument.value, null, { previousScreenName: 'system_notification' });
 }

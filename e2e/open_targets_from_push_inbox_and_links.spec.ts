@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { hook, resetStandIn, setStandInState } from './helpers';
+
+async function openMain(page: Page): Promise<void> {
+  await resetStandIn();
+  await setStandInState('splash', { fixture: 'normal_user' });
+  await page.goto('/');
+  await expect(page.getByText('Festival Posts', { exact: true })).toBeVisible();
+}
+
+const ways: { name: string; open: (page: Page) => Promise<void>; screen: string; args: string[] }[] = [
+  {
+    name: 'a tapped push message',
+    open: (page) => hook(page, 'deliverPush', { data: { type: 'premium_media_free_download', media_data_id: '41' }, notification: { title: 'Free today', body: 'One premium post' } }, 'opened').then(() => undefined),
+    screen: 'PremiumImageDownloadScreen',
+    args: ['mediaDataId: "41"'],
+  },
+  {
+    name: 'an inbox entry',
+    open: async (page) => {
+      await hook(page, 'deliverPush', { data: { type: 'text_to_image' }, notification: { title: 'Try AI images', body: 'Type and get a post' } }, 'foreground');
+      await expect.poll(async () => ((await hook(page, 'notificationTray')) as unknown[]).length).toBe(1);
+      await hook(page, 'openNotificationScreen', 'Home Screen');
+      await page.getByTestId('notification-row').click();
+    },
+    screen: 'AIContentGenerationScreen',
+    args: ['previousScreenName: "Notification"'],
+  },
+  {
+    name: 'a deep link',
+    open: (page) => hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=brand_hub').then(() => undefined),
+    screen: 'BrandHubScreen',
+    args: ['type: "brand_hub"', 'previousScreenName: "deep_link"'],
+  },
+];
+
+for (const way of ways) {
+  test(`${way.name} reaches its screen with its arguments`, async ({ page }) => {
+    await openMain(page);
+    await way.open(page);
+    const shown = page.getByTestId(`screen-${way.screen}`);
+    await expect(shown).toBeVisible();
+    for (const a of way.args) await expect(shown.getByText(a)).toBeVisible();
+  });
+}
+
+test('a deep link "web" with a javascript: address opens nothing', async ({ page }) => {
+  await openMain(page);
+  await hook(page, 'deliverAppLink', `https://www.moxaro.example/app?redirect_type=web&web_link=${encodeURIComponent('javascript:alert(1)')}`);
+  // A later link opens: the first one had its turn and opened nothing.
+  await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=brand_hub');
+  await expect(page.getByTestId('screen-BrandHubScreen')).toBeVisible();
+  const screens = ((await hook(page, 'navigations')) as { screen: string }[]).map((n) => n.screen);
+  expect(screens).not.toContain('WebViewFullScreen');
+  expect(await hook(page, 'openedUrls')).toEqual([]);
+});

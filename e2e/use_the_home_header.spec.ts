@@ -1,0 +1,22 @@
+import { expect, test } from './fixtures';
+import { resetStandIn, setStandInState } from './helpers';
+
+test('the home header holds the search, and a header item opens its target', async ({ page }) => {
+  await resetStandIn();
+  await setStandInState('splash', { fixture: 'normal_user' });
+  await page.goto('/');
+  const header = page.getByTestId('home-header');
+  await expect(header).toBeVisible();
+  await expect(header.getByText('Search category or media')).toBeVisible();
+
+  await header.getByTestId('header-item').click();
+  const category = page.getByTestId('screen-CategoryMediaScreen');
+  await expect(category).toBeVisible();
+  await expect(category.getByText(/"title":"Header Offer"/)).toBeVisible();
+  await page.getByTestId('placeholder-back').click();
+
+  await header.getByText('Search category or media').click();
+  const search = page.getByTestId('screen-SearchScreen');
+  await expect(search).toBeVisible();
+  await expect(search.getByText('previousScreenName: "Home Screen"')).toBeVisible();
+});

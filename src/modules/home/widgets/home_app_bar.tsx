@@ -1,0 +1,196 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useListen } from '../../../provider/base_provider';
+import { appRoute, type HomeMode } from '../../../routes/app_route';
+import { navigate, navigateForResult } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { useIsDarkMode } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppSearchWidget } from '../../../widgets/app_search_widget';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { BusinessModel } from '../../../model/business/business_model';
+import type { BusinessListProvider } from '../../business/provider/business_list_provider';
+import type { NotificationProvider } from '../../notification/provider/notification_provider';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import type { ViewTypeGroupModel } from '../model/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../model/view_type_group_resources_model';
+import type { HomeListProvider } from '../provider/home_list_provider';
+import { screenRedirection, type RedirectContext } from '../screen_redirection';
+
+interface Props {
+  mode: HomeMode;
+  holder: HomeListProvider;
+  notifications: NotificationProvider;
+  businesses: BusinessListProvider;
+  screenName: string;
+  previousScreenName: string;
+  context: RedirectContext;
+}
+
+/** The stored business, read again whenever the feed changes (a switch or a new category). */
+function useStoredBusiness(holder: HomeListProvider): BusinessModel | null {
+  const [business, setBusiness] = useState<BusinessModel | null>(null);
+  const version = holder.getVersion();
+  useEffect(() => {
+    let live = true;
+    void SharedPreferencesUtil.getBusinessClass().then((b) => live && setBusiness(b));
+    return () => {
+      live = false;
+    };
+  }, [version]);
+  return business;
+}
+
+/** Search handler A: the same in the three modes, logged under "My Business Screen" as the product does. */
+function searchA(mode: HomeMode, previousScreenName: string, voice: boolean): void {
+  void trackGACustomEvent(voice ? 'voice_search' : 'search', 'My Business Screen', { previousScreenName });
+  navigate(appRoute('SearchScreen', { previousScreenName, screenName: 'My Business Screen', type: mode, isMicSearch: voice, isFromWelcomeKit: false }));
+}
+
+/** Search handler B: the search inside the home header. */
+function searchB(previousScreenName: string, voice: boolean): void {
+  void trackGACustomEvent(voice ? 'voice_search' : 'search', 'Home Screen', { previousScreenName });
+  navigate(appRoute('SearchScreen', { previousScreenName: 'Home Screen', isMicSearch: voice, isFromWelcomeKit: false }));
+}
+
+const contentTypeOf = (m: ViewTypeGroupResourcesModel | null) => m?.media_type?.content_type ?? MediaContentType.IMAGE;
+
+/** The tall header a server may send for the home tab: background, title media and a strip of items. */
+function HomeHeader({ header, previousScreenName, onItem }: { header: ViewTypeGroupModel; previousScreenName: string; onItem: (item: ViewTypeGroupResourcesModel) => void }) {
+  const dark = useIsDarkMode();
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
+  useEffect(() => {
+    const on = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', on);
+    return () => window.removeEventListener('resize', on);
+  }, []);
+  const d = width >= 600 ? 2 : 1;
+  const w = width / d;
+  const bg = dark ? header.background_media?.original_media : header.background_media?.light_original_media;
+  const title = header.title_media;
+  return (
+    <div data-testid="home-header" style={{ position: 'relative', height: (width + 8) / d, paddingBottom: 8, boxSizing: 'border-box' }}>
+      <div style={{ position: 'absolute', inset: '0 0 8px 0', borderRadius: '0 0 16px 16px', overflow: 'hidden' }}>
+        {bg?.original && <img src={bg.original} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      </div>
+      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 64 }} />
+        <AppSearchWidget onTap={(voice) => searchB(previousScreenName, voice)} />
+        <div style={{ flex: 1 }} />
+        {title && (
+          <div style={{ height: w * 0.2 }}>
+            <MediaWidget
+              contentType={contentTypeOf(title)}
+              originalMedia={dark ? title.original_media : title.light_original_media}
+              mediaFileResource={dark ? title.media_file_resource : title.light_media_file_resource}
+              fit="contain"
+            />
+          </div>
+        )}
+        <div style={{ height: w * 0.05 }} />
+        <div style={{ height: w * 0.35, display: 'flex', overflowX: 'auto', padding: '0 4px 0 16px' }}>
+          {(header.view_type_group_resources ?? []).map((item, i) => (
+            <button key={i} type="button" data-testid="header-item" onClick={() => onItem(item)} style={{ flex: 'none', height: '100%', aspectRatio: '0.8', marginRight: 12, borderRadius: 16, overflow: 'hidden', padding: 0, border: 'none', cursor: 'pointer' }}>
+              <MediaWidget contentType={contentTypeOf(item)} originalMedia={item.original_media} mediaFileResource={item.media_file_resource} />
+            </button>
+          ))}
+        </div>
+        <div style={{ height: w * 0.05 }} />
+      </div>
+    </div>
+  );
+}
+
+/** The top of a feed tab: the business, the mode's buttons, and the search. */
+export function HomeAppBar({ mode, holder, businesses, screenName, previousScreenName, context }: Props) {
+  const l = useAppLocalizations();
+  useListen(businesses);
+  const business = useStoredBusiness(holder);
+  const name = business?.getBusinessName() ?? '';
+  const categoryTitle = business?.business_category?.[0]?.title ?? '';
+  const header = mode === 'home' ? holder.headerViewTypeGroup : null;
+
+  const switchBusiness = async () => {
+    void trackGACustomEvent('your_business', 'Home Screen', { previousScreenName });
+    const chosen = await navigateForResult(appRoute('SwitchBusinessDialog', { previousScreenName }));
+    if (chosen === undefined || chosen === null || !(context.isMounted?.() ?? true)) return;
+    holder.reload();
+    void holder.homeScreenAPICall(context, mode);
+  };
+
+  const changeCategory = async () => {
+    const chosen = await navigateForResult(appRoute('BusinessCategoryScreen', { isEdit: true, isChangeCategory: true, previousScreen: undefined, isContinue: false, isIntroVideo: false, personalCategorySelection: 0 }));
+    if (chosen === undefined || chosen === null || !(context.isMounted?.() ?? true)) return;
+    holder.page = 1;
+    void businesses.getBusinessListAPICall();
+    void holder.homeScreenAPICall(context, mode);
+  };
+
+  const headerItem = (item: ViewTypeGroupResourcesModel) => {
+    const alias = item.redirect_type?.alias;
+    if (!alias) return;
+    if (alias === 'view_type_page') {
+      navigate(appRoute('PageViewTypeViewAll', { viewTypeGroup: header, item, type: mode, previousScreenName }));
+      return;
+    }
+    void screenRedirection(alias, item, context, { screenName: mode, previousScreenName });
+  };
+
+  const titleRow =
+    mode === 'home' ? (
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px 0 0' }}>
+        <button type="button" data-testid="business-switch" onClick={() => void switchBusiness()} style={{ flex: 1, minWidth: 0, padding: 16, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}>
+          <SecondaryText text={l.your_business} style={AppTextStyle.bodySmall} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <PrimaryText text={name} style={AppTextStyle.titleMedium} maxLines={1} />
+            <SvgIcon path="assets/icons/ic_arrow_right.svg" size={16} />
+          </div>
+        </button>
+        <button type="button" data-testid="stories" aria-label="Stories" onClick={() => navigate(appRoute('AppStoriesScreen'))} style={{ width: 32, height: 32, borderRadius: 16, border: '1.5px solid var(--mx-text, #333)', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}>
+          <SvgIcon path="assets/icons/ic_story.svg" size={18} />
+        </button>
+        <button
+          type="button"
+          data-testid="flash"
+          onClick={() => {
+            void trackGACustomEvent('flash_btn_click', 'Home Screen', { previousScreenName });
+            navigate(appRoute('PreHomeScreen', { previousScreen: 'Pre Home Screen' }));
+          }}
+          style={{ marginLeft: 8, height: 32, padding: '0 12px', borderRadius: 16, border: 'none', background: 'var(--mx-accent, #f97316)', color: '#fff', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
+        >
+          <SvgIcon path="assets/icons/ic_flash.svg" size={16} color={0xffffffff} />
+          {l.flash}
+        </button>
+      </div>
+    ) : (
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        <div data-testid="business-block" style={{ flex: 1, minWidth: 0 }}>
+          <PrimaryText text={name} style={AppTextStyle.titleMedium} maxLines={1} />
+          <SecondaryText text={categoryTitle} style={AppTextStyle.bodySmall} maxLines={1} />
+        </div>
+        {mode === 'my_business' && (
+          <button type="button" data-testid="change-category" onClick={() => void changeCategory()} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 10px', borderRadius: 8, border: '1px solid var(--mx-border, #ccc)', background: 'transparent', cursor: 'pointer' }}>
+            <SvgIcon path="assets/icons/ic_edit.svg" size={16} />
+            <PrimaryText text={l.category} style={AppTextStyle.bodyMedium} />
+          </button>
+        )}
+      </div>
+    );
+
+  return (
+    <>
+      <header data-testid="home-app-bar" data-screen={screenName} style={{ position: 'sticky', top: 0, zIndex: 2, background: 'var(--mx-bg)' }}>
+        {titleRow}
+        {!header && (
+          <div style={{ padding: '8px 0' }}>
+            <AppSearchWidget onTap={(voice) => searchA(mode, previousScreenName, voice)} />
+          </div>
+        )}
+      </header>
+      {header && <HomeHeader header={header} previousScreenName={previousScreenName} onItem={headerItem} />}
+    </>
+  );
+}
