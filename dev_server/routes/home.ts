@@ -75,7 +75,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const data: Record<string, unknown> = { ...(page === 1 ? feed.first_page : feed.page_extras?.[String(page)]) };
     if (data.selected_business === true) {
       const b = businessOf(teamState(state), businessId);
-      if (b) data.selected_business = businessJson(b, origin(req));
+      // One record of the business on the server: what a test set on the launch's business shows here too.
+      const launch = state.store.get('splash') as { business?: Record<string, unknown> } | undefined;
+      if (b) data.selected_business = { ...businessJson(b, origin(req)), ...(launch?.business ?? {}) };
       else delete data.selected_business;
     }
     const sections = page === 1 && sw.emptyFirstPage ? [] : (feed.pages[page - 1] ?? []);

@@ -27,7 +27,7 @@ export function FeedSectionStandIn({ section, onTap }: { section: ViewTypeGroupM
             <div style={{ width: 112, height: 112, borderRadius: 8, overflow: 'hidden' }}>
               <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={item.getThumbImage()} isFullView={false} />
             </div>
-            <SecondaryText text={item.getTitle() ?? ''} style={AppTextStyle.bodySmall} maxLines={2} />
+            <SecondaryText text={item.getTitle() ?? ''} style={AppTextStyle.bodySmall} maxLines={4} />
           </button>
         ))}
       </div>
