@@ -10,6 +10,7 @@ import { __test_setImageCodec } from '../utils/image_jobs';
 import { INVALID_LOGO_MESSAGE, compress, cropImage, openMediaPickBottomSheet, pickMedia } from './media_pick';
 import type { PickManager } from '../utils/media_pick_types';
 import { jpegBytes, nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';
+import { chooseInWebPicker } from '../testing/web_file_picker';
 
 // The hand-overs to screens still to be built are tried as if those screens existed.
 const built = vi.hoisted(() => ({ screens: new Set<string>() }));
@@ -50,21 +51,6 @@ async function topRoute(n: number): Promise<{ id: number; props: Record<string, 
   return { id: top.id, props: (top.element as { props: Record<string, unknown> }).props };
 }
 
-/** Chooses a file in the web picker the app opened. */
-async function choose(name: string, bytes: Uint8Array | null, type: string): Promise<void> {
-  const input = await vi.waitFor(() => {
-    const el = document.querySelector<HTMLInputElement>('input[type=file]');
-    if (!el) throw new Error('no picker yet');
-    return el;
-  });
-  if (bytes === null) {
-    input.dispatchEvent(new Event('cancel'));
-    return;
-  }
-  Object.defineProperty(input, 'files', { value: [new File([bytes as BlobPart], name, { type })] });
-  input.dispatchEvent(new Event('change'));
-}
-
 async function runSheet(m: PickManager, road: 'gallery' | 'camera', opts: { type?: string; bgRemove?: boolean; fromLogo?: number; title?: string; message?: string } = {}) {
   const done = openMediaPickBottomSheet(null, m, opts.type ?? 'image', { x: 512, y: 512 }, opts.bgRemove ?? false, { fromLogo: opts.fromLogo ?? 0, title: opts.title ?? null, message: opts.message ?? null, screenName: 'Test' });
   const sheet = await topRoute(2);
@@ -86,7 +72,7 @@ describe('the gallery road', () => {
     const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const m = manager();
     const road = runSheet(m, 'gallery', { fromLogo: 1 });
-    await choose('logo.png', bytes, 'image/png');
+    await chooseInWebPicker('logo.png', bytes, 'image/png');
     const again = await topRoute(2);
     expect(again.props.type).toBe('image');
     expect(toast).toHaveBeenCalledWith(INVALID_LOGO_MESSAGE);
@@ -99,7 +85,7 @@ describe('the gallery road', () => {
     const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const m = manager();
     const road = runSheet(m, 'gallery', { fromLogo: 1 });
-    await choose('logo.png', pngBytes(solid(64, 64, [255, 255, 255, 3])), 'image/png');
+    await chooseInWebPicker('logo.png', pngBytes(solid(64, 64, [255, 255, 255, 3])), 'image/png');
     await cropWhole(64, 64);
     await road;
     expect(toast).toHaveBeenCalledWith(INVALID_LOGO_MESSAGE);
@@ -110,7 +96,7 @@ describe('the gallery road', () => {
   it('delivers the cropped file, a PNG for a PNG source', async () => {
     const m = manager();
     const road = runSheet(m, 'gallery', { fromLogo: 1 });
-    await choose('logo.png', pngBytes(solid(64, 64, [255, 0, 0, 4])), 'image/png');
+    await chooseInWebPicker('logo.png', pngBytes(solid(64, 64, [255, 0, 0, 4])), 'image/png');
     await cropWhole(64, 64);
     await road;
     expect(m.pathNotifier.value).toMatch(/^\/cache\/cropped\/Crop_\d+(_\d+)?\.png$/);
@@ -121,7 +107,7 @@ describe('the gallery road', () => {
   it('stops without touching the value when the crop is cancelled', async () => {
     const m = manager();
     const road = runSheet(m, 'gallery');
-    await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    await chooseInWebPicker('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
     const crop = await topRoute(2);
     nav.remove(crop.id, undefined);
     await road;
@@ -133,7 +119,7 @@ describe('the gallery road', () => {
     built.screens.add('BgRemoveBottomSheet');
     const m = manager();
     const road = runSheet(m, 'gallery', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
-    await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    await chooseInWebPicker('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
     await cropWhole(40, 30);
     await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('BgRemoveBottomSheet'));
     expect(routeOf(nav.top())?.args).toMatchObject({ title: 'Logo', message: 'Remove?', fromLogo: 1 });
@@ -146,7 +132,7 @@ describe('the gallery road', () => {
   it('keeps the crop as it is while the background-removal sheet is still to come', async () => {
     const m = manager();
     const road = runSheet(m, 'gallery', { bgRemove: true, fromLogo: 1 });
-    await choose('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    await chooseInWebPicker('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
     await cropWhole(40, 30);
     await road;
     expect(m.pathNotifier.value).toMatch(/cropped\/Crop_/);
@@ -155,12 +141,12 @@ describe('the gallery road', () => {
   it('gives an image or a video as picked for "imageVideo", and a cancelled pick changes nothing', async () => {
     const m = manager();
     let road = runSheet(m, 'gallery', { type: 'imageVideo' });
-    await choose('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await chooseInWebPicker('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
     await road;
     expect(m.pathNotifier.value).toMatch(/clip\.mp4$/);
     const n = manager();
     road = runSheet(n, 'gallery');
-    await choose('x', null, '');
+    await chooseInWebPicker('x', null, '');
     await road;
     expect(n).toEqual(manager());
   });
@@ -172,7 +158,7 @@ describe('the camera road', () => {
     const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const m = manager();
     const road = runSheet(m, 'camera', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
-    await choose('shot.png', pngBytes(solid(20, 20, [0, 0, 0, 0])), 'image/png');
+    await chooseInWebPicker('shot.png', pngBytes(solid(20, 20, [0, 0, 0, 0])), 'image/png');
     await cropWhole(20, 20);
     await vi.waitFor(() => expect(routeOf(nav.top())?.args).toMatchObject({ title: null, message: null, fromLogo: 1 }));
     nav.pop();
@@ -187,7 +173,7 @@ describe('the camera road', () => {
     expect(await pickMedia('image', 'camera')).toBeNull();
     expect(settings).toHaveBeenCalledTimes(1);
     const picked = pickMedia('image', 'gallery');
-    await choose('p.jpg', jpegBytes(solid(8, 8, [1, 1, 1, 255])), 'image/jpeg');
+    await chooseInWebPicker('p.jpg', jpegBytes(solid(8, 8, [1, 1, 1, 255])), 'image/jpeg');
     expect((await picked)?.name).toMatch(/p\.jpg$/);
     expect(settings).toHaveBeenCalledTimes(1);
   });
@@ -197,7 +183,7 @@ describe('videos', () => {
   it('without a video editor the picked video is delivered; an editor closed without a result changes nothing', async () => {
     const m = manager();
     const road = runSheet(m, 'gallery', { type: 'video' });
-    await choose('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await chooseInWebPicker('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
     await road;
     expect(m.pathNotifier.value).toMatch(/clip\.mp4$/);
   });

@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { AppSettings } from '../../config/app_settings';
 import { __test_openedUrls, __test_setInstalledApps } from '../../platform/app_launcher';
 import { CrashReporting } from '../../platform/crash_reporting';
+import { MemoryBackend, __test_setFileBackend } from '../../platform/files';
+import { createImage } from '../../utils/image_compositor';
+import { __test_setImageCodec } from '../../utils/image_jobs';
+import { nodeImageCodec, pngBytes } from '../../utils/testing/node_image_codec';
 import { routeOf } from '../../routes/navigate';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
+import { chooseInWebPicker } from '../../testing/web_file_picker';
 import { NavigationService, NavigatorState } from '../../utils/navigation_service';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { registerOverlayPresenter } from '../../widgets/overlay_presenter';
@@ -33,6 +39,14 @@ registerOverlayPresenter({
   actionSheet: async () => null,
   loading: async () => () => undefined,
 });
+
+// The picker and cropper of row 38 work on files in memory, decoded by the node codec.
+beforeAll(() => {
+  __test_setFileBackend(new MemoryBackend());
+  __test_setImageCodec(nodeImageCodec);
+});
+afterAll(() => __test_setImageCodec(null));
+afterEach(() => document.querySelectorAll('input[type=file]').forEach((i) => i.remove()));
 
 let nav: NavigatorState;
 beforeEach(async () => {
@@ -81,7 +95,17 @@ const ticket = TicketModel.fromJson({ ticket_id: 7 });
 const task = AddonEnquiryTasksModel.fromJson({ addon_enquiry_task_id: 8 });
 const animatedOnly = feature('animated_video');
 
-type Row = [label: string, alias: string, data: unknown, opts: RedirectOptions, screen: string | null, args?: Record<string, unknown>];
+type Row = [label: string, alias: string, data: unknown, opts: RedirectOptions, screen: string | null, args?: Record<string, unknown>, drive?: () => Promise<void>];
+
+/** Chooses a small picture in the web picker the router opened; null cancels the picker. */
+const choosePicture = (name: string | null) => chooseInWebPicker(name ?? '', name === null ? null : pngBytes(createImage(4, 4)), 'image/png');
+
+/** Picks a picture, then ends the crop page with the whole picture or, with null, by going back. */
+const pickThenCrop = (area: object | null) => async () => {
+  await choosePicture('shop.png');
+  await vi.waitFor(() => expect(nav.getRoutes()).toHaveLength(2));
+  nav.remove(nav.top()!.id, area ?? undefined);
+};
 
 // One row per alias (and per data kind where a row tells them apart), in the table's order.
 const ROWS: Row[] = [
@@ -139,6 +163,9 @@ const ROWS: Row[] = [
   ['35 visiting_card', 'visiting_card', null, S, 'VisitingCardWalletScreen', {}],
   ['36 loan_calculator', 'loan_calculator', null, S, 'EmiCalculatorScreen', {}],
   ['37 schedule_post', 'schedule_post', null, S, 'ScheduleCalendarScreen', {}],
+  ['38 remove_background: the cropped pick', 'remove_background', null, S, 'TransparentBackground', { path: expect.stringMatching(/\/cropped\/Crop_[^/]*\.png$/) }, pickThenCrop({ x: 0, y: 0, width: 4, height: 4 })],
+  ['38 remove_background: pick cancelled', 'remove_background', null, S, null, undefined, () => choosePicture(null)],
+  ['38 remove_background: crop cancelled', 'remove_background', null, S, null, undefined, pickThenCrop(null)],
   ['41 promotion_offer', 'promotion_offer', null, S, 'RazuzerOfferScreen', {}],
   ['42 gst_calculator', 'gst_calculator', null, S, 'Calculator', {}],
   ['43 ticket_list', 'ticket_list', null, S, 'TicketListScreen', {}],
@@ -178,8 +205,10 @@ const ROWS: Row[] = [
 ];
 
 describe('screenRedirection', () => {
-  it.each(ROWS)('%s', async (_label, alias, data, opts, screen, args) => {
-    await screenRedirection(alias, data, null, opts);
+  it.each(ROWS)('%s', async (_label, alias, data, opts, screen, args, drive) => {
+    const done = screenRedirection(alias, data, null, opts);
+    await drive?.();
+    await done;
     const top = routeOf(nav.top());
     if (screen === null) {
       expect(nav.getRoutes()).toHaveLength(1);
