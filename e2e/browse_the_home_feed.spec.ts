@@ -15,13 +15,20 @@ test('home shows the skeleton, then the chained first pages; scrolling loads the
   await expect(page.getByText('Asha Sweets page 2 · 1', { exact: true })).toBeVisible();
 
   const feed = page.getByTestId('feed-home');
+  const bar = page.getByTestId('home-app-bar');
+  await expect(bar).toHaveCSS('box-shadow', 'none');
   for (let i = 0; i < 5; i++) await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('Asha Sweets page 3 · 4', { exact: true })).toBeVisible();
   await expect.poll(feedQueries).toEqual([1, 2, 3, 4].map((p) => ({ type: 'home', page: p })));
   await expect(page.getByTestId('feed-skeleton')).toHaveCount(0);
+  // Feed content under the home bar lifts it off with a slight shadow.
+  await expect(bar).not.toHaveCSS('box-shadow', 'none');
 
   await page.getByTestId('tab-custom').click();
   await expect(page.getByText('Custom · 1', { exact: true })).toBeVisible();
+  const customFeed = page.getByTestId('feed-custom');
+  await customFeed.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(customFeed.getByTestId('home-app-bar')).toHaveCSS('box-shadow', 'none');
   await page.getByTestId('tab-my-business-centre').click();
   await expect(page.getByText('My Business · 1', { exact: true })).toBeVisible();
   const types = (await feedQueries()).filter((q) => q.page === 1).map((q) => q.type);

@@ -8,6 +8,9 @@ test('the home header holds the search, and a header item opens its target', asy
   const header = page.getByTestId('home-header');
   await expect(header).toBeVisible();
   await expect(header.getByText('Search category or media')).toBeVisible();
+  // A tablet-wide layout halves the header: (width + 8) / 2 high.
+  await page.setViewportSize({ width: 800, height: 900 });
+  await expect.poll(async () => (await header.boundingBox())?.height).toBe(404);
 
   await header.getByTestId('header-item').click();
   const category = page.getByTestId('screen-CategoryMediaScreen');

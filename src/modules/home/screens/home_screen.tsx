@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import type { HomeMode } from '../../../routes/app_route';
@@ -57,9 +57,11 @@ export function HomeScreen({ mode, previousScreen }: { mode: HomeMode; previousS
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const [scrolledUnder, setScrolledUnder] = useState(false);
   const askIfNearEnd = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
+    setScrolledUnder(el.scrollTop > 0);
     if (holder.pager.wantsNextPage(el.scrollHeight - el.scrollTop - el.clientHeight, LOAD_MORE_PX)) getHomeData();
   }, [holder, getHomeData]);
 
@@ -98,7 +100,7 @@ export function HomeScreen({ mode, previousScreen }: { mode: HomeMode; previousS
 
   return (
     <div ref={scroller} data-testid={`feed-${mode}`} onScroll={askIfNearEnd} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <HomeAppBar mode={mode} holder={holder} notifications={notifications} businesses={businesses} screenName={screenName} previousScreenName={previousScreen} context={context} />
+      <HomeAppBar mode={mode} holder={holder} notifications={notifications} businesses={businesses} screenName={screenName} previousScreenName={previousScreen} context={context} scrolledUnder={scrolledUnder} />
       {sections.map((section, i) => {
         section.feedType = mode;
         const last = i === sections.length - 1 && i > 0;

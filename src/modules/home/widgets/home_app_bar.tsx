@@ -11,6 +11,7 @@ import { AppSearchWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { useScreenWidth } from '../../../widgets/screen_width';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { BusinessListProvider } from '../../business/provider/business_list_provider';
 import type { NotificationProvider } from '../../notification/provider/notification_provider';
@@ -28,7 +29,12 @@ interface Props {
   screenName: string;
   previousScreenName: string;
   context: RedirectContext;
+  /** Whether feed content has scrolled under the bar. */
+  scrolledUnder?: boolean;
 }
+
+/** A slight shadow, as of a material elevation of 1. */
+const ELEVATION_1 = '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)';
 
 /** The stored business, read again whenever the feed changes (a switch or a new category). */
 function useStoredBusiness(holder: HomeListProvider): BusinessModel | null {
@@ -61,18 +67,14 @@ const contentTypeOf = (m: ViewTypeGroupResourcesModel | null) => m?.media_type?.
 /** The tall header a server may send for the home tab: background, title media and a strip of items. */
 function HomeHeader({ header, previousScreenName, onItem }: { header: ViewTypeGroupModel; previousScreenName: string; onItem: (item: ViewTypeGroupResourcesModel) => void }) {
   const dark = useIsDarkMode();
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
-  useEffect(() => {
-    const on = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', on);
-    return () => window.removeEventListener('resize', on);
-  }, []);
+  // Tablet-wide by the width the feed lays out in, which may be narrower than the window.
+  const [box, width] = useScreenWidth();
   const d = width >= 600 ? 2 : 1;
   const w = width / d;
   const bg = dark ? header.background_media?.original_media : header.background_media?.light_original_media;
   const title = header.title_media;
   return (
-    <div data-testid="home-header" style={{ position: 'relative', height: (width + 8) / d, paddingBottom: 8, boxSizing: 'border-box' }}>
+    <div ref={box} data-testid="home-header" style={{ position: 'relative', height: (width + 8) / d, paddingBottom: 8, boxSizing: 'border-box' }}>
       <div style={{ position: 'absolute', inset: '0 0 8px 0', borderRadius: '0 0 16px 16px', overflow: 'hidden' }}>
         {bg?.original && <img src={bg.original} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
       </div>
@@ -105,7 +107,7 @@ function HomeHeader({ header, previousScreenName, onItem }: { header: ViewTypeGr
 }
 
 /** The top of a feed tab: the business, the mode's buttons, and the search. */
-export function HomeAppBar({ mode, holder, businesses, screenName, previousScreenName, context }: Props) {
+export function HomeAppBar({ mode, holder, businesses, screenName, previousScreenName, context, scrolledUnder = false }: Props) {
   const l = useAppLocalizations();
   useListen(businesses);
   const business = useStoredBusiness(holder);
@@ -180,9 +182,12 @@ export function HomeAppBar({ mode, holder, businesses, screenName, previousScree
       </div>
     );
 
+  // Only the home bar lifts off the content under it; custom and my business stay flat.
+  const elevated = mode === 'home' && scrolledUnder;
+
   return (
     <>
-      <header data-testid="home-app-bar" data-screen={screenName} style={{ position: 'sticky', top: 0, zIndex: 2, background: 'var(--mx-bg)' }}>
+      <header data-testid="home-app-bar" data-screen={screenName} data-elevated={elevated} style={{ position: 'sticky', top: 0, zIndex: 2, background: 'var(--mx-bg)', boxShadow: elevated ? ELEVATION_1 : 'none' }}>
         {titleRow}
         {!header && (
           <div style={{ padding: '8px 0' }}>
