@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './vite_plugins/content_security_policy';
 import { editorPagesProxy } from './vite_plugins/editor_pages_proxy';
+import { ffmpegThreadWorker } from './vite_plugins/ffmpeg_thread_worker';
 import { ionicComponentsWithoutSideEffects, ionicOnlyWhatIsUsed } from './vite_plugins/ionic_bundling';
 import { MAX_WORKERS, workerApiPort } from './e2e/ports';
 
@@ -22,7 +23,7 @@ export default defineConfig(({ command, mode }) => {
   // Cross-origin isolation lets ffmpeg.wasm use its multi-thread core; only measured so far, so opt-in.
   const isolation = process.env.MOXARO_ISOLATED === '1' ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' } : undefined;
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed()],
+    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed(), ffmpegThreadWorker(isolation)],
     // A constant, so that the release bundle drops the hooks and their modules altogether.
     define: { 'import.meta.env.MOXARO_TEST_HOOKS': JSON.stringify(testHooks) },
     server: {

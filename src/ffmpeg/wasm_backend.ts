@@ -2,16 +2,15 @@ import { FFmpeg } from '@ffmpeg/ffmpeg';
 // The cores are served with the app from the installed packages, never from a CDN.
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
-import coreMtURL from '@ffmpeg/core-mt?url';
-import wasmMtURL from '@ffmpeg/core-mt/wasm?url';
-import workerMtURL from '@ffmpeg/core-mt/worker?url';
 import { AppSettings } from '../config/app_settings';
+import { capThreads } from './core_threads';
 import { RunLog, nextJobId, readOutputs, type FFmpegBackend, type FFmpegJob, type FFmpegJobFiles, type FFmpegRunHandlers, type FFmpegRunResult, type ProbeInfo } from './ffmpeg_job';
 
 /** One ffmpeg.wasm instance runs one job at a time. */
 interface Instance {
   ffmpeg: FFmpeg;
   ready: Promise<unknown>;
+  threaded: boolean;
 }
 
 interface Waiting {
@@ -43,8 +42,10 @@ export class WasmBackend implements FFmpegBackend {
 
   private create(): Instance {
     const ffmpeg = new FFmpeg();
-    const urls = multiThreadCore() ? { coreURL: coreMtURL, wasmURL: wasmMtURL, workerURL: workerMtURL } : { coreURL, wasmURL };
-    return { ffmpeg, ready: ffmpeg.load(urls) };
+    const threaded = multiThreadCore();
+    // A literal test, so that a build without the multi-thread core leaves its import out.
+    const urls = threaded && import.meta.env.VITE_FFMPEG_MULTI_THREAD === '1' ? import('./core_mt_urls').then((m) => m.coreMt) : Promise.resolve({ coreURL, wasmURL });
+    return { ffmpeg, ready: urls.then((u) => ffmpeg.load(u)), threaded };
   }
 
   private acquire(id: number): Promise<Instance> {
@@ -97,7 +98,7 @@ export class WasmBackend implements FFmpegBackend {
           if (dir && !(await ffmpeg.listDir('/').then((l) => l.some((n) => n.name === dir && n.isDir)))) await ffmpeg.createDir(dir);
           await ffmpeg.writeFile(name, files.inputs[name]);
         }
-        const returnCode = await ffmpeg.exec(args);
+        const returnCode = await ffmpeg.exec(instance.threaded ? capThreads(args) : args);
         const text = log.text();
         if (entry.cancelled) return { returnCode, state: 'cancelled', log: text, outputs: {} };
         if (returnCode !== 0) return { returnCode, state: 'failed', log: text, outputs: {} };
