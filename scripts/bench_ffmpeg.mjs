@@ -5,11 +5,12 @@
 //   npm run bench:ffmpeg [-- --runs 3]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
-import { execFile, execSync, spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath, waitFor } from './bench_common.mjs';
 import { ensureMediaFixtures } from './make_media_fixtures.mjs';
 
 const argv = process.argv.slice(2);
@@ -23,32 +24,6 @@ const ARGS = ['-i', 'in0.mp4', '-i', 'frame.png', '-filter_complex', 'overlay=0:
 const VIDEO = 'testsrc_1280x720_10s.mp4';
 const LIMIT_MS = 120_000;
 const FRAME = 'frame_1280x720.png';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
 
 /** Starts a server unless one already answers; returns its stopper. */
 async function serve(url, command, args, env) {

@@ -5,11 +5,12 @@
 //   npm run bench:launch [-- --runs 5] [-- --no-build]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
-import { spawn, execSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath, waitFor } from './bench_common.mjs';
 import { build, preview } from 'vite';
 
 const args = process.argv.slice(2);
@@ -26,32 +27,6 @@ const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const LIMIT_MS = 30_000;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
-async function waitFor(url, ms) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer within ${ms} ms`);
-}
 
 /** Starts the stand-in unless one already answers on the port; returns its stopper. */
 async function startStandIn() {
