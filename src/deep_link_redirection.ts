@@ -2,7 +2,7 @@ import { webLinkTarget } from './utils/web_links';
 import { AppLinks } from './platform/app_links';
 import { attribution } from './modules/launch/process_values';
 import { whenMainShellShown } from './modules/main/main_shell_presence';
-import { screenRedirection } from './modules/home/screen_redirection';
+import { openRedirection } from './modules/home/open_redirection';
 import { CategoryModel } from './model/home/media_data_model';
 import { MediaDataModel } from './model/home/media_data_model';
 import { MediaTypeModel } from './model/home/media_type_model';
@@ -115,7 +115,7 @@ function open(route: NonNullable<LinkRoute>): void {
     navigate(appRoute('CategoryViewAll', { viewTypeGroup: route.group, screenName: PREVIOUS_SCREEN, previousScreenName: PREVIOUS_SCREEN }));
     return;
   }
-  void screenRedirection(route.alias, route.data, null, { previousScreenName: PREVIOUS_SCREEN });
+  void openRedirection(route.alias, route.data, null, { previousScreenName: PREVIOUS_SCREEN });
 }
 
 let listening = false;

@@ -5,7 +5,7 @@ import { registerTestHook } from '../../platform/test_hooks';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { screenRedirection } from '../home/screen_redirection';
+import { openRedirection } from '../home/open_redirection';
 import { inboxEntryOf, storeInboxEntry } from './notification_inbox';
 import { redirectArgument, type NotificationData } from './redirect_argument';
 import { bytesToBase64 } from '../../platform/bytes';
@@ -165,7 +165,7 @@ export async function handleRemoteMessageOnTap(data: NotificationData, title?: s
   if (typeof type !== 'string') return;
   const argument = redirectArgument(type, data);
   if (!argument.ok) return;
-  await screenRedirection(type, argument.value, null, { previousScreenName: 'system_notification' });
+  await openRedirection(type, argument.value, null, { previousScreenName: 'system_notification' });
 }
 
 /** The push registration token, or null when the push service cannot give one. */

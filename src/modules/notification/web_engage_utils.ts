@@ -4,7 +4,7 @@ import { NavigationService } from '../../utils/navigation_service';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { screenRedirection } from '../home/screen_redirection';
+import { openRedirection } from '../home/open_redirection';
 import { redirectArgument } from './redirect_argument';
 
 /** The marketing-automation service: opt-ins at start, and taps on its campaign pushes. */
@@ -49,5 +49,5 @@ export async function webEngageNotificationClick(payload: MarketingData): Promis
   if (typeof type !== 'string') return;
   const argument = redirectArgument(type, payload);
   if (!argument.ok) return;
-  await screenRedirection(type, argument.value, null, { previousScreenName: 'system_notification' });
+  await openRedirection(type, argument.value, null, { previousScreenName: 'system_notification' });
 }
