@@ -111,7 +111,7 @@ test('the canvas page runs apart from the app: the stored user, token included, 
   // Opened on its own, at the app's address, the page is just as sandboxed.
   const alone = await page.context().newPage();
   await alone.goto('/custom_editor/?v=42');
-  await expect(alone.locator('#stage')).toBeAttached();
+  await expect(alone.locator('#stage')).toBeVisible();
   // (Its "parent" is itself there, so the page it reads is its own.)
   expect(await alone.evaluate(reachForTheApp)).toEqual({ ...blocked, appPage: 'read Canvas page (stand-in)' });
   await alone.close();
@@ -144,7 +144,7 @@ test('only the loaded page, through its own channel, is heard', async ({ page })
 
   // A document the frame moves to by itself gets no channel: the token went with the first one.
   await Promise.all([canvasPage.waitForNavigation(), canvasPage.evaluate(() => void setTimeout(() => location.reload(), 0))]);
-  await expect(canvasPage.locator('#stage')).toBeAttached();
+  await expect(canvasPage.locator('#stage')).toBeVisible();
   expect(await canvasPage.evaluate(() => typeof (window as unknown as { MyJavascriptInterface?: unknown }).MyJavascriptInterface)).toBe('undefined');
 });
 

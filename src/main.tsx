@@ -28,7 +28,7 @@ import { AppLocale } from './l10n/app_locale';
 // A build-time constant: the release bundle leaves these modules out.
 if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./testing/media_test_hooks');
-  void import('./widgets/testing/media_views_test_hooks');
+  void import('./testing/media_views_test_hooks');
   void import('./modules/business/testing/business_test_hooks');
   void import('./modules/business/testing/default_frames_test_hooks');
   void import('./ffmpeg/testing/ffmpeg_test_hooks');

@@ -1,21 +1,21 @@
 import { useState, type ReactNode } from 'react';
-import { AppSettings } from '../../config/app_settings';
-import { ImageDataBaseModel } from '../../model/image_data_base_model';
-import { BusinessFieldModel } from '../../model/business/business_field_model';
-import { BusinessFrameModel } from '../../model/business/business_frame_model';
-import { MediaDataModel } from '../../model/home/media_data_model';
-import { MediaFileResourceModel } from '../../model/home/media_file_resource_model';
-import { MediaSizeModel } from '../../model/home/media_size_model';
-import { MediaTypeModel } from '../../model/home/media_type_model';
-import { BaseProvider, useProvider } from '../../provider/base_provider';
-import type { AppFile } from '../../platform/files';
-import { useRoute } from '../../utils/route_context';
-import { AppBottomSheet } from '../app_bottom_sheet';
-import { showSelectSizeBottomDialog } from '../../modules/custom/widgets/select_size_sheet';
-import { showDownloadAiMediaBottomDialog } from '../../modules/ai_generate_images/widgets/ai_image_download_sheet';
-import type { CanvasPreviewHolder } from '../canvas_edit_widget';
-import { MediaWidget } from '../media_widget';
-import type { VideoController } from '../video_widget';
+import { AppSettings } from '../config/app_settings';
+import { ImageDataBaseModel } from '../model/image_data_base_model';
+import { BusinessFieldModel } from '../model/business/business_field_model';
+import { BusinessFrameModel } from '../model/business/business_frame_model';
+import { MediaDataModel } from '../model/home/media_data_model';
+import { MediaFileResourceModel } from '../model/home/media_file_resource_model';
+import { MediaSizeModel } from '../model/home/media_size_model';
+import { MediaTypeModel } from '../model/home/media_type_model';
+import { BaseProvider, useProvider } from '../provider/base_provider';
+import type { AppFile } from '../platform/files';
+import { useRoute } from '../utils/route_context';
+import { AppBottomSheet } from '../widgets/app_bottom_sheet';
+import { showSelectSizeBottomDialog } from '../modules/custom/widgets/select_size_sheet';
+import { showDownloadAiMediaBottomDialog } from '../modules/ai_generate_images/widgets/ai_image_download_sheet';
+import type { CanvasPreviewHolder } from '../widgets/canvas_edit_widget';
+import { MediaWidget } from '../widgets/media_widget';
+import type { VideoController } from '../widgets/video_widget';
 
 /** A post viewer's holder as far as the canvas preview uses it. */
 class TestCanvasHolder extends BaseProvider implements CanvasPreviewHolder {

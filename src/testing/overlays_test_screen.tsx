@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { showAppDatePicker } from '../app_date_picker';
-import { Overlays } from '../overlays';
+import { showAppDatePicker } from '../widgets/app_date_picker';
+import { Overlays } from '../widgets/overlays';
 
 /** A bare screen from which browser tests open each overlay kind of the kit. */
 export function OverlaysTestScreen() {
