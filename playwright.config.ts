@@ -1,21 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import os from 'node:os';
+import { chromiumPath } from './scripts/bench_common.mjs';
 import { APP_BASE_PORT, MAX_WORKERS, PAGES_API_PORT } from './e2e/ports';
 import { TEST_BUILD_DIR, TEST_BUILD_MODE } from './vite.config';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
 
 // The tests run against the production test build, built afresh and served by `vite preview`;
 // MOXARO_E2E_DEV=1 runs them against the dev server instead, for quick local work.

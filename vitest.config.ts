@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts', 'vite_plugins/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/testing/string_tables_setup.ts'],
+    setupFiles: ['src/testing/string_tables_setup.ts', 'src/testing/dom_waits_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'threads',

@@ -1,5 +1,5 @@
 // What the benchmark scripts share: the machine's Chromium and waiting for a local server.
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 
 /** The Chromium named by CHROMIUM_PATH, else the first on PATH; benchmarks never download one. */
 export function chromiumPath() {
@@ -27,4 +27,22 @@ export async function waitFor(url, ms, everyMs = 250) {
     await new Promise((r) => setTimeout(r, everyMs));
   }
   throw new Error(`${url} did not answer within ${ms} ms`);
+}
+
+/** Starts a server unless one already answers at `url`; returns its stopper. */
+export async function serve(url, command, args, env, ms = 120_000) {
+  try {
+    if ((await fetch(url)).ok) return () => {};
+  } catch {
+    // none running: start ours
+  }
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+  await waitFor(url, ms);
+  return () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
 }

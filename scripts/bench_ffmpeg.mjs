@@ -5,12 +5,12 @@
 //   npm run bench:ffmpeg [-- --runs 3]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
-import { execFile, spawn } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath, waitFor } from './bench_common.mjs';
+import { chromiumPath, serve } from './bench_common.mjs';
 import { ensureMediaFixtures } from './make_media_fixtures.mjs';
 
 const argv = process.argv.slice(2);
@@ -24,24 +24,6 @@ const ARGS = ['-i', 'in0.mp4', '-i', 'frame.png', '-filter_complex', 'overlay=0:
 const VIDEO = 'testsrc_1280x720_10s.mp4';
 const LIMIT_MS = 120_000;
 const FRAME = 'frame_1280x720.png';
-
-/** Starts a server unless one already answers; returns its stopper. */
-async function serve(url, command, args, env) {
-  try {
-    if ((await fetch(url)).ok) return () => {};
-  } catch {
-    // none running: start ours
-  }
-  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-  await waitFor(url, 120_000);
-  return () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-}
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 

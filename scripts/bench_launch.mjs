@@ -5,12 +5,11 @@
 //   npm run bench:launch [-- --runs 5] [-- --no-build]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
-import { spawn } from 'node:child_process';
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath, waitFor } from './bench_common.mjs';
+import { chromiumPath, serve } from './bench_common.mjs';
 import { build, preview } from 'vite';
 
 const args = process.argv.slice(2);
@@ -27,28 +26,6 @@ const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const LIMIT_MS = 30_000;
-
-/** Starts the stand-in unless one already answers on the port; returns its stopper. */
-async function startStandIn() {
-  try {
-    if ((await fetch(`${apiUrl}/__control/health`)).ok) return () => {};
-  } catch {
-    // none running: start ours
-  }
-  const child = spawn('npx', ['tsx', 'dev_server/main.ts'], {
-    env: { ...process.env, MOXARO_API_PORT: String(apiPort) },
-    stdio: 'ignore',
-    detached: true,
-  });
-  await waitFor(`${apiUrl}/__control/health`, 60_000);
-  return () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-}
 
 // Runs in the page before its own scripts: notes the moments the logo and sign-in first show, and
 // which files had arrived by the time the logo showed.
@@ -121,7 +98,7 @@ async function main() {
     process.env.VITE_WEB_EDITOR_URL = apiUrl;
     await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
   }
-  const stopStandIn = await startStandIn();
+  const stopStandIn = await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }, 60_000);
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -93,9 +93,13 @@ export class WasmBackend implements FFmpegBackend {
         await instance.ready;
         ffmpeg.on('log', onLog);
         ffmpeg.on('progress', onProgress);
+        const folders = new Set<string>();
         for (const name of Object.keys(files.inputs)) {
           const dir = folderOf(name);
-          if (dir && !(await ffmpeg.listDir('/').then((l) => l.some((n) => n.name === dir && n.isDir)))) await ffmpeg.createDir(dir);
+          if (dir && !folders.has(dir)) {
+            if (!(await ffmpeg.listDir('/').then((l) => l.some((n) => n.name === dir && n.isDir)))) await ffmpeg.createDir(dir);
+            folders.add(dir);
+          }
           await ffmpeg.writeFile(name, files.inputs[name]);
         }
         const returnCode = await ffmpeg.exec(instance.threaded ? capThreads(args) : args);
