@@ -74,10 +74,11 @@ export class AppConfigProvider extends BaseProvider {
   private static _instance: AppConfigProvider | null = null;
 
   static get instance(): AppConfigProvider {
-    if (!AppConfigProvider._instance) {
-      AppConfigProvider._instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
-      AppLocale.set(AppConfigProvider._instance._selectedLocale);
-    }
+    AppConfigProvider._instance ??= new AppConfigProvider(
+      Preferences.getString('languageCode'),
+      Preferences.getString('themeMode'),
+    );
+    AppLocale.set(AppConfigProvider._instance._selectedLocale);
     return AppConfigProvider._instance;
   }
 
