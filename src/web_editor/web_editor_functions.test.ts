@@ -8,7 +8,8 @@ import { createImage } from '../utils/image_compositor';
 import { __test_setImageCodec } from '../utils/image_jobs';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';
-import { buildTemplateInfo, decimalText, frameCanvasWidth, framePage, nextColorIndex, readDownloadReply, WebEditorFunctions } from './web_editor_functions';
+import { decimalForm } from '../utils/number_texts';
+import { buildTemplateInfo, frameCanvasWidth, framePage, nextColorIndex, readDownloadReply, WebEditorFunctions } from './web_editor_functions';
 
 beforeAll(async () => {
   __test_setImageCodec(nodeImageCodec);
@@ -57,7 +58,7 @@ describe('page address and canvas width', () => {
     [1001, 468.5, '468.5'],
   ])('a screen %i wide draws on %d (sent as "%s")', (screen, side, text) => {
     expect(frameCanvasWidth(screen)).toBe(side);
-    expect(decimalText(frameCanvasWidth(screen))).toBe(text);
+    expect(decimalForm(frameCanvasWidth(screen))).toBe(text);
   });
 });
 

@@ -4,6 +4,7 @@ import type { BusinessModel } from '../model/business/business_model';
 import type { ApiConfig } from '../model/launch/api_config';
 import type { UserDetails } from '../model/launch/user_details';
 import { ImageUtils } from '../utils/image_utils';
+import { decimalForm } from '../utils/number_texts';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { loadImageSize } from '../widgets/canvas_edit_widget';
 import { pageCall, runPageCall, type PageController } from './page_script';
@@ -38,11 +39,6 @@ export function frameCanvasWidth(screenWidth: number): number {
   return (screenWidth >= 600 ? screenWidth / 2 : screenWidth) - 32;
 }
 
-/** A number as decimal text that always has a fraction part (328 → "328.0"), as the page expects it. */
-export function decimalText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
 /** Successive colour taps send 1, 2, …, 10, 0, 1, … */
 export function nextColorIndex(current: number): number {
   return current >= LAST_COLOR_INDEX ? 0 : current + 1;
@@ -69,7 +65,7 @@ export function buildTemplateInfo(i: TemplateInfoInputs): Record<string, unknown
   if (i.logoSize) out.logo_img_size = { width: i.logoSize.width, height: i.logoSize.height };
   out.business_id = i.business.business_id;
   out.template_id = i.frame?.media_file_resource?.json ?? null;
-  out.width = decimalText(i.width);
+  out.width = decimalForm(i.width);
   out.color_palette_index = 0;
   out.type = 'frame';
   out.user_token = i.user.auth_token;

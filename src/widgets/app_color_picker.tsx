@@ -3,6 +3,7 @@ import { RgbaColorPicker, type RgbaColor } from 'react-colorful';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
+import { decimalForm } from '../utils/number_texts';
 import { showDialogRoute } from '../utils/navigator_utils';
 import { useRoute } from '../utils/route_context';
 import { useAppLocalizations } from '../l10n/app_localizations';
@@ -16,15 +17,10 @@ export const START_COLOR: Argb = 0xff443a49;
 
 const channels = (argb: Argb) => ({ a: (argb >>> 24) & 0xff, r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff });
 
-/** An opacity in its shortest exact decimal form, always with a decimal point ("1.0", "0.5"). */
-function opacityText(x: number): string {
-  return Number.isInteger(x) ? x.toFixed(1) : String(x);
-}
-
 /** The CSS text the editor page takes: "rgba(68,58,73,1.0)". */
 export function colorText(argb: Argb): string {
   const { a, r, g, b } = channels(argb);
-  return `rgba(${r},${g},${b},${opacityText(a / 255)})`;
+  return `rgba(${r},${g},${b},${decimalForm(a / 255)})`;
 }
 
 function toRgba(argb: Argb): RgbaColor {
