@@ -84,6 +84,11 @@ describe('parameters', () => {
     expect(requests('test/echo')[0].query).toEqual({ business_id: '12', q: 'a b&c', ids: ['3', '4', '5'] });
   });
 
+  it('sends a GET list of maps as indexed keys, in order', async () => {
+    await call(ApiMethod.GET, 'test/echo', { page: 1, filters: [{ id: 7, type: 'media_colour' }, { id: 9, type: null }] });
+    expect(Object.entries(requests('test/echo')[0].query)).toEqual([['page', '1'], ['filters[0][id]', '7'], ['filters[0][type]', 'media_colour'], ['filters[1][id]', '9']]);
+  });
+
   it('sends POST parameters as a JSON body and hands back data and message', async () => {
     const params = { business_id: 12, name: 'Shop', tags: ['x', 'y'], nested: { on: true, n: 1.5 }, none: null };
     const s = await call(ApiMethod.POST, 'test/echo', params);

@@ -47,6 +47,17 @@ function formBytes(form: FormData): number {
   return n;
 }
 
+/** A list entry of a query: a map becomes indexed keys ("key[0][inner]"), anything else a repeated key. */
+function appendListEntry(query: URLSearchParams, key: string, index: number, entry: unknown): void {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+    query.append(key, textForm(entry));
+    return;
+  }
+  for (const [inner, value] of Object.entries(entry)) {
+    if (value !== null && value !== undefined) query.append(`${key}[${index}][${inner}]`, textForm(value));
+  }
+}
+
 /** The one way to the server API. */
 export class ApiBase {
   static async callApi(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams): Promise<void> {
@@ -122,7 +133,7 @@ export class ApiBase {
   static async _getMethod(url: string, headers: Record<string, string>, params?: ApiParams): Promise<ApiResponseModel> {
     const u = new URL(url);
     for (const [k, v] of Object.entries(params ?? {})) {
-      if (Array.isArray(v)) v.forEach((e) => u.searchParams.append(k, textForm(e)));
+      if (Array.isArray(v)) v.forEach((e, i) => appendListEntry(u.searchParams, k, i, e));
       else if (v !== null && v !== undefined) u.searchParams.append(k, textForm(v));
     }
     const deadline = Date.now() + API_TIMING.jsonLimitMs;

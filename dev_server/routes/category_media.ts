@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import qs from 'qs';
+import { idOf, origin } from '../business_team';
+import { CATEGORIES, PAGE_SIZE, categoryPosts, filterAnswer } from '../fixtures/category_media';
+import { api, fail, ok } from '../stand_in';
+
+/** The query as qs reads it, with nested keys ("filters[0][id]") as lists of maps. */
+function nestedQuery(req: FastifyRequest): Record<string, unknown> {
+  const at = req.url.indexOf('?');
+  return at < 0 ? {} : qs.parse(req.url.slice(at + 1), { depth: 2 });
+}
+
+/** The bunch list's filter groups, and which of their values narrow the posts. */
+const BUNCH_FILTERS = [
+  { title: 'Colour', type: 'media_colour', data: [{ id: 1, title: 'Red', colour_hex_code: '#E53935' }, { id: 2, title: 'Blue', colour_hex_code: '#1E88E5' }] },
+  { title: 'Occasion', type: 'occasion', data: [{ id: 11, title: 'Festival' }, { id: 12, title: 'Offer' }] },
+];
+const BUNCH_POSTS = 20;
+
+// The category media family: filter options, posts page by page, and the quick-action bunch list.
+export default function register(app: FastifyInstance): void {
+  app.get(api('media/filter'), async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const answer = filterAnswer(idOf(q.category_id) ?? -1);
+    return answer ? ok(answer) : fail('Category not found');
+  });
+
+  app.get(api('media'), async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const page = idOf(q.page);
+    const categoryId = idOf(q.category_id);
+    const typeId = idOf(q.media_type_id);
+    if (page === null || page < 1) return fail('Invalid page');
+    if (categoryId === null || !CATEGORIES[categoryId]) return fail('Category not found');
+    if (typeId === null) return fail('The media type is required');
+    let posts = categoryPosts(categoryId, typeId, origin(req));
+    const sizeId = idOf(q.media_size_id);
+    if (sizeId !== null) posts = posts.filter((p) => (p.media_size as { media_size_id: number }).media_size_id === sizeId);
+    const languageId = idOf(q.language_id);
+    if (languageId !== null) posts = posts.filter((p) => (p.language as { language_id: number }).language_id === languageId);
+    // The post the screen was opened with comes first.
+    const openingId = idOf(q.media_data_id);
+    const opening = posts.findIndex((p) => p.media_data_id === openingId);
+    if (opening > 0) posts = [posts[opening], ...posts.slice(0, opening), ...posts.slice(opening + 1)];
+    const data: Record<string, unknown> = { media_data: posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
+    const share = CATEGORIES[categoryId].share_text;
+    if (page === 1 && share) data.share_text = share;
+    return ok(data);
+  });
+
+  app.get(api('media/category_bunch_data'), async (req) => {
+    const q = nestedQuery(req);
+    const page = idOf(q.page);
+    if (page === null || page < 1) return fail('Invalid page');
+    const raw = q.filters;
+    const chosen: { id: number; type: string }[] = [];
+    if (raw !== undefined) {
+      const list = Array.isArray(raw) ? raw : typeof raw === 'object' && raw !== null ? Object.values(raw) : null;
+      if (!list) return fail('Invalid filters');
+      for (const f of list as Record<string, unknown>[]) {
+        const id = idOf(f?.id);
+        if (id === null || typeof f.type !== 'string') return fail('Invalid filters');
+        chosen.push({ id, type: f.type });
+      }
+    }
+    // Each chosen value keeps the posts whose position it names, so a filter visibly narrows the list.
+    const host = origin(req);
+    let posts = categoryPosts(7001, 1, host).concat(categoryPosts(7001, 4, host)).slice(0, BUNCH_POSTS);
+    if (chosen.length > 0) posts = posts.filter((_, i) => chosen.some((c) => i % (c.id + 1) === 0));
+    const data: Record<string, unknown> = { media_data: posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
+    if (page === 1) data.filters = BUNCH_FILTERS;
+    return ok(data);
+  });
+}
