@@ -24,6 +24,8 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   design_on_demand: () => import('./modules/design_on_demand/design_on_demand_screens'),
   ai_trends: () => import('./modules/ai_trends/ai_trends_screens'),
   custom: () => import('./modules/custom/custom_screens'),
+  gstCalculator: () => import('./modules/gstCalculator/gstCalculator_screens'),
+  emi_calculator: () => import('./modules/emi_calculator/emi_calculator_screens'),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above

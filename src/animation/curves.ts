@@ -18,3 +18,6 @@ export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (t: 
 
 /** The standard ease-in-out curve. */
 export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
+
+/** The standard ease-out curve: fast at first, settling at the end. */
+export const easeOut = cubicCurve(0, 0, 0.58, 1);

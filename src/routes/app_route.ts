@@ -85,6 +85,14 @@ export const SCREENS = {
     CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string }>(),
     MakeYourVideoScreen: page<{ mediaData: MediaDataModel }>(),
   }),
+  ...feature('gstCalculator', {
+    Calculator: page(),
+  }),
+  ...feature('emi_calculator', {
+    EmiCalculatorScreen: page(),
+    /** One loan's summary and its month-by-month repayment schedule. */
+    EmiDetailScreen: page<{ payableAmount: number; intrestRates: number; months: number; emi: number; totalPayableAmount: number; intrestAmount: number; tenure: string }>(),
+  }),
   // Screens of later issues: each shows its name and arguments until its feature takes the line over.
   ...feature(null, {
     /** Closes with a map whose "videoUrl" is the exported video. */
@@ -114,11 +122,9 @@ export const SCREENS = {
     ImageToPDF: page(),
     DocumentScanner: page(),
     VisitingCardWalletScreen: page(),
-    EmiCalculatorScreen: page(),
     ScheduleCalendarScreen: page(),
     TransparentBackground: page<{ path: string }>(),
     RazuzerOfferScreen: page(),
-    Calculator: page(),
     TicketListScreen: page(),
     AppStoriesScreen: page(),
     RewardListScreen: page(),

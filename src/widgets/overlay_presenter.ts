@@ -22,7 +22,8 @@ export type CloseLoading = () => void;
 
 /** What the mounted overlay views do; the host registers them once it has loaded. */
 export interface OverlayPresenter {
-  toast(message: string): Promise<void>;
+  /** A snack bar is the plain dark bar of a screen's own short messages; the toast is the red one. */
+  toast(message: string, options?: { durationMs?: number; snackBar?: boolean }): Promise<void>;
   alert(options: AlertOptions): Promise<number | null>;
   actionSheet(options: ActionSheetOptions): Promise<number | null>;
   loading(message: string): Promise<CloseLoading>;

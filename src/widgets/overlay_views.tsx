@@ -34,10 +34,10 @@ export default function OverlayViews() {
   useEffect(
     () =>
       registerOverlayPresenter({
-        toast: (message) =>
+        toast: (message, { durationMs = TOAST_MS, snackBar = false } = {}) =>
           toastQueue(async () => {
             await dismissToast();
-            await presentToast({ message, duration: TOAST_MS, position: 'bottom', cssClass: 'mx-toast', mode: 'md' });
+            await presentToast({ message, duration: durationMs, position: 'bottom', cssClass: snackBar ? 'mx-snack-bar' : 'mx-toast', mode: 'md' });
           }),
         alert: ({ header, message, buttons, backdropDismiss = true }) =>
           alertQueue(

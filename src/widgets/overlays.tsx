@@ -19,6 +19,12 @@ export class Overlays {
     void withPresenter((p) => p.toast(message)).catch((e: unknown) => reportError(e, 'toast'));
   }
 
+  /** A screen's own short message on a plain dark bar, shown for the given time. */
+  static async showSnackBar(message: string, durationMs: number): Promise<void> {
+    if (!message) return;
+    void withPresenter((p) => p.toast(message, { durationMs, snackBar: true })).catch((e: unknown) => reportError(e, 'snack bar'));
+  }
+
   /** Resolves with the index of the tapped button, or null when the alert closed otherwise. Alerts show one after another. */
   static showAlert(options: AlertOptions): Promise<number | null> {
     return withPresenter((p) => p.alert(options));

@@ -39,6 +39,8 @@ export enum TextInputType {
   text = 'text',
   multiline = 'multiline',
   number = 'number',
+  /** Digits with a decimal point and no sign. */
+  decimal = 'decimal',
   phone = 'phone',
   emailAddress = 'emailAddress',
   url = 'url',
@@ -57,6 +59,8 @@ export function keyboardAttributes(type: TextInputType): {
   switch (type) {
     case TextInputType.number:
       return { type: 'text', inputMode: 'numeric', autoCapitalize };
+    case TextInputType.decimal:
+      return { type: 'text', inputMode: 'decimal', autoCapitalize };
     case TextInputType.phone:
       return { type: 'tel', inputMode: 'tel', autoCapitalize };
     case TextInputType.emailAddress:

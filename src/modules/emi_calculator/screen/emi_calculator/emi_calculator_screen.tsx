@@ -1,0 +1,215 @@
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { easeOut } from '../../../../animation/curves';
+import { useAppLocalizations, AppLocalizations } from '../../../../l10n/app_localizations';
+import { useListen, useProvider } from '../../../../provider/base_provider';
+import { appRoute } from '../../../../routes/app_route';
+import { navigate } from '../../../../routes/navigate';
+import { AppTextStyle, textStyle } from '../../../../theme/app_texts';
+import { css } from '../../../../theme/color';
+import { Basic } from '../../../../utils/basic';
+import { useThemeColors } from '../../../../utils/dark_mode';
+import { trackGACustomEvent, trackGAScreenView } from '../../../../utils/event_utils';
+import { formatIndian } from '../../../../utils/number_texts';
+import { AppBarWidget } from '../../../../widgets/app_back_button';
+import { FullButton } from '../../../../widgets/app_buttons';
+import { AppForm, AutovalidateMode, useFormKey } from '../../../../widgets/app_form';
+import { AppTextFormField } from '../../../../widgets/app_text_fields';
+import { NormalText, PrimaryText } from '../../../../widgets/app_texts';
+import { Overlays } from '../../../../widgets/overlays';
+import { InputFormatters, TextInputType } from '../../../../widgets/text_controller';
+import { cappedRate, type TenureUnit } from '../../loan_emi';
+import { EMI_SCREEN_NAME, EmiCalculatorProvider, loanValidators } from '../../provider/emi_calculator_provider';
+import { LoanMonthYearProvider } from '../../provider/loan_month_year_select';
+
+const AMOUNT_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
+const RATE_FORMATTERS = [InputFormatters.lengthLimiting(4)];
+const TENURE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(3)];
+const WHITE = 0xffffffff;
+
+/** Scrolls the page to its end in 200 ms, easing out, so the result card comes into view. */
+function scrollToEnd(el: HTMLElement | null): void {
+  if (!el) return;
+  requestAnimationFrame(() => {
+    const from = el.scrollTop;
+    const to = el.scrollHeight - el.clientHeight;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / 200);
+      el.scrollTop = from + (to - from) * easeOut(t);
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+function UnitChoice({ value, selected, label, onSelect }: { value: TenureUnit; selected: boolean; label: string; onSelect: (u: TenureUnit) => void }) {
+  const c = useThemeColors();
+  return (
+    <label style={{ display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer', ...textStyle(AppTextStyle.bodyMedium), color: css(c.textColor) }}>
+      <input type="radio" name="tenure-unit" checked={selected} onChange={() => onSelect(value)} style={{ accentColor: css(c.primaryColor), width: 18, height: 18, margin: 0 }} />
+      {label}
+    </label>
+  );
+}
+
+/** The tenure field, relabelled whenever the unit provider tells. */
+function TenureField({ holder, monthYear }: { holder: EmiCalculatorProvider; monthYear: LoanMonthYearProvider }) {
+  useListen(monthYear);
+  const l = useAppLocalizations();
+  const v = loanValidators(l);
+  const months = monthYear.selectYearMonth === 1 && holder.tenureUnit === 1;
+  return (
+    <AppTextFormField
+      controller={holder.tenure}
+      labelText={months ? l.loan_tenure_months : l.loan_tenure_years}
+      keyboardType={TextInputType.number}
+      inputFormatters={TENURE_FORMATTERS}
+      validator={v.tenure}
+      autovalidateMode={AutovalidateMode.onUserInteraction}
+      testId="emi-tenure"
+    />
+  );
+}
+
+function Amount({ label, value, testId, color, large = false }: { label: string; value: number; testId: string; color?: number; large?: boolean }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0, textAlign: 'center' }}>
+      <NormalText text={label} style={AppTextStyle.bodyMedium} color={color} />
+      <span data-testid={testId} style={{ ...textStyle(large ? AppTextStyle.headLineSmall : AppTextStyle.titleMedium, 700), color: color === undefined ? undefined : css(color), overflowWrap: 'anywhere' }}>
+        {formatIndian(value)}
+      </span>
+    </div>
+  );
+}
+
+function ResultCard({ holder, children }: { holder: EmiCalculatorProvider; children: ReactNode }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const r = holder.calculated!.result;
+  return (
+    <div data-testid="emi-result-card" style={{ height: 330, borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column', border: `1px solid ${css(c.borderColor)}` }}>
+      <div style={{ flex: 1, background: css(c.bgColor), color: css(c.textColor), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12, padding: 12 }}>
+        <Amount label={l.emi_monthly} value={r.emiMonth} testId="emi-card-emi" color={c.primaryColor} />
+        <div style={{ height: 1, background: css(c.borderColor) }} />
+        <div style={{ display: 'flex', alignItems: 'stretch' }}>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <Amount label={l.interest} value={r.interest} testId="emi-card-interest" color={c.textColor} />
+          </div>
+          <div style={{ width: 1, background: css(c.borderColor) }} />
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <Amount label={l.total_amount_payable} value={r.totalPayable} testId="emi-card-total" color={c.textColor} />
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: 1, background: css(c.primaryColor), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 12 }}>
+        <NormalText text={l.payable_amount} style={AppTextStyle.bodyMedium} color={WHITE} />
+        <Amount label={l.emi_monthly} value={r.emiMonth} testId="emi-card-payable-emi" color={WHITE} large />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The loan calculator: instalment, interest and total of a loan, shared as text or opened as its schedule. */
+export function EmiCalculatorScreen() {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const holder = useProvider(() => new EmiCalculatorProvider(() => AppLocalizations.of()));
+  const monthYear = useProvider(() => new LoanMonthYearProvider());
+  const formKey = useFormKey();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const v = useMemo(() => loanValidators(l), [l]);
+
+  useEffect(() => {
+    void trackGAScreenView(EMI_SCREEN_NAME);
+  }, []);
+
+  const chooseUnit = (u: TenureUnit) => {
+    holder.setTenureUnit(u);
+    monthYear.selectedData(u);
+  };
+
+  const calculate = () => {
+    Basic.hideKeyboard();
+    formKey.validate();
+    if (holder.calculate()) scrollToEnd(pageRef.current);
+  };
+
+  const reset = () => {
+    Basic.hideKeyboard();
+    holder.reset();
+  };
+
+  const share = () => {
+    void trackGACustomEvent('shareClick', EMI_SCREEN_NAME);
+    void new Basic().shareMedia({ text: holder.shareText() });
+  };
+
+  const viewDetails = () => {
+    const args = holder.detailArgs();
+    if (args) navigate(appRoute('EmiDetailScreen', args));
+  };
+
+  const rateChanged = (text: string) => {
+    const capped = cappedRate(text);
+    if (capped === null) return;
+    void Overlays.showToast(l.you_can_enter_valid_upto_18);
+    holder.rate.text = capped;
+  };
+
+  return (
+    <div ref={pageRef} className="mx-screen" data-testid="emi-calculator-screen">
+      <AppBarWidget title={l.loan_emi_calculator} />
+      <div style={{ flex: 1, background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <AppForm formKey={formKey}>
+          <AppTextFormField
+            controller={holder.amount}
+            labelText={l.loan_amount}
+            keyboardType={TextInputType.number}
+            inputFormatters={AMOUNT_FORMATTERS}
+            validator={v.amount}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            testId="emi-amount"
+          />
+          <AppTextFormField
+            controller={holder.rate}
+            labelText={l.rate_of_interest}
+            keyboardType={TextInputType.decimal}
+            inputFormatters={RATE_FORMATTERS}
+            validator={v.rate}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            suffixIconPath="assets/icons/ic_interest_rate.svg"
+            onChanged={rateChanged}
+            testId="emi-rate"
+          />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
+            <PrimaryText text={l.loan_tenure} style={AppTextStyle.titleSmall} />
+            <UnitChoice value={1} selected={holder.tenureUnit === 1} label={l.months} onSelect={chooseUnit} />
+            <UnitChoice value={2} selected={holder.tenureUnit === 2} label={l.years} onSelect={chooseUnit} />
+          </div>
+          <TenureField holder={holder} monthYear={monthYear} />
+        </AppForm>
+        <div style={{ display: 'flex', gap: 16 }}>
+          <div style={{ flex: 1 }}>
+            <FullButton label={l.reset} background={c.bgColor} labelColor={c.textColor} onTap={reset} testId="emi-reset" />
+          </div>
+          <div style={{ flex: 1 }}>
+            <FullButton label={l.calculate} onTap={calculate} testId="emi-calculate" />
+          </div>
+        </div>
+        {holder.showResult && (
+          <ResultCard holder={holder}>
+            <div style={{ display: 'flex', gap: 12, width: '100%' }}>
+              <div style={{ flex: 1 }}>
+                <FullButton label={l.view_details} background={WHITE} labelColor={c.primaryColor} onTap={viewDetails} testId="emi-view-details" />
+              </div>
+              <div style={{ flex: 1 }}>
+                <FullButton label={l.share} background={WHITE} labelColor={c.primaryColor} onTap={share} testId="emi-share" />
+              </div>
+            </div>
+          </ResultCard>
+        )}
+      </div>
+    </div>
+  );
+}
