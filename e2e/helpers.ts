@@ -106,3 +106,12 @@ export function watchContentPolicy(page: Page): () => string[] {
   });
   return () => [...refused];
 }
+
+/** Opens the app as the stand-in's signed-in user with a complete business, then a link of the product's site that names `redirectType`. */
+export async function openThroughLink(page: Page, redirectType: string): Promise<void> {
+  await resetStandIn();
+  await setStandInState('splash', { fixture: 'normal_user' });
+  await page.goto('/');
+  await expect(page.getByText('Festival Posts', { exact: true })).toBeVisible();
+  await hook(page, 'deliverAppLink', `https://www.moxaro.example/app?redirect_type=${redirectType}`);
+}

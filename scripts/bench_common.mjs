@@ -1,5 +1,6 @@
 // What the benchmark scripts share: the machine's Chromium and waiting for a local server.
 import { execSync, spawn } from 'node:child_process';
+import path from 'node:path';
 
 /** The Chromium named by CHROMIUM_PATH, else the first on PATH; benchmarks never download one. */
 export function chromiumPath() {
@@ -44,5 +45,60 @@ export async function serve(url, command, args, env, ms = 120_000) {
     } catch {
       // already gone
     }
+  };
+}
+
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+}
+
+/** Chromium flags of the benchmarks: no GPU, no background traffic. */
+export const BENCH_BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/**
+ * Builds the release bundle pointed at the stand-in (unless `skipBuild`), starts the stand-in and
+ * `vite preview` of the bundle; returns the stopper of both.
+ */
+export async function serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild = false }) {
+  const { build, preview } = await import('vite');
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  if (!skipBuild) {
+    process.env.VITE_API_BASE_URL = apiUrl;
+    process.env.VITE_WEB_EDITOR_URL = apiUrl;
+    await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
+  }
+  const stopStandIn = await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }, 60_000);
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
+  return async () => {
+    await server.close();
+    stopStandIn();
+  };
+}
+
+/**
+ * The command line and ports every release-build benchmark reads: `--runs N`, `--no-build`,
+ * `--out DIR`, and MOXARO_APP_PORT / MOXARO_API_PORT.
+ */
+export function benchOptions(defaultRuns) {
+  const args = process.argv.slice(2);
+  const opt = (name, fallback) => {
+    const i = args.indexOf(`--${name}`);
+    return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+  };
+  const root = process.cwd();
+  const apiPort = Number(process.env.MOXARO_API_PORT || 8787);
+  const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
+  return {
+    args,
+    runs: Number(opt('runs', String(defaultRuns))),
+    skipBuild: args.includes('--no-build'),
+    root,
+    outDir: path.resolve(root, opt('out', 'dist')),
+    apiPort,
+    appPort,
+    apiUrl: `http://127.0.0.1:${apiPort}`,
+    appUrl: `http://127.0.0.1:${appPort}/`,
   };
 }

@@ -9,22 +9,9 @@ import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath, serve } from './bench_common.mjs';
-import { build, preview } from 'vite';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveReleaseBuild } from './bench_common.mjs';
 
-const args = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
-const runs = Number(opt('runs', '5'));
-const skipBuild = args.includes('--no-build');
-const root = process.cwd();
-const outDir = path.resolve(root, opt('out', 'dist'));
-const apiPort = Number(process.env.MOXARO_API_PORT || 8787);
-const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
-const apiUrl = `http://127.0.0.1:${apiPort}`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
+const { args, runs, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
 const LIMIT_MS = 30_000;
 
 // Runs in the page before its own scripts: notes the moments the logo and sign-in first show, and
@@ -86,24 +73,9 @@ async function coldLoad(browser, throttle) {
   return { fcp: r.fcp, logo: r.logo, signIn: r.signIn, js: sum(/\.m?js$/), css: sum(/\.css$/), files };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 async function main() {
-  if (!skipBuild) {
-    // The release bundle, pointed at the stand-in this script runs.
-    process.env.VITE_API_BASE_URL = apiUrl;
-    process.env.VITE_WEB_EDITOR_URL = apiUrl;
-    await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
-  }
-  const stopStandIn = await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }, 60_000);
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const stop = await serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BENCH_BROWSER_ARGS });
   const rows = [];
   let lastFiles = [];
   try {
@@ -116,8 +88,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await server.close();
-    stopStandIn();
+    await stop();
   }
   const ms = (v) => `${Math.round(v)} ms`.padStart(9);
   const kb = (v) => `${(v / 1000).toFixed(1)} KB`.padStart(9);

@@ -97,7 +97,7 @@ export function Calculator() {
         {view.gstRows && (
           <div data-testid="gst-block" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
             {view.gstRows.map((r) => (
-              <div key={r.label} style={{ display: 'flex', justifyContent: 'space-between', gap: 8, ...textStyle(AppTextStyle.bodyLarge), color: css(c.textColor) }}>
+              <div key={r.label} data-testid="gst-row" style={{ display: 'flex', justifyContent: 'space-between', gap: 8, ...textStyle(AppTextStyle.bodyLarge), color: css(c.textColor) }}>
                 <span>{r.label}</span>
                 <span>{r.amount}</span>
               </div>

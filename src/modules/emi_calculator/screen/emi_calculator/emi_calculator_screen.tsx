@@ -20,6 +20,7 @@ import { InputFormatters, TextInputType } from '../../../../widgets/text_control
 import { cappedRate, type TenureUnit } from '../../loan_emi';
 import { EMI_SCREEN_NAME, EmiCalculatorProvider, loanValidators } from '../../provider/emi_calculator_provider';
 import { LoanMonthYearProvider } from '../../provider/loan_month_year_select';
+import { GroupedAmount } from '../../widgets/grouped_amount';
 
 const AMOUNT_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
 const RATE_FORMATTERS = [InputFormatters.lengthLimiting(4)];
@@ -75,8 +76,8 @@ function Amount({ label, value, testId, color, large = false }: { label: string;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0, textAlign: 'center' }}>
       <NormalText text={label} style={AppTextStyle.bodyMedium} color={color} />
-      <span data-testid={testId} style={{ ...textStyle(large ? AppTextStyle.headLineSmall : AppTextStyle.titleMedium, 700), color: color === undefined ? undefined : css(color), overflowWrap: 'anywhere' }}>
-        {formatIndian(value)}
+      <span data-testid={testId} style={{ ...textStyle(large ? AppTextStyle.headLineSmall : AppTextStyle.titleMedium, 700), color: color === undefined ? undefined : css(color) }}>
+        <GroupedAmount text={formatIndian(value)} />
       </span>
     </div>
   );

@@ -9,11 +9,12 @@ import { trackGAScreenView } from '../../../../utils/event_utils';
 import { AppBarWidget } from '../../../../widgets/app_back_button';
 import { repaymentSchedule, scheduleCells, scheduleSummary } from '../../loan_emi';
 import { EMI_SCREEN_NAME } from '../../provider/emi_calculator_provider';
+import { GroupedAmount } from '../../widgets/grouped_amount';
 
 const ROW_HEIGHT = 50;
 const WHITE = 0xffffffff;
 
-const cellStyle = { flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' } as const;
+const cellStyle = { flex: 1, minWidth: 0, textAlign: 'center', padding: '0 2px' } as const;
 
 /** The six-row summary of the loan. */
 function SummaryBox({ rows }: { rows: [string, string][] }) {
@@ -103,7 +104,7 @@ export function EmiDetailScreen(p: ScreenArgs<'EmiDetailScreen'>) {
                 >
                   {cells.map((t, i) => (
                     <span key={i} style={cellStyle}>
-                      {t}
+                      <GroupedAmount text={t} />
                     </span>
                   ))}
                 </div>
