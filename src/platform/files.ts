@@ -22,6 +22,8 @@ export interface FileBackend {
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes a file or a folder; a non-empty folder needs `recursive`, else it fails. */
   remove(path: string, recursive: boolean): Promise<void>;
+  /** Moves a file to another path in the same folder, replacing a file there. */
+  rename(from: string, to: string): Promise<void>;
   /** An address that an <img> or <video> can load. */
   displayUrl(path: string): Promise<string>;
 }
@@ -99,6 +101,13 @@ export class MemoryBackend implements FileBackend {
     inner.forEach((k) => (this.files.delete(k), this.dirs.delete(k)));
     this.dirs.delete(p);
   }
+  async rename(from: string, to: string): Promise<void> {
+    const bytes = this.files.get(normal(from));
+    if (!bytes) throw new Error(`No file ${normal(from)}`);
+    if (this.dirs.has(normal(to))) throw new Error(`${normal(to)} is a folder`);
+    this.files.delete(normal(from));
+    this.files.set(normal(to), bytes);
+  }
   async displayUrl(path: string): Promise<string> {
     const bytes = await this.read(path);
     return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
@@ -163,6 +172,21 @@ class OpfsBackend implements FileBackend {
     await dir.removeEntry(name, { recursive });
     this.forget(path);
   }
+  async rename(from: string, to: string): Promise<void> {
+    const source = await this.parent(from, false);
+    const target = await this.parent(to, true);
+    const handle = (await source.dir.getFileHandle(source.name)) as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+    if (typeof handle.move === 'function') {
+      // A move does not replace: the old file of that name goes first.
+      await target.dir.removeEntry(target.name).catch(() => undefined);
+      await handle.move(target.dir, target.name);
+    } else {
+      await this.write(to, await this.read(from));
+      await this.remove(from, false);
+    }
+    this.forget(from);
+    this.forget(to);
+  }
   async displayUrl(path: string): Promise<string> {
     const key = normal(path);
     const known = this.urls.get(key);
@@ -221,6 +245,9 @@ function nativeBackend(): FileBackend {
       const f = await fs();
       if ((await this.stat(path)) === 'dir') await f.rmdir({ path: uri(path), recursive });
       else await f.deleteFile({ path: uri(path) });
+    },
+    async rename(from, to) {
+      await (await fs()).rename({ from: uri(from), to: uri(to) });
     },
     async displayUrl(path) {
       return Capacitor.convertFileSrc(uri(path));
@@ -322,6 +349,7 @@ export const Files = {
   list: (path: string) => currentBackend().list(path),
   remove: (path: string, recursive: boolean) => currentBackend().remove(path, recursive),
   write: (path: string, bytes: Uint8Array) => currentBackend().write(path, bytes),
+  rename: (from: string, to: string) => currentBackend().rename(from, to),
 
   layout(): Promise<StorageLayout> {
     layout ??= readLayout().catch((e: unknown) => {

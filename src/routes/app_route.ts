@@ -9,6 +9,7 @@ import type { WhatsappCatDataList } from '../model/whatsapp_sticker/whatsapp_cat
 import type { FrameCategoryModel } from '../model/frame_mall/frame_category_model';
 import type { OnePageWebsiteModel } from '../model/business/one_page_website_model';
 import type { DigitalBusinessCardModel } from '../model/business/digital_business_card_model';
+import type { CustomerModel, QuotationModel, QuotationPicks } from '../model/quotation/quotation_models';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
@@ -81,6 +82,15 @@ export const SCREENS = {
   ...feature('ai_trends', {
     AiTrendsPageScreen: page<{ previousScreen: string }>(),
   }),
+  ...feature('quotation', {
+    QuotationMakerScreen: page<{ previousScreenName?: string }>(),
+    /** With `picks` (choose mode) a tapped customer goes to the composer and the book closes. */
+    MyCustomersScreen: page<{ picks?: QuotationPicks | null }>(),
+    /** Closes with true after a save. */
+    AddCustomerScreen: page<{ customer?: CustomerModel | null }>(),
+    /** With `picks` a tapped note goes to the composer and the list closes. */
+    QuotationNoteScreen: page<{ picks?: QuotationPicks | null }>(),
+  }),
   ...feature('custom', {
     CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string }>(),
     MakeYourVideoScreen: page<{ mediaData: MediaDataModel }>(),
@@ -109,7 +119,11 @@ export const SCREENS = {
     WhatsappCategoryListScreen: page(),
     WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
     BoostPostListScreen: page(),
-    QuotationMakerScreen: page<{ screenName?: string }>(),
+    CreateQuotationScreen: page<{ isEdit?: boolean; quotation?: QuotationModel | null }>(),
+    QuotationProductScreen: page<{ picks?: QuotationPicks | null }>(),
+    QuotationPreviewScreen: page<{ quotation: QuotationModel }>(),
+    MyQuotationScreen: page(),
+    AddBankDetailsScreen: page(),
     FrameMallScreen: page<{ category: FrameCategoryModel | null }>(),
     OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),
     BusinessProfileScreen: page<{ previousScreenName?: string }>(),

@@ -4,6 +4,7 @@ import { Basic } from './basic';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import type { ProgressManager } from './media_pick_types';
 import { bytesToBase64 } from '../platform/bytes';
+import { fetchPdf, type FetchedBytes } from './pdf_fetch';
 
 const FOLDER_NAME = 'Moxaro';
 export const TEMP = 'temp';
@@ -194,34 +195,37 @@ export class FileUtils {
   }
 
   /**
-   * Fetches a quotation PDF into "Quotation" (or reuses the kept one) and opens the share sheet.
-   * Resolves false when the document could not be had; the screen shows the wait and the failure.
+   * Shares a quotation PDF from "Quotation": the file kept under the address's cleaned last segment,
+   * else the address fetched into it. Resolves false when the document could not be had (nothing is
+   * kept or shared then); the screen shows the wait and the failure.
    */
   downloadSharePDFFile(context: ScreenContext | null, url: string | null | undefined): Promise<boolean> {
-    return this.fetchAndShare(context, url, 'Quotation');
+    return this.fetchAndShare(context, url, 'Quotation', fetchPdf);
   }
 
   /** Fetches a business document into the application folder (or reuses it) and opens the share sheet. */
   downloadDocumentFile(context: ScreenContext | null, url: string | null | undefined): Promise<boolean> {
-    return this.fetchAndShare(context, url, '');
+    return this.fetchAndShare(context, url, '', fetchDocument);
   }
 
-  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string): Promise<boolean> {
+  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string, fetch: (url: string) => Promise<FetchedBytes>): Promise<boolean> {
     if (!url) return true;
     try {
       const parsed = fileNameFromUrl(url);
       if (!parsed) return false;
-      // A name we had to change may stand for another server file: fetch such documents afresh.
-      const kept = parsed.exact ? await this.checkFileAvailable(parsed.name, sub) : null;
+      const kept = await this.checkFileAvailable(parsed.name, sub);
       if (kept) {
         await share(kept);
         return true;
       }
+      const fetched = await fetch(url);
+      if (!fetched.ok) return false;
+      // Written aside and then renamed, so that a broken write never passes for the kept document.
       const file = await this.createMediaFile(parsed.name, sub);
       if (!file) return true;
-      const { status, bytes } = await Files.fetchBytes(url);
-      if (status !== 200) return false;
-      await file.writeBytes(bytes);
+      const partial = new AppFile(`${file.path}.part`);
+      await partial.writeBytes(fetched.bytes);
+      await Files.rename(partial.path, file.path);
       if (context === null || context.isMounted()) await share(file.path);
       return true;
     } catch (e) {
@@ -271,6 +275,12 @@ export class FileUtils {
     if (/^(https?:|data:|blob:)/.test(pathOrUrl) || pathOrUrl === '') return pathOrUrl;
     return new AppFile(pathOrUrl).displayUrl();
   }
+}
+
+/** A business document of any kind: kept for an HTTP 200 answer. */
+async function fetchDocument(url: string): Promise<FetchedBytes> {
+  const { status, bytes } = await Files.fetchBytes(url);
+  return status === 200 ? { ok: true, bytes } : { ok: false };
 }
 
 async function share(path: string): Promise<void> {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
@@ -49,8 +50,8 @@ export function AppBackButton({ iconPath = 'assets/icons/ic_back.svg', onTap, on
   );
 }
 
-/** The standard flat app bar: back button and title. */
-export function AppBarWidget({ title }: { title: string }) {
+/** The standard flat app bar: back button, title and an optional action at the right. */
+export function AppBarWidget({ title, action }: { title: string; action?: ReactNode }) {
   const c = useThemeColors();
   return (
     <header style={{ height: 56, flexShrink: 0, background: css(c.bgColor), display: 'flex', alignItems: 'center', gap: 8, paddingRight: 8 }}>
@@ -58,6 +59,7 @@ export function AppBarWidget({ title }: { title: string }) {
       <div style={{ minWidth: 0, flex: 1 }}>
         <PrimaryText text={title} style={AppTextStyle.labelLarge} />
       </div>
+      {action}
     </header>
   );
 }

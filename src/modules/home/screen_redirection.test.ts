@@ -122,7 +122,7 @@ const ROWS: Row[] = [
   ['4 whatsapp_sticker: list', 'whatsapp_sticker', sticker, S, 'WhatsappSubCategoryListScreen', { category: sticker }],
   ['4 whatsapp_sticker: item without category', 'whatsapp_sticker', item({}), S, 'WhatsappCategoryListScreen', {}],
   ['5 boost_post', 'boost_post', 1, S, 'BoostPostListScreen', {}],
-  ['6 quotation_maker', 'quotation_maker', null, S, 'QuotationMakerScreen', { screenName: 'Home Screen' }],
+  ['6 quotation_maker', 'quotation_maker', null, S, 'QuotationMakerScreen', { previousScreenName: 'Home Screen' }],
   ['7 frame_mall: none', 'frame_mall', null, S, 'FrameMallScreen', { category: null }],
   ['7 frame_mall: item', 'frame_mall', item({ frame_category: frameCat }), S, 'FrameMallScreen', { category: frameCat }],
   ['9 eProfile: other', 'eProfile', 'x', S, 'BusinessProfileScreen', { previousScreenName: 'Pre Screen' }],

@@ -192,7 +192,7 @@ async function dispatch(alias: string, data: unknown, context: RedirectContext, 
     case 'boost_post':
       return appRoute('BoostPostListScreen');
     case 'quotation_maker':
-      return appRoute('QuotationMakerScreen', { screenName: sn });
+      return appRoute('QuotationMakerScreen', { previousScreenName: sn });
     case 'frame_mall':
       return appRoute('FrameMallScreen', { category: isItem(data) ? data.frame_category : null });
     case 'marketplace':

@@ -1,32 +1,15 @@
-import { Files, type AppFile } from '../../../platform/files';
+import type { AppFile } from '../../../platform/files';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { reportError } from '../../../platform/report_error';
+import { fetchPdf, isWebAddress, type FetchedBytes } from '../../../utils/pdf_fetch';
 
 export const INVOICE_FOLDER = 'Invoice';
 
-/** A PDF file starts with "%PDF-" (an error page served with status 200 does not). */
-export function isPdf(bytes: Uint8Array): boolean {
-  const magic = [0x25, 0x50, 0x44, 0x46, 0x2d];
-  return bytes.length >= magic.length && magic.every((b, i) => bytes[i] === b);
-}
+export { isPdf, isWebAddress } from '../../../utils/pdf_fetch';
 
-/** Only web addresses are fetched; a server value naming a local file or a script is refused. */
-export function isWebAddress(url: string | null | undefined): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s/]+/i.test(url.trim());
-}
-
-export type InvoiceFetch = { ok: true; bytes: Uint8Array } | { ok: false };
-
-/** The PDF at the address, when the answer is HTTP 200 with a PDF body. */
-export async function fetchInvoicePdf(url: string | null | undefined): Promise<InvoiceFetch> {
-  if (!isWebAddress(url)) return { ok: false };
-  try {
-    const { status, bytes } = await Files.fetchBytes(url.trim());
-    return status === 200 && isPdf(bytes) ? { ok: true, bytes } : { ok: false };
-  } catch (e) {
-    reportError(e, 'invoice fetch');
-    return { ok: false };
-  }
+/** The invoice PDF at the address, when the answer is HTTP 200 with a PDF body. */
+export function fetchInvoicePdf(url: string | null | undefined): Promise<FetchedBytes> {
+  return fetchPdf(url);
 }
 
 /**

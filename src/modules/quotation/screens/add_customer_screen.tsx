@@ -1,0 +1,86 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { ContactPicker } from '../../../platform/contacts';
+import { Status } from '../../../service/api_status';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { FullButton } from '../../../widgets/app_buttons';
+import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { InputFormatters, TextController, TextInputType } from '../../../widgets/text_controller';
+import type { CustomerModel } from '../../../model/quotation/quotation_models';
+import { CustomerProvider } from '../provider/quotation_list_providers';
+import { customerFromContact, customerNameError, customerPhoneError } from '../provider/customer_form';
+
+const PHONE_INPUT = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
+
+/** The form of a new or an existing customer; closes with true once the server has kept it. */
+export function AddCustomerScreen({ customer = null }: { customer?: CustomerModel | null }) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const form = useFormKey();
+  // The phone field checks itself on its own when a contact fills it.
+  const phoneForm = useFormKey();
+  const [holder] = useState(() => new CustomerProvider());
+  const [fields] = useState(() => ({
+    name: new TextController(customer?.name ?? ''),
+    phone: new TextController(customer?.phone_number ?? ''),
+    address: new TextController(customer?.address ?? ''),
+    gst: new TextController(customer?.gst_no ?? ''),
+  }));
+  const [canPick] = useState(() => ContactPicker.isAvailable());
+
+  useEffect(() => {
+    void trackGAScreenView('Add Customer Screen');
+    return () => holder.dispose();
+  }, [holder]);
+
+  const pickContact = async () => {
+    const contact = await ContactPicker.pick();
+    // Closing the picker keeps what was typed.
+    if (!contact || !route.isMounted()) return;
+    const taken = customerFromContact(contact);
+    fields.name.text = taken.name;
+    fields.phone.text = taken.phone;
+    if (taken.phone !== '') phoneForm.validate();
+  };
+
+  const save = async () => {
+    const nameOk = form.validate();
+    if (!(phoneForm.validate() && nameOk)) return;
+    const typed = { name: fields.name.text, phoneNumber: fields.phone.text, address: fields.address.text, gstNo: fields.gst.text };
+    const s = await callWithProgress((cb) => {
+      const send = customer ? holder.updateCustomer(typed, customer) : holder.addCustomer(typed);
+      return send.then(cb);
+    });
+    if (s.status === Status.COMPLETED) route.close(true);
+  };
+
+  return (
+    <div className="mx-screen" data-testid="add-customer-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <AppBarWidget title={l.add_customer} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <AppForm formKey={form}>
+          <AppTextFormField
+            testId="customer-name-field"
+            labelText={l.name}
+            controller={fields.name}
+            keyboardType={TextInputType.name}
+            validator={(v) => customerNameError(v, l)}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+            suffixIconPath={canPick ? 'assets/icons/ic_contact.svg' : undefined}
+            onSuffixTap={() => void pickContact()}
+          />
+        </AppForm>
+        <AppForm formKey={phoneForm}>
+          <AppTextFormField testId="customer-phone-field" labelText={l.phone_number_mandatory} controller={fields.phone} keyboardType={TextInputType.phone} inputFormatters={PHONE_INPUT} validator={(v) => customerPhoneError(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
+        </AppForm>
+        <AppTextFormField testId="customer-address-field" labelText={l.address} controller={fields.address} keyboardType={TextInputType.text} />
+        <AppTextFormField testId="customer-gst-field" labelText={l.gst_number} controller={fields.gst} keyboardType={TextInputType.text} />
+        <FullButton label={l.continues} testId="customer-continue" onTap={() => void save()} />
+      </div>
+    </div>
+  );
+}

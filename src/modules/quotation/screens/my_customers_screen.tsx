@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigateForResult } from '../../../routes/navigate';
+import { Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { FocusNode } from '../../../widgets/text_controller';
+import type { CustomerModel, QuotationPicks } from '../../../model/quotation/quotation_models';
+import { ApiQuotation } from '../api_quotation';
+import { CustomerProvider } from '../provider/quotation_list_providers';
+import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
+
+function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer: CustomerModel; choose: boolean; onTap: () => void; onEdit: () => void; onDelete: () => void }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  return (
+    <div data-testid="customer-card" role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'flex-start', gap: 12, margin: '16px 16px 0', padding: '12px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), cursor: 'pointer' }}>
+      {choose && <SvgIcon path="assets/icons/ic_radio_unchecked.svg" size={20} color={c.secondaryTextColor} style={{ alignSelf: 'center' }} />}
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <PrimaryText text={customer.name ?? ''} style={AppTextStyle.titleSmall} testId="customer-name" />
+        {!!customer.gst_no && <SecondaryText text={`${l.gst} ${customer.gst_no}`} style={AppTextStyle.bodySmall} testId="customer-gst" />}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
+          <SecondaryText text={customer.phone_number ?? ''} style={AppTextStyle.bodySmall} testId="customer-phone" />
+        </div>
+        {!!customer.address && (
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+            <SvgIcon path="assets/icons/ic_address.svg" size={14} color={c.secondaryTextColor} />
+            <SecondaryText text={customer.address} style={AppTextStyle.bodySmall} maxLines={3} testId="customer-address" />
+          </div>
+        )}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <IconButton icon="assets/icons/ic_edit.svg" label="edit" testId="customer-edit" color={c.primaryColor} onTap={onEdit} />
+        <IconButton icon="assets/icons/ic_delete.svg" label="delete" testId="customer-delete" color={c.errorColor} onTap={onDelete} />
+      </div>
+    </div>
+  );
+}
+
+/** The customer book: search, add, edit and delete; in choose mode a tap gives the customer to the composer. */
+export function MyCustomersScreen({ picks = null }: { picks?: QuotationPicks | null }) {
+  const holder = useProvider(() => new CustomerProvider());
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const [focus] = useState(() => new FocusNode());
+  const { ref, onScroll } = usePageEnd(holder);
+
+  useEffect(() => {
+    void trackGAScreenView('My Customer Screen');
+    void holder.getCustomerListAPICall('', false);
+  }, [holder]);
+
+  const gotoAddCustomer = async (customer?: CustomerModel) => {
+    focus.unfocus();
+    const saved = await navigateForResult<boolean>(appRoute('AddCustomerScreen', { customer: customer ?? null }));
+    // The reload keeps the search in force, so the list still matches its box.
+    if (saved === true && route.isMounted()) void holder.restart();
+  };
+
+  const deleteCustomer = async (customer: CustomerModel) => {
+    const s = await callWithProgress((cb) => ApiQuotation.deleteCustomer(customer.business_customer_id, cb));
+    if (s.status === Status.COMPLETED && route.isMounted()) void holder.restart();
+  };
+
+  const askDelete = (customer: CustomerModel) => {
+    focus.unfocus();
+    new AppDialog().showConformationDialog(l.are_you_sure_you_want_to_delete_this, 'delete_customer', (_tag, answer) => {
+      if (answer === 'yes') void deleteCustomer(customer);
+    });
+  };
+
+  const tap = (customer: CustomerModel) => {
+    focus.unfocus();
+    if (!picks) return;
+    picks.setCustomer(customer);
+    route.close();
+  };
+
+  return (
+    <div className="mx-screen" data-testid="my-customers-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title={l.my_customers} actionLabel={l.add_customer} actionTestId="add-customer-action" onAction={() => void gotoAddCustomer()} />
+      <div style={{ padding: '16px 16px 8px', height: 48, boxSizing: 'content-box' }}>
+        <AppSearchEditWidget hintText={l.search_by_name_number} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="customer-search" />
+      </div>
+      <div ref={ref} onScroll={onScroll} data-testid="customer-page" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24, display: 'flex', flexDirection: 'column' }}>
+        <PagedListState holder={holder} testId="customers" empty={<AddPrompt label={l.add_customer} testId="customers-add-prompt" onTap={() => void gotoAddCustomer()} />}>
+          {holder.list.map((cu, i) => (
+            <CustomerCard key={`${cu.business_customer_id ?? 'c'}-${i}`} customer={cu} choose={picks !== null} onTap={() => tap(cu)} onEdit={() => void gotoAddCustomer(cu)} onDelete={() => askDelete(cu)} />
+          ))}
+        </PagedListState>
+      </div>
+    </div>
+  );
+}

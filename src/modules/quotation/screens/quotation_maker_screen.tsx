@@ -1,0 +1,150 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute, type AppRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
+import { FileUtils } from '../../../utils/file_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { QuotationModel } from '../../../model/quotation/quotation_models';
+import { RecentQuotationProvider } from '../provider/quotation_list_providers';
+import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+
+export const QUOTATION_MAKER_SCREEN = 'Quotation Maker Screen';
+
+/** The create card's border: dashes of 4 with gaps of 4 and a stroke of 1, which a CSS border cannot draw. */
+function DashedBorder({ color }: { color: string }) {
+  return (
+    <svg aria-hidden width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <rect x="0.5" y="0.5" rx="8" ry="8" style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }} fill="none" stroke={color} strokeWidth="1" strokeDasharray="4 4" />
+    </svg>
+  );
+}
+
+function Tile({ icon, label, testId, onTap }: { icon: string; label: string; testId: string; onTap: () => void }) {
+  const c = useThemeColors();
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 8, background: css(c.bgSecondaryColor), padding: '12px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+      <SvgIcon path={icon} size={28} color={c.primaryColor} />
+      <NormalText text={label} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" />
+    </button>
+  );
+}
+
+function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: QuotationModel; onOpen: () => void; onShare: () => void }) {
+  const c = useThemeColors();
+  const canShare = !!quotation.pdf_file;
+  return (
+    <div data-testid="recent-quotation-row" role="button" onClick={onOpen} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', borderBottom: `1px solid ${css(c.borderColor)}`, cursor: 'pointer' }}>
+      <span style={{ width: 40, height: 40, borderRadius: '50%', background: css(c.bgSecondaryColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <SvgIcon path="assets/icons/ic_text_file.svg" size={20} color={c.primaryColor} />
+      </span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <PrimaryText text={quotation.business_customer?.name ?? ''} style={AppTextStyle.titleSmall} testId="recent-quotation-name" />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <SvgIcon path="assets/icons/ic_calender.svg" size={14} color={c.secondaryTextColor} />
+          <SecondaryText text={quotation.quotation_date ?? ''} style={AppTextStyle.bodySmall} testId="recent-quotation-date" />
+          <span style={{ width: 1, height: 12, background: css(c.borderColor) }} />
+          <SecondaryText text={`Version : ${quotation.quotation_number ?? ''}`} style={AppTextStyle.bodySmall} testId="recent-quotation-version" />
+        </div>
+      </div>
+      <PrimaryText text={quotation.totalText} style={AppTextStyle.titleSmall} testId="recent-quotation-total" />
+      <button
+        type="button"
+        aria-label="share"
+        data-testid="recent-quotation-share"
+        disabled={!canShare}
+        onClick={(e) => {
+          e.stopPropagation();
+          onShare();
+        }}
+        style={{ border: 'none', background: 'transparent', padding: 6, cursor: canShare ? 'pointer' : 'default', opacity: canShare ? 1 : 0.35 }}
+      >
+        <SvgIcon path="assets/icons/ic_share.svg" size={20} color={c.primaryColor} />
+      </button>
+    </div>
+  );
+}
+
+/** The entry of the quotation maker: create, the customers, products, notes and bank details, and the recent quotations. */
+export function QuotationMakerScreen({ previousScreenName }: { previousScreenName?: string }) {
+  const holder = useProvider(() => new RecentQuotationProvider());
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const { ref, onScroll } = usePageEnd(holder);
+  const sharing = useRef(false);
+
+  useEffect(() => {
+    void trackGAScreenView(QUOTATION_MAKER_SCREEN);
+    void holder.getRecentQuotationAPICall();
+  }, [holder]);
+
+  const open = (event: string, to: AppRoute) => {
+    void trackGACustomEvent(event, QUOTATION_MAKER_SCREEN, { previousScreenName });
+    navigate(to);
+  };
+
+  const share = async (q: QuotationModel) => {
+    if (sharing.current) return;
+    sharing.current = true;
+    const overlay = showAppProgressBar();
+    let shared = false;
+    try {
+      shared = await new FileUtils().downloadSharePDFFile(route, q.pdf_file);
+    } finally {
+      hideAppProgressBar(overlay);
+      sharing.current = false;
+    }
+    if (!shared) void Overlays.showToast(l.something_went_wrong);
+  };
+
+  return (
+    <div className="mx-screen" data-testid="quotation-maker-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <AppBarWidget title={l.quotation_maker} />
+      <div ref={ref} onScroll={onScroll} data-testid="quotation-maker-page" style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <button
+          type="button"
+          data-testid="create-quotation-card"
+          onClick={() => open('create_quotation_click', appRoute('CreateQuotationScreen', { isEdit: false }))}
+          style={{ position: 'relative', border: 'none', borderRadius: 8, background: 'transparent', padding: '20px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer', flexShrink: 0 }}
+        >
+          <DashedBorder color={css(c.primaryColor)} />
+          <SvgIcon path="assets/icons/ic_add.svg" size={36} color={c.primaryColor} />
+          <PrimaryText text={l.create_quotation} style={AppTextStyle.titleSmall} />
+          <SecondaryText text={l.create_quotation_msg} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
+        </button>
+        <div style={{ display: 'flex', gap: 8, flexShrink: 0 }}>
+          <Tile icon="assets/icons/ic_customers.svg" label={l.my_customers} testId="tile-customers" onTap={() => open('customer_option_click', appRoute('MyCustomersScreen', {}))} />
+          <Tile icon="assets/icons/ic_manage_product.svg" label={l.manage_product} testId="tile-products" onTap={() => open('product_option_click', appRoute('QuotationProductScreen', {}))} />
+          <Tile icon="assets/icons/ic_manage_product.svg" label={l.note} testId="tile-notes" onTap={() => open('note_option_click', appRoute('QuotationNoteScreen', {}))} />
+          <Tile icon="assets/icons/ic_manage_product.svg" label={l.bank_details} testId="tile-bank-details" onTap={() => open('bank_details_option_click', appRoute('AddBankDetailsScreen'))} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
+          <SvgIcon path="assets/icons/ic_text_file.svg" size={20} color={c.textColor} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <PrimaryText text={l.recent_quotation} style={AppTextStyle.titleSmall} />
+          </div>
+          <button type="button" data-testid="quotation-list-link" onClick={() => open('quotation_list_option_click', appRoute('MyQuotationScreen'))} style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}>
+            <NormalText text={l.quotation_list} style={AppTextStyle.labelMedium} color={c.primaryColor} />
+          </button>
+        </div>
+        <PagedListState holder={holder} testId="recent-quotations" empty={<PrimaryText text={l.recent_quotation_not_found} style={AppTextStyle.bodyMedium} textAlign="center" />}>
+          <div data-testid="recent-quotations">
+            {holder.list.map((q, i) => (
+              <RecentQuotationRow key={`${q.business_quotation_id ?? 'q'}-${i}`} quotation={q} onOpen={() => navigate(appRoute('QuotationPreviewScreen', { quotation: q }))} onShare={() => void share(q)} />
+            ))}
+          </div>
+        </PagedListState>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
+import { SecondaryText } from '../../../widgets/app_texts';
+import { FocusNode } from '../../../widgets/text_controller';
+import { NoteModel, type QuotationPicks } from '../../../model/quotation/quotation_models';
+import { NoteListProvider } from '../provider/quotation_list_providers';
+import { showAddNoteBottomSheet } from '../widgets/add_note_sheet';
+import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
+
+function NoteCard({ note, onTap, onEdit }: { note: NoteModel; onTap: () => void; onEdit: () => void }) {
+  const c = useThemeColors();
+  return (
+    <div data-testid="note-card" role="button" onClick={onTap} style={{ margin: '16px 16px 0', padding: '12px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <SecondaryText text={note.note ?? ''} style={AppTextStyle.bodySmall} maxLines={3} testId="note-text" />
+      </div>
+      <IconButton icon="assets/icons/ic_edit.svg" label="edit" testId="note-edit" color={c.primaryColor} onTap={onEdit} />
+    </div>
+  );
+}
+
+/** The business's notes: search, add and edit; opened by the composer a tap gives it the note. */
+export function QuotationNoteScreen({ picks = null }: { picks?: QuotationPicks | null }) {
+  const holder = useProvider(() => new NoteListProvider());
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const [focus] = useState(() => new FocusNode());
+  const { ref, onScroll } = usePageEnd(holder);
+
+  useEffect(() => {
+    void trackGAScreenView('Quotation Note Screen');
+    void holder.getNoteListAPICall('', false);
+  }, [holder]);
+
+  // While a further page loads, the list is taken to its end so the wait shows.
+  const loadingMore = holder.isLoading && holder.page > 1;
+  useLayoutEffect(() => {
+    if (!loadingMore) return;
+    const frame = requestAnimationFrame(() => ref.current?.scrollTo({ top: ref.current.scrollHeight, behavior: 'smooth' }));
+    return () => cancelAnimationFrame(frame);
+  }, [loadingMore, ref]);
+
+  const save = async (note: NoteModel, isEdit: boolean, text: string) => {
+    // A note without its id cannot be updated.
+    if (isEdit && note.business_note_id === null) return;
+    const s = await callWithProgress((cb) => holder.addNoteAPICall(text, isEdit ? note.business_note_id : 0).then(cb));
+    if (!route.isMounted()) return;
+    if (s.status === Status.COMPLETED) void holder.restart();
+    // Refused: the sheet comes back with what was typed.
+    else if (s.status === Status.ERROR) openSheet(note, isEdit, text);
+  };
+
+  const openSheet = (note: NoteModel, isEdit: boolean, text?: string) => {
+    focus.unfocus();
+    void showAddNoteBottomSheet(isEdit, note, (typed) => void save(note, isEdit, typed), text);
+  };
+
+  const tap = (note: NoteModel) => {
+    focus.unfocus();
+    if (!picks) return;
+    picks.setNote(note);
+    route.close();
+  };
+
+  return (
+    <div className="mx-screen" data-testid="quotation-note-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title={l.note} actionLabel={l.add_note_normal} actionTestId="add-note-action" onAction={() => openSheet(new NoteModel(), false)} />
+      <div style={{ padding: '16px 16px 8px' }}>
+        <AppSearchEditWidget hintText={l.search_note} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="note-search" />
+      </div>
+      <div ref={ref} onScroll={onScroll} data-testid="note-page" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24, display: 'flex', flexDirection: 'column' }}>
+        <PagedListState holder={holder} testId="notes" empty={<AddPrompt label={l.add_note_normal} testId="notes-add-prompt" onTap={() => openSheet(new NoteModel(), false)} />}>
+          {holder.list.map((n, i) => (
+            <NoteCard key={`${n.business_note_id ?? 'n'}-${i}`} note={n} onTap={() => tap(n)} onEdit={() => openSheet(n, true)} />
+          ))}
+        </PagedListState>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { showSheetRoute } from '../../../utils/navigator_utils';
+import { useRoute } from '../../../utils/route_context';
+import { FullButton } from '../../../widgets/app_buttons';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { TextController, TextInputType } from '../../../widgets/text_controller';
+import type { NoteModel } from '../../../model/quotation/quotation_models';
+import { IconButton } from './quotation_widgets';
+
+function AddNoteSheet({ initialText }: { initialText: string }) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const [controller] = useState(() => new TextController(initialText));
+  return (
+    <div data-testid="add-note-sheet" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1 }}>
+          <PrimaryText text={l.add_note_normal} style={AppTextStyle.titleMedium} testId="add-note-title" />
+        </div>
+        <IconButton icon="assets/icons/ic_close.svg" label="close" testId="add-note-close" size={16} color={c.secondaryTextColor} onTap={() => route.close()} />
+      </div>
+      <AppTextFormField testId="add-note-field" labelText={l.add_note_normal} controller={controller} keyboardType={TextInputType.multiline} maxLines={3} autofocus />
+      <FullButton label={l.save} testId="add-note-save" onTap={() => route.close(controller.text)} />
+    </div>
+  );
+}
+
+/**
+ * The note editor, titled "Add Note" also when editing. `onSave` gets the typed text after the sheet
+ * has closed; `text` fills the field in place of the note's own (a failed save opens it again so).
+ */
+export async function showAddNoteBottomSheet(isEdit: boolean, note: NoteModel, onSave: (text: string) => void, text?: string): Promise<void> {
+  const initial = text ?? (isEdit ? note.note ?? '' : '');
+  const handle = showSheetRoute<string>(<AddNoteSheet initialText={initial} />, { barrierDismissible: true, backDismissible: true });
+  const typed = await handle?.result;
+  if (typeof typed === 'string') onSave(typed);
+}

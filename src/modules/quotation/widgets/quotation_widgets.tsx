@@ -1,0 +1,48 @@
+import { AppTextStyle } from '../../../theme/app_texts';
+import type { Argb } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { NormalText, PrimaryText } from '../../../widgets/app_texts';
+import { SvgIcon } from '../../../widgets/svg_icon';
+
+/** The app bar of the customer and note lists: back, title, and an add action at the right. */
+export function ScreenAppBar({ title, actionLabel, actionTestId, onAction }: { title: string; actionLabel: string; actionTestId: string; onAction: () => void }) {
+  const c = useThemeColors();
+  const action = (
+    <button type="button" data-testid={actionTestId} onClick={onAction} style={{ border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', gap: 4, padding: 8, cursor: 'pointer' }}>
+      <SvgIcon path="assets/icons/ic_add.svg" size={16} color={c.primaryColor} />
+      <NormalText text={actionLabel} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+    </button>
+  );
+  return <AppBarWidget title={title} action={action} />;
+}
+
+/** A round icon button that does not pass its tap on to the card under it. */
+export function IconButton({ icon, label, testId, color, onTap, size = 20 }: { icon: string; label: string; testId: string; color: Argb; onTap: () => void; size?: number }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ border: 'none', background: 'transparent', borderRadius: '50%', padding: 6, display: 'inline-flex', cursor: 'pointer' }}
+    >
+      <SvgIcon path={icon} size={size} color={color} />
+    </button>
+  );
+}
+
+/** The empty state of a list: a round add button over its label. */
+export function AddPrompt({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
+  return (
+    <>
+      <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'transparent', borderRadius: '50%', padding: 0, display: 'inline-flex', cursor: 'pointer' }}>
+        <SvgIcon path="assets/icons/ic_add_blue.svg" size={56} />
+      </button>
+      <PrimaryText text={label} style={AppTextStyle.titleSmall} />
+    </>
+  );
+}

@@ -1,0 +1,60 @@
+import { isNativePlatform } from './native';
+import { registerTestHook } from './test_hooks';
+import { reportError } from './report_error';
+
+/** A contact the user picked: the full name and the phone numbers as stored. */
+export interface PickedContact {
+  name: string | null;
+  phones: string[];
+}
+
+interface WebContactsManager {
+  select(properties: string[], options?: { multiple?: boolean }): Promise<{ name?: string[]; tel?: string[] }[]>;
+}
+
+type TestAnswer = { kind: 'contact'; contact: PickedContact } | { kind: 'none' } | { kind: 'unavailable' };
+let testAnswer: TestAnswer | null = null;
+
+function webManager(): WebContactsManager | null {
+  const c = (typeof navigator === 'undefined' ? undefined : (navigator as unknown as { contacts?: WebContactsManager }).contacts) ?? null;
+  return c && typeof c.select === 'function' ? c : null;
+}
+
+/** The device's contact picker: on the device the contacts plugin, on the web the Contact Picker API. */
+export const ContactPicker = {
+  /** Whether a picker exists here; without one the caller hides its contact button. */
+  isAvailable(): boolean {
+    if (import.meta.env.MOXARO_TEST_HOOKS && testAnswer) return testAnswer.kind !== 'unavailable';
+    return isNativePlatform() || webManager() !== null;
+  },
+
+  /** The chosen contact; null when the user closed the picker or it failed. */
+  async pick(): Promise<PickedContact | null> {
+    if (import.meta.env.MOXARO_TEST_HOOKS && testAnswer) return testAnswer.kind === 'contact' ? { ...testAnswer.contact, phones: [...testAnswer.contact.phones] } : null;
+    try {
+      if (isNativePlatform()) {
+        const { Contacts } = await import('@capacitor-community/contacts');
+        const { contact } = await Contacts.pickContact({ projection: { name: true, phones: true } });
+        return { name: contact.name?.display ?? null, phones: (contact.phones ?? []).map((p) => p.number ?? '').filter((n) => n !== '') };
+      }
+      const manager = webManager();
+      if (!manager) return null;
+      const [chosen] = await manager.select(['name', 'tel'], { multiple: false });
+      if (!chosen) return null;
+      return { name: chosen.name?.[0] ?? null, phones: chosen.tel ?? [] };
+    } catch (e) {
+      // Closing the picker rejects on the device; nothing was chosen either way.
+      if (!/cancel/i.test(e instanceof Error ? e.message : String(e))) reportError(e, 'contact pick');
+      return null;
+    }
+  },
+};
+
+/** Test hook: what the picker answers next (a contact, none, or "not available"); null for the real one. */
+export function __test_setContactAnswer(answer: TestAnswer | null): void {
+  testAnswer = answer;
+}
+
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('setContactAnswer', __test_setContactAnswer);
+}

@@ -1,0 +1,115 @@
+import { BaseProvider } from './base_provider';
+import { Pager, type PageTicket } from './pager';
+import { apiAnswer, Status, type ApiCallback, type ApiStatus } from '../service/api_status';
+import { isJsonMap, tryReadJson, type FromJson } from '../model/json_reader';
+import { AppLocalizations } from '../l10n/app_localizations';
+
+/** What one member of the family asks its endpoint for and where the answer keeps its list. */
+export interface PagedListSource<T> {
+  /** The key of the page's list in the response data. */
+  listKey: string;
+  read: FromJson<T>;
+  /** Sends the request of `page` with the search in force ("" for none). */
+  request(page: number, searchText: string, callback: ApiCallback): Promise<void>;
+}
+
+/**
+ * A server list loaded page by page (page 1 first, one request at a time, an empty page the last),
+ * with an optional search. The latest search wins: a new search abandons a running request, whose
+ * answer is then dropped, and further pages carry the search in force. A failed page keeps its
+ * number so the same page is asked for again; a page whose answer lacks its list counts as failed.
+ */
+export class PagedListProvider<T> extends BaseProvider {
+  readonly pager = new Pager();
+  list: T[] = [];
+  /** The search that the list shows and that further pages carry. */
+  searchText = '';
+
+  constructor(private readonly source: PagedListSource<T>) {
+    super();
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  get isLoading(): boolean {
+    return this.pager.isLoading;
+  }
+
+  get isLastPage(): boolean {
+    return this.pager.isLastPage;
+  }
+
+  /** A search of two or more characters is in force. */
+  get isSearching(): boolean {
+    return this.searchText !== '';
+  }
+
+  /** The first page failed: its message, shown with Retry. */
+  get loadError(): string | null {
+    return this.pager.firstPageError;
+  }
+
+  /** The first page came back empty: the screen shows its empty state. */
+  get isFirstPageEmpty(): boolean {
+    return this.pager.isFirstPageEmpty;
+  }
+
+  /** The next page with the search in force; nothing while a page loads or after the last one. */
+  loadNextPage(): Promise<void> {
+    const ticket = this.pager.begin();
+    if (!ticket) return Promise.resolve();
+    if (ticket.page === 1) this.list = [];
+    this.notifyListeners();
+    return this.requestPage(ticket, this.searchText);
+  }
+
+  /** The list again from page 1 with `searchText` in force, whatever is running. */
+  restart(searchText: string = this.searchText): Promise<void> {
+    this.pager.restart();
+    this.searchText = searchText;
+    this.list = [];
+    return this.loadNextPage();
+  }
+
+  /**
+   * The search box changed: two or more characters search, an emptied box lists everything again,
+   * and a single character sends nothing.
+   */
+  onSearchChanged(text: string): Promise<void> {
+    if (text.length === 1) return Promise.resolve();
+    return this.restart(text);
+  }
+
+  /** Retry of a first page that failed. */
+  retry(): Promise<void> {
+    return this.restart();
+  }
+
+  private async requestPage(ticket: PageTicket, searchText: string): Promise<void> {
+    const answer = await apiAnswer((cb) => this.source.request(ticket.page, searchText, cb));
+    this.handleAnswer(ticket, answer);
+  }
+
+  private handleAnswer(ticket: PageTicket, s: ApiStatus): void {
+    if (!this.pager.isCurrent(ticket)) return;
+    // Signed out or blocked: the app is on its way back to the launch screen.
+    if (s.status === Status.NONE) return;
+    if (s.status === Status.ERROR) {
+      this.pager.failed(ticket, s.message ?? '');
+      this.notifyListeners();
+      return;
+    }
+    const raw = isJsonMap(s.data) ? s.data[this.source.listKey] : undefined;
+    const read = Array.isArray(raw) ? tryReadJson(() => raw.map((e) => this.source.read(e))) : null;
+    if (!read?.ok) {
+      this.pager.failed(ticket, AppLocalizations.of().something_went_wrong);
+      this.notifyListeners();
+      return;
+    }
+    this.list = ticket.page === 1 ? read.value : [...this.list, ...read.value];
+    this.pager.received(ticket, read.value.length);
+    this.notifyListeners();
+  }
+}
