@@ -31,6 +31,11 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
     gst: new TextController(customer?.gst_no ?? ''),
   }));
   const [canPick] = useState(() => ContactPicker.isAvailable());
+  // Counts the contacts taken; the phone field is checked once it shows the new number.
+  const [contactsTaken, setContactsTaken] = useState(0);
+  useEffect(() => {
+    if (contactsTaken > 0 && fields.phone.text !== '') phoneForm.validate();
+  }, [contactsTaken, fields, phoneForm]);
 
   useEffect(() => {
     void trackGAScreenView('Add Customer Screen');
@@ -44,7 +49,7 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
     const taken = customerFromContact(contact);
     fields.name.text = taken.name;
     fields.phone.text = taken.phone;
-    if (taken.phone !== '') phoneForm.validate();
+    setContactsTaken((n) => n + 1);
   };
 
   const save = async () => {

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandIn } from '../server';
+import { HEADER_KEYS } from '../stand_in';
+import { quotationStore } from './quotation';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await buildServer({ quiet: true });
+});
+afterAll(() => s.close());
+beforeEach(() => s.state.reset());
+
+const headers = { 'secret-key': HEADER_KEYS.secretKey, 'x-api-key': HEADER_KEYS.apiKey, 'content-type': 'application/json', authorization: 'stand-in-token-101' };
+
+async function post(path: string, body: Record<string, unknown>): Promise<{ status: number; message: string }> {
+  return (await (await fetch(`${s.url}/customer/v1/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { status: number; message: string };
+}
+
+async function get(path: string, query: Record<string, string>): Promise<{ status: number; message: string; data: Record<string, unknown[]> | null }> {
+  return (await (await fetch(`${s.url}/customer/v1/${path}?${new URLSearchParams(query)}`, { headers })).json()) as { status: number; message: string; data: Record<string, unknown[]> | null };
+}
+
+describe('the quotation store judges ownership', () => {
+  // User 101 owns 501; customer 3901, note 4901 and business 720 belong to another user.
+  it.each<[string, () => Promise<{ status: number; message: string }>, string]>([
+    ["an update of another business's customer", () => post('business_profile/customer/update', { business_id: '501', business_customer_id: '3901', name: 'Taken', phone_number: '9000000000' }), 'Customer not found'],
+    ["a deletion of another business's customer", () => post('business_profile/customer/delete', { business_id: '501', business_customer_id: '3901' }), 'Customer not found'],
+    ["an edit of another business's note", () => post('business_profile/add_update_note', { business_id: '501', note: 'Mine now', business_note_id: 4901 }), 'Note not found'],
+    ["another user's business", () => post('business_profile/customer/delete', { business_id: '720', business_customer_id: '3901' }), 'This business is not one of yours.'],
+    ["another user's business in a list", () => get('business_profile/customer', { page: '1', business_id: '720' }), 'This business is not one of yours.'],
+    ['a note id sent as text', () => post('business_profile/add_update_note', { business_id: '501', note: 'x', business_note_id: '4001' }), 'business_note_id must be a number'],
+    ['an empty note', () => post('business_profile/add_update_note', { business_id: '501', note: '' }), 'Please enter a note'],
+    ['a phone number of 9 digits', () => post('business_profile/customer/add', { business_id: '501', name: 'Asha', phone_number: '987654321' }), 'Please enter a valid 10 digit phone number'],
+  ])('%s is refused and the store is unchanged', async (_name, send, message) => {
+    const before = JSON.stringify(quotationStore(s.state));
+    expect(await send()).toMatchObject({ status: 0, message });
+    expect(JSON.stringify(quotationStore(s.state))).toBe(before);
+  });
+
+  it('an update carrying "" clears that field, an absent key keeps it', async () => {
+    const c = () => quotationStore(s.state).customers.find((x) => x.business_customer_id === 3001)!;
+    expect(c().gst_no).not.toBeNull();
+    expect((await post('business_profile/customer/update', { business_id: '501', business_customer_id: '3001', name: 'Asha K', phone_number: '9820000000', gst_no: '' })).status).toBe(1);
+    expect([c().name, c().gst_no, c().address]).toEqual(['Asha K', null, '12, Station Road, Pune']);
+  });
+
+  it('recent quotations come in two pages, newest first, each file at a path of its own that serves a PDF', async () => {
+    const pages = await Promise.all([1, 2, 3].map((p) => get('quotation/recent', { page: String(p), business_id: '501' })));
+    const lists = pages.map((p) => p.data!.recent_quotations as { business_quotation_id: number; pdf_file: string | null; currency_code: string }[]);
+    expect(lists.map((l) => l.length)).toEqual([10, 4, 0]);
+    const all = lists.flat();
+    expect(all.map((q) => q.business_quotation_id)).toEqual([...all.map((q) => q.business_quotation_id)].sort((a, b) => b - a));
+    expect(new Set(all.map((q) => q.currency_code))).toEqual(new Set(['INR', 'USD', 'EUR', 'GBP']));
+    expect(all.filter((q) => q.pdf_file === null)).toHaveLength(1);
+    const file = await fetch(all[0].pdf_file!);
+    expect([file.status, file.headers.get('content-type'), (await file.text()).slice(0, 5)]).toEqual([200, 'application/pdf', '%PDF-']);
+    expect((await fetch(all[0].pdf_file!.replace(/quotation_files\/\w+/, 'quotation_files/0123'))).status).toBe(404);
+  });
+});
