@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ContactPicker } from '../../../platform/contacts';
 import { Status } from '../../../service/api_status';
+import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../utils/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
@@ -20,6 +21,7 @@ const PHONE_INPUT = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(
 export function AddCustomerScreen({ customer = null }: { customer?: CustomerModel | null }) {
   const route = useRoute();
   const l = useAppLocalizations();
+  const c = useThemeColors();
   const form = useFormKey();
   // The phone field checks itself on its own when a contact fills it.
   const phoneForm = useFormKey();
@@ -70,6 +72,7 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
         <AppForm formKey={form}>
           <AppTextFormField
             testId="customer-name-field"
+            fillColor={c.bgSecondaryColor}
             labelText={l.name}
             controller={fields.name}
             keyboardType={TextInputType.name}
@@ -80,10 +83,10 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
           />
         </AppForm>
         <AppForm formKey={phoneForm}>
-          <AppTextFormField testId="customer-phone-field" labelText={l.phone_number_mandatory} controller={fields.phone} keyboardType={TextInputType.phone} inputFormatters={PHONE_INPUT} validator={(v) => customerPhoneError(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
+          <AppTextFormField testId="customer-phone-field" fillColor={c.bgSecondaryColor} labelText={l.phone_number_mandatory} controller={fields.phone} keyboardType={TextInputType.phone} inputFormatters={PHONE_INPUT} validator={(v) => customerPhoneError(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
         </AppForm>
-        <AppTextFormField testId="customer-address-field" labelText={l.address} controller={fields.address} keyboardType={TextInputType.text} />
-        <AppTextFormField testId="customer-gst-field" labelText={l.gst_number} controller={fields.gst} keyboardType={TextInputType.text} />
+        <AppTextFormField testId="customer-address-field" fillColor={c.bgSecondaryColor} labelText={l.address} controller={fields.address} keyboardType={TextInputType.text} />
+        <AppTextFormField testId="customer-gst-field" fillColor={c.bgSecondaryColor} labelText={l.gst_number} controller={fields.gst} keyboardType={TextInputType.text} />
         <FullButton label={l.continues} testId="customer-continue" onTap={() => void save()} />
       </div>
     </div>

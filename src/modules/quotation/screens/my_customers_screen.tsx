@@ -92,7 +92,7 @@ export function MyCustomersScreen({ picks = null }: { picks?: QuotationPicks | n
     <div className="mx-screen" data-testid="my-customers-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={l.my_customers} actionLabel={l.add_customer} actionTestId="add-customer-action" onAction={() => void gotoAddCustomer()} />
       <div style={{ padding: '16px 16px 8px', height: 48, boxSizing: 'content-box' }}>
-        <AppSearchEditWidget hintText={l.search_by_name_number} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="customer-search" />
+        <AppSearchEditWidget isPageBackground={false} hintText={l.search_by_name_number} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="customer-search" />
       </div>
       <div ref={ref} onScroll={onScroll} data-testid="customer-page" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24, display: 'flex', flexDirection: 'column' }}>
         <PagedListState holder={holder} testId="customers" empty={<AddPrompt label={l.add_customer} testId="customers-add-prompt" onTap={() => void gotoAddCustomer()} />}>

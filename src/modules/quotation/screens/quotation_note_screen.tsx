@@ -76,7 +76,7 @@ export function QuotationNoteScreen({ picks = null }: { picks?: QuotationPicks |
     <div className="mx-screen" data-testid="quotation-note-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <ScreenAppBar title={l.note} actionLabel={l.add_note_normal} actionTestId="add-note-action" onAction={() => openSheet(new NoteModel(), false)} />
       <div style={{ padding: '16px 16px 8px' }}>
-        <AppSearchEditWidget hintText={l.search_note} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="note-search" />
+        <AppSearchEditWidget isPageBackground={false} hintText={l.search_note} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="note-search" />
       </div>
       <div ref={ref} onScroll={onScroll} data-testid="note-page" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24, display: 'flex', flexDirection: 'column' }}>
         <PagedListState holder={holder} testId="notes" empty={<AddPrompt label={l.add_note_normal} testId="notes-add-prompt" onTap={() => openSheet(new NoteModel(), false)} />}>
