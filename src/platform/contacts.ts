@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from './native';
 import { registerTestHook } from './test_hooks';
 import { reportError } from './report_error';
@@ -11,6 +12,16 @@ export interface PickedContact {
 interface WebContactsManager {
   select(properties: string[], options?: { multiple?: boolean }): Promise<{ name?: string[]; tel?: string[] }[]>;
 }
+
+/**
+ * The native side of @capacitor-community/contacts, reached by its plugin name: the package's own
+ * script adds nothing that the device needs, so the bundle does without it.
+ */
+interface ContactsPlugin {
+  pickContact(options: { projection: { name?: boolean; phones?: boolean } }): Promise<{ contact: { name?: { display?: string | null } | null; phones?: { number?: string | null }[] | null } }>;
+}
+
+let plugin: ContactsPlugin | null = null;
 
 type TestAnswer = { kind: 'contact'; contact: PickedContact } | { kind: 'none' } | { kind: 'unavailable' };
 let testAnswer: TestAnswer | null = null;
@@ -33,8 +44,8 @@ export const ContactPicker = {
     if (import.meta.env.MOXARO_TEST_HOOKS && testAnswer) return testAnswer.kind === 'contact' ? { ...testAnswer.contact, phones: [...testAnswer.contact.phones] } : null;
     try {
       if (isNativePlatform()) {
-        const { Contacts } = await import('@capacitor-community/contacts');
-        const { contact } = await Contacts.pickContact({ projection: { name: true, phones: true } });
+        plugin ??= registerPlugin<ContactsPlugin>('Contacts');
+        const { contact } = await plugin.pickContact({ projection: { name: true, phones: true } });
         return { name: contact.name?.display ?? null, phones: (contact.phones ?? []).map((p) => p.number ?? '').filter((n) => n !== '') };
       }
       const manager = webManager();

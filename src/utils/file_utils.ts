@@ -4,7 +4,7 @@ import { Basic } from './basic';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import type { ProgressManager } from './media_pick_types';
 import { bytesToBase64 } from '../platform/bytes';
-import { fetchPdf, type FetchedBytes } from './pdf_fetch';
+import { fetchPdf, type PdfFetch } from './pdf_fetch';
 
 const FOLDER_NAME = 'Moxaro';
 export const TEMP = 'temp';
@@ -208,7 +208,7 @@ export class FileUtils {
     return this.fetchAndShare(context, url, '', fetchDocument);
   }
 
-  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string, fetch: (url: string) => Promise<FetchedBytes>): Promise<boolean> {
+  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string, fetch: (url: string) => Promise<PdfFetch>): Promise<boolean> {
     if (!url) return true;
     try {
       const parsed = fileNameFromUrl(url);
@@ -278,7 +278,7 @@ export class FileUtils {
 }
 
 /** A business document of any kind: kept for an HTTP 200 answer. */
-async function fetchDocument(url: string): Promise<FetchedBytes> {
+async function fetchDocument(url: string): Promise<PdfFetch> {
   const { status, bytes } = await Files.fetchBytes(url);
   return status === 200 ? { ok: true, bytes } : { ok: false };
 }

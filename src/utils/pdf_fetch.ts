@@ -25,10 +25,10 @@ export function isDocumentAddress(url: string | null | undefined): url is string
   }
 }
 
-export type FetchedBytes = { ok: true; bytes: Uint8Array } | { ok: false };
+export type PdfFetch = { ok: true; bytes: Uint8Array } | { ok: false };
 
-/** The PDF at a document address, when the answer is HTTP 200 with a PDF body. */
-export async function fetchPdf(url: string | null | undefined): Promise<FetchedBytes> {
+/** The PDF at a document address, when the answer is HTTP 200 with a PDF body; the one road for every PDF the app shows or keeps. */
+export async function fetchPdf(url: string | null | undefined): Promise<PdfFetch> {
   if (!isDocumentAddress(url)) return { ok: false };
   try {
     const { status, bytes } = await Files.fetchBytes(url.trim());

@@ -6,7 +6,8 @@ import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { UserDetails } from '../../../model/launch/user_details';
 import { BusinessModel } from '../../../model/business/business_model';
-import { downloadInvoice, fetchInvoicePdf, isPdf } from './invoice_file';
+import { downloadInvoice } from './invoice_file';
+import { fetchPdf, isPdf } from '../../../utils/pdf_fetch';
 import { InvoiceListProvider } from './invoice_list_provider';
 import { startStandInServer } from '../../../testing/stand_in_server';
 
@@ -65,7 +66,7 @@ describe('downloading an invoice', () => {
 
   it.each([null, '', 'file:///etc/passwd', 'javascript:alert(1)', '/Moxaro/x.pdf'])('refuses the address %j without fetching', async (bad) => {
     expect(await downloadInvoice(bad)).toBeNull();
-    expect(await fetchInvoicePdf(bad)).toEqual({ ok: false });
+    expect(await fetchPdf(bad)).toEqual({ ok: false });
   });
 
   it('a server that cannot be reached gives no file', async () => {

@@ -7,7 +7,7 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { PdfView } from '../../../widgets/pdf_view';
-import { fetchInvoicePdf } from '../provider/invoice_file';
+import { fetchPdf } from '../../../utils/pdf_fetch';
 
 type Shown = { kind: 'loading' } | { kind: 'pdf'; bytes: Uint8Array } | { kind: 'failed' };
 
@@ -20,7 +20,7 @@ export function InvoicePdfScreen({ url, title }: { url: string; title: string })
   const load = useCallback(() => {
     let live = true;
     setShown({ kind: 'loading' });
-    void fetchInvoicePdf(url).then((r) => {
+    void fetchPdf(url).then((r) => {
       if (live) setShown(r.ok ? { kind: 'pdf', bytes: r.bytes } : { kind: 'failed' });
     });
     return () => {
