@@ -27,6 +27,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   gstCalculator: () => import('./modules/gstCalculator/gstCalculator_screens'),
   emi_calculator: () => import('./modules/emi_calculator/emi_calculator_screens'),
   quotation: () => import('./modules/quotation/quotation_screens'),
+  category_media: () => import('./modules/category_media/category_media_screens'),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above

@@ -103,6 +103,11 @@ export const SCREENS = {
     /** One loan's summary and its month-by-month repayment schedule. */
     EmiDetailScreen: page<{ payableAmount: number; intrestRates: number; months: number; emi: number; totalPayableAmount: number; intrestAmount: number; tenure: string }>(),
   }),
+  ...feature('category_media', {
+    CategoryMediaReelViewScreen: page<{ category: CategoryModel; mediaDataId: number | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
+    CategoryMediaScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
+    CategoryMediaHorizontalListScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string }>(),
+  }),
   // Screens of later issues: each shows its name and arguments until its feature takes the line over.
   ...feature(null, {
     /** Closes with a map whose "videoUrl" is the exported video. */
@@ -111,9 +116,6 @@ export const SCREENS = {
     BgRemoveBottomSheet: sheet<{ file: AppFile; title: string | null; message: string | null; fromLogo: number }>(),
     // Targets of the redirect router and the home app bar.
     FeatureCategoriesScreen: page<{ feature: FeatureModel }>(),
-    CategoryMediaReelViewScreen: page<{ category: CategoryModel; mediaDataId: number | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
-    CategoryMediaScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
-    CategoryMediaHorizontalListScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string }>(),
     // The bunches are the quick-action records of the home feature.
     QuickActionsMediaListScreen: page<{ categoryModel?: CategoryModel | null; categoryBunch?: unknown; businessCategoryBunch?: unknown }>(),
     WhatsappCategoryListScreen: page(),
@@ -153,7 +155,7 @@ export const SCREENS = {
     DesignOnDemandWallet: page(),
     AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null }>(),
     BrandHubScreen: page<{ type: string; previousScreenName?: string }>(),
-    SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; isMicSearch: boolean; isFromWelcomeKit: boolean }>(),
+    SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; isMicSearch: boolean; isFromWelcomeKit: boolean; categoryId?: number | null }>(),
     PageViewTypeViewAll: page<{ viewTypeGroup: unknown; item: unknown; type: string; previousScreenName?: string }>(),
     /** Closes with the chosen business, or nothing when dismissed. */
     SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),

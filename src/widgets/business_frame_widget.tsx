@@ -1,12 +1,13 @@
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import { MediaContentType } from '../model/home/media_type_model';
+import type { LottieDesign } from './lottie_widget';
 import { ImageWidget, MediaWidget } from './media_widget';
 
 /**
  * One business frame drawn in its own kind, filling its box: header and footer bands, a single
  * overlay picture, or an animated frame.
  */
-export function BusinessFrameWidget({ frame }: { frame: BusinessFrameModel }) {
+export function BusinessFrameWidget({ frame, onLottieLoaded }: { frame: BusinessFrameModel; onLottieLoaded?: (design: LottieDesign) => void }) {
   const kind = frame.media_type?.content_type ?? null;
   if (kind === MediaContentType.IMAGE) {
     if (!frame.header_image) {
@@ -35,7 +36,7 @@ export function BusinessFrameWidget({ frame }: { frame: BusinessFrameModel }) {
         contentType={kind}
         originalMedia={frame.preview_image}
         mediaFileResource={frame.media_file_resource}
-        onLottieLoaded={() => undefined}
+        onLottieLoaded={onLottieLoaded ?? (() => undefined)}
         languageCode="en"
         isLargeIcon={false}
       />

@@ -1,0 +1,106 @@
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import { useListen } from '../../../provider/base_provider';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { AppChip } from '../../../widgets/app_buttons';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { useCategoryMediaScope } from '../provider/category_media_context';
+import { CategoryMediaFilter } from '../provider/category_media_data';
+import type { MusicPlayer } from '../provider/music_player';
+import { CATEGORY_MEDIA_SCREEN, HORIZONTAL_LIST_SCREEN } from './category_media_app_bar';
+import { chooseCategoryEntry, chooseMediaSize } from './category_media_bottom_options';
+import { categoryChoices, filterBarParts, isChipChosen, mediaTypeItem } from './category_media_layout';
+import { CategoryMediaScreenPopupMenu } from './category_media_popup_menu';
+
+/** The label "Media\nSize", the same in every language. */
+const MEDIA_SIZE_LABEL = 'Media\nSize';
+
+function ToolItem({ icon, label, color, testId, onTap }: { icon: string; label: string; color: number; testId?: string; onTap?: () => void }) {
+  const body = (
+    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 56, maxWidth: 100, padding: '6px 8px' }}>
+      <SvgIcon path={icon} size={20} color={color} />
+      <span style={{ fontSize: 11, lineHeight: '14px', textAlign: 'center', whiteSpace: 'pre-line', color: css(color), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
+    </span>
+  );
+  if (!onTap) return body;
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: '0 0 auto' }}>
+      {body}
+    </button>
+  );
+}
+
+/** The filter bar pinned to the bottom of the horizontal list: category chips, media types, the size menu and the frame button. */
+export function BottomMenuCategoryMedia({ category, media, previousScreenName, musicPlayer, onFrameButton }: {
+  category: CategoryModel;
+  media: MediaDataModel | null;
+  previousScreenName?: string | null;
+  musicPlayer: MusicPlayer | null;
+  /** Slides the frame chooser in. */
+  onFrameButton: () => void;
+}) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const { holder } = useCategoryMediaScope();
+  useListen(holder);
+  const filter = holder.filterData;
+  if (!filter) return null;
+  const parts = filterBarParts(filter, holder.selectedMedia);
+  const choices = categoryChoices(filter);
+  const chosenId = choices.kind === 'sub_category' ? holder.selectedSubCategory?.category_id : holder.selectedBusinessCategory?.business_category_id;
+
+  const tapChip = (entry: CategoryModel | BusinessCategoryModel) => {
+    if (holder.isLoading) return;
+    if (musicPlayer?.playing) musicPlayer.stop();
+    chooseCategoryEntry(holder, category, entry);
+  };
+  const tapType = (index: number) => {
+    if (holder.isLoading) return;
+    if (musicPlayer?.playing) musicPlayer.stop();
+    const t = filter.media_types[index];
+    void trackGACustomEvent('image_video_click', CATEGORY_MEDIA_SCREEN, { previousScreenName, parameters: { content_type: t.title ?? 'Image' } });
+    void CategoryMediaFilter.selectMediaType({ holder }, category, index, media?.media_data_id ?? null);
+  };
+
+  return (
+    <div data-testid="bottom-menu-category-media" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>
+      {parts.categoryRow && (
+        <div data-testid="category-chip-row" style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, overflowX: 'auto', padding: '0 16px', marginBottom: 8, scrollbarWidth: 'none' }}>
+          {choices.entries.map((e, i) => {
+            const id = 'business_category_id' in e ? e.business_category_id : e.category_id;
+            return (
+              <AppChip key={i} label={e.title ?? ''} fontSize={12} background={c.bgSecondaryColor} showCheckmark={choices.kind === 'business_category'} selected={isChipChosen(i, id, chosenId)} onSelected={() => tapChip(e)} testId={`category-chip-${i}`} />
+            );
+          })}
+        </div>
+      )}
+      <div style={{ width: '100%', background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', minHeight: 65 }}>
+        {parts.mediaTypes && (
+          <div data-testid="media-type-row" style={{ height: 65, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none' }}>
+            {filter.media_types.map((t, i) => {
+              const item = mediaTypeItem(t);
+              const chosen = holder.selectedMediaType === t;
+              return <ToolItem key={t.media_type_id ?? i} icon={item.icon} label={item.label} color={chosen ? c.primaryColor : c.textColor} testId={`media-type-${t.media_type_id}`} onTap={() => tapType(i)} />;
+            })}
+          </div>
+        )}
+        {!parts.mediaTypes && <div style={{ flex: 1 }} />}
+        {parts.size && (
+          <CategoryMediaScreenPopupMenu
+            testId="size-menu"
+            menuType="media_size"
+            items={filter.media_sizes}
+            selectedItem={holder.selectedMediaSize}
+            previousScreenName={previousScreenName}
+            onSelected={(v) => chooseMediaSize(holder, category, v, HORIZONTAL_LIST_SCREEN, previousScreenName)}
+            child={<ToolItem icon="assets/icons/ic_resize.svg" label={MEDIA_SIZE_LABEL} color={c.textColor} />}
+          />
+        )}
+        {parts.frame && <ToolItem icon="assets/icons/ic_frame.svg" label={`${l.frame}\n`} color={c.textColor} testId="frame-button" onTap={onFrameButton} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { LanguageModel } from '../../../model/home/language_model';
+import type { CategoryModel } from '../../../model/home/media_data_model';
+import { useListen } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent, type EventParams } from '../../../utils/event_utils';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { screenRedirection } from '../../home/screen_redirection';
+import type { CategoryMediaProvider } from '../provider/category_media_provider';
+import { useCategoryMediaScope } from '../provider/category_media_context';
+import { CategoryMediaFilter } from '../provider/category_media_data';
+import { isDownloadOffered } from '../provider/media_rules';
+import type { MusicPlayer } from '../provider/music_player';
+import { startCategoryDownload } from '../provider/download_trigger';
+import { CategoryMediaScreenPopupMenu } from './category_media_popup_menu';
+
+export const CATEGORY_MEDIA_SCREEN = 'Category Media Screen';
+export const HORIZONTAL_LIST_SCREEN = 'Category Media horizontal List Screen';
+
+/** Pauses the selected post's video when it plays, and the music. */
+export function stopMusicAndVideo(holder: CategoryMediaProvider, musicPlayer: MusicPlayer | null): void {
+  const v = holder.videoController;
+  if (v && !v.paused) v.pause();
+  musicPlayer?.pause();
+}
+
+/** The remote configuration's AI switch: the last entry of its alias counts; none, or one without a value, is "0". */
+export async function isAiEntryShown(): Promise<boolean> {
+  const list = (await SharedPreferencesUtil.getApiConfig().catch(() => null)) ?? [];
+  const last = list.filter((c) => c.field_alias === 'is_now_ai_available').at(-1);
+  return (last?.field_value ?? '0') === '1';
+}
+
+/** The title of a category screen: its business category's, else its own. */
+export function categoryTitle(category: CategoryModel): string {
+  return category.business_category?.title ?? category.title ?? '';
+}
+
+/** The parameters of "language_select", in the Part's order, each only when it has a value ("language" always). */
+export function languageSelectParams(holder: CategoryMediaProvider, category: CategoryModel): EventParams {
+  const post = holder.selectedMedia;
+  const out: EventParams = {};
+  const add = (k: string, v: string | number | null | undefined) => {
+    if (v !== null && v !== undefined) out[k] = v;
+  };
+  add('select_size', post?.media_size?.title);
+  add('content_type', post?.media_type?.content_type);
+  add('creative_type', post?.media_type?.content_type);
+  add('content_tag', category.title);
+  add('media_id', post?.media_data_id);
+  out.language = holder.selectedLanguage?.title ?? null;
+  return out;
+}
+
+function IconButton({ testId, onTap, children, buttonRef }: { testId: string; onTap: () => void; children: ReactNode; buttonRef?: Ref<HTMLButtonElement> }) {
+  return (
+    <button ref={buttonRef} type="button" data-testid={testId} onClick={onTap} style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      {children}
+    </button>
+  );
+}
+
+/**
+ * The app bar of the standard category screen (`variant` "standard", whose download icon the tour
+ * points at) and of the horizontal list ("horizontal"): back, title, the AI entry, search, the
+ * language menu and the download action.
+ */
+export function CategoryMediaAppBar({ variant, category, musicPlayer, previousScreenName, downloadRef, onDownloadTapped, onBack }: {
+  variant: 'standard' | 'horizontal';
+  category: CategoryModel;
+  musicPlayer: MusicPlayer | null;
+  previousScreenName?: string | null;
+  /** The standard bar's download icon, for the tour. */
+  downloadRef?: Ref<HTMLButtonElement>;
+  /** After the standard bar's download started: the screen ends the tour and pauses the players. */
+  onDownloadTapped?: () => void;
+  onBack?: () => void;
+}) {
+  const c = useThemeColors();
+  const { holder } = useCategoryMediaScope();
+  useListen(holder);
+  const [aiShown, setAiShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void isAiEntryShown().then((v) => live && setAiShown(v));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const screenName = variant === 'standard' ? CATEGORY_MEDIA_SCREEN : HORIZONTAL_LIST_SCREEN;
+
+  const openAi = () => {
+    stopMusicAndVideo(holder, musicPlayer);
+    void screenRedirection('text_to_image', null, null, { previousScreenName: previousScreenName ?? undefined });
+  };
+  const openSearch = () => {
+    stopMusicAndVideo(holder, musicPlayer);
+    void trackGACustomEvent('search_click', screenName);
+    navigate(appRoute('SearchScreen', { categoryId: category.category_id, previousScreenName: previousScreenName ?? undefined, isMicSearch: false, isFromWelcomeKit: false }));
+  };
+  const chooseLanguage = (v: unknown) => {
+    if (!(v instanceof LanguageModel)) return;
+    void CategoryMediaFilter.selectLanguage({ holder }, category, v);
+    void trackGACustomEvent('language_select', CATEGORY_MEDIA_SCREEN, { previousScreenName, parameters: languageSelectParams(holder, category) });
+  };
+  const download = () => {
+    startCategoryDownload({ holder, category, musicPlayer, screenName, previousScreenName });
+    onDownloadTapped?.();
+  };
+
+  return (
+    <header data-testid="category-media-app-bar" style={{ height: 56, flexShrink: 0, background: css(c.bgColor), display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: 8 }} />
+      <AppBackButton onTap={onBack} />
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <PrimaryText text={categoryTitle(category)} style={AppTextStyle.titleMedium} maxLines={1} testId="category-media-title" />
+      </div>
+      {aiShown && (
+        <IconButton testId="category-ai" onTap={openAi}>
+          <img src="assets/images/img_nav_ai.png" alt="" width={28} height={28} />
+        </IconButton>
+      )}
+      <IconButton testId="category-search" onTap={openSearch}>
+        <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.textColor} />
+      </IconButton>
+      <CategoryMediaScreenPopupMenu
+        testId="language-menu"
+        items={holder.filterData?.languages ?? []}
+        selectedItem={holder.selectedLanguage}
+        previousScreenName={previousScreenName}
+        disabled={!holder.filterData}
+        onSelected={chooseLanguage}
+        child={
+          <span style={{ width: 40, height: 40, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SvgIcon path="assets/icons/ic_language.svg" size={20} color={c.textColor} />
+          </span>
+        }
+      />
+      {isDownloadOffered(holder.selectedMedia, category) && (
+        <IconButton testId="category-download" onTap={download} buttonRef={downloadRef}>
+          <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
+        </IconButton>
+      )}
+      <div style={{ width: 4 }} />
+    </header>
+  );
+}

@@ -1,0 +1,75 @@
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import { CategoryModel } from '../../../model/home/media_data_model';
+import { MediaSizeModel } from '../../../model/home/media_size_model';
+import { useListen } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { useCategoryMediaScope } from '../provider/category_media_context';
+import { CategoryMediaFilter } from '../provider/category_media_data';
+import type { CategoryMediaProvider } from '../provider/category_media_provider';
+import { CATEGORY_MEDIA_SCREEN } from './category_media_app_bar';
+import { bottomPillParts, categoryChoices } from './category_media_layout';
+import { CategoryMediaScreenPopupMenu } from './category_media_popup_menu';
+
+/** A category filter choice (sub-category or business category), stored and reloaded. */
+export function chooseCategoryEntry(holder: CategoryMediaProvider, category: CategoryModel, v: unknown): void {
+  if (v instanceof CategoryModel) void CategoryMediaFilter.selectCategory({ holder }, category, v);
+  else if (v instanceof BusinessCategoryModel) void CategoryMediaFilter.selectBusinessCategory({ holder }, category, v);
+}
+
+/** A media-size choice, stored and reloaded, then "creative_type_click" under `screenName`. */
+export function chooseMediaSize(holder: CategoryMediaProvider, category: CategoryModel, v: unknown, screenName: string, previousScreenName: string | null | undefined): void {
+  if (!(v instanceof MediaSizeModel)) return;
+  void CategoryMediaFilter.selectMediaSize({ holder }, category, v);
+  void trackGACustomEvent('creative_type_click', screenName, { previousScreenName, parameters: { creative_type: holder.selectedMediaSize?.title ?? 'Media Size' } });
+}
+
+/** The floating pill of the standard screen: the category chooser, a divider and the size chooser. */
+export function CategoryMediaBottomOptions({ category, previousScreenName }: { category: CategoryModel; previousScreenName?: string | null }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const { holder } = useCategoryMediaScope();
+  useListen(holder);
+  const filter = holder.filterData;
+  if (!filter) return null;
+  const parts = bottomPillParts(filter);
+  if (!parts.category && !parts.size) return null;
+  const choices = categoryChoices(filter);
+  const label = holder.selectedSubCategory?.title ?? holder.selectedBusinessCategory?.title ?? l.categories;
+  const chip = (text: string, maxWidth: number) => (
+    <span style={{ padding: '10px 16px', maxWidth, overflow: 'hidden' }}>
+      <PrimaryText text={text} style={AppTextStyle.labelLarge} maxLines={1} />
+    </span>
+  );
+  return (
+    <div data-testid="category-bottom-options" style={{ position: 'absolute', bottom: 8, left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', borderRadius: 24, background: css(c.bgSecondaryColor), boxShadow: '0 2px 12px rgba(0,0,0,0.18)', zIndex: 5 }}>
+      {parts.category && (
+        <CategoryMediaScreenPopupMenu
+          testId="category-menu"
+          menuType="category"
+          items={choices.entries}
+          selectedItem={choices.kind === 'sub_category' ? holder.selectedSubCategory : holder.selectedBusinessCategory}
+          previousScreenName={previousScreenName}
+          onSelected={(v) => chooseCategoryEntry(holder, category, v)}
+          child={chip(label, 125)}
+        />
+      )}
+      {parts.divider && <span data-testid="category-bottom-divider" style={{ width: 2, height: 12, background: css(c.borderColor) }} />}
+      {parts.size && (
+        <CategoryMediaScreenPopupMenu
+          testId="size-menu"
+          menuType="media_size"
+          items={filter.media_sizes}
+          selectedItem={holder.selectedMediaSize}
+          previousScreenName={previousScreenName}
+          onSelected={(v) => chooseMediaSize(holder, category, v, CATEGORY_MEDIA_SCREEN, previousScreenName)}
+          child={chip(holder.selectedMediaSize?.title ?? l.media_Size, 100)}
+        />
+      )}
+    </div>
+  );
+}

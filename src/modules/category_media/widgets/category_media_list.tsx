@@ -1,0 +1,155 @@
+import { useEffect, useRef } from 'react';
+import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import { useListen } from '../../../provider/base_provider';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { AppChip } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { useCategoryMediaScope } from '../provider/category_media_context';
+import { CategoryMediaData, CategoryMediaFilter } from '../provider/category_media_data';
+import type { CategoryMediaProvider } from '../provider/category_media_provider';
+import { NO_DOWNLOAD_CATEGORY_ID } from '../provider/media_rules';
+import type { MusicPlayer } from '../provider/music_player';
+import { CATEGORY_MEDIA_SCREEN } from './category_media_app_bar';
+import { gridTileSize, masonryColumns, rowTileSize } from './category_media_layout';
+import { ShimmerCategoryMediaList, ShimmerCategoryMediaListHorizontal } from './shimmer_category_media';
+
+const NEAR_END_PX = 20;
+
+/** A tapped tile: the chosen music goes where the Part says, a different post becomes the selected one, and the tap is logged. */
+export function tapTile(holder: CategoryMediaProvider, category: CategoryModel, tapped: MediaDataModel, previousScreenName: string | null | undefined): void {
+  const selected = holder.selectedMedia;
+  if (selected && (selected.business_field.length > 0 || (selected.category_id !== NO_DOWNLOAD_CATEGORY_ID && category.is_download_available === 1 && selected.is_editable !== 1))) {
+    holder.selectMusic(null);
+  }
+  if (tapped.media_data_id !== selected?.media_data_id) {
+    holder.matchingBusinessFields = [];
+    CategoryMediaFilter.selectMedia({ holder }, tapped);
+  }
+  void trackGACustomEvent('select_media', CATEGORY_MEDIA_SCREEN, {
+    previousScreenName,
+    parameters: { content_tag: category.title ?? '', media_id: holder.selectedMedia?.media_data_id ?? '' },
+  });
+}
+
+/** Asks for the next page when the end of the list is within 20 px (also when the list does not fill its box). */
+function usePaging(holder: CategoryMediaProvider, category: CategoryModel, openingId: number | null | undefined, axis: 'x' | 'y') {
+  const box = useRef<HTMLDivElement>(null);
+  const check = () => {
+    const el = box.current;
+    if (!el) return;
+    const distance = axis === 'y' ? el.scrollHeight - el.clientHeight - el.scrollTop : el.scrollWidth - el.clientWidth - el.scrollLeft;
+    if (holder.mediaList.length > 0 && holder.pager.wantsNextPage(distance, NEAR_END_PX)) void CategoryMediaData.getMediaListApi({ holder }, category, openingId);
+  };
+  useEffect(check);
+  return { box, onScroll: check };
+}
+
+function Tile({ post, width, height, onTap }: { post: MediaDataModel; width: number; height: number; onTap: () => void }) {
+  const c = useThemeColors();
+  return (
+    <button
+      type="button"
+      data-testid="media-tile"
+      data-media-id={post.media_data_id ?? ''}
+      onClick={onTap}
+      style={{ width, height, flex: '0 0 auto', padding: 0, borderRadius: 8, overflow: 'hidden', border: `1px solid ${css(c.borderColor)}`, background: css(c.shapeColor), cursor: 'pointer', boxSizing: 'border-box', display: 'block' }}
+    >
+      <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} isFullView={false} fit="cover" />
+    </button>
+  );
+}
+
+/** The standard screen's grid of posts, with its media-type chips above it. */
+export function MediaList({ category, media, previousScreenName, musicPlayer, isFoldDevice, screenWidth }: {
+  category: CategoryModel;
+  media: MediaDataModel | null;
+  previousScreenName?: string | null;
+  musicPlayer: MusicPlayer | null;
+  isFoldDevice: boolean;
+  screenWidth: number;
+}) {
+  const c = useThemeColors();
+  const { holder } = useCategoryMediaScope();
+  useListen(holder);
+  const openingId = media?.media_data_id ?? null;
+  const { box, onScroll } = usePaging(holder, category, openingId, 'y');
+  const types = holder.filterData?.media_types ?? [];
+
+  const tapChip = (index: number) => {
+    if (holder.isLoading) return;
+    if (musicPlayer?.playing) musicPlayer.stop();
+    void trackGACustomEvent('image_video_click', CATEGORY_MEDIA_SCREEN, { previousScreenName, parameters: { content_type: types[index].title ?? 'Image' } });
+    void CategoryMediaFilter.selectMediaType({ holder }, category, index, openingId);
+  };
+
+  const tileHeight = (p: MediaDataModel) => gridTileSize(screenWidth, p, isFoldDevice).height;
+  const columns = masonryColumns(holder.mediaList, tileHeight, isFoldDevice ? 6 : 3, 8);
+  return (
+    <div data-testid="media-grid-card" style={{ flex: 1, minHeight: 0, marginTop: 8, borderRadius: '16px 16px 0 0', background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', pointerEvents: holder.videoLoading ? 'none' : undefined }}>
+      {types.length >= 2 && (
+        <div data-testid="media-type-chips" style={{ height: 50, flex: '0 0 auto', display: 'flex', gap: 8, overflowX: 'auto', padding: '16px 16px 0', alignItems: 'center', scrollbarWidth: 'none', boxSizing: 'border-box' }}>
+          {types.map((t, i) => (
+            <AppChip key={t.media_type_id ?? i} label={t.title ?? ''} selected={holder.selectedMediaType === t} onSelected={() => tapChip(i)} testId={`media-type-chip-${t.media_type_id}`} />
+          ))}
+        </div>
+      )}
+      <div style={{ height: 8, flex: '0 0 auto' }} />
+      <div ref={box} data-testid="media-grid" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {holder.mediaList.length === 0 ? (
+          <ShimmerCategoryMediaList bordered />
+        ) : (
+          <div style={{ padding: '8px 16px 48px' }}>
+            <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+              {columns.map((col, ci) => (
+                <div key={ci} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+                  {col.map(({ item }) => {
+                    const size = gridTileSize(screenWidth, item, isFoldDevice);
+                    return <Tile key={item.media_data_id ?? undefined} post={item} width={size.width} height={size.height} onTap={() => tapTile(holder, category, item, previousScreenName)} />;
+                  })}
+                </div>
+              ))}
+            </div>
+            {holder.isLoading && (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+                <AppSimpleProgressBar size={24} />
+              </div>
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The horizontal list screen's one row of posts. */
+export function MediaHorizontalList({ category, media, previousScreenName }: { category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string | null }) {
+  const { holder } = useCategoryMediaScope();
+  useListen(holder);
+  const { box, onScroll } = usePaging(holder, category, media?.media_data_id ?? null, 'x');
+  return (
+    <div data-testid="media-row-block" style={{ marginTop: 8, flex: '0 0 auto', pointerEvents: holder.videoLoading ? 'none' : undefined }}>
+      {holder.mediaList.length === 0 ? (
+        <ShimmerCategoryMediaListHorizontal bordered />
+      ) : (
+        <div ref={box} data-testid="media-row" onScroll={onScroll} style={{ height: 132, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', padding: '0 16px 0 0', scrollbarWidth: 'none' }}>
+          {holder.mediaList.map((p) => {
+            const size = rowTileSize(p);
+            return (
+              <div key={p.media_data_id ?? undefined} style={{ paddingLeft: 8, flex: '0 0 auto' }}>
+                <Tile post={p} width={size.width} height={size.height} onTap={() => tapTile(holder, category, p, previousScreenName)} />
+              </div>
+            );
+          })}
+          {holder.isLoading && (
+            <div style={{ flex: '0 0 auto', paddingLeft: 8 }}>
+              <AppSimpleProgressBar size={24} />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,81 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { menuEntry, menuOpenEvent, type MenuItem } from './category_media_layout';
+
+const MAX_HEIGHT = 380;
+const ENTRY_HEIGHT = 36;
+
+/**
+ * The drop-down chooser of the category screens (languages, categories, business categories, media
+ * sizes). `child` is drawn in place and opens the menu; a chosen entry goes to `onSelected`.
+ */
+export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selectedItem, previousScreenName, menuType, disabled = false, testId = 'popup-menu' }: {
+  items: readonly MenuItem[];
+  child: ReactNode;
+  onSelected: (value: unknown) => void;
+  selectedItem?: unknown;
+  previousScreenName?: string | null;
+  menuType?: string | null;
+  /** Draws the child without opening anything (before the filter options are there). */
+  disabled?: boolean;
+  testId?: string;
+}) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState<{ top: number | null; bottom: number | null; left: number } | null>(null);
+
+  const show = () => {
+    if (disabled) return;
+    const event = menuOpenEvent(menuType);
+    if (event) void trackGACustomEvent(event, 'Category Media Screen', { previousScreenName });
+    const r = anchor.current?.getBoundingClientRect();
+    const vh = window.innerHeight;
+    // Opens below the anchor, or above it when the anchor sits in the lower half.
+    const below = !r || r.bottom < vh / 2;
+    setOpen({ top: below ? (r?.bottom ?? 0) + 4 : null, bottom: below ? null : vh - (r?.top ?? vh) + 4, left: Math.max(8, Math.min(r?.left ?? 8, window.innerWidth - 200)) });
+  };
+
+  return (
+    <>
+      <button ref={anchor} type="button" data-testid={testId} aria-haspopup="menu" aria-disabled={disabled} onClick={show} style={{ background: 'transparent', border: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', color: 'inherit' }}>
+        {child}
+      </button>
+      {open &&
+        createPortal(
+        <div data-testid={`${testId}-barrier`} onClick={() => setOpen(null)} style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+          <div
+            role="menu"
+            data-testid={`${testId}-list`}
+            onClick={(e) => e.stopPropagation()}
+            style={{ position: 'fixed', top: open.top ?? undefined, bottom: open.bottom ?? undefined, left: open.left, maxHeight: MAX_HEIGHT, overflowY: 'auto', borderRadius: 16, background: css(c.bgSecondaryColor), boxShadow: '0 4px 16px rgba(0,0,0,0.2)', padding: '8px 0' }}
+          >
+            {items.map((item, i) => {
+              const e = menuEntry(item, i, selectedItem, l.delete);
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  role="menuitem"
+                  aria-checked={e.highlighted}
+                  onClick={() => {
+                    setOpen(null);
+                    onSelected(e.value);
+                  }}
+                  style={{ display: 'block', height: ENTRY_HEIGHT, width: e.width ?? undefined, minWidth: e.width ?? 96, padding: '0 16px', textAlign: 'start', background: 'transparent', border: 'none', cursor: 'pointer', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: css(e.highlighted ? c.skyBlueColor : c.textColor) }}
+                >
+                  {e.text}
+                </button>
+              );
+            })}
+          </div>
+        </div>,
+          document.body,
+        )}
+    </>
+  );
+}

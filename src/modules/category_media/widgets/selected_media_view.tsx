@@ -1,0 +1,259 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { CategoryModel } from '../../../model/home/media_data_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import type { AppFile } from '../../../platform/files';
+import { useListen } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { FileUtils } from '../../../utils/file_utils';
+import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { PageController, PageSlider } from '../../../widgets/page_slider';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { VideoController } from '../../../widgets/voice_over';
+import { getBusinessLogo } from '../../view_types/common_function';
+import { useCategoryMediaScope } from '../provider/category_media_context';
+import { CategoryMediaFilter } from '../provider/category_media_data';
+import { MusicState } from '../provider/category_media_provider';
+import { contentTypeOf, decideFrameState } from '../provider/media_rules';
+import type { MusicPlayer } from '../provider/music_player';
+import { selectedViewSize, type ViewOptions } from './category_media_layout';
+
+const PLAY = 'assets/icons/ic_play_circle.svg';
+const PAUSE = 'assets/icons/ic_pause_circle.svg';
+
+function CentredIcon({ path, testId, onTap }: { path: string; testId: string; onTap: () => void }) {
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 3 }}>
+      <SvgIcon path={path} size={48} />
+    </button>
+  );
+}
+
+function CentredSpinner({ testId }: { testId: string }) {
+  return (
+    <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+      <AppSimpleProgressBar />
+    </div>
+  );
+}
+
+/** The last page of the frames pager: an invitation to add frames from the frame mall. */
+function NeedMoreFrame() {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  return (
+    <button
+      type="button"
+      data-testid="need-more-frame"
+      onClick={() => navigate(appRoute('FrameMallScreen', { category: null }))}
+      style={{ position: 'absolute', inset: 0, opacity: 0.9, background: css(c.bgSecondaryColor), border: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24, cursor: 'pointer' }}
+    >
+      <SvgIcon path="assets/icons/ic_add_blue.svg" size={56} />
+      <PrimaryText text={l.need_more_frame} style={AppTextStyle.titleMedium} maxLines={3} textAlign="center" />
+      <SecondaryText text={l.need_more_frame_msg} style={AppTextStyle.bodySmall} maxLines={3} textAlign="center" />
+    </button>
+  );
+}
+
+/**
+ * The selected post, large, with the business frame over it (frame after frame at a swipe), the logo
+ * preview, and the video and music controls. It decides the post's frame once per post object.
+ */
+export function SelectedMediaView({ category, musicPlayer, screenWidth, pageController, videoFunction, ...options }: ViewOptions & {
+  category: CategoryModel;
+  musicPlayer: MusicPlayer | null;
+  screenWidth: number;
+  /** Shared with the frame chooser on the horizontal list screen. */
+  pageController?: PageController | null;
+  videoFunction?: (player: HTMLVideoElement) => void;
+}) {
+  const c = useThemeColors();
+  const { holder, videoStatus } = useCategoryMediaScope();
+  useListen(holder);
+  useListen(videoStatus);
+  const post = holder.selectedMedia;
+  const kind = contentTypeOf(post);
+  const { width, height } = selectedViewSize(screenWidth, post, options);
+  const [ownPager] = useState(() => new PageController(0));
+  const pager = pageController ?? ownPager;
+  useEffect(() => () => ownPager.dispose(), [ownPager]);
+
+  // The frame decision, once per post object: it lives on the post.
+  const frameCount = holder.frameList.length;
+  useEffect(() => {
+    if (!post || post.frameState !== null) return;
+    const decided = decideFrameState(post, frameCount, category);
+    if (decided === null) return;
+    post.frameState = decided;
+    holder.notifyListeners();
+  }, [post, frameCount, category, holder]);
+
+  // The music goes to the player once per selected music; without music, only a video's voice-over keeps playing.
+  const music = holder.selectedMusic;
+  const musicState = holder.musicState;
+  const hasScript = !!post?.media_file_resource?.video_script;
+  useEffect(() => {
+    if (!musicPlayer) return;
+    if (!music) {
+      if (!hasScript && musicPlayer.playing) musicPlayer.stop();
+      return;
+    }
+    if (musicState !== MusicState.LOADING) return;
+    const source = music.localFilePath || music.original_media?.original || '';
+    // A music item without an address cannot play: it is dropped rather than loading for ever.
+    if (!musicPlayer.setSource(source)) {
+      holder.setMusicState(MusicState.NONE);
+      return;
+    }
+    musicPlayer.resume();
+    holder.setMusicState(MusicState.PLAYING);
+  }, [music, musicState, musicPlayer, hasScript, holder]);
+
+  const [logo, setLogo] = useState<{ logo: string | null; watermark: boolean } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getBusinessLogo().then((v) => live && setLogo(v));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const videoController = useMemo<VideoController>(() => ({
+    onLoading() {
+      if (musicPlayer?.playing) musicPlayer.release();
+      holder.isVideoLoading(true);
+      videoStatus.setPlayerStatus('loading', null, null);
+    },
+    onInitialized(player: HTMLVideoElement, voiceOver: AppFile | null) {
+      videoFunction?.(player);
+      holder.isVideoLoading(false);
+      holder.setTtsFile(voiceOver);
+      videoStatus.setPlayerStatus('loaded', player, voiceOver);
+      holder.setVideoController(player);
+      void player.play()?.catch(() => undefined);
+      if (voiceOver && musicPlayer) {
+        // The voice-over plays in the screen's player, beside the muted video; a failure leaves the video alone.
+        void FileUtils.displayUrl(voiceOver.path)
+          .then((url) => {
+            if (musicPlayer.setSource(url)) musicPlayer.resume();
+          })
+          .catch(() => undefined);
+      }
+    },
+    onCompleted(player: HTMLVideoElement) {
+      if (musicPlayer?.playing) musicPlayer.release();
+      videoStatus.setPlayerStatus('completed', player, null);
+    },
+  }), [holder, videoStatus, musicPlayer, videoFunction]);
+
+  const tapVideo = () => {
+    videoStatus.status = 'loaded';
+    const player = videoStatus.controller as HTMLVideoElement | null;
+    if (!player) return;
+    if (!player.paused) {
+      videoStatus.setPlayPause(false);
+      player.pause();
+      if (musicPlayer?.playing) musicPlayer.pause();
+    } else {
+      videoStatus.setPlayPause(true);
+      void player.play()?.catch(() => undefined);
+      if (musicPlayer?.paused) musicPlayer.resume();
+    }
+  };
+  const tapMusic = () => {
+    if (musicState === MusicState.PLAYING) {
+      musicPlayer?.pause();
+      holder.setMusicState(MusicState.PAUSED);
+    } else {
+      musicPlayer?.resume();
+      holder.setMusicState(MusicState.PLAYING);
+    }
+  };
+
+  const frames = holder.frameList;
+  const showFrames = post?.frameState === 1;
+  const videoShown = kind === MediaContentType.VIDEO;
+  const player = videoStatus.controller as HTMLVideoElement | null;
+  const videoIcon = videoStatus.status === 'completed' || !player || player.paused ? PLAY : PAUSE;
+  const logoWidth = (screenWidth - 32) / 4.5;
+
+  return (
+    <div
+      data-testid="selected-media-view"
+      data-media-id={post?.media_data_id ?? ''}
+      data-frame-state={post?.frameState ?? ''}
+      style={{
+        position: 'relative',
+        width,
+        height,
+        margin: '4px auto 0',
+        border: `1px solid ${css(c.borderColor)}`,
+        borderRadius: options.isFromReel ? 0 : 8,
+        overflow: 'hidden',
+        transition: 'width 200ms ease-in-out, height 200ms ease-in-out',
+        boxSizing: 'border-box',
+        flex: '0 0 auto',
+      }}
+    >
+      {post && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <MediaWidget
+            key={post.media_data_id ?? undefined}
+            contentType={kind}
+            originalMedia={post.original_media}
+            mediaFileResource={post.media_file_resource}
+            isEditable={post.is_editable}
+            mediaSize={post.media_size}
+            languageCode={post.language?.language_code ?? 'en'}
+            canvasWidth={width}
+            isFullView
+            fit="cover"
+            playLottie
+            videoController={videoController}
+            categoryMediaProvider={holder}
+            onWebViewCreated={(controller) => holder.setWebController(controller)}
+            onJsonLoading={(loading) => {
+              if (musicPlayer?.playing) musicPlayer.release();
+              holder.setWebJsonLoaded(loading);
+            }}
+          />
+        </div>
+      )}
+      {logo?.watermark && logo.logo && kind === MediaContentType.IMAGE && (
+        <img data-testid="logo-preview" src={logo.logo} alt="" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: logoWidth, objectFit: 'contain', opacity: 0.4, pointerEvents: 'none' }} />
+      )}
+      {showFrames && (
+        <div data-testid="frames-pager" style={{ position: 'absolute', inset: 0, zIndex: 2 }}>
+          <PageSlider
+            controller={pager}
+            count={frames.length + 1}
+            testId="frames-slider"
+            onPageChanged={(i) => {
+              if (i < frames.length) void CategoryMediaFilter.selectFrame({ holder }, frames[i], i);
+            }}
+            renderPage={(i) => {
+              if (!holder.selectedFrame) return null;
+              if (i === frames.length) return <NeedMoreFrame />;
+              return (
+                <div data-testid="frame-page" data-frame-id={String(frames[i].business_frame_id)} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                  <BusinessFrameWidget frame={frames[i]} onLottieLoaded={(design) => (holder.lottieComposition = design)} />
+                </div>
+              );
+            }}
+          />
+        </div>
+      )}
+      {videoShown && videoStatus.status === 'loading' && <CentredSpinner testId="video-loading" />}
+      {videoShown && (videoStatus.status === 'loaded' || videoStatus.status === 'completed') && <CentredIcon path={videoIcon} testId="video-button" onTap={tapVideo} />}
+      {music && musicState === MusicState.LOADING && <CentredSpinner testId="music-loading" />}
+      {musicState !== MusicState.NONE && musicState !== MusicState.LOADING && <CentredIcon path={musicState === MusicState.PLAYING ? PAUSE : PLAY} testId="music-button" onTap={tapMusic} />}
+    </div>
+  );
+}
