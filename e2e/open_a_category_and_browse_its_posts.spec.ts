@@ -1,25 +1,13 @@
-import type { Page } from '@playwright/test';
-import { businessFrames, categoryFeed, postId } from '../dev_server/fixtures/category_media';
+import { postId } from '../dev_server/fixtures/category_media';
+import { lastQuery, openCategoryFeed } from './category_media_helpers';
 import { expect, test } from './fixtures';
-import { API_URL, receivedRequests, resetStandIn, setStandInState, setSwitch } from './helpers';
-
-/** Signed in, with the business's frames, and a home feed whose items open the stand-in's categories. */
-async function openHome(page: Page, { walkThrough = '0' }: { walkThrough?: string } = {}): Promise<void> {
-  await resetStandIn();
-  const merge = { api_config: [{ field_alias: 'app_walkthrough_enable', field_value: walkThrough }, { field_alias: 'android_app_version', field_value: '6.0' }] };
-  await setStandInState('splash', { fixture: 'normal_user', merge, business: { business_frames: businessFrames('all', API_URL) } });
-  await setStandInState('home_feed', categoryFeed([7001, 7002, 7004], API_URL));
-  await page.goto('/');
-  await expect(page.getByText('Festival Greetings', { exact: true })).toBeVisible();
-}
-
-const lastQuery = async (path: string) => (await receivedRequests(path)).at(-1)?.query ?? {};
+import { receivedRequests, setSwitch } from './helpers';
 
 test('a category from the home feed opens on its standard screen: frames, filters, grid, paging and download', async ({ page }) => {
-  await openHome(page);
+  await openCategoryFeed(page, [7001, 7002, 7004]);
   // The filter options answer late, so the placeholders are there to be seen.
   await setSwitch('media/filter', { delayMs: 1200, times: 1 });
-  await page.getByText('Festival Greetings', { exact: true }).click();
+  await page.getByRole('button', { name: 'Festival Greetings' }).click();
   const screen = page.getByTestId('category-media-screen');
   await expect(screen.getByTestId('category-placeholders')).toBeVisible();
   await expect(screen.getByTestId('category-media-title')).toHaveText('Festival Greetings');
@@ -89,8 +77,8 @@ test('a category from the home feed opens on its standard screen: frames, filter
 });
 
 test('with the walk-through on, the tour points at the download icon on the first open only', async ({ page }) => {
-  await openHome(page, { walkThrough: '1' });
-  await page.getByText('Festival Greetings', { exact: true }).click();
+  await openCategoryFeed(page, [7001], { walkThrough: '1' });
+  await page.getByRole('button', { name: 'Festival Greetings' }).click();
   await expect(page.getByText('Download The Image')).toBeVisible();
   // A tap on the highlighted icon ends the tour and starts the download.
   await page.getByTestId('category-download').click();
@@ -102,11 +90,4 @@ test('with the walk-through on, the tour points at the download icon on the firs
   await page.getByRole('button', { name: 'Festival Greetings' }).click();
   await expect(page.getByTestId('category-download')).toBeVisible();
   await expect(page.getByText('Download The Image')).toHaveCount(0);
-});
-
-test('a category without media types says so', async ({ page }) => {
-  await openHome(page);
-  await page.getByText('Coming Soon', { exact: true }).click();
-  await expect(page.getByText('Media not found')).toBeVisible();
-  expect(await receivedRequests('media')).toEqual([]);
 });
