@@ -13,10 +13,10 @@ test('the home header holds the search, and a header item opens its target', asy
   await expect.poll(async () => (await header.boundingBox())?.height).toBe(404);
 
   await header.getByTestId('header-item').click();
-  const category = page.getByTestId('screen-CategoryMediaScreen');
-  await expect(category).toBeVisible();
-  await expect(category.getByText(/"title":"Header Offer"/)).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  const category = page.getByTestId('category-media-screen');
+  await expect(category.getByTestId('category-media-title')).toHaveText('Header Offer');
+  await category.getByTestId('app-back-button').click();
+  await expect(category).toHaveCount(0);
 
   await header.getByText('Search category or media').click();
   const search = page.getByTestId('screen-SearchScreen');
