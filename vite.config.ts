@@ -4,6 +4,7 @@ import { contentSecurityPolicyPlugin } from './vite_plugins/content_security_pol
 import { editorPagesProxy } from './vite_plugins/editor_pages_proxy';
 import { ffmpegThreadWorker } from './vite_plugins/ffmpeg_thread_worker';
 import { ionicComponentsWithoutSideEffects, ionicOnlyWhatIsUsed } from './vite_plugins/ionic_bundling';
+import { textRecognitionAssets } from './vite_plugins/text_recognition_assets';
 import { MAX_WORKERS, workerApiPort } from './e2e/ports';
 
 /** The build the browser tests run: the release bundle, with the test hooks compiled in. */
@@ -23,7 +24,7 @@ export default defineConfig(({ command, mode }) => {
   // Cross-origin isolation lets ffmpeg.wasm use its multi-thread core; only measured so far, so opt-in.
   const isolation = process.env.MOXARO_ISOLATED === '1' ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' } : undefined;
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed(), ffmpegThreadWorker(isolation)],
+    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed(), ffmpegThreadWorker(isolation), textRecognitionAssets()],
     // A constant, so that the release bundle drops the hooks and their modules altogether.
     define: { 'import.meta.env.MOXARO_TEST_HOOKS': JSON.stringify(testHooks) },
     server: {

@@ -28,6 +28,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   emi_calculator: () => import('./modules/emi_calculator/emi_calculator_screens'),
   quotation: () => import('./modules/quotation/quotation_screens'),
   category_media: () => import('./modules/category_media/category_media_screens'),
+  visiting_card_wallet: () => import('./modules/visiting_card_wallet/visiting_card_wallet_screens'),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above

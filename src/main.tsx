@@ -33,6 +33,8 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./modules/business/testing/default_frames_test_hooks');
   void import('./modules/quotation/testing/quotation_test_hooks');
   void import('./ffmpeg/testing/ffmpeg_test_hooks');
+  // The fake recogniser is chosen before the add-card screen's chunk has loaded.
+  void import('./platform/text_recognition');
 }
 
 /** Installs the two crash handlers with the user stored at process start. */

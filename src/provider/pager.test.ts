@@ -102,4 +102,15 @@ describe('Pager', () => {
       expect(pager.wantsNextPage(distance)).toBe(wants);
     },
   );
+
+  it('every page of a search carries its text, and a restart without one ends the search', () => {
+    const pager = new Pager();
+    pager.restart('ab');
+    const first = pager.begin()!;
+    pager.received(first, 5);
+    const second = pager.begin()!;
+    expect([first.filter, second.filter, second.page]).toEqual(['ab', 'ab', 2]);
+    pager.restart();
+    expect(pager.begin()!.filter).toBe('');
+  });
 });

@@ -2,6 +2,8 @@
 export interface PageTicket {
   readonly page: number;
   readonly token: number;
+  /** The search or filter text the list was started with; every page of it carries the same. */
+  readonly filter: string;
 }
 
 /**
@@ -23,6 +25,12 @@ export class Pager {
   /** The first page failed: its message, for the screen to show with a Retry. */
   firstPageError: string | null = null;
   private token = 0;
+  private _filter = '';
+
+  /** The search text of the list being paged, set by `restart`; later pages ask with it too. */
+  get filter(): string {
+    return this._filter;
+  }
 
   get canRequest(): boolean {
     return !this.isLoading && !this.isLastPage;
@@ -46,7 +54,7 @@ export class Pager {
       this.itemCount = 0;
       this.firstPageError = null;
     }
-    return { page: this.page, token: this.token };
+    return { page: this.page, token: this.token, filter: this._filter };
   }
 
   isCurrent(ticket: PageTicket): boolean {
@@ -72,9 +80,10 @@ export class Pager {
     return true;
   }
 
-  /** Back to page 1. A request still under way is abandoned: its answer will be dropped. */
-  restart(): void {
+  /** Back to page 1, for `filter`. A request still under way is abandoned: its answer will be dropped. */
+  restart(filter = ''): void {
     this.token++;
+    this._filter = filter;
     this.page = 1;
     this.isLoading = false;
     this.isLastPage = false;

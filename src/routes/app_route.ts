@@ -10,6 +10,7 @@ import type { FrameCategoryModel } from '../model/frame_mall/frame_category_mode
 import type { OnePageWebsiteModel } from '../model/business/one_page_website_model';
 import type { DigitalBusinessCardModel } from '../model/business/digital_business_card_model';
 import type { CustomerModel, QuotationModel, QuotationPicks } from '../model/quotation/quotation_models';
+import type { VisitingCardModel } from '../model/visiting_card/visiting_card_model';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
@@ -108,6 +109,11 @@ export const SCREENS = {
     CategoryMediaScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
     CategoryMediaHorizontalListScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string }>(),
   }),
+  ...feature('visiting_card_wallet', {
+    VisitingCardWalletScreen: page(),
+    /** Closes with true once the card is saved. */
+    AddVisitingCardScreen: page<{ visitingCardModel?: VisitingCardModel | null }>(),
+  }),
   // Screens of later issues: each shows its name and arguments until its feature takes the line over.
   ...feature(null, {
     /** Closes with a map whose "videoUrl" is the exported video. */
@@ -137,7 +143,6 @@ export const SCREENS = {
     ReferEarnScreen: page<{ previousScreen: string }>(),
     ImageToPDF: page(),
     DocumentScanner: page(),
-    VisitingCardWalletScreen: page(),
     ScheduleCalendarScreen: page(),
     TransparentBackground: page<{ path: string }>(),
     RazuzerOfferScreen: page(),

@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigateForResult } from '../../../routes/navigate';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { SimpleButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { FocusNode } from '../../../widgets/text_controller';
+import { ApiVisitingCard } from '../api_visiting_card';
+import type { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
+import { VisitingCardProvider } from '../provider/visiting_card_provider';
+import { VisitingCardEmptyScreen } from '../widgets/visiting_card_empty_screen';
+import { VisitingCardItem } from '../widgets/visiting_card_item';
+
+export const VISITING_CARD_WALLET_SCREEN = 'Visiting Card Wallet Screen';
+/** The next page is asked for when the end of the list is nearer than this. */
+const LOAD_MORE_PX = 20;
+
+/** The visiting cards the user has collected: page by page, searchable by business name, to add, edit and delete. */
+export function VisitingCardWalletScreen() {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const holder = useProvider(() => new VisitingCardProvider());
+  const [searchMode, setSearchMode] = useState(false);
+  const [focus] = useState(() => new FocusNode());
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const onFirstShow = useEffectEvent(() => {
+    void trackGAScreenView(VISITING_CARD_WALLET_SCREEN);
+    void holder.getVisitingCardListAPICall('', false);
+  });
+  useEffect(() => onFirstShow(), []);
+
+  const onSearch = (text: string) => {
+    // One character is too little to search by; it leaves the list as it is.
+    if (text.length === 1) return;
+    setSearchMode(true);
+    void holder.getVisitingCardListAPICall(text.length >= 2 ? text : '', true);
+  };
+
+  /** After an add, edit or delete: all cards from page 1, out of search mode. */
+  const reloadAll = () => {
+    setSearchMode(false);
+    void holder.reload();
+  };
+
+  const gotoAddCardScreen = async (visitingCardModel?: VisitingCardModel) => {
+    focus.unfocus();
+    const result = await navigateForResult<boolean>(appRoute('AddVisitingCardScreen', { visitingCardModel: visitingCardModel ?? null }));
+    if (result === true && route.isMounted()) reloadAll();
+  };
+
+  const deleteVisitingCard = async (id: number) => {
+    const progress = showAppProgressBar();
+    const s = await apiAnswer((cb) => ApiVisitingCard.deleteVisitingCard({ app_user_visiting_card_id: id }, cb));
+    hideAppProgressBar(progress);
+    if (!route.isMounted()) return;
+    if (s.status === Status.COMPLETED) reloadAll();
+    else if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+  };
+
+  const askDelete = (card: VisitingCardModel) => {
+    focus.unfocus();
+    const id = card.app_user_visiting_card_id;
+    if (id === null) return;
+    new AppDialog().showConformationDialog(l.are_you_sure_you_want_to_delete_this, 'delete_conform', (_tag, answer) => {
+      if (answer === 'yes') void deleteVisitingCard(id);
+    });
+  };
+
+  const askIfNearEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (holder.pager.wantsNextPage(el.scrollHeight - el.scrollTop - el.clientHeight, LOAD_MORE_PX)) void holder.getVisitingCardListAPICall('', false);
+  }, [holder]);
+
+  const list = holder.visitingCardList;
+  const loadingMore = holder.isLoading && holder.page > 1;
+  // A page that does not fill the screen leaves nothing to scroll: the next one is asked for by itself.
+  useLayoutEffect(askIfNearEnd, [askIfNearEnd, list.length, holder.isLoading]);
+  // The indicator of a further page sits under the last card: keep it in view.
+  useEffect(() => {
+    if (loadingMore) scroller.current?.scrollTo({ top: scroller.current.scrollHeight, behavior: 'smooth' });
+  }, [loadingMore]);
+
+  const retry = (
+    <div data-testid="visiting-card-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' }}>
+      <PrimaryText text={holder.loadError || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" />
+      <SimpleButton label={l.retry} testId="visiting-card-retry" onTap={() => void holder.retryFirstPage()} />
+    </div>
+  );
+
+  let body;
+  if (list.length > 0 || searchMode) {
+    body = (
+      <>
+        <div style={{ height: 48, padding: '0 16px', flexShrink: 0 }}>
+          <AppSearchEditWidget hintText={l.search_by_business_name} onChanged={onSearch} focusNode={focus} showMic={false} testId="visiting-card-search" />
+        </div>
+        {list.length === 0 && holder.loadError !== null ? (
+          retry
+        ) : (
+          <div ref={scroller} data-testid="visiting-card-list" onScroll={askIfNearEnd} style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 88px' }}>
+            {list.map((card, i) => (
+              <VisitingCardItem key={`${card.app_user_visiting_card_id ?? 'x'}-${i}`} card={card} onEdit={() => void gotoAddCardScreen(card)} onDelete={() => askDelete(card)} />
+            ))}
+            {holder.isLoading && (
+              <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+                <AppSimpleProgressBar size={32} />
+              </div>
+            )}
+          </div>
+        )}
+      </>
+    );
+  } else if (holder.loadError !== null) {
+    body = retry;
+  } else if (holder.page === 1 || holder.isLoading) {
+    body = (
+      <div data-testid="visiting-card-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppSimpleProgressBar size={32} />
+      </div>
+    );
+  } else {
+    body = <VisitingCardEmptyScreen action={() => void gotoAddCardScreen()} />;
+  }
+
+  return (
+    <div className="mx-screen" data-testid="visiting-card-wallet-screen" style={{ overflow: 'hidden', position: 'relative', background: css(c.bgColor) }}>
+      <AppBarWidget title={l.visiting_card_wallet} />
+      {body}
+      {list.length > 0 && (
+        <button
+          type="button"
+          aria-label="Add card"
+          data-testid="visiting-card-add"
+          onClick={() => void gotoAddCardScreen()}
+          style={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 16, border: 'none', background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', boxShadow: '0 4px 12px rgba(0,0,0,0.25)' }}
+        >
+          <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
+        </button>
+      )}
+    </div>
+  );
+}
