@@ -94,7 +94,8 @@ export function VisitingCardWalletScreen() {
   useLayoutEffect(askIfNearEnd, [askIfNearEnd, list.length, holder.isLoading]);
   // The indicator of a further page sits under the last card: keep it in view.
   useEffect(() => {
-    if (loadingMore) scroller.current?.scrollTo({ top: scroller.current.scrollHeight, behavior: 'smooth' });
+    const el = scroller.current;
+    if (loadingMore && el) el.scrollTop = el.scrollHeight;
   }, [loadingMore]);
 
   const retry = (
