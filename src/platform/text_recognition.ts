@@ -133,28 +133,40 @@ export function __test_recognitionCounts(): { starts: number; runs: number; rele
   return { ...fakeCounts };
 }
 
-/** Tests: the real recogniser on a picture of the app's own site, timed in the page (the benchmark). */
-async function __test_timeRecognition(url: string, runs: number): Promise<{ startMs: number; runMs: number[]; blocks: TextBlock[] }> {
+/**
+ * The benchmark: starts the real recogniser, reads the picture (base64) once to warm it and then
+ * `runs` times, and reports the start, each reading and the longest main-thread task meanwhile.
+ */
+async function __test_timeRecognition(base64: string, runs: number): Promise<{ startMs: number; runMs: number[]; longestTaskMs: number; blocks: TextBlock[] }> {
   const { AppFile: File, Files } = await import('./files');
-  const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+  const { base64ToBytes } = await import('./bytes');
   const { cacheDirectory } = await Files.layout();
-  const file = new File(`${cacheDirectory}/bench/${url.split('/').pop() ?? 'card.png'}`);
-  await file.writeBytes(bytes);
+  const file = new File(`${cacheDirectory}/bench/card_${Date.now()}.png`);
+  await file.writeBytes(base64ToBytes(base64));
+  let longestTaskMs = 0;
+  const observer = typeof PerformanceObserver === 'undefined' ? null : new PerformanceObserver((l) => l.getEntries().forEach((e) => (longestTaskMs = Math.max(longestTaskMs, e.duration))));
+  try {
+    observer?.observe({ type: 'longtask', buffered: false });
+  } catch {
+    // No long-task timing in this browser.
+  }
   const t0 = performance.now();
   const engine = isNativePlatform() ? await deviceEngine() : await webEngine();
   const startMs = performance.now() - t0;
   const runMs: number[] = [];
   let blocks: TextBlock[] = [];
   try {
+    blocks = await engine.recognise(file);
     for (let i = 0; i < runs; i++) {
       const t = performance.now();
       blocks = await engine.recognise(file);
       runMs.push(performance.now() - t);
     }
   } finally {
+    observer?.disconnect();
     await engine.release();
   }
-  return { startMs, runMs, blocks };
+  return { startMs, runMs, longestTaskMs, blocks };
 }
 
 if (import.meta.env.MOXARO_TEST_HOOKS) {
