@@ -12,18 +12,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath, serve } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serve } from './bench_common.mjs';
 import { CARD_DIR, CARD_SIZE, renderHtml } from './make_visiting_card_fixtures.mjs';
 
-const argv = process.argv.slice(2);
-const runs = Number(argv[argv.indexOf('--runs') + 1] || 10) || 10;
-const apiPort = Number(process.env.MOXARO_API_PORT || 8787);
-const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
-const apiUrl = `http://127.0.0.1:${apiPort}`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
+const { runs, skipBuild, apiPort, appPort, apiUrl, appUrl } = benchOptions(10);
 const LARGE = { width: 3000, height: 1714 };
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => `${Math.round(x)} ms`;
 
 /** The command line, model load included in every run (it has no warm mode). */
@@ -75,12 +69,13 @@ async function overlayAfterCrop(page, file) {
 }
 
 async function browser(files) {
-  if (!argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl } });
+  // The release bundle with its test hooks: the timing hook is not in the release build itself.
+  if (!skipBuild) execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl } });
   const stops = [
     await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }),
     await serve(appUrl, 'npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(appPort), '--strictPort'], {}),
   ];
-  const b = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const b = await chromium.launch({ executablePath: chromiumPath(), args: BENCH_BROWSER_ARGS });
   try {
     const context = await b.newContext({ ...devices['Pixel 7'] });
     await context.addInitScript((url) => (window.__moxaroStandIn = url), apiUrl);
