@@ -9,6 +9,7 @@ export const MACHINE_TOOLS = [
   { tool: 'chromium', commands: ['chromium', 'chromium-browser', 'google-chrome'], pkg: 'chromium', env: 'CHROMIUM_PATH' },
   { tool: 'ffprobe', commands: ['ffprobe'], pkg: 'ffmpeg' },
   { tool: 'sqlite3', commands: ['sqlite3'], pkg: 'sqlite3' },
+  { tool: 'pdfinfo', commands: ['pdfinfo'], pkg: 'poppler-utils' },
 ];
 
 const onPath = (cmd) => {

@@ -68,8 +68,13 @@ export const AppSettings = {
   productHosts: setting(import.meta.env.VITE_PRODUCT_HOSTS, ''),
   /** Host of the product web site's pages opened in the app (terms and conditions, privacy policy). */
   productSiteUrl: setting(import.meta.env.VITE_PRODUCT_SITE_URL, `${standInBase}/__outside/site`).replace(/\/+$/, ''),
-  /** Online viewer through which the web page screen shows a PDF address. */
+  /**
+   * Online document viewer ending in its query key and "=". The web page screen draws PDFs itself; a
+   * caller that builds a viewer address appends the document address encoded, never pasted.
+   */
   documentViewerUrl: setting(import.meta.env.VITE_DOCUMENT_VIEWER_URL, 'https://docs.google.com/viewer?embedded=true&url='),
+  /** WhatsApp's chat short links: the web page screen hands addresses under this prefix to the launcher. */
+  whatsappShortLinkUrl: setting(import.meta.env.VITE_WHATSAPP_SHORT_LINK_URL, 'https://wa.me/'),
   /** Truecaller's OAuth server ("/v1/token", "/v1/userinfo") and the app's client id there; an empty id fails the exchange. */
   truecallerOAuthUrl: setting(import.meta.env.VITE_TRUECALLER_OAUTH_URL, `${standInBase}/__outside/truecaller`).replace(/\/+$/, ''),
   truecallerClientId: setting(import.meta.env.VITE_TRUECALLER_CLIENT_ID, ''),

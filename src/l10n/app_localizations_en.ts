@@ -400,6 +400,7 @@ export const appLocalizationsEn = {
   library: 'Library',
   line_height: 'Line Height',
   line_height_letter_spacing: 'Line Height and letter Spacing',
+  link_not_available: "This link can't be opened",
   load_More: 'Load More...',
   loading: 'loading...',
   loan_amount: 'Loan Amount',

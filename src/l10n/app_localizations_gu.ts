@@ -389,6 +389,7 @@ export const appLocalizationsGu: StringTable = {
   library: 'લાઇબ્રેરી',
   line_height: 'લાઇનની ઊંચાઈ',
   line_height_letter_spacing: 'લાઇનની ઊંચાઈ અને અક્ષર વચ્ચેનું અંતર',
+  link_not_available: 'આ લિંક ખોલી શકાતી નથી',
   load_More: 'વધુ લોડ કરો...',
   loading: 'લોડ થઈ રહ્યું છે...',
   loan_amount: 'લોનની રકમ',

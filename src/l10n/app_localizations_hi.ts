@@ -389,6 +389,7 @@ export const appLocalizationsHi: StringTable = {
   library: 'लाइब्रेरी',
   line_height: 'लाइन की ऊँचाई',
   line_height_letter_spacing: 'लाइन की ऊँचाई और अक्षरों के बीच दूरी',
+  link_not_available: 'यह लिंक खोला नहीं जा सकता',
   load_More: 'और लोड करें...',
   loading: 'लोड हो रहा है...',
   loan_amount: 'लोन राशि',

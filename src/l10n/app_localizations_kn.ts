@@ -389,6 +389,7 @@ export const appLocalizationsKn: StringTable = {
   library: 'ಲೈಬ್ರರಿ',
   line_height: 'ಸಾಲಿನ ಎತ್ತರ',
   line_height_letter_spacing: 'ಸಾಲಿನ ಎತ್ತರ ಮತ್ತು ಅಕ್ಷರಗಳ ಅಂತರ',
+  link_not_available: 'ಈ ಲಿಂಕ್ ತೆರೆಯಲು ಸಾಧ್ಯವಿಲ್ಲ',
   load_More: 'ಇನ್ನಷ್ಟು ಲೋಡ್ ಮಾಡಿ...',
   loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ...',
   loan_amount: 'ಸಾಲದ ಮೊತ್ತ',

@@ -398,6 +398,7 @@ export const appLocalizationsMl: StringTable = {
   library: 'ലൈബ്രറി',
   line_height: 'വരിയുടെ ഉയരം',
   line_height_letter_spacing: 'വരിയുടെ ഉയരവും അക്ഷരങ്ങൾ തമ്മിലുള്ള അകലവും',
+  link_not_available: 'ഈ ലിങ്ക് തുറക്കാനാവില്ല',
   load_More: 'കൂടുതൽ ലോഡ് ചെയ്യുക...',
   loading: 'ലോഡ് ചെയ്യുന്നു...',
   loan_amount: 'വായ്പാ തുക',

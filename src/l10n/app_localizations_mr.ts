@@ -389,6 +389,7 @@ export const appLocalizationsMr: StringTable = {
   library: 'लायब्ररी',
   line_height: 'ओळीची उंची',
   line_height_letter_spacing: 'ओळीची उंची आणि अक्षरांमधील अंतर',
+  link_not_available: 'ही लिंक उघडता येत नाही',
   load_More: 'आणखी लोड करा...',
   loading: 'लोड होत आहे...',
   loan_amount: 'कर्जाची रक्कम',

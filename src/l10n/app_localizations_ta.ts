@@ -389,6 +389,7 @@ export const appLocalizationsTa: StringTable = {
   library: 'நூலகம்',
   line_height: 'வரி உயரம்',
   line_height_letter_spacing: 'வரி உயரம் மற்றும் எழுத்து இடைவெளி',
+  link_not_available: 'இந்த இணைப்பைத் திறக்க முடியாது',
   load_More: 'மேலும் ஏற்று...',
   loading: 'ஏற்றுகிறது...',
   loan_amount: 'கடன் தொகை',

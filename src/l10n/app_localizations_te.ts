@@ -389,6 +389,7 @@ export const appLocalizationsTe: StringTable = {
   library: 'లైబ్రరీ',
   line_height: 'లైన్ ఎత్తు',
   line_height_letter_spacing: 'లైన్ ఎత్తు మరియు అక్షరాల మధ్య అంతరం',
+  link_not_available: 'ఈ లింక్‌ను తెరవడం సాధ్యం కాదు',
   load_More: 'మరిన్ని లోడ్ చేయండి...',
   loading: 'లోడ్ అవుతోంది...',
   loan_amount: 'రుణ మొత్తం',

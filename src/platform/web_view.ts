@@ -229,7 +229,7 @@ function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewH
 
 // --- Device form: the in-app browser plugin's web view laid over the box ---
 
-interface Rect {
+export interface Rect {
   x: number;
   y: number;
   width: number;
@@ -237,7 +237,7 @@ interface Rect {
 }
 
 /** Where the box is on screen, or null while it is hidden or covered (a native view floats over everything). */
-function visibleRect(container: HTMLElement): Rect | null {
+export function visibleRect(container: HTMLElement): Rect | null {
   const r = container.getBoundingClientRect();
   if (r.width < 1 || r.height < 1 || !container.isConnected) return null;
   if (typeof container.checkVisibility === 'function' && !container.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions)) return null;

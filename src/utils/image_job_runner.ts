@@ -23,6 +23,8 @@ export type ImageJob =
   | { op: 'crop'; image: Uint8Array; x: number; y: number; width: number; height: number; maxSize: number; format: ImageFormat; quality: number }
   /** Scaled down (never up) until it just covers minWidth × minHeight, written as PNG. */
   | { op: 'compress'; image: Uint8Array; minWidth: number; minHeight: number }
+  /** Drawn at `width` wide (enlarged or reduced), the height in proportion, written as JPEG. */
+  | { op: 'fitWidth'; image: Uint8Array; width: number; quality: number }
   /** Raw RGBA pixels (as FFmpeg decodes a video frame) encoded at their own size. */
   | { op: 'encodeRgba'; rgba: Uint8Array; width: number; height: number; format: ImageFormat; quality: number };
 
@@ -73,6 +75,11 @@ export async function runImageJob(job: ImageJob, codec: ImageCodec): Promise<Ima
       const scale = Math.min(1, job.maxSize / img.width, job.maxSize / img.height);
       if (scale < 1) img = resizeLinear(img, Math.max(1, Math.round(img.width * scale)), Math.max(1, Math.round(img.height * scale)));
       return { files: [await codec.encode(img, job.format, job.quality)], width: img.width, height: img.height };
+    }
+    case 'fitWidth': {
+      const src = await decode(job.image);
+      const out = resizeLinear(src, job.width, Math.max(1, Math.round((job.width * src.height) / src.width)));
+      return { files: [await codec.encode(out, 'jpeg', job.quality)], width: out.width, height: out.height };
     }
     case 'encodeRgba': {
       const img: RgbaImage = { width: job.width, height: job.height, data: new Uint8ClampedArray(job.rgba.buffer, job.rgba.byteOffset, job.rgba.byteLength), hasAlpha: false };

@@ -2,6 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { reportError } from '../platform/report_error';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { AppTextStyle } from '../theme/app_texts';
+import { fetchPdf } from '../utils/pdf_fetch';
+import { SmallButton } from './app_buttons';
+import { AppSimpleProgressBar } from './app_controls';
+import { PrimaryText } from './app_texts';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
@@ -93,6 +99,47 @@ export function PdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (stat
         </div>
       )}
       <div ref={box} style={{ width: '100%' }} />
+    </div>
+  );
+}
+
+type PdfShown = { kind: 'loading' } | { kind: 'pdf'; bytes: Uint8Array } | { kind: 'failed' };
+
+/**
+ * The PDF at an address, fetched and drawn by the app: a spinner while it comes, the pages once it
+ * is a PDF, and "Something went wrong" with Retry when it is not (any answer but HTTP 200 with a PDF).
+ */
+export function PdfDocumentView({ url }: { url: string }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const [shown, setShown] = useState<PdfShown>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    setShown({ kind: 'loading' });
+    void fetchPdf(url).then((r) => {
+      if (live) setShown(r.ok ? { kind: 'pdf', bytes: r.bytes } : { kind: 'failed' });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, attempt]);
+
+  return (
+    <div data-testid="pdf-document" style={{ flex: 1, overflowY: 'auto', padding: '8px 8px 16px', background: 'var(--mx-bg)' }}>
+      {shown.kind === 'loading' && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+          <AppSimpleProgressBar />
+        </div>
+      )}
+      {shown.kind === 'pdf' && <PdfView bytes={shown.bytes} onState={(s) => s === 'failed' && setShown({ kind: 'failed' })} />}
+      {shown.kind === 'failed' && (
+        <div data-testid="pdf-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 48, color: 'var(--mx-text)' }}>
+          <PrimaryText text={l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
+          <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="pdf-retry" onTap={() => setAttempt((n) => n + 1)} />
+        </div>
+      )}
     </div>
   );
 }

@@ -11,6 +11,8 @@ import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { webLinkTarget } from '../../utils/web_links';
 import { showSelectSizeBottomDialog } from '../custom/widgets/select_size_sheet';
 import { Overlays } from '../../widgets/overlays';
+import { openWebPage } from '../../widgets/open_web_page';
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { ApiBotData } from '../bot/api_bot_data';
 import { AddonEnquiryTasksModel } from '../design_on_demand/model/addon_enquiry_tasks_model';
 import { TicketModel } from '../../model/more/ticket_model';
@@ -162,6 +164,8 @@ export async function createWhatsAppSupportTicket(mobile: string | null | undefi
 async function openLink(alias: 'web' | 'external_web', link: string | null | undefined, title: string, previousScreenName: string | undefined): Promise<Opened> {
   if (!link) {
     if (alias === 'external_web') reportHandled('No link to launch');
+    // "web" without an address: the user is told, and no screen opens.
+    else void Overlays.showToast(AppLocalizations.of().link_not_available);
     return null;
   }
   const target = webLinkTarget(alias, link, previousScreenName === DEEP_LINK);
@@ -169,8 +173,9 @@ async function openLink(alias: 'web' | 'external_web', link: string | null | und
     console.warn(`${alias}: link not opened`, link);
     return null;
   }
-  if (target.where === 'app') return appRoute('WebViewFullScreen', { link: target.href, title });
-  if (!(await UrlLauncher.open(target.href))) reportHandled('Could not launch');
+  // The web page screen's own rule decides again what stays in the app.
+  if (target.where === 'app') openWebPage(target.href, title);
+  else if (!(await UrlLauncher.open(target.href))) reportHandled('Could not launch');
   return null;
 }
 
@@ -196,7 +201,8 @@ async function dispatch(alias: string, data: unknown, context: RedirectContext, 
     case 'frame_mall':
       return appRoute('FrameMallScreen', { category: isItem(data) ? data.frame_category : null });
     case 'marketplace':
-      return appRoute('WebViewFullScreen', { link: await marketplaceUrl(), title: 'MarketPlace' });
+      openWebPage(await marketplaceUrl(), 'MarketPlace');
+      return null;
     case 'eProfile':
       if (isItem(data)) return appRoute('OnePageWebsiteScreen', { eprofile: data.eprofile, screenName: sn });
       return appRoute('BusinessProfileScreen', { previousScreenName: prev });

@@ -1,26 +1,161 @@
-import { AppSettings } from '../../../config/app_settings';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { openWebPageView, type NavigationAnswer, type WebPageView } from '../../../platform/web_page_view';
+import { registerTestHook } from '../../../platform/test_hooks';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute, useWillPop } from '../../../utils/route_context';
+import { inPageLinkRule, webPageRule } from '../../../utils/web_links';
 import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { launchOutside } from '../../../widgets/open_web_page';
+import { Overlays } from '../../../widgets/overlays';
+import { PdfDocumentView } from '../../../widgets/pdf_view';
+import { WebPageFiles } from '../provider/web_page_file';
 
-/** The address as loaded: the secure scheme in front of a bare host, a PDF through the online viewer. */
-export function webViewAddress(link: string): string {
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(link) ? link : `https://${link}`;
-  const path = withScheme.split(/[?#]/)[0];
-  return path.toLowerCase().endsWith('.pdf') ? `${AppSettings.documentViewerUrl}${encodeURIComponent(withScheme)}` : withScheme;
+/** One page of the screen's history: a site page in the web view, or a PDF drawn by the app. */
+export type WebPageEntry = { kind: 'page'; url: string } | { kind: 'pdf'; url: string };
+
+let shownStack: (() => WebPageEntry[]) | null = null;
+
+function notAvailable(): void {
+  void Overlays.showToast(AppLocalizations.of().link_not_available);
 }
 
-/** A web page over the whole screen under a bar with the back button and the title. */
+/**
+ * The one screen for web addresses: a site page with its own page history, or a PDF. Every
+ * navigation the page asks for goes by the same rule as the first address.
+ */
 export function WebViewFullScreen({ link, title }: { link: string; title: string }) {
-  const src = webViewAddress(link);
+  const l = useAppLocalizations();
+  const route = useRoute();
+  const first = useMemo(() => webPageRule(link), [link]);
+  const stack = useRef<WebPageEntry[]>(first.kind === 'in-app' || first.kind === 'pdf' ? [{ kind: first.kind === 'pdf' ? 'pdf' : 'page', url: first.url }] : []);
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  const loading = useRef(first.kind === 'in-app');
+  const box = useRef<HTMLDivElement>(null);
+  const view = useRef<WebPageView | null>(null);
+  // A followed link becomes a new page once it has finished; a back or a redirect only updates the top.
+  const pendingPush = useRef(false);
+
+  const setStack = (next: WebPageEntry[]) => {
+    stack.current = next;
+    view.current?.setVisible(next[next.length - 1]?.kind === 'page');
+    changed();
+  };
+
+  useEffect(() => {
+    void trackGAScreenView('WebView Full Screen');
+  }, []);
+
+  useEffect(() => {
+    // Callers go through `openWebPage`; an address handed here directly still goes by the rule.
+    if (first.kind === 'outside') {
+      void launchOutside(first.url);
+      route.close();
+    } else if (first.kind === 'refused' || first.kind === 'page') notAvailable();
+  }, [first, route]);
+
+  useEffect(() => {
+    if (first.kind !== 'in-app' || !box.current) return;
+    const files = new WebPageFiles();
+    const topPage = () => [...stack.current].reverse().find((e) => e.kind === 'page')?.url ?? first.url;
+    const v = openWebPageView(box.current, first.url, {
+      onNavigation(url): NavigationAnswer {
+        const d = inPageLinkRule(url, topPage());
+        switch (d.kind) {
+          case 'page':
+            return 'page';
+          case 'in-app':
+            pendingPush.current = true;
+            return 'follow';
+          case 'pdf':
+            setStack([...stack.current, { kind: 'pdf', url: d.url }]);
+            return 'handled';
+          case 'outside':
+            void launchOutside(d.url);
+            return 'handled';
+          default:
+            notAvailable();
+            return 'handled';
+        }
+      },
+      onPageFinished(url) {
+        loading.current = false;
+        const s = stack.current;
+        const entry: WebPageEntry = { kind: 'page', url };
+        if (pendingPush.current) setStack([...s, entry]);
+        else {
+          // The page the view shows now stands in for the top page (after a redirect or a back).
+          const i = s.map((e) => e.kind).lastIndexOf('page');
+          setStack(i < 0 ? [entry] : [...s.slice(0, i), entry, ...s.slice(i + 1)]);
+        }
+        pendingPush.current = false;
+      },
+      onLeftAllowedPages() {
+        pendingPush.current = false;
+        notAvailable();
+      },
+      onFileRequest: () => files.pick(),
+    });
+    view.current = v;
+    return () => {
+      v.dispose();
+      view.current = null;
+      files.forget();
+    };
+  }, [first]);
+
+  useEffect(() => {
+    const report = () => stack.current.map((e) => ({ ...e }));
+    shownStack = report;
+    return () => {
+      if (shownStack === report) shownStack = null;
+    };
+  }, []);
+
+  // Back walks the screen's own history first; the screen closes from its first page.
+  useWillPop(() => {
+    const s = stack.current;
+    if (s.length <= 1) return true;
+    const top = s[s.length - 1];
+    const below = s[s.length - 2];
+    if (top.kind === 'page' && below.kind === 'page') {
+      pendingPush.current = false;
+      view.current?.goBack(below.url);
+    }
+    setStack(s.slice(0, -1));
+    return false;
+  });
+
+  const top = stack.current[stack.current.length - 1];
   return (
-    <div className="mx-screen" data-testid="web-view-full-screen" data-url={src} style={{ overflow: 'hidden' }}>
+    <div className="mx-screen" data-testid="web-view-full-screen" data-url={top?.url ?? ''} style={{ overflow: 'hidden' }}>
       <AppBarWidget title={title} />
-      <iframe
-        title={title}
-        src={src}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
-        referrerPolicy="no-referrer"
-        style={{ flex: 1, width: '100%', border: 'none', background: '#ffffff' }}
-      />
+      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {first.kind === 'in-app' && <div ref={box} data-testid="web-page-box" style={{ position: 'absolute', inset: 0 }} />}
+        {loading.current && top?.kind === 'page' && (
+          <div data-testid="web-page-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--mx-bg)' }}>
+            <AppSimpleProgressBar />
+          </div>
+        )}
+        {top?.kind === 'pdf' && (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--mx-bg)' }}>
+            <PdfDocumentView key={`${stack.current.length}:${top.url}`} url={top.url} />
+          </div>
+        )}
+        {!top && (
+          <div style={{ padding: 48, display: 'flex', justifyContent: 'center' }}>
+            <PrimaryText text={l.link_not_available} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
+          </div>
+        )}
+      </div>
     </div>
   );
+}
+
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  // The web page screen's own history, oldest first.
+  registerTestHook('webPageStack', () => shownStack?.() ?? null);
 }

@@ -1,0 +1,425 @@
+import { AppSettings } from '../config/app_settings';
+import { isNativePlatform } from './native';
+import { reportError } from './report_error';
+import { registerTestHook } from './test_hooks';
+import { visibleRect, type Rect } from './web_view';
+
+/**
+ * A web page of the product's site shown in a box of a screen, with no bridge into the app. The
+ * screen decides every navigation the page asks for (`onNavigation`) and keeps the page history;
+ * the view only loads what it is told and reports what it finished.
+ *
+ * Device form: the in-app browser plugin's own native web view (never the app's web view, which holds
+ * the native bridge) laid over the box. Web form (development and tests): the site's pages, forwarded
+ * under the app's own origin at the path of the site's address, in a frame sandboxed to scripts, its
+ * origin and forms; capture listeners on each page it loads judge links, forms, `window.open` and file
+ * inputs before anything happens, and pages are changed with `location.replace` so that the frame adds
+ * nothing to the browser's history.
+ */
+
+/** What the view should do with a navigation the page asked for. */
+export type NavigationAnswer =
+  /** Leave it to the page (script links, fragments of the same page). */
+  | 'page'
+  /** Go there in this view. */
+  | 'follow'
+  /** Stay: the screen took care of it (a PDF, another app, a refusal). */
+  | 'handled';
+
+export type NavigationSource = 'link' | 'form' | 'window' | 'script';
+
+export interface WebPageViewHandlers {
+  /** A navigation the page asks for, on the page's own address (as the site has it). */
+  onNavigation(url: string, source: NavigationSource): NavigationAnswer;
+  /** The page at `url` has finished loading. */
+  onPageFinished(url: string): void;
+  /** The view got somewhere it cannot watch (a redirect to another host) and was put back on its last page. */
+  onLeftAllowedPages(): void;
+  /** A file input asks for files; an empty list leaves the input without a file. */
+  onFileRequest(request: { accept: string; multiple: boolean }): Promise<File[]>;
+}
+
+export interface WebPageView {
+  /** Shows the address in place of the current page (no history entry of the browser's own). */
+  load(url: string): void;
+  /** One page back, to `url`, the page below on the screen's stack. */
+  goBack(url: string): void;
+  setVisible(visible: boolean): void;
+  dispose(): void;
+}
+
+// Pages get a channel object by this name; it is a do-nothing object, with no path into the app.
+const INERT_CHANNEL = `(function(){try{Object.defineProperty(window,'MyJavascriptInterface',{value:Object.freeze({postMessage:function(){}}),configurable:true});}catch(e){}})()`;
+
+// --- Web form ---
+
+/** The site's address and the path under which the app's server forwards it; null when it cannot be forwarded. */
+function siteForwarding(): { siteOrigin: string; prefix: string } | null {
+  try {
+    const site = new URL(AppSettings.productSiteUrl);
+    const prefix = site.pathname.endsWith('/') ? site.pathname : `${site.pathname}/`;
+    // The app itself lives at the root of its origin: a site at a root path cannot be forwarded.
+    if (prefix === '/') return null;
+    return { siteOrigin: site.origin, prefix };
+  } catch {
+    return null;
+  }
+}
+
+/** The forwarded address of a site page under the app's origin, or null for a page that is not forwarded. */
+export function framedAddress(url: string, appOrigin: string = location.origin): string | null {
+  const f = siteForwarding();
+  if (!f) return null;
+  try {
+    const u = new URL(url);
+    if (u.origin !== f.siteOrigin || !u.pathname.startsWith(f.prefix)) return null;
+    return `${appOrigin}${u.pathname}${u.search}${u.hash}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The site's own address of a page the frame shows or links to: the app's origin stands for the
+ * site's; any other address stays as it is.
+ */
+export function siteAddress(href: string, appOrigin: string = location.origin): string {
+  const f = siteForwarding();
+  try {
+    const u = new URL(href);
+    if (!f || u.origin !== appOrigin) return u.href;
+    return `${f.siteOrigin}${u.pathname}${u.search}${u.hash}`;
+  } catch {
+    return href;
+  }
+}
+
+interface FrameState {
+  /** The frame's own address, null while it cannot be read. */
+  address: string | null;
+}
+
+let shownFrame: (() => FrameState) | null = null;
+
+/** The frame's window, with the constructors of its own realm. */
+type FrameWindow = Window & typeof globalThis;
+
+function webForm(container: HTMLElement, first: string, h: WebPageViewHandlers): WebPageView {
+  let disposed = false;
+  let frame: HTMLIFrameElement | null = null;
+  /** The last page the view showed and could watch. */
+  let lastGood: string | null = null;
+  /** The address of a load the view started itself; its first document is the page (after any redirect of the site). */
+  let expected: string | null = null;
+  const detach: (() => void)[] = [];
+
+  const win = () => {
+    try {
+      const w = (frame?.contentWindow ?? null) as FrameWindow | null;
+      // Reading the address throws for a document of another origin.
+      return w && w.location.href ? w : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const putBack = () => {
+    h.onLeftAllowedPages();
+    if (lastGood) makeFrame(lastGood);
+  };
+
+  const navigate = (url: string) => {
+    const framed = framedAddress(url);
+    if (!framed) {
+      putBack();
+      return;
+    }
+    expected = url;
+    const w = win();
+    // A new frame for a document we cannot reach: a frame taken out of the page takes its history with it.
+    if (w) w.location.replace(framed);
+    else makeFrame(url);
+  };
+
+  const answerFiles = async (w: FrameWindow, input: HTMLInputElement) => {
+    let files: File[] = [];
+    try {
+      files = await h.onFileRequest({ accept: input.accept, multiple: input.multiple });
+    } catch (e) {
+      reportError(e, 'web page file');
+    }
+    if (disposed || !input.isConnected) return;
+    if (files.length === 0) {
+      input.dispatchEvent(new Event('cancel', { bubbles: false }));
+      return;
+    }
+    const dt = new w.DataTransfer();
+    for (const f of input.multiple ? files : files.slice(0, 1)) dt.items.add(f);
+    input.files = dt.files;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+
+  const submitForm = (w: FrameWindow, form: HTMLFormElement, submitter: HTMLElement | null) => {
+    const button = submitter instanceof w.HTMLButtonElement || submitter instanceof w.HTMLInputElement ? submitter : null;
+    const method = (button?.hasAttribute('formmethod') ? button.formMethod : form.method).toLowerCase();
+    const action = siteAddress(button?.hasAttribute('formaction') ? button.formAction : form.action);
+    const data = new FormData(form, button ?? undefined);
+    if (method !== 'post') {
+      const u = new URL(action);
+      const q = new URLSearchParams();
+      for (const [k, v] of data) if (typeof v === 'string') q.append(k, v);
+      u.search = q.toString();
+      if (h.onNavigation(u.href, 'form') === 'follow') navigate(u.href);
+      return;
+    }
+    if (h.onNavigation(action, 'form') !== 'follow') return;
+    // The screen sends the form itself, then shows the page the answer leads to.
+    void fetch(action, { method: 'POST', body: data, credentials: 'omit', redirect: 'follow' })
+      .then((r) => {
+        if (!disposed) navigate(r.url || action);
+      })
+      .catch((e: unknown) => {
+        reportError(e, 'web page form');
+        if (!disposed) putBack();
+      });
+  };
+
+  const watch = (w: FrameWindow) => {
+    const doc = w.document;
+    Object.defineProperty(w, 'MyJavascriptInterface', { value: Object.freeze({ postMessage() {} }), configurable: true });
+    const onClick = (e: MouseEvent) => {
+      const target = e.target instanceof w.Element ? e.target : null;
+      if (!target) return;
+      const input = target.closest('input[type=file]');
+      if (input instanceof w.HTMLInputElement) {
+        e.preventDefault();
+        void answerFiles(w, input);
+        return;
+      }
+      const link = target.closest('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
+      if (!link) return;
+      const href = link.href;
+      const answer = h.onNavigation(siteAddress(href), 'link');
+      if (answer === 'page') {
+        if (/^javascript:/i.test(href)) return;
+        // A fragment of this page: scrolled to without a history entry, unless the page's script takes the click.
+        w.addEventListener('click', (late) => {
+          if (late.defaultPrevented) return;
+          late.preventDefault();
+          w.location.replace(href);
+        }, { once: true });
+        return;
+      }
+      e.preventDefault();
+      if (answer === 'follow') navigate(siteAddress(href));
+    };
+    const onSubmit = (e: SubmitEvent) => {
+      const form = e.target;
+      if (!(form instanceof w.HTMLFormElement)) return;
+      e.preventDefault();
+      submitForm(w, form, e.submitter);
+    };
+    doc.addEventListener('click', onClick, true);
+    doc.addEventListener('submit', onSubmit, true);
+    const open = (url?: string | URL) => {
+      try {
+        const target = siteAddress(new URL(String(url ?? ''), w.location.href).href);
+        if (h.onNavigation(target, 'window') === 'follow') navigate(target);
+      } catch {
+        h.onNavigation('', 'window');
+      }
+      return null;
+    };
+    Object.defineProperty(w, 'open', { value: open, configurable: true, writable: true });
+    detach.push(() => {
+      doc.removeEventListener('click', onClick, true);
+      doc.removeEventListener('submit', onSubmit, true);
+    });
+  };
+
+  const onLoad = () => {
+    if (disposed) return;
+    detach.splice(0).forEach((d) => d());
+    const w = win();
+    const href = w?.location.href ?? '';
+    const framed = href !== '' && framedAddress(siteAddress(href)) !== null;
+    if (!w || !framed) {
+      expected = null;
+      putBack();
+      return;
+    }
+    const address = siteAddress(href);
+    // A page that moved on by its own script is judged after the fact.
+    if (expected === null && lastGood !== null && address !== lastGood && h.onNavigation(address, 'script') !== 'follow') {
+      makeFrame(lastGood);
+      return;
+    }
+    expected = null;
+    lastGood = address;
+    watch(w);
+    h.onPageFinished(address);
+  };
+
+  const makeFrame = (url: string) => {
+    const framed = framedAddress(url);
+    frame?.removeEventListener('load', onLoad);
+    frame?.remove();
+    detach.splice(0).forEach((d) => d());
+    frame = null;
+    if (!framed) {
+      h.onLeftAllowedPages();
+      return;
+    }
+    const f = document.createElement('iframe');
+    f.title = 'web page';
+    f.setAttribute('data-testid', 'web-page-frame');
+    // Scripts, its own origin (so the screen can watch it) and forms; no popups, no top navigation, no `allow`.
+    f.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    f.referrerPolicy = 'no-referrer';
+    f.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#ffffff;';
+    f.addEventListener('load', onLoad);
+    expected = url;
+    f.src = framed;
+    container.appendChild(f);
+    frame = f;
+  };
+
+  makeFrame(first);
+  const state = (): FrameState => ({ address: win()?.location.href ?? null });
+  shownFrame = state;
+
+  return {
+    load: (url) => !disposed && navigate(url),
+    goBack: (url) => !disposed && navigate(url),
+    setVisible(visible) {
+      container.style.visibility = visible ? 'visible' : 'hidden';
+    },
+    dispose() {
+      disposed = true;
+      detach.splice(0).forEach((d) => d());
+      frame?.removeEventListener('load', onLoad);
+      frame?.remove();
+      frame = null;
+      if (shownFrame === state) shownFrame = null;
+    },
+  };
+}
+
+// --- Device form: the plugin's native web view over the box ---
+
+function deviceForm(container: HTMLElement, first: string, h: WebPageViewHandlers): WebPageView {
+  const plugin = import('@capgo/inappbrowser');
+  let disposed = false;
+  let id: string | null = null;
+  let visible = true;
+  let shown: Rect | null = null;
+  let current = first;
+  /** Our own loads and backs: their address changes are not asked about again. */
+  let expecting = 0;
+  const removers: (() => void)[] = [];
+  let placer: ReturnType<typeof setInterval> | null = null;
+
+  const place = async () => {
+    if (!id || disposed) return;
+    const { InAppBrowser } = await plugin;
+    const rect = visible ? visibleRect(container) : null;
+    if (!rect) {
+      if (shown) await InAppBrowser.hide({ id });
+      shown = null;
+      return;
+    }
+    if (shown && shown.x === rect.x && shown.y === rect.y && shown.width === rect.width && shown.height === rect.height) return;
+    await InAppBrowser.updateDimensions({ id, ...rect });
+    if (!shown) await InAppBrowser.show({ id });
+    shown = rect;
+  };
+
+  void (async () => {
+    const { InAppBrowser, ToolBarType } = await plugin;
+    const on = async (event: string, fn: (e: Record<string, unknown>) => void) => {
+      const handle = await (InAppBrowser.addListener as (n: string, f: (e: Record<string, unknown>) => void) => Promise<{ remove(): Promise<void> }>)(event, fn);
+      if (disposed) void handle.remove();
+      else removers.push(() => void handle.remove());
+    };
+    await on('urlChangeEvent', (e) => {
+      if (e.id !== id || disposed) return;
+      const url = String(e.url ?? '');
+      if (expecting > 0) {
+        expecting -= 1;
+        current = url;
+        return;
+      }
+      // The plugin cannot ask first: a page the rule does not keep is left again at once.
+      const answer = h.onNavigation(url, 'link');
+      if (answer === 'follow' || answer === 'page') current = url;
+      else {
+        expecting += 1;
+        void InAppBrowser.goBack({ id: id! });
+      }
+    });
+    await on('browserPageLoaded', (e) => {
+      if (e.id === id && !disposed) h.onPageFinished(current);
+    });
+    const rect = visibleRect(container) ?? { x: 0, y: 0, width: 1, height: 1 };
+    const r = await InAppBrowser.openWebView({
+      url: first,
+      toolbarType: ToolBarType.BLANK,
+      ...rect,
+      hidden: visibleRect(container) === null,
+      preventDeeplink: true,
+      openBlankTargetInWebView: true,
+      preShowScript: INERT_CHANNEL,
+      preShowScriptInjectionTime: 'documentStart',
+    });
+    id = r.id;
+    if (disposed) {
+      void InAppBrowser.close({ id });
+      return;
+    }
+    shown = visibleRect(container);
+    placer = setInterval(() => void place().catch(() => undefined), 250);
+  })().catch((e: unknown) => reportError(e, 'web page view'));
+
+  return {
+    load(url) {
+      if (disposed || !id) return;
+      expecting += 1;
+      void plugin.then(({ InAppBrowser }) => InAppBrowser.setUrl({ id: id!, url }));
+    },
+    goBack() {
+      if (disposed || !id) return;
+      expecting += 1;
+      void plugin.then(({ InAppBrowser }) => InAppBrowser.goBack({ id: id! }));
+    },
+    setVisible(v) {
+      visible = v;
+      void place().catch(() => undefined);
+    },
+    dispose() {
+      disposed = true;
+      if (placer) clearInterval(placer);
+      removers.forEach((r) => r());
+      if (id) void plugin.then(({ InAppBrowser }) => InAppBrowser.close({ id: id! })).catch(() => undefined);
+    },
+  };
+}
+
+type ViewFactory = (container: HTMLElement, url: string, handlers: WebPageViewHandlers) => WebPageView;
+let factoryOverride: ViewFactory | null = null;
+
+/** Unit tests, which have no browser to load pages, drive the screen through a scripted view. */
+export function __test_setWebPageViewFactory(f: ViewFactory | null): void {
+  factoryOverride = f;
+}
+
+/** Opens the site page `url` (already kept in the app by the screen's rule) in `container`. */
+export function openWebPageView(container: HTMLElement, url: string, handlers: WebPageViewHandlers): WebPageView {
+  if (factoryOverride) return factoryOverride(container, url, handlers);
+  return isNativePlatform() ? deviceForm(container, url, handlers) : webForm(container, url, handlers);
+}
+
+if (import.meta.env.MOXARO_TEST_HOOKS) {
+  // The frame's own address (null while it shows a document of another origin).
+  registerTestHook('webPageFrame', () => shownFrame?.() ?? null);
+}
