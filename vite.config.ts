@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './vite_plugins/content_security_policy';
-import { editorPagesProxy } from './vite_plugins/editor_pages_proxy';
+import { editorPagesProxy, sitePagesProxy } from './vite_plugins/editor_pages_proxy';
 import { ffmpegThreadWorker } from './vite_plugins/ffmpeg_thread_worker';
 import { ionicComponentsWithoutSideEffects, ionicOnlyWhatIsUsed } from './vite_plugins/ionic_bundling';
 import { textRecognitionAssets } from './vite_plugins/text_recognition_assets';
@@ -15,7 +15,9 @@ export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The product's editor pages load under the app's own origin (in a sandboxed frame); the dev and preview servers forward them.
   const editorHost = env.VITE_WEB_EDITOR_URL || env.VITE_API_BASE_URL || 'http://127.0.0.1:8787';
-  const proxy = editorPagesProxy(editorHost);
+  // The product site's pages, likewise, for the web page screen (the app's default is the stand-in's site).
+  const siteUrl = env.VITE_PRODUCT_SITE_URL || `${(env.VITE_API_BASE_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '')}/__outside/site`;
+  const proxy = { ...editorPagesProxy(editorHost), ...sitePagesProxy(siteUrl) };
   const testBuild = mode === TEST_BUILD_MODE;
   const testHooks = command === 'serve' || testBuild;
   // With the hooks, each browser-test worker points the app at a stand-in of its own; the policy lets it reach them.

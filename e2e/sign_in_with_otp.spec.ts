@@ -162,7 +162,7 @@ test('the terms and privacy links open the web site pages', async ({ page }) => 
   await expect(view).toBeVisible();
   await expect(view).toHaveAttribute('data-url', /\/__outside\/site\/terms-condition\?is_mobile=1$/);
   await expect(view).toContainText('Term & Condition');
-  await expect(page.frameLocator('iframe[title="Term & Condition"]').locator('h1')).toHaveText('Terms & Conditions');
+  await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('h1')).toHaveText('Terms & Conditions');
   await page.getByTestId('app-back-button').click();
   await expect(page.getByTestId('web-view-full-screen')).toHaveCount(0);
   await page.getByTestId('privacy-link').click();

@@ -66,3 +66,20 @@ export function editorPagesProxy(target: string): Record<string, ProxyOptions> {
   };
   return { '/custom_editor/': options, '/mobile_editor_frame/': options };
 }
+
+/**
+ * Forwards the product site's pages under the app's origin at the path of the site's address
+ * ("/__outside/site/" of the stand-in), so that the web page screen's frame can watch them. Nothing
+ * is added to the pages. A site at the root of its host is not forwarded (the app lives there).
+ */
+export function sitePagesProxy(siteUrl: string): Record<string, ProxyOptions> {
+  let site: URL;
+  try {
+    site = new URL(siteUrl);
+  } catch {
+    return {};
+  }
+  const prefix = site.pathname.endsWith('/') ? site.pathname : `${site.pathname}/`;
+  if (prefix === '/') return {};
+  return { [prefix]: { target: site.origin, changeOrigin: true } };
+}

@@ -10,6 +10,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
+import { openWebPage } from '../../../widgets/open_web_page';
 import { useRoute } from '../../../utils/route_context';
 import { FullButton, SocialMediaLoginButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
@@ -66,10 +67,10 @@ function TermsBlock() {
     <div data-testid="terms-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '24px 0 16px' }}>
       <SecondaryText text={l.by_signing_up_you_confirm_that_you_accept} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
-        <Link testId="terms-link" text={l.terms_condition} onTap={() => navigate(appRoute('WebViewFullScreen', { link: `${site}/terms-condition?is_mobile=1`, title: l.term_condition }))} />
+        <Link testId="terms-link" text={l.terms_condition} onTap={() => openWebPage(`${site}/terms-condition?is_mobile=1`, l.term_condition)} />
         <SecondaryText text={l.and_have_read_our} style={AppTextStyle.bodySmall} />
       </div>
-      <Link testId="privacy-link" text={l.privacy_policy} onTap={() => navigate(appRoute('WebViewFullScreen', { link: `${site}/privacy_policy?is_mobile=1`, title: l.privacy_policy }))} />
+      <Link testId="privacy-link" text={l.privacy_policy} onTap={() => openWebPage(`${site}/privacy_policy?is_mobile=1`, l.privacy_policy)} />
     </div>
   );
 }
