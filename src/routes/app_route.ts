@@ -75,6 +75,9 @@ export const SCREENS = {
   ...feature('more', {
     MoreScreen: page<{ previousScreen: string }>(),
     WebViewFullScreen: page<{ link: string; title: string }>(),
+    ApplicationLanguageDialog: sheet(),
+    /** Closes with "reload" after a save, or nothing when dismissed. */
+    PreferredLanguageDialogue: sheet<{ screenName?: string; previousScreenName?: string }>(),
     SupportChatScreen: page<{ ticket?: TicketModel | null }>(),
   }),
   ...feature('design_on_demand', {
@@ -136,8 +139,6 @@ export const SCREENS = {
     OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),
     BusinessProfileScreen: page<{ previousScreenName?: string }>(),
     ImageToVideo: page<{ screenName?: string }>(),
-    /** Closes with the chosen languages, or nothing when dismissed. */
-    PreferredLanguageDialogue: sheet<{ screenName?: string; previousScreenName?: string }>(),
     DigitalCardScreen: page<{ digitalCard: DigitalBusinessCardModel | null; screenName?: string }>(),
     EditProfileScreen: page<{ previousScreen: string }>(),
     ReferEarnScreen: page<{ previousScreen: string }>(),
@@ -171,7 +172,6 @@ export type ScreenName = keyof typeof SCREENS;
 
 /** Placeholder sheets that return a value, with what their one button closes them with. */
 export const PLACEHOLDER_RESULTS: Partial<Record<ScreenName, unknown>> = {
-  PreferredLanguageDialogue: 'languages saved',
   SwitchBusinessDialog: 'business switched',
 };
 export type ScreenArgs<K extends ScreenName> = NonNullable<(typeof SCREENS)[K]['args']>;

@@ -1,0 +1,17 @@
+import { registerTestHook } from '../../../platform/test_hooks';
+import { appRoute } from '../../../routes/app_route';
+import { navigate, navigateForResult } from '../../../routes/navigate';
+
+// Non-production only: the language sheets open from here until the More tab has its rows.
+let lastSheetResult: { closed: boolean; result?: unknown } = { closed: false };
+
+registerTestHook('openApplicationLanguage', () => {
+  navigate(appRoute('ApplicationLanguageDialog'));
+});
+
+registerTestHook('openPreferredLanguage', (screenName: string = 'More Screen', previousScreenName: string = 'Main Screen') => {
+  lastSheetResult = { closed: false };
+  void navigateForResult(appRoute('PreferredLanguageDialogue', { screenName, previousScreenName })).then((result) => (lastSheetResult = { closed: true, result }));
+});
+
+registerTestHook('preferredLanguageResult', () => lastSheetResult);

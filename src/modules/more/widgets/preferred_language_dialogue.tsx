@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useReducer } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { PreferredLanguage } from '../../../model/launch/preferred_language';
+import { useProvider } from '../../../provider/base_provider';
+import { reportError } from '../../../platform/report_error';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppChip, SmallButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { NormalText, PrimaryText } from '../../../widgets/app_texts';
+import { Overlays } from '../../../widgets/overlays';
+import { APIMore } from '../api_more';
+import { LanguageChoice, PreferredLanguageProvider } from '../provider/preferred_language_provider';
+import { LanguageSheetFrame } from './language_sheet_frame';
+
+/** The stored user's content languages become the ones the save answered with. */
+async function storePreferredLanguages(data: unknown): Promise<void> {
+  const raw = (data as { preferred_language?: unknown } | null)?.preferred_language;
+  const saved = Array.isArray(raw) ? raw.map((l) => PreferredLanguage.fromJson(l)) : [];
+  const user = await SharedPreferencesUtil.getUserClass();
+  if (!user) return;
+  user.preferred_language = saved;
+  await SharedPreferencesUtil.saveUserClass(user);
+}
+
+/** The sheet that chooses the content languages of the feed; closes with "reload" after a successful save. */
+export function PreferredLanguageDialogue({ screenName, previousScreenName }: { screenName?: string; previousScreenName?: string }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const holder = useProvider(() => new PreferredLanguageProvider());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const list = holder.languageList;
+  const choice = useMemo(() => new LanguageChoice(list), [list]);
+
+  useEffect(() => {
+    void holder.getLanguage();
+  }, [holder]);
+
+  const save = async () => {
+    const { ids, titles } = choice.chosen();
+    if (ids.length === 0) {
+      void Overlays.showToast(l.select_at_least_one_language);
+      return;
+    }
+    const overlay = showAppProgressBar();
+    const s = await apiAnswer((cb) => APIMore.setLanguagePreference({ language_id: ids }, cb));
+    if (s.status !== Status.COMPLETED) {
+      hideAppProgressBar(overlay);
+      if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+      return;
+    }
+    void trackGACustomEvent('preferred_languages_click', screenName, { previousScreenName, parameters: { preferred_languages: titles.join(',') } });
+    try {
+      await storePreferredLanguages(s.data);
+    } catch (e) {
+      reportError(e, 'preferred languages');
+    }
+    hideAppProgressBar(overlay);
+    if (route.isMounted()) route.close('reload');
+  };
+
+  const notice = choice.limitShown ? <NormalText text={l.you_can_select_maximum_5_languages} style={AppTextStyle.bodySmall} color={c.errorColor} /> : null;
+  return (
+    <LanguageSheetFrame testId="preferred-language-sheet" title={l.preferred_languages} subtitle={l.image_video_language} notice={notice} onClose={() => route.close()} saveLabel={l.save} onSave={() => void save()}>
+      {list.length > 0 &&
+        list.map((lang, i) => (
+          <AppChip
+            key={lang.languageId}
+            label={lang.title}
+            selected={choice.isChosen(i)}
+            testId={`content-language-${lang.languageId}`}
+            onSelected={() => {
+              choice.tap(i);
+              redraw();
+            }}
+          />
+        ))}
+      {list.length === 0 && holder.failure === null && (
+        <div data-testid="language-list-loading" style={{ height: 250, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppSimpleProgressBar />
+        </div>
+      )}
+      {list.length === 0 && holder.failure !== null && (
+        <div data-testid="language-list-failed" style={{ minHeight: 250, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+          <PrimaryText text={holder.failure || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
+          <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="language-list-retry" onTap={() => void holder.getLanguage()} />
+        </div>
+      )}
+    </LanguageSheetFrame>
+  );
+}
