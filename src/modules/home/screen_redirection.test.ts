@@ -143,10 +143,10 @@ const ROWS: Row[] = [
   ['18 digital_card: item', 'digital_card', item({}), S, 'DigitalCardScreen', { digitalCard: null, screenName: 'Home Screen' }],
   ['18 digital_card: other', 'digital_card', 5, S, null],
   ['19 user_profile', 'user_profile', null, S, 'EditProfileScreen', { previousScreen: 'Notification' }],
-  ['20 web: item', 'web', item({ view_type_resource: res({ web_link: 'https://x.example/a', title: 'A' }) }), S, 'WebViewFullScreen', { link: 'https://x.example/a', title: 'A' }],
-  ['20 web: resource without title', 'web', res({ web_link: 'https://x.example/b' }), S, 'WebViewFullScreen', { link: 'https://x.example/b', title: '' }],
-  ['20 web: JSON text', 'web', '{"web_link":"https://x.example/c"}', S, 'WebViewFullScreen', { link: 'https://x.example/c', title: '' }],
-  ['20 web: map', 'web', { web_link: 'https://x.example/d' }, S, 'WebViewFullScreen', { link: 'https://x.example/d', title: '' }],
+  ['20 web: item', 'web', item({ view_type_resource: res({ web_link: 'https://www.moxaro.example/a', title: 'A' }) }), S, 'WebViewFullScreen', { link: 'https://www.moxaro.example/a', title: 'A' }],
+  ['20 web: resource without title', 'web', res({ web_link: 'https://www.moxaro.example/b' }), S, 'WebViewFullScreen', { link: 'https://www.moxaro.example/b', title: '' }],
+  ['20 web: JSON text', 'web', '{"web_link":"https://www.moxaro.example/c"}', S, 'WebViewFullScreen', { link: 'https://www.moxaro.example/c', title: '' }],
+  ['20 web: map', 'web', { web_link: 'https://www.moxaro.example/d' }, S, 'WebViewFullScreen', { link: 'https://www.moxaro.example/d', title: '' }],
   ['20 web: text that is not JSON', 'web', 'not json', S, null],
   ['22 change_business_category', 'change_business_category', null, S, 'BusinessCategoryScreen', { isEdit: true, isChangeCategory: true, previousScreen: undefined, isContinue: false, isIntroVideo: false, personalCategorySelection: 0 }],
   ['23 manage_business_member', 'manage_business_member', null, S, 'ManageMembersScreen', {}],
@@ -266,7 +266,10 @@ describe('screenRedirection', () => {
 describe('links and calls', () => {
   it.each([
     // alias, link, previous screen, in the app, launched outside
-    ['web', 'https://partner.example/x', 'Home Screen', 'https://partner.example/x', null],
+    // Only the product's pages stay in the app; any other page leaves through the launcher.
+    ['web', 'https://partner.example/x', 'Home Screen', null, 'https://partner.example/x'],
+    ['web', 'https://www.moxaro.example/help', 'Home Screen', 'https://www.moxaro.example/help', null],
+    ['web', 'https://partner.example/price.pdf', 'Home Screen', 'https://partner.example/price.pdf', null],
     ['web', 'http://partner.example/x', 'Home Screen', null, null],
     ['web', 'https://www.moxaro.example/offer', 'deep_link', 'https://www.moxaro.example/offer', null],
     ['web', 'https://partner.example/x', 'deep_link', null, 'https://partner.example/x'],
@@ -280,6 +283,12 @@ describe('links and calls', () => {
     await screenRedirection(alias, { web_link: link }, null, { previousScreenName: previous });
     expect(nav.getRoutes().length > 1 ? (routeOf(nav.top())?.args as { link: string }).link : null).toBe(inApp);
     expect(__test_openedUrls()).toEqual(outside ? [outside] : []);
+  });
+
+  it('"web" without an address says the link cannot be opened and opens nothing', async () => {
+    await screenRedirection('web', item({ view_type_resource: res({ title: 'Offers' }) }), null, S);
+    expect(nav.getRoutes()).toHaveLength(1);
+    expect(toasts).toEqual(["This link can't be opened"]);
   });
 
   it('a link that cannot be launched is reported as handled and shows nothing', async () => {
