@@ -4,7 +4,6 @@ import type { Plugin } from 'vite';
 type Env = Record<string, string | undefined>;
 
 const STAND_IN = 'http://127.0.0.1:8787';
-const DOCUMENT_VIEWER = 'https://docs.google.com/viewer';
 
 /** The origin of an address or a bare host name ("moxaro.app" is its https origin); null for anything else. */
 export function originOf(value: string | undefined): string | null {
@@ -39,7 +38,8 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
   const apis = [api, ...tests];
   const media = origins(env, 'VITE_MEDIA_HOSTS', 'VITE_FRAME_BG_IMAGE_URL');
   const services = origins(env, 'VITE_GEOLOCATION_URL', 'VITE_SNAP_RELAY_URL', 'VITE_AD_EVENT_HOST', 'VITE_TRUECALLER_OAUTH_URL', 'VITE_FACEBOOK_GRAPH_URL', 'VITE_PRODUCT_SITE_URL');
-  const pages = [...origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL'), originOf(env.VITE_DOCUMENT_VIEWER_URL) ?? originOf(DOCUMENT_VIEWER)!];
+  // PDFs are drawn by the app itself: no outside document viewer is framed.
+  const pages = origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL');
   const scripts: string[] = [];
   const connect: string[] = [];
   const images: string[] = [];
