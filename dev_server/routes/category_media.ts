@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import qs from 'qs';
 import { idOf, origin } from '../business_team';
-import { CATEGORIES, PAGE_SIZE, categoryPosts, filterAnswer } from '../fixtures/category_media';
+import { PAGE_SIZE, categoryPosts, categorySpec, filterAnswer } from '../fixtures/category_media';
 import { api, fail, ok } from '../stand_in';
 
 /** The query as qs reads it, with nested keys ("filters[0][id]") as lists of maps. */
@@ -21,8 +21,8 @@ const BUNCH_POSTS = 20;
 export default function register(app: FastifyInstance): void {
   app.get(api('media/filter'), async (req) => {
     const q = req.query as Record<string, unknown>;
-    const answer = filterAnswer(idOf(q.category_id) ?? -1);
-    return answer ? ok(answer) : fail('Category not found');
+    const id = idOf(q.category_id);
+    return id === null ? fail('The category is required') : ok(filterAnswer(id));
   });
 
   app.get(api('media'), async (req) => {
@@ -31,7 +31,7 @@ export default function register(app: FastifyInstance): void {
     const categoryId = idOf(q.category_id);
     const typeId = idOf(q.media_type_id);
     if (page === null || page < 1) return fail('Invalid page');
-    if (categoryId === null || !CATEGORIES[categoryId]) return fail('Category not found');
+    if (categoryId === null) return fail('The category is required');
     if (typeId === null) return fail('The media type is required');
     let posts = categoryPosts(categoryId, typeId, origin(req));
     const sizeId = idOf(q.media_size_id);
@@ -43,7 +43,7 @@ export default function register(app: FastifyInstance): void {
     const opening = posts.findIndex((p) => p.media_data_id === openingId);
     if (opening > 0) posts = [posts[opening], ...posts.slice(0, opening), ...posts.slice(opening + 1)];
     const data: Record<string, unknown> = { media_data: posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
-    const share = CATEGORIES[categoryId].share_text;
+    const share = categorySpec(categoryId).share_text;
     if (page === 1 && share) data.share_text = share;
     return ok(data);
   });

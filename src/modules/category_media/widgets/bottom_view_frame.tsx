@@ -78,7 +78,7 @@ export function BottomViewFrame({ shown, onClose, pageController }: { shown: boo
           </button>
           <PrimaryText text={l.frames} style={AppTextStyle.titleMedium} />
           <div style={{ flex: 1 }} />
-          <SmallButton label={l.create_frame} onTap={() => navigate(appRoute('FrameMallScreen', { category: null }))} testId="create-frame" />
+          <SmallButton label={l.create_frame} labelColor={0xffffffff} onTap={() => navigate(appRoute('FrameMallScreen', { category: null }))} testId="create-frame" />
         </div>
         <div style={{ height: 1, background: css(c.borderColor) }} />
         <div data-testid="frame-cards" style={{ height: 145, margin: '12px 0', display: 'flex', alignItems: 'center', overflowX: 'auto', paddingRight: 12, scrollbarWidth: 'none' }}>

@@ -41,8 +41,10 @@ export function CategoryMediaBottomOptions({ category, previousScreenName }: { c
   const choices = categoryChoices(filter);
   const label = holder.selectedSubCategory?.title ?? holder.selectedBusinessCategory?.title ?? l.categories;
   const chip = (text: string, maxWidth: number) => (
-    <span style={{ padding: '10px 16px', maxWidth, overflow: 'hidden' }}>
-      <PrimaryText text={text} style={AppTextStyle.labelLarge} maxLines={1} />
+    <span style={{ padding: '10px 16px' }}>
+      <span style={{ display: 'block', maxWidth, overflow: 'hidden' }}>
+        <PrimaryText text={text} style={AppTextStyle.labelLarge} maxLines={1} />
+      </span>
     </span>
   );
   return (
