@@ -3,9 +3,9 @@ import { hook } from './helpers';
 import { openQuotationMaker, signedInOnMain } from './quotation_pages';
 
 const tiles: [tile: string, screen: string, event: string][] = [
-  ['create-quotation-card', 'screen-CreateQuotationScreen', 'create_quotation_click'],
+  ['create-quotation-card', 'create-quotation-screen', 'create_quotation_click'],
   ['tile-customers', 'my-customers-screen', 'customer_option_click'],
-  ['tile-products', 'screen-QuotationProductScreen', 'product_option_click'],
+  ['tile-products', 'quotation-product-screen', 'product_option_click'],
   ['tile-notes', 'quotation-note-screen', 'note_option_click'],
   ['tile-bank-details', 'screen-AddBankDetailsScreen', 'bank_details_option_click'],
   ['quotation-list-link', 'screen-MyQuotationScreen', 'quotation_list_option_click'],

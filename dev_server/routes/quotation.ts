@@ -34,6 +34,11 @@ export interface StoredQuotation {
   total_amount: number | string;
   /** The file's unguessable path segment and name; null before a file was made. */
   file: { token: string; name: string } | null;
+  /** The lines as saved (request form). */
+  lines?: Record<string, unknown>[];
+  business_note_id?: number | null;
+  /** Files of the saved edits, newest last; the last five are kept. */
+  versions?: { token: string; name: string }[];
 }
 
 export interface QuotationStore {
@@ -143,6 +148,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   function quotationJson(req: FastifyRequest, q: StoredQuotation) {
     const customer = store().customers.find((c) => c.business_customer_id === q.business_customer_id);
+    const note = store().notes.find((n) => n.business_note_id === q.business_note_id);
     return {
       business_quotation_id: q.business_quotation_id,
       quotation_number: q.quotation_number,
@@ -153,8 +159,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       total_amount: q.total_amount,
       quotation_theme: { quotation_theme_id: 1, title: 'Classic', preview_image: null },
       business_customer: customer ? customerJson(customer) : null,
-      note: [],
-      product: [],
+      note: note ? [{ business_note_id: note.business_note_id, note: note.note }] : [],
+      product: q.lines ?? [],
     };
   }
 
@@ -257,6 +263,64 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     return ok({ recent_quotations: pageSlice(list, pageOf(paramsOf(req))).map((q) => quotationJson(req, q)) });
   });
 
+  const numeric = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^(\d+\.?\d*|\.\d+)$/.test(v));
+
+  /** What is wrong with a quotation save, or null. */
+  function saveFault(p: Params, businessId: number): string | null {
+    if (!ownCustomer(p, businessId)) return 'Customer not found';
+    if (p.business_note_id !== undefined && !store().notes.some((n) => n.business_note_id === idOf(p.business_note_id) && n.business_id === businessId)) return 'Note not found';
+    if (p.business_quotation_id !== undefined && !ownQuotation(p, businessId)) return 'Quotation not found';
+    if (!Array.isArray(p.products) || p.products.length === 0) return 'Please add a product';
+    for (const line of p.products as Record<string, unknown>[]) {
+      if (!line || typeof line !== 'object') return 'Invalid product line';
+      for (const key of ['quantity', 'price', 'gst_per']) if (!numeric(line[key])) return `Invalid ${key} of ${String(line.title ?? 'a product')}`;
+      if (line.discount !== undefined && !numeric(line.discount)) return `Invalid discount of ${String(line.title ?? 'a product')}`;
+    }
+    if (!(typeof p.currency_code === 'string' && p.currency_code in SYMBOLS)) return 'Invalid currency';
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(String(p.quotation_date ?? ''))) return 'Invalid quotation date';
+    return null;
+  }
+
+  function totalOf(lines: Record<string, unknown>[]): number {
+    let total = 0;
+    for (const l of lines) {
+      let v = Number(l.quantity) * Number(l.price);
+      const d = Number(l.discount ?? 0);
+      if (l.discount_type === 'flat') v -= d;
+      else if (l.discount_type === 'percentage') v -= (v * d) / 100;
+      total += v + (Number(l.gst_per) * v) / 100;
+    }
+    return Math.round(total * 100) / 100;
+  }
+
+  app.post(api('quotation/create_update'), async (req) => {
+    const b = ownBusiness(req);
+    if ('refusal' in b) return b.refusal;
+    const p = paramsOf(req);
+    const fault = saveFault(p, b.id);
+    if (fault) return fail(fault);
+    const s = store();
+    const [y, m, d] = String(p.quotation_date).split('-');
+    const fields = {
+      business_customer_id: idOf(p.business_customer_id)!,
+      quotation_date: `${d}-${m}-${y}`,
+      currency_code: String(p.currency_code),
+      total_amount: totalOf(p.products as Record<string, unknown>[]),
+      lines: p.products as Record<string, unknown>[],
+      business_note_id: p.business_note_id === undefined ? null : idOf(p.business_note_id),
+    };
+    const edited = ownQuotation(p, b.id);
+    if (!edited) {
+      const id = s.nextId++;
+      s.quotations.unshift({ business_quotation_id: id, business_id: b.id, quotation_number: '1', file: null, ...fields });
+      return ok({ business_quotation_id: id }, 'Quotation saved successfully');
+    }
+    // Each saved edit is a version with a file of its own; the quotation keeps its id and number.
+    const versions = [...(edited.versions ?? []), { token: crypto.randomBytes(16).toString('hex'), name: `Quotation_${edited.business_quotation_id}_e${(edited.versions?.length ?? 0) + 1}.pdf` }].slice(-5);
+    Object.assign(edited, fields, { versions, file: versions[versions.length - 1] });
+    return ok(quotationJson(req, edited), 'Quotation updated successfully');
+  });
+
   // What the composer, theme and preview issues bring: ownership is judged, the rest answers plainly.
   const ownQuotation = (p: Params, businessId: number) => {
     const id = idOf(p.business_quotation_id);
@@ -268,7 +332,6 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     ['get', 'quotation/customer/quotation/edited_version', (p, id) => (ownQuotation(p, id) ? null : 'Quotation not found'), { quotations: [] }],
     ['get', 'quotation/theme', () => null, { quotation_themes: [] }],
     ['get', 'quotation/theme/my', () => null, { business_quotation_themes: [] }],
-    ['post', 'quotation/create_update', (p, id) => (ownCustomer(p, id) ? null : 'Customer not found'), {}],
     ['post', 'quotation/create_file', (p, id) => (ownQuotation(p, id) ? null : 'Quotation not found'), {}],
   ];
   for (const [method, path, check, data] of later) {
@@ -283,7 +346,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   // The rendered files: no credentials, found only by their unguessable token.
   app.get('/quotation_files/:token/:name', async (req, reply) => {
     const { token } = req.params as { token: string; name: string };
-    const q = store().quotations.find((x) => x.file?.token === token);
+    const q = store().quotations.find((x) => x.file?.token === token || x.versions?.some((v) => v.token === token));
     const fault = store().fileFaults[token];
     if (!q || fault === 'not_found') return reply.code(404).type('text/plain').send('Not found');
     if (fault === 'html') return reply.type('text/html').send('<html><body><h1>Session expired</h1></body></html>');

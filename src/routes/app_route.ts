@@ -9,7 +9,8 @@ import type { WhatsappCatDataList } from '../model/whatsapp_sticker/whatsapp_cat
 import type { FrameCategoryModel } from '../model/frame_mall/frame_category_model';
 import type { OnePageWebsiteModel } from '../model/business/one_page_website_model';
 import type { DigitalBusinessCardModel } from '../model/business/digital_business_card_model';
-import type { CustomerModel, QuotationModel, QuotationPicks } from '../model/quotation/quotation_models';
+import type { CustomerModel, QuotationLineMode, QuotationModel, QuotationPicks } from '../model/quotation/quotation_models';
+import type { BusinessProductModel } from '../model/business/business_product_model';
 import type { VisitingCardModel } from '../model/visiting_card/visiting_card_model';
 
 /** The three feeds of the home screen. */
@@ -94,6 +95,12 @@ export const SCREENS = {
     AddCustomerScreen: page<{ customer?: CustomerModel | null }>(),
     /** With `picks` a tapped note goes to the composer and the list closes. */
     QuotationNoteScreen: page<{ picks?: QuotationPicks | null }>(),
+    /** In edit mode closes with the saved quotation. */
+    CreateQuotationScreen: page<{ isEdit?: boolean; quotation?: QuotationModel | null }>(),
+    /** With `picks` it serves a quotation, without it keeps the catalogue. */
+    QuotationProductScreen: page<{ picks?: QuotationPicks | null }>(),
+    /** Managing modes close with true after a save. */
+    QuotationAddProductScreen: page<{ product: BusinessProductModel; mode: QuotationLineMode; picks?: QuotationPicks | null; index?: number | null }>(),
   }),
   ...feature('custom', {
     CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string }>(),
@@ -130,8 +137,7 @@ export const SCREENS = {
     WhatsappCategoryListScreen: page(),
     WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
     BoostPostListScreen: page(),
-    CreateQuotationScreen: page<{ isEdit?: boolean; quotation?: QuotationModel | null }>(),
-    QuotationProductScreen: page<{ picks?: QuotationPicks | null }>(),
+    QuotationThemeScreen: page<{ businessQuotationId: number }>(),
     QuotationPreviewScreen: page<{ quotation: QuotationModel }>(),
     MyQuotationScreen: page(),
     AddBankDetailsScreen: page(),

@@ -126,8 +126,18 @@ export class QuotationModel {
   }
 }
 
-/** What the composer takes from the customer book and the notes when they are opened to choose. */
+/** What the composer takes from the customer book, the notes and the line screens opened for it. */
 export interface QuotationPicks {
+  readonly lines: readonly BusinessProductModel[];
   setCustomer(customer: CustomerModel): void;
   setNote(note: NoteModel): void;
+  addBusinessProduct(line: BusinessProductModel): void;
+  updateBusinessProduct(line: BusinessProductModel, index: number): void;
+  removeBusinessProduct(index: number): void;
 }
+
+/**
+ * What the line form is opened for: a line of the composer (edited, added from the catalogue,
+ * created in the catalogue, or a catalogue product updated and added), or the catalogue alone.
+ */
+export type QuotationLineMode = 'editLine' | 'addToQuotation' | 'createInCatalogue' | 'updateInCatalogue' | 'catalogueAdd' | 'catalogueEdit';

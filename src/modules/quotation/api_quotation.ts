@@ -1,14 +1,7 @@
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { ApiMethod, type ApiCallback } from '../../service/api_status';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { storedBusinessId } from '../../service/stored_business';
 import type { JsonMap } from '../../model/json_reader';
-
-/** The stored business's id as text, read afresh for each request; null when none is stored. */
-export async function storedBusinessId(): Promise<string | null> {
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  const id = business?.business_id;
-  return id === null || id === undefined ? null : String(id);
-}
 
 const text = (n: number | null | undefined): string | null => (n === null || n === undefined ? null : String(n));
 

@@ -1,10 +1,17 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import type { CustomerModel, NoteModel, QuotationPicks } from '../../../model/quotation/quotation_models';
+import { BusinessProductModel } from '../../../model/business/business_product_model';
+import { CustomerModel, NoteModel, type QuotationModel, type QuotationPicks } from '../../../model/quotation/quotation_models';
 
-/** The quotation being composed: its customer and note, chosen on the screens the composer opens. */
+/** A line the composer owns: what it changes never reaches the catalogue or the quotation on show. */
+export function copyLine(line: BusinessProductModel): BusinessProductModel {
+  return Object.assign(new BusinessProductModel(), line, { media: line.media ? [...line.media] : null });
+}
+
+/** The quotation being composed: customer, note and lines, chosen on the screens the composer opens. */
 export class ManageAddProvider extends BaseProvider implements QuotationPicks {
   customer: CustomerModel | null = null;
   note: NoteModel | null = null;
+  lines: BusinessProductModel[] = [];
 
   setCustomer(customer: CustomerModel): void {
     this.customer = customer;
@@ -13,6 +20,32 @@ export class ManageAddProvider extends BaseProvider implements QuotationPicks {
 
   setNote(note: NoteModel): void {
     this.note = note;
+    this.notifyListeners();
+  }
+
+  addBusinessProduct(line: BusinessProductModel): void {
+    this.lines = [...this.lines, line];
+    this.notifyListeners();
+  }
+
+  /** The line at `index` is replaced in its place. */
+  updateBusinessProduct(line: BusinessProductModel, index: number): void {
+    if (index < 0 || index >= this.lines.length) return;
+    this.lines = this.lines.map((l, i) => (i === index ? line : l));
+    this.notifyListeners();
+  }
+
+  removeBusinessProduct(index: number): void {
+    this.lines = this.lines.filter((_, i) => i !== index);
+    this.notifyListeners();
+  }
+
+  /** Takes copies of a stored quotation's lines, note and customer, so that an abandoned edit leaves it as it was. */
+  updateQuotation(quotation: QuotationModel): void {
+    this.lines = (quotation.product ?? []).map(copyLine);
+    this.note = quotation.note ? new NoteModel({ ...quotation.note }) : null;
+    const c = quotation.business_customer;
+    this.customer = c ? new CustomerModel({ ...c, quotation: c.quotation ? [...c.quotation] : null }) : null;
     this.notifyListeners();
   }
 }

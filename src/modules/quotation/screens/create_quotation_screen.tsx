@@ -1,0 +1,264 @@
+import { useEffect, useState } from 'react';
+import { format } from 'date-fns';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate, replaceRoute } from '../../../routes/navigate';
+import { Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { Basic } from '../../../utils/basic';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { FullButton } from '../../../widgets/app_buttons';
+import { AppSpinner } from '../../../widgets/app_controls';
+import { AppDatePicker } from '../../../widgets/app_date_picker';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { BusinessModel } from '../../../model/business/business_model';
+import { tryReadJson, isJsonMap } from '../../../model/json_reader';
+import { QuotationModel, type CustomerModel } from '../../../model/quotation/quotation_models';
+import { decimalForm } from '../../../utils/number_texts';
+import { ApiQuotation } from '../api_quotation';
+import { ManageAddProvider } from '../provider/manage_add_provider';
+import { amountText, CURRENCIES, lineAmount, numberOf, totalAmount } from '../provider/quotation_amounts';
+import { IconButton } from '../widgets/quotation_widgets';
+
+const DATE = 'y-MM-dd';
+
+/** The quotation's date as the composer holds it: a stored "dd-MM-y" turned into "y-MM-dd", else today. */
+export function startDate(stored: string | null | undefined, today = new Date()): string {
+  if (stored) {
+    try {
+      const d = Basic.changeDateFormat('dd-MM-y', DATE, stored);
+      if (/^\d{4}-\d{2}-\d{2}$/.test(d)) return d;
+    } catch {
+      // Not "dd-MM-y": today stands in, and the date field shows it.
+    }
+  }
+  return format(today, 'yyyy-MM-dd');
+}
+
+function Divider() {
+  const c = useThemeColors();
+  return <div style={{ height: 1, background: css(c.borderColor), margin: '4px 0' }} />;
+}
+
+function AddRow({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
+  const c = useThemeColors();
+  return (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', cursor: 'pointer', width: '100%' }}>
+      <SvgIcon path="assets/icons/ic_add_blue.svg" size={28} />
+      <NormalText text={label} style={AppTextStyle.titleSmall} color={c.primaryColor} />
+    </button>
+  );
+}
+
+function BusinessDetails() {
+  const c = useThemeColors();
+  const [business, setBusiness] = useState<BusinessModel | null>(null);
+  // Read once: the block does not follow a later edit of the business.
+  useEffect(() => {
+    let live = true;
+    void SharedPreferencesUtil.getBusinessClass()
+      .catch(() => null)
+      .then((b) => live && setBusiness(b));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <PrimaryText text={business?.getBusinessName() ?? ''} style={AppTextStyle.titleSmall} testId="quotation-business-name" />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+          <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
+          <SecondaryText text={business?.getBusinessMobile() ?? ''} style={AppTextStyle.bodySmall} />
+        </div>
+      </div>
+      <IconButton icon="assets/icons/ic_edit.svg" label="edit business" testId="quotation-business-edit" color={c.primaryColor} onTap={() => navigate(appRoute('BusinessFormScreen', { business }))} />
+    </div>
+  );
+}
+
+function CustomerDetails({ customer, onEdit }: { customer: CustomerModel; onEdit: () => void }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  return (
+    <div data-testid="quotation-customer" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PrimaryText text={customer.name ?? ''} style={AppTextStyle.titleSmall} testId="quotation-customer-name" />
+        </div>
+        <IconButton icon="assets/icons/ic_edit.svg" label="edit customer" testId="quotation-customer-edit" color={c.primaryColor} onTap={onEdit} />
+      </div>
+      <SecondaryText text={`${l.gst} ${customer.gst_no || l.not_found}`} style={AppTextStyle.bodySmall} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
+        <SecondaryText text={customer.phone_number ?? ''} style={AppTextStyle.bodySmall} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+        <SvgIcon path="assets/icons/ic_address.svg" size={14} color={c.secondaryTextColor} />
+        <SecondaryText text={customer.address || l.not_found} style={AppTextStyle.bodySmall} maxLines={3} />
+      </div>
+    </div>
+  );
+}
+
+/** Puts a quotation together from a customer, lines and a note, and saves it; also edits a stored one. */
+export function CreateQuotationScreen({ isEdit = false, quotation = null }: { isEdit?: boolean; quotation?: QuotationModel | null }) {
+  const holder = useProvider(() => new ManageAddProvider());
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const editing = isEdit && quotation !== null;
+  const [currency, setCurrency] = useState<string>(() => (editing && CURRENCIES.includes(quotation.currency_code as (typeof CURRENCIES)[number]) ? quotation.currency_code! : 'INR'));
+  const [initialDate] = useState(() => startDate(editing ? quotation.quotation_date : null));
+  const [date, setDate] = useState(initialDate);
+
+  useEffect(() => {
+    void trackGAScreenView('Create Quotation Screen');
+    if (editing) holder.updateQuotation(quotation);
+    // Once, for the quotation the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+
+  const symbol = Basic.getCurrencySymbol({ currencyCode: currency });
+  const lines = holder.lines;
+  const openCustomers = () => navigate(appRoute('MyCustomersScreen', { picks: holder }));
+  const openNotes = () => navigate(appRoute('QuotationNoteScreen', { picks: holder }));
+  const openProducts = () => navigate(appRoute('QuotationProductScreen', { picks: holder }));
+
+  const save = async () => {
+    const customerId = holder.customer?.business_customer_id ?? null;
+    if (lines.length === 0 || customerId === null) {
+      void Overlays.showToast(l.select_customer_and_add_product);
+      return;
+    }
+    if (totalAmount(lines) === null) {
+      void Overlays.showToast(l.edit_product_line_to_continue);
+      return;
+    }
+    const s = await callWithProgress((cb) =>
+      ApiQuotation.createUpdateQuotation(
+        {
+          currencyCode: currency,
+          quotationDate: date,
+          businessCustomerId: customerId,
+          businessNoteId: holder.note?.business_note_id ?? null,
+          businessQuotationId: editing ? quotation.business_quotation_id : null,
+          products: lines.map((line) => line.toRequestJson()),
+        },
+        cb,
+      ),
+    );
+    if (s.status !== Status.COMPLETED || !route.isMounted()) return;
+    if (editing) {
+      const read = tryReadJson(() => QuotationModel.fromJson(s.data));
+      if (read.ok) route.close(read.value);
+      else void Overlays.showToast(l.something_went_wrong);
+      return;
+    }
+    const id = isJsonMap(s.data) ? s.data.business_quotation_id : null;
+    if (typeof id === 'number' && Number.isInteger(id)) replaceRoute(route.id, appRoute('QuotationThemeScreen', { businessQuotationId: id }));
+    else void Overlays.showToast(l.something_went_wrong);
+  };
+
+  return (
+    <div className="mx-screen" data-testid="create-quotation-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, paddingRight: 16 }}>
+        <AppBackButton />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PrimaryText text={l.create_quotation} style={AppTextStyle.labelLarge} />
+        </div>
+        <div style={{ width: 90 }}>
+          <AppSpinner
+            items={CURRENCIES}
+            selected={currency}
+            background={c.bgSecondaryColor}
+            testId="quotation-currency"
+            onChanged={(v) => {
+              setCurrency(v);
+              holder.notifyListeners();
+            }}
+          />
+        </div>
+      </header>
+      <div data-testid="create-quotation-page" style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <PrimaryText text={l.your_business_details} style={AppTextStyle.titleMedium} />
+        <BusinessDetails />
+        <AppDatePicker dateOnly initialDate={new Date(`${initialDate}T00:00:00`)} backgroundColor={c.bgSecondaryColor} testId="quotation-date" onChanged={setDate} />
+        <Divider />
+        {holder.customer ? (
+          <>
+            <PrimaryText text={l.customer_details} style={AppTextStyle.titleMedium} />
+            <CustomerDetails customer={holder.customer} onEdit={openCustomers} />
+          </>
+        ) : (
+          <AddRow label={l.add_customer_details} testId="quotation-add-customer" onTap={openCustomers} />
+        )}
+        <Divider />
+        {lines.length === 0 ? (
+          <AddRow label={l.add_product_details} testId="quotation-add-products" onTap={openProducts} />
+        ) : (
+          <>
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: 1 }}>
+                <PrimaryText text={l.product_details} style={AppTextStyle.titleMedium} />
+              </div>
+              <button type="button" data-testid="quotation-add-product" onClick={openProducts} style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 4 }}>
+                <NormalText text={l.add_product} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+              </button>
+            </div>
+            <div data-testid="quotation-lines" style={{ borderRadius: 8, background: css(c.bgSecondaryColor), padding: '8px 12px' }}>
+              <div style={{ display: 'grid', gridTemplateColumns: '3fr 1fr 1fr 2fr 1fr', gap: 4, alignItems: 'center', paddingBottom: 8, borderBottom: `1px solid ${css(c.borderColor)}` }}>
+                {[l.name_normal, l.qty, l.gst_normal, l.price, ''].map((h, i) => (
+                  <SecondaryText key={i} text={h} style={AppTextStyle.labelMedium} />
+                ))}
+              </div>
+              {lines.map((line, i) => {
+                const rate = numberOf(line.gst_per);
+                const quantity = numberOf(line.quantity);
+                return (
+                  <div key={i} data-testid="quotation-line" style={{ display: 'grid', gridTemplateColumns: '3fr 1fr 1fr 2fr 1fr', gap: 4, alignItems: 'center', padding: '8px 0' }}>
+                    <PrimaryText text={line.title ?? ''} style={AppTextStyle.bodySmall} testId="quotation-line-title" />
+                    <PrimaryText text={quantity === null ? String(line.quantity ?? '') : decimalForm(quantity)} style={AppTextStyle.bodySmall} testId="quotation-line-qty" />
+                    <PrimaryText text={rate === null ? String(line.gst_per ?? '') : `${decimalForm(rate)}%`} style={AppTextStyle.bodySmall} testId="quotation-line-gst" />
+                    <PrimaryText text={amountText(symbol, lineAmount(line))} style={AppTextStyle.bodySmall} testId="quotation-line-amount" />
+                    <IconButton icon="assets/icons/ic_edit.svg" label="edit line" testId="quotation-line-edit" color={c.primaryColor} size={18} onTap={() => navigate(appRoute('QuotationAddProductScreen', { product: line, mode: 'editLine', picks: holder, index: i }))} />
+                  </div>
+                );
+              })}
+            </div>
+          </>
+        )}
+        <Divider />
+        {holder.note ? (
+          <div data-testid="quotation-note" style={{ borderRadius: 8, background: css(c.bgSecondaryColor), padding: '12px 16px', display: 'flex', alignItems: 'center', gap: 8 }}>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <SecondaryText text={holder.note.note ?? ''} style={AppTextStyle.bodySmall} maxLines={3} testId="quotation-note-text" />
+            </div>
+            <IconButton icon="assets/icons/ic_edit.svg" label="edit note" testId="quotation-note-edit" color={c.primaryColor} onTap={openNotes} />
+          </div>
+        ) : (
+          <>
+            <AddRow label={l.add_note_normal} testId="quotation-add-note" onTap={openNotes} />
+            <Divider />
+          </>
+        )}
+        <div style={{ borderRadius: 8, background: css(c.bgSecondaryColor), padding: '12px 16px', display: 'flex', alignItems: 'center' }}>
+          <div style={{ flex: 1 }}>
+            <PrimaryText text={l.total_amount} style={AppTextStyle.titleSmall} />
+          </div>
+          <PrimaryText text={amountText(symbol, totalAmount(lines))} style={AppTextStyle.titleSmall} testId="quotation-total" />
+        </div>
+        <FullButton label={l.continues} testId="quotation-continue" onTap={() => void save()} />
+      </div>
+    </div>
+  );
+}

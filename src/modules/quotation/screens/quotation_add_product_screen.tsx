@@ -1,0 +1,209 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations, type AppLocalizations } from '../../../l10n/app_localizations';
+import { BaseProvider, useProvider } from '../../../provider/base_provider';
+import { Status } from '../../../service/api_status';
+import { storedBusinessId } from '../../../service/stored_business';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { FullButton } from '../../../widgets/app_buttons';
+import { AppSpinner } from '../../../widgets/app_controls';
+import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { NormalText, PrimaryText } from '../../../widgets/app_texts';
+import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';
+import { isJsonMap } from '../../../model/json_reader';
+import type { BusinessProductModel } from '../../../model/business/business_product_model';
+import type { QuotationLineMode, QuotationPicks } from '../../../model/quotation/quotation_models';
+import { decimalForm } from '../../../utils/number_texts';
+import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
+import { copyLine } from '../provider/manage_add_provider';
+import { DiscountType, discountOverflows, gstChoices, gstOfEntry, numberOf, parseStrictNumber, unitChoices } from '../provider/quotation_amounts';
+
+/** The discount type chosen on one line form. */
+export class DiscountTypeProvider extends BaseProvider {
+  type: DiscountType = DiscountType.noDiscount;
+
+  setDiscountType(type: DiscountType): void {
+    this.type = type;
+    this.notifyListeners();
+  }
+}
+
+type Texts = Pick<AppLocalizations, 'error_product' | 'error_price' | 'error_qty' | 'please_enter_discount' | 'please_enter_valid_number' | 'discount_more_than_amount'>;
+
+/** The form's checks; each gives the message under its field, or null. */
+export const lineChecks = {
+  title: (v: string, l: Texts) => (v === '' ? l.error_product : null),
+  price: (v: string, l: Texts) => (v === '' ? l.error_price : parseStrictNumber(v) === null ? l.please_enter_valid_number : null),
+  quantity: (v: string, l: Texts) => (v === '' ? l.error_qty : parseStrictNumber(v) === null ? l.please_enter_valid_number : null),
+  /** "0" is refused and "0.0" taken, as written; a discount above what the line is worth is refused. */
+  discount(v: string, l: Texts, type: DiscountType, quantity: string, price: string): string | null {
+    if (v === '' || v === '0') return l.please_enter_discount;
+    const d = parseStrictNumber(v);
+    if (d === null) return l.please_enter_valid_number;
+    const q = parseStrictNumber(quantity);
+    const p = parseStrictNumber(price);
+    return q !== null && p !== null && discountOverflows(type, d, q, p) ? l.discount_more_than_amount : null;
+  },
+};
+
+const forQuotation = (mode: QuotationLineMode) => mode !== 'catalogueAdd' && mode !== 'catalogueEdit';
+
+function DiscountRadioButton({ holder }: { holder: DiscountTypeProvider }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const tiles: [DiscountType, string][] = [
+    [DiscountType.noDiscount, l.no_discount],
+    [DiscountType.flat, l.flat],
+    [DiscountType.percentage, l.percentage],
+  ];
+  return (
+    <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
+      {tiles.map(([type, label]) => (
+        <label key={type} data-testid={`discount-${type}`} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6, padding: '10px 8px', borderRadius: 8, background: css(c.bgSecondaryColor), cursor: 'pointer' }}>
+          <input type="radio" name="discount-type" checked={holder.type === type} onChange={() => holder.setDiscountType(type)} />
+          <NormalText text={label} style={AppTextStyle.labelMedium} />
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * One line of a quotation (title, price, unit, quantity, GST rate, discount) or, kept alone, a
+ * catalogue product (title and price). It works on a copy: the line changes only on Save.
+ */
+export function QuotationAddProductScreen({ product, mode, picks = null, index = null }: { product: BusinessProductModel; mode: QuotationLineMode; picks?: QuotationPicks | null; index?: number | null }) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const form = useFormKey();
+  const quotation = forQuotation(mode);
+  const discount = useProvider(() => new DiscountTypeProvider());
+  const [line] = useState(() => {
+    const copy = copyLine(product);
+    if (copy.gst_per === null || copy.gst_per === undefined) copy.gst_per = 0;
+    if (!copy.unit) copy.unit = 'Piece';
+    return copy;
+  });
+  const [fields] = useState(() => {
+    const q = numberOf(line.quantity);
+    return {
+      title: new TextController(line.title ?? ''),
+      price: new TextController(line.original_price === null || line.original_price === undefined ? '' : String(line.original_price)),
+      quantity: new TextController(line.quantity === null || line.quantity === undefined ? '' : q !== null ? decimalForm(q) : String(line.quantity)),
+      discount: new TextController(line.discount === null || line.discount === undefined ? '' : String(line.discount)),
+    };
+  });
+  const [unit, setUnit] = useState(() => unitChoices(line.unit));
+  const [gst, setGst] = useState(() => gstChoices(line.gst_per));
+  const quantityText = useControllerText(fields.quantity);
+  const priceText = useControllerText(fields.price);
+
+  useEffect(() => {
+    void trackGAScreenView('Quotation Add Product Screen');
+    if (quotation && (Object.values(DiscountType) as string[]).includes(line.discount_type ?? '')) discount.setDiscountType(line.discount_type as DiscountType);
+  }, [discount, line, quotation]);
+
+  const catalogueParams = async (withId: boolean) => {
+    const params: Record<string, unknown> = { business_id: await storedBusinessId(), title: fields.title.text, original_price: fields.price.text };
+    if (withId) params.business_product_id = line.business_product_id === null ? null : String(line.business_product_id);
+    return params;
+  };
+
+  const save = async () => {
+    if (!form.validate()) return;
+    if (!quotation) {
+      const params = await catalogueParams(mode === 'catalogueEdit');
+      const s = await callWithProgress((cb) => (mode === 'catalogueEdit' ? ApiBusinessProfile.updateBusinessProduct(params, cb) : ApiBusinessProfile.addBusinessProduct(params, cb)));
+      if (s.status === Status.COMPLETED) route.close(true);
+      return;
+    }
+    line.title = fields.title.text;
+    line.original_price = fields.price.text;
+    line.quantity = parseStrictNumber(fields.quantity.text);
+    if (discount.type !== DiscountType.noDiscount) line.discount = parseStrictNumber(fields.discount.text);
+    line.discount_type = discount.type;
+    if (mode === 'createInCatalogue' || mode === 'updateInCatalogue') {
+      const params = await catalogueParams(mode === 'updateInCatalogue');
+      const s = await callWithProgress((cb) => (mode === 'updateInCatalogue' ? ApiBusinessProfile.updateBusinessProduct(params, cb) : ApiBusinessProfile.addBusinessProduct(params, cb)));
+      if (s.status !== Status.COMPLETED) return;
+      const id = isJsonMap(s.data) ? s.data.business_product_id : undefined;
+      if (mode === 'createInCatalogue' && typeof id === 'number') line.business_product_id = id;
+    }
+    if (!picks) return;
+    if (mode === 'editLine' && index !== null) picks.updateBusinessProduct(line, index);
+    else picks.addBusinessProduct(line);
+    route.close();
+  };
+
+  return (
+    <div className="mx-screen" data-testid="quotation-add-product-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <AppBarWidget title={l.add_product} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <AppForm formKey={form}>
+          <AppTextFormField testId="line-title" fillColor={c.bgSecondaryColor} labelText={`${l.product_name}*`} controller={fields.title} keyboardType={TextInputType.text} validator={(v) => lineChecks.title(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
+          <AppTextFormField testId="line-price" fillColor={c.bgSecondaryColor} labelText={`${l.price}*`} controller={fields.price} keyboardType={TextInputType.number} validator={(v) => lineChecks.price(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
+          {quotation && (
+            <>
+              <AppSpinner
+                items={unit.items}
+                selected={unit.selected}
+                background={c.bgSecondaryColor}
+                testId="line-unit"
+                onChanged={(v) => {
+                  line.unit = v;
+                  setUnit(unitChoices(v));
+                }}
+              />
+              <AppTextFormField testId="line-quantity" fillColor={c.bgSecondaryColor} labelText={l.qty_small} controller={fields.quantity} keyboardType={TextInputType.number} validator={(v) => lineChecks.quantity(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
+              <AppSpinner
+                items={gst.items}
+                selected={gst.selected}
+                background={c.bgSecondaryColor}
+                testId="line-gst"
+                onChanged={(v) => {
+                  line.gst_per = gstOfEntry(v);
+                  setGst(gstChoices(line.gst_per));
+                }}
+              />
+              <PrimaryText text={l.discount_type} style={AppTextStyle.titleSmall} />
+              <DiscountRadioButton holder={discount} />
+              {discount.type !== DiscountType.noDiscount && (
+                <AppTextFormField
+                  key={discount.type}
+                  testId="line-discount"
+                  fillColor={c.bgSecondaryColor}
+                  labelText={l.discount}
+                  controller={fields.discount}
+                  keyboardType={TextInputType.number}
+                  validator={(v) => lineChecks.discount(v, l, discount.type, quantityText, priceText)}
+                  autovalidateMode={AutovalidateMode.onUserInteraction}
+                />
+              )}
+            </>
+          )}
+        </AppForm>
+        <FullButton label={quotation ? l.add_to_quotation : l.save} testId="line-save" onTap={() => void save()} />
+        {mode === 'editLine' && picks && index !== null && (
+          <button
+            type="button"
+            data-testid="line-delete"
+            onClick={() => {
+              picks.removeBusinessProduct(index);
+              route.close();
+            }}
+            style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 8 }}
+          >
+            <NormalText text={l.delete_product} style={AppTextStyle.titleSmall} color={c.errorColor} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

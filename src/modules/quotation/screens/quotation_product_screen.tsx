@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute, type RouteOf } from '../../../routes/app_route';
+import { navigateForResult, replaceRoute } from '../../../routes/navigate';
+import { Status } from '../../../service/api_status';
+import { storedBusinessId } from '../../../service/stored_business';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { FocusNode } from '../../../widgets/text_controller';
+import { BusinessProductModel } from '../../../model/business/business_product_model';
+import type { QuotationLineMode, QuotationPicks } from '../../../model/quotation/quotation_models';
+import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
+import { BusinessProductProvider } from '../../business_profile/provider/business_product_provider';
+import { copyLine } from '../provider/manage_add_provider';
+import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
+
+function ProductTile({ product, onTap, onEdit, onDelete }: { product: BusinessProductModel; onTap: () => void; onEdit: () => void; onDelete: () => void }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  return (
+    <div data-testid="product-tile" role="button" onClick={onTap} style={{ margin: '16px 16px 0', padding: '12px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <PrimaryText text={product.title ?? ''} style={AppTextStyle.titleSmall} maxLines={3} testId="product-title" />
+        {/* The rupee sign whatever the quotation's currency, and the price as received. */}
+        <SecondaryText text={`${l.price_lbl} ₹${product.original_price ?? ''}`} style={AppTextStyle.bodySmall} testId="product-price" />
+      </div>
+      <IconButton icon="assets/icons/ic_edit.svg" label="edit" testId="product-edit" color={c.primaryColor} onTap={onEdit} />
+      <IconButton icon="assets/icons/ic_delete.svg" label="delete" testId="product-delete" color={c.errorColor} onTap={onDelete} />
+    </div>
+  );
+}
+
+/** The product catalogue: picked from for a quotation (with `picks`), or kept on its own. */
+export function QuotationProductScreen({ picks = null }: { picks?: QuotationPicks | null }) {
+  const holder = useProvider(() => new BusinessProductProvider());
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const [focus] = useState(() => new FocusNode());
+  const { ref, onScroll } = usePageEnd(holder);
+
+  useEffect(() => {
+    void trackGAScreenView('Quotation Product Screen');
+    void holder.getBusinessProductAPICall('', false, false);
+  }, [holder]);
+
+  /** For a quotation the form takes this screen's place; kept alone, it opens over it and a save reloads. */
+  const openForm = async (product: BusinessProductModel, mode: QuotationLineMode) => {
+    focus.unfocus();
+    const to: RouteOf<'QuotationAddProductScreen'> = appRoute('QuotationAddProductScreen', { product, mode, picks });
+    if (picks) {
+      replaceRoute(route.id, to);
+      return;
+    }
+    const saved = await navigateForResult<boolean>(to);
+    if (saved === true && route.isMounted()) void holder.getBusinessProductAPICall('', false, true);
+  };
+
+  const addNew = () => void openForm(new BusinessProductModel(), picks ? 'createInCatalogue' : 'catalogueAdd');
+
+  const askDelete = (product: BusinessProductModel) => {
+    focus.unfocus();
+    new AppDialog().showConformationDialog(l.are_you_sure_you_want_to_delete_this_product, 'conformation', (_tag, answer) => {
+      if (answer !== 'yes') return;
+      void (async () => {
+        const s = await callWithProgress(async (cb) => ApiBusinessProfile.deleteBusinessProduct({ business_id: await storedBusinessId(), business_product_id: product.business_product_id === null ? null : String(product.business_product_id) }, cb));
+        if (s.status === Status.COMPLETED && route.isMounted()) void holder.getBusinessProductAPICall('', false, true);
+      })();
+    });
+  };
+
+  const tap = (product: BusinessProductModel) => {
+    focus.unfocus();
+    // A catalogue product becomes a line of its own: the catalogue list never changes with it.
+    if (picks) void openForm(copyLine(product), 'addToQuotation');
+  };
+
+  return (
+    <div className="mx-screen" data-testid="quotation-product-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <ScreenAppBar title={l.manage_product} actionLabel={l.add_product} actionTestId="add-product-action" onAction={addNew} />
+      <div style={{ padding: '16px 16px 8px' }}>
+        <AppSearchEditWidget isPageBackground={false} hintText={l.search_product_name} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="product-search" />
+      </div>
+      <div ref={ref} onScroll={onScroll} data-testid="product-page" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24, display: 'flex', flexDirection: 'column' }}>
+        <PagedListState holder={holder} testId="products" empty={<AddPrompt label={l.add_product} testId="products-add-prompt" onTap={addNew} />}>
+          {holder.productList.map((p, i) => (
+            <ProductTile
+              key={`${p.business_product_id ?? 'p'}-${i}`}
+              product={p}
+              onTap={() => tap(p)}
+              onEdit={() => void openForm(picks ? copyLine(p) : p, picks ? 'updateInCatalogue' : 'catalogueEdit')}
+              onDelete={() => askDelete(p)}
+            />
+          ))}
+        </PagedListState>
+      </div>
+    </div>
+  );
+}
