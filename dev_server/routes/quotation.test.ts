@@ -57,3 +57,40 @@ describe('the quotation store judges ownership', () => {
     expect((await fetch(all[0].pdf_file!.replace(/quotation_files\/\w+/, 'quotation_files/0123'))).status).toBe(404);
   });
 });
+
+describe('saving a quotation', () => {
+  const line = { business_product_id: 7001, title: 'Chair', quantity: 2, price: '500', gst_per: 18, discount_type: 'percentage', discount: 10, unit: 'Piece' };
+  const save = (extra: Record<string, unknown>) => post('quotation/create_update', { business_id: '501', currency_code: 'INR', quotation_date: '2025-12-21', business_customer_id: '3001', products: [line], ...extra });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["another business's customer", { business_customer_id: '3901' }, 'Customer not found'],
+    ["another business's note", { business_note_id: '4901' }, 'Note not found'],
+    ["another business's quotation", { business_quotation_id: '5901' }, 'Quotation not found'],
+    ['no lines', { products: [] }, 'Please add a product'],
+    ['a quantity that is not a number', { products: [{ ...line, quantity: '1.2.' }] }, 'Invalid quantity of Chair'],
+    ['a discount that is not a number', { products: [{ ...line, discount: 'ten' }] }, 'Invalid discount of Chair'],
+    ['another currency', { currency_code: 'JPY' }, 'Invalid currency'],
+    ['a date in the shown form', { quotation_date: '21-12-2025' }, 'Invalid quotation date'],
+  ])('%s is refused and nothing is stored', async (_name, extra, message) => {
+    const before = JSON.stringify(quotationStore(s.state));
+    expect(await save(extra)).toMatchObject({ status: 0, message });
+    expect(JSON.stringify(quotationStore(s.state))).toBe(before);
+  });
+
+  it('a new quotation answers its id and has no file; each saved edit is a version with its own file, the last five kept', async () => {
+    const created = (await save({})) as unknown as { data: { business_quotation_id: number } };
+    const id = created.data.business_quotation_id;
+    const q = () => quotationStore(s.state).quotations.find((x) => x.business_quotation_id === id)!;
+    expect([q().file, q().quotation_number, q().quotation_date, q().total_amount]).toEqual([null, '1', '21-12-2025', 1062]);
+    const files: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const r = (await save({ business_quotation_id: String(id), products: [{ ...line, quantity: i + 1 }] })) as unknown as { data: { business_quotation_id: number; quotation_number: string; pdf_file: string; product: { quantity: number }[] } };
+      expect([r.data.business_quotation_id, r.data.quotation_number, r.data.product[0].quantity]).toEqual([id, '1', i + 1]);
+      files.push(r.data.pdf_file);
+    }
+    expect(new Set(files).size).toBe(6);
+    expect(q().versions).toHaveLength(5);
+    expect((await fetch(files[5])).status).toBe(200);
+    expect((await fetch(files[0])).status).toBe(404);
+  });
+});
