@@ -29,6 +29,8 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   quotation: () => import('./modules/quotation/quotation_screens'),
   category_media: () => import('./modules/category_media/category_media_screens'),
   visiting_card_wallet: () => import('./modules/visiting_card_wallet/visiting_card_wallet_screens'),
+  video_editor: () => import('./modules/video_editor/video_editor_screens'),
+  library: () => import('./modules/library/library_screens'),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above

@@ -94,10 +94,12 @@ function durationOf(info: ProbeInfo | null): number {
 export class FFmpegCommands {
   /**
    * Runs one argument array; `outputFile` comes back in the COMPLETED report. `duration` (s) of the
-   * main input decides the progress reports (0: none). Resolves once the job has been started.
+   * main input decides the progress reports (0: none); `onTime` hears every processed time (ms) for
+   * callers that reckon their own progress. Resolves once the job has been started.
    */
   static async executeCommand(
     args: string[], callback: FFmpegCallback<AppFile>, outputFile: AppFile | null, duration: number, staging: JobStaging = { inputs: {} },
+    { onTime }: { onTime?: (timeMs: number) => void } = {},
   ): Promise<RunningJob> {
     callback(new FFMPEGStatus(FStatus.LOADING));
     let job: FFmpegJob | null = null;
@@ -121,6 +123,7 @@ export class FFmpegCommands {
       if (cancelled) return running;
       job = backend.run(args, { inputs, outputs: staging.output ? [staging.output] : [] }, {
         onStatistics: (t) => {
+          if (!ended) onTime?.(t);
           if (!ended && reportsProgress(t, duration)) callback(new FFMPEGStatus(FStatus.PROGRESS));
         },
       });

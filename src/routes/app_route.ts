@@ -24,6 +24,7 @@ interface Entry<A> {
 
 const page = <A extends object = Record<never, never>>(): Entry<A> => ({ kind: 'page' });
 const sheet = <A extends object = Record<never, never>>(): Entry<A> => ({ kind: 'sheet' });
+const dialog = <A extends object = Record<never, never>>(): Entry<A> => ({ kind: 'dialog' });
 
 /** The screens of one feature module, which the production build puts in a chunk of its own. */
 function feature<F extends string | null, T extends Record<string, Entry<object>>>(name: F, screens: T): { [K in keyof T]: T[K] & { feature: F } } {
@@ -124,10 +125,16 @@ export const SCREENS = {
     /** Closes with true once the card is saved. */
     AddVisitingCardScreen: page<{ visitingCardModel?: VisitingCardModel | null }>(),
   }),
-  // Screens of later issues: each shows its name and arguments until its feature takes the line over.
-  ...feature(null, {
+  ...feature('video_editor', {
     /** Closes with a map whose "videoUrl" is the exported video. */
     VideoEditScreen: page<{ file: AppFile; width: number; height: number }>(),
+  }),
+  ...feature('library', {
+    /** Closes with the chosen music: a library item (its `musicCategoryId` set) or an item holding only `localFilePath`. */
+    DialogMusic: dialog<{ categoryId?: string; selectedMusic?: MediaDataModel | null; media?: MediaDataModel | null; category?: CategoryModel | null; previousScreenName?: string }>(),
+  }),
+  // Screens of later issues: each shows its name and arguments until its feature takes the line over.
+  ...feature(null, {
     /** Closes with the path of the kept or background-free image. */
     BgRemoveBottomSheet: sheet<{ file: AppFile; title: string | null; message: string | null; fromLogo: number }>(),
     // Targets of the redirect router and the home app bar.

@@ -52,8 +52,9 @@ describe('navigate', () => {
 describe('the route table', () => {
   it('marks the screens still to be built', () => {
     const toBuild = (Object.keys(SCREENS) as ScreenName[]).filter((s) => !isScreenBuilt(s));
-    expect(toBuild.slice(0, 3)).toEqual(['VideoEditScreen', 'BgRemoveBottomSheet', 'FeatureCategoriesScreen']);
+    expect(toBuild.slice(0, 2)).toEqual(['BgRemoveBottomSheet', 'FeatureCategoriesScreen']);
     expect(toBuild).not.toContain('MainScreen');
+    expect(toBuild).not.toContain('VideoEditScreen');
   });
 
   it('renders a route through the shell that provides the screens, and only marks it without one', () => {

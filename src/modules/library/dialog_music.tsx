@@ -1,0 +1,223 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
+import type { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
+import type { AppFile } from '../../platform/files';
+import { AudioPreview } from '../../platform/audio_preview';
+import { AppAudioPlayerProvider } from '../../provider/app_audio_player_provider';
+import { useListen, useProvider } from '../../provider/base_provider';
+import { AppTextStyle, textStyle } from '../../theme/app_texts';
+import { css, withOpacity } from '../../theme/color';
+import { useThemeColors } from '../../utils/dark_mode';
+import { trackGACustomEvent } from '../../utils/event_utils';
+import { showSheetRoute } from '../../utils/navigator_utils';
+import { useRoute } from '../../utils/route_context';
+import { SHEET } from '../../widgets/app_bottom_sheet';
+import { AppChip, FullButton } from '../../widgets/app_buttons';
+import { ShimmerBlock } from '../../widgets/app_shimmer';
+import { EmptyScreen } from '../../widgets/empty_screen';
+import { MediaPick } from '../../widgets/media_pick';
+import { Overlays } from '../../widgets/overlays';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { MusicLibraryProvider } from './music_library_provider';
+import { chosenLibraryMusic, localMusic, musicSelectParams, searchChange } from './music_select';
+import { TextToAudio } from './text_to_audio/text_to_audio';
+
+const SCREEN_NAME = 'Category Media Screen';
+
+function Placeholders({ header }: { header: boolean }) {
+  return (
+    <div data-testid="music-placeholders" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {header && (
+        <>
+          <div style={{ height: 48 }}><ShimmerBlock /></div>
+          <div style={{ display: 'flex', gap: 8 }}>
+            {Array.from({ length: 5 }, (_, i) => <div key={i} style={{ width: 96, height: 32 }}><ShimmerBlock radius={16} /></div>)}
+          </div>
+        </>
+      )}
+      {Array.from({ length: 30 }, (_, i) => <div key={i} style={{ height: 64 }}><ShimmerBlock /></div>)}
+    </div>
+  );
+}
+
+/** One music item: its play control, name, duration and Select. */
+function MusicRow({ item, preview, selected, onPlay, onSelect }: {
+  item: MediaDataModel;
+  preview: AppAudioPlayerProvider;
+  selected: boolean;
+  onPlay: () => void;
+  onSelect: () => void;
+}) {
+  useListen(preview);
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const mine = preview.selectedMedia === item;
+  const state = mine ? preview.playerState : 'idle';
+  const accent = css(c.primaryColor);
+  return (
+    <div data-testid="music-item" data-selected={selected} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 8, borderRadius: 8, border: `1px solid ${selected ? accent : css(c.borderColor)}` }}>
+      <button type="button" data-testid="music-play" data-state={state} aria-label={state === 'playing' ? 'pause' : 'play'} onClick={onPlay} style={{ width: 48, height: 48, flex: 'none', border: 'none', borderRadius: 8, background: css(withOpacity(c.primaryColor, 0.15)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {state === 'loading' ? <span className="mx-spinner" style={{ width: 20, height: 20, color: accent }} /> : <SvgIcon path={state === 'playing' ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} size={28} />}
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...textStyle(AppTextStyle.titleSmall), color: css(c.textColor), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.media_file_resource?.audio_name ?? ''}</div>
+        <div style={{ ...textStyle(AppTextStyle.bodySmall), color: css(c.secondaryTextColor) }}>{l.duration} {item.media_file_resource?.audio_duration ?? '00:00'}</div>
+      </div>
+      <button type="button" data-testid="music-select" onClick={onSelect} style={{ border: `1px solid ${selected ? accent : css(c.borderColor)}`, borderRadius: 16, padding: '6px 14px', background: selected ? accent : 'transparent', color: selected ? 'white' : css(c.textColor), ...textStyle(AppTextStyle.labelMedium) }}>
+        {selected ? l.selected : l.select}
+      </button>
+    </div>
+  );
+}
+
+/** Picks the music of a post: from the server's library, a device audio file, or text to audio. */
+export function DialogMusic({ categoryId = 'null', selectedMusic = null, media = null, category = null, previousScreenName = '' }: {
+  categoryId?: string;
+  selectedMusic?: MediaDataModel | null;
+  media?: MediaDataModel | null;
+  category?: CategoryModel | null;
+  previousScreenName?: string;
+}) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const library = useProvider(() => new MusicLibraryProvider());
+  const preview = useProvider(() => new AppAudioPlayerProvider());
+  const [player] = useState(() => new AudioPreview());
+  const [search, setSearch] = useState('');
+  const list = useRef<HTMLDivElement>(null);
+
+  useEffect(() => () => player.release(), [player]);
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => void library.getMusicCategories(categoryId));
+    return () => cancelAnimationFrame(raf);
+  }, [library, categoryId]);
+
+  // Once the categories are there, the first one is selected as by a chip tap.
+  useEffect(() => {
+    if (library.categories.length > 0 && !library.selectedCategory && !library.isLoading) {
+      library.selectCategory(library.categories[0]);
+      void library.getMusicList(true);
+    }
+  });
+
+  // A preview that played to its end shows the play icon again.
+  useEffect(() => {
+    player.onEnded(() => preview.setPlayerState('paused'));
+  }, [player, preview]);
+
+  const stopPreview = () => {
+    player.pause();
+    if (preview.playerState !== 'paused') preview.setPlayerState('paused');
+  };
+
+  const play = async (item: MediaDataModel) => {
+    if (preview.selectedMedia === item && preview.playerState === 'playing') {
+      preview.setPlayerState('paused');
+      player.pause();
+      return;
+    }
+    preview.setMedia(item);
+    try {
+      if (await player.playFromStart(item.original_media?.original ?? '')) preview.setPlayerState('playing');
+    } catch {
+      if (preview.selectedMedia !== item) return;
+      preview.setPlayerState('paused');
+      void Overlays.showToast(AppLocalizations.of().music_cannot_be_played);
+    }
+  };
+
+  const selectMusic = (item: MediaDataModel) => {
+    void trackGACustomEvent('music_select_click', SCREEN_NAME, { previousScreenName, parameters: musicSelectParams(item, category, media) });
+    route.close(chosenLibraryMusic(item, library.selectedCategory));
+  };
+
+  const audioFile = async () => {
+    const file = await MediaPick.selectFilesFromFileManager('audio');
+    if (file && route.isMounted()) route.close(localMusic(file.path));
+  };
+
+  const textToAudio = async () => {
+    stopPreview();
+    const file = await showSheetRoute<AppFile>(<TextToAudio />, SHEET)?.result;
+    if (file && route.isMounted()) route.close(localMusic(file.path));
+  };
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    const change = searchChange(text);
+    if (change) library.setSearchText(change.search);
+  };
+
+  const onScroll = () => {
+    const el = list.current;
+    if (el && library.pager.wantsNextPage(el.scrollHeight - el.scrollTop - el.clientHeight)) void library.getMusicList(false);
+  };
+
+  const chip = (cat: (typeof library.categories)[number]) => {
+    if (cat === library.selectedCategory || library.isLoading) return;
+    stopPreview();
+    if (!route.isMounted()) return;
+    library.selectCategory(cat);
+    void library.getMusicList(true);
+  };
+
+  const body = () => {
+    if (library.categories.length === 0) {
+      if (library.categoryError !== null) {
+        return (
+          <div data-testid="music-category-error" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, alignItems: 'center' }}>
+            <span style={{ color: css(c.textColor) }}>{library.categoryError}</span>
+            <FullButton label={l.retry} testId="music-retry" onTap={() => void library.getMusicCategories(categoryId)} />
+          </div>
+        );
+      }
+      return <Placeholders header />;
+    }
+    return (
+      <>
+        <div style={{ display: 'flex', gap: 8 }}>
+          <FullButton label={l.audio_file} iconPath="assets/icons/ic_upload.svg" testId="music-audio-file" background={c.bgColor} onTap={() => void audioFile()} />
+          <FullButton label={l.text_to_audio} iconPath="assets/icons/ic_music.svg" testId="music-text-to-audio" onTap={() => void textToAudio()} />
+        </div>
+        <input
+          data-testid="music-search"
+          value={search}
+          placeholder={l.search_by_category}
+          onChange={(e) => onSearch(e.target.value)}
+          style={{ height: 42, borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, padding: '0 12px', background: 'transparent', color: css(c.textColor), ...textStyle(AppTextStyle.bodyLarge) }}
+        />
+        {library.searchText === null && (
+          <div data-testid="music-categories" style={{ display: 'flex', gap: 8, overflowX: 'auto', flex: 'none', height: 32 }}>
+            {library.categories.map((cat) => (
+              <AppChip key={cat.category_id ?? cat.title} label={cat.title ?? ''} selected={cat === library.selectedCategory} onSelected={() => chip(cat)} testId="music-category" />
+            ))}
+          </div>
+        )}
+        <div ref={list} onScroll={onScroll} data-testid="music-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {library.musicList.length > 0 ? (
+            library.musicList.map((item, i) => (
+              <MusicRow key={`${item.media_data_id}_${i}`} item={item} preview={preview} selected={item.media_data_id !== null && item.media_data_id === selectedMusic?.media_data_id} onPlay={() => void play(item)} onSelect={() => selectMusic(item)} />
+            ))
+          ) : library.isLoading || !library.isLastPage ? (
+            <Placeholders header={false} />
+          ) : (
+            <EmptyScreen title={l.music_not_found} subtitle={l.why_not_try_searching_for_something_else} iconPath="assets/icons/ic_music_not_found.svg" />
+          )}
+        </div>
+      </>
+    );
+  };
+
+  return (
+    <div className="mx-screen" data-testid="dialog-music" style={{ background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', gap: 12, padding: 16, height: '100%', boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <button type="button" aria-label="close" data-testid="music-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4 }}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+        </button>
+        <span style={{ ...textStyle(AppTextStyle.titleMedium), color: css(c.textColor) }}>{l.select_music}</span>
+      </div>
+      {body()}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+/**
+ * One HTML audio element for previews of music addresses (also inside the device's web view). It
+ * sits hidden in the page so that its state can be read.
+ */
+const LOAD_LIMIT_MS = 10_000;
+
+export class AudioPreview {
+  private readonly audio: HTMLAudioElement;
+  private endedListener: (() => void) | null = null;
+  private token = 0;
+
+  constructor() {
+    this.audio = document.createElement('audio');
+    this.audio.preload = 'auto';
+    this.audio.dataset.testid = 'music-preview-audio';
+    this.audio.style.display = 'none';
+    this.audio.addEventListener('ended', () => this.endedListener?.());
+    document.body.appendChild(this.audio);
+  }
+
+  get isPlaying(): boolean {
+    return !this.audio.paused && !this.audio.ended;
+  }
+
+  onEnded(listener: (() => void) | null): void {
+    this.endedListener = listener;
+  }
+
+  /** Loads the address from its start and plays it; fails when it cannot be played. A newer call supersedes it. */
+  async playFromStart(url: string): Promise<boolean> {
+    const token = ++this.token;
+    this.audio.pause();
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => done(new Error('The music did not load')), LOAD_LIMIT_MS);
+      const ok = () => done(null);
+      const bad = () => done(new Error('The music cannot be played'));
+      const done = (e: Error | null) => {
+        clearTimeout(timer);
+        this.audio.removeEventListener('canplay', ok);
+        this.audio.removeEventListener('error', bad);
+        if (e) reject(e);
+        else resolve();
+      };
+      this.audio.addEventListener('canplay', ok);
+      this.audio.addEventListener('error', bad);
+      this.audio.src = url;
+      this.audio.load();
+    });
+    if (token !== this.token) return false;
+    this.audio.currentTime = 0;
+    await this.audio.play();
+    return token === this.token;
+  }
+
+  pause(): void {
+    this.token++;
+    this.audio.pause();
+  }
+
+  release(): void {
+    this.token++;
+    this.endedListener = null;
+    this.audio.pause();
+    this.audio.removeAttribute('src');
+    this.audio.load();
+    this.audio.remove();
+  }
+}
