@@ -30,6 +30,14 @@ export const FIXTURES = {
   'frame_1080x1920.png': ['-f', 'lavfi', '-i', "color=c=0xff0000:s=1080x1920,format=rgba,geq=r=255:g=0:b=0:a='if(lt(Y,200),255,0)'", '-frames:v', '1'],
   // A design with a transparent window in the middle, for a video placed into an image.
   'design_400x800.png': ['-f', 'lavfi', '-i', "color=c=0x0000ff:s=400x800,format=rgba,geq=r=0:g=0:b=255:a='if(between(X,50,351)*between(Y,200,599),0,255)'", '-frames:v', '1'],
+  // The video editor's sources: small frames keep exports in ffmpeg.wasm quick.
+  'clip_180x320_0.9s.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=180x320:r=25:d=0.9', ...tone(0.9), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'clip_180x320_1s.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=180x320:r=25:d=1', ...tone(1), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac'],
+  'clip_180x320_20s.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=180x320:r=25:d=20', ...tone(20), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'clip_180x320_45s.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=180x320:r=25:d=45', ...tone(45), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'clip_180x320_3s_silent.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=180x320:r=25:d=3', ...X264, '-pix_fmt', 'yuv420p'],
+  'clip_1920x1080_5s.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1920x1080:r=25:d=5', ...tone(5), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'clip_1920x1080_5s_yuv444p.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1920x1080:r=25:d=5', ...tone(5), ...X264, '-pix_fmt', 'yuv444p', '-c:a', 'aac', '-shortest'],
   'music_1s.wav': tone(1, 660), 'music_2s.wav': tone(2, 660), 'music_6s.wav': tone(6, 660), 'music_10s.wav': tone(10, 660),
   'music_1s.mp3': tone(1, 660), 'music_2s.mp3': tone(2, 660), 'music_6s.mp3': tone(6, 660), 'music_10s.mp3': tone(10, 660),
 };
