@@ -27,6 +27,7 @@ export function MediaPickTestScreen() {
     <div className="mx-screen" data-testid="media-pick-test-screen" style={{ padding: 16, gap: 12 }}>
       <button type="button" data-testid="pick-logo" onClick={() => open(1)}>Pick logo</button>
       <button type="button" data-testid="pick-image" onClick={() => open(0)}>Pick image</button>
+      <button type="button" data-testid="pick-video" onClick={() => void MediaPick.openMediaPickBottomSheet(route, manager, 'video', null, false, { screenName: 'Media Pick Test Screen' })}>Pick video</button>
       <output data-testid="picked-path">{path}</output>
       {src && <img data-testid="picked-image" src={src} alt="" style={{ maxWidth: 200 }} />}
     </div>

@@ -3,7 +3,7 @@ import { AppFile } from '../../../platform/files';
 import { splitCommand } from '../../../ffmpeg/split_command';
 import { FakeVideoPlayer } from '../testing/fake_video_player';
 import { exportingTitle, minutesSeconds, videoEditResult } from '../video_edit_result';
-import { VideoEditorController, VideoMinDurationError, cropFilter, exportArgs, exportCommandText, exportProgress, formatDuration } from './video_editor_controller';
+import { VideoEditorController, VideoMinDurationError, cropFilter, exportArgs, exportCommandText, exportPlanOf, exportProgress, formatDuration } from './video_editor_controller';
 
 const S = 1_000_000;
 
@@ -69,7 +69,7 @@ describe('the crop filter', () => {
     ['9/16 on 1080 × 1920', 1080, 1920, 9 / 16, ''],
     ['1.0 on 1080 × 1920', 1080, 1920, 1, 'crop=1080.0:1080.0:0.0:420.0'],
     ['1.0 on 1920 × 1080', 1920, 1080, 1, 'crop=1080.0:1080.0:420.0:0.0'],
-  ])('%s → "%s"', async (_n, width, height, ratio, filter) => {
+  ])('%s', async (_n, width, height, ratio, filter) => {
     const { c } = await editor(5 * S, { width, height, ratio });
     expect(c.exportPlan().filter).toBe(filter);
   });
@@ -94,6 +94,14 @@ describe('the export command', () => {
     const i = args.indexOf('-pix_fmt');
     expect(args.slice(i, i + 2)).toEqual(['-pix_fmt', 'yuv420p']);
     expect(splitCommand(text)).toEqual([...args.slice(0, i), ...args.slice(i + 2)]);
+  });
+
+  it.each([
+    ['an even crop', { x: 0, y: 0 }, { x: 0.5, y: 0.5 }, 1080, 1920, ['crop=540.0:960.0:0.0:0.0']],
+    ['an odd crop', { x: 0.125, y: 0.0875 }, { x: 1, y: 1 }, 180, 320, ['crop=157.5:292.0:22.5:28.0', 'pad=ceil(iw/2)*2:ceil(ih/2)*2']],
+    ['no crop of an odd frame', { x: 0, y: 0 }, { x: 1, y: 1 }, 1081, 1921, ['pad=ceil(iw/2)*2:ceil(ih/2)*2']],
+  ])('pads %s to even sizes only when needed', (_n, topLeft, bottomRight, width, height, filters) => {
+    expect(exportPlanOf({ enabled: true, topLeft, bottomRight, width, height }, 0, S).filters).toEqual(filters);
   });
 
   it('for a full-frame crop of 0 … 5 s starts with a blank and has three blanks after the source', async () => {

@@ -3,6 +3,7 @@ import { createVideoPlayer, type VideoPlayer } from '../../../platform/video_pla
 import { BaseProvider } from '../../../provider/base_provider';
 import { FFmpegCommands, type RunningJob } from '../../../ffmpeg/ffmpeg_command_scripts';
 import { FStatus } from '../../../ffmpeg/ffmpeg_status';
+import { EVEN_PAD } from '../../../ffmpeg/ffmpeg_templates';
 import { computeSizeWithRatio, type Offset } from '../ui/crop/crop_geometry';
 
 export const SECOND_US = 1_000_000;
@@ -53,14 +54,30 @@ export function cropFilter(c: CropState): string {
 }
 
 export interface ExportPlan {
+  /** The crop filter ("" for none). */
   filter: string;
+  /** Every filter of the export: the crop, and a pad to even sizes when the picture would be odd (H.264 in yuv420p needs even). */
+  filters: string[];
   trimStart: number;
   trimEnd: number;
 }
 
+/** The size of the picture the export encodes, in whole pixels as the crop filter takes them. */
+function encodedSize(c: CropState, filter: string): { width: number; height: number } {
+  if (!filter) return { width: c.width, height: c.height };
+  return { width: Math.floor(c.width * c.bottomRight.x - c.width * c.topLeft.x), height: Math.floor(c.height * c.bottomRight.y - c.height * c.topLeft.y) };
+}
+
+export function exportPlanOf(c: CropState, trimStart: number, trimEnd: number): ExportPlan {
+  const filter = cropFilter(c);
+  const size = encodedSize(c, filter);
+  const odd = size.width % 2 === 1 || size.height % 2 === 1;
+  return { filter, filters: [filter, odd ? EVEN_PAD : ''].filter(Boolean), trimStart, trimEnd };
+}
+
 /** The export command as one text, for a source and an output path (the debug console shows it). */
 export function exportCommandText(plan: ExportPlan, source: string, output: string): string {
-  const filterOption = plan.filter ? `-vf '${plan.filter}'` : '';
+  const filterOption = plan.filters.length ? `-vf '${plan.filters.join(',')}'` : '';
   const trim = `-ss ${formatDuration(plan.trimStart)} -to ${formatDuration(plan.trimEnd)}`;
   return ` -i '${source}'  ${filterOption} -preset ultrafast -c:v libx264 ${trim} -crf 29 -c:a aac "${output}"`;
 }
@@ -71,7 +88,7 @@ export function exportCommandText(plan: ExportPlan, source: string, output: stri
  */
 export function exportArgs(plan: ExportPlan, source: string, output: string): string[] {
   return [
-    '-i', source, ...(plan.filter ? ['-vf', plan.filter] : []), '-preset', 'ultrafast', '-c:v', 'libx264',
+    '-i', source, ...(plan.filters.length ? ['-vf', plan.filters.join(',')] : []), '-preset', 'ultrafast', '-c:v', 'libx264',
     '-ss', formatDuration(plan.trimStart), '-to', formatDuration(plan.trimEnd), '-crf', '29', '-c:a', 'aac',
     '-pix_fmt', 'yuv420p', output,
   ];
@@ -237,8 +254,8 @@ export class VideoEditorController extends BaseProvider {
   }
 
   exportPlan(): ExportPlan {
-    const filter = cropFilter({ enabled: this.cropEnabled, topLeft: this.cropTopLeft, bottomRight: this.cropBottomRight, width: this.videoWidth, height: this.videoHeight });
-    return { filter, trimStart: this.trimStart, trimEnd: this.trimEnd };
+    const crop = { enabled: this.cropEnabled, topLeft: this.cropTopLeft, bottomRight: this.cropBottomRight, width: this.videoWidth, height: this.videoHeight };
+    return exportPlanOf(crop, this.trimStart, this.trimEnd);
   }
 
   /** Starts the export; resolves once the job runs. A new export replaces the handle of an earlier one. */
