@@ -177,7 +177,7 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
     return (
       <>
         <div style={{ display: 'flex', gap: 8 }}>
-          <FullButton label={l.audio_file} iconPath="assets/icons/ic_upload.svg" testId="music-audio-file" background={c.bgColor} onTap={() => void audioFile()} />
+          <FullButton label={l.audio_file} iconPath="assets/icons/ic_upload.svg" testId="music-audio-file" background={c.bgColor} iconColor={c.textColor} onTap={() => void audioFile()} />
           <FullButton label={l.text_to_audio} iconPath="assets/icons/ic_music.svg" testId="music-text-to-audio" onTap={() => void textToAudio()} />
         </div>
         <input
@@ -210,7 +210,7 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
   };
 
   return (
-    <div className="mx-screen" data-testid="dialog-music" style={{ background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', gap: 12, padding: 16, height: '100%', boxSizing: 'border-box' }}>
+    <div data-testid="dialog-music" style={{ background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', gap: 12, padding: 'calc(16px + env(safe-area-inset-top)) 16px calc(16px + env(safe-area-inset-bottom))', height: '100dvh', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <button type="button" aria-label="close" data-testid="music-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4 }}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
