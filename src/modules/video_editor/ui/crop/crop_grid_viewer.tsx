@@ -34,7 +34,7 @@ export function cropTransformStyle(t: TransformData): React.CSSProperties {
 }
 
 /** The darkened outside, the thirds, the corner marks and (without a ratio) the side marks. */
-export function CropGridPainter({ rect, boundary, edit, sideMarks }: { rect: Rect; boundary: CropBoundary; edit: boolean; sideMarks: boolean }) {
+export function CropGridPainter({ rect, layout, boundary, edit, sideMarks }: { rect: Rect; layout: Size; boundary: CropBoundary; edit: boolean; sideMarks: boolean }) {
   const w = rectWidth(rect);
   const h = rectHeight(rect);
   const colour = (b: CropBoundary) => (boundary === 'inside' || boundary === b ? HELD : 'white');
@@ -51,7 +51,7 @@ export function CropGridPainter({ rect, boundary, edit, sideMarks }: { rect: Rec
     <svg data-testid={edit ? 'crop-grid' : 'crop-preview'} data-rect={[x0, y0, x1, y1].map((n) => n.toFixed(1)).join(',')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible', pointerEvents: 'none' }}>
       {edit && (
         <>
-          <path fillRule="evenodd" fill="rgba(0,0,0,0.45)" d={`M-1,-1H100000V100000H-1Z M${x0},${y0}V${y1}H${x1}V${y0}Z`} />
+          <path fillRule="evenodd" fill="rgba(0,0,0,0.45)" d={`M0,0H${layout.width}V${layout.height}H0Z M${x0},${y0}V${y1}H${x1}V${y0}Z`} />
           {[1, 2].map((k) => (
             <g key={k} stroke="white" strokeWidth={1}>
               <line x1={x0 + (k * w) / 3} y1={y0} x2={x0 + (k * w) / 3} y2={y1} />
@@ -149,7 +149,7 @@ export function CropGridViewer({ controller, mode }: { controller: VideoEditorCo
   return (
     <div ref={ref} data-testid={edit ? 'crop-grid-viewer' : 'crop-preview-viewer'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}>
       <div style={{ position: 'absolute', left: (view.width - layout.width) / 2, top: (view.height - layout.height) / 2, width: layout.width, height: layout.height, ...cropTransformStyle(transform) }}>
-        <VideoViewer controller={controller} tapToggles={!edit} overlay={<CropGridPainter rect={edit ? rect : previewRect} boundary={boundary} edit={edit} sideMarks={controller.preferredCropAspectRatio === null} />} />
+        <VideoViewer controller={controller} tapToggles={!edit} overlay={<CropGridPainter rect={edit ? rect : previewRect} layout={layout} boundary={boundary} edit={edit} sideMarks={controller.preferredCropAspectRatio === null} />} />
       </div>
       {edit && <div data-testid="crop-gesture-area" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} style={{ position: 'absolute', inset: 0 }} />}
     </div>
