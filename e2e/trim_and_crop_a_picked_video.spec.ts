@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { API_URL, hook, resetStandIn } from './helpers';
+import { API_URL, expectToast, hook, resetStandIn } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
 import { probeFile } from '../src/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
@@ -126,13 +126,26 @@ test('a picked 45 s video is cropped on the crop page, trimmed on the slider and
   expect(Math.abs(out.duration - (after[1] - after[0]))).toBeLessThanOrEqual(1.5);
 });
 
-test('the right handle of a 20 s video stops at 1 s, and back during an export ends only that export', async ({ page }) => {
+test('a too short or unreadable video is refused; the right handle of a 20 s video stops at 1 s; back during an export ends only that export', async ({ page }) => {
   await resetStandIn();
   await openAppWithMediaHooks(page);
   await hook(page, 'openMediaPickTest');
+  const editor = page.getByTestId('video-edit-screen');
+
+  // Under 1 s, and bytes that are no video: the editor closes with a short message and no result.
+  await pickVideo(page, 'clip_180x320_0.9s.mp4');
+  await expectToast(page, 'The video must be at least 1 second long.');
+  await expect(editor).toHaveCount(0);
+  await page.getByTestId('pick-video').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-pick-gallery').click();
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video at all') });
+  await expectToast(page, 'This video cannot be opened.');
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('picked-path')).toHaveText('');
+
   await pickVideo(page, 'clip_180x320_20s.mp4');
   await page.getByTestId('crop-skip').click();
-  const editor = page.getByTestId('video-edit-screen');
   await expect(editor.getByText('Trim Video', { exact: true })).toBeVisible();
   await expect(page.getByTestId('trim-range')).toHaveText('00:00 - 00:20');
 

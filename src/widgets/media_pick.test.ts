@@ -180,12 +180,28 @@ describe('the camera road', () => {
 });
 
 describe('videos', () => {
-  it('without a video editor the picked video is delivered; an editor closed without a result changes nothing', async () => {
+  it('hands a picked video to the editor with its own size and takes its "videoUrl"; an editor closed without a result changes nothing', async () => {
+    // The browser's player reads the size; jsdom has none, so it answers for it.
+    vi.spyOn(HTMLMediaElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLMediaElement) {
+      setTimeout(() => this.onloadedmetadata?.(new Event('loadedmetadata')));
+    });
+    vi.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockReturnValue(180);
+    vi.spyOn(HTMLVideoElement.prototype, 'videoHeight', 'get').mockReturnValue(320);
     const m = manager();
-    const road = runSheet(m, 'gallery', { type: 'video' });
+    let road = runSheet(m, 'gallery', { type: 'video' });
     await chooseInWebPicker('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('VideoEditScreen'));
+    expect(routeOf(nav.top())?.args).toMatchObject({ width: 180, height: 320 });
+    expect((routeOf(nav.top())?.args as { file: AppFile }).file.name).toMatch(/clip\.mp4$/);
+    nav.pop({ videoTrimData: { videoStartTime: 0, videoEndTime: 5 }, videoUrl: '/cache/clip_1.mp4' });
     await road;
-    expect(m.pathNotifier.value).toMatch(/clip\.mp4$/);
+    expect(m.pathNotifier.value).toBe('/cache/clip_1.mp4');
+    road = runSheet(m, 'gallery', { type: 'video' });
+    await chooseInWebPicker('other.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('VideoEditScreen'));
+    nav.pop();
+    await road;
+    expect(m.pathNotifier.value).toBe('/cache/clip_1.mp4');
   });
 });
 

@@ -38,6 +38,16 @@ describe('the music library', () => {
     p.dispose();
   });
 
+  it('keeps the message of a failed category request for Retry, which then lists them', async () => {
+    s.state.switches.set('editor_library/media_category', { status: 0, message: 'Categories are resting', times: 1 });
+    const p = new MusicLibraryProvider();
+    await p.getMusicCategories('null');
+    expect([p.categories, p.categoryError, p.isLoading]).toEqual([[], 'Categories are resting', false]);
+    await p.getMusicCategories('null');
+    expect([p.categories.length, p.categoryError]).toEqual([3, null]);
+    p.dispose();
+  });
+
   it('opens at the category it is given, and pages its music until an empty page', async () => {
     const p = await opened('72');
     expect(requests('editor_library/media_category')[0].category_id).toBe('72');

@@ -35,6 +35,15 @@ describe('the export, with native ffmpeg as the oracle', () => {
     expect(progress.every((v) => v >= 0 && v <= 1)).toBe(true);
   }, 60_000);
 
+  it('exports a source without sound as a video without sound', async () => {
+    const c = new VideoEditorController(new AppFile(fx('clip_180x320_3s_silent.mp4')), new FakeVideoPlayer(3 * S, 180, 320));
+    await c.initialize(180 / 320);
+    const file = await new Promise<AppFile>((resolve, reject) => void c.exportVideo({ onCompleted: resolve, onError: reject, onProgress: () => undefined }));
+    const p = await probeOutput(file);
+    expect([p.video?.width, p.video?.height, p.audio.length]).toEqual([180, 320, 0]);
+    expect(Math.abs(p.duration - 3)).toBeLessThan(0.1);
+  }, 30_000);
+
   it("keeps a source path with a blank and a quote as one argument", async () => {
     const odd = new AppFile("/fx/my clip 'one\".mp4");
     await odd.writeBytes(await new AppFile(fx('clip_1920x1080_5s.mp4')).readBytes());

@@ -118,6 +118,18 @@ describe('the trim slider', () => {
     expect(c.trimStart - before).toBeCloseTo((45 * S * 60) / model.fullWidth, -3);
   });
 
+  it('gives one light impact when the left handle comes back to the strip\'s start', async () => {
+    const { model } = await slider(20);
+    let impacts = 0;
+    model.haptic = () => impacts++;
+    model.dragStart(model.trimRect.left);
+    model.dragUpdate(50, 0);
+    expect(impacts).toBe(0);
+    model.dragUpdate(-80, 0);
+    model.dragEnd();
+    expect([impacts, model.trimRect.left]).toEqual([1, m]);
+  });
+
   it('pauses playback during a drag and resumes it after', async () => {
     const { model, player } = await slider(20);
     await player.play();
