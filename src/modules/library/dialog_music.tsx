@@ -199,6 +199,11 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
             library.musicList.map((item, i) => (
               <MusicRow key={`${item.media_data_id}_${i}`} item={item} preview={preview} selected={item.media_data_id !== null && item.media_data_id === selectedMusic?.media_data_id} onPlay={() => void play(item)} onSelect={() => selectMusic(item)} />
             ))
+          ) : library.pager.firstPageError !== null && !library.isLoading ? (
+            <div data-testid="music-page-error" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, alignItems: 'center' }}>
+              <span style={{ color: css(c.textColor) }}>{library.pager.firstPageError || l.something_went_wrong}</span>
+              <FullButton label={l.retry} testId="music-page-retry" onTap={() => void library.getMusicList(true)} />
+            </div>
           ) : library.isLoading || !library.isLastPage ? (
             <Placeholders header={false} />
           ) : (

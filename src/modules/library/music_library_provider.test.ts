@@ -48,6 +48,19 @@ describe('the music library', () => {
     p.dispose();
   });
 
+  it('keeps a failed first page for Retry, and asks for the same page again', async () => {
+    const p = new MusicLibraryProvider();
+    await p.getMusicCategories('null');
+    p.selectCategory(p.categories[0]);
+    s.state.switches.set('editor_library/media', { status: 0, message: 'Music is resting', times: 1 });
+    await p.getMusicList(true);
+    expect([p.pager.firstPageError, p.isLoading, p.isLastPage, p.musicList.length]).toEqual(['Music is resting', false, false, 0]);
+    await p.getMusicList(true);
+    expect([p.pager.firstPageError, p.musicList.length]).toEqual([null, 10]);
+    expect(requests('editor_library/media').map((q) => q.page)).toEqual(['1', '1']);
+    p.dispose();
+  });
+
   it('opens at the category it is given, and pages its music until an empty page', async () => {
     const p = await opened('72');
     expect(requests('editor_library/media_category')[0].category_id).toBe('72');
