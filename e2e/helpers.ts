@@ -115,3 +115,33 @@ export async function openThroughLink(page: Page, redirectType: string): Promise
   await expect(page.getByText('Festival Posts', { exact: true })).toBeVisible();
   await hook(page, 'deliverAppLink', `https://www.moxaro.example/app?redirect_type=${redirectType}`);
 }
+
+/** The bytes of a file the web form keeps in the origin's private file system. */
+export async function readAppFile(page: Page, path: string): Promise<Buffer> {
+  const b64 = await page.evaluate(async (p) => {
+    let dir = await navigator.storage.getDirectory();
+    const parts = p.split('/').filter(Boolean);
+    const name = parts.pop()!;
+    for (const s of parts) dir = await dir.getDirectoryHandle(s);
+    const bytes = new Uint8Array(await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer());
+    let bin = '';
+    bytes.forEach((b) => (bin += String.fromCharCode(b)));
+    return btoa(bin);
+  }, path);
+  return Buffer.from(b64, 'base64');
+}
+
+/** The names in a folder of the web form's private file system; empty when there is no such folder. */
+export async function listAppFolder(page: Page, path: string): Promise<string[]> {
+  return page.evaluate(async (p) => {
+    try {
+      let dir = await navigator.storage.getDirectory();
+      for (const s of p.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(s);
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.sort();
+    } catch {
+      return [];
+    }
+  }, path);
+}

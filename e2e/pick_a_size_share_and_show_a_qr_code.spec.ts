@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { hook, resetStandIn, seedPreferences, setStandInState, setSwitch, waitForStartup } from './helpers';
+import { hook, readAppFile, resetStandIn, seedPreferences, setStandInState, setSwitch, waitForStartup } from './helpers';
 
 async function openTestScreen(page: Page) {
   await resetStandIn();
@@ -24,21 +24,6 @@ async function settledBox(locator: Locator) {
     last = now;
   }
   throw new Error('The element kept moving');
-}
-
-/** The bytes of a file the web form keeps in the origin's private file system. */
-async function readAppFile(page: Page, path: string): Promise<Buffer> {
-  const b64 = await page.evaluate(async (p) => {
-    let dir = await navigator.storage.getDirectory();
-    const parts = p.split('/').filter(Boolean);
-    const name = parts.pop()!;
-    for (const s of parts) dir = await dir.getDirectoryHandle(s);
-    const bytes = new Uint8Array(await (await (await dir.getFileHandle(name)).getFile()).arrayBuffer());
-    let bin = '';
-    bytes.forEach((b) => (bin += String.fromCharCode(b)));
-    return btoa(bin);
-  }, path);
-  return Buffer.from(b64, 'base64');
 }
 
 test('the size picker starts a blank design or a camera video of the tapped size', async ({ page }) => {

@@ -31,6 +31,8 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   visiting_card_wallet: () => import('./modules/visiting_card_wallet/visiting_card_wallet_screens'),
   video_editor: () => import('./modules/video_editor/video_editor_screens'),
   library: () => import('./modules/library/library_screens'),
+  image_to_pdf: () => import('./modules/image_to_pdf/image_to_pdf_screens'),
+  document_scanner: () => import('./modules/document_scanner/document_scanner_screens'),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above

@@ -739,6 +739,7 @@ export const appLocalizationsEn = {
   the_products_or_services_you_offer: 'The products or services you offer',
   the_ultimate_visiting_card_wallet: 'The Ultimate Visiting Card Wallet',
   this_domain_name_is_not_available: 'This domain name is not available',
+  this_image_could_not_be_read: 'This image could not be read: ',
   ticket_list_not_found: 'Ticket List Not Found',
   ticket_subject: 'Subject of your ticket',
   ticket_success_msg: 'Ticket Generated Successfully',

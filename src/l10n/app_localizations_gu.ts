@@ -723,6 +723,7 @@ export const appLocalizationsGu: StringTable = {
   the_products_or_services_you_offer: 'તમે આપો છો તે ઉત્પાદનો અથવા સેવાઓ',
   the_ultimate_visiting_card_wallet: 'શ્રેષ્ઠ વિઝિટિંગ કાર્ડ વૉલેટ',
   this_domain_name_is_not_available: 'આ ડોમેન નામ ઉપલબ્ધ નથી',
+  this_image_could_not_be_read: 'આ છબી વાંચી શકાઈ નથી: ',
   ticket_list_not_found: 'ટિકિટની યાદી મળી નથી',
   ticket_subject: 'તમારી ટિકિટનો વિષય',
   ticket_success_msg: 'ટિકિટ સફળતાપૂર્વક બની ગઈ',

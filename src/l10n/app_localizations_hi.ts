@@ -723,6 +723,7 @@ export const appLocalizationsHi: StringTable = {
   the_products_or_services_you_offer: 'आप जो प्रोडक्ट या सेवाएँ देते हैं',
   the_ultimate_visiting_card_wallet: 'सबसे बेहतरीन विज़िटिंग कार्ड वॉलेट',
   this_domain_name_is_not_available: 'यह डोमेन नाम उपलब्ध नहीं है',
+  this_image_could_not_be_read: 'यह इमेज पढ़ी नहीं जा सकी: ',
   ticket_list_not_found: 'टिकट नहीं मिले',
   ticket_subject: 'आपके टिकट का विषय',
   ticket_success_msg: 'टिकट सफलतापूर्वक बनाया गया',

@@ -723,6 +723,7 @@ export const appLocalizationsKn: StringTable = {
   the_products_or_services_you_offer: 'ನೀವು ನೀಡುವ ಉತ್ಪನ್ನಗಳು ಅಥವಾ ಸೇವೆಗಳು',
   the_ultimate_visiting_card_wallet: 'ಅತ್ಯುತ್ತಮ ವಿಸಿಟಿಂಗ್ ಕಾರ್ಡ್ ವಾಲೆಟ್',
   this_domain_name_is_not_available: 'ಈ ಡೊಮೇನ್ ಹೆಸರು ಲಭ್ಯವಿಲ್ಲ',
+  this_image_could_not_be_read: 'ಈ ಚಿತ್ರವನ್ನು ಓದಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ: ',
   ticket_list_not_found: 'ಟಿಕೆಟ್ ಪಟ್ಟಿ ಕಂಡುಬಂದಿಲ್ಲ',
   ticket_subject: 'ನಿಮ್ಮ ಟಿಕೆಟ್‌ನ ವಿಷಯ',
   ticket_success_msg: 'ಟಿಕೆಟ್ ಯಶಸ್ವಿಯಾಗಿ ರಚಿಸಲಾಗಿದೆ',

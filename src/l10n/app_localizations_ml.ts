@@ -737,6 +737,7 @@ export const appLocalizationsMl: StringTable = {
   the_products_or_services_you_offer: 'നിങ്ങൾ നൽകുന്ന ഉൽപ്പന്നങ്ങളോ സേവനങ്ങളോ',
   the_ultimate_visiting_card_wallet: 'ഏറ്റവും മികച്ച വിസിറ്റിംഗ് കാർഡ് വാലറ്റ്',
   this_domain_name_is_not_available: 'ഈ ഡൊമെയ്ൻ നാമം ലഭ്യമല്ല',
+  this_image_could_not_be_read: 'ഈ ചിത്രം വായിക്കാൻ കഴിഞ്ഞില്ല: ',
   ticket_list_not_found: 'ടിക്കറ്റുകളൊന്നും കണ്ടെത്തിയില്ല',
   ticket_subject: 'നിങ്ങളുടെ ടിക്കറ്റിന്റെ വിഷയം',
   ticket_success_msg: 'ടിക്കറ്റ് വിജയകരമായി സൃഷ്ടിച്ചു',

@@ -723,6 +723,7 @@ export const appLocalizationsMr: StringTable = {
   the_products_or_services_you_offer: 'तुम्ही देत असलेली उत्पादने किंवा सेवा',
   the_ultimate_visiting_card_wallet: 'सर्वोत्तम व्हिजिटिंग कार्ड वॉलेट',
   this_domain_name_is_not_available: 'हे डोमेन नाव उपलब्ध नाही',
+  this_image_could_not_be_read: 'ही प्रतिमा वाचता आली नाही: ',
   ticket_list_not_found: 'तिकिटे सापडली नाहीत',
   ticket_subject: 'तुमच्या तिकिटाचा विषय',
   ticket_success_msg: 'तिकीट यशस्वीरित्या तयार झाले',

@@ -723,6 +723,7 @@ export const appLocalizationsTa: StringTable = {
   the_products_or_services_you_offer: 'நீங்கள் வழங்கும் தயாரிப்புகள் அல்லது சேவைகள்',
   the_ultimate_visiting_card_wallet: 'சிறந்த விசிட்டிங் கார்டு வாலட்',
   this_domain_name_is_not_available: 'இந்த டொமைன் பெயர் கிடைக்கவில்லை',
+  this_image_could_not_be_read: 'இந்தப் படத்தைப் படிக்க முடியவில்லை: ',
   ticket_list_not_found: 'டிக்கெட் பட்டியல் எதுவும் இல்லை',
   ticket_subject: 'உங்கள் டிக்கெட்டின் பொருள்',
   ticket_success_msg: 'டிக்கெட் வெற்றிகரமாக உருவாக்கப்பட்டது',

@@ -723,6 +723,7 @@ export const appLocalizationsTe: StringTable = {
   the_products_or_services_you_offer: 'మీరు అందించే ఉత్పత్తులు లేదా సేవలు',
   the_ultimate_visiting_card_wallet: 'అత్యుత్తమ విజిటింగ్ కార్డ్ వాలెట్',
   this_domain_name_is_not_available: 'ఈ డొమైన్ పేరు అందుబాటులో లేదు',
+  this_image_could_not_be_read: 'ఈ చిత్రాన్ని చదవడం సాధ్యం కాలేదు: ',
   ticket_list_not_found: 'టికెట్ జాబితా కనుగొనబడలేదు',
   ticket_subject: 'మీ టికెట్ విషయం',
   ticket_success_msg: 'టికెట్ విజయవంతంగా సృష్టించబడింది',

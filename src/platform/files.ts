@@ -434,6 +434,11 @@ export async function keepPickedFile(source: Blob | string, name: string): Promi
   return file;
 }
 
+/** The name a picked file had when it was chosen (a kept copy's name without its prefix). */
+export function pickedFileName(file: AppFile): string {
+  return /\/picked\//.test(file.path) ? file.name.replace(/^\d+_\d+_/, '') : file.name;
+}
+
 /** A file the device gave us by URI: plain file paths are used in place, others are copied first. */
 export async function deviceFile(uri: string | undefined, name?: string): Promise<AppFile | null> {
   if (!uri) return null;

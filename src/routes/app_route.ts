@@ -125,6 +125,14 @@ export const SCREENS = {
     /** Closes with true once the card is saved. */
     AddVisitingCardScreen: page<{ visitingCardModel?: VisitingCardModel | null }>(),
   }),
+  ...feature('image_to_pdf', {
+    ImageToPDF: page(),
+    /** The PDF makers' viewer; the title defaults to "Image To PDF". */
+    ImageToPDFViewer: page<{ pdfPath: string; title?: string }>(),
+  }),
+  ...feature('document_scanner', {
+    DocumentScanner: page(),
+  }),
   ...feature('video_editor', {
     /** Closes with a map whose "videoUrl" is the exported video. */
     VideoEditScreen: page<{ file: AppFile; width: number; height: number }>(),
@@ -155,8 +163,6 @@ export const SCREENS = {
     DigitalCardScreen: page<{ digitalCard: DigitalBusinessCardModel | null; screenName?: string }>(),
     EditProfileScreen: page<{ previousScreen: string }>(),
     ReferEarnScreen: page<{ previousScreen: string }>(),
-    ImageToPDF: page(),
-    DocumentScanner: page(),
     ScheduleCalendarScreen: page(),
     TransparentBackground: page<{ path: string }>(),
     RazuzerOfferScreen: page(),

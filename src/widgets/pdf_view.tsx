@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { UrlLauncher } from '../platform/app_launcher';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { reportError } from '../platform/report_error';
@@ -29,11 +31,28 @@ function loadPdfJs(): Promise<PdfJs> {
 
 export type PdfViewState = 'loading' | 'rendered' | 'failed';
 
+/** Opens the document with pdf.js; `onTask` gets the call that ends the loading. */
+async function openDocument(bytes: Uint8Array, onTask: (destroy: () => void) => void): Promise<PDFDocumentProxy> {
+  const pdfjs = await loadPdfJs();
+  // The worker takes over the buffer it is given: hand it a copy.
+  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
+  onTask(() => void task.destroy());
+  return task.promise;
+}
+
 /**
  * A PDF document drawn page under page at the width of its box, with the app's own renderer (no
  * outside viewer sees the document). `onState` hears when it is drawn or could not be read.
  */
-export function PdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void }) {
+export function PdfView({ bytes, onState, layout = 'stack' }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void; layout?: PdfLayout }) {
+  if (layout === 'vertical') return <VerticalPdfView bytes={bytes} onState={onState} />;
+  return <StackedPdfView bytes={bytes} onState={onState} />;
+}
+
+/** stack: every page at the box's width, one under the other; vertical: one page a screen, snapping, drawn near the view only. */
+export type PdfLayout = 'stack' | 'vertical';
+
+function StackedPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void }) {
   const c = useThemeColors();
   const box = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<PdfViewState>('loading');
@@ -53,11 +72,7 @@ export function PdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (stat
     setState('loading');
     void (async () => {
       try {
-        const pdfjs = await loadPdfJs();
-        // The worker takes over the buffer it is given: hand it a copy.
-        const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
-        destroy = () => void task.destroy();
-        const doc = await task.promise;
+        const doc = await openDocument(bytes, (d) => (destroy = d));
         if (cancelled || !host) return;
         setPages(doc.numPages);
         const width = Math.max(host.clientWidth, 1);
@@ -140,6 +155,159 @@ export function PdfDocumentView({ url }: { url: string }) {
           <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="pdf-retry" onTap={() => setAttempt((n) => n + 1)} />
         </div>
       )}
+    </div>
+  );
+}
+
+const PAGE_GAP = 8;
+
+/** Only http(s) links leave the app, through the URL launcher; any other scheme is ignored. */
+function openLink(url: string): void {
+  if (/^https?:\/\//i.test(url)) void UrlLauncher.open(url).catch((e: unknown) => reportError(e, 'pdf link'));
+}
+
+/** One page fitted into its slot, drawn while it is mounted and released when it leaves. */
+function PdfPage({ doc, index, scale }: { doc: PDFDocumentProxy; index: number; scale: number }) {
+  const host = useRef<HTMLDivElement>(null);
+  const [links, setLinks] = useState<{ url: string; left: number; top: number; width: number; height: number }[]>([]);
+  useEffect(() => {
+    let cancelled = false;
+    const el = host.current;
+    const canvas = document.createElement('canvas');
+    canvas.dataset.testid = 'pdf-page';
+    canvas.style.width = '100%';
+    canvas.style.height = '100%';
+    canvas.style.display = 'block';
+    let cancelRender: (() => void) | null = null;
+    void (async () => {
+      try {
+        const page = await doc.getPage(index + 1);
+        if (cancelled || !el) return;
+        const ratio = window.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: scale * ratio });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        el.appendChild(canvas);
+        const task = page.render({ canvas, viewport });
+        cancelRender = () => task.cancel();
+        await task.promise;
+        const shown = page.getViewport({ scale });
+        const annotations = (await page.getAnnotations()) as { subtype?: string; url?: string; rect?: number[] }[];
+        if (cancelled) return;
+        setLinks(
+          annotations
+            .filter((a) => a.subtype === 'Link' && typeof a.url === 'string' && a.rect)
+            .map((a) => {
+              const [x1, y1, x2, y2] = shown.convertToViewportRectangle(a.rect!);
+              return { url: a.url!, left: Math.min(x1, x2), top: Math.min(y1, y2), width: Math.abs(x2 - x1), height: Math.abs(y2 - y1) };
+            }),
+        );
+      } catch (e) {
+        if (!cancelled) reportError(e, 'pdf page');
+      }
+    })();
+    return () => {
+      cancelled = true;
+      cancelRender?.();
+      // Gives the canvas memory back at once.
+      canvas.width = 0;
+      canvas.height = 0;
+      canvas.remove();
+    };
+  }, [doc, index, scale]);
+  return (
+    <div ref={host} style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+      {links.map((k, i) => (
+        <a key={i} href={k.url} data-testid="pdf-link" onClick={(e) => (e.preventDefault(), openLink(k.url))} style={{ position: 'absolute', left: k.left, top: k.top, width: k.width, height: k.height }} />
+      ))}
+    </div>
+  );
+}
+
+/** Pages one under the other, each fitted to the view's width and height, scrolling one page at a time. */
+function VerticalPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void }) {
+  const c = useThemeColors();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<PdfViewState>('loading');
+  const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
+  const [sizes, setSizes] = useState<{ w: number; h: number }[]>([]);
+  const [box, setBox] = useState({ w: 0, h: 0 });
+  const [current, setCurrent] = useState(0);
+  const report = useRef(onState);
+  report.current = onState;
+
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | null = null;
+    setState('loading');
+    void (async () => {
+      try {
+        const d = await openDocument(bytes, (x) => (destroy = x));
+        const all: { w: number; h: number }[] = [];
+        for (let n = 1; n <= d.numPages; n++) {
+          const v = (await d.getPage(n)).getViewport({ scale: 1 });
+          all.push({ w: v.width, h: v.height });
+        }
+        if (cancelled) return;
+        setSizes(all);
+        setDoc(d);
+        setState('rendered');
+        report.current?.('rendered');
+      } catch (e) {
+        if (cancelled) return;
+        reportError(e, 'pdf view');
+        setState('failed');
+        report.current?.('failed');
+      }
+    })();
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [bytes]);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setBox({ w: el.clientWidth, h: el.clientHeight });
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+
+  const slot = box.h + PAGE_GAP;
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && slot > 0) setCurrent(Math.round(el.scrollTop / slot));
+  };
+
+  return (
+    <div
+      ref={scroller}
+      data-testid="pdf-view"
+      data-state={state}
+      data-pages={sizes.length}
+      onScroll={onScroll}
+      style={{ position: 'relative', width: '100%', height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain' }}
+    >
+      {state === 'loading' && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <span className="mx-spinner" role="progressbar" style={{ width: 32, height: 32, borderColor: css(c.primaryColor) }} />
+        </div>
+      )}
+      {doc &&
+        box.h > 0 &&
+        sizes.map((size, i) => {
+          const scale = Math.min(box.w / size.w, box.h / size.h);
+          return (
+            <div key={i} data-testid="pdf-slot" style={{ height: box.h, marginBottom: PAGE_GAP, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+              <div style={{ position: 'relative', width: size.w * scale, height: size.h * scale, boxShadow: '0 1px 4px rgba(0,0,0,0.25)' }}>
+                {Math.abs(i - current) <= 1 && <PdfPage doc={doc} index={i} scale={scale} />}
+              </div>
+            </div>
+          );
+        })}
     </div>
   );
 }

@@ -1,0 +1,15 @@
+import type { AppFile } from '../../../platform/files';
+import { PageListProvider } from '../../image_to_pdf/provider/page_list_provider';
+
+/** The scanned page pictures, in page order. */
+export class DocumentScannerProvider extends PageListProvider {
+  get scannedPages(): AppFile[] {
+    return this.files;
+  }
+
+  /** Appends a scan's pages after those already there. */
+  savedImages(pages: readonly AppFile[]): void {
+    this.append(pages);
+    this.notifyListeners();
+  }
+}

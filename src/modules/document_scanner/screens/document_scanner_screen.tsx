@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { DocumentScannerDevice } from '../../../platform/document_scanner';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { assetUrl } from '../../../utils/asset_url';
+import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { FeatureDownload } from '../../features/feature_download';
+import { DOCUMENT_SCANNER_ROAD } from '../../image_to_pdf/pdf/pdf_maker';
+import { PdfMakerBody } from '../../image_to_pdf/widgets/pdf_maker_body';
+import { DocumentScannerProvider } from '../provider/document_scanner_provider';
+
+const SCREEN_NAME = 'Document Scanner Screen';
+
+/** Paper pages scanned with the phone, put in order and made into an A4 PDF on the device. */
+export function DocumentScanner() {
+  const holder = useProvider(() => new DocumentScannerProvider());
+  const l = useAppLocalizations();
+  const route = useRoute();
+
+  useEffect(() => {
+    void trackGAScreenView(SCREEN_NAME);
+  }, []);
+
+  const scan = async () => {
+    const pages = await DocumentScannerDevice.scan();
+    if (pages && route.isMounted()) holder.savedImages(pages);
+  };
+  const createNow = () => {
+    new FeatureDownload().featureDownloadAPICall('document_scan');
+    void scan();
+    void trackGACustomEvent('document_scanner_create_now', SCREEN_NAME);
+  };
+  const upload = () => {
+    void trackGACustomEvent('document_scanner_create_now', SCREEN_NAME);
+    void scan();
+  };
+  const convert = () => {
+    if (holder.converting) return;
+    void trackGACustomEvent('document_scanner_convert_pdf', SCREEN_NAME);
+    void holder.convert(DOCUMENT_SCANNER_ROAD, route.isMounted, (file) => navigate(appRoute('ImageToPDFViewer', { pdfPath: file.path, title: AppLocalizations.of().document_scanner })));
+  };
+
+  return (
+    <PdfMakerBody
+      holder={holder}
+      title={l.document_scanner}
+      testId="document-scanner-screen"
+      picture={<img src={assetUrl('assets/images/ic_document_scanner.png')} alt="" style={{ width: 'calc(100% - 48px)', display: 'block' }} />}
+      introTitle={l.digitize_your_documents}
+      introText={l.unlock_the_power_of_our_user_friendly_document_scanner}
+      onCreateNow={createNow}
+      onUpload={upload}
+      onConvert={convert}
+    />
+  );
+}
