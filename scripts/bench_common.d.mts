@@ -4,5 +4,5 @@ export function waitFor(url: string, ms: number, everyMs?: number): Promise<void
 export function serve(url: string, command: string, args: string[], env: Record<string, string>, ms?: number): Promise<() => void>;
 export function median(xs: number[]): number;
 export const BENCH_BROWSER_ARGS: string[];
-export function serveReleaseBuild(o: { root: string; outDir: string; apiPort: number; appPort: number; skipBuild?: boolean }): Promise<() => Promise<void>>;
+export function serveReleaseBuild(o: { root: string; outDir: string; apiPort: number; appPort: number; skipBuild?: boolean; mode?: string }): Promise<() => Promise<void>>;
 export function benchOptions(defaultRuns: number): { args: string[]; runs: number; skipBuild: boolean; root: string; outDir: string; apiPort: number; appPort: number; apiUrl: string; appUrl: string };

@@ -58,19 +58,19 @@ export function median(xs) {
 export const BENCH_BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /**
- * Builds the release bundle pointed at the stand-in (unless `skipBuild`), starts the stand-in and
- * `vite preview` of the bundle; returns the stopper of both.
+ * Builds the bundle of `mode` (the release by default) pointed at the stand-in (unless `skipBuild`),
+ * starts the stand-in and `vite preview` of the bundle; returns the stopper of both.
  */
-export async function serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild = false }) {
+export async function serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild = false, mode = 'production' }) {
   const { build, preview } = await import('vite');
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   if (!skipBuild) {
     process.env.VITE_API_BASE_URL = apiUrl;
     process.env.VITE_WEB_EDITOR_URL = apiUrl;
-    await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
+    await build({ root, logLevel: 'error', mode, build: { outDir, emptyOutDir: true } });
   }
   const stopStandIn = await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }, 60_000);
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
+  const server = await preview({ root, mode, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
   return async () => {
     await server.close();
     stopStandIn();
