@@ -1,6 +1,7 @@
 import { postId } from '../dev_server/fixtures/category_media';
 import { lastQuery, openCategoryFeed } from './category_media_helpers';
 import { expect, test } from './fixtures';
+import { hook, receivedRequests } from './helpers';
 
 test('a horizontal-list category: a chip and a media type reload, the size menu, the frame chooser turns the pager', async ({ page }) => {
   await openCategoryFeed(page, [7001, 7002]);
@@ -49,8 +50,12 @@ test('a horizontal-list category: a chip and a media type reload, the size menu,
   await expect(chooser).not.toBeInViewport();
   await expect(view.getByTestId('frames-slider')).toHaveAttribute('data-page', '1');
 
-  // The download of this screen reaches the entry under its own screen name.
+  // The download of this screen is recorded with the chosen frame and logged under its own screen name.
+  await hook(page, 'setShareOutcome', 'success');
   await screen.getByTestId('category-download').click();
-  await expect(page.getByTestId('screen-CategoryMediaDownloadLogic.downloadInit')).toContainText('screenName: "Category Media horizontal List Screen"');
-  await expect(page.getByTestId('screen-CategoryMediaDownloadLogic.downloadInit')).toContainText('frameId: 802');
+  await expect(page.getByTestId('download-details-screen')).toBeVisible({ timeout: 20_000 });
+  const [upload] = await receivedRequests('media/download');
+  expect(upload.parts!.find((p) => p.name === 'business_frame_id')?.value).toBe('802');
+  const events = (await hook(page, 'analyticsRecords')) as { call: string; name?: string; params?: Record<string, unknown> }[];
+  expect(events.filter((r) => r.name === 'download_click').map((r) => r.params?.screen_name)).toContain('Category Media horizontal List Screen');
 });

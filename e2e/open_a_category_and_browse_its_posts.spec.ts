@@ -1,7 +1,7 @@
 import { postId } from '../dev_server/fixtures/category_media';
 import { lastQuery, openCategoryFeed } from './category_media_helpers';
 import { expect, test } from './fixtures';
-import { receivedRequests, setSwitch } from './helpers';
+import { hook, receivedRequests, setSwitch } from './helpers';
 
 test('a category from the home feed opens on its standard screen: frames, filters, grid, paging and download', async ({ page }) => {
   await openCategoryFeed(page, [7001, 7002, 7004]);
@@ -70,10 +70,11 @@ test('a category from the home feed opens on its standard screen: frames, filter
   await expect(download).toHaveCount(0);
   await grid.locator(`[data-testid="media-tile"][data-media-id="${postId(7001, 1, 7)}"]`).click();
   await expect(download).toBeVisible();
+  await hook(page, 'setShareOutcome', 'success');
   await download.click();
-  const entry = page.getByTestId('screen-CategoryMediaDownloadLogic.downloadInit');
-  await expect(entry).toContainText('screenName: "Category Media Screen"');
-  await expect(entry).toContainText(`mediaDataId: ${postId(7001, 1, 7)}`);
+  await expect(page.getByTestId('download-details-screen')).toBeVisible({ timeout: 20_000 });
+  const [upload] = await receivedRequests('media/download');
+  expect(upload.parts!.find((p) => p.name === 'media_data_id')?.value).toBe(String(postId(7001, 1, 7)));
 });
 
 test('with the walk-through on, the tour points at the download icon on the first open only', async ({ page }) => {
@@ -82,9 +83,9 @@ test('with the walk-through on, the tour points at the download icon on the firs
   await expect(page.getByText('Download The Image')).toBeVisible();
   // A tap on the highlighted icon ends the tour and starts the download.
   await page.getByTestId('category-download').click();
-  await expect(page.getByTestId('screen-CategoryMediaDownloadLogic.downloadInit')).toBeVisible();
+  await expect(page.getByTestId('download-details-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Download The Image')).toHaveCount(0);
-  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('details-back').click();
   await page.getByTestId('category-media-screen').getByTestId('app-back-button').click();
   await expect(page.getByTestId('category-media-screen')).toHaveCount(0);
   await page.getByRole('button', { name: 'Festival Greetings' }).click();

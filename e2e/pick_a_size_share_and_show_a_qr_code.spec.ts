@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { hook, readAppFile, resetStandIn, seedPreferences, setStandInState, setSwitch, waitForStartup } from './helpers';
+import { hook, readAppFile, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch, waitForStartup } from './helpers';
 
 async function openTestScreen(page: Page) {
   await resetStandIn();
@@ -111,12 +111,15 @@ test('the AI image sheet swipes through the frames, edits in the editor and down
   await page.getByTestId('placeholder-back').click();
   await expect(sheet).toBeVisible();
 
-  // Download burns the chosen frame into the image and hands the file on.
+  // Download burns the chosen frame into the image, records it in the download history and saves it
+  // to the gallery; a caller without a post gets no share and no details screen.
+  const saved = page.waitForEvent('download');
   await sheet.getByTestId('ai-download').click();
-  const download = page.getByTestId('screen-CategoryMediaDownloadLogic.downloadMediaApi');
-  await expect(download).toContainText('contentType: "image"', { timeout: 20_000 });
-  await expect(download).toContainText('mediaSizeId: 2');
-  await expect(download).toContainText('categoryTagId: 23');
-  await expect(download).toContainText(/mediaFile: "\/Moxaro\/Media_\d+(_\d+)?\.jpg"/);
+  expect((await saved).suggestedFilename()).toMatch(/^Media_\d+(_\d+)?\.jpg$/);
   await expect(page.getByTestId('app-progress-bar')).toHaveCount(0);
+  const [upload] = await receivedRequests('media/download');
+  expect(upload.parts!.map((p) => [p.name, p.value ?? p.filename?.replace(/\d{13}(_\d+)?/, 'MS')])).toEqual([
+    ['business_id', '501'], ['content_type', 'image'], ['media_size_id', '2'], ['category_tag_id', '23'], ['original_media', 'Media_MS.jpg'],
+  ]);
+  expect(await hook(page, 'shareRequests')).toEqual([]);
 });

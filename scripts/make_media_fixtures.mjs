@@ -49,6 +49,11 @@ const FRAMES = { dir: 'frames', args: ['-f', 'lavfi', '-i', "color=c=0xff0000:s=
 export const BENCH_FIXTURES = {
   'testsrc_1280x720_10s.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1280x720:r=25:d=10', ...tone(10), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
   'frame_1280x720.png': ['-f', 'lavfi', '-i', "color=c=0x0000ff:s=1280x720,format=rgba,geq=r=0:g=0:b=255:a='if(gte(Y,600),255,0)'", '-frames:v', '1'],
+  // The framed-post download: two post sizes and a header and footer band.
+  'bench_post_1080x1080.jpg': ['-f', 'lavfi', '-i', 'testsrc2=s=1080x1080', '-frames:v', '1', '-q:v', '2'],
+  'bench_post_1080x1920.jpg': ['-f', 'lavfi', '-i', 'testsrc2=s=1080x1920', '-frames:v', '1', '-q:v', '2'],
+  'bench_header_1080x540.png': ['-f', 'lavfi', '-i', "color=c=0xff0000:s=1080x540,format=rgba,geq=r=255:g=0:b=0:a='if(lt(Y,160),255,0)'", '-frames:v', '1'],
+  'bench_footer_1080x540.png': ['-f', 'lavfi', '-i', "color=c=0x0000ff:s=1080x540,format=rgba,geq=r=0:g=0:b=255:a='if(gte(Y,380),255,0)'", '-frames:v', '1'],
 };
 
 function make(name, args) {
@@ -73,7 +78,7 @@ export function ensureMediaFixtures({ bench = false } = {}) {
     if (existsSync(framesDir)) rmSync(tmp, { recursive: true, force: true });
     else renameSync(tmp, framesDir);
   }
-  if (bench) for (const [name, args] of Object.entries(BENCH_FIXTURES)) make(name, [...args, '-f', name.endsWith('.png') ? 'image2' : 'mp4']);
+  if (bench) for (const [name, args] of Object.entries(BENCH_FIXTURES)) make(name, [...args, '-f', /\.(png|jpg)$/.test(name) ? 'image2' : 'mp4']);
   return MEDIA_FIXTURES_DIR;
 }
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 // @ts-expect-error a plain script shared with the unit tests
 import { ensureMediaFixtures } from '../../scripts/make_media_fixtures.mjs';
 
-const TYPES: Record<string, string> = { png: 'image/png', mp4: 'video/mp4', wav: 'audio/wav', mp3: 'audio/mpeg' };
+const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', wav: 'audio/wav', mp3: 'audio/mpeg' };
 
 /** The media fixtures made from lavfi sources (videos, bands, music), made on the first request. */
 export default function register(app: FastifyInstance): void {

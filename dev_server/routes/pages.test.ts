@@ -33,3 +33,22 @@ describe('the stand-in canvas page', () => {
     expect(((await r.json()) as { objects: unknown[] }).objects.length).toBeGreaterThan(0);
   });
 });
+
+describe('the canvas page\'s export modes', () => {
+  it('serve the design with its mode and its pictures where the plain design finds them', async () => {
+    const r = await fetch(`${s.url}/media/designs/twice/canvas_design.json`);
+    const design = (await r.json()) as { export_mode: string; objects: { src?: string }[] };
+    expect(design.export_mode).toBe('twice');
+    expect(design.objects.filter((o) => o.src).map((o) => o.src)).toEqual([`${s.url}/media/photo_800x600.jpg`, `${s.url}/media/logo_480x240.png`]);
+  });
+
+  it.each(['unknown', 'TWICE'])('answer nothing for the mode %j', async (mode) => {
+    expect((await fetch(`${s.url}/media/designs/${mode}/canvas_design.json`)).status).toBe(404);
+  });
+
+  it('the page script offers the export and the user inputs', async () => {
+    const js = await (await fetch(`${s.url}/custom_editor/custom_editor.js`)).text();
+    expect(js).toContain('window.commonDownload');
+    expect(js).toContain('window.replaceByUserInputs');
+  });
+});

@@ -1,7 +1,7 @@
 import type { AppFile } from '../platform/files';
 import type { RouteKind } from '../utils/navigation_service';
 import type { BusinessModel } from '../model/business/business_model';
-import type { CategoryModel, MediaDataModel } from '../model/home/media_data_model';
+import type { CategoryModel, MediaDataModel, MediaDownloadHistoryModel } from '../model/home/media_data_model';
 import type { TicketModel } from '../model/more/ticket_model';
 import type { CountryModel } from '../model/onboarding/country_model';
 import type { FeatureModel } from '../model/home/feature_model';
@@ -104,7 +104,7 @@ export const SCREENS = {
     QuotationAddProductScreen: page<{ product: BusinessProductModel; mode: QuotationLineMode; picks?: QuotationPicks | null; index?: number | null }>(),
   }),
   ...feature('custom', {
-    CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string }>(),
+    CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string; category?: CategoryModel | null; type?: string; shareText?: string; isFromPreview?: boolean }>(),
     MakeYourVideoScreen: page<{ mediaData: MediaDataModel }>(),
   }),
   ...feature('gstCalculator', {
@@ -132,6 +132,10 @@ export const SCREENS = {
   }),
   ...feature('document_scanner', {
     DocumentScanner: page(),
+  }),
+  ...feature('download', {
+    /** Closes with "reload" when its back closes it alone. */
+    DownloadDetailsScreen: page<{ downloadHistory: MediaDownloadHistoryModel | null; shareText?: string | null; popCount: number; source?: string | null; downloadMessage?: { title: string | null; description: string | null } | null }>(),
   }),
   ...feature('video_editor', {
     /** Closes with a map whose "videoUrl" is the exported video. */
@@ -184,6 +188,9 @@ export const SCREENS = {
     PageViewTypeViewAll: page<{ viewTypeGroup: unknown; item: unknown; type: string; previousScreenName?: string }>(),
     /** Closes with the chosen business, or nothing when dismissed. */
     SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),
+    // Editors that the post's option row opens.
+    ReelvoEditVideoScreen: page<{ mediaData: MediaDataModel }>(),
+    AnimatedVideoEditor: page<{ mediaData: MediaDataModel; shareText: string | null; isDownloadAvailable: boolean }>(),
   }),
 };
 
@@ -193,6 +200,8 @@ export type ScreenName = keyof typeof SCREENS;
 export const PLACEHOLDER_RESULTS: Partial<Record<ScreenName, unknown>> = {
   SwitchBusinessDialog: 'business switched',
 };
+
+
 export type ScreenArgs<K extends ScreenName> = NonNullable<(typeof SCREENS)[K]['args']>;
 
 /** A screen name with its arguments: what features hand to `navigate`. */

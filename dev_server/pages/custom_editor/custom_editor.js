@@ -9,6 +9,12 @@
   var sent = (window.__sent = []);
   var errors = (window.__errors = []);
   var canvas = null;
+  var scale = 1;
+  var exports = (window.__exports = []);
+  var FIELD_KEYS = ['business_field_id', 'alias', 'field_type'];
+  // How an export answers: "once" (default), "twice", "null", "malformed", "no_image" or "slow", as the
+  // drawn design's own "export_mode" says (the stand-in serves a design under each mode).
+  var exportMode = 'once';
 
   function post(message) {
     sent.push(message);
@@ -39,13 +45,14 @@
     var res = await fetch(request.json_url);
     if (!res.ok) throw new Error('design ' + res.status);
     var design = await res.json();
+    exportMode = typeof design.export_mode === 'string' ? design.export_mode : 'once';
     (design.objects || []).forEach(function (o) {
       if (typeof o.src === 'string') o.src = new URL(o.src, request.json_url).href;
     });
     var tw = Number(request.template_width) || 1080;
     var th = Number(request.template_height) || tw;
     var dw = Number(request.device_width) || tw;
-    var scale = dw / tw;
+    scale = dw / tw;
     if (!canvas) canvas = new fabric.StaticCanvas('stage', { enableRetinaScaling: false, renderOnAddRemove: false });
     canvas.setDimensions({ width: Math.round(dw), height: Math.round(th * scale) });
     await canvas.loadFromJSON(design);
@@ -78,6 +85,57 @@
     document.body.setAttribute('data-rendered', request.json_url);
     return tags;
   }
+
+  function fieldTags() {
+    return canvas.getObjects().filter(function (o) { return o.business_field_id !== undefined && o.business_field_id !== null; }).map(function (o) {
+      return {
+        business_field_id: o.business_field_id,
+        alias: o.alias || null,
+        title: o.alias || null,
+        field_type: o.field_type || null,
+        value: typeof o.text === 'string' ? o.text : (typeof o.getSrc === 'function' ? o.getSrc() : null),
+      };
+    });
+  }
+
+  window.commonDownload = async function (options) {
+    calls.push({ fn: 'commonDownload', args: [options === undefined ? null : options] });
+    var mode = exportMode;
+    if (mode === 'slow') await new Promise(function (r) { setTimeout(r, 3000); });
+    if (mode === 'null') return 'null';
+    if (mode === 'malformed') return '{"base64Image": ';
+    var out = { imageJson: canvas ? canvas.toJSON(FIELD_KEYS) : null };
+    // The picture at the design's own size, whatever size the preview shows.
+    if (mode !== 'no_image' && canvas) out.base64Image = canvas.toDataURL({ format: 'png', multiplier: 1 / scale });
+    exports.push(out);
+    var text = JSON.stringify(out);
+    return mode === 'twice' ? JSON.stringify(text) : text;
+  };
+
+  window.replaceByUserInputs = async function (list) {
+    calls.push({ fn: 'replaceByUserInputs', args: [list] });
+    if (!canvas || !Array.isArray(list)) return false;
+    var objects = canvas.getObjects();
+    for (var i = 0; i < list.length; i++) {
+      var e = list[i];
+      if (!e || typeof e.value !== 'string') continue;
+      for (var j = 0; j < objects.length; j++) {
+        var o = objects[j];
+        if (String(o.business_field_id) !== String(e.business_field_id)) continue;
+        if (typeof o.text === 'string') o.set('text', e.value);
+        else if (typeof o.setSrc === 'function' && /^(https?:|data:)/.test(e.value)) {
+          try {
+            await o.setSrc(e.value, { crossOrigin: 'anonymous' });
+          } catch (x) {
+            errors.push(String(x));
+          }
+        }
+      }
+    }
+    canvas.renderAll();
+    post({ action: 'matching_fields_tags', matchingTags: fieldTags() });
+    return true;
+  };
 
   window.getCustomTemplateInfo = async function (request) {
     calls.push({ fn: 'getCustomTemplateInfo', args: [request] });

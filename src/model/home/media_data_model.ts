@@ -26,6 +26,8 @@ const DEFAULT_SIZE = 512;
 export class MediaDataModel {
   /** 1 marks a post that opens in an editor. */
   is_editable: number | null = null;
+  /** 1 marks a premium post. */
+  is_paid: number | null = null;
   media_data_id: number | null = null;
   category_id: number | null = null;
   user_media_library_id: number | null = null;
@@ -76,6 +78,7 @@ export class MediaDataModel {
     const r = JsonReader.of(json, 'MediaDataModel');
     const m = new MediaDataModel();
     m.is_editable = r.int('is_editable');
+    m.is_paid = r.int('is_paid');
     m.is_direct_downloadable = r.int('is_direct_downloadable') ?? 0;
     m.media_data_id = r.int('media_data_id');
     m.category_id = r.int('category_id');

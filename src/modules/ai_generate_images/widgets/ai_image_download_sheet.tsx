@@ -96,7 +96,7 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
       void Overlays.showToast(AppLocalizations.of().something_went_wrong);
       return;
     }
-    new CategoryMediaDownloadLogic().downloadMediaApi(MediaContentType.IMAGE, file, null, AI_IMAGE_SIZE_ID, AI_IMAGE_CATEGORY_TAG_ID, { progress });
+    new CategoryMediaDownloadLogic().downloadMediaApi(MediaContentType.IMAGE, route, file, null, AI_IMAGE_SIZE_ID, { categoryTagId: AI_IMAGE_CATEGORY_TAG_ID, progress });
   };
 
   const current = holder.selectedFrame ? frames.indexOf(holder.selectedFrame) : -1;

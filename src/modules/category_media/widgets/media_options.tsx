@@ -1,7 +1,21 @@
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { CategoryModel } from '../../../model/home/media_data_model';
-import type { Argb } from '../../../theme/color';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useListen } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css, type Argb } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { RouteContext } from '../../../utils/route_context';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { CategoryMediaContext } from '../provider/category_media_context';
 import type { CategoryMediaProvider } from '../provider/category_media_provider';
+import type { DownloadContext } from '../provider/download_source';
+import { downloadFromOptions, editMediaClick, inviteNow, nextSimilar, nextSize, removeMusic, showMusicDialog, type OptionsContext } from '../provider/media_option_actions';
+import { musicName, optionRow } from '../provider/media_option_rules';
 import type { MusicPlayer } from '../provider/music_player';
+import { CustomizeBottomSheet } from './customize_bottom_sheet';
 
 export interface MediaOptionsProps {
   holder: CategoryMediaProvider;
@@ -12,11 +26,94 @@ export interface MediaOptionsProps {
   previousScreenName: string | null | undefined;
 }
 
-/**
- * The option row under the selected post. Until the download engine's issue builds it, it keeps its
- * place in the layout and carries what it was handed as data attributes.
- */
-export function MediaOptions({ holder, previousScreenName }: MediaOptionsProps) {
-  const mediaDataId = holder.selectedMedia?.media_data_id ?? null;
-  return <div data-testid="media-options" data-media-id={mediaDataId ?? ''} data-previous-screen={previousScreenName ?? ''} style={{ height: 40, flex: '0 0 auto' }} />;
+function OptionButton({ testId, iconPath, label, onTap, children, round = false }: { testId: string; iconPath: string; label?: string; onTap: () => void; children?: ReactNode; round?: boolean }) {
+  const c = useThemeColors();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, flexShrink: 0, height: 32, padding: round ? 0 : '0 12px', width: round ? 32 : undefined, justifyContent: 'center', borderRadius: 16, border: `1px solid ${css(c.borderColor ?? c.secondaryTextColor)}`, cursor: 'pointer' }}
+    >
+      <SvgIcon path={iconPath} size={18} />
+      {label && <PrimaryText text={label} style={AppTextStyle.labelMedium} />}
+      {children}
+    </div>
+  );
+}
+
+function FrameDots({ count, current, color, visible }: { count: number; current: number; color: Argb | null; visible: boolean }) {
+  const c = useThemeColors();
+  return (
+    <div data-testid="frame-dots" style={{ width: 72, height: 32, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, visibility: visible ? 'visible' : 'hidden', overflow: 'hidden' }}>
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} style={{ width: 6, height: 6, borderRadius: 3, background: css(i === current ? (color ?? c.primaryColor) : c.secondaryTextColor), opacity: i === current ? 1 : 0.4 }} />
+      ))}
+    </div>
+  );
+}
+
+/** The option row under the selected post: frame dots, then music, resize, customise, edit, colour and download. */
+export function MediaOptions({ holder, category, musicPlayer, color, previousScreenName }: MediaOptionsProps) {
+  useListen(holder);
+  const l = useAppLocalizations();
+  const route = useContext(RouteContext);
+  const scope = useContext(CategoryMediaContext);
+  const strip = useRef<HTMLDivElement>(null);
+  const screen: DownloadContext = { isMounted: () => route?.isMounted() ?? true };
+  const ctx: OptionsContext = { screen, holder, category, player: musicPlayer, previousScreenName, videoStatus: scope?.videoStatus ?? null };
+  const post = holder.selectedMedia;
+  const row = optionRow(post, holder, category);
+
+  useEffect(() => {
+    // The strip opens at its far end, where the download button is.
+    const el = strip.current;
+    if (el) el.scrollLeft = el.scrollWidth;
+  }, [post]);
+
+  if (row.rewards) {
+    return (
+      <div data-testid="media-options" data-rewards="1" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, height: 40, flex: '0 0 auto' }}>
+        <PrimaryText text={l.share_and_get_rewards} style={AppTextStyle.bodyMedium} fontWeight={500} />
+        <SmallButton label={l.invite_now} onTap={() => void inviteNow(ctx)} testId="option-invite" />
+      </div>
+    );
+  }
+  const frameIndex = holder.selectedFrame ? Math.max(0, holder.frameList.indexOf(holder.selectedFrame)) : 0;
+  const music = holder.selectedMusic;
+  return (
+    <div data-testid="media-options" data-media-id={post?.media_data_id ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 8, height: 40, padding: '0 16px', flex: '0 0 auto' }}>
+      {holder.frameList.length > 0 && <FrameDots count={holder.frameList.length} current={frameIndex} color={color} visible={row.frameDots} />}
+      <div ref={strip} data-testid="option-strip" style={{ flex: 1, display: 'flex', gap: 8, overflowX: 'auto', scrollbarWidth: 'none', justifyContent: 'flex-end' }}>
+        {row.music && (
+          <OptionButton testId="option-music" iconPath="assets/icons/ic_music.svg" onTap={() => void showMusicDialog(ctx)}>
+            {music && (
+              <>
+                <PrimaryText text={musicName(music)} style={AppTextStyle.labelSmall} maxLines={1} />
+                <span
+                  role="button"
+                  aria-label="remove music"
+                  data-testid="option-music-remove"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    removeMusic(ctx);
+                  }}
+                  style={{ display: 'flex' }}
+                >
+                  <SvgIcon path="assets/icons/ic_close.svg" size={12} />
+                </span>
+              </>
+            )}
+          </OptionButton>
+        )}
+        {row.resize && <OptionButton testId="option-resize" iconPath="assets/icons/ic_resize.svg" label={l.resize} onTap={() => nextSize(ctx)} />}
+        {row.customize && <OptionButton testId="option-customize" iconPath="assets/icons/ic_image_edit.svg" label={l.customize} onTap={() => CustomizeBottomSheet.showCustomizeBottomSheet(screen, holder)} />}
+        {row.edit && <OptionButton testId="option-edit" iconPath="assets/icons/ic_edit.svg" label={row.editText ? l.edit_small : undefined} onTap={() => void editMediaClick(ctx)} />}
+        {row.colour && <OptionButton testId="option-colour" iconPath="assets/icons/ic_color.svg" round onTap={() => nextSimilar(ctx)} />}
+        {row.download && <OptionButton testId="option-download" iconPath="assets/icons/ic_share.svg" label={l.share} onTap={() => downloadFromOptions(ctx)} />}
+      </div>
+    </div>
+  );
 }

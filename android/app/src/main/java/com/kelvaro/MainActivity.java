@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     @SuppressWarnings("deprecation")
     public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(ShareToAppPlugin.class);
         super.onCreate(savedInstanceState);
         // The page is drawn below a transparent navigation bar, without the system's contrast scrim.
         getWindow().setNavigationBarColor(Color.TRANSPARENT);

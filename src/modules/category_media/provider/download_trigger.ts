@@ -1,0 +1,54 @@
+import type { CategoryModel } from '../../../model/home/media_data_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { NavigationService } from '../../../utils/navigation_service';
+import { CategoryMediaDownloadLogic } from './category_media_download_logic';
+import type { CategoryMediaProvider } from './category_media_provider';
+import { holderDownloadSource, type DownloadContext, type MusicPlayer } from './download_source';
+import { postEventParams } from './download_steps';
+
+/** The screen name under which every download tap logs its "download_click". */
+export const TRIGGER_EVENT_SCREEN = 'Category Media Screen';
+
+/** What a download tap of a category screen hands the download engine. */
+export interface CategoryDownloadRequest {
+  holder: CategoryMediaProvider;
+  category: CategoryModel;
+  musicPlayer: MusicPlayer | null;
+  /** The screen name the engine logs under ("Category Media Screen", "Category Media horizontal List Screen", …). */
+  screenName: string;
+  previousScreenName: string | null | undefined;
+  /** The tapping screen; by default the screen on top at the tap. */
+  context?: DownloadContext;
+}
+
+/** The screen on top now counts as shown for as long as it stays on the stack. */
+function topScreen(): DownloadContext {
+  const nav = NavigationService.navigatorKey.currentState;
+  const id = nav?.top()?.id;
+  return { isMounted: () => id !== undefined && !!NavigationService.navigatorKey.currentState?.contains(id) };
+}
+
+/**
+ * The one entry of every download tap of the category screens. A canvas post whose preview is still
+ * loading, and no post, start nothing. Returns the started engine.
+ */
+export function startCategoryDownload(req: CategoryDownloadRequest): CategoryMediaDownloadLogic | null {
+  const post = req.holder.selectedMedia;
+  if (!post) return null;
+  if (req.holder.isWebJsonLoading && post.media_type?.content_type === MediaContentType.CANVAS_JSON) return null;
+  const engine = new CategoryMediaDownloadLogic();
+  engine.downloadInit(req.context ?? topScreen(), holderDownloadSource(req.holder), req.category, req.musicPlayer, req.screenName, req.previousScreenName);
+  void SharedPreferencesUtil.getBusinessClass()
+    .catch(() => null)
+    .then((business) => trackGACustomEvent('download_click', TRIGGER_EVENT_SCREEN, { parameters: postEventParams(post, req.category, business, { withKind: true }), previousScreenName: req.previousScreenName }));
+  return engine;
+}
+
+/** Before leaving or resizing: the preview video paused, and the music player by the caller's rule. */
+export function stopMusicAndVideo(holder: CategoryMediaProvider, player: MusicPlayer | null, music: 'always' | 'whenPlaying'): void {
+  const video = holder.videoController;
+  if (video && !video.paused) video.pause();
+  if (player && (music === 'always' || player.playing)) player.pause();
+}

@@ -1,0 +1,234 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppFile } from '../../../platform/files';
+import { BusinessFieldModel } from '../../../model/business/business_field_model';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { useListen, useProvider } from '../../../provider/base_provider';
+import { MediaStateManager } from '../../../provider/media_state_manager';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { APIConfigHelper } from '../../../utils/api_config_helper';
+import { Basic } from '../../../utils/basic';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { ImageJobs } from '../../../utils/image_jobs';
+import type { CropRatio } from '../../../utils/media_pick_types';
+import { showSheetRoute } from '../../../utils/navigator_utils';
+import { useRoute } from '../../../utils/route_context';
+import { pageCall } from '../../../web_editor/page_script';
+import { FullButton } from '../../../widgets/app_buttons';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { SHEET } from '../../../widgets/app_bottom_sheet';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { cropImage, openMediaPickBottomSheet } from '../../../widgets/media_pick';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { CategoryMediaProvider } from '../provider/category_media_provider';
+import { buildUserInputs, customizeHasTabs, splitFields, withMatching } from '../provider/customize_inputs';
+import { CustomizeProvider } from '../provider/customize_provider';
+import type { DownloadContext } from '../provider/download_source';
+
+const idText = (v: unknown) => String(v ?? null);
+const ACCENT = 0xff1577bd;
+
+function inputModeOf(inputType: string | null): { type: string; lines: number } {
+  if (inputType === 'mobile') return { type: 'tel', lines: 1 };
+  if (inputType === 'email') return { type: 'email', lines: 1 };
+  if (inputType === 'website') return { type: 'url', lines: 1 };
+  if (inputType === 'address') return { type: 'text', lines: 2 };
+  return { type: 'text', lines: 1 };
+}
+
+function ratioOf(field: BusinessFieldModel): CropRatio | null {
+  const w = Number(field.size?.width);
+  const h = Number(field.size?.height);
+  return field.size?.aspectRatio() ? { x: w, y: h } : null;
+}
+
+/** The picture of a tile: web and data addresses as they are, a file only when this sheet made it. */
+function useTileSource(value: string | null, sheetFiles: ReadonlySet<string>): string | null {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let gone = false;
+    setSrc(null);
+    if (!value) return;
+    if (value.startsWith('http') || value.includes('data:image/jpg;base64')) setSrc(value);
+    else if (sheetFiles.has(value)) void new AppFile(value).displayUrl().then((u) => !gone && setSrc(u), () => undefined);
+    return () => {
+      gone = true;
+    };
+  }, [value, sheetFiles]);
+  return src;
+}
+
+function ImageTile({ field, index, onReplace, onCrop, sheetFiles }: { field: BusinessFieldModel; index: number; onReplace: () => void; onCrop: () => void; sheetFiles: ReadonlySet<string> }) {
+  const l = useAppLocalizations();
+  const src = useTileSource(field.value, sheetFiles);
+  return (
+    <div data-testid={`customize-image-${index}`} data-value={field.value ?? ''} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+      <div role="button" tabIndex={0} aria-label="replace" data-testid={`customize-replace-${index}`} onClick={onReplace} style={{ position: 'relative', width: 84, height: 84, borderRadius: 8, overflow: 'hidden', background: '#e5e7eb', cursor: 'pointer' }}>
+        {src && <img src={src} alt="" onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SvgIcon path="assets/icons/ic_edit_image.svg" size={24} color={0xffffffff} />
+        </div>
+      </div>
+      {!field.value?.startsWith('http') && (
+        <div role="button" tabIndex={0} data-testid={`customize-crop-${index}`} onClick={onCrop} style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+          <SvgIcon path="assets/icons/ic_crop.svg" size={14} />
+          <PrimaryText text={l.crop} style={AppTextStyle.labelSmall} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; screen: DownloadContext }) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  useListen(holder);
+  const sheet = useProvider(() => new CustomizeProvider());
+  const [{ text, image }] = useState(() => splitFields(holder.selectedMedia));
+  // The inputs start empty and show the design's value until the user types.
+  const [typed, setTyped] = useState<Map<string, string>>(() => new Map());
+  const [sheetFiles, setSheetFiles] = useState<ReadonlySet<string>>(() => new Set());
+  const [manager] = useState(() => new MediaStateManager());
+  const imageRef = useRef(image);
+
+  useEffect(() => () => manager.dispose(), [manager]);
+
+  // A new picture for the field being replaced or cropped: the page's matching field takes it.
+  useEffect(
+    () =>
+      manager.pathNotifier.addListener(() => {
+        const status = manager.pathNotifier.value;
+        const i = sheet.imageIndex;
+        if (!status || i === null) return;
+        const made = [manager.chosenFile?.path, manager.pickedFile?.path].filter((p): p is string => !!p);
+        setSheetFiles((s) => new Set([...s, ...made]));
+        const id = idText(imageRef.current[i]?.business_field_id);
+        for (const m of holder.matchingBusinessFields) {
+          if (idText(m.business_field_id) !== id) continue;
+          m.value = status;
+          m.valueOriginal = manager.pickedFile?.path ?? null;
+        }
+        holder.notifyListeners();
+      }),
+    [manager, sheet, holder],
+  );
+
+  const matchingValue = (f: BusinessFieldModel) => holder.matchingBusinessFields.find((m) => idText(m.business_field_id) === idText(f.business_field_id))?.value ?? '';
+  const shownText = (f: BusinessFieldModel) => {
+    const t = typed.get(idText(f.business_field_id)) ?? '';
+    return t !== '' || holder.matchingBusinessFields.length === 0 ? t : matchingValue(f);
+  };
+  const pictures = image.map((f) => withMatching(f, holder.matchingBusinessFields));
+
+  const replace = (i: number) => {
+    sheet.imageIndex = i;
+    manager.pathNotifier.value = '';
+    void openMediaPickBottomSheet(screen, manager, 'image', ratioOf(pictures[i]), true, { title: l.remove_background, message: l.for_Batter_Experience });
+  };
+  const crop = async (i: number) => {
+    sheet.imageIndex = i;
+    const original = pictures[i].valueOriginal;
+    // Only a photo this sheet picked is read again.
+    if (!original || !sheetFiles.has(original)) return;
+    const ratio = ratioOf(pictures[i]);
+    manager.pickedFile = new AppFile(original);
+    const cropped = await cropImage(manager.pickedFile, ratio !== null, ratio).catch(() => null);
+    if (!cropped) return;
+    manager.chosenFile = cropped;
+    manager.pathNotifier.value = cropped.path;
+  };
+
+  const save = async () => {
+    const progress = showAppProgressBar();
+    try {
+      const texts = new Map(text.map((f) => [idText(f.business_field_id), shownText(f)] as const));
+      for (const m of holder.matchingBusinessFields) {
+        const t = texts.get(idText(m.business_field_id));
+        if (t !== undefined) m.value = t;
+      }
+      const basic = new Basic();
+      const removeBackgroundUrl = await APIConfigHelper.value('remove_background_url');
+      const r = await buildUserInputs(text, texts, pictures, {
+        sheetFiles,
+        removeBackgroundUrl,
+        readFile: (p) => new AppFile(p).readBytes(),
+        fetchBytes: (u) => basic.urlToByte(u),
+        decodeSize: async (b) => {
+          const info = await ImageJobs.run({ op: 'info', image: b });
+          return { width: info.width ?? 0, height: info.height ?? 0 };
+        },
+      });
+      holder.businessFields = r.list.map((m) => BusinessFieldModel.fromJson(m));
+      if (r.lastSize.width > 0) {
+        holder.userImageHeight = r.lastSize.height;
+        holder.userImageWidth = r.lastSize.width;
+      }
+      await holder.webController?.runJavaScript(pageCall('replaceByUserInputs', r.list));
+      if (r.failed) void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+    } catch (e) {
+      console.warn(`customise save: ${e instanceof Error ? e.message : String(e)}`);
+      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+    } finally {
+      hideAppProgressBar(progress);
+      holder.notifyListeners();
+      route.close();
+    }
+  };
+
+  const tabs = customizeHasTabs(text.length, image.length);
+  const showImages = text.length < 3 || sheet.selectedTab === 'image';
+  const showTexts = text.length < 3 || sheet.selectedTab === 'text';
+  const tab = (name: 'image' | 'text', label: string) => (
+    <button type="button" data-testid={`customize-tab-${name}`} onClick={() => sheet.selectTab(name)} style={{ width: 63, height: 32, border: 'none', borderRadius: 8, cursor: 'pointer', background: sheet.selectedTab === name ? css(ACCENT) : 'transparent', color: sheet.selectedTab === name ? '#fff' : css(c.textColor) }}>
+      {label}
+    </button>
+  );
+  return (
+    <div data-testid="customize-sheet" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '8px 16px calc(16px + env(safe-area-inset-bottom))', maxHeight: '85vh', overflowY: 'auto' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <button type="button" aria-label="Close" data-testid="sheet-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 8, display: 'flex', cursor: 'pointer' }}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} />
+        </button>
+        <PrimaryText text={l.customize} style={AppTextStyle.titleSmall} />
+        <div style={{ flex: 1 }} />
+        {tabs && (
+          <div data-testid="customize-tabs" style={{ display: 'flex', gap: 4 }}>
+            {tab('image', l.images)}
+            {tab('text', l.text)}
+          </div>
+        )}
+      </div>
+      {showImages && pictures.length > 0 && (
+        <div data-testid="customize-images" style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '12px 0' }}>
+          {pictures.map((f, i) => (
+            <ImageTile key={idText(f.business_field_id) + i} field={f} index={i} sheetFiles={sheetFiles} onReplace={() => replace(i)} onCrop={() => void crop(i)} />
+          ))}
+        </div>
+      )}
+      {showTexts &&
+        text.map((f) => {
+          const mode = inputModeOf(f.input_type);
+          const id = idText(f.business_field_id);
+          const common = {
+            'data-testid': `customize-text-${id}`,
+            value: shownText(f),
+            onChange: (e: { target: { value: string } }) => setTyped((m) => new Map(m).set(id, e.target.value)),
+            style: { width: '100%', boxSizing: 'border-box' as const, marginTop: 16, padding: '10px 12px', borderRadius: 8, border: `1px solid ${css(c.secondaryTextColor)}`, background: 'transparent', color: css(c.textColor), font: 'inherit' },
+          };
+          return mode.lines > 1 ? <textarea key={id} rows={2} {...common} /> : <input key={id} type={mode.type} {...common} />;
+        })}
+      <div style={{ height: 16 }} />
+      <FullButton label={l.save} onTap={() => void save()} testId="customize-save" />
+    </div>
+  );
+}
+
+/** The customise sheet over a canvas post: the user's own texts and pictures for the design's business fields. */
+export class CustomizeBottomSheet {
+  static showCustomizeBottomSheet(screen: DownloadContext, holder: CategoryMediaProvider): void {
+    if (!holder.selectedMedia) return;
+    showSheetRoute(<CustomizeSheet holder={holder} screen={screen} />, SHEET);
+  }
+}
