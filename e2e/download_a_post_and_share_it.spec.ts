@@ -21,7 +21,13 @@ const BANDS_FRAME = {
 
 async function openCategory(page: Page, categories: number[], title: string): Promise<void> {
   await resetStandIn();
-  const merge = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'app_walkthrough_enable', field_value: '0' }] };
+  const merge = {
+    api_config: [
+      { field_alias: 'android_app_version', field_value: '6.0' },
+      { field_alias: 'app_walkthrough_enable', field_value: '0' },
+      { field_alias: 'remove_background_url', field_value: `${API_URL}/__outside/remove_background` },
+    ],
+  };
   await setStandInState('splash', { fixture: 'normal_user', merge, business: { business_frames: [BANDS_FRAME] } });
   await setStandInState('home_feed', categoryFeed(categories, API_URL));
   await page.goto('/');
@@ -125,24 +131,26 @@ test('a canvas post takes the user\'s name and logo through the customise sheet,
   await expect(sheet.getByTestId('customize-text-4')).toHaveValue('Your Business Name');
   await sheet.getByTestId('customize-text-4').fill('Asha Sweets & Co');
 
-  // Replace the logo: the pick sheet, the gallery, the cropper.
+  // Replace the logo: the pick sheet, the gallery, the cropper, and the background taken off.
   await sheet.getByTestId('customize-replace-0').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles(path.join(process.cwd(), 'dev_server/fixtures/media/logo_480x240.png'));
   await expect(page.getByTestId('image-crop-screen')).toBeVisible();
   await page.getByTestId('crop-done').click();
-  await expect(sheet.getByTestId('customize-image-0')).toHaveAttribute('data-value', /\/cropped\/Crop_\d+(_\d+)?\.png$/);
+  await page.getByTestId('bg-remove-choice').getByTestId('bg-remove-remove').click();
+  const removed = `${API_URL}/__outside/remove_background/out/1.png`;
+  await expect(sheet.getByTestId('customize-image-0')).toHaveAttribute('data-value', removed);
   await sheet.getByTestId('customize-save').click();
   await expect(sheet).toHaveCount(0);
 
-  // The page received the list: the texts first, then the new logo as a data address with its size.
+  // The page received the list: the texts first, then the logo on the background-removal service with its size.
   await expect.poll(async () => (await canvasPage(page)).calls.filter((c) => c.fn === 'replaceByUserInputs').length).toBe(1);
   const list = (await canvasPage(page)).calls.find((c) => c.fn === 'replaceByUserInputs')!.args[0] as Record<string, unknown>[];
   expect(list.map((e) => Object.keys(e))).toEqual([['business_field_id', 'value', 'alias'], ['business_field_id', 'value', 'alias'], ['business_field_id', 'value', 'alias', 'size', 'valueOriginal']]);
   expect(list.map((e) => [e.business_field_id, e.alias])).toEqual([['4', 'business_name'], ['13', 'mobile'], ['1', 'logo']]);
   expect(list[0].value).toBe('Asha Sweets & Co');
-  expect(String(list[2].value)).toMatch(/^data:image\/jpg;base64,iVBORw0KGgo/);
+  expect(list[2].value).toBe(removed);
   expect(list[2].size).toEqual({ height: expect.any(Number), width: expect.any(Number) });
 
   // Download: the json part is the page's design, and the picture is the page's export.

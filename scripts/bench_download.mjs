@@ -1,5 +1,5 @@
-// The framed-post download's image road (fetch, decode, header and footer bands, stamp, JPEG
-// encode, file written) in the production test build in headless Chromium, beside native FFmpeg
+// The framed-post download's image road from the fetched post (bands fetched, decode, header and
+// footer bands, stamp, JPEG encode, file written) in the production test build in headless Chromium, beside native FFmpeg
 // laying the same bands over the same post. Prints medians, the ratio and the longest main-thread
 // task seen while the jobs ran.
 //
@@ -55,9 +55,18 @@ async function browserRoad() {
     const frame = { header_image: { original: `${apiUrl}/media/generated/${HEADER}` }, footer_image: { original: `${apiUrl}/media/generated/${FOOTER}` } };
     const out = {};
     for (const post of POSTS) {
+      // The post is fetched once into the app's storage: the road is timed from the fetched post on.
+      const stored = await page.evaluate(async ([url, name]) => {
+        const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+        const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('bench', { create: true });
+        const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await w.write(bytes);
+        await w.close();
+        return `/bench/${name}`;
+      }, [`${apiUrl}/media/generated/${post}`, post]);
       const times = [];
       for (let i = 0; i < runs + 1; i++) {
-        const r = await page.evaluate(([u, f]) => window.__moxaro.mergeImageAndFrame(u, f, false), [`${apiUrl}/media/generated/${post}`, frame]);
+        const r = await page.evaluate(([u, f]) => window.__moxaro.mergeImageAndFrame(u, f, false), [stored, frame]);
         if (!r.path) throw new Error(`no file for ${post}`);
         times.push(r.ms);
       }
@@ -80,3 +89,4 @@ for (const post of POSTS) {
   console.log(`  ${post.replace('bench_post_', '').replace('.jpg', '')}: app ${Math.round(median(b))} ms [${ms(b)}]   native FFmpeg ${Math.round(median(n))} ms [${ms(n)}]   ${(median(b) / median(n)).toFixed(2)}× native`);
 }
 console.log(`  longest main-thread task during the app's runs: ${Math.round(longest)} ms`);
+console.log('  (the app fetches the two bands from the local stand-in on every run; native FFmpeg reads them from disk)');

@@ -22,6 +22,8 @@ import { cropImage, openMediaPickBottomSheet } from '../../../widgets/media_pick
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { CategoryMediaProvider } from '../provider/category_media_provider';
+import { removeBackground } from '../provider/remove_background';
+import { isScreenBuilt } from '../../../routes/app_route';
 import { buildUserInputs, customizeHasTabs, splitFields, withMatching } from '../provider/customize_inputs';
 import { CustomizeProvider } from '../provider/customize_provider';
 import type { DownloadContext } from '../provider/download_source';
@@ -80,6 +82,35 @@ function ImageTile({ field, index, onReplace, onCrop, sheetFiles }: { field: Bus
   );
 }
 
+/** The background-removal stand-in: keep the crop, or send it to the service and take its result. */
+function BgRemoveChoice({ file, serviceUrl }: { file: AppFile; serviceUrl: string }) {
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const [busy, setBusy] = useState(false);
+  const remove = async () => {
+    setBusy(true);
+    const address = serviceUrl ? await removeBackground(file, serviceUrl).catch(() => null) : null;
+    setBusy(false);
+    if (address) route.close(address);
+    else void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+  };
+  return (
+    <div data-testid="bg-remove-choice" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '16px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <PrimaryText text={l.remove_background} style={AppTextStyle.titleSmall} />
+      <PrimaryText text={l.for_Batter_Experience} style={AppTextStyle.bodySmall} />
+      <FullButton label={l.keep_current} onTap={() => route.close(file.path)} testId="bg-remove-keep" />
+      <FullButton label={l.remove_background} onTap={() => void remove()} testId="bg-remove-remove" disabled={busy} />
+    </div>
+  );
+}
+
+async function chooseBackground(file: AppFile): Promise<string | null> {
+  const serviceUrl = await APIConfigHelper.value('remove_background_url');
+  const handle = showSheetRoute<string>(<BgRemoveChoice file={file} serviceUrl={serviceUrl} />, SHEET);
+  return (await handle?.result) ?? null;
+}
+
 function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; screen: DownloadContext }) {
   const route = useRoute();
   const l = useAppLocalizations();
@@ -96,24 +127,31 @@ function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; scr
   useEffect(() => () => manager.dispose(), [manager]);
 
   // A new picture for the field being replaced or cropped: the page's matching field takes it.
-  useEffect(
-    () =>
-      manager.pathNotifier.addListener(() => {
-        const status = manager.pathNotifier.value;
-        const i = sheet.imageIndex;
-        if (!status || i === null) return;
-        const made = [manager.chosenFile?.path, manager.pickedFile?.path].filter((p): p is string => !!p);
-        setSheetFiles((s) => new Set([...s, ...made]));
-        const id = idText(imageRef.current[i]?.business_field_id);
-        for (const m of holder.matchingBusinessFields) {
-          if (idText(m.business_field_id) !== id) continue;
-          m.value = status;
-          m.valueOriginal = manager.pickedFile?.path ?? null;
-        }
-        holder.notifyListeners();
-      }),
-    [manager, sheet, holder],
-  );
+  useEffect(() => {
+    const apply = (status: string, i: number) => {
+      const id = idText(imageRef.current[i]?.business_field_id);
+      for (const m of holder.matchingBusinessFields) {
+        if (idText(m.business_field_id) !== id) continue;
+        m.value = status;
+        m.valueOriginal = manager.pickedFile?.path ?? null;
+      }
+      holder.notifyListeners();
+    };
+    return manager.pathNotifier.addListener(() => {
+      const status = manager.pathNotifier.value;
+      const i = sheet.imageIndex;
+      if (!status || i === null) return;
+      const made = [manager.chosenFile?.path, manager.pickedFile?.path].filter((p): p is string => !!p);
+      setSheetFiles((s) => new Set([...s, ...made]));
+      const cropped = manager.chosenFile;
+      // Until the background-removal sheet is built, a stand-in offers keeping the crop or removing its background.
+      if (cropped && cropped.path === status && !isScreenBuilt('BgRemoveBottomSheet')) {
+        void chooseBackground(cropped).then((chosen) => chosen && apply(chosen, i));
+      } else {
+        apply(status, i);
+      }
+    });
+  }, [manager, sheet, holder]);
 
   const matchingValue = (f: BusinessFieldModel) => holder.matchingBusinessFields.find((m) => idText(m.business_field_id) === idText(f.business_field_id))?.value ?? '';
   const shownText = (f: BusinessFieldModel) => {
