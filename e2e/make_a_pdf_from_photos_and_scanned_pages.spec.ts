@@ -5,7 +5,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expect, test } from './fixtures';
-import { expectToast, hook, listAppFolder, openThroughLink, readAppFile, receivedRequests } from './helpers';
+import { PDFDocument, PDFName, PDFString } from '@cantoo/pdf-lib';
+import { expectToast, hook, listAppFolder, openThroughLink, readAppFile, receivedRequests, seedPreferences } from './helpers';
 
 const picture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/pictures', name);
 const work = mkdtempSync(path.join(tmpdir(), 'pdf-e2e-'));
@@ -92,8 +93,10 @@ test('photos picked from the gallery are reordered, made into one A4 PDF, shown 
   await expect(page.getByText('Instant Image to PDF', { exact: true })).toBeVisible();
 });
 
+const scanOf = (names: string[]) => ({ pages: names.map((n) => ({ name: n, base64: readFileSync(picture(n)).toString('base64') })) });
+
 test('scanned pages are added, one is dropped and the rest make a PDF without text', async ({ page }) => {
-  const scan = (names: string[]) => ({ pages: names.map((n) => ({ name: n, base64: readFileSync(picture(n)).toString('base64') })) });
+  const scan = scanOf;
   await openThroughLink(page, 'document_scan');
   await expect(page.getByText('Digitize Your Documents', { exact: true })).toBeVisible();
   await hook(page, 'scriptDocumentScan', scan(['scan_page_1.jpg', 'scan_page_2.jpg']));
@@ -138,4 +141,29 @@ test('an unreadable picture among the picks is named, and no file is written', a
   await expect(page.getByTestId('image-to-pdf-viewer')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Convert to PDF', exact: true })).toBeEnabled();
   expect(await listAppFolder(page, '/Moxaro/image_to_pdf')).toEqual([]);
+});
+
+test('in Hindi the viewer of scanned pages carries the Hindi title', async ({ page }) => {
+  await seedPreferences(page, { languageCode: 'hi' });
+  await openThroughLink(page, 'document_scan');
+  await hook(page, 'scriptDocumentScan', scanOf(['scan_page_1.jpg']));
+  await page.getByTestId('pdf-maker-create-now').click();
+  await expect(page.getByTestId('page-tile')).toHaveCount(1);
+  await page.getByTestId('pdf-maker-convert').click();
+  await expect(page.getByTestId('image-to-pdf-viewer').getByText('दस्तावेज़ स्कैनर', { exact: true })).toBeVisible();
+});
+
+test('a web link in a PDF opens outside the app, and a mail link is ignored', async ({ page }) => {
+  const doc = await PDFDocument.create();
+  const p = doc.addPage([595.28, 841.89]);
+  const link = (rect: number[], uri: string) =>
+    doc.context.register(doc.context.obj({ Type: 'Annot', Subtype: 'Link', Rect: rect, Border: [0, 0, 0], A: { Type: 'Action', S: 'URI', URI: PDFString.of(uri) } }));
+  p.node.set(PDFName.of('Annots'), doc.context.obj([link([100, 600, 400, 700], 'https://moxaro.example/help'), link([100, 200, 400, 300], 'mailto:help@moxaro.example')]));
+  await openThroughLink(page, 'image_to_pdf');
+  await hook(page, 'openPdfViewer', '/Moxaro/temp/links.pdf', Buffer.from(await doc.save()).toString('base64'));
+  const links = page.getByTestId('image-to-pdf-viewer').getByTestId('pdf-link');
+  await expect(links).toHaveCount(2);
+  await links.nth(1).click();
+  await links.nth(0).click();
+  await expect.poll(() => hook(page, 'openedUrls')).toEqual(['https://moxaro.example/help']);
 });
