@@ -17,6 +17,8 @@ console.log(`
 Moxaro: open http://127.0.0.1:${appPort} in a phone-sized window (e.g. the device toolbar of the browser).
 To open it as a signed-in user with a complete business, choose that fixture of the stand-in first:
   curl -X POST http://127.0.0.1:${apiPort}/__control/state -H 'content-type: application/json' -d '{"family":"splash","value":{"fixture":"normal_user"}}'
+To see every kind of feed section on the home feed:
+  curl -X POST http://127.0.0.1:${apiPort}/__control/state -H 'content-type: application/json' -d '{"family":"home_fixture","value":"sections"}'
 `);
 let stopping = false;
 const stop = () => {

@@ -34,9 +34,13 @@ export interface HomeSwitches {
   times?: number;
 }
 
-/** The fixture for a feed type and business: "<type>_<business>", else "<type>", else the shared one. */
-function feedFixture(type: string, businessId: number | null): FeedFixture {
-  for (const name of [`home/${type}_${businessId}.json`, `home/${type}.json`]) {
+/**
+ * The fixture for a feed type and business: "<type>_<business>", else "<type>", else the shared one.
+ * The home feed may be switched to another fixture of the folder (family "home_fixture", e.g. "sections").
+ */
+function feedFixture(type: string, businessId: number | null, homeFixture: unknown): FeedFixture {
+  const chosen = type === 'home' && typeof homeFixture === 'string' && /^\w+$/.test(homeFixture) ? [`home/${homeFixture}.json`] : [];
+  for (const name of [...chosen, `home/${type}_${businessId}.json`, `home/${type}.json`]) {
     if (fs.existsSync(fixturePath(name))) return fixture<FeedFixture>(name);
   }
   return fixture<FeedFixture>('home/feed.json');
@@ -71,7 +75,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (page === 1 && sw.failFirstPage !== undefined) return fail(sw.failFirstPage);
 
     const own = state.store.get('home_feed') as FeedFixture | undefined;
-    const feed = filled(own ?? feedFixture(type, businessId), { host: origin(req), type, business_id: String(businessId) });
+    const feed = filled(own ?? feedFixture(type, businessId, state.store.get('home_fixture')), { host: origin(req), type, business_id: String(businessId) });
     const data: Record<string, unknown> = { ...(page === 1 ? feed.first_page : feed.page_extras?.[String(page)]) };
     if (data.selected_business === true) {
       const b = businessOf(teamState(state), businessId);

@@ -103,6 +103,9 @@ export const SCREENS = {
     /** Managing modes close with true after a save. */
     QuotationAddProductScreen: page<{ product: BusinessProductModel; mode: QuotationLineMode; picks?: QuotationPicks | null; index?: number | null }>(),
   }),
+  ...feature('features', {
+    FeaturesScreen: page<{ screenName: string; previousScreenName: string }>(),
+  }),
   ...feature('custom', {
     CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string; category?: CategoryModel | null; type?: string; shareText?: string; isFromPreview?: boolean }>(),
     MakeYourVideoScreen: page<{ mediaData: MediaDataModel }>(),
@@ -185,6 +188,7 @@ export const SCREENS = {
     AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null }>(),
     BrandHubScreen: page<{ type: string; previousScreenName?: string }>(),
     SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; isMicSearch: boolean; isFromWelcomeKit: boolean; categoryId?: number | null }>(),
+    DraftViewAll: page(),
     PageViewTypeViewAll: page<{ viewTypeGroup: unknown; item: unknown; type: string; previousScreenName?: string }>(),
     /** Closes with the chosen business, or nothing when dismissed. */
     SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),

@@ -35,15 +35,19 @@ function PlayIcon({ large }: { large: boolean }) {
 }
 
 /** A network picture over its thumbnail, with an optional play icon. */
-export function ImageWidget({ url, showPlayIcon = false, fit = 'cover', thumbUrl, isLargeIcon = false }: {
+export function ImageWidget({ url, showPlayIcon = false, fit = 'cover', thumbUrl, isLargeIcon = false, lazy = false }: {
   url: string | null | undefined;
   showPlayIcon?: boolean;
   fit?: BoxFit;
   thumbUrl?: string | null;
   isLargeIcon?: boolean;
+  /** Loads only when near the screen (long feeds). */
+  lazy?: boolean;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  useEffect(() => setState('loading'), [url]);
+  // The state belongs to one address: a picture from the cache may load before any effect runs.
+  const [seen, setSeen] = useState<{ url: string | null | undefined; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
+  const state = seen.url === url ? seen.state : 'loading';
+  const setState = (s: 'loaded' | 'failed') => setSeen({ url, state: s });
   if (!url) return <TransparentBox />;
   if (url.includes('.svg')) {
     return (
@@ -62,6 +66,8 @@ export function ImageWidget({ url, showPlayIcon = false, fit = 'cover', thumbUrl
         <img
           src={url}
           alt=""
+          loading={lazy ? 'lazy' : undefined}
+          decoding={lazy ? 'async' : undefined}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           style={{ position: 'relative', display: 'block', ...fitStyle(fit), opacity: state === 'loaded' ? 1 : 0 }}
@@ -113,6 +119,8 @@ export interface MediaWidgetProps {
   onJsonLoading?: (loading: boolean) => void;
   categoryMediaProvider?: CanvasPreviewHolder | null;
   isLargeIcon?: boolean;
+  /** Network pictures load only when near the screen. */
+  lazy?: boolean;
 }
 
 /** Which view draws an item, and with what; the whole dispatch of `MediaWidget`. */
@@ -154,7 +162,7 @@ export function MediaWidget(props: MediaWidgetProps) {
   const large = props.isLargeIcon ?? false;
   switch (view.kind) {
     case 'image':
-      return <ImageWidget url={view.url} thumbUrl={view.thumbUrl} showPlayIcon={view.showPlayIcon} fit={fit} isLargeIcon={large} />;
+      return <ImageWidget url={view.url} thumbUrl={view.thumbUrl} showPlayIcon={view.showPlayIcon} fit={fit} isLargeIcon={large} lazy={props.lazy} />;
     case 'localImage':
       return <LocalImage path={view.path} fit={fit} playIcon={view.showPlayIcon} isLargeIcon={large} />;
     case 'canvas':

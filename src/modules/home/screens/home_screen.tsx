@@ -10,11 +10,10 @@ import { EmptyScreen } from '../../../widgets/empty_screen';
 import { BusinessListProvider } from '../../business/provider/business_list_provider';
 import { NotificationProvider } from '../../notification/provider/notification_provider';
 import { startStorePrompts } from '../home_store_prompts';
-import type { ViewTypeGroupResourcesModel } from '../model/view_type_group_resources_model';
 import { HomeListProvider } from '../provider/home_list_provider';
-import { screenRedirection, type RedirectContext } from '../screen_redirection';
+import type { RedirectContext } from '../screen_redirection';
 import { HomeAppBar } from '../widgets/home_app_bar';
-import { FeedSectionStandIn } from '../widgets/feed_section_stand_in';
+import { FeedSections } from '../../view_types/widgets/feed_sections';
 import { ShimmerHomeBody, ShimmerHomeHeader } from '../widgets/shimmer_home';
 
 const SCREEN_NAMES: Record<HomeMode, string> = { home: 'Home Screen', custom: 'Custom Screen', my_business: 'My Business Screen' };
@@ -69,7 +68,6 @@ export function HomeScreen({ mode, previousScreen }: { mode: HomeMode; previousS
   // A page that does not fill the screen leaves nothing to scroll: ask for the next one by itself.
   useLayoutEffect(askIfNearEnd, [askIfNearEnd, sections.length, holder.isLoading]);
 
-  const onTap = (item: ViewTypeGroupResourcesModel) => void screenRedirection(item.redirect_type?.alias ?? '', item, context, { screenName, previousScreenName: previousScreen });
   const retry = () => void holder.retryFirstPage(context, mode);
 
   if (sections.length === 0) {
@@ -101,15 +99,17 @@ export function HomeScreen({ mode, previousScreen }: { mode: HomeMode; previousS
   return (
     <div ref={scroller} data-testid={`feed-${mode}`} onScroll={askIfNearEnd} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <HomeAppBar mode={mode} holder={holder} notifications={notifications} businesses={businesses} screenName={screenName} previousScreenName={previousScreen} context={context} scrolledUnder={scrolledUnder} />
-      {sections.map((section, i) => {
-        section.feedType = mode;
-        const last = i === sections.length - 1 && i > 0;
-        return (
-          <div key={`${section.view_type_group_id ?? 'section'}-${i}`} style={{ paddingTop: i === 0 ? 16 : 32, paddingBottom: last ? 72 : 0 }}>
-            <FeedSectionStandIn section={section} onTap={onTap} />
-          </div>
-        );
-      })}
+      <FeedSections
+        sections={sections}
+        feedType={mode}
+        showTitle
+        showViewAll
+        screenName={screenName}
+        previousScreenName={previousScreen}
+        context={context}
+        scrollRoot={scroller}
+        lastBelow={72}
+      />
       {holder.isLoading && (
         <div data-testid="feed-loader">
           <div style={{ display: 'flex', justifyContent: 'center' }}>

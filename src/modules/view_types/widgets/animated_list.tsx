@@ -1,0 +1,70 @@
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { assetUrl } from '../../../utils/asset_url';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { ImageWidget } from '../../../widgets/media_widget';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../section_actions';
+import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap } from './section_parts';
+
+const RING = 'assets/images/bg_animated.png';
+export const RING_TURN_MS = 5000;
+
+/** A category picture inside a ring that turns once every 5 s for as long as the tile is shown. */
+export function AnimatedVideoCircle({ item }: { item: ViewTypeGroupResourcesModel }) {
+  return (
+    <div data-testid="animated-circle" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <img
+        src={assetUrl(RING)}
+        alt=""
+        data-testid="animated-ring"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', animation: `mx-ring-turn ${RING_TURN_MS}ms linear infinite` }}
+      />
+      <div style={{ position: 'absolute', inset: 4, borderRadius: 100, overflow: 'hidden' }}>
+        <ImageWidget url={item.category?.preview_image?.thumb ?? ''} fit="contain" lazy />
+      </div>
+      <style>{'@keyframes mx-ring-turn{to{transform:rotate(360deg)}}'}</style>
+    </div>
+  );
+}
+
+/** "category_list_animated": round tiles in turning rings, the way into the animated-video categories. */
+export function ViewTypeAnimatedList({ group, screenName, previousScreenName, showViewAll }: { group: ViewTypeGroupModel; showViewAll: boolean } & SectionNames) {
+  const l = useAppLocalizations();
+  const [ref, width] = useScreenWidth<HTMLElement>();
+  const context = useSectionRedirect();
+  const names = { screenName, previousScreenName };
+  const onItem = (item: ViewTypeGroupResourcesModel) => {
+    if (!aliasOf(item)) return;
+    logSectionEvent('animated_videos_click', item.category?.title ?? '', names);
+    followRedirect(item, names, context);
+  };
+  const onViewAll = showViewAll
+    ? () => {
+        // The event is tagged in English whatever the interface language.
+        logSectionEvent('view_all_click', group.title ?? 'Animated Videos', names);
+        openCategoryViewAll(group, names);
+      }
+    : null;
+  return (
+    <SectionFrame group={group} sectionRef={ref} kind="ViewTypeAnimatedList">
+      <SectionHeader group={group} onViewAll={onViewAll} title={group.title ?? l.animated_Videos} width={width} />
+      <Gap h={12} />
+      <HorizontalRow height={162} gap={12}>
+        {(group.view_type_group_resources ?? []).map((item, i) => (
+          <Tap key={i} onTap={() => onItem(item)} style={{ width: 124, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ width: 124, height: 124 }}>
+              <AnimatedVideoCircle item={item} />
+            </div>
+            <Gap h={8} />
+            <div style={{ maxWidth: 104, textAlign: 'center' }}>
+              <PrimaryText text={item.getTitle() ?? ''} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" />
+            </div>
+          </Tap>
+        ))}
+      </HorizontalRow>
+    </SectionFrame>
+  );
+}

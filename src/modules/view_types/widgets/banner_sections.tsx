@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { AutoImageSlider } from '../../../widgets/auto_image_slider';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { PagerIndicators } from '../../../widgets/pager_indicators';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitleBG } from './section_parts';
+
+/** Carousel height: `heightValue` per 1000 units of the width less the 16 px margins. */
+export const bannerHeight = (heightValue: number, width: number): number => (heightValue * (width - 32)) / 1000;
+
+function BannerMedia({ item, full }: { item: ViewTypeGroupResourcesModel; full: boolean }) {
+  return (
+    <MediaWidget
+      contentType={item.media_type?.content_type ?? MediaContentType.IMAGE}
+      originalMedia={item.original_media}
+      mediaFileResource={item.media_file_resource}
+      mediaSize={item.media_size}
+      isFullView={full}
+      fit="cover"
+      lazy
+    />
+  );
+}
+
+/** "main_banner" (slides 0.9 of the width) and "full_banner" (full-width slides): a carousel with dots. */
+export function ViewTypeMainBanner({ heightValue, viewportFraction, group, screenName, previousScreenName }: { heightValue: number; viewportFraction: number; group: ViewTypeGroupModel } & SectionNames) {
+  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [page, setPage] = useState(0);
+  const context = useSectionRedirect();
+  const items = group.view_type_group_resources ?? [];
+  const onTap = (i: number) => {
+    const item = items[i];
+    const alias = aliasOf(item);
+    if (!alias) return;
+    // Logged under the screen only, without the previous one.
+    if (viewportFraction !== 0.9) logSectionEvent('full_banner_click', alias, { screenName }, 'banner_name');
+    else logSectionEvent('banner_click', item.category?.title ?? 'No Name', { screenName }, 'banner_name');
+    followRedirect(item, { screenName, previousScreenName }, context);
+  };
+  return (
+    <SectionFrame group={group} sectionRef={ref} kind="ViewTypeMainBanner">
+      <AutoImageSlider
+        items={items}
+        viewportFraction={viewportFraction}
+        height={bannerHeight(heightValue, width)}
+        onPageChanged={setPage}
+        onTap={onTap}
+        renderItem={(item) => <BannerMedia item={item} full />}
+        testId="banner-carousel"
+      />
+      {items.length >= 2 && (
+        <>
+          <Gap h={8} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <PagerIndicators count={items.length} current={page} width={Math.min(64, items.length * 14)} testId="banner-dots" />
+          </div>
+        </>
+      )}
+    </SectionFrame>
+  );
+}
+
+/** "small_banner": a row of small fixed-size banners under a header. */
+export function ViewTypeSmallBanner({ group, showTitle, screenName, previousScreenName }: { group: ViewTypeGroupModel; showTitle: boolean } & SectionNames) {
+  const [ref, width] = useScreenWidth<HTMLElement>();
+  const context = useSectionRedirect();
+  const names = { screenName, previousScreenName };
+  const onTap = (item: ViewTypeGroupResourcesModel) => {
+    if (!aliasOf(item)) return;
+    logSectionEvent('mini_banner_click', item.category?.title ?? '', names, 'banner_name');
+    followRedirect(item, names, context);
+  };
+  let header = null;
+  if (!showTitle) {
+    header = (
+      <div data-testid="section-header" data-header="plain" style={{ padding: '32px 16px 4px' }}>
+        <PrimaryText text={group.title ?? ''} style={AppTextStyle.titleSmall} />
+      </div>
+    );
+  } else if (group.title_media) header = <ViewTypeTitleBG group={group} width={width} />;
+  else if (group.title) header = <SectionHeader group={group} width={width} />;
+  return (
+    <SectionFrame group={group} sectionRef={ref} kind="ViewTypeSmallBanner">
+      {header}
+      <Gap h={12} />
+      <HorizontalRow height={120}>
+        {(group.view_type_group_resources ?? []).map((item, i) => (
+          <Tap key={i} onTap={() => onTap(item)}>
+            <div data-testid="section-tile" style={{ width: 240, height: 120, borderRadius: 8, overflow: 'hidden' }}>
+              <BannerMedia item={item} full />
+            </div>
+          </Tap>
+        ))}
+      </HorizontalRow>
+    </SectionFrame>
+  );
+}

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { MediaDataModel } from '../../../model/home/media_data_model';
+import type { MediaSizeModel } from '../../../model/home/media_size_model';
+import { MediaTypeId, MediaTypeModel } from '../../../model/home/media_type_model';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import { getMediaCount } from '../common_function';
+import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap } from './section_parts';
+
+const INSTAGRAM = 'assets/icons/ic_instagram.svg';
+const GREY = 0xff9ca3af;
+
+/** The picture box of a canvas size: 120 high for portrait, 72 for landscape, 72 × 72 for square. */
+export function sizeBox(width: number, height: number): { width: number; height: number } {
+  if (width < height) return { width: (120 * width) / height, height: 120 };
+  if (width > height) return { width: (72 * width) / height, height: 72 };
+  return { width: 72, height: 72 };
+}
+
+/** A blank design of the size, as the editor opens it. */
+export function blankDesign(size: MediaSizeModel): MediaDataModel {
+  return new MediaDataModel({ media_type: new MediaTypeModel({ media_type_id: MediaTypeId.BLANK_DESIGN }), media_size: size });
+}
+
+function Picture({ size, box }: { size: MediaSizeModel; box: { width: number; height: number } }) {
+  const c = useThemeColors();
+  const [failed, setFailed] = useState(false);
+  const placeholder = size.placeholder_img?.original;
+  if (placeholder) {
+    return (
+      <div data-testid="size-picture" style={{ ...box, borderRadius: 8, overflow: 'hidden' }}>
+        {!failed && <img src={placeholder} alt="" loading="lazy" onError={() => setFailed(true)} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="size-picture" style={{ ...box, borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* The size's icon is drawn as a tinted picture. */}
+      <SvgIcon path={size.preview_img?.original || INSTAGRAM} size={24} color={GREY} />
+    </div>
+  );
+}
+
+/** "create_your_own": blank canvases, one tile per size, each opening the editor on an empty design. */
+export function CreateYourOwnViewType({ group, showTitle, previousScreenName }: { group: ViewTypeGroupModel; showTitle: boolean; previousScreenName: string }) {
+  const [ref, width] = useScreenWidth<HTMLElement>();
+  const first = group.view_type_group_resources?.[0] ?? null;
+  const count = getMediaCount(first) ?? 0;
+  // A size that cannot be drawn (no width or height) is left out.
+  const sizes = (first?.create_your_own_size.slice(0, count) ?? []).filter((s) => !!s.width && !!s.height);
+  return (
+    <SectionFrame group={group} sectionRef={ref} kind="CreateYourOwnViewType">
+      <SectionHeader group={group} showTitle={showTitle} title={first?.getTitle() ?? group.title ?? ''} width={width} />
+      <Gap h={12} />
+      <HorizontalRow height={156} gap={16} align="flex-end">
+        {sizes.map((s, i) => {
+          const box = sizeBox(s.width!, s.height!);
+          return (
+            <Tap
+              key={i}
+              testId="size-tile"
+              onTap={() => navigate(appRoute('CustomEditorScreen', { mediaData: blankDesign(s), previousScreenName }))}
+              style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' }}
+            >
+              <Picture size={s} box={box} />
+              <Gap h={8} />
+              <PrimaryText text={s.title ?? ''} style={AppTextStyle.labelSmall} />
+              <Gap h={4} />
+              <SecondaryText text={`${s.width}x${s.height}`} style={AppTextStyle.labelSmall} />
+            </Tap>
+          );
+        })}
+      </HorizontalRow>
+    </SectionFrame>
+  );
+}

@@ -1,0 +1,109 @@
+import type { ReactNode } from 'react';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import { followRedirect, useSectionRedirect, type SectionNames } from '../section_actions';
+import { Gap, SectionFrame, SectionHeader, Tap, WIDE_FROM } from './section_parts';
+
+export type QuickActionLayout = 'category_bunch_card' | 'category_bunch_round' | 'category_bunch_vertical' | 'category_bunch_horizontal';
+
+/** Columns of the quick-action grids: 5 from 600 px of section width, else 3. */
+export const quickActionColumns = (width: number): number => (width >= WIDE_FROM ? 5 : 3);
+
+const GRIDS: Record<Exclude<QuickActionLayout, 'category_bunch_horizontal'>, { aspect: number; rowGap: number }> = {
+  category_bunch_card: { aspect: 0.7, rowGap: 8 },
+  category_bunch_round: { aspect: 1.05, rowGap: 24 },
+  category_bunch_vertical: { aspect: 1.05, rowGap: 8 },
+};
+
+function Media({ item, fit }: { item: ViewTypeGroupResourcesModel; fit: 'contain' | 'cover' }) {
+  return <MediaWidget contentType={item.media_type?.content_type} originalMedia={item.original_media} mediaFileResource={item.media_file_resource} isFullView={false} fit={fit} lazy />;
+}
+
+function Title({ item, lines = 2 }: { item: ViewTypeGroupResourcesModel; lines?: number }) {
+  return <PrimaryText text={item.title ?? ''} style={AppTextStyle.labelMedium} maxLines={lines} textAlign={lines === 1 ? 'start' : 'center'} />;
+}
+
+/** Shortcut tiles in one of four layouts, chosen by the section's alias. */
+export function ViewTypeQuickActions({ group, screenName, previousScreenName, layoutType }: { group: ViewTypeGroupModel; layoutType: string } & SectionNames) {
+  const c = useThemeColors();
+  const [ref, width] = useScreenWidth<HTMLElement>();
+  const context = useSectionRedirect();
+  const items = group.view_type_group_resources ?? [];
+  const columns = quickActionColumns(width);
+  const tap = (item: ViewTypeGroupResourcesModel) => () => followRedirect(item, { screenName, previousScreenName }, context);
+  const card = { borderRadius: 8, background: css(c.bgSecondaryColor) };
+
+  const tile = (item: ViewTypeGroupResourcesModel): ReactNode => {
+    switch (layoutType) {
+      case 'category_bunch_card':
+        return <Media item={item} fit="contain" />;
+      case 'category_bunch_round':
+        return (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <Media item={item} fit="contain" />
+            </div>
+            <Gap h={8} />
+            <Title item={item} />
+          </div>
+        );
+      default:
+        return (
+          <div style={{ ...card, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 4, boxSizing: 'border-box' }}>
+            <div style={{ width: 56, height: 56, flexShrink: 0 }}>
+              <Media item={item} fit="cover" />
+            </div>
+            <Gap h={8} />
+            <Title item={item} />
+          </div>
+        );
+    }
+  };
+
+  let body: ReactNode = null;
+  if (layoutType === 'category_bunch_horizontal') {
+    body = (
+      <div data-testid="quick-actions" data-layout={layoutType} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }}>
+        {items.map((item, i) => (
+          <Tap key={i} onTap={tap(item)} style={{ ...card, display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', maxWidth: '100%', boxSizing: 'border-box' }}>
+            <div style={{ width: 24, height: 24, flexShrink: 0 }}>
+              <Media item={item} fit="cover" />
+            </div>
+            <Title item={item} lines={1} />
+          </Tap>
+        ))}
+      </div>
+    );
+  } else if (layoutType in GRIDS) {
+    const g = GRIDS[layoutType as keyof typeof GRIDS];
+    const cell = (width - 32 - 8 * (columns - 1)) / columns;
+    body = (
+      <div
+        data-testid="quick-actions"
+        data-layout={layoutType}
+        data-columns={columns}
+        style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: cell / g.aspect, columnGap: 8, rowGap: g.rowGap, padding: '0 16px' }}
+      >
+        {items.map((item, i) => (
+          <Tap key={i} onTap={tap(item)} style={{ width: '100%', height: '100%', minWidth: 0 }}>
+            {tile(item)}
+          </Tap>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <SectionFrame group={group} sectionRef={ref} kind="ViewTypeQuickActions">
+      <SectionHeader group={group} width={width} />
+      <Gap h={12} />
+      {body}
+    </SectionFrame>
+  );
+}

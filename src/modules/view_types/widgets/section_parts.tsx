@@ -1,0 +1,213 @@
+import { createContext, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import type { ImageDataBaseModel } from '../../../model/image_data_base_model';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css, type Argb } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { NormalText, PrimaryText } from '../../../widgets/app_texts';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { RedirectContext } from '../../home/screen_redirection';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+
+/** The router context of the feed screen that shows the sections (its feed reloads after a language change). */
+export const SectionRedirectContext = createContext<RedirectContext | null>(null);
+
+const WHITE: Argb = 0xffffffff;
+const GREY: Argb = 0xff9ca3af;
+const ARROW = 'assets/icons/ic_arrow_right.svg';
+
+/** A layout width from which a section counts as wide (tablets, unfolded phones). */
+export const WIDE_FROM = 600;
+
+/** The plain section title used when a host turns the styled header off. */
+export function PlainLabel({ title }: { title: string | null | undefined }) {
+  return (
+    <div data-testid="section-header" data-header="plain" style={{ padding: '32px 16px 4px' }}>
+      <PrimaryText text={title ?? ''} style={AppTextStyle.titleMedium} fontWeight={600} />
+    </div>
+  );
+}
+
+/** A feed item drawn in full, as the kind it is (a picture when the item names none). */
+function FullMedia({ item, fit }: { item: ViewTypeGroupResourcesModel; fit: 'contain' | 'fill' | 'cover' }) {
+  return (
+    <MediaWidget
+      contentType={item.media_type?.content_type ?? MediaContentType.IMAGE}
+      originalMedia={item.original_media}
+      mediaFileResource={item.media_file_resource}
+      mediaSize={item.media_size}
+      isFullView
+      fit={fit}
+    />
+  );
+}
+
+/** The group's title picture as its header; tappable only with an action. */
+export function ViewTypeTitleBG({ group, onTap, width }: { group: ViewTypeGroupModel; onTap?: (() => void) | null; width: number }) {
+  const media = group.title_media;
+  if (!media) return null;
+  return (
+    <div
+      data-testid="section-header"
+      data-header="title-bg"
+      data-tappable={onTap ? 'true' : 'false'}
+      role={onTap ? 'button' : undefined}
+      onClick={onTap ?? undefined}
+      style={{ height: (width * 56) / 360, cursor: onTap ? 'pointer' : undefined }}
+    >
+      <FullMedia item={media} fit="contain" />
+    </div>
+  );
+}
+
+/** Icon, title and the optional "View All" of a section. */
+export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColor, group }: {
+  icon: string;
+  title: string;
+  onViewAll?: (() => void) | null;
+  viewAllLabel?: string;
+  circleColor?: Argb;
+  group?: ViewTypeGroupModel | null;
+}) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const onBackground = !!group?.background_media && !group.title_media;
+  const tone = onBackground ? WHITE : c.textColor;
+  const circle = onBackground ? WHITE : (circleColor ?? c.bgSecondaryColor);
+  return (
+    <div
+      data-testid="section-header"
+      data-header="title"
+      data-tone={onBackground ? 'white' : 'theme'}
+      style={{ display: 'flex', alignItems: 'center', paddingTop: onBackground ? 12 : 0, paddingLeft: 16, paddingRight: 8, gap: 8 }}
+    >
+      <span style={{ width: 32, height: 32, boxSizing: 'border-box', padding: 8, borderRadius: '50%', background: css(circle), flexShrink: 0, display: 'flex' }}>
+        {/* A server icon is drawn as a picture (a tinted mask), never as markup. */}
+        <SvgIcon path={icon} size={16} color={GREY} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <NormalText text={title} style={AppTextStyle.titleMedium} fontWeight={600} maxLines={2} color={tone} testId="section-title" />
+      </span>
+      {onViewAll && (
+        <button
+          type="button"
+          data-testid="view-all"
+          onClick={onViewAll}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0, padding: '4px 4px 4px 12px', borderRadius: 999, border: `1px solid ${css(onBackground ? WHITE : c.borderColor)}`, background: 'transparent', cursor: 'pointer' }}
+        >
+          <NormalText text={viewAllLabel ?? l.view_all} style={AppTextStyle.labelMedium} color={tone} />
+          <span style={{ width: 16, height: 16, borderRadius: '50%', background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SvgIcon path={ARROW} size={10} color={WHITE} />
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The header rule every section follows: the plain label when the host turns the styled header off,
+ * the title picture when the group has one, else icon and title.
+ */
+export function SectionHeader({ group, showTitle, onViewAll, title, width }: {
+  group: ViewTypeGroupModel;
+  /** Absent for sections that have no such flag: their header is always styled. */
+  showTitle?: boolean;
+  onViewAll?: (() => void) | null;
+  /** A title some sections put in place of the group's. */
+  title?: string | null;
+  width: number;
+}) {
+  if (showTitle === false) return <PlainLabel title={group.title} />;
+  if (group.title_media) return <ViewTypeTitleBG group={group} onTap={onViewAll} width={width} />;
+  return <ViewTypeTitle icon={group.icon ?? ''} title={title ?? group.title ?? ''} onViewAll={onViewAll} group={group} />;
+}
+
+/** The group's background picture, stretched behind the whole section. */
+export function ViewTypeBackground({ group }: { group: ViewTypeGroupModel }) {
+  const media = group.background_media;
+  return (
+    <div data-testid={media ? 'section-background' : undefined} style={{ position: 'absolute', inset: 0, zIndex: 0, pointerEvents: 'none' }}>
+      {media && <FullMedia item={media} fit="fill" />}
+    </div>
+  );
+}
+
+/** A section: its background at the back, header and body in front. */
+export function SectionFrame({ group, children, sectionRef, kind }: { group: ViewTypeGroupModel; children: ReactNode; sectionRef?: Ref<HTMLElement>; kind: string }) {
+  return (
+    <section ref={sectionRef} data-testid="feed-section" data-kind={kind} data-alias={group.view_type?.alias ?? ''} style={{ position: 'relative', width: '100%' }}>
+      <ViewTypeBackground group={group} />
+      <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
+    </section>
+  );
+}
+
+/** A horizontally scrolling row with space at both ends. */
+export function HorizontalRow({ height, gap = 8, children, padStart = 16, padEnd = 16, align = 'flex-start', testId }: {
+  height?: number;
+  gap?: number;
+  children: ReactNode;
+  padStart?: number;
+  padEnd?: number;
+  align?: CSSProperties['alignItems'];
+  testId?: string;
+}) {
+  return (
+    <div data-testid={testId} style={{ height, display: 'flex', alignItems: align, gap, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', boxSizing: 'border-box' }}>
+      <span aria-hidden style={{ flex: `0 0 ${Math.max(0, padStart - gap)}px` }} />
+      {children}
+      <span aria-hidden style={{ flex: `0 0 ${Math.max(0, padEnd - gap)}px` }} />
+    </div>
+  );
+}
+
+/** A gap of this height. */
+export const Gap = ({ h }: { h: number }) => <div aria-hidden style={{ height: h, flexShrink: 0 }} />;
+
+/**
+ * A picture `height` high whose width follows its own proportions once it has loaded (square until
+ * then); loaded lazily, as shown.
+ */
+export function ProportionalPicture({ image, height, useOriginal = false, radius = 8, background, testId = 'section-tile' }: {
+  image: ImageDataBaseModel | null | undefined;
+  height: number;
+  useOriginal?: boolean;
+  radius?: number;
+  background?: Argb;
+  testId?: string;
+}) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  const url = (useOriginal ? image?.original : image?.thumb) || image?.original || image?.thumb || '';
+  const width = ratio ? height * ratio : height;
+  return (
+    <div data-testid={testId} style={{ width, height, flexShrink: 0, borderRadius: radius, overflow: 'hidden', background: background === undefined ? undefined : css(background) }}>
+      {url && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={(e) => {
+            const img = e.currentTarget;
+            if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight);
+          }}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** A tappable tile: a button without the browser's own look. */
+export function Tap({ onTap, children, style, testId = 'section-item', label }: { onTap: () => void; children: ReactNode; style?: CSSProperties; testId?: string; label?: string }) {
+  return (
+    <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={{ padding: 0, margin: 0, border: 'none', background: 'transparent', font: 'inherit', color: 'inherit', textAlign: 'inherit', cursor: 'pointer', flexShrink: 0, ...style }}>
+      {children}
+    </button>
+  );
+}
