@@ -84,7 +84,7 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
       data-tone={onBackground ? 'white' : 'theme'}
       style={{ display: 'flex', alignItems: 'center', paddingTop: onBackground ? 12 : 0, paddingLeft: 16, paddingRight: 8, gap: 8 }}
     >
-      <span style={{ width: 32, height: 32, boxSizing: 'border-box', padding: 8, borderRadius: '50%', background: css(circle), flexShrink: 0, display: 'flex' }}>
+      <span data-testid="section-icon" style={{ width: 32, height: 32, boxSizing: 'border-box', padding: 8, borderRadius: '50%', background: css(circle), flexShrink: 0, display: 'flex' }}>
         {/* A server icon is drawn as a picture (a tinted mask), never as markup. */}
         <SvgIcon path={icon} size={16} color={GREY} />
       </span>
