@@ -3,11 +3,10 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
-import { useScreenWidth } from '../../../widgets/screen_width';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../section_actions';
-import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap } from './section_parts';
+import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 
 const RING = 'assets/images/bg_animated.png';
 export const RING_TURN_MS = 5000;
@@ -33,7 +32,7 @@ export function AnimatedVideoCircle({ item }: { item: ViewTypeGroupResourcesMode
 /** "category_list_animated": round tiles in turning rings, the way into the animated-video categories. */
 export function ViewTypeAnimatedList({ group, screenName, previousScreenName, showViewAll }: { group: ViewTypeGroupModel; showViewAll: boolean } & SectionNames) {
   const l = useAppLocalizations();
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const context = useSectionRedirect();
   const names = { screenName, previousScreenName };
   const onItem = (item: ViewTypeGroupResourcesModel) => {

@@ -5,11 +5,10 @@ import { AutoImageSlider } from '../../../widgets/auto_image_slider';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
-import { useScreenWidth } from '../../../widgets/screen_width';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
-import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitleBG } from './section_parts';
+import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitleBG, useSectionWidth } from './section_parts';
 
 /** Carousel height: `heightValue` per 1000 units of the width less the 16 px margins. */
 export const bannerHeight = (heightValue: number, width: number): number => (heightValue * (width - 32)) / 1000;
@@ -30,7 +29,7 @@ function BannerMedia({ item, full }: { item: ViewTypeGroupResourcesModel; full: 
 
 /** "main_banner" (slides 0.9 of the width) and "full_banner" (full-width slides): a carousel with dots. */
 export function ViewTypeMainBanner({ heightValue, viewportFraction, group, screenName, previousScreenName }: { heightValue: number; viewportFraction: number; group: ViewTypeGroupModel } & SectionNames) {
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const [page, setPage] = useState(0);
   const context = useSectionRedirect();
   const items = group.view_type_group_resources ?? [];
@@ -68,7 +67,7 @@ export function ViewTypeMainBanner({ heightValue, viewportFraction, group, scree
 
 /** "small_banner": a row of small fixed-size banners under a header. */
 export function ViewTypeSmallBanner({ group, showTitle, screenName, previousScreenName }: { group: ViewTypeGroupModel; showTitle: boolean } & SectionNames) {
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const context = useSectionRedirect();
   const names = { screenName, previousScreenName };
   const onTap = (item: ViewTypeGroupResourcesModel) => {

@@ -6,12 +6,11 @@ import { css } from '../../../theme/color';
 import { useIsDarkMode, useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
-import { useScreenWidth } from '../../../widgets/screen_width';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../common_function';
 import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../section_actions';
-import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap } from './section_parts';
+import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 
 export interface CategorySectionProps extends SectionNames {
   group: ViewTypeGroupModel;
@@ -65,7 +64,7 @@ function useCategoryActions(p: CategorySectionProps, tileEvent: TileEvent, viewA
 
 /** Header, 12 px and the body, over the group's background. */
 function CategoryFrame({ p, kind, onViewAll, title, body }: { p: CategorySectionProps; kind: string; onViewAll: (() => void) | null; title?: string | null; body: (width: number) => ReactNode }) {
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   return (
     <SectionFrame group={p.group} sectionRef={ref} kind={kind}>
       <SectionHeader group={p.group} showTitle={p.showTitle} onViewAll={onViewAll} title={title} width={width} />

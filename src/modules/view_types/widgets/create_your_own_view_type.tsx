@@ -8,11 +8,10 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import { getMediaCount } from '../common_function';
-import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap } from './section_parts';
+import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 
 const INSTAGRAM = 'assets/icons/ic_instagram.svg';
 const GREY = 0xff9ca3af;
@@ -50,7 +49,7 @@ function Picture({ size, box }: { size: MediaSizeModel; box: { width: number; he
 
 /** "create_your_own": blank canvases, one tile per size, each opening the editor on an empty design. */
 export function CreateYourOwnViewType({ group, showTitle, previousScreenName }: { group: ViewTypeGroupModel; showTitle: boolean; previousScreenName: string }) {
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const first = group.view_type_group_resources?.[0] ?? null;
   const count = getMediaCount(first) ?? 0;
   // A size that cannot be drawn (no width or height) is left out.

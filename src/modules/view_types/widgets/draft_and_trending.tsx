@@ -7,12 +7,11 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SmallAppChip } from '../../../widgets/app_buttons';
 import { MediaWidget } from '../../../widgets/media_widget';
-import { useScreenWidth } from '../../../widgets/screen_width';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 import { getBGColor, getMediaCount, getMediaModel, getMediaSize, getMediaType } from '../common_function';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
-import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap } from './section_parts';
+import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 
 /** Width of a draft tile 128 high; 115 when the draft's size is unknown. */
 export function draftTileWidth(first: ViewTypeGroupResourcesModel | null, index: number): number {
@@ -23,7 +22,7 @@ export function draftTileWidth(first: ViewTypeGroupResourcesModel | null, index:
 /** "draft_history": the business's drafts; a tap reopens one in the editor. */
 export function ViewTypeDraftHistory({ group, showTitle, showViewAll }: { group: ViewTypeGroupModel; showTitle: boolean; showViewAll: boolean }) {
   const c = useThemeColors();
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const first = group.view_type_group_resources?.[0] ?? null;
   const count = getMediaCount(first) ?? 0;
   const open = (j: number) => {

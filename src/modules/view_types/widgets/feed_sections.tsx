@@ -1,8 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { RedirectContext } from '../../home/screen_redirection';
 import { buildViewTypes } from '../build_view_types';
-import { SectionRedirectContext } from './section_parts';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { SectionRedirectContext, SectionWidthContext } from './section_parts';
 
 /** How far beyond the visible part of the list sections stay built. */
 const KEEP_MARGIN_PX = 1500;
@@ -11,20 +12,54 @@ const ESTIMATE_PX = 240;
 /** Sections built at once, before the list has been measured. */
 const FIRST_BUILT = 4;
 
+// Sections that came near are built one a frame, so that a page arriving never builds five at once.
+const toBuild: (() => void)[] = [];
+let building = false;
+function buildNext(): void {
+  toBuild.shift()?.();
+  if (toBuild.length > 0) requestAnimationFrame(buildNext);
+  else building = false;
+}
+function buildSoon(run: () => void): void {
+  toBuild.push(run);
+  if (!building) {
+    building = true;
+    requestAnimationFrame(buildNext);
+  }
+}
+
 /**
  * One section's place in the list: built while near the visible part, otherwise an empty box of its
  * last height, so a long feed keeps only what is around the screen (and its pictures) alive.
  */
-function WindowedSection({ index, root, children, style }: { index: number; root: RefObject<HTMLElement | null>; children: () => ReactNode; style: React.CSSProperties }) {
+// Memoised: a new page of the feed re-renders the list, not the sections already in it.
+const WindowedSection = memo(function WindowedSection({ section, index, last, lastBelow, root, build }: {
+  section: ViewTypeGroupModel;
+  index: number;
+  last: boolean;
+  lastBelow: number;
+  root: RefObject<HTMLElement | null>;
+  build: (section: ViewTypeGroupModel) => ReactNode;
+}) {
+  const style = { paddingTop: index === 0 ? 16 : 32, paddingBottom: last ? lastBelow : 0 };
   const box = useRef<HTMLDivElement>(null);
   const canObserve = typeof IntersectionObserver !== 'undefined' && typeof ResizeObserver !== 'undefined';
   const [near, setNear] = useState(!canObserve || index < FIRST_BUILT);
   const height = useRef(ESTIMATE_PX);
+  const wanted = useRef(near);
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !canObserve) return;
-    const io = new IntersectionObserver((entries) => setNear(entries[entries.length - 1].isIntersecting), { root: root.current, rootMargin: `${KEEP_MARGIN_PX}px 0px` });
+    const io = new IntersectionObserver(
+      (entries) => {
+        const isNear = entries[entries.length - 1].isIntersecting;
+        wanted.current = isNear;
+        if (!isNear) setNear(false);
+        else buildSoon(() => wanted.current && setNear(true));
+      },
+      { root: root.current, rootMargin: `${KEEP_MARGIN_PX}px 0px` },
+    );
     const ro = new ResizeObserver(() => {
       if (el.firstElementChild) height.current = el.getBoundingClientRect().height;
     });
@@ -38,10 +73,10 @@ function WindowedSection({ index, root, children, style }: { index: number; root
 
   return (
     <div ref={box} data-testid="feed-item" style={near ? style : { ...style, height: height.current, boxSizing: 'border-box' }}>
-      {near ? children() : null}
+      {near ? build(section) : null}
     </div>
   );
-}
+});
 
 /**
  * The sections of a server-driven page, each built by the dispatcher with the page's flags and names;
@@ -58,18 +93,30 @@ export function FeedSections({ sections, feedType, showTitle, showViewAll, scree
   scrollRoot: RefObject<HTMLElement | null>;
   lastBelow: number;
 }) {
+  const build = useCallback((section: ViewTypeGroupModel) => buildViewTypes(section, showTitle, showViewAll, screenName, previousScreenName), [showTitle, showViewAll, screenName, previousScreenName]);
+  // The sections take the list's width, measured here once instead of in each of them.
+  const [list, width] = useScreenWidth();
   return (
     <SectionRedirectContext.Provider value={context}>
-      {sections.map((section, i) => {
-        // A section's own full list asks for the feed it was shown in.
-        section.feedType = feedType;
-        const last = i === sections.length - 1 && i > 0;
-        return (
-          <WindowedSection key={`${section.view_type_group_id ?? 'section'}-${i}`} index={i} root={scrollRoot} style={{ paddingTop: i === 0 ? 16 : 32, paddingBottom: last ? lastBelow : 0 }}>
-            {() => buildViewTypes(section, showTitle, showViewAll, screenName, previousScreenName)}
-          </WindowedSection>
-        );
-      })}
+      <SectionWidthContext.Provider value={width}>
+        <div ref={list}>
+          {sections.map((section, i) => {
+            // A section's own full list asks for the feed it was shown in.
+            section.feedType = feedType;
+            return (
+              <WindowedSection
+                key={`${section.view_type_group_id ?? 'section'}-${i}`}
+                section={section}
+                index={i}
+                last={i === sections.length - 1 && i > 0}
+                lastBelow={lastBelow}
+                root={scrollRoot}
+                build={build}
+              />
+            );
+          })}
+        </div>
+      </SectionWidthContext.Provider>
     </SectionRedirectContext.Provider>
   );
 }

@@ -6,12 +6,11 @@ import { navigate } from '../../../routes/navigate';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { MediaWidget } from '../../../widgets/media_widget';
-import { useScreenWidth } from '../../../widgets/screen_width';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaType } from '../common_function';
 import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../section_actions';
-import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, WIDE_FROM } from './section_parts';
+import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, WIDE_FROM, useSectionWidth } from './section_parts';
 
 const TILE = 115;
 
@@ -100,7 +99,7 @@ interface RowProps extends SectionNames {
 /** "category_media_two_row": the first item's posts in two staggered rows, widths by post size. */
 export function ViewTypeMediaTwoRow({ group, screenName, previousScreenName, showViewAll }: RowProps) {
   const c = useThemeColors();
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const context = useSectionRedirect();
   const names = { screenName, previousScreenName };
   const first = group.view_type_group_resources?.[0] ?? null;
@@ -142,7 +141,7 @@ export function ViewTypeMediaTwoRow({ group, screenName, previousScreenName, sho
 
 /** "category_two_row": the group's items as square thumbnails in two rows. */
 export function ViewTypeImageTwoRow({ group, screenName, previousScreenName, showViewAll }: RowProps) {
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const names = { screenName, previousScreenName };
   const onViewAll = showViewAll
     ? () => {
@@ -180,7 +179,7 @@ interface TitledRowProps extends SectionNames {
 /** "features_thumb": the features as one row of media; "View All" opens the features screen. */
 export function FeaturesThumbViewType({ group, showTitle, screenName, previousScreenName }: TitledRowProps) {
   const c = useThemeColors();
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const context = useSectionRedirect();
   const names = { screenName, previousScreenName };
   const items = group.view_type_group_resources ?? [];
@@ -212,7 +211,7 @@ export function FeaturesThumbViewType({ group, showTitle, screenName, previousSc
 
 /** "page": the group's items as one row of pictures; each opens the page's own list at that item. */
 export function ViewTypePage({ group, showTitle, screenName, previousScreenName }: TitledRowProps) {
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const height = pageRowHeight(width);
   const open = (item: ViewTypeGroupResourcesModel | null) => navigate(appRoute('PageViewTypeViewAll', { viewTypeGroup: group, item, type: screenName, previousScreenName }));
   return (

@@ -4,11 +4,10 @@ import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
-import { useScreenWidth } from '../../../widgets/screen_width';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 import { followRedirect, useSectionRedirect, type SectionNames } from '../section_actions';
-import { Gap, SectionFrame, SectionHeader, Tap, WIDE_FROM } from './section_parts';
+import { Gap, SectionFrame, SectionHeader, Tap, WIDE_FROM, useSectionWidth } from './section_parts';
 
 export type QuickActionLayout = 'category_bunch_card' | 'category_bunch_round' | 'category_bunch_vertical' | 'category_bunch_horizontal';
 
@@ -32,7 +31,7 @@ function Title({ item, lines = 2 }: { item: ViewTypeGroupResourcesModel; lines?:
 /** Shortcut tiles in one of four layouts, chosen by the section's alias. */
 export function ViewTypeQuickActions({ group, screenName, previousScreenName, layoutType }: { group: ViewTypeGroupModel; layoutType: string } & SectionNames) {
   const c = useThemeColors();
-  const [ref, width] = useScreenWidth<HTMLElement>();
+  const [ref, width] = useSectionWidth();
   const context = useSectionRedirect();
   const items = group.view_type_group_resources ?? [];
   const columns = quickActionColumns(width);

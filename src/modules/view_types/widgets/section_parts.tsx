@@ -1,4 +1,4 @@
-import { createContext, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { createContext, useContext, useState, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import type { ImageDataBaseModel } from '../../../model/image_data_base_model';
@@ -8,12 +8,21 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { useScreenWidth } from '../../../widgets/screen_width';
 import type { RedirectContext } from '../../home/screen_redirection';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 
 /** The router context of the feed screen that shows the sections (its feed reloads after a language change). */
 export const SectionRedirectContext = createContext<RedirectContext | null>(null);
+
+/** The width of the list the sections stand in, measured once for all of them. */
+export const SectionWidthContext = createContext<number | null>(null);
+
+/** The width the section is given: its list's, or its own measured when it stands alone. */
+export function useSectionWidth(): [RefObject<HTMLElement | null>, number] {
+  return useScreenWidth<HTMLElement>(useContext(SectionWidthContext));
+}
 
 const WHITE: Argb = 0xffffffff;
 const GREY: Argb = 0xff9ca3af;

@@ -1,0 +1,161 @@
+// A shop owner scrolls a long home feed on a mid-range phone: the release build against the stand-in,
+// headless Chromium at a phone viewport with the CPU throttled 4×, a feed of 50 pages (about 500 posts
+// in mixed sections, pictures served by the stand-in) scrolled to the end and back. Prints the longest
+// main-thread task, the tasks over 50 ms, the frames dropped, and the JS heap and picture memory at the end.
+//
+//   npm run bench:feed [-- --no-build] [-- --pages 50] [-- --cpu 4]
+//
+// A benchmark, not a test: it prints figures and never fails on them.
+import path from 'node:path';
+import { chromium, devices } from '@playwright/test';
+import { build, preview } from 'vite';
+import { chromiumPath, serve } from './bench_common.mjs';
+
+const args = process.argv.slice(2);
+const opt = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const pages = Number(opt('pages', '50'));
+const cpu = Number(opt('cpu', '4'));
+const skipBuild = args.includes('--no-build');
+const root = process.cwd();
+const outDir = path.resolve(root, opt('out', 'dist'));
+const apiPort = Number(process.env.MOXARO_API_PORT || 8787);
+const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+/** Pixels per frame: a brisk thumb, about 3000 px a second. */
+const STEP_PX = 50;
+
+const img = (n) => ({ original: `{host}/media/${n}`, thumb: `{host}/media/${n}` });
+const PICTURES = ['thumb_square.png', 'thumb_1080x1920.jpg', 'thumb_1920x1080.jpg', 'photo_800x600.jpg', 'post_1080.jpg', 'banner_640x320.jpg'];
+
+/** One page of five sections holding ten posts between them, of the kinds a home feed mixes. */
+function feedPage(p) {
+  let n = 0;
+  const pic = () => img(PICTURES[(p * 7 + n++) % PICTURES.length]);
+  const cat = (i) => ({ category_id: p * 100 + i, title: `Category ${p}.${i}`, preview_image: pic() });
+  const post = (i) => ({ media_data_id: p * 1000 + i, original_media: pic(), media_type: { content_type: 'image' }, media_size: i % 2 ? { width: 1080, height: 1920 } : { width: 1080, height: 1080 } });
+  const item = (i, extra = {}) => ({ view_type_group_resource_id: p * 100 + i, title: `Item ${p}.${i}`, redirect_type: { alias: 'category' }, category: cat(i), original_media: pic(), ...extra });
+  const group = (i, alias, items) => ({ view_type_group_id: p * 10 + i, title: `Page ${p} · ${alias}`, view_type: { alias }, view_type_group_resources: items });
+  return [
+    group(0, 'category_list', [item(0), item(1)]),
+    group(1, 'category_media', [item(2, { category: { ...cat(2), media_data: [post(0), post(1)] } })]),
+    group(2, p % 2 ? 'main_banner' : 'category_two_row', [item(3, { original_media: img('banner_640x320.jpg') }), item(4)]),
+    group(3, 'category_media_two_row', [item(5, { category: { ...cat(5), media_data: [post(2), post(3)] } })]),
+    group(4, p % 3 ? 'category_bunch_vertical' : 'category_list_vertical', [item(6), item(7)]),
+  ];
+}
+
+async function control(pathName, body) {
+  const r = await fetch(`${apiUrl}/__control/${pathName}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!r.ok) throw new Error(`stand-in ${pathName}: ${r.status}`);
+}
+
+// Runs in the page: long tasks, and gaps between frames while the feed scrolls.
+function probe() {
+  const m = { longest: 0, over50: 0, dropped: 0, frames: 0, watching: false };
+  window.__bench = m;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!m.watching) continue;
+      m.longest = Math.max(m.longest, e.duration);
+      if (e.duration > 50) m.over50 += 1;
+    }
+  }).observe({ type: 'longtask', buffered: false });
+  let last = 0;
+  const frame = (t) => {
+    if (m.watching && last) {
+      m.frames += 1;
+      // A frame that took more than one and a half vsyncs dropped the ones in between.
+      const missed = Math.round((t - last) / (1000 / 60)) - 1;
+      if (missed > 0) m.dropped += missed;
+    }
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Scrolls the feed one step a frame, to the end (waiting for pages on the way) or back to the top. */
+function scrollFeed({ direction, step }) {
+  return new Promise((resolve) => {
+    const feed = document.querySelector('[data-testid="feed-home"]');
+    let still = 0;
+    const tick = () => {
+      const before = feed.scrollTop;
+      feed.scrollBy(0, direction === 'down' ? step : -step);
+      const atEnd = direction === 'down' ? feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 2 : feed.scrollTop <= 0;
+      const loading = !!document.querySelector('[data-testid="feed-loader"]');
+      still = feed.scrollTop === before && atEnd && !loading ? still + 1 : 0;
+      // At the end with nothing loading for a second: the last page is in.
+      if (still > 60) resolve(feed.querySelectorAll('[data-testid="feed-item"]').length);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function main() {
+  if (!skipBuild) {
+    process.env.VITE_API_BASE_URL = apiUrl;
+    process.env.VITE_WEB_EDITOR_URL = apiUrl;
+    await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
+  }
+  const stopStandIn = await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }, 60_000);
+  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+  });
+  try {
+    await control('reset');
+    await control('state', { family: 'splash', value: { fixture: 'normal_user' } });
+    await control('state', { family: 'home_feed', value: { first_page: {}, pages: [...Array.from({ length: pages }, (_, p) => feedPage(p + 1)), []] } });
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(probe);
+    await page.goto(appUrl);
+    await page.waitForSelector('[data-testid="feed-home"] [data-testid="feed-section"]', { timeout: 60_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.evaluate(() => (window.__bench.watching = true));
+    const started = Date.now();
+    const sections = await page.evaluate(scrollFeed, { direction: 'down', step: STEP_PX });
+    await page.evaluate(scrollFeed, { direction: 'up', step: STEP_PX });
+    const seconds = (Date.now() - started) / 1000;
+    await page.evaluate(() => (window.__bench.watching = false));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const r = await page.evaluate(() => {
+      const imgs = [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0);
+      return {
+        ...window.__bench,
+        built: document.querySelectorAll('[data-testid="feed-section"]').length,
+        pictures: imgs.length,
+        pictureBytes: imgs.reduce((n, i) => n + i.naturalWidth * i.naturalHeight * 4, 0),
+        nodes: document.getElementsByTagName('*').length,
+      };
+    });
+    const posts = (await fetch(`${apiUrl}/__control/requests?path=home`).then((x) => x.json())).length;
+    await context.close();
+    const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+    console.log(`\nHome feed, release build, Pixel 7 viewport, CPU ${cpu}×: ${sections} sections from ${posts} page requests (about ${pages * 10} posts), down and back in ${seconds.toFixed(0)} s`);
+    console.log(`longest main-thread task  ${r.longest ? `${Math.round(r.longest)} ms` : 'under 50 ms'}`);
+    console.log(`tasks over 50 ms          ${r.over50}`);
+    console.log(`frames dropped            ${r.dropped} of ${r.frames + r.dropped}`);
+    console.log(`JS heap at the end        ${mb(heap.usedSize)} (after a collection)`);
+    console.log(`pictures at the end       ${r.pictures} decoded in the page, ${mb(r.pictureBytes)} at 4 bytes a pixel; ${r.built} sections built, ${r.nodes} elements`);
+  } finally {
+    await browser.close();
+    await server.close();
+    stopStandIn();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
