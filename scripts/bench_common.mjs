@@ -92,6 +92,8 @@ export function benchOptions(defaultRuns) {
   const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
   return {
     args,
+    /** A `--name value` option of the script's own. */
+    opt,
     runs: Number(opt('runs', String(defaultRuns))),
     skipBuild: args.includes('--no-build'),
     root,

@@ -6,25 +6,12 @@
 //   npm run bench:feed [-- --no-build] [-- --pages 50] [-- --cpu 4]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
-import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { build, preview } from 'vite';
-import { chromiumPath, serve } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, serveReleaseBuild } from './bench_common.mjs';
 
-const args = process.argv.slice(2);
-const opt = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
+const { opt, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
 const pages = Number(opt('pages', '50'));
 const cpu = Number(opt('cpu', '4'));
-const skipBuild = args.includes('--no-build');
-const root = process.cwd();
-const outDir = path.resolve(root, opt('out', 'dist'));
-const apiPort = Number(process.env.MOXARO_API_PORT || 8787);
-const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
-const apiUrl = `http://127.0.0.1:${apiPort}`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
 /** Pixels per frame: a brisk thumb, about 3000 px a second. */
 const STEP_PX = 50;
 
@@ -98,16 +85,10 @@ function scrollFeed({ direction, step }) {
 }
 
 async function main() {
-  if (!skipBuild) {
-    process.env.VITE_API_BASE_URL = apiUrl;
-    process.env.VITE_WEB_EDITOR_URL = apiUrl;
-    await build({ root, logLevel: 'error', mode: 'production', build: { outDir, emptyOutDir: true } });
-  }
-  const stopStandIn = await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }, 60_000);
-  const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
+  const stop = await serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
+    args: [...BENCH_BROWSER_ARGS, '--enable-precise-memory-info'],
   });
   try {
     await control('reset');
@@ -150,8 +131,7 @@ async function main() {
     console.log(`pictures at the end       ${r.pictures} decoded in the page, ${mb(r.pictureBytes)} at 4 bytes a pixel; ${r.built} sections built, ${r.nodes} elements`);
   } finally {
     await browser.close();
-    await server.close();
-    stopStandIn();
+    await stop();
   }
 }
 
