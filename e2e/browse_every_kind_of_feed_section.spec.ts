@@ -17,8 +17,16 @@ function scrollFeed(feed: Locator, by: number | 'top'): Promise<boolean> {
         const before = el.scrollTop;
         if (step === 'top') el.scrollTo(0, 0);
         else el.scrollBy(0, el.clientHeight * step);
-        // Two frames: the list hears of the scroll and builds what came near.
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.scrollTop !== before)));
+        // Then until every section in view has been built (the list builds one a frame).
+        const view = el.getBoundingClientRect();
+        const settled = () =>
+          [...el.querySelectorAll('[data-testid="feed-item"]')].every((item) => {
+            const r = item.getBoundingClientRect();
+            return r.bottom < view.top || r.top > view.bottom || item.getAttribute('data-built') === 'true';
+          });
+        let frames = 0;
+        const wait = () => (frames++ > 2 && (settled() || frames > 120) ? resolve(el.scrollTop !== before) : requestAnimationFrame(wait));
+        requestAnimationFrame(wait);
       }),
     by,
   );
@@ -95,18 +103,18 @@ for (const [label, viewport] of [['a phone', { width: 360, height: 780 }], ['an 
 
     // A category tile opens its category screen through the router.
     await (await reveal(feed, section(page, 'Festival Categories'))).getByTestId('section-item').first().click();
-    const category = page.getByTestId('screen-CategoryMediaScreen');
-    await expect(category.getByText(/"title":"Diwali"/)).toBeVisible();
-    await page.getByTestId('placeholder-back').click();
+    const category = page.getByTestId('category-media-screen');
+    await expect(category.getByTestId('category-media-title')).toHaveText('Diwali');
+    await category.getByTestId('app-back-button').click();
 
     // A banner tap is logged and routed.
     await (await reveal(feed, kind(page, 'ViewTypeMainBanner'))).getByTestId('slide-0').click();
-    await expect(category.getByText(/"title":"Diwali Offer"/)).toBeVisible();
+    await expect(category.getByTestId('category-media-title')).toHaveText('Diwali Offer');
     const events = (await hook(page, 'analyticsRecords')) as { service: string; name?: string; params?: Record<string, unknown> }[];
     expect(events.filter((e) => e.service === 'product' && e.name === 'banner_click').map((e) => e.params?.banner_name)).toEqual(['Diwali Offer']);
     const routed = (await hook(page, 'redirections')) as { alias: string; screenName: string }[];
     expect(routed.at(-1)).toMatchObject({ alias: 'category', screenName: 'Home Screen' });
-    await page.getByTestId('placeholder-back').click();
+    await category.getByTestId('app-back-button').click();
 
     // The features row's "View All" opens the features screen: two sections, the next page chained, no "View All".
     // Its header takes the first feature's title.

@@ -10,7 +10,7 @@ export async function openCategoryFeed(page: Page, categories: number[], { frame
   await setStandInState('splash', { fixture: 'normal_user', merge, business: { business_frames: businessFrames(frames, API_URL) } });
   await setStandInState('home_feed', categoryFeed(categories, API_URL));
   await page.goto('/');
-  await expect(page.getByTestId('feed-tile').first()).toBeVisible();
+  await expect(page.getByTestId('section-item').first()).toBeVisible();
 }
 
 /** The query of the last request the stand-in received on `path`. */

@@ -13,14 +13,17 @@ const ESTIMATE_PX = 240;
 const FIRST_BUILT = 4;
 
 // Sections that came near are built one a frame, so that a page arriving never builds five at once.
-const toBuild: (() => void)[] = [];
+// An entry answers false when its section has gone out of reach again; it then costs no frame.
+const toBuild: (() => boolean)[] = [];
 let building = false;
 function buildNext(): void {
-  toBuild.shift()?.();
+  while (toBuild.length > 0 && !toBuild.shift()!()) {
+    // skipped: no longer near
+  }
   if (toBuild.length > 0) requestAnimationFrame(buildNext);
   else building = false;
 }
-function buildSoon(run: () => void): void {
+function buildSoon(run: () => boolean): void {
   toBuild.push(run);
   if (!building) {
     building = true;
@@ -56,7 +59,11 @@ const WindowedSection = memo(function WindowedSection({ section, index, last, la
         const isNear = entries[entries.length - 1].isIntersecting;
         wanted.current = isNear;
         if (!isNear) setNear(false);
-        else buildSoon(() => wanted.current && setNear(true));
+        else
+          buildSoon(() => {
+            if (wanted.current) setNear(true);
+            return wanted.current;
+          });
       },
       { root: root.current, rootMargin: `${KEEP_MARGIN_PX}px 0px` },
     );
@@ -72,7 +79,7 @@ const WindowedSection = memo(function WindowedSection({ section, index, last, la
   }, [root, canObserve]);
 
   return (
-    <div ref={box} data-testid="feed-item" style={near ? style : { ...style, height: height.current, boxSizing: 'border-box' }}>
+    <div ref={box} data-testid="feed-item" data-built={near} style={near ? style : { ...style, height: height.current, boxSizing: 'border-box' }}>
       {near ? build(section) : null}
     </div>
   );
