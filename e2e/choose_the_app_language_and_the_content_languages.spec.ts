@@ -56,7 +56,7 @@ test('content languages from the feed: five at most, locked defaults stay, Save 
       }],
     }]],
   });
-  await page.getByText('Choose languages', { exact: true }).click();
+  await page.getByRole('button', { name: 'Choose languages', exact: true }).click();
   const sheet = page.getByTestId('preferred-language-sheet');
   await expect(sheet.getByText('Preferred Languages')).toBeVisible();
   const chip = (name: string) => sheet.getByRole('checkbox', { name });
@@ -89,13 +89,13 @@ test('content languages from the feed: five at most, locked defaults stay, Save 
 
   // Closed with its close icon, the sheet asks for nothing.
   const requests = (await receivedRequests()).length;
-  await page.getByText('Choose languages', { exact: true }).click();
+  await page.getByRole('button', { name: 'Choose languages', exact: true }).click();
   await expect(sheet.getByText('Preferred Languages')).toBeVisible();
   await expect(chip('Tamil')).toHaveAttribute('aria-checked', 'true');
   const afterOpen = (await receivedRequests()).length;
   await sheet.getByTestId('sheet-close').click();
   await expect(sheet).toHaveCount(0);
   expect(afterOpen - requests).toBe(1); // the language list only
-  await expect(page.getByText('Choose languages', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Choose languages', exact: true })).toBeVisible();
   expect((await receivedRequests()).length).toBe(afterOpen);
 });

@@ -35,7 +35,7 @@ async function openHelpCentre(page: Page) {
   await setStandInState('splash', { fixture: 'normal_user' });
   await feedWithWebItems();
   await page.goto('/');
-  await page.getByText('Help centre', { exact: true }).click();
+  await page.getByRole('button', { name: 'Help centre', exact: true }).click();
   const screen = page.getByTestId('web-view-full-screen');
   await expect(screen.getByText('Help', { exact: true })).toBeVisible();
   const site = page.frameLocator('[data-testid="web-page-frame"]');
@@ -61,7 +61,7 @@ test('a feed "web" item opens the help pages inside the app; Back walks the page
   await expect(site.getByText('Frequently Asked Questions')).toBeVisible();
   await back();
   await expect(page.getByTestId('web-view-full-screen')).toHaveCount(0);
-  await expect(page.getByText('Help centre', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Help centre', exact: true })).toBeVisible();
 });
 
 test('outside links leave through the launcher, bad links say so, a new-tab link and a redirect to another host stay in the screen', async ({ page }) => {
@@ -134,8 +134,8 @@ test('a feed "web" item without an address says the link cannot be opened and st
   await setStandInState('splash', { fixture: 'normal_user' });
   await feedWithWebItems();
   await page.goto('/');
-  await page.getByText('No address', { exact: true }).click();
+  await page.getByRole('button', { name: 'No address', exact: true }).click();
   await expectToast(page, "This link can't be opened");
   await expect(page.getByTestId('web-view-full-screen')).toHaveCount(0);
-  await expect(page.getByText('Help centre', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Help centre', exact: true })).toBeVisible();
 });
