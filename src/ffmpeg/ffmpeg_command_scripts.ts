@@ -4,7 +4,7 @@ import { ImageJobs } from '../utils/image_jobs';
 import { ffmpegBackend, type FFmpegJob, type ProbeInfo } from './ffmpeg_backend';
 import { FFMPEGStatus, FStatus, type FFmpegCallback } from './ffmpeg_status';
 import {
-  FRAMES_PATTERN, OUT_AUDIO, OUT_VIDEO, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, mergeAnimatedFrameAndImagesArgs,
+  FRAMES_PATTERN, OUT_AUDIO, OUT_VIDEO, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, mergeAnimatedFrameAndImagesArgs,
   mergeAudioWithImageArgs, mergeBackgroundAudioArgs, overlayFrameOnVideoArgs, type MainInput,
 } from './ffmpeg_templates';
 
@@ -82,6 +82,7 @@ function mainInputOf(info: ProbeInfo | null): MainInput {
   return {
     hasAudio: !!info?.streams?.some((s) => s.codec_type === 'audio'),
     odd: !!v && ((v.width ?? 0) % 2 === 1 || (v.height ?? 0) % 2 === 1),
+    duration: durationOf(info),
   };
 }
 
@@ -248,6 +249,21 @@ export class FFmpegCommands {
     return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO });
   }
 
+  /** A frame's one square picture at (0, 0), with the voice-over mixed in like the header and footer bands. */
+  static async addFrameOverlayInVideo(
+    video: string, overlay: string, callback: FFmpegCallback<AppFile>,
+    { musicPath = '', isPersonalized = false }: { musicPath?: string; isPersonalized?: boolean } = {},
+  ): Promise<RunningJob | null> {
+    const out = await FFmpegCommands.videoOutput(callback);
+    if (!out) return null;
+    const info = await probe(video);
+    const [v, o, m] = [staged('in0', video, '.mp4'), staged('header', overlay, '.png'), staged('music', musicPath, '.mp3')];
+    const inputs: JobStaging['inputs'] = { [v]: new AppFile(video), [o]: new AppFile(overlay) };
+    if (m) inputs[m] = new AppFile(musicPath);
+    const args = addFrameOverlayInVideoArgs(v, o, m, isPersonalized, mainInputOf(info));
+    return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO });
+  }
+
   /** One full-size frame image over a video, sound copied. */
   static async overlayFrameOnVideo(video: string, frame: string, callback: FFmpegCallback<AppFile>): Promise<RunningJob | null> {
     const out = await FFmpegCommands.videoOutput(callback);
@@ -300,9 +316,12 @@ export class FFmpegCommands {
     return file;
   }
 
-  /** An animated frame's numbered pictures ("img_anim_" index ".png" in `frames`) over an image or a video. */
+  /**
+   * An animated frame's numbered pictures ("img_anim_" index ".png" in `frames`) over an image or a video,
+   * read at `frameRate` a second when given. The output lasts as long as the video, or as the pictures over an image.
+   */
   static async mergeAnimatedFrameAndImages(
-    base: string, frames: string, type: string, callback: FFmpegCallback<AppFile>, { musicPath = '' }: { musicPath?: string } = {},
+    base: string, frames: string, type: string, callback: FFmpegCallback<AppFile>, { musicPath = '', frameRate }: { musicPath?: string; frameRate?: number } = {},
   ): Promise<RunningJob | null> {
     const out = await FFmpegCommands.videoOutput(callback);
     if (!out) return null;
@@ -314,14 +333,19 @@ export class FFmpegCommands {
     const [b, m] = [staged('in0', base, type === 'video' ? '.mp4' : '.png'), staged('music', musicPath, '.mp3')];
     const inputs: JobStaging['inputs'] = { [b]: new AppFile(base) };
     if (m) inputs[m] = new AppFile(musicPath);
+    let pictures = 0;
     try {
       for (const name of await Files.list(frames)) {
-        if (/^img_anim_\d+\.png$/.test(name)) inputs[FRAMES_PATTERN.replace(/img_anim_%d\.png$/, name)] = new AppFile(`${frames}/${name}`);
+        if (!/^img_anim_\d+\.png$/.test(name)) continue;
+        inputs[FRAMES_PATTERN.replace(/img_anim_%d\.png$/, name)] = new AppFile(`${frames}/${name}`);
+        pictures++;
       }
     } catch (e) {
       console.warn('frames', e);
     }
-    return FFmpegCommands.executeCommand(mergeAnimatedFrameAndImagesArgs(b, m, type, main), callback, out, 0, { inputs, output: OUT_VIDEO });
+    if (type !== 'video') main.duration = frameRate && frameRate > 0 ? pictures / frameRate : 0;
+    const args = mergeAnimatedFrameAndImagesArgs(b, m, type, main, frameRate);
+    return FFmpegCommands.executeCommand(args, callback, out, 0, { inputs, output: OUT_VIDEO });
   }
 
   /** A spoken voice over the background track, starting after one second, as long as the delayed voice. */

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { splitCommand } from './split_command';
 import {
-  EVEN_PAD, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, mergeAnimatedFrameAndImagesArgs, mergeAudioWithImageArgs,
+  EVEN_PAD, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, mergeAnimatedFrameAndImagesArgs, mergeAudioWithImageArgs,
   mergeBackgroundAudioArgs, overlayFrameOnVideoArgs,
 } from './ffmpeg_templates';
 
 const SILENT = { hasAudio: false, odd: false };
 const ODD = { hasAudio: true, odd: true };
+// A probed length: a sound shorter than the picture is padded with silence up to it.
+const TIMED = { hasAudio: true, odd: false, duration: 2 };
+const TIMED_SILENT = { hasAudio: false, odd: false, duration: 3 };
 const FLAGS = '-shortest -fflags +shortest -max_interleave_delta 100M';
 const PLACE = { videoX: 40, videoY: 60, videoWidth: 302, videoHeight: 400 };
 
@@ -67,6 +70,28 @@ const cases: { name: string; args: string[]; text: string; changed?: string }[] 
     changed: `-y -i 'in0.mp4' -i 'header.png' -i 'footer.png' -filter_complex "[0][1]overlay=0:0[v1];[v1][2]overlay=0:480[v2];[v2]${EVEN_PAD}[vout]" -map "[vout]" -map 0:a?  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'`,
   },
   {
+    name: 'addFramePartsInVideo with a voice-over on a timed source: the mix padded to the picture',
+    args: addFramePartsInVideoArgs('in0.mp4', 'header.png', 'footer.png', 480, 'voice.wav', true, TIMED),
+    text: "-y -i 'in0.mp4' -i 'header.png' -i 'footer.png' -i 'voice.wav' -filter_complex \"[0:a]volume=0.5[bg];[3:a][bg]amix=inputs=2:duration=longest[aout];[0][1]overlay=0:0[v1];[v1][2]overlay=0:480[v2];[v2]copy[vout]\" -map \"[vout]\" -map \"[aout]\"  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'",
+    changed: "-y -i 'in0.mp4' -i 'header.png' -i 'footer.png' -i 'voice.wav' -filter_complex \"[0:a]volume=0.5[bg];[3:a][bg]amix=inputs=2:duration=longest,apad=whole_dur=2[aout];[0][1]overlay=0:0[v1];[v1][2]overlay=0:480[v2];[v2]copy[vout]\" -map \"[vout]\" -map \"[aout]\"  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'",
+  },
+  {
+    name: 'addFramePartsInVideo with a voice-over on a timed silent source: the voice padded to the picture',
+    args: addFramePartsInVideoArgs('in0.mp4', 'header.png', 'footer.png', 480, 'voice.wav', true, TIMED_SILENT),
+    text: "-y -i 'in0.mp4' -i 'header.png' -i 'footer.png' -i 'voice.wav' -filter_complex \"[0:a]volume=0.5[bg];[3:a][bg]amix=inputs=2:duration=longest[aout];[0][1]overlay=0:0[v1];[v1][2]overlay=0:480[v2];[v2]copy[vout]\" -map \"[vout]\" -map \"[aout]\"  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'",
+    changed: "-y -i 'in0.mp4' -i 'header.png' -i 'footer.png' -i 'voice.wav' -filter_complex \"[3:a]apad=whole_dur=3[aout];[0][1]overlay=0:0[v1];[v1][2]overlay=0:480[v2];[v2]copy[vout]\" -map \"[vout]\" -map \"[aout]\"  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'",
+  },
+  {
+    name: 'addFrameOverlayInVideo: one picture, no footer input',
+    args: addFrameOverlayInVideoArgs('in0.mp4', 'header.png', '', false),
+    text: "-y -i 'in0.mp4' -i 'header.png' -filter_complex \"[0][1]overlay=0:0[v1];[v1]copy[vout]\" -map \"[vout]\" -map 0:a?  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'",
+  },
+  {
+    name: 'addFrameOverlayInVideo with a voice-over on a timed source',
+    args: addFrameOverlayInVideoArgs('in0.mp4', 'header.png', 'voice.wav', true, TIMED),
+    text: "-y -i 'in0.mp4' -i 'header.png' -i 'voice.wav' -filter_complex \"[0:a]volume=0.5[bg];[2:a][bg]amix=inputs=2:duration=longest,apad=whole_dur=2[aout];[0][1]overlay=0:0[v1];[v1]copy[vout]\" -map \"[vout]\" -map \"[aout]\"  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'",
+  },
+  {
     name: 'overlayFrameOnVideo',
     args: overlayFrameOnVideoArgs('in0.mp4', 'frame.png'),
     text: "-y -i 'in0.mp4' -i 'frame.png' -filter_complex 'overlay=0:0' -c:a copy out.mp4",
@@ -123,6 +148,18 @@ const cases: { name: string; args: string[]; text: string; changed?: string }[] 
     args: mergeAnimatedFrameAndImagesArgs('in0.png', 'music.mp3', 'image'),
     text: "-y -i 'in0.png' -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex 'overlay' -preset ultrafast -c:v libx264 -pix_fmt yuv420p 'out.mp4'",
     changed: "-y -i 'in0.png' -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex 'overlay' -preset ultrafast -c:v libx264 -pix_fmt yuv420p -shortest 'out.mp4'",
+  },
+  {
+    name: 'mergeAnimatedFrameAndImages on a video at the animation\'s own rate, with music: the pictures repeat over the video',
+    args: mergeAnimatedFrameAndImagesArgs('in0.mp4', 'music.mp3', 'video', TIMED, 30),
+    text: "-y -i 'in0.mp4' -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex \"[0:a]volume=0.5[bg];[2:a][bg]amix=inputs=2:duration=longest;[0:v]scale=1080:-1[b];[b][1:v]overlay\" -preset ultrafast -c:v libx264 -pix_fmt yuv420p -c:a aac -movflags +faststart -shortest 'out.mp4'",
+    changed: "-y -i 'in0.mp4' -framerate 30 -loop 1 -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex \"[0:a]volume=0.5[bg];[2:a][bg]amix=inputs=2:duration=longest,apad=whole_dur=2;[0:v]scale=1080:-1[b];[b][1:v]overlay=shortest=1\" -preset ultrafast -c:v libx264 -pix_fmt yuv420p -c:a aac -movflags +faststart -shortest 'out.mp4'",
+  },
+  {
+    name: 'mergeAnimatedFrameAndImages on an image at the animation\'s own rate, with music padded to the pictures',
+    args: mergeAnimatedFrameAndImagesArgs('in0.png', 'music.mp3', 'image', { hasAudio: false, odd: false, duration: 1 }, 30),
+    text: "-y -i 'in0.png' -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex 'overlay' -preset ultrafast -c:v libx264 -pix_fmt yuv420p 'out.mp4'",
+    changed: "-y -i 'in0.png' -framerate 30 -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex '[2:a]apad=whole_dur=1;overlay' -preset ultrafast -c:v libx264 -pix_fmt yuv420p -shortest 'out.mp4'",
   },
   {
     name: 'mergeBackgroundAudio',

@@ -10,6 +10,8 @@ export interface MainInput {
   hasAudio: boolean;
   /** Width or height odd: H.264 in yuv420p needs even sizes. */
   odd: boolean;
+  /** Seconds of the picture the output must last; a shorter sound is padded with silence up to it (0: unknown). */
+  duration?: number;
 }
 
 export const PLAIN_INPUT: MainInput = { hasAudio: true, odd: false };
@@ -17,6 +19,11 @@ export const PLAIN_INPUT: MainInput = { hasAudio: true, odd: false };
 const SHORTEST = ['-shortest', '-fflags', '+shortest', '-max_interleave_delta', '100M'];
 export const EVEN_PAD = 'pad=ceil(iw/2)*2:ceil(ih/2)*2';
 const X264 = ['-preset', 'ultrafast', '-crf', '28', '-c:v', 'libx264'];
+
+/** With "-shortest" a sound shorter than the picture would cut the picture: pad it with silence to the picture's length. */
+function padSound(main: MainInput): string {
+  return main.duration && main.duration > 0 ? `,apad=whole_dur=${+main.duration.toFixed(3)}` : '';
+}
 
 /** Generated names inside a job's folder. */
 export const OUT_VIDEO = 'out.mp4';
@@ -42,15 +49,35 @@ export function addMusicToVideoArgs(video: string, music: string, main: MainInpu
 export function addFramePartsInVideoArgs(
   video: string, header: string, footer: string, footerY: number, music: string, isPersonalized: boolean, main: MainInput = PLAIN_INPUT,
 ): string[] {
-  let audioFilter = '';
-  if (music) audioFilter = main.hasAudio ? '[0:a]volume=0.5[bg];[3:a][bg]amix=inputs=2:duration=longest[aout];' : '[3:a]anull[aout];';
-  else if (isPersonalized && main.hasAudio) audioFilter = '[0:a]anull[aout];';
-  // The map follows the filter: without a sound to filter there is no "[aout]" to map.
-  const audioMap = audioFilter ? ['-map', '[aout]'] : ['-map', '0:a?'];
-  const graph = `${audioFilter}[0][1]overlay=0:0[v1];[v1][2]overlay=0:${footerY}[v2];[v2]${main.odd ? EVEN_PAD : 'copy'}[vout]`;
+  const audio = frameSound(music, 3, isPersonalized, main);
+  const graph = `${audio.filter}[0][1]overlay=0:0[v1];[v1][2]overlay=0:${footerY}[v2];[v2]${main.odd ? EVEN_PAD : 'copy'}[vout]`;
   return [
     '-y', '-i', video, '-i', header, ...(footer ? ['-i', footer] : ['-i']), ...(music ? ['-i', music] : []),
-    '-filter_complex', graph, '-map', '[vout]', ...audioMap,
+    '-filter_complex', graph, '-map', '[vout]', ...audio.map,
+    ...X264, '-pix_fmt', 'yuv420p', '-movflags', '+faststart', '-c:a', 'aac', ...SHORTEST, OUT_VIDEO,
+  ];
+}
+
+/** The sound of a framed video: the source at half volume mixed with the voice-over, the voice alone, or the source's own. */
+function frameSound(music: string, musicInput: number, isPersonalized: boolean, main: MainInput): { filter: string; map: string[] } {
+  let filter = '';
+  const pad = padSound(main);
+  if (music) {
+    filter = main.hasAudio
+      ? `[0:a]volume=0.5[bg];[${musicInput}:a][bg]amix=inputs=2:duration=longest${pad}[aout];`
+      : pad ? `[${musicInput}:a]${pad.slice(1)}[aout];` : `[${musicInput}:a]anull[aout];`;
+  } else if (isPersonalized && main.hasAudio) filter = '[0:a]anull[aout];';
+  // The map follows the filter: without a sound to filter there is no "[aout]" to map.
+  return { filter, map: filter ? ['-map', '[aout]'] : ['-map', '0:a?'] };
+}
+
+/** A frame without header and footer: its one `w` × `w` picture at (0, 0), with the same encoder and sound as the bands. */
+export function addFrameOverlayInVideoArgs(video: string, overlay: string, music: string, isPersonalized: boolean, main: MainInput = PLAIN_INPUT): string[] {
+  const audio = frameSound(music, 2, isPersonalized, main);
+  const graph = `${audio.filter}[0][1]overlay=0:0[v1];[v1]${main.odd ? EVEN_PAD : 'copy'}[vout]`;
+  return [
+    '-y', '-i', video, '-i', overlay, ...(music ? ['-i', music] : []),
+    '-filter_complex', graph, '-map', '[vout]', ...audio.map,
     ...X264, '-pix_fmt', 'yuv420p', '-movflags', '+faststart', '-c:a', 'aac', ...SHORTEST, OUT_VIDEO,
   ];
 }
@@ -89,18 +116,28 @@ export function addVideoInImageArgs(
   ];
 }
 
-export function mergeAnimatedFrameAndImagesArgs(base: string, music: string, type: string, main: MainInput = PLAIN_INPUT): string[] {
-  const inputs = ['-y', '-i', base, '-start_number', '0', '-i', FRAMES_PATTERN, ...(music ? ['-i', music] : [])];
+/**
+ * `frameRate` is the animation's own rate, read before the picture sequence (without it FFmpeg reads 25 a second).
+ * With it, a video base keeps its own length: the animation repeats over a longer video and is cut with a shorter one.
+ */
+export function mergeAnimatedFrameAndImagesArgs(base: string, music: string, type: string, main: MainInput = PLAIN_INPUT, frameRate?: number): string[] {
+  const rate = frameRate && frameRate > 0 ? ['-framerate', String(frameRate)] : [];
+  const loop = rate.length && type === 'video' ? ['-loop', '1'] : [];
+  const inputs = ['-y', '-i', base, ...rate, ...loop, '-start_number', '0', '-i', FRAMES_PATTERN, ...(music ? ['-i', music] : [])];
   const tail = ['-preset', 'ultrafast', '-c:v', 'libx264', '-pix_fmt', 'yuv420p'];
   const pad = main.odd ? `,${EVEN_PAD}` : '';
+  const sound = padSound(main);
   if (type === 'video') {
-    const video = `[0:v]scale=1080:-1[b];[b][1:v]overlay${pad}`;
+    const video = `[0:v]scale=1080:-1[b];[b][1:v]overlay${loop.length ? '=shortest=1' : ''}${pad}`;
     if (!music) return [...inputs, '-filter_complex', video, ...tail, OUT_VIDEO];
-    const audio = main.hasAudio ? '[0:a]volume=0.5[bg];[2:a][bg]amix=inputs=2:duration=longest;' : '[2:a]anull;';
+    const audio = main.hasAudio
+      ? `[0:a]volume=0.5[bg];[2:a][bg]amix=inputs=2:duration=longest${sound};`
+      : sound ? `[2:a]${sound.slice(1)};` : '[2:a]anull;';
     return [...inputs, '-filter_complex', audio + video, ...tail, '-c:a', 'aac', '-movflags', '+faststart', ...SHORTEST, OUT_VIDEO];
   }
   // An image base with music ends with its pictures, like its video-base twin.
-  return [...inputs, '-filter_complex', `overlay${pad}`, ...tail, ...(music ? SHORTEST : []), OUT_VIDEO];
+  const audio = music && sound ? `[2:a]${sound.slice(1)};` : '';
+  return [...inputs, '-filter_complex', `${audio}overlay${pad}`, ...tail, ...(music ? SHORTEST : []), OUT_VIDEO];
 }
 
 export function mergeBackgroundAudioArgs(voice: string, track: string): string[] {
