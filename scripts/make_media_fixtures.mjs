@@ -38,6 +38,18 @@ export const FIXTURES = {
   'clip_180x320_3s_silent.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=180x320:r=25:d=3', ...X264, '-pix_fmt', 'yuv420p'],
   'clip_1920x1080_5s.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1920x1080:r=25:d=5', ...tone(5), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
   'clip_1920x1080_5s_yuv444p.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1920x1080:r=25:d=5', ...tone(5), ...X264, '-pix_fmt', 'yuv444p', '-c:a', 'aac', '-shortest'],
+  // The video road: solid green sources with and without sound, odd and short ones, a square frame picture, voices.
+  'green_108x192_sound.mp4': [...color('0x00ff00', '108x192', 2), ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'green_108x192_silent.mp4': [...color('0x00ff00', '108x192', 2), ...X264, '-pix_fmt', 'yuv420p'],
+  'green_320x640_2s_silent.mp4': [...color('0x00ff00', '320x640', 2), ...X264, '-pix_fmt', 'yuv420p'],
+  'green_1080x1920_2s.mp4': [...color('0x00ff00', '1080x1920', 2), ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'green_720x1280_2s.mp4': [...color('0x00ff00', '720x1280', 2), ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'odd_1081x1920.mp4': ['-f', 'lavfi', '-i', 'color=c=0x00ff00:s=1081x1920:r=25:d=2,format=yuv444p', ...tone(2), ...X264, '-pix_fmt', 'yuv444p', '-c:a', 'aac', '-shortest'],
+  'green_320x640_half.mp4': [...color('0x00ff00', '320x640', 0.5), ...X264, '-pix_fmt', 'yuv420p'],
+  'preview_magenta_320x320.png': png('0xff00ff', '320x320'),
+  'logo_orange_200x100.png': png('0xff8000', '200x100'),
+  'post_1080x1350.png': png('0xffff00', '1080x1350'),
+  'voice_1s.wav': tone(1, 330), 'voice_3s.wav': tone(3, 330),
   'music_1s.wav': tone(1, 660), 'music_2s.wav': tone(2, 660), 'music_6s.wav': tone(6, 660), 'music_10s.wav': tone(10, 660),
   'music_1s.mp3': tone(1, 660), 'music_2s.mp3': tone(2, 660), 'music_6s.mp3': tone(6, 660), 'music_10s.mp3': tone(10, 660),
 };

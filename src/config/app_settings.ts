@@ -50,6 +50,9 @@ export const AppSettings = {
   snapAppId: setting(import.meta.env.VITE_SNAP_APP_ID, ''),
   /** Address hashed as the conversion identity when the user has neither phone nor e-mail. */
   snapPlaceholderEmail: setting(import.meta.env.VITE_SNAP_PLACEHOLDER_EMAIL, 'guest@moxaro.app'),
+  /** The placeholder e-mail and website that animated designs carry; a design's text equal to one shows the business's own. */
+  designPlaceholderEmail: setting(import.meta.env.VITE_DESIGN_PLACEHOLDER_EMAIL, 'info@yourbusiness.com'),
+  designPlaceholderWebsite: setting(import.meta.env.VITE_DESIGN_PLACEHOLDER_WEBSITE, 'www.yourbusiness.com'),
   /** The product web site's home address. */
   websiteUrl: setting(import.meta.env.VITE_WEBSITE_URL, 'https://moxaro.app/'),
   /** Analytics services: each stays a recording layer while its id or token is empty. */

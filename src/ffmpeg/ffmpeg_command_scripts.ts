@@ -169,8 +169,8 @@ export class FFmpegCommands {
     return { w: v.width, h: v.height };
   }
 
-  /** A JPEG (quality 75, full size) of the frame at time 0, as "thumb_" ms ".jpg" in temp; null on failure. */
-  static async getVideoThumb(path: string): Promise<AppFile | null> {
+  /** A JPEG (quality 75, full size) of the frame at time 0, as "thumb_" ms ".jpg" in temp (or an export's folder there); null on failure. */
+  static async getVideoThumb(path: string, { sub = TEMP }: { sub?: string } = {}): Promise<AppFile | null> {
     try {
       const { w, h } = await FFmpegCommands.getFileDimensions(path);
       if (!w || !h) return null;
@@ -181,7 +181,7 @@ export class FFmpegCommands {
       const rgba = r.outputs['frame.rgba'];
       if (r.state !== 'completed' || !rgba || rgba.length < w * h * 4) return null;
       const { files } = await ImageJobs.run({ op: 'encodeRgba', rgba: rgba.subarray(0, w * h * 4), width: w, height: h, format: 'jpeg', quality: 75 });
-      const out = await new FileUtils().createMediaFile(generatedName('thumb_', '.jpg'), TEMP);
+      const out = await new FileUtils().createMediaFile(generatedName('thumb_', '.jpg'), sub);
       if (!out) return null;
       await out.writeBytes(files[0]);
       return out;

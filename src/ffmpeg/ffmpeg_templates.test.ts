@@ -159,7 +159,7 @@ const cases: { name: string; args: string[]; text: string; changed?: string }[] 
     name: 'mergeAnimatedFrameAndImages on an image at the animation\'s own rate, with music padded to the pictures',
     args: mergeAnimatedFrameAndImagesArgs('in0.png', 'music.mp3', 'image', { hasAudio: false, odd: false, duration: 1 }, 30),
     text: "-y -i 'in0.png' -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex 'overlay' -preset ultrafast -c:v libx264 -pix_fmt yuv420p 'out.mp4'",
-    changed: "-y -i 'in0.png' -framerate 30 -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex '[2:a]apad=whole_dur=1;overlay' -preset ultrafast -c:v libx264 -pix_fmt yuv420p -shortest 'out.mp4'",
+    changed: "-y -framerate 30 -i 'in0.png' -framerate 30 -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex '[2:a]apad=whole_dur=1;overlay' -preset ultrafast -c:v libx264 -pix_fmt yuv420p -shortest 'out.mp4'",
   },
   {
     name: 'mergeBackgroundAudio',

@@ -123,7 +123,9 @@ export function addVideoInImageArgs(
 export function mergeAnimatedFrameAndImagesArgs(base: string, music: string, type: string, main: MainInput = PLAIN_INPUT, frameRate?: number): string[] {
   const rate = frameRate && frameRate > 0 ? ['-framerate', String(frameRate)] : [];
   const loop = rate.length && type === 'video' ? ['-loop', '1'] : [];
-  const inputs = ['-y', '-i', base, ...rate, ...loop, '-start_number', '0', '-i', FRAMES_PATTERN, ...(music ? ['-i', music] : [])];
+  // The overlay runs at its base's rate: an image base is read at the pictures' rate too.
+  const baseRate = type === 'video' ? [] : rate;
+  const inputs = ['-y', ...baseRate, '-i', base, ...rate, ...loop, '-start_number', '0', '-i', FRAMES_PATTERN, ...(music ? ['-i', music] : [])];
   const tail = ['-preset', 'ultrafast', '-c:v', 'libx264', '-pix_fmt', 'yuv420p'];
   const pad = main.odd ? `,${EVEN_PAD}` : '';
   const sound = padSound(main);

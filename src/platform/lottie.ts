@@ -94,3 +94,64 @@ export async function playLottie(container: HTMLElement, design: Json, opts: Lot
     },
   };
 }
+
+/** Draws single frames of a design at its own size, as PNG with alpha. */
+export interface LottieFramePainter {
+  readonly width: number;
+  readonly height: number;
+  /** Frame `frame` (counted from the design's first frame) as PNG bytes. */
+  paint(frame: number): Promise<Uint8Array>;
+  destroy(): void;
+}
+
+type CanvasPlayer = (typeof import('lottie-web/build/player/lottie_light_canvas'))['default'];
+let canvasPlayer: Promise<CanvasPlayer> | null = null;
+
+/** The light canvas player: like the SVG one, no expression engine. */
+function loadLottieCanvasPlayer(): Promise<CanvasPlayer> {
+  canvasPlayer ??= import('lottie-web/build/player/lottie_light_canvas').then(
+    (m) => m.default,
+    (e: unknown) => {
+      canvasPlayer = null;
+      throw e;
+    },
+  );
+  return canvasPlayer;
+}
+
+/** A painter on a canvas of the design's size; resolves once the design's pictures and fonts are loaded. */
+export async function lottieFramePainter(design: Json): Promise<LottieFramePainter> {
+  const lottie = await loadLottieCanvasPlayer();
+  const width = Math.max(1, Math.round(Number(design.w) || 1));
+  const height = Math.max(1, Math.round(Number(design.h) || 1));
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas for the animation');
+  const anim = lottie.loadAnimation({
+    renderer: 'canvas',
+    loop: false,
+    autoplay: false,
+    animationData: structuredClone(design),
+    rendererSettings: { context, clearCanvas: true },
+  } as Parameters<CanvasPlayer['loadAnimation']>[0]);
+  await new Promise<void>((resolve, reject) => {
+    if (anim.isLoaded) return resolve();
+    anim.addEventListener('DOMLoaded', () => resolve());
+    anim.addEventListener('data_failed', () => reject(new Error('The animation could not be read')));
+  });
+  return {
+    width,
+    height,
+    async paint(frame) {
+      anim.goToAndStop(frame, true);
+      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
+      if (!blob) throw new Error('The frame could not be encoded');
+      return new Uint8Array(await blob.arrayBuffer());
+    },
+    destroy() {
+      anim.destroy();
+    },
+  };
+}

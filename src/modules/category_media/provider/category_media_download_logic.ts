@@ -12,7 +12,7 @@ import { Status, type ApiStatus } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { FileUtils, generatedName } from '../../../utils/file_utils';
+import { FileUtils, TEMP, generatedName } from '../../../utils/file_utils';
 import { ImageJobs } from '../../../utils/image_jobs';
 import { ImageUtils } from '../../../utils/image_utils';
 import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
@@ -22,6 +22,7 @@ import { DownloadMessageModel } from '../../download/model/download_message_mode
 import type { DownloadContext, DownloadSource, MusicPlayer } from './download_source';
 import { decodeCanvasExport, downloadParts, imageRenderChoice, musicVideoSize, postEventParams, type DownloadMediaOptions } from './download_steps';
 import { shareDownload } from './download_share';
+import { createVideo, downloadImageWithAnimatedFrame, type DownloadJob } from './download_video';
 
 export type { DownloadMediaOptions } from './download_steps';
 
@@ -69,7 +70,7 @@ export class CategoryMediaDownloadLogic {
     const kind = source.post?.media_type?.content_type;
     if (kind === MediaContentType.IMAGE) this.done = this.run(context, () => this.createImage(context, source, category));
     else if (kind === MediaContentType.CANVAS_JSON) this.done = this.run(context, () => this.createImageFromJson(context, source));
-    else if (kind === MediaContentType.VIDEO) this.done = this.run(context, () => this.createVideo());
+    else if (kind === MediaContentType.VIDEO) this.done = this.run(context, () => this.createVideo(context, source));
     void this.logDownloadClick(source.post, category, screenName, previousScreenName);
   }
 
@@ -150,15 +151,26 @@ export class CategoryMediaDownloadLogic {
     }
   }
 
-  /** Animated frames are drawn by the video road; until it is here such a job ends through the exit. */
-  protected async downloadImageWithAnimatedFrame(context: DownloadContext, _source: DownloadSource, file: AppFile): Promise<void> {
-    await FileUtils.deleteFile(file);
-    await this.fail(context, 'animated frames are not drawn on downloads yet');
+  /** An image under an animated frame leaves as a video, by the video road. */
+  protected downloadImageWithAnimatedFrame(context: DownloadContext, source: DownloadSource, file: AppFile): Promise<void> {
+    return downloadImageWithAnimatedFrame(this.videoJob(context, source), source, file);
   }
 
-  /** Videos are the video road's; until it is here such a job ends through the exit. */
-  protected async createVideo(): Promise<void> {
-    throw new Error('video downloads are not built yet');
+  /** Videos take the video road. */
+  protected createVideo(context: DownloadContext, source: DownloadSource): Promise<void> {
+    return createVideo(this.videoJob(context, source), source);
+  }
+
+  /** This job as the video road sees it: the same folder, exit and recording as every other road. */
+  private videoJob(context: DownloadContext, source: DownloadSource): DownloadJob {
+    const post = source.post;
+    return {
+      scratch: this.scratch ?? TEMP,
+      fail: (cause) => this.fail(context, cause),
+      stillShown: () => this.stillShown(context),
+      pause: () => pause(DownloadTiming.uploadPauseMs),
+      record: (contentType, file, o) => this.record(contentType, context, file, post ? String(post.media_data_id) : null, post?.media_size?.media_size_id ?? null, o),
+    };
   }
 
   private async createImageFromJson(context: DownloadContext, source: DownloadSource): Promise<void> {

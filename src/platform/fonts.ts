@@ -1,0 +1,30 @@
+/** Fonts that a design brings along, made known to the page's text drawing under a family name. */
+export interface FontRegistry {
+  /** True once text drawn with `family` uses the font in `bytes`. */
+  register(family: string, bytes: Uint8Array): Promise<boolean>;
+}
+
+const pageFonts: FontRegistry = {
+  async register(family, bytes) {
+    if (typeof FontFace === 'undefined' || typeof document === 'undefined') return false;
+    try {
+      const face = new FontFace(family, bytes.slice().buffer);
+      await face.load();
+      document.fonts.add(face);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let current: FontRegistry = pageFonts;
+
+export const Fonts: FontRegistry = {
+  register: (family, bytes) => current.register(family, bytes),
+};
+
+/** Unit tests run without a page: they record the registrations. */
+export function __test_setFontRegistry(registry: FontRegistry | null): void {
+  current = registry ?? pageFonts;
+}
