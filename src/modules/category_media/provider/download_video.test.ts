@@ -169,7 +169,7 @@ describe('a video burnt in with its frame', () => {
   it('a video without a frame is recorded with no file part and shared as its copy "Media_" ms ".mp4"', async () => {
     await download(source({ post: videoPost('green_320x640_2s.mp4', 0), frame: BANDS() }));
     expect(partNames()).toEqual(['business_id', 'content_type', 'media_size_id', 'media_data_id']);
-    const shared = __test_shareRequests().at(-1)!;
+    const shared = { files: __test_shareRequests().at(-1)?.files ?? [] };
     expect(shared.files[0]).toMatch(/^\/Moxaro\/Media_\d+(_\d+)?\.mp4$/);
     const bytes = await new AppFile(shared.files[0]).readBytes();
     expect(Buffer.from(bytes).equals(Buffer.from(await (await fetch(gen('green_320x640_2s.mp4'))).arrayBuffer()))).toBe(true);
