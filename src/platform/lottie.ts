@@ -104,54 +104,58 @@ export interface LottieFramePainter {
   destroy(): void;
 }
 
-type CanvasPlayer = (typeof import('lottie-web/build/player/lottie_light_canvas'))['default'];
-let canvasPlayer: Promise<CanvasPlayer> | null = null;
-
-/** The light canvas player: like the SVG one, no expression engine. */
-function loadLottieCanvasPlayer(): Promise<CanvasPlayer> {
-  canvasPlayer ??= import('lottie-web/build/player/lottie_light_canvas').then(
-    (m) => m.default,
-    (e: unknown) => {
-      canvasPlayer = null;
-      throw e;
-    },
-  );
-  return canvasPlayer;
-}
-
-/** A painter on a canvas of the design's size; resolves once the design's pictures and fonts are loaded. */
+/**
+ * A painter at the design's own size; resolves once the design's pictures are loaded. The light SVG
+ * player draws each frame (the light canvas player draws text only from exported glyph outlines), and
+ * the frame is rasterised on a canvas with its transparency.
+ */
 export async function lottieFramePainter(design: Json): Promise<LottieFramePainter> {
-  const lottie = await loadLottieCanvasPlayer();
+  const lottie = await loadLottiePlayer();
   const width = Math.max(1, Math.round(Number(design.w) || 1));
   const height = Math.max(1, Math.round(Number(design.h) || 1));
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = `position:fixed;left:-${width + 100}px;top:0;width:${width}px;height:${height}px;pointer-events:none;`;
+  document.body.appendChild(box);
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D canvas for the animation');
-  const anim = lottie.loadAnimation({
-    renderer: 'canvas',
-    loop: false,
-    autoplay: false,
-    animationData: structuredClone(design),
-    rendererSettings: { context, clearCanvas: true },
-  } as Parameters<CanvasPlayer['loadAnimation']>[0]);
-  await new Promise<void>((resolve, reject) => {
-    if (anim.isLoaded) return resolve();
-    anim.addEventListener('DOMLoaded', () => resolve());
-    anim.addEventListener('data_failed', () => reject(new Error('The animation could not be read')));
-  });
+  const anim = lottie.loadAnimation({ container: box, renderer: 'svg', loop: false, autoplay: false, animationData: structuredClone(design), rendererSettings: { preserveAspectRatio: 'none' } });
+  const destroy = () => {
+    anim.destroy();
+    box.remove();
+  };
+  try {
+    if (!context) throw new Error('No 2D canvas for the animation');
+    await new Promise<void>((resolve, reject) => {
+      if (anim.isLoaded) return resolve();
+      anim.addEventListener('DOMLoaded', () => resolve());
+      anim.addEventListener('data_failed', () => reject(new Error('The animation could not be read')));
+    });
+  } catch (e) {
+    destroy();
+    throw e;
+  }
   return {
     width,
     height,
     async paint(frame) {
       anim.goToAndStop(frame, true);
+      const svg = box.querySelector('svg');
+      if (!svg) throw new Error('The animation drew nothing');
+      const copy = svg.cloneNode(true) as SVGSVGElement;
+      copy.setAttribute('width', String(width));
+      copy.setAttribute('height', String(height));
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`;
+      await img.decode();
+      context!.clearRect(0, 0, width, height);
+      context!.drawImage(img, 0, 0, width, height);
       const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
       if (!blob) throw new Error('The frame could not be encoded');
       return new Uint8Array(await blob.arrayBuffer());
     },
-    destroy() {
-      anim.destroy();
-    },
+    destroy,
   };
 }
