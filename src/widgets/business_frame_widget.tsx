@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import { MediaContentType } from '../model/home/media_type_model';
+import { CustomLottieDelegate } from '../utils/lottie/custom_lottie_delegate';
 import type { LottieDesign } from './lottie_widget';
 import { ImageWidget, MediaWidget } from './media_widget';
 
@@ -9,6 +11,12 @@ import { ImageWidget, MediaWidget } from './media_widget';
  */
 export function BusinessFrameWidget({ frame, onLottieLoaded }: { frame: BusinessFrameModel; onLottieLoaded?: (design: LottieDesign) => void }) {
   const kind = frame.media_type?.content_type ?? null;
+  const resource = frame.media_file_resource;
+  // The animated frame shows the business's own texts, pictures and font.
+  const delegates = useMemo(
+    () => (kind === MediaContentType.LOTTIE_JSON ? new CustomLottieDelegate(resource?.business_details_json ?? null, resource?.font_file ?? null) : null),
+    [kind, resource],
+  );
   if (kind === MediaContentType.IMAGE) {
     if (!frame.header_image) {
       return (
@@ -28,14 +36,14 @@ export function BusinessFrameWidget({ frame, onLottieLoaded }: { frame: Business
       </div>
     );
   }
-  // An animated frame (or one without a kind). Its business data comes in through the animation's
-  // delegates once the animated-design helpers are there.
+  // An animated frame (or one without a kind).
   return (
     <div data-testid="frame-animated" style={{ width: '100%', height: '100%' }}>
       <MediaWidget
         contentType={kind}
         originalMedia={frame.preview_image}
         mediaFileResource={frame.media_file_resource}
+        lottieDelegates={delegates}
         onLottieLoaded={onLottieLoaded ?? (() => undefined)}
         languageCode="en"
         isLargeIcon={false}
