@@ -117,6 +117,12 @@ test('an image post under an animated frame downloads as a video at the animatio
   expect(near(logo, [255, 128, 0]), `logo ${logo}`).toBe(true);
   // Outside the frame's pictures the post shows through.
   expect(near(video.pixel(540, 700, 0.5), [255, 255, 0])).toBe(true);
+
+  // The pictures the download draws: numbered from 0, at the design's size, with transparency.
+  const pictures = (await hook(page, 'animatedFramePictures', `${API_URL}/media/animated/frame_90_5.json`)) as { names: string[]; first: string };
+  expect(pictures.names).toEqual(Array.from({ length: 91 }, (_, i) => `img_anim_${i}.png`));
+  const first = probe(Buffer.from(pictures.first, 'base64'), 'img_anim_0.png').streams[0];
+  expect([first.codec_name, first.width, first.height, first.pix_fmt]).toEqual(['png', 320, 320, 'rgba']);
 });
 
 test('a video post without a frame sends no file and shares its copy', async ({ page }) => {

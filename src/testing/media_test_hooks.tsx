@@ -6,6 +6,8 @@ import { MediaStateManager } from '../provider/media_state_manager';
 import { useValueNotifier } from '../provider/value_notifier';
 import { BusinessFrameModel } from '../model/business/business_frame_model';
 import { FileUtils } from '../utils/file_utils';
+import { fetchLottieDesign, lottieFramePainter } from '../platform/lottie';
+import { LottieDownload } from '../utils/lottie/lottie_download';
 import { MediaPick } from '../widgets/media_pick';
 import { ImageUtils } from '../utils/image_utils';
 import { NavigatorUtils } from '../utils/navigator_utils';
@@ -56,3 +58,17 @@ registerTestHook('videoThumb', async (url: string) => {
 });
 
 registerTestHook('saveToGallery', (path: string) => Gallery.saveToGallery(new AppFile(path)));
+
+/** Draws every frame of an animated design as the download does, and gives the names and the first picture. */
+registerTestHook('animatedFramePictures', async (url: string) => {
+  const design = await fetchLottieDesign(url);
+  if (!design) return null;
+  const folder = await new FileUtils().getSavedDirectoryPath(await FileUtils.createScratchFolder());
+  const painter = await lottieFramePainter(design);
+  try {
+    const files = await LottieDownload.exportFrames(painter, design, folder);
+    return { names: files.map((f) => f?.name ?? null), first: files[0] ? await new FileUtils().fileToBase64(files[0]) : null };
+  } finally {
+    painter.destroy();
+  }
+});
