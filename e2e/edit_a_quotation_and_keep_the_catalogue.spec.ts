@@ -132,9 +132,14 @@ test('the catalogue from the Products tile: add, rename and reprice, delete; a s
   await page.getByTestId('dialog-yes').click();
   await expect(tiles.filter({ hasText: 'Bar Stool' })).toHaveCount(0);
   // The list starts again from page 1 (and takes page 2 at once when page 1 leaves room).
-  const all = await receivedRequests();
-  const deleted = all.findIndex((r) => r.path === 'business_profile/product/delete');
-  expect(all.slice(deleted).find((r) => r.path === 'business_profile/product')?.query.page).toBe('1');
+  // The reload may still be on its way when the tile is gone.
+  await expect
+    .poll(async () => {
+      const all = await receivedRequests();
+      const deleted = all.findIndex((r) => r.path === 'business_profile/product/delete');
+      return all.slice(deleted).find((r) => r.path === 'business_profile/product')?.query.page;
+    })
+    .toBe('1');
 
   // A search of "ch", scrolled: page 2 keeps it.
   await page.getByTestId('product-search').locator('input').fill('ch');
