@@ -86,11 +86,15 @@ export const AppSettings = {
   /** Host of the Graph API (the user's Facebook pages and their Instagram accounts). */
   facebookGraphUrl: setting(import.meta.env.VITE_FACEBOOK_GRAPH_URL, `${standInBase}/__outside/graph`).replace(/\/+$/, ''),
   /**
-   * Professional-network sign-in of the post scheduler; empty values leave it unconfigured. The app
-   * is a public client: the code it gets is exchanged by the server, which holds the client secret.
+   * Professional-network sign-in of the post scheduler; an empty client id or redirect leaves it
+   * unconfigured. The app is a public client: no secret is built in, the code is exchanged with PKCE
+   * at the token address (the provider's, or a server of ours that keeps a secret).
    */
-  linkedInClientId: setting(import.meta.env.VITE_LINKEDIN_CLIENT_ID, ''),
-  linkedInRedirectUrl: setting(import.meta.env.VITE_LINKEDIN_REDIRECT_URL, ''),
+  linkedInClientId: setting(import.meta.env.VITE_LINKEDIN_CLIENT_ID, 'moxaro-stand-in'),
+  linkedInRedirectUrl: setting(import.meta.env.VITE_LINKEDIN_REDIRECT_URL, 'com.kelvaro://linkedin/callback'),
+  linkedInAuthorizeUrl: setting(import.meta.env.VITE_LINKEDIN_AUTHORIZE_URL, `${standInBase}/__outside/linkedin/oauth/v2/authorization`),
+  linkedInTokenUrl: setting(import.meta.env.VITE_LINKEDIN_TOKEN_URL, `${standInBase}/__outside/linkedin/oauth/v2/accessToken`),
+  linkedInUserInfoUrl: setting(import.meta.env.VITE_LINKEDIN_USERINFO_URL, `${standInBase}/__outside/linkedin/v2/userinfo`),
 };
 
 export function apiUrl(path: string): string {

@@ -146,4 +146,27 @@ export const Preferences = {
   keys(): string[] {
     return [...cache.keys()];
   },
+
+  /**
+   * A credential: on the device in the encrypted store like every value; a browser has no such
+   * store, so there it lives in memory only and is never written to localStorage.
+   */
+  setSecret(key: string, value: string): Promise<void> {
+    if (!isNativePlatform()) {
+      webSecrets.set(key, value);
+      return Promise.resolve();
+    }
+    return Preferences.set(SECRET_PREFIX + key, value);
+  },
+  getSecret(key: string): string | null {
+    if (!isNativePlatform()) return webSecrets.get(key) ?? null;
+    return Preferences.getString(SECRET_PREFIX + key);
+  },
+  removeSecret(key: string): Promise<void> {
+    webSecrets.delete(key);
+    return isNativePlatform() ? Preferences.remove(SECRET_PREFIX + key) : Promise.resolve();
+  },
 };
+
+const SECRET_PREFIX = 'secret.';
+const webSecrets = new Map<string, string>();

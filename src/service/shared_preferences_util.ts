@@ -90,16 +90,25 @@ export class SharedPreferencesUtil {
       return j.map((e) => ApiConfig.fromJson(e));
     });
   }
+  /** The access token goes to the secret store; only sub, name and picture are kept in plain form. */
   static async saveLinkedInProfile(m: LinkedInUserModel): Promise<void> {
     await this.ready();
-    await Preferences.set(K.linkedInUser, JSON.stringify(m.toJson()));
+    if (m.accessToken) await Preferences.setSecret(K.linkedInUser, m.accessToken);
+    else await Preferences.removeSecret(K.linkedInUser);
+    await Preferences.set(K.linkedInUser, JSON.stringify({ sub: m.sub, name: m.name, picture: m.picture }));
   }
+  /** The stored profile with its token; a profile whose token is gone counts as none. */
   static async getLinkedInProfile(): Promise<LinkedInUserModel | null> {
     await this.ready();
-    return decode(K.linkedInUser, (j) => LinkedInUserModel.fromMap(j));
+    const m = decode(K.linkedInUser, (j) => LinkedInUserModel.fromMap(j));
+    const token = Preferences.getSecret(K.linkedInUser);
+    if (!m || !token) return null;
+    m.accessToken = token;
+    return m;
   }
   static async removeLinkedInProfile(): Promise<void> {
     await this.ready();
+    await Preferences.removeSecret(K.linkedInUser);
     await Preferences.remove(K.linkedInUser);
   }
   static async saveCategoryClass(category: CategoryModel | null): Promise<void> {

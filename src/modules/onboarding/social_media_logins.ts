@@ -2,7 +2,9 @@ import { AppSettings } from '../../config/app_settings';
 import { FacebookLogin } from '../../platform/sign_in_facebook';
 import { GoogleSignIn } from '../../platform/sign_in_google';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import type { LinkedInUserModel } from '../../model/onboarding/linked_in_user_model';
+import { LinkedInUserModel } from '../../model/onboarding/linked_in_user_model';
+import { LinkedInSignIn } from '../../platform/linkedin_sign_in';
+import { codeChallengeS256, generateCodeVerifier } from '../../platform/pkce';
 import { LoginType, ResSignInModel } from './onboarding_model/res_sign_in_model';
 
 /** The Graph API version of every Facebook and Instagram call. */
@@ -108,14 +110,17 @@ export function facebookLogout(): Promise<void> {
 }
 
 /**
- * What the professional-network sign-in component is configured with. The app only obtains the
- * authorization code; exchanging it needs the client secret and is the server's work.
+ * What the professional-network sign-in is configured with. The app is a public client: it holds no
+ * secret, and proves the code is its own with a PKCE verifier at the token address.
  */
 export interface LinkedInConfig {
   scopes: string[];
   state: string;
   clientId: string;
   redirectUrl: string;
+  authorizeUrl: string;
+  tokenUrl: string;
+  userInfoUrl: string;
 }
 
 /** Null while the build has no client id or redirect address: the sign-in stays off. */
@@ -126,9 +131,61 @@ export function linkedInConfig(): LinkedInConfig | null {
     state: crypto.randomUUID(),
     clientId: AppSettings.linkedInClientId,
     redirectUrl: AppSettings.linkedInRedirectUrl,
+    authorizeUrl: AppSettings.linkedInAuthorizeUrl,
+    tokenUrl: AppSettings.linkedInTokenUrl,
+    userInfoUrl: AppSettings.linkedInUserInfoUrl,
   };
 }
 
 export function fetchLinkedInProfile(): Promise<LinkedInUserModel | null> {
   return SharedPreferencesUtil.getLinkedInProfile();
+}
+
+export function saveLinkedInProfile(profile: LinkedInUserModel): Promise<void> {
+  return SharedPreferencesUtil.saveLinkedInProfile(profile);
+}
+
+async function postForm(url: string, form: Record<string, string>): Promise<Record<string, unknown> | null> {
+  try {
+    const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'application/json' }, body: new URLSearchParams(form).toString(), credentials: 'omit' });
+    const body = (await res.json()) as unknown;
+    return res.ok && body && typeof body === 'object' ? (body as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The three steps: a code for the user, an access token for the code, the user's info for the
+ * token. Null when any of them gives nothing (a cancel included); nothing of them is logged.
+ */
+export async function linkedInSignIn(config: LinkedInConfig): Promise<LinkedInUserModel | null> {
+  const verifier = generateCodeVerifier();
+  const challenge = await codeChallengeS256(verifier);
+  if (!challenge) return null;
+  const url = new URL(config.authorizeUrl);
+  const q = url.searchParams;
+  q.set('response_type', 'code');
+  q.set('client_id', config.clientId);
+  q.set('redirect_uri', config.redirectUrl);
+  q.set('scope', config.scopes.join(' '));
+  q.set('state', config.state);
+  q.set('code_challenge', challenge);
+  q.set('code_challenge_method', 'S256');
+  const code = await LinkedInSignIn.authorize({ url: url.toString(), redirectUrl: config.redirectUrl, state: config.state });
+  if (code.kind !== 'signedIn') return null;
+  const token = await postForm(config.tokenUrl, { grant_type: 'authorization_code', code: code.value, redirect_uri: config.redirectUrl, client_id: config.clientId, code_verifier: verifier });
+  const accessToken = text(token?.access_token);
+  if (!accessToken) return null;
+  let info: Record<string, unknown> | null = null;
+  try {
+    const res = await fetch(config.userInfoUrl, { headers: { authorization: `Bearer ${accessToken}`, accept: 'application/json' }, credentials: 'omit' });
+    const body = (await res.json()) as unknown;
+    if (res.ok && body && typeof body === 'object') info = body as Record<string, unknown>;
+  } catch {
+    info = null;
+  }
+  const sub = text(info?.sub);
+  if (!sub) return null;
+  return new LinkedInUserModel({ accessToken, sub, name: text(info?.name), picture: text(info?.picture) });
 }

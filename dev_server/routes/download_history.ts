@@ -1,0 +1,189 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { api, fail, ok, type StandInState } from '../stand_in';
+import { formFile, formValue } from '../server';
+import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
+import type { DownloadRecord } from './media_download';
+
+/**
+ * After a download: the business's download history (the downloads recorded by "media/download"
+ * plus fixtures), the suggestion shown on the details screen, posting a download to the stories,
+ * and the drafts kept from the template editor.
+ */
+const PAGE_SIZE = 10;
+const DRAFT_PAGE_SIZE = 3;
+const MEDIA_TYPES = [
+  { media_type_id: 1, title: 'Image', content_type: 'image' },
+  { media_type_id: 2, title: 'Video', content_type: 'video' },
+  { media_type_id: 3, title: 'Canvas', content_type: 'canvas_json' },
+];
+const typeOf = (contentType: string) => MEDIA_TYPES.find((t) => t.content_type === contentType) ?? MEDIA_TYPES[0];
+
+interface AfterState {
+  /** Per business: history ids deleted, story posts made, drafts kept. */
+  deleted: Set<string>;
+  stories: Map<string, string | null>;
+  drafts: Map<number, Record<string, unknown>[]>;
+  nextDraftId: number;
+}
+
+const after = (state: StandInState) =>
+  state.family<AfterState>('download_history', () => ({ deleted: new Set(), stories: new Map(), drafts: new Map(), nextDraftId: 82001 }));
+
+/** The caller's business from a form or JSON body, or from the query; null when not the caller's. */
+function callersBusiness(req: FastifyRequest, state: StandInState, value: unknown): number | null {
+  const user = callerId(req);
+  const b = businessOf(teamState(state), idOf(value));
+  return user !== null && b && roleIn(teamState(state), b, user) ? b.business_id : null;
+}
+
+const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
+const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
+
+/** The fixture records every business has: each kind, with and without a server copy. */
+function fixtureRecords(host: string): Record<string, unknown>[] {
+  const img = { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` };
+  const category = { category_id: 9160, title: 'Festival posts', is_allow_add_to_story: 1 };
+  return [
+    { media_data_download_history_id: 90001, media_data_id: 501, original_media: img, media_type: typeOf('image'), media_size: { media_size_id: 1, width: 1080, height: 1080 }, category, share_text: 'Square post' },
+    { media_data_download_history_id: 90002, media_data_id: 502, original_media: img, media_type: typeOf('image'), media_size: { media_size_id: 2, width: 1080, height: 1920 }, category, share_text: 'Portrait post' },
+    { media_data_download_history_id: 90003, media_data_id: 503, original_media: { original: `${host}/media/sample_video.mp4`, thumb: `${host}/media/post_1080.jpg` }, media_type: typeOf('video'), media_size: { media_size_id: 2, width: 1080, height: 1920 }, category, share_text: 'A video' },
+    { media_data_download_history_id: 90004, media_data_id: 0, original_media: img, media_file_resource: { json: `${host}/media/canvas_design.json` }, media_type: typeOf('canvas_json'), media_size: { media_size_id: 1, width: 1080, height: 1080 }, category, share_text: 'A design' },
+    { media_data_download_history_id: 90005, media_data_id: 505, original_media: null, media_type: typeOf('image'), media_size: { media_size_id: 1, width: 1080, height: 1080 }, category: null, share_text: 'Kept on the phone' },
+  ];
+}
+
+/** The downloads "media/download" recorded for the business, newest first, as history records. */
+function recordedDownloads(state: StandInState, businessId: number, host: string): Record<string, unknown>[] {
+  const s = state.store.get('media_download') as { records: DownloadRecord[] } | undefined;
+  return (s?.records ?? [])
+    .filter((r) => r.business_id === businessId)
+    .reverse()
+    .map((r) => {
+      const url = (name: string) => (r.files[name] ? `${host}/media/downloads/${r.files[name].servedAs}` : null);
+      const original = url('original_media');
+      return {
+        media_data_download_history_id: r.id,
+        media_data_id: r.media_data_id,
+        original_media: original ? { original, thumb: url('original_media_thumb') ?? original } : null,
+        media_type: typeOf(r.content_type),
+        media_size: { width: 1080, height: 1080 },
+        category: { is_allow_add_to_story: 1 },
+      };
+    });
+}
+
+function historyOf(state: StandInState, businessId: number, host: string): Record<string, unknown>[] {
+  const gone = after(state).deleted;
+  return [...recordedDownloads(state, businessId, host), ...fixtureRecords(host)]
+    .filter((r) => !gone.has(`${businessId}:${r.media_data_download_history_id}`))
+    .map((r) => {
+      const story = after(state).stories.has(`${businessId}:${r.media_data_download_history_id}`);
+      return story ? { ...r, story: { story_id: 1 } } : r;
+    });
+}
+
+function draftsOf(state: StandInState, businessId: number, host: string): Record<string, unknown>[] {
+  const s = after(state);
+  if (!s.drafts.has(businessId)) {
+    s.drafts.set(
+      businessId,
+      [1, 2, 3, 4, 5].map((n) => ({
+        media_data_draft_history_id: 81000 + n,
+        title: `Draft ${n}`,
+        original_media: { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` },
+        media_file_resource: { json: `${host}/media/canvas_design.json` },
+        media_type: typeOf('canvas_json'),
+        media_size: n % 2 === 0 ? { width: 1080, height: 1920 } : { width: 1080, height: 1080 },
+      })),
+    );
+  }
+  return s.drafts.get(businessId)!;
+}
+
+export default function register(app: FastifyInstance, state: StandInState): void {
+  app.get(api('media/download_history'), async (req) => {
+    const q = query(req);
+    const businessId = callersBusiness(req, state, q.business_id);
+    if (businessId === null) return fail('This business does not belong to you');
+    const page = idOf(q.page) ?? 1;
+    const typeId = idOf(q.media_type_id);
+    const all = historyOf(state, businessId, origin(req)).filter((r) => typeId === null || (r.media_type as { media_type_id: number }).media_type_id === typeId);
+    const items = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
+    return ok({ media_download_history: items, ...(page === 1 ? { media_types: MEDIA_TYPES } : {}) });
+  });
+
+  app.get(api('media/get_download_suggestion'), async (req) => {
+    const host = origin(req);
+    if (callersBusiness(req, state, query(req).business_id) === null) return fail('This business does not belong to you');
+    const post = (n: number) => ({
+      view_type_group_resource_id: 9300 + n,
+      title: `Suggested post ${n}`,
+      original_media: { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` },
+      redirect_type: { redirect_type_id: 9400 + n, alias: 'category' },
+      category: { category_id: 9160, title: 'Festival posts', is_frame_required: 1 },
+    });
+    return ok({ view_type_group: { view_type_group_id: 930, title: 'Make these next', view_type: { view_type_id: 11, title: 'category_media', alias: 'category_media' }, view_type_group_resources: [post(1), post(2), post(3)] } });
+  });
+
+  app.post(api('media/add_to_story'), async (req) => {
+    const b = body(req);
+    const businessId = callersBusiness(req, state, b.business_id);
+    if (businessId === null) return fail('This business does not belong to you');
+    const id = idOf(b.media_data_download_history_id);
+    if (id === null || !historyOf(state, businessId, origin(req)).some((r) => r.media_data_download_history_id === id)) return fail('This download is not yours');
+    const key = `${businessId}:${id}`;
+    if (after(state).stories.has(key)) return fail('This post is already in your stories');
+    after(state).stories.set(key, typeof b.description === 'string' ? b.description : null);
+    return ok({ story_id: id }, 'Post added to your stories');
+  });
+
+  app.post(api('media/delete_download_history'), async (req) => {
+    const b = body(req);
+    const businessId = callersBusiness(req, state, b.business_id);
+    if (businessId === null) return fail('This business does not belong to you');
+    const id = idOf(b.media_data_download_history_id);
+    if (id === null || !historyOf(state, businessId, origin(req)).some((r) => r.media_data_download_history_id === id)) return fail('This download is not yours');
+    after(state).deleted.add(`${businessId}:${id}`);
+    return ok(null, 'Deleted');
+  });
+
+  app.get(api('media/draft_history'), async (req) => {
+    const q = query(req);
+    const businessId = callersBusiness(req, state, q.business_id);
+    if (businessId === null) return fail('This business does not belong to you');
+    const page = idOf(q.page) ?? 1;
+    return ok({ media_draft_history: draftsOf(state, businessId, origin(req)).slice((page - 1) * DRAFT_PAGE_SIZE, page * DRAFT_PAGE_SIZE) });
+  });
+
+  app.post(api('media/draft'), async (req) => {
+    const businessId = callersBusiness(req, state, formValue(req, 'business_id'));
+    if (businessId === null) return fail('This business does not belong to you');
+    if (formValue(req, 'content_type') !== 'image') return fail('Unknown content type');
+    const file = formFile(req, 'original_media');
+    if (!file || file.buffer.length === 0) return fail('The draft has no picture');
+    if (!formValue(req, 'media_size_id')) return fail('The draft has no size');
+    const drafts = draftsOf(state, businessId, origin(req));
+    const given = idOf(formValue(req, 'media_data_draft_history_id'));
+    if (given !== null && !drafts.some((d) => d.media_data_draft_history_id === given)) return fail('This draft is not yours');
+    const draft = {
+      media_data_draft_history_id: given ?? after(state).nextDraftId++,
+      original_media: { original: `${origin(req)}/media/post_1080.jpg`, thumb: `${origin(req)}/media/post_1080.jpg` },
+      media_type: typeOf('canvas_json'),
+      media_size: { width: 1080, height: 1080 },
+    };
+    if (given === null) drafts.unshift(draft);
+    return ok({ media_draft_history: draft }, 'Draft saved');
+  });
+
+  app.post(api('media/delete_draft'), async (req) => {
+    const b = body(req);
+    const businessId = callersBusiness(req, state, b.business_id);
+    if (businessId === null) return fail('This business does not belong to you');
+    const id = idOf(b.media_data_draft_history_id);
+    const drafts = draftsOf(state, businessId, origin(req));
+    const at = drafts.findIndex((d) => d.media_data_draft_history_id === id);
+    if (at < 0) return fail('This draft is not yours');
+    drafts.splice(at, 1);
+    return ok(null, 'Draft deleted');
+  });
+}
