@@ -12,6 +12,8 @@ import type { DigitalBusinessCardModel } from '../model/business/digital_busines
 import type { CustomerModel, QuotationLineMode, QuotationModel, QuotationPicks } from '../model/quotation/quotation_models';
 import type { BusinessProductModel } from '../model/business/business_product_model';
 import type { VisitingCardModel } from '../model/visiting_card/visiting_card_model';
+import type { LinkedInUserModel } from '../model/onboarding/linked_in_user_model';
+import type { BoostRequestModel } from '../model/boost/boost_request_model';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
@@ -70,6 +72,7 @@ export const SCREENS = {
   ...feature('home', {
     HomeScreen: page<{ mode: HomeMode; previousScreen: string }>(),
     CategoryViewAll: page<{ viewTypeGroup: unknown; screenName: string; previousScreenName: string }>(),
+    DraftViewAll: page(),
   }),
   ...feature('notification', {
     NotificationScreen: page<{ previousScreen: string }>(),
@@ -107,7 +110,7 @@ export const SCREENS = {
     FeaturesScreen: page<{ screenName: string; previousScreenName: string }>(),
   }),
   ...feature('custom', {
-    CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string; category?: CategoryModel | null; type?: string; shareText?: string; isFromPreview?: boolean }>(),
+    CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string; category?: CategoryModel | null; type?: string; shareText?: string; isFromPreview?: boolean; isFromDownloadList?: boolean }>(),
     MakeYourVideoScreen: page<{ mediaData: MediaDataModel }>(),
   }),
   ...feature('gstCalculator', {
@@ -139,6 +142,8 @@ export const SCREENS = {
   ...feature('download', {
     /** Closes with "reload" when its back closes it alone. */
     DownloadDetailsScreen: page<{ downloadHistory: MediaDownloadHistoryModel | null; shareText?: string | null; popCount: number; source?: string | null; downloadMessage?: { title: string | null; description: string | null } | null }>(),
+    /** In boost mode a card starts the boost flow; `isAvailableForFeed` goes with every page request. */
+    DownloadListScreen: page<{ isFromBoost: boolean; isAvailableForFeed: number }>(),
   }),
   ...feature('video_editor', {
     /** Closes with a map whose "videoUrl" is the exported video. */
@@ -195,6 +200,9 @@ export const SCREENS = {
     // Editors that the post's option row opens.
     ReelvoEditVideoScreen: page<{ mediaData: MediaDataModel }>(),
     AnimatedVideoEditor: page<{ mediaData: MediaDataModel; shareText: string | null; isDownloadAvailable: boolean }>(),
+    // The scheduler and the boost flow that the screens after a download open.
+    SchedulePost: page<{ downloadHistory: MediaDownloadHistoryModel | null; channelId: number; linkedInProfile?: LinkedInUserModel | null }>(),
+    SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),
   }),
 };
 

@@ -67,7 +67,7 @@ export function __test_navigations(): { mode: NavigateMode; screen: string; args
 
 function plain(v: unknown): unknown {
   if (v === null || v === undefined || typeof v !== 'object') return v ?? null;
-  const toJson = (v as { toJson?: () => unknown }).toJson;
+  const toJson = (v as { toLogJson?: () => unknown }).toLogJson ?? (v as { toJson?: () => unknown }).toJson;
   return typeof toJson === 'function' ? { kind: v.constructor?.name ?? 'Object', json: toJson.call(v) } : v;
 }
 

@@ -13,6 +13,8 @@ import { timedFetch, type TimedAnswer } from '../platform/timed_fetch';
 export type ApiParams = Record<string, unknown>;
 
 const DEFAULT_FAILURE = 'Something went Wrong! Please retry ';
+/** The envelopes made here for an HTTP or transport failure, told apart from the server's own. */
+const localFailures = new WeakSet<ApiResponseModel>();
 
 /**
  * Time limits of a call. Each covers the whole exchange, headers and body, so no caller waits for
@@ -77,7 +79,7 @@ export class ApiBase {
     } catch (e) {
       // Whatever went wrong, the caller hears of it: no holder or overlay may wait for ever.
       reportError(e, `api ${path}`);
-      status = ApiStatus.error(DEFAULT_FAILURE.trimEnd());
+      status = ApiStatus.error(DEFAULT_FAILURE.trimEnd(), true);
     }
     deliver(path, callback, status);
   }
@@ -115,7 +117,9 @@ export class ApiBase {
         // Without a status code the sentence ends without one rather than with "null".
         message = code === null || code === undefined ? DEFAULT_FAILURE.trimEnd() : `${DEFAULT_FAILURE}${code}`;
     }
-    return new ApiResponseModel(0, message, '');
+    const model = new ApiResponseModel(0, message, '');
+    localFailures.add(model);
+    return model;
   }
 
   static async _getApiHeaders(): Promise<Record<string, string>> {
@@ -192,13 +196,13 @@ export class ApiBase {
         ApiEvents.signedOut.emit({ message: model.message, reason: 'block' });
         return ApiStatus.none();
       default:
-        return ApiStatus.error(model.message);
+        return ApiStatus.error(model.message, localFailures.has(model));
     }
   }
 
   /** The shell holds the call on its no-internet page; with no shell to show it the call fails at once. */
   private static heldOffline(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams): void {
-    const failure = () => deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection));
+    const failure = () => deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection, true));
     let settled = false;
     const once = (f: () => void) => () => {
       if (settled) return;

@@ -25,14 +25,16 @@ export class ApiStatus<T = unknown> {
     readonly status: Status,
     readonly data?: T,
     readonly message?: string,
+    /** An ERROR made on this side (no answer, an HTTP failure, a body that is no envelope), not the server's refusal. */
+    readonly isLocalFailure = false,
   ) {}
 
   static completed<T = unknown>(data: T, message: string): ApiStatus<T> {
     return new ApiStatus<T>(Status.COMPLETED, data, message);
   }
 
-  static error<T = unknown>(message: string): ApiStatus<T> {
-    return new ApiStatus<T>(Status.ERROR, undefined, message);
+  static error<T = unknown>(message: string, isLocalFailure = false): ApiStatus<T> {
+    return new ApiStatus<T>(Status.ERROR, undefined, message, isLocalFailure);
   }
 
   static none<T = unknown>(): ApiStatus<T> {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { NavigationService } from './navigation_service';
 
 export interface RouteContextValue {
@@ -29,4 +29,14 @@ export function useWillPop(fn: (() => boolean | Promise<boolean>) | null): void 
     nav.setWillPop(r.id, ref.current ? () => (ref.current ? ref.current() : true) : undefined);
     return () => nav.setWillPop(r.id, undefined);
   }, [r, refuses]);
+}
+
+/** Whether the calling component's route is the top of the stack; changes as routes open above it and close. */
+export function useIsTopRoute(): boolean {
+  const r = useContext(RouteContext);
+  const nav = NavigationService.navigatorKey.currentState;
+  return useSyncExternalStore(
+    (cb) => (nav ? nav.subscribe(cb) : () => undefined),
+    () => (r && nav ? nav.top()?.id === r.id : true),
+  );
 }

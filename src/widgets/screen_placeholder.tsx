@@ -7,6 +7,10 @@ import { NavigationService } from '../utils/navigation_service';
 function argText(v: unknown): string {
   if (v === undefined) return 'none';
   if (typeof v === 'string') return JSON.stringify(v);
+  // A model with a credential shows only what may be seen of it.
+  if (v !== null && typeof v === 'object' && typeof (v as { toLogJson?: unknown }).toLogJson === 'function') {
+    return `${v.constructor.name} ${JSON.stringify((v as { toLogJson(): unknown }).toLogJson())}`;
+  }
   if (v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
     return `${v.constructor.name} ${JSON.stringify((v as { toJson(): unknown }).toJson())}`;
   }

@@ -36,6 +36,11 @@ export class LinkedInUserModel {
     return m;
   }
 
+  /** What may be shown or recorded: the token only as whether there is one. */
+  toLogJson(): JsonMap {
+    return { accessToken: this.accessToken ? '(kept)' : null, sub: this.sub, name: this.name, picture: this.picture };
+  }
+
   toJson(): JsonMap {
     return { accessToken: this.accessToken, sub: this.sub, name: this.name, picture: this.picture };
   }

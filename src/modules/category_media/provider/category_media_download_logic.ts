@@ -1,3 +1,4 @@
+import { uploadDraft, type DraftContext } from './draft_media';
 import { AppFile } from '../../../platform/files';
 import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
 import { FStatus, type FFMPEGStatus } from '../../../ffmpeg/ffmpeg_status';
@@ -296,6 +297,13 @@ export class CategoryMediaDownloadLogic {
 
   private pauseMusic(): void {
     if (this.audioPlayer?.playing) this.audioPlayer.pause();
+  }
+
+  // --- Drafts ---
+
+  /** Keeps the editor's design on the server as a draft; settles with the answer's status. */
+  draftMediaApi(categoryTagId: number | null | undefined, contentType: string, context: DraftContext, file: AppFile, businessFrameId: string, json?: unknown, draftHistoryId?: number | null, mediaDataId?: string | null, mediaSizeId?: number | null): Promise<Status> {
+    return uploadDraft(context, { categoryTagId, contentType, file, businessFrameId, json, draftHistoryId, mediaDataId, mediaSizeId });
   }
 }
 

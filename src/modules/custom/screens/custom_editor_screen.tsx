@@ -1,7 +1,8 @@
-import type { MediaDataModel } from '../../../model/home/media_data_model';
+import type { ScreenArgs } from '../../../routes/app_route';
 import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
 
-// Stands in until the template editor is built.
-export function CustomEditorScreen({ mediaData, previousScreenName, promptImage = '' }: { mediaData: MediaDataModel; previousScreenName: string; promptImage?: string }) {
-  return <ScreenPlaceholder name="CustomEditorScreen" args={{ mediaData, previousScreenName, promptImage }} />;
+// Stands in until the template editor is built; it shows every argument it was opened with.
+export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
+  const { mediaData, previousScreenName, promptImage = '', ...rest } = args;
+  return <ScreenPlaceholder name="CustomEditorScreen" args={{ mediaData, previousScreenName, promptImage, ...rest }} />;
 }

@@ -18,6 +18,13 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/voice_over';
 import { reportError } from '../../../platform/report_error';
+import { showSheetRoute } from '../../../utils/navigator_utils';
+import { SHEET } from '../../../widgets/app_bottom_sheet';
+import { css } from '../../../theme/color';
+import { addToStoryAPICall, StoryTiming } from '../provider/download_details_actions';
+import { showAddCaptionBottomSheet } from '../widgets/add_caption_sheet';
+import { SocialMediaConnectView } from '../widgets/social_media_connect_view';
+import { SuggestionView } from '../widgets/suggestion_view';
 
 export const DOWNLOAD_DETAILS_SCREEN = 'Download Details Screen';
 
@@ -83,7 +90,31 @@ function PreviewVideoButton({ status }: { status: VideoPlayerStatusProvider }) {
 }
 
 /** The screen after a download: the post, its message, and sharing it again. */
-export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, downloadMessage }: {
+/** The story banner shows for a category that allows stories, while the item has none. */
+export function showsStoryBanner(history: MediaDownloadHistoryModel | null): boolean {
+  return history?.category?.is_allow_add_to_story === 1 && !history.story;
+}
+
+const ACCENT_BLUE = 0xff1577bd;
+
+function StoryBanner({ history }: { history: MediaDownloadHistoryModel }) {
+  const l = AppLocalizations.of();
+  const post = () =>
+    showAddCaptionBottomSheet((caption) => {
+      setTimeout(() => void addToStoryAPICall(history.media_data_download_history_id, caption).catch((e: unknown) => reportError(e, 'add to story')), StoryTiming.afterSubmitMs);
+    });
+  return (
+    <div data-testid="story-banner" style={{ height: 43, background: css(ACCENT_BLUE), display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', marginBottom: 8 }}>
+      <SvgIcon path="assets/icons/ic_charge.svg" size={24} />
+      <div style={{ flex: 1, color: '#fff', fontSize: 13, lineHeight: '16px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{l.get_a_3x_increase_for_no_cost}</div>
+      <button type="button" data-testid="story-post" onClick={post} style={{ background: '#fff', color: css(ACCENT_BLUE), border: 'none', borderRadius: 4, padding: '6px 10px', fontSize: 12, fontWeight: 600, cursor: 'pointer' }}>
+        {l.post_on_moxaro}
+      </button>
+    </div>
+  );
+}
+
+export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, source, downloadMessage }: {
   downloadHistory: MediaDownloadHistoryModel | null;
   shareText?: string | null;
   popCount: number;
@@ -96,7 +127,11 @@ export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, do
 
   useEffect(() => {
     void trackGAScreenView(DOWNLOAD_DETAILS_SCREEN);
-  }, []);
+    // After the first frame, the suggestions of what to make next.
+    if (!source) return;
+    const t = setTimeout(() => showSheetRoute(<SuggestionView />, SHEET));
+    return () => clearTimeout(t);
+  }, [source]);
 
   const back = () => {
     if (popCount < 2) route.close('reload');
@@ -127,6 +162,7 @@ export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, do
         </button>
       </div>
       <div style={{ overflowY: 'auto', maxHeight: 'calc(100vh / 3.2 * 2)' }}>
+        {h && showsStoryBanner(h) && <StoryBanner history={h} />}
         <div style={{ margin: '0 16px', borderRadius: 8, overflow: 'hidden', position: 'relative', height: boxWidth }} data-testid="details-preview">
           <MediaWidget
             contentType={h?.media_type?.content_type}
@@ -152,6 +188,8 @@ export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, do
           </div>
         )}
       </div>
+      <div style={{ flex: 1 }} />
+      {h?.original_media && <SocialMediaConnectView history={h} />}
     </div>
   );
 }

@@ -1,0 +1,64 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessModel } from '../../../model/business/business_model';
+import type { AppFile } from '../../../platform/files';
+import type { ApiParams } from '../../../service/api_base';
+import { Status, type ApiStatus } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { FileUtils } from '../../../utils/file_utils';
+import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
+import { Overlays } from '../../../widgets/overlays';
+import { APIDownload } from '../../download/api_download';
+
+/** The editor a draft is saved from: it closes after a save. */
+export interface DraftContext {
+  close(): void;
+  /** The overlay the editor opened before the save; the answer closes it. */
+  progress?: ProgressHandle | null;
+  /** The editor's own scratch folder inside "temp"; the answer deletes it. */
+  scratch?: string | null;
+}
+
+export interface DraftInput {
+  categoryTagId?: number | null;
+  contentType: string;
+  file: AppFile;
+  businessFrameId: string;
+  json?: unknown;
+  draftHistoryId?: number | null;
+  mediaDataId?: string | null;
+  mediaSizeId?: number | null;
+}
+
+const present = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
+
+/** The draft's parts in their order; ids that mean "none" are left out. */
+export function draftParts(business: BusinessModel | null, d: DraftInput): ApiParams {
+  const p: ApiParams = {
+    business_id: String(business?.business_id ?? null),
+    content_type: d.contentType,
+    original_media: d.file,
+    media_size_id: String(d.mediaSizeId ?? null),
+  };
+  if (present(d.mediaDataId) && d.mediaDataId !== 'null' && d.mediaDataId !== '0') p.media_data_id = d.mediaDataId;
+  if (present(d.categoryTagId)) p.category_tag_id = String(d.categoryTagId);
+  if (d.businessFrameId !== '' && d.businessFrameId !== '0') p.business_frame_id = d.businessFrameId;
+  if (present(d.draftHistoryId)) p.media_data_draft_history_id = String(d.draftHistoryId);
+  if (present(d.json)) p.json = JSON.stringify(d.json);
+  return p;
+}
+
+/** Uploads a draft: saved closes the editor with a toast; a refusal keeps it open with the server's words. */
+export async function uploadDraft(context: DraftContext, d: DraftInput): Promise<Status> {
+  const business = await SharedPreferencesUtil.getBusinessClass();
+  const answer = await new Promise<ApiStatus>((resolve) => void APIDownload.draftMedia(draftParts(business, d), resolve));
+  if (answer.status === Status.NONE) return answer.status;
+  hideAppProgressBar(context.progress);
+  if (context.scratch) await FileUtils.deleteTempFolder(context.scratch);
+  if (answer.status === Status.COMPLETED) {
+    void Overlays.showToast(AppLocalizations.of().save_to_draft_successfully);
+    context.close();
+  } else {
+    void Overlays.showToast(answer.message ?? AppLocalizations.of().something_went_wrong);
+  }
+  return answer.status;
+}

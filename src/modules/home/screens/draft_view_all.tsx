@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
+import { reportError } from '../../../platform/report_error';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { SecondaryText } from '../../../widgets/app_texts';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { Overlays } from '../../../widgets/overlays';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { masonryColumns } from '../../category_media/widgets/category_media_layout';
+import { APIDownload } from '../../download/api_download';
+import { draftTileSize } from '../../download/download_list_rules';
+import { DraftViewAllProvider } from '../provider/draft_view_all_provider';
+
+export const DRAFT_VIEW_ALL_SCREEN = 'Draft ViewAll Screen';
+const GAP = 8;
+
+async function deleteDraftAPICall(holder: DraftViewAllProvider, draft: MediaDataModel): Promise<void> {
+  const id = draft.media_data_draft_history_id;
+  // A draft without an id cannot be named to the server.
+  if (id === null) return;
+  const business = await SharedPreferencesUtil.getBusinessClass();
+  const overlay = showAppProgressBar();
+  await APIDownload.deleteDraft({ business_id: business?.business_id == null ? null : String(business.business_id), media_data_draft_history_id: String(id) }, (s) => {
+    if (s.status === Status.NONE) return;
+    hideAppProgressBar(overlay);
+    if (s.status === Status.COMPLETED) holder.removeDraft(draft);
+    else void Overlays.showToast(s.message ?? '');
+  });
+}
+
+/** Every saved draft of the business: reopened in the editor or deleted. */
+export function DraftViewAll() {
+  const holder = useProvider(() => new DraftViewAllProvider());
+  const l = AppLocalizations.of();
+  const c = useThemeColors();
+  const [pageRef, screenWidth] = useScreenWidth();
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    void trackGAScreenView(DRAFT_VIEW_ALL_SCREEN);
+    void holder.getDraftListAPICall();
+  }, [holder]);
+
+  const askIfNearEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el || holder.draftList.length === 0) return;
+    if (holder.pager.wantsNextPage(el.scrollHeight - el.scrollTop - el.clientHeight, 20)) void holder.getDraftListAPICall();
+  }, [holder]);
+  useLayoutEffect(askIfNearEnd, [askIfNearEnd, holder.draftList.length, holder.isLoading]);
+
+  const openDraft = (draft: MediaDataModel) =>
+    navigate(appRoute('CustomEditorScreen', { mediaData: draft, category: null, type: '', shareText: '', previousScreenName: DRAFT_VIEW_ALL_SCREEN, isFromPreview: false, promptImage: '', isFromDownloadList: false }));
+  const askDelete = (draft: MediaDataModel) =>
+    new AppDialog().showConformationDialog(l.delete_draft_media_message, 'delete', (_tag, answer) => {
+      if (answer === 'yes') void deleteDraftAPICall(holder, draft).catch((e: unknown) => reportError(e, 'delete draft'));
+    });
+
+  const list = holder.draftList;
+  let body;
+  if (list.length === 0 && holder.page === 1 && holder.pager.firstPageError !== null && !holder.isLoading) {
+    body = (
+      <div data-testid="drafts-failed" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
+        <SecondaryText text={holder.pager.firstPageError || l.something_went_wrong} style={AppTextStyle.bodyMedium} />
+        <button type="button" data-testid="drafts-retry" onClick={() => void holder.getDraftListAPICall()} style={{ padding: '8px 20px', cursor: 'pointer' }}>
+          {l.retry}
+        </button>
+      </div>
+    );
+  } else if (list.length === 0 && holder.page === 1) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className="mx-spinner" data-testid="drafts-loading" style={{ width: 32, height: 32 }} />
+      </div>
+    );
+  } else if (list.length > 0) {
+    const tile = (d: MediaDataModel) => draftTileSize(screenWidth, d);
+    const columns = masonryColumns(list, (d) => tile(d).height, 2, GAP);
+    body = (
+      <div ref={scroller} data-testid="drafts-grid" onScroll={askIfNearEnd} style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div style={{ display: 'flex', gap: GAP, padding: '8px 16px 16px', alignItems: 'flex-start' }}>
+          {columns.map((col, ci) => (
+            <div key={ci} style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
+              {col.map(({ item }) => {
+                const size = tile(item);
+                return (
+                  <div key={item.media_data_draft_history_id ?? `d${list.indexOf(item)}`} data-testid="draft-tile" data-draft-id={item.media_data_draft_history_id ?? ''} role="button" tabIndex={0} onClick={() => openDraft(item)} style={{ position: 'relative', width: size.width, height: size.height, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor), cursor: 'pointer' }}>
+                    <MediaWidget contentType="image" originalMedia={item.original_media} isFullView={false} fit="cover" />
+                    <button
+                      type="button"
+                      aria-label="delete"
+                      data-testid="draft-delete"
+                      onClick={(e) => {
+                        e.stopPropagation();
+                        askDelete(item);
+                      }}
+                      style={{ position: 'absolute', top: 0, right: 0, background: 'none', border: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+                    >
+                      <SvgIcon path="assets/icons/ic_close_round.svg" size={20} />
+                    </button>
+                  </div>
+                );
+              })}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SecondaryText text={l.draft_history_not_found} style={AppTextStyle.bodyMedium} />
+      </div>
+    );
+  }
+
+  return (
+    <div ref={pageRef} className="mx-screen" data-testid="draft-view-all" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
+      <div style={{ padding: '4px 8px' }}>
+        <AppBackButton />
+      </div>
+      {body}
+    </div>
+  );
+}
