@@ -60,8 +60,10 @@ const nativeEngine: FacebookLoginEngine = {
 
 const webOutcomes = new QueuedOutcomes<FacebookLoginResult>('Facebook');
 let webToken: string | null = null;
+const webLogins: string[][] = [];
 const webEngine: FacebookLoginEngine = {
-  async login() {
+  async login(permissions) {
+    webLogins.push([...permissions]);
     const outcome = webOutcomes.next();
     if (outcome.kind === 'signedIn') webToken = outcome.value.accessToken;
     return outcome;
@@ -93,7 +95,13 @@ export function __test_facebookSetCurrentToken(token: string | null): void {
   webToken = token;
 }
 
+/** The permissions each browser login asked for, oldest first. */
+export function __test_facebookLogins(): string[][] {
+  return webLogins.map((p) => [...p]);
+}
+
 if (import.meta.env.MOXARO_TEST_HOOKS) {
+  registerTestHook('facebookLogins', __test_facebookLogins);
   registerTestHook('facebookSignInNext', __test_facebookSignInNext);
   registerTestHook('facebookSetCurrentToken', __test_facebookSetCurrentToken);
 }

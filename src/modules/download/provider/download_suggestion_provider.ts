@@ -9,10 +9,11 @@ export class DownloadSuggestionProvider extends BaseProvider {
   suggestionGroup: ViewTypeGroupModel | null = null;
   errorText: string | null = null;
 
-  async getSuggestion(): Promise<void> {
+  /** `isShown` says whether the sheet is still open: a late answer to a closed sheet is dropped. */
+  async getSuggestion(isShown: () => boolean = () => true): Promise<void> {
     const business = await SharedPreferencesUtil.getBusinessClass();
     await APIDownload.downloadSuggestions({ business_id: String(business?.business_id ?? '') }, (s) => {
-      if (s.status === Status.NONE) return;
+      if (s.status === Status.NONE || !isShown()) return;
       const group = s.status === Status.COMPLETED && s.data && typeof s.data === 'object' ? (s.data as Record<string, unknown>).view_type_group : undefined;
       if (group && typeof group === 'object') this.suggestionGroup = ViewTypeGroupModel.fromJson(group);
       else this.errorText = 'error';

@@ -16,8 +16,8 @@ export function SuggestionView({ buildSection = buildSuggestionSection }: { buil
   const holder = useProvider(() => new DownloadSuggestionProvider());
 
   useEffect(() => {
-    void holder.getSuggestion();
-  }, [holder]);
+    void holder.getSuggestion(route.isMounted);
+  }, [holder, route]);
 
   const failed = !holder.suggestionGroup && holder.errorText !== null;
   // Closing is a consequence of the holder's state: once, after the render that saw it.
