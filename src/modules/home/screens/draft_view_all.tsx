@@ -93,10 +93,10 @@ export function DraftViewAll() {
         <div style={{ display: 'flex', gap: GAP, padding: '8px 16px 16px', alignItems: 'flex-start' }}>
           {columns.map((col, ci) => (
             <div key={ci} style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
-              {col.map(({ item }) => {
+              {col.map(({ item, index }) => {
                 const size = tile(item);
                 return (
-                  <div key={item.media_data_draft_history_id ?? `d${list.indexOf(item)}`} data-testid="draft-tile" data-draft-id={item.media_data_draft_history_id ?? ''} role="button" tabIndex={0} onClick={() => openDraft(item)} style={{ position: 'relative', width: size.width, height: size.height, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor), cursor: 'pointer' }}>
+                  <div key={item.media_data_draft_history_id ?? `d${list.indexOf(item)}`} data-testid="draft-tile" data-index={index} data-draft-id={item.media_data_draft_history_id ?? ''} role="button" tabIndex={0} onClick={() => openDraft(item)} style={{ position: 'relative', width: size.width, height: size.height, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor), cursor: 'pointer' }}>
                     <MediaWidget contentType="image" originalMedia={item.original_media} isFullView={false} fit="cover" />
                     <button
                       type="button"
