@@ -55,10 +55,10 @@ async function deviceAuthorize(auth: LinkedInAuthorization): Promise<SignInOutco
 export type LinkedInWebStep = { kind: 'code' } | { kind: 'cancel' } | { kind: 'error'; message: string };
 const webSteps: LinkedInWebStep[] = [];
 
-// In a browser there is no app link: the provider's page (the stand-in's) is asked for its answer directly.
+// In a browser there is no app link: the provider's page (the stand-in's, which consents at once) is
+// asked for its answer directly, unless a test has said how the attempt ends.
 async function webAuthorize(auth: LinkedInAuthorization): Promise<SignInOutcome<string>> {
-  const step = webSteps.shift();
-  if (!step) return { kind: 'failed', message: 'LinkedIn sign-in is not available in this browser' };
+  const step = webSteps.shift() ?? { kind: 'code' };
   if (step.kind === 'cancel') return { kind: 'cancelled' };
   if (step.kind === 'error') return { kind: 'failed', message: step.message };
   try {
