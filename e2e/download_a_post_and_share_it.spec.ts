@@ -86,7 +86,8 @@ test('an image post under a header-and-footer frame downloads, is shared with th
   for (const c of [top, aboveMiddle]) expect(near(c, [255, 0, 0]), `red, got ${c}`).toBe(true);
   for (const c of [belowMiddle, bottom]) expect(near(c, [0, 0, 255]), `blue, got ${c}`).toBe(true);
 
-  // Back returns to the category screen.
+  // The suggestions of what to make next open over it; closed, Back returns to the category screen.
+  await page.getByTestId('suggestion-sheet').getByTestId('suggestion-close').click();
   await details.getByTestId('details-back').click();
   await expect(details).toHaveCount(0);
   await expect(screen.getByTestId('option-download')).toBeVisible();

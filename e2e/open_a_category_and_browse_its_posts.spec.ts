@@ -85,6 +85,7 @@ test('with the walk-through on, the tour points at the download icon on the firs
   await page.getByTestId('category-download').click();
   await expect(page.getByTestId('download-details-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Download The Image')).toHaveCount(0);
+  await page.getByTestId('suggestion-sheet').getByTestId('suggestion-close').click();
   await page.getByTestId('details-back').click();
   await page.getByTestId('category-media-screen').getByTestId('app-back-button').click();
   await expect(page.getByTestId('category-media-screen')).toHaveCount(0);
