@@ -8,6 +8,7 @@ test('after a download: the suggestions, a story post with a caption, sharing ag
   // The suggestions sheet shows the stand-in's group over the details screen; closing it leaves the screen.
   const sheet = page.getByTestId('suggestion-sheet');
   await expect(sheet.getByText('Make these next')).toBeVisible({ timeout: 20_000 });
+  await expect(sheet.getByTestId('section-tile')).toHaveCount(3);
   await sheet.getByTestId('suggestion-close').click();
   await expect(sheet).toHaveCount(0);
   const details = page.getByTestId('download-details-screen');

@@ -116,13 +116,19 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const host = origin(req);
     if (callersBusiness(req, state, query(req).business_id) === null) return fail('This business does not belong to you');
     const post = (n: number) => ({
-      view_type_group_resource_id: 9300 + n,
-      title: `Suggested post ${n}`,
+      media_data_id: 9300 + n,
       original_media: { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` },
-      redirect_type: { redirect_type_id: 9400 + n, alias: 'category' },
-      category: { category_id: 9160, title: 'Festival posts', is_frame_required: 1 },
+      media_type: { media_type_id: 1, content_type: 'image' },
+      media_size: { media_size_id: 1, width: 1080, height: 1080 },
     });
-    return ok({ view_type_group: { view_type_group_id: 930, title: 'Make these next', view_type: { view_type_id: 11, title: 'category_media', alias: 'category_media' }, view_type_group_resources: [post(1), post(2), post(3)] } });
+    // One category's posts: the section shows the category's title over its posts.
+    const item = {
+      view_type_group_resource_id: 9301,
+      title: 'Make these next',
+      redirect_type: { redirect_type_id: 9401, alias: 'category' },
+      category: { category_id: 9160, title: 'Make these next', is_frame_required: 1, media_data: [post(1), post(2), post(3)] },
+    };
+    return ok({ view_type_group: { view_type_group_id: 930, title: 'Make these next', view_type: { view_type_id: 11, title: 'category_media', alias: 'category_media' }, view_type_group_resources: [item] } });
   });
 
   app.post(api('media/add_to_story'), async (req) => {

@@ -193,7 +193,6 @@ export const SCREENS = {
     AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null }>(),
     BrandHubScreen: page<{ type: string; previousScreenName?: string }>(),
     SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; isMicSearch: boolean; isFromWelcomeKit: boolean; categoryId?: number | null }>(),
-    DraftViewAll: page(),
     PageViewTypeViewAll: page<{ viewTypeGroup: unknown; item: unknown; type: string; previousScreenName?: string }>(),
     /** Closes with the chosen business, or nothing when dismissed. */
     SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),

@@ -40,6 +40,15 @@ describe('the suggestions sheet', () => {
     expect(server.state.requests.find((r) => r.path === 'media/get_download_suggestion')?.query).toEqual({ business_id: '501' });
   });
 
+  it('a group of a kind the dispatcher does not know shows only the close mark', async () => {
+    server.state.switches.set('media/get_download_suggestion', { status: 1, data: { view_type_group: { view_type_group_id: 1, title: 'Strange', view_type: { alias: 'no_such_kind' }, view_type_group_resources: [] } } });
+    const { nav } = renderOnStack(<div />);
+    act(() => void nav.push(<SuggestionView />));
+    await until(() => screen.queryByTestId('suggestion-close') !== null);
+    expect(screen.getByTestId('suggestion-sheet').textContent).toBe('');
+    expect(screen.queryByText('Strange')).toBeNull();
+  });
+
   it.each([
     ['an error', { status: 0, message: 'Down' }],
     ['an answer without a group', { status: 1, data: {} }],

@@ -1,16 +1,20 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useProvider } from '../../../provider/base_provider';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../utils/route_context';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { DownloadSuggestionProvider } from '../provider/download_suggestion_provider';
-import { buildSuggestionSection, type SectionBuilder } from './suggestion_section';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import { buildViewTypes } from '../../view_types/build_view_types';
+
+/** The dispatcher's signature: one feed group as its section, or nothing. */
+export type SectionBuilder = (group: ViewTypeGroupModel, showTitle: boolean, showViewAll: boolean, screenName: string, previousScreenName: string) => ReactElement | null;
 
 export const SUGGESTION_SCREEN_NAME = 'Download Details Screen';
 
 /** The sheet over the details screen with what the server suggests making next. */
-export function SuggestionView({ buildSection = buildSuggestionSection }: { buildSection?: SectionBuilder }) {
+export function SuggestionView({ buildSection = buildViewTypes }: { buildSection?: SectionBuilder }) {
   const route = useRoute();
   const c = useThemeColors();
   const holder = useProvider(() => new DownloadSuggestionProvider());
