@@ -110,7 +110,7 @@ export const SCREENS = {
     FeaturesScreen: page<{ screenName: string; previousScreenName: string }>(),
   }),
   ...feature('custom', {
-    CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string; category?: CategoryModel | null; type?: string; shareText?: string; isFromPreview?: boolean; isFromDownloadList?: boolean }>(),
+    CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string; category?: CategoryModel | null; type?: string; shareText?: string; isFromPreview?: boolean; isFromDownloadList?: boolean; viewTypeGroupResourceId?: number | null }>(),
     MakeYourVideoScreen: page<{ mediaData: MediaDataModel }>(),
   }),
   ...feature('gstCalculator', {
@@ -198,7 +198,7 @@ export const SCREENS = {
     SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),
     // Editors that the post's option row opens.
     ReelvoEditVideoScreen: page<{ mediaData: MediaDataModel }>(),
-    AnimatedVideoEditor: page<{ mediaData: MediaDataModel; shareText: string | null; isDownloadAvailable: boolean }>(),
+    AnimatedVideoEditor: page<{ mediaData: MediaDataModel; shareText: string | null; isDownloadAvailable: boolean; category?: CategoryModel | null; viewTypeGroupResourceId?: number | null }>(),
     // The scheduler and the boost flow that the screens after a download open.
     SchedulePost: page<{ downloadHistory: MediaDownloadHistoryModel | null; channelId: number; linkedInProfile?: LinkedInUserModel | null }>(),
     SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),

@@ -1,13 +1,12 @@
 import fs from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
-import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
+import { AppFile, Files, __test_setFileBackend } from '../../../platform/files';
 import { Preferences } from '../../../platform/preferences';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/share';
 import { __test_setShareToAppFailure, __test_shareToAppRequests } from '../../../platform/share_to_app';
 import { __test_setInstalledApps } from '../../../platform/app_launcher';
 import { Gallery } from '../../../platform/gallery';
-import { Sqlite } from '../../../platform/sqlite';
 import { InitDataBase } from '../../../local_database/app_database';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BusinessModel } from '../../../model/business/business_model';
@@ -17,41 +16,22 @@ import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_mo
 import { __test_navigations } from '../../../routes/navigate';
 import { Analytics } from '../../../platform/analytics';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { NavigationService, NavigatorState } from '../../../utils/navigation_service';
 import { __test_setImageCodec } from '../../../utils/image_jobs';
-import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
-import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
 import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
 import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
 import { startStandInServer } from '../../../testing/stand_in_server';
-import { CategoryMediaDownloadLogic, DownloadTiming } from './category_media_download_logic';
+import { downloadTestBed } from './testing/download_test_bed';
+import { CategoryMediaDownloadLogic } from './category_media_download_logic';
 import type { DownloadSource } from './download_source';
 import { decodeCanvasExport, imageRenderChoice } from './download_steps';
 
 const server = startStandInServer();
 const media = (name: string) => `${server.url}/media/${name}`;
-const toasts: string[] = [];
-let nav: NavigatorState;
-let unregister: () => void;
-let navStart = 0;
-const __navigationsForTests = () => __test_navigations().slice(navStart);
+const bed = downloadTestBed(server);
+const { toasts, screen, overlayOpen, tempEntries, uploads } = bed;
+const __navigationsForTests = bed.opened;
 
-const screen = { shown: true, isMounted: () => screen.shown };
-
-beforeAll(() => {
-  __test_setImageCodec(nodeImageCodec);
-  setFFmpegBackend(new NativeBackend());
-  unregister = registerOverlayPresenter({
-    toast: async (m) => void toasts.push(m),
-    alert: async () => null,
-    actionSheet: async () => null,
-    loading: async () => () => undefined,
-  });
-});
-afterAll(() => {
-  __test_setImageCodec(null);
-  unregister();
-});
+beforeAll(() => setFFmpegBackend(new NativeBackend()));
 
 async function signIn(configs: { field_alias: string; field_value: string | null }[] = []): Promise<void> {
   await Preferences.init();
@@ -66,26 +46,9 @@ async function signIn(configs: { field_alias: string; field_value: string | null
 }
 
 beforeEach(async () => {
-  server.state.reset();
-  __test_setFileBackend(new MemoryBackend());
-  Sqlite.__forgetConnections();
   await signIn();
-  toasts.length = 0;
-  screen.shown = true;
-  nav = new NavigatorState();
-  nav.push(null);
-  NavigationService.navigatorKey.currentState = nav;
-  __test_setShareOutcome('success');
   __test_setShareToAppFailure(null);
   __test_setInstalledApps([]);
-  DownloadTiming.uploadPauseMs = 0;
-  navStart = __test_navigations().length;
-  Analytics.clearRecords();
-});
-afterEach(() => {
-  NavigationService.navigatorKey.currentState = null;
-  __test_setShareOutcome(null);
-  vi.restoreAllMocks();
 });
 
 function post(json: Record<string, unknown>, run: Partial<Pick<MediaDataModel, 'frameState' | 'frameAllowed'>> = {}): MediaDataModel {
@@ -100,10 +63,7 @@ function source(over: Partial<DownloadSource>): DownloadSource {
   return { post: null, frame: null, subCategory: null, music: null, voiceOver: null, canvas: null, frameAnimation: null, ...over };
 }
 
-const uploads = () => server.state.requests.filter((r) => r.path === 'media/download');
 const parts = () => uploads()[0]?.parts ?? [];
-const overlayOpen = () => nav.getRoutes().some((r) => r.kind === 'dialog');
-const tempEntries = async () => ((await Files.stat('/Moxaro/temp')) === 'dir' ? Files.list('/Moxaro/temp') : []);
 const screensOpened = () => __navigationsForTests().map((n) => `${n.mode} ${n.screen}`);
 
 async function download(src: DownloadSource, category: CategoryModel | null = null, screenName = 'Category Media Screen'): Promise<CategoryMediaDownloadLogic> {
@@ -385,8 +345,8 @@ describe('events', () => {
 /** Waits for the own share sheet and closes it with a target, as a tap would. */
 async function pickFromOwnSheet(target: string): Promise<boolean> {
   for (let i = 0; i < 1000; i++) {
-    const sheet = nav.getRoutes().find((r) => r.kind === 'sheet');
-    if (sheet) return nav.remove(sheet.id, target);
+    const sheet = bed.nav().getRoutes().find((r) => r.kind === 'sheet');
+    if (sheet) return bed.nav().remove(sheet.id, target);
     await new Promise((r) => setTimeout(r, 10));
   }
   return false;

@@ -24,6 +24,7 @@ import type { DownloadContext, DownloadSource, MusicPlayer } from './download_so
 import { decodeCanvasExport, downloadParts, imageRenderChoice, musicVideoSize, postEventParams, type DownloadMediaOptions } from './download_steps';
 import { shareDownload } from './download_share';
 import { createVideo, downloadImageWithAnimatedFrame, type DownloadJob } from './download_video';
+import { ENGINE_ROAD, type DownloadRoad } from './download_road';
 
 export type { DownloadMediaOptions } from './download_steps';
 
@@ -63,6 +64,8 @@ export class CategoryMediaDownloadLogic {
   private scratch: string | null = null;
   private ended = false;
 
+  constructor(readonly road: DownloadRoad = ENGINE_ROAD) {}
+
   /** Starts the download of the source's post; returns at once. */
   downloadInit(context: DownloadContext, source: DownloadSource, category: CategoryModel | null, audioPlayer: MusicPlayer | null, screenName?: string | null, previousScreenName?: string | null): void {
     this.categoryModel = category;
@@ -76,6 +79,7 @@ export class CategoryMediaDownloadLogic {
   }
 
   private async logDownloadClick(post: MediaDataModel | null, category: CategoryModel | null, screenName?: string | null, previousScreenName?: string | null): Promise<void> {
+    if (!this.road.engineEvents) return;
     const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
     void trackGACustomEvent('download_click', screenName, { parameters: postEventParams(post, category, business, { withKind: true }), previousScreenName });
   }
@@ -182,7 +186,7 @@ export class CategoryMediaDownloadLogic {
     let file = await ImageUtils.base64ToFile(exported.base64Image);
     if (!file) return this.fail(context, 'the export could not be written');
     const frame = source.frame;
-    if (this.mediaDataModel?.frameAllowed === 1 && frame) {
+    if (this.road.frameOnCanvas && this.mediaDataModel?.frameAllowed === 1 && frame) {
       const framed = await ImageUtils.mergeImageAndFrame(file, frame, { scratch: this.scratch ?? undefined });
       // The framed picture is the download; the bare export would be a second file in the folder.
       await FileUtils.deleteFile(file);
@@ -242,7 +246,9 @@ export class CategoryMediaDownloadLogic {
     this.done = this.record(contentType, context, file, mediaDataId, mediaSizeId, options).catch((e: unknown) => this.fail(context, String(e)));
   }
 
-  private async record(contentType: string, context: DownloadContext, file: AppFile | null, mediaDataId: string | null | undefined, mediaSizeId: number | string | null | undefined, o: DownloadMediaOptions): Promise<void> {
+  private async record(contentType: string, context: DownloadContext, file: AppFile | null, mediaDataId: string | null | undefined, mediaSizeId: number | string | null | undefined, options: DownloadMediaOptions): Promise<void> {
+    const road = this.road;
+    const o: DownloadMediaOptions = { viewTypeGroupResourceID: road.viewTypeGroupResourceID, downloadType: road.downloadType, ...options };
     const business = await SharedPreferencesUtil.getBusinessClass();
     const answer = await new Promise<ApiStatus>((resolve) => {
       void APIDownload.downloadMedia(downloadParts(business, contentType, file, mediaDataId, mediaSizeId, o), resolve);
@@ -271,16 +277,16 @@ export class CategoryMediaDownloadLogic {
 
     if (o.categoryTagId === SNAP_SHOT_TAG_ID) {
       void trackGACustomEvent('snap_shot_download_success', 'Snap Shot Screen');
-    } else if (!o.isSearchOnBoardFlow) {
+    } else if (road.engineEvents && !o.isSearchOnBoardFlow) {
       if (o.mediaDataModel) this.mediaDataModel = o.mediaDataModel;
       if (o.categoryModel) this.categoryModel = o.categoryModel;
       if (!this.mediaDataModel) return;
       void trackGACustomEvent('download_success', o.screenName ?? DEFAULT_SUCCESS_SCREEN, { parameters: postEventParams(this.mediaDataModel, this.categoryModel, null, { withKind: false }) });
     }
-    void countDownloadForReview();
+    if (road.countsForReview) void countDownloadForReview();
 
-    const shareText = (await SharedPreferencesUtil.getShareText()) ? serverShareText : '';
-    if (finished) await shareDownload(context, finished, shareText);
+    const shareText = road.serverShare && (await SharedPreferencesUtil.getShareText()) ? serverShareText : '';
+    if (finished) await shareDownload(context, finished, shareText, { ownSheet: road.serverShare });
 
     const history = MediaDownloadHistoryModel.fromJson(data.media_download_history ?? {});
     if (o.isSearchOnBoardFlow) {
@@ -292,7 +298,10 @@ export class CategoryMediaDownloadLogic {
     }
     history.localFilePath = finished?.path ?? null;
     // Nothing follows the details screen, so the job ends once it is open.
-    navigate(appRoute('DownloadDetailsScreen', { downloadHistory: history, shareText: serverShareText, popCount: o.custom ? 2 : 1, source: 'suggestion', downloadMessage: message }));
+    const details = road.detailsFollowUp
+      ? appRoute('DownloadDetailsScreen', { downloadHistory: history, shareText: serverShareText, popCount: o.custom ? 2 : 1, source: 'suggestion', downloadMessage: message })
+      : appRoute('DownloadDetailsScreen', { downloadHistory: history, shareText, popCount: 1 });
+    navigate(details, road.details === 'replace' ? 'replace' : undefined);
   }
 
   private pauseMusic(): void {

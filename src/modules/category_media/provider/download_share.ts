@@ -32,9 +32,9 @@ function shareTo(target: ShareTarget, file: AppFile, text: string): void {
  * and the screen is still shown, else the system sheet. A share that fails only logs; the caller
  * goes on to the details screen either way.
  */
-export async function shareDownload(context: DownloadContext, file: AppFile, text: string): Promise<void> {
+export async function shareDownload(context: DownloadContext, file: AppFile, text: string, { ownSheet = true }: { ownSheet?: boolean } = {}): Promise<void> {
   try {
-    const own = customShareSwitch(await SharedPreferencesUtil.getApiConfig()) === '1';
+    const own = ownSheet && customShareSwitch(await SharedPreferencesUtil.getApiConfig()) === '1';
     if (!own || !context.isMounted()) await systemShare(file, text);
     else await AppBottomSheet.showShareSheet((target) => shareTo(target, file, text));
   } catch (e) {

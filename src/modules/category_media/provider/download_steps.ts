@@ -90,6 +90,8 @@ export interface DownloadMediaOptions {
   /** With `isSearchOnBoardFlow`: where the onboarding goes next. */
   updateBusinessDataOnImageProvider?: { user_search_flow_redirect?: string | null } | null;
   viewTypeGroupResourceID?: number | string | null;
+  /** Where the post came from when not from the feed ("notification"). */
+  downloadType?: string | null;
 }
 
 const given = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
@@ -118,6 +120,7 @@ export function downloadParts(
   const json = designText(o.json);
   if (json !== null) p.json = json;
   if (given(o.viewTypeGroupResourceID)) p.view_type_group_resource_id = String(o.viewTypeGroupResourceID);
+  if (given(o.downloadType)) p.download_type = o.downloadType;
   return p;
 }
 

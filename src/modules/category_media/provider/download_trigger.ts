@@ -47,7 +47,7 @@ export function startCategoryDownload(req: CategoryDownloadRequest): CategoryMed
 }
 
 /** Before leaving or resizing: the preview video paused, and the music player by the caller's rule. */
-export function stopMusicAndVideo(holder: CategoryMediaProvider, player: MusicPlayer | null, music: 'always' | 'whenPlaying'): void {
+export function stopMusicAndVideo(holder: { readonly videoController: HTMLVideoElement | null }, player: MusicPlayer | null, music: 'always' | 'whenPlaying'): void {
   const video = holder.videoController;
   if (video && !video.paused) video.pause();
   if (player && (music === 'always' || player.playing)) player.pause();

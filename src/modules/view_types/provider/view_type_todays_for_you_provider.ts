@@ -3,8 +3,8 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { AppFile } from '../../../platform/files';
-import type { WebPageController } from '../../../web_editor/web_page_host';
 import type { LottieDesign } from '../../../widgets/lottie_widget';
+import type { LiveCanvas } from '../../category_media/provider/download_source';
 import { downloadFrameState, framesFittingPost } from '../../category_media/provider/media_rules';
 
 /**
@@ -15,7 +15,7 @@ export class ViewTypeToDaysForYouProvider extends BaseProvider {
   frameList: BusinessFrameModel[] = [];
   selectedFrame: BusinessFrameModel | null = null;
   isWebJsonLoading = true;
-  webController: WebPageController | null = null;
+  webController: LiveCanvas | null = null;
   ttsFile: AppFile | null = null;
   videoController: HTMLVideoElement | null = null;
   /** Written by the preview's animated-frame callback, without a notification. */
@@ -75,7 +75,7 @@ export class ViewTypeToDaysForYouProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  setWebController(controller: WebPageController | null): void {
+  setWebController(controller: LiveCanvas | null): void {
     this.webController = controller;
     this.notifyListeners();
   }

@@ -1,0 +1,106 @@
+import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
+import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import type { AppFile } from '../../../platform/files';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { NavigationService } from '../../../utils/navigation_service';
+import { CategoryMediaDownloadLogic } from '../../category_media/provider/category_media_download_logic';
+import { holderDownloadSource, type DownloadContext, type DownloadHolder, type DownloadSource, type LiveCanvas, type MusicPlayer } from '../../category_media/provider/download_source';
+import type { DownloadRoad } from '../../category_media/provider/download_road';
+import { stopMusicAndVideo } from '../../category_media/provider/download_trigger';
+import type { ViewTypeToDaysForYouProvider } from './view_type_todays_for_you_provider';
+
+/** The screen name of every inline download's click event. */
+export const INLINE_EVENT_SCREEN = 'Home Screen';
+
+/** The live preview a download reads: the holder's, or in the single-category pager the page's own. */
+export interface LivePreview {
+  readonly isWebJsonLoading: boolean;
+  readonly webController: LiveCanvas | null;
+  readonly ttsFile: AppFile | null;
+  readonly videoController: HTMLVideoElement | null;
+  readonly lottieComposition: unknown;
+}
+
+export interface InlineDownload {
+  holder: ViewTypeToDaysForYouProvider;
+  post: MediaDataModel;
+  /** The category handed to the engine: the section's first item's, or the post's own. */
+  category: CategoryModel | null;
+  road: DownloadRoad;
+  previousScreenName: string | null | undefined;
+  /** The preview in view; the holder by default. */
+  live?: LivePreview;
+  /** The frame the caller shows over the post; the holder's selected frame by default. */
+  frameShown?: () => BusinessFrameModel | null;
+  /** The voice-track player, paused before the download and on the server's answer. */
+  voiceTrack?: MusicPlayer | null;
+  /** The video status holder told that the video was paused. */
+  videoStatus?: { setPlayPause(playing: boolean): void } | null;
+  context?: DownloadContext;
+}
+
+/** What a section's download button hands over besides the download itself. */
+export interface SectionDownload extends InlineDownload {
+  clickEvent: string;
+  viewTypeGroupResourceId: number | null;
+}
+
+/**
+ * The post downloaded where it is shown, as the engine reads it: the handed post and the frame the
+ * caller shows, the live preview's values read when asked, and nothing of a category screen.
+ */
+export function inlineDownloadSource(post: MediaDataModel, live: LivePreview, frameShown: () => BusinessFrameModel | null): DownloadSource {
+  const holder: DownloadHolder = Object.create(live, {
+    selectedMedia: { value: post },
+    selectedFrame: { get: frameShown },
+    selectedSubCategory: { value: null },
+    selectedMusic: { value: null },
+  });
+  return holderDownloadSource(holder);
+}
+
+function topScreen(): DownloadContext {
+  const id = NavigationService.navigatorKey.currentState?.top()?.id;
+  return { isMounted: () => id !== undefined && !!NavigationService.navigatorKey.currentState?.contains(id) };
+}
+
+/**
+ * Downloads the post by the inline road: the video paused, the frame decided once for the post
+ * (after the frames have arrived), then the one engine. Returns the started engine.
+ */
+export async function downloadInline(d: InlineDownload): Promise<CategoryMediaDownloadLogic> {
+  const live = d.live ?? d.holder;
+  const frameShown = d.frameShown ?? (() => d.holder.selectedFrame);
+  const context = d.context ?? topScreen();
+  stopMusicAndVideo(live, d.voiceTrack ?? null, 'whenPlaying');
+  d.videoStatus?.setPlayPause(false);
+  await d.holder.checkFrameAvailability(d.post, frameShown);
+  const engine = new CategoryMediaDownloadLogic(d.road);
+  engine.downloadInit(context, inlineDownloadSource(d.post, live, frameShown), d.category, d.voiceTrack ?? null, INLINE_EVENT_SCREEN, d.previousScreenName);
+  return engine;
+}
+
+/**
+ * A section's download button: its click event, then an animated design or an editable canvas
+ * design opens its editor; a canvas still loading, or a section without category, does nothing.
+ */
+export async function downloadClick(d: SectionDownload | (Omit<SectionDownload, 'post'> & { post: MediaDataModel | null })): Promise<CategoryMediaDownloadLogic | null> {
+  void trackGACustomEvent(d.clickEvent, INLINE_EVENT_SCREEN, { previousScreenName: d.previousScreenName });
+  const post = d.post;
+  if (!post) return null;
+  const kind = post.media_type?.content_type;
+  if (kind === MediaContentType.LOTTIE_JSON) {
+    navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: '', isDownloadAvailable: true, category: d.category, viewTypeGroupResourceId: d.viewTypeGroupResourceId }));
+    return null;
+  }
+  if (kind === MediaContentType.CANVAS_JSON && post.is_editable === 1) {
+    navigate(appRoute('CustomEditorScreen', { mediaData: post, previousScreenName: d.previousScreenName ?? '', category: d.category, shareText: '', type: '', promptImage: '', isFromPreview: false, viewTypeGroupResourceId: d.viewTypeGroupResourceId }));
+    return null;
+  }
+  if (kind === MediaContentType.CANVAS_JSON && (d.live ?? d.holder).isWebJsonLoading) return null;
+  if (!d.category) return null;
+  return downloadInline({ ...d, post });
+}
