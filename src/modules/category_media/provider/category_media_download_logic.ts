@@ -133,11 +133,19 @@ export class CategoryMediaDownloadLogic {
     let file: AppFile | null;
     if (how === 'plain') file = await this.plainImage(url);
     else if (how === 'logo') file = await ImageUtils.mergeImageAndLogo(url, { scratch });
+    else if (how === 'animated_frame' && this.road.animatedFrameBase === 'post_picture') file = await this.postPicture(url);
     else file = await ImageUtils.mergeImageAndFrame(url, frame, { scratch });
     if (!file) return this.fail(context, 'no picture could be written');
     if (!(await this.stillShown(context))) return;
     if (how === 'animated_frame') return this.downloadImageWithAnimatedFrame(context, source, file);
     await this.downloadImage(context, file, source, null);
+  }
+
+  /** The post's own picture in the scratch folder, with the logo stamped on when the watermark is on. */
+  private async postPicture(url: string): Promise<AppFile | null> {
+    const scratch = this.scratch ?? undefined;
+    if (await SharedPreferencesUtil.getWatermark()) return ImageUtils.addWatermarkInImage(url, { scratch });
+    return new FileUtils().downloadFile(url, 'Media_background.jpg', { sub: scratch });
   }
 
   /** The source saved as "Media_" ms ".jpg"; a picture that is not a JPEG is re-encoded as one. */
@@ -173,7 +181,7 @@ export class CategoryMediaDownloadLogic {
       scratch: this.scratch ?? TEMP,
       fail: (cause) => this.fail(context, cause),
       stillShown: () => this.stillShown(context),
-      pause: () => pause(DownloadTiming.uploadPauseMs),
+      pause: () => (this.road.pauseBeforeUpload ? pause(DownloadTiming.uploadPauseMs) : Promise.resolve()),
       record: (contentType, file, o) => this.record(contentType, context, file, post ? String(post.media_data_id) : null, post?.media_size?.media_size_id ?? null, o),
     };
   }

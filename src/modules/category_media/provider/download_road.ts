@@ -8,6 +8,10 @@ export interface DownloadRoad {
   readonly engineEvents: boolean;
   /** A canvas design gets the frame when the post's `frameAllowed` is 1; never on the inline road. */
   readonly frameOnCanvas: boolean;
+  /** The picture under an animated frame: the composed post, or the post's own picture (with the logo stamped when the watermark is on). */
+  readonly animatedFrameBase: 'composed' | 'post_picture';
+  /** The pause after a finished FFmpeg job before its upload. */
+  readonly pauseBeforeUpload: boolean;
   /** The server's share text (per `isShareText`) and the app's own sheet (per its switch); else the system sheet without text. */
   readonly serverShare: boolean;
   /** The first accepted download counts for the in-app review. */
@@ -24,6 +28,8 @@ export interface DownloadRoad {
 export const ENGINE_ROAD: DownloadRoad = {
   engineEvents: true,
   frameOnCanvas: true,
+  animatedFrameBase: 'composed',
+  pauseBeforeUpload: true,
   serverShare: true,
   countsForReview: true,
   detailsFollowUp: true,
@@ -35,6 +41,8 @@ export function inlineRoad(o: { viewTypeGroupResourceID?: number | string | null
   return {
     engineEvents: false,
     frameOnCanvas: false,
+    animatedFrameBase: 'post_picture',
+    pauseBeforeUpload: false,
     serverShare: false,
     countsForReview: false,
     detailsFollowUp: false,

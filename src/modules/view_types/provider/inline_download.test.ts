@@ -1,6 +1,15 @@
-import fs from 'node:fs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import fs, { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
+import { DESIGNS, animatedDesign } from '../../../../dev_server/fixtures/animated_frames';
+import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
+import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
+import { colourDistance, probeFile, type Probed } from '../../../ffmpeg/testing/probe_file';
+import { ImageJobs } from '../../../utils/image_jobs';
+import { __test_setFramePainter } from '../../../utils/lottie/lottie_download';
+import { CategoryMediaDownloadLogic, DownloadTiming } from '../../category_media/provider/category_media_download_logic';
 import { __test_setFileBackend } from '../../../platform/files';
 import { Preferences } from '../../../platform/preferences';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/share';
@@ -14,7 +23,6 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { ImageUtils } from '../../../utils/image_utils';
 import { __test_setImageCodec } from '../../../utils/image_jobs';
 import { startStandInServer } from '../../../testing/stand_in_server';
-import { CategoryMediaDownloadLogic } from '../../category_media/provider/category_media_download_logic';
 import { inlineRoad } from '../../category_media/provider/download_road';
 import { decideFrameState } from '../../category_media/provider/media_rules';
 import { downloadTestBed } from '../../category_media/provider/testing/download_test_bed';
@@ -198,4 +206,78 @@ describe('a section\'s download button', () => {
     expect(opened()[0].args).toMatchObject({ viewTypeGroupResourceId: 9001, shareText: '', previousScreenName: 'Home Screen', isFromPreview: false });
     expect(opened()[0].args.category).toMatchObject({ json: { category_id: 7001 } });
   });
+});
+
+describe('videos and animated frames on the inline road', () => {
+  const gen = (name: string) => `${server.url}/media/generated/${name}`;
+  const probeDir = mkdtempSync(join(tmpdir(), 'moxaro-inline-road-'));
+  const BANDS = () => ({ business_frame_id: 801, media_type: { content_type: 'image' }, header_image: { original: gen('header_red_320x160.png') }, footer_image: { original: gen('footer_blue_320x160.png') } });
+  const ANIMATED = () => ({ business_frame_id: 803, media_type: { content_type: 'lottie_json' }, media_size: { media_size_id: 2 } });
+
+  beforeAll(() => {
+    setFFmpegBackend(new NativeBackend());
+    __test_setFramePainter(async (design) => {
+      const w = Number(design.w);
+      const h = Number(design.h);
+      const rgba = new Uint8Array(w * h * 4);
+      for (let i = 0; i < w * Math.floor(h / 2); i++) rgba.set([255, 0, 0, 255], i * 4);
+      const png = (await ImageJobs.run({ op: 'encodeRgba', rgba, width: w, height: h, format: 'png', quality: 100 })).files[0];
+      return { width: w, height: h, paint: async () => png, destroy: () => undefined };
+    });
+  });
+  afterAll(() => {
+    __test_setFramePainter(null);
+    rmSync(probeDir, { recursive: true, force: true });
+  });
+
+  async function saved(): Promise<Probed> {
+    const records = (await (await fetch(`${server.url}/__control/downloads`)).json()) as { files: Record<string, { servedAs: string }> }[];
+    const servedAs = records[0].files.original_media.servedAs;
+    const path = join(probeDir, servedAs);
+    writeFileSync(path, Buffer.from(await (await fetch(`${server.url}/media/downloads/${servedAs}`)).arrayBuffer()));
+    return probeFile(path);
+  }
+  const near = (actual: number[], want: number[]) => expect(colourDistance(actual, want), `${actual} vs ${want}`).toBeLessThan(40);
+
+  it('today-for-you: a 108 × 192 video gets its header and footer burnt in, uploaded at once with its thumbnail and feed item', async () => {
+    await signIn([BANDS()]);
+    const p = MediaDataModel.fromJson({ media_data_id: 611, media_size: { media_size_id: 3, width: 1080, height: 1920 }, media_type: { content_type: 'video' }, original_media: { original: gen('green_108x192_sound.mp4') } });
+    DownloadTiming.uploadPauseMs = 60_000;
+    await downloadBy('today', p, category(0));
+    expect(partsOf()).toMatchObject({ content_type: 'video', business_frame_id: '801', view_type_group_resource_id: '9001', original_media: 'file:Media_iwm_MS.mp4' });
+    expect(partsOf()).toHaveProperty('original_media_thumb');
+    expect(partsOf()).not.toHaveProperty('json');
+    const v = await saved();
+    expect([v.video?.width, v.video?.height]).toEqual([108, 192]);
+    near(v.pixel(54, 20, 1), [255, 0, 0]);
+    near(v.pixel(54, 100, 1), [0, 255, 0]);
+    near(v.pixel(54, 170, 1), [0, 0, 255]);
+    expect(opened().map((n) => n.screen)).toEqual(['DownloadDetailsScreen']);
+  }, 60_000);
+
+  it('single category: a landscape video is not framed', async () => {
+    await signIn([BANDS()]);
+    const p = MediaDataModel.fromJson({ media_data_id: 612, media_size: { media_size_id: 4, width: 1920, height: 1080 }, media_type: { content_type: 'video' }, original_media: { original: gen('green_108x192_sound.mp4') } });
+    await downloadBy('single', p, category(1));
+    expect(p.frameState).toBe(0);
+    expect(partsOf()).toMatchObject({ content_type: 'video' });
+    expect(partsOf()).not.toHaveProperty('business_frame_id');
+  }, 60_000);
+
+  it('premium: a picture under an animated frame goes up as a "video" MP4 without a frame id', async () => {
+    await signIn([ANIMATED()]);
+    const p = MediaDataModel.fromJson({ media_data_id: 613, media_size: { media_size_id: 2, width: 1080, height: 1350 }, media_type: { content_type: 'image' }, original_media: { original: gen('post_1080x1350.png') } });
+    const holder = new ViewTypeToDaysForYouProvider();
+    await holder.businessFrames(p, { addAnimFrame: true });
+    holder.lottieComposition = animatedDesign(DESIGNS['frame_30fps.json']) as never;
+    const engine = await downloadInline({ holder, post: p, category: category(1), road: inlineRoad({ downloadType: 'notification', details: 'replace' }), previousScreenName: null, context: screen });
+    await engine.done;
+    expect(toasts).toEqual([]);
+    expect(partsOf()).toMatchObject({ content_type: 'video', download_type: 'notification', original_media_thumb: expect.stringMatching(/^file:/) });
+    expect(partsOf()).not.toHaveProperty('business_frame_id');
+    const v = await saved();
+    near(v.pixel(540, 300, 0.5), [255, 0, 0]);
+    near(v.pixel(540, 1000, 0.5), [255, 255, 0]);
+    expect(opened().map((n) => `${n.mode} ${n.screen}`)).toEqual(['replace DownloadDetailsScreen']);
+  }, 60_000);
 });
