@@ -21,14 +21,14 @@ test('a link that arrives during the launch opens its screen once the main scree
   await resetStandIn();
   await setStandInState('splash', { fixture: 'normal_user' });
   await page.goto('/');
-  await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=category_view_all&view_type_group_id=9&utm_source=sms');
+  await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=category_view_all&view_type_group_id=9&screen_name=custom&utm_source=sms');
   // It opened nothing over the launch screen; the main screen came first, then the section's list on top.
-  await expect(page.getByTestId('screen-CategoryViewAll')).toBeVisible();
-  await expect(page.getByTestId('screen-CategoryViewAll')).toContainText('screenName: "deep_link"');
-  await expect(page.getByTestId('screen-CategoryViewAll')).toContainText('"view_type_group_id":9');
+  await expect(page.getByTestId('category-view-all').getByText('custom 9 p1.1', { exact: true })).toBeVisible();
+  const [list] = await receivedRequests('home/view_type_category_data');
+  expect(list.query).toMatchObject({ page: '1', type: 'custom', view_type_group_id: '9' });
   const [req] = await receivedRequests('auth/splash');
   expect(req.query.utm_source).toBe('sms');
-  await page.getByTestId('placeholder-back').click();
+  await page.getByTestId('category-view-all').getByTestId('app-back-button').click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 });
 

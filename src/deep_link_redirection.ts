@@ -75,6 +75,8 @@ export function routeOfQuery(q: URLSearchParams): LinkRoute {
       case 'category_view_all': {
         const group = new ViewTypeGroupModel({ view_type_group_id: requiredInt(q, 'view_type_group_id') });
         group.screenName = q.get('screen_name');
+        // The full list asks for the feed the link names.
+        group.feedType = q.get('screen_name');
         return { kind: 'view_all', group };
       }
       case 'animated_video':

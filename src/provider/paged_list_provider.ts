@@ -1,6 +1,6 @@
-import { BaseProvider } from './base_provider';
-import { Pager, type PageTicket } from './pager';
-import { apiAnswer, Status, type ApiCallback, type ApiStatus } from '../service/api_status';
+import { type PageTicket } from './pager';
+import { PagerHolder } from './pager_holder';
+import { apiAnswer, type ApiCallback, type ApiStatus } from '../service/api_status';
 import { isJsonMap, tryReadJson, type FromJson } from '../model/json_reader';
 import { AppLocalizations } from '../l10n/app_localizations';
 
@@ -19,8 +19,7 @@ export interface PagedListSource<T> {
  * answer is then dropped, and further pages carry the search in force. A failed page keeps its
  * number so the same page is asked for again; a page whose answer lacks its list counts as failed.
  */
-export class PagedListProvider<T> extends BaseProvider {
-  readonly pager = new Pager();
+export class PagedListProvider<T> extends PagerHolder {
   list: T[] = [];
   /** The search that the list shows and that further pages carry. */
   searchText = '';
@@ -29,31 +28,9 @@ export class PagedListProvider<T> extends BaseProvider {
     super();
   }
 
-  get page(): number {
-    return this.pager.page;
-  }
-
-  get isLoading(): boolean {
-    return this.pager.isLoading;
-  }
-
-  get isLastPage(): boolean {
-    return this.pager.isLastPage;
-  }
-
   /** A search of two or more characters is in force. */
   get isSearching(): boolean {
     return this.searchText !== '';
-  }
-
-  /** The first page failed: its message, shown with Retry. */
-  get loadError(): string | null {
-    return this.pager.firstPageError;
-  }
-
-  /** The first page came back empty: the screen shows its empty state. */
-  get isFirstPageEmpty(): boolean {
-    return this.pager.isFirstPageEmpty;
   }
 
   /** The next page with the search in force; nothing while a page loads or after the last one. */
@@ -93,14 +70,7 @@ export class PagedListProvider<T> extends BaseProvider {
   }
 
   private handleAnswer(ticket: PageTicket, s: ApiStatus): void {
-    if (!this.pager.isCurrent(ticket)) return;
-    // Signed out or blocked: the app is on its way back to the launch screen.
-    if (s.status === Status.NONE) return;
-    if (s.status === Status.ERROR) {
-      this.pager.failed(ticket, s.message ?? '');
-      this.notifyListeners();
-      return;
-    }
+    if (!this.completed(ticket, s)) return;
     const raw = isJsonMap(s.data) ? s.data[this.source.listKey] : undefined;
     const read = Array.isArray(raw) ? tryReadJson(() => raw.map((e) => this.source.read(e))) : null;
     if (!read?.ok) {

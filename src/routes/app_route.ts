@@ -73,6 +73,7 @@ export const SCREENS = {
     HomeScreen: page<{ mode: HomeMode; previousScreen: string }>(),
     CategoryViewAll: page<{ viewTypeGroup: unknown; screenName: string; previousScreenName: string }>(),
     DraftViewAll: page(),
+    PageViewTypeViewAll: page<{ viewTypeGroup: unknown; item: unknown; type: string; previousScreenName?: string }>(),
   }),
   ...feature('notification', {
     NotificationScreen: page<{ previousScreen: string }>(),
@@ -193,7 +194,6 @@ export const SCREENS = {
     AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null }>(),
     BrandHubScreen: page<{ type: string; previousScreenName?: string }>(),
     SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; isMicSearch: boolean; isFromWelcomeKit: boolean; categoryId?: number | null }>(),
-    PageViewTypeViewAll: page<{ viewTypeGroup: unknown; item: unknown; type: string; previousScreenName?: string }>(),
     /** Closes with the chosen business, or nothing when dismissed. */
     SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),
     // Editors that the post's option row opens.

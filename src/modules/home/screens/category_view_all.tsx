@@ -1,6 +1,235 @@
-import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
+import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode, type UIEvent } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { RouteContext } from '../../../utils/route_context';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { AppChip } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { followRedirect, logSectionEvent } from '../../view_types/section_actions';
+import { FeedSections } from '../../view_types/widgets/feed_sections';
+import { ViewTypeGroupModel } from '../model/view_type_group_model';
+import { ViewTypeGroupResourcesModel } from '../model/view_type_group_resources_model';
+import type { RedirectContext } from '../screen_redirection';
+import { ShimmerHomeBody } from '../widgets/shimmer_home';
+import { CategoryViewAllProvider, PageViewTypeViewAllProvider } from '../provider/view_all_providers';
 
-// Stands in until the full list of a feed section is built.
-export function CategoryViewAll({ viewTypeGroup, screenName, previousScreenName }: { viewTypeGroup: unknown; screenName: string; previousScreenName: string }) {
-  return <ScreenPlaceholder name="CategoryViewAll" args={{ viewTypeGroup, screenName, previousScreenName }} />;
+/** A scroller less than this far from its end asks for the next page. */
+const LOAD_MORE_PX = 20;
+
+const distanceToEnd = (el: HTMLElement, horizontal: boolean) => (horizontal ? el.scrollWidth - el.clientWidth - el.scrollLeft : el.scrollHeight - el.clientHeight - el.scrollTop);
+
+/** A section handed over as a plain object (a deep link, a test) still reads as a section. */
+const asGroup = (g: unknown): ViewTypeGroupModel => (g instanceof ViewTypeGroupModel ? g : ViewTypeGroupModel.fromJson(g ?? {}));
+
+function useRedirectContext(): RedirectContext {
+  const route = useContext(RouteContext);
+  return useMemo<RedirectContext>(() => ({ isMounted: () => route?.isMounted() ?? true }), [route]);
+}
+
+/**
+ * A list shorter than its scroller can never be scrolled to its end, so after each page the screen
+ * asks on by itself until the scroller is full or the last page came.
+ */
+function useFillScroller(scrollers: React.RefObject<HTMLDivElement | null>[], horizontal: boolean[], wants: (distance: number) => boolean, load: () => void): void {
+  useEffect(() => {
+    scrollers.forEach((ref, i) => {
+      const el = ref.current;
+      if (el && el.clientHeight > 0 && wants(distanceToEnd(el, horizontal[i]))) load();
+    });
+  });
+}
+
+function Spinner({ testId }: { testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: '0 8px' }}>
+      <AppSimpleProgressBar size={24} />
+    </div>
+  );
+}
+
+/** The layout both full lists share: app bar, then a state (skeleton, empty, failure) or chips over sections. */
+function ViewAllFrame({ testId, holder, hasContent, chips, onRetry, children }: {
+  testId: string;
+  holder: CategoryViewAllProvider | PageViewTypeViewAllProvider;
+  hasContent: boolean;
+  chips: ReactNode;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  let body: ReactNode;
+  if (hasContent) {
+    body = (
+      <>
+        <div style={{ height: 8 }} />
+        {chips}
+        <div style={{ height: 8 }} />
+        {children}
+      </>
+    );
+  } else if (holder.loadError !== null || holder.isFirstPageEmpty) {
+    // An empty or failed first page says so instead of leaving a skeleton that can never ask again.
+    const failed = holder.loadError !== null;
+    body = (
+      <div data-testid={failed ? 'view-all-error' : 'view-all-empty'} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' }}>
+        <PrimaryText text={failed ? holder.loadError || l.something_went_wrong : l.not_found} style={AppTextStyle.titleSmall} textAlign="center" maxLines={4} />
+        {failed && (
+          <button type="button" data-testid="view-all-retry" onClick={onRetry} style={{ padding: '10px 24px', borderRadius: 8, border: 'none', background: css(c.primaryColor), color: '#fff', fontSize: 15, cursor: 'pointer' }}>
+            {l.retry}
+          </button>
+        )}
+      </div>
+    );
+  } else {
+    body = (
+      <div data-testid="view-all-skeleton" style={{ flex: 1, overflow: 'hidden' }}>
+        <ShimmerHomeBody />
+      </div>
+    );
+  }
+  return (
+    <div className="mx-screen" data-testid={testId} style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', paddingLeft: 8, background: css(c.bgColor) }}>
+        <AppBackButton />
+      </header>
+      {body}
+    </div>
+  );
+}
+
+function ChipRow({ children, onScroll, loading, rowRef }: { children: ReactNode; onScroll?: (e: UIEvent<HTMLDivElement>) => void; loading: boolean; rowRef?: React.RefObject<HTMLDivElement | null> }) {
+  return (
+    <div style={{ height: 32, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+      <div ref={rowRef} data-testid="view-all-chips" onScroll={onScroll} style={{ flex: 1, height: 32, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', whiteSpace: 'nowrap' }}>
+        {children}
+      </div>
+      {loading && <Spinner testId="view-all-chips-loading" />}
+    </div>
+  );
+}
+
+function SectionArea({ scroller, onScroll, sections, feedType, screenName, previousScreenName, context, loading }: {
+  scroller: React.RefObject<HTMLDivElement | null>;
+  onScroll: (e: UIEvent<HTMLDivElement>) => void;
+  sections: ViewTypeGroupModel[];
+  feedType: string;
+  screenName: string;
+  previousScreenName: string;
+  context: RedirectContext;
+  loading: boolean;
+}) {
+  return (
+    <div ref={scroller} data-testid="view-all-sections" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <FeedSections sections={sections} feedType={feedType} showTitle showViewAll screenName={screenName} previousScreenName={previousScreenName} context={context} scrollRoot={scroller} lastBelow={48} />
+      {loading && <Spinner testId="view-all-loading-more" />}
+    </div>
+  );
+}
+
+/** Every section that belongs to one section of a feed; the chips open each section's first item. */
+export function CategoryViewAll({ viewTypeGroup, screenName = '', previousScreenName = '' }: { viewTypeGroup: unknown; screenName?: string; previousScreenName?: string }) {
+  const group = useMemo(() => asGroup(viewTypeGroup), [viewTypeGroup]);
+  const holder = useProvider(() => new CategoryViewAllProvider());
+  const context = useRedirectContext();
+  const scroller = useRef<HTMLDivElement>(null);
+  const chipRow = useRef<HTMLDivElement>(null);
+  const names = { screenName, previousScreenName };
+  useFillScroller([scroller, chipRow], [false, true], (d) => holder.pager.wantsNextPage(d, LOAD_MORE_PX), () => void holder.getViewAllCategoryList(group));
+
+  useEffect(() => {
+    void holder.getViewAllCategoryList(group);
+  }, [holder, group]);
+
+  // Both scrollers page the same list; the holder keeps one request at a time.
+  const more = useCallback(
+    (horizontal: boolean) => (e: UIEvent<HTMLDivElement>) => {
+      if (holder.pager.wantsNextPage(distanceToEnd(e.currentTarget, horizontal), LOAD_MORE_PX)) void holder.getViewAllCategoryList(group);
+    },
+    [holder, group],
+  );
+
+  const openFirst = (section: ViewTypeGroupModel) => {
+    const item = section.view_type_group_resources?.[0];
+    if (!item?.redirect_type?.alias) return;
+    logSectionEvent('view_all_click', item.category?.business_category?.title ?? item.category?.title ?? '', names);
+    followRedirect(item, names, context);
+  };
+
+  const sections = holder.viewTypeGroupList;
+  return (
+    <ViewAllFrame
+      testId="category-view-all"
+      holder={holder}
+      hasContent={sections.length > 0}
+      onRetry={() => void holder.retry(group)}
+      chips={
+        <ChipRow rowRef={chipRow} onScroll={more(true)} loading={holder.isLoading}>
+          {sections.map((s, i) => (
+            <span key={i} style={{ marginLeft: i === 0 ? 16 : 8, flexShrink: 0 }}>
+              <AppChip label={s.view_type_group_resources?.[0]?.getTitle() ?? ''} selected={false} onSelected={() => openFirst(s)} testId="view-all-chip" />
+            </span>
+          ))}
+        </ChipRow>
+      }
+    >
+      <SectionArea scroller={scroller} onScroll={more(false)} sections={sections} feedType={group.feedType || 'home'} screenName={screenName} previousScreenName={previousScreenName} context={context} loading={holder.isLoading} />
+    </ViewAllFrame>
+  );
+}
+
+/** The child sections of a "page" section for the chosen chip; another chip reloads the page for it. */
+export function PageViewTypeViewAll({ viewTypeGroup, item, type = '', previousScreenName = '' }: { viewTypeGroup: unknown; item?: unknown; type?: string; previousScreenName?: string }) {
+  const group = useMemo(() => asGroup(viewTypeGroup), [viewTypeGroup]);
+  const holder = useProvider(() => new PageViewTypeViewAllProvider());
+  const context = useRedirectContext();
+  const scroller = useRef<HTMLDivElement>(null);
+  const screenName = type;
+  useFillScroller([scroller], [false], (d) => holder.pager.wantsNextPage(d, LOAD_MORE_PX), () => void holder.getChildViewTypeList(group));
+
+  useEffect(() => {
+    const initial = item instanceof ViewTypeGroupResourcesModel ? item : item ? ViewTypeGroupResourcesModel.fromJson(item) : null;
+    holder.selectResource(initial ?? group.view_type_group_resources?.[0] ?? null);
+    void holder.getChildViewTypeList(group);
+  }, [holder, group, item]);
+
+  const more = (e: UIEvent<HTMLDivElement>) => {
+    if (holder.pager.wantsNextPage(distanceToEnd(e.currentTarget, false), LOAD_MORE_PX)) void holder.getChildViewTypeList(group);
+  };
+
+  const choose = (chip: ViewTypeGroupResourcesModel) => {
+    holder.selectResource(chip);
+    // The page under way belongs to the chip before: reload drops it, so this chip's page is asked for.
+    holder.reload();
+    void holder.getChildViewTypeList(group);
+  };
+
+  const sections = holder.viewTypeGroupList;
+  const selectedId = holder.selectedResource?.view_type_group_resource_id ?? null;
+  return (
+    <ViewAllFrame
+      testId="page-view-all"
+      holder={holder}
+      hasContent={sections.length > 0}
+      onRetry={() => void holder.retry(group)}
+      chips={
+        // Sections without chips are shown without a chip row.
+        holder.chipList.length > 0 && (
+          <ChipRow loading={false}>
+            {holder.chipList.map((chip, i) => (
+              <span key={i} style={{ marginLeft: i === 0 ? 16 : 8, flexShrink: 0 }}>
+                <AppChip label={chip.title ?? ''} selected={selectedId !== null && chip.view_type_group_resource_id === selectedId} onSelected={() => choose(chip)} testId="view-all-chip" />
+              </span>
+            ))}
+          </ChipRow>
+        )
+      }
+    >
+      <SectionArea scroller={scroller} onScroll={more} sections={sections} feedType={group.feedType || 'home'} screenName={screenName} previousScreenName={previousScreenName} context={context} loading={holder.isLoading} />
+    </ViewAllFrame>
+  );
 }

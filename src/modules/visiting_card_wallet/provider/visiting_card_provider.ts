@@ -1,5 +1,4 @@
-import { BaseProvider } from '../../../provider/base_provider';
-import { Pager } from '../../../provider/pager';
+import { PagerHolder } from '../../../provider/pager_holder';
 import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
 import type { ApiParams } from '../../../service/api_base';
 import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
@@ -19,26 +18,8 @@ export interface SaveScreen {
  * The user's visiting cards, page by page, and the saves of the add-card screen. A search or a
  * reload abandons the page under way: the newest request wins and an older answer is dropped.
  */
-export class VisitingCardProvider extends BaseProvider {
-  readonly pager = new Pager();
+export class VisitingCardProvider extends PagerHolder {
   visitingCardList: VisitingCardModel[] = [];
-
-  get page(): number {
-    return this.pager.page;
-  }
-
-  get isLoading(): boolean {
-    return this.pager.isLoading;
-  }
-
-  get isLastPage(): boolean {
-    return this.pager.isLastPage;
-  }
-
-  /** The first page failed with this message ("" when the server gave none); the wallet offers Retry. */
-  get loadError(): string | null {
-    return this.pager.firstPageError;
-  }
 
   /**
    * Loads the next page. With `reset` the list starts over for `searchText` (empty: all cards);
@@ -56,14 +37,7 @@ export class VisitingCardProvider extends BaseProvider {
     const params: ApiParams = { page: String(ticket.page) };
     if (ticket.filter !== '') params.search_text = ticket.filter;
     const s = await apiAnswer((cb) => ApiVisitingCard.getVisitingCardList(params, cb));
-    if (!this.pager.isCurrent(ticket)) return;
-    // Signed out or blocked: the app is on its way to the launch screen.
-    if (s.status === Status.NONE) return;
-    if (s.status === Status.ERROR) {
-      this.pager.failed(ticket, s.message ?? '');
-      this.notifyListeners();
-      return;
-    }
+    if (!this.completed(ticket, s)) return;
     const raw = dataKey(s.data, 'visiting_cards');
     const cards = readEntries(raw, VisitingCardModel.fromJson, 'visiting_cards');
     // A page that is not even a list counts as the last one, so the wallet never waits on it.

@@ -1,0 +1,113 @@
+import type { FastifyInstance } from 'fastify';
+import { idOf, origin } from '../business_team';
+import { api, fail, ok, type StandInState } from '../stand_in';
+
+/**
+ * Switches of the full lists and the chip content (family "view_all_switches"). A delay applies to
+ * the requests of `path` whose `param` has `value` (any request of the path without them), so a test
+ * can make an older answer arrive after a newer one.
+ */
+export interface ViewAllSwitches {
+  delays?: { path: string; param?: string; value?: string; ms: number }[];
+  /** Requests of this path fail with `message` (for `times` requests, all until reset without). */
+  failures?: { path: string; message: string; times?: number }[];
+}
+
+/** Pages of sections per full list; the one after the last is empty. */
+const PAGES = 3;
+/** A full list whose first page is empty, and a child page whose answers carry no chips. */
+export const EMPTY_GROUP = 990;
+export const CHIPLESS_GROUP = 991;
+const CHIPS = [
+  { id: 7990, title: 'Page one' },
+  { id: 8000, title: 'Page two' },
+  { id: 8010, title: 'Page three' },
+];
+
+const pic = (host: string, name: string) => ({ original: `${host}/media/${name}`, thumb: `${host}/media/${name}` });
+
+/** A category-list section of `label`, whose items open their category through the router. */
+function section(host: string, id: number, label: string, linked = true): Record<string, unknown> {
+  const items = [1, 2, 3].map((n) => ({
+    view_type_group_resource_id: id * 10 + n,
+    title: `${label} ${n}`,
+    ...(linked ? { redirect_type: { redirect_type_id: 7001, alias: 'category' } } : {}),
+    category: { category_id: id * 10 + n, title: `${label} ${n}`, is_frame_required: 1, preview_image: pic(host, n % 2 ? 'thumb_square.png' : 'thumb_1920x1080.jpg') },
+  }));
+  return { view_type_group_id: id, title: label, view_type: { view_type_id: 1, title: 'category_list', alias: 'category_list' }, view_type_group_resources: items };
+}
+
+// The full lists a feed section's View All and a "page" section open, and a chip's content.
+export default function register(app: FastifyInstance, state: StandInState): void {
+  const switches = () => state.family<ViewAllSwitches>('view_all_switches', () => ({}));
+
+  /** Waits as a delay switch says, then answers the failure switch's message or null. */
+  async function switched(path: string, q: Record<string, unknown>): Promise<string | null> {
+    const sw = switches();
+    const delay = sw.delays?.find((d) => d.path === path && (d.param === undefined || String(q[d.param]) === d.value));
+    if (delay) await new Promise((r) => setTimeout(r, delay.ms));
+    const failure = sw.failures?.find((f) => f.path === path);
+    if (!failure) return null;
+    if (failure.times !== undefined && --failure.times <= 0) sw.failures = sw.failures?.filter((f) => f !== failure);
+    return failure.message;
+  }
+
+  app.get(api('home/view_type_category_data'), async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const failed = await switched('home/view_type_category_data', q);
+    if (failed !== null) return fail(failed);
+    const page = idOf(q.page);
+    const groupId = idOf(q.view_type_group_id);
+    if (page === null || page < 1 || groupId === null) return fail('Invalid view type group');
+    const type = typeof q.type === 'string' ? q.type : 'home';
+    const host = origin(req);
+    const sections = groupId === EMPTY_GROUP || page > PAGES ? [] : [1, 2, 3].map((i) => section(host, groupId * 100 + page * 10 + i, `${type} ${groupId} p${page}.${i}`, !(page === 1 && i === 3)));
+    return ok({ view_type_group: sections, view_type_group_chips: [] });
+  });
+
+  app.get(api('home/get_child_view_type_group'), async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const failed = await switched('home/get_child_view_type_group', q);
+    if (failed !== null) return fail(failed);
+    const page = idOf(q.page);
+    const groupId = idOf(q.view_type_group_id);
+    if (page === null || page < 1 || groupId === null) return fail('Invalid view type group');
+    const resourceId = idOf(q.view_type_group_resource_id);
+    const chip = CHIPS.find((c) => c.id === resourceId);
+    const label = chip ? chip.title : 'No chip';
+    const host = origin(req);
+    const sections = page > 2 ? [] : [1, 2].map((i) => section(host, groupId * 100 + page * 10 + i, `${label} p${page}.${i}`));
+    const chips = groupId === CHIPLESS_GROUP || page > 1 ? [] : CHIPS.map((c) => ({ view_type_group_resource_id: c.id, title: c.title }));
+    return ok({ view_type_group: sections, view_type_group_resource_chips: chips });
+  });
+
+  // A chip's content answers by the id that was sent: posts, frames, sticker packs or AI trends.
+  app.get(api('home/media_data_by_category'), async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const failed = await switched('home/media_data_by_category', q);
+    if (failed !== null) return fail(failed);
+    const page = idOf(q.page);
+    if (page === null || page < 1) return fail('Invalid page');
+    const host = origin(req);
+    const data: Record<string, unknown[]> = { media_data: [], frame: [], stickers: [], ai_trend_categories_trends: [] };
+    // Two pages per chip; an id ending in 0 has no content at all.
+    const n = page > 2 ? 0 : 3;
+    const range = (id: number) => Array.from({ length: id % 10 === 0 ? 0 : n }, (_, i) => id * 100 + page * 10 + i + 1);
+    const categoryId = idOf(q.category_id);
+    const frameId = idOf(q.frame_category_id);
+    const stickerId = idOf(q.whatsapp_sticker_category_id);
+    const trendId = idOf(q.ai_trend_category_id);
+    if (categoryId !== null) {
+      data.media_data = range(categoryId).map((id) => ({ media_data_id: id, title: `Post ${id}`, category_id: categoryId, original_media: pic(host, 'thumb_square.png'), media_size: { width: 1080, height: 1080 } }));
+      // The category's first page also carries frames: the posts come first.
+      if (page === 1) data.frame = range(categoryId).map((id) => ({ business_frame_id: id, title: `Frame ${id}` }));
+    } else if (frameId !== null) {
+      data.frame = range(frameId).map((id) => ({ business_frame_id: id, title: `Frame ${id}`, frame_category_id: frameId }));
+    } else if (stickerId !== null) {
+      data.stickers = range(stickerId).map((id) => ({ whatsapp_sticker_pack_id: id }));
+    } else if (trendId !== null) {
+      data.ai_trend_categories_trends = range(trendId).map((id) => ({ ai_trend_id: id, title: `Trend ${id}` }));
+    }
+    return ok(data);
+  });
+}

@@ -1,0 +1,46 @@
+import { BaseProvider } from './base_provider';
+import { Pager, type PageTicket } from './pager';
+import { Status, type ApiStatus } from '../service/api_status';
+
+/** A holder of a paged server list: its paging state read through one `Pager`. */
+export class PagerHolder extends BaseProvider {
+  readonly pager = new Pager();
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  get isLoading(): boolean {
+    return this.pager.isLoading;
+  }
+
+  get isLastPage(): boolean {
+    return this.pager.isLastPage;
+  }
+
+  /** The first page failed with this message; the screen shows it with Retry. */
+  get loadError(): string | null {
+    return this.pager.firstPageError;
+  }
+
+  /** The first page came back without entries. */
+  get isFirstPageEmpty(): boolean {
+    return this.pager.isFirstPageEmpty;
+  }
+
+  /**
+   * True when `s` answers the current request successfully and is to be read. A failure is recorded
+   * (the same page is asked for next) and shown; an answer given up since is dropped.
+   */
+  protected completed(ticket: PageTicket, s: ApiStatus): boolean {
+    if (!this.pager.isCurrent(ticket)) return false;
+    // Signed out or blocked: the app is on its way back to the launch screen.
+    if (s.status === Status.NONE) return false;
+    if (s.status === Status.ERROR) {
+      this.pager.failed(ticket, s.message ?? '');
+      this.notifyListeners();
+      return false;
+    }
+    return true;
+  }
+}
