@@ -166,16 +166,18 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { notJson: true }, ApiMethod.GET, retry],
-    ['a dropped connection', { drop: true }, ApiMethod.POST, retry],
-    ['a multipart body that is not JSON, without the old trailing 1', { notJson: true }, ApiMethod.MULTIPART, retry],
-    ['a dropped multipart upload', { drop: true }, ApiMethod.MULTIPART, retry],
-    ['a server failure status', { status: 0, message: 'Business not found' }, ApiMethod.GET, 'Business not found'],
-    ['an unknown status', { status: 7, message: 'Odd' }, ApiMethod.POST, 'Odd'],
-  ])('%s ends in ERROR', async (_label, sw, method, text) => {
+    // A local failure (no readable answer) is told apart from the server's own refusal.
+    ['a body that is not JSON', { notJson: true }, ApiMethod.GET, retry, true],
+    ['a dropped connection', { drop: true }, ApiMethod.POST, retry, true],
+    ['a multipart body that is not JSON, without the old trailing 1', { notJson: true }, ApiMethod.MULTIPART, retry, true],
+    ['a dropped multipart upload', { drop: true }, ApiMethod.MULTIPART, retry, true],
+    ['HTTP 500', { httpCode: 500 }, ApiMethod.POST, 'Under Maintenance: Our server is getting renovated. Come back in a while to watch the new mansion unfold.', true],
+    ['a server failure status', { status: 0, message: 'Business not found' }, ApiMethod.GET, 'Business not found', false],
+    ['an unknown status', { status: 7, message: 'Odd' }, ApiMethod.POST, 'Odd', false],
+  ])('%s ends in ERROR', async (_label, sw, method, text, local) => {
     setSwitch('test/echo', sw as Switch);
     const s = await call(method, 'test/echo');
-    expect([s.status, s.message]).toEqual([Status.ERROR, text]);
+    expect([s.status, s.message, s.isLocalFailure]).toEqual([Status.ERROR, text, local]);
   });
 
   it('ends a 200 answer that is not the envelope in ERROR', async () => {
