@@ -1,8 +1,20 @@
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { ApiMethod, type ApiCallback } from '../../service/api_status';
 
-/** Endpoints of the business profile: for now the product catalogue. */
+/** Endpoints of the business profile: the profile, its domain and link preference, and the product catalogue. */
 export class ApiBusinessProfile {
+  static getBusinessProfile(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.GET, 'business_profile', callback, params);
+  }
+
+  static setDomain(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.POST, 'business_profile/set_domain', callback, params);
+  }
+
+  static setDomainPrefs(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.POST, 'business_profile/set_domain_preference', callback, params);
+  }
+
   static getBusinessProduct(params: ApiParams, callback: ApiCallback): Promise<void> {
     return ApiBase.callApi(ApiMethod.GET, 'business_profile/product', callback, params);
   }

@@ -1,0 +1,68 @@
+import { BusinessModel } from '../../../model/business/business_model';
+import { BaseProvider } from '../../../provider/base_provider';
+import { reportError } from '../../../platform/report_error';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { ApiBusinessProfile } from '../api_business_profile';
+
+/** The text shown when an answer could not be read as a business. */
+const UNREADABLE = 'Something went wrong! Please try again';
+
+/**
+ * The business profile page's record, fetched from the server each time the page asks. Only the answer
+ * to the page's latest request, for the business still stored as selected, is kept and stored; the
+ * bank details never are.
+ */
+export class BusinessProfileProvider extends BaseProvider {
+  /** Absent until the answer came, and again from the start of every reload. */
+  business: BusinessModel | null = null;
+  /** The server's message when the latest request failed. */
+  failure: string | null = null;
+  private latest = 0;
+
+  async getProfileData(): Promise<void> {
+    const request = ++this.latest;
+    this.business = null;
+    this.failure = null;
+    this.notifyListeners();
+    const asked = (await SharedPreferencesUtil.getBusinessClass())?.business_id ?? null;
+    const s = await apiAnswer((cb) => ApiBusinessProfile.getBusinessProfile({ business_id: asked === null ? null : String(asked) }, cb));
+    // A newer request of this page, or the page closed: this answer is out of date.
+    if (request !== this.latest || this.isDisposed) return;
+    if (s.status === Status.NONE) return;
+    if (s.status === Status.ERROR) {
+      this.failure = s.message ?? '';
+      this.notifyListeners();
+      return;
+    }
+    let record: BusinessModel;
+    try {
+      record = BusinessModel.fromJson(s.data);
+    } catch (e) {
+      reportError(e, 'business profile');
+      this.failure = UNREADABLE;
+      this.notifyListeners();
+      return;
+    }
+    // The bank account, IFSC and UPI id stay on the server.
+    record.payment_details = null;
+    const stored = (await SharedPreferencesUtil.getBusinessClass())?.business_id ?? null;
+    if (request !== this.latest || this.isDisposed) return;
+    // Another business was chosen while this answer was on its way: the page asks for that one.
+    if (stored !== asked) return this.getProfileData();
+    if (record.business_id === null || record.business_id !== asked) {
+      this.failure = UNREADABLE;
+      this.notifyListeners();
+      return;
+    }
+    await SharedPreferencesUtil.saveBusinessClass(record);
+    this.business = record;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    // Answers that come after the page closed are dropped too.
+    this.latest += 1;
+    super.dispose();
+  }
+}
