@@ -76,6 +76,12 @@ export const AppSettings = {
    * caller that builds a viewer address appends the document address encoded, never pasted.
    */
   documentViewerUrl: setting(import.meta.env.VITE_DOCUMENT_VIEWER_URL, 'https://docs.google.com/viewer?embedded=true&url='),
+  /** Host of the public profile site, shown with "/" and the business's domain (the profile link). */
+  profileSiteHost: setting(import.meta.env.VITE_PROFILE_SITE_HOST, 'profile.moxaro.app'),
+  /** Host of the e-profile site, shown with "/" on the domain-name screen. */
+  eprofileSiteHost: setting(import.meta.env.VITE_EPROFILE_SITE_HOST, 'site.moxaro.app'),
+  /** The frame icon of the support ticket types, on the content server. */
+  frameTicketIconUrl: setting(import.meta.env.VITE_FRAME_TICKET_ICON_URL, `${standInBase}/media/frame_1080.png`),
   /** WhatsApp's chat short links: the web page screen hands addresses under this prefix to the launcher. */
   whatsappShortLinkUrl: setting(import.meta.env.VITE_WHATSAPP_SHORT_LINK_URL, 'https://wa.me/'),
   /** Truecaller's OAuth server ("/v1/token", "/v1/userinfo") and the app's client id there; an empty id fails the exchange. */

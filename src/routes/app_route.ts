@@ -86,6 +86,10 @@ export const SCREENS = {
     PreferredLanguageDialogue: sheet<{ screenName?: string; previousScreenName?: string }>(),
     SupportChatScreen: page<{ ticket?: TicketModel | null }>(),
   }),
+  ...feature('business_profile', {
+    /** Closes with "reload" once the name is reserved. */
+    DomainNameEditScreen: page<{ domain: string | null }>(),
+  }),
   ...feature('design_on_demand', {
     DesignOnDemandScreenNew: page<{ task?: unknown }>(),
   }),

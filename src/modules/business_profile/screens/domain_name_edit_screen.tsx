@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { AppSettings } from '../../../config/app_settings';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { useRoute } from '../../../utils/route_context';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { FullButton } from '../../../widgets/app_buttons';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { NormalText, PrimaryText } from '../../../widgets/app_texts';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { TextInputType, useTextController, type TextInputFormatter } from '../../../widgets/text_controller';
+import { ApiBusinessProfile } from '../api_business_profile';
+
+/** A domain name keeps only 0-9, a-z and _ of whatever is typed or pasted; capitals are dropped, not lowered. */
+export const domainNameFilter: TextInputFormatter = (next) => next.replace(/[^0-9a-z_]/g, '');
+
+/** What the red line under the field says, if anything, after an answer. */
+export type DomainOutcome = { kind: 'reserved' } | { kind: 'not-available' } | { kind: 'failed'; message: string } | { kind: 'none' };
+
+/** Sends the name for the stored business; only the server's own refusal means the name is taken. */
+export async function reserveDomain(name: string): Promise<DomainOutcome> {
+  const business = await SharedPreferencesUtil.getBusinessClass();
+  const id = business?.business_id;
+  const s = await apiAnswer((cb) => ApiBusinessProfile.setDomain({ business_id: id === null || id === undefined ? null : String(id), domain: name }, cb));
+  if (s.status === Status.COMPLETED) return { kind: 'reserved' };
+  if (s.status === Status.NONE) return { kind: 'none' };
+  return s.failure === 'failed' ? { kind: 'failed', message: s.message ?? '' } : { kind: 'not-available' };
+}
+
+/** The screen where the owner reserves the business's domain name; closes with "reload" once it is reserved. */
+export function DomainNameEditScreen({ domain }: { domain: string | null }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const field = useTextController();
+  const [notAvailable, setNotAvailable] = useState(false);
+  const host = AppSettings.eprofileSiteHost;
+
+  useEffect(() => {
+    field.text = domain ?? '';
+  }, [field, domain]);
+
+  const reserve = async () => {
+    const name = field.text;
+    if (name === '') {
+      void Overlays.showToast(l.domain_is_not_valid);
+      return;
+    }
+    const overlay = showAppProgressBar();
+    const outcome = await reserveDomain(name);
+    if (outcome.kind === 'none') return;
+    hideAppProgressBar(overlay);
+    if (outcome.kind === 'reserved') route.close('reload');
+    else if (outcome.kind === 'not-available') setNotAvailable(true);
+    else void Overlays.showToast(outcome.message);
+  };
+
+  return (
+    <div className="mx-screen" data-testid="domain-name-edit-screen">
+      <AppBarWidget title={l.domain_name} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 12, padding: '0 16px' }}>
+        <SvgIcon path="assets/icons/ic_world.svg" size={120} color={c.primaryColor} />
+        <PrimaryText text={l.select_the_domain_name_for_website_digital_card} style={AppTextStyle.titleSmall} textAlign="center" maxLines={2} />
+        <div data-testid="domain-current-link" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <SvgIcon path="assets/icons/ic_world.svg" size={20} color={c.primaryColor} />
+          <NormalText text={`${host}/${domain ?? ''}`} style={AppTextStyle.bodyMedium} color={c.primaryColor} />
+        </div>
+        <div style={{ width: '100%', display: 'flex', alignItems: 'center', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '16px 12px', background: css(c.bgSecondaryColor) }}>
+            <NormalText text={`${host}/`} style={AppTextStyle.bodyMedium} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AppTextFormField
+              testId="domain-field"
+              controller={field}
+              hintText={l.domain}
+              keyboardType={TextInputType.text}
+              inputFormatters={[domainNameFilter]}
+              onChanged={(t) => t !== '' && setNotAvailable(false)}
+            />
+          </div>
+        </div>
+        {notAvailable && (
+          <div style={{ alignSelf: 'flex-start' }}>
+            <NormalText text={l.this_domain_name_is_not_available} style={AppTextStyle.bodySmall} color={c.errorColor} />
+          </div>
+        )}
+      </div>
+      <div style={{ margin: 56 }}>
+        <FullButton label={l.reserve_domain_name} onTap={() => void reserve()} testId="reserve-domain" />
+      </div>
+    </div>
+  );
+}
