@@ -11,6 +11,8 @@ import type { OnePageWebsiteModel } from '../model/business/one_page_website_mod
 import type { DigitalBusinessCardModel } from '../model/business/digital_business_card_model';
 import type { CustomerModel, QuotationLineMode, QuotationModel, QuotationPicks } from '../model/quotation/quotation_models';
 import type { BusinessProductModel } from '../model/business/business_product_model';
+import type { BusinessFrameModel } from '../model/business/business_frame_model';
+import type { TicketTypeModel } from '../model/more/ticket_type_model';
 import type { VisitingCardModel } from '../model/visiting_card/visiting_card_model';
 import type { LinkedInUserModel } from '../model/onboarding/linked_in_user_model';
 import type { BoostRequestModel } from '../model/boost/boost_request_model';
@@ -87,6 +89,7 @@ export const SCREENS = {
     SupportChatScreen: page<{ ticket?: TicketModel | null }>(),
   }),
   ...feature('business_profile', {
+    BusinessProfileScreen: page<{ previousScreenName?: string }>(),
     /** Closes with "reload" once the name is reserved. */
     DomainNameEditScreen: page<{ domain: string | null }>(),
   }),
@@ -175,7 +178,6 @@ export const SCREENS = {
     AddBankDetailsScreen: page(),
     FrameMallScreen: page<{ category: FrameCategoryModel | null }>(),
     OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),
-    BusinessProfileScreen: page<{ previousScreenName?: string }>(),
     ImageToVideo: page<{ screenName?: string }>(),
     DigitalCardScreen: page<{ digitalCard: DigitalBusinessCardModel | null; screenName?: string }>(),
     EditProfileScreen: page<{ previousScreen: string }>(),
@@ -206,14 +208,31 @@ export const SCREENS = {
     // The scheduler and the boost flow that the screens after a download open.
     SchedulePost: page<{ downloadHistory: MediaDownloadHistoryModel | null; channelId: number; linkedInProfile?: LinkedInUserModel | null }>(),
     SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),
+    // Opened from the business profile page; those that change what it shows close with "reload".
+    MyFramesScreen: page(),
+    FrameMallEditScreen: page<{ frame: BusinessFrameModel; edit: boolean }>(),
+    GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
+    ProductInquiryScreen: page(),
+    BusinessProfileProductsScreen: page(),
+    BusinessProfileAboutScreen: page<{ aboutUs: string }>(),
+    FeedbackScreen: page(),
+    InquiryScreen: page(),
+    BusinessGalleryScreen: page<{ resourceType: 1 | 2 }>(),
+    DocumentListScreen: page(),
   }),
 };
 
 export type ScreenName = keyof typeof SCREENS;
 
-/** Placeholder sheets that return a value, with what their one button closes them with. */
+/** Placeholders whose callers wait for a value, with what their one button ("Done") closes them with. */
 export const PLACEHOLDER_RESULTS: Partial<Record<ScreenName, unknown>> = {
   SwitchBusinessDialog: 'business switched',
+  FrameMallScreen: 'reload',
+  MyFramesScreen: 'reload',
+  FrameMallEditScreen: 'reload',
+  BusinessProfileAboutScreen: 'reload',
+  BusinessProfileProductsScreen: 'reload',
+  BusinessGalleryScreen: 'reload',
 };
 
 

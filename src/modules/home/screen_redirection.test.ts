@@ -29,6 +29,7 @@ import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model
 import { RedirectTypeModel } from '../../model/home/redirect_type_model';
 import { ViewTypeGroupResourcesModel } from './model/view_type_group_resources_model';
 import { ViewTypeResourceModel } from '../../model/home/view_type_resource_model';
+import { OnePageWebsiteModel } from '../../model/business/one_page_website_model';
 import { screenRedirection, whatsappLinks, type RedirectOptions } from './screen_redirection';
 
 const server = startStandInServer();
@@ -69,6 +70,7 @@ function cat(display: string | null, selected: number | null = 9): CategoryModel
 }
 const feature = (alias: string) => new FeatureModel({ redirect_type: new RedirectTypeModel({ alias }) });
 const item = (init: Partial<ViewTypeGroupResourcesModel>) => new ViewTypeGroupResourcesModel({ height: 0, create_your_own_size: [], ...init });
+const site = OnePageWebsiteModel.fromJson({ eprofile_id: 12 });
 const res = (init: Partial<ViewTypeResourceModel>) => new ViewTypeResourceModel(init);
 const floating = (mobile: string, message = 'Hi') => FloatingButtonModel.fromJson({ view_type_resource: { mobile, message } });
 const mediaInCat = (display: string) => {
@@ -126,6 +128,9 @@ const ROWS: Row[] = [
   ['7 frame_mall: none', 'frame_mall', null, S, 'FrameMallScreen', { category: null }],
   ['7 frame_mall: item', 'frame_mall', item({ frame_category: frameCat }), S, 'FrameMallScreen', { category: frameCat }],
   ['9 eProfile: other', 'eProfile', 'x', S, 'BusinessProfileScreen', { previousScreenName: 'Pre Screen' }],
+  ['9 eProfile: item without a website', 'eProfile', item({}), S, 'BusinessProfileScreen', { previousScreenName: 'Pre Screen' }],
+  ['9 eProfile: item with a feature', 'eProfile', item({ feature: feature('x'), eprofile: site }), S, 'BusinessProfileScreen', { previousScreenName: 'Pre Screen' }],
+  ['9 eProfile: item with a website', 'eProfile', item({ eprofile: site }), S, 'OnePageWebsiteScreen', { eprofile: site, screenName: 'Home Screen' }],
   ['10 grid_collage: feature', 'grid_collage', feature('y'), S, 'FeatureCategoriesScreen', { feature: feature('y') }],
   ['10 grid_collage: category', 'grid_collage', gridCat, S, null],
   ['11 image_to_video', 'image_to_video', null, S, 'ImageToVideo', { screenName: 'Home Screen' }],

@@ -204,7 +204,8 @@ async function dispatch(alias: string, data: unknown, context: RedirectContext, 
       openWebPage(await marketplaceUrl(), 'MarketPlace');
       return null;
     case 'eProfile':
-      if (isItem(data)) return appRoute('OnePageWebsiteScreen', { eprofile: data.eprofile, screenName: sn });
+      // Only a feed item with a website record (and no feature) opens the website; everything else the profile page.
+      if (isItem(data) && data.eprofile && !data.feature) return appRoute('OnePageWebsiteScreen', { eprofile: data.eprofile, screenName: sn });
       return appRoute('BusinessProfileScreen', { previousScreenName: prev });
     case 'grid_collage':
       return featureTile(alias, data, sn, false, false);

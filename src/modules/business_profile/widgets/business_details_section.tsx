@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessModel } from '../../../model/business/business_model';
+import { appRoute, type AppRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { openWebPage } from '../../../widgets/open_web_page';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { BusinessProfileProvider } from '../provider/business_profile_provider';
+import { logProfileEvent, openAndReload } from './profile_actions';
+
+/** The social networks of the details section, by field id, in the order shown. */
+export const SOCIAL_FIELDS: readonly { id: number; name: string; icon: string }[] = [
+  { id: 39, name: 'facebook', icon: 'assets/icons/ic_facebook.svg' },
+  { id: 40, name: 'instagram', icon: 'assets/icons/ic_instagram.svg' },
+  { id: 41, name: 'twitter', icon: 'assets/icons/ic_twitter.svg' },
+  { id: 42, name: 'youtube', icon: 'assets/icons/ic_youtube.svg' },
+  { id: 43, name: 'linkedin', icon: 'assets/icons/ic_linkedin.svg' },
+];
+
+/** The value of the first entry with the field id, when it is present (an empty text counts). */
+function fieldText(business: BusinessModel, id: number): string | null {
+  const f = business.business_details?.find((d) => Number(d.business_field_id) === id);
+  const v = f?.field_value;
+  if (v === null || v === undefined) return null;
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** The social links that show: each network whose own field has a value, with the first entry's value. */
+export function socialLinks(business: BusinessModel): { id: number; name: string; icon: string; link: string }[] {
+  return SOCIAL_FIELDS.flatMap((s) => {
+    const link = fieldText(business, s.id);
+    return link === null ? [] : [{ ...s, link }];
+  });
+}
+
+function ContactRow({ icon, text, testId, lines = 1 }: { icon: string; text: string; testId: string; lines?: number }) {
+  const c = useThemeColors();
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16 }}>
+      <SvgIcon path={icon} size={16} color={c.textColor} />
+      <PrimaryText text={text} style={AppTextStyle.bodyMedium} maxLines={lines} />
+    </div>
+  );
+}
+
+/** The counters: what customers sent the business, each leading to its list when above 0. */
+const COUNTERS: readonly { key: 'product_enquiry_count' | 'feedback_count' | 'enquiry_count'; label: 'product_inquiry' | 'feedback' | 'inquiry'; event: string; route: AppRoute }[] = [
+  { key: 'product_enquiry_count', label: 'product_inquiry', event: 'product_inquiry_click', route: appRoute('ProductInquiryScreen') },
+  { key: 'feedback_count', label: 'feedback', event: 'business_profile_feedback_click', route: appRoute('FeedbackScreen') },
+  { key: 'enquiry_count', label: 'inquiry', event: 'business_profile_inquiry_click', route: appRoute('InquiryScreen') },
+];
+
+/** Identity, contact rows, social links, the way into the details form, and the three counters. */
+export function BusinessDetailsSection({ holder, business, previousScreenName }: { holder: BusinessProfileProvider; business: BusinessModel; previousScreenName?: string }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const logo = business.getBusinessLogo();
+  const email = business.getBusinessEmail();
+  const mobile = business.getBusinessMobile();
+  const address = business.getBusinessAddress();
+  const social = socialLinks(business);
+  return (
+    <div data-testid="business-details-section">
+      <div style={{ padding: '0 16px' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+          <div style={{ width: 64, height: 64, flexShrink: 0, background: '#ffffff', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden' }}>
+            {logo && <img data-testid="profile-logo" src={logo} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+          </div>
+          <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <PrimaryText text={business.getBusinessName() ?? ''} style={AppTextStyle.titleMedium} />
+            <SecondaryText text={business.business_category?.[0]?.title ?? ''} style={AppTextStyle.bodySmall} />
+          </div>
+        </div>
+        {email !== null && <ContactRow testId="profile-email" icon="assets/icons/ic_email.svg" text={email} />}
+        {mobile !== null && <ContactRow testId="profile-mobile" icon="assets/icons/ic_phone.svg" text={mobile} />}
+        {address !== null && <ContactRow testId="profile-address" icon="assets/icons/ic_location.svg" text={address} lines={2} />}
+        {social.length > 0 && (
+          <div data-testid="profile-social" style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 16, flexWrap: 'wrap' }}>
+            <PrimaryText text={l.social_media} style={AppTextStyle.bodyMedium} />
+            {social.map((s) => (
+              <button key={s.id} type="button" aria-label={s.name} data-testid={`social-${s.name}`} onClick={() => openWebPage(s.link, l.social_media)} style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}>
+                <SvgIcon path={s.icon} size={20} color={c.textColor} />
+              </button>
+            ))}
+          </div>
+        )}
+        <div style={{ height: 12 }} />
+        <SmallButton
+          label={l.edit_business_details}
+          labelColor={0xffffffff}
+          background={c.primaryColor}
+          testId="edit-business-details"
+          onTap={() => {
+            logProfileEvent('edit_business_details_click_profile', previousScreenName);
+            openAndReload(appRoute('BusinessFormScreen', { business, mode: 'digital_card' }), holder);
+          }}
+        />
+        <div style={{ height: 16 }} />
+      </div>
+      <div style={{ display: 'flex', background: 'var(--mx-bg)' }}>
+        {COUNTERS.map((k, i) => {
+          const count = business[k.key] ?? 0;
+          return (
+            <button
+              key={k.key}
+              type="button"
+              data-testid={`counter-${k.key}`}
+              onClick={() => {
+                if (count <= 0) return;
+                logProfileEvent(k.event, previousScreenName);
+                navigate(k.route);
+              }}
+              style={{ flex: 1, minHeight: 84, background: 'none', border: 'none', borderLeft: i > 0 ? `1px solid ${css(c.borderColor)}` : 'none', padding: '16px 0 8px', cursor: count > 0 ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+            >
+              <PrimaryText text={String(count)} style={AppTextStyle.titleLarge} />
+              <SecondaryText text={l[k.label]} style={AppTextStyle.bodySmall} />
+            </button>
+          );
+        })}
+      </div>
+      <div style={{ height: 1, background: css(c.borderColor) }} />
+    </div>
+  );
+}
+
+/** Six per row from this width of the section, three below it. */
+export const WIDE_TILES_FROM = 600;
+
+/** The width of an element, followed as it changes. */
+function useOwnWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
+    const o = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
+    o.observe(el);
+    return () => o.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+/** The six shortcut tiles to what the business keeps about itself. */
+export function AddBusinessDetailsSection({ holder, business, previousScreenName }: { holder: BusinessProfileProvider; business: BusinessModel; previousScreenName?: string }) {
+  const l = useAppLocalizations();
+  const [box, width] = useOwnWidth();
+  const perRow = width >= WIDE_TILES_FROM ? 6 : 3;
+  const tiles: { id: string; icon: string; label: string; tap: () => void }[] = [
+    { id: 'about', icon: 'ic_about_business.svg', label: l.about, tap: () => (logProfileEvent('business_profile_add_now_click', previousScreenName), openAndReload(appRoute('BusinessProfileAboutScreen', { aboutUs: business.about_us?.about_us ?? '' }), holder)) },
+    { id: 'products', icon: 'ic_product_service.svg', label: l.product_services, tap: () => (logProfileEvent('business_profile_edit_product_click', previousScreenName), openAndReload(appRoute('BusinessProfileProductsScreen'), holder)) },
+    { id: 'gallery', icon: 'ic_gallery_business.svg', label: l.gallery, tap: () => (logProfileEvent('business_profile_edit_gallery_click', previousScreenName), openAndReload(appRoute('BusinessGalleryScreen', { resourceType: 1 }), holder)) },
+    { id: 'banner', icon: 'ic_website_banner.svg', label: `${l.website}\n${l.banner}`, tap: () => openAndReload(appRoute('BusinessGalleryScreen', { resourceType: 2 }), holder) },
+    { id: 'payment', icon: 'ic_payment_details.svg', label: `${l.payment}\n${l.details}`, tap: () => navigate(appRoute('AddBankDetailsScreen')) },
+    { id: 'document', icon: 'ic_document_business.svg', label: l.document, tap: () => navigate(appRoute('DocumentListScreen')) },
+  ];
+  return (
+    <div ref={box} data-testid="add-business-details" data-per-row={perRow} style={{ display: 'grid', gridTemplateColumns: `repeat(${perRow}, 1fr)`, columnGap: 12, padding: '0 16px' }}>
+      {tiles.map((t) => (
+        <button key={t.id} type="button" data-testid={`tile-${t.id}`} onClick={t.tap} style={{ aspectRatio: '0.9', background: 'none', border: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+          <SvgIcon path={`assets/icons/${t.icon}`} size={72} />
+          <NormalText text={t.label} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
+        </button>
+      ))}
+    </div>
+  );
+}

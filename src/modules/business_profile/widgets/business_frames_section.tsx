@@ -1,0 +1,225 @@
+import { AppSettings } from '../../../config/app_settings';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
+import type { BusinessFieldModel } from '../../../model/business/business_field_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import { TicketTypeModel, TicketTypeTagModel } from '../../../model/more/ticket_type_model';
+import { Clipboard } from '../../../platform/clipboard';
+import { reportError } from '../../../platform/report_error';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import type { LottieDelegates, LottieDesign } from '../../../widgets/lottie_widget';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { BusinessProfileProvider } from '../provider/business_profile_provider';
+import { BUSINESS_PROFILE_SCREEN, logProfileEvent, openAndReload } from './profile_actions';
+
+/** The heading row the frames, digital tools and domain sections share. */
+export function BusinessProfileTitleSection({ icon, title, privateMarker = false, edit = false, actionText, onEdit, onAction }: {
+  icon: string;
+  title: string;
+  privateMarker?: boolean;
+  edit?: boolean;
+  actionText?: string;
+  onEdit?: () => void;
+  onAction?: () => void;
+}) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const action = { background: 'none', border: 'none', padding: 8, cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 4 } as const;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 16, paddingRight: 8, gap: 8 }}>
+      <span style={{ width: 32, height: 32, borderRadius: '50%', background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <SvgIcon path={icon} size={16} color={c.textColor} />
+      </span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <PrimaryText text={title} style={AppTextStyle.titleSmall} />
+        {privateMarker && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+            <SvgIcon path="assets/icons/ic_lock.svg" size={16} color={c.secondaryTextColor} />
+            <SecondaryText text={l.private_to_you} style={AppTextStyle.bodySmall} />
+          </div>
+        )}
+      </div>
+      {edit && (
+        <button type="button" data-testid={`${title}-edit`} onClick={onEdit} style={action}>
+          <SvgIcon path="assets/icons/ic_edit.svg" size={12} color={c.primaryColor} />
+          <NormalText text={l.edit} style={AppTextStyle.labelMedium} color={c.primaryColor} />
+        </button>
+      )}
+      {actionText !== undefined && (
+        <button type="button" data-testid={`${title}-action`} onClick={onAction} style={action}>
+          <NormalText text={actionText} style={AppTextStyle.labelMedium} color={c.primaryColor} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The support ticket type for a frame the app cannot edit: built fresh for every request, no tag ticked. */
+export function frameTicketType(): TicketTypeModel {
+  const tags = ['Logo', 'Contact', 'Email Id', 'Website', 'Address', 'Other'].map((t, i) => new TicketTypeTagModel(i + 1, t));
+  return new TicketTypeModel(1, 'Frame', 'Frame Description', AppSettings.frameTicketIconUrl, tags);
+}
+
+/** How a frame tile is drawn. */
+export type FrameTileKind = 'lottie' | 'bands' | 'preview' | 'empty';
+
+export function frameTileKind(frame: BusinessFrameModel): FrameTileKind {
+  if (frame.media_type?.content_type === MediaContentType.LOTTIE_JSON) return 'lottie';
+  if (frame.header_image) return 'bands';
+  return frame.preview_image?.thumb ? 'preview' : 'empty';
+}
+
+/**
+ * The texts of an animated frame's design become the business's details, by the designs' own
+ * placeholders: a field's id, "0000000000" for the mobile, "business name" and "address". Pictures and
+ * fonts are left to the frame's own player.
+ */
+export function businessTextDelegates(fields: BusinessFieldModel[] | null | undefined): LottieDelegates | null {
+  if (!fields?.length) return null;
+  const valueFor = (text: string): string | null => {
+    const t = text.trim().toLowerCase();
+    for (const f of fields) {
+      const id = Number(f.business_field_id);
+      const hit = t === String(id) || (t === '0000000000' && id === 13) || (t === 'business name' && id === 4) || (t === 'address' && id === 7);
+      if (hit && f.field_value !== null && f.field_value !== undefined && typeof f.field_value !== 'object') return String(f.field_value);
+    }
+    return null;
+  };
+  const swap = (layers: unknown) => {
+    if (!Array.isArray(layers)) return;
+    for (const layer of layers as Record<string, unknown>[]) {
+      const keys = (layer.t as { d?: { k?: { s?: { t?: unknown } }[] } } | undefined)?.d?.k;
+      for (const k of keys ?? []) {
+        if (typeof k.s?.t === 'string') k.s.t = valueFor(k.s.t) ?? k.s.t;
+      }
+    }
+  };
+  return {
+    apply(design: LottieDesign): LottieDesign {
+      const copy = JSON.parse(JSON.stringify(design)) as LottieDesign & { layers?: unknown; assets?: { layers?: unknown }[] };
+      swap(copy.layers);
+      for (const a of copy.assets ?? []) swap(a.layers);
+      return copy;
+    },
+  };
+}
+
+function FrameTile({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => void }) {
+  const kind = frameTileKind(frame);
+  return (
+    <button type="button" data-testid="frame-tile" data-kind={kind} onClick={onTap} style={{ width: 115, height: 115, flexShrink: 0, marginRight: 8, padding: 0, border: 'none', borderRadius: 8, background: '#ffffff', overflow: 'hidden', position: 'relative', cursor: 'pointer' }}>
+      {kind === 'lottie' && (
+        <MediaWidget contentType={MediaContentType.LOTTIE_JSON} originalMedia={frame.preview_image} mediaFileResource={frame.media_file_resource} fit="cover" lottieDelegates={businessTextDelegates(frame.media_file_resource?.business_details_json)} />
+      )}
+      {kind === 'preview' && <img src={frame.preview_image?.thumb ?? ''} alt="" style={{ width: '100%', display: 'block' }} />}
+      {kind === 'bands' && (
+        <>
+          <img data-testid="frame-header" src={frame.header_image?.thumb ?? ''} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
+          {frame.footer_image?.thumb && <img data-testid="frame-footer" src={frame.footer_image.thumb} alt="" style={{ position: 'absolute', bottom: 0, left: 0, width: '100%' }} />}
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The business's frames, with the ways to edit, create and change them. */
+export function BusinessFramesSection({ holder, frames, previousScreenName }: { holder: BusinessProfileProvider; frames: BusinessFrameModel[] | null; previousScreenName?: string }) {
+  const l = useAppLocalizations();
+  const tap = (frame: BusinessFrameModel) => {
+    logProfileEvent('business_profile_frame_list_click', previousScreenName, { frame_id: frame.frame_id === null || frame.frame_id === undefined ? null : String(frame.frame_id) });
+    if (frame.media_file_resource?.json) openAndReload(appRoute('FrameMallEditScreen', { frame, edit: true }), holder);
+    else navigate(appRoute('GenerateTicketScreen', { ticketType: frameTicketType() }));
+  };
+  return (
+    <div data-testid="business-frames-section">
+      <BusinessProfileTitleSection
+        icon="assets/icons/ic_frame.svg"
+        title={l.business_frames}
+        privateMarker
+        edit
+        actionText="+CREATE"
+        onEdit={() => (logProfileEvent('business_profile_frame_edit_click', previousScreenName), openAndReload(appRoute('MyFramesScreen'), holder))}
+        onAction={() => (logProfileEvent('business_profile_frame_create_click', previousScreenName), openAndReload(appRoute('FrameMallScreen', { category: null }), holder))}
+      />
+      <div style={{ height: 12 }} />
+      <div data-testid="frame-tiles" style={{ height: 115, display: 'flex', overflowX: 'auto', padding: '0 8px 0 16px' }}>
+        {(frames ?? []).map((f, i) => (
+          <FrameTile key={`${String(f.frame_id)}-${i}`} frame={f} onTap={() => tap(f)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The one-page website and the digital card. */
+export function BusinessProfileDigitalTools({ holder }: { holder: BusinessProfileProvider }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const b = holder.business;
+  const tile = (testId: string, icon: string, label: string, colour: number, onTap: () => void) => (
+    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, height: 120, border: 'none', borderRadius: 8, background: css(colour), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer' }}>
+      <SvgIcon path={icon} size={66} color={0xffffffff} />
+      <NormalText text={label} style={AppTextStyle.labelLarge} color={0xffffffff} />
+    </button>
+  );
+  return (
+    <div data-testid="digital-tools">
+      <BusinessProfileTitleSection icon="assets/icons/ic_pages.svg" title={l.digital_presence_tools} />
+      <div style={{ height: 12 }} />
+      <div style={{ display: 'flex', gap: 16, padding: '0 24px' }}>
+        {tile('tool-website', 'assets/icons/ic_web_profile.svg', l.one_page_website, c.primaryColor, () => navigate(appRoute('OnePageWebsiteScreen', { eprofile: b?.eprofile ?? null, screenName: BUSINESS_PROFILE_SCREEN })))}
+        {tile('tool-card', 'assets/icons/ic_digital_card_profile_new.svg', l.business_card, 0xff7c3aed, () => navigate(appRoute('DigitalCardScreen', { digitalCard: b?.digital_card ?? null, screenName: BUSINESS_PROFILE_SCREEN })))}
+      </div>
+    </div>
+  );
+}
+
+/** Copies the profile address; the toast comes only once the clipboard holds it. */
+export async function copyProfileUrl(url: string | null | undefined, previousScreenName?: string): Promise<void> {
+  const text = url ?? '';
+  try {
+    await Clipboard.writeText(text);
+  } catch (e) {
+    reportError(e, 'copy profile link');
+    return;
+  }
+  void Overlays.showToast(`Copied ${text}`);
+  logProfileEvent('copy_business_profile_click', previousScreenName);
+}
+
+/** The business's web address on the public profile site, with copy and the way to change the name. */
+export function DomainNameSection({ holder, domain, url, previousScreenName }: { holder: BusinessProfileProvider; domain: string | null; url: string | null; previousScreenName?: string }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  return (
+    <div data-testid="domain-section">
+      <BusinessProfileTitleSection
+        icon="assets/icons/ic_world.svg"
+        title={l.domain_name}
+        privateMarker
+        edit
+        onEdit={() => (logProfileEvent('business_profile_edit_domain_click', previousScreenName), openAndReload(appRoute('DomainNameEditScreen', { domain }), holder))}
+      />
+      <div style={{ margin: '12px 16px 0', display: 'flex', alignItems: 'center', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '16px 12px', background: css(c.bgSecondaryColor) }}>
+          <SvgIcon path="assets/icons/ic_link.svg" size={20} color={c.textColor} />
+          <NormalText text={`${AppSettings.profileSiteHost}/`} style={AppTextStyle.bodyMedium} />
+        </div>
+        <div style={{ width: 8 }} />
+        <div data-testid="domain-value" style={{ flex: 1, minWidth: 0 }}>
+          <PrimaryText text={domain ?? ''} style={AppTextStyle.bodyMedium} />
+        </div>
+        <button type="button" aria-label="copy" data-testid="copy-profile-link" onClick={() => void copyProfileUrl(url, previousScreenName)} style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer', display: 'flex' }}>
+          <SvgIcon path="assets/icons/ic_copy.svg" size={20} color={c.textColor} />
+        </button>
+      </div>
+    </div>
+  );
+}

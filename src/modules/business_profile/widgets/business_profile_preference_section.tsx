@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { AppSettings } from '../../../config/app_settings';
+import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { NormalText, PrimaryText } from '../../../widgets/app_texts';
+import { Overlays } from '../../../widgets/overlays';
+import { ApiBusinessProfile } from '../api_business_profile';
+import { logProfileEvent } from './profile_actions';
+
+/** Which page the profile link opens, in the order shown. */
+export const LINK_PREFERENCES: readonly { value: string; label: (l: StringTable) => string }[] = [
+  { value: 'digital_card', label: (l) => l.digital_business_card },
+  { value: 'profile', label: (l) => l.business_profile },
+  { value: 'eprofile', label: (l) => l.one_page_website },
+];
+
+/** Sends the preference for the stored business; the server's message when it failed, else null. */
+export async function sendLinkPreference(value: string): Promise<string | null> {
+  const id = (await SharedPreferencesUtil.getBusinessClass())?.business_id;
+  const s = await apiAnswer((cb) => ApiBusinessProfile.setDomainPrefs({ business_id: id === null || id === undefined ? null : String(id), domain_preference: value }, cb));
+  return s.status === Status.ERROR ? (s.message ?? '') : null;
+}
+
+/** The choice of the page the profile link opens; a failed change says so and marks the option held before. */
+export function BusinessProfilePreferenceSection({ domainPreference, domain, previousScreenName }: { domainPreference: string | null; domain: string | null; previousScreenName?: string }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const [chosen, setChosen] = useState(domainPreference);
+
+  const choose = async (value: string) => {
+    logProfileEvent('business_profile_preference_click', previousScreenName, { preference_type: value });
+    const before = chosen;
+    setChosen(value);
+    const failure = await sendLinkPreference(value);
+    if (failure === null) return;
+    void Overlays.showToast(failure);
+    setChosen(before);
+  };
+
+  return (
+    <div data-testid="preference-section" style={{ margin: '0 16px', padding: 12, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8 }}>
+      <PrimaryText text={l.set_preference} style={AppTextStyle.titleSmall} />
+      <div style={{ marginTop: 4, fontSize: 12 }}>
+        <NormalText text="What should open when " style={AppTextStyle.bodySmall} color={c.secondaryTextColor} />
+        <NormalText text={`${AppSettings.profileSiteHost}/${domain ?? ''}`} style={AppTextStyle.bodySmall} color={c.primaryColor} fontWeight={600} />
+        <NormalText text=" is clicked:" style={AppTextStyle.bodySmall} color={c.secondaryTextColor} />
+      </div>
+      {LINK_PREFERENCES.map((p) => (
+        <label key={p.value} data-testid={`preference-${p.value}`} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', cursor: 'pointer' }}>
+          <input type="radio" name="link-preference" value={p.value} checked={chosen === p.value} onChange={() => undefined} onClick={() => void choose(p.value)} />
+          <PrimaryText text={p.label(l)} style={AppTextStyle.bodyMedium} />
+        </label>
+      ))}
+    </div>
+  );
+}
