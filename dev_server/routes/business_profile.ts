@@ -55,7 +55,7 @@ function profileOf(id: number, name: string, category: { business_category_id: n
     business_frames: [
       {
         business_frame_id: 1, frame_id: 71, preview_image: media('frame_1080.png'), media_type: { content_type: 'lottie_json' },
-        media_file_resource: { json: `${host}/media/sample_lottie.json`, business_details_json: '[]', font_file: null },
+        media_file_resource: { json: `${host}/media/frame_name_lottie.json`, business_details_json: [{ business_field_id: 4, field_value: name }], font_file: null },
       },
       { business_frame_id: 2, frame_id: 72, preview_image: media('frame_1080.png'), header_image: media('frame_header.png'), footer_image: media('frame_footer.png'), media_type: { content_type: 'image' }, media_file_resource: { json: `${host}/media/canvas_design.json` } },
       { business_frame_id: 3, frame_id: 73, preview_image: media('frame_1080.png'), media_type: { content_type: 'image' } },
@@ -88,8 +88,10 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   app.get(api('business_profile'), async (req) => {
     const b = ownBusiness(req, (req.query as { business_id?: unknown }).business_id);
     if (!b) return fail('Business not found');
-    // Read when asked, so that a late answer carries what the server held then.
-    const profile = profileOf(b.business_id, b.name, b.category, origin(req), store());
+    // Read when asked, so that a late answer carries what the server held then. A name saved through
+    // the details form (the business-setup family) is the name the profile shows.
+    const saved = (state.store.get('business_setup') as { details?: Record<string, Record<number, unknown>> } | undefined)?.details?.[String(b.business_id)]?.[4];
+    const profile = profileOf(b.business_id, typeof saved === 'string' && saved !== '' ? saved : b.name, b.category, origin(req), store());
     const sw = switches();
     if (sw.delayMs && (sw.businessId === undefined || sw.businessId === b.business_id)) await new Promise((r) => setTimeout(r, sw.delayMs));
     return ok(profile);
