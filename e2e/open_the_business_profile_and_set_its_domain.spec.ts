@@ -23,7 +23,7 @@ async function openProfile(page: Page) {
   // The first answer comes late, so that the skeleton is there to be seen.
   await setStandInState('business_profile_switches', { delayMs: 800, businessId: 501 });
   await page.goto('/');
-  await page.getByText('Business profile', { exact: true }).click();
+  await page.getByRole('button', { name: 'Business profile', exact: true }).click();
   const screen = page.getByTestId('business-profile-screen');
   await expect(screen.getByTestId('shimmer-business-profile')).toBeVisible();
   await expect(screen.getByTestId('business-details-section').getByText('Asha Sweets', { exact: true })).toBeVisible();
