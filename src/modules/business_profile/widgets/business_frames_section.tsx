@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { AppSettings } from '../../../config/app_settings';
+import { CustomLottieDelegate } from '../../../utils/lottie/custom_lottie_delegate';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { TicketTypeModel, TicketTypeTagModel } from '../../../model/more/ticket_type_model';
 import { Clipboard } from '../../../platform/clipboard';
@@ -12,7 +13,6 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import type { LottieDelegates, LottieDesign } from '../../../widgets/lottie_widget';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -76,47 +76,15 @@ export function frameTileKind(frame: BusinessFrameModel): FrameTileKind {
   return frame.preview_image?.thumb ? 'preview' : 'empty';
 }
 
-/**
- * The texts of an animated frame's design become the business's details, by the designs' own
- * placeholders: a field's id, "0000000000" for the mobile, "business name" and "address". Pictures and
- * fonts are left to the frame's own player.
- */
-export function businessTextDelegates(fields: BusinessFieldModel[] | null | undefined): LottieDelegates | null {
-  if (!fields?.length) return null;
-  const valueFor = (text: string): string | null => {
-    const t = text.trim().toLowerCase();
-    for (const f of fields) {
-      const id = Number(f.business_field_id);
-      const hit = t === String(id) || (t === '0000000000' && id === 13) || (t === 'business name' && id === 4) || (t === 'address' && id === 7);
-      if (hit && f.field_value !== null && f.field_value !== undefined && typeof f.field_value !== 'object') return String(f.field_value);
-    }
-    return null;
-  };
-  const swap = (layers: unknown) => {
-    if (!Array.isArray(layers)) return;
-    for (const layer of layers as Record<string, unknown>[]) {
-      const keys = (layer.t as { d?: { k?: { s?: { t?: unknown } }[] } } | undefined)?.d?.k;
-      for (const k of keys ?? []) {
-        if (typeof k.s?.t === 'string') k.s.t = valueFor(k.s.t) ?? k.s.t;
-      }
-    }
-  };
-  return {
-    apply(design: LottieDesign): LottieDesign {
-      const copy = JSON.parse(JSON.stringify(design)) as LottieDesign & { layers?: unknown; assets?: { layers?: unknown }[] };
-      swap(copy.layers);
-      for (const a of copy.assets ?? []) swap(a.layers);
-      return copy;
-    },
-  };
-}
-
 function FrameTile({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => void }) {
   const kind = frameTileKind(frame);
+  const resource = frame.media_file_resource;
+  // The animated frame plays with the business's own texts, pictures and font.
+  const delegates = useMemo(() => (kind === 'lottie' ? new CustomLottieDelegate(resource?.business_details_json ?? null, resource?.font_file ?? null) : null), [kind, resource]);
   return (
     <button type="button" data-testid="frame-tile" data-kind={kind} onClick={onTap} style={{ width: 115, height: 115, flexShrink: 0, marginRight: 8, padding: 0, border: 'none', borderRadius: 8, background: '#ffffff', overflow: 'hidden', position: 'relative', cursor: 'pointer' }}>
       {kind === 'lottie' && (
-        <MediaWidget contentType={MediaContentType.LOTTIE_JSON} originalMedia={frame.preview_image} mediaFileResource={frame.media_file_resource} fit="cover" lottieDelegates={businessTextDelegates(frame.media_file_resource?.business_details_json)} />
+        <MediaWidget contentType={MediaContentType.LOTTIE_JSON} originalMedia={frame.preview_image} mediaFileResource={frame.media_file_resource} fit="cover" lottieDelegates={delegates} />
       )}
       {kind === 'preview' && <img src={frame.preview_image?.thumb ?? ''} alt="" style={{ width: '100%', display: 'block' }} />}
       {kind === 'bands' && (
