@@ -30,7 +30,7 @@ export async function reserveDomain(name: string): Promise<DomainOutcome> {
   const s = await apiAnswer((cb) => ApiBusinessProfile.setDomain({ business_id: id === null || id === undefined ? null : String(id), domain: name }, cb));
   if (s.status === Status.COMPLETED) return { kind: 'reserved' };
   if (s.status === Status.NONE) return { kind: 'none' };
-  return s.failure === 'failed' ? { kind: 'failed', message: s.message ?? '' } : { kind: 'not-available' };
+  return s.isLocalFailure ? { kind: 'failed', message: s.message ?? '' } : { kind: 'not-available' };
 }
 
 /** The screen where the owner reserves the business's domain name; closes with "reload" once it is reserved. */
