@@ -50,6 +50,7 @@ export const SCREENS = {
     VerifyOTPScreen: page<{ country: CountryModel | null; mobileNumber: string; email: string }>(),
     SelectProfileScreen: page<{ isInApp?: boolean; isChangeCategory?: boolean; continueOnboarding: boolean; isOnboarding: boolean }>(),
     UserSearchFlowScreen: page(),
+    AddBusinessDetailsSearchFlowScreen: page<{ searchText: string }>(),
     WelcomeKitScreen: page(),
   }),
   ...feature('business', {

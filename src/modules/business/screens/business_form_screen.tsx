@@ -1,40 +1,13 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
-import { MediaStateManager } from '../../../provider/media_state_manager';
-import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
-import { APIConfigHelper } from '../../../utils/api_config_helper';
-import { Basic } from '../../../utils/basic';
-import { Overlays } from '../../../widgets/overlays';
-import { useThemeColors } from '../../../utils/dark_mode';
-import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { fbBusinessSetupEvent } from '../../../utils/facebook_event';
-import { MediaPick } from '../../../widgets/media_pick';
-import { showSheetRoute } from '../../../utils/navigator_utils';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { replaceRoute } from '../../../routes/navigate';
-import { useRoute, type RouteContextValue } from '../../../utils/route_context';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
-import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { SvgIcon } from '../../../widgets/svg_icon';
-import { onboardingFlags } from '../../launch/process_values';
+import type { RouteContextValue } from '../../../utils/route_context';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
-import { PipViewIntro } from '../../../widgets/pip_view_intro';
-import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
-import type { LogoFilesModel } from '../model/logo_files_model';
-import { checkBusinessDetails, fillEmptyLogoFields, getBusinessName } from '../provider/business_details_form';
-import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';
-import { BusinessImageField, BusinessTextField } from '../widgets/business_field_editor';
-import { BusinessLogoCreate } from '../widgets/business_logo_create';
-import { reportError } from '../../../platform/report_error';
+import { decideOnboardingNextStep } from '../provider/onboarding_next_page';
+import { BUSINESS_FORM_SCREEN, useBusinessDetailsForm } from './business_details_form_view';
 
-export const BUSINESS_FORM_SCREEN = 'Business Form Screen';
+export { BUSINESS_FORM_SCREEN };
 
 export interface BusinessFormScreenProps {
   /** Why the form is open: "on_board", "edit_business", "add_business", or another opener's own type. */
@@ -48,18 +21,9 @@ export interface BusinessFormScreenProps {
 async function nextPage(route: RouteContextValue, mode: string | undefined, welcomeKit: number, previousScreen: string): Promise<void> {
   const replaceForm = (next: AppRoute) => replaceRoute(route.id, next);
   if (mode === 'on_board') {
-    const autoFrames = (await APIConfigHelper.value('auto_frame_create').catch(() => '')) === '1';
-    if (!route.isMounted()) return;
-    if (onboardingFlags.isVantriOnboarding === 1) {
-      replaceForm(appRoute('PreHomeScreen', { previousScreen: BUSINESS_FORM_SCREEN }));
-    } else if (autoFrames) {
-      replaceForm(appRoute('BusinessDefaultFrames', { previousScreen: BUSINESS_FORM_SCREEN, isWelcomeKitMedia: welcomeKit }));
-    } else {
-      void trackGACustomEvent('business_setup_auto_frame_select', BUSINESS_FORM_SCREEN, { previousScreenName: previousScreen });
-      fbBusinessSetupEvent();
-      void new ApiSnapChatEvent().sendSnapChatEvent('CUSTOM_EVENT_1');
-      replaceForm(welcomeKit === 1 ? appRoute('WelcomeKitScreen') : appRoute('MainScreen', { previousScreen: BUSINESS_FORM_SCREEN, selectedIndex: 0 }));
-    }
+    const step = await decideOnboardingNextStep(welcomeKit, BUSINESS_FORM_SCREEN, previousScreen, route.isMounted);
+    if (!step) return;
+    replaceForm(step.kind === 'open' ? step.route : appRoute('MainScreen', { previousScreen: BUSINESS_FORM_SCREEN, selectedIndex: 0 }));
   } else if (mode === 'edit_business' || mode === 'add_business') {
     if (route.isMounted()) replaceForm(appRoute('BusinessDefaultFrames', { previousScreen: BUSINESS_FORM_SCREEN, isWelcomeKitMedia: 0 }));
   } else {
@@ -67,235 +31,21 @@ async function nextPage(route: RouteContextValue, mode: string | undefined, welc
   }
 }
 
-function SectionHeader({ title, open, onTap, testId }: { title: string; open: boolean; onTap: () => void; testId: string }) {
-  const c = useThemeColors();
-  return (
-    <div>
-      <div style={{ height: 1, background: css(c.borderColor) }} />
-      <button
-        type="button"
-        data-testid={testId}
-        aria-expanded={open}
-        onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '14px 0', border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'start' }}
-      >
-        <SvgIcon path={open ? 'assets/icons/ic_arrow_bottom.svg' : 'assets/icons/ic_arrow_right.svg'} size={20} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <PrimaryText text={title} style={AppTextStyle.titleSmall} />
-        </div>
-      </button>
-    </div>
-  );
-}
-
 /** The server-defined form of the business's details: one editor per field, checked, then saved in one request. */
 export function BusinessFormScreen({ mode, previousScreen = '', business = null }: BusinessFormScreenProps) {
-  const route = useRoute();
   const l = useAppLocalizations();
-  const holder = useProvider(() => new BusinessFieldSectionListProvider());
-  const [media] = useState(() => new MediaStateManager());
-  // The field whose upload or create tile was tapped: a picked or made picture goes to it alone.
-  const pickTarget = useRef<BusinessFieldModel | null>(null);
-  const logoSetHere = useRef(false);
-  const videoStarted = useRef(false);
-  const onBoard = mode === 'on_board';
-
-  const load = async () => {
-    await holder.getBusinessFieldSection(mode, business);
-    if (holder.loadState === 'loaded') await holder.fillFromKnownValues(business);
-  };
-
-  const onFirstShow = useEffectEvent(() => {
-    void trackGAScreenView(BUSINESS_FORM_SCREEN);
-    void load();
-    const stop = media.pathNotifier.addListener(() => {
-      const value = media.pathNotifier.value;
-      const target = pickTarget.current;
-      if (!value || !target) return;
-      // The picked file itself is what gets sent; the path only tells that it arrived.
-      const file = media.chosenFile;
-      if (!file || file.path !== value) return;
-      holder.setPicture(target, file);
-      logoSetHere.current = true;
-      // Ready for the next delivery, even of the same picture.
-      queueMicrotask(() => {
-        media.pathNotifier.value = '';
-      });
-    });
-    return () => {
-      stop();
-      media.dispose();
-      holder.dropDraft();
-    };
+  const { onContinue, content } = useBusinessDetailsForm({
+    mode,
+    previousScreen,
+    business,
+    screenName: BUSINESS_FORM_SCREEN,
+    focusFirstText: mode === 'on_board',
+    afterSave: (route, welcomeKit) => nextPage(route, mode, welcomeKit, previousScreen),
   });
-  useEffect(() => onFirstShow(), []);
-
-  // Once per visit, however often the form is drawn again.
-  const startHelpVideo = useEffectEvent(() => {
-    if (!holder.helpVideo || videoStarted.current) return;
-    videoStarted.current = true;
-    PipViewIntro.managePipView(holder.helpVideo, previousScreen);
-  });
-  useEffect(() => startHelpVideo(), [holder.helpVideo]);
-
-  const toast = (message: string) => {
-    if (route.isMounted()) void Overlays.showToast(message);
-  };
-
-  const submit = async () => {
-    // A save already on its way is waited for, not sent again; its answer alone moves on.
-    const running = holder.saving;
-    if (running) {
-      const again = showAppProgressBar();
-      void running.finally(() => hideAppProgressBar(again));
-      return;
-    }
-    if (holder.helpVideo) {
-      // A window that cannot be stopped is no reason to stay.
-      try {
-        PipViewIntro.stop();
-      } catch (e) {
-        reportError(e, 'help video');
-      }
-    }
-    void trackGACustomEvent('business_details_next_click', BUSINESS_FORM_SCREEN, {
-      parameters: { business_details_next: 'yes', logo_type: logoSetHere.current ? 'upload_logo' : 'create_logo' },
-      previousScreenName: previousScreen,
-    });
-    const progress = showAppProgressBar();
-    const businessId = business?.business_id ?? (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id ?? null;
-    const outcome = await holder.saveDetails(businessId, onboardingFlags.isVantriOnboarding);
-    // The user has left: the late answer only closes its overlay (storing it could undo a later business switch).
-    if (!route.isMounted()) {
-      hideAppProgressBar(progress);
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      hideAppProgressBar(progress);
-      if (outcome.message !== null) toast(outcome.message);
-      return;
-    }
-    // Stored before the next screen opens: it reads the business from the preferences.
-    if (outcome.business) await SharedPreferencesUtil.saveBusinessClass(outcome.business).catch((e: unknown) => reportError(e, 'business not stored'));
-    hideAppProgressBar(progress);
-    await nextPage(route, mode, outcome.welcomeKit, previousScreen);
-  };
-
-  const openCreateLogo = async (target: BusinessFieldModel | null, sendAfterChoice: boolean) => {
-    const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    if (!stored) {
-      toast(AppLocalizations.of().your_business_not_selected);
-      return;
-    }
-    const name = getBusinessName(holder.sections, holder.entries);
-    if (name === null || name === '') {
-      toast(AppLocalizations.of().please_enter_business_name);
-      return;
-    }
-    const sheet = showSheetRoute<LogoFilesModel>(<BusinessLogoCreate businessId={String(stored.business_id ?? '')} businessName={name} />, { barrierDismissible: true, backDismissible: true });
-    const chosen = await sheet?.result;
-    if (!chosen || !route.isMounted()) return;
-    // A made logo is the server's picture: kept and sent as its address.
-    if (!sendAfterChoice) {
-      if (target) holder.setPicture(target, chosen.logo_file_url);
-      return;
-    }
-    fillEmptyLogoFields(holder.sections, holder.entries, chosen.logo_file_url);
-    holder.notifyListeners();
-    await submit();
-  };
-
-  const onContinue = () => {
-    Basic.hideKeyboard();
-    // Nothing to check or send until the form is there.
-    if (holder.loadState !== 'loaded') return;
-    const check = checkBusinessDetails(holder.sections, holder.entries);
-    if (check.kind === 'message') toast(check.message);
-    else if (check.kind === 'needLogo') void openCreateLogo(check.field, true);
-    else void submit();
-  };
-
-  const upload = (field: BusinessFieldModel, kind: 'logo' | 'image') => {
-    pickTarget.current = field;
-    if (kind === 'logo') {
-      Basic.hideKeyboard();
-      void MediaPick.openMediaPickBottomSheet(route, media, 'image', null, true, { fromLogo: 1, screenName: BUSINESS_FORM_SCREEN });
-    } else {
-      void MediaPick.openMediaPickBottomSheet(route, media, 'image', { x: 512, y: 512 }, true, { fromLogo: 1 });
-    }
-  };
-
-  const editor = (field: BusinessFieldModel, autofocus: boolean) => {
-    const key = `${String(field.business_field_id)}`;
-    switch (field.field_type) {
-      case 'text':
-        return <BusinessTextField key={key} field={field} text={holder.entries.text(field)} onChanged={(t) => holder.setText(field, t)} autofocus={autofocus} />;
-      case 'logo':
-      case 'image': {
-        const kind = field.field_type;
-        return (
-          <BusinessImageField
-            key={key}
-            field={field}
-            picture={holder.entries.picture(field)}
-            kind={kind}
-            onUpload={() => upload(field, kind)}
-            onCreate={() => {
-              void trackGACustomEvent('create_logo', BUSINESS_FORM_SCREEN, { previousScreenName: previousScreen });
-              Basic.hideKeyboard();
-              void openCreateLogo(field, false);
-            }}
-            onRemove={() => {
-              logoSetHere.current = false;
-              holder.setPicture(field, null);
-              media.pathNotifier.value = null;
-            }}
-          />
-        );
-      }
-      default:
-        return <PrimaryText key={key} text={field.displayTitle()} style={AppTextStyle.labelLarge} />;
-    }
-  };
-
-  let content;
-  if (holder.loadState === 'failed') {
-    content = (
-      <div data-testid="business-form-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '48px 16px', textAlign: 'center' }}>
-        <SecondaryText text={holder.loadMessage || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
-        <SmallButton testId="business-form-retry" label={l.retry} labelColor={0xffffffff} onTap={() => void load()} />
-      </div>
-    );
-  } else if (holder.sections.length === 0 || holder.loadState === 'loading') {
-    content = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 48 }}>
-        <AppSimpleProgressBar />
-      </div>
-    );
-  } else {
-    // Only the first text input takes the focus on opening: focusing every one would leave it on the last.
-    const firstText = onBoard ? holder.allFields().find((f) => f.field_type === 'text') : undefined;
-    content = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0 24px' }}>
-        {holder.sections.map((section, i) => {
-          const primary = section.section_alias === 'primary';
-          const open = primary || holder.expandedIndex === i;
-          return (
-            <div key={i} data-testid={`business-section-${i}`} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              {!primary && <SectionHeader testId={`business-section-header-${i}`} title={section.title ?? ''} open={open} onTap={() => holder.expandSection(holder.expandedIndex === i ? -1 : i)} />}
-              {open && (section.business_field ?? []).map((f) => editor(f, f === firstText))}
-            </div>
-          );
-        })}
-        <div style={{ height: 8 }} />
-        <FullButton testId="business-form-continue" label={holder.continueButtonText ?? l.continues} onTap={onContinue} />
-      </div>
-    );
-  }
 
   return onboardBase({
     testId: 'business-form-screen',
-    showBack: !onBoard,
+    showBack: mode !== 'on_board',
     title: l.business_details,
     subtitle: l.enter_your_valid_business_details,
     body: <OnboardBody>{content}</OnboardBody>,

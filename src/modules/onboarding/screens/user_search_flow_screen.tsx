@@ -1,6 +1,68 @@
-import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
+import { useEffect, useEffectEvent } from 'react';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { Basic } from '../../../utils/basic';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { AppForm, useFormKey } from '../../../widgets/app_form';
+import { FullButton } from '../../../widgets/app_buttons';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
+import { TextInputType, useControllerText, useTextController } from '../../../widgets/text_controller';
+import { checkSearchText, SEARCH_TEXT_MIN } from '../search_flow/search_text_rule';
 
-// Stands in until the user-search onboarding is built.
+export const USER_SEARCH_FLOW_SCREEN = 'User Search Flow Screen';
+
+/** First step of the user-search onboarding: what kind of post the new user wants. */
 export function UserSearchFlowScreen() {
-  return <ScreenPlaceholder name="UserSearchFlowScreen" />;
+  const text = useTextController();
+  const form = useFormKey();
+
+  const onFirstShow = useEffectEvent(() => {
+    void trackGAScreenView(USER_SEARCH_FLOW_SCREEN);
+    return () => text.dispose();
+  });
+  useEffect(() => onFirstShow(), []);
+
+  // An error shown earlier goes away as soon as the text is long enough.
+  const typed = useControllerText(text);
+  useEffect(() => {
+    if (typed.length === SEARCH_TEXT_MIN) form.validate();
+  }, [typed, form]);
+
+  const search = () => {
+    if (!form.validate()) return;
+    Basic.hideKeyboard();
+    navigate(appRoute('AddBusinessDetailsSearchFlowScreen', { searchText: text.text.trim() }));
+  };
+
+  const body = (
+    <OnboardBody>
+      <div style={{ height: 24 }} />
+      <AppForm formKey={form}>
+        <AppTextFormField
+          testId="user-search-field"
+          labelText="Search your post"
+          controller={text}
+          keyboardType={TextInputType.multiline}
+          maxLines={3}
+          autofocus
+          bordered
+          validator={checkSearchText}
+        />
+      </AppForm>
+      <div style={{ height: 56 }} />
+      <FullButton testId="user-search-button" label="Search" onTap={search} />
+    </OnboardBody>
+  );
+
+  return onboardBase({
+    testId: 'user-search-flow-screen',
+    showBack: false,
+    title: 'What type of post do you want?',
+    subtitle: 'Choose from our suggestions or type your own',
+    body,
+    resizeToAvoidBottomInset: true,
+    skipByConfig: false,
+    showContinue: false,
+  });
 }

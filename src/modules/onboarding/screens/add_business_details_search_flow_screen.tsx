@@ -1,0 +1,92 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessFieldModel } from '../../../model/business/business_field_model';
+import { replaceRoute } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { type RouteContextValue } from '../../../utils/route_context';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { NormalText } from '../../../widgets/app_texts';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { decideOnboardingNextStep } from '../../business/provider/onboarding_next_page';
+import { BUSINESS_FORM_SCREEN, useBusinessDetailsForm } from '../../business/screens/business_details_form_view';
+import type { BusinessFieldSectionListProvider } from '../../business/provider/business_field_section_list_provider';
+import { exportOnboardPost } from '../search_flow/onboard_export';
+import { PostPreview } from '../search_flow/post_preview';
+import { UpdateBusinessDataOnImageProvider } from '../search_flow/update_business_data_on_image_provider';
+
+export const SEARCH_FLOW_DETAILS_SCREEN = 'Add Business details Search Flow Screen';
+
+/** The form's current logo: the first logo field with a value. */
+function formLogo(form: BusinessFieldSectionListProvider) {
+  for (const f of form.allFields()) if (f.field_type === 'logo' && form.entries.picture(f) !== null) return form.entries.picture(f);
+  return null;
+}
+
+/** The business details form under a ready-made post that shows them while the user types. */
+export function AddBusinessDetailsSearchFlowScreen({ searchText }: { searchText: string }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const [pageRef, screenWidth] = useScreenWidth();
+  const [preview] = useState(() => new UpdateBusinessDataOnImageProvider(() => (pageRef.current?.clientWidth || window.innerWidth) - 32));
+
+  const syncField = (field: BusinessFieldModel, text: string) => {
+    if (field.alias === 'business_name') preview.setBusinessName(text);
+    else if (field.alias === 'mobile') preview.setPhone(text);
+  };
+
+  const afterSave = async (r: RouteContextValue, welcomeKit: number) => {
+    const step = await decideOnboardingNextStep(welcomeKit, SEARCH_FLOW_DETAILS_SCREEN, BUSINESS_FORM_SCREEN, r.isMounted);
+    if (!step) return;
+    if (step.kind === 'open') replaceRoute(r.id, step.route);
+    else await exportOnboardPost(r, preview, (next) => replaceRoute(r.id, next));
+  };
+
+  const { holder: form, onContinue, content } = useBusinessDetailsForm({
+    mode: 'on_board',
+    previousScreen: BUSINESS_FORM_SCREEN,
+    screenName: SEARCH_FLOW_DETAILS_SCREEN,
+    focusFirstText: false,
+    afterSave,
+    resubmitDelayMs: 1000,
+    buttonLabel: l.download,
+    showLoading: false,
+    onTextChanged: syncField,
+    onSheetLogo: (url) => void preview.updateLogo(url),
+    onLoaded: (h) => {
+      for (const f of h.allFields()) syncField(f, h.entries.text(f));
+    },
+  });
+
+  const onFirstShow = useEffectEvent(() => {
+    void preview.getSearchMedia(searchText);
+    return () => preview.dispose();
+  });
+  useEffect(() => onFirstShow(), []);
+
+  // The logo shown with a value in the form is the preview's logo.
+  const logo = formLogo(form);
+  useEffect(() => {
+    void preview.updateLogo(logo);
+  }, [logo, preview]);
+
+  return (
+    <div ref={pageRef} data-testid="search-flow-details-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
+      <AppBarWidget
+        title=""
+        action={
+          <button type="button" data-testid="search-flow-continue" onClick={onContinue} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+            <NormalText text={l.continue_uppercase} style={AppTextStyle.labelLarge} color={c.primaryColor} fontWeight={600} />
+          </button>
+        }
+      />
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto' }}>
+        <div style={{ padding: '0 16px' }}>
+          <PostPreview holder={preview} pageWidth={screenWidth - 32} onRetry={() => void preview.getSearchMedia(searchText)} />
+        </div>
+        <div style={{ marginTop: 16, borderRadius: '16px 16px 0 0', background: css(c.bgSecondaryColor), padding: '0 16px' }}>{content}</div>
+      </div>
+    </div>
+  );
+}
