@@ -53,6 +53,8 @@ export interface BusinessDetailsFormOptions {
   /** A logo the sheet gave for the validation. */
   onSheetLogo?: (url: string) => void;
   onPictureRemoved?: (field: BusinessFieldModel) => void;
+  /** Whether the section holder's help video plays (the onboarding search flow has none). */
+  helpVideo?: boolean;
   /** Runs once the sections are there and filled. */
   onLoaded?: (holder: BusinessFieldSectionListProvider) => void;
 }
@@ -130,7 +132,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
 
   // Once per visit, however often the form is drawn again.
   const startHelpVideo = useEffectEvent(() => {
-    if (!holder.helpVideo || videoStarted.current) return;
+    if (!holder.helpVideo || videoStarted.current || latest.current.helpVideo === false) return;
     videoStarted.current = true;
     PipViewIntro.managePipView(holder.helpVideo, previousScreen);
   });
@@ -148,7 +150,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
       void running.finally(() => hideAppProgressBar(again));
       return;
     }
-    if (holder.helpVideo) {
+    if (holder.helpVideo && latest.current.helpVideo !== false) {
       // A window that cannot be stopped is no reason to stay.
       try {
         PipViewIntro.stop();

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { BusinessFieldModel } from '../../../model/business/business_field_model';
+import { BusinessFieldId, type BusinessFieldModel } from '../../../model/business/business_field_model';
 import { replaceRoute } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
@@ -32,8 +32,9 @@ export function AddBusinessDetailsSearchFlowScreen({ searchText }: { searchText:
   const [preview] = useState(() => new UpdateBusinessDataOnImageProvider(() => (pageRef.current?.clientWidth || window.innerWidth) - 32));
 
   const syncField = (field: BusinessFieldModel, text: string) => {
+    // By alias, as the server names them; the mobile field also by its well-known id.
     if (field.alias === 'business_name') preview.setBusinessName(text);
-    else if (field.alias === 'mobile') preview.setPhone(text);
+    else if (field.alias === 'mobile' || field.business_field_id === BusinessFieldId.MOBILE) preview.setPhone(text);
   };
 
   const afterSave = async (r: RouteContextValue, welcomeKit: number) => {
@@ -52,6 +53,7 @@ export function AddBusinessDetailsSearchFlowScreen({ searchText }: { searchText:
     resubmitDelayMs: 1000,
     buttonLabel: l.download,
     showLoading: false,
+    helpVideo: false,
     onTextChanged: syncField,
     onSheetLogo: (url) => void preview.updateLogo(url),
     onLoaded: (h) => {

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { onboardMediaFile } from '../dev_server/routes/search_onboarding';
+import { expect, test } from './fixtures';
+import { API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState } from './helpers';
+
+const DEV_OTP = '1234';
+const DARK_BLUE = [0x1a, 0x23, 0x7e];
+const near = (a: number[], b: number[]) => a.length === 3 && a.every((v, i) => Math.abs(v - b[i]) <= 6);
+const rgbOf = (cssColour: string) => (cssColour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+
+async function shown(page: Page, testId: string): Promise<void> {
+  const screen = page.getByTestId(testId);
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+}
+
+/** A new user whose business has no category yet signs in with the development code and picks one. */
+async function signInAndChooseCategory(page: Page): Promise<void> {
+  await resetStandIn();
+  // Without automatic frames the setup ends on this screen's export.
+  await setStandInState('splash', { fixture: 'no_user', merge: { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'auto_frame_create', field_value: '0' }] } });
+  await setStandInState('sign_in', { fixture: 'business_without_category', merge: { is_user_search_onboarding: 1, is_vantri_onboarding: 0 } });
+  await setGeolocationAnswer({ countryCode: 'IN' });
+  await page.goto('/');
+  await shown(page, 'login-screen');
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+  await page.getByTestId('send-otp').click();
+  await shown(page, 'verify-otp-screen');
+  await page.getByRole('textbox', { name: 'OTP' }).fill(DEV_OTP);
+  await shown(page, 'business-category-screen');
+  await page.getByTestId('category-search').getByRole('textbox').pressSequentially('cake', { delay: 60 });
+  await page.getByTestId('category-row').nth(1).click();
+  await shown(page, 'user-search-flow-screen');
+}
+
+async function fillDetails(page: Page, search: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'What type of post do you want?' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Search your post' }).fill(search);
+  await page.getByTestId('user-search-button').click();
+  await shown(page, 'search-flow-details-screen');
+  await expect(page.getByTestId('post-preview')).toBeVisible();
+  await expect(page.getByTestId('preview-name')).toHaveText('Your business name');
+  await page.getByRole('textbox', { name: 'Business Name*' }).fill('Asha Cakes');
+  await expect(page.getByTestId('preview-name')).toHaveText('Asha Cakes');
+  await expect(page.getByTestId('preview-phone')).toHaveText('9876543210');
+
+  await page.getByTestId('upload-1').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-pick-gallery').click();
+  await (await chooser).setFiles(onboardMediaFile('logo_dark_blue.png')!);
+  await shown(page, 'image-crop-screen');
+  await page.getByTestId('crop-done').click();
+  await expect(page.getByTestId('preview-logo').locator('img')).toBeVisible();
+  // The band takes the logo's colour.
+  await expect.poll(async () => near(rgbOf(await page.getByTestId('preview-band').evaluate((el) => getComputedStyle(el).backgroundColor)), DARK_BLUE)).toBe(true);
+
+  await page.getByTestId('business-section-header-1').click();
+  await page.getByRole('textbox', { name: 'Address*' }).fill('12 MG Road, Pune');
+}
+
+async function uploaded(name: string): Promise<{ filename: string; bytes: Buffer }> {
+  const records = (await (await fetch(`${API_URL}/__control/downloads`)).json()) as { files: Record<string, { filename: string; servedAs: string }> }[];
+  expect(records).toHaveLength(1);
+  const f = records[0].files[name];
+  return { filename: f.filename, bytes: Buffer.from(await (await fetch(`${API_URL}/media/downloads/${f.servedAs}`)).arrayBuffer()) };
+}
+
+test('a new user asks for a post, sees the business on it while typing, and leaves onboarding with that post downloaded and shared', async ({ page }) => {
+  await signInAndChooseCategory(page);
+  await fillDetails(page, 'festival offer');
+  const box = (await page.getByTestId('post-preview').boundingBox())!;
+  await page.getByTestId('business-form-continue').click();
+  await shown(page, 'main-screen');
+
+  expect(await receivedRequests('business/update_details_v2')).toHaveLength(1);
+  const [search] = await receivedRequests('search/search_media');
+  expect(search.query).toMatchObject({ search_text: 'festival offer' });
+  const { filename, bytes } = await uploaded('original_media');
+  expect(filename).toMatch(/^onboard_\d+(_\d+)?\.png$/);
+  const png = PNG.sync.read(bytes);
+  expect([png.width, png.height]).toEqual([Math.round(box.width * 3), Math.round(box.height * 3)]);
+  const at = (x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 3)];
+  // The logo at the top left, the band in its colour at the bottom, the post around them.
+  expect(near(at(40 * 3, 40 * 3), DARK_BLUE)).toBe(true);
+  expect(near(at(Math.round(png.width / 2), png.height - 12 * 3), DARK_BLUE)).toBe(true);
+  expect(near(at(Math.round(png.width / 2), Math.round(png.height / 2)), [0xff, 0x88, 0x00])).toBe(true);
+  const shared = (await hook(page, 'shareRequests')) as { files: string[] }[];
+  expect(shared.at(-1)?.files[0]).toMatch(/\/onboard_\d+(_\d+)?\.png$/);
+});
