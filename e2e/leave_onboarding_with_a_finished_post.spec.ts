@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { onboardMediaFile } from '../dev_server/routes/search_onboarding';
@@ -87,4 +91,30 @@ test('a new user asks for a post, sees the business on it while typing, and leav
   expect(near(at(Math.round(png.width / 2), Math.round(png.height / 2)), [0xff, 0x88, 0x00])).toBe(true);
   const shared = (await hook(page, 'shareRequests')) as { files: string[] }[];
   expect(shared.at(-1)?.files[0]).toMatch(/\/onboard_\d+(_\d+)?\.png$/);
+});
+
+test('with a video post the overlay is burnt into the video that is recorded with its thumbnail', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signInAndChooseCategory(page);
+  await fillDetails(page, 'video offer');
+  await page.getByTestId('business-form-continue').click();
+  // FFmpeg runs in the page: the export takes a while.
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 60_000 });
+
+  const video = await uploaded('original_media');
+  expect(video.filename).toMatch(/^Media_iwm_\d+(_\d+)?\.mp4$/);
+  expect((await uploaded('original_media_thumb')).filename).toMatch(/^thumb_\d+(_\d+)?\.jpg$/);
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'onb-'));
+  const file = path.join(dir, 'out.mp4');
+  fs.writeFileSync(file, video.bytes);
+  const probe = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file]).toString()) as { streams: { codec_type: string; width?: number; height?: number }[]; format: { duration: string } };
+  const v = probe.streams.find((s) => s.codec_type === 'video')!;
+  expect([v.width, v.height]).toEqual([640, 360]);
+  expect(Math.abs(Number(probe.format.duration) - 2)).toBeLessThan(0.15);
+  expect(probe.streams.some((s) => s.codec_type === 'audio')).toBe(true);
+  // The logo's pixel sits at its place in the first frame (the overlay scaled to the video's width).
+  const rgb = execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-']);
+  const box = 640 / (page.viewportSize()!.width - 32);
+  const at = (x: number, y: number) => [...rgb.subarray((y * 640 + x) * 3, (y * 640 + x) * 3 + 3)];
+  expect(near(at(Math.round(40 * box), Math.round(20 * box)), DARK_BLUE)).toBe(true);
 });

@@ -9,7 +9,8 @@ const DIR = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'fi
 const X264 = ['-c:v', 'libx264', '-preset', 'ultrafast', '-crf', '28'];
 const tone = (s: number) => ['-f', 'lavfi', '-i', `sine=frequency=440:sample_rate=44100:duration=${s}`];
 const still = (c: string, size: string) => ['-f', 'lavfi', '-i', `color=c=${c}:s=${size}`, '-frames:v', '1'];
-const clip = (size: string, s: number, pix = 'yuv420p') => ['-f', 'lavfi', '-i', `color=c=0x808080:s=${size}:r=25:d=${s}`, ...X264, '-pix_fmt', pix];
+const picture = (size: string, s: number) => ['-f', 'lavfi', '-i', `color=c=0x808080:s=${size}:r=25:d=${s}`];
+const enc = (pix = 'yuv420p') => [...X264, '-pix_fmt', pix];
 
 /** File name → ffmpeg arguments (the output appended). */
 export const ONBOARD_MEDIA: Record<string, string[]> = {
@@ -17,10 +18,11 @@ export const ONBOARD_MEDIA: Record<string, string[]> = {
   'post_1080x1920.png': still('0x00aa88', '1080x1920'),
   'post_1920x1080.png': still('0x8844cc', '1920x1080'),
   'post_1024.png': still('0xcc2255', '1024x1024'),
-  'video_640x360.mp4': [...clip('640x360', 2), ...tone(2), '-c:a', 'aac', '-ar', '44100', '-shortest'],
-  'video_640x360_silent.mp4': clip('640x360', 2),
-  'video_1280x721.mp4': [...clip('1280x721', 1, 'yuv444p'), ...tone(1), '-c:a', 'aac', '-shortest'],
-  'video_640x360_half.mp4': [...clip('640x360', 0.5), ...tone(0.5), '-c:a', 'aac', '-shortest'],
+  'video_640x360.mp4': [...picture('640x360', 2), ...tone(2), ...enc(), '-c:a', 'aac', '-ar', '44100', '-shortest'],
+  'video_640x360_silent.mp4': [...picture('640x360', 2), ...enc()],
+  // lavfi's colour source rounds odd sizes down; the test pattern keeps them.
+  'video_1280x721.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=1280x721:r=25:d=1', ...tone(1), ...enc('yuv444p'), '-c:a', 'aac', '-shortest'],
+  'video_640x360_half.mp4': [...picture('640x360', 0.5), ...tone(0.5), ...enc(), '-c:a', 'aac', '-shortest'],
   'logo_dark_blue.png': still('0x1a237e', '200x200'),
   'logo_light_yellow.png': still('0xfff176', '200x200'),
   'logo_no_palette.png': ['-f', 'lavfi', '-i', 'color=c=black@0.0:s=200x200,format=rgba', '-frames:v', '1'],
