@@ -200,7 +200,7 @@ export const SCREENS = {
     DesignOnDemandWallet: page(),
     AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null }>(),
     BrandHubScreen: page<{ type: string; previousScreenName?: string }>(),
-    SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; isMicSearch: boolean; isFromWelcomeKit: boolean; categoryId?: number | null }>(),
+    SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; searchText?: string; isMicSearch: boolean; isFromWelcomeKit: boolean; categoryId?: number | null }>(),
     /** Closes with the chosen business, or nothing when dismissed. */
     SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),
     // Editors that the post's option row opens.
