@@ -11,6 +11,7 @@ import type { Argb } from '../../../theme/color';
 import { dominantColourOfBytes, isDarkColour } from '../../../utils/logo_colour';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
+import { readPosts } from '../read_posts';
 
 export const CREATING_TEXT = 'Creating...';
 export const BUSINESS_NAME_PLACEHOLDER = 'Your business name';
@@ -44,19 +45,6 @@ export function postFromImageUrl(url: string): MediaDataModel {
     media_size: new MediaSizeModel({ media_size_id: 2, width: 1024, height: 1024 }),
     is_direct_downloadable: 0,
   });
-}
-
-function readPosts(list: unknown): MediaDataModel[] {
-  if (!Array.isArray(list)) return [];
-  const out: MediaDataModel[] = [];
-  for (const e of list) {
-    try {
-      out.push(MediaDataModel.fromJson(e));
-    } catch (err) {
-      reportError(err, 'search post left out');
-    }
-  }
-  return out;
 }
 
 /** A logo as the form holds it: a file given on this screen, or an address. */
@@ -139,7 +127,7 @@ export class UpdateBusinessDataOnImageProvider extends BaseProvider {
     const data = (answer.data ?? {}) as Record<string, unknown>;
     if (typeof data.is_allow_regenerate_media === 'number') this.is_allow_regenerate_media = data.is_allow_regenerate_media;
     if (typeof data.user_search_flow_redirect === 'string') this.user_search_flow_redirect = data.user_search_flow_redirect;
-    const added = readPosts(data.media_data);
+    const added = readPosts(data.media_data, 'search post');
     const urls = Array.isArray(data.image_urls) ? data.image_urls.filter((u): u is string => typeof u === 'string' && u !== '') : [];
     added.push(...urls.map(postFromImageUrl));
     if (urls.length > 0) this.isGenerated = true;

@@ -1,12 +1,13 @@
 import { reportError } from '../../../platform/report_error';
 import { BaseProvider } from '../../../provider/base_provider';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import { CategoryModel, type MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusiness } from '../../business/api_business';
+import { readPosts } from '../read_posts';
 
 export const WELCOME_KIT_SCREEN = 'Welcome Kit Screen';
 
@@ -45,19 +46,6 @@ export function pageDotCount(groups: number): number {
   return groups >= 2 ? groups : 0;
 }
 
-function readGroup(list: unknown): MediaDataModel[] {
-  if (!Array.isArray(list)) return [];
-  const out: MediaDataModel[] = [];
-  for (const e of list) {
-    try {
-      out.push(MediaDataModel.fromJson(e));
-    } catch (err) {
-      reportError(err, 'welcome kit post left out');
-    }
-  }
-  return out;
-}
-
 /** The welcome kit: groups of ready-made posts, the business's image frames and where to land after. */
 export class PremiumPostScreenProvider extends BaseProvider {
   mediaGroups: MediaDataModel[][] = [];
@@ -78,7 +66,7 @@ export class PremiumPostScreenProvider extends BaseProvider {
     if (answer.status === Status.COMPLETED) {
       const data = (answer.data ?? {}) as Record<string, unknown>;
       // A second load replaces the groups: the same kit twice is no bigger kit.
-      this.mediaGroups = Array.isArray(data.category_media_data) ? data.category_media_data.map(readGroup) : [];
+      this.mediaGroups = Array.isArray(data.category_media_data) ? data.category_media_data.map((g) => readPosts(g, 'welcome kit post')) : [];
       if (typeof data.landing_tab === 'string') this.landingTab = data.landing_tab;
       if (data.category) {
         try {
