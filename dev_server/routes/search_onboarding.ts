@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, ok } from '../stand_in';
 
 // The posts, videos and logos of the user-search onboarding, made with ffmpeg on first request.
-const DIR = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'fixtures', 'generated_media', 'onboard');
+const DIR = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'fixtures', 'generated_media_onboard');
 const X264 = ['-c:v', 'libx264', '-preset', 'ultrafast', '-crf', '28'];
 const tone = (s: number) => ['-f', 'lavfi', '-i', `sine=frequency=440:sample_rate=44100:duration=${s}`];
 const still = (c: string, size: string) => ['-f', 'lavfi', '-i', `color=c=${c}:s=${size}`, '-frames:v', '1'];
