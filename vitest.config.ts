@@ -1,16 +1,33 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+const INCLUDE = ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts', 'vite_plugins/**/*.test.ts', 'scripts/**/*.test.ts'];
+
+// Files that run native FFmpeg jobs: each job already uses several cores, so only two such files
+// run at a time; beside the rest of the suite they would starve each other past their time limits.
+const MEDIA_JOBS = [
+  'src/ffmpeg/ffmpeg_command_scripts.test.ts',
+  'src/ffmpeg/ffmpeg_templates_native.test.ts',
+  'src/modules/category_media/provider/category_media_download_logic.test.ts',
+  'src/modules/category_media/provider/download_video.test.ts',
+  'src/modules/library/text_to_audio/text_to_audio_convert.test.ts',
+  'src/modules/video_editor/bloc/video_editor_export_native.test.ts',
+  'src/modules/view_types/provider/inline_download.test.ts',
+];
+
 export default defineConfig({
   plugins: [react()],
   // Unit tests reach the test hooks, as the browser-test build does.
   define: { 'import.meta.env.MOXARO_TEST_HOOKS': 'true' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts', 'vite_plugins/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/testing/string_tables_setup.ts', 'src/testing/dom_waits_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'threads',
+    projects: [
+      { extends: true, test: { name: 'unit', include: INCLUDE, exclude: MEDIA_JOBS } },
+      { extends: true, test: { name: 'media', include: MEDIA_JOBS, maxWorkers: 2 } },
+    ],
   },
 });
