@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import qs from 'qs';
 import { idOf, origin } from '../business_team';
 import { PAGE_SIZE, categoryPosts, categorySpec, filterAnswer } from '../fixtures/category_media';
+import { narrowBySubCategory } from '../fixtures/reel_posts';
 import { api, fail, ok } from '../stand_in';
 
 /** The query as qs reads it, with nested keys ("filters[0][id]") as lists of maps. */
@@ -36,6 +37,7 @@ export default function register(app: FastifyInstance): void {
     let posts = categoryPosts(categoryId, typeId, origin(req));
     const sizeId = idOf(q.media_size_id);
     if (sizeId !== null) posts = posts.filter((p) => (p.media_size as { media_size_id: number }).media_size_id === sizeId);
+    posts = narrowBySubCategory(posts, idOf(q.sub_category_id));
     const languageId = idOf(q.language_id);
     if (languageId !== null) posts = posts.filter((p) => (p.language as { language_id: number }).language_id === languageId);
     // The post the screen was opened with comes first.

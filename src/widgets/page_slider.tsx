@@ -3,6 +3,16 @@ import { cubicCurve } from '../animation/curves';
 
 const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 
+export type SliderAxis = 'horizontal' | 'vertical';
+
+const extent = (el: HTMLElement, axis: SliderAxis) => (axis === 'vertical' ? el.clientHeight : el.clientWidth);
+const offset = (el: HTMLElement, axis: SliderAxis) => (axis === 'vertical' ? el.scrollTop : el.scrollLeft);
+const snapType = (axis: SliderAxis) => (axis === 'vertical' ? 'y mandatory' : 'x mandatory');
+function scrollTo(el: HTMLElement, axis: SliderAxis, to: number): void {
+  if (axis === 'vertical') el.scrollTop = to;
+  else el.scrollLeft = to;
+}
+
 /**
  * The page of a slider, shared by whoever turns it: the slider itself on a swipe, and other controls
  * (a frame chooser) through `animateToPage`. It keeps its page while sliders come and go.
@@ -11,16 +21,18 @@ export class PageController {
   page: number;
   private element: HTMLDivElement | null = null;
   private cancelAnimation: (() => void) | null = null;
+  private axis: SliderAxis = 'horizontal';
 
   constructor(initialPage = 0) {
     this.page = initialPage;
   }
 
   /** Called by the slider that shows the pages. */
-  attach(el: HTMLDivElement | null): void {
+  attach(el: HTMLDivElement | null, axis: SliderAxis = 'horizontal'): void {
     this.cancelAnimation?.();
     this.element = el;
-    if (el) el.scrollLeft = this.page * el.clientWidth;
+    this.axis = axis;
+    if (el) scrollTo(el, axis, this.page * extent(el, axis));
   }
 
   /** Turns to `page` over `ms` (ease in and out); the slider reports the page when it settles. */
@@ -29,8 +41,9 @@ export class PageController {
     const el = this.element;
     this.page = page;
     if (!el) return;
-    const from = el.scrollLeft;
-    const to = page * el.clientWidth;
+    const axis = this.axis;
+    const from = offset(el, axis);
+    const to = page * extent(el, axis);
     const start = Date.now();
     let frame = 0;
     let stopped = false;
@@ -38,15 +51,15 @@ export class PageController {
     const step = () => {
       if (stopped) return;
       const t = ms <= 0 ? 1 : Math.min(1, (Date.now() - start) / ms);
-      el.scrollLeft = from + (to - from) * easeInOut(t);
+      scrollTo(el, axis, from + (to - from) * easeInOut(t));
       if (t < 1) frame = requestAnimationFrame(step);
       else finish();
     };
     const finish = () => {
       stopped = true;
       cancelAnimationFrame(frame);
-      el.style.scrollSnapType = 'x mandatory';
-      el.scrollLeft = to;
+      el.style.scrollSnapType = snapType(axis);
+      scrollTo(el, axis, to);
       if (this.cancelAnimation === finish) this.cancelAnimation = null;
       el.dispatchEvent(new Event('scroll'));
     };
@@ -61,11 +74,12 @@ export class PageController {
 }
 
 /**
- * A row of full-width pages turned by a swipe or by its controller. `onPageChanged` hears each page
- * the slider settles on, whichever turned it.
+ * A row (or, vertical, a column) of full-size pages turned by a swipe or by its controller.
+ * `onPageChanged` hears each page the slider settles on, whichever turned it.
  */
-export function PageSlider({ controller, count, renderPage, onPageChanged, testId = 'page-slider' }: {
+export function PageSlider({ controller, count, renderPage, onPageChanged, testId = 'page-slider', axis = 'horizontal' }: {
   controller: PageController;
+  axis?: SliderAxis;
   count: number;
   renderPage: (index: number) => ReactNode;
   onPageChanged?: (index: number) => void;
@@ -77,16 +91,17 @@ export function PageSlider({ controller, count, renderPage, onPageChanged, testI
     latest.current = onPageChanged;
   });
   useLayoutEffect(() => {
-    controller.attach(el.current);
+    controller.attach(el.current, axis);
     return () => controller.attach(null);
-  }, [controller]);
+  }, [controller, axis]);
 
   const onScroll = () => {
     const box = el.current;
-    if (!box || box.clientWidth <= 0 || box.style.scrollSnapType === 'none') return;
-    const page = Math.round(box.scrollLeft / box.clientWidth);
+    if (!box || extent(box, axis) <= 0 || box.style.scrollSnapType === 'none') return;
+    const size = extent(box, axis);
+    const page = Math.round(offset(box, axis) / size);
     // Only a settled page counts: one the pages have snapped to.
-    if (Math.abs(box.scrollLeft - page * box.clientWidth) > 1) return;
+    if (Math.abs(offset(box, axis) - page * size) > 1) return;
     if (page === controller.page && box.dataset.page === String(page)) return;
     controller.page = page;
     box.dataset.page = String(page);
@@ -99,10 +114,21 @@ export function PageSlider({ controller, count, renderPage, onPageChanged, testI
       data-testid={testId}
       data-page={controller.page}
       onScroll={onScroll}
-      style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+      data-axis={axis}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: axis === 'vertical' ? 'column' : 'row',
+        overflowX: axis === 'vertical' ? 'hidden' : 'auto',
+        overflowY: axis === 'vertical' ? 'auto' : 'hidden',
+        scrollSnapType: snapType(axis),
+        scrollbarWidth: 'none',
+        ...(axis === 'vertical' ? { overscrollBehaviorY: 'contain' as const } : { overscrollBehaviorX: 'contain' as const }),
+      }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} data-testid={`${testId}-page`} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative' }}>
+        <div key={i} data-testid={`${testId}-page`} data-index={i} style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: axis === 'vertical' ? 'always' : undefined, position: 'relative' }}>
           {renderPage(i)}
         </div>
       ))}

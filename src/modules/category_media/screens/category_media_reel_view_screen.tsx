@@ -1,40 +1,122 @@
+import { useContext, useEffect, useState } from 'react';
 import type { CategoryModel } from '../../../model/home/media_data_model';
 import { useListen } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { RouteContext, useWillPop } from '../../../utils/route_context';
+import { AppChip } from '../../../widgets/app_buttons';
 import { baseShimmer } from '../../../widgets/app_shimmer';
-import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
+import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import type { CategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaContext } from '../provider/category_media_context';
-import { CategoryMediaData } from '../provider/category_media_data';
+import { CategoryMediaFilter } from '../provider/category_media_data';
+import { REEL_VIEW_SCREEN, reelPageChanged, type ReelContext } from '../provider/reel_actions';
+import { CategoryMediaAppBar } from '../widgets/category_media_app_bar';
+import { ReelPage } from '../widgets/reel_page';
+import { SelectedMediaView } from '../widgets/selected_media_view';
 import { useCategoryScreen } from './category_screen_state';
 
-export const REEL_VIEW_SCREEN = 'category Media Reel View Screen';
+export { REEL_VIEW_SCREEN, reelPageSettled } from '../provider/reel_actions';
 
-/** The reel pager's paging rule: settling on the last loaded post asks for the next page, once. */
-export function reelPageSettled(scope: Pick<CategoryMediaScope, 'holder'>, category: CategoryModel, mediaDataId: number | null, index: number): void {
-  if (scope.holder.wantsPageAfter(index)) void CategoryMediaData.getMediaListApi(scope, category, mediaDataId);
+function ShimmerReelView({ screenWidth }: { screenWidth: number }) {
+  const side = (screenWidth >= 600 ? screenWidth / 2 : screenWidth) - 32;
+  return (
+    <div data-testid="shimmer-reel-view" style={{ width: side, height: side * 1.5, margin: '16px auto' }}>
+      {baseShimmer(false, 8)}
+    </div>
+  );
 }
 
-/** The reels of a category, one post per page; its pager comes with the post screens, until then its body is a placeholder. */
+/** The reels of a category, one post per page of a vertical pager. */
 export function CategoryMediaReelViewScreen({ category, mediaDataId, previousScreenName, isFromWelcomeKit }: { category: CategoryModel; mediaDataId: number | null; previousScreenName?: string; isFromWelcomeKit: boolean }) {
   const c = useThemeColors();
+  const route = useContext(RouteContext);
   const [measure, screenWidth] = useScreenWidth();
-  const { scope, blocker } = useCategoryScreen({ category, screenName: REEL_VIEW_SCREEN, opening: { mediaDataId } });
+  const { scope, musicPlayer, blocker } = useCategoryScreen({ category, screenName: REEL_VIEW_SCREEN, opening: { mediaDataId } });
   const holder = useListen(scope.holder);
-  const side = (screenWidth >= 600 ? screenWidth / 2 : screenWidth) - 32;
+  const [pages] = useState(() => new PageController(0));
+  useEffect(() => () => pages.dispose(), [pages]);
+
+  useWillPop(() => {
+    if (!isFromWelcomeKit) return true;
+    navigate(appRoute('MainScreen', { previousScreen: 'Welcome Kit Screen', selectedIndex: 0 }), 'replace');
+    return false;
+  });
+
+  const ctx: ReelContext = {
+    screen: { isMounted: () => route?.isMounted() ?? true },
+    holder,
+    category,
+    mediaDataId,
+    player: musicPlayer,
+    previousScreenName,
+    videoStatus: scope.videoStatus,
+  };
+  const subCategories = holder.filterData?.sub_categories ?? [];
+  const firstPageLoading = holder.mediaList.length === 0;
+  // A new list starts at its first page.
+  if (firstPageLoading) pages.page = 0;
+  const current = holder.selectedMedia ? holder.mediaList.indexOf(holder.selectedMedia) : -1;
+
   return (
     <CategoryMediaContext.Provider value={scope}>
       <div ref={measure} className="mx-screen" data-testid="category-media-reel-screen" style={{ height: '100%', background: css(c.bgColor), display: 'flex', flexDirection: 'column' }}>
-        {blocker === 'loading' ? (
-          <div data-testid="shimmer-reel-view" style={{ width: side, height: side * 1.5, margin: '16px auto' }}>
-            {baseShimmer(false, 8)}
-          </div>
-        ) : blocker !== null ? (
-          blocker
+        {!holder.filterData && blocker === 'loading' ? (
+          <ShimmerReelView screenWidth={screenWidth} />
         ) : (
-          <ScreenPlaceholder name="CategoryMediaReelViewScreen" args={{ category, mediaDataId, previousScreenName, isFromWelcomeKit, posts: holder.mediaList.length }} />
+          <>
+            <CategoryMediaAppBar variant="reel" category={category} musicPlayer={musicPlayer} previousScreenName={previousScreenName} isFromWelcomeKit={isFromWelcomeKit} />
+            {subCategories.length > 0 && (
+              <div data-testid="reel-sub-categories" style={{ height: 32, flex: '0 0 auto', display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none' }}>
+                {subCategories.map((sub, i) => (
+                  <div key={`${sub.category_id ?? 'all'}-${i}`} style={{ marginLeft: i === 0 ? 16 : 8, flexShrink: 0 }}>
+                    <AppChip
+                      label={sub.title ?? ''}
+                      selected={i === holder.selectedSubCategoryIndex}
+                      testId="reel-sub-category"
+                      onSelected={() => {
+                        holder.selectedSubCategoryIndex = i;
+                        void CategoryMediaFilter.selectCategory(scope, category, sub);
+                      }}
+                    />
+                  </div>
+                ))}
+              </div>
+            )}
+            {blocker === 'loading' || (blocker === null && firstPageLoading) ? (
+              <ShimmerReelView screenWidth={screenWidth} />
+            ) : blocker !== null ? (
+              blocker
+            ) : (
+              <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+                <PageSlider
+                  axis="vertical"
+                  controller={pages}
+                  count={holder.mediaList.length}
+                  testId="reel-pager"
+                  onPageChanged={(i) => reelPageChanged(ctx, i)}
+                  renderPage={(i) => {
+                    const post = holder.mediaList[i];
+                    const isCurrent = i === current;
+                    return (
+                      <ReelPage
+                        post={post}
+                        isCurrent={isCurrent}
+                        view={isCurrent ? <SelectedMediaView category={category} musicPlayer={musicPlayer} screenWidth={screenWidth} isFoldDevice={false} isFromReel /> : null}
+                        screenWidth={screenWidth}
+                        frameList={holder.frameList}
+                        selectedFrame={holder.selectedFrame}
+                        selectedMusic={holder.selectedMusic}
+                        ctx={ctx}
+                      />
+                    );
+                  }}
+                />
+              </div>
+            )}
+          </>
         )}
       </div>
     </CategoryMediaContext.Provider>

@@ -19,6 +19,7 @@ import { CategoryMediaFilter } from '../provider/category_media_data';
 import { isDownloadOffered } from '../provider/media_rules';
 import type { MusicPlayer } from '../provider/music_player';
 import { startCategoryDownload } from '../provider/download_trigger';
+import { REEL_VIEW_SCREEN } from '../provider/reel_actions';
 import { CategoryMediaScreenPopupMenu } from './category_media_popup_menu';
 
 export const CATEGORY_MEDIA_SCREEN = 'Category Media Screen';
@@ -69,11 +70,13 @@ function IconButton({ testId, onTap, children, buttonRef }: { testId: string; on
 
 /**
  * The app bar of the standard category screen (`variant` "standard", whose download icon the tour
- * points at) and of the horizontal list ("horizontal"): back, title, the AI entry, search, the
- * language menu and the download action.
+ * points at), of the horizontal list ("horizontal") and of the reel ("reel", no AI entry, its own
+ * title, no search when opened by the welcome kit): back, title, the AI entry, search, the language
+ * menu and the download action.
  */
-export function CategoryMediaAppBar({ variant, category, musicPlayer, previousScreenName, downloadRef, onDownloadTapped, onBack }: {
-  variant: 'standard' | 'horizontal';
+export function CategoryMediaAppBar({ variant, category, musicPlayer, previousScreenName, downloadRef, onDownloadTapped, onBack, isFromWelcomeKit = false }: {
+  variant: 'standard' | 'horizontal' | 'reel';
+  isFromWelcomeKit?: boolean;
   category: CategoryModel;
   musicPlayer: MusicPlayer | null;
   previousScreenName?: string | null;
@@ -94,7 +97,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
       live = false;
     };
   }, []);
-  const screenName = variant === 'standard' ? CATEGORY_MEDIA_SCREEN : HORIZONTAL_LIST_SCREEN;
+  const screenName = variant === 'standard' ? CATEGORY_MEDIA_SCREEN : variant === 'reel' ? REEL_VIEW_SCREEN : HORIZONTAL_LIST_SCREEN;
 
   const openAi = () => {
     stopMusicAndVideo(holder, musicPlayer);
@@ -120,16 +123,18 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
       <div style={{ width: 8 }} />
       <AppBackButton onTap={onBack} />
       <div style={{ minWidth: 0, flex: 1 }}>
-        <PrimaryText text={categoryTitle(category)} style={AppTextStyle.titleMedium} maxLines={1} testId="category-media-title" />
+        <PrimaryText text={variant === 'reel' ? (category.title ?? '') : categoryTitle(category)} style={AppTextStyle.titleMedium} maxLines={1} testId="category-media-title" />
       </div>
-      {aiShown && (
+      {aiShown && variant !== 'reel' && (
         <IconButton testId="category-ai" onTap={openAi}>
           <img src="assets/images/img_nav_ai.png" alt="" width={28} height={28} />
         </IconButton>
       )}
-      <IconButton testId="category-search" onTap={openSearch}>
-        <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.textColor} />
-      </IconButton>
+      {!isFromWelcomeKit && (
+        <IconButton testId="category-search" onTap={openSearch}>
+          <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.textColor} />
+        </IconButton>
+      )}
       <CategoryMediaScreenPopupMenu
         testId="language-menu"
         items={holder.filterData?.languages ?? []}

@@ -44,6 +44,24 @@ function OptionButton({ testId, iconPath, label, onTap, children, round = false 
   );
 }
 
+/** The close mark inside a music chip: it removes the music without opening the dialog behind it. */
+export function RemoveMusicMark({ testId, size, color, onTap }: { testId: string; size: number; color?: Argb; onTap: () => void }) {
+  return (
+    <span
+      role="button"
+      aria-label="remove music"
+      data-testid={testId}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ display: 'flex' }}
+    >
+      <SvgIcon path="assets/icons/ic_close.svg" size={size} color={color} />
+    </span>
+  );
+}
+
 function FrameDots({ count, current, color, visible }: { count: number; current: number; color: Argb | null; visible: boolean }) {
   const c = useThemeColors();
   return (
@@ -92,18 +110,7 @@ export function MediaOptions({ holder, category, musicPlayer, color, previousScr
             {music && (
               <>
                 <PrimaryText text={musicName(music)} style={AppTextStyle.labelSmall} maxLines={1} />
-                <span
-                  role="button"
-                  aria-label="remove music"
-                  data-testid="option-music-remove"
-                  onClick={(e) => {
-                    e.stopPropagation();
-                    removeMusic(ctx);
-                  }}
-                  style={{ display: 'flex' }}
-                >
-                  <SvgIcon path="assets/icons/ic_close.svg" size={12} />
-                </span>
+                <RemoveMusicMark testId="option-music-remove" size={12} onTap={() => removeMusic(ctx)} />
               </>
             )}
           </OptionButton>
