@@ -44,7 +44,7 @@ test('a reels category: swipe to the next post, a sub-category chip, Share, and 
 
   // The sub-category chip reloads the filters and the posts with it, from its first post.
   await screen.getByTestId('reel-sub-category').filter({ hasText: 'Stories' }).click();
-  await expect.poll(() => lastQuery('media')).toMatchObject({ sub_category_id: '7172', page: '1' });
+  await expect.poll(() => lastQuery('media')).toMatchObject({ sub_category_id: '7272', page: '1' });
   await expect(current).toHaveAttribute('data-media-id', String(postId(REEL_CATEGORY_ID, 1, 1)));
   await expect(pager).toHaveAttribute('data-page', '0');
 
