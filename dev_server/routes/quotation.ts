@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
-import { quotationPdf } from '../quotation_pdf';
+import { renderQuotationPdf } from '../quotation_pdf';
 import { api, fail, ok, type Envelope, type StandInState } from '../stand_in';
 
 /**
@@ -37,8 +37,25 @@ export interface StoredQuotation {
   /** The lines as saved (request form). */
   lines?: Record<string, unknown>[];
   business_note_id?: number | null;
-  /** Files of the saved edits, newest last; the last five are kept. */
-  versions?: { token: string; name: string }[];
+  /** The rendered files (made by a design choice or a saved edit), newest last; the last five are kept. */
+  versions?: StoredVersion[];
+  /** The theme of the last file. */
+  theme_id?: number | null;
+  /** Files made for this quotation so far, which numbers their names. */
+  fileSeq?: number;
+}
+
+export interface StoredVersion {
+  token: string;
+  name: string;
+  theme_id: number | null;
+  quotation_date: string;
+}
+
+export interface StoredTheme {
+  quotation_theme_id: number | null;
+  title: string;
+  colour: [number, number, number];
 }
 
 export interface QuotationStore {
@@ -51,7 +68,33 @@ export interface QuotationStore {
   searchDelays: Record<string, number>;
   /** File token → how the file answers instead of the PDF. */
   fileFaults: Record<string, 'not_found' | 'html'>;
+  /** Every file answers so while set (a server whose file store is broken). */
+  allFilesFault: 'not_found' | 'html' | null;
+  /** File token → delay before its bytes are sent. */
+  fileDelays: Record<string, number>;
+  /** Rendered bytes by file token. */
+  files: Record<string, Buffer>;
+  /** No theme at all. */
+  noThemes: boolean;
+  /** My themes also list an entry without its `quotation_theme`. */
+  brokenMyTheme: boolean;
+  /** `create_file` answers the quotation without its `pdf_file`. */
+  createFileWithoutPdf: boolean;
 }
+
+/** Seven designs in two pages; the sixth has no id (the server lists it, nobody can choose it). */
+export const THEMES: StoredTheme[] = [
+  { quotation_theme_id: 11, title: 'Classic', colour: [33, 97, 201] },
+  { quotation_theme_id: 12, title: 'Emerald', colour: [16, 140, 90] },
+  { quotation_theme_id: 13, title: 'Sunset', colour: [219, 88, 32] },
+  { quotation_theme_id: 14, title: 'Royal', colour: [110, 50, 160] },
+  { quotation_theme_id: 15, title: 'Slate', colour: [70, 80, 95] },
+  { quotation_theme_id: null, title: 'Draft', colour: [150, 150, 150] },
+  { quotation_theme_id: 17, title: 'Ruby', colour: [180, 20, 60] },
+];
+export const THEME_PAGE_SIZE = 5;
+/** Businesses with designs of their own: 501 has two (Emerald and Sunset); others none. */
+const MY_THEMES: Record<number, number[]> = { 501: [12, 13] };
 
 export const PAGE_SIZE = 10;
 const SYMBOLS: Record<string, string> = { INR: '₹', USD: '$', EUR: '€', GBP: '£' };
@@ -94,10 +137,11 @@ function seed(): QuotationStore {
       total_amount: i % 2 === 0 ? 1180 + i * 250 : `${(2360 + i * 118.5).toFixed(2)}`,
       // The fourth has no file yet.
       file: i === 3 ? null : { token: token(), name: `Quotation_${5014 - i}_v${(i % 3) + 1}.pdf` },
+      theme_id: 11,
     });
   }
   quotations.push({ business_quotation_id: 5901, business_id: 720, business_customer_id: 3901, quotation_number: '1', quotation_date: '01-11-2025', currency_code: 'INR', total_amount: 500, file: null });
-  return { customers, notes, quotations, nextId: 6000, searchDelays: {}, fileFaults: {} };
+  return { customers, notes, quotations, nextId: 6000, searchDelays: {}, fileFaults: {}, allFilesFault: null, fileDelays: {}, files: {}, noThemes: false, brokenMyTheme: false, createFileWithoutPdf: false };
 }
 
 export function quotationStore(state: StandInState): QuotationStore {
@@ -146,6 +190,10 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   const customerJson = (c: StoredCustomer) => ({ business_customer_id: c.business_customer_id, phone_number: c.phone_number, name: c.name, address: c.address, gst_no: c.gst_no, email: null });
 
+  const themeOf = (id: number | null) => THEMES.find((t) => t.quotation_theme_id === id && id !== null) ?? null;
+  const themeJson = (req: FastifyRequest, t: StoredTheme | null) =>
+    t && { quotation_theme_id: t.quotation_theme_id, title: t.title, preview_image: { original: `${origin(req)}/quotation_theme_images/${THEMES.indexOf(t) + 1}.svg`, thumb: null } };
+
   function quotationJson(req: FastifyRequest, q: StoredQuotation) {
     const customer = store().customers.find((c) => c.business_customer_id === q.business_customer_id);
     const note = store().notes.find((n) => n.business_note_id === q.business_note_id);
@@ -157,7 +205,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       currency_code: q.currency_code,
       currency_symbol: SYMBOLS[q.currency_code] ?? '₹',
       total_amount: q.total_amount,
-      quotation_theme: { quotation_theme_id: 1, title: 'Classic', preview_image: null },
+      quotation_theme: themeJson(req, themeOf(q.theme_id ?? null)),
       business_customer: customer ? customerJson(customer) : null,
       note: note ? [{ business_note_id: note.business_note_id, note: note.note }] : [],
       product: q.lines ?? [],
@@ -315,54 +363,180 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       s.quotations.unshift({ business_quotation_id: id, business_id: b.id, quotation_number: '1', file: null, ...fields });
       return ok({ business_quotation_id: id }, 'Quotation saved successfully');
     }
-    // Each saved edit is a version with a file of its own; the quotation keeps its id and number.
-    const versions = [...(edited.versions ?? []), { token: crypto.randomBytes(16).toString('hex'), name: `Quotation_${edited.business_quotation_id}_e${(edited.versions?.length ?? 0) + 1}.pdf` }].slice(-5);
-    Object.assign(edited, fields, { versions, file: versions[versions.length - 1] });
+    // Each saved edit is a version with a file of its own, in the last design; the quotation keeps its id and number.
+    Object.assign(edited, fields);
+    await addVersion(req, edited, edited.theme_id ?? THEMES[0].quotation_theme_id, 'e');
     return ok(quotationJson(req, edited), 'Quotation updated successfully');
   });
 
-  // What the composer, theme and preview issues bring: ownership is judged, the rest answers plainly.
   const ownQuotation = (p: Params, businessId: number) => {
     const id = idOf(p.business_quotation_id);
     return store().quotations.find((q) => q.business_quotation_id === id && q.business_id === businessId);
   };
-  const later: [method: 'get' | 'post', path: string, check: (p: Params, businessId: number) => string | null, data: unknown][] = [
-    ['get', 'quotation/customer', () => null, { customers: [] }],
-    ['get', 'quotation/customer/quotation', (p, id) => (ownCustomer(p, id) ? null : 'Customer not found'), { quotations: [] }],
-    ['get', 'quotation/customer/quotation/edited_version', (p, id) => (ownQuotation(p, id) ? null : 'Quotation not found'), { quotations: [] }],
-    ['get', 'quotation/theme', () => null, { quotation_themes: [] }],
-    ['get', 'quotation/theme/my', () => null, { business_quotation_themes: [] }],
-    ['post', 'quotation/create_file', (p, id) => (ownQuotation(p, id) ? null : 'Quotation not found'), {}],
-  ];
-  for (const [method, path, check, data] of later) {
-    app[method](api(path), async (req) => {
-      const b = ownBusiness(req);
-      if ('refusal' in b) return b.refusal;
-      const fault = check(paramsOf(req), b.id);
-      return fault ? fail(fault) : ok(data);
-    });
+
+  const SHOWN_RATE = (l: Record<string, unknown>) => `${Number(l.gst_per ?? 0)}%`;
+
+  /** What the file of a quotation shows, as the composer shows it. */
+  function sheetOf(q: StoredQuotation, theme: StoredTheme) {
+    const s = store();
+    const customer = s.customers.find((c) => c.business_customer_id === q.business_customer_id);
+    const business = businessOf(teamState(state), q.business_id);
+    const symbol = SYMBOLS[q.currency_code] ?? '₹';
+    const amount = (n: number) => `${symbol}${n.toFixed(2)}`;
+    return {
+      businessName: business?.name ?? '',
+      customer: { name: customer?.name ?? '', phone: customer?.phone_number ?? '', gstNo: customer?.gst_no ?? null, address: customer?.address ?? null },
+      date: q.quotation_date,
+      lines: (q.lines ?? []).map((l) => ({ title: String(l.title ?? ''), quantity: String(l.quantity ?? ''), gst: SHOWN_RATE(l), amount: amount(totalOf([l])) })),
+      total: amount(Number(q.total_amount)),
+      note: s.notes.find((n) => n.business_note_id === q.business_note_id)?.note ?? null,
+      theme: { title: theme.title, colour: theme.colour },
+    };
   }
+
+  /** Renders the quotation in the design into a file of its own, under a new name, as its newest version. */
+  async function addVersion(req: FastifyRequest, q: StoredQuotation, themeId: number | null, kind: 'e' | 't'): Promise<void> {
+    const theme = themeOf(themeId) ?? THEMES[0];
+    const seq = (q.fileSeq ?? 0) + 1;
+    const version: StoredVersion = { token: crypto.randomBytes(16).toString('hex'), name: `Quotation_${q.business_quotation_id}_${kind}${seq}.pdf`, theme_id: theme.quotation_theme_id, quotation_date: q.quotation_date };
+    const s = store();
+    s.files[version.token] = await renderQuotationPdf(sheetOf(q, theme));
+    const versions = [...(q.versions ?? []), version];
+    // The oldest beyond five are gone, their files with them.
+    for (const gone of versions.slice(0, -5)) delete s.files[gone.token];
+    Object.assign(q, { versions: versions.slice(-5), file: version, theme_id: theme.quotation_theme_id, fileSeq: seq });
+  }
+
+  /** The business's own designs; an entry without its design when that switch is on. */
+  function myThemes(businessId: number) {
+    const s = store();
+    if (s.noThemes) return [];
+    const own = (MY_THEMES[businessId] ?? []).map((id) => ({ business_quotation_theme_id: 700 + id, theme: themeOf(id) }));
+    return s.brokenMyTheme ? [...own, { business_quotation_theme_id: 799, theme: null }] : own;
+  }
+
+  const themePage = <T,>(list: T[], p: Params) => list.slice((pageOf(p) - 1) * THEME_PAGE_SIZE, pageOf(p) * THEME_PAGE_SIZE);
+
+  app.get(api('quotation/theme'), async (req) => {
+    const b = ownBusiness(req);
+    if ('refusal' in b) return b.refusal;
+    const list = store().noThemes ? [] : THEMES;
+    return ok({ quotation_themes: themePage(list, paramsOf(req)).map((t) => themeJson(req, t)) });
+  });
+
+  app.get(api('quotation/theme/my'), async (req) => {
+    const b = ownBusiness(req);
+    if ('refusal' in b) return b.refusal;
+    const list = themePage(myThemes(b.id), paramsOf(req));
+    return ok({ business_quotation_themes: list.map((e) => ({ business_quotation_theme_id: e.business_quotation_theme_id, ...(e.theme ? { quotation_theme: themeJson(req, e.theme) } : {}) })) });
+  });
+
+  app.post(api('quotation/create_file'), async (req) => {
+    const b = ownBusiness(req);
+    if ('refusal' in b) return b.refusal;
+    const p = paramsOf(req);
+    const q = ownQuotation(p, b.id);
+    if (!q) return fail('Quotation not found');
+    const themeId = idOf(p.quotation_theme_id);
+    if (!themeOf(themeId)) return fail('Please select a design');
+    await addVersion(req, q, themeId, 't');
+    const data: Record<string, unknown> = quotationJson(req, q);
+    if (store().createFileWithoutPdf) delete data.pdf_file;
+    return ok(data, 'Quotation created successfully');
+  });
+
+  app.get(api('quotation/customer/quotation/edited_version'), async (req) => {
+    const b = ownBusiness(req);
+    if ('refusal' in b) return b.refusal;
+    const p = paramsOf(req);
+    const q = ownQuotation(p, b.id);
+    if (!q) return fail('Quotation not found');
+    const versions = pageOf(p) === 1 ? [...(q.versions ?? [])].reverse() : [];
+    return ok({
+      quotations: versions.map((v) => ({ ...quotationJson(req, q), quotation_date: v.quotation_date, quotation_theme: themeJson(req, themeOf(v.theme_id)), pdf_file: `${origin(req)}/quotation_files/${v.token}/${encodeURIComponent(v.name)}` })),
+    });
+  });
+
+  /** Customers with quotations come four to a page: each section is a grid of cards. */
+  const CUSTOMER_SECTION_PAGE = 4;
+
+  app.get(api('quotation/customer'), async (req) => {
+    const b = ownBusiness(req);
+    if ('refusal' in b) return b.refusal;
+    const p = paramsOf(req);
+    await searchDelay(p);
+    const s = store();
+    const search = (textParam(p.search_text) ?? '').toLowerCase();
+    const own = s.quotations.filter((q) => q.business_id === b.id);
+    const list = s.customers.filter((c) => c.business_id === b.id && own.some((q) => q.business_customer_id === c.business_customer_id) && (search === '' || c.name.toLowerCase().includes(search) || c.phone_number.includes(search)));
+    const page = list.slice((pageOf(p) - 1) * CUSTOMER_SECTION_PAGE, pageOf(p) * CUSTOMER_SECTION_PAGE);
+    return ok({ customers: page.map((c) => ({ ...customerJson(c), quotation: own.filter((q) => q.business_customer_id === c.business_customer_id).slice(0, 4).map((q) => quotationJson(req, q)) })) });
+  });
+
+  app.get(api('quotation/customer/quotation'), async (req) => {
+    const b = ownBusiness(req);
+    if ('refusal' in b) return b.refusal;
+    const p = paramsOf(req);
+    const c = ownCustomer(p, b.id);
+    if (!c) return fail('Customer not found');
+    const list = store().quotations.filter((q) => q.business_id === b.id && q.business_customer_id === c.business_customer_id);
+    return ok({ quotations: pageSlice(list, pageOf(p)).map((q) => quotationJson(req, q)) });
+  });
+
+  /** A design's preview picture: its colour and title. */
+  app.get('/quotation_theme_images/:n', async (req, reply) => {
+    const n = Number.parseInt((req.params as { n: string }).n, 10);
+    const t = THEMES[n - 1];
+    if (!t) return reply.code(404).send('Not found');
+    const [r, g, bl] = t.colour;
+    return reply
+      .type('image/svg+xml')
+      .send(`<svg xmlns="http://www.w3.org/2000/svg" width="300" height="424" viewBox="0 0 300 424"><rect width="300" height="424" fill="#fff"/><rect width="300" height="70" fill="rgb(${r},${g},${bl})"/><text x="20" y="45" font-family="sans-serif" font-size="24" fill="#fff">${t.title}</text>${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="20" y="${110 + i * 40}" width="260" height="16" fill="rgb(${r},${g},${bl})" opacity="0.2"/>`).join('')}</svg>`);
+  });
 
   // The rendered files: no credentials, found only by their unguessable token.
   app.get('/quotation_files/:token/:name', async (req, reply) => {
     const { token } = req.params as { token: string; name: string };
-    const q = store().quotations.find((x) => x.file?.token === token || x.versions?.some((v) => v.token === token));
-    const fault = store().fileFaults[token];
+    const s = store();
+    const q = s.quotations.find((x) => x.file?.token === token || x.versions?.some((v) => v.token === token));
+    const fault = s.allFilesFault ?? s.fileFaults[token];
     if (!q || fault === 'not_found') return reply.code(404).type('text/plain').send('Not found');
     if (fault === 'html') return reply.type('text/html').send('<html><body><h1>Session expired</h1></body></html>');
-    const customer = store().customers.find((c) => c.business_customer_id === q.business_customer_id);
-    return reply.type('application/pdf').send(quotationPdf([`Quotation ${q.business_quotation_id}`, `Version ${q.quotation_number}`, `Customer: ${customer?.name ?? ''}`, `Total: ${q.currency_code} ${q.total_amount}`]));
+    // Files of the seed are drawn when first asked for; every later file was drawn when it was made.
+    s.files[token] ??= await renderQuotationPdf(sheetOf(q, themeOf(q.theme_id ?? null) ?? THEMES[0]));
+    const ms = s.fileDelays[token];
+    if (ms) await new Promise((r) => setTimeout(r, ms));
+    return reply.type('application/pdf').send(s.files[token]);
   });
 
-  // Test control: {searchDelays}, {fileFault: {quotationId, answer}} and {emptyBusiness: id}.
+  // Test control: {searchDelays}, {fileFault: {quotationId, answer}}, {emptyBusiness: id}, {allFilesFault},
+  // {fileDelay: {quotationId, ms}} (its current file), {noThemes}, {brokenMyTheme} and {createFileWithoutPdf}.
   app.post('/__control/quotation', async (req) => {
-    const body = (req.body ?? {}) as { searchDelays?: Record<string, number>; fileFault?: { quotationId: number; answer: 'not_found' | 'html' }; emptyBusiness?: number };
+    const body = (req.body ?? {}) as {
+      searchDelays?: Record<string, number>;
+      fileFault?: { quotationId: number; answer: 'not_found' | 'html' };
+      emptyBusiness?: number;
+      allFilesFault?: 'not_found' | 'html' | null;
+      fileDelay?: { quotationId: number; ms: number };
+      noThemes?: boolean;
+      brokenMyTheme?: boolean;
+      createFileWithoutPdf?: boolean;
+    };
     const s = store();
+    const byId = (id: number) => s.quotations.find((x) => x.business_quotation_id === id);
     if (body.searchDelays) s.searchDelays = body.searchDelays;
     if (body.fileFault) {
-      const q = s.quotations.find((x) => x.business_quotation_id === body.fileFault!.quotationId);
+      const q = byId(body.fileFault.quotationId);
       if (q?.file) s.fileFaults[q.file.token] = body.fileFault.answer;
     }
+    if (body.fileDelay) {
+      const q = byId(body.fileDelay.quotationId);
+      if (q?.file) s.fileDelays[q.file.token] = body.fileDelay.ms;
+    }
+    if (body.allFilesFault !== undefined) s.allFilesFault = body.allFilesFault;
+    if (body.noThemes !== undefined) s.noThemes = body.noThemes;
+    if (body.brokenMyTheme !== undefined) s.brokenMyTheme = body.brokenMyTheme;
+    if (body.createFileWithoutPdf !== undefined) s.createFileWithoutPdf = body.createFileWithoutPdf;
     if (body.emptyBusiness !== undefined) s.quotations = s.quotations.filter((q) => q.business_id !== body.emptyBusiness);
     return { ok: true };
   });

@@ -208,30 +208,49 @@ export class FileUtils {
     return this.fetchAndShare(context, url, '', fetchDocument);
   }
 
-  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string, fetch: (url: string) => Promise<PdfFetch>): Promise<boolean> {
-    if (!url) return true;
+  /**
+   * The quotation PDF at `url` in the "Quotation" folder: a file already kept under its name, or
+   * one fetched now (kept only for a 200 answer starting "%PDF"); the one keeper of quotation files.
+   */
+  keepQuotationPdf(url: string | null | undefined): Promise<KeptFile> {
+    return this.keepFile(url, 'Quotation', fetchPdf);
+  }
+
+  private async keepFile(url: string | null | undefined, sub: string, fetch: (url: string) => Promise<PdfFetch>): Promise<KeptFile> {
+    if (!url) return { kind: 'none' };
     try {
       const parsed = fileNameFromUrl(url);
-      if (!parsed) return false;
+      if (!parsed) return { kind: 'failed' };
       const kept = await this.checkFileAvailable(parsed.name, sub);
-      if (kept) {
-        await share(kept);
-        return true;
-      }
+      if (kept) return { kind: 'kept', path: kept, fetched: false };
       const fetched = await fetch(url);
-      if (!fetched.ok) return false;
-      // Written aside and then renamed, so that a broken write never passes for the kept document.
+      if (!fetched.ok) return { kind: 'failed' };
       const file = await this.createMediaFile(parsed.name, sub);
-      if (!file) return true;
+      if (!file) return { kind: 'refused' };
+      // Written aside and then renamed, so that a broken write never passes for the kept document.
       const partial = new AppFile(`${file.path}.part`);
       await partial.writeBytes(fetched.bytes);
       await Files.rename(partial.path, file.path);
-      if (context === null || context.isMounted()) await share(file.path);
-      return true;
+      return { kind: 'kept', path: file.path, fetched: true };
     } catch (e) {
-      reportError(e, 'document share');
-      return false;
+      reportError(e, 'document keep');
+      return { kind: 'failed' };
     }
+  }
+
+  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string, fetch: (url: string) => Promise<PdfFetch>): Promise<boolean> {
+    const kept = await this.keepFile(url, sub, fetch);
+    if (kept.kind === 'failed') return false;
+    if (kept.kind !== 'kept') return true;
+    if (!kept.fetched || context === null || context.isMounted()) {
+      try {
+        await share(kept.path);
+      } catch (e) {
+        reportError(e, 'document share');
+        return false;
+      }
+    }
+    return true;
   }
 
   /**
@@ -282,6 +301,9 @@ async function fetchDocument(url: string): Promise<PdfFetch> {
   const { status, bytes } = await Files.fetchBytes(url);
   return status === 200 ? { ok: true, bytes } : { ok: false };
 }
+
+/** A kept file: none asked for, kept (found or fetched now), not a usable answer, or storage refused. */
+export type KeptFile = { kind: 'none' } | { kind: 'kept'; path: string; fetched: boolean } | { kind: 'failed' } | { kind: 'refused' };
 
 async function share(path: string): Promise<void> {
   await new Basic().shareMedia({ files: [path] });

@@ -45,7 +45,7 @@ describe('ApiQuotation', () => {
       [['business_id', 'string'], ['currency_code', 'string'], ['quotation_date', 'string'], ['business_customer_id', 'string'], ['business_note_id', 'string'], ['business_quotation_id', 'string'], ['products', 'list']],
     ],
     ['createUpdateQuotation of a new one without a note', (cb) => ApiQuotation.createUpdateQuotation({ currencyCode: 'INR', quotationDate: '2025-12-21', businessCustomerId: 3001, products: [line] }, cb), 'POST', 'quotation/create_update', [['business_id', 'string'], ['currency_code', 'string'], ['quotation_date', 'string'], ['business_customer_id', 'string'], ['products', 'list']]],
-    ['createQuotationFile', (cb) => ApiQuotation.createQuotationFile(2, 5014, cb), 'POST', 'quotation/create_file', [['business_id', 'string'], ['quotation_theme_id', 'string'], ['business_quotation_id', 'string']]],
+    ['createQuotationFile', (cb) => ApiQuotation.createQuotationFile(11, 5014, cb), 'POST', 'quotation/create_file', [['business_id', 'string'], ['quotation_theme_id', 'string'], ['business_quotation_id', 'string']]],
   ])('%s', async (_name, call, method, path, expected) => {
     const s = await apiAnswer(call);
     expect(s.status).toBe(Status.COMPLETED);
