@@ -192,7 +192,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   const themeOf = (id: number | null) => THEMES.find((t) => t.quotation_theme_id === id && id !== null) ?? null;
   const themeJson = (req: FastifyRequest, t: StoredTheme | null) =>
-    t && { quotation_theme_id: t.quotation_theme_id, title: t.title, preview_image: { original: `${origin(req)}/quotation_theme_images/${THEMES.indexOf(t) + 1}.svg`, thumb: null } };
+    t && { quotation_theme_id: t.quotation_theme_id, title: t.title, preview_image: { original: `${origin(req)}/quotation_theme_images/${THEMES.indexOf(t) + 1}`, thumb: null } };
 
   function quotationJson(req: FastifyRequest, q: StoredQuotation) {
     const customer = store().customers.find((c) => c.business_customer_id === q.business_customer_id);
@@ -365,7 +365,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     }
     // Each saved edit is a version with a file of its own, in the last design; the quotation keeps its id and number.
     Object.assign(edited, fields);
-    await addVersion(req, edited, edited.theme_id ?? THEMES[0].quotation_theme_id, 'e');
+    await addVersion(edited, edited.theme_id ?? THEMES[0].quotation_theme_id, 'e');
     return ok(quotationJson(req, edited), 'Quotation updated successfully');
   });
 
@@ -395,7 +395,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   }
 
   /** Renders the quotation in the design into a file of its own, under a new name, as its newest version. */
-  async function addVersion(req: FastifyRequest, q: StoredQuotation, themeId: number | null, kind: 'e' | 't'): Promise<void> {
+  async function addVersion(q: StoredQuotation, themeId: number | null, kind: 'e' | 't'): Promise<void> {
     const theme = themeOf(themeId) ?? THEMES[0];
     const seq = (q.fileSeq ?? 0) + 1;
     const version: StoredVersion = { token: crypto.randomBytes(16).toString('hex'), name: `Quotation_${q.business_quotation_id}_${kind}${seq}.pdf`, theme_id: theme.quotation_theme_id, quotation_date: q.quotation_date };
@@ -439,7 +439,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (!q) return fail('Quotation not found');
     const themeId = idOf(p.quotation_theme_id);
     if (!themeOf(themeId)) return fail('Please select a design');
-    await addVersion(req, q, themeId, 't');
+    await addVersion(q, themeId, 't');
     const data: Record<string, unknown> = quotationJson(req, q);
     if (store().createFileWithoutPdf) delete data.pdf_file;
     return ok(data, 'Quotation created successfully');

@@ -125,6 +125,7 @@ export const appLocalizationsEn = {
   chat_support_message:
     'Get instant help through live chat. Our support team is ready to assist you with your queries.',
   check_again_soon: 'Check again soon',
+  choose_a_design: 'Choose a design',
   choose_from: 'Choose from',
   city: 'City*',
   city_msg: 'Please Enter City',
@@ -461,6 +462,7 @@ export const appLocalizationsEn = {
   new_post: 'New Post',
   next: 'Next',
   no: 'No',
+  no_designs_available_yet: 'No designs are available yet',
   no_discount: 'No Discount',
   no_Frame: 'No Frame',
   no_internet_connection: 'No internet Connection.',

@@ -114,6 +114,11 @@ export const SCREENS = {
     QuotationProductScreen: page<{ picks?: QuotationPicks | null }>(),
     /** Managing modes close with true after a save. */
     QuotationAddProductScreen: page<{ product: BusinessProductModel; mode: QuotationLineMode; picks?: QuotationPicks | null; index?: number | null }>(),
+    /** With `closeWithQuotation` it closes with the rendered quotation instead of opening its preview. */
+    QuotationThemeScreen: page<{ businessQuotationId: number; closeWithQuotation?: boolean }>(),
+    QuotationPreviewScreen: page<{ quotation: QuotationModel }>(),
+    MyQuotationScreen: page(),
+    QuotationByCustomer: page<{ customer: CustomerModel }>(),
   }),
   ...feature('features', {
     FeaturesScreen: page<{ screenName: string; previousScreenName: string }>(),
@@ -173,9 +178,6 @@ export const SCREENS = {
     WhatsappCategoryListScreen: page(),
     WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
     BoostPostListScreen: page(),
-    QuotationThemeScreen: page<{ businessQuotationId: number }>(),
-    QuotationPreviewScreen: page<{ quotation: QuotationModel }>(),
-    MyQuotationScreen: page(),
     AddBankDetailsScreen: page(),
     FrameMallScreen: page<{ category: FrameCategoryModel | null }>(),
     OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),

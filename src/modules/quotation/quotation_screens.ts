@@ -5,3 +5,7 @@ export { QuotationNoteScreen } from './screens/quotation_note_screen';
 export { CreateQuotationScreen } from './screens/create_quotation_screen';
 export { QuotationProductScreen } from './screens/quotation_product_screen';
 export { QuotationAddProductScreen } from './screens/quotation_add_product_screen';
+export { QuotationThemeScreen } from './screens/quotation_theme_screen';
+export { QuotationPreviewScreen } from './screens/quotation_preview_screen';
+export { MyQuotationScreen } from './screens/my_quotation_screen';
+export { QuotationByCustomer } from './screens/quotation_by_customer_screen';

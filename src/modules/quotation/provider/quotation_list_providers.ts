@@ -51,3 +51,42 @@ export class NoteListProvider extends PagedListProvider<NoteModel> {
     return apiAnswer((cb) => ApiQuotation.addUpdateNote(note, businessNoteId, cb));
   }
 }
+
+/** The customers that have quotations, each with its `quotation` list, searched by name or number. */
+export class MyQuotationProvider extends PagedListProvider<CustomerModel> {
+  constructor() {
+    super({ listKey: 'customers', read: CustomerModel.fromJson, request: (page, search, cb) => ApiQuotation.getCustomer(page, search, cb) });
+  }
+
+  getMyQuotationAPICall(searchText: string, refresh: boolean): Promise<void> {
+    return refresh ? this.restart(searchText) : this.loadNextPage();
+  }
+}
+
+/** All quotations of one customer, page by page. */
+export class QuotationByCustomerProvider extends PagedListProvider<QuotationModel> {
+  private customerId: number | null = null;
+
+  constructor() {
+    super({ listKey: 'quotations', read: QuotationModel.fromJson, request: (page, _search, cb) => ApiQuotation.getCustomerQuotation(page, this.customerId, cb) });
+  }
+
+  getCustomerQuotationAPICall(businessCustomerId: number | null): Promise<void> {
+    this.customerId = businessCustomerId;
+    return this.loadNextPage();
+  }
+}
+
+/** The saved versions of one quotation, newest first; the history sheet asks for the first page only. */
+export class EditVersionProvider extends PagedListProvider<QuotationModel> {
+  private quotationId: number | null = null;
+
+  constructor() {
+    super({ listKey: 'quotations', read: QuotationModel.fromJson, request: (page, _search, cb) => ApiQuotation.getQuotationEditVersion(page, this.quotationId, cb) });
+  }
+
+  getQuotationEditVersionAPICall(businessQuotationId: number | null): Promise<void> {
+    this.quotationId = businessQuotationId;
+    return this.loadNextPage();
+  }
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
@@ -7,16 +7,13 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { FileUtils } from '../../../utils/file_utils';
-import { useRoute } from '../../../utils/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';
 import { RecentQuotationProvider } from '../provider/quotation_list_providers';
 import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { useQuotationShare } from '../widgets/quotation_card';
 
 export const QUOTATION_MAKER_SCREEN = 'Quotation Maker Screen';
 
@@ -77,11 +74,10 @@ function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: Quotati
 /** The entry of the quotation maker: create, the customers, products, notes and bank details, and the recent quotations. */
 export function QuotationMakerScreen({ previousScreenName }: { previousScreenName?: string }) {
   const holder = useProvider(() => new RecentQuotationProvider());
-  const route = useRoute();
   const l = useAppLocalizations();
   const c = useThemeColors();
   const { ref, onScroll } = usePageEnd(holder);
-  const sharing = useRef(false);
+  const share = useQuotationShare();
 
   useEffect(() => {
     void trackGAScreenView(QUOTATION_MAKER_SCREEN);
@@ -91,20 +87,6 @@ export function QuotationMakerScreen({ previousScreenName }: { previousScreenNam
   const open = (event: string, to: AppRoute) => {
     void trackGACustomEvent(event, QUOTATION_MAKER_SCREEN, { previousScreenName });
     navigate(to);
-  };
-
-  const share = async (q: QuotationModel) => {
-    if (sharing.current) return;
-    sharing.current = true;
-    const overlay = showAppProgressBar();
-    let shared = false;
-    try {
-      shared = await new FileUtils().downloadSharePDFFile(route, q.pdf_file);
-    } finally {
-      hideAppProgressBar(overlay);
-      sharing.current = false;
-    }
-    if (!shared) void Overlays.showToast(l.something_went_wrong);
   };
 
   return (

@@ -1,0 +1,109 @@
+import { BaseProvider } from '../../../provider/base_provider';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
+import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
+import { BusinessQuotationThemeModel, QuotationModel, QuotationThemeModel } from '../../../model/quotation/quotation_models';
+import { ApiQuotation } from '../api_quotation';
+
+export type QuotationThemeType = 'my' | 'all';
+
+/** How long an empty "My Themes" shows before the screen turns to "All". */
+export const EMPTY_MY_THEMES_MS = 1000;
+
+/**
+ * The designs of one theme screen: the business's own ("my") and all ("all"), each list with its
+ * own pages, so an answer lands only in the list that asked and a switch never leaves the chosen
+ * list waiting on the other's request.
+ */
+export class QuotationThemeProvider extends BaseProvider {
+  type: QuotationThemeType = 'my';
+  readonly my = new PagedListProvider<BusinessQuotationThemeModel>({ listKey: 'business_quotation_themes', read: BusinessQuotationThemeModel.fromJson, request: (page, _s, cb) => ApiQuotation.getMyQuotationTheme(page, cb) });
+  readonly all = new PagedListProvider<QuotationThemeModel>({ listKey: 'quotation_themes', read: QuotationThemeModel.fromJson, request: (page, _s, cb) => ApiQuotation.getAllQuotationTheme(page, cb) });
+  private switchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    this.my.addListener(() => this.onListChanged());
+    this.all.addListener(() => this.notifyListeners());
+  }
+
+  /** The list in view. */
+  get shown(): PagedListProvider<BusinessQuotationThemeModel> | PagedListProvider<QuotationThemeModel> {
+    return this.type === 'my' ? this.my : this.all;
+  }
+
+  /** The designs of the list in view, as pictures to show (null where the entry has no design). */
+  get themes(): (QuotationThemeModel | null)[] {
+    return this.type === 'my' ? this.my.list.map((e) => e.quotation_theme) : this.all.list;
+  }
+
+  /** The first page of the list in view, afresh. */
+  getQuotation(): Promise<void> {
+    return this.type === 'my' ? this.getMyQuotationTheme(true) : this.getAllTheme(true);
+  }
+
+  getMyQuotationTheme(reset: boolean): Promise<void> {
+    return reset ? this.my.restart('') : this.my.loadNextPage();
+  }
+
+  getAllTheme(reset: boolean): Promise<void> {
+    return reset ? this.all.restart('') : this.all.loadNextPage();
+  }
+
+  setType(type: QuotationThemeType): void {
+    this.type = type;
+    this.notifyListeners();
+  }
+
+  /** A tap on a chip: the other list, from its first page; the chosen chip does nothing. */
+  select(type: QuotationThemeType): Promise<void> {
+    this.cancelSwitch();
+    if (type === this.type) return Promise.resolve();
+    this.setType(type);
+    return this.getQuotation();
+  }
+
+  /** The pager settled on `index`: on the last loaded design the next page is asked for. */
+  onSettled(index: number): void {
+    if (index + 1 === this.shown.list.length) void (this.type === 'my' ? this.getMyQuotationTheme(false) : this.getAllTheme(false));
+  }
+
+  /** The design id that "Select & Create" renders at a pager position (cut toward zero); null for none. */
+  themeIdAt(position: number): number | null {
+    const theme = this.themes[Math.trunc(position)];
+    return theme?.quotation_theme_id ?? null;
+  }
+
+  /** POST `quotation/create_file`: the quotation rendered in the design. */
+  async createQuotationFile(quotationThemeId: number, businessQuotationId: number): Promise<{ status: Status; message: string; quotation: QuotationModel | null }> {
+    const s: ApiStatus = await apiAnswer((cb) => ApiQuotation.createQuotationFile(quotationThemeId, businessQuotationId, cb));
+    if (s.status !== Status.COMPLETED) return { status: s.status, message: s.message ?? '', quotation: null };
+    try {
+      return { status: s.status, message: s.message ?? '', quotation: QuotationModel.fromJson(s.data) };
+    } catch {
+      return { status: Status.ERROR, message: '', quotation: null };
+    }
+  }
+
+  private onListChanged(): void {
+    // An empty "My Themes" turns to "All" after a second, unless the user switches or leaves first.
+    if (this.type === 'my' && this.my.isFirstPageEmpty && this.switchTimer === null) {
+      this.switchTimer = setTimeout(() => {
+        this.switchTimer = null;
+        if (!this.isDisposed && this.type === 'my') void this.select('all');
+      }, EMPTY_MY_THEMES_MS);
+    }
+    this.notifyListeners();
+  }
+
+  private cancelSwitch(): void {
+    if (this.switchTimer !== null) clearTimeout(this.switchTimer);
+    this.switchTimer = null;
+  }
+
+  override dispose(): void {
+    this.cancelSwitch();
+    this.my.dispose();
+    this.all.dispose();
+    super.dispose();
+  }
+}

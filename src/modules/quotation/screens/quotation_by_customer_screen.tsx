@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { PrimaryText } from '../../../widgets/app_texts';
+import type { CustomerModel } from '../../../model/quotation/quotation_models';
+import { QuotationByCustomerProvider } from '../provider/quotation_list_providers';
+import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { QuotationCard, QuotationGrid, useQuotationShare } from '../widgets/quotation_card';
+import { customerLine } from './my_quotation_screen';
+
+/** All quotations of one customer. */
+export function QuotationByCustomer({ customer }: { customer: CustomerModel }) {
+  const holder = useProvider(() => new QuotationByCustomerProvider());
+  const l = useAppLocalizations();
+  const { ref, onScroll } = usePageEnd(holder);
+  const share = useQuotationShare();
+
+  useEffect(() => {
+    void trackGAScreenView('Quotation By Customer Screen');
+    void holder.getCustomerQuotationAPICall(customer.business_customer_id);
+  }, [holder, customer]);
+
+  return (
+    <div className="mx-screen" data-testid="quotation-by-customer-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <AppBarWidget title={l.customer_quotation} />
+      <div ref={ref} onScroll={onScroll} data-testid="quotation-by-customer-page" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <PrimaryText text={customerLine(customer)} style={AppTextStyle.titleSmall} testId="quotation-by-customer-name" />
+        <PagedListState holder={holder} testId="customer-quotations" empty={null}>
+          <QuotationGrid>
+            {holder.list.map((q, i) => (
+              <QuotationCard key={`${q.business_quotation_id ?? 'q'}-${i}`} quotation={q} onOpen={() => navigate(appRoute('QuotationPreviewScreen', { quotation: q }))} onShare={() => void share(q)} />
+            ))}
+          </QuotationGrid>
+        </PagedListState>
+      </div>
+    </div>
+  );
+}

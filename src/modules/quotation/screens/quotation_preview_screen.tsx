@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useListen, useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigateForResult } from '../../../routes/navigate';
+import { AppFile } from '../../../platform/files';
+import { reportError } from '../../../platform/report_error';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { NormalText, PrimaryText } from '../../../widgets/app_texts';
+import { PdfView } from '../../../widgets/pdf_view';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { QuotationModel } from '../../../model/quotation/quotation_models';
+import { QuotationPreviewProvider } from '../provider/quotation_preview_provider';
+import { showEditHistoryBottomSheet } from '../widgets/edit_history_sheet';
+
+const centred = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 } as const;
+
+/** The kept file drawn page beside page; a file that cannot be read is reported like a failed download. */
+function KeptPdf({ path, onUnreadable }: { path: string; onUnreadable: () => void }) {
+  const [bytes, setBytes] = useState<Uint8Array | null>(null);
+  const report = useRef(onUnreadable);
+  report.current = onUnreadable;
+  useEffect(() => {
+    let live = true;
+    setBytes(null);
+    new AppFile(path)
+      .readBytes()
+      .then((b) => live && setBytes(b))
+      .catch((e: unknown) => {
+        reportError(e, 'kept quotation');
+        if (live) report.current();
+      });
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  if (!bytes) return <div style={centred}><AppSimpleProgressBar size={32} /></div>;
+  return <PdfView bytes={bytes} onState={(s) => s === 'failed' && onUnreadable()} />;
+}
+
+function PdfArea({ holder, onChooseDesign }: { holder: QuotationPreviewProvider; onChooseDesign: () => void }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const pdf = useListen(holder.pdf);
+  const [unreadable, setUnreadable] = useState<string | null>(null);
+  const failed = holder.fileState === 'failed' || (pdf.path !== '' && unreadable === pdf.path);
+  if (failed) {
+    return (
+      <div data-testid="quotation-pdf-failed" style={centred}>
+        <PrimaryText text={l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" />
+        <SmallButton label={l.retry} testId="quotation-pdf-retry" labelColor={0xffffffff} background={c.primaryColor} onTap={() => void holder.retry()} />
+      </div>
+    );
+  }
+  if (holder.fileState === 'no_file') {
+    return (
+      <div data-testid="quotation-pdf-no-file" style={centred}>
+        <SmallButton label={l.choose_a_design} testId="quotation-choose-design" labelColor={0xffffffff} background={c.primaryColor} onTap={onChooseDesign} />
+      </div>
+    );
+  }
+  if (pdf.path === '') {
+    return (
+      <div data-testid="quotation-pdf-loading" style={centred}>
+        <AppSimpleProgressBar size={32} />
+      </div>
+    );
+  }
+  return <KeptPdf key={pdf.path} path={pdf.path} onUnreadable={() => setUnreadable(pdf.path)} />;
+}
+
+function VersionBadge({ number, onTap }: { number: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="quotation-version-badge"
+      onClick={onTap}
+      style={{ position: 'absolute', right: 21, bottom: 36, width: 110, height: 24, border: 'none', borderRadius: '12px 0 0 12px', background: 'rgba(0,0,0,0.6)', color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', zIndex: 2 }}
+    >
+      <SvgIcon path="assets/icons/ic_history.svg" size={16} color={0xffffffff} />
+      <NormalText text={`Version: ${number}`} style={AppTextStyle.labelSmall} color={0xffffffff} />
+    </button>
+  );
+}
+
+/** One quotation's PDF: kept in the "Quotation" folder, shown, shared, revised, and its versions. */
+export function QuotationPreviewScreen({ quotation }: { quotation: QuotationModel }) {
+  const holder = useProvider(() => new QuotationPreviewProvider(quotation));
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const ready = holder.fileState === 'ready';
+  const shown = holder.quotation;
+
+  useEffect(() => {
+    void trackGAScreenView('Quotation Preview Screen');
+    void holder.downloadPDFFile(holder.quotation.pdf_file);
+  }, [holder]);
+
+  const edit = async () => {
+    const saved = await navigateForResult<unknown>(appRoute('CreateQuotationScreen', { isEdit: true, quotation: holder.quotation }));
+    if (saved instanceof QuotationModel && !holder.isDisposed) void holder.applyEdit(saved);
+  };
+
+  const chooseDesign = async () => {
+    const id = holder.quotation.business_quotation_id;
+    if (id === null) return;
+    const rendered = await navigateForResult<unknown>(appRoute('QuotationThemeScreen', { businessQuotationId: id, closeWithQuotation: true }));
+    if (rendered instanceof QuotationModel && !holder.isDisposed) void holder.applyEdit(rendered);
+  };
+
+  const share = () => void holder.shareQuotation();
+  const download = (
+    <button type="button" aria-label="download" data-testid="quotation-preview-download" disabled={!ready} onClick={share} style={{ border: 'none', background: 'transparent', padding: 8, cursor: ready ? 'pointer' : 'default', opacity: ready ? 1 : 0.35 }}>
+      <SvgIcon path="assets/icons/ic_download.svg" size={20} color={c.textColor} />
+    </button>
+  );
+
+  return (
+    <div className="mx-screen" data-testid="quotation-preview-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', background: 'var(--mx-bg)' }}>
+      <AppBarWidget title={l.quotation_preview} action={download} />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
+        <div data-testid="quotation-pdf-card" data-file-state={holder.fileState} style={{ flex: 1, margin: 16, padding: 4, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, background: css(c.bgSecondaryColor), position: 'relative', overflow: 'hidden', display: 'flex' }}>
+          <PdfArea holder={holder} onChooseDesign={() => void chooseDesign()} />
+        </div>
+        {shown.quotation_number === '1' && <VersionBadge number={shown.quotation_number} onTap={() => void showEditHistoryBottomSheet(shown.business_quotation_id, (v) => void holder.pickVersion(v))} />}
+      </div>
+      <div style={{ height: 2, background: css(c.borderColor) }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '12px 16px' }}>
+        <button type="button" data-testid="quotation-edit" onClick={() => void edit()} style={{ border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', gap: 8, padding: 8, cursor: 'pointer' }}>
+          <SvgIcon path="assets/icons/ic_edit.svg" size={18} color={c.primaryColor} />
+          <NormalText text={l.edit_quotation} style={AppTextStyle.labelLarge} />
+        </button>
+        <button type="button" data-testid="quotation-share" disabled={!ready} onClick={share} style={{ border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', gap: 8, padding: 8, cursor: ready ? 'pointer' : 'default', opacity: ready ? 1 : 0.35 }}>
+          <span style={{ width: 28, height: 28, borderRadius: '50%', background: css(c.bgSecondaryColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SvgIcon path="assets/icons/ic_share.svg" size={16} color={c.textColor} />
+          </span>
+          <NormalText text={l.share} style={AppTextStyle.labelLarge} />
+        </button>
+      </div>
+    </div>
+  );
+}
