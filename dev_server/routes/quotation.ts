@@ -80,6 +80,8 @@ export interface QuotationStore {
   brokenMyTheme: boolean;
   /** `create_file` answers the quotation without its `pdf_file`. */
   createFileWithoutPdf: boolean;
+  /** Names of the files asked for, in order. */
+  fileRequests: string[];
 }
 
 /** Seven designs in two pages; the sixth has no id (the server lists it, nobody can choose it). */
@@ -141,7 +143,7 @@ function seed(): QuotationStore {
     });
   }
   quotations.push({ business_quotation_id: 5901, business_id: 720, business_customer_id: 3901, quotation_number: '1', quotation_date: '01-11-2025', currency_code: 'INR', total_amount: 500, file: null });
-  return { customers, notes, quotations, nextId: 6000, searchDelays: {}, fileFaults: {}, allFilesFault: null, fileDelays: {}, files: {}, noThemes: false, brokenMyTheme: false, createFileWithoutPdf: false };
+  return { customers, notes, quotations, nextId: 6000, searchDelays: {}, fileFaults: {}, allFilesFault: null, fileDelays: {}, files: {}, noThemes: false, brokenMyTheme: false, createFileWithoutPdf: false, fileRequests: [] };
 }
 
 export function quotationStore(state: StandInState): QuotationStore {
@@ -496,8 +498,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   // The rendered files: no credentials, found only by their unguessable token.
   app.get('/quotation_files/:token/:name', async (req, reply) => {
-    const { token } = req.params as { token: string; name: string };
+    const { token, name } = req.params as { token: string; name: string };
     const s = store();
+    s.fileRequests.push(name);
     const q = s.quotations.find((x) => x.file?.token === token || x.versions?.some((v) => v.token === token));
     const fault = s.allFilesFault ?? s.fileFaults[token];
     if (!q || fault === 'not_found') return reply.code(404).type('text/plain').send('Not found');

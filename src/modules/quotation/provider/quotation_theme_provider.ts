@@ -9,6 +9,14 @@ export type QuotationThemeType = 'my' | 'all';
 /** How long an empty "My Themes" shows before the screen turns to "All". */
 export const EMPTY_MY_THEMES_MS = 1000;
 
+/** Runs `fn` after `ms`; the returned call cancels it. */
+export type After = (ms: number, fn: () => void) => () => void;
+
+const after: After = (ms, fn) => {
+  const t = setTimeout(fn, ms);
+  return () => clearTimeout(t);
+};
+
 /**
  * The designs of one theme screen: the business's own ("my") and all ("all"), each list with its
  * own pages, so an answer lands only in the list that asked and a switch never leaves the chosen
@@ -18,9 +26,9 @@ export class QuotationThemeProvider extends BaseProvider {
   type: QuotationThemeType = 'my';
   readonly my = new PagedListProvider<BusinessQuotationThemeModel>({ listKey: 'business_quotation_themes', read: BusinessQuotationThemeModel.fromJson, request: (page, _s, cb) => ApiQuotation.getMyQuotationTheme(page, cb) });
   readonly all = new PagedListProvider<QuotationThemeModel>({ listKey: 'quotation_themes', read: QuotationThemeModel.fromJson, request: (page, _s, cb) => ApiQuotation.getAllQuotationTheme(page, cb) });
-  private switchTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelTimer: (() => void) | null = null;
 
-  constructor() {
+  constructor(private readonly later: After = after) {
     super();
     this.my.addListener(() => this.onListChanged());
     this.all.addListener(() => this.notifyListeners());
@@ -86,18 +94,18 @@ export class QuotationThemeProvider extends BaseProvider {
 
   private onListChanged(): void {
     // An empty "My Themes" turns to "All" after a second, unless the user switches or leaves first.
-    if (this.type === 'my' && this.my.isFirstPageEmpty && this.switchTimer === null) {
-      this.switchTimer = setTimeout(() => {
-        this.switchTimer = null;
+    if (this.type === 'my' && this.my.isFirstPageEmpty && this.cancelTimer === null) {
+      this.cancelTimer = this.later(EMPTY_MY_THEMES_MS, () => {
+        this.cancelTimer = null;
         if (!this.isDisposed && this.type === 'my') void this.select('all');
-      }, EMPTY_MY_THEMES_MS);
+      });
     }
     this.notifyListeners();
   }
 
   private cancelSwitch(): void {
-    if (this.switchTimer !== null) clearTimeout(this.switchTimer);
-    this.switchTimer = null;
+    this.cancelTimer?.();
+    this.cancelTimer = null;
   }
 
   override dispose(): void {
