@@ -524,6 +524,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       noThemes?: boolean;
       brokenMyTheme?: boolean;
       createFileWithoutPdf?: boolean;
+      addQuotation?: { lines: number };
     };
     const s = store();
     const byId = (id: number) => s.quotations.find((x) => x.business_quotation_id === id);
@@ -541,6 +542,13 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (body.brokenMyTheme !== undefined) s.brokenMyTheme = body.brokenMyTheme;
     if (body.createFileWithoutPdf !== undefined) s.createFileWithoutPdf = body.createFileWithoutPdf;
     if (body.emptyBusiness !== undefined) s.quotations = s.quotations.filter((q) => q.business_id !== body.emptyBusiness);
+    if (body.addQuotation) {
+      // A long quotation of 501's first customer, saved without a file yet.
+      const lines = Array.from({ length: body.addQuotation.lines }, (_, i) => ({ business_product_id: 9000 + i, title: `Sweet box ${i + 1}`, quantity: 1 + (i % 4), price: String(120 + i), gst_per: [0, 5, 12, 18][i % 4], unit: 'Box' }));
+      const id = s.nextId++;
+      s.quotations.unshift({ business_quotation_id: id, business_id: 501, business_customer_id: 3001, quotation_number: '1', quotation_date: '27-12-2026', currency_code: 'INR', total_amount: totalOf(lines), lines, business_note_id: 4001, file: null });
+      return { ok: true, id };
+    }
     return { ok: true };
   });
 }

@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BusinessProductModel } from '../../src/model/business/business_product_model';
-import { amountText, totalAmount } from '../../src/modules/quotation/provider/quotation_amounts';
-import { buildServer, type StandIn } from '../server';
-import { HEADER_KEYS } from '../stand_in';
-import { quotationStore } from './quotation';
+import { BusinessProductModel } from '../../model/business/business_product_model';
+import { amountText, totalAmount } from './provider/quotation_amounts';
+import { buildServer, type StandIn } from '../../../dev_server/server';
+import { HEADER_KEYS } from '../../../dev_server/stand_in';
+import { quotationStore } from '../../../dev_server/routes/quotation';
 
 let s: StandIn;
 beforeAll(async () => {
