@@ -45,12 +45,16 @@ async function openDocument(bytes: Uint8Array, onTask: (destroy: () => void) => 
  * outside viewer sees the document). `onState` hears when it is drawn or could not be read.
  */
 export function PdfView({ bytes, onState, layout = 'stack' }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void; layout?: PdfLayout }) {
-  if (layout === 'vertical') return <VerticalPdfView bytes={bytes} onState={onState} />;
-  return <StackedPdfView bytes={bytes} onState={onState} />;
+  if (layout === 'stack') return <StackedPdfView bytes={bytes} onState={onState} />;
+  return <SnappingPdfView bytes={bytes} onState={onState} axis={layout} />;
 }
 
-/** stack: every page at the box's width, one under the other; vertical: one page a screen, snapping, drawn near the view only. */
-export type PdfLayout = 'stack' | 'vertical';
+/**
+ * stack: every page at the box's width, one under the other; vertical: one page a screen, snapping,
+ * drawn near the view only; horizontal: pages side by side with no spacing, each fitted to the
+ * view's width, snapping one page at a time, drawn near the view only.
+ */
+export type PdfLayout = 'stack' | 'vertical' | 'horizontal';
 
 function StackedPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void }) {
   const c = useThemeColors();
@@ -224,8 +228,11 @@ function PdfPage({ doc, index, scale }: { doc: PDFDocumentProxy; index: number; 
   );
 }
 
-/** Pages one under the other, each fitted to the view's width and height, scrolling one page at a time. */
-function VerticalPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void }) {
+/**
+ * Pages one a view, scrolling one page at a time: under each other, each fitted to the view's
+ * width and height, or side by side without spacing, each fitted to the view's width.
+ */
+function SnappingPdfView({ bytes, onState, axis }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void; axis: 'vertical' | 'horizontal' }) {
   const c = useThemeColors();
   const scroller = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<PdfViewState>('loading');
@@ -276,10 +283,11 @@ function VerticalPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (sta
     return () => ro?.disconnect();
   }, []);
 
-  const slot = box.h + PAGE_GAP;
+  const across = axis === 'horizontal';
+  const slot = across ? box.w : box.h + PAGE_GAP;
   const onScroll = () => {
     const el = scroller.current;
-    if (el && slot > 0) setCurrent(Math.round(el.scrollTop / slot));
+    if (el && slot > 0) setCurrent(Math.round((across ? el.scrollLeft : el.scrollTop) / slot));
   };
 
   return (
@@ -289,7 +297,8 @@ function VerticalPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (sta
       data-state={state}
       data-pages={sizes.length}
       onScroll={onScroll}
-      style={{ position: 'relative', width: '100%', height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain' }}
+      data-layout={axis}
+      style={{ position: 'relative', width: '100%', height: '100%', ...(across ? { display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory' } : { overflowY: 'auto', scrollSnapType: 'y mandatory' }), overscrollBehavior: 'contain' }}
     >
       {state === 'loading' && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
@@ -299,11 +308,21 @@ function VerticalPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (sta
       {doc &&
         box.h > 0 &&
         sizes.map((size, i) => {
+          const near = Math.abs(i - current) <= 1;
+          if (across) {
+            // A page taller than the view scrolls within its own slot.
+            const scale = box.w / size.w;
+            return (
+              <div key={i} data-testid="pdf-slot" style={{ flex: '0 0 auto', width: box.w, height: box.h, overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+                <div style={{ position: 'relative', width: box.w, height: size.h * scale }}>{near && <PdfPage doc={doc} index={i} scale={scale} />}</div>
+              </div>
+            );
+          }
           const scale = Math.min(box.w / size.w, box.h / size.h);
           return (
             <div key={i} data-testid="pdf-slot" style={{ height: box.h, marginBottom: PAGE_GAP, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
               <div style={{ position: 'relative', width: size.w * scale, height: size.h * scale, boxShadow: '0 1px 4px rgba(0,0,0,0.25)' }}>
-                {Math.abs(i - current) <= 1 && <PdfPage doc={doc} index={i} scale={scale} />}
+                {near && <PdfPage doc={doc} index={i} scale={scale} />}
               </div>
             </div>
           );

@@ -41,7 +41,11 @@ function KeptPdf({ path, onUnreadable }: { path: string; onUnreadable: () => voi
     };
   }, [path]);
   if (!bytes) return <div style={centred}><AppSimpleProgressBar size={32} /></div>;
-  return <PdfView bytes={bytes} onState={(s) => s === 'failed' && onUnreadable()} />;
+  return (
+    <div style={{ flex: 1, minWidth: 0, borderRadius: 8, overflow: 'hidden' }}>
+      <PdfView bytes={bytes} layout="horizontal" onState={(s) => s === 'failed' && report.current()} />
+    </div>
+  );
 }
 
 function PdfArea({ holder, onChooseDesign }: { holder: QuotationPreviewProvider; onChooseDesign: () => void }) {
@@ -125,7 +129,7 @@ export function QuotationPreviewScreen({ quotation }: { quotation: QuotationMode
     <div className="mx-screen" data-testid="quotation-preview-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', background: 'var(--mx-bg)' }}>
       <AppBarWidget title={l.quotation_preview} action={download} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
-        <div data-testid="quotation-pdf-card" data-file-state={holder.fileState} style={{ flex: 1, margin: 16, padding: 4, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, background: css(c.bgSecondaryColor), position: 'relative', overflow: 'hidden', display: 'flex' }}>
+        <div data-testid="quotation-pdf-card" data-file-state={holder.fileState} data-path={holder.pdf.path} style={{ flex: 1, margin: 16, padding: 4, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, background: css(c.bgSecondaryColor), position: 'relative', overflow: 'hidden', display: 'flex' }}>
           <PdfArea holder={holder} onChooseDesign={() => void chooseDesign()} />
         </div>
         {shown.quotation_number === '1' && <VersionBadge number={shown.quotation_number} onTap={() => void showEditHistoryBottomSheet(shown.business_quotation_id, (v) => void holder.pickVersion(v))} />}
