@@ -23,14 +23,17 @@ export interface NavigationRecord {
 
 const navigations: NavigationRecord[] = [];
 
+function record(mode: NavigateMode, route: AppRoute): void {
+  if (!import.meta.env.MOXARO_TEST_HOOKS) return;
+  navigations.push({ mode, screen: route.screen, args: route.args as Record<string, unknown> });
+  if (navigations.length > 200) navigations.shift();
+}
+
 /** Opens the route's screen on the one root stack. */
 export function navigate<T = unknown>(route: AppRoute, mode: NavigateMode = 'push'): RouteHandle<T> {
   const nav = NavigationService.navigatorKey.currentState;
   if (!nav) throw new Error('The application navigator is not built yet');
-  if (import.meta.env.MOXARO_TEST_HOOKS) {
-    navigations.push({ mode, screen: route.screen, args: route.args as Record<string, unknown> });
-    if (navigations.length > 200) navigations.shift();
-  }
+  record(mode, route);
   const element = createElement(RouteScreen, { route });
   const options = optionsFor(route);
   if (mode === 'replace') return nav.pushReplace<T>(element, options);
@@ -57,6 +60,7 @@ export function describeRoute(route: AppRoute): { screen: string; props: Record<
 export function replaceRoute<T = unknown>(routeId: number, route: AppRoute): RouteHandle<T> | null {
   const nav = NavigationService.navigatorKey.currentState;
   if (!nav) return null;
+  record('replace', route);
   return nav.replace<T>(routeId, createElement(RouteScreen, { route }), optionsFor(route));
 }
 
