@@ -65,9 +65,8 @@ export class MyQuotationProvider extends PagedListProvider<CustomerModel> {
 
 /** All quotations of one customer, page by page. */
 export class QuotationByCustomerProvider extends PagedListProvider<QuotationModel> {
-  private customerId: number | null = null;
-
-  constructor() {
+  /** The screen's page end may ask for a page before the first load call: the customer is known from the start. */
+  constructor(private customerId: number | null) {
     super({ listKey: 'quotations', read: QuotationModel.fromJson, request: (page, _search, cb) => ApiQuotation.getCustomerQuotation(page, this.customerId, cb) });
   }
 

@@ -69,12 +69,12 @@ export function MyQuotationScreen() {
   };
 
   return (
-    <div className="mx-screen" data-testid="my-quotation-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <div className="mx-screen" data-testid="my-quotation-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <AppBarWidget title={l.my_quotations} />
       <div style={{ padding: '16px 16px 0', height: 48, boxSizing: 'content-box' }}>
         <AppSearchEditWidget isPageBackground={false} hintText={l.search_by_name_number} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="my-quotation-search" />
       </div>
-      <div ref={ref} onScroll={onScroll} data-testid="my-quotation-page" style={{ flex: 1, overflowY: 'auto', padding: '0 16px 56px', display: 'flex', flexDirection: 'column' }}>
+      <div ref={ref} onScroll={onScroll} data-testid="my-quotation-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 56px' }}>
         {/* A search shows its wait in the box, and nothing below it while none matches. */}
         {!(holder.isSearching && holder.list.length === 0 && holder.loadError === null) && (
           <PagedListState holder={holder} testId="my-quotations" empty={null}>

@@ -15,7 +15,7 @@ import { customerLine } from './my_quotation_screen';
 
 /** All quotations of one customer. */
 export function QuotationByCustomer({ customer }: { customer: CustomerModel }) {
-  const holder = useProvider(() => new QuotationByCustomerProvider());
+  const holder = useProvider(() => new QuotationByCustomerProvider(customer.business_customer_id));
   const l = useAppLocalizations();
   const { ref, onScroll } = usePageEnd(holder);
   const share = useQuotationShare();
