@@ -82,6 +82,8 @@ export interface QuotationStore {
   createFileWithoutPdf: boolean;
   /** Names of the files asked for, in order. */
   fileRequests: string[];
+  /** Each file drawn: its name, time and size (read by the benchmark). */
+  renders: { name: string; token: string; ms: number; bytes: number }[];
 }
 
 /** Seven designs in two pages; the sixth has no id (the server lists it, nobody can choose it). */
@@ -143,7 +145,7 @@ function seed(): QuotationStore {
     });
   }
   quotations.push({ business_quotation_id: 5901, business_id: 720, business_customer_id: 3901, quotation_number: '1', quotation_date: '01-11-2025', currency_code: 'INR', total_amount: 500, file: null });
-  return { customers, notes, quotations, nextId: 6000, searchDelays: {}, fileFaults: {}, allFilesFault: null, fileDelays: {}, files: {}, noThemes: false, brokenMyTheme: false, createFileWithoutPdf: false, fileRequests: [] };
+  return { customers, notes, quotations, nextId: 6000, searchDelays: {}, fileFaults: {}, allFilesFault: null, fileDelays: {}, files: {}, noThemes: false, brokenMyTheme: false, createFileWithoutPdf: false, fileRequests: [], renders: [] };
 }
 
 export function quotationStore(state: StandInState): QuotationStore {
@@ -402,7 +404,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const seq = (q.fileSeq ?? 0) + 1;
     const version: StoredVersion = { token: crypto.randomBytes(16).toString('hex'), name: `Quotation_${q.business_quotation_id}_${kind}${seq}.pdf`, theme_id: theme.quotation_theme_id, quotation_date: q.quotation_date };
     const s = store();
+    const started = performance.now();
     s.files[version.token] = await renderQuotationPdf(sheetOf(q, theme));
+    s.renders.push({ name: version.name, token: version.token, ms: performance.now() - started, bytes: s.files[version.token].length });
     const versions = [...(q.versions ?? []), version];
     // The oldest beyond five are gone, their files with them.
     for (const gone of versions.slice(0, -5)) delete s.files[gone.token];
@@ -549,6 +553,6 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       s.quotations.unshift({ business_quotation_id: id, business_id: 501, business_customer_id: 3001, quotation_number: '1', quotation_date: '27-12-2026', currency_code: 'INR', total_amount: totalOf(lines), lines, business_note_id: 4001, file: null });
       return { ok: true, id };
     }
-    return { ok: true };
+    return { ok: true, renders: s.renders };
   });
 }

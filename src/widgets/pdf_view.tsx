@@ -29,6 +29,11 @@ function loadPdfJs(): Promise<PdfJs> {
   return pdfjsLoad;
 }
 
+/** Starts loading pdf.js and its worker ahead of a view that will soon show a document. */
+export function preloadPdfView(): void {
+  loadPdfJs().catch((e: unknown) => reportError(e, 'pdf preload'));
+}
+
 export type PdfViewState = 'loading' | 'rendered' | 'failed';
 
 /** Opens the document with pdf.js; `onTask` gets the call that ends the loading. */

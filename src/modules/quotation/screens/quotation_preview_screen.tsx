@@ -13,7 +13,7 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
-import { PdfView } from '../../../widgets/pdf_view';
+import { PdfView, preloadPdfView } from '../../../widgets/pdf_view';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { QuotationModel } from '../../../model/quotation/quotation_models';
 import { QuotationPreviewProvider } from '../provider/quotation_preview_provider';
@@ -103,6 +103,8 @@ export function QuotationPreviewScreen({ quotation }: { quotation: QuotationMode
 
   useEffect(() => {
     void trackGAScreenView('Quotation Preview Screen');
+    // The file is drawn right after it arrives: the renderer starts meanwhile.
+    preloadPdfView();
     void holder.downloadPDFFile(holder.quotation.pdf_file);
   }, [holder]);
 

@@ -19,6 +19,7 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
+import { preloadPdfView } from '../../../widgets/pdf_view';
 import type { QuotationThemeModel } from '../../../model/quotation/quotation_models';
 import { QuotationThemeProvider, type QuotationThemeType } from '../provider/quotation_theme_provider';
 
@@ -88,6 +89,8 @@ export function QuotationThemeScreen({ businessQuotationId, closeWithQuotation =
 
   useEffect(() => {
     void trackGAScreenView('Quotation Theme Screen');
+    // The file is drawn right after it arrives: the renderer starts meanwhile.
+    preloadPdfView();
     void holder.getQuotation();
   }, [holder]);
 
