@@ -20,6 +20,8 @@ function loadPdfJs(): Promise<PdfJs> {
   pdfjsLoad ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url')])
     .then(([pdfjs, worker]) => {
       pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+      // One worker for every document, started now rather than when the first document opens.
+      if (typeof Worker !== 'undefined') pdfjs.GlobalWorkerOptions.workerPort = new Worker(worker.default, { type: 'module' });
       return pdfjs;
     })
     .catch((e: unknown) => {
@@ -255,16 +257,20 @@ function SnappingPdfView({ bytes, onState, axis }: { bytes: Uint8Array; onState?
     void (async () => {
       try {
         const d = await openDocument(bytes, (x) => (destroy = x));
-        const all: { w: number; h: number }[] = [];
-        for (let n = 1; n <= d.numPages; n++) {
+        const sizeOf = async (n: number) => {
           const v = (await d.getPage(n)).getViewport({ scale: 1 });
-          all.push({ w: v.width, h: v.height });
-        }
+          return { w: v.width, h: v.height };
+        };
+        // Page 1 shows at once; the other pages take its size until their own is read.
+        const first = await sizeOf(1);
         if (cancelled) return;
-        setSizes(all);
+        setSizes(Array.from({ length: d.numPages }, () => first));
         setDoc(d);
         setState('rendered');
         report.current?.('rendered');
+        const all = [first];
+        for (let n = 2; n <= d.numPages; n++) all.push(await sizeOf(n));
+        if (!cancelled && all.some((z) => z.w !== first.w || z.h !== first.h)) setSizes(all);
       } catch (e) {
         if (cancelled) return;
         reportError(e, 'pdf view');
