@@ -8,7 +8,7 @@ const tiles: [tile: string, screen: string, event: string][] = [
   ['tile-products', 'quotation-product-screen', 'product_option_click'],
   ['tile-notes', 'quotation-note-screen', 'note_option_click'],
   ['tile-bank-details', 'screen-AddBankDetailsScreen', 'bank_details_option_click'],
-  ['quotation-list-link', 'screen-MyQuotationScreen', 'quotation_list_option_click'],
+  ['quotation-list-link', 'my-quotation-screen', 'quotation_list_option_click'],
 ];
 
 test('each tile of the hub opens its screen and logs its event with the screen names', async ({ page }) => {
