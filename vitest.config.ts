@@ -3,8 +3,8 @@ import react from '@vitejs/plugin-react';
 
 const INCLUDE = ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts', 'vite_plugins/**/*.test.ts', 'scripts/**/*.test.ts'];
 
-// Files that run native FFmpeg jobs: each job already uses several cores, so only two such files
-// run at a time; beside the rest of the suite they would starve each other past their time limits.
+// Files that run native FFmpeg jobs: each job already uses several cores, so they run after the rest
+// of the suite, two files at a time; beside it they starved each other past their time limits.
 const MEDIA_JOBS = [
   'src/ffmpeg/ffmpeg_command_scripts.test.ts',
   'src/ffmpeg/ffmpeg_templates_native.test.ts',
@@ -26,8 +26,8 @@ export default defineConfig({
     hookTimeout: 30000,
     pool: 'threads',
     projects: [
-      { extends: true, test: { name: 'unit', include: INCLUDE, exclude: MEDIA_JOBS } },
-      { extends: true, test: { name: 'media', include: MEDIA_JOBS, maxWorkers: 2 } },
+      { extends: true, test: { name: 'unit', include: INCLUDE, exclude: MEDIA_JOBS, sequence: { groupOrder: 0 } } },
+      { extends: true, test: { name: 'media', include: MEDIA_JOBS, maxWorkers: 2, sequence: { groupOrder: 1 } } },
     ],
   },
 });
