@@ -22,6 +22,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['src/testing/string_tables_setup.ts', 'src/testing/dom_waits_setup.ts'],
+    globalSetup: ['src/testing/media_fixtures_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'threads',
