@@ -10,6 +10,8 @@ export const MACHINE_TOOLS = [
   { tool: 'ffprobe', commands: ['ffprobe'], pkg: 'ffmpeg' },
   { tool: 'sqlite3', commands: ['sqlite3'], pkg: 'sqlite3' },
   { tool: 'pdfinfo', commands: ['pdfinfo'], pkg: 'poppler-utils' },
+  { tool: 'pdftoppm', commands: ['pdftoppm'], pkg: 'poppler-utils' },
+  { tool: 'pdftotext', commands: ['pdftotext'], pkg: 'poppler-utils' },
 ];
 
 const onPath = (cmd) => {
@@ -29,7 +31,7 @@ export function missingTools(tools = MACHINE_TOOLS, { env = process.env, has = o
 function ensureTools() {
   let missing = missingTools();
   if (missing.length === 0) return;
-  const pkgs = missing.map((t) => t.pkg).join(' ');
+  const pkgs = [...new Set(missing.map((t) => t.pkg))].join(' ');
   const canInstall = process.getuid?.() === 0 && existsSync('/etc/debian_version') && onPath('apt-get');
   if (canInstall) {
     console.log(`Installing ${pkgs}…`);
@@ -38,7 +40,7 @@ function ensureTools() {
     missing = missingTools();
     if (missing.length === 0) return;
   }
-  console.error(`Missing machine tools: ${missing.map((t) => (t.tool === t.pkg ? t.tool : `${t.tool} (package ${t.pkg})`)).join(', ')}; install them with: sudo apt-get install -y ${missing.map((t) => t.pkg).join(' ')}`);
+  console.error(`Missing machine tools: ${missing.map((t) => (t.tool === t.pkg ? t.tool : `${t.tool} (package ${t.pkg})`)).join(', ')}; install them with: sudo apt-get install -y ${pkgs}`);
   process.exit(1);
 }
 

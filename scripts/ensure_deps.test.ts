@@ -4,10 +4,10 @@ import { MACHINE_TOOLS, missingTools, packagesDiffer } from './ensure_deps.mjs';
 
 describe('the machine tools', () => {
   it.each([
-    ['everything on PATH', ['chromium', 'ffprobe', 'sqlite3', 'pdfinfo'], {}, []],
-    ['a fresh machine', [], {}, ['chromium', 'ffprobe', 'sqlite3', 'pdfinfo']],
-    ['another name of the browser', ['chromium-browser', 'ffprobe', 'sqlite3', 'pdfinfo'], {}, []],
-    ['the browser named by CHROMIUM_PATH', ['ffprobe', 'pdfinfo'], { CHROMIUM_PATH: '/opt/chrome' }, ['sqlite3']],
+    ['everything on PATH', ['chromium', 'ffprobe', 'sqlite3', 'pdfinfo', 'pdftoppm', 'pdftotext'], {}, []],
+    ['a fresh machine', [], {}, ['chromium', 'ffprobe', 'sqlite3', 'pdfinfo', 'pdftoppm', 'pdftotext']],
+    ['another name of the browser', ['chromium-browser', 'ffprobe', 'sqlite3', 'pdfinfo', 'pdftoppm', 'pdftotext'], {}, []],
+    ['the browser named by CHROMIUM_PATH', ['ffprobe', 'pdfinfo', 'pdftoppm', 'pdftotext'], { CHROMIUM_PATH: '/opt/chrome' }, ['sqlite3']],
   ])('%s', (_, onPath, env, missing) => {
     const found = missingTools(MACHINE_TOOLS, { env, has: (c: string) => onPath.includes(c), exists: (p: string) => p === '/opt/chrome' });
     expect(found.map((t: { tool: string }) => t.tool)).toEqual(missing);

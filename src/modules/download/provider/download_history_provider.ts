@@ -1,8 +1,6 @@
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { MediaTypeModel } from '../../../model/home/media_type_model';
-import { BaseProvider } from '../../../provider/base_provider';
-import { Pager } from '../../../provider/pager';
-import { Status } from '../../../service/api_status';
+import { PagerHolder } from '../../../provider/pager_holder';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { APIDownload } from '../api_download';
 
@@ -10,25 +8,10 @@ const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const field = (data: unknown, key: string): unknown => (data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined);
 
 /** The business's download history, page by page, with its type chips. */
-export class DownloadHistoryProvider extends BaseProvider {
-  readonly pager = new Pager();
+export class DownloadHistoryProvider extends PagerHolder {
   downloadHistoryList: MediaDownloadHistoryModel[] = [];
   mediaTypes: MediaTypeModel[] = [];
   selectedMediaType: MediaTypeModel | null = null;
-
-  get page(): number {
-    return this.pager.page;
-  }
-  get isLoading(): boolean {
-    return this.pager.isLoading;
-  }
-  get isLastPage(): boolean {
-    return this.pager.isLastPage;
-  }
-  /** The first page failed: the screen offers a retry instead of a spinner. */
-  get firstPageError(): string | null {
-    return this.pager.firstPageError;
-  }
 
   async getDownloadHistoryAPICall(isAvailableForFeed: number): Promise<void> {
     const ticket = this.pager.begin();
@@ -44,13 +27,8 @@ export class DownloadHistoryProvider extends BaseProvider {
     const typeId = this.selectedMediaType?.media_type_id;
     if (typeId !== null && typeId !== undefined) params.media_type_id = String(typeId);
     await APIDownload.getDownloadHistoryList(params, (s) => {
-      if (s.status === Status.NONE || this.isDisposed) return;
-      if (s.status === Status.ERROR) {
-        if (this.pager.failed(ticket, s.message ?? '')) this.notifyListeners();
-        return;
-      }
+      if (this.isDisposed || !this.completed(ticket, s)) return;
       const items = list(field(s.data, 'media_download_history'));
-      if (!this.pager.isCurrent(ticket)) return;
       // The chips come with page 1 only, and are read once per holder.
       if (ticket.page === 1 && this.mediaTypes.length === 0) {
         const types = list(field(s.data, 'media_types')).map((t) => MediaTypeModel.fromJson(t));

@@ -23,6 +23,7 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
+import { FirstPageState } from '../../../widgets/first_page_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { masonryColumns } from '../../category_media/widgets/category_media_layout';
 import { APIDownload } from '../api_download';
@@ -168,22 +169,7 @@ export function DownloadListScreen({ isFromBoost, isAvailableForFeed }: { isFrom
   const list = holder.downloadHistoryList;
   const columnWidth = (screenWidth - 48) / 3;
   let body;
-  if (list.length === 0 && holder.page === 1 && holder.firstPageError !== null && !holder.isLoading) {
-    body = (
-      <div data-testid="history-failed" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
-        <SecondaryText text={holder.firstPageError || l.something_went_wrong} style={AppTextStyle.bodyMedium} />
-        <button type="button" data-testid="history-retry" onClick={() => void holder.getDownloadHistoryAPICall(isAvailableForFeed)} style={{ padding: '8px 20px', cursor: 'pointer' }}>
-          {l.retry}
-        </button>
-      </div>
-    );
-  } else if (list.length === 0 && holder.page === 1) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span className="mx-spinner" data-testid="history-loading" style={{ width: 32, height: 32 }} />
-      </div>
-    );
-  } else if (list.length > 0) {
+  if (list.length > 0) {
     const columns = masonryColumns(list, (r) => historyCardSize(screenWidth, r).height, 3, GAP);
     body = (
       <div ref={scroller} data-testid="history-grid" onScroll={askIfNearEnd} style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
@@ -199,11 +185,8 @@ export function DownloadListScreen({ isFromBoost, isAvailableForFeed }: { isFrom
       </div>
     );
   } else {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SecondaryText text={l.download_history_empty} style={AppTextStyle.bodyMedium} />
-      </div>
-    );
+    // No entries: the first page is on its way or failed (page 1 still), or came back empty.
+    body = <FirstPageState testId="history" error={holder.page === 1 ? holder.loadError : null} isLoading={holder.isLoading} emptyText={holder.page === 1 ? null : l.download_history_empty} onRetry={() => void holder.getDownloadHistoryAPICall(isAvailableForFeed)} />;
   }
 
   return (

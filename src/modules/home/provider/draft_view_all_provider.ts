@@ -1,35 +1,18 @@
 import { MediaDataModel } from '../../../model/home/media_data_model';
-import { BaseProvider } from '../../../provider/base_provider';
-import { Pager } from '../../../provider/pager';
-import { Status } from '../../../service/api_status';
+import { PagerHolder } from '../../../provider/pager_holder';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { APIDownload } from '../../download/api_download';
 
 /** The business's drafts, page by page. */
-export class DraftViewAllProvider extends BaseProvider {
-  readonly pager = new Pager();
+export class DraftViewAllProvider extends PagerHolder {
   draftList: MediaDataModel[] = [];
-
-  get page(): number {
-    return this.pager.page;
-  }
-  get isLoading(): boolean {
-    return this.pager.isLoading;
-  }
-  get isLastPage(): boolean {
-    return this.pager.isLastPage;
-  }
 
   async getDraftListAPICall(): Promise<void> {
     const ticket = this.pager.begin();
     if (!ticket) return;
     const business = await SharedPreferencesUtil.getBusinessClass();
     await APIDownload.draftHistory({ page: String(ticket.page), business_id: business?.business_id == null ? null : String(business.business_id) }, (s) => {
-      if (s.status === Status.NONE || this.isDisposed) return;
-      if (s.status === Status.ERROR) {
-        if (this.pager.failed(ticket, s.message ?? '')) this.notifyListeners();
-        return;
-      }
+      if (this.isDisposed || !this.completed(ticket, s)) return;
       const raw = s.data && typeof s.data === 'object' ? (s.data as Record<string, unknown>).media_draft_history : undefined;
       const items = Array.isArray(raw) ? raw : [];
       if (!this.pager.received(ticket, items.length)) return;

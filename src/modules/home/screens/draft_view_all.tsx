@@ -7,17 +7,16 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
+import { FirstPageState } from '../../../widgets/first_page_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { masonryColumns } from '../../category_media/widgets/category_media_layout';
 import { APIDownload } from '../../download/api_download';
@@ -70,22 +69,7 @@ export function DraftViewAll() {
 
   const list = holder.draftList;
   let body;
-  if (list.length === 0 && holder.page === 1 && holder.pager.firstPageError !== null && !holder.isLoading) {
-    body = (
-      <div data-testid="drafts-failed" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24, textAlign: 'center' }}>
-        <SecondaryText text={holder.pager.firstPageError || l.something_went_wrong} style={AppTextStyle.bodyMedium} />
-        <button type="button" data-testid="drafts-retry" onClick={() => void holder.getDraftListAPICall()} style={{ padding: '8px 20px', cursor: 'pointer' }}>
-          {l.retry}
-        </button>
-      </div>
-    );
-  } else if (list.length === 0 && holder.page === 1) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span className="mx-spinner" data-testid="drafts-loading" style={{ width: 32, height: 32 }} />
-      </div>
-    );
-  } else if (list.length > 0) {
+  if (list.length > 0) {
     const tile = (d: MediaDataModel) => draftTileSize(screenWidth, d);
     const columns = masonryColumns(list, (d) => tile(d).height, 2, GAP);
     body = (
@@ -119,11 +103,8 @@ export function DraftViewAll() {
       </div>
     );
   } else {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SecondaryText text={l.draft_history_not_found} style={AppTextStyle.bodyMedium} />
-      </div>
-    );
+    // No entries: the first page is on its way or failed (page 1 still), or came back empty.
+    body = <FirstPageState testId="drafts" error={holder.page === 1 ? holder.loadError : null} isLoading={holder.isLoading} emptyText={holder.page === 1 ? null : l.draft_history_not_found} onRetry={() => void holder.getDraftListAPICall()} />;
   }
 
   return (
