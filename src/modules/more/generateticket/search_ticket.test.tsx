@@ -84,10 +84,13 @@ describe('raising a ticket from a failed search', () => {
   });
 
   it('without a stored business sends no business id', async () => {
-    emptySearch({ searchText: 'sweets' });
+    const { nav } = emptySearch({ searchText: 'sweets' });
     fireEvent.click(await screen.findByTestId('generate-ticket'));
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(parts()).toEqual({ ticket_type_id: '9', title: 'sweets', message: 'sweets' });
+    // The chat opens after the answer; let it, so it does not land on the next test's stack.
+    await waitFor(() => expect(routeOf(nav.top())?.screen).toBe('SupportChatScreen'));
+    await waitFor(() => expect(screen.queryByTestId('app-progress-bar')).toBeNull());
   });
 
   it('a refused ticket shows the server message and leaves the user on the empty result', async () => {
