@@ -45,7 +45,8 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_BASE_PORT}`,
       // A server left running would serve an old build.
       reuseExistingServer: devServer && !process.env.CI,
-      env: { VITE_API_BASE_URL: pagesHost, VITE_WEB_EDITOR_URL: pagesHost, MOXARO_E2E: '1' },
+      // The YouTube player's script is the stand-in's recording one.
+      env: { VITE_API_BASE_URL: pagesHost, VITE_WEB_EDITOR_URL: pagesHost, VITE_YOUTUBE_IFRAME_API_URL: `${pagesHost}/__outside/youtube/iframe_api`, MOXARO_E2E: '1' },
       timeout: 120_000,
     },
   ],

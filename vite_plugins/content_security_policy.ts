@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 type Env = Record<string, string | undefined>;
 
 const STAND_IN = 'http://127.0.0.1:8787';
+const YOUTUBE = 'https://www.youtube.com';
 
 /** The origin of an address or a bare host name ("moxaro.app" is its https origin); null for anything else. */
 export function originOf(value: string | undefined): string | null {
@@ -40,7 +41,10 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
   const services = origins(env, 'VITE_GEOLOCATION_URL', 'VITE_SNAP_RELAY_URL', 'VITE_AD_EVENT_HOST', 'VITE_TRUECALLER_OAUTH_URL', 'VITE_FACEBOOK_GRAPH_URL', 'VITE_PRODUCT_SITE_URL', 'VITE_LINKEDIN_AUTHORIZE_URL', 'VITE_LINKEDIN_TOKEN_URL', 'VITE_LINKEDIN_USERINFO_URL');
   // PDFs are drawn by the app itself: no outside document viewer is framed.
   const pages = origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL');
-  const scripts: string[] = [];
+  // The YouTube player: its script (YouTube's own unless the build names another; one at the API's
+  // address is served by each test's own stand-in) and the frames it makes.
+  const youtube = originOf(env.VITE_YOUTUBE_IFRAME_API_URL) ?? YOUTUBE;
+  const scripts: string[] = youtube === api ? [...apis] : [youtube];
   const connect: string[] = [];
   const images: string[] = [];
   if (env.VITE_FIREBASE_API_KEY) {
@@ -64,7 +68,7 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
     `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), editor, ...media, ...services, ...connect)}`,
     `worker-src 'self' blob:`,
     // The stand-ins also serve the pages of the product site the app shows.
-    `frame-src ${list("'self'", editor, ...tests, ...pages)}`,
+    `frame-src ${list("'self'", editor, ...tests, ...pages, YOUTUBE)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

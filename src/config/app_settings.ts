@@ -101,6 +101,8 @@ export const AppSettings = {
   linkedInAuthorizeUrl: setting(import.meta.env.VITE_LINKEDIN_AUTHORIZE_URL, `${standInBase}/__outside/linkedin/oauth/v2/authorization`),
   linkedInTokenUrl: setting(import.meta.env.VITE_LINKEDIN_TOKEN_URL, `${standInBase}/__outside/linkedin/oauth/v2/accessToken`),
   linkedInUserInfoUrl: setting(import.meta.env.VITE_LINKEDIN_USERINFO_URL, `${standInBase}/__outside/linkedin/v2/userinfo`),
+  /** Script of YouTube's IFrame Player API, which plays feed and webinar videos inside the app. */
+  youtubeIframeApiUrl: setting(import.meta.env.VITE_YOUTUBE_IFRAME_API_URL, 'https://www.youtube.com/iframe_api'),
 };
 
 export function apiUrl(path: string): string {
