@@ -43,8 +43,13 @@ test('a push that arrives in the foreground shows in the inbox, unread until ope
   const [routed] = (await hook(page, 'redirections')) as { screenName: string; previousScreenName: string; data: { kind: string; json: Record<string, unknown> } }[];
   expect(routed).toMatchObject({ screenName: 'Notification', previousScreenName: 'Notification', data: { kind: 'CategoryModel', json: { category_id: 12, title: 'Diwali' } } });
 
+  // The row opened its category over the inbox; the system back returns to the inbox.
+  await expect(page.getByRole('banner').getByText('Diwali', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('notification-row')).toBeVisible();
+
   // Leaving by the back button closes the inbox with 1; the next visit shows the row as read.
-  await page.getByTestId('app-back-button').click();
+  await page.getByTestId('notification-screen').getByTestId('app-back-button').click();
   await expect(page.getByTestId('notification-screen')).toHaveCount(0);
   expect(await hook(page, 'notificationScreenResult')).toEqual({ closed: true, result: 1 });
   await hook(page, 'openNotificationScreen', 'Home Screen');
