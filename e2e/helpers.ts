@@ -145,3 +145,16 @@ export async function listAppFolder(page: Page, path: string): Promise<string[]>
     }
   }, path);
 }
+
+/** Picks `file` from the gallery for the form's logo field and keeps it as the crop screen shows it. */
+export async function pickLogoFromGallery(page: Page, file: string): Promise<void> {
+  await page.getByTestId('upload-1').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-pick-gallery').click();
+  await (await chooser).setFiles(file);
+  const crop = page.getByTestId('image-crop-screen');
+  await expect(crop).toBeVisible({ timeout: 20_000 });
+  // The crop screen takes taps once it has slid in.
+  await expect.poll(() => crop.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+  await page.getByTestId('crop-done').click();
+}

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { onboardMediaFile } from '../dev_server/routes/search_onboarding';
 import { expect, test } from './fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState } from './helpers';
+import { API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, pickLogoFromGallery } from './helpers';
 
 const DEV_OTP = '1234';
 const DARK_BLUE = [0x1a, 0x23, 0x7e];
@@ -49,12 +49,7 @@ async function fillDetails(page: Page, search: string): Promise<void> {
   await expect(page.getByTestId('preview-name')).toHaveText('Asha Cakes');
   await expect(page.getByTestId('preview-phone')).toHaveText('9876543210');
 
-  await page.getByTestId('upload-1').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('media-pick-gallery').click();
-  await (await chooser).setFiles(onboardMediaFile('logo_dark_blue.png')!);
-  await shown(page, 'image-crop-screen');
-  await page.getByTestId('crop-done').click();
+  await pickLogoFromGallery(page, onboardMediaFile('logo_dark_blue.png')!);
   await expect(page.getByTestId('preview-logo').locator('img')).toBeVisible();
   // The band takes the logo's colour.
   await expect.poll(async () => near(rgbOf(await page.getByTestId('preview-band').evaluate((el) => getComputedStyle(el).backgroundColor)), DARK_BLUE)).toBe(true);

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { expectToast, hook, receivedRequests, resetStandIn, setStandInState, pickLogoFromGallery } from './helpers';
 
 const logoFile = path.join(process.cwd(), 'dev_server/fixtures/business/logos/logo_square.png');
 
@@ -61,12 +61,7 @@ test('a new user finds the category, fills in the details form with a logo, and 
   await expect(page.getByTestId('pip-window')).toHaveCount(0);
 
   // The logo from the gallery, cropped.
-  await page.getByTestId('upload-1').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('media-pick-gallery').click();
-  await (await chooser).setFiles(logoFile);
-  await shown(page, 'image-crop-screen');
-  await page.getByTestId('crop-done').click();
+  await pickLogoFromGallery(page, logoFile);
   await expect(page.getByTestId('preview-1')).toBeVisible();
   await expect(page.getByTestId('preview-1').getByTestId('field-image')).toBeVisible();
 

@@ -45,6 +45,8 @@ interface BusinessSetupState {
   uploads: Record<string, { mimetype: string; bytes: Buffer }>;
   /** What the next save answers as `is_welcome_kit_media`. */
   welcomeKit: number;
+  /** The frames the saved business carries, when a test gives them. */
+  business_frames?: unknown[];
 }
 
 function origin(req: FastifyRequest): string {
@@ -214,6 +216,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       editor[f.alias] = typeof v === 'string' ? v : v ? v.original : '';
     }
     business.business_details_editor = JSON.stringify(editor);
+    if (s.business_frames) business.business_frames = s.business_frames;
     return ok({ business, is_welcome_kit_media: s.welcomeKit }, 'Business details updated successfully');
   });
 

@@ -18,6 +18,10 @@ export const ONBOARD_MEDIA: Record<string, string[]> = {
   'post_1080x1920.png': still('0x00aa88', '1080x1920'),
   'post_1920x1080.png': still('0x8844cc', '1920x1080'),
   'post_1024.png': still('0xcc2255', '1024x1024'),
+  // The welcome kit's square post and its frame's green header and blue footer bands.
+  'post_1080.png': still('0xcc2255', '1080x1080'),
+  'kit_header_green.png': still('0x22aa44', '1080x160'),
+  'kit_footer_blue.png': still('0x2244cc', '1080x160'),
   'video_640x360.mp4': [...picture('640x360', 2), ...tone(2), ...enc(), '-c:a', 'aac', '-ar', '44100', '-shortest'],
   'video_640x360_silent.mp4': [...picture('640x360', 2), ...enc()],
   // lavfi's colour source rounds odd sizes down; the test pattern keeps them.

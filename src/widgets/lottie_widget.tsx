@@ -26,17 +26,19 @@ export function LightPlaceholder({ testId = 'media-placeholder' }: { testId?: st
   return <div data-testid={testId} style={{ width: '100%', height: '100%', background: 'rgba(255,255,255,0.7)' }} />;
 }
 
-/** An animated design from its address, played in a loop; a white box when it cannot be loaded. */
-export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoaded }: {
+/** An animated design from its address, played in a loop (or once); a white box when it cannot be loaded. */
+export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoaded, repeat = true }: {
   url: string;
   lottieDelegates?: LottieDelegates | null;
   fit?: BoxFit;
   onLottieLoaded?: (design: LottieDesign) => void;
+  /** Off: played forward once and left on its last frame. */
+  repeat?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
-  const latest = useRef({ lottieDelegates, onLottieLoaded, fit });
-  latest.current = { lottieDelegates, onLottieLoaded, fit };
+  const latest = useRef({ lottieDelegates, onLottieLoaded, fit, repeat });
+  latest.current = { lottieDelegates, onLottieLoaded, fit, repeat };
 
   useEffect(() => {
     const el = box.current;
@@ -52,7 +54,7 @@ export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoad
         const delegates = latest.current.lottieDelegates;
         const design = delegates ? await delegates.apply(fetched) : fetched;
         if (cancelled) return;
-        handle = await playLottie(el, design, { loop: true });
+        handle = await playLottie(el, design, { loop: latest.current.repeat });
         if (cancelled) return handle.destroy();
         el.querySelector('svg')?.setAttribute('preserveAspectRatio', PRESERVE[latest.current.fit]);
         latest.current.onLottieLoaded?.(design);

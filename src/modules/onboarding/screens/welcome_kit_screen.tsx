@@ -1,6 +1,156 @@
-import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import { useProvider } from '../../../provider/base_provider';
+import { replaceRoute } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { assetUrl } from '../../../utils/asset_url';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { WATERMARK_ASSET } from '../../../utils/image_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { FullButton } from '../../../widgets/app_buttons';
+import { NormalText } from '../../../widgets/app_texts';
+import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
+import { LottieWidget } from '../../../widgets/lottie_widget';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { PageController, PageSlider } from '../../../widgets/page_slider';
+import { PagerIndicators } from '../../../widgets/pager_indicators';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { pageDotCount, PremiumPostScreenProvider, WELCOME_KIT_SCREEN, welcomeKitLanding } from '../welcome_kit/premium_post_screen_provider';
+import { downloadWelcomeKit } from '../welcome_kit/welcome_kit_download';
+import { frameDotIndex, welcomeKitLayout, type WelcomeKitLayout } from '../welcome_kit/welcome_kit_layout';
 
-// Stands in until the welcome kit is built.
+export const CLOSING_ANIMATION = 'assets/anim/afterspinanimation.json';
+
+const kindOf = (post: MediaDataModel | null) => post?.media_type?.content_type ?? MediaContentType.IMAGE;
+
+/** The chosen post with the business's frames over it (one page per frame) and the watermark. */
+function KitPreview({ holder, layout }: { holder: PremiumPostScreenProvider; layout: WelcomeKitLayout }) {
+  const [frames] = useState(() => new PageController(0));
+  useEffect(() => () => frames.dispose(), [frames]);
+  const post = holder.currentMedia;
+  const inset = (layout.preview - layout.framePager) / 2;
+  return (
+    <div data-testid="welcome-kit-preview" style={{ position: 'relative', width: layout.preview, height: layout.preview, margin: '0 auto', borderRadius: 8, overflow: 'hidden' }}>
+      {/* The post and its frame share one box, so the preview shows what the shared image will be. */}
+      <div style={{ position: 'absolute', top: inset, left: inset, width: layout.framePager, height: layout.framePager }}>
+        {post && <MediaWidget key={post.media_data_id ?? 'post'} contentType={kindOf(post)} originalMedia={post.original_media} isFullView fit="contain" languageCode="en" />}
+        {holder.frames.length > 0 && (
+          <PageSlider
+            controller={frames}
+            count={holder.frames.length}
+            testId="welcome-kit-frames"
+            onPageChanged={(i) => {
+              const f = holder.frames[i];
+              if (f) holder.selectFrame(f);
+            }}
+            renderPage={(i) => <BusinessFrameWidget frame={holder.frames[i]} />}
+          />
+        )}
+      </div>
+      <img
+        src={assetUrl(WATERMARK_ASSET)}
+        alt=""
+        data-testid="welcome-kit-watermark"
+        style={{ position: 'absolute', height: layout.watermark.height, top: layout.watermark.top, right: layout.watermark.right, pointerEvents: 'none' }}
+      />
+    </div>
+  );
+}
+
+/** The kit's post groups, one page each: two rows of three tiles, filled from left to right. */
+function PostGroups({ holder, layout }: { holder: PremiumPostScreenProvider; layout: WelcomeKitLayout }) {
+  const [pages] = useState(() => new PageController(0));
+  useEffect(() => () => pages.dispose(), [pages]);
+  const c = useThemeColors();
+  return (
+    <div style={{ position: 'relative', width: layout.width, height: layout.gridHeight, margin: '0 auto' }}>
+      <PageSlider
+        controller={pages}
+        count={holder.mediaGroups.length}
+        testId="welcome-kit-groups"
+        onPageChanged={(i) => holder.setCurrentPage(i)}
+        renderPage={(g) => (
+          <div
+            data-testid="welcome-kit-group"
+            style={{ height: '100%', boxSizing: 'border-box', padding: '0 16px', display: 'grid', gridTemplateColumns: `repeat(3, ${layout.tile}px)`, gridTemplateRows: `repeat(2, ${layout.tile}px)`, gap: 8, overflow: 'hidden' }}
+          >
+            {holder.mediaGroups[g].map((post, i) => (
+              <button
+                key={`${post.media_data_id ?? 'p'}_${i}`}
+                type="button"
+                data-testid="welcome-kit-post"
+                data-current={post === holder.currentMedia ? 'true' : undefined}
+                onClick={() => holder.setCurrentMedia(post)}
+                style={{ padding: 0, border: post === holder.currentMedia ? `2px solid ${css(c.primaryColor)}` : 'none', borderRadius: 8, overflow: 'hidden', background: 'transparent', cursor: 'pointer', width: layout.tile, height: layout.tile, boxSizing: 'border-box' }}
+              >
+                <MediaWidget contentType={kindOf(post)} originalMedia={post.original_media} isFullView={false} fit="contain" languageCode="en" />
+              </button>
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+/** The last step of a new business's setup: a few ready-made posts under the business's frames, one shared at once. */
 export function WelcomeKitScreen() {
-  return <ScreenPlaceholder name="WelcomeKitScreen" />;
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const [pageRef, screenWidth] = useScreenWidth();
+  const holder = useProvider(() => new PremiumPostScreenProvider());
+  const loaded = useRef(false);
+  const layout = welcomeKitLayout(screenWidth);
+
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    void trackGAScreenView(WELCOME_KIT_SCREEN);
+    void holder.getWelcomeKit();
+  }, [holder]);
+
+  const land = () => {
+    if (route.isMounted()) replaceRoute(route.id, welcomeKitLanding(holder.landingTab, holder.searchKeyword, holder.category));
+  };
+  const downloadAndShare = async () => {
+    if ((await downloadWelcomeKit(holder, route.isMounted)) === 'land') land();
+  };
+
+  const groups = holder.mediaGroups.length;
+  return (
+    <div ref={pageRef} data-testid="welcome-kit-screen" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
+      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 }}>
+        <AppBackButton />
+        <button type="button" data-testid="welcome-kit-skip" onClick={land} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+          <NormalText text={l.skip_uppercase} style={AppTextStyle.labelLarge} color={c.primaryColor} fontWeight={600} />
+        </button>
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+        <KitPreview holder={holder} layout={layout} />
+        <div style={{ display: 'flex', justifyContent: 'center', minHeight: 8 }}>
+          <PagerIndicators count={holder.frames.length} current={frameDotIndex(holder.frames, holder.selectedFrame)} width={Math.min(layout.preview, Math.max(64, holder.frames.length * 14))} testId="welcome-kit-frame-dots" />
+        </div>
+        <PostGroups holder={holder} layout={layout} />
+        {pageDotCount(groups) > 0 && (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <PagerIndicators count={pageDotCount(groups)} current={holder.currentPage} width={Math.min(layout.preview, Math.max(64, groups * 14))} testId="welcome-kit-page-dots" />
+          </div>
+        )}
+        <div style={{ width: layout.preview, margin: '0 auto' }}>
+          <FullButton label={l.download_share} onTap={() => void downloadAndShare()} testId="welcome-kit-download" />
+        </div>
+      </div>
+      {holder.showAnimation && (
+        <div data-testid="welcome-kit-animation" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <LottieWidget url={assetUrl(CLOSING_ANIMATION)} fit="contain" repeat={false} />
+        </div>
+      )}
+    </div>
+  );
 }

@@ -26,9 +26,9 @@ export function evenSize(w: number, h: number): { w: number; h: number } {
   return { w: w + (w % 2), h: h + (h % 2) };
 }
 
-/** The frame the thumbnail is taken from: at 1 s, or the first one of a shorter video. */
+/** The frame the thumbnail is taken from: at 1 s, or the first one of a video that ends by then (a 1 s video has no frame at 1 s). */
 export function thumbSeek(durationSeconds: number): string {
-  return durationSeconds >= 1 ? '00:00:01' : '0';
+  return durationSeconds > 1 ? '00:00:01' : '0';
 }
 
 async function logoBytes(holder: UpdateBusinessDataOnImageProvider): Promise<Uint8Array | null> {
@@ -67,7 +67,14 @@ async function exportFile(holder: UpdateBusinessDataOnImageProvider, scratch: st
   }
   const overlay = await writeExport(await paintPreviewPng(pictureOf(holder, null, logo)), 'temp_onboard_frame_', scratch);
   if (!overlay) return null;
-  const url = post.original_media?.original;
+  return burnOverlayIntoVideo(overlay, post.original_media?.original, scratch);
+}
+
+/**
+ * The video post downloaded into `scratch`, the overlay resized to its even size and burnt in, and
+ * the thumbnail taken from the result; null when any step fails.
+ */
+export async function burnOverlayIntoVideo(overlay: AppFile, url: string | null | undefined, scratch: string): Promise<{ file: AppFile; thumb: AppFile | null } | null> {
   const video = url ? await new FileUtils().downloadFile(url, generatedName('Media_', '.mp4'), { sub: scratch }) : null;
   if (!video) return null;
   const { w, h } = await FFmpegCommands.getFileDimensions(video.path);
@@ -79,8 +86,10 @@ async function exportFile(holder: UpdateBusinessDataOnImageProvider, scratch: st
   if (!out) return null;
   const thumb = await new FileUtils().createMediaFile(generatedName('thumb_', '.jpg'), scratch);
   if (!thumb) return null;
+  const still = (seek: string) => ffmpegRun((cb) => FFmpegCommands.executeCommand(['-i', 'in0.mp4', '-ss', seek, '-vframes', '1', 'thumb.jpg'], cb, thumb, 0, { inputs: { 'in0.mp4': out }, output: 'thumb.jpg' }));
   const seek = thumbSeek(await FFmpegCommands.getFileDuration(out.path));
-  const made = await ffmpegRun((cb) => FFmpegCommands.executeCommand(['-i', 'in0.mp4', '-ss', seek, '-vframes', '1', 'thumb.jpg'], cb, thumb, 0, { inputs: { 'in0.mp4': out }, output: 'thumb.jpg' }));
+  // The sound can outlast the picture, so that there is no frame at 1 s after all.
+  const made = (await still(seek)) ?? (seek === '0' ? null : await still('0'));
   return made ? { file: out, thumb: made } : null;
 }
 
