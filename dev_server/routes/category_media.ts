@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import qs from 'qs';
 import { idOf, origin } from '../business_team';
 import { PAGE_SIZE, categoryPosts, categorySpec, filterAnswer } from '../fixtures/category_media';
+import { BUNCH_FILTERS, bunchPosts } from '../fixtures/quick_action_bunch';
 import { narrowBySubCategory } from '../fixtures/reel_posts';
 import { api, fail, ok } from '../stand_in';
 
@@ -11,12 +12,6 @@ function nestedQuery(req: FastifyRequest): Record<string, unknown> {
   return at < 0 ? {} : qs.parse(req.url.slice(at + 1), { depth: 2 });
 }
 
-/** The bunch list's filter groups, and which of their values narrow the posts. */
-const BUNCH_FILTERS = [
-  { title: 'Colour', type: 'media_colour', data: [{ id: 1, title: 'Red', colour_hex_code: '#E53935' }, { id: 2, title: 'Blue', colour_hex_code: '#1E88E5' }] },
-  { title: 'Occasion', type: 'occasion', data: [{ id: 11, title: 'Festival' }, { id: 12, title: 'Offer' }] },
-];
-const BUNCH_POSTS = 20;
 
 // The category media family: filter options, posts page by page, and the quick-action bunch list.
 export default function register(app: FastifyInstance): void {
@@ -65,10 +60,7 @@ export default function register(app: FastifyInstance): void {
         chosen.push({ id, type: f.type });
       }
     }
-    // Each chosen value keeps the posts whose position it names, so a filter visibly narrows the list.
-    const host = origin(req);
-    let posts = categoryPosts(7001, 1, host).concat(categoryPosts(7001, 4, host)).slice(0, BUNCH_POSTS);
-    if (chosen.length > 0) posts = posts.filter((_, i) => chosen.some((c) => i % (c.id + 1) === 0));
+    const posts = bunchPosts(origin(req), chosen);
     const data: Record<string, unknown> = { media_data: posts.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE) };
     if (page === 1) data.filters = BUNCH_FILTERS;
     return ok(data);

@@ -140,6 +140,10 @@ export const SCREENS = {
     CategoryMediaScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
     CategoryMediaHorizontalListScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string }>(),
   }),
+  ...feature('quick_actions', {
+    // The bunches are the quick-action records of the home feature.
+    QuickActionsMediaListScreen: page<{ categoryModel?: CategoryModel | null; categoryBunch?: unknown; businessCategoryBunch?: unknown }>(),
+  }),
   ...feature('visiting_card_wallet', {
     VisitingCardWalletScreen: page(),
     /** Closes with true once the card is saved. */
@@ -173,8 +177,6 @@ export const SCREENS = {
     BgRemoveBottomSheet: sheet<{ file: AppFile; title: string | null; message: string | null; fromLogo: number }>(),
     // Targets of the redirect router and the home app bar.
     FeatureCategoriesScreen: page<{ feature: FeatureModel }>(),
-    // The bunches are the quick-action records of the home feature.
-    QuickActionsMediaListScreen: page<{ categoryModel?: CategoryModel | null; categoryBunch?: unknown; businessCategoryBunch?: unknown }>(),
     WhatsappCategoryListScreen: page(),
     WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
     BoostPostListScreen: page(),

@@ -46,7 +46,8 @@ export function postActionParams(post: MediaDataModel, holderCategory: CategoryM
   return out;
 }
 
-async function logPostAction(event: string, c: OptionsContext, post: MediaDataModel): Promise<void> {
+/** A post action's event under the option row's screen name, once the stored business is read. */
+export async function logPostAction(event: string, c: OptionsContext, post: MediaDataModel): Promise<void> {
   const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
   if (!business) return;
   void trackGACustomEvent(event, OPTIONS_EVENT_SCREEN, { parameters: postActionParams(post, c.holder.category, business), previousScreenName: c.previousScreenName });
@@ -86,6 +87,11 @@ export async function goToCustomScreen(c: OptionsContext, post: MediaDataModel):
   void CategoryMediaData.getBusinessFrames(c);
 }
 
+/** The animated-video editor with the post, its share text and whether its category downloads. */
+export function goToAnimatedEditScreen(c: Pick<OptionsContext, 'holder' | 'category'>, post: MediaDataModel): void {
+  navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: c.holder.shareText, isDownloadAvailable: c.category?.is_download_available === 1 }));
+}
+
 /** A canvas post with business fields edits the design the live preview holds; any failure opens nothing. */
 export async function getJsonForEdit(canvas: LiveCanvas | null, c: OptionsContext): Promise<void> {
   const post = c.holder.selectedMedia;
@@ -112,7 +118,7 @@ export async function editMediaClick(c: OptionsContext): Promise<void> {
   if (road === 'live_preview') return getJsonForEdit(c.holder.webController, c);
   stopMusicAndVideo(c.holder, c.player, 'whenPlaying');
   if (road === 'animated') {
-    navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: c.holder.shareText, isDownloadAvailable: c.category?.is_download_available === 1 }));
+    goToAnimatedEditScreen(c, post);
   } else if (road === 'reel') {
     navigate(appRoute('ReelvoEditVideoScreen', { mediaData: post }));
   } else {

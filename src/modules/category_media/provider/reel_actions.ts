@@ -1,12 +1,10 @@
 import type { CategoryModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import { appRoute } from '../../../routes/app_route';
-import { navigate } from '../../../routes/navigate';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { CategoryMediaData, CategoryMediaFilter } from './category_media_data';
 import { MusicState } from './category_media_provider';
 import { startCategoryDownload, stopMusicAndVideo } from './download_trigger';
-import { goToCustomScreen, type OptionsContext } from './media_option_actions';
+import { goToAnimatedEditScreen, goToCustomScreen, type OptionsContext } from './media_option_actions';
 import { contentTypeOf } from './media_rules';
 import { nextInCycle } from './media_option_rules';
 import type { MusicPlayer } from './music_player';
@@ -62,7 +60,7 @@ export function reelEdit(c: ReelContext): void {
   if (!post) return;
   stopMusicAndVideo(c.holder, c.player, 'always');
   if (contentTypeOf(post) === MediaContentType.LOTTIE_JSON) {
-    navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: c.holder.shareText, isDownloadAvailable: c.category.is_download_available === 1 }));
+    goToAnimatedEditScreen(c, post);
   } else {
     void goToCustomScreen(c, post);
   }

@@ -48,18 +48,7 @@ export function rowTileSize(post: MediaDataModel): { width: number; height: numb
   return { width: w && h && w > 0 && h > 0 ? (w * ROW_HEIGHT) / h : 115, height: ROW_HEIGHT };
 }
 
-/** The grid's masonry: each tile, in list order, goes into the column that is shorter so far. */
-export function masonryColumns<T>(items: readonly T[], heightOf: (item: T) => number, columns: number, gap: number): { item: T; index: number }[][] {
-  const cols: { item: T; index: number }[][] = Array.from({ length: columns }, () => []);
-  const heights = new Array<number>(columns).fill(0);
-  items.forEach((item, index) => {
-    let shortest = 0;
-    for (let c = 1; c < columns; c++) if (heights[c] < heights[shortest]) shortest = c;
-    cols[shortest].push({ item, index });
-    heights[shortest] += heightOf(item) + gap;
-  });
-  return cols;
-}
+export { masonryColumns } from '../../../widgets/masonry_grid';
 
 /** The entries of the category chooser: the sub-categories, or without them the business categories. */
 export function categoryChoices(filter: CategoryFilterData): { kind: 'sub_category'; entries: CategoryModel[] } | { kind: 'business_category'; entries: BusinessCategoryModel[] } {

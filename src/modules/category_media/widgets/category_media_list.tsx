@@ -6,6 +6,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { useCategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaData, CategoryMediaFilter } from '../provider/category_media_data';
@@ -13,7 +14,7 @@ import type { CategoryMediaProvider } from '../provider/category_media_provider'
 import { NO_DOWNLOAD_CATEGORY_ID } from '../provider/media_rules';
 import type { MusicPlayer } from '../provider/music_player';
 import { CATEGORY_MEDIA_SCREEN } from './category_media_app_bar';
-import { gridTileSize, masonryColumns, rowTileSize } from './category_media_layout';
+import { gridTileSize, rowTileSize } from './category_media_layout';
 import { ShimmerCategoryMediaList, ShimmerCategoryMediaListHorizontal } from './shimmer_category_media';
 
 const NEAR_END_PX = 20;
@@ -47,17 +48,18 @@ function usePaging(holder: CategoryMediaProvider, category: CategoryModel, openi
   return { box, onScroll: check };
 }
 
-function Tile({ post, width, height, onTap }: { post: MediaDataModel; width: number; height: number; onTap: () => void }) {
+/** A post's tile in a list: its picture (an animated design plays where `playLottie`), tapped to choose it. */
+export function MediaTile({ post, width, height, onTap, bordered = true, playLottie = false, testId = 'media-tile' }: { post: MediaDataModel; width: number; height: number; onTap: () => void; bordered?: boolean; playLottie?: boolean; testId?: string }) {
   const c = useThemeColors();
   return (
     <button
       type="button"
-      data-testid="media-tile"
+      data-testid={testId}
       data-media-id={post.media_data_id ?? ''}
       onClick={onTap}
-      style={{ width, height, flex: '0 0 auto', padding: 0, borderRadius: 8, overflow: 'hidden', border: `1px solid ${css(c.borderColor)}`, background: css(c.shapeColor), cursor: 'pointer', boxSizing: 'border-box', display: 'block' }}
+      style={{ width, height, flex: '0 0 auto', padding: 0, borderRadius: 8, overflow: 'hidden', border: bordered ? `1px solid ${css(c.borderColor)}` : 'none', background: css(c.shapeColor), cursor: 'pointer', boxSizing: 'border-box', display: 'block' }}
     >
-      <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} isFullView={false} fit="cover" />
+      <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} languageCode="en" isFullView={false} playLottie={playLottie} fit="cover" />
     </button>
   );
 }
@@ -86,7 +88,6 @@ export function MediaList({ category, media, previousScreenName, musicPlayer, is
   };
 
   const tileHeight = (p: MediaDataModel) => gridTileSize(screenWidth, p, isFoldDevice).height;
-  const columns = masonryColumns(holder.mediaList, tileHeight, isFoldDevice ? 6 : 3, 8);
   return (
     <div data-testid="media-grid-card" style={{ flex: 1, minHeight: 0, marginTop: 8, borderRadius: '16px 16px 0 0', background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', pointerEvents: holder.videoLoading ? 'none' : undefined }}>
       {types.length >= 2 && (
@@ -102,21 +103,17 @@ export function MediaList({ category, media, previousScreenName, musicPlayer, is
           <ShimmerCategoryMediaList bordered />
         ) : (
           <div style={{ padding: '8px 16px 48px' }}>
-            <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-              {columns.map((col, ci) => (
-                <div key={ci} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-                  {col.map(({ item }) => {
-                    const size = gridTileSize(screenWidth, item, isFoldDevice);
-                    return <Tile key={item.media_data_id ?? undefined} post={item} width={size.width} height={size.height} onTap={() => tapTile(holder, category, item, previousScreenName)} />;
-                  })}
-                </div>
-              ))}
-            </div>
-            {holder.isLoading && (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-                <AppSimpleProgressBar size={24} />
-              </div>
-            )}
+            <MasonryGrid
+              items={holder.mediaList}
+              columns={isFoldDevice ? 6 : 3}
+              gap={8}
+              heightOf={tileHeight}
+              loadingMore={holder.isLoading}
+              renderItem={(item) => {
+                const size = gridTileSize(screenWidth, item, isFoldDevice);
+                return <MediaTile key={item.media_data_id ?? undefined} post={item} width={size.width} height={size.height} onTap={() => tapTile(holder, category, item, previousScreenName)} />;
+              }}
+            />
           </div>
         )}
       </div>
@@ -139,7 +136,7 @@ export function MediaHorizontalList({ category, media, previousScreenName }: { c
             const size = rowTileSize(p);
             return (
               <div key={p.media_data_id ?? undefined} style={{ paddingLeft: 8, flex: '0 0 auto' }}>
-                <Tile post={p} width={size.width} height={size.height} onTap={() => tapTile(holder, category, p, previousScreenName)} />
+                <MediaTile post={p} width={size.width} height={size.height} onTap={() => tapTile(holder, category, p, previousScreenName)} />
               </div>
             );
           })}

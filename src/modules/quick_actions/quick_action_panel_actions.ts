@@ -1,0 +1,57 @@
+import { CategoryModel } from '../../model/home/media_data_model';
+import { MediaContentType } from '../../model/home/media_type_model';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { Basic } from '../../utils/basic';
+import { AppDialog } from '../../widgets/app_dialog';
+import type { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
+import type { DownloadContext } from '../category_media/provider/download_source';
+import { startCategoryDownload } from '../category_media/provider/download_trigger';
+import { goToAnimatedEditScreen, goToCustomScreen, logPostAction } from '../category_media/provider/media_option_actions';
+import type { MusicPlayer } from '../category_media/provider/music_player';
+import { panelMode } from './quick_action_rules';
+
+/** What the quick download panel's button works with: the host's screen and holder, and the panel's players. */
+export interface PanelContext {
+  screen: DownloadContext;
+  holder: CategoryMediaProvider;
+  player: MusicPlayer | null;
+  /** The post's video, as the preview last reported it. */
+  readonly video: HTMLVideoElement | null;
+  /** The host's analytics name ("Quick Action Media List Screen", "Search Screen"). */
+  screenName: string;
+}
+
+/** The post's own category, else the holder's; a post of a bunch may carry none. */
+export function panelCategory(c: Pick<PanelContext, 'holder'>): CategoryModel {
+  return c.holder.selectedMedia?.category ?? c.holder.category ?? new CategoryModel();
+}
+
+/** Download after the confirmation: the engine under the host's name, as screen and previous screen. */
+export function panelDownload(c: PanelContext): void {
+  startCategoryDownload({ holder: c.holder, category: panelCategory(c), musicPlayer: c.player, screenName: c.screenName, previousScreenName: c.screenName, context: c.screen });
+}
+
+/** The panel's button: keyboard, video and music stop, then the editor (edit mode) or the confirmation (download mode). */
+export function panelButtonTap(c: PanelContext): void {
+  Basic.hideKeyboard();
+  c.video?.pause();
+  c.player?.pause();
+  const post = c.holder.selectedMedia;
+  if (!post) return;
+  const category = post.category;
+  if (panelMode(post) === 'edit') {
+    const options = { screen: c.screen, holder: c.holder, category, player: c.player, previousScreenName: '' };
+    if (post.media_type?.content_type === MediaContentType.LOTTIE_JSON) goToAnimatedEditScreen(options, post);
+    else void goToCustomScreen(options, post);
+    void logPostAction('edit_click', options, post);
+    return;
+  }
+  new AppDialog().showConformationDialog(
+    AppLocalizations.of().download_conform_msg,
+    'download',
+    (tag, answer) => {
+      if (tag === 'download' && answer === 'yes') panelDownload(c);
+    },
+    { isShowCase: true, screenName: c.screenName, previousScreen: c.screenName },
+  );
+}

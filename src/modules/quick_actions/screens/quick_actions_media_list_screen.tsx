@@ -1,0 +1,112 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import { useProvider } from '../../../provider/base_provider';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { RouteContext } from '../../../utils/route_context';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppChip } from '../../../widgets/app_buttons';
+import { FirstPageState } from '../../../widgets/first_page_state';
+import { MasonryGrid } from '../../../widgets/masonry_grid';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { CategoryMediaProvider } from '../../category_media/provider/category_media_provider';
+import { MediaTile } from '../../category_media/widgets/category_media_list';
+import { ShimmerFeatureCategories, ShimmerFeatureMedia } from '../../feature_category/widgets/shimmer_feature_category';
+import type { BusinessCategoryBunchModel } from '../../home/model/business_category_bunch_model';
+import type { CategoryBunchModel } from '../../home/model/category_bunch_model';
+import { applyFilterResult, loadBunchPage, QUICK_ACTION_LIST_SCREEN, selectBunchPost, type BunchIds } from '../quick_action_list_actions';
+import { bunchTileSize, filterChipLabel } from '../quick_action_rules';
+import { QuickActionDownloadScreen } from '../widgets/quick_action_download_screen';
+import { showQuickActionMediaFilter } from '../widgets/quick_action_media_filter';
+
+/** The grid asks for its next page this close to its end. */
+const NEAR_END_PX = 50;
+
+/** The posts of a category bunch, a business-category bunch or a "grid" category, two to a row under their filter chips. */
+export function QuickActionsMediaListScreen({ categoryModel, categoryBunch, businessCategoryBunch }: { categoryModel?: CategoryModel | null; categoryBunch?: unknown; businessCategoryBunch?: unknown }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const route = useContext(RouteContext);
+  const holder = useProvider(() => new CategoryMediaProvider());
+  const [measure, screenWidth] = useScreenWidth();
+  const [panelOpen, setPanelOpen] = useState(false);
+  const grid = useRef<HTMLDivElement>(null);
+  const bunch = (categoryBunch ?? null) as CategoryBunchModel | null;
+  const businessBunch = (businessCategoryBunch ?? null) as BusinessCategoryBunchModel | null;
+  const ids: BunchIds = [businessBunch?.business_category_bunch_id ?? null, bunch?.category_bunch_id ?? null, categoryModel?.category_id ?? null];
+  const title = (categoryModel ? categoryModel.title : businessBunch ? businessBunch.title : bunch?.title) ?? '';
+  const isMounted = () => route?.isMounted() ?? true;
+
+  useEffect(() => {
+    void trackGAScreenView(QUICK_ACTION_LIST_SCREEN);
+    void loadBunchPage(holder, ids);
+    // Once per screen: its inputs never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = () => {
+    const el = grid.current;
+    if (el && holder.mediaList.length > 0 && holder.pager.wantsNextPage(el.scrollHeight - el.clientHeight - el.scrollTop, NEAR_END_PX)) void loadBunchPage(holder, ids);
+  };
+
+  const openFilter = async (index: number) => {
+    const group = holder.quickActionFilters[index];
+    if (!group) return;
+    const result = await showQuickActionMediaFilter(group, holder.selectedQuickActionFilters, holder);
+    void applyFilterResult(holder, ids, result, isMounted);
+  };
+
+  const tapPost = async (post: MediaDataModel) => {
+    await selectBunchPost(holder, post);
+    if (isMounted()) setPanelOpen(true);
+  };
+
+  const posts = holder.mediaList;
+  const pageState = holder.firstPageError !== null || holder.pager.isFirstPageEmpty;
+  const tileHeight = (p: MediaDataModel) => bunchTileSize(screenWidth, p).height;
+
+  return (
+    <div ref={measure} className="mx-screen" data-testid="quick-actions-media-list-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor), position: 'relative' }}>
+      <AppBarWidget title={title} />
+      {posts.length === 0 ? (
+        pageState ? (
+          <FirstPageState testId="bunch-first-page" error={holder.firstPageError} isLoading={holder.isLoading} emptyText={l.media_not_found} onRetry={() => void applyFilterResult(holder, ids, 'reload', isMounted)} />
+        ) : (
+          <div data-testid="bunch-placeholders" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ height: 16 }} />
+            <ShimmerFeatureCategories />
+            <div style={{ height: 16 }} />
+            <ShimmerFeatureMedia />
+          </div>
+        )
+      ) : (
+        <>
+          <div data-testid="bunch-filter-chips" style={{ height: 42, flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+            {holder.quickActionFilters.map((g, i) => (
+              <div key={`${g.type}-${i}`} style={{ flexShrink: 0 }}>
+                <AppChip label={filterChipLabel(g, holder.selectedQuickActionFilters)} selected={false} iconPath="assets/icons/ic_arrow_bottom.svg" onSelected={() => void openFilter(i)} testId="bunch-filter-chip" />
+              </div>
+            ))}
+          </div>
+          <div style={{ height: 8, flex: '0 0 auto' }} />
+          <div ref={grid} data-testid="bunch-grid" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+            <MasonryGrid
+              items={posts}
+              columns={2}
+              gap={8}
+              heightOf={tileHeight}
+              loadingMore={holder.isLoading}
+              renderItem={(item) => {
+                const size = bunchTileSize(screenWidth, item);
+                return <MediaTile key={item.media_data_id ?? undefined} post={item} width={size.width} height={size.height} bordered={false} playLottie testId="bunch-tile" onTap={() => void tapPost(item)} />;
+              }}
+            />
+          </div>
+        </>
+      )}
+      {holder.selectedMedia && <QuickActionDownloadScreen post={holder.selectedMedia} holder={holder} screenName={QUICK_ACTION_LIST_SCREEN} open={panelOpen} onClose={() => setPanelOpen(false)} />}
+    </div>
+  );
+}

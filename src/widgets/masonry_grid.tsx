@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { AppSimpleProgressBar } from './app_controls';
+
+/** The grid's masonry: each tile, in list order, goes into the column that is shorter so far. */
+export function masonryColumns<T>(items: readonly T[], heightOf: (item: T) => number, columns: number, gap: number): { item: T; index: number }[][] {
+  const cols: { item: T; index: number }[][] = Array.from({ length: columns }, () => []);
+  const heights = new Array<number>(columns).fill(0);
+  items.forEach((item, index) => {
+    let shortest = 0;
+    for (let c = 1; c < columns; c++) if (heights[c] < heights[shortest]) shortest = c;
+    cols[shortest].push({ item, index });
+    heights[shortest] += heightOf(item) + gap;
+  });
+  return cols;
+}
+
+/** A staggered grid of `columns` columns, `gap` apart, with the 24 px spinner under it while more loads. */
+export function MasonryGrid<T>({ items, columns, gap, heightOf, renderItem, loadingMore }: {
+  items: readonly T[];
+  columns: number;
+  gap: number;
+  heightOf: (item: T) => number;
+  renderItem: (item: T, index: number) => ReactNode;
+  loadingMore: boolean;
+}) {
+  return (
+    <>
+      <div style={{ display: 'flex', gap, alignItems: 'flex-start' }}>
+        {masonryColumns(items, heightOf, columns, gap).map((col, ci) => (
+          <div key={ci} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>
+            {col.map(({ item, index }) => renderItem(item, index))}
+          </div>
+        ))}
+      </div>
+      {loadingMore && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <AppSimpleProgressBar size={24} />
+        </div>
+      )}
+    </>
+  );
+}
