@@ -19,6 +19,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   pre_home: () => import('./modules/pre_home/pre_home_screens'),
   main: () => import('./modules/main/main_screens'),
   home: () => import('./modules/home/home_screens'),
+  search: () => import('./modules/search/search_screens'),
   features: () => import('./modules/features/features_screens'),
   notification: () => import('./modules/notification/notification_screens'),
   more: () => import('./modules/more/more_screens'),

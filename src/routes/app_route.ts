@@ -77,6 +77,10 @@ export const SCREENS = {
     CategoryViewAll: page<{ viewTypeGroup: unknown; screenName: string; previousScreenName: string }>(),
     DraftViewAll: page(),
     PageViewTypeViewAll: page<{ viewTypeGroup: unknown; item: unknown; type: string; previousScreenName?: string }>(),
+    BrandHubScreen: page<{ type: string; previousScreenName?: string }>(),
+  }),
+  ...feature('search', {
+    SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; searchKeyword?: string; isMicSearch: boolean; isFromWelcomeKit: boolean; categoryId?: number | null }>(),
   }),
   ...feature('notification', {
     NotificationScreen: page<{ previousScreen: string }>(),
@@ -203,8 +207,6 @@ export const SCREENS = {
     HelpSupportScreen: page(),
     DesignOnDemandWallet: page(),
     AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null }>(),
-    BrandHubScreen: page<{ type: string; previousScreenName?: string }>(),
-    SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; searchText?: string; isMicSearch: boolean; isFromWelcomeKit: boolean; categoryId?: number | null }>(),
     /** Closes with the chosen business, or nothing when dismissed. */
     SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),
     // Editors that the post's option row opens.

@@ -1,7 +1,6 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
-import type { HomeMode } from '../../../routes/app_route';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView, trackWebEngageScreenView } from '../../../utils/event_utils';
 import { RouteContext } from '../../../utils/route_context';
@@ -13,10 +12,10 @@ import { startStorePrompts } from '../home_store_prompts';
 import { HomeListProvider } from '../provider/home_list_provider';
 import type { RedirectContext } from '../screen_redirection';
 import { HomeAppBar } from '../widgets/home_app_bar';
+import { FEED_SCREEN_NAMES, type FeedScreenMode } from '../feed_screen_mode';
 import { FeedSections } from '../../view_types/widgets/feed_sections';
 import { ShimmerHomeBody, ShimmerHomeHeader } from '../widgets/shimmer_home';
 
-const SCREEN_NAMES: Record<HomeMode, string> = { home: 'Home Screen', custom: 'Custom Screen', my_business: 'My Business Screen' };
 const LOAD_MORE_PX = 20;
 
 function RetryButton({ onTap }: { onTap: () => void }) {
@@ -28,14 +27,14 @@ function RetryButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The server-driven feed of the Home, Custom and My Business tabs. */
-export function HomeScreen({ mode, previousScreen }: { mode: HomeMode; previousScreen: string }) {
+/** The server-driven feed of the Home, Custom and My Business tabs, and of the brand hub page. */
+export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; previousScreen: string }) {
   const l = useAppLocalizations();
   const holder = useProvider(() => new HomeListProvider());
   const notifications = useProvider(() => new NotificationProvider());
   const businesses = useProvider(() => new BusinessListProvider());
   const route = useContext(RouteContext);
-  const screenName = SCREEN_NAMES[mode];
+  const screenName = FEED_SCREEN_NAMES[mode];
   const scroller = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
 

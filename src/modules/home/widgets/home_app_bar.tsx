@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen } from '../../../provider/base_provider';
-import { appRoute, type HomeMode } from '../../../routes/app_route';
+import { appRoute } from '../../../routes/app_route';
+import type { FeedScreenMode } from '../feed_screen_mode';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useIsDarkMode } from '../../../utils/dark_mode';
@@ -22,7 +23,7 @@ import type { HomeListProvider } from '../provider/home_list_provider';
 import { screenRedirection, type RedirectContext } from '../screen_redirection';
 
 interface Props {
-  mode: HomeMode;
+  mode: FeedScreenMode;
   holder: HomeListProvider;
   notifications: NotificationProvider;
   businesses: BusinessListProvider;
@@ -51,7 +52,7 @@ function useStoredBusiness(holder: HomeListProvider): BusinessModel | null {
 }
 
 /** Search handler A: the same in the three modes, logged under "My Business Screen" as the product does. */
-function searchA(mode: HomeMode, previousScreenName: string, voice: boolean): void {
+function searchA(mode: FeedScreenMode, previousScreenName: string, voice: boolean): void {
   void trackGACustomEvent(voice ? 'voice_search' : 'search', 'My Business Screen', { previousScreenName });
   navigate(appRoute('SearchScreen', { previousScreenName, screenName: 'My Business Screen', type: mode, isMicSearch: voice, isFromWelcomeKit: false }));
 }

@@ -60,7 +60,7 @@ describe('the welcome kit decisions', () => {
   const reels = CategoryModel.fromJson({ category_id: 5, title: 'Reels', display_type: 'reels' });
   const plain = CategoryModel.fromJson({ category_id: 6, title: 'Festivals' });
   it.each([
-    ['search_tab', 'diwali', null, 'SearchScreen', { searchText: 'diwali', isFromWelcomeKit: true, isMicSearch: false }],
+    ['search_tab', 'diwali', null, 'SearchScreen', { searchKeyword: 'diwali', isFromWelcomeKit: true, isMicSearch: false }],
     ['search_tab', null, null, 'MainScreen', { selectedIndex: 0 }],
     ['category', null, reels, 'CategoryMediaReelViewScreen', { isFromWelcomeKit: true, previousScreenName: 'Welcome Kit Screen' }],
     ['category', null, plain, 'CategoryMediaScreen', { isFromWelcomeKit: true, media: null }],

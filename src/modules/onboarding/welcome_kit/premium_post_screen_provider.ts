@@ -19,7 +19,7 @@ export function welcomeKitLanding(tab: string, keyword: string | null, category:
   const home = appRoute('MainScreen', { previousScreen: WELCOME_KIT_SCREEN, selectedIndex: 0 });
   switch (tab) {
     case 'search_tab':
-      return keyword ? appRoute('SearchScreen', { searchText: keyword, isMicSearch: false, isFromWelcomeKit: true, previousScreenName: WELCOME_KIT_SCREEN }) : home;
+      return keyword ? appRoute('SearchScreen', { searchKeyword: keyword, isMicSearch: false, isFromWelcomeKit: true, previousScreenName: WELCOME_KIT_SCREEN }) : home;
     case 'category':
       if (!category) return home;
       return category.display_type === 'reels'

@@ -1,0 +1,299 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { RecentSearchEntity } from '../../local_database/entity/recent_search_entity';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import type { FeatureModel } from '../../model/home/feature_model';
+import type { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
+import type { MediaTypeModel } from '../../model/home/media_type_model';
+import { SpeechToText } from '../../platform/speech';
+import { useProvider } from '../../provider/base_provider';
+import { VideoPlayerStatusProvider } from '../../provider/video_player_status_provider';
+import { appRoute } from '../../routes/app_route';
+import { replaceRoute } from '../../routes/navigate';
+import { AppTextStyle } from '../../theme/app_texts';
+import { css } from '../../theme/color';
+import { APIConfigHelper } from '../../utils/api_config_helper';
+import { Basic } from '../../utils/basic';
+import { useThemeColors } from '../../utils/dark_mode';
+import { trackGACustomEvent, trackGAScreenView } from '../../utils/event_utils';
+import { useRoute, useWillPop } from '../../utils/route_context';
+import { AppBackButton } from '../../widgets/app_back_button';
+import { AppSimpleProgressBar } from '../../widgets/app_controls';
+import { AppTextFieldSearch, showMicDialog } from '../../widgets/app_search_widget';
+import { PrimaryText } from '../../widgets/app_texts';
+import { EmptyScreen } from '../../widgets/empty_screen';
+import { useScreenWidth } from '../../widgets/screen_width';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { useTextController } from '../../widgets/text_controller';
+import { CategoryMediaContext } from '../category_media/provider/category_media_context';
+import { CategoryMediaData } from '../category_media/provider/category_media_data';
+import { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
+import { HomeListProvider } from '../home/provider/home_list_provider';
+import { screenRedirection, type RedirectContext } from '../home/screen_redirection';
+import { ShimmerHomeBody } from '../home/widgets/shimmer_home';
+import { GenerateTicketButton } from '../more/generateticket/search_ticket';
+import { FeedSections } from '../view_types/widgets/feed_sections';
+import { SearchCategoryMediaListProvider } from './provider/search_category_media_list_provider';
+import { loadRecentSearches, recentCategory, rememberCategory } from './recent_searches';
+import { leavesForHome, MIN_QUERY_LENGTH, searchBodyFor } from './search_body';
+import { SearchDownloadPanel } from './widgets/search_download_panel';
+import { SearchResults } from './widgets/search_results';
+
+export const SEARCH_SCREEN = 'Search Screen';
+const WELCOME_KIT_SCREEN = 'Welcome Kit Screen';
+const NEAR_END_PX = 20;
+
+export interface SearchScreenProps {
+  screenName?: string;
+  type?: string;
+  categoryId?: number | null;
+  previousScreenName?: string;
+  isMicSearch?: boolean;
+  searchKeyword?: string;
+  isFromWelcomeKit?: boolean;
+}
+
+/** The recent chips over the "search" feed: what the screen shows before a query of three characters. */
+function DefaultView({ feed, recent, screenName, previousScreenName, context, scroller, onRecent }: {
+  feed: HomeListProvider;
+  recent: RecentSearchEntity[];
+  screenName: string;
+  previousScreenName: string;
+  context: RedirectContext;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  onRecent: (row: RecentSearchEntity) => void;
+}) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  if (feed.viewTypeGroupList.length === 0) return <ShimmerHomeBody />;
+  return (
+    <div data-testid="search-default">
+      {recent.length > 0 && (
+        <div style={{ padding: '16px 16px 0' }}>
+          <PrimaryText text={l.recent_Searches} style={AppTextStyle.titleSmall} />
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+            {recent.map((row) => {
+              const title = recentCategory(row)?.title ?? '';
+              return (
+                <button key={row.id ?? row.category_id} type="button" data-testid="recent-search" onClick={() => onRecent(row)} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', color: css(c.textColor) }}>
+                  <span style={{ display: 'inline-flex', alignItems: 'center', height: 32, padding: '0 12px', borderRadius: 16, border: `1px solid ${css(c.borderColor)}`, fontSize: 12 }}>{title}</span>
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      )}
+      <FeedSections sections={feed.viewTypeGroupList} feedType="search" showTitle showViewAll screenName={screenName} previousScreenName={previousScreenName} context={context} scrollRoot={scroller} lastBelow={16} />
+      {feed.isLoading && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+          <AppSimpleProgressBar size={24} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Search of categories, features and posts, typed or spoken, with the recent searches before a query. */
+export function SearchScreen({ screenName = '', type, categoryId, previousScreenName = '', isMicSearch = false, searchKeyword, isFromWelcomeKit = false }: SearchScreenProps) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const feed = useProvider(() => new HomeListProvider());
+  const search = useProvider(() => new SearchCategoryMediaListProvider());
+  const media = useProvider(() => new CategoryMediaProvider());
+  const videoStatus = useProvider(() => new VideoPlayerStatusProvider());
+  const scope = useMemo(() => ({ holder: media, videoStatus }), [media, videoStatus]);
+  const field = useTextController(searchKeyword ?? '');
+  const [fieldText, setFieldText] = useState(searchKeyword ?? '');
+  const [recent, setRecent] = useState<RecentSearchEntity[]>([]);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const homeScroller = useRef<HTMLDivElement>(null);
+  const [searchScroller, screenWidth] = useScreenWidth();
+  const mounted = useRef(true);
+  const isMounted = useCallback(() => mounted.current && route.isMounted(), [route]);
+  const context = useMemo<RedirectContext>(() => ({ isMounted, homeList: feed }), [feed, isMounted]);
+
+  const getHomeData = useCallback(() => void feed.homeScreenAPICall(context, 'search'), [feed, context]);
+  const getSearchData = useCallback(
+    (reload: boolean) => {
+      if (reload) search.reload();
+      const text = field.text;
+      if (text.length < MIN_QUERY_LENGTH) return;
+      search.getSearchList(text, type, categoryId, search.selectedMediaType);
+    },
+    [search, field, type, categoryId],
+  );
+
+  const queryChanged = useCallback(
+    (text: string) => {
+      setFieldText(text);
+      search.searchText = text === '' ? null : text;
+      getSearchData(true);
+    },
+    [search, getSearchData],
+  );
+
+  const micSearch = useCallback(async () => {
+    const speech = new SpeechToText();
+    const available = await speech.initialize().catch(() => false);
+    if (!available || !isMounted()) {
+      console.log('The user has denied the use of speech recognition.');
+      return;
+    }
+    showMicDialog(speech, (words) => {
+      if (!isMounted()) return;
+      field.text = words;
+      queryChanged(words);
+    });
+  }, [isMounted, field, queryChanged]);
+
+  const toHome = useCallback(() => {
+    replaceRoute(route.id, appRoute('MainScreen', { previousScreen: WELCOME_KIT_SCREEN, selectedIndex: 0 }));
+  }, [route]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void trackGAScreenView(SEARCH_SCREEN);
+    void loadRecentSearches().then((rows) => mounted.current && setRecent(rows));
+    if (searchKeyword === undefined || searchKeyword === null) {
+      getHomeData();
+    } else {
+      search.searchText = searchKeyword;
+      getSearchData(true);
+    }
+    if (isMicSearch) void micSearch();
+    return () => {
+      mounted.current = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The welcome kit never leaves the user on its search: back goes to the home tab.
+  useWillPop(
+    isFromWelcomeKit
+      ? () => {
+          toHome();
+          return false;
+        }
+      : null,
+  );
+
+  const body = searchBodyFor({ searchText: search.searchText, hasResults: search.hasResults, isLoading: search.isLoading, fieldText });
+  const leaving = leavesForHome(body, isFromWelcomeKit);
+  const left = useRef(false);
+  useEffect(() => {
+    if (!leaving || left.current) return;
+    left.current = true;
+    toHome();
+  }, [leaving, toHome]);
+
+  const askIfNearEnd = useCallback(() => {
+    const el = homeScroller.current;
+    if (el && feed.pager.wantsNextPage(el.scrollHeight - el.scrollTop - el.clientHeight, NEAR_END_PX)) getHomeData();
+  }, [feed, getHomeData]);
+  useLayoutEffect(() => {
+    if (body === 'default') askIfNearEnd();
+  }, [body, askIfNearEnd, feed.viewTypeGroupList.length, feed.isLoading]);
+
+  const askNextResults = useCallback(() => {
+    const el = searchScroller.current;
+    if (!el || search.isLoading || search.isLastPage || search.mediaList.length === 0) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX) getSearchData(false);
+  }, [search, searchScroller, getSearchData]);
+  useLayoutEffect(() => {
+    if (body === 'results') askNextResults();
+  }, [body, askNextResults, search.mediaList.length, search.isLoading]);
+
+  const openCategory = (category: CategoryModel) => {
+    void rememberCategory(category);
+    void screenRedirection('category', category, context, { screenName, previousScreenName });
+  };
+
+  const openRecent = (row: RecentSearchEntity) => {
+    const category = recentCategory(row);
+    if (category) void screenRedirection('category', category, context, { screenName, previousScreenName });
+  };
+
+  const chooseMediaType = (t: MediaTypeModel) => {
+    search.selectedMediaType = t;
+    getSearchData(true);
+  };
+
+  const openFeature = (feature: FeatureModel) => {
+    const alias = feature.redirect_type?.alias;
+    if (!alias) return;
+    void trackGACustomEvent('popular_features_click', type ?? '', { previousScreenName, parameters: { content_tag: feature.title ?? '' } });
+    void screenRedirection(alias, feature, context, { screenName: type, previousScreenName });
+  };
+
+  const tapPost = async (post: MediaDataModel) => {
+    media.businessFields = [];
+    Basic.hideKeyboard();
+    if (post.category) void rememberCategory(post.category);
+    const redirect = await APIConfigHelper.value('search_media_click_redirect_type').catch(() => '');
+    if (!isMounted()) return;
+    if (redirect === 'Y') {
+      void screenRedirection('category', post, context, { screenName, previousScreenName });
+      return;
+    }
+    if (media.frameList.length === 0 || media.allFrames.length === 0) {
+      CategoryMediaData.clearBusinessFramesBeforeRefresh(scope);
+      await CategoryMediaData.getBusinessFrames(scope);
+      if (!isMounted()) return;
+    }
+    media.selectMedia(post);
+    setPanelOpen(true);
+  };
+
+  const hideKeyboardOnDrag = () => Basic.hideKeyboard();
+
+  let content: React.ReactNode;
+  if (body === 'default') {
+    content = (
+      <div ref={homeScroller} data-testid="search-default-scroller" onScroll={askIfNearEnd} onTouchMove={hideKeyboardOnDrag} style={{ height: '100%', overflowY: 'auto' }}>
+        <DefaultView feed={feed} recent={recent} screenName={screenName} previousScreenName={previousScreenName} context={context} scroller={homeScroller} onRecent={openRecent} />
+      </div>
+    );
+  } else if (body === 'loading') {
+    content = (
+      <div data-testid="search-skeleton" style={{ height: '100%', overflow: 'hidden' }}>
+        <ShimmerHomeBody />
+      </div>
+    );
+  } else if (body === 'empty') {
+    content = (
+      <EmptyScreen
+        title={l.media_not_found}
+        subtitle={l.cant_find_the_media}
+        iconPath="assets/icons/ic_media_not_found.svg"
+        backgroundColor={0x00000000}
+        action={<GenerateTicketButton searchText={fieldText} previousScreenName={previousScreenName} />}
+      />
+    );
+  }
+
+  return (
+    <CategoryMediaContext.Provider value={scope}>
+      <div className="mx-screen" data-testid="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
+        <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px 0 0', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+          <AppBackButton />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <AppTextFieldSearch hintText={l.search_category_image} controller={field} onChanged={queryChanged} onClear={() => queryChanged('')} />
+          </div>
+          <button type="button" aria-label="voice search" data-testid="search-mic" onClick={() => void micSearch()} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'inline-flex' }}>
+            <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
+          </button>
+        </header>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {/* The results' scroller stays built, so its width is known before the first results arrive. */}
+          <div ref={searchScroller} data-testid="search-results-scroller" onScroll={askNextResults} onTouchMove={hideKeyboardOnDrag} style={{ position: 'absolute', inset: 0, overflowY: 'auto', visibility: body === 'results' ? 'visible' : 'hidden' }}>
+            {body === 'results' && <SearchResults holder={search} screenWidth={screenWidth} onCategory={openCategory} onFeature={openFeature} onMediaType={chooseMediaType} onPost={(p) => void tapPost(p)} />}
+            <div style={{ height: 24 }} />
+          </div>
+          {content !== undefined && <div style={{ position: 'absolute', inset: 0 }}>{content}</div>}
+          {body === 'results' && media.selectedMedia && <SearchDownloadPanel post={media.selectedMedia} open={panelOpen} onClose={() => setPanelOpen(false)} />}
+        </div>
+      </div>
+    </CategoryMediaContext.Provider>
+  );
+}
