@@ -29,9 +29,9 @@ const ways: { name: string; open: (page: Page) => Promise<void>; screen: string;
   },
   {
     name: 'a deep link',
-    open: (page) => hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=brand_hub').then(() => undefined),
-    screen: 'BrandHubScreen',
-    args: ['type: "brand_hub"', 'previousScreenName: "deep_link"'],
+    open: (page) => hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=schedule_post').then(() => undefined),
+    screen: 'ScheduleCalendarScreen',
+    args: [],
   },
 ];
 
@@ -49,8 +49,8 @@ test('a deep link "web" with a javascript: address opens nothing', async ({ page
   await openMain(page);
   await hook(page, 'deliverAppLink', `https://www.moxaro.example/app?redirect_type=web&web_link=${encodeURIComponent('javascript:alert(1)')}`);
   // A later link opens: the first one had its turn and opened nothing.
-  await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=brand_hub');
-  await expect(page.getByTestId('screen-BrandHubScreen')).toBeVisible();
+  await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=schedule_post');
+  await expect(page.getByTestId('screen-ScheduleCalendarScreen')).toBeVisible();
   const screens = ((await hook(page, 'navigations')) as { screen: string }[]).map((n) => n.screen);
   expect(screens).not.toContain('WebViewFullScreen');
   expect(await hook(page, 'openedUrls')).toEqual([]);

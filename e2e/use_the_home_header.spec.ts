@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { resetStandIn, setStandInState } from './helpers';
+import { hook, resetStandIn, setStandInState } from './helpers';
 
 test('the home header holds the search, and a header item opens its target', async ({ page }) => {
   await resetStandIn();
@@ -19,7 +19,7 @@ test('the home header holds the search, and a header item opens its target', asy
   await expect(category).toHaveCount(0);
 
   await header.getByText('Search category or media').click();
-  const search = page.getByTestId('screen-SearchScreen');
-  await expect(search).toBeVisible();
-  await expect(search.getByText('previousScreenName: "Home Screen"')).toBeVisible();
+  await expect(page.getByTestId('search-screen').getByPlaceholder('Search Category or Images')).toBeVisible();
+  const opened = ((await hook(page, 'navigations')) as { screen: string; args: Record<string, unknown> }[]).filter((n) => n.screen === 'SearchScreen');
+  expect(opened.map((n) => n.args.previousScreenName)).toEqual(['Home Screen']);
 });

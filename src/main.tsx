@@ -34,6 +34,7 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./modules/quotation/testing/quotation_test_hooks');
   void import('./modules/image_to_pdf/testing/image_to_pdf_test_hooks');
   void import('./modules/more/testing/more_test_hooks');
+  void import('./modules/search/testing/search_test_hooks');
   void import('./modules/download/testing/download_test_hooks');
   void import('./modules/business_profile/testing/business_profile_test_hooks');
   void import('./ffmpeg/testing/ffmpeg_test_hooks');

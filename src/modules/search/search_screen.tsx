@@ -276,7 +276,7 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
     <CategoryMediaContext.Provider value={scope}>
       <div className="mx-screen" data-testid="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
         <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px 0 0', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-          <AppBackButton />
+          <AppBackButton onTap={isFromWelcomeKit ? toHome : undefined} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <AppTextFieldSearch hintText={l.search_category_image} controller={field} onChanged={queryChanged} onClear={() => queryChanged('')} />
           </div>

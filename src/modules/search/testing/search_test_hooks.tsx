@@ -1,0 +1,8 @@
+import { registerTestHook } from '../../../platform/test_hooks';
+import { navigate } from '../../../routes/navigate';
+import { welcomeKitLanding } from '../../onboarding/welcome_kit/premium_post_screen_provider';
+
+// Non-production only: the welcome kit's road into search, until the kit's screen is built.
+registerTestHook('openWelcomeKitSearch', (keyword: string) => {
+  navigate(welcomeKitLanding('search_tab', keyword, null), 'replace');
+});
