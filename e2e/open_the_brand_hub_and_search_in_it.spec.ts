@@ -28,7 +28,13 @@ test('the router\'s "brand_hub" opens the brand hub feed, whose search box searc
     ['SearchScreen', 'deep_link', 'My Business Screen', 'brand_hub'],
   ]);
 
-  // Back from search returns to the hub, which system back leaves.
+  // Back from search returns to the hub, whose microphone opens search listening at once.
   await search.getByTestId('app-back-button').click();
-  await expect(hub.getByText('brand_hub · 1', { exact: true })).toBeVisible();
+  await expect(search).toHaveCount(0);
+  await hook(page, 'speechUseFake', { available: true });
+  await hub.getByTestId('app-search-mic').click();
+  await expect(page.getByTestId('mic-dialog')).toBeVisible();
+  await hook(page, 'speechResult', 'festival', true);
+  await expect(search.getByTestId('search-categories').getByText('Festival Greetings')).toBeVisible();
+  expect((await receivedRequests('search')).at(-1)?.query).toEqual({ page: '1', search_text: 'festival', business_id: '501', type: 'brand_hub' });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { hook, receivedRequests, resetStandIn, setStandInState, setSwitch } from './helpers';
 
 async function openSearchFromHome(page: Page): Promise<void> {
   await page.getByTestId('home-header').getByText('Search category or media').click();
@@ -73,13 +73,21 @@ test('search from the home bar: typing, a media type, a post, a category and the
   await expect.poll(async () => (await searchQueries()).at(-1)?.search_text).toBe('shop');
 });
 
-test('a search that finds nothing shows the empty state with the ticket road', async ({ page }) => {
+test('a failed search offers Retry, and one that finds nothing shows the empty state with the ticket road', async ({ page }) => {
   await resetStandIn();
   await setStandInState('splash', { fixture: 'normal_user', merge: { api_config: [{ field_alias: 'search_generate_ticket', field_value: '1' }] } });
+  await setSwitch('search', { status: 0, message: 'Search is resting', times: 1 });
   await page.goto('/');
   await openSearchFromHome(page);
   const screen = page.getByTestId('search-screen');
-  await screen.getByPlaceholder('Search Category or Images').pressSequentially('xyzzy', { delay: 30 });
+  const field = screen.getByPlaceholder('Search Category or Images');
+  await field.pressSequentially('shop', { delay: 30 });
+  await expect(screen.getByText('Search is resting')).toBeVisible();
+  await screen.getByTestId('search-first-page-retry').click();
+  await expect(screen.getByTestId('search-categories').getByText('Shop Videos')).toBeVisible();
+
+  await field.fill('');
+  await field.pressSequentially('xyzzy', { delay: 30 });
   await expect(screen.getByText('Media not found')).toBeVisible();
   await expect(screen.getByTestId('generate-ticket')).toBeVisible();
   // Clearing the field goes back to the default view.

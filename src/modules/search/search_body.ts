@@ -1,17 +1,19 @@
 /** What the search screen's body shows. */
-export type SearchBody = 'default' | 'results' | 'loading' | 'empty';
+export type SearchBody = 'default' | 'results' | 'loading' | 'empty' | 'failed';
 
 export const MIN_QUERY_LENGTH = 3;
 
 /**
  * The body for the holder's state and the field's text, in this order: no query, something found,
- * still loading, too short to search, nothing found.
+ * still loading, too short to search, a first page that failed (its message and Retry, not "nothing
+ * found"), nothing found.
  */
-export function searchBodyFor(s: { searchText: string | null; hasResults: boolean; isLoading: boolean; fieldText: string }): SearchBody {
+export function searchBodyFor(s: { searchText: string | null; hasResults: boolean; isLoading: boolean; fieldText: string; loadError?: string | null }): SearchBody {
   if (s.searchText === null) return 'default';
   if (s.hasResults) return 'results';
   if (s.isLoading) return 'loading';
   if (s.fieldText.length < MIN_QUERY_LENGTH) return 'default';
+  if (s.loadError !== null && s.loadError !== undefined) return 'failed';
   return 'empty';
 }
 

@@ -21,6 +21,7 @@ import { AppSimpleProgressBar } from '../../widgets/app_controls';
 import { AppTextFieldSearch, showMicDialog } from '../../widgets/app_search_widget';
 import { PrimaryText } from '../../widgets/app_texts';
 import { EmptyScreen } from '../../widgets/empty_screen';
+import { FirstPageState } from '../../widgets/first_page_state';
 import { useScreenWidth } from '../../widgets/screen_width';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { useTextController } from '../../widgets/text_controller';
@@ -178,7 +179,7 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
       : null,
   );
 
-  const body = searchBodyFor({ searchText: search.searchText, hasResults: search.hasResults, isLoading: search.isLoading, fieldText });
+  const body = searchBodyFor({ searchText: search.searchText, hasResults: search.hasResults, isLoading: search.isLoading, fieldText, loadError: search.loadError });
   const leaving = leavesForHome(body, isFromWelcomeKit);
   const left = useRef(false);
   useEffect(() => {
@@ -200,9 +201,11 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
     if (!el || search.isLoading || search.isLastPage || search.mediaList.length === 0) return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX) getSearchData(false);
   }, [search, searchScroller, getSearchData]);
+  // Results that do not fill the screen ask for more by themselves; after a failed page only a scroll asks again.
   useLayoutEffect(() => {
     if (body === 'results') askNextResults();
-  }, [body, askNextResults, search.mediaList.length, search.isLoading]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [body, search.mediaList.length]);
 
   const openCategory = (category: CategoryModel) => {
     void rememberCategory(category);
@@ -258,6 +261,12 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
     content = (
       <div data-testid="search-skeleton" style={{ height: '100%', overflow: 'hidden' }}>
         <ShimmerHomeBody />
+      </div>
+    );
+  } else if (body === 'failed') {
+    content = (
+      <div data-testid="search-failed" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <FirstPageState testId="search-first-page" error={search.loadError} isLoading={false} emptyText={null} onRetry={() => getSearchData(true)} />
       </div>
     );
   } else if (body === 'empty') {

@@ -8,12 +8,14 @@ import { loadRecentSearches, recentCategory, rememberCategory } from './recent_s
 import { leavesForHome, searchBodyFor, searchTileSize, type SearchBody } from './search_body';
 
 describe('what the search body shows', () => {
-  it.each<[string, { searchText: string | null; hasResults: boolean; isLoading: boolean; fieldText: string }, SearchBody, boolean]>([
+  it.each<[string, { searchText: string | null; hasResults: boolean; isLoading: boolean; fieldText: string; loadError?: string }, SearchBody, boolean]>([
     ['no query', { searchText: null, hasResults: false, isLoading: false, fieldText: '' }, 'default', false],
     ['no query, even with old results', { searchText: null, hasResults: true, isLoading: true, fieldText: '' }, 'default', false],
     ['results, also while the next page loads', { searchText: 'shop', hasResults: true, isLoading: true, fieldText: 'shop' }, 'results', false],
     ['loading a first page', { searchText: 'shop', hasResults: false, isLoading: true, fieldText: 'shop' }, 'loading', false],
     ['fewer than three characters', { searchText: 'sh', hasResults: false, isLoading: false, fieldText: 'sh' }, 'default', false],
+    ['a first page that failed: its message, also from the welcome kit', { searchText: 'shop', hasResults: false, isLoading: false, fieldText: 'shop', loadError: 'Search is resting' }, 'failed', false],
+    ['a later page that failed keeps the results', { searchText: 'shop', hasResults: true, isLoading: false, fieldText: 'shop', loadError: 'Search is resting' }, 'results', false],
     ['nothing found (from the welcome kit: the home tab instead)', { searchText: 'zzz', hasResults: false, isLoading: false, fieldText: 'zzz' }, 'empty', true],
   ])('%s', (_name, state, body, fromKitLeaves) => {
     expect(searchBodyFor(state)).toBe(body);
