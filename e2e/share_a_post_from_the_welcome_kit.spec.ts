@@ -42,7 +42,7 @@ async function kitDownloads(): Promise<WelcomeKitDownload[]> {
 const dots = (page: Page, id: string) => page.getByTestId(id).locator('span');
 
 test('the welcome kit shows the posts under the business frames, and Download & Share uploads and shares the framed post before leading to search', async ({ page }) => {
-  await saveDetailsIntoTheKit(page, { groups: [4, 2], landing_tab: 'search_tab', search_keyword: 'diwali offers' });
+  await saveDetailsIntoTheKit(page, { groups: [4, 2], landing_tab: 'search_tab', search_keyword: 'festival' });
   const posts = page.getByTestId('welcome-kit-post');
   await expect(posts).toHaveCount(6);
   for (let i = 0; i < 4; i++) await expect(posts.nth(i).locator('img').first()).toBeVisible();
@@ -67,9 +67,12 @@ test('the welcome kit shows the posts under the business frames, and Download & 
   await expect(posts.nth(3)).toHaveAttribute('data-current', 'true');
 
   await page.getByTestId('welcome-kit-download').click();
-  await shown(page, 'screen-SearchScreen');
-  await expect(page.getByTestId('placeholder-args')).toContainText('searchText: "diwali offers"');
-  await expect(page.getByTestId('placeholder-args')).toContainText('isFromWelcomeKit: true');
+  // The kit's search runs its keyword at once.
+  const search = page.getByTestId('search-screen');
+  await expect(search.getByPlaceholder('Search Category or Images')).toHaveValue('festival');
+  await expect(search.getByTestId('search-categories').getByText('Festival Greetings')).toBeVisible();
+  const opened = ((await hook(page, 'navigations')) as { screen: string; args: Record<string, unknown> }[]).filter((n) => n.screen === 'SearchScreen');
+  expect(opened.map((n) => [n.args.searchKeyword, n.args.isFromWelcomeKit])).toEqual([['festival', true]]);
 
   const [sent] = await kitDownloads();
   expect(sent).toMatchObject({ media_data_id: '9103', order: ['business_id', 'media_data_id', 'original_media'] });
