@@ -37,13 +37,14 @@ test('search from the home bar: typing, a media type, a post, a category and the
   await expect.poll(async () => (await searchQueries()).at(-1)).toEqual({ page: '1', search_text: 'fes', business_id: '501', media_type_id: '4' });
   await expect(results.getByTestId('search-post').first()).toHaveAttribute('data-media-id', '7001401');
 
-  // A post slides up in the download panel; its close slides it down again.
+  // A post slides up in the quick download panel; its close slides it down again.
   await results.getByTestId('search-post').first().click();
-  const panel = screen.getByTestId('search-download-panel');
+  const panel = screen.getByTestId('quick-action-panel');
   await expect(panel).toHaveAttribute('data-open', 'true');
-  await expect(panel.getByRole('dialog')).toBeVisible();
-  await panel.getByTestId('search-download-panel-close').click();
+  await expect(panel.getByTestId('quick-action-button')).toHaveText('Download');
+  await panel.getByTestId('quick-action-close').click();
   await expect(panel).toHaveAttribute('data-open', 'false');
+  await expect(panel.getByTestId('quick-action-button')).toBeHidden();
 
   // A category tile opens the category; the next search lists it first among the recent chips.
   await results.getByTestId('search-category').filter({ hasText: 'Festival Greetings' }).click();
@@ -129,7 +130,7 @@ test('with search_media_click_redirect_type "Y" a found post opens its category,
   await screen.getByTestId('search-post').first().click();
   const category = page.getByTestId('category-media-screen');
   await expect(category.getByTestId('category-media-title')).toHaveText('Shop Videos');
-  await expect(screen.getByTestId('search-download-panel')).toHaveCount(0);
+  await expect(screen.getByTestId('quick-action-panel')).toHaveCount(0);
   await category.getByTestId('app-back-button').click();
   await expect(category).toHaveCount(0);
   await screen.getByTestId('app-back-button').click();

@@ -6,7 +6,6 @@ import type { CategoryModel, MediaDataModel } from '../../model/home/media_data_
 import type { MediaTypeModel } from '../../model/home/media_type_model';
 import { SpeechToText } from '../../platform/speech';
 import { useProvider } from '../../provider/base_provider';
-import { VideoPlayerStatusProvider } from '../../provider/video_player_status_provider';
 import { appRoute } from '../../routes/app_route';
 import { replaceRoute } from '../../routes/navigate';
 import { AppTextStyle } from '../../theme/app_texts';
@@ -25,18 +24,17 @@ import { FirstPageState } from '../../widgets/first_page_state';
 import { useScreenWidth } from '../../widgets/screen_width';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { useTextController } from '../../widgets/text_controller';
-import { CategoryMediaContext } from '../category_media/provider/category_media_context';
-import { CategoryMediaData } from '../category_media/provider/category_media_data';
 import { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
 import { HomeListProvider } from '../home/provider/home_list_provider';
 import { screenRedirection, type RedirectContext } from '../home/screen_redirection';
 import { ShimmerHomeBody } from '../home/widgets/shimmer_home';
 import { GenerateTicketButton } from '../more/generateticket/search_ticket';
+import { selectBunchPost } from '../quick_actions/quick_action_list_actions';
+import { QuickActionDownloadScreen } from '../quick_actions/widgets/quick_action_download_screen';
 import { FeedSections } from '../view_types/widgets/feed_sections';
 import { SearchCategoryMediaListProvider } from './provider/search_category_media_list_provider';
 import { loadRecentSearches, recentCategory, rememberCategory } from './recent_searches';
 import { leavesForHome, MIN_QUERY_LENGTH, searchBodyFor } from './search_body';
-import { SearchDownloadPanel } from './widgets/search_download_panel';
 import { SearchResults } from './widgets/search_results';
 
 export const SEARCH_SCREEN = 'Search Screen';
@@ -101,8 +99,6 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
   const feed = useProvider(() => new HomeListProvider());
   const search = useProvider(() => new SearchCategoryMediaListProvider());
   const media = useProvider(() => new CategoryMediaProvider());
-  const videoStatus = useProvider(() => new VideoPlayerStatusProvider());
-  const scope = useMemo(() => ({ holder: media, videoStatus }), [media, videoStatus]);
   const field = useTextController(searchKeyword ?? '');
   const [fieldText, setFieldText] = useState(searchKeyword ?? '');
   const [recent, setRecent] = useState<RecentSearchEntity[]>([]);
@@ -239,13 +235,8 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
       void screenRedirection('category', post, context, { screenName, previousScreenName });
       return;
     }
-    if (media.frameList.length === 0 || media.allFrames.length === 0) {
-      CategoryMediaData.clearBusinessFramesBeforeRefresh(scope);
-      await CategoryMediaData.getBusinessFrames(scope);
-      if (!isMounted()) return;
-    }
-    media.selectMedia(post);
-    setPanelOpen(true);
+    await selectBunchPost(media, post);
+    if (isMounted()) setPanelOpen(true);
   };
 
   const hideKeyboardOnDrag = () => Basic.hideKeyboard();
@@ -282,27 +273,25 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
   }
 
   return (
-    <CategoryMediaContext.Provider value={scope}>
-      <div className="mx-screen" data-testid="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
-        <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px 0 0', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
-          <AppBackButton onTap={isFromWelcomeKit ? toHome : undefined} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <AppTextFieldSearch hintText={l.search_category_image} controller={field} onChanged={queryChanged} onClear={() => queryChanged('')} />
-          </div>
-          <button type="button" aria-label="voice search" data-testid="search-mic" onClick={() => void micSearch()} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'inline-flex' }}>
-            <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
-          </button>
-        </header>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {/* The results' scroller stays built, so its width is known before the first results arrive. */}
-          <div ref={searchScroller} data-testid="search-results-scroller" onScroll={askNextResults} onTouchMove={hideKeyboardOnDrag} style={{ position: 'absolute', inset: 0, overflowY: 'auto', visibility: body === 'results' ? 'visible' : 'hidden' }}>
-            {body === 'results' && <SearchResults holder={search} screenWidth={screenWidth} onCategory={openCategory} onFeature={openFeature} onMediaType={chooseMediaType} onPost={(p) => void tapPost(p)} />}
-            <div style={{ height: 24 }} />
-          </div>
-          {content !== undefined && <div style={{ position: 'absolute', inset: 0 }}>{content}</div>}
-          {body === 'results' && media.selectedMedia && <SearchDownloadPanel post={media.selectedMedia} open={panelOpen} onClose={() => setPanelOpen(false)} />}
+    <div className="mx-screen" data-testid="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px 0 0', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+        <AppBackButton onTap={isFromWelcomeKit ? toHome : undefined} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AppTextFieldSearch hintText={l.search_category_image} controller={field} onChanged={queryChanged} onClear={() => queryChanged('')} />
         </div>
+        <button type="button" aria-label="voice search" data-testid="search-mic" onClick={() => void micSearch()} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'inline-flex' }}>
+          <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
+        </button>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* The results' scroller stays built, so its width is known before the first results arrive. */}
+        <div ref={searchScroller} data-testid="search-results-scroller" onScroll={askNextResults} onTouchMove={hideKeyboardOnDrag} style={{ position: 'absolute', inset: 0, overflowY: 'auto', visibility: body === 'results' ? 'visible' : 'hidden' }}>
+          {body === 'results' && <SearchResults holder={search} screenWidth={screenWidth} onCategory={openCategory} onFeature={openFeature} onMediaType={chooseMediaType} onPost={(p) => void tapPost(p)} />}
+          <div style={{ height: 24 }} />
+        </div>
+        {content !== undefined && <div style={{ position: 'absolute', inset: 0 }}>{content}</div>}
+        {body === 'results' && media.selectedMedia && <QuickActionDownloadScreen post={media.selectedMedia} holder={media} screenName={SEARCH_SCREEN} open={panelOpen} onClose={() => setPanelOpen(false)} />}
       </div>
-    </CategoryMediaContext.Provider>
+    </div>
   );
 }

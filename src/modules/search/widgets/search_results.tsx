@@ -9,8 +9,8 @@ import { AppChip } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { LottieWidget } from '../../../widgets/lottie_widget';
+import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
-import { masonryColumns } from '../../category_media/widgets/category_media_layout';
 import type { SearchCategoryMediaListProvider } from '../provider/search_category_media_list_provider';
 import { searchTileSize } from '../search_body';
 
@@ -77,7 +77,6 @@ export function SearchResults({ holder, screenWidth, onCategory, onFeature, onMe
 }) {
   const l = useAppLocalizations();
   const tile = (p: MediaDataModel) => searchTileSize(screenWidth, p.media_size);
-  const columns = masonryColumns(holder.mediaList, (p) => tile(p).height, 2, GAP);
   const requestedTypeId = holder.requestedMediaType?.media_type_id;
   return (
     <div data-testid="search-results">
@@ -111,14 +110,8 @@ export function SearchResults({ holder, screenWidth, onCategory, onFeature, onMe
               ))}
             </div>
           )}
-          <div style={{ display: 'flex', gap: GAP, padding: '0 16px', alignItems: 'flex-start' }}>
-            {columns.map((col, ci) => (
-              <div key={ci} style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
-                {col.map(({ item, index }) => (
-                  <PostTile key={`${item.media_data_id}-${index}`} post={item} {...tile(item)} onTap={() => onPost(item)} />
-                ))}
-              </div>
-            ))}
+          <div style={{ padding: '0 16px' }}>
+            <MasonryGrid items={holder.mediaList} columns={2} gap={GAP} heightOf={(p) => tile(p).height} loadingMore={false} renderItem={(p, i) => <PostTile key={`${p.media_data_id}-${i}`} post={p} {...tile(p)} onTap={() => onPost(p)} />} />
           </div>
         </section>
       )}
