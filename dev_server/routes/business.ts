@@ -2,6 +2,10 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { formFile, formValue } from '../server';
 import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
+import { businessOf, callerId, idOf, roleIn, teamState } from '../business_team';
+
+/** The businesses that answered the feed's category suggestion (family of the stand-in's state). */
+export const CATEGORY_SUGGESTION_ANSWERED = 'category_suggestion_answered';
 
 /** Categories per page of the category search. */
 export const CATEGORY_PAGE_SIZE = 10;
@@ -171,7 +175,13 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (keyword !== undefined && (typeof keyword !== 'string' || keyword.trim() === '')) return fail('suggestion_keyword must be a text');
     const category = fixture<CategoryFixture[]>('business/categories').find((c) => String(c.business_category_id) === choice.ids[0]);
     if (choice.ids.length > 0 && !category) return fail('No such business category');
+    const team = teamState(state);
+    const b = businessOf(team, idOf(businessId));
+    const user = callerId(req);
+    if (b && user !== null && !roleIn(team, b, user)) return fail('This business is not one of yours.');
     if (businessId !== '' && category) setup().categories[businessId] = [{ business_category_id: category.business_category_id, title: category.title }];
+    // Answered once, the feed's suggestion card goes away for that business.
+    if (businessId !== '') state.family<string[]>(CATEGORY_SUGGESTION_ANSWERED, () => []).push(businessId);
     return ok(null, 'Business category changed successfully');
   });
 

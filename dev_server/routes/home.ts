@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { businessJson, businessOf, idOf, origin, teamState } from '../business_team';
 import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
+import { CATEGORY_SUGGESTION_ANSWERED } from './business';
 
 const FEED_TYPES = new Set(['home', 'custom', 'my_business', 'brand_hub', 'features', 'search']);
 
@@ -39,7 +40,9 @@ export interface HomeSwitches {
  * The home feed may be switched to another fixture of the folder (family "home_fixture", e.g. "sections").
  */
 function feedFixture(type: string, businessId: number | null, homeFixture: unknown): FeedFixture {
-  const chosen = type === 'home' && typeof homeFixture === 'string' && /^\w+$/.test(homeFixture) ? [`home/${homeFixture}.json`] : [];
+  const named = typeof homeFixture === 'string' && /^\w+$/.test(homeFixture);
+  // The other tabs take the chosen fixture's own file for them ("<name>_<type>") when it has one.
+  const chosen = !named ? [] : type === 'home' ? [`home/${homeFixture}.json`] : [`home/${homeFixture}_${type}.json`];
   for (const name of [...chosen, `home/${type}_${businessId}.json`, `home/${type}.json`]) {
     if (fs.existsSync(fixturePath(name))) return fixture<FeedFixture>(name);
   }
@@ -84,7 +87,11 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       if (b) data.selected_business = { ...businessJson(b, origin(req)), ...(launch?.business ?? {}) };
       else delete data.selected_business;
     }
-    const sections = page === 1 && sw.emptyFirstPage ? [] : (feed.pages[page - 1] ?? []);
+    let sections = page === 1 && sw.emptyFirstPage ? [] : (feed.pages[page - 1] ?? []);
+    // A business that answered the category suggestion is not asked again.
+    if (Array.isArray(sections) && state.family<string[]>(CATEGORY_SUGGESTION_ANSWERED, () => []).includes(String(businessId))) {
+      sections = sections.filter((g) => (g as { view_type?: { alias?: string } } | null)?.view_type?.alias !== 'change_business_category_suggestion');
+    }
     if (!Array.isArray(sections) && 'fail' in sections) return fail(sections.fail);
     if (sw.pageWithoutSections === page || !Array.isArray(sections)) return ok(data);
     data.view_type_group = sections;

@@ -110,4 +110,24 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     }
     return ok(data);
   });
+
+  // The items of one date of a calendar section: two per date, none for a date ending in "9".
+  app.get(api('home/view_type_group_resource_by_date'), async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const failed = await switched('home/view_type_group_resource_by_date', q);
+    if (failed !== null) return fail(failed);
+    const date = typeof q.category_date === 'string' ? q.category_date : '';
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('category_date must be a date "yyyy-MM-dd"');
+    if (idOf(q.view_type_group_id) === null) return fail('view_type_group_id must be a number');
+    const host = origin(req);
+    const [y, m, d] = date.split('-');
+    const items = date.endsWith('9')
+      ? []
+      : [1, 2].map((n) => ({
+          view_type_group_resource_id: Number(`${y}${m}${d}${n}`),
+          redirect_type: { redirect_type_id: 7001, alias: 'category' },
+          category: { category_id: Number(`${m}${d}${n}`), title: `Post of ${date} ${n}`, category_date: `${d}-${m}-${y}`, preview_image: pic(host, 'thumb_square.png') },
+        }));
+    return ok({ view_type_group_resources: items });
+  });
 }

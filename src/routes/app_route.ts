@@ -221,6 +221,7 @@ export const SCREENS = {
     GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
     ProductInquiryScreen: page(),
     BusinessProfileProductsScreen: page(),
+    BusinessProfileAddProductScreen: page<{ product: BusinessProductModel | null }>(),
     BusinessProfileAboutScreen: page<{ aboutUs: string }>(),
     FeedbackScreen: page(),
     InquiryScreen: page(),

@@ -24,6 +24,7 @@ import { FloatingButtonModel } from './model/floating_button_model';
 import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
 import { RedirectTypeModel } from '../../model/home/redirect_type_model';
 import { ViewTypeGroupResourcesModel } from './model/view_type_group_resources_model';
+import type { HomeFeedType } from './provider/home_list_provider';
 import { ViewTypeResourceModel } from '../../model/home/view_type_resource_model';
 
 /**
@@ -34,7 +35,9 @@ export interface RedirectContext {
   /** False once the calling screen has closed. */
   isMounted?: () => boolean;
   /** The feed holder above the caller, reloaded after a new content language. */
-  homeList?: { reload(): void; homeScreenAPICall(context: unknown, type: 'home'): unknown };
+  homeList?: { reload(): void; homeScreenAPICall(context: unknown, type: HomeFeedType): unknown };
+  /** The business list above the caller, asked again after the business changed. */
+  businessList?: { getBusinessListAPICall(): unknown };
 }
 
 export interface RedirectOptions {

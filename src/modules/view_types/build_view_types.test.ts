@@ -13,6 +13,14 @@ import { CreateYourOwnViewType } from './widgets/create_your_own_view_type';
 import { ViewTypeDraftHistory, ViewTypeRecentSearch } from './widgets/draft_and_trending';
 import { FeaturesThumbViewType, ViewTypeImageTwoRow, ViewTypeMediaTwoRow, ViewTypePage } from './widgets/media_row_sections';
 import { ViewTypeQuickActions } from './widgets/quick_actions';
+import { ViewTypeCategoryChange, ViewTypeTopPicks } from './widgets/business_category_sections';
+import { ViewTypeCalendar, ViewTypeSchedulePostCalendar } from './widgets/calendar_sections';
+import { ViewTypeImageSuggestion, ViewTypeLanguage, ViewTypeProfileShare } from './widgets/card_sections';
+import { ViewTypeCategoryChipWithMedia, ViewTypeCategoryTwoRow } from './widgets/chip_media_sections';
+import { ViewTypeFeatures, ViewTypeFollowCategory, ViewTypeOnlyCategoryChipsHorizontal } from './widgets/feature_and_follow_sections';
+import { ViewTypeBusinessProductAnalytics } from './widgets/product_analytics_section';
+import { ViewTypeRecentlyDownload, ViewTypeReferEarn } from './widgets/recent_download_and_refer';
+import { ViewTypeYouTubePlayer } from './widgets/youtube_section';
 
 const group = (alias: string | null, items?: Partial<ViewTypeGroupResourcesModel>[] | null) =>
   new ViewTypeGroupModel({
@@ -42,8 +50,8 @@ const TABLE: [string, unknown, Args][] = [
   ['category_list_round_vertical', ViewTypeCategoryVertical, (g) => ({ ...GSPV(g), showTitle: true })],
   ['category_list_round_with_name', ViewTypeRoundWithNameCategoryList, GSPV],
   ['category_list_round_with_name_vertical', ViewTypeRoundWithNameCategoryVertical, GSPV],
-  ['top_picks', later('ViewTypeTopPicks'), GSP],
-  ['category_follow', later('ViewTypeFollowCategory'), GSP],
+  ['top_picks', ViewTypeTopPicks, GSP],
+  ['category_follow', ViewTypeFollowCategory, GSP],
   ['category_list', ViewTypeCategory, GTVSP],
   ['category_list_vertical', ViewTypeCategoryVertical, GTVSP],
   ['draft_history', ViewTypeDraftHistory, (g) => ({ group: g, showTitle: T, showViewAll: V })],
@@ -52,35 +60,35 @@ const TABLE: [string, unknown, Args][] = [
   ['category_list_with_name_vertical', ViewTypeCategoryWithNameVertical, GTVSP],
   ['category_two_row', ViewTypeImageTwoRow, GSPV],
   ['category_media_two_row', ViewTypeMediaTwoRow, GSPV],
-  ['media_suggestion', later('ViewTypeImageSuggestion'), () => ({})],
-  ['features', later('ViewTypeFeatures'), GTVSP],
+  ['media_suggestion', ViewTypeImageSuggestion, () => ({})],
+  ['features', ViewTypeFeatures, GTVSP],
   ['main_banner', ViewTypeMainBanner, (g) => ({ ...GSP(g), heightValue: 500, viewportFraction: 0.9 })],
-  ['calendar', later('ViewTypeCalendar'), GSP],
-  ['schedule_post_calendar', later('ViewTypeSchedulePostCalendar'), GSP],
-  ['download_history', later('ViewTypeRecentlyDownload'), G],
+  ['calendar', ViewTypeCalendar, GSP],
+  ['schedule_post_calendar', ViewTypeSchedulePostCalendar, GSP],
+  ['download_history', ViewTypeRecentlyDownload, G],
   ['category_list_animated', ViewTypeAnimatedList, GSPV],
   ['full_banner', ViewTypeMainBanner, (g) => ({ ...GSP(g), heightValue: 777, viewportFraction: 1.0 })],
   ['small_banner', ViewTypeSmallBanner, (g) => ({ ...GSP(g), showTitle: T })],
-  ['category_chips_with_media_single_row', later('ViewTypeCategoryChipWithMedia'), GSP],
+  ['category_chips_with_media_single_row', ViewTypeCategoryChipWithMedia, GSP],
   ['category_chips_with_media_list_view', later('ViewTypeList'), G],
-  ['category_chips_with_media', later('ViewTypeCategoryTwoRow'), GSP],
-  ['language', later('ViewTypeLanguage'), GSP],
+  ['category_chips_with_media', ViewTypeCategoryTwoRow, GSP],
+  ['language', ViewTypeLanguage, GSP],
   ['trending', ViewTypeRecentSearch, GSP],
   ['single_media', later('ViewTypeToDaysForYou'), GP],
   ['page', ViewTypePage, (g) => ({ group: g, showTitle: T, screenName: S, previousScreenName: P })],
   ['create_your_own', CreateYourOwnViewType, (g) => ({ group: g, showTitle: T, previousScreenName: P })],
   ['features_thumb', FeaturesThumbViewType, (g) => ({ group: g, showTitle: T, screenName: S, previousScreenName: P })],
-  ['refer_earn', later('ViewTypeReferEarn'), G],
-  ['change_business_category_suggestion', later('ViewTypeCategoryChange'), G],
+  ['refer_earn', ViewTypeReferEarn, G],
+  ['change_business_category_suggestion', ViewTypeCategoryChange, G],
   bunch('category_bunch_vertical'),
   bunch('category_bunch_horizontal'),
   bunch('category_bunch_round'),
   bunch('category_bunch_card'),
-  ['youtube_video', later('ViewTypeYouTubePlayer'), GP],
+  ['youtube_video', ViewTypeYouTubePlayer, GP],
   ['single_category_multiple_media', later('SingleCategoryMultipleMedia'), GP],
-  ['only_category_chips_horizontal', later('ViewTypeOnlyCategoryChipsHorizontal'), GP],
-  ['business_product_analytics', later('ViewTypeBusinessProductAnalytics'), G],
-  ['profile_share', later('ViewTypeProfileShare'), G],
+  ['only_category_chips_horizontal', ViewTypeOnlyCategoryChipsHorizontal, GP],
+  ['business_product_analytics', ViewTypeBusinessProductAnalytics, G],
+  ['profile_share', ViewTypeProfileShare, G],
 ];
 
 describe('the section dispatcher', () => {

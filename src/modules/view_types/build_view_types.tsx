@@ -12,6 +12,14 @@ import { CreateYourOwnViewType } from './widgets/create_your_own_view_type';
 import { ViewTypeDraftHistory, ViewTypeRecentSearch } from './widgets/draft_and_trending';
 import { FeaturesThumbViewType, ViewTypeImageTwoRow, ViewTypeMediaTwoRow, ViewTypePage } from './widgets/media_row_sections';
 import { ViewTypeQuickActions } from './widgets/quick_actions';
+import { ViewTypeCategoryChange, ViewTypeTopPicks } from './widgets/business_category_sections';
+import { ViewTypeCalendar, ViewTypeSchedulePostCalendar } from './widgets/calendar_sections';
+import { ViewTypeImageSuggestion, ViewTypeLanguage, ViewTypeProfileShare } from './widgets/card_sections';
+import { ViewTypeCategoryChipWithMedia, ViewTypeCategoryTwoRow } from './widgets/chip_media_sections';
+import { ViewTypeFeatures, ViewTypeFollowCategory, ViewTypeOnlyCategoryChipsHorizontal } from './widgets/feature_and_follow_sections';
+import { ViewTypeBusinessProductAnalytics } from './widgets/product_analytics_section';
+import { ViewTypeRecentlyDownload, ViewTypeReferEarn } from './widgets/recent_download_and_refer';
+import { ViewTypeYouTubePlayer } from './widgets/youtube_section';
 
 /** What the dispatcher is given for one group. */
 export interface ViewTypeArgs {
@@ -75,8 +83,8 @@ export const VIEW_TYPE_ROWS: readonly ViewTypeRow[] = [
   row('category_list_round_vertical', ViewTypeCategoryVertical, (a) => ({ ...GSPV(a), showTitle: true })),
   row('category_list_round_with_name', ViewTypeRoundWithNameCategoryList, GSPV),
   row('category_list_round_with_name_vertical', ViewTypeRoundWithNameCategoryVertical, GSPV),
-  row('top_picks', laterSection('ViewTypeTopPicks'), GSP),
-  row('category_follow', laterSection('ViewTypeFollowCategory'), GSP),
+  row('top_picks', ViewTypeTopPicks, GSP),
+  row('category_follow', ViewTypeFollowCategory, GSP),
   row('category_list', ViewTypeCategory, GTVSP),
   row('category_list_vertical', ViewTypeCategoryVertical, GTVSP),
   row('draft_history', ViewTypeDraftHistory, ({ group, showTitle, showViewAll }) => ({ group, showTitle, showViewAll })),
@@ -85,35 +93,35 @@ export const VIEW_TYPE_ROWS: readonly ViewTypeRow[] = [
   row('category_list_with_name_vertical', ViewTypeCategoryWithNameVertical, GTVSP),
   row('category_two_row', ViewTypeImageTwoRow, GSPV),
   row('category_media_two_row', ViewTypeMediaTwoRow, GSPV),
-  row('media_suggestion', laterSection('ViewTypeImageSuggestion'), () => NO_ARGS),
-  row('features', laterSection('ViewTypeFeatures'), GTVSP),
+  row('media_suggestion', ViewTypeImageSuggestion, () => NO_ARGS),
+  row('features', ViewTypeFeatures, GTVSP),
   row('main_banner', ViewTypeMainBanner, (a) => ({ ...GSP(a), heightValue: 500, viewportFraction: 0.9 })),
-  row('calendar', laterSection('ViewTypeCalendar'), GSP),
-  row('schedule_post_calendar', laterSection('ViewTypeSchedulePostCalendar'), GSP),
-  row('download_history', laterSection('ViewTypeRecentlyDownload'), G),
+  row('calendar', ViewTypeCalendar, GSP),
+  row('schedule_post_calendar', ViewTypeSchedulePostCalendar, GSP),
+  row('download_history', ViewTypeRecentlyDownload, G),
   row('category_list_animated', ViewTypeAnimatedList, GSPV),
   row('full_banner', ViewTypeMainBanner, (a) => ({ ...GSP(a), heightValue: fullBannerHeight(a.group), viewportFraction: 1.0 })),
   row('small_banner', ViewTypeSmallBanner, (a) => ({ ...GSP(a), showTitle: a.showTitle })),
-  row('category_chips_with_media_single_row', laterSection('ViewTypeCategoryChipWithMedia'), GSP),
+  row('category_chips_with_media_single_row', ViewTypeCategoryChipWithMedia, GSP),
   row('category_chips_with_media_list_view', laterSection('ViewTypeList'), G),
-  row('category_chips_with_media', laterSection('ViewTypeCategoryTwoRow'), GSP),
-  row('language', laterSection('ViewTypeLanguage'), GSP),
+  row('category_chips_with_media', ViewTypeCategoryTwoRow, GSP),
+  row('language', ViewTypeLanguage, GSP),
   row('trending', ViewTypeRecentSearch, GSP),
   row('single_media', laterSection('ViewTypeToDaysForYou'), GP),
   row('page', ViewTypePage, ({ group, showTitle, screenName, previousScreenName }) => ({ group, showTitle, screenName, previousScreenName })),
   row('create_your_own', CreateYourOwnViewType, ({ group, showTitle, previousScreenName }) => ({ group, showTitle, previousScreenName })),
   row('features_thumb', FeaturesThumbViewType, ({ group, showTitle, screenName, previousScreenName }) => ({ group, showTitle, screenName, previousScreenName })),
-  row('refer_earn', laterSection('ViewTypeReferEarn'), G),
-  row('change_business_category_suggestion', laterSection('ViewTypeCategoryChange'), G),
+  row('refer_earn', ViewTypeReferEarn, G),
+  row('change_business_category_suggestion', ViewTypeCategoryChange, G),
   quickActions('category_bunch_vertical'),
   quickActions('category_bunch_horizontal'),
   quickActions('category_bunch_round'),
   quickActions('category_bunch_card'),
-  row('youtube_video', laterSection('ViewTypeYouTubePlayer'), GP),
+  row('youtube_video', ViewTypeYouTubePlayer, GP),
   row('single_category_multiple_media', laterSection('SingleCategoryMultipleMedia'), GP),
-  row('only_category_chips_horizontal', laterSection('ViewTypeOnlyCategoryChipsHorizontal'), GP),
-  row('business_product_analytics', laterSection('ViewTypeBusinessProductAnalytics'), G),
-  row('profile_share', laterSection('ViewTypeProfileShare'), G),
+  row('only_category_chips_horizontal', ViewTypeOnlyCategoryChipsHorizontal, GP),
+  row('business_product_analytics', ViewTypeBusinessProductAnalytics, G),
+  row('profile_share', ViewTypeProfileShare, G),
 ];
 
 /** The row and arguments for a group: by its alias, exactly and case-sensitively; null for none. */

@@ -39,7 +39,7 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
   const mounted = useRef(true);
 
   // What the router and the holder get of this screen: whether it is still shown, and its feed.
-  const context = useMemo<RedirectContext>(() => ({ isMounted: () => mounted.current && (route?.isMounted() ?? true), homeList: holder }), [holder, route]);
+  const context = useMemo<RedirectContext>(() => ({ isMounted: () => mounted.current && (route?.isMounted() ?? true), homeList: holder, businessList: businesses }), [holder, businesses, route]);
   const getHomeData = useCallback(() => void holder.homeScreenAPICall(context, mode), [holder, context, mode]);
 
   useEffect(() => {

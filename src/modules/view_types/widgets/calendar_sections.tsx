@@ -1,0 +1,288 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { format, isValid, parse } from 'date-fns';
+import { AnimatedBorderBox } from '../../../animation/animated_border_box';
+import { SquareBorderAnimation } from '../../../animation/border_animation_painter';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { ShimmerBlock } from '../../../widgets/app_shimmer';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { CalendarDateModel } from '../../home/model/calendar_date_model';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import { ViewTypeCalendarProvider } from '../provider/view_type_calendar_provider';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { Gap, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
+
+const ACCENT_BLUE = 0xff1577bd;
+const SCROLL_MS = 500;
+
+/** "yyyy-MM-dd" as the posters' "dd-MM-yyyy"; null for a text that is no date. */
+export function posterDateOf(date: string): string | null {
+  const d = parse(date, 'yyyy-MM-dd', new Date(0));
+  return isValid(d) ? format(d, 'dd-MM-yyyy') : null;
+}
+
+/** The index of the first poster of that date ("yyyy-MM-dd"), or -1. */
+export function firstPosterOf(items: readonly ViewTypeGroupResourcesModel[], date: string): number {
+  const wanted = posterDateOf(date);
+  return wanted === null ? -1 : items.findIndex((it) => it.category?.category_date === wanted);
+}
+
+/** The day on a poster's badge: the first two characters of its "dd-MM-yyyy" date. */
+export const posterBadge = (categoryDate: string | null | undefined): string => (categoryDate ?? '').slice(0, 2);
+
+/**
+ * Moves the strip's own scroll position so that item `index` begins at its leading edge, eased over
+ * 500 ms. Only this strip moves: the page around it stays where it is.
+ */
+export function scrollStripTo(strip: HTMLElement, index: number): void {
+  const item = strip.querySelector<HTMLElement>(`[data-strip-index="${index}"]`);
+  if (!item) return;
+  const target = Math.max(0, Math.min(item.offsetLeft - 16, strip.scrollWidth - strip.clientWidth));
+  const from = strip.scrollLeft;
+  if (typeof requestAnimationFrame === 'undefined') {
+    strip.scrollLeft = target;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / SCROLL_MS);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    strip.scrollLeft = from + (target - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** One date of a calendar strip; blue while it is the selected one. */
+export function DateChip({ date, selected, margin }: { date: CalendarDateModel; selected: boolean; margin: number }) {
+  const c = useThemeColors();
+  return (
+    <div data-testid="date-chip" data-date={date.category_date ?? ''} data-selected={selected} style={{ width: 50, marginRight: margin, boxSizing: 'border-box', borderRadius: 8, padding: 8, background: css(selected ? ACCENT_BLUE : c.bgSecondaryColor), display: 'flex', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <NormalText text={date.displayDate ?? ''} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" color={selected ? 0xffffffff : c.textColor} />
+    </div>
+  );
+}
+
+/** The placeholder of a strip while its items load: ten blocks, not scrollable. */
+export function ShimmerCalendarViewType({ width, height }: { width: number; height: number }) {
+  return (
+    <div data-testid="calendar-shimmer" style={{ display: 'flex', gap: 8, paddingLeft: 16, overflow: 'hidden' }}>
+      {Array.from({ length: 10 }, (_, i) => (
+        <div key={i} style={{ width, height, flexShrink: 0 }}>
+          <ShimmerBlock radius={8} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Strip({ height, children, stripRef, testId }: { height: number; children: ReactNode; stripRef?: React.Ref<HTMLDivElement>; testId: string }) {
+  return (
+    <div ref={stripRef} data-testid={testId} style={{ position: 'relative', height, display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain', padding: '0 16px', boxSizing: 'border-box' }}>
+      {children}
+      <span aria-hidden style={{ flex: '0 0 8px' }} />
+    </div>
+  );
+}
+
+/** Selects the first date once the section is built and the holder has none. */
+function useFirstSelection(holder: ViewTypeCalendarProvider, group: ViewTypeGroupModel): void {
+  const first = group.calendar_date_list?.[0]?.category_date ?? null;
+  useEffect(() => {
+    if (holder.selectedDate !== null || first === null) return;
+    holder.setSelectedDate(first);
+    holder.setViewTypeGroupResources(group.view_type_group_resources ?? []);
+  }, [holder, first, group]);
+}
+
+const squareBorderAt = (t: number) => new SquareBorderAnimation({ progress: t });
+
+/** Festival dates over festival posters: a date scrolls to its first poster. */
+export function ViewTypeCalendar({ group, screenName, previousScreenName }: { group: ViewTypeGroupModel } & SectionNames) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const context = useSectionRedirect();
+  const [ref, width] = useSectionWidth();
+  const holder = useProvider(() => new ViewTypeCalendarProvider());
+  const posters = useRef<HTMLDivElement>(null);
+  const firstPoster = useRef<HTMLDivElement>(null);
+  useFirstSelection(holder, group);
+  const names = { screenName, previousScreenName };
+  const dates = group.calendar_date_list ?? [];
+  const items = holder.viewTypeGroupResources;
+
+  const tapDate = (date: CalendarDateModel) => {
+    if (!holder.viewTypeGroupResources || !date.category_date) return;
+    logSectionEvent('festival_calendar_date', date.category_date, names, 'category_date');
+    holder.setSelectedDate(date.category_date);
+    const index = firstPosterOf(group.view_type_group_resources ?? [], date.category_date);
+    if (index >= 0 && posters.current) scrollStripTo(posters.current, index);
+  };
+
+  const tapPoster = (item: ViewTypeGroupResourcesModel) => {
+    if (!aliasOf(item)) return;
+    logSectionEvent('festival_calendar_poster', item.category?.title ?? '', names, 'banner_name');
+    followRedirect(item, names, context);
+  };
+
+  // The tour of the first poster is not started here: seeing it whole only records it as shown.
+  const hasPosters = (items?.length ?? 0) > 0;
+  useEffect(() => {
+    const el = firstPoster.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    let shown = true;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (!shown || entries[entries.length - 1].intersectionRatio < 1) return;
+        void (async () => {
+          if ((await SharedPreferencesUtil.getWalkThrough()) !== '1') return;
+          if ((await SharedPreferencesUtil.getIsShowCase('sc_festival')) === null) await SharedPreferencesUtil.setIsShowCase('sc_festival');
+        })();
+      },
+      { threshold: [1.0] },
+    );
+    io.observe(el);
+    return () => {
+      shown = false;
+      io.disconnect();
+    };
+  }, [hasPosters]);
+
+  return (
+    <SectionFrame group={group} kind="ViewTypeCalendar" sectionRef={ref}>
+      {group.title_media ? <ViewTypeTitleBG group={group} width={width} /> : <ViewTypeTitle icon={group.icon ?? ''} title={group.title || l.upcoming_festival} />}
+      <Gap h={12} />
+      <Strip height={52} testId="calendar-dates">
+        {dates.map((d, i) => {
+          const selected = holder.selectedDate !== null && holder.selectedDate === d.category_date;
+          return (
+            <Tap key={i} onTap={() => tapDate(d)} testId="calendar-date">
+              {d.is_highlighted ? (
+                <div style={{ marginTop: 1, marginRight: 8 }}>
+                  <AnimatedBorderBox duration={2000} painterAt={squareBorderAt}>
+                    <DateChip date={d} selected={selected} margin={0} />
+                  </AnimatedBorderBox>
+                </div>
+              ) : (
+                <DateChip date={d} selected={selected} margin={8} />
+              )}
+            </Tap>
+          );
+        })}
+      </Strip>
+      <Gap h={8} />
+      <div style={{ height: 124 }}>
+        {items === null ? (
+          <ShimmerCalendarViewType width={95} height={95} />
+        ) : (
+          <Strip height={124} stripRef={posters} testId="calendar-posters">
+            {items.map((item, i) => (
+              <div key={i} ref={i === 0 ? firstPoster : undefined} data-strip-index={i} style={{ marginLeft: i === 0 ? 0 : 8, flexShrink: 0 }}>
+                <Tap onTap={() => tapPoster(item)} testId="calendar-poster" label={item.category?.title ?? ''}>
+                  <div style={{ width: 124, height: 124, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor), position: 'relative' }}>
+                    {item.category?.preview_image?.thumb && <img src={item.category.preview_image.thumb} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+                    <span data-testid="poster-badge" style={{ position: 'absolute', left: 0, bottom: 0, width: 24, height: 24, background: css(ACCENT_BLUE), borderRadius: '0 4px 0 8px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                      <NormalText text={posterBadge(item.category?.category_date)} style={AppTextStyle.labelSmall} color={0xffffffff} />
+                    </span>
+                  </div>
+                </Tap>
+              </div>
+            ))}
+          </Strip>
+        )}
+      </div>
+    </SectionFrame>
+  );
+}
+
+/** Dates over sample scheduled posts: a date loads that day's items from the server. */
+export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreenName }: { group: ViewTypeGroupModel } & SectionNames) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const context = useSectionRedirect();
+  const [ref, width] = useSectionWidth();
+  const holder = useProvider(() => new ViewTypeCalendarProvider());
+  useFirstSelection(holder, group);
+  const names = { screenName, previousScreenName };
+  const dates = group.calendar_date_list ?? [];
+  const items = holder.viewTypeGroupResources;
+  const noAction = () => undefined;
+
+  const tapDate = (date: CalendarDateModel) => {
+    if (!holder.viewTypeGroupResources || !date.category_date) return;
+    logSectionEvent('festival_calendar_date', date.category_date, names, 'category_date');
+    holder.setSelectedDate(date.category_date);
+    void holder.getDataBasedOnDate(date.category_date, group.view_type_group_id);
+  };
+
+  const tapCard = (item: ViewTypeGroupResourcesModel) => {
+    if (!aliasOf(item)) return;
+    logSectionEvent('festival_calendar_poster', item.category?.title ?? '', names, 'banner_name');
+    followRedirect(item, names, context);
+  };
+
+  const row = (icon: string, text: string) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 16px' }}>
+      <SvgIcon path={icon} size={16} color={c.textColor} />
+      <SecondaryText text={text} style={AppTextStyle.labelSmall} />
+    </div>
+  );
+
+  return (
+    <SectionFrame group={group} kind="ViewTypeSchedulePostCalendar" sectionRef={ref}>
+      {group.title_media ? <ViewTypeTitleBG group={group} onTap={noAction} width={width} /> : <ViewTypeTitle icon={group.icon ?? ''} title={l.schedule_post} onViewAll={noAction} />}
+      <Gap h={12} />
+      <Strip height={52} testId="schedule-dates">
+        {dates.map((d, i) => (
+          <Tap key={i} onTap={() => tapDate(d)} testId="calendar-date">
+            <div style={{ marginTop: d.is_highlighted ? 1 : 0 }}>
+              <DateChip date={d} selected={holder.selectedDate !== null && holder.selectedDate === d.category_date} margin={8} />
+            </div>
+          </Tap>
+        ))}
+      </Strip>
+      <Gap h={8} />
+      {holder.loadError !== null && (
+        <div data-testid="schedule-date-error" style={{ padding: '0 16px 8px' }}>
+          <SecondaryText text={holder.loadError || l.something_went_wrong} style={AppTextStyle.bodySmall} />
+        </div>
+      )}
+      <div style={{ height: 220 }}>
+        {items === null ? (
+          <ShimmerCalendarViewType width={140} height={220} />
+        ) : (
+          <Strip height={220} testId="schedule-cards">
+            {items.map((item, i) => (
+              <div key={i} style={{ marginLeft: i === 0 ? 0 : 8, flexShrink: 0 }}>
+                <Tap onTap={() => tapCard(item)} testId="schedule-card" label={item.category?.title ?? ''}>
+                  <div style={{ width: 140, borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0' }}>
+                    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
+                      <span style={{ width: 32, height: 32, borderRadius: '50%', background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                        <SvgIcon path="assets/icons/ic_fb_fill.svg" size={16} color={ACCENT_BLUE} />
+                      </span>
+                      <div style={{ display: 'flex', flexDirection: 'column' }}>
+                        <SecondaryText text={'\u00a0'} style={AppTextStyle.labelSmall} />
+                        <PrimaryText text="Facebook" style={AppTextStyle.labelMedium} />
+                      </div>
+                    </div>
+                    <div style={{ width: 108, height: 108, margin: '0 16px', borderRadius: 4, overflow: 'hidden' }}>
+                      {item.category?.preview_image?.thumb && <img src={item.category.preview_image.thumb} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+                    </div>
+                    {row('assets/icons/ic_calender.svg', '12 Sep 2023')}
+                    {row('assets/icons/ic_time.svg', '10:00 PM')}
+                  </div>
+                </Tap>
+              </div>
+            ))}
+          </Strip>
+        )}
+      </div>
+    </SectionFrame>
+  );
+}

@@ -1,0 +1,177 @@
+import { useEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { LanguageModel } from '../../../model/home/language_model';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { assetUrl } from '../../../utils/asset_url';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { FileUtils, generatedName } from '../../../utils/file_utils';
+import { qrImage } from '../../../utils/qr_image';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { screenRedirection } from '../../home/screen_redirection';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import { aliasOf, useSectionRedirect, type SectionNames } from '../section_actions';
+import { shareThroughScratch } from '../share_in_scratch';
+import { SectionFrame } from './section_parts';
+
+/** The invitation to ask for a picture the feed does not offer; it opens the requirement screen. */
+export function ViewTypeImageSuggestion() {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  return (
+    <section data-testid="feed-section" data-kind="ViewTypeImageSuggestion" style={{ padding: '24px 16px' }}>
+      <button type="button" data-testid="image-suggestion" onClick={() => navigate(appRoute('SendYourRequirementScreen'))} style={{ display: 'block', width: '100%', border: 'none', background: 'transparent', padding: 0, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <img src={assetUrl('assets/images/emoji_suggestion.png')} alt="" width={36} height={36} />
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+            <PrimaryText text={l.cant_find_Right_Images} style={AppTextStyle.titleSmall} maxLines={1} />
+            <SecondaryText text={l.tell_us_what_you_are_looking_for} style={AppTextStyle.bodySmall} maxLines={1} />
+          </div>
+        </div>
+        <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', padding: '24px 4px 24px 12px', borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, background: css(c.bgSecondaryColor) }}>
+          <span style={{ flex: 1 }}>
+            <SecondaryText text={l.describe_image_you_need} style={AppTextStyle.bodyMedium} />
+          </span>
+          <SvgIcon path="assets/icons/ic_send.svg" size={20} color={c.primaryColor} />
+        </div>
+      </button>
+    </section>
+  );
+}
+
+/** The titles of the languages, joined with ", "; empty for none. */
+export function languageDescription(languages: readonly LanguageModel[] | null | undefined): string {
+  return (languages ?? []).map((x) => x.title ?? '').join(', ');
+}
+
+/** The content languages chosen for images and videos; the card leads on through its item's redirect. */
+export function ViewTypeLanguage({ group, screenName, previousScreenName }: { group: ViewTypeGroupModel } & SectionNames) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const context = useSectionRedirect();
+  const item = group.view_type_group_resources?.[0] ?? null;
+  const tap = () => {
+    const alias = aliasOf(item);
+    if (!alias) return;
+    void trackGACustomEvent('language_click', screenName, { previousScreenName });
+    void screenRedirection(alias, item, context, { screenName, previousScreenName });
+  };
+  return (
+    <SectionFrame group={group} kind="ViewTypeLanguage">
+      <button type="button" data-testid="language-card" onClick={tap} style={{ margin: '0 16px', padding: 16, borderRadius: 8, border: 'none', background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 10, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+        <SvgIcon path="assets/icons/ic_language.svg" size={20} color={c.textColor} />
+        <span style={{ width: 1, height: 30, background: css(c.borderColor), flexShrink: 0 }} />
+        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <PrimaryText text={group.title || l.image_video_language} style={AppTextStyle.titleSmall} maxLines={1} testId="section-title" />
+          <SecondaryText text={languageDescription(item?.selected_language)} style={AppTextStyle.bodySmall} maxLines={1} />
+        </span>
+        <SvgIcon path="assets/icons/ic_arrow_right.svg" size={20} color={c.textColor} />
+      </button>
+    </SectionFrame>
+  );
+}
+
+/** The QR's picture: drawn once at the shared size and shown smaller, so the shared file is what the user saw. */
+export const PROFILE_QR_PX = 256;
+
+/** The PNG bytes of the canvas, or null when it cannot be encoded. */
+function canvasPng(canvas: HTMLCanvasElement | null): Promise<Uint8Array | null> {
+  if (!canvas) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    try {
+      canvas.toBlob((blob) => {
+        if (!blob) return resolve(null);
+        void blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), () => resolve(null));
+      }, 'image/png');
+    } catch {
+      resolve(null);
+    }
+  });
+}
+
+/** Draws the QR code of `text` into a canvas of `PROFILE_QR_PX` square; false when there is no canvas. */
+export function drawQr(canvas: HTMLCanvasElement, text: string): boolean {
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return false;
+  canvas.width = PROFILE_QR_PX;
+  canvas.height = PROFILE_QR_PX;
+  const img = qrImage(text, PROFILE_QR_PX);
+  ctx.putImageData(new ImageData(img.data, img.width, img.height), 0, 0);
+  return true;
+}
+
+/** The share text of a profile-share item: the card's, else the one-page website's, else "Share QR". */
+export function profileShareText(card: string | null | undefined, website: string | null | undefined): string {
+  return card || website || 'Share QR';
+}
+
+/** The QR code of the business's digital card, with a button that shares it as a picture. */
+export function ViewTypeProfileShare({ group }: { group: ViewTypeGroupModel }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const context = useSectionRedirect();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const item = group.view_type_group_resources?.[0] ?? null;
+  const url = item?.digital_card?.url ?? '';
+  const resource = item?.view_type_resource ?? null;
+
+  useEffect(() => {
+    if (canvas.current && url !== '') drawQr(canvas.current, url);
+  }, [url]);
+
+  const share = async () => {
+    // Without a card there is no code to share: as for a failed capture.
+    const png = url === '' ? null : await canvasPng(canvas.current);
+    if (!png) {
+      void Overlays.showToast('Try again');
+      return;
+    }
+    const text = profileShareText(item?.digital_card?.share_text, item?.eprofile?.share_text);
+    const shared = await shareThroughScratch(
+      async (scratch) => {
+        const file = await new FileUtils().createMediaFile(generatedName('Qr_', '.png'), scratch);
+        if (!file) return null;
+        await file.writeBytes(png);
+        return file;
+      },
+      text,
+      { textWithoutFile: false },
+    );
+    if (!shared) void Overlays.showToast(l.something_went_wrong);
+  };
+
+  return (
+    <SectionFrame group={group} kind="ViewTypeProfileShare">
+      <div
+        data-testid="profile-share-card"
+        role="button"
+        tabIndex={0}
+        onClick={() => void screenRedirection(aliasOf(item) ?? '', item, context)}
+        style={{ margin: '0 16px', padding: 16, borderRadius: 16, background: css(c.bgSecondaryColor), cursor: 'pointer' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <SvgIcon path={group.icon || 'assets/icons/ic_product_services.svg'} size={24} color={c.textColor} />
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <PrimaryText text={resource?.title ?? ''} style={AppTextStyle.titleSmall} fontWeight={500} maxLines={2} testId="section-title" />
+          </span>
+          <span onClick={(e) => e.stopPropagation()}>
+            <SmallButton label={l.share} iconPath="assets/icons/ic_share.svg" onTap={() => void share()} background={c.primaryColor} labelColor={0xffffffff} iconColor={0xffffffff} testId="profile-share" />
+          </span>
+        </div>
+        <div style={{ height: 1, background: css(c.borderColor), margin: '8px 0 4px' }} />
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
+          <div style={{ width: 150, height: 150, padding: 4, boxSizing: 'border-box', background: '#ffffff', flexShrink: 0 }}>
+            {url !== '' && <canvas ref={canvas} data-testid="profile-qr" aria-label={url} style={{ width: '100%', height: '100%', display: 'block' }} />}
+          </div>
+          <NormalText text={resource?.description ?? ''} style={AppTextStyle.bodySmall} maxLines={12} color={c.textColor} />
+        </div>
+      </div>
+    </SectionFrame>
+  );
+}

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { AppChip, SmallButton } from '../../../widgets/app_buttons';
+import { NormalText } from '../../../widgets/app_texts';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { LottieWidget } from '../../../widgets/lottie_widget';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { ApiBusiness } from '../../business/api_business';
+import { screenRedirection } from '../../home/screen_redirection';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
+
+const LIGHT_GREY = 0xffe9e9e9;
+const DARK_GREY = 0xff46505d;
+
+/** The app's features as animated tiles; each leads on through the router. */
+export function ViewTypeFeatures({ group, showTitle, showViewAll, screenName, previousScreenName }: { group: ViewTypeGroupModel; showTitle: boolean; showViewAll: boolean } & SectionNames) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const context = useSectionRedirect();
+  const [ref, width] = useSectionWidth();
+  const items = group.view_type_group_resources ?? [];
+  const viewAll = showViewAll ? () => navigate(appRoute('FeaturesScreen', { screenName, previousScreenName })) : null;
+  const tap = (i: number) => {
+    const item = items[i];
+    if (!aliasOf(item)) return;
+    logSectionEvent('popular_features_click', item.feature?.title ?? '', { screenName, previousScreenName });
+    followRedirect(item, { screenName, previousScreenName }, context);
+  };
+  return (
+    <SectionFrame group={group} kind="ViewTypeFeatures" sectionRef={ref}>
+      {showTitle && <SectionHeader group={group} onViewAll={viewAll} title={group.title || l.popular_Features} width={width} />}
+      <Gap h={12} />
+      <HorizontalRow height={112} gap={12}>
+        {items.map((item, i) => (
+          <Tap key={i} onTap={() => tap(i)} style={{ width: 80, borderRadius: 8 }} testId="feature-tile">
+            <div style={{ width: 80, height: 80, boxSizing: 'border-box', padding: 16, background: '#ffffff', border: `1px solid ${css(c.isDark ? DARK_GREY : LIGHT_GREY)}`, borderRadius: 8 }}>
+              <LottieWidget url={item.media_file_resource?.json ?? ''} fit="contain" />
+            </div>
+            <div style={{ marginTop: 8, maxWidth: 80, textAlign: 'center' }}>
+              <NormalText text={item.feature?.title ?? ''} style={AppTextStyle.labelSmall} maxLines={2} textAlign="center" color={c.textColor} />
+            </div>
+          </Tap>
+        ))}
+      </HorizontalRow>
+    </SectionFrame>
+  );
+}
+
+/** Adds the category to the business's preferences; true when the server took it. */
+export async function followCategory(category: BusinessCategoryModel, names: SectionNames): Promise<boolean> {
+  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  const ids = category.business_category_id === null ? [] : [String(category.business_category_id)];
+  const body: Record<string, unknown> = { type: 'add', business_category_id: ids };
+  if (business?.business_id !== null && business?.business_id !== undefined) body.business_id = String(business.business_id);
+  const s = await callWithProgress((cb) => ApiBusiness.setCategoryPreference(body, cb));
+  if (s.status !== Status.COMPLETED) return false;
+  void trackGACustomEvent('follow_category_click', names.screenName, { previousScreenName: names.previousScreenName });
+  return true;
+}
+
+/** Business categories to follow, each a card with a Follow button. */
+export function ViewTypeFollowCategory({ group, screenName, previousScreenName }: { group: ViewTypeGroupModel } & SectionNames) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const [ref, width] = useSectionWidth();
+  // The followed mark lives in the shared model; this only makes the section draw again after a write.
+  const [, redraw] = useState(0);
+  const categories = group.view_type_group_resources?.[0]?.business_categories ?? [];
+  const follow = async (category: BusinessCategoryModel) => {
+    if (await followCategory(category, { screenName, previousScreenName })) {
+      category.isSelected = true;
+      redraw((n) => n + 1);
+    }
+  };
+  const noAction = () => undefined;
+  return (
+    <SectionFrame group={group} kind="ViewTypeFollowCategory" sectionRef={ref}>
+      {group.title_media ? <ViewTypeTitleBG group={group} onTap={noAction} width={width} /> : <ViewTypeTitle icon={group.icon ?? ''} title={group.title ?? ''} onViewAll={noAction} />}
+      <Gap h={12} />
+      <HorizontalRow height={178}>
+        {categories.map((b, i) => (
+          <div key={i} data-testid="follow-card" style={{ width: 120, flexShrink: 0, border: `1px solid ${css(c.isDark ? DARK_GREY : LIGHT_GREY)}`, borderRadius: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
+            <div style={{ width: 120, height: 120, position: 'relative', background: css(c.bgSecondaryColor), borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>
+              <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={b.preview_image} fit="cover" />
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: 4, background: 'linear-gradient(to top right, rgba(0,0,0,0.8), rgba(0,0,0,0.5))', textAlign: 'center' }}>
+                <NormalText text={b.title ?? ''} style={AppTextStyle.labelSmall} maxLines={1} textAlign="center" color={0xffffffff} />
+              </div>
+            </div>
+            <Gap h={12} />
+            <SmallButton
+              label={b.isSelected ? l.following : l.follow}
+              onTap={() => void follow(b)}
+              background={b.isSelected ? c.primaryColor : c.bgSecondaryColor}
+              labelColor={b.isSelected ? 0xffffffff : c.textColor}
+              testId="follow-button"
+            />
+            <Gap h={12} />
+          </div>
+        ))}
+      </HorizontalRow>
+    </SectionFrame>
+  );
+}
+
+/** A bare row of category chips into the router; always under the screen name "Home Screen". */
+export function ViewTypeOnlyCategoryChipsHorizontal({ group, previousScreenName }: { group: ViewTypeGroupModel; previousScreenName: string }) {
+  const context = useSectionRedirect();
+  const items = group.view_type_group_resources ?? [];
+  return (
+    <SectionFrame group={group} kind="ViewTypeOnlyCategoryChipsHorizontal">
+      <div style={{ height: 36, display: 'flex', alignItems: 'center' }}>
+        <HorizontalRow align="center">
+          {items.map((item, i) => (
+            <span key={i} style={{ flexShrink: 0 }}>
+              <AppChip label={item.category?.title ?? ''} selected={false} onSelected={() => void screenRedirection(aliasOf(item) ?? '', item, context, { screenName: 'Home Screen', previousScreenName })} testId="category-chip" />
+            </span>
+          ))}
+        </HorizontalRow>
+      </div>
+    </SectionFrame>
+  );
+}
