@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { revealSection as reveal, scrollFeed } from './feed_sections_helpers';
 
 const KINDS = [
   'ViewTypeCategory', 'ViewTypeCategoryVertical', 'ViewTypeCategoryWithName', 'ViewTypeCategoryWithNameVertical', 'ViewTypeRoundCategoryList',
@@ -8,37 +9,6 @@ const KINDS = [
   'ViewTypeMediaTwoRow', 'ViewTypeMainBanner', 'ViewTypeSmallBanner', 'ViewTypeAnimatedList', 'CreateYourOwnViewType', 'ViewTypeDraftHistory',
   'ViewTypeRecentSearch', 'ViewTypePage', 'FeaturesThumbViewType', 'ViewTypeQuickActions',
 ];
-
-/** Scrolls the feed by `by` (a share of its height, or to the top), once the sections around have been built. */
-function scrollFeed(feed: Locator, by: number | 'top'): Promise<boolean> {
-  return feed.evaluate(
-    (el, step) =>
-      new Promise<boolean>((resolve) => {
-        const before = el.scrollTop;
-        if (step === 'top') el.scrollTo(0, 0);
-        else el.scrollBy(0, el.clientHeight * step);
-        // Then until every section in view has been built (the list builds one a frame).
-        const view = el.getBoundingClientRect();
-        const settled = () =>
-          [...el.querySelectorAll('[data-testid="feed-item"]')].every((item) => {
-            const r = item.getBoundingClientRect();
-            return r.bottom < view.top || r.top > view.bottom || item.getAttribute('data-built') === 'true';
-          });
-        let frames = 0;
-        const wait = () => (frames++ > 2 && (settled() || frames > 120) ? resolve(el.scrollTop !== before) : requestAnimationFrame(wait));
-        requestAnimationFrame(wait);
-      }),
-    by,
-  );
-}
-
-/** Scrolls the feed from the top until the section is built, and shows it. */
-async function reveal(feed: Locator, section: Locator): Promise<Locator> {
-  await scrollFeed(feed, 'top');
-  for (let i = 0; i < 120 && (await section.count()) === 0; i++) if (!(await scrollFeed(feed, 0.6))) break;
-  await section.first().scrollIntoViewIfNeeded();
-  return section.first();
-}
 
 const section = (page: Page, text: string) => page.getByTestId('feed-section').filter({ has: page.getByTestId('section-header').getByText(text, { exact: true }) });
 const kind = (page: Page, k: string) => page.locator(`[data-testid="feed-section"][data-kind="${k}"]`);

@@ -1,11 +1,9 @@
 import { expect, test } from './fixtures';
-import { receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { receivedRequests } from './helpers';
+import { openDataSectionsFeed } from './feed_sections_helpers';
 
 test('on My Business the category card sends the choice and goes; a top pick opens its category; Manage and save ask page 1 again', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await resetStandIn();
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await setStandInState('home_fixture', 'data_sections');
+  await openDataSectionsFeed(page);
   await page.goto('/');
   await page.getByTestId('tab-my-business-centre').click();
   const feed = page.getByTestId('feed-my_business');

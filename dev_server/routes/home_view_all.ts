@@ -98,7 +98,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const stickerId = idOf(q.whatsapp_sticker_category_id);
     const trendId = idOf(q.ai_trend_category_id);
     if (categoryId !== null) {
-      data.media_data = range(categoryId).map((id) => ({ media_data_id: id, title: `Post ${id}`, category_id: categoryId, original_media: pic(host, 'thumb_square.png'), media_size: { width: 1080, height: 1080 } }));
+      data.media_data = range(categoryId).map((id) => ({ media_data_id: id, title: `Post ${id}`, category_id: categoryId, original_media: pic(host, 'thumb_square.png'), media_type: { content_type: 'image' }, media_size: { width: 1080, height: 1080 } }));
       // The category's first page also carries frames: the posts come first.
       if (page === 1) data.frame = range(categoryId).map((id) => ({ business_frame_id: id, title: `Frame ${id}` }));
     } else if (frameId !== null) {

@@ -58,13 +58,13 @@ function ChipsWithMedia({ group, screenName, previousScreenName, kind }: { group
 
   const load = useCallback(
     (index: number) => {
-      const item = items[index];
+      const item = group.view_type_group_resources?.[index];
       if (!item) return;
       emptyContainers(item);
       if (!shown.current) return;
       void holder.getMediaDataByCategory(item.category, item.frame_category, item.whatsapp_category, item.ai_trends_category);
     },
-    [holder, items],
+    [holder, group],
   );
 
   useEffect(() => {
