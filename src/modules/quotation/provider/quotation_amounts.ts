@@ -1,5 +1,7 @@
 import type { BusinessProductModel } from '../../../model/business/business_product_model';
-import { decimalForm, twoDecimals } from '../../../utils/number_texts';
+import { decimalForm, numberOf, twoDecimals } from '../../../utils/number_texts';
+
+export { numberOf, parseStrictNumber } from '../../../utils/number_texts';
 
 export const CURRENCIES = ['INR', 'USD', 'EUR', 'GBP'] as const;
 
@@ -13,20 +15,6 @@ export enum DiscountType {
 export const GST_RATES = [0, 3, 5, 12, 12.5, 18, 28] as const;
 export const GST_NONE = 'GST(None)';
 export const UNITS = ['Piece', 'Kg', 'Ft', 'Sq. Ft', 'Meter', 'Box', 'Inch', 'Night', 'Kilometer'] as const;
-
-/**
- * The one reading of a typed price, quantity or discount: digits with at most one point and at
- * least one digit ("12", "12.", ".5", "12.5"); anything else (signs, exponents, commas, blanks) is none.
- */
-export function parseStrictNumber(text: string): number | null {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null;
-}
-
-/** A line's stored value as a number: a finite number as it is, a text by the strict reading. */
-export function numberOf(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  return typeof v === 'string' ? parseStrictNumber(v) : null;
-}
 
 /**
  * The line's amount: quantity × price, less the discount, plus GST on what is left, in double
