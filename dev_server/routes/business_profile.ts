@@ -3,8 +3,8 @@ import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../busine
 import { api, fail, ok, type StandInState } from '../stand_in';
 
 /**
- * The business profile family: GET "business_profile", POST "business_profile/set_domain" and POST
- * "business_profile/set_domain_preference". Each derives the caller from `Authorization` and refuses a
+ * The business profile family: GET "business_profile", POST "business_profile/set_domain", POST
+ * "business_profile/set_domain_preference" and POST "business_profile/set_about_us". Each derives the caller from `Authorization` and refuses a
  * business the caller neither owns nor belongs to. A test delays one business's profile answers with
  * {delayMs, businessId} under the family "business_profile_switches".
  */
@@ -18,13 +18,24 @@ interface ProfileStore {
   preferences: Record<number, string | null>;
 }
 
+/** About texts in the three forms the app meets (family "business_about": {texts: {<business id>: text}}). */
+export const ABOUT_FIXTURES = {
+  html: '<p>Fresh <strong>sweets</strong> since 1990.</p>',
+  delta: JSON.stringify([{ insert: 'Fresh ' }, { insert: 'sweets', attributes: { bold: true } }, { insert: ' since 1990.\n' }]),
+  plain: 'Fresh sweets since 1990.',
+};
+
+interface AboutStore {
+  texts: Record<number, string>;
+}
+
 /** Names other businesses hold already. */
 export const TAKEN_DOMAINS = ['asha', 'moxaro', 'sweets'];
 
 const field = (id: number, alias: string, value: unknown) => ({ business_field_id: id, title: alias, alias, field_type: id === 1 ? 'logo' : 'text', input_type: 'text', field_value: value, is_required: 0 });
 
 /** The profile of each business as the server keeps it, beyond what the team records hold. */
-function profileOf(id: number, name: string, category: { business_category_id: number; title: string }, host: string, store: ProfileStore): Record<string, unknown> {
+function profileOf(id: number, name: string, category: { business_category_id: number; title: string }, host: string, store: ProfileStore, about: string | undefined): Record<string, unknown> {
   const media = (f: string) => ({ original: `${host}/media/${f}`, thumb: `${host}/media/${f}` });
   const base = { business_id: id, business_category: [category], domain: store.domains[id] ?? null, domain_preference: store.preferences[id] ?? null };
   if (id === 502) {
@@ -60,7 +71,7 @@ function profileOf(id: number, name: string, category: { business_category_id: n
       { business_frame_id: 2, frame_id: 72, preview_image: media('frame_1080.png'), header_image: media('frame_header.png'), footer_image: media('frame_footer.png'), media_type: { content_type: 'image' }, media_file_resource: { json: `${host}/media/canvas_design.json` } },
       { business_frame_id: 3, frame_id: 73, preview_image: media('frame_1080.png'), media_type: { content_type: 'image' } },
     ],
-    about_us: { about_us: 'Fresh sweets since 1990.' },
+    about_us: { about_us: about ?? ABOUT_FIXTURES.plain },
     digital_card: { digital_card_id: 11 },
     eprofile: { eprofile_id: 12 },
     url: `https://profile.moxaro.example/${store.domains[id] ?? ''}`,
@@ -76,6 +87,7 @@ function profileOf(id: number, name: string, category: { business_category_id: n
 export default function register(app: FastifyInstance, state: StandInState): void {
   const switches = () => state.family<ProfileSwitches>('business_profile_switches', () => ({}));
   const store = () => state.family<ProfileStore>('business_profile', () => ({ domains: { 501: 'ashasweets' }, preferences: { 501: 'digital_card' } }));
+  const abouts = () => state.family<AboutStore>('business_about', () => ({ texts: {} }));
 
   /** The business of the request when the caller owns it or belongs to it. */
   const ownBusiness = (req: FastifyRequest, value: unknown) => {
@@ -91,7 +103,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     // Read when asked, so that a late answer carries what the server held then. A name saved through
     // the details form (the business-setup family) is the name the profile shows.
     const saved = (state.store.get('business_setup') as { details?: Record<string, Record<number, unknown>> } | undefined)?.details?.[String(b.business_id)]?.[4];
-    const profile = profileOf(b.business_id, typeof saved === 'string' && saved !== '' ? saved : b.name, b.category, origin(req), store());
+    const profile = profileOf(b.business_id, typeof saved === 'string' && saved !== '' ? saved : b.name, b.category, origin(req), store(), abouts().texts[b.business_id]);
     const sw = switches();
     if (sw.delayMs && (sw.businessId === undefined || sw.businessId === b.business_id)) await new Promise((r) => setTimeout(r, sw.delayMs));
     return ok(profile);
@@ -116,5 +128,14 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (typeof body.domain_preference !== 'string' || !['digital_card', 'profile', 'eprofile'].includes(body.domain_preference)) return fail('Invalid preference');
     store().preferences[b.business_id] = body.domain_preference;
     return ok(null, 'Preference saved');
+  });
+
+  app.post(api('business_profile/set_about_us'), async (req) => {
+    const body = (req.body ?? {}) as { business_id?: unknown; about_us?: unknown };
+    const b = ownBusiness(req, body.business_id);
+    if (!b) return fail('Business not found');
+    if (typeof body.about_us !== 'string') return fail('About us is required');
+    abouts().texts[b.business_id] = body.about_us;
+    return ok(null, 'About us saved');
   });
 }

@@ -103,6 +103,8 @@ export const AppSettings = {
   linkedInUserInfoUrl: setting(import.meta.env.VITE_LINKEDIN_USERINFO_URL, `${standInBase}/__outside/linkedin/v2/userinfo`),
   /** Script of YouTube's IFrame Player API, which plays feed and webinar videos inside the app. */
   youtubeIframeApiUrl: setting(import.meta.env.VITE_YOUTUBE_IFRAME_API_URL, 'https://www.youtube.com/iframe_api'),
+  /** The whole text-generation request, in milliseconds: a browser cannot limit the connect alone. */
+  textGenerationTimeoutMs: Number(setting(import.meta.env.VITE_TEXT_GENERATION_TIMEOUT_MS, '30000')) || 30000,
 };
 
 export function apiUrl(path: string): string {

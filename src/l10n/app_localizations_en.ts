@@ -623,6 +623,7 @@ export const appLocalizationsEn = {
   remove_background: 'Remove Background',
   remove_from_business: 'Remove from business',
   removing_background: 'Removing Background',
+  replace_your_text_with_the_generated_text: 'You typed while the text was being written. Replace your text with the generated text?',
   report_an_image: 'Report an image',
   resend_otp: 'Resend OTP',
   resend_otp_in: 'Resend OTP in',

@@ -610,6 +610,7 @@ export const appLocalizationsGu: StringTable = {
   remove_background: 'બેકગ્રાઉન્ડ દૂર કરો',
   remove_from_business: 'બિઝનેસમાંથી દૂર કરો',
   removing_background: 'બેકગ્રાઉન્ડ દૂર થઈ રહ્યું છે',
+  replace_your_text_with_the_generated_text: 'લખાણ તૈયાર થતું હતું ત્યારે તમે ટાઇપ કર્યું. શું તમારું લખાણ બનાવેલા લખાણથી બદલવું છે?',
   report_an_image: 'છબીની જાણ કરો',
   resend_otp: 'OTP ફરી મોકલો',
   resend_otp_in: 'OTP ફરી મોકલવા બાકી સમય',

@@ -610,6 +610,7 @@ export const appLocalizationsHi: StringTable = {
   remove_background: 'बैकग्राउंड हटाएं',
   remove_from_business: 'बिज़नेस से हटाएं',
   removing_background: 'बैकग्राउंड हटाया जा रहा है',
+  replace_your_text_with_the_generated_text: 'टेक्स्ट बनते समय आपने टाइप किया। क्या अपना टेक्स्ट बनाए गए टेक्स्ट से बदलें?',
   report_an_image: 'इमेज की शिकायत करें',
   resend_otp: 'ओटीपी दोबारा भेजें',
   resend_otp_in: 'ओटीपी दोबारा भेजने में बचा समय',

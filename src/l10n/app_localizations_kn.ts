@@ -610,6 +610,7 @@ export const appLocalizationsKn: StringTable = {
   remove_background: 'ಹಿನ್ನೆಲೆ ತೆಗೆದುಹಾಕಿ',
   remove_from_business: 'ವ್ಯಾಪಾರದಿಂದ ತೆಗೆದುಹಾಕಿ',
   removing_background: 'ಹಿನ್ನೆಲೆ ತೆಗೆದುಹಾಕಲಾಗುತ್ತಿದೆ',
+  replace_your_text_with_the_generated_text: 'ಪಠ್ಯ ತಯಾರಾಗುತ್ತಿರುವಾಗ ನೀವು ಟೈಪ್ ಮಾಡಿದಿರಿ. ನಿಮ್ಮ ಪಠ್ಯವನ್ನು ರಚಿಸಿದ ಪಠ್ಯದಿಂದ ಬದಲಾಯಿಸಬೇಕೆ?',
   report_an_image: 'ಚಿತ್ರವನ್ನು ವರದಿ ಮಾಡಿ',
   resend_otp: 'OTP ಮರುಕಳುಹಿಸಿ',
   resend_otp_in: 'OTP ಮರುಕಳುಹಿಸಲು ಉಳಿದ ಸಮಯ',

@@ -621,6 +621,7 @@ export const appLocalizationsMl: StringTable = {
   remove_background: 'പശ്ചാത്തലം നീക്കം ചെയ്യുക',
   remove_from_business: 'ബിസിനസിൽ നിന്ന് നീക്കം ചെയ്യുക',
   removing_background: 'പശ്ചാത്തലം നീക്കം ചെയ്യുന്നു',
+  replace_your_text_with_the_generated_text: 'ടെക്സ്റ്റ് തയ്യാറാകുമ്പോൾ നിങ്ങൾ ടൈപ്പ് ചെയ്തു. നിങ്ങളുടെ ടെക്സ്റ്റ് സൃഷ്ടിച്ച ടെക്സ്റ്റ് കൊണ്ട് മാറ്റണോ?',
   report_an_image: 'ഒരു ചിത്രം റിപ്പോർട്ട് ചെയ്യുക',
   resend_otp: 'OTP വീണ്ടും അയയ്ക്കുക',
   resend_otp_in: 'OTP വീണ്ടും അയയ്ക്കാൻ കാത്തിരിക്കുക',

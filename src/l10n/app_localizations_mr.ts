@@ -610,6 +610,7 @@ export const appLocalizationsMr: StringTable = {
   remove_background: 'बॅकग्राउंड काढा',
   remove_from_business: 'व्यवसायातून काढा',
   removing_background: 'बॅकग्राउंड काढले जात आहे',
+  replace_your_text_with_the_generated_text: 'मजकूर तयार होत असताना तुम्ही टाइप केले. तुमचा मजकूर तयार केलेल्या मजकुराने बदलायचा?',
   report_an_image: 'इमेजची तक्रार करा',
   resend_otp: 'OTP पुन्हा पाठवा',
   resend_otp_in: 'OTP पुन्हा पाठवण्यासाठी उरलेला वेळ',

@@ -610,6 +610,7 @@ export const appLocalizationsTa: StringTable = {
   remove_background: 'பின்னணியை அகற்று',
   remove_from_business: 'வணிகத்திலிருந்து அகற்று',
   removing_background: 'பின்னணி அகற்றப்படுகிறது',
+  replace_your_text_with_the_generated_text: 'உரை உருவாகும்போது நீங்கள் தட்டச்சு செய்தீர்கள். உங்கள் உரையை உருவாக்கிய உரையால் மாற்றவா?',
   report_an_image: 'படத்தைப் புகாரளி',
   resend_otp: 'OTP ஐ மீண்டும் அனுப்பு',
   resend_otp_in: 'OTP ஐ மீண்டும் அனுப்ப மீதமுள்ள நேரம்',

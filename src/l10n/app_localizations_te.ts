@@ -610,6 +610,7 @@ export const appLocalizationsTe: StringTable = {
   remove_background: 'నేపథ్యాన్ని తీసివేయండి',
   remove_from_business: 'వ్యాపారం నుండి తీసివేయండి',
   removing_background: 'నేపథ్యాన్ని తీసివేస్తోంది',
+  replace_your_text_with_the_generated_text: 'టెక్స్ట్ తయారవుతున్నప్పుడు మీరు టైప్ చేశారు. మీ టెక్స్ట్‌ను రూపొందించిన టెక్స్ట్‌తో మార్చాలా?',
   report_an_image: 'చిత్రాన్ని నివేదించండి',
   resend_otp: 'OTP ని మళ్లీ పంపండి',
   resend_otp_in: 'OTP మళ్లీ పంపడానికి మిగిలిన సమయం',

@@ -97,6 +97,11 @@ export const SCREENS = {
     BusinessProfileScreen: page<{ previousScreenName?: string }>(),
     /** Closes with "reload" once the name is reserved. */
     DomainNameEditScreen: page<{ domain: string | null }>(),
+    ProductInquiryScreen: page(),
+    BusinessProfileProductsScreen: page(),
+    /** Closes with "reload" after a save. */
+    BusinessProfileAddProductScreen: page<{ product?: BusinessProductModel | null }>(),
+    BusinessProfileAboutScreen: page<{ aboutUs: string }>(),
   }),
   ...feature('design_on_demand', {
     DesignOnDemandScreenNew: page<{ task?: unknown }>(),
@@ -219,10 +224,6 @@ export const SCREENS = {
     MyFramesScreen: page(),
     FrameMallEditScreen: page<{ frame: BusinessFrameModel; edit: boolean }>(),
     GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
-    ProductInquiryScreen: page(),
-    BusinessProfileProductsScreen: page(),
-    BusinessProfileAddProductScreen: page<{ product: BusinessProductModel | null }>(),
-    BusinessProfileAboutScreen: page<{ aboutUs: string }>(),
     FeedbackScreen: page(),
     InquiryScreen: page(),
     BusinessGalleryScreen: page<{ resourceType: 1 | 2 }>(),
@@ -238,8 +239,6 @@ export const PLACEHOLDER_RESULTS: Partial<Record<ScreenName, unknown>> = {
   FrameMallScreen: 'reload',
   MyFramesScreen: 'reload',
   FrameMallEditScreen: 'reload',
-  BusinessProfileAboutScreen: 'reload',
-  BusinessProfileProductsScreen: 'reload',
   BusinessGalleryScreen: 'reload',
 };
 

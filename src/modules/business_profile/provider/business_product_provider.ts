@@ -1,5 +1,6 @@
 import { BusinessProductModel } from '../../../model/business/business_product_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
+import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { ApiBusinessProfile } from '../api_business_profile';
 
@@ -29,5 +30,30 @@ export class BusinessProductProvider extends PagedListProvider<BusinessProductMo
     if (replace) return this.restart(searchText);
     if (reset) return this.restart();
     return this.loadNextPage();
+  }
+
+  /** Publish changes on their way: the position each product's switch shows until the answer. */
+  readonly pendingPublish = new Map<BusinessProductModel, boolean>();
+
+  isPublished(product: BusinessProductModel): boolean {
+    return this.pendingPublish.get(product) ?? product.is_publish === 1;
+  }
+
+  /**
+   * Publishes or unpublishes one product and waits for the answer; a refusal leaves the product as
+   * it was. Null (nothing sent) while a change of that product runs.
+   */
+  async updateProductStatus(product: BusinessProductModel, publish: boolean): Promise<ApiStatus | null> {
+    if (this.pendingPublish.has(product)) return null;
+    this.pendingPublish.set(product, publish);
+    this.notifyListeners();
+    const id = product.business_product_id;
+    const s = await apiAnswer(async (cb) =>
+      ApiBusinessProfile.updateBusinessProductStatus({ business_id: await storedBusinessId(), business_product_id: id === null ? null : String(id), status: publish ? '1' : '0' }, cb),
+    );
+    this.pendingPublish.delete(product);
+    if (s.status === Status.COMPLETED) product.is_publish = publish ? 1 : 0;
+    this.notifyListeners();
+    return s;
   }
 }

@@ -1,4 +1,8 @@
 import type { AppFile } from '../../../platform/files';
+import { OutsideService } from '../../../platform/outside_service';
+
+/** An upload and its processing; the service answers within this. */
+const REMOVE_BACKGROUND_MS = 60_000;
 
 /**
  * Sends one picture to the background-removal service (a multipart upload without the server API's
@@ -7,9 +11,8 @@ import type { AppFile } from '../../../platform/files';
 export async function removeBackground(file: AppFile, serviceUrl: string): Promise<string | null> {
   const form = new FormData();
   form.append('image', await file.toBlob(), file.name);
-  const res = await fetch(serviceUrl, { method: 'POST', body: form, credentials: 'omit' });
-  if (!res.ok) return null;
-  const body = (await res.json().catch(() => null)) as { data?: { image?: unknown } } | null;
-  const image = body?.data?.image;
+  const reply = await OutsideService.send(serviceUrl, { method: 'POST', body: form, totalMs: REMOVE_BACKGROUND_MS });
+  if (reply.kind !== 'ok') return null;
+  const image = (reply.data as { data?: { image?: unknown } } | null)?.data?.image;
   return typeof image === 'string' && /^https?:\/\//.test(image) ? image : null;
 }

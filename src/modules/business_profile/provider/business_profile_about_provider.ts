@@ -1,0 +1,30 @@
+import { isJsonMap } from '../../../model/json_reader';
+import { BaseProvider } from '../../../provider/base_provider';
+import { Status, type ApiStatus } from '../../../service/api_status';
+import { generateForStoredBusiness } from '../ai_model_api';
+
+/** One about-text generation at a time, and the text of the last one that gave an answer. */
+export class BusinessProfileAboutProvider extends BaseProvider {
+  isLoading = false;
+  /** The last generated text (HTML); null before one, or after an answer without a text. */
+  generatedText: string | null = null;
+
+  /**
+   * Asks the service for an about text. True in `sourceChanged` when the editor's source changed
+   * (any JSON answer: with its text, or back to the text the screen opened with); a text answer
+   * and a failure change nothing.
+   */
+  async generateAboutUs(): Promise<{ status: ApiStatus; sourceChanged: boolean }> {
+    this.isLoading = true;
+    this.notifyListeners();
+    const status = await generateForStoredBusiness('');
+    this.isLoading = false;
+    const sourceChanged = status.status === Status.COMPLETED && isJsonMap(status.data);
+    if (sourceChanged) {
+      const text = (status.data as Record<string, unknown>).generated_text;
+      this.generatedText = typeof text === 'string' ? text : null;
+    }
+    this.notifyListeners();
+    return { status, sourceChanged };
+  }
+}

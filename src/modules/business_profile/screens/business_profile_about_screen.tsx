@@ -1,0 +1,110 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import './about_editor.css';
+import ReactQuill from 'react-quill-new';
+import 'react-quill-new/dist/quill.snow.css';
+import type Delta from 'quill-delta';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { Status } from '../../../service/api_status';
+import { storedBusinessId } from '../../../service/stored_business';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { useRoute } from '../../../utils/route_context';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { FullButton } from '../../../widgets/app_buttons';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { ApiBusinessProfile } from '../api_business_profile';
+import { aboutDocument, htmlDocument, storedForm } from '../provider/about_document';
+import { BusinessProfileAboutProvider } from '../provider/business_profile_about_provider';
+
+/** Quill's standard simple toolbar. */
+const MODULES = { toolbar: [[{ header: [1, 2, 3, false] }], ['bold', 'italic', 'underline', 'link'], [{ list: 'ordered' }, { list: 'bullet' }], ['clean']] };
+
+const ask = (message: string) => new Promise<boolean>((resolve) => new AppDialog().showConformationDialog(message, 'replace_about', (_tag, answer) => resolve(answer === 'yes')));
+
+/** The business's about text in a rich-text editor, written by hand or by the text service; closes with "reload" after a save. */
+export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const holder = useProvider(() => new BusinessProfileAboutProvider());
+  const editor = useRef<ReactQuill>(null);
+  // Typing while a generation runs: its answer then replaces the document only when the user says so.
+  const typedDuringGeneration = useRef(false);
+
+  /** The document the editor's source gives: the generated text, else the text it opened with. */
+  const sourceDocument = (): Delta | null => {
+    const quill = editor.current?.getEditor();
+    if (!quill) return null;
+    if (holder.generatedText !== null) return htmlDocument(holder.generatedText, quill.clipboard);
+    return aboutDocument(aboutUs, quill.clipboard);
+  };
+  const load = () => {
+    const document = sourceDocument();
+    if (document) editor.current?.getEditor().setContents(document, 'api');
+  };
+
+  // Only when opened; later loads follow a generation, never another notification.
+  const onOpen = useEffectEvent(() => {
+    if (aboutUs !== '') load();
+  });
+  useEffect(() => onOpen(), []);
+
+  const generate = async () => {
+    typedDuringGeneration.current = false;
+    const { status, sourceChanged } = await holder.generateAboutUs();
+    if (status.status === Status.ERROR) void Overlays.showToast(status.message ?? '');
+    if (!sourceChanged || holder.isDisposed) return;
+    if (typedDuringGeneration.current && !(await ask(l.replace_your_text_with_the_generated_text))) return;
+    load();
+  };
+
+  const save = async () => {
+    const quill = editor.current?.getEditor();
+    if (!quill) return;
+    const about = storedForm(quill.getContents());
+    const s = await callWithProgress(async (cb) => ApiBusinessProfile.setAboutUs({ business_id: await storedBusinessId(), about_us: about }, cb));
+    if (s.status === Status.COMPLETED) route.close('reload');
+  };
+
+  return (
+    <div className="mx-screen" data-testid="about-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px', flexShrink: 0 }}>
+        <AppBackButton />
+        <PrimaryText text={l.about_us} style={AppTextStyle.titleMedium} />
+        <div style={{ flex: 1 }} />
+        {holder.isLoading ? (
+          <span className="mx-spinner" data-testid="about-generating" style={{ width: 24, height: 24, margin: 4 }} />
+        ) : (
+          <button type="button" aria-label={l.generating} data-testid="about-generate" onClick={() => void generate()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}>
+            <SvgIcon path="assets/icons/ic_generate_with_ai_beta.svg" size={32} />
+          </button>
+        )}
+      </header>
+      <div style={{ flex: 1, minHeight: 0, margin: '8px 16px', display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="about-editor" className="mx-about-editor" style={{ flex: 1, minHeight: 0, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+          <ReactQuill
+            ref={editor}
+            theme="snow"
+            modules={MODULES}
+            onChange={(_html, _delta, source) => {
+              if (source === 'user' && holder.isLoading) typedDuringGeneration.current = true;
+            }}
+            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 12, color: css(c.textColor) }}
+          />
+        </div>
+        <div style={{ marginTop: 8 }}>
+          <SecondaryText text={l.explain_what_you_do_your_expertise_how_you_add_value_to_your_customers_lives} style={AppTextStyle.bodySmall} maxLines={2} />
+        </div>
+      </div>
+      <div style={{ padding: '8px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+        <FullButton label={l.submit} onTap={() => void save()} testId="about-submit" />
+      </div>
+    </div>
+  );
+}
