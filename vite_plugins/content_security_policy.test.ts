@@ -45,6 +45,11 @@ describe('the content policy of the app page', () => {
     expect(directives(contentSecurityPolicy({ VITE_YOUTUBE_IFRAME_API_URL: 'https://yt.example/api' }))['script-src']).toContain('https://yt.example');
   });
 
+  it('lets in the hosts of the services the remote configuration names, for requests and pictures', () => {
+    const d = directives(contentSecurityPolicy({ VITE_OUTSIDE_SERVICE_HOSTS: 'writer.example.com, https://bg.example.com/remove' }));
+    for (const name of ['connect-src', 'img-src']) expect(d[name]).toEqual(expect.arrayContaining(['https://writer.example.com', 'https://bg.example.com']));
+  });
+
   it('defaults to the stand-in, and lets in the hosts of analytics services only when they are configured', () => {
     const bare = directives(contentSecurityPolicy({}));
     expect(bare['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);

@@ -45,6 +45,8 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
   // address is served by each test's own stand-in) and the frames it makes.
   const youtube = originOf(env.VITE_YOUTUBE_IFRAME_API_URL) ?? YOUTUBE;
   const scripts: string[] = youtube === api ? [...apis] : [youtube];
+  // The services the remote configuration names (background removal, text generation, speech), whose results are pictures too.
+  const remoteServices = origins(env, 'VITE_OUTSIDE_SERVICE_HOSTS');
   const connect: string[] = [];
   const images: string[] = [];
   if (env.VITE_FIREBASE_API_KEY) {
@@ -62,10 +64,10 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
     `script-src ${list("'self'", "'wasm-unsafe-eval'", ...hashes, ...scripts)}`,
     // The UI kit and the players set styles inline.
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", 'data:', 'blob:', ...apis, editor, ...media, ...images)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...apis, editor, ...media, ...remoteServices, ...images)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...apis, ...media)}`,
     `font-src ${list("'self'", 'data:', ...media)}`,
-    `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), editor, ...media, ...services, ...connect)}`,
+    `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), editor, ...media, ...services, ...remoteServices, ...connect)}`,
     `worker-src 'self' blob:`,
     // The stand-ins also serve the pages of the product site the app shows.
     `frame-src ${list("'self'", editor, ...tests, ...pages, YOUTUBE)}`,

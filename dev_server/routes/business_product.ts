@@ -207,6 +207,11 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     return ok(null, 'Image removed');
   });
 
+  // What the catalogue holds, for the browser tests (photos by id and size).
+  app.get('/__control/business_product', async () =>
+    store().products.map((p) => ({ ...p, media: (p.media ?? []).map((m) => ({ business_product_media_id: m.business_product_media_id, name: m.name, size: m.bytes.length })) })),
+  );
+
   app.get('/__product_media/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name;
     const m = store().products.flatMap((p) => p.media ?? []).find((x) => x.name === name);

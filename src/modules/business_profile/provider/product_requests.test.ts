@@ -127,4 +127,15 @@ describe('the product requests, as the stand-in parses them', () => {
     expect(outcomes.every((s) => (s.message ?? '') !== '')).toBe(true);
     expect(JSON.stringify(productStore(standIn.state).products.find((p) => p.business_product_id === foreign.business_product_id))).toBe(before);
   });
+
+  it.each([
+    ['a picture answered with 200', 'post_1080.jpg', true],
+    ['a 200 that is no picture', 'canvas_design.json', false],
+    ['a missing picture', 'nothing_here.jpg', false],
+  ])('a background-free picture given as an address, %s, is fetched into a new file or left out', async (_name, file, added) => {
+    const strip = new RemoveProductMediaProvider(null);
+    expect(await strip.addRemote(`${standIn.url}/media/${file}`)).toBe(added);
+    expect(strip.images.map((i) => i.kind)).toEqual(added ? ['new'] : []);
+    if (added) expect((strip.images[0] as { file: AppFile }).file.name).toMatch(/\.jpg$/);
+  });
 });

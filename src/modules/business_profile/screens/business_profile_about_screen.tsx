@@ -1,7 +1,5 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
-import './about_editor.css';
-import ReactQuill from 'react-quill-new';
-import 'react-quill-new/dist/quill.snow.css';
+import { lazy, Suspense, useRef } from 'react';
+import type { Quill } from 'react-quill-new';
 import type Delta from 'quill-delta';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
@@ -22,8 +20,7 @@ import { ApiBusinessProfile } from '../api_business_profile';
 import { aboutDocument, htmlDocument, storedForm } from '../provider/about_document';
 import { BusinessProfileAboutProvider } from '../provider/business_profile_about_provider';
 
-/** Quill's standard simple toolbar. */
-const MODULES = { toolbar: [[{ header: [1, 2, 3, false] }], ['bold', 'italic', 'underline', 'link'], [{ list: 'ordered' }, { list: 'bullet' }], ['clean']] };
+const AboutEditor = lazy(() => import('../widgets/about_editor'));
 
 const ask = (message: string) => new Promise<boolean>((resolve) => new AppDialog().showConformationDialog(message, 'replace_about', (_tag, answer) => resolve(answer === 'yes')));
 
@@ -33,27 +30,27 @@ export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
   const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new BusinessProfileAboutProvider());
-  const editor = useRef<ReactQuill>(null);
+  const editor = useRef<Quill | null>(null);
   // Typing while a generation runs: its answer then replaces the document only when the user says so.
   const typedDuringGeneration = useRef(false);
 
   /** The document the editor's source gives: the generated text, else the text it opened with. */
   const sourceDocument = (): Delta | null => {
-    const quill = editor.current?.getEditor();
+    const quill = editor.current;
     if (!quill) return null;
     if (holder.generatedText !== null) return htmlDocument(holder.generatedText, quill.clipboard);
     return aboutDocument(aboutUs, quill.clipboard);
   };
   const load = () => {
     const document = sourceDocument();
-    if (document) editor.current?.getEditor().setContents(document, 'api');
+    if (document) editor.current?.setContents(document, 'api');
   };
 
-  // Only when opened; later loads follow a generation, never another notification.
-  const onOpen = useEffectEvent(() => {
+  // Loaded when the screen opens; later loads follow a generation, never another notification.
+  const onEditorReady = (quill: Quill) => {
+    editor.current = quill;
     if (aboutUs !== '') load();
-  });
-  useEffect(() => onOpen(), []);
+  };
 
   const generate = async () => {
     typedDuringGeneration.current = false;
@@ -65,7 +62,7 @@ export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
   };
 
   const save = async () => {
-    const quill = editor.current?.getEditor();
+    const quill = editor.current;
     if (!quill) return;
     const about = storedForm(quill.getContents());
     const s = await callWithProgress(async (cb) => ApiBusinessProfile.setAboutUs({ business_id: await storedBusinessId(), about_us: about }, cb));
@@ -87,16 +84,15 @@ export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
         )}
       </header>
       <div style={{ flex: 1, minHeight: 0, margin: '8px 16px', display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="about-editor" className="mx-about-editor" style={{ flex: 1, minHeight: 0, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-          <ReactQuill
-            ref={editor}
-            theme="snow"
-            modules={MODULES}
-            onChange={(_html, _delta, source) => {
-              if (source === 'user' && holder.isLoading) typedDuringGeneration.current = true;
-            }}
-            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 12, color: css(c.textColor) }}
-          />
+        <div data-testid="about-editor" className="mx-about-editor" style={{ flex: 1, minHeight: 0, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column', color: css(c.textColor) }}>
+          <Suspense fallback={null}>
+            <AboutEditor
+              onReady={onEditorReady}
+              onUserChange={() => {
+                if (holder.isLoading) typedDuringGeneration.current = true;
+              }}
+            />
+          </Suspense>
         </div>
         <div style={{ marginTop: 8 }}>
           <SecondaryText text={l.explain_what_you_do_your_expertise_how_you_add_value_to_your_customers_lives} style={AppTextStyle.bodySmall} maxLines={2} />

@@ -6,3 +6,15 @@ import { navigate } from '../../../routes/navigate';
 registerTestHook('openBusinessProfile', (previousScreenName: string = 'More Screen') => {
   navigate(appRoute('BusinessProfileScreen', { previousScreenName }));
 });
+
+// The operations an about text loads as, read in the page (the editor needs a real document).
+registerTestHook('aboutDocumentOf', async (text: string) => {
+  const [{ Quill }, { aboutDocument }] = await Promise.all([import('react-quill-new'), import('../provider/about_document')]);
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  try {
+    return aboutDocument(text, new Quill(host).clipboard).ops;
+  } finally {
+    host.remove();
+  }
+});
