@@ -73,6 +73,17 @@ test('a failed generation says so and leaves the editor as it was', async ({ pag
   await expect(editor).toHaveText('Fresh sweets since 1990.');
 });
 
+test('an empty about text opens an empty editor, and Submit stores the empty document', async ({ page }) => {
+  const profile = await signedInOnProfile(page, () => setStandInState('business_about', { texts: { 501: '' } }));
+  await profile.getByTestId('tile-about').click();
+  const about = page.getByTestId('about-screen');
+  await expect(about.locator('.ql-editor')).toHaveText('');
+  await about.getByTestId('about-submit').click();
+  await expect(about).toHaveCount(0);
+  const [saved] = await receivedRequests('business_profile/set_about_us');
+  expect(saved.body).toEqual({ business_id: '501', about_us: '[{"insert":"\\n"}]' });
+});
+
 test.describe('a stored about text loads into the editor', () => {
   test('as HTML, as the editor document or as plain text, and never runs a handler', async ({ page }) => {
     await resetStandIn();

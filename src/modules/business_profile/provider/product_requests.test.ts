@@ -138,4 +138,13 @@ describe('the product requests, as the stand-in parses them', () => {
     expect(strip.images.map((i) => i.kind)).toEqual(added ? ['new'] : []);
     if (added) expect((strip.images[0] as { file: AppFile }).file.name).toMatch(/\.jpg$/);
   });
+
+  it('six photos hide the upload tile; taking one out shows it again', async () => {
+    const strip = new RemoveProductMediaProvider(null);
+    for (let i = 0; i < 7; i++) strip.addFile(((await photo(`p${i}.png`, PNG)) as ProductImage & { kind: 'new' }).file);
+    expect([strip.images.length, strip.canAdd]).toEqual([6, false]);
+    strip.removeNew(strip.images[0] as ProductImage & { kind: 'new' });
+    expect([strip.images.length, strip.canAdd]).toEqual([5, true]);
+    expect(sent('business_profile/product/media/delete')).toEqual([]);
+  });
 });
