@@ -43,8 +43,12 @@ describe('GET home', () => {
   });
 
   it("page 1 carries the extras with the asking business; business 501's page 2 a pop-up; only 501 has a header", async () => {
+    expect(Object.keys((await page(1)).data!)).toEqual(['referral_link', 'selected_business', 'header_view_type_group', 'view_type_group']);
+    await control('home_extras', { pop_up_data: 'offer', floating_button: 'dial', floating_button_left: 'image', question_data: 'several', pip_video_data: 'video' });
     const first = await page(1);
-    expect(Object.keys(first.data!)).toEqual(['pop_up_data', 'floating_button', 'floating_button_left', 'referral_link', 'question_data', 'pip_video_data', 'selected_business', 'header_view_type_group', 'view_type_group']);
+    expect(Object.keys(first.data!)).toEqual(['referral_link', 'selected_business', 'header_view_type_group', 'pop_up_data', 'floating_button', 'floating_button_left', 'question_data', 'pip_video_data', 'view_type_group']);
+    // Only page 1 of the two feeds that show them.
+    expect([(await page(1, 'custom')).data!.pop_up_data, ((await page(2)).data! as Record<string, unknown>).floating_button]).toEqual([undefined, undefined]);
     expect(first.data!.selected_business!.business_id).toBe(501);
     expect(JSON.stringify(first)).not.toContain('{host}');
     expect(Object.keys((await page(2)).data!)).toEqual(['pop_up_data', 'view_type_group']);

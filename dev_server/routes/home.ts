@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { businessJson, businessOf, idOf, origin, teamState } from '../business_team';
 import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
 import { CATEGORY_SUGGESTION_ANSWERED } from './business';
+import { pageOneExtras } from './home_extras';
 
 const FEED_TYPES = new Set(['home', 'custom', 'my_business', 'brand_hub', 'features', 'search']);
 
@@ -80,6 +81,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const own = state.store.get('home_feed') as FeedFixture | undefined;
     const feed = filled(own ?? feedFixture(type, businessId, state.store.get('home_fixture')), { host: origin(req), type, business_id: String(businessId) });
     const data: Record<string, unknown> = { ...(page === 1 ? feed.first_page : feed.page_extras?.[String(page)]) };
+    // A test's own feed says all that its first page carries.
+    if (page === 1 && !own) Object.assign(data, filled(pageOneExtras(state, type), { host: origin(req), type, business_id: String(businessId) }));
     if (data.selected_business === true) {
       const b = businessOf(teamState(state), businessId);
       // One record of the business on the server: what a test set on the launch's business shows here too.

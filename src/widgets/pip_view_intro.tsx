@@ -14,9 +14,23 @@ export interface PipParams {
   height: number;
   minSize: { width: number; height: number };
   maxSize: { width: number; height: number };
+  /** The corner the window first shows in (top right when not given). */
+  startCorner?: 'top-right' | 'bottom-left';
+  /** When released after a drag, the window settles in the nearest corner. */
+  snapToCorner?: boolean;
 }
 
 export const INTRO_PIP_PARAMS: PipParams = { edge: 16, width: 96, height: 170.66, minSize: { width: 200, height: 100 }, maxSize: { width: 300, height: 150 } };
+
+/** How far the window may move from its top-right place, to the left and down. */
+function travel(params: PipParams): { left: number; down: number } {
+  return { left: Math.max(0, window.innerWidth - params.width - 2 * params.edge), down: Math.max(0, window.innerHeight - params.height - 2 * params.edge) };
+}
+
+/** The offset from the top-right place of the corner nearest to `offset`. */
+export function nearestCorner(offset: { x: number; y: number }, range: { left: number; down: number }): { x: number; y: number } {
+  return { x: -offset.x > range.left / 2 ? -range.left : 0, y: offset.y > range.down / 2 ? range.down : 0 };
+}
 
 interface PipState {
   params: PipParams;
@@ -146,33 +160,48 @@ export function PIPVideoView({ video, screenName }: { video: HelpVideoModel; scr
  */
 export function PipOverlay() {
   const { params, content, session } = useSyncExternalStore(PipWindow.subscribe, () => PipWindow.state);
-  const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const drag = useRef<{ startX: number; startY: number; from: { x: number; y: number } } | null>(null);
-  useEffect(() => setOffset({ x: 0, y: 0 }), [session]);
+  // The offset belongs to one showing; a new one starts in its own corner.
+  const [moved, setMoved] = useState({ session: -1, x: 0, y: 0 });
+  const drag = useRef<{ startX: number; startY: number; from: { x: number; y: number }; captured: boolean } | null>(null);
   if (content === null) return null;
+  const offset = moved.session === session ? moved : params.startCorner === 'bottom-left' ? { x: -travel(params).left, y: travel(params).down } : { x: 0, y: 0 };
+  const setOffset = (o: { x: number; y: number }) => setMoved({ session, ...o });
 
   const clamp = (x: number, y: number) => {
-    const maxLeft = window.innerWidth - params.width - 2 * params.edge;
-    const maxDown = window.innerHeight - params.height - 2 * params.edge;
-    return { x: Math.min(0, Math.max(-maxLeft, x)), y: Math.max(0, Math.min(maxDown, y)) };
+    const range = travel(params);
+    return { x: Math.min(0, Math.max(-range.left, x)), y: Math.max(0, Math.min(range.down, y)) };
+  };
+  const release = () => {
+    const wasDragging = drag.current?.captured ?? false;
+    drag.current = null;
+    if (wasDragging && params.snapToCorner) setOffset(nearestCorner(offset, travel(params)));
   };
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if ((e.target as HTMLElement).closest('button')) return;
-    drag.current = { startX: e.clientX, startY: e.clientY, from: offset };
-    e.currentTarget.setPointerCapture(e.pointerId);
+    drag.current = { startX: e.clientX, startY: e.clientY, from: offset, captured: false };
   };
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (d) setOffset(clamp(d.from.x + e.clientX - d.startX, d.from.y + e.clientY - d.startY));
+    if (!d) return;
+    const dx = e.clientX - d.startX;
+    const dy = e.clientY - d.startY;
+    // Captured only once it moves, so that a tap still reaches what is under the finger.
+    if (!d.captured) {
+      if (Math.hypot(dx, dy) < 4) return;
+      d.captured = true;
+      e.currentTarget.setPointerCapture(e.pointerId);
+    }
+    setOffset(clamp(d.from.x + dx, d.from.y + dy));
   };
   return (
     <div
       key={session}
       data-testid="pip-window"
+      data-offset={`${Math.round(offset.x)},${Math.round(offset.y)}`}
       onPointerDown={onDown}
       onPointerMove={onMove}
-      onPointerUp={() => (drag.current = null)}
-      onPointerCancel={() => (drag.current = null)}
+      onPointerUp={release}
+      onPointerCancel={release}
       style={{
         position: 'fixed',
         zIndex: 20000,

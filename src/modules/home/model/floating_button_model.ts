@@ -1,5 +1,6 @@
 import { JsonReader, type JsonMap } from '../../../model/json_reader';
 import { CategoryModel } from '../../../model/home/media_data_model';
+import { FeatureModel } from '../../../model/home/feature_model';
 import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
 import { ViewTypeResourceModel } from '../../../model/home/view_type_resource_model';
 
@@ -11,6 +12,8 @@ export class FloatingButtonModel {
   category: CategoryModel | null = null;
   /** The phone and message of a call or WhatsApp button. */
   view_type_resource: ViewTypeResourceModel | null = null;
+  /** The shortcuts of the speed dial, in display order. */
+  features: FeatureModel[] = [];
 
   static fromJson(json: unknown): FloatingButtonModel {
     const r = JsonReader.of(json, 'FloatingButtonModel');
@@ -20,6 +23,7 @@ export class FloatingButtonModel {
     m.redirect_type = r.obj('redirect_type', RedirectTypeModel.fromJson);
     m.category = r.obj('category', CategoryModel.fromJson);
     m.view_type_resource = r.obj('view_type_resource', ViewTypeResourceModel.fromJson);
+    m.features = r.list('features', FeatureModel.fromJson) ?? [];
     return m;
   }
 

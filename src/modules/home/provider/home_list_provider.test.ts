@@ -131,15 +131,16 @@ describe('HomeListProvider paging', () => {
 
 describe('HomeListProvider page-1 extras', () => {
   const state = (h: HomeListProvider) => ({
-    popup: h.popupModel?.raw.popup_title ?? null,
+    popup: h.popupModel?.popup_title ?? null,
     right: h.floatingButtonModel?.view_type_resource?.mobile ?? null,
     left: h.floatingButtonLeftModel?.redirect_type?.alias ?? null,
-    question: h.questionDataModel?.raw.question_id ?? null,
+    question: h.questionDataModel?.question_id ?? null,
     pip: h.pipVideoData?.media_data_id ?? null,
     header: h.headerViewTypeGroup?.title ?? null,
   });
 
   it('page 1 fills them, page 2 clears the pop-up and the question and keeps the rest; reload clears the pop-up and the right button', async () => {
+    setFamily('home_extras', { pop_up_data: 'offer', floating_button: 'pulse', floating_button_left: 'animation', question_data: 'one', pip_video_data: 'video' });
     const holder = new HomeListProvider();
     // The stand-in's feed of business 501: page 1 of two sections chains to page 2, which carries a pop-up.
     const seen: unknown[] = [];
@@ -165,7 +166,7 @@ describe('HomeListProvider page-1 extras', () => {
     useFeed([4], { first_page: { pop_up_data: 'oops', question_data: { question_id: 5 }, pip_video_data: { media_data_id: 'x' } } });
     const holder = new HomeListProvider();
     await holder.homeScreenAPICall(null, 'home');
-    expect([holder.popupModel, holder.questionDataModel?.raw.question_id, holder.pipVideoData, holder.viewTypeGroupList.length]).toEqual([null, 5, null, 4]);
+    expect([holder.popupModel, holder.questionDataModel?.question_id, holder.pipVideoData, holder.viewTypeGroupList.length]).toEqual([null, 5, null, 4]);
   });
 });
 

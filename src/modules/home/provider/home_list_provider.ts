@@ -7,6 +7,7 @@ import { BusinessModel } from '../../../model/business/business_model';
 import { APIHome } from '../api_home';
 import { FloatingButtonModel } from '../model/floating_button_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
+import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { PopupModel } from '../model/popup_model';
 import { QuestionDataModel } from '../model/question_data_model';
 import { ViewTypeGroupModel } from '../model/view_type_group_model';
@@ -54,6 +55,8 @@ export class HomeListProvider extends BaseProvider {
   floatingButtonLeftModel: FloatingButtonModel | null = null;
   questionDataModel: QuestionDataModel | null = null;
   pipVideoData: MediaDataModel | null = null;
+  /** The size the server sent with the picture-in-picture post; null when it sent none. */
+  pipVideoSize: MediaSizeModel | null = null;
   headerViewTypeGroup: ViewTypeGroupModel | null = null;
 
   /** The page that the next request asks for. Setting it to 1 starts the feed over. */
@@ -179,7 +182,11 @@ export class HomeListProvider extends BaseProvider {
     if (right) this.floatingButtonModel = right;
     if (left) this.floatingButtonLeftModel = left;
     this.questionDataModel = question;
-    if (pip) this.pipVideoData = pip;
+    if (pip) {
+      this.pipVideoData = pip;
+      // The post's reader puts a default size in place of a missing one; the window has its own default.
+      this.pipVideoSize = isJsonMap(data.pip_video_data) && data.pip_video_data.media_size ? pip.media_size : null;
+    }
     if (header) this.headerViewTypeGroup = header;
     return true;
   }

@@ -15,6 +15,8 @@ import { HomeAppBar } from '../widgets/home_app_bar';
 import { FEED_SCREEN_NAMES, type FeedScreenMode } from '../feed_screen_mode';
 import { FeedSections } from '../../view_types/widgets/feed_sections';
 import { ShimmerHomeBody, ShimmerHomeHeader } from '../widgets/shimmer_home';
+import { usePageOneExtras } from '../page_one_extras';
+import { FeedFloatingControl } from '../widgets/floating_action_buttons';
 
 const LOAD_MORE_PX = 20;
 
@@ -68,6 +70,7 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
   useLayoutEffect(askIfNearEnd, [askIfNearEnd, sections.length, holder.isLoading]);
 
   const retry = () => void holder.retryFirstPage(context, mode);
+  usePageOneExtras(holder, context, previousScreen);
 
   if (sections.length === 0) {
     if (holder.loadError !== null) {
@@ -96,28 +99,31 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
   }
 
   return (
-    <div ref={scroller} data-testid={`feed-${mode}`} onScroll={askIfNearEnd} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <HomeAppBar mode={mode} holder={holder} notifications={notifications} businesses={businesses} screenName={screenName} previousScreenName={previousScreen} context={context} scrolledUnder={scrolledUnder} />
-      <FeedSections
-        sections={sections}
-        feedType={mode}
-        showTitle
-        showViewAll
-        screenName={screenName}
-        previousScreenName={previousScreen}
-        context={context}
-        scrollRoot={scroller}
-        lastBelow={72}
-      />
-      {holder.isLoading && (
-        <div data-testid="feed-loader">
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <div role="progressbar" style={{ width: 32, height: 32, boxSizing: 'border-box', borderRadius: '50%', border: '3px solid var(--mx-border, #ccc)', borderTopColor: 'var(--mx-text, #333)', animation: 'mx-spin 0.8s linear infinite' }} />
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div ref={scroller} data-testid={`feed-${mode}`} onScroll={askIfNearEnd} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <HomeAppBar mode={mode} holder={holder} notifications={notifications} businesses={businesses} screenName={screenName} previousScreenName={previousScreen} context={context} scrolledUnder={scrolledUnder} />
+        <FeedSections
+          sections={sections}
+          feedType={mode}
+          showTitle
+          showViewAll
+          screenName={screenName}
+          previousScreenName={previousScreen}
+          context={context}
+          scrollRoot={scroller}
+          lastBelow={72}
+        />
+        {holder.isLoading && (
+          <div data-testid="feed-loader">
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <div role="progressbar" style={{ width: 32, height: 32, boxSizing: 'border-box', borderRadius: '50%', border: '3px solid var(--mx-border, #ccc)', borderTopColor: 'var(--mx-text, #333)', animation: 'mx-spin 0.8s linear infinite' }} />
+            </div>
+            <style>{'@keyframes mx-spin{to{transform:rotate(360deg)}}'}</style>
+            <div style={{ height: 36 }} />
           </div>
-          <style>{'@keyframes mx-spin{to{transform:rotate(360deg)}}'}</style>
-          <div style={{ height: 36 }} />
-        </div>
-      )}
+        )}
+      </div>
+      <FeedFloatingControl holder={holder} pageType={mode} previousScreenName={previousScreen} />
     </div>
   );
 }

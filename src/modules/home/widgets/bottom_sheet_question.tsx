@@ -1,0 +1,92 @@
+import { useReducer, useState } from 'react';
+import { useAppLocalizations, AppLocalizations } from '../../../l10n/app_localizations';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { reportError } from '../../../platform/report_error';
+import { showSheetRoute } from '../../../utils/navigator_utils';
+import { useRoute } from '../../../utils/route_context';
+import { AppChip, FullButton } from '../../../widgets/app_buttons';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { TextInputType, useTextController } from '../../../widgets/text_controller';
+import { ApiFeedback } from '../api_feedback';
+import type { QuestionDataModel } from '../model/question_data_model';
+import { QuestionChoice } from '../question_choice';
+
+/** Sends what is chosen; thanks the user once the server has it. Nothing is shown for a failure. */
+async function sendFeedback(choice: QuestionChoice, note: string): Promise<void> {
+  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  const s = await apiAnswer((cb) => ApiFeedback.storeFeedback(choice.body(business?.business_id, note), cb));
+  if (s.status === Status.COMPLETED) void Overlays.showToast(AppLocalizations.of().thanks_for_your_feedback);
+}
+
+/** The question with its answers as chips, an optional note and Submit. */
+export function ChipView({ question }: { question: QuestionDataModel | null }) {
+  const l = useAppLocalizations();
+  const route = useRoute();
+  const [choice] = useState(() => new QuestionChoice(question));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const noteField = useTextController();
+  // The note as Submit last took it; the close icon sends this, not what is typed since.
+  const [note, setNote] = useState('');
+
+  const send = (withNote: string) => void sendFeedback(choice, withNote).catch((e: unknown) => reportError(e, 'feedback'));
+
+  const submit = () => {
+    const taken = noteField.text.trim();
+    setNote(taken);
+    if (!choice.isAnswered(taken)) {
+      void Overlays.showToast(l.select_answer);
+      return;
+    }
+    send(taken);
+    route.close();
+  };
+
+  const close = () => {
+    send(note);
+    route.close();
+  };
+
+  return (
+    <div data-testid="question-sheet" style={{ padding: '0 16px calc(env(safe-area-inset-bottom) + 32px)', background: 'var(--mx-sheet, var(--mx-bg))' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button type="button" aria-label="close" data-testid="question-close" onClick={close} style={{ padding: 16, marginRight: -16, border: 'none', background: 'transparent', cursor: 'pointer', display: 'inline-flex' }}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xff9e9e9e} />
+        </button>
+      </div>
+      <PrimaryText text={question?.title ?? ''} style={AppTextStyle.titleMedium} maxLines={5} />
+      <div style={{ height: 32 }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+        {choice.answers.map((a, i) => (
+          <AppChip
+            key={i}
+            label={a.title ?? ''}
+            selected={choice.isChosen(i)}
+            testId={`question-answer-${i}`}
+            onSelected={() => {
+              choice.tap(i);
+              redraw();
+            }}
+          />
+        ))}
+      </div>
+      {choice.showsNote && (
+        <>
+          <div style={{ height: 16 }} />
+          <AppTextFormField labelText={l.enter_your_answer} controller={noteField} maxLines={3} keyboardType={TextInputType.multiline} testId="question-note" />
+        </>
+      )}
+      <div style={{ height: 32 }} />
+      <FullButton label={l.submit} onTap={submit} testId="question-submit" />
+    </div>
+  );
+}
+
+/** The question in a sheet that a tap outside does not close; it ends by Submit or its close icon. */
+export function showQuestionBottomSheet(question: QuestionDataModel | null): void {
+  showSheetRoute(<ChipView question={question} />, { barrierDismissible: false, backDismissible: false });
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { showDialogRoute } from '../../../utils/navigator_utils';
+import { useRoute } from '../../../utils/route_context';
+import { MediaWidget } from '../../../widgets/media_widget';
+import type { PopupModel } from '../model/popup_model';
+import { countdownSteps, formatCountdown } from '../popup_rule';
+import { screenRedirection, type RedirectContext } from '../screen_redirection';
+
+/** The seconds left of a countdown of `seconds`, stepping as it runs; `onEnd` when it has run out. */
+function useCountdown(seconds: number | null, onEnd: () => void): number | null {
+  const [value, setValue] = useState(seconds);
+  useEffect(() => {
+    if (seconds === null) return;
+    const timers = countdownSteps(seconds)
+      .slice(1)
+      .map((s) => setTimeout(() => setValue(s.value), s.atMs));
+    timers.push(setTimeout(onEnd, seconds * 1000));
+    return () => timers.forEach(clearTimeout);
+    // One countdown per dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [seconds]);
+  return value;
+}
+
+/** The countdown text: hours, minutes and seconds of two digits each. */
+export function Countdown({ seconds }: { seconds: number }) {
+  return (
+    <div data-testid="popup-countdown" style={{ color: '#fff', fontFamily: 'Inter, system-ui, sans-serif', fontSize: 36, fontWeight: 600 }}>
+      {formatCountdown(seconds)}
+    </div>
+  );
+}
+
+/** The countdown's length in whole seconds; null when none is shown (a timer flag without a length shows none). */
+export function popupTimerSeconds(popup: PopupModel): number | null {
+  if (popup.is_timer_show !== 1 || popup.timer === null) return null;
+  return Math.max(0, Math.trunc(popup.timer / 1000));
+}
+
+/** The server's pop-up over the feed: its media, the countdown, and a tap that leads through the router. */
+export function HomePopupDialog({ popup, previousScreenName, screenName, context }: { popup: PopupModel; previousScreenName?: string; screenName: string; context?: RedirectContext }) {
+  const l = useAppLocalizations();
+  const route = useRoute();
+  const left = useCountdown(popupTimerSeconds(popup), () => route.close());
+
+  const tap = () => {
+    void trackGACustomEvent('home_screen_popup_click', screenName, { previousScreenName });
+    route.close();
+    const alias = popup.redirect_type?.alias;
+    if (alias) void screenRedirection(alias, popup.routerData, context, { screenName, previousScreenName });
+  };
+
+  return (
+    <div data-testid="home-popup" style={{ width: '80vw', maxWidth: '80vw', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <button type="button" data-testid="home-popup-card" onClick={tap} style={{ width: '100%', padding: 0, border: 'none', borderRadius: 16, overflow: 'hidden', background: 'transparent', cursor: 'pointer', aspectRatio: '4 / 5' }}>
+        <MediaWidget contentType={popup.media_type?.content_type ?? MediaContentType.IMAGE} originalMedia={popup.popup_image} mediaFileResource={popup.media_file_resource} fit="contain" />
+      </button>
+      {left !== null && (
+        <>
+          <div style={{ color: '#fff', fontSize: 16 }}>{l.expired_in}</div>
+          <Countdown seconds={left} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** Opens the pop-up dialog; a tap outside the card closes it. */
+export function showPopupDialog(popup: PopupModel, previousScreenName: string | undefined, context?: RedirectContext): void {
+  showDialogRoute(<HomePopupDialog popup={popup} previousScreenName={previousScreenName} screenName="Home Screen" context={context} />, { barrierDismissible: true, backDismissible: true });
+}
