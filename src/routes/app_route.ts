@@ -78,6 +78,8 @@ export const SCREENS = {
     DraftViewAll: page(),
     PageViewTypeViewAll: page<{ viewTypeGroup: unknown; item: unknown; type: string; previousScreenName?: string }>(),
     BrandHubScreen: page<{ type: string; previousScreenName?: string }>(),
+    /** Closes with "reload" after a switch, or nothing. */
+    SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),
   }),
   ...feature('search', {
     SearchScreen: page<{ previousScreenName?: string; screenName?: string; type?: string; searchKeyword?: string; isMicSearch: boolean; isFromWelcomeKit: boolean; categoryId?: number | null }>(),
@@ -212,8 +214,6 @@ export const SCREENS = {
     HelpSupportScreen: page(),
     DesignOnDemandWallet: page(),
     AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null }>(),
-    /** Closes with the chosen business, or nothing when dismissed. */
-    SwitchBusinessDialog: sheet<{ previousScreenName?: string }>(),
     // Editors that the post's option row opens.
     ReelvoEditVideoScreen: page<{ mediaData: MediaDataModel }>(),
     AnimatedVideoEditor: page<{ mediaData: MediaDataModel; shareText: string | null; isDownloadAvailable: boolean; category?: CategoryModel | null; viewTypeGroupResourceId?: number | null }>(),
@@ -235,7 +235,6 @@ export type ScreenName = keyof typeof SCREENS;
 
 /** Placeholders whose callers wait for a value, with what their one button ("Done") closes them with. */
 export const PLACEHOLDER_RESULTS: Partial<Record<ScreenName, unknown>> = {
-  SwitchBusinessDialog: 'business switched',
   FrameMallScreen: 'reload',
   MyFramesScreen: 'reload',
   FrameMallEditScreen: 'reload',

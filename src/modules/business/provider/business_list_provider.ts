@@ -18,6 +18,8 @@ export class BusinessListProvider extends BaseProvider {
   isLoading = false;
   /** The last load failed or was refused (the list is empty then). */
   loadFailed = false;
+  /** The server's message of the failed load. */
+  failureMessage: string | null = null;
   private loadSeq = 0;
 
   /** Empties the list, loads it and, when it has entries, stores the first before anyone is told. */
@@ -26,6 +28,7 @@ export class BusinessListProvider extends BaseProvider {
     this.businesses = [];
     this.isLoading = true;
     this.loadFailed = false;
+    this.failureMessage = null;
     this.notifyListeners();
     const s = await apiAnswer((cb) => ApiBusiness.getBusinessList(cb));
     // Only the newest load counts: an older answer must not store a business selected before a switch.
@@ -33,6 +36,7 @@ export class BusinessListProvider extends BaseProvider {
     if (s.status !== Status.COMPLETED) {
       this.isLoading = false;
       this.loadFailed = true;
+      this.failureMessage = s.message ?? null;
       this.notifyListeners();
       return;
     }

@@ -119,7 +119,7 @@ export function HomeAppBar({ mode, holder, businesses, screenName, previousScree
   const switchBusiness = async () => {
     void trackGACustomEvent('your_business', 'Home Screen', { previousScreenName });
     const chosen = await navigateForResult(appRoute('SwitchBusinessDialog', { previousScreenName }));
-    if (chosen === undefined || chosen === null || !(context.isMounted?.() ?? true)) return;
+    if (chosen !== 'reload' || !(context.isMounted?.() ?? true)) return;
     holder.reload();
     void holder.homeScreenAPICall(context, mode);
   };

@@ -1,0 +1,129 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessModel } from '../../../model/business/business_model';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { useRoute } from '../../../utils/route_context';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { ImageWidget } from '../../../widgets/media_widget';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { BusinessListProvider } from '../../business/provider/business_list_provider';
+import { switchSelectedBusiness } from '../../business/provider/business_switch';
+
+/**
+ * A tap on a business card: a cancelled access only toasts, a nameless business opens its details
+ * form above the sheet, any other is switched to on the server. "reload" when the sheet is to close
+ * with it (the opener then reloads its feed for the new business).
+ */
+export async function selectBusinessFromSheet(business: BusinessModel, previousScreenName: string | undefined): Promise<'reload' | null> {
+  const outcome = await switchSelectedBusiness(business, { screenName: 'Home Screen', previousScreenName });
+  return outcome === 'switched' ? 'reload' : null;
+}
+
+function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: { business: BusinessModel; selected: boolean; onSelect: () => void; onEdit: () => void; onCreateFrame: () => void }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const name = business.getBusinessName() ?? '';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="switch-business-card"
+      data-business-id={business.business_id ?? ''}
+      onClick={onSelect}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, border: `1px solid ${css(selected ? c.primaryColor : c.borderColor)}`, cursor: 'pointer' }}
+    >
+      <div style={{ width: 84, height: 84, flex: 'none', borderRadius: 8, overflow: 'hidden', background: '#fff' }}>
+        <ImageWidget url={business.getBusinessLogo() ?? ''} fit="contain" />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+        {name !== '' && <PrimaryText text={name} style={AppTextStyle.titleMedium} maxLines={1} />}
+        <SecondaryText text={business.business_category?.[0]?.title ?? ''} style={AppTextStyle.bodySmall} maxLines={1} />
+        {selected && (
+          <div onClick={(e) => e.stopPropagation()}>
+            <SmallButton label={l.create_frame} labelColor={0xffffffff} background={c.primaryColor} testId="switch-create-frame" onTap={onCreateFrame} />
+          </div>
+        )}
+      </div>
+      {business.user_role?.role !== 'Member' && (
+        <button
+          type="button"
+          data-testid="switch-business-edit"
+          onClick={(e) => {
+            e.stopPropagation();
+            onEdit();
+          }}
+          style={{ border: 'none', background: 'transparent', color: css(c.primaryColor), fontWeight: 600, cursor: 'pointer', padding: 8 }}
+        >
+          {l.edit}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The user's businesses in a sheet; a switch closes it with "reload". */
+export function SwitchBusinessDialog({ previousScreenName }: { previousScreenName?: string }) {
+  const l = useAppLocalizations();
+  const route = useRoute();
+  const holder = useProvider(() => new BusinessListProvider());
+  const list = holder.businesses;
+
+  useEffect(() => {
+    void holder.getBusinessListAPICall();
+  }, [holder]);
+
+  const select = async (business: BusinessModel) => {
+    const result = await selectBusinessFromSheet(business, previousScreenName);
+    if (result && route.isMounted()) route.close(result);
+  };
+  const edit = (business: BusinessModel) => {
+    route.close();
+    navigate(appRoute('BusinessFormScreen', { business, mode: 'edit_business' }));
+  };
+  const createFrame = () => {
+    route.close();
+    navigate(appRoute('FrameMallScreen', { category: null }));
+    void trackGACustomEvent('home_create_frame_click', 'Business Profile Screen', { previousScreenName });
+  };
+
+  if (list.length === 0) {
+    return (
+      <div data-testid="switch-business-sheet" style={{ minHeight: 160, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+        {holder.loadFailed ? (
+          <>
+            <PrimaryText text={holder.failureMessage || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
+            <SmallButton label={l.retry} testId="switch-business-retry" onTap={() => void holder.getBusinessListAPICall()} />
+          </>
+        ) : (
+          <AppSimpleProgressBar size={32} />
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div data-testid="switch-business-sheet" style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: '8px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
+        <div style={{ flex: 1 }}>
+          <PrimaryText text={l.switch_Business} style={AppTextStyle.titleMedium} />
+        </div>
+        <button type="button" aria-label="close" data-testid="switch-business-close" onClick={() => route.close()} style={{ padding: 8, border: 'none', background: 'transparent', cursor: 'pointer', display: 'inline-flex' }}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} />
+        </button>
+      </div>
+      <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {list.map((b, i) => (
+          <BusinessCard key={b.business_id ?? i} business={b} selected={i === 0} onSelect={() => void select(b)} onEdit={() => edit(b)} onCreateFrame={createFrame} />
+        ))}
+      </div>
+    </div>
+  );
+}
