@@ -38,6 +38,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   image_to_pdf: () => import('./modules/image_to_pdf/image_to_pdf_screens'),
   document_scanner: () => import('./modules/document_scanner/document_scanner_screens'),
   download: () => import('./modules/download/download_screens'),
+  web: () => import('./modules/web/web_screens'),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above

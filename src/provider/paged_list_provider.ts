@@ -59,6 +59,17 @@ export class PagedListProvider<T> extends PagerHolder {
     return this.restart(text);
   }
 
+  /**
+   * Page 1 again, whatever is running: an answer still to come is dropped, and the list shown stays
+   * until the new first page replaces it, so a periodic refresh does not blank the screen.
+   */
+  refresh(): Promise<void> {
+    this.pager.restart();
+    const ticket = this.pager.begin();
+    if (!ticket) return Promise.resolve();
+    return this.requestPage(ticket, this.searchText);
+  }
+
   /** Retry of a first page that failed. */
   retry(): Promise<void> {
     return this.restart();

@@ -183,6 +183,9 @@ export const SCREENS = {
     DialogMusic: dialog<{ categoryId?: string; selectedMusic?: MediaDataModel | null; media?: MediaDataModel | null; category?: CategoryModel | null; previousScreenName?: string }>(),
   }),
   // Screens of later issues: each shows its name and arguments until its feature takes the line over.
+  ...feature('web', {
+    WebinarScreen: page<{ previousScreenName?: string; youtubeId: string }>(),
+  }),
   ...feature(null, {
     /** Closes with the path of the kept or background-free image. */
     BgRemoveBottomSheet: sheet<{ file: AppFile; title: string | null; message: string | null; fromLogo: number }>(),
@@ -208,7 +211,6 @@ export const SCREENS = {
     AIGenerateIntroScreen: page(),
     PremiumImageDownloadScreen: page<{ mediaDataId: string }>(),
     AIContentGenerationScreen: page<{ previousScreenName?: string }>(),
-    WebinarScreen: page<{ previousScreenName?: string; youtubeId: string }>(),
     BotScreen: page<{ previousScreenName?: string }>(),
     SnapScreen: page(),
     HelpSupportScreen: page(),

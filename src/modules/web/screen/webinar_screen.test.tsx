@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { YOUTUBE_STAND_IN_SCRIPT } from '../../../../dev_server/routes/outside_youtube';
+import { __test_setConnectionKinds } from '../../../platform/connectivity';
+import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
+import { Overlays } from '../../../widgets/overlays';
+import { renderOnStack } from '../../../widgets/testing/render_on_stack';
+import { REFRESH_MS, WebinarScreen } from './webinar_screen';
+
+const server = startStandInServer();
+let toasts: string[] = [];
+const players = () => (window as unknown as { __youtubeStandIn: { players: { videoId: string; playerVars: Record<string, unknown>; calls: string[] }[] } }).__youtubeStandIn.players;
+
+beforeAll(() => {
+  window.eval(YOUTUBE_STAND_IN_SCRIPT);
+});
+beforeEach(async () => {
+  server.state.reset();
+  await signedInAtStandIn(501);
+  toasts = [];
+  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  cleanup();
+  players().length = 0;
+  __test_setConnectionKinds(null);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const requests = (path: string) => server.state.requests.filter((r) => r.path === path);
+const pages = () => requests('webinar/comment').map((r) => r.query.page);
+const tick = () => act(() => vi.advanceTimersByTime(REFRESH_MS));
+const type = (text: string) => act(() => void fireEvent.change(screen.getByTestId('webinar-comment-field'), { target: { value: text } }));
+const tap = (id: string) => act(() => void fireEvent.click(screen.getByTestId(id)));
+
+function open(youtubeId: string) {
+  renderOnStack(<WebinarScreen previousScreenName="Home Screen" youtubeId={youtubeId} />);
+}
+
+describe('the webinar page', () => {
+  it('plays the recording at once with sound, captions, no full-screen button, inline', async () => {
+    open('wbn-2025-diwali');
+    await vi.waitFor(() => expect(players()).toHaveLength(1));
+    await vi.waitFor(() => expect(players()[0].calls).toEqual(['unmute', 'load wbn-2025-diwali']));
+    expect(players()[0].playerVars).toMatchObject({ autoplay: 1, mute: 0, cc_lang_pref: 'en', cc_load_policy: 1, color: 'white', controls: 1, disablekb: 1, enablejsapi: 1, fs: 0, hl: 'en', iv_load_policy: 1, loop: 0, modestbranding: '1', playsinline: 1, rel: 1 });
+  });
+
+  it('a video without comments says so and asks again every 2 s; offline it does not ask', async () => {
+    open('wbn-empty');
+    await vi.waitFor(() => expect(screen.getByText('Comment List Not Found')).toBeTruthy());
+    expect(pages()).toEqual(['1']);
+    tick();
+    await vi.waitFor(() => expect(pages()).toEqual(['1', '1']));
+    // The text stays while the page is asked for again.
+    expect(screen.getByText('Comment List Not Found')).toBeTruthy();
+    __test_setConnectionKinds([]);
+    tick();
+    tick();
+    await act(async () => undefined);
+    expect(pages()).toEqual(['1', '1']);
+  });
+
+  it('an answer slower than the refresh is dropped, so the first page never shows twice', async () => {
+    server.state.switches.set('webinar/comment', { delayMs: 600, times: 1 });
+    open('wbn-2025-diwali');
+    await vi.waitFor(() => expect(pages()).toEqual(['1']));
+    tick();
+    await vi.waitFor(() => expect(screen.getAllByTestId('webinar-comment')).toHaveLength(10));
+    // The slow first answer arrives after the refresh's and is not appended.
+    await new Promise((r) => setTimeout(r, 800));
+    expect(screen.getAllByTestId('webinar-comment')).toHaveLength(10);
+    expect(pages()).toEqual(['1', '1']);
+  });
+
+  it('a blank comment only says "Enter comment"; two fast taps post once, and the comment shows after the reload', async () => {
+    open('wbn-2025-diwali');
+    await vi.waitFor(() => expect(screen.getAllByTestId('webinar-comment')).toHaveLength(10));
+    type('   ');
+    tap('webinar-send');
+    expect([toasts, requests('webinar/store_comment')]).toEqual([['Enter comment'], []]);
+    server.state.switches.set('webinar/store_comment', { delayMs: 200, times: 1 });
+    type('  See you <b>next week</b>  ');
+    tap('webinar-send');
+    tap('webinar-send');
+    // The newest comment is the list's first, drawn at the bottom, as text.
+    await vi.waitFor(() => expect(screen.getAllByTestId('webinar-comment')[0].textContent).toBe('Asha SweetsSee you <b>next week</b>'));
+    expect(requests('webinar/store_comment').map((r) => r.body)).toEqual([{ business_id: '501', video_id: 'wbn-2025-diwali', comment: 'See you <b>next week</b>' }]);
+    expect((screen.getByTestId('webinar-comment-field') as HTMLInputElement).value).toBe('');
+  });
+
+  it('a failed comment keeps its text; every tap on Know More posts the lead', async () => {
+    server.state.switches.set('webinar/store_comment', { status: 0, message: 'Try later', times: 1 });
+    open('wbn-2025-diwali');
+    type('Hello');
+    tap('webinar-send');
+    await vi.waitFor(() => expect(requests('webinar/store_comment')).toHaveLength(1));
+    await act(async () => undefined);
+    expect((screen.getByTestId('webinar-comment-field') as HTMLInputElement).value).toBe('Hello');
+    tap('webinar-know-more');
+    tap('webinar-know-more');
+    await vi.waitFor(() => expect(toasts.filter((t) => t === 'Our customer executive will call you soon')).toHaveLength(2));
+    expect(requests('webinar/store-lead').map((r) => r.body)).toEqual([
+      { video_id: 'wbn-2025-diwali', business_id: '501' },
+      { video_id: 'wbn-2025-diwali', business_id: '501' },
+    ]);
+  });
+});

@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { Connectivity } from '../../../platform/connectivity';
+import { YouTubePlayerController, type YouTubePlayerOptions } from '../../../platform/youtube';
+import { useListen, useProvider } from '../../../provider/base_provider';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { NormalTextField } from '../../../widgets/app_text_fields';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { ImageWidget } from '../../../widgets/media_widget';
+import { Overlays } from '../../../widgets/overlays';
+import { TextInputType, useTextController } from '../../../widgets/text_controller';
+import { YouTubePlayerView } from '../../../widgets/youtube_player_view';
+import { ApiWebinar } from '../api_webinar';
+import type { CommentModel } from '../model/comment_model';
+import { CommentListProvider, storedBusinessId } from '../provider/comment_list_provider';
+
+const SCREEN = 'Webinar Screen';
+export const REFRESH_MS = 2000;
+const LOAD_MORE_PX = 20;
+
+/** The recording plays at once with sound, English captions, no full-screen button, inline. */
+export function webinarPlayerOptions(youtubeId: string): YouTubePlayerOptions {
+  // The embedding page's own origin stays the module's: the player answers the page only at that origin.
+  return { videoId: youtubeId, autoPlay: true, muted: false, playerVars: { color: 'white', iv_load_policy: 1, modestbranding: '1', rel: 1, widget_referrer: 'https://www.youtube.com' } };
+}
+
+function CommentRow({ comment }: { comment: CommentModel }) {
+  const c = useThemeColors();
+  return (
+    <div data-testid="webinar-comment" style={{ display: 'flex', gap: 12, padding: '8px 16px' }}>
+      <div style={{ width: 36, height: 36, flex: 'none', borderRadius: '50%', border: `1px solid ${css(c.borderColor)}`, background: '#fff', overflow: 'hidden', padding: 4, boxSizing: 'border-box' }}>
+        <div style={{ width: '100%', height: '100%', borderRadius: 4, overflow: 'hidden' }}>
+          <ImageWidget url={comment.business?.getBusinessLogo() ?? ''} fit="contain" />
+        </div>
+      </div>
+      <div style={{ minWidth: 0, flex: 1 }}>
+        <PrimaryText text={comment.business?.getBusinessName() ?? ''} style={AppTextStyle.labelLarge} maxLines={1} />
+        <SecondaryText text={comment.comment ?? ''} style={AppTextStyle.bodySmall} maxLines={20} />
+      </div>
+    </div>
+  );
+}
+
+/** The comments, newest at the bottom; scrolling up to the oldest asks for the next page. */
+function CommentArea({ holder, onNewest }: { holder: CommentListProvider; onNewest: (atNewest: boolean) => void }) {
+  const l = useAppLocalizations();
+  useListen(holder);
+  const list = useRef<HTMLDivElement>(null);
+  const list_ = holder.commentList;
+  const onScroll = () => {
+    const el = list.current;
+    if (!el) return;
+    // Drawn from the bottom up: the scroll position runs from 0 (newest) to minus the overflow (oldest).
+    onNewest(el.scrollTop > -LOAD_MORE_PX);
+    if (holder.pager.wantsNextPage(el.scrollHeight - el.clientHeight + el.scrollTop, LOAD_MORE_PX)) void holder.getCommentList();
+  };
+  if (list_.length === 0) {
+    return (
+      <div data-testid="webinar-comments" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {holder.answered ? <PrimaryText text={l.comment_list_not_found} style={AppTextStyle.bodyMedium} /> : <AppSimpleProgressBar size={32} />}
+      </div>
+    );
+  }
+  return (
+    <div ref={list} data-testid="webinar-comments" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overscrollBehavior: 'contain' }}>
+      {list_.map((m, i) => (
+        <CommentRow key={i} comment={m} />
+      ))}
+    </div>
+  );
+}
+
+/** A webinar recording with its live comments; the user's business can comment and ask for a call back. */
+export function WebinarScreen({ previousScreenName, youtubeId }: { previousScreenName?: string; youtubeId: string }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const holder = useProvider(() => new CommentListProvider(youtubeId));
+  const [player] = useState(() => new YouTubePlayerController(webinarPlayerOptions(youtubeId)));
+  const field = useTextController();
+  const mounted = useRef(true);
+  const sending = useRef(false);
+  const atNewest = useRef(true);
+  const events = { previousScreenName, parameters: { youtube_id: youtubeId } };
+
+  useEffect(() => {
+    mounted.current = true;
+    void trackGAScreenView(SCREEN, { youtubeId });
+    void trackGACustomEvent('webinar_start', SCREEN, events);
+    void holder.getCommentList();
+    const timer = setInterval(() => {
+      // Offline, the no-internet dialog would come back every 2 s; with older pages loaded, they would vanish.
+      if (holder.page > 2 && !atNewest.current) return;
+      void Connectivity.hasUsableConnection()
+        .catch(() => true)
+        .then((online) => {
+          if (online && mounted.current) void holder.refresh();
+        });
+    }, REFRESH_MS);
+    return () => {
+      mounted.current = false;
+      clearInterval(timer);
+      void trackGACustomEvent('webinar_left', SCREEN, events);
+      player.dispose();
+    };
+    // Once per entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const send = useCallback(async () => {
+    const text = field.text.trim();
+    if (text === '') {
+      void Overlays.showToast('Enter comment');
+      return;
+    }
+    // One post at a time: a second tap while it runs would post the comment twice.
+    if (sending.current) return;
+    sending.current = true;
+    const s = await apiAnswer(async (cb) => ApiWebinar.addComment({ business_id: await storedBusinessId(), video_id: youtubeId, comment: text }, cb));
+    sending.current = false;
+    if (s.status !== Status.COMPLETED || !mounted.current) return;
+    field.clear();
+    void holder.refresh();
+  }, [field, holder, youtubeId]);
+
+  const knowMore = async () => {
+    void trackGACustomEvent('know_more', SCREEN, events);
+    const s = await apiAnswer(async (cb) => ApiWebinar.knowMore({ video_id: youtubeId, business_id: await storedBusinessId() }, cb));
+    if (s.status === Status.COMPLETED && mounted.current) void Overlays.showToast(l.our_customer_executive_will_call_you_soon);
+  };
+
+  return (
+    <div className="mx-screen" data-testid="webinar-screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--mx-bg)' }}>
+      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <AppBackButton />
+        <PrimaryText text={l.webinar} style={AppTextStyle.titleMedium} />
+      </header>
+      <YouTubePlayerView controller={player} />
+      <div style={{ display: 'flex', padding: '12px 16px' }}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <SmallButton label={l.know_more} background={c.primaryColor} labelColor={0xffffffff} testId="webinar-know-more" onTap={() => void knowMore()} />
+        </div>
+      </div>
+      <CommentArea holder={holder} onNewest={(v) => (atNewest.current = v)} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
+        <div style={{ flex: 1, height: 56, boxSizing: 'border-box', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, padding: '0 12px', display: 'flex', alignItems: 'center' }}>
+          <NormalTextField hintText={l.add_comment} controller={field} keyboardType={TextInputType.multiline} maxLines={1} testId="webinar-comment-field" />
+        </div>
+        <button type="button" aria-label="send" data-testid="webinar-send" onClick={() => void send()} style={{ width: 42, height: 42, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer' }}>
+          <img src="assets/images/ic_send.png" alt="" width={42} height={42} />
+        </button>
+      </div>
+    </div>
+  );
+}
