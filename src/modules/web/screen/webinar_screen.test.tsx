@@ -46,6 +46,8 @@ describe('the webinar page', () => {
     await vi.waitFor(() => expect(players()).toHaveLength(1));
     await vi.waitFor(() => expect(players()[0].calls).toEqual(['unmute', 'load wbn-2025-diwali']));
     expect(players()[0].playerVars).toMatchObject({ autoplay: 1, mute: 0, cc_lang_pref: 'en', cc_load_policy: 1, color: 'white', controls: 1, disablekb: 1, enablejsapi: 1, fs: 0, hl: 'en', iv_load_policy: 1, loop: 0, modestbranding: '1', playsinline: 1, rel: 1 });
+    // The first page's answer is in before the test ends.
+    await vi.waitFor(() => expect(screen.getAllByTestId('webinar-comment')).toHaveLength(10));
   });
 
   it('a video without comments says so and asks again every 2 s; offline it does not ask', async () => {
@@ -94,6 +96,7 @@ describe('the webinar page', () => {
   it('a failed comment keeps its text; every tap on Know More posts the lead', async () => {
     server.state.switches.set('webinar/store_comment', { status: 0, message: 'Try later', times: 1 });
     open('wbn-2025-diwali');
+    await vi.waitFor(() => expect(screen.getAllByTestId('webinar-comment')).toHaveLength(10));
     type('Hello');
     tap('webinar-send');
     await vi.waitFor(() => expect(requests('webinar/store_comment')).toHaveLength(1));
