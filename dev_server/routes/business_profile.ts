@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
+import { profileSummary } from './business_profile_records';
 
 /**
  * The business profile family: GET "business_profile", POST "business_profile/set_domain", POST
@@ -106,7 +107,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const profile = profileOf(b.business_id, typeof saved === 'string' && saved !== '' ? saved : b.name, b.category, origin(req), store(), abouts().texts[b.business_id]);
     const sw = switches();
     if (sw.delayMs && (sw.businessId === undefined || sw.businessId === b.business_id)) await new Promise((r) => setTimeout(r, sw.delayMs));
-    return ok(profile);
+    return ok({ ...profile, ...profileSummary(state, b.business_id, origin(req)) });
   });
 
   app.post(api('business_profile/set_domain'), async (req) => {

@@ -9,6 +9,8 @@ export interface PagedListSource<T> {
   /** The key of the page's list in the response data. */
   listKey: string;
   read: FromJson<T>;
+  /** An answer without the list counts as an empty page (the last) rather than as a failure. */
+  absentListIsEmpty?: boolean;
   /** Sends the request of `page` with the search in force ("" for none). */
   request(page: number, searchText: string, callback: ApiCallback): Promise<void>;
 }
@@ -82,7 +84,8 @@ export class PagedListProvider<T> extends PagerHolder {
 
   private handleAnswer(ticket: PageTicket, s: ApiStatus): void {
     if (!this.completed(ticket, s)) return;
-    const raw = isJsonMap(s.data) ? s.data[this.source.listKey] : undefined;
+    let raw = isJsonMap(s.data) ? s.data[this.source.listKey] : undefined;
+    if (raw === undefined || raw === null) raw = this.source.absentListIsEmpty ? [] : raw;
     const read = Array.isArray(raw) ? tryReadJson(() => raw.map((e) => this.source.read(e))) : null;
     if (!read?.ok) {
       this.pager.failed(ticket, AppLocalizations.of().something_went_wrong);

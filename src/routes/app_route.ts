@@ -104,6 +104,15 @@ export const SCREENS = {
     /** Closes with "reload" after a save. */
     BusinessProfileAddProductScreen: page<{ product?: BusinessProductModel | null }>(),
     BusinessProfileAboutScreen: page<{ aboutUs: string }>(),
+    /** Closes with "reload" (back included) once a picture was added or removed. */
+    BusinessGalleryScreen: page<{ resourceType: 1 | 2 }>(),
+    /** Closes with true after a save. */
+    AddBankDetailsScreen: page(),
+  }),
+  ...feature('document_upload', {
+    DocumentListScreen: page(),
+    /** Closes with "reload" after an upload. */
+    AddDocumentScreen: page(),
   }),
   ...feature('design_on_demand', {
     DesignOnDemandScreenNew: page<{ task?: unknown }>(),
@@ -194,7 +203,6 @@ export const SCREENS = {
     WhatsappCategoryListScreen: page(),
     WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
     BoostPostListScreen: page(),
-    AddBankDetailsScreen: page(),
     FrameMallScreen: page<{ category: FrameCategoryModel | null }>(),
     OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),
     ImageToVideo: page<{ screenName?: string }>(),
@@ -228,8 +236,6 @@ export const SCREENS = {
     GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
     FeedbackScreen: page(),
     InquiryScreen: page(),
-    BusinessGalleryScreen: page<{ resourceType: 1 | 2 }>(),
-    DocumentListScreen: page(),
   }),
 };
 
@@ -240,7 +246,6 @@ export const PLACEHOLDER_RESULTS: Partial<Record<ScreenName, unknown>> = {
   FrameMallScreen: 'reload',
   MyFramesScreen: 'reload',
   FrameMallEditScreen: 'reload',
-  BusinessGalleryScreen: 'reload',
 };
 
 

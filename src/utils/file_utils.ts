@@ -4,7 +4,7 @@ import { Basic } from './basic';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import type { ProgressManager } from './media_pick_types';
 import { bytesToBase64 } from '../platform/bytes';
-import { fetchPdf, type PdfFetch } from './pdf_fetch';
+import { fetchPdf, isDocumentAddress, type PdfFetch } from './pdf_fetch';
 
 const FOLDER_NAME = 'Moxaro';
 export const TEMP = 'temp';
@@ -203,9 +203,12 @@ export class FileUtils {
     return this.fetchAndShare(context, url, 'Quotation', fetchPdf);
   }
 
-  /** Fetches a business document into the application folder (or reuses it) and opens the share sheet. */
-  downloadDocumentFile(context: ScreenContext | null, url: string | null | undefined): Promise<boolean> {
-    return this.fetchAndShare(context, url, '', fetchDocument);
+  /**
+   * Fetches a business document into the application folder under `name` (or reuses the file kept
+   * under it) and opens the share sheet. Without a name the address's cleaned last segment is used.
+   */
+  downloadDocumentFile(context: ScreenContext | null, url: string | null | undefined, name?: string): Promise<boolean> {
+    return this.fetchAndShare(context, url, '', fetchDocument, name);
   }
 
   /**
@@ -216,16 +219,16 @@ export class FileUtils {
     return this.keepFile(url, 'Quotation', fetchPdf);
   }
 
-  private async keepFile(url: string | null | undefined, sub: string, fetch: (url: string) => Promise<PdfFetch>): Promise<KeptFile> {
+  private async keepFile(url: string | null | undefined, sub: string, fetch: (url: string) => Promise<PdfFetch>, name?: string): Promise<KeptFile> {
     if (!url) return { kind: 'none' };
     try {
-      const parsed = fileNameFromUrl(url);
-      if (!parsed) return { kind: 'failed' };
-      const kept = await this.checkFileAvailable(parsed.name, sub);
+      const keptAs = name ?? fileNameFromUrl(url)?.name;
+      if (!keptAs || !isSafeFileName(keptAs)) return { kind: 'failed' };
+      const kept = await this.checkFileAvailable(keptAs, sub);
       if (kept) return { kind: 'kept', path: kept, fetched: false };
       const fetched = await fetch(url);
       if (!fetched.ok) return { kind: 'failed' };
-      const file = await this.createMediaFile(parsed.name, sub);
+      const file = await this.createMediaFile(keptAs, sub);
       if (!file) return { kind: 'refused' };
       // Written aside and then renamed, so that a broken write never passes for the kept document.
       const partial = new AppFile(`${file.path}.part`);
@@ -238,8 +241,8 @@ export class FileUtils {
     }
   }
 
-  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string, fetch: (url: string) => Promise<PdfFetch>): Promise<boolean> {
-    const kept = await this.keepFile(url, sub, fetch);
+  private async fetchAndShare(context: ScreenContext | null, url: string | null | undefined, sub: string, fetch: (url: string) => Promise<PdfFetch>, name?: string): Promise<boolean> {
+    const kept = await this.keepFile(url, sub, fetch, name);
     if (kept.kind === 'failed') return false;
     if (kept.kind !== 'kept') return true;
     if (!kept.fetched || context === null || context.isMounted()) {
@@ -296,8 +299,9 @@ export class FileUtils {
   }
 }
 
-/** A business document of any kind: kept for an HTTP 200 answer. */
+/** A business document of any kind at a document address: kept for an HTTP 200 answer. */
 async function fetchDocument(url: string): Promise<PdfFetch> {
+  if (!isDocumentAddress(url)) return { ok: false };
   const { status, bytes } = await Files.fetchBytes(url);
   return status === 200 ? { ok: true, bytes } : { ok: false };
 }

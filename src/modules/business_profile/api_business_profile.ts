@@ -3,7 +3,8 @@ import { ApiMethod, type ApiCallback } from '../../service/api_status';
 
 /**
  * Endpoints of the business profile: the profile, its domain and link preference, the about text,
- * the product catalogue and the product inquiries.
+ * the product catalogue and the product inquiries, the gallery, the payment details, the inquiries and
+ * feedback, and the document locker.
  */
 export class ApiBusinessProfile {
   static getBusinessProfile(params: ApiParams, callback: ApiCallback): Promise<void> {
@@ -16,6 +17,48 @@ export class ApiBusinessProfile {
 
   static setDomainPrefs(params: ApiParams, callback: ApiCallback): Promise<void> {
     return ApiBase.callApi(ApiMethod.POST, 'business_profile/set_domain_preference', callback, params);
+  }
+
+  static businessGallery(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.GET, 'business_profile/gallery_media', callback, params);
+  }
+
+  /** `media_files` holds the picked files, sent as `media_files[i]`. */
+  static uploadBusinessGallery(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.MULTIPART, 'business_profile/gallery_media/add', callback, params);
+  }
+
+  static deleteBusinessGallery(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.POST, 'business_profile/gallery_media/delete', callback, params);
+  }
+
+  static getPaymentDetails(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.GET, 'business_profile/get_payment_details', callback, params);
+  }
+
+  static addPaymentDetails(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.POST, 'business_profile/set_payment_details', callback, params);
+  }
+
+  static getEnquiryList(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.GET, 'business_profile/enquiry', callback, params);
+  }
+
+  static getFeedbackList(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.GET, 'business_profile/feedback', callback, params);
+  }
+
+  static getDocumentList(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.GET, 'business_profile/document', callback, params);
+  }
+
+  /** `file` is the picked file; a typed title is always a text field. */
+  static addDocument(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.MULTIPART, 'business_profile/document/add', callback, params);
+  }
+
+  static deleteDocument(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.POST, 'business_profile/document/delete', callback, params);
   }
 
   static getBusinessProduct(params: ApiParams, callback: ApiCallback): Promise<void> {

@@ -5,3 +5,5 @@ export { BusinessProfileProductsScreen } from './screens/business_profile_produc
 export { BusinessProfileAddProductScreen } from './screens/business_profile_add_product_screen';
 export { ProductInquiryScreen } from './screens/product_inquiry_screen';
 export { BusinessProfileAboutScreen } from './screens/business_profile_about_screen';
+export { BusinessGalleryScreen } from './screens/business_gallery_screen';
+export { AddBankDetailsScreen } from './screens/add_bank_details_screen';

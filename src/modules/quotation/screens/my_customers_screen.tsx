@@ -18,7 +18,7 @@ import { FocusNode } from '../../../widgets/text_controller';
 import type { CustomerModel, QuotationPicks } from '../../../model/quotation/quotation_models';
 import { ApiQuotation } from '../api_quotation';
 import { CustomerProvider } from '../provider/quotation_list_providers';
-import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
 
 function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer: CustomerModel; choose: boolean; onTap: () => void; onEdit: () => void; onDelete: () => void }) {

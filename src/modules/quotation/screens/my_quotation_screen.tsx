@@ -14,7 +14,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { FocusNode } from '../../../widgets/text_controller';
 import type { CustomerModel, QuotationModel } from '../../../model/quotation/quotation_models';
 import { MyQuotationProvider } from '../provider/quotation_list_providers';
-import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { QuotationCard, QuotationGrid, useQuotationShare } from '../widgets/quotation_card';
 
 /** "name | phone" of a customer, as both lists head their quotations. */

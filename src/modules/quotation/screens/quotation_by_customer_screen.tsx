@@ -9,7 +9,7 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { PrimaryText } from '../../../widgets/app_texts';
 import type { CustomerModel } from '../../../model/quotation/quotation_models';
 import { QuotationByCustomerProvider } from '../provider/quotation_list_providers';
-import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { QuotationCard, QuotationGrid, useQuotationShare } from '../widgets/quotation_card';
 import { customerLine } from './my_quotation_screen';
 

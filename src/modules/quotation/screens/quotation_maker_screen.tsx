@@ -12,7 +12,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';
 import { RecentQuotationProvider } from '../provider/quotation_list_providers';
-import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { useQuotationShare } from '../widgets/quotation_card';
 
 export const QUOTATION_MAKER_SCREEN = 'Quotation Maker Screen';

@@ -14,7 +14,7 @@ import { FocusNode } from '../../../widgets/text_controller';
 import { NoteModel, type QuotationPicks } from '../../../model/quotation/quotation_models';
 import { NoteListProvider } from '../provider/quotation_list_providers';
 import { showAddNoteBottomSheet } from '../widgets/add_note_sheet';
-import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
 
 function NoteCard({ note, onTap, onEdit }: { note: NoteModel; onTap: () => void; onEdit: () => void }) {

@@ -20,7 +20,7 @@ import type { QuotationLineMode, QuotationPicks } from '../../../model/quotation
 import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
 import { BusinessProductProvider } from '../../business_profile/provider/business_product_provider';
 import { copyLine } from '../provider/manage_add_provider';
-import { PagedListState, usePageEnd } from '../widgets/paged_list_state';
+import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
 
 function ProductTile({ product, onTap, onEdit, onDelete }: { product: BusinessProductModel; onTap: () => void; onEdit: () => void; onDelete: () => void }) {

@@ -10,7 +10,7 @@ import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';
 import { EditVersionProvider } from '../provider/quotation_list_providers';
-import { PagedListState } from './paged_list_state';
+import { PagedListState } from '../../../widgets/paged_list_state';
 import { IconButton } from './quotation_widgets';
 
 function VersionCard({ version, onTap }: { version: QuotationModel; onTap: () => void }) {

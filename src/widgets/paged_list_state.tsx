@@ -1,10 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { PagedListProvider } from '../../../provider/paged_list_provider';
-import { AppTextStyle } from '../../../theme/app_texts';
-import { SmallButton } from '../../../widgets/app_buttons';
-import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { PrimaryText } from '../../../widgets/app_texts';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import type { PagedListProvider } from '../provider/paged_list_provider';
+import { AppTextStyle } from '../theme/app_texts';
+import { SmallButton } from './app_buttons';
+import { AppSimpleProgressBar } from './app_controls';
+import { PrimaryText } from './app_texts';
 
 /** Load more within this distance of the end of the scrolling page. */
 export const LOAD_MORE_PX = 20;

@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessGalleryModel } from '../../../model/business/business_gallery_model';
+import type { AppFile } from '../../../platform/files';
+import { reportError } from '../../../platform/report_error';
+import { useProvider } from '../../../provider/base_provider';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { storedBusinessId } from '../../../service/stored_business';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { useRoute, useWillPop } from '../../../utils/route_context';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { cropImage, pickMedia, pickMultipleImage } from '../../../widgets/media_pick';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { Overlays } from '../../../widgets/overlays';
+import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { masonryColumns } from '../../category_media/widgets/category_media_layout';
+import { ApiBusinessProfile } from '../api_business_profile';
+import { BusinessGalleryProvider } from '../provider/business_gallery_provider';
+
+/** The website's banner shape. */
+export const BANNER_RATIO = { x: 1000, y: 300 };
+const GAP = 8;
+const UPLOAD_TILE = 98;
+
+/** The files to upload for the screen's kind: several photos as picked, or one banner cropped to the site's shape; null when the user stopped. */
+export async function pickGalleryFiles(resourceType: number): Promise<AppFile[] | null> {
+  if (resourceType === 1) {
+    const picked = await pickMultipleImage();
+    return picked && picked.length > 0 ? picked : null;
+  }
+  if (resourceType === 2) {
+    const picked = await pickMedia('image', 'gallery');
+    if (!picked) return null;
+    const cropped = await cropImage(picked, true, BANNER_RATIO);
+    return cropped ? [cropped] : null;
+  }
+  return null;
+}
+
+/**
+ * Sends the files in one request under the overlay. True when the server took them; a refusal is
+ * toasted with the server's message.
+ */
+export async function uploadGalleryMedia(resourceType: number, files: AppFile[]): Promise<boolean> {
+  const overlay = showAppProgressBar();
+  const s = await apiAnswer(async (cb) => ApiBusinessProfile.uploadBusinessGallery({ business_id: await storedBusinessId(), media_files: files, resource_type: String(resourceType) }, cb));
+  hideAppProgressBar(overlay);
+  if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+  return s.status === Status.COMPLETED;
+}
+
+/** Removes one picture under the overlay, without asking first; a refusal is toasted. */
+export async function removeGalleryMedia(picture: BusinessGalleryModel): Promise<void> {
+  const overlay = showAppProgressBar();
+  const id = picture.business_gallery_media_id;
+  const s = await apiAnswer(async (cb) => ApiBusinessProfile.deleteBusinessGallery({ business_id: await storedBusinessId(), business_gallery_media_id: id === null ? null : String(id) }, cb));
+  hideAppProgressBar(overlay);
+  if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+}
+
+function EmptyGallery({ width, onUpload }: { width: number; onUpload: () => void }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  return (
+    <div data-testid="gallery-empty" style={{ height: Math.max(0, width - 32), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '0 16px', textAlign: 'center' }}>
+      <img src="assets/images/img_gallery_add.png" alt="" width={56} height={56} />
+      <PrimaryText text={l.add_images_here} style={AppTextStyle.titleMedium} textAlign="center" />
+      <SecondaryText text={`${l.upload_images_to_create_an_impressive}\n${l.business_profile_gallery}`} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
+      <div style={{ height: 8 }} />
+      <SmallButton label={l.upload_image} labelColor={0xffffffff} background={c.primaryColor} testId="gallery-upload-image" onTap={onUpload} />
+    </div>
+  );
+}
+
+function UploadTile({ onTap }: { onTap: () => void }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  return (
+    <button type="button" data-testid="gallery-upload-tile" onClick={onTap} style={{ width: UPLOAD_TILE, height: UPLOAD_TILE, borderRadius: 8, border: 'none', background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', color: css(c.textColor) }}>
+      <SvgIcon path="assets/icons/ic_upload.svg" size={24} color={c.primaryColor} />
+      <span style={{ fontSize: 12 }}>{l.upload}</span>
+    </button>
+  );
+}
+
+function PictureTile({ picture, onRemove }: { picture: BusinessGalleryModel; onRemove: () => void }) {
+  const c = useThemeColors();
+  return (
+    <div data-testid="gallery-tile" data-gallery-id={picture.business_gallery_media_id ?? ''} style={{ position: 'relative', borderRadius: 8, overflow: 'hidden', border: `1px solid ${css(c.borderColor)}` }}>
+      <MediaWidget contentType="image" originalMedia={picture.original_media} fit="fitWidth" />
+      <button type="button" aria-label="remove" data-testid="gallery-remove" onClick={onRemove} style={{ position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: '50%', border: 'none', padding: 0, background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <SvgIcon path="assets/icons/ic_close.svg" size={10} color={0xff9e9e9e} />
+      </button>
+    </div>
+  );
+}
+
+/** The gallery (type 1) or the website banners (type 2): upload, look through and remove; closes with "reload" once anything changed. */
+export function BusinessGalleryScreen({ resourceType }: { resourceType: number }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const holder = useProvider(() => new BusinessGalleryProvider(resourceType));
+  const changed = useRef<string | undefined>(undefined);
+  const [pageRef, screenWidth] = useScreenWidth();
+  const { ref: scroller, onScroll } = usePageEnd(holder);
+  // Each picture's height over its width, known once it has loaded.
+  const [shapes, setShapes] = useState<Record<string, number>>({});
+
+  useEffect(() => {
+    void holder.getBusinessGallery();
+  }, [holder]);
+
+  const close = () => route.close(changed.current);
+  useWillPop(() => {
+    close();
+    return false;
+  });
+
+  const reload = () => {
+    changed.current = 'reload';
+    if (route.isMounted()) void holder.restart();
+  };
+
+  const pick = async () => {
+    let files: AppFile[] | null;
+    try {
+      files = await pickGalleryFiles(resourceType);
+    } catch (e) {
+      reportError(e, 'gallery pick');
+      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+      return;
+    }
+    if (!files || !route.isMounted()) return;
+    if (await uploadGalleryMedia(resourceType, files)) reload();
+  };
+
+  const remove = async (picture: BusinessGalleryModel) => {
+    await removeGalleryMedia(picture);
+    // Whatever the answer: the list shows what the server kept.
+    reload();
+  };
+
+  // Pictures report their shape as they load; the grid then places them by it.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onLoad = (e: Event) => {
+      const img = e.target;
+      if (!(img instanceof HTMLImageElement) || !img.naturalWidth) return;
+      const key = img.closest('[data-shape-key]')?.getAttribute('data-shape-key');
+      if (key) setShapes((s) => (s[key] ? s : { ...s, [key]: img.naturalHeight / img.naturalWidth }));
+    };
+    el.addEventListener('load', onLoad, true);
+    return () => el.removeEventListener('load', onLoad, true);
+  });
+
+  const list = holder.galleryList;
+  const columnWidth = Math.max(0, (screenWidth - 32 - 2 * GAP) / 3);
+  const keyOf = (p: BusinessGalleryModel, i: number) => `${p.business_gallery_media_id ?? 'x'}_${i}`;
+  const columns = masonryColumns(list, (p) => (shapes[keyOf(p, list.indexOf(p))] ?? 1) * columnWidth + (list.indexOf(p) === 0 ? UPLOAD_TILE + GAP : 0), 3, GAP);
+  const body = (
+    <PagedListState holder={holder} empty={<EmptyGallery width={screenWidth} onUpload={() => void pick()} />} testId="gallery">
+      <div style={{ display: 'flex', gap: GAP, padding: '8px 16px 48px', alignItems: 'flex-start' }}>
+        {columns.map((col, ci) => (
+          <div key={ci} style={{ width: columnWidth, display: 'flex', flexDirection: 'column', gap: GAP }}>
+            {col.map(({ item, index }) => (
+              <div key={keyOf(item, index)} data-shape-key={keyOf(item, index)} data-testid="gallery-cell" style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
+                {index === 0 && <UploadTile onTap={() => void pick()} />}
+                <PictureTile picture={item} onRemove={() => void remove(item)} />
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    </PagedListState>
+  );
+
+  return (
+    <div ref={pageRef} className="mx-screen" data-testid="business-gallery-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
+      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
+        <AppBackButton onTap={close} />
+        <PrimaryText text={resourceType === 1 ? l.gallery : l.website_banner} style={AppTextStyle.titleMedium} maxLines={1} />
+      </header>
+      <div ref={scroller} data-testid="gallery-scroller" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </div>
+    </div>
+  );
+}

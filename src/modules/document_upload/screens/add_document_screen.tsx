@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { pickedFileName, type AppFile } from '../../../platform/files';
+import { reportError } from '../../../platform/report_error';
+import { Status } from '../../../service/api_status';
+import { storedBusinessId } from '../../../service/stored_business';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { useRoute } from '../../../utils/route_context';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { FullButton } from '../../../widgets/app_buttons';
+import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { selectFilesFromFileManager } from '../../../widgets/media_pick';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';
+import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
+import { extensionOf, fileExtensionGet, getFileSizeString, kindIcon } from '../document_rules';
+
+/** The chosen file as the screen shows it. */
+interface ChosenFile {
+  file: AppFile;
+  name: string;
+  kind: string;
+  sizeText: string;
+}
+
+/** The upload's parameters: the title only when typed, the business only when one is stored, the file as a file part. */
+export async function documentParams(title: string, file: AppFile): Promise<Record<string, unknown>> {
+  const params: Record<string, unknown> = {};
+  if (title !== '') params.title = title;
+  const business = await storedBusinessId();
+  if (business !== null) params.business_id = business;
+  params.file = file;
+  return params;
+}
+
+/** Uploads one document of any kind with its title; closes with "reload" once the server kept it. */
+export function AddDocumentScreen() {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const form = useFormKey();
+  const [title] = useState(() => new TextController(''));
+  const typed = useControllerText(title);
+  const [chosen, setChosen] = useState<ChosenFile | null>(null);
+
+  const choose = async () => {
+    try {
+      const file = await selectFilesFromFileManager();
+      if (!file || !route.isMounted()) return;
+      const name = pickedFileName(file);
+      const bytes = (await file.readBytes()).length;
+      setChosen({ file, name, kind: fileExtensionGet(extensionOf(name)), sizeText: getFileSizeString(bytes) });
+    } catch (e) {
+      reportError(e, 'choose document');
+      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+    }
+  };
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    if (!chosen) {
+      void Overlays.showToast(l.please_upload_document);
+      return;
+    }
+    const params = await documentParams(title.text, chosen.file);
+    const s = await callWithProgress((cb) => ApiBusinessProfile.addDocument(params, cb));
+    if (s.status === Status.COMPLETED && route.isMounted()) route.close('reload');
+  };
+
+  return (
+    <div className="mx-screen" data-testid="add-document-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
+      <AppBarWidget title={l.add_document} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <AppForm formKey={form}>
+          <AppTextFormField
+            testId="document-name-field"
+            fillColor={c.bgSecondaryColor}
+            labelText={l.document_name}
+            controller={title}
+            keyboardType={TextInputType.name}
+            maxLines={1}
+            validator={(v) => (v === '' ? l.please_enter_document_name : null)}
+            autovalidateMode={AutovalidateMode.onUserInteraction}
+          />
+        </AppForm>
+        {chosen ? (
+          <div data-testid="document-chosen" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 8, background: css(c.bgSecondaryColor) }}>
+            <SvgIcon path={kindIcon(chosen.kind)} size={50} />
+            <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+              <PrimaryText text={typed !== '' ? typed : chosen.name} style={AppTextStyle.titleSmall} maxLines={1} />
+              <SecondaryText text={chosen.sizeText} style={AppTextStyle.bodySmall} />
+            </div>
+          </div>
+        ) : (
+          <button type="button" data-testid="document-upload-box" onClick={() => void choose()} style={{ width: '100%', height: 110, borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer', color: css(c.textColor) }}>
+            <SvgIcon path="assets/icons/ic_upload.svg" size={28} />
+            <PrimaryText text={l.upload_document} style={AppTextStyle.bodyMedium} />
+          </button>
+        )}
+      </div>
+      <div style={{ padding: 16 }}>
+        <FullButton label={l.submit} testId="document-submit" onTap={() => void submit()} />
+      </div>
+    </div>
+  );
+}
