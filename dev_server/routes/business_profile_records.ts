@@ -56,7 +56,7 @@ export interface ProfileRecords {
 const LONG_MESSAGE = 'We are planning a wedding for about four hundred guests in December and would like to know whether you can prepare sweets boxes with our names printed on them, deliver them to two venues across the city on the same morning, and whether there is a discount for orders above one thousand boxes.';
 
 function enquiries(): Record<string, unknown>[] {
-  const e = (n: number, extra: Record<string, unknown>) => ({ enquiry_id: 9000 + n, full_name: `Visitor ${n}`, phone_number: `98200000${String(n).padStart(2, '0')}`, message: `Inquiry ${n}`, created_at: '2026-12-01', ...extra });
+  const e = (n: number, extra: Record<string, unknown>) => ({ business_profile_enquiry_id: 9000 + n, full_name: `Visitor ${n}`, phone_number: `98200000${String(n).padStart(2, '0')}`, message: `Inquiry ${n}`, created_at: '2026-12-01', ...extra });
   return [
     e(1, { email: 'visitor1@example.com' }),
     e(2, {}),
@@ -72,7 +72,7 @@ function enquiries(): Record<string, unknown>[] {
 }
 
 function feedback(): Record<string, unknown>[] {
-  const f = (n: number, extra: Record<string, unknown>) => ({ enquiry_id: 9500 + n, full_name: `Customer ${n}`, message: `Feedback ${n}`, ...extra });
+  const f = (n: number, extra: Record<string, unknown>) => ({ business_profile_enquiry_id: 9500 + n, full_name: `Customer ${n}`, message: `Feedback ${n}`, ...extra });
   return [
     f(1, { rating: 3 }),
     f(2, { rating: 0 }),

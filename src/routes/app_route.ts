@@ -108,6 +108,8 @@ export const SCREENS = {
     BusinessGalleryScreen: page<{ resourceType: 1 | 2 }>(),
     /** Closes with true after a save. */
     AddBankDetailsScreen: page(),
+    InquiryScreen: page(),
+    FeedbackScreen: page(),
   }),
   ...feature('document_upload', {
     DocumentListScreen: page(),
@@ -234,8 +236,6 @@ export const SCREENS = {
     MyFramesScreen: page(),
     FrameMallEditScreen: page<{ frame: BusinessFrameModel; edit: boolean }>(),
     GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
-    FeedbackScreen: page(),
-    InquiryScreen: page(),
   }),
 };
 

@@ -7,3 +7,4 @@ export { ProductInquiryScreen } from './screens/product_inquiry_screen';
 export { BusinessProfileAboutScreen } from './screens/business_profile_about_screen';
 export { BusinessGalleryScreen } from './screens/business_gallery_screen';
 export { AddBankDetailsScreen } from './screens/add_bank_details_screen';
+export { InquiryScreen, FeedbackScreen } from './screens/inquiry_screen';
