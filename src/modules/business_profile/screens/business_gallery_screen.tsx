@@ -189,7 +189,7 @@ export function BusinessGalleryScreen({ resourceType }: { resourceType: number }
         <AppBackButton onTap={close} />
         <PrimaryText text={resourceType === 1 ? l.gallery : l.website_banner} style={AppTextStyle.titleMedium} maxLines={1} />
       </header>
-      <div ref={scroller} data-testid="gallery-scroller" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div ref={scroller} data-testid="gallery-scroller" data-last-page={holder.isLastPage} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {body}
       </div>
     </div>
