@@ -24,7 +24,7 @@ function EnquiryList({ holder, title, testId, card }: { holder: PagedListProvide
   return (
     <div className="mx-screen" data-testid={testId} style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
       <AppBarWidget title={title} />
-      <div ref={ref} data-testid={`${testId}-list`} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
+      <div ref={ref} data-testid={`${testId}-list`} data-last-page={holder.isLastPage} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
         <PagedListState holder={holder} empty={<SecondaryText text={l.not_found} style={AppTextStyle.bodyMedium} />} testId={testId}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
             {holder.list.map((e, i) => (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import type { FilePart } from '../../../platform/file_part';
 import { pickedFileName, type AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { Status } from '../../../service/api_status';
@@ -29,13 +30,17 @@ interface ChosenFile {
   sizeText: string;
 }
 
-/** The upload's parameters: the title only when typed, the business only when one is stored, the file as a file part. */
-export async function documentParams(title: string, file: AppFile): Promise<Record<string, unknown>> {
+/**
+ * The upload's parameters: the title only when typed, the business only when one is stored, and the
+ * file as a file part under the name it was chosen with (not the kept copy's).
+ */
+export async function documentParams(title: string, chosen: ChosenFile): Promise<Record<string, unknown>> {
   const params: Record<string, unknown> = {};
   if (title !== '') params.title = title;
   const business = await storedBusinessId();
   if (business !== null) params.business_id = business;
-  params.file = file;
+  const part: FilePart = { name: chosen.name, type: chosen.file.type, toBlob: () => chosen.file.toBlob() };
+  params.file = part;
   return params;
 }
 
@@ -68,7 +73,7 @@ export function AddDocumentScreen() {
       void Overlays.showToast(l.please_upload_document);
       return;
     }
-    const params = await documentParams(title.text, chosen.file);
+    const params = await documentParams(title.text, chosen);
     const s = await callWithProgress((cb) => ApiBusinessProfile.addDocument(params, cb));
     if (s.status === Status.COMPLETED && route.isMounted()) route.close('reload');
   };

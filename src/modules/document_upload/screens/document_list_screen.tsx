@@ -55,7 +55,8 @@ export function DocumentListScreen() {
   const { ref: scroller, onScroll } = usePageEnd(holder);
 
   useEffect(() => {
-    void holder.getDocumentListAPICall(true);
+    // A new holder starts at page 1 already; a reset here would only repeat the page the list end asked for.
+    void holder.getDocumentListAPICall(false);
   }, [holder]);
 
   const add = async () => {
