@@ -95,7 +95,8 @@ export function sizeText(bytes: number): string {
   return `${Math.round(bytes / 1024 ** i)}${units[i]}`;
 }
 
-function seed(): ProfileRecords {
+/** What the stand-in starts with; tests may set a changed copy through the control route. */
+export function seedProfileRecords(): ProfileRecords {
   const pictures: StoredPicture[] = [];
   let id = 3000;
   const shapes = ['photo_800x600.jpg', 'thumb_1080x1920.jpg', 'thumb_square.png', 'banner_640x320.jpg', 'thumb_1920x1080.jpg'];
@@ -129,7 +130,7 @@ function seed(): ProfileRecords {
 }
 
 export function profileRecords(state: StandInState): ProfileRecords {
-  return state.family<ProfileRecords>('business_profile_records', seed);
+  return state.family<ProfileRecords>('business_profile_records', seedProfileRecords);
 }
 
 /** What the profile record carries of these: its counters and its gallery. */

@@ -30,16 +30,10 @@ export const UrlLauncher = {
     if (isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
     if (!webCanOpen(url)) return false;
     opened.push(url);
-    if (typeof window === 'undefined') return true;
-    if (/^https?:/i.test(url)) {
-      window.open(url, '_blank', 'noopener');
-    } else if (typeof document !== 'undefined') {
-      // An anchor hands the scheme to the system without leaving the app's page.
-      const a = document.createElement('a');
-      a.href = url;
-      a.rel = 'noopener';
-      a.click();
-    }
+    if (typeof window === 'undefined' || typeof window.open !== 'function') return true;
+    // A new browsing context hands any scheme on without leaving the app's page. (An anchor clicked
+    // in the page itself left Chromium taking no further taps after a tel: or mailto: link.)
+    window.open(url, '_blank', 'noopener');
     return true;
   },
 };
