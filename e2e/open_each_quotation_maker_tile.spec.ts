@@ -7,7 +7,7 @@ const tiles: [tile: string, screen: string, event: string][] = [
   ['tile-customers', 'my-customers-screen', 'customer_option_click'],
   ['tile-products', 'quotation-product-screen', 'product_option_click'],
   ['tile-notes', 'quotation-note-screen', 'note_option_click'],
-  ['tile-bank-details', 'screen-AddBankDetailsScreen', 'bank_details_option_click'],
+  ['tile-bank-details', 'add-bank-details-screen', 'bank_details_option_click'],
   ['quotation-list-link', 'my-quotation-screen', 'quotation_list_option_click'],
 ];
 
