@@ -45,3 +45,13 @@ export function PagedListState<T>({ holder, empty, children, testId }: { holder:
     </div>
   );
 }
+
+/** The small wait under a list's entries while its next page comes. */
+export function NextPageIndicator<T>({ holder }: { holder: PagedListProvider<T> }) {
+  if (!holder.isLoading || holder.list.length === 0) return null;
+  return (
+    <div data-testid="next-page-loading" style={{ display: 'flex', justifyContent: 'center' }}>
+      <AppSimpleProgressBar size={24} />
+    </div>
+  );
+}

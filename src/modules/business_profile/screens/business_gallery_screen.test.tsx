@@ -1,44 +1,20 @@
 // @vitest-environment jsdom
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import fs from 'node:fs';
 import jpeg from 'jpeg-js';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HEADER_KEYS, fixturePath } from '../../../../dev_server/stand_in';
 import { profileRecords } from '../../../../dev_server/routes/business_profile_records';
-import { MemoryBackend, __test_setFileBackend } from '../../../platform/files';
 import { __test_setImageCodec } from '../../../utils/image_jobs';
 import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
 import { ImageCropScreen } from '../../../widgets/image_crop_screen';
-import { Overlays } from '../../../widgets/overlays';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
+import { startUploadScreensStandIn } from '../../../testing/upload_screens_setup';
 import { BusinessGalleryScreen } from './business_gallery_screen';
 
-const server = startStandInServer();
-let toasts: string[] = [];
-const domParts = { Blob: globalThis.Blob, File: globalThis.File, FormData: globalThis.FormData };
-beforeAll(async () => {
-  __test_setImageCodec(nodeImageCodec);
-  // Uploads go through Node's fetch, which takes only its own form and file classes, not the DOM's.
-  Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: (await new Response(new URLSearchParams('a=1')).formData()).constructor });
-});
-afterAll(() => {
-  __test_setImageCodec(null);
-  Object.assign(globalThis, domParts);
-});
-beforeEach(async () => {
-  server.state.reset();
-  __test_setFileBackend(new MemoryBackend());
-  await signedInAtStandIn(501);
-  toasts = [];
-  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  document.querySelectorAll('input[type=file]').forEach((i) => i.remove());
-});
+const { server, toasts } = startUploadScreensStandIn();
+beforeAll(() => __test_setImageCodec(nodeImageCodec));
+afterAll(() => __test_setImageCodec(null));
 
 const photo = (name: string) => new File([new Uint8Array(fs.readFileSync(fixturePath(`media/${name}`)))], name, { type: name.endsWith('.png') ? 'image/png' : 'image/jpeg' });
 

@@ -6,9 +6,8 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { SecondaryText } from '../../../widgets/app_texts';
-import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
+import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import type { EnquiryModel } from '../model/enquiry_model';
 import { FeedbackProvider, InquiryProvider } from '../provider/inquiry_provider';
 import { FeedbackCard, InquiryCard } from '../widgets/enquiry_cards';
@@ -30,11 +29,7 @@ function EnquiryList({ holder, title, testId, card }: { holder: PagedListProvide
             {holder.list.map((e, i) => (
               <div key={`${e.business_profile_enquiry_id ?? 'x'}_${i}`}>{card(e)}</div>
             ))}
-            {holder.isLoading && (
-              <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <AppSimpleProgressBar size={24} />
-              </div>
-            )}
+            <NextPageIndicator holder={holder} />
           </div>
         </PagedListState>
       </div>

@@ -8,9 +8,8 @@ import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../utils/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
+import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CategoryMediaScreenPopupMenu } from '../../category_media/widgets/category_media_popup_menu';
 import { deleteDocument, openDocument, shareDocument } from '../document_actions';
@@ -82,11 +81,7 @@ export function DocumentListScreen() {
         {list.map((doc, i) => (
           <DocumentRow key={`${doc.business_document_id ?? 'x'}_${i}`} doc={doc} onOpen={() => openDocument(doc)} onShare={() => void shareDocument(doc, route)} onDelete={() => void remove(doc)} />
         ))}
-        {holder.isLoading && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <AppSimpleProgressBar size={24} />
-          </div>
-        )}
+        <NextPageIndicator holder={holder} />
       </div>
     </PagedListState>
   );

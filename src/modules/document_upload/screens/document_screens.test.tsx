@@ -1,43 +1,24 @@
 // @vitest-environment jsdom
 import crypto from 'node:crypto';
-import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HEADER_KEYS } from '../../../../dev_server/stand_in';
 import { profileRecords } from '../../../../dev_server/routes/business_profile_records';
 import { __test_openedUrls, __test_setInstalledApps } from '../../../platform/app_launcher';
-import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
+import { AppFile, Files } from '../../../platform/files';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/share';
 import { routeOf } from '../../../routes/navigate';
-import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
+import { startUploadScreensStandIn } from '../../../testing/upload_screens_setup';
 import { chooseInWebPicker } from '../../../testing/web_file_picker';
-import { Overlays } from '../../../widgets/overlays';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { AddDocumentScreen } from './add_document_screen';
 import { DocumentListScreen } from './document_list_screen';
 
-const server = startStandInServer();
-let toasts: string[] = [];
-const domParts = { Blob: globalThis.Blob, File: globalThis.File, FormData: globalThis.FormData };
-beforeAll(async () => {
-  // Uploads go through Node's fetch, which takes only its own form and file classes, not the DOM's.
-  Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: (await new Response(new URLSearchParams('a=1')).formData()).constructor });
-});
-afterAll(() => Object.assign(globalThis, domParts));
+const { server, toasts } = startUploadScreensStandIn();
 beforeEach(async () => {
-  server.state.reset();
-  __test_setFileBackend(new MemoryBackend());
   __test_setShareOutcome(null);
   __test_setShareOutcome('success');
   __test_setInstalledApps([]);
-  await signedInAtStandIn(501);
-  toasts = [];
-  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  document.querySelectorAll('input[type=file]').forEach((i) => i.remove());
 });
 
 const rows = () => screen.queryAllByTestId('document-row');
