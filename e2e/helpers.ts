@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { workerApiPort } from './ports';
 
 /** This worker's stand-in (Playwright numbers its running workers from 0). */
@@ -47,6 +47,11 @@ export async function seedPreferences(page: Page, prefs: Record<string, string |
 /** A toast as the user sees it: on screen, with exactly this text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast').getByText(text, { exact: true }).first()).toBeVisible();
+}
+
+/** Waits until the element's own transitions and animations have run out: it stands as the user sees it at rest. */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
 }
 
 /** Calls a test hook of the app (window.__moxaro.<name>). */

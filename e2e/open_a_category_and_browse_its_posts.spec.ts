@@ -1,7 +1,7 @@
 import { postId } from '../dev_server/fixtures/category_media';
 import { lastQuery, openCategoryFeed } from './category_media_helpers';
 import { expect, test } from './fixtures';
-import { hook, receivedRequests, setSwitch } from './helpers';
+import { hook, receivedRequests, setSwitch, settled } from './helpers';
 
 test('a category from the home feed opens on its standard screen: frames, filters, grid, paging and download', async ({ page }) => {
   await openCategoryFeed(page, [7001, 7002, 7004]);
@@ -55,7 +55,9 @@ test('a category from the home feed opens on its standard screen: frames, filter
   await tile.click();
   await expect(view).toHaveAttribute('data-media-id', tappedId!);
 
-  // Scrolling to the end of the grid loads the next page.
+  // Scrolling to the end of the grid loads the next page. The large view resizes to the tapped post
+  // and the grid with it; scrolled before that, the end of page 2 would be in reach and ask for page 3.
+  await settled(view);
   const pagesBefore = (await receivedRequests('media')).length;
   await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(async () => (await receivedRequests('media')).length).toBe(pagesBefore + 1);
