@@ -40,6 +40,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   document_scanner: () => import('./modules/document_scanner/document_scanner_screens'),
   download: () => import('./modules/download/download_screens'),
   web: () => import('./modules/web/web_screens'),
+  premium_media: () => import('./modules/premium_media/premium_media_screens'),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above

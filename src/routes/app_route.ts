@@ -185,6 +185,10 @@ export const SCREENS = {
     /** In boost mode a card starts the boost flow; `isAvailableForFeed` goes with every page request. */
     DownloadListScreen: page<{ isFromBoost: boolean; isAvailableForFeed: number }>(),
   }),
+  ...feature('premium_media', {
+    /** `mediaId` is the post's `media_data_id` as text. */
+    PremiumImageDownloadScreen: page<{ mediaId: string }>(),
+  }),
   ...feature('video_editor', {
     /** Closes with a map whose "videoUrl" is the exported video. */
     VideoEditScreen: page<{ file: AppFile; width: number; height: number }>(),
@@ -219,7 +223,6 @@ export const SCREENS = {
     RewardListScreen: page(),
     AIMonthlyCalenderLaunchScreen: page(),
     AIGenerateIntroScreen: page(),
-    PremiumImageDownloadScreen: page<{ mediaDataId: string }>(),
     AIContentGenerationScreen: page<{ previousScreenName?: string }>(),
     BotScreen: page<{ previousScreenName?: string }>(),
     SnapScreen: page(),

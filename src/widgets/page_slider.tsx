@@ -67,6 +67,36 @@ export class PageController {
     frame = requestAnimationFrame(step);
   }
 
+  /**
+   * Shows that the pages can be swiped: slides `by` pixels on over `ms`, holds for `holdMs`, and
+   * slides back, without turning the page. False when no slider shows the pages.
+   */
+  async peek(by: number, ms: number, holdMs: number): Promise<boolean> {
+    const el = this.element;
+    if (!el) return false;
+    this.cancelAnimation?.();
+    const axis = this.axis;
+    const home = this.page * extent(el, axis);
+    el.style.scrollSnapType = 'none';
+    const slide = (from: number, to: number) =>
+      new Promise<void>((done) => {
+        const start = Date.now();
+        const step = () => {
+          if (this.element !== el) return done();
+          const t = ms <= 0 ? 1 : Math.min(1, (Date.now() - start) / ms);
+          scrollTo(el, axis, from + (to - from) * easeInOut(t));
+          if (t < 1) requestAnimationFrame(step);
+          else done();
+        };
+        requestAnimationFrame(step);
+      });
+    await slide(home, home + by);
+    await new Promise((r) => setTimeout(r, holdMs));
+    await slide(home + by, home);
+    el.style.scrollSnapType = snapType(axis);
+    return true;
+  }
+
   dispose(): void {
     this.cancelAnimation?.();
     this.element = null;

@@ -329,7 +329,7 @@ async function dispatch(alias: string, data: unknown, context: RedirectContext, 
       if (typeof data === 'number' && Number.isInteger(data)) id = String(data);
       else if (typeof data === 'string' && data !== '') id = data;
       else if (isItem(data) && data.view_type_resource?.media_data_id != null) id = String(data.view_type_resource.media_data_id);
-      return id === null ? null : appRoute('PremiumImageDownloadScreen', { mediaDataId: id });
+      return id === null ? null : appRoute('PremiumImageDownloadScreen', { mediaId: id });
     }
     case 'text_to_image':
       return appRoute('AIContentGenerationScreen', { previousScreenName: prev });

@@ -21,6 +21,8 @@ import { ViewTypeFeatures, ViewTypeFollowCategory, ViewTypeOnlyCategoryChipsHori
 import { ViewTypeBusinessProductAnalytics } from './widgets/product_analytics_section';
 import { ViewTypeRecentlyDownload, ViewTypeReferEarn } from './widgets/recent_download_and_refer';
 import { ViewTypeYouTubePlayer } from './widgets/youtube_section';
+import { SingleCategoryMultipleMedia } from './widgets/single_category_multiple_media';
+import { ViewTypeToDaysForYou } from './widgets/view_type_todays_for_you';
 
 const group = (alias: string | null, items?: Partial<ViewTypeGroupResourcesModel>[] | null) =>
   new ViewTypeGroupModel({
@@ -74,7 +76,7 @@ const TABLE: [string, unknown, Args][] = [
   ['category_chips_with_media', ViewTypeCategoryTwoRow, GSP],
   ['language', ViewTypeLanguage, GSP],
   ['trending', ViewTypeRecentSearch, GSP],
-  ['single_media', later('ViewTypeToDaysForYou'), GP],
+  ['single_media', ViewTypeToDaysForYou, GP],
   ['page', ViewTypePage, (g) => ({ group: g, showTitle: T, screenName: S, previousScreenName: P })],
   ['create_your_own', CreateYourOwnViewType, (g) => ({ group: g, showTitle: T, previousScreenName: P })],
   ['features_thumb', FeaturesThumbViewType, (g) => ({ group: g, showTitle: T, screenName: S, previousScreenName: P })],
@@ -85,7 +87,7 @@ const TABLE: [string, unknown, Args][] = [
   bunch('category_bunch_round'),
   bunch('category_bunch_card'),
   ['youtube_video', ViewTypeYouTubePlayer, GP],
-  ['single_category_multiple_media', later('SingleCategoryMultipleMedia'), GP],
+  ['single_category_multiple_media', SingleCategoryMultipleMedia, GP],
   ['only_category_chips_horizontal', ViewTypeOnlyCategoryChipsHorizontal, GP],
   ['business_product_analytics', ViewTypeBusinessProductAnalytics, G],
   ['profile_share', ViewTypeProfileShare, G],

@@ -20,6 +20,8 @@ import { ViewTypeFeatures, ViewTypeFollowCategory, ViewTypeOnlyCategoryChipsHori
 import { ViewTypeBusinessProductAnalytics } from './widgets/product_analytics_section';
 import { ViewTypeRecentlyDownload, ViewTypeReferEarn } from './widgets/recent_download_and_refer';
 import { ViewTypeYouTubePlayer } from './widgets/youtube_section';
+import { SingleCategoryMultipleMedia } from './widgets/single_category_multiple_media';
+import { ViewTypeToDaysForYou } from './widgets/view_type_todays_for_you';
 
 /** What the dispatcher is given for one group. */
 export interface ViewTypeArgs {
@@ -107,7 +109,7 @@ export const VIEW_TYPE_ROWS: readonly ViewTypeRow[] = [
   row('category_chips_with_media', ViewTypeCategoryTwoRow, GSP),
   row('language', ViewTypeLanguage, GSP),
   row('trending', ViewTypeRecentSearch, GSP),
-  row('single_media', laterSection('ViewTypeToDaysForYou'), GP),
+  row('single_media', ViewTypeToDaysForYou, GP),
   row('page', ViewTypePage, ({ group, showTitle, screenName, previousScreenName }) => ({ group, showTitle, screenName, previousScreenName })),
   row('create_your_own', CreateYourOwnViewType, ({ group, showTitle, previousScreenName }) => ({ group, showTitle, previousScreenName })),
   row('features_thumb', FeaturesThumbViewType, ({ group, showTitle, screenName, previousScreenName }) => ({ group, showTitle, screenName, previousScreenName })),
@@ -118,7 +120,7 @@ export const VIEW_TYPE_ROWS: readonly ViewTypeRow[] = [
   quickActions('category_bunch_round'),
   quickActions('category_bunch_card'),
   row('youtube_video', ViewTypeYouTubePlayer, GP),
-  row('single_category_multiple_media', laterSection('SingleCategoryMultipleMedia'), GP),
+  row('single_category_multiple_media', SingleCategoryMultipleMedia, GP),
   row('only_category_chips_horizontal', ViewTypeOnlyCategoryChipsHorizontal, GP),
   row('business_product_analytics', ViewTypeBusinessProductAnalytics, G),
   row('profile_share', ViewTypeProfileShare, G),

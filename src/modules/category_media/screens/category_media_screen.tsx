@@ -4,8 +4,6 @@ import type { CategoryModel, MediaDataModel } from '../../../model/home/media_da
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { Preferences } from '../../../platform/preferences';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackWebEngageBackButtonEvent, trackWebEngageScreenView } from '../../../utils/event_utils';
@@ -15,7 +13,7 @@ import { CategoryMediaContext } from '../provider/category_media_context';
 import { CategoryMediaAppBar, CATEGORY_MEDIA_SCREEN } from '../widgets/category_media_app_bar';
 import { CategoryMediaBottomOptions } from '../widgets/category_media_bottom_options';
 import { MediaList } from '../widgets/category_media_list';
-import { DownloadTour } from '../widgets/download_tour';
+import { DownloadTour, takeFeatureTour } from '../widgets/download_tour';
 import { MediaOptions } from '../widgets/media_options';
 import { SelectedMediaView } from '../widgets/selected_media_view';
 import { ShimmerCategoryMediaFilter, ShimmerCategoryMediaList } from '../widgets/shimmer_category_media';
@@ -25,11 +23,8 @@ import { useCategoryScreen } from './category_screen_state';
 export const DOWNLOAD_TOUR_KEY = 'sc_download';
 
 /** Whether the download tour starts now (walk-through on, never shown), recording it as shown when it does. */
-export async function takeDownloadTour(): Promise<boolean> {
-  if ((await SharedPreferencesUtil.getWalkThrough()) !== '1') return false;
-  if (Preferences.getBool(DOWNLOAD_TOUR_KEY) !== null) return false;
-  await Preferences.set(DOWNLOAD_TOUR_KEY, true);
-  return true;
+export function takeDownloadTour(): Promise<boolean> {
+  return takeFeatureTour(DOWNLOAD_TOUR_KEY);
 }
 
 /** The standard screen of a category: the selected post large, its options, the grid, and the choosers' pill. */

@@ -1,5 +1,14 @@
 import { driver, type Driver } from 'driver.js';
 import 'driver.js/dist/driver.css';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+
+/** Whether a one-time feature tour starts now (walk-through on, never shown), recording it as shown when it does. */
+export async function takeFeatureTour(key: string): Promise<boolean> {
+  if ((await SharedPreferencesUtil.getWalkThrough()) !== '1') return false;
+  if ((await SharedPreferencesUtil.getIsShowCase(key)) !== null) return false;
+  await SharedPreferencesUtil.setIsShowCase(key);
+  return true;
+}
 
 /** The one-time tour of the download icon: it highlights the icon with a line of text until the icon is tapped. */
 export class DownloadTour {

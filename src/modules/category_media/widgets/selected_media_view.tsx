@@ -17,6 +17,7 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/voice_over';
+import type { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { getBusinessLogo } from '../../view_types/common_function';
 import { useCategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaFilter } from '../provider/category_media_data';
@@ -42,6 +43,21 @@ function CentredSpinner({ testId }: { testId: string }) {
       <AppSimpleProgressBar />
     </div>
   );
+}
+
+/** Pauses a playing video or plays a paused one; the audio beside it follows. */
+export function toggleVideo(videoStatus: VideoPlayerStatusProvider, musicPlayer: MusicPlayer | null): void {
+  const player = videoStatus.controller as HTMLVideoElement | null;
+  if (!player) return;
+  if (!player.paused) {
+    videoStatus.setPlayPause(false);
+    player.pause();
+    if (musicPlayer?.playing) musicPlayer.pause();
+  } else {
+    videoStatus.setPlayPause(true);
+    void player.play()?.catch(() => undefined);
+    if (musicPlayer?.paused) musicPlayer.resume();
+  }
 }
 
 /** The last page of the frames pager: an invitation to add frames from the frame mall. */
@@ -155,17 +171,7 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
 
   const tapVideo = () => {
     videoStatus.status = 'loaded';
-    const player = videoStatus.controller as HTMLVideoElement | null;
-    if (!player) return;
-    if (!player.paused) {
-      videoStatus.setPlayPause(false);
-      player.pause();
-      if (musicPlayer?.playing) musicPlayer.pause();
-    } else {
-      videoStatus.setPlayPause(true);
-      void player.play()?.catch(() => undefined);
-      if (musicPlayer?.paused) musicPlayer.resume();
-    }
+    toggleVideo(videoStatus, musicPlayer);
   };
   const tapMusic = () => {
     if (musicState === MusicState.PLAYING) {

@@ -84,6 +84,29 @@ export async function downloadInline(d: InlineDownload): Promise<CategoryMediaDo
 }
 
 /**
+ * An animated design opens the animated-video editor and an editable canvas design the template
+ * editor, with the category and feed item they came with; true when one was opened.
+ */
+export function openEditor(post: MediaDataModel, o: { category: CategoryModel | null; previousScreenName: string | null | undefined; viewTypeGroupResourceId: number | null }): boolean {
+  const kind = post.media_type?.content_type;
+  if (kind === MediaContentType.LOTTIE_JSON) {
+    navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: '', isDownloadAvailable: true, category: o.category, viewTypeGroupResourceId: o.viewTypeGroupResourceId }));
+    return true;
+  }
+  if (kind === MediaContentType.CANVAS_JSON && post.is_editable === 1) {
+    navigate(appRoute('CustomEditorScreen', { mediaData: post, previousScreenName: o.previousScreenName ?? '', category: o.category, shareText: '', type: '', promptImage: '', isFromPreview: false, viewTypeGroupResourceId: o.viewTypeGroupResourceId }));
+    return true;
+  }
+  return false;
+}
+
+/** Whether the post can go down the inline road now: a canvas design only once its page has the design, and only with a category. */
+export function inlineDownloadReady(post: MediaDataModel, live: Pick<LivePreview, 'isWebJsonLoading'>, category: CategoryModel | null): boolean {
+  if (post.media_type?.content_type === MediaContentType.CANVAS_JSON && live.isWebJsonLoading) return false;
+  return category !== null;
+}
+
+/**
  * A section's download button: its click event, then an animated design or an editable canvas
  * design opens its editor; a canvas still loading, or a section without category, does nothing.
  */
@@ -91,16 +114,7 @@ export async function downloadClick(d: SectionDownload | (Omit<SectionDownload, 
   void trackGACustomEvent(d.clickEvent, INLINE_EVENT_SCREEN, { previousScreenName: d.previousScreenName });
   const post = d.post;
   if (!post) return null;
-  const kind = post.media_type?.content_type;
-  if (kind === MediaContentType.LOTTIE_JSON) {
-    navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: '', isDownloadAvailable: true, category: d.category, viewTypeGroupResourceId: d.viewTypeGroupResourceId }));
-    return null;
-  }
-  if (kind === MediaContentType.CANVAS_JSON && post.is_editable === 1) {
-    navigate(appRoute('CustomEditorScreen', { mediaData: post, previousScreenName: d.previousScreenName ?? '', category: d.category, shareText: '', type: '', promptImage: '', isFromPreview: false, viewTypeGroupResourceId: d.viewTypeGroupResourceId }));
-    return null;
-  }
-  if (kind === MediaContentType.CANVAS_JSON && (d.live ?? d.holder).isWebJsonLoading) return null;
-  if (!d.category) return null;
+  if (openEditor(post, d)) return null;
+  if (!inlineDownloadReady(post, d.live ?? d.holder, d.category)) return null;
   return downloadInline({ ...d, post });
 }

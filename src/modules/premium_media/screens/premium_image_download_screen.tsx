@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import { useProvider } from '../../../provider/base_provider';
+import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { FullButton } from '../../../widgets/app_buttons';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { FirstPageState } from '../../../widgets/first_page_state';
+import { PagerIndicators } from '../../../widgets/pager_indicators';
+import { PageController } from '../../../widgets/page_slider';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { inlineRoad } from '../../category_media/provider/download_road';
+import { MusicPlayer } from '../../category_media/provider/music_player';
+import { downloadInline, inlineDownloadReady, openEditor } from '../../view_types/provider/inline_download';
+import { ViewTypeToDaysForYouProvider } from '../../view_types/provider/view_type_todays_for_you_provider';
+import { resizeCanvas, resizeCanvasHeight } from '../../view_types/common_function';
+import { afterFrame, LivePostMedia, LiveVideoControls, MuteButton, opensEditor } from '../../view_types/widgets/live_post';
+import { FramesPager, selectedFrameDot } from '../../view_types/widgets/view_type_todays_for_you';
+import { PremiumImageDownloadScreenProvider, type PremiumLoadError } from '../provider/premium_image_download_screen_provider';
+
+/** The road of a post a notification or link names: recorded as such, its details taking this screen's place. */
+export const PREMIUM_ROAD = inlineRoad({ downloadType: 'notification', details: 'replace' });
+
+/** What the card says when the post could not be shown. */
+export function premiumLoadMessage(error: PremiumLoadError, l: StringTable): string {
+  if (error.kind === 'message') return error.message || l.something_went_wrong;
+  if (error.kind === 'no_post') return l.media_not_found;
+  return l.something_went_wrong;
+}
+
+/**
+ * A premium post named by its id, under the banner that offers it free: the business frames over it
+ * to swipe through, its video with the voice track, downloaded in place or opened in its editor.
+ */
+export function PremiumImageDownloadScreen({ mediaId }: { mediaId: string }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const [measure, screenWidth] = useScreenWidth();
+  const postHolder = useProvider(() => new PremiumImageDownloadScreenProvider());
+  const holder = useProvider(() => new ViewTypeToDaysForYouProvider());
+  const status = useProvider(() => new VideoPlayerStatusProvider());
+  const [voiceTrack] = useState(() => new MusicPlayer());
+  const [framesPager] = useState(() => new PageController(0));
+  useEffect(() => () => {
+    voiceTrack.release();
+    framesPager.dispose();
+  }, [voiceTrack, framesPager]);
+
+  useEffect(() => afterFrame(() => void postHolder.getMediaByID(mediaId)), [postHolder, mediaId]);
+
+  const post = postHolder.mediaData;
+  const framesAsked = useRef(false);
+  useEffect(() => {
+    if (!post || framesAsked.current) return;
+    framesAsked.current = true;
+    void holder.businessFrames(post, { addAnimFrame: true });
+  }, [post, holder]);
+
+  const download = (p: MediaDataModel) => {
+    if (openEditor(p, { category: p.category, previousScreenName: '', viewTypeGroupResourceId: null })) return;
+    new AppDialog().showConformationDialog(l.download_conform_msg, 'download', (_tag, answer) => {
+      if (answer !== 'yes' || !inlineDownloadReady(p, holder, p.category)) return;
+      void downloadInline({ holder, post: p, category: p.category, road: PREMIUM_ROAD, previousScreenName: null, voiceTrack, videoStatus: status });
+    });
+  };
+
+  const width = resizeCanvas(screenWidth, post);
+  const height = resizeCanvasHeight(screenWidth, post, width);
+  const isVideo = post?.media_type?.content_type === MediaContentType.VIDEO;
+  const error = postHolder.loadError;
+  return (
+    <div ref={measure} className="mx-screen" data-testid="premium-image-download-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(c.bgColor), overflowY: 'auto' }}>
+      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        <AppBackButton />
+      </header>
+      <div data-testid="premium-banner" style={{ margin: 16, padding: 12, borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 12 }}>
+        <span style={{ width: 56, height: 56, borderRadius: '50%', background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <SvgIcon path="assets/icons/ic_premium.svg" size={20} />
+        </span>
+        <PrimaryText text={`${l.premium_image}\n${l.absolutely_free_for_you}`} style={AppTextStyle.titleMedium} maxLines={2} fontWeight={600} />
+      </div>
+      <div style={{ margin: '0 16px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), padding: '12px 0 16px' }}>
+        {!post ? (
+          <div data-testid="premium-post-loading" style={{ width: screenWidth - 32, height: screenWidth - 32, maxWidth: '100%', display: 'flex' }}>
+            <FirstPageState testId="premium-post" error={error ? premiumLoadMessage(error, l) : null} isLoading={postHolder.isLoading} emptyText={null} onRetry={() => void postHolder.getMediaByID(mediaId)} />
+          </div>
+        ) : (
+          <>
+            <div
+              data-testid="live-post-preview"
+              data-media-id={post.media_data_id ?? ''}
+              style={{ position: 'relative', width, height, margin: '0 auto', borderRadius: 8, overflow: 'hidden' }}
+            >
+              <LivePostMedia post={post} width={width} target={holder} status={status} voiceTrack={voiceTrack} />
+              <FramesPager holder={holder} controller={framesPager} />
+              {isVideo && <LiveVideoControls status={status} voiceTrack={voiceTrack} />}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', padding: '16px 12px 0', minHeight: 32 }}>
+              <PagerIndicators count={holder.frameList.length} current={selectedFrameDot(holder)} width={64} testId="frame-dots" />
+              <span style={{ flex: 1 }} />
+              {isVideo && <MuteButton status={status} />}
+            </div>
+            <div style={{ padding: '24px 12px 0' }}>
+              <FullButton label={opensEditor(post) ? l.edit_and_download : l.download_share} onTap={() => download(post)} testId="premium-download" />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,222 @@
+import { useMemo, type Ref } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import type { AppFile } from '../../../platform/files';
+import { useListen } from '../../../provider/base_provider';
+import type { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { FileUtils } from '../../../utils/file_utils';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { NormalText } from '../../../widgets/app_texts';
+import { LottieWidget } from '../../../widgets/lottie_widget';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { VideoController } from '../../../widgets/voice_over';
+import type { LiveCanvas } from '../../category_media/provider/download_source';
+import type { MusicPlayer } from '../../category_media/provider/music_player';
+import { toggleVideo } from '../../category_media/widgets/selected_media_view';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+
+const PLAY = 'assets/icons/ic_play_circle.svg';
+const PAUSE = 'assets/icons/ic_pause_circle.svg';
+const MUTE = 'assets/icons/ic_mute.svg';
+const UNMUTE = 'assets/icons/ic_unmute.svg';
+const DOWNLOAD_ANIMATION = 'assets/anim/anim_download_white.json';
+const WHITE = 0xffffffff;
+
+/** A change a media callback makes is applied after the current frame, never while drawing. */
+export function afterFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else setTimeout(fn, 0);
+}
+
+/** The group's first item, and the category it carries (none when either is missing). */
+export function firstItem(group: ViewTypeGroupModel): ViewTypeGroupResourcesModel | null {
+  return group.view_type_group_resources?.[0] ?? null;
+}
+
+export function firstItemCategory(group: ViewTypeGroupModel): CategoryModel | null {
+  return firstItem(group)?.category ?? null;
+}
+
+/** The posts of the first item's category; empty without them. */
+export function sectionPosts(group: ViewTypeGroupModel): MediaDataModel[] {
+  return firstItemCategory(group)?.media_data ?? [];
+}
+
+/**
+ * A live post's preview size in a section on a screen `screenWidth` wide: the full width less 16,
+ * portrait posts 0.8 of it; the height follows the post's proportions, square without a post.
+ */
+export function sectionCanvasSize(screenWidth: number, post: MediaDataModel | null | undefined): { width: number; height: number } {
+  const full = screenWidth - 16;
+  const w = post?.media_size?.width ?? 0;
+  const h = post?.media_size?.height ?? 0;
+  if (!post || !w || !h) return { width: full, height: full };
+  const width = w < h ? 0.8 * full : full;
+  return { width, height: w !== h ? (width * h) / w : full };
+}
+
+/** An animated design, or a canvas design the user may edit: opened in its editor rather than downloaded. */
+export function opensEditor(post: MediaDataModel | null | undefined): boolean {
+  const kind = post?.media_type?.content_type;
+  return kind === MediaContentType.LOTTIE_JSON || (kind === MediaContentType.CANVAS_JSON && post?.is_editable === 1);
+}
+
+/** Where a live preview's callbacks store what they learn: the holder, or a pager page's own values. */
+export interface LiveTarget {
+  setWebController(controller: LiveCanvas | null): void;
+  setWebJsonLoaded(loading: boolean): void;
+  setVideoController(controller: HTMLVideoElement | null): void;
+  setTtsFile(file: AppFile | null): void;
+}
+
+/**
+ * The callbacks of a live video post: the status holder follows the player, the video plays muted,
+ * and the voice track (when the post has one and a player is given) plays beside it.
+ */
+export function liveVideoController(target: LiveTarget, status: VideoPlayerStatusProvider, voiceTrack: MusicPlayer | null): VideoController {
+  return {
+    onLoading() {
+      afterFrame(() => status.setPlayerStatus('loading', null, null));
+    },
+    onInitialized(player, voiceFile) {
+      afterFrame(() => target.setTtsFile(voiceFile));
+      if (voiceFile && voiceTrack) {
+        // A voice track that cannot play leaves the video alone.
+        void FileUtils.displayUrl(voiceFile.path)
+          .then((url) => {
+            if (voiceTrack.setSource(url)) voiceTrack.resume();
+          })
+          .catch(() => undefined);
+      }
+      player.volume = 0;
+      void player.play()?.catch(() => undefined);
+      afterFrame(() => {
+        status.setVideoMute(true);
+        status.setPlayerStatus('loaded', player, voiceFile);
+        target.setVideoController(player);
+      });
+    },
+    onCompleted(player) {
+      if (voiceTrack?.playing) voiceTrack.release();
+      afterFrame(() => status.setPlayerStatus('completed', player, null));
+    },
+  };
+}
+
+/** The post drawn live, filling its box, its callbacks going to `target`. */
+export function LivePostMedia({ post, width, target, status, voiceTrack }: {
+  post: MediaDataModel;
+  width: number;
+  target: LiveTarget;
+  status: VideoPlayerStatusProvider;
+  voiceTrack: MusicPlayer | null;
+}) {
+  const video = useMemo(() => liveVideoController(target, status, voiceTrack), [target, status, voiceTrack]);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <MediaWidget
+        contentType={post.media_type?.content_type}
+        originalMedia={post.original_media}
+        mediaFileResource={post.media_file_resource}
+        isEditable={post.is_editable}
+        mediaSize={post.media_size}
+        languageCode="en"
+        canvasWidth={width}
+        isFullView
+        fit="cover"
+        playLottie
+        videoController={video}
+        onWebViewCreated={(controller) => target.setWebController(controller)}
+        onJsonLoading={(loading) => afterFrame(() => target.setWebJsonLoaded(loading))}
+      />
+    </div>
+  );
+}
+
+/** The spinner and play button of a video post; the voice track follows the video's pauses. */
+export function LiveVideoControls({ status, voiceTrack }: { status: VideoPlayerStatusProvider; voiceTrack: MusicPlayer | null }) {
+  useListen(status);
+  const player = status.controller as HTMLVideoElement | null;
+  const tap = () => {
+    if (status.status === 'loaded') {
+      toggleVideo(status, voiceTrack);
+      return;
+    }
+    void status.restartPlayer();
+    const file = status.videoFile;
+    if (voiceTrack && file) {
+      void FileUtils.displayUrl(typeof file === 'string' ? file : file.path)
+        .then((url) => {
+          if (voiceTrack.setSource(url)) voiceTrack.resume();
+        })
+        .catch(() => undefined);
+    }
+  };
+  if (status.status === 'loading') {
+    return (
+      <div data-testid="video-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+        <AppSimpleProgressBar />
+      </div>
+    );
+  }
+  if (status.status !== 'loaded' && status.status !== 'completed') return null;
+  const icon = status.status === 'completed' || !player || player.paused ? PLAY : PAUSE;
+  return (
+    <button
+      type="button"
+      data-testid="video-button"
+      data-icon={icon === PLAY ? 'play' : 'pause'}
+      onClick={tap}
+      style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', padding: 16, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 3 }}
+    >
+      <SvgIcon path={icon} size={48} />
+    </button>
+  );
+}
+
+/** The round mute switch of a video post; it mutes the video only, never the voice track. */
+export function MuteButton({ status }: { status: VideoPlayerStatusProvider }) {
+  const c = useThemeColors();
+  useListen(status);
+  return (
+    <button
+      type="button"
+      data-testid="mute-button"
+      data-muted={status.isMute ? 'true' : 'false'}
+      aria-label={status.isMute ? 'unmute' : 'mute'}
+      onClick={() => status.setVideoMute(!status.isMute)}
+      style={{ width: 32, height: 32, padding: 0, borderRadius: '50%', border: `1px solid ${css(c.borderColor)}`, background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }}
+    >
+      <SvgIcon path={status.isMute ? MUTE : UNMUTE} size={16} color={c.textColor} />
+    </button>
+  );
+}
+
+/** A section's rounded download button: "Download" with its animation, or "EDIT" for a design the user edits. */
+export function SectionDownloadButton({ post, onTap, buttonRef }: { post: MediaDataModel | null; onTap: () => void; buttonRef?: Ref<HTMLButtonElement> }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const edit = opensEditor(post);
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      data-testid="section-download"
+      onClick={onTap}
+      style={{ height: 36, padding: '0 16px', borderRadius: 20, border: 'none', background: css(c.primaryColor), display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', flexShrink: 0 }}
+    >
+      {!edit && (
+        <span aria-hidden style={{ width: 20, height: 20, display: 'block' }}>
+          <LottieWidget url={DOWNLOAD_ANIMATION} fit="contain" />
+        </span>
+      )}
+      <NormalText text={edit ? l.edit : l.download} style={AppTextStyle.labelLarge} color={WHITE} />
+    </button>
+  );
+}

@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
+import { useListen, useProvider } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { NormalText } from '../../../widgets/app_texts';
+import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
+import { PagerIndicators } from '../../../widgets/pager_indicators';
+import { PageController, PageSlider } from '../../../widgets/page_slider';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { useFullyVisible } from '../../../widgets/visibility_detector';
+import { inlineRoad } from '../../category_media/provider/download_road';
+import { isLandscape } from '../../category_media/provider/media_rules';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import { downloadClick } from '../provider/inline_download';
+import { LivePages, type LivePage } from '../provider/live_pages';
+import { ViewTypeToDaysForYouProvider } from '../provider/view_type_todays_for_you_provider';
+import { afterFrame, firstItem, LivePostMedia, LiveVideoControls, MuteButton, SectionDownloadButton, sectionCanvasSize, sectionPosts } from './live_post';
+import { Gap, SectionFrame, SectionHeader, useSectionWidth } from './section_parts';
+
+const ARROW = 'assets/icons/ic_back.svg';
+/** How far the one-time swipe hint slides the pager, and how long each leg takes. */
+export const SWIPE_HINT_PX = 156;
+const SWIPE_HINT_MS = 500;
+
+// Once per run of the app, in the first such section that comes fully into view; never stored.
+let swipeHintShown = false;
+
+/**
+ * Whether `post` shows the selected frame: a post that is not landscape and not a design, of a
+ * category that requires frames, while there are frames to show.
+ */
+export function frameFitsPost(post: MediaDataModel | null | undefined, frameCount: number): boolean {
+  if (!post || isLandscape(post) || frameCount === 0) return false;
+  const kind = post.media_type?.content_type;
+  if (kind === MediaContentType.LOTTIE_JSON || kind === MediaContentType.CANVAS_JSON) return false;
+  return post.category?.is_frame_required === 1;
+}
+
+/** The section's frame rule for the post in view. */
+export function isFrameAvailable(holder: Pick<ViewTypeToDaysForYouProvider, 'selectedMedia' | 'frameList'>): boolean {
+  return frameFitsPost(holder.selectedMedia, holder.frameList.length);
+}
+
+/** One post of the pager, live, with the frame over it when the post shows one. */
+function PostPage({ post, page, holder, width, height }: { post: MediaDataModel; page: LivePage; holder: ViewTypeToDaysForYouProvider; width: number; height: number }) {
+  useEffect(() => () => page.reset(), [page]);
+  const frame = frameFitsPost(post, holder.frameList.length) ? holder.selectedFrame : null;
+  return (
+    <div data-testid="post-page" data-media-id={post.media_data_id ?? ''} style={{ position: 'relative', width, height, margin: '0 8px', borderRadius: 8, overflow: 'hidden' }}>
+      <LivePostMedia post={post} width={width} target={page} status={page.status} voiceTrack={null} />
+      {frame && (
+        <div data-testid="frame-page" data-frame-id={String(frame.business_frame_id)} style={{ position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' }}>
+          <BusinessFrameWidget frame={frame} />
+        </div>
+      )}
+      {post.media_type?.content_type === MediaContentType.VIDEO && <LiveVideoControls status={page.status} voiceTrack={null} />}
+    </div>
+  );
+}
+
+/** The pill that steps through the frames; an arrow at its end is dimmed and does nothing. */
+function FrameSwitcher({ holder, index, onIndex }: { holder: ViewTypeToDaysForYouProvider; index: number; onIndex: (i: number) => void }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const last = holder.frameList.length - 1;
+  const step = (to: number) => {
+    if (to < 0 || to > last) return;
+    onIndex(to);
+    holder.selectFrame(holder.frameList[to]);
+  };
+  const arrow = (dir: 'back' | 'forward', dimmed: boolean, to: number) => (
+    <button
+      type="button"
+      data-testid={`frame-${dir}`}
+      data-dimmed={dimmed ? 'true' : 'false'}
+      aria-label={dir === 'back' ? 'previous frame' : 'next frame'}
+      onClick={() => step(to)}
+      style={{ padding: 4, border: 'none', background: 'transparent', cursor: 'pointer', opacity: dimmed ? 0.3 : 1, display: 'flex' }}
+    >
+      <SvgIcon path={ARROW} size={16} color={c.textColor} style={dir === 'forward' ? { transform: 'rotate(180deg)' } : undefined} />
+    </button>
+  );
+  return (
+    <div data-testid="frame-switcher" style={{ display: 'flex', alignItems: 'center', gap: 2, padding: '2px 6px', borderRadius: 999, border: `1px solid ${css(c.borderColor)}`, background: css(c.bgColor), flexShrink: 0 }}>
+      {arrow('back', index <= 0, index - 1)}
+      <NormalText text={l.frame} style={AppTextStyle.labelMedium} />
+      {arrow('forward', index >= last, index + 1)}
+    </div>
+  );
+}
+
+/**
+ * "single_category_multiple_media": every post of the first item's category in a pager, each live,
+ * the business frame over the posts that allow one, downloaded where it is shown.
+ */
+export function SingleCategoryMultipleMedia({ group, previousScreenName }: { group: ViewTypeGroupModel; previousScreenName: string }) {
+  const c = useThemeColors();
+  const [ref, screenWidth] = useSectionWidth();
+  const holder = useProvider(() => new ViewTypeToDaysForYouProvider());
+  const [pages] = useState(() => new LivePages(holder));
+  const [pager] = useState(() => new PageController(0));
+  const [selectedFrameIndex, setSelectedFrameIndex] = useState(0);
+  const [hintPlayed, setHintPlayed] = useState(false);
+  const item = firstItem(group);
+  const category = item?.category ?? null;
+  const posts = sectionPosts(group);
+  useEffect(() => () => {
+    pages.dispose();
+    pager.dispose();
+  }, [pages, pager]);
+
+  // The frames are read once, for the first post; every later post is offered the same.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || posts.length === 0) return;
+    started.current = true;
+    afterFrame(() => {
+      holder.storeSelectedMedia(posts[0]);
+      void holder.businessFrames(posts[0]);
+    });
+  }, [holder, posts]);
+
+  const section = useRef<HTMLDivElement>(null);
+  useFullyVisible(section, () => {
+    if (swipeHintShown) return;
+    setTimeout(() => {
+      if (swipeHintShown) return;
+      afterFrame(() => {
+        void pager.peek(SWIPE_HINT_PX, SWIPE_HINT_MS, SWIPE_HINT_MS).then((played) => {
+          if (!played || swipeHintShown) return;
+          swipeHintShown = true;
+          setHintPlayed(true);
+        });
+      });
+    }, 1000);
+  });
+
+  const inView = holder.selectedMediaIndex;
+  const shown = pages.page(inView);
+  useListen(shown.status);
+  const post = holder.selectedMedia;
+  const { width, height } = sectionCanvasSize(screenWidth, post);
+  const turnTo = (i: number) => {
+    pages.turnTo(i);
+    pages.pauseOthers();
+    holder.selectMedia(posts[i] ?? null, i);
+  };
+
+  const download = () => {
+    const resourceId = item?.view_type_group_resource_id ?? null;
+    void downloadClick({
+      holder, post, category, previousScreenName,
+      road: inlineRoad(),
+      clickEvent: 'single_category_multiple_media_download_click',
+      viewTypeGroupResourceId: resourceId,
+      live: shown,
+      frameShown: () => (isFrameAvailable(holder) ? holder.selectedFrame : null),
+      videoStatus: shown.status,
+    });
+  };
+
+  const showSwitcher = isFrameAvailable(holder) && holder.frameList.length >= 2;
+  return (
+    <SectionFrame group={group} sectionRef={ref} kind="SingleCategoryMultipleMedia">
+      <div ref={section} data-testid="single-category-section" data-swipe-hint={hintPlayed ? 'played' : 'none'} style={{ background: css(c.bgColor), padding: '16px 0' }}>
+        <SectionHeader group={group} width={screenWidth} />
+        <Gap h={12} />
+        <div style={{ background: css(c.bgSecondaryColor), borderRadius: 8, margin: '8px 0 16px', padding: '8px 0 12px' }}>
+          <div data-testid="posts-pager" data-page={inView} style={{ position: 'relative', width: width + 16, height, margin: '0 auto' }}>
+            <PageSlider
+              controller={pager}
+              count={posts.length}
+              testId="posts-slider"
+              onPageChanged={turnTo}
+              renderPage={(i) =>
+                Math.abs(i - inView) <= 1 ? <PostPage post={posts[i]} page={pages.page(i)} holder={holder} width={width} height={height} /> : null
+              }
+            />
+          </div>
+          <Gap h={16} />
+          <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px', gap: 12 }}>
+            <PagerIndicators count={posts.length} current={inView} width={64} testId="post-dots" />
+            <span style={{ flex: 1 }} />
+            {showSwitcher && <FrameSwitcher holder={holder} index={selectedFrameIndex} onIndex={setSelectedFrameIndex} />}
+            {post?.media_type?.content_type === MediaContentType.VIDEO && <MuteButton status={shown.status} />}
+            <SectionDownloadButton post={post} onTap={download} />
+          </div>
+        </div>
+      </div>
+    </SectionFrame>
+  );
+}
