@@ -9,12 +9,15 @@ async function openMain(page: Page): Promise<void> {
   await expect(page.getByText('Festival Posts', { exact: true })).toBeVisible();
 }
 
-const ways: { name: string; open: (page: Page) => Promise<void>; screen: string; args: string[] }[] = [
+// A built screen is told by its own test id and what it shows; a placeholder by its name and arguments.
+const ways: { name: string; open: (page: Page) => Promise<void>; screen: string; testId?: string; args: string[] }[] = [
   {
     name: 'a tapped push message',
     open: (page) => hook(page, 'deliverPush', { data: { type: 'premium_media_free_download', media_data_id: '41' }, notification: { title: 'Free today', body: 'One premium post' } }, 'opened').then(() => undefined),
     screen: 'PremiumImageDownloadScreen',
-    args: ['mediaDataId: "41"'],
+    testId: 'premium-image-download-screen',
+    // The stand-in has no post 41.
+    args: ['Absolutely Free for You!', 'Media not found'],
   },
   {
     name: 'an inbox entry',
@@ -39,7 +42,7 @@ for (const way of ways) {
   test(`${way.name} reaches its screen with its arguments`, async ({ page }) => {
     await openMain(page);
     await way.open(page);
-    const shown = page.getByTestId(`screen-${way.screen}`);
+    const shown = page.getByTestId(way.testId ?? `screen-${way.screen}`);
     await expect(shown).toBeVisible();
     for (const a of way.args) await expect(shown.getByText(a)).toBeVisible();
   });

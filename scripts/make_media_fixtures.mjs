@@ -49,6 +49,10 @@ export const FIXTURES = {
   'preview_magenta_320x320.png': png('0xff00ff', '320x320'),
   'logo_orange_200x100.png': png('0xff8000', '200x100'),
   'post_1080x1350.png': png('0xffff00', '1080x1350'),
+  // Posts of the feed's live sections: small, even-sized, one pure colour each.
+  'post_yellow_108x192.png': png('0xffff00', '108x192'),
+  'post_yellow_108x108.png': png('0xffff00', '108x108'),
+  'post_yellow_192x108.png': png('0xffff00', '192x108'),
   'voice_1s.wav': tone(1, 330), 'voice_3s.wav': tone(3, 330),
   'music_1s.wav': tone(1, 660), 'music_2s.wav': tone(2, 660), 'music_6s.wav': tone(6, 660), 'music_10s.wav': tone(10, 660),
   'music_1s.mp3': tone(1, 660), 'music_2s.mp3': tone(2, 660), 'music_6s.mp3': tone(6, 660), 'music_10s.mp3': tone(10, 660),

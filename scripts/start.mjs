@@ -19,6 +19,7 @@ To open it as a signed-in user with a complete business, choose that fixture of 
   curl -X POST http://127.0.0.1:${apiPort}/__control/state -H 'content-type: application/json' -d '{"family":"splash","value":{"fixture":"normal_user"}}'
 To see every kind of feed section on the home feed:
   curl -X POST http://127.0.0.1:${apiPort}/__control/state -H 'content-type: application/json' -d '{"family":"home_fixture","value":"sections"}'
+To open signed in on a feed of posts shown live and downloaded in place: MOXARO_HOME_FEED=live_posts npm start
 `);
 let stopping = false;
 const stop = () => {
