@@ -26,8 +26,9 @@ const ARROW = 'assets/icons/ic_back.svg';
 export const SWIPE_HINT_PX = 156;
 const SWIPE_HINT_MS = 500;
 
-// Once per run of the app, in the first such section that comes fully into view; never stored.
-let swipeHintShown = false;
+// Once per run of the app, in the first such section that comes fully into view; never stored. The
+// section that is about to play it holds it, so two sections in view at once do not both play it.
+let swipeHintTaken = false;
 
 /**
  * Whether `post` shows the selected frame: a post that is not landscape and not a design, of a
@@ -104,7 +105,8 @@ export function SingleCategoryMultipleMedia({ group, previousScreenName }: { gro
   const [pages] = useState(() => new LivePages(holder));
   const [pager] = useState(() => new PageController(0));
   const [selectedFrameIndex, setSelectedFrameIndex] = useState(0);
-  const [hintPlayed, setHintPlayed] = useState(false);
+  // "played" here, or "skipped" when another section of this run played it first.
+  const [hint, setHint] = useState<'none' | 'played' | 'skipped'>('none');
   const item = firstItem(group);
   const category = item?.category ?? null;
   const posts = sectionPosts(group);
@@ -126,14 +128,17 @@ export function SingleCategoryMultipleMedia({ group, previousScreenName }: { gro
 
   const section = useRef<HTMLDivElement>(null);
   useFullyVisible(section, () => {
-    if (swipeHintShown) return;
+    if (swipeHintTaken) {
+      setHint((h) => (h === 'none' ? 'skipped' : h));
+      return;
+    }
+    swipeHintTaken = true;
     setTimeout(() => {
-      if (swipeHintShown) return;
       afterFrame(() => {
         void pager.peek(SWIPE_HINT_PX, SWIPE_HINT_MS, SWIPE_HINT_MS).then((played) => {
-          if (!played || swipeHintShown) return;
-          swipeHintShown = true;
-          setHintPlayed(true);
+          // A section gone before its hint leaves it to the next one.
+          if (!played) swipeHintTaken = false;
+          else setHint('played');
         });
       });
     }, 1000);
@@ -166,11 +171,11 @@ export function SingleCategoryMultipleMedia({ group, previousScreenName }: { gro
   const showSwitcher = isFrameAvailable(holder) && holder.frameList.length >= 2;
   return (
     <SectionFrame group={group} sectionRef={ref} kind="SingleCategoryMultipleMedia">
-      <div ref={section} data-testid="single-category-section" data-swipe-hint={hintPlayed ? 'played' : 'none'} style={{ background: css(c.bgColor), padding: '16px 0' }}>
+      <div ref={section} data-testid="single-category-section" data-swipe-hint={hint} style={{ background: css(c.bgColor), padding: '16px 0' }}>
         <SectionHeader group={group} width={screenWidth} />
         <Gap h={12} />
         <div style={{ background: css(c.bgSecondaryColor), borderRadius: 8, margin: '8px 0 16px', padding: '8px 0 12px' }}>
-          <div data-testid="posts-pager" data-page={inView} style={{ position: 'relative', width: width + 16, height, margin: '0 auto' }}>
+          <div data-testid="posts-pager" data-page={inView} data-design-loading={String(holder.isWebJsonLoading)} style={{ position: 'relative', width: width + 16, height, margin: '0 auto' }}>
             <PageSlider
               controller={pager}
               count={posts.length}
