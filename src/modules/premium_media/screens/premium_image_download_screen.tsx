@@ -16,17 +16,13 @@ import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { PageController } from '../../../widgets/page_slider';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { inlineRoad } from '../../category_media/provider/download_road';
 import { MusicPlayer } from '../../category_media/provider/music_player';
 import { downloadInline, inlineDownloadReady, openEditor } from '../../view_types/provider/inline_download';
 import { ViewTypeToDaysForYouProvider } from '../../view_types/provider/view_type_todays_for_you_provider';
 import { resizeCanvas, resizeCanvasHeight } from '../../view_types/common_function';
 import { afterFrame, LivePostMedia, LiveVideoControls, MuteButton, opensEditor } from '../../view_types/widgets/live_post';
 import { FramesPager, selectedFrameDot } from '../../view_types/widgets/view_type_todays_for_you';
-import { PremiumImageDownloadScreenProvider, type PremiumLoadError } from '../provider/premium_image_download_screen_provider';
-
-/** The road of a post a notification or link names: recorded as such, its details taking this screen's place. */
-export const PREMIUM_ROAD = inlineRoad({ downloadType: 'notification', details: 'replace' });
+import { PREMIUM_ROAD, PremiumImageDownloadScreenProvider, type PremiumLoadError } from '../provider/premium_image_download_screen_provider';
 
 /** What the card says when the post could not be shown. */
 export function premiumLoadMessage(error: PremiumLoadError, l: StringTable): string {

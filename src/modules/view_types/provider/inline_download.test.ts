@@ -28,6 +28,7 @@ import { decideFrameState } from '../../category_media/provider/media_rules';
 import { downloadTestBed } from '../../category_media/provider/testing/download_test_bed';
 import { downloadClick, downloadInline } from './inline_download';
 import { ViewTypeToDaysForYouProvider } from './view_type_todays_for_you_provider';
+import { PREMIUM_ROAD } from '../../premium_media/provider/premium_image_download_screen_provider';
 
 const server = startStandInServer();
 const media = (name: string) => `${server.url}/media/${name}`;
@@ -93,7 +94,7 @@ async function downloadBy(caller: Caller, p: MediaDataModel, c: CategoryModel, o
     await engine.done;
     return;
   }
-  const road = caller === 'today' ? inlineRoad({ viewTypeGroupResourceID: 9001 }) : caller === 'premium' ? inlineRoad({ downloadType: 'notification', details: 'replace' }) : inlineRoad();
+  const road = caller === 'today' ? inlineRoad({ viewTypeGroupResourceID: 9001 }) : caller === 'premium' ? PREMIUM_ROAD : inlineRoad();
   const engine = await downloadInline({ holder, post: p, category: c, road, previousScreenName: 'Home Screen', context: screen, frameShown: opts.frameHidden ? () => null : undefined });
   await engine.done;
 }
