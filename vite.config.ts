@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './vite_plugins/content_security_policy';
-import { editorPagesProxy, sitePagesProxy } from './vite_plugins/editor_pages_proxy';
+import { editorPagesProxy, sitePagesProxy, standInPagesProxy } from './vite_plugins/editor_pages_proxy';
 import { ffmpegThreadWorker } from './vite_plugins/ffmpeg_thread_worker';
 import { ionicComponentsWithoutSideEffects, ionicOnlyWhatIsUsed } from './vite_plugins/ionic_bundling';
 import { textRecognitionAssets } from './vite_plugins/text_recognition_assets';
@@ -17,11 +17,14 @@ export default defineConfig(({ command, mode }) => {
   const editorHost = env.VITE_WEB_EDITOR_URL || env.VITE_API_BASE_URL || 'http://127.0.0.1:8787';
   // The product site's pages, likewise, for the web page screen (the app's default is the stand-in's site).
   const siteUrl = env.VITE_PRODUCT_SITE_URL || `${(env.VITE_API_BASE_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '')}/__outside/site`;
-  const proxy = { ...editorPagesProxy(editorHost), ...sitePagesProxy(siteUrl) };
   const testBuild = mode === TEST_BUILD_MODE;
   const testHooks = command === 'serve' || testBuild;
   // With the hooks, each browser-test worker points the app at a stand-in of its own; the policy lets it reach them.
   const testStandIns = testHooks ? Array.from({ length: MAX_WORKERS }, (_, i) => `http://127.0.0.1:${workerApiPort(i)}`) : [];
+  const builtStandInPort = Number(new URL(env.VITE_API_BASE_URL || 'http://127.0.0.1:8787').port || 80);
+  // The stand-ins' hosted pages (digital card, website), for the app's page view to frame.
+  const standInPages = testHooks ? standInPagesProxy([builtStandInPort, ...Array.from({ length: MAX_WORKERS }, (_, i) => workerApiPort(i))]) : {};
+  const proxy = { ...editorPagesProxy(editorHost), ...sitePagesProxy(siteUrl), ...standInPages };
   const port = Number(process.env.MOXARO_APP_PORT || 5173);
   // Cross-origin isolation lets ffmpeg.wasm use its multi-thread core; only measured so far, so opt-in.
   const isolation = process.env.MOXARO_ISOLATED === '1' ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' } : undefined;

@@ -25,6 +25,8 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   more: () => import('./modules/more/more_screens'),
   business_profile: () => import('./modules/business_profile/business_profile_screens'),
   document_upload: () => import('./modules/document_upload/document_upload_screens'),
+  digital_card: () => import('./modules/digital_card/digital_card_screens'),
+  onepage_website: () => import('./modules/onepage_website/onepage_website_screens'),
   design_on_demand: () => import('./modules/design_on_demand/design_on_demand_screens'),
   ai_trends: () => import('./modules/ai_trends/ai_trends_screens'),
   custom: () => import('./modules/custom/custom_screens'),

@@ -83,3 +83,17 @@ export function sitePagesProxy(siteUrl: string): Record<string, ProxyOptions> {
   if (prefix === '/') return {};
   return { [prefix]: { target: site.origin, changeOrigin: true } };
 }
+
+/**
+ * Forwards the pages the stand-ins host ("/card/…", "/site/…") under the app's origin at
+ * "/__stand_in/<port>/", one entry per stand-in port, so that the web page view's frame can watch
+ * them; each browser-test worker's stand-in keeps its own state. Development and test servers only.
+ */
+export function standInPagesProxy(ports: number[]): Record<string, ProxyOptions> {
+  const out: Record<string, ProxyOptions> = {};
+  for (const port of new Set(ports)) {
+    const prefix = `/__stand_in/${port}`;
+    out[`${prefix}/`] = { target: `http://127.0.0.1:${port}`, changeOrigin: true, rewrite: (p) => p.slice(prefix.length) };
+  }
+  return out;
+}

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import { profileSummary } from './business_profile_records';
+import { defaultRecords } from './digital_card';
 
 /**
  * The business profile family: GET "business_profile", POST "business_profile/set_domain", POST
@@ -73,8 +74,6 @@ function profileOf(id: number, name: string, category: { business_category_id: n
       { business_frame_id: 3, frame_id: 73, preview_image: media('frame_1080.png'), media_type: { content_type: 'image' } },
     ],
     about_us: { about_us: about ?? ABOUT_FIXTURES.plain },
-    digital_card: { digital_card_id: 11 },
-    eprofile: { eprofile_id: 12 },
     url: `https://profile.moxaro.example/${store.domains[id] ?? ''}`,
     share_text: `Visit ${name} online`,
     product_enquiry_count: 3,
@@ -105,6 +104,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     // the details form (the business-setup family) is the name the profile shows.
     const saved = (state.store.get('business_setup') as { details?: Record<string, Record<number, unknown>> } | undefined)?.details?.[String(b.business_id)]?.[4];
     const profile = profileOf(b.business_id, typeof saved === 'string' && saved !== '' ? saved : b.name, b.category, origin(req), store(), abouts().texts[b.business_id]);
+    // The default card and website records of the design family.
+    Object.assign(profile, defaultRecords(state, b.business_id, origin(req)));
     const sw = switches();
     if (sw.delayMs && (sw.businessId === undefined || sw.businessId === b.business_id)) await new Promise((r) => setTimeout(r, sw.delayMs));
     return ok({ ...profile, ...profileSummary(state, b.business_id, origin(req)) });

@@ -19,6 +19,7 @@ const links = (items: [string, string, string?][]) =>
 
 /** The pages by path below the site, each with its links (relative, as the site writes them). */
 const PAGES: Record<string, string> = {
+  '/': page('Moxaro', `<p data-testid="site-home">Marketing posts for your shop.</p>${links([['faq', 'Questions']])}`),
   '/faq': page(
     'Frequently Asked Questions',
     `<p id="top">Answers to what shop owners ask most.</p>` +

@@ -71,6 +71,8 @@ export const AppSettings = {
   productHosts: setting(import.meta.env.VITE_PRODUCT_HOSTS, ''),
   /** Host of the product web site's pages opened in the app (terms and conditions, privacy policy). */
   productSiteUrl: setting(import.meta.env.VITE_PRODUCT_SITE_URL, `${standInBase}/__outside/site`).replace(/\/+$/, ''),
+  /** The product web site's home page, shown in place of a digital card or website without an address. */
+  productHomeUrl: setting(import.meta.env.VITE_PRODUCT_HOME_URL, `${standInBase}/__outside/site/`),
   /**
    * Online document viewer ending in its query key and "=". The web page screen draws PDFs itself; a
    * caller that builds a viewer address appends the document address encoded, never pasted.

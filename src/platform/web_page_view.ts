@@ -66,14 +66,30 @@ function siteForwarding(): { siteOrigin: string; prefix: string } | null {
   }
 }
 
+/** Where the development and test servers forward the pages the stand-in hosts (the digital card's and the website's). */
+export const STAND_IN_PAGES_PREFIX = '/__stand_in/';
+
+/** The stand-in's own origin, whose hosted pages are forwarded; only in development and test builds, and only on loopback. */
+function standInOrigin(): URL | null {
+  if (!(import.meta.env.DEV || import.meta.env.MOXARO_TEST_HOOKS)) return null;
+  try {
+    const u = new URL(AppSettings.apiBaseUrl);
+    return u.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(u.hostname) && u.port !== '' ? u : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The forwarded address of a site page under the app's origin, or null for a page that is not forwarded. */
 export function framedAddress(url: string, appOrigin: string = location.origin): string | null {
   const f = siteForwarding();
-  if (!f) return null;
   try {
     const u = new URL(url);
-    if (u.origin !== f.siteOrigin || !u.pathname.startsWith(f.prefix)) return null;
-    return `${appOrigin}${u.pathname}${u.search}${u.hash}`;
+    if (f && u.origin === f.siteOrigin && u.pathname.startsWith(f.prefix)) return `${appOrigin}${u.pathname}${u.search}${u.hash}`;
+    // Each browser-test worker has a stand-in of its own: its port is part of the forwarded path.
+    const standIn = standInOrigin();
+    if (standIn && u.origin === standIn.origin) return `${appOrigin}${STAND_IN_PAGES_PREFIX}${standIn.port}${u.pathname}${u.search}${u.hash}`;
+    return null;
   } catch {
     return null;
   }
@@ -87,6 +103,9 @@ export function siteAddress(href: string, appOrigin: string = location.origin): 
   const f = siteForwarding();
   try {
     const u = new URL(href);
+    const standIn = standInOrigin();
+    const hosted = standIn ? `${STAND_IN_PAGES_PREFIX}${standIn.port}/` : null;
+    if (hosted && u.origin === appOrigin && u.pathname.startsWith(hosted)) return `${standIn!.origin}${u.pathname.slice(hosted.length - 1)}${u.search}${u.hash}`;
     if (!f || u.origin !== appOrigin) return u.href;
     return `${f.siteOrigin}${u.pathname}${u.search}${u.hash}`;
   } catch {

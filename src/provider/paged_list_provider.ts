@@ -26,8 +26,13 @@ export class PagedListProvider<T> extends PagerHolder {
   /** The search that the list shows and that further pages carry. */
   searchText = '';
 
-  constructor(private readonly source: PagedListSource<T>) {
+  constructor(private source: PagedListSource<T>) {
     super();
+  }
+
+  /** Pages another list from now on (a switch between two lists of one screen); the caller restarts. */
+  protected useSource(source: PagedListSource<T>): void {
+    this.source = source;
   }
 
   /** A search of two or more characters is in force. */

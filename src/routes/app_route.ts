@@ -116,6 +116,15 @@ export const SCREENS = {
     /** Closes with "reload" after an upload. */
     AddDocumentScreen: page(),
   }),
+  ...feature('digital_card', {
+    /** `screenName` is the opener's screen name. */
+    DigitalCardScreen: page<{ digitalCard: DigitalBusinessCardModel | null; screenName?: string }>(),
+    /** Closes with "reload" after a design was added or made the default. */
+    DigitalCardThemeScreen: page<{ isWebsite: boolean; previousScreenName: string }>(),
+  }),
+  ...feature('onepage_website', {
+    OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),
+  }),
   ...feature('design_on_demand', {
     DesignOnDemandScreenNew: page<{ task?: unknown }>(),
   }),
@@ -210,9 +219,7 @@ export const SCREENS = {
     WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
     BoostPostListScreen: page(),
     FrameMallScreen: page<{ category: FrameCategoryModel | null }>(),
-    OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),
     ImageToVideo: page<{ screenName?: string }>(),
-    DigitalCardScreen: page<{ digitalCard: DigitalBusinessCardModel | null; screenName?: string }>(),
     EditProfileScreen: page<{ previousScreen: string }>(),
     ReferEarnScreen: page<{ previousScreen: string }>(),
     ScheduleCalendarScreen: page(),

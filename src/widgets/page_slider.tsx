@@ -22,17 +22,19 @@ export class PageController {
   private element: HTMLDivElement | null = null;
   private cancelAnimation: (() => void) | null = null;
   private axis: SliderAxis = 'horizontal';
+  private fraction = 1;
 
   constructor(initialPage = 0) {
     this.page = initialPage;
   }
 
-  /** Called by the slider that shows the pages. */
-  attach(el: HTMLDivElement | null, axis: SliderAxis = 'horizontal'): void {
+  /** Called by the slider that shows the pages; `fraction` is a page's share of the slider. */
+  attach(el: HTMLDivElement | null, axis: SliderAxis = 'horizontal', fraction = 1): void {
     this.cancelAnimation?.();
     this.element = el;
     this.axis = axis;
-    if (el) scrollTo(el, axis, this.page * extent(el, axis));
+    this.fraction = fraction;
+    if (el) scrollTo(el, axis, this.page * extent(el, axis) * fraction);
   }
 
   /** Turns to `page` over `ms` (ease in and out); the slider reports the page when it settles. */
@@ -43,7 +45,7 @@ export class PageController {
     if (!el) return;
     const axis = this.axis;
     const from = offset(el, axis);
-    const to = page * extent(el, axis);
+    const to = page * extent(el, axis) * this.fraction;
     const start = Date.now();
     let frame = 0;
     let stopped = false;
@@ -105,15 +107,18 @@ export class PageController {
 
 /**
  * A row (or, vertical, a column) of full-size pages turned by a swipe or by its controller.
- * `onPageChanged` hears each page the slider settles on, whichever turned it.
+ * `onPageChanged` hears each page the slider settles on, whichever turned it. With a
+ * `viewportFraction` below 1 the pages are that share of the slider, centred, with their
+ * neighbours showing at the sides.
  */
-export function PageSlider({ controller, count, renderPage, onPageChanged, testId = 'page-slider', axis = 'horizontal' }: {
+export function PageSlider({ controller, count, renderPage, onPageChanged, testId = 'page-slider', axis = 'horizontal', viewportFraction = 1 }: {
   controller: PageController;
   axis?: SliderAxis;
   count: number;
   renderPage: (index: number) => ReactNode;
   onPageChanged?: (index: number) => void;
   testId?: string;
+  viewportFraction?: number;
 }) {
   const el = useRef<HTMLDivElement>(null);
   const latest = useRef(onPageChanged);
@@ -121,14 +126,14 @@ export function PageSlider({ controller, count, renderPage, onPageChanged, testI
     latest.current = onPageChanged;
   });
   useLayoutEffect(() => {
-    controller.attach(el.current, axis);
+    controller.attach(el.current, axis, viewportFraction);
     return () => controller.attach(null);
-  }, [controller, axis]);
+  }, [controller, axis, viewportFraction]);
 
   const onScroll = () => {
     const box = el.current;
     if (!box || extent(box, axis) <= 0 || box.style.scrollSnapType === 'none') return;
-    const size = extent(box, axis);
+    const size = extent(box, axis) * viewportFraction;
     const page = Math.round(offset(box, axis) / size);
     // Only a settled page counts: one the pages have snapped to.
     if (Math.abs(offset(box, axis) - page * size) > 1) return;
@@ -138,6 +143,9 @@ export function PageSlider({ controller, count, renderPage, onPageChanged, testI
     latest.current?.(page);
   };
 
+  const share = `${viewportFraction * 100}%`;
+  // Room before the first page and after the last, so that each can stand in the middle.
+  const edge = viewportFraction < 1 ? <div aria-hidden style={{ flex: `0 0 ${((1 - viewportFraction) / 2) * 100}%` }} /> : null;
   return (
     <div
       ref={el}
@@ -157,11 +165,18 @@ export function PageSlider({ controller, count, renderPage, onPageChanged, testI
         ...(axis === 'vertical' ? { overscrollBehaviorY: 'contain' as const } : { overscrollBehaviorX: 'contain' as const }),
       }}
     >
+      {edge}
       {Array.from({ length: count }, (_, i) => (
-        <div key={i} data-testid={`${testId}-page`} data-index={i} style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: axis === 'vertical' ? 'always' : undefined, position: 'relative' }}>
+        <div
+          key={i}
+          data-testid={`${testId}-page`}
+          data-index={i}
+          style={{ flex: `0 0 ${share}`, [axis === 'vertical' ? 'height' : 'width']: share, [axis === 'vertical' ? 'width' : 'height']: '100%', scrollSnapAlign: viewportFraction < 1 ? 'center' : 'start', scrollSnapStop: axis === 'vertical' ? 'always' : undefined, position: 'relative' }}
+        >
           {renderPage(i)}
         </div>
       ))}
+      {edge}
     </div>
   );
 }

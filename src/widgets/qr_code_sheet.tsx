@@ -71,12 +71,14 @@ export function QrCodeSheet({ shareText, url, screenName, previousScreenName, so
   const dark = useIsDarkMode();
   const canvas = useRef<HTMLCanvasElement>(null);
   const events = qrEvents(source);
+  // Without an address there is nothing to scan: no code, and nothing to share.
+  const hasLink = !!url;
 
   useEffect(() => {
     const el = canvas.current;
     const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    const img = qrImage(url ?? '', QR_SIZE);
+    if (!el || !ctx || !url) return;
+    const img = qrImage(url, QR_SIZE);
     ctx.putImageData(new ImageData(img.data, img.width, img.height), 0, 0);
   }, [url]);
 
@@ -114,10 +116,10 @@ export function QrCodeSheet({ shareText, url, screenName, previousScreenName, so
       </div>
       <div style={{ height: 16 }} />
       <div style={{ height: QR_SIZE, display: 'flex', justifyContent: 'center' }}>
-        <canvas ref={canvas} data-testid="qr-code" data-url={url ?? ''} width={QR_SIZE} height={QR_SIZE} style={{ width: QR_SIZE, height: QR_SIZE }} />
+        {hasLink && <canvas ref={canvas} data-testid="qr-code" data-url={url} width={QR_SIZE} height={QR_SIZE} style={{ width: QR_SIZE, height: QR_SIZE }} />}
       </div>
       <div style={{ height: 16 }} />
-      <FullButton testId="qr-share" label={l.share} onTap={share} />
+      <FullButton testId="qr-share" label={l.share} onTap={share} disabled={!hasLink} />
       <div style={{ height: 16 }} />
     </div>
   );

@@ -16,7 +16,8 @@ export class DigitalBusinessCardThemeModel {
   static fromJson(json: unknown): DigitalBusinessCardThemeModel {
     const r = JsonReader.of(json, 'DigitalBusinessCardThemeModel');
     const m = new DigitalBusinessCardThemeModel();
-    m.digital_card_theme_id = r.has('eprofile_theme_id') ? r.int('eprofile_theme_id') : r.int('digital_card_theme_id');
+    // A website design carries its id under its own key; a key present without a value does not count.
+    m.digital_card_theme_id = r.int('eprofile_theme_id') ?? r.int('digital_card_theme_id');
     m.title = r.str('title');
     m.preview_image = r.obj('preview_image', ImageDataBaseModel.fromJson);
     m.height = r.int('height');
@@ -52,17 +53,15 @@ export class DigitalBusinessCardModel {
   static fromJson(json: unknown): DigitalBusinessCardModel {
     const r = JsonReader.of(json, 'DigitalBusinessCardModel');
     const m = new DigitalBusinessCardModel();
-    m.business_digital_card_theme_id = r.has('business_eprofile_theme_id')
-      ? r.int('business_eprofile_theme_id')
-      : r.int('business_digital_card_theme_id');
+    m.business_digital_card_theme_id = r.int('business_eprofile_theme_id') ?? r.int('business_digital_card_theme_id');
     m.pdf_file = r.str('pdf_file');
     m.url = r.str('url');
     m.share_text = r.str('share_text');
     m.visitor_count = r.int('visitor_count');
     m.unique_visitor_count = r.int('unique_visitor_count');
     m.is_selected = r.int('is_selected');
-    m.digital_card_theme = r.obj('digital_card_theme', DigitalBusinessCardThemeModel.fromJson);
-    if (r.has('eprofile_theme')) m.digital_card_theme = r.obj('eprofile_theme', DigitalBusinessCardThemeModel.fromJson);
+    // A website record's design wins over a card design.
+    m.digital_card_theme = r.obj('eprofile_theme', DigitalBusinessCardThemeModel.fromJson) ?? r.obj('digital_card_theme', DigitalBusinessCardThemeModel.fromJson);
     return m;
   }
 

@@ -29,6 +29,7 @@ import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model
 import { RedirectTypeModel } from '../../model/home/redirect_type_model';
 import { ViewTypeGroupResourcesModel } from './model/view_type_group_resources_model';
 import { ViewTypeResourceModel } from '../../model/home/view_type_resource_model';
+import { DigitalBusinessCardModel } from '../../model/business/digital_business_card_model';
 import { OnePageWebsiteModel } from '../../model/business/one_page_website_model';
 import { screenRedirection, whatsappLinks, type RedirectOptions } from './screen_redirection';
 
@@ -71,6 +72,7 @@ function cat(display: string | null, selected: number | null = 9): CategoryModel
 const feature = (alias: string) => new FeatureModel({ redirect_type: new RedirectTypeModel({ alias }) });
 const item = (init: Partial<ViewTypeGroupResourcesModel>) => new ViewTypeGroupResourcesModel({ height: 0, create_your_own_size: [], ...init });
 const site = OnePageWebsiteModel.fromJson({ eprofile_id: 12 });
+const card = DigitalBusinessCardModel.fromJson({ business_digital_card_theme_id: 7001, url: 'https://card.moxaro.example/acme' });
 const res = (init: Partial<ViewTypeResourceModel>) => new ViewTypeResourceModel(init);
 const floating = (mobile: string, message = 'Hi') => FloatingButtonModel.fromJson({ view_type_resource: { mobile, message } });
 const mediaInCat = (display: string) => {
@@ -145,7 +147,8 @@ const ROWS: Row[] = [
   ['14 category: media without category', 'category', media(1), S, null],
   ['17 video_template: other data', 'video_template', 'x', S, null],
   ['18 digital_card: none', 'digital_card', null, S, 'BusinessProfileScreen', { previousScreenName: 'Pre Screen' }],
-  ['18 digital_card: item', 'digital_card', item({}), S, 'DigitalCardScreen', { digitalCard: null, screenName: 'Home Screen' }],
+  ['18 digital_card: item without a card', 'digital_card', item({}), S, 'BusinessProfileScreen', { previousScreenName: 'Pre Screen' }],
+  ['18 digital_card: item with a card', 'digital_card', item({ digital_card: card }), S, 'DigitalCardScreen', { digitalCard: card, screenName: 'Home Screen' }],
   ['18 digital_card: other', 'digital_card', 5, S, null],
   ['19 user_profile', 'user_profile', null, S, 'EditProfileScreen', { previousScreen: 'Notification' }],
   ['20 web: item', 'web', item({ view_type_resource: res({ web_link: 'https://www.moxaro.example/a', title: 'A' }) }), S, 'WebViewFullScreen', { link: 'https://www.moxaro.example/a', title: 'A' }],

@@ -247,8 +247,10 @@ async function dispatch(alias: string, data: unknown, context: RedirectContext, 
     case 'video_template':
       return featureTile(alias, data, sn, false, false);
     case 'digital_card':
-      if (isNone(data)) return appRoute('BusinessProfileScreen', { previousScreenName: prev });
-      return isItem(data) ? appRoute('DigitalCardScreen', { digitalCard: data.digital_card, screenName: sn }) : null;
+      // Only a feed item with a card record opens the card; an item without one, or no data, the profile page.
+      if (isItem(data) && data.digital_card) return appRoute('DigitalCardScreen', { digitalCard: data.digital_card, screenName: sn });
+      if (isNone(data) || isItem(data)) return appRoute('BusinessProfileScreen', { previousScreenName: prev });
+      return null;
     case 'user_profile':
       return appRoute('EditProfileScreen', { previousScreen: 'Notification' });
     case 'web': {

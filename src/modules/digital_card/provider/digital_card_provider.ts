@@ -1,0 +1,106 @@
+import { DigitalBusinessCardModel, DigitalBusinessCardThemeModel } from '../../../model/business/digital_business_card_model';
+import { PagedListProvider, type PagedListSource } from '../../../provider/paged_list_provider';
+import type { ApiParams } from '../../../service/api_base';
+import type { ApiCallback } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { ApiOnePageWebsite } from '../../onepage_website/api_one_page_website';
+import { ApiDigitalCard } from '../api_digital_card';
+
+/** "my": the records the business owns; "all": every design offered. */
+export type CardType = 'my' | 'all';
+export type DesignKind = 'card' | 'website';
+type Entry = DigitalBusinessCardModel | DigitalBusinessCardThemeModel;
+
+/** The stored business's id as text; null without a business (the server's answer decides). */
+export async function businessIdParam(): Promise<string | null> {
+  const b = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  return b?.business_id === null || b?.business_id === undefined ? null : String(b.business_id);
+}
+
+function source(listKey: string, read: (json: unknown) => Entry, send: (params: ApiParams, cb: ApiCallback) => Promise<void>): PagedListSource<Entry> {
+  return { listKey, read, request: async (page, _search, cb) => send({ business_id: await businessIdParam(), page: String(page) }, cb) };
+}
+
+const LISTS: Record<DesignKind, Record<CardType, PagedListSource<Entry>>> = {
+  card: {
+    my: source('business_digital_cards', DigitalBusinessCardModel.fromJson, ApiDigitalCard.getMyDigitalCards),
+    all: source('digital_card_themes', DigitalBusinessCardThemeModel.fromJson, ApiDigitalCard.getAllDigitalCards),
+  },
+  website: {
+    my: source('business_eprofiles', DigitalBusinessCardModel.fromJson, ApiOnePageWebsite.getMyWebsites),
+    all: source('eprofiles', DigitalBusinessCardThemeModel.fromJson, ApiOnePageWebsite.getAllWebsites),
+  },
+};
+
+/**
+ * The design chooser of the digital card and the one-page website: the business's own records or
+ * every design, page by page, and the entry on screen. A switch of list abandons the request still
+ * running (its late answer is dropped) and asks for the new list's first page at once.
+ */
+export class DigitalCardProvider extends PagedListProvider<Entry> {
+  cardType: CardType = 'my';
+  selectedThemeId: number | null = null;
+  selectedTheme: DigitalBusinessCardThemeModel | null = null;
+
+  constructor() {
+    super(LISTS.card.my);
+  }
+
+  get myCards(): DigitalBusinessCardModel[] {
+    return this.cardType === 'my' ? (this.list as DigitalBusinessCardModel[]) : [];
+  }
+
+  get allThemes(): DigitalBusinessCardThemeModel[] {
+    return this.cardType === 'all' ? (this.list as DigitalBusinessCardThemeModel[]) : [];
+  }
+
+  getCards(reset: boolean): Promise<void> {
+    return this.cardType === 'my' ? this.getMyDigitalCards(reset) : this.getAllDigitalCards(reset);
+  }
+
+  getWebsites(reset: boolean): Promise<void> {
+    return this.cardType === 'my' ? this.getMyWebsites(reset) : this.getAllWebsites(reset);
+  }
+
+  getAllDigitalCards(reset: boolean): Promise<void> {
+    return this.load('card', 'all', reset);
+  }
+
+  getMyDigitalCards(reset: boolean): Promise<void> {
+    return this.load('card', 'my', reset);
+  }
+
+  getAllWebsites(reset: boolean): Promise<void> {
+    return this.load('website', 'all', reset);
+  }
+
+  getMyWebsites(reset: boolean): Promise<void> {
+    return this.load('website', 'my', reset);
+  }
+
+  setCardType(type: CardType): void {
+    this.cardType = type;
+    this.selectedThemeId = null;
+    this.selectedTheme = null;
+    this.notifyListeners();
+  }
+
+  selectDigitalCardTheme(id: number | null, design: DigitalBusinessCardThemeModel | null): void {
+    this.selectedThemeId = id;
+    this.selectedTheme = design;
+    this.notifyListeners();
+  }
+
+  /** Selects the entry at `index` of the list shown: a record by its id, a design by its id with the design. */
+  selectAt(index: number): void {
+    const my = this.myCards[index];
+    if (my) return this.selectDigitalCardTheme(my.business_digital_card_theme_id, null);
+    const design = this.allThemes[index];
+    if (design) this.selectDigitalCardTheme(design.digital_card_theme_id, design);
+  }
+
+  private load(kind: DesignKind, type: CardType, reset: boolean): Promise<void> {
+    this.useSource(LISTS[kind][type]);
+    return reset ? this.restart('') : this.loadNextPage();
+  }
+}
