@@ -54,7 +54,7 @@ export const SITE_SHARE_TEXT = 'Visit Asha Sweets & more #sweets + offers\nOur w
 const seed = (): DesignState => ({
   owned: {
     [OWNER_BUSINESS]: {
-      card: { records: [{ id: 7001, design: 301, slug: 'acme' }, { id: 7002, design: 302, slug: 'acme2?ref=1' }], default: 7001 },
+      card: { records: [{ id: 7001, design: 301, slug: 'acme' }, { id: 7002, design: 303, slug: 'acme2?ref=1' }], default: 7001 },
       website: { records: [{ id: 7101, design: 401, slug: 'आशा-मिठाई?ref=1' }], default: 7101 },
     },
   },

@@ -30,7 +30,7 @@ describe('Select', () => {
   it.each([
     ['card', 'my', 1, 'digital_card/set_default_theme', { business_digital_card_theme_id: '7002' }, true, ['select_click @ Digital Card Theme Screen #7002']],
     ['website', 'my', 0, 'eprofile/set_default_theme', { business_eprofile_theme_id: '7101' }, true, ['select_click @ One Page Website Screen #7101']],
-    ['card', 'all', 2, 'digital_card/add', { digital_card_theme_id: '303' }, true, ['add_theme_click @ Digital Card Theme Screen #303']],
+    ['card', 'all', 1, 'digital_card/add', { digital_card_theme_id: '302' }, true, ['add_theme_click @ Digital Card Theme Screen #302']],
     ['website', 'all', 1, 'eprofile/add', { eprofile_theme_id: '402' }, true, ['add_theme_click @ Digital Card Theme Screen #402']],
     // A design the business owns already, and nothing selected: the server refuses.
     ['card', 'all', 0, 'digital_card/add', { digital_card_theme_id: '301' }, false, ['add_theme_click @ Digital Card Theme Screen #301']],
