@@ -163,3 +163,22 @@ export async function pickLogoFromGallery(page: Page, file: string): Promise<voi
   await expect.poll(() => crop.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
   await page.getByTestId('crop-done').click();
 }
+
+/** A home feed of one "Your business" section whose tiles open `alias` with the item's own keys (`extra`). */
+export async function setHomeFeedTiles(tiles: { title: string; alias: string; extra?: Record<string, unknown> }[]): Promise<void> {
+  await setStandInState('home_feed', {
+    first_page: {},
+    pages: [[{
+      view_type_group_id: 903,
+      title: 'Your business',
+      view_type: { view_type_id: 903, title: 'category_list', alias: 'category_list' },
+      view_type_group_resources: tiles.map((t, i) => ({
+        view_type_group_resource_id: 9031 + i,
+        title: t.title,
+        original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' },
+        redirect_type: { redirect_type_id: 9032 + i, alias: t.alias },
+        ...t.extra,
+      })),
+    }]],
+  });
+}

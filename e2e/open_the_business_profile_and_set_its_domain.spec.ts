@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setStandInState, setSwitch } from './helpers';
+import { expectToast, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch } from './helpers';
 
 /** Home with one tile whose alias opens the business profile (a feed item without a website record). */
 async function openProfile(page: Page) {
   await resetStandIn();
   await setStandInState('splash', { fixture: 'normal_user' });
-  await setStandInState('home_feed', {
-    first_page: {},
-    pages: [[{
-      view_type_group_id: 903,
-      title: 'Your business',
-      view_type: { view_type_id: 903, title: 'category_list', alias: 'category_list' },
-      view_type_group_resources: [{
-        view_type_group_resource_id: 9031,
-        title: 'Business profile',
-        original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' },
-        redirect_type: { redirect_type_id: 9032, alias: 'eProfile' },
-      }],
-    }]],
-  });
+  await setHomeFeedTiles([{ title: 'Business profile', alias: 'eProfile' }]);
   // The first answer comes late, so that the skeleton is there to be seen.
   await setStandInState('business_profile_switches', { delayMs: 800, businessId: 501 });
   await page.goto('/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { API_URL, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState } from './helpers';
 
 async function shown(page: Page, testId: string) {
   const screen = page.getByTestId(testId);
@@ -13,21 +13,7 @@ async function shown(page: Page, testId: string) {
 async function home(page: Page, tiles: { title: string; alias: string; extra?: Record<string, unknown> }[]) {
   await resetStandIn();
   await setStandInState('splash', { fixture: 'normal_user' });
-  await setStandInState('home_feed', {
-    first_page: {},
-    pages: [[{
-      view_type_group_id: 903,
-      title: 'Your business',
-      view_type: { view_type_id: 903, title: 'category_list', alias: 'category_list' },
-      view_type_group_resources: tiles.map((t, i) => ({
-        view_type_group_resource_id: 9031 + i,
-        title: t.title,
-        original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' },
-        redirect_type: { redirect_type_id: 9100 + i, alias: t.alias },
-        ...t.extra,
-      })),
-    }]],
-  });
+  await setHomeFeedTiles(tiles);
   await page.goto('/');
 }
 
