@@ -198,6 +198,9 @@ export const SCREENS = {
     /** `mediaId` is the post's `media_data_id` as text. */
     PremiumImageDownloadScreen: page<{ mediaId: string }>(),
   }),
+  ...feature('app_stories', {
+    AppStoriesScreen: page(),
+  }),
   ...feature('video_editor', {
     /** Closes with a map whose "videoUrl" is the exported video. */
     VideoEditScreen: page<{ file: AppFile; width: number; height: number }>(),
@@ -226,7 +229,6 @@ export const SCREENS = {
     TransparentBackground: page<{ path: string }>(),
     RazuzerOfferScreen: page(),
     TicketListScreen: page(),
-    AppStoriesScreen: page(),
     RewardListScreen: page(),
     AIMonthlyCalenderLaunchScreen: page(),
     AIGenerateIntroScreen: page(),

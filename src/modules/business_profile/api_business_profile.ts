@@ -94,4 +94,9 @@ export class ApiBusinessProfile {
   static setAboutUs(params: ApiParams, callback: ApiCallback): Promise<void> {
     return ApiBase.callApi(ApiMethod.POST, 'business_profile/set_about_us', callback, params);
   }
+
+  /** An enquiry about another business's story post; the server files it with that business. */
+  static createEnquiry(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.POST, 'business_profile/enquiry/create', callback, params);
+  }
 }

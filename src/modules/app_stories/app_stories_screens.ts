@@ -1,0 +1,2 @@
+// The screens this feature opens through the route table; the shell loads this module lazily.
+export { AppStoriesScreen } from './screens/app_stories_screen';

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { reportError } from '../../../platform/report_error';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { NormalText, PrimaryText } from '../../../widgets/app_texts';
+import { EmptyScreen } from '../../../widgets/empty_screen';
+import { FirstPageState } from '../../../widgets/first_page_state';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { AppStories } from '../api_app_stories';
+import { AppStoriesProvider, storyBusinessId } from '../provider/app_stories_provider';
+import { APP_STORIES_SCREEN } from '../provider/story_card_rules';
+import { cardsOnScreen, StoryViewReport, type CardBox } from '../provider/story_views';
+import { StoryCard, StoryListContext } from '../widgets/story_cards';
+
+const NEXT_PAGE_PX = 20;
+/** Where `scrollend` is missing, a scroll this long without movement counts as at rest. */
+const REST_FALLBACK_MS = 150;
+
+/** Sends the ids once; a failed report is not repeated. */
+async function storyViews(ids: number[]): Promise<void> {
+  await AppStories.appStoryViews({ business_id: await storyBusinessId(), story_id: ids }, () => undefined);
+}
+
+/** The cards' places inside the scrolled content, by their index in the list. */
+function measureCards(scroller: HTMLElement): { boxes: CardBox[]; indices: number[] } {
+  const top = scroller.getBoundingClientRect().top - scroller.scrollTop;
+  const boxes: CardBox[] = [];
+  const indices: number[] = [];
+  scroller.querySelectorAll<HTMLElement>('[data-testid="story-card"]').forEach((el) => {
+    const r = el.getBoundingClientRect();
+    boxes.push({ top: r.top - top, height: r.height });
+    indices.push(Number(el.dataset.storyIndex));
+  });
+  return { boxes, indices };
+}
+
+/** "For You": the server's stories as a scrolling list of cards, each story seen reported once. */
+export function AppStoriesScreen() {
+  const holder = useProvider(() => new AppStoriesProvider());
+  const l = AppLocalizations.of();
+  const c = useThemeColors();
+  const [pageRef, screenWidth] = useScreenWidth();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const report = useRef(new StoryViewReport());
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    void trackGAScreenView(APP_STORIES_SCREEN);
+    void holder.getAppStoryAPICall();
+    return () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    };
+  }, [holder]);
+
+  /** Counts what is on screen now and reports what was not reported yet. */
+  const manageStoryViews = useCallback(() => {
+    if (!scroller || holder.isDisposed) return;
+    const { boxes, indices } = measureCards(scroller);
+    const seen = cardsOnScreen(boxes, scroller.scrollTop, scroller.clientHeight).map((i) => holder.stories[indices[i]]?.story_id);
+    report.current.count(seen);
+    const ids = report.current.takeUnreported();
+    if (ids.length) void storyViews(ids).catch((e: unknown) => reportError(e, 'story views'));
+  }, [scroller, holder]);
+
+  const askIfNearEnd = useCallback(() => {
+    if (!scroller || holder.stories.length === 0) return;
+    if (holder.pager.wantsNextPage(scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight, NEXT_PAGE_PX)) void holder.getAppStoryAPICall();
+  }, [scroller, holder]);
+
+  // Once the first page is laid out, what stands on screen counts; a page that does not fill the
+  // screen asks for the next. Only a change of the list does this, so a failed page waits for a scroll.
+  const count = holder.stories.length;
+  const countedFirst = useRef(false);
+  useLayoutEffect(() => {
+    if (count === 0 || !scroller) return;
+    if (!countedFirst.current) {
+      countedFirst.current = true;
+      manageStoryViews();
+    }
+    askIfNearEnd();
+  }, [count, scroller, manageStoryViews, askIfNearEnd]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const atRest = () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+      restTimer.current = null;
+      manageStoryViews();
+    };
+    const onScroll = () => {
+      askIfNearEnd();
+      if (restTimer.current) clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(atRest, REST_FALLBACK_MS);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('scrollend', atRest);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('scrollend', atRest);
+    };
+  }, [scroller, manageStoryViews, askIfNearEnd]);
+
+  const openDownloads = () => navigate(appRoute('DownloadListScreen', { isFromBoost: false, isAvailableForFeed: 1 }));
+
+  let body;
+  if (count > 0) {
+    body = (
+      <StoryListContext.Provider value={{ root: scroller, screenWidth }}>
+        <div ref={setScroller} data-testid="story-list" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 96px' }}>
+            {holder.stories.map((s, i) => (
+              <StoryCard key={s.story_id ?? `i${i}`} index={i} provider={holder} />
+            ))}
+          </div>
+        </div>
+      </StoryListContext.Provider>
+    );
+  } else if (holder.isFirstPageEmpty) {
+    body = <EmptyScreen title={l.media_not_found} subtitle="" iconPath="assets/icons/ic_media_not_found.svg" />;
+  } else {
+    body = <FirstPageState testId="stories" error={holder.loadError} isLoading={holder.isLoading} emptyText={null} onRetry={() => void holder.retry()} />;
+  }
+
+  return (
+    <div ref={pageRef} className="mx-screen" data-testid="app-stories-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', position: 'relative' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px' }}>
+        <AppBackButton />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <PrimaryText text={l.for_you} style={AppTextStyle.titleLarge} />
+        </div>
+        <button type="button" data-testid="stories-new-post" onClick={openDownloads} style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 8, cursor: 'pointer', color: css(c.primaryColor), font: 'inherit' }}>
+          <SvgIcon path="assets/icons/ic_new_post.svg" size={20} />
+          <NormalText text={l.new_post} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+        </button>
+      </div>
+      <div data-testid="stories-banner" style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: css(c.primaryColor) }}>
+        <SvgIcon path="assets/icons/ic_charge.svg" size={20} />
+        <NormalText text={l.enhance_your_business_posts} style={AppTextStyle.labelMedium} color={0xffffffff} />
+      </div>
+      {body}
+      <button
+        type="button"
+        aria-label={l.new_post}
+        data-testid="stories-add"
+        onClick={openDownloads}
+        style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', width: 56, height: 56, borderRadius: 16, border: 'none', background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', boxShadow: '0 3px 6px rgba(0,0,0,0.3)' }}
+      >
+        <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessModel } from '../../../model/business/business_model';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { showSheetRoute } from '../../../utils/navigator_utils';
+import { useRoute } from '../../../utils/route_context';
+import { FullButton } from '../../../widgets/app_buttons';
+import { SHEET } from '../../../widgets/app_bottom_sheet';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { TextInputType, useTextController } from '../../../widgets/text_controller';
+
+/** The sender's details as the enquiry will carry them: shown, never edited. */
+function SenderDetails({ business }: { business: BusinessModel | null }) {
+  if (!business) return null;
+  const rows: [string, string, string | null][] = [
+    ['assets/icons/ic_user.svg', 'enquiry-sender-name', business.getBusinessName()],
+    ['assets/icons/ic_call.svg', 'enquiry-sender-phone', business.getBusinessMobile()],
+    ['assets/icons/ic_email.svg', 'enquiry-sender-email', business.getBusinessEmail()],
+  ];
+  return (
+    <div data-testid="enquiry-sender" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {rows
+        .filter(([, , value]) => !!value)
+        .map(([icon, testId, value]) => (
+          <div key={testId} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <SvgIcon path={icon} size={18} />
+            <PrimaryText text={value ?? ''} style={AppTextStyle.bodyMedium} testId={testId} />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+function EnquirySheet({ onSubmit }: { onSubmit: (text: string) => void }) {
+  const route = useRoute();
+  const c = useThemeColors();
+  const l = AppLocalizations.of();
+  const requirement = useTextController();
+  const [business, setBusiness] = useState<BusinessModel | null>(null);
+  useEffect(() => {
+    let live = true;
+    void SharedPreferencesUtil.getBusinessClass().then((b) => live && setBusiness(b));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <div data-testid="enquiry-sheet" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '16px 16px calc(16px + env(keyboard-inset-height, 0px))', display: 'flex', flexDirection: 'column', gap: 16, maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <div style={{ flex: 1 }}>
+          <PrimaryText text={l.share_your_needs_and_receive_instant_updates_from_seller} style={AppTextStyle.titleSmall} maxLines={2} />
+        </div>
+        <button type="button" aria-label="close" data-testid="enquiry-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} />
+        </button>
+      </div>
+      <SenderDetails business={business} />
+      <AppTextFormField controller={requirement} labelText={l.your_requirement} keyboardType={TextInputType.multiline} maxLines={3} bordered testId="enquiry-requirement" />
+      <FullButton
+        label={l.send_enquiry}
+        testId="enquiry-send"
+        onTap={() => {
+          onSubmit(requirement.text);
+          route.close();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The enquiry sheet of a client post; `onSubmit` gets the typed requirement only when the user sends it. */
+export function showEnquiryBottomSheet(onSubmit: (text: string) => void): void {
+  showSheetRoute(<EnquirySheet onSubmit={onSubmit} />, SHEET);
+}
