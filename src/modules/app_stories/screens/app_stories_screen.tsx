@@ -114,7 +114,7 @@ export function AppStoriesScreen() {
   if (count > 0) {
     body = (
       <StoryListContext.Provider value={{ root: scroller, screenWidth }}>
-        <div ref={setScroller} data-testid="story-list" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div ref={setScroller} data-testid="story-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 96px' }}>
             {holder.stories.map((s, i) => (
               <StoryCard key={s.story_id ?? `i${i}`} index={i} provider={holder} />
@@ -130,7 +130,7 @@ export function AppStoriesScreen() {
   }
 
   return (
-    <div ref={pageRef} className="mx-screen" data-testid="app-stories-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', position: 'relative' }}>
+    <div ref={pageRef} className="mx-screen" data-testid="app-stories-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px' }}>
         <AppBackButton />
         <div style={{ flex: 1, minWidth: 0 }}>
