@@ -127,6 +127,7 @@ test('an enquiry about a client post shows who asks, reaches the post\'s busines
   await sheet.getByRole('textbox').fill('Need 20 flower baskets');
   await sheet.getByText('Send Enquiry').click();
   await expectToast(page, 'Enquiry send successfully');
+  await expect(sheet).toHaveCount(0);
 
   // The owner of the post (business 720) finds it with the viewer's name and phone.
   const owner = await fetch(`${API_URL}/customer/v1/business_profile/enquiry?business_id=720&page=1`, { headers: { 'secret-key': HEADER_KEYS.secretKey, 'x-api-key': HEADER_KEYS.apiKey, authorization: 'Bearer stand-in-token-303' } });

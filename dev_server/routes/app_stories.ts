@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { businessJson, businessOf, callerId, idOf, origin, roleIn, teamState, type TeamBusiness } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
+import { profileRecords } from './business_profile_records';
 
 /**
  * The "For You" stories: three pages (the third empty), the report of stories seen, and enquiries
@@ -17,13 +18,11 @@ interface StoriesState {
   views: { user: number | null; body: unknown }[];
   /** Story id → the users counted as its viewers. */
   viewers: Map<number, Set<number>>;
-  /** Owner business id → enquiries filed with it, newest first. */
-  enquiries: Map<number, Record<string, unknown>[]>;
   nextEnquiryId: number;
 }
 
 export const storiesState = (state: StandInState) =>
-  state.family<StoriesState>('app_stories', () => ({ views: [], viewers: new Map(), enquiries: new Map(), nextEnquiryId: 96001 }));
+  state.family<StoriesState>('app_stories', () => ({ views: [], viewers: new Map(), nextEnquiryId: 96001 }));
 
 function ownerJson(state: StandInState, id: number, host: string, { logo, email }: { logo: boolean; email: string | null }): Record<string, unknown> | null {
   const b = businessOf(teamState(state), id);
@@ -145,7 +144,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const owner = storyId === null ? null : storyOwner(state, storyId, origin(req));
     if (owner === null) return fail('Story not found');
     const s = storiesState(state);
-    const list = s.enquiries.get(owner) ?? [];
+    // Filed with the owner's inquiries, which the owner reads through GET "business_profile/enquiry".
+    const inquiries = profileRecords(state).enquiries;
+    const list = (inquiries[owner] ??= []);
     list.unshift({
       business_profile_enquiry_id: s.nextEnquiryId++,
       full_name: sender.name,
@@ -157,7 +158,6 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       // What the app sent, kept beside the record for the tests.
       sent: b,
     });
-    s.enquiries.set(owner, list);
     return ok(null, 'Enquiry created');
   });
 }
