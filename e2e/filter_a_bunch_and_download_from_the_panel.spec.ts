@@ -1,14 +1,10 @@
-import { businessFrames } from '../dev_server/fixtures/category_media';
 import { bunchFeed } from '../dev_server/fixtures/quick_action_bunch';
 import { expect, test } from './fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { confirmDownloadOf, openFeedWithFrames } from './category_media_helpers';
+import { API_URL, hook, receivedRequests } from './helpers';
 
 test('a category bunch: a colour filter, APPLY, a post slides up in the panel with its frame, Download and confirm, then the details screen', async ({ page }) => {
-  await resetStandIn();
-  const merge = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'app_walkthrough_enable', field_value: '0' }] };
-  await setStandInState('splash', { fixture: 'normal_user', merge, business: { business_frames: businessFrames('all', API_URL) } });
-  await setStandInState('home_feed', bunchFeed(API_URL));
-  await page.goto('/');
+  await openFeedWithFrames(page, bunchFeed(API_URL));
   await hook(page, 'setShareOutcome', 'success');
   await page.getByRole('button', { name: 'Festive Picks' }).click();
 
@@ -40,11 +36,7 @@ test('a category bunch: a colour filter, APPLY, a post slides up in the panel wi
   await expect(panel.getByTestId('selected-media-view')).toHaveAttribute('data-media-id', id!);
   await expect(panel.getByTestId('frame-page').first()).toBeVisible();
   await panel.getByTestId('quick-action-button').click();
-  await expect(page.getByText('Are you sure you want to download this design?')).toBeVisible();
-  await page.getByTestId('dialog-yes').click();
-  await expect(page.getByTestId('download-details-screen')).toBeVisible({ timeout: 20_000 });
-  const upload = (await receivedRequests('media/download')).at(-1)!;
-  expect(upload.parts!.find((p) => p.name === 'media_data_id')?.value).toBe(id);
+  await confirmDownloadOf(page, id!);
   const events = (await hook(page, 'analyticsRecords')) as { name?: string; params?: Record<string, unknown> }[];
   // The engine runs under the host's name, as both the screen and the previous screen.
   expect(events.find((r) => r.name === 'download_click')?.params).toMatchObject({ screen_name: 'Quick Action Media List Screen', previous_screen_name: 'Quick Action Media List Screen' });

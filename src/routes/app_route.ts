@@ -170,6 +170,8 @@ export const SCREENS = {
     CategoryMediaReelViewScreen: page<{ category: CategoryModel; mediaDataId: number | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
     CategoryMediaScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string; isFromWelcomeKit: boolean }>(),
     CategoryMediaHorizontalListScreen: page<{ category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string }>(),
+    /** One post of a feed list; the feed item's redirect drives its explore link. */
+    DownloadMediaScreen: page<{ media: MediaDataModel; viewTypeGroupResource?: unknown }>(),
   }),
   ...feature('quick_actions', {
     // The bunches are the quick-action records of the home feature.

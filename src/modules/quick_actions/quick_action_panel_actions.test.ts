@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessModel } from '../../model/business/business_model';
 import { MediaDataModel } from '../../model/home/media_data_model';
-import { Analytics } from '../../platform/analytics';
-import { Preferences } from '../../platform/preferences';
-import { __test_navigations } from '../../routes/navigate';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { NavigationService, NavigatorState } from '../../utils/navigation_service';
-import { AppDialog, type ConfirmCallback, type ConfirmOptions } from '../../widgets/app_dialog';
 import { CategoryMediaDownloadLogic } from '../category_media/provider/category_media_download_logic';
 import { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
+import { actionTestBed } from '../category_media/provider/testing/action_test_bed';
 import { panelButtonTap, type PanelContext } from './quick_action_panel_actions';
 
 const post = (json: Record<string, unknown>) => MediaDataModel.fromJson({ media_data_id: 7, media_size: { title: 'Square Post', width: 1080, height: 1080 }, category: { category_id: 7001, title: 'Festival Greetings', is_download_available: 1 }, ...json });
@@ -22,27 +18,11 @@ function panel(p: MediaDataModel, screenName = 'Quick Action Media List Screen')
   return { screen: { isMounted: () => true }, holder, player: player as never, video: null, screenName } as never;
 }
 
-const events = (name: string) => Analytics.records().filter((r) => r.call === 'logEvent' && r.name === name).map((r) => r.params);
-let navStart = 0;
-let confirm: { message: string; tag: string; callback: ConfirmCallback; opts: ConfirmOptions } | null = null;
+const bed = actionTestBed();
+const events = bed.events;
 
 beforeEach(async () => {
-  await Preferences.init();
-  await Preferences.clear();
   await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501, business_category: [{ business_category_id: 12, title: 'Sweet Shop' }] }));
-  Analytics.clearRecords();
-  const nav = new NavigatorState();
-  nav.push(null);
-  NavigationService.navigatorKey.currentState = nav;
-  navStart = __test_navigations().length;
-  confirm = null;
-  vi.spyOn(AppDialog.prototype, 'showConformationDialog').mockImplementation((message, tag, callback, opts = {}) => {
-    confirm = { message, tag, callback, opts };
-  });
-});
-afterEach(() => {
-  NavigationService.navigatorKey.currentState = null;
-  vi.restoreAllMocks();
 });
 
 describe('the quick download panel button', () => {
@@ -53,8 +33,8 @@ describe('the quick download panel button', () => {
     const c = panel(post(json));
     panelButtonTap(c);
     expect(c.player.pause).toHaveBeenCalled();
-    expect(__test_navigations().slice(navStart).map((n) => n.screen)).toEqual([screen]);
-    expect(confirm).toBeNull();
+    expect(bed.opened().map((n) => n.screen)).toEqual([screen]);
+    expect(bed.confirmation()).toBeNull();
     await vi.waitFor(() => expect(events('edit_click')).toHaveLength(1));
     expect(events('edit_click')[0]).toMatchObject({ screen_name: 'Category Media Screen', Content_type: paid, select_size: 'Square Post', business_category: 'Sweet Shop', media_id: 7 });
   });
@@ -63,7 +43,7 @@ describe('the quick download panel button', () => {
     const c = panel(post({ media_type: { content_type: 'canvas_json' }, is_editable: 1 }));
     c.holder.shareText = 'Greetings';
     panelButtonTap(c);
-    expect(__test_navigations().slice(navStart)[0].args).toMatchObject({ mediaData: { json: { media_data_id: 7 } }, category: { json: { category_id: 7001 } }, shareText: 'Greetings', previousScreenName: '' });
+    expect(bed.opened()[0].args).toMatchObject({ mediaData: { json: { media_data_id: 7 } }, category: { json: { category_id: 7001 } }, shareText: 'Greetings', previousScreenName: '' });
   });
 
   it.each([
@@ -74,8 +54,8 @@ describe('the quick download panel button', () => {
     const c = panel(post({ media_type: { content_type: 'image' } }), screenName);
     panelButtonTap(c);
     expect(started).not.toHaveBeenCalled();
-    expect(confirm).toMatchObject({ message: 'Are you sure you want to download this design?', tag: 'download', opts: { isShowCase: true, screenName, previousScreen: screenName } });
-    confirm!.callback('download', 'yes');
+    expect(bed.confirmation()).toMatchObject({ message: 'Are you sure you want to download this design?', tag: 'download', opts: { isShowCase: true, screenName, previousScreen: screenName } });
+    bed.confirmation()!.callback('download', 'yes');
     expect(started).toHaveBeenCalledTimes(1);
     expect(started.mock.calls[0].slice(2)).toEqual([c.holder.selectedMedia!.category, c.player, screenName, screenName]);
   });
@@ -84,11 +64,11 @@ describe('the quick download panel button', () => {
     const started = vi.spyOn(CategoryMediaDownloadLogic.prototype, 'downloadInit').mockImplementation(() => undefined);
     const c = panel(post({ media_type: { content_type: 'video' } }));
     panelButtonTap(c);
-    confirm!.callback('download');
+    bed.confirmation()!.callback('download');
     const canvas = panel(post({ media_type: { content_type: 'canvas_json' }, is_editable: 0 }));
     canvas.holder.isWebJsonLoading = true;
     panelButtonTap(canvas);
-    confirm!.callback('download', 'yes');
+    bed.confirmation()!.callback('download', 'yes');
     expect(started).not.toHaveBeenCalled();
   });
 });

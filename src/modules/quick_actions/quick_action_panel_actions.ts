@@ -1,11 +1,9 @@
 import { CategoryModel } from '../../model/home/media_data_model';
 import { MediaContentType } from '../../model/home/media_type_model';
-import { AppLocalizations } from '../../l10n/app_localizations';
 import { Basic } from '../../utils/basic';
-import { AppDialog } from '../../widgets/app_dialog';
 import type { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
 import type { DownloadContext } from '../category_media/provider/download_source';
-import { startCategoryDownload } from '../category_media/provider/download_trigger';
+import { confirmThenDownload, type CategoryDownloadRequest } from '../category_media/provider/download_trigger';
 import { goToAnimatedEditScreen, goToCustomScreen, logPostAction } from '../category_media/provider/media_option_actions';
 import type { MusicPlayer } from '../category_media/provider/music_player';
 import { panelMode } from './quick_action_rules';
@@ -26,9 +24,9 @@ export function panelCategory(c: Pick<PanelContext, 'holder'>): CategoryModel {
   return c.holder.selectedMedia?.category ?? c.holder.category ?? new CategoryModel();
 }
 
-/** Download after the confirmation: the engine under the host's name, as screen and previous screen. */
-export function panelDownload(c: PanelContext): void {
-  startCategoryDownload({ holder: c.holder, category: panelCategory(c), musicPlayer: c.player, screenName: c.screenName, previousScreenName: c.screenName, context: c.screen });
+/** What the panel downloads: the post under the host's name, as screen and previous screen. */
+function panelDownload(c: PanelContext): CategoryDownloadRequest {
+  return { holder: c.holder, category: panelCategory(c), musicPlayer: c.player, screenName: c.screenName, previousScreenName: c.screenName, context: c.screen };
 }
 
 /** The panel's button: keyboard, video and music stop, then the editor (edit mode) or the confirmation (download mode). */
@@ -46,12 +44,5 @@ export function panelButtonTap(c: PanelContext): void {
     void logPostAction('edit_click', options, post);
     return;
   }
-  new AppDialog().showConformationDialog(
-    AppLocalizations.of().download_conform_msg,
-    'download',
-    (tag, answer) => {
-      if (tag === 'download' && answer === 'yes') panelDownload(c);
-    },
-    { isShowCase: true, screenName: c.screenName, previousScreen: c.screenName },
-  );
+  confirmThenDownload(panelDownload(c), { showCase: true });
 }

@@ -23,6 +23,7 @@ import { ViewTypeRecentlyDownload, ViewTypeReferEarn } from './widgets/recent_do
 import { ViewTypeYouTubePlayer } from './widgets/youtube_section';
 import { SingleCategoryMultipleMedia } from './widgets/single_category_multiple_media';
 import { ViewTypeToDaysForYou } from './widgets/view_type_todays_for_you';
+import { ViewTypeList } from './widgets/view_type_list';
 
 const group = (alias: string | null, items?: Partial<ViewTypeGroupResourcesModel>[] | null) =>
   new ViewTypeGroupModel({
@@ -72,7 +73,7 @@ const TABLE: [string, unknown, Args][] = [
   ['full_banner', ViewTypeMainBanner, (g) => ({ ...GSP(g), heightValue: 777, viewportFraction: 1.0 })],
   ['small_banner', ViewTypeSmallBanner, (g) => ({ ...GSP(g), showTitle: T })],
   ['category_chips_with_media_single_row', ViewTypeCategoryChipWithMedia, GSP],
-  ['category_chips_with_media_list_view', later('ViewTypeList'), G],
+  ['category_chips_with_media_list_view', ViewTypeList, G],
   ['category_chips_with_media', ViewTypeCategoryTwoRow, GSP],
   ['language', ViewTypeLanguage, GSP],
   ['trending', ViewTypeRecentSearch, GSP],

@@ -22,6 +22,7 @@ import { ViewTypeRecentlyDownload, ViewTypeReferEarn } from './widgets/recent_do
 import { ViewTypeYouTubePlayer } from './widgets/youtube_section';
 import { SingleCategoryMultipleMedia } from './widgets/single_category_multiple_media';
 import { ViewTypeToDaysForYou } from './widgets/view_type_todays_for_you';
+import { ViewTypeList } from './widgets/view_type_list';
 
 /** What the dispatcher is given for one group. */
 export interface ViewTypeArgs {
@@ -105,7 +106,7 @@ export const VIEW_TYPE_ROWS: readonly ViewTypeRow[] = [
   row('full_banner', ViewTypeMainBanner, (a) => ({ ...GSP(a), heightValue: fullBannerHeight(a.group), viewportFraction: 1.0 })),
   row('small_banner', ViewTypeSmallBanner, (a) => ({ ...GSP(a), showTitle: a.showTitle })),
   row('category_chips_with_media_single_row', ViewTypeCategoryChipWithMedia, GSP),
-  row('category_chips_with_media_list_view', laterSection('ViewTypeList'), G),
+  row('category_chips_with_media_list_view', ViewTypeList, G),
   row('category_chips_with_media', ViewTypeCategoryTwoRow, GSP),
   row('language', ViewTypeLanguage, GSP),
   row('trending', ViewTypeRecentSearch, GSP),

@@ -39,7 +39,7 @@ function put(params: ApiParams, key: string, value: number | null | undefined): 
 }
 
 /** The entries of a list that can be read; one that cannot is left out rather than losing the page. */
-function readEach<T>(list: unknown[], read: (json: unknown) => T, what: string): T[] {
+export function readEach<T>(list: unknown[], read: (json: unknown) => T, what: string): T[] {
   const out: T[] = [];
   for (const e of list) {
     try {

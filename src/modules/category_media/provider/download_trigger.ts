@@ -1,7 +1,9 @@
 import type { CategoryModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import { trackGACustomEvent } from '../../../utils/event_utils';
+import { AppDialog } from '../../../widgets/app_dialog';
 import { NavigationService } from '../../../utils/navigation_service';
 import { CategoryMediaDownloadLogic } from './category_media_download_logic';
 import type { CategoryMediaProvider } from './category_media_provider';
@@ -16,8 +18,8 @@ export interface CategoryDownloadRequest {
   holder: CategoryMediaProvider;
   category: CategoryModel;
   musicPlayer: MusicPlayer | null;
-  /** The screen name the engine logs under ("Category Media Screen", "Category Media horizontal List Screen", …). */
-  screenName: string;
+  /** The screen name the engine logs under ("Category Media Screen", "Category Media horizontal List Screen", …); none for the engine's own. */
+  screenName: string | null;
   previousScreenName: string | null | undefined;
   /** The tapping screen; by default the screen on top at the tap. */
   context?: DownloadContext;
@@ -44,6 +46,18 @@ export function startCategoryDownload(req: CategoryDownloadRequest): CategoryMed
     .catch(() => null)
     .then((business) => trackGACustomEvent('download_click', TRIGGER_EVENT_SCREEN, { parameters: postEventParams(post, req.category, business, { withKind: true }), previousScreenName: req.previousScreenName }));
   return engine;
+}
+
+/** Download behind the confirmation ("download"): YES starts the engine, anything else nothing. */
+export function confirmThenDownload(req: CategoryDownloadRequest, { showCase = false }: { showCase?: boolean } = {}): void {
+  new AppDialog().showConformationDialog(
+    AppLocalizations.of().download_conform_msg,
+    'download',
+    (tag, answer) => {
+      if (tag === 'download' && answer === 'yes') startCategoryDownload(req);
+    },
+    { isShowCase: showCase, screenName: req.screenName ?? undefined, previousScreen: req.previousScreenName ?? undefined },
+  );
 }
 
 /** Before leaving or resizing: the preview video paused, and the music player by the caller's rule. */

@@ -26,7 +26,8 @@ export interface MediaOptionsProps {
   previousScreenName: string | null | undefined;
 }
 
-function OptionButton({ testId, iconPath, label, onTap, children, round = false }: { testId: string; iconPath: string; label?: string; onTap: () => void; children?: ReactNode; round?: boolean }) {
+/** A round-ended button of a post's option row. */
+export function OptionButton({ testId, iconPath, label, onTap, children, round = false }: { testId: string; iconPath: string; label?: string; onTap: () => void; children?: ReactNode; round?: boolean }) {
   const c = useThemeColors();
   return (
     <div

@@ -82,13 +82,15 @@ function NeedMoreFrame() {
  * The selected post, large, with the business frame over it (frame after frame at a swipe), the logo
  * preview, and the video and music controls. It decides the post's frame once per post object.
  */
-export function SelectedMediaView({ category, musicPlayer, screenWidth, pageController, videoFunction, ...options }: ViewOptions & {
-  category: CategoryModel;
+export function SelectedMediaView({ category, musicPlayer, screenWidth, pageController, videoFunction, size, ...options }: ViewOptions & {
+  category: CategoryModel | null;
   musicPlayer: MusicPlayer | null;
   screenWidth: number;
   /** Shared with the frame chooser on the horizontal list screen. */
   pageController?: PageController | null;
   videoFunction?: (player: HTMLVideoElement) => void;
+  /** The box's size, where a screen sizes the post by its own rule. */
+  size?: { width: number; height: number };
 }) {
   const c = useThemeColors();
   const { holder, videoStatus } = useCategoryMediaScope();
@@ -96,7 +98,7 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
   useListen(videoStatus);
   const post = holder.selectedMedia;
   const kind = contentTypeOf(post);
-  const { width, height } = selectedViewSize(screenWidth, post, options);
+  const { width, height } = size ?? selectedViewSize(screenWidth, post, options);
   const [ownPager] = useState(() => new PageController(0));
   const pager = pageController ?? ownPager;
   useEffect(() => () => ownPager.dispose(), [ownPager]);

@@ -1,0 +1,136 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { AppChip, FullButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { FirstPageState } from '../../../widgets/first_page_state';
+import { MediaWidget } from '../../../widgets/media_widget';
+import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import { resizeCanvas, resizeCanvasHeight } from '../common_function';
+import { MediaDataByViewTypeGroupResource, ViewTypeGroupResourceByViewTypeGroupProvider, type ChipEntry } from '../provider/view_type_list_providers';
+import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
+
+/** The content of `item` again from page 1: its embedded lists in the shared feed models are emptied first. */
+export function loadChipContent(media: MediaDataByViewTypeGroupResource, item: ViewTypeGroupResourcesModel | null): Promise<void> {
+  if (item?.category) item.category.media_data = [];
+  if (item?.frame_category) item.frame_category.frame = [];
+  if (item?.whatsapp_category) item.whatsapp_category.stickers = [];
+  return media.getMediaDataByTypeGroupResource(item?.view_type_group_resource_id ?? null);
+}
+
+/** A chip tap: the list empties at once and the chip's first page loads; a page of the old chip still on its way is dropped. */
+export function selectChip(chips: ViewTypeGroupResourceByViewTypeGroupProvider, media: MediaDataByViewTypeGroupResource, item: ViewTypeGroupResourcesModel): Promise<void> {
+  media.clearAllData();
+  chips.select(item);
+  return loadChipContent(media, item);
+}
+
+function PostTile({ post, screenWidth, onTap }: { post: MediaDataModel; screenWidth: number; onTap: () => void }) {
+  const c = useThemeColors();
+  const width = resizeCanvas(screenWidth, post);
+  const height = resizeCanvasHeight(screenWidth, post, width);
+  return (
+    <Tap onTap={onTap} testId="chip-media-post" style={{ alignSelf: 'center', width, height, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor) }}>
+      <div data-media-id={post.media_data_id ?? ''} style={{ width: '100%', height: '100%' }}>
+        <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} isFullView={false} playLottie fit="cover" />
+      </div>
+    </Tap>
+  );
+}
+
+/** A frame or sticker pack in a chip's answer: its preview picture, which opens nothing. */
+function PreviewTile({ entry }: { entry: Exclude<ChipEntry, { kind: 'post' }> }) {
+  const image = entry.kind === 'frame' ? entry.frame.preview_image : entry.pack.preview_image;
+  return (
+    <div style={{ alignSelf: 'center' }}>
+      <ProportionalPicture image={image} height={160} testId={`chip-media-${entry.kind}`} />
+    </div>
+  );
+}
+
+/** The "category_chips_with_media_list_view" section: a chip per item of the group, and the selected chip's posts one under another. */
+export function ViewTypeList({ group }: { group: ViewTypeGroupModel }) {
+  const l = useAppLocalizations();
+  const chips = useProvider(() => new ViewTypeGroupResourceByViewTypeGroupProvider());
+  const media = useProvider(() => new MediaDataByViewTypeGroupResource());
+  const [measure, width] = useSectionWidth();
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => {
+      const own = group.view_type_group_resources ?? [];
+      if (own.length > 0) chips.setViewTypeGroupResourceFirstTime(own);
+      setStarted(true);
+      void loadChipContent(media, chips.selected);
+    });
+    return () => cancelAnimationFrame(raf);
+  }, [group, chips, media]);
+
+  const onChipScroll = (el: HTMLElement) => {
+    if (!started || group.view_type_group_id === null) return;
+    if (el.scrollLeft + el.clientWidth >= el.scrollWidth - 1) void chips.getViewTypeGroupResourceByViewTypeGroup(group.view_type_group_id);
+  };
+  const selectedId = chips.selected?.view_type_group_resource_id ?? null;
+
+  return (
+    <SectionFrame group={group} kind="ViewTypeList" sectionRef={measure}>
+      <SectionHeader group={group} width={width} />
+      <Gap h={12} />
+      {/* The row scrolls inside; its scroll events are caught on the way down. */}
+      <div onScrollCapture={(e) => onChipScroll(e.target as HTMLElement)}>
+        <HorizontalRow height={32} align="center" testId="chip-media-chips">
+          {chips.items.map((item, i) => (
+            <div key={`${item.view_type_group_resource_id ?? 'none'}-${i}`} style={{ flexShrink: 0 }}>
+              <AppChip label={item.getTitle() ?? ''} selected={item.view_type_group_resource_id === selectedId} testId="chip-media-chip" onSelected={() => void selectChip(chips, media, item)} />
+            </div>
+          ))}
+        </HorizontalRow>
+      </div>
+      <Gap h={8} />
+      {media.items.length === 0 ? (
+        <div data-testid="chip-media-empty" style={{ height: 246, display: 'flex' }}>
+          {media.loadError !== null || media.isFirstPageEmpty ? (
+            <FirstPageState testId="chip-media-first-page" error={media.loadError} isLoading={media.isLoading} emptyText={l.media_not_found} onRetry={() => {
+                media.clearAllData();
+                void loadChipContent(media, chips.selected);
+              }} />
+          ) : (
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <AppSimpleProgressBar />
+            </div>
+          )}
+        </div>
+      ) : (
+        <div data-testid="chip-media-list" style={{ display: 'flex', flexDirection: 'column' }}>
+          {media.items.map((entry, i) => (
+            <div key={i} style={{ display: 'flex', flexDirection: 'column' }}>
+              <Gap h={12} />
+              {entry.kind === 'post' ? (
+                <PostTile post={entry.post} screenWidth={width} onTap={() => navigate(appRoute('DownloadMediaScreen', { media: entry.post, viewTypeGroupResource: chips.selected }))} />
+              ) : (
+                <PreviewTile entry={entry} />
+              )}
+            </div>
+          ))}
+          <Gap h={8} />
+          {!media.isLastPage &&
+            (media.isLoading ? (
+              <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <AppSimpleProgressBar />
+              </div>
+            ) : (
+              <div style={{ margin: '0 16px' }}>
+                <FullButton label={l.load_More} onTap={() => void loadChipContent(media, chips.selected)} testId="chip-media-load-more" />
+              </div>
+            ))}
+        </div>
+      )}
+    </SectionFrame>
+  );
+}
