@@ -35,6 +35,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   quotation: () => import('./modules/quotation/quotation_screens'),
   category_media: () => import('./modules/category_media/category_media_screens'),
   quick_actions: () => import('./modules/quick_actions/quick_actions_screens'),
+  feature_category: () => import('./modules/feature_category/feature_category_screens'),
   visiting_card_wallet: () => import('./modules/visiting_card_wallet/visiting_card_wallet_screens'),
   video_editor: () => import('./modules/video_editor/video_editor_screens'),
   library: () => import('./modules/library/library_screens'),

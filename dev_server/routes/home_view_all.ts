@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { idOf, origin } from '../business_team';
+import { featurePosts } from '../fixtures/feature_categories';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
 /**
@@ -89,6 +90,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const page = idOf(q.page);
     if (page === null || page < 1) return fail('Invalid page');
     const host = origin(req);
+    const features = featurePosts(idOf(q.category_id), page, host);
+    if (features) return ok({ media_data: features });
     const data: Record<string, unknown[]> = { media_data: [], frame: [], stickers: [], ai_trend_categories_trends: [] };
     // Two pages per chip; an id ending in 0 has no content at all.
     const n = page > 2 ? 0 : 3;

@@ -173,6 +173,9 @@ export const SCREENS = {
     /** One post of a feed list; the feed item's redirect drives its explore link. */
     DownloadMediaScreen: page<{ media: MediaDataModel; viewTypeGroupResource?: unknown }>(),
   }),
+  ...feature('feature_category', {
+    FeatureCategoriesScreen: page<{ feature: FeatureModel }>(),
+  }),
   ...feature('quick_actions', {
     // The bunches are the quick-action records of the home feature.
     QuickActionsMediaListScreen: page<{ categoryModel?: CategoryModel | null; categoryBunch?: unknown; businessCategoryBunch?: unknown }>(),
@@ -219,7 +222,6 @@ export const SCREENS = {
     /** Closes with the path of the kept or background-free image. */
     BgRemoveBottomSheet: sheet<{ file: AppFile; title: string | null; message: string | null; fromLogo: number }>(),
     // Targets of the redirect router and the home app bar.
-    FeatureCategoriesScreen: page<{ feature: FeatureModel }>(),
     WhatsappCategoryListScreen: page(),
     WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
     BoostPostListScreen: page(),
