@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ViewTypeGroupModel } from '../home/model/view_type_group_model';
 import { ViewTypeGroupResourcesModel } from '../home/model/view_type_group_resources_model';
 import { ViewTypeModel } from '../home/model/view_type_model';
-import { buildViewTypes, laterSection, VIEW_TYPE_ROWS, viewTypeFor } from './build_view_types';
+import { buildViewTypes, VIEW_TYPE_ROWS, viewTypeFor } from './build_view_types';
 import { ViewTypeAnimatedList } from './widgets/animated_list';
 import { ViewTypeMainBanner, ViewTypeSmallBanner } from './widgets/banner_sections';
 import {
@@ -44,7 +44,6 @@ const GTVSP: Args = (g) => ({ group: g, showTitle: T, showViewAll: V, screenName
 const GSP: Args = (g) => ({ group: g, screenName: S, previousScreenName: P });
 const G: Args = (g) => ({ group: g });
 const GP: Args = (g) => ({ group: g, previousScreenName: P });
-const later = (name: string): unknown => laterSection(name);
 const bunch = (alias: string): [string, unknown, Args] => [alias, ViewTypeQuickActions, (g) => ({ ...GSP(g), layoutType: alias })];
 
 const TABLE: [string, unknown, Args][] = [
