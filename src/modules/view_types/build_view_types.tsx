@@ -1,6 +1,4 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { AppTextStyle } from '../../theme/app_texts';
-import { SecondaryText } from '../../widgets/app_texts';
 import type { ViewTypeGroupModel } from '../home/model/view_type_group_model';
 import { ViewTypeAnimatedList } from './widgets/animated_list';
 import { ViewTypeMainBanner, ViewTypeSmallBanner } from './widgets/banner_sections';
@@ -42,26 +40,6 @@ export interface ViewTypeRow {
 
 function row<P extends object>(alias: string, component: ComponentType<P>, args: (a: ViewTypeArgs) => P): ViewTypeRow {
   return { alias, component: component as ComponentType<never>, args: args as (a: ViewTypeArgs) => Record<string, unknown> };
-}
-
-/**
- * A section whose kind a later step builds: it shows its alias until then. Each keeps the name of
- * the component that will take its row.
- */
-const later = new Map<string, ComponentType<Record<string, unknown>>>();
-export function laterSection(name: string): ComponentType<Record<string, unknown>> {
-  let c = later.get(name);
-  if (!c) {
-    const alias = (p: Record<string, unknown>) => (p.group as ViewTypeGroupModel | undefined)?.view_type?.alias ?? p.alias;
-    c = (p: Record<string, unknown>) => (
-      <section data-testid="feed-section" data-kind={name} data-placeholder="true" style={{ padding: '0 16px' }}>
-        <SecondaryText text={String(alias(p) ?? '')} style={AppTextStyle.labelMedium} />
-      </section>
-    );
-    c.displayName = name;
-    later.set(name, c);
-  }
-  return c;
 }
 
 const GSP = ({ group, screenName, previousScreenName }: ViewTypeArgs) => ({ group, screenName, previousScreenName });
