@@ -37,7 +37,11 @@ async function pick(page: Page, tap: () => Promise<void>, names: string[]): Prom
   await (await chooser).setFiles(names.map(picture));
 }
 
-/** Presses a tile and moves it, in small steps, onto another tile's place. */
+/**
+ * Presses a tile and moves it, in small steps, onto another tile's place. The drag library swallows
+ * every click on the page until a 50 ms timer after the drop has run; a timer queued after it runs
+ * after it, so the next tap counts however slow the machine is.
+ */
 async function drag(page: Page, from: number, to: number): Promise<void> {
   const tiles = page.getByTestId('page-tile');
   const a = (await tiles.nth(from).boundingBox())!;
@@ -47,6 +51,7 @@ async function drag(page: Page, from: number, to: number): Promise<void> {
   const steps = 12;
   for (let i = 1; i <= steps; i++) await page.mouse.move(a.x + a.width / 2 + ((b.x - a.x) * i) / steps, a.y + a.height / 2 + ((b.y - a.y) * i) / steps);
   await page.mouse.up();
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 50)));
 }
 
 test('photos picked from the gallery are reordered, made into one A4 PDF, shown and shared', async ({ page }) => {
