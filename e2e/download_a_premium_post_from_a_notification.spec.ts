@@ -44,6 +44,8 @@ test('a premium post the server refuses shows its message, and a retry loads it 
 
   // A load that failed for the network comes back on a retry.
   await page.getByTestId('app-back-button').click();
+  // The closed screen slides out first; the next one must not open beside it.
+  await expect(screen).toHaveCount(0);
   await setSwitch('media/get_media_by_id', { httpCode: 500, times: 1 });
   await hook(page, 'deliverPush', push(PREMIUM_IDS.image), 'opened');
   await expect(screen.getByTestId('premium-post-retry')).toBeVisible();
