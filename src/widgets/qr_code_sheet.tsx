@@ -32,7 +32,7 @@ export function qrEvents(source: string | null): { close: string; share: string 
 }
 
 /** The PNG bytes of a drawn canvas, or null when it cannot be encoded. */
-function capturePng(canvas: HTMLCanvasElement | null): Promise<Uint8Array | null> {
+export function capturePng(canvas: HTMLCanvasElement | null): Promise<Uint8Array | null> {
   if (!canvas) return Promise.resolve(null);
   return new Promise((resolve) => {
     try {

@@ -1,6 +1,6 @@
-import { BaseProvider } from '../../../provider/base_provider';
-import { Pager, type PageTicket } from '../../../provider/pager';
-import { ApiStatus, Status } from '../../../service/api_status';
+import { PagerHolder } from '../../../provider/pager_holder';
+import type { PageTicket } from '../../../provider/pager';
+import { ApiStatus } from '../../../service/api_status';
 import { isJsonMap, JsonReadError, type FromJson, type JsonMap } from '../../../model/json_reader';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { BusinessModel } from '../../../model/business/business_model';
@@ -47,8 +47,7 @@ function readSections(list: unknown[]): ViewTypeGroupModel[] {
  * `reload()` or a return to page 1 abandoned is dropped, so a business switch never shows a mix of
  * two feeds.
  */
-export class HomeListProvider extends BaseProvider {
-  readonly pager = new Pager();
+export class HomeListProvider extends PagerHolder {
   viewTypeGroupList: ViewTypeGroupModel[] = [];
   popupModel: PopupModel | null = null;
   floatingButtonModel: FloatingButtonModel | null = null;
@@ -60,35 +59,21 @@ export class HomeListProvider extends BaseProvider {
   headerViewTypeGroup: ViewTypeGroupModel | null = null;
 
   /** The page that the next request asks for. Setting it to 1 starts the feed over. */
-  get page(): number {
+  override get page(): number {
     return this.pager.page;
   }
 
-  set page(v: number) {
+  override set page(v: number) {
     if (v === 1) this.pager.restart();
     else this.pager.page = v;
   }
 
-  get isLoading(): boolean {
-    return this.pager.isLoading;
-  }
-
-  get isLastPage(): boolean {
+  override get isLastPage(): boolean {
     return this.pager.isLastPage;
   }
 
-  set isLastPage(v: boolean) {
+  override set isLastPage(v: boolean) {
     this.pager.isLastPage = v;
-  }
-
-  /** The first page failed with this message; the screen shows it with Retry. */
-  get loadError(): string | null {
-    return this.pager.firstPageError;
-  }
-
-  /** The first page came back without sections. */
-  get isFirstPageEmpty(): boolean {
-    return this.pager.isFirstPageEmpty;
   }
 
   /**
@@ -131,14 +116,7 @@ export class HomeListProvider extends BaseProvider {
 
   /** True when the page was short and the next one is to be asked for at once. */
   private async handleAnswer(ticket: PageTicket, s: ApiStatus): Promise<boolean> {
-    if (!this.pager.isCurrent(ticket)) return false;
-    // Signed out or blocked: the app is on its way back to the launch screen.
-    if (s.status === Status.NONE) return false;
-    if (s.status === Status.ERROR) {
-      this.pager.failed(ticket, s.message ?? '');
-      this.notifyListeners();
-      return false;
-    }
+    if (!this.completed(ticket, s)) return false;
     const data = isJsonMap(s.data) ? s.data : {};
     if (ticket.page === 1) {
       if (!(await this.readFirstPageExtras(data, ticket))) return false;

@@ -13,6 +13,7 @@ import { qrImage } from '../../../utils/qr_image';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
+import { capturePng } from '../../../widgets/qr_code_sheet';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { screenRedirection } from '../../home/screen_redirection';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
@@ -80,21 +81,6 @@ export function ViewTypeLanguage({ group, screenName, previousScreenName }: { gr
 /** The QR's picture: drawn once at the shared size and shown smaller, so the shared file is what the user saw. */
 export const PROFILE_QR_PX = 256;
 
-/** The PNG bytes of the canvas, or null when it cannot be encoded. */
-function canvasPng(canvas: HTMLCanvasElement | null): Promise<Uint8Array | null> {
-  if (!canvas) return Promise.resolve(null);
-  return new Promise((resolve) => {
-    try {
-      canvas.toBlob((blob) => {
-        if (!blob) return resolve(null);
-        void blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), () => resolve(null));
-      }, 'image/png');
-    } catch {
-      resolve(null);
-    }
-  });
-}
-
 /** Draws the QR code of `text` into a canvas of `PROFILE_QR_PX` square; false when there is no canvas. */
 export function drawQr(canvas: HTMLCanvasElement, text: string): boolean {
   const ctx = canvas.getContext('2d');
@@ -127,7 +113,7 @@ export function ViewTypeProfileShare({ group }: { group: ViewTypeGroupModel }) {
 
   const share = async () => {
     // Without a card there is no code to share: as for a failed capture.
-    const png = url === '' ? null : await canvasPng(canvas.current);
+    const png = url === '' ? null : await capturePng(canvas.current);
     if (!png) {
       void Overlays.showToast('Try again');
       return;
