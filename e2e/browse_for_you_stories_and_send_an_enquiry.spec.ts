@@ -110,7 +110,7 @@ test('a video card plays while most of it is on screen, pauses off screen, and h
   await clientVideo.getByTestId('story-play-toggle').click();
   await expect(clientVideo.getByRole('button', { name: 'pause' })).toBeVisible();
   await scrollListTo(list, await card(screen, 4104).evaluate((el) => (el as HTMLElement).offsetTop + 40));
-  await expect(clientVideo.getByRole('button', { name: 'play' })).toBeAttached();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await scrollListTo(list, await stickers.evaluate((el) => (el as HTMLElement).offsetTop - 16));
   await expect(stickers.locator('video')).toHaveCount(1);
   await expect(clientVideo.locator('video')).toHaveCount(0);

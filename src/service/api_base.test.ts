@@ -216,17 +216,30 @@ describe('slow, stalled, silent and dropped answers', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const realFetch = globalThis.fetch;
     let sent = 0;
+    let settled = 0;
     const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
       sent++;
-      return realFetch(input, init);
+      const answer = realFetch(input, init);
+      void answer.then(
+        () => settled++,
+        () => settled++,
+      );
+      return answer;
     });
     try {
       const start = Date.now();
       let result: { status: ApiStatus; ms: number } | null = null;
+      let waited = 0;
       void ApiBase.callApi(method, path, (status) => void (result = { status, ms: Date.now() - start }), { a: 'b' });
       // Far past the longest limit: a call that is still open then would wait for ever.
       while (!result && Date.now() - start < 10 * 60_000) {
         for (let i = 0; i < 500 && requests(path).length < sent; i++) await realSleep(1);
+        // A request the stand-in answers at once (or drops) settles by real I/O: the clock waits for it
+        // once per request, so a busy machine does not turn its delay into virtual seconds.
+        if (waited < sent) {
+          waited = sent;
+          for (let i = 0; i < 500 && settled < sent; i++) await realSleep(1);
+        }
         await realSleep(1);
         await vi.advanceTimersByTimeAsync(50);
       }
