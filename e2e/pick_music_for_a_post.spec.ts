@@ -10,10 +10,12 @@ import { ensureMediaFixtures } from '../scripts/make_media_fixtures.mjs';
 
 test.describe.configure({ timeout: 120_000 });
 
+// The preview element, and how many there are: a second one would be a leaked, silent player.
 const audio = (page: import('@playwright/test').Page) =>
   page.evaluate(() => {
-    const a = document.querySelector<HTMLAudioElement>('[data-testid="music-preview-audio"]');
-    return a ? { paused: a.paused, time: a.currentTime, src: a.currentSrc } : null;
+    const all = document.querySelectorAll<HTMLAudioElement>('[data-testid="music-preview-audio"]');
+    const a = all[0];
+    return a ? { count: all.length, paused: a.paused, time: a.currentTime, src: a.currentSrc } : null;
   });
 
 test('a post gets its music from the library with a preview, from an audio file and from typed text', async ({ page }) => {
@@ -45,7 +47,7 @@ test('a post gets its music from the library with a preview, from an audio file 
   await row.getByTestId('music-play').click();
   await expect(row.getByTestId('music-play')).toHaveAttribute('data-state', 'playing');
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThan(0.2);
-  expect(await audio(page)).toMatchObject({ paused: false, src: expect.stringMatching(/music_2s\.mp3$/) });
+  expect(await audio(page)).toMatchObject({ count: 1, src: expect.stringMatching(/music_2s\.mp3$/) });
   await expect(row.getByLabel('play')).toBeVisible();
 
   await row.getByTestId('music-select').click();

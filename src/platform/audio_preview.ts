@@ -1,25 +1,31 @@
 /**
  * One HTML audio element for previews of music addresses (also inside the device's web view). It
- * sits hidden in the page so that its state can be read.
+ * sits hidden in the page so that its state can be read. The element is made on the first play, not
+ * in the constructor: a holder made during a render React throws away is never released, and would
+ * leave a silent element behind.
  */
 const LOAD_LIMIT_MS = 10_000;
 
 export class AudioPreview {
-  private readonly audio: HTMLAudioElement;
+  private element: HTMLAudioElement | null = null;
   private endedListener: (() => void) | null = null;
   private token = 0;
 
-  constructor() {
-    this.audio = document.createElement('audio');
-    this.audio.preload = 'auto';
-    this.audio.dataset.testid = 'music-preview-audio';
-    this.audio.style.display = 'none';
-    this.audio.addEventListener('ended', () => this.endedListener?.());
-    document.body.appendChild(this.audio);
+  private get audio(): HTMLAudioElement {
+    if (!this.element) {
+      const audio = document.createElement('audio');
+      audio.preload = 'auto';
+      audio.dataset.testid = 'music-preview-audio';
+      audio.style.display = 'none';
+      audio.addEventListener('ended', () => this.endedListener?.());
+      document.body.appendChild(audio);
+      this.element = audio;
+    }
+    return this.element;
   }
 
   get isPlaying(): boolean {
-    return !this.audio.paused && !this.audio.ended;
+    return !!this.element && !this.element.paused && !this.element.ended;
   }
 
   onEnded(listener: (() => void) | null): void {
@@ -54,15 +60,18 @@ export class AudioPreview {
 
   pause(): void {
     this.token++;
-    this.audio.pause();
+    this.element?.pause();
   }
 
   release(): void {
     this.token++;
     this.endedListener = null;
-    this.audio.pause();
-    this.audio.removeAttribute('src');
-    this.audio.load();
-    this.audio.remove();
+    const audio = this.element;
+    this.element = null;
+    if (!audio) return;
+    audio.pause();
+    audio.removeAttribute('src');
+    audio.load();
+    audio.remove();
   }
 }
