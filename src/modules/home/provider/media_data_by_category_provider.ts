@@ -1,7 +1,7 @@
 import { PagerHolder } from '../../../provider/pager_holder';
 import { isJsonMap } from '../../../model/json_reader';
 import { apiAnswer } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
 import type { CategoryModel } from '../../../model/home/media_data_model';
@@ -65,10 +65,9 @@ export class MediaDataByCategoryProvider extends PagerHolder {
       this.mediaDataList = [];
       this.notifyListeners();
     }
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    const businessId = await storedBusinessId();
     if (!this.pager.isCurrent(ticket)) return;
-    const id = business?.business_id;
-    const params = { page: String(ticket.page), business_id: id === null || id === undefined ? null : String(id), ...chipParam(category, frame, whatsapp, aiTrend) };
+    const params = { page: String(ticket.page), business_id: businessId, ...chipParam(category, frame, whatsapp, aiTrend) };
     const s = await apiAnswer((cb) => APIHome.getMediaDataByCategory(params, cb));
     if (!this.completed(ticket, s)) return;
     const entries = firstNonEmpty(s.data);

@@ -2,17 +2,12 @@ import { type PageTicket } from '../../../provider/pager';
 import { PagerHolder } from '../../../provider/pager_holder';
 import { apiAnswer, type ApiStatus } from '../../../service/api_status';
 import { dataKey, readEntries } from '../../business/provider/api_answer';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { APIHome } from '../api_home';
 import { ViewTypeGroupModel } from '../model/view_type_group_model';
 import { ViewTypeGroupResourcesModel } from '../model/view_type_group_resources_model';
 
 const idText = (v: number | null | undefined): string | null => (v === null || v === undefined ? null : String(v));
-
-async function storedBusinessId(): Promise<string | null> {
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  return idText(business?.business_id);
-}
 
 /**
  * Paging shared by the two full-list holders: one request at a time, an empty page ends, a failure

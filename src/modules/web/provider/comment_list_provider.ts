@@ -1,13 +1,7 @@
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { ApiWebinar } from '../api_webinar';
 import { CommentModel } from '../model/comment_model';
-
-/** The stored business's id as the requests carry it, read anew for each. */
-export async function storedBusinessId(): Promise<string | null> {
-  const id = (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id;
-  return id === null || id === undefined ? null : String(id);
-}
 
 /**
  * The comments of one webinar video, newest first, page by page. `refresh` asks for page 1 again

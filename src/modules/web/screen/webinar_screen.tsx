@@ -4,6 +4,7 @@ import { Connectivity } from '../../../platform/connectivity';
 import { YouTubePlayerController, type YouTubePlayerOptions } from '../../../platform/youtube';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { apiAnswer, Status } from '../../../service/api_status';
+import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -19,7 +20,7 @@ import { TextInputType, useTextController } from '../../../widgets/text_controll
 import { YouTubePlayerView } from '../../../widgets/youtube_player_view';
 import { ApiWebinar } from '../api_webinar';
 import type { CommentModel } from '../model/comment_model';
-import { CommentListProvider, storedBusinessId } from '../provider/comment_list_provider';
+import { CommentListProvider } from '../provider/comment_list_provider';
 
 const SCREEN = 'Webinar Screen';
 export const REFRESH_MS = 2000;
