@@ -17,8 +17,16 @@ abstract class ViewAllPager extends PagerHolder {
   viewTypeGroupList: ViewTypeGroupModel[] = [];
 
   protected abstract send(page: number, businessId: string | null, group: ViewTypeGroupModel): Promise<ApiStatus>;
-  protected abstract clearExtras(): void;
-  protected abstract readExtras(data: unknown): void;
+  /** What a holder reads beside the sections; nothing by default. */
+  protected clearExtras(): void {}
+  protected readExtras(_data: unknown): void {}
+
+  /** Retry of a first page that failed or came back empty. */
+  retry(group: ViewTypeGroupModel): Promise<void> {
+    if (!this.pager.needsRetry) return Promise.resolve();
+    this.pager.restart();
+    return this.requestPage(group);
+  }
 
   protected async requestPage(group: ViewTypeGroupModel): Promise<void> {
     const ticket = this.pager.begin();
@@ -50,20 +58,10 @@ export class CategoryViewAllProvider extends ViewAllPager {
     return this.requestPage(group);
   }
 
-  /** Retry of a first page that failed or came back empty. */
-  retry(group: ViewTypeGroupModel): Promise<void> {
-    if (!this.pager.needsRetry) return Promise.resolve();
-    this.pager.restart();
-    return this.requestPage(group);
-  }
-
   protected send(page: number, businessId: string | null, group: ViewTypeGroupModel): Promise<ApiStatus> {
     const params = { page: String(page), type: group.feedType || 'home', business_id: businessId, view_type_group_id: idText(group.view_type_group_id) };
     return apiAnswer((cb) => APIHome.getViewAllCategoryList(params, cb));
   }
-
-  protected clearExtras(): void {}
-  protected readExtras(): void {}
 }
 
 /** The child sections of a "page" section for its chosen chip, page by page, with the server's chips. */
@@ -88,12 +86,6 @@ export class PageViewTypeViewAllProvider extends ViewAllPager {
     this.notifyListeners();
   }
 
-  retry(group: ViewTypeGroupModel): Promise<void> {
-    if (!this.pager.needsRetry) return Promise.resolve();
-    this.pager.restart();
-    return this.requestPage(group);
-  }
-
   protected send(page: number, businessId: string | null, group: ViewTypeGroupModel): Promise<ApiStatus> {
     const params = {
       page: String(page),
@@ -104,11 +96,11 @@ export class PageViewTypeViewAllProvider extends ViewAllPager {
     return apiAnswer((cb) => APIHome.getChildViewTypeList(params, cb));
   }
 
-  protected clearExtras(): void {
+  protected override clearExtras(): void {
     this.chipList = [];
   }
 
-  protected readExtras(data: unknown): void {
+  protected override readExtras(data: unknown): void {
     this.chipList.push(...readEntries(dataKey(data, 'view_type_group_resource_chips'), ViewTypeGroupResourcesModel.fromJson, 'view_type_group_resource_chips'));
   }
 }
