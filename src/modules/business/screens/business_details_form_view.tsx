@@ -22,7 +22,7 @@ import { PipViewIntro } from '../../../widgets/pip_view_intro';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { LogoFilesModel } from '../model/logo_files_model';
-import { checkBusinessDetails, fillEmptyLogoFields, getBusinessName, type FieldPicture } from '../provider/business_details_form';
+import { checkBusinessDetails, fillEmptyLogoFields, getBusinessName } from '../provider/business_details_form';
 import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';
 import { BusinessImageField, BusinessTextField } from '../widgets/business_field_editor';
 import { BusinessLogoCreate } from '../widgets/business_logo_create';
@@ -308,5 +308,3 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
   }
   return { holder, onContinue, content };
 }
-
-export type { FieldPicture };

@@ -7,8 +7,6 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import { decideOnboardingNextStep } from '../provider/onboarding_next_page';
 import { BUSINESS_FORM_SCREEN, useBusinessDetailsForm } from './business_details_form_view';
 
-export { BUSINESS_FORM_SCREEN };
-
 export interface BusinessFormScreenProps {
   /** Why the form is open: "on_board", "edit_business", "add_business", or another opener's own type. */
   mode?: string;
