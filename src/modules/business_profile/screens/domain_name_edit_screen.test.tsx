@@ -1,25 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { API_TIMING } from '../../../service/api_base';
-import { Overlays } from '../../../widgets/overlays';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
+import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import type { RouteHandle } from '../../../utils/navigation_service';
 import { DomainNameEditScreen, domainNameFilter } from './domain_name_edit_screen';
 
-const server = startStandInServer();
+const { server, toasts } = startSignedInStandIn();
 const timing = { ...API_TIMING };
-let toasts: string[] = [];
-beforeEach(async () => {
-  server.state.reset();
-  await signedInAtStandIn(501);
-  toasts = [];
-  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
-});
 afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
   Object.assign(API_TIMING, timing);
 });
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { signedInAtStandIn } from '../../../testing/stand_in_server';
+import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { NavigationService } from '../../../utils/navigation_service';
-import { Overlays } from '../../../widgets/overlays';
 import { PipOverlay, PipWindow } from '../../../widgets/pip_view_intro';
 import { flush, renderOnStack, tapOutside } from '../../../widgets/testing/render_on_stack';
 import { MediaDataModel } from '../../../model/home/media_data_model';
@@ -18,20 +18,11 @@ import { showQuestionBottomSheet } from './bottom_sheet_question';
 import { showPopupDialog } from './home_popup_dialog';
 import { isPipOffered, pipParamsFor, PipView, startVolume } from './pip_view';
 
-const server = startStandInServer();
-let toasts: string[] = [];
+const { server, toasts } = startSignedInStandIn();
 
-beforeEach(async () => {
-  server.state.reset();
-  await signedInAtStandIn(501);
-  toasts = [];
-  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
-});
 afterEach(() => {
   act(() => PipWindow.stop());
-  cleanup();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const routes = () => NavigationService.navigatorKey.currentState!.length;

@@ -1,28 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { NavigationService } from '../../../utils/navigation_service';
 import { showSheetRoute } from '../../../utils/navigator_utils';
-import { Overlays } from '../../../widgets/overlays';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { __test_navigations } from '../../../routes/navigate';
 import { SwitchBusinessDialog } from './switch_business_dialog';
 
-const server = startStandInServer();
-let toasts: string[] = [];
+const { server, toasts } = startSignedInStandIn();
 
 beforeEach(async () => {
-  server.state.reset();
-  await signedInAtStandIn(501);
-  toasts = [];
-  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
   await fetch(`${server.url}/__control/switcher_businesses`, { method: 'POST' });
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
 const storedId = async () => (await SharedPreferencesUtil.getBusinessClass())?.business_id;

@@ -1,28 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BusinessProductModel } from '../../../model/business/business_product_model';
 import { QuotationModel, type QuotationLineMode } from '../../../model/quotation/quotation_models';
-import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
+import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { Overlays } from '../../../widgets/overlays';
 import { productStore } from '../../../../dev_server/routes/business_product';
 import { ManageAddProvider } from '../provider/manage_add_provider';
 import { QuotationAddProductScreen } from './quotation_add_product_screen';
 
-const server = startStandInServer();
-let toasts: string[] = [];
-
-beforeEach(async () => {
-  server.state.reset();
-  await signedInAtStandIn(501);
-  toasts = [];
-  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const { server, toasts } = startSignedInStandIn();
 
 const input = (testId: string) => screen.getByTestId(testId).querySelector('input')!;
 const type = (testId: string, text: string) => act(() => void fireEvent.input(input(testId), { target: { value: text } }));
