@@ -10,8 +10,8 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import type { Argb } from '../../../theme/color';
 import { dominantColourOfBytes, isDarkColour } from '../../../utils/logo_colour';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { readEntries } from '../../business/provider/api_answer';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
-import { readPosts } from '../read_posts';
 
 export const CREATING_TEXT = 'Creating...';
 export const BUSINESS_NAME_PLACEHOLDER = 'Your business name';
@@ -127,7 +127,7 @@ export class UpdateBusinessDataOnImageProvider extends BaseProvider {
     const data = (answer.data ?? {}) as Record<string, unknown>;
     if (typeof data.is_allow_regenerate_media === 'number') this.is_allow_regenerate_media = data.is_allow_regenerate_media;
     if (typeof data.user_search_flow_redirect === 'string') this.user_search_flow_redirect = data.user_search_flow_redirect;
-    const added = readPosts(data.media_data, 'search post');
+    const added = readEntries(data.media_data, MediaDataModel.fromJson, 'search post');
     const urls = Array.isArray(data.image_urls) ? data.image_urls.filter((u): u is string => typeof u === 'string' && u !== '') : [];
     added.push(...urls.map(postFromImageUrl));
     if (urls.length > 0) this.isGenerated = true;

@@ -1,13 +1,13 @@
 import { reportError } from '../../../platform/report_error';
 import { BaseProvider } from '../../../provider/base_provider';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import { CategoryModel, type MediaDataModel } from '../../../model/home/media_data_model';
+import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusiness } from '../../business/api_business';
-import { readPosts } from '../read_posts';
+import { readEntries } from '../../business/provider/api_answer';
 
 export const WELCOME_KIT_SCREEN = 'Welcome Kit Screen';
 
@@ -66,7 +66,7 @@ export class PremiumPostScreenProvider extends BaseProvider {
     if (answer.status === Status.COMPLETED) {
       const data = (answer.data ?? {}) as Record<string, unknown>;
       // A second load replaces the groups: the same kit twice is no bigger kit.
-      this.mediaGroups = Array.isArray(data.category_media_data) ? data.category_media_data.map((g) => readPosts(g, 'welcome kit post')) : [];
+      this.mediaGroups = Array.isArray(data.category_media_data) ? data.category_media_data.map((g) => readEntries(g, MediaDataModel.fromJson, 'welcome kit post')) : [];
       if (typeof data.landing_tab === 'string') this.landingTab = data.landing_tab;
       if (data.category) {
         try {
