@@ -5,7 +5,7 @@ import { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { MediaContentType, MediaTypeModel } from '../../../model/home/media_type_model';
-import { Status, type ApiStatus } from '../../../service/api_status';
+import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import type { Argb } from '../../../theme/color';
 import { dominantColourOfBytes, isDarkColour } from '../../../utils/logo_colour';
@@ -111,9 +111,7 @@ export class UpdateBusinessDataOnImageProvider extends BaseProvider {
     let answer: ApiStatus;
     try {
       const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-      answer = await new Promise<ApiStatus>((resolve) => {
-        void ApiOnBoardingList.getSearchMedia({ search_text: searchText, business_id: String(business?.business_id ?? '') }, resolve);
-      });
+      answer = await apiAnswer((cb) => ApiOnBoardingList.getSearchMedia({ search_text: searchText, business_id: String(business?.business_id ?? '') }, cb));
     } finally {
       hideAppProgressBar(progress);
     }

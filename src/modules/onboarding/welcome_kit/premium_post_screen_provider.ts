@@ -4,7 +4,7 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
-import { Status, type ApiStatus } from '../../../service/api_status';
+import { apiAnswer, Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusiness } from '../../business/api_business';
 import { readEntries } from '../../business/provider/api_answer';
@@ -60,9 +60,7 @@ export class PremiumPostScreenProvider extends BaseProvider {
 
   async getWelcomeKit(): Promise<void> {
     const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    const answer = await new Promise<ApiStatus>((resolve) => {
-      void ApiBusiness.getWelcomeKit({ business_id: String(business?.business_id ?? '') }, resolve);
-    });
+    const answer = await apiAnswer((cb) => ApiBusiness.getWelcomeKit({ business_id: String(business?.business_id ?? '') }, cb));
     if (answer.status === Status.COMPLETED) {
       const data = (answer.data ?? {}) as Record<string, unknown>;
       // A second load replaces the groups: the same kit twice is no bigger kit.
