@@ -171,7 +171,7 @@ export class UpdateBusinessDataOnImageProvider extends BaseProvider {
   async updateLogo(given: LogoPicture | null): Promise<void> {
     const logo = readableLogo(given);
     if (logo === null) return this.removeLogo();
-    if (logo === this.logo || (typeof logo === 'string' && logo === this.logo)) return;
+    if (logo === this.logo) return;
     this.logo = logo;
     this.notifyListeners();
     const seq = ++this.logoSeq;
