@@ -13,14 +13,14 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../utils/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
-import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
+import { PagedListState } from '../../../widgets/paged_list_state';
 import { preloadPdfView } from '../../../widgets/pdf_view';
-import type { QuotationThemeModel } from '../../../model/quotation/quotation_models';
+import type { BusinessQuotationThemeModel, QuotationThemeModel } from '../../../model/quotation/quotation_models';
 import { QuotationThemeProvider, type QuotationThemeType } from '../provider/quotation_theme_provider';
 
 /** A fraction of 0.8 of the view per design: 1.25 designs across. */
@@ -72,8 +72,6 @@ function ThemeSwitch({ type, onSelect }: { type: QuotationThemeType; onSelect: (
   );
 }
 
-const centred = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 } as const;
-
 /**
  * The designs for a saved quotation: "My Themes" and "All" as a pager of 0.8 of the view, and
  * "Select & Create", which renders the quotation in the design on show and shows its preview in
@@ -121,58 +119,38 @@ export function QuotationThemeScreen({ businessQuotationId, closeWithQuotation =
     else replaceRoute(route.id, appRoute('QuotationPreviewScreen', { quotation: r.quotation }));
   };
 
-  let area;
-  if (themes.length > 0) {
-    area = (
-      <Swiper
-        key={holder.type}
-        data-testid="quotation-theme-pager"
-        slidesPerView={SLIDES_PER_VIEW}
-        centeredSlides
-        resistance
-        resistanceRatio={0.85}
-        watchSlidesProgress
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSetTranslate={(s) => setPosition(positionOf(s))}
-        onTransitionEnd={(s) => {
-          setPosition(positionOf(s));
-          holder.onSettled(s.activeIndex);
-        }}
-        style={{ flex: 1, width: '100%', marginBottom: 16 }}
-      >
-        {themes.map((t, i) => (
-          <SwiperSlide key={`${t?.quotation_theme_id ?? 'none'}-${i}`} style={{ height: '100%' }}>
-            <ThemeCard theme={t} index={i} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-    );
-  } else if (list.loadError !== null) {
-    area = (
-      <div data-testid="quotation-themes-error" style={centred}>
-        <PrimaryText text={list.loadError || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
-        <SmallButton label={l.retry} testId="quotation-themes-retry" labelColor={0xffffffff} onTap={() => void holder.getQuotation()} />
-      </div>
-    );
-  } else if (list.isFirstPageEmpty) {
-    // An empty "My Themes" stays blank for the second before "All".
-    area = <div data-testid="quotation-themes-empty" style={centred}>{holder.type === 'all' && <PrimaryText text={l.no_designs_available_yet} style={AppTextStyle.titleSmall} textAlign="center" />}</div>;
-  } else {
-    area = (
-      <div data-testid="quotation-themes-loading" style={centred}>
-        <AppSimpleProgressBar size={32} />
-      </div>
-    );
-  }
-
   return (
     <div className="mx-screen" data-testid="quotation-theme-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
       <AppBarWidget title={l.select_design} />
       <ThemeSwitch type={holder.type} onSelect={select} />
       <div data-testid="quotation-theme-area" data-position={position.toFixed(2)} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {area}
+        {/* An empty "My Themes" stays blank for the second before "All". */}
+        <PagedListState<BusinessQuotationThemeModel | QuotationThemeModel> holder={list} testId="quotation-themes" empty={holder.type === 'all' && <PrimaryText text={l.no_designs_available_yet} style={AppTextStyle.titleSmall} textAlign="center" />}>
+          <Swiper
+            key={holder.type}
+            data-testid="quotation-theme-pager"
+            slidesPerView={SLIDES_PER_VIEW}
+            centeredSlides
+            resistance
+            resistanceRatio={0.85}
+            watchSlidesProgress
+            onSwiper={(s) => {
+              swiper.current = s;
+            }}
+            onSetTranslate={(s) => setPosition(positionOf(s))}
+            onTransitionEnd={(s) => {
+              setPosition(positionOf(s));
+              holder.onSettled(s.activeIndex);
+            }}
+            style={{ flex: 1, width: '100%', marginBottom: 16 }}
+          >
+            {themes.map((t, i) => (
+              <SwiperSlide key={`${t?.quotation_theme_id ?? 'none'}-${i}`} style={{ height: '100%' }}>
+                <ThemeCard theme={t} index={i} />
+              </SwiperSlide>
+            ))}
+          </Swiper>
+        </PagedListState>
       </div>
       <div style={{ padding: '0 16px 16px' }}>
         <FullButton label={l.select_create} testId="quotation-select-create" disabled={!canCreate} onTap={() => void create()} />
