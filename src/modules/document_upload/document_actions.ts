@@ -2,10 +2,10 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { reportError } from '../../platform/report_error';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
-import { apiAnswer, Status } from '../../service/api_status';
+import { Status } from '../../service/api_status';
 import { storedBusinessId } from '../../service/stored_business';
 import { FileUtils, type ScreenContext } from '../../utils/file_utils';
-import { hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
+import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
 import { launchOutside } from '../../widgets/open_web_page';
 import { Overlays } from '../../widgets/overlays';
 import { ApiBusinessProfile } from '../business_profile/api_business_profile';
@@ -37,9 +37,6 @@ export async function shareDocument(doc: DocumentModel, screen: ScreenContext): 
 
 /** Deletes one document under the overlay, without asking; true once the server removed it (a refusal is toasted). */
 export async function deleteDocument(doc: DocumentModel): Promise<boolean> {
-  const overlay = showAppProgressBar();
-  const s = await apiAnswer(async (cb) => ApiBusinessProfile.deleteDocument({ business_id: await storedBusinessId(), business_document_id: doc.business_document_id }, cb));
-  hideAppProgressBar(overlay);
-  if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+  const s = await callWithProgress(async (cb) => ApiBusinessProfile.deleteDocument({ business_id: await storedBusinessId(), business_document_id: doc.business_document_id }, cb));
   return s.status === Status.COMPLETED;
 }

@@ -4,7 +4,7 @@ import type { BusinessGalleryModel } from '../../../model/business/business_gall
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
@@ -13,7 +13,7 @@ import { useRoute, useWillPop } from '../../../utils/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { cropImage, pickMedia, pickMultipleImage } from '../../../widgets/media_pick';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
@@ -49,20 +49,14 @@ export async function pickGalleryFiles(resourceType: number): Promise<AppFile[] 
  * toasted with the server's message.
  */
 export async function uploadGalleryMedia(resourceType: number, files: AppFile[]): Promise<boolean> {
-  const overlay = showAppProgressBar();
-  const s = await apiAnswer(async (cb) => ApiBusinessProfile.uploadBusinessGallery({ business_id: await storedBusinessId(), media_files: files, resource_type: String(resourceType) }, cb));
-  hideAppProgressBar(overlay);
-  if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+  const s = await callWithProgress(async (cb) => ApiBusinessProfile.uploadBusinessGallery({ business_id: await storedBusinessId(), media_files: files, resource_type: String(resourceType) }, cb));
   return s.status === Status.COMPLETED;
 }
 
 /** Removes one picture under the overlay, without asking first; a refusal is toasted. */
 export async function removeGalleryMedia(picture: BusinessGalleryModel): Promise<void> {
-  const overlay = showAppProgressBar();
   const id = picture.business_gallery_media_id;
-  const s = await apiAnswer(async (cb) => ApiBusinessProfile.deleteBusinessGallery({ business_id: await storedBusinessId(), business_gallery_media_id: id === null ? null : String(id) }, cb));
-  hideAppProgressBar(overlay);
-  if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+  await callWithProgress(async (cb) => ApiBusinessProfile.deleteBusinessGallery({ business_id: await storedBusinessId(), business_gallery_media_id: id === null ? null : String(id) }, cb));
 }
 
 function EmptyGallery({ width, onUpload }: { width: number; onUpload: () => void }) {
