@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -25,9 +25,8 @@ export type DomainOutcome = { kind: 'reserved' } | { kind: 'not-available' } | {
 
 /** Sends the name for the stored business; only the server's own refusal means the name is taken. */
 export async function reserveDomain(name: string): Promise<DomainOutcome> {
-  const business = await SharedPreferencesUtil.getBusinessClass();
-  const id = business?.business_id;
-  const s = await apiAnswer((cb) => ApiBusinessProfile.setDomain({ business_id: id === null || id === undefined ? null : String(id), domain: name }, cb));
+  const business = await storedBusinessId();
+  const s = await apiAnswer((cb) => ApiBusinessProfile.setDomain({ business_id: business, domain: name }, cb));
   if (s.status === Status.COMPLETED) return { kind: 'reserved' };
   if (s.status === Status.NONE) return { kind: 'none' };
   return s.isLocalFailure ? { kind: 'failed', message: s.message ?? '' } : { kind: 'not-available' };

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
 import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -20,8 +20,8 @@ export const LINK_PREFERENCES: readonly { value: string; label: (l: StringTable)
 
 /** Sends the preference for the stored business; the server's message when it failed, else null. */
 export async function sendLinkPreference(value: string): Promise<string | null> {
-  const id = (await SharedPreferencesUtil.getBusinessClass())?.business_id;
-  const s = await apiAnswer((cb) => ApiBusinessProfile.setDomainPrefs({ business_id: id === null || id === undefined ? null : String(id), domain_preference: value }, cb));
+  const business = await storedBusinessId();
+  const s = await apiAnswer((cb) => ApiBusinessProfile.setDomainPrefs({ business_id: business, domain_preference: value }, cb));
   return s.status === Status.ERROR ? (s.message ?? '') : null;
 }
 

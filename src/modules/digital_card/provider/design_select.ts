@@ -4,7 +4,8 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiOnePageWebsite } from '../../onepage_website/api_one_page_website';
 import { ApiDigitalCard } from '../api_digital_card';
-import { businessIdParam, type DigitalCardProvider } from './digital_card_provider';
+import { storedBusinessId } from '../../../service/stored_business';
+import type { DigitalCardProvider } from './digital_card_provider';
 
 export const DIGITAL_CARD_THEME_SCREEN = 'Digital Card Theme Screen';
 export const ONE_PAGE_WEBSITE_SCREEN = 'One Page Website Screen';
@@ -29,7 +30,7 @@ export async function selectDesign(holder: DigitalCardProvider, isWebsite: boole
   const options = { previousScreenName, parameters: { selected_theme_id: id } };
   if (mode === 'all') void trackGACustomEvent('add_theme_click', DIGITAL_CARD_THEME_SCREEN, options);
   const { send, idKey } = selectRequest(isWebsite, mode);
-  const business = await businessIdParam();
+  const business = await storedBusinessId();
   const answer = await callWithProgress((cb) => send({ business_id: business, [idKey]: id }, cb));
   if (answer.status !== Status.COMPLETED) return false;
   if (mode === 'my') void trackGACustomEvent('select_click', isWebsite ? ONE_PAGE_WEBSITE_SCREEN : DIGITAL_CARD_THEME_SCREEN, options);

@@ -2,7 +2,7 @@ import { DigitalBusinessCardModel, DigitalBusinessCardThemeModel } from '../../.
 import { PagedListProvider, type PagedListSource } from '../../../provider/paged_list_provider';
 import type { ApiParams } from '../../../service/api_base';
 import type { ApiCallback } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { ApiOnePageWebsite } from '../../onepage_website/api_one_page_website';
 import { ApiDigitalCard } from '../api_digital_card';
 
@@ -11,14 +11,8 @@ export type CardType = 'my' | 'all';
 export type DesignKind = 'card' | 'website';
 type Entry = DigitalBusinessCardModel | DigitalBusinessCardThemeModel;
 
-/** The stored business's id as text; null without a business (the server's answer decides). */
-export async function businessIdParam(): Promise<string | null> {
-  const b = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  return b?.business_id === null || b?.business_id === undefined ? null : String(b.business_id);
-}
-
 function source(listKey: string, read: (json: unknown) => Entry, send: (params: ApiParams, cb: ApiCallback) => Promise<void>): PagedListSource<Entry> {
-  return { listKey, read, request: async (page, _search, cb) => send({ business_id: await businessIdParam(), page: String(page) }, cb) };
+  return { listKey, read, request: async (page, _search, cb) => send({ business_id: await storedBusinessId(), page: String(page) }, cb) };
 }
 
 const LISTS: Record<DesignKind, Record<CardType, PagedListSource<Entry>>> = {
