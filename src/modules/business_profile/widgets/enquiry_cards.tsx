@@ -16,11 +16,11 @@ export function starCount(rating: number | null): number {
   return rating !== null && rating > 0 ? Math.min(rating, MAX_STARS) : 0;
 }
 
-function IconText({ icon, text, testId, onTap }: { icon: string; text: string; testId: string; onTap?: () => void }) {
+function IconText({ icon, iconColor, text, testId, onTap }: { icon: string; iconColor?: number; text: string; testId: string; onTap?: () => void }) {
   const c = useThemeColors();
   return (
     <div data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, cursor: onTap ? 'pointer' : 'default' }}>
-      <SvgIcon path={icon} size={16} color={c.textColor} />
+      <SvgIcon path={icon} size={16} color={iconColor ?? c.textColor} />
       <PrimaryText text={text} style={AppTextStyle.bodyMedium} maxLines={1} />
     </div>
   );
@@ -35,28 +35,41 @@ function Card({ children, testId }: { children: ReactNode; testId: string }) {
   );
 }
 
-function MessageBlock({ label, message }: { label: string; message: string | null }) {
+function MessageBlock({ label, message, style = AppTextStyle.bodyMedium, testId }: { label: string; message: string | null; style?: AppTextStyle; testId?: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <SecondaryText text={label} style={AppTextStyle.bodySmall} />
-      <PrimaryText text={message ?? ''} style={AppTextStyle.bodyMedium} maxLines={1000} />
+      <PrimaryText text={message ?? ''} style={style} maxLines={1000} testId={testId} />
     </div>
   );
 }
 
-/** An inquiry: the sender, a phone that dials, an e-mail line (when sent) that writes, and the message. */
-export function InquiryCard({ entry }: { entry: EnquiryModel }) {
+/**
+ * An inquiry: the sender, a phone that dials, an e-mail line (when sent) that writes, and the message.
+ * A product inquiry (`withProduct`) opens with the product's title above a divider.
+ */
+export function InquiryCard({ entry, withProduct = false }: { entry: EnquiryModel; withProduct?: boolean }) {
   const l = useAppLocalizations();
+  const c = useThemeColors();
   const phone = entry.phone_number ?? '';
   const email = entry.email;
   return (
     <Card testId="inquiry-card">
+      {withProduct && (
+        <>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+            <SecondaryText text={l.product} style={AppTextStyle.bodySmall} />
+            <PrimaryText text={entry.product?.title ?? ''} style={AppTextStyle.bodyMedium} maxLines={1} testId="inquiry-product" />
+          </div>
+          <div style={{ height: 1, background: css(c.borderColor) }} />
+        </>
+      )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
-        <IconText icon="assets/icons/ic_user.svg" text={entry.full_name ?? ''} testId="inquiry-name" />
+        <IconText icon="assets/icons/ic_user.svg" iconColor={withProduct ? c.primaryColor : undefined} text={entry.full_name ?? ''} testId="inquiry-name" />
         <IconText icon="assets/icons/ic_call.svg" text={phone} testId="inquiry-phone" onTap={() => phone !== '' && void Basic.makeCall(phone)} />
       </div>
       {email !== null && <IconText icon="assets/icons/ic_email.svg" text={email} testId="inquiry-email" onTap={() => email !== '' && Basic.openEmail(email)} />}
-      <MessageBlock label={l.message} message={entry.message} />
+      <MessageBlock label={l.message} message={entry.message} style={withProduct ? AppTextStyle.bodySmall : undefined} testId="inquiry-message" />
     </Card>
   );
 }
