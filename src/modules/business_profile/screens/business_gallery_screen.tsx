@@ -15,12 +15,12 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { cropImage, pickMedia, pickMultipleImage } from '../../../widgets/media_pick';
+import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { masonryColumns } from '../../category_media/widgets/category_media_layout';
 import { ApiBusinessProfile } from '../api_business_profile';
 import { BusinessGalleryProvider } from '../provider/business_gallery_provider';
 
@@ -159,20 +159,22 @@ export function BusinessGalleryScreen({ resourceType }: { resourceType: number }
   const list = holder.galleryList;
   const columnWidth = Math.max(0, (screenWidth - 32 - 2 * GAP) / 3);
   const keyOf = (p: BusinessGalleryModel, i: number) => `${p.business_gallery_media_id ?? 'x'}_${i}`;
-  const columns = masonryColumns(list, (p) => (shapes[keyOf(p, list.indexOf(p))] ?? 1) * columnWidth + (list.indexOf(p) === 0 ? UPLOAD_TILE + GAP : 0), 3, GAP);
   const body = (
     <PagedListState holder={holder} empty={<EmptyGallery width={screenWidth} onUpload={() => void pick()} />} testId="gallery">
-      <div style={{ display: 'flex', gap: GAP, padding: '8px 16px 48px', alignItems: 'flex-start' }}>
-        {columns.map((col, ci) => (
-          <div key={ci} style={{ width: columnWidth, display: 'flex', flexDirection: 'column', gap: GAP }}>
-            {col.map(({ item, index }) => (
-              <div key={keyOf(item, index)} data-shape-key={keyOf(item, index)} data-testid="gallery-cell" style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
-                {index === 0 && <UploadTile onTap={() => void pick()} />}
-                <PictureTile picture={item} onRemove={() => void remove(item)} />
-              </div>
-            ))}
-          </div>
-        ))}
+      <div style={{ padding: '8px 16px 48px' }}>
+        <MasonryGrid
+          items={list}
+          columns={3}
+          gap={GAP}
+          heightOf={(p) => (shapes[keyOf(p, list.indexOf(p))] ?? 1) * columnWidth + (list.indexOf(p) === 0 ? UPLOAD_TILE + GAP : 0)}
+          loadingMore={false}
+          renderItem={(item, index) => (
+            <div key={keyOf(item, index)} data-shape-key={keyOf(item, index)} data-testid="gallery-cell" style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
+              {index === 0 && <UploadTile onTap={() => void pick()} />}
+              <PictureTile picture={item} onRemove={() => void remove(item)} />
+            </div>
+          )}
+        />
       </div>
     </PagedListState>
   );
