@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
@@ -9,6 +8,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { openWebPage } from '../../../widgets/open_web_page';
+import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessProfileProvider } from '../provider/business_profile_provider';
 import { logProfileEvent, openAndReload } from './profile_actions';
@@ -131,26 +131,10 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
 /** Six per row from this width of the section, three below it. */
 export const WIDE_TILES_FROM = 600;
 
-/** The width of an element, followed as it changes. */
-function useOwnWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const o = new ResizeObserver(() => setWidth(el.getBoundingClientRect().width));
-    o.observe(el);
-    return () => o.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 /** The six shortcut tiles to what the business keeps about itself. */
 export function AddBusinessDetailsSection({ holder, business, previousScreenName }: { holder: BusinessProfileProvider; business: BusinessModel; previousScreenName?: string }) {
   const l = useAppLocalizations();
-  const [box, width] = useOwnWidth();
+  const [box, width] = useScreenWidth();
   const perRow = width >= WIDE_TILES_FROM ? 6 : 3;
   const tiles: { id: string; icon: string; label: string; tap: () => void }[] = [
     { id: 'about', icon: 'ic_about_business.svg', label: l.about, tap: () => (logProfileEvent('business_profile_add_now_click', previousScreenName), openAndReload(appRoute('BusinessProfileAboutScreen', { aboutUs: business.about_us?.about_us ?? '' }), holder)) },

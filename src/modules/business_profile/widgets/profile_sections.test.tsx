@@ -77,7 +77,7 @@ describe('the shortcut tiles', () => {
     [599, 3],
     [600, 6],
   ])('at %i px of the section: %i per row', (width, perRow) => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width, height: 100, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 100, toJSON: () => ({}) });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
     render(<AddBusinessDetailsSection holder={holder()} business={BusinessModel.fromJson({ business_id: 501 })} />);
     expect(screen.getByTestId('add-business-details').getAttribute('data-per-row')).toBe(String(perRow));
   });
