@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { apiAnswer, Status } from '../../../service/api_status';
@@ -37,13 +37,9 @@ export function DomainNameEditScreen({ domain }: { domain: string | null }) {
   const l = useAppLocalizations();
   const c = useThemeColors();
   const route = useRoute();
-  const field = useTextController();
+  const field = useTextController(domain ?? '');
   const [notAvailable, setNotAvailable] = useState(false);
   const host = AppSettings.eprofileSiteHost;
-
-  useEffect(() => {
-    field.text = domain ?? '';
-  }, [field, domain]);
 
   const reserve = async () => {
     const name = field.text;
