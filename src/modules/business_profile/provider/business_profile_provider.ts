@@ -1,12 +1,10 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BaseProvider } from '../../../provider/base_provider';
 import { reportError } from '../../../platform/report_error';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusinessProfile } from '../api_business_profile';
-
-/** The text shown when an answer could not be read as a business. */
-const UNREADABLE = 'Something went wrong! Please try again';
 
 /**
  * The business profile page's record, fetched from the server each time the page asks. Only the answer
@@ -40,7 +38,7 @@ export class BusinessProfileProvider extends BaseProvider {
       record = BusinessModel.fromJson(s.data);
     } catch (e) {
       reportError(e, 'business profile');
-      this.failure = UNREADABLE;
+      this.failure = AppLocalizations.of().something_went_wrong;
       this.notifyListeners();
       return;
     }
@@ -51,7 +49,7 @@ export class BusinessProfileProvider extends BaseProvider {
     // Another business was chosen while this answer was on its way: the page asks for that one.
     if (stored !== asked) return this.getProfileData();
     if (record.business_id === null || record.business_id !== asked) {
-      this.failure = UNREADABLE;
+      this.failure = AppLocalizations.of().something_went_wrong;
       this.notifyListeners();
       return;
     }
