@@ -1,32 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { Analytics } from '../../../platform/analytics';
 import { routeOf } from '../../../routes/navigate';
-import { Overlays } from '../../../widgets/overlays';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
+import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { BusinessProfileProvider } from '../provider/business_profile_provider';
 import { BusinessProfileScreen } from '../screens/business_profile_screen';
 import { AddBusinessDetailsSection, BusinessDetailsSection } from './business_details_section';
 import { BusinessFramesSection, frameTicketType, frameTileKind } from './business_frames_section';
 import { BusinessProfilePreferenceSection } from './business_profile_preference_section';
 
-const server = startStandInServer();
-let toasts: string[] = [];
-beforeEach(async () => {
-  server.state.reset();
-  await signedInAtStandIn(501);
-  Analytics.clearRecords();
-  toasts = [];
-  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+const { server, toasts } = startSignedInStandIn();
+beforeEach(() => Analytics.clearRecords());
 
 const holder = () => new BusinessProfileProvider();
 const field = (id: number, value: unknown) => ({ business_field_id: id, field_value: value });
