@@ -1,7 +1,7 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { isJsonMap } from '../../../model/json_reader';
 import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { readEntries } from '../../business/provider/api_answer';
 import { APIHome } from '../../home/api_home';
 import { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
@@ -38,10 +38,8 @@ export class ViewTypeCalendarProvider extends BaseProvider {
     this.viewTypeGroupResources = null;
     this.loadError = null;
     this.notifyListeners();
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    const id = business?.business_id;
     const params = {
-      business_id: id === null || id === undefined ? null : String(id),
+      business_id: await storedBusinessId(),
       category_date: date,
       view_type_group_id: viewTypeGroupId === null ? null : String(viewTypeGroupId),
     };

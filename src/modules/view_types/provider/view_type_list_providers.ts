@@ -5,16 +5,10 @@ import { WhatsappStickerDataModal } from '../../../model/whatsapp_sticker/whatsa
 import { PagerHolder } from '../../../provider/pager_holder';
 import type { ApiParams } from '../../../service/api_base';
 import { apiAnswer } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { readEach } from '../../category_media/provider/category_media_provider';
 import { APIHome } from '../../home/api_home';
 import { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
-
-const idText = (v: number | null | undefined) => (v === null || v === undefined ? null : String(v));
-
-async function businessId(): Promise<string | null> {
-  return idText((await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id);
-}
 
 /** The chips of a chips-with-media section: the group's own items first, then its further pages from page 2. */
 export class ViewTypeGroupResourceByViewTypeGroupProvider extends PagerHolder {
@@ -43,7 +37,7 @@ export class ViewTypeGroupResourceByViewTypeGroupProvider extends PagerHolder {
     const ticket = this.pager.begin();
     if (!ticket) return;
     this.notifyListeners();
-    const params: ApiParams = { page: String(ticket.page), business_id: await businessId(), view_type_group_id: String(viewTypeGroupId) };
+    const params: ApiParams = { page: String(ticket.page), business_id: await storedBusinessId(), view_type_group_id: String(viewTypeGroupId) };
     const s = await apiAnswer((cb) => APIHome.getViewTypeGroupResourceByViewTypeGroup(params, cb));
     if (!this.completed(ticket, s)) return;
     const raw = isJsonMap(s.data) && Array.isArray(s.data.view_type_group_resources) ? s.data.view_type_group_resources : [];
@@ -66,7 +60,7 @@ export class MediaDataByViewTypeGroupResource extends PagerHolder {
     if (!ticket) return;
     if (ticket.page === 1) this.items = [];
     this.notifyListeners();
-    const params: ApiParams = { page: String(ticket.page), business_id: await businessId() };
+    const params: ApiParams = { page: String(ticket.page), business_id: await storedBusinessId() };
     if (viewTypeGroupResourceId !== null && viewTypeGroupResourceId !== undefined) params.view_type_group_resource_id = String(viewTypeGroupResourceId);
     const s = await apiAnswer((cb) => APIHome.getMediaDataByViewTypeGroupResource(params, cb));
     if (!this.completed(ticket, s)) return;

@@ -4,7 +4,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { ApiBusiness } from '../../business/api_business';
 import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -38,12 +38,12 @@ function reloadFeed(context: RedirectContext | null, type: string): void {
  * told; a failure leaves the feed as it was (its message is shown by the overlay's call).
  */
 export async function changeBusinessApi(businessCategoryId: string | null, group: ViewTypeGroupModel, context: RedirectContext | null): Promise<void> {
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  if (business?.business_id === null || business?.business_id === undefined) {
+  const businessId = await storedBusinessId();
+  if (businessId === null) {
     void Overlays.showToast(AppLocalizations.of().your_business_not_selected);
     return;
   }
-  const body: Record<string, unknown> = { business_id: String(business.business_id) };
+  const body: Record<string, unknown> = { business_id: businessId };
   if (businessCategoryId !== null) body.business_category_id = [businessCategoryId];
   const s = await callWithProgress((cb) => ApiBusiness.changeBusinessCategory(body, cb));
   if (s.status !== Status.COMPLETED) return;

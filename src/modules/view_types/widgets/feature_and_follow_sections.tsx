@@ -5,7 +5,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -60,10 +60,10 @@ export function ViewTypeFeatures({ group, showTitle, showViewAll, screenName, pr
 
 /** Adds the category to the business's preferences; true when the server took it. */
 export async function followCategory(category: BusinessCategoryModel, names: SectionNames): Promise<boolean> {
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  const businessId = await storedBusinessId();
   const ids = category.business_category_id === null ? [] : [String(category.business_category_id)];
   const body: Record<string, unknown> = { type: 'add', business_category_id: ids };
-  if (business?.business_id !== null && business?.business_id !== undefined) body.business_id = String(business.business_id);
+  if (businessId !== null) body.business_id = businessId;
   const s = await callWithProgress((cb) => ApiBusiness.setCategoryPreference(body, cb));
   if (s.status !== Status.COMPLETED) return false;
   void trackGACustomEvent('follow_category_click', names.screenName, { previousScreenName: names.previousScreenName });
