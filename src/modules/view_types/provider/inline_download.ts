@@ -83,21 +83,24 @@ export async function downloadInline(d: InlineDownload): Promise<CategoryMediaDo
   return engine;
 }
 
+/** An animated design, or a canvas design the user may edit: opened in its editor rather than downloaded. */
+export function opensEditor(post: MediaDataModel | null | undefined): boolean {
+  const kind = post?.media_type?.content_type;
+  return kind === MediaContentType.LOTTIE_JSON || (kind === MediaContentType.CANVAS_JSON && post?.is_editable === 1);
+}
+
 /**
  * An animated design opens the animated-video editor and an editable canvas design the template
  * editor, with the category and feed item they came with; true when one was opened.
  */
 export function openEditor(post: MediaDataModel, o: { category: CategoryModel | null; previousScreenName: string | null | undefined; viewTypeGroupResourceId: number | null }): boolean {
-  const kind = post.media_type?.content_type;
-  if (kind === MediaContentType.LOTTIE_JSON) {
+  if (!opensEditor(post)) return false;
+  if (post.media_type?.content_type === MediaContentType.LOTTIE_JSON) {
     navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: '', isDownloadAvailable: true, category: o.category, viewTypeGroupResourceId: o.viewTypeGroupResourceId }));
-    return true;
-  }
-  if (kind === MediaContentType.CANVAS_JSON && post.is_editable === 1) {
+  } else {
     navigate(appRoute('CustomEditorScreen', { mediaData: post, previousScreenName: o.previousScreenName ?? '', category: o.category, shareText: '', type: '', promptImage: '', isFromPreview: false, viewTypeGroupResourceId: o.viewTypeGroupResourceId }));
-    return true;
   }
-  return false;
+  return true;
 }
 
 /** Whether the post can go down the inline road now: a canvas design only once its page has the design, and only with a category. */

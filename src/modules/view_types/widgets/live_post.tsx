@@ -1,7 +1,6 @@
 import { useMemo, type Ref } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
-import { MediaContentType } from '../../../model/home/media_type_model';
 import type { AppFile } from '../../../platform/files';
 import { useListen } from '../../../provider/base_provider';
 import type { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
@@ -18,6 +17,7 @@ import type { VideoController } from '../../../widgets/voice_over';
 import type { LiveCanvas } from '../../category_media/provider/download_source';
 import type { MusicPlayer } from '../../category_media/provider/music_player';
 import { toggleVideo } from '../../category_media/widgets/selected_media_view';
+import { opensEditor } from '../provider/inline_download';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 
@@ -61,11 +61,8 @@ export function sectionCanvasSize(screenWidth: number, post: MediaDataModel | nu
   return { width, height: w !== h ? (width * h) / w : full };
 }
 
-/** An animated design, or a canvas design the user may edit: opened in its editor rather than downloaded. */
-export function opensEditor(post: MediaDataModel | null | undefined): boolean {
-  const kind = post?.media_type?.content_type;
-  return kind === MediaContentType.LOTTIE_JSON || (kind === MediaContentType.CANVAS_JSON && post?.is_editable === 1);
-}
+// The button's label follows the same rule as the tap, which lives with the download.
+export { opensEditor };
 
 /** Where a live preview's callbacks store what they learn: the holder, or a pager page's own values. */
 export interface LiveTarget {
