@@ -14,15 +14,19 @@ const STEPS = Array.from({ length: 21 }, (_, i) => i / 20);
 /**
  * Calls `onFullyVisible` each time the element comes fully into view (visible fraction 1.0) in the
  * list it scrolls in. An element taller than that list counts once it fills the list's height, else
- * it could never be seen whole. Nothing happens where the browser cannot observe it.
+ * it could never be seen whole. An element that is rendered later, or replaced, is watched from
+ * then on. Nothing happens where the browser cannot observe it.
  */
 export function useFullyVisible(ref: RefObject<Element | null>, onFullyVisible: () => void): void {
   const latest = useRef(onFullyVisible);
+  const watched = useRef<{ el: Element; io: IntersectionObserver } | null>(null);
+  // After every render: the element may have come, gone or changed since the last one.
   useEffect(() => {
     latest.current = onFullyVisible;
-  });
-  useEffect(() => {
     const el = ref.current;
+    if (watched.current?.el === el) return;
+    watched.current?.io.disconnect();
+    watched.current = null;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     let shown = false;
     const io = new IntersectionObserver(
@@ -37,6 +41,13 @@ export function useFullyVisible(ref: RefObject<Element | null>, onFullyVisible: 
       { root: scrollingAncestor(el), threshold: STEPS },
     );
     io.observe(el);
-    return () => io.disconnect();
-  }, [ref]);
+    watched.current = { el, io };
+  });
+  useEffect(
+    () => () => {
+      watched.current?.io.disconnect();
+      watched.current = null;
+    },
+    [],
+  );
 }

@@ -11,6 +11,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ShimmerBlock } from '../../../widgets/app_shimmer';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { useFullyVisible } from '../../../widgets/visibility_detector';
 import type { CalendarDateModel } from '../../home/model/calendar_date_model';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
@@ -132,27 +133,12 @@ export function ViewTypeCalendar({ group, screenName, previousScreenName }: { gr
   };
 
   // The tour of the first poster is not started here: seeing it whole only records it as shown.
-  const hasPosters = (items?.length ?? 0) > 0;
-  useEffect(() => {
-    const el = firstPoster.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    let shown = true;
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (!shown || entries[entries.length - 1].intersectionRatio < 1) return;
-        void (async () => {
-          if ((await SharedPreferencesUtil.getWalkThrough()) !== '1') return;
-          if ((await SharedPreferencesUtil.getIsShowCase('sc_festival')) === null) await SharedPreferencesUtil.setIsShowCase('sc_festival');
-        })();
-      },
-      { threshold: [1.0] },
-    );
-    io.observe(el);
-    return () => {
-      shown = false;
-      io.disconnect();
-    };
-  }, [hasPosters]);
+  useFullyVisible(firstPoster, () => {
+    void (async () => {
+      if ((await SharedPreferencesUtil.getWalkThrough()) !== '1') return;
+      if ((await SharedPreferencesUtil.getIsShowCase('sc_festival')) === null) await SharedPreferencesUtil.setIsShowCase('sc_festival');
+    })();
+  });
 
   return (
     <SectionFrame group={group} kind="ViewTypeCalendar" sectionRef={ref}>
