@@ -15,6 +15,7 @@ import { useFullyVisible } from '../../../widgets/visibility_detector';
 import type { CalendarDateModel } from '../../home/model/calendar_date_model';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import type { RedirectContext } from '../../home/screen_redirection';
 import { ViewTypeCalendarProvider } from '../provider/view_type_calendar_provider';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
 import { Gap, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
@@ -102,6 +103,22 @@ function useFirstSelection(holder: ViewTypeCalendarProvider, group: ViewTypeGrou
   }, [holder, first, group]);
 }
 
+/** A date tap: logged and selected; null, doing nothing, while the items load or for a date without its day. */
+function chooseDate(holder: ViewTypeCalendarProvider, date: CalendarDateModel, names: SectionNames): string | null {
+  const day = date.category_date;
+  if (!holder.viewTypeGroupResources || !day) return null;
+  logSectionEvent('festival_calendar_date', day, names, 'category_date');
+  holder.setSelectedDate(day);
+  return day;
+}
+
+/** A poster or card tap: logged and followed through its redirect; an item without one does nothing. */
+function openItem(item: ViewTypeGroupResourcesModel, names: SectionNames, context: RedirectContext | null): void {
+  if (!aliasOf(item)) return;
+  logSectionEvent('festival_calendar_poster', item.category?.title ?? '', names, 'banner_name');
+  followRedirect(item, names, context);
+}
+
 const squareBorderAt = (t: number) => new SquareBorderAnimation({ progress: t });
 
 /** Festival dates over festival posters: a date scrolls to its first poster. */
@@ -119,17 +136,10 @@ export function ViewTypeCalendar({ group, screenName, previousScreenName }: { gr
   const items = holder.viewTypeGroupResources;
 
   const tapDate = (date: CalendarDateModel) => {
-    if (!holder.viewTypeGroupResources || !date.category_date) return;
-    logSectionEvent('festival_calendar_date', date.category_date, names, 'category_date');
-    holder.setSelectedDate(date.category_date);
-    const index = firstPosterOf(group.view_type_group_resources ?? [], date.category_date);
+    const day = chooseDate(holder, date, names);
+    if (day === null) return;
+    const index = firstPosterOf(group.view_type_group_resources ?? [], day);
     if (index >= 0 && posters.current) scrollStripTo(posters.current, index);
-  };
-
-  const tapPoster = (item: ViewTypeGroupResourcesModel) => {
-    if (!aliasOf(item)) return;
-    logSectionEvent('festival_calendar_poster', item.category?.title ?? '', names, 'banner_name');
-    followRedirect(item, names, context);
   };
 
   // The tour of the first poster is not started here: seeing it whole only records it as shown.
@@ -170,7 +180,7 @@ export function ViewTypeCalendar({ group, screenName, previousScreenName }: { gr
           <Strip height={124} stripRef={posters} testId="calendar-posters">
             {items.map((item, i) => (
               <div key={i} ref={i === 0 ? firstPoster : undefined} data-strip-index={i} style={{ marginLeft: i === 0 ? 0 : 8, flexShrink: 0 }}>
-                <Tap onTap={() => tapPoster(item)} testId="calendar-poster" label={item.category?.title ?? ''}>
+                <Tap onTap={() => openItem(item, names, context)} testId="calendar-poster" label={item.category?.title ?? ''}>
                   <div style={{ width: 124, height: 124, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor), position: 'relative' }}>
                     {item.category?.preview_image?.thumb && <img src={item.category.preview_image.thumb} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
                     <span data-testid="poster-badge" style={{ position: 'absolute', left: 0, bottom: 0, width: 24, height: 24, background: css(ACCENT_BLUE), borderRadius: '0 4px 0 8px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -201,16 +211,8 @@ export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreen
   const noAction = () => undefined;
 
   const tapDate = (date: CalendarDateModel) => {
-    if (!holder.viewTypeGroupResources || !date.category_date) return;
-    logSectionEvent('festival_calendar_date', date.category_date, names, 'category_date');
-    holder.setSelectedDate(date.category_date);
-    void holder.getDataBasedOnDate(date.category_date, group.view_type_group_id);
-  };
-
-  const tapCard = (item: ViewTypeGroupResourcesModel) => {
-    if (!aliasOf(item)) return;
-    logSectionEvent('festival_calendar_poster', item.category?.title ?? '', names, 'banner_name');
-    followRedirect(item, names, context);
+    const day = chooseDate(holder, date, names);
+    if (day !== null) void holder.getDataBasedOnDate(day, group.view_type_group_id);
   };
 
   const row = (icon: string, text: string) => (
@@ -246,7 +248,7 @@ export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreen
           <Strip height={220} testId="schedule-cards">
             {items.map((item, i) => (
               <div key={i} style={{ marginLeft: i === 0 ? 0 : 8, flexShrink: 0 }}>
-                <Tap onTap={() => tapCard(item)} testId="schedule-card" label={item.category?.title ?? ''}>
+                <Tap onTap={() => openItem(item, names, context)} testId="schedule-card" label={item.category?.title ?? ''}>
                   <div style={{ width: 140, borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0' }}>
                     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
                       <span style={{ width: 32, height: 32, borderRadius: '50%', background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
