@@ -34,7 +34,12 @@ export class PageController {
     this.element = el;
     this.axis = axis;
     this.fraction = fraction;
-    if (el) scrollTo(el, axis, this.page * extent(el, axis) * fraction);
+    if (el) scrollTo(el, axis, this.offsetOf(this.page, el));
+  }
+
+  /** Where `page` stands in the slider's scroll: its index times a page's share of the slider. */
+  private offsetOf(page: number, el: HTMLElement): number {
+    return page * extent(el, this.axis) * this.fraction;
   }
 
   /** Turns to `page` over `ms` (ease in and out); the slider reports the page when it settles. */
@@ -45,7 +50,7 @@ export class PageController {
     if (!el) return;
     const axis = this.axis;
     const from = offset(el, axis);
-    const to = page * extent(el, axis) * this.fraction;
+    const to = this.offsetOf(page, el);
     const start = Date.now();
     let frame = 0;
     let stopped = false;
@@ -78,7 +83,7 @@ export class PageController {
     if (!el) return false;
     this.cancelAnimation?.();
     const axis = this.axis;
-    const home = this.page * extent(el, axis);
+    const home = this.offsetOf(this.page, el);
     el.style.scrollSnapType = 'none';
     const slide = (from: number, to: number) =>
       new Promise<void>((done) => {
