@@ -26,7 +26,7 @@ export interface CategoryDownloadRequest {
 }
 
 /** The screen on top now counts as shown for as long as it stays on the stack. */
-function topScreen(): DownloadContext {
+export function topScreen(): DownloadContext {
   const nav = NavigationService.navigatorKey.currentState;
   const id = nav?.top()?.id;
   return { isMounted: () => id !== undefined && !!NavigationService.navigatorKey.currentState?.contains(id) };

@@ -5,11 +5,10 @@ import type { AppFile } from '../../../platform/files';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { NavigationService } from '../../../utils/navigation_service';
 import { CategoryMediaDownloadLogic } from '../../category_media/provider/category_media_download_logic';
 import { holderDownloadSource, type DownloadContext, type DownloadHolder, type DownloadSource, type LiveCanvas, type MusicPlayer } from '../../category_media/provider/download_source';
 import type { DownloadRoad } from '../../category_media/provider/download_road';
-import { stopMusicAndVideo } from '../../category_media/provider/download_trigger';
+import { stopMusicAndVideo, topScreen } from '../../category_media/provider/download_trigger';
 import type { ViewTypeToDaysForYouProvider } from './view_type_todays_for_you_provider';
 
 /** The screen name of every inline download's click event. */
@@ -60,11 +59,6 @@ export function inlineDownloadSource(post: MediaDataModel, live: LivePreview, fr
     selectedMusic: { value: null },
   });
   return holderDownloadSource(holder);
-}
-
-function topScreen(): DownloadContext {
-  const id = NavigationService.navigatorKey.currentState?.top()?.id;
-  return { isMounted: () => id !== undefined && !!NavigationService.navigatorKey.currentState?.contains(id) };
 }
 
 /**
