@@ -5,14 +5,10 @@ import { isJsonMap } from '../../model/json_reader';
 import { PagerHolder } from '../../provider/pager_holder';
 import { apiAnswer, Status } from '../../service/api_status';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { storedBusinessId } from '../../service/stored_business';
 import { readEach } from '../category_media/provider/category_media_provider';
 import { APIHome } from '../home/api_home';
 import { ApiFeature } from './api_feature';
-
-async function businessId(): Promise<string | null> {
-  const id = (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id;
-  return id === null || id === undefined ? null : String(id);
-}
 
 /**
  * The state of a content feature's screen: its categories, the selected one's posts page by page,
@@ -42,7 +38,7 @@ export class FeatureCategoriesProvider extends PagerHolder {
     this.pager.restart();
     this.posts = [];
     this.notifyListeners();
-    const params = { page: '1', business_id: await businessId(), alias };
+    const params = { page: '1', business_id: await storedBusinessId(), alias };
     const s = await apiAnswer((cb) => ApiFeature.getFeatureCategories(params, cb));
     if (generation !== this.categoryGeneration || s.status === Status.NONE) return;
     this.categoriesLoading = false;
@@ -68,7 +64,7 @@ export class FeatureCategoriesProvider extends PagerHolder {
     const ticket = this.pager.begin();
     if (!ticket) return;
     this.notifyListeners();
-    const params = { page: String(ticket.page), business_id: await businessId(), category_id: category?.category_id == null ? null : String(category.category_id) };
+    const params = { page: String(ticket.page), business_id: await storedBusinessId(), category_id: category?.category_id == null ? null : String(category.category_id) };
     const s = await apiAnswer((cb) => APIHome.getMediaDataByCategory(params, cb));
     if (!this.completed(ticket, s)) return;
     const raw = isJsonMap(s.data) && Array.isArray(s.data.media_data) ? s.data.media_data : [];

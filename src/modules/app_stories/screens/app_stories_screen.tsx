@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { reportError } from '../../../platform/report_error';
+import { storedBusinessId } from '../../../service/stored_business';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -15,7 +16,7 @@ import { FirstPageState } from '../../../widgets/first_page_state';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { AppStories } from '../api_app_stories';
-import { AppStoriesProvider, storyBusinessId } from '../provider/app_stories_provider';
+import { AppStoriesProvider } from '../provider/app_stories_provider';
 import { APP_STORIES_SCREEN } from '../provider/story_card_rules';
 import { cardsOnScreen, StoryViewReport, type CardBox } from '../provider/story_views';
 import { StoryCard, StoryListContext } from '../widgets/story_cards';
@@ -26,7 +27,7 @@ const REST_FALLBACK_MS = 150;
 
 /** Sends the ids once; a failed report is not repeated. */
 async function storyViews(ids: number[]): Promise<void> {
-  await AppStories.appStoryViews({ business_id: await storyBusinessId(), story_id: ids }, () => undefined);
+  await AppStories.appStoryViews({ business_id: await storedBusinessId(), story_id: ids }, () => undefined);
 }
 
 /** The cards' places inside the scrolled content, by their index in the list. */

@@ -5,7 +5,7 @@ import { isJsonMap, readJsonList, tryReadJson } from '../../../model/json_reader
 import { PagerHolder } from '../../../provider/pager_holder';
 import type { ApiParams } from '../../../service/api_base';
 import { apiAnswer } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { storedBusinessId } from '../../../service/stored_business';
 import { APIHome } from '../../home/api_home';
 
 /** Typing produces one request per pause of this length. */
@@ -78,12 +78,12 @@ export class SearchCategoryMediaListProvider extends PagerHolder {
   private async send(ask: SearchAsk): Promise<void> {
     const ticket = this.pager.begin();
     if (!ticket) return;
-    const business = await SharedPreferencesUtil.getBusinessClass();
+    const businessId = await storedBusinessId();
     if (!this.pager.isCurrent(ticket)) return;
     const params: ApiParams = {
       page: String(ticket.page),
       search_text: ask.searchText,
-      business_id: business?.business_id !== null && business?.business_id !== undefined ? String(business.business_id) : null,
+      business_id: businessId,
     };
     if (ask.type) params.type = ask.type;
     if (ask.categoryId !== null && ask.categoryId !== undefined) params.category_id = String(ask.categoryId);
