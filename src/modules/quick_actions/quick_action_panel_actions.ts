@@ -3,7 +3,7 @@ import { MediaContentType } from '../../model/home/media_type_model';
 import { Basic } from '../../utils/basic';
 import type { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
 import type { DownloadContext } from '../category_media/provider/download_source';
-import { confirmThenDownload, type CategoryDownloadRequest } from '../category_media/provider/download_trigger';
+import { confirmThenDownload, stopMusicAndVideo, type CategoryDownloadRequest } from '../category_media/provider/download_trigger';
 import { goToAnimatedEditScreen, goToCustomScreen, logPostAction } from '../category_media/provider/media_option_actions';
 import type { MusicPlayer } from '../category_media/provider/music_player';
 import { panelMode } from './quick_action_rules';
@@ -13,8 +13,6 @@ export interface PanelContext {
   screen: DownloadContext;
   holder: CategoryMediaProvider;
   player: MusicPlayer | null;
-  /** The post's video, as the preview last reported it. */
-  readonly video: HTMLVideoElement | null;
   /** The host's analytics name ("Quick Action Media List Screen", "Search Screen"). */
   screenName: string;
 }
@@ -32,8 +30,7 @@ function panelDownload(c: PanelContext): CategoryDownloadRequest {
 /** The panel's button: keyboard, video and music stop, then the editor (edit mode) or the confirmation (download mode). */
 export function panelButtonTap(c: PanelContext): void {
   Basic.hideKeyboard();
-  c.video?.pause();
-  c.player?.pause();
+  stopMusicAndVideo(c.holder, c.player, 'always');
   const post = c.holder.selectedMedia;
   if (!post) return;
   const category = post.category;

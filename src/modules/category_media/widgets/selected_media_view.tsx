@@ -82,13 +82,12 @@ function NeedMoreFrame() {
  * The selected post, large, with the business frame over it (frame after frame at a swipe), the logo
  * preview, and the video and music controls. It decides the post's frame once per post object.
  */
-export function SelectedMediaView({ category, musicPlayer, screenWidth, pageController, videoFunction, size, ...options }: ViewOptions & {
+export function SelectedMediaView({ category, musicPlayer, screenWidth, pageController, size, ...options }: ViewOptions & {
   category: CategoryModel | null;
   musicPlayer: MusicPlayer | null;
   screenWidth: number;
   /** Shared with the frame chooser on the horizontal list screen. */
   pageController?: PageController | null;
-  videoFunction?: (player: HTMLVideoElement) => void;
   /** The box's size, where a screen sizes the post by its own rule. */
   size?: { width: number; height: number };
 }) {
@@ -150,7 +149,6 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
       videoStatus.setPlayerStatus('loading', null, null);
     },
     onInitialized(player: HTMLVideoElement, voiceOver: AppFile | null) {
-      videoFunction?.(player);
       holder.isVideoLoading(false);
       holder.setTtsFile(voiceOver);
       videoStatus.setPlayerStatus('loaded', player, voiceOver);
@@ -169,7 +167,7 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
       if (musicPlayer?.playing) musicPlayer.release();
       videoStatus.setPlayerStatus('completed', player, null);
     },
-  }), [holder, videoStatus, musicPlayer, videoFunction]);
+  }), [holder, videoStatus, musicPlayer]);
 
   const tapVideo = () => {
     videoStatus.status = 'loaded';

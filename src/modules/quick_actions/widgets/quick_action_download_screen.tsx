@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
@@ -12,6 +12,7 @@ import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CategoryMediaContext } from '../../category_media/provider/category_media_context';
 import type { CategoryMediaProvider } from '../../category_media/provider/category_media_provider';
+import { stopMusicAndVideo } from '../../category_media/provider/download_trigger';
 import { MusicPlayer } from '../../category_media/provider/music_player';
 import { MediaOptions } from '../../category_media/widgets/media_options';
 import { SelectedMediaView } from '../../category_media/widgets/selected_media_view';
@@ -46,7 +47,6 @@ export function QuickActionDownloadScreen({ post, holder, screenName, open, onCl
   useListen(holder);
   const videoStatus = useProvider(() => new VideoPlayerStatusProvider());
   const [player] = useState(() => new MusicPlayer());
-  const video = useRef<HTMLVideoElement | null>(null);
   const [measure, screenWidth] = useScreenWidth();
   const scope = useMemo(() => ({ holder, videoStatus }), [holder, videoStatus]);
 
@@ -57,28 +57,17 @@ export function QuickActionDownloadScreen({ post, holder, screenName, open, onCl
     });
     return () => {
       stop();
-      video.current?.pause();
-      video.current = null;
+      holder.videoController?.pause();
       player.release();
     };
-  }, [player]);
+  }, [holder, player]);
 
   // The panel's music and video stop as it slides down.
   useEffect(() => {
-    if (open) return;
-    player.pause();
-    video.current?.pause();
-  }, [open, player]);
+    if (!open) stopMusicAndVideo(holder, player, 'always');
+  }, [open, holder, player]);
 
-  const ctx: PanelContext = {
-    screen: { isMounted: () => route?.isMounted() ?? true },
-    holder,
-    player,
-    get video() {
-      return video.current;
-    },
-    screenName,
-  };
+  const ctx: PanelContext = { screen: { isMounted: () => route?.isMounted() ?? true }, holder, player, screenName };
   const mode = panelMode(post);
   const category = panelCategory(ctx);
 
@@ -121,7 +110,7 @@ export function QuickActionDownloadScreen({ post, holder, screenName, open, onCl
         </div>
         {post && (
           <CategoryMediaContext.Provider value={scope}>
-            <SelectedMediaView category={category} musicPlayer={player} screenWidth={screenWidth} isFoldDevice={screenWidth >= 600} videoFunction={(v) => (video.current = v)} />
+            <SelectedMediaView category={category} musicPlayer={player} screenWidth={screenWidth} isFoldDevice={screenWidth >= 600} />
             <div style={{ height: 4 }} />
             <MediaOptions holder={holder} category={category} musicPlayer={player} color={null} previousScreenName="" />
             <div style={{ height: 16 }} />
