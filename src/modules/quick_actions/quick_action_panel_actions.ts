@@ -1,10 +1,9 @@
 import { CategoryModel } from '../../model/home/media_data_model';
-import { MediaContentType } from '../../model/home/media_type_model';
 import { Basic } from '../../utils/basic';
 import type { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
 import type { DownloadContext } from '../category_media/provider/download_source';
 import { confirmThenDownload, stopMusicAndVideo, type CategoryDownloadRequest } from '../category_media/provider/download_trigger';
-import { goToAnimatedEditScreen, goToCustomScreen, logPostAction } from '../category_media/provider/media_option_actions';
+import { goToPostEditor, logPostAction } from '../category_media/provider/media_option_actions';
 import type { MusicPlayer } from '../category_media/provider/music_player';
 import { panelMode } from './quick_action_rules';
 
@@ -36,8 +35,7 @@ export function panelButtonTap(c: PanelContext): void {
   const category = post.category;
   if (panelMode(post) === 'edit') {
     const options = { screen: c.screen, holder: c.holder, category, player: c.player, previousScreenName: '' };
-    if (post.media_type?.content_type === MediaContentType.LOTTIE_JSON) goToAnimatedEditScreen(options, post);
-    else void goToCustomScreen(options, post);
+    goToPostEditor(options, post);
     void logPostAction('edit_click', options, post);
     return;
   }

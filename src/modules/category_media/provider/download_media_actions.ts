@@ -4,7 +4,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 import { screenRedirection } from '../../home/screen_redirection';
 import { confirmThenDownload, stopMusicAndVideo } from './download_trigger';
-import { goToAnimatedEditScreen, goToCustomScreen, logPostAction, nextSimilar, type OptionsContext } from './media_option_actions';
+import { goToPostEditor, logPostAction, nextSimilar, type OptionsContext } from './media_option_actions';
 import { contentTypeOf } from './media_rules';
 
 /** What the single-post screen shows for its post. */
@@ -38,8 +38,7 @@ export function downloadMediaEdit(c: DownloadMediaContext): void {
   const post = c.holder.selectedMedia;
   if (!post) return;
   stopMusicAndVideo(c.holder, c.player, 'whenPlaying');
-  if (contentTypeOf(post) === MediaContentType.LOTTIE_JSON) goToAnimatedEditScreen(c, post);
-  else void goToCustomScreen(c, post);
+  goToPostEditor(c, post);
   void logPostAction('edit_click', c, post);
 }
 

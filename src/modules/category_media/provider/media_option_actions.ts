@@ -1,5 +1,6 @@
 import type { BusinessModel } from '../../../model/business/business_model';
 import { MediaDataModel, type CategoryModel } from '../../../model/home/media_data_model';
+import { MediaContentType } from '../../../model/home/media_type_model';
 import type { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
@@ -14,6 +15,7 @@ import type { DownloadContext, LiveCanvas, MusicPlayer } from './download_source
 import { decodeCanvasExport, decodePageAnswer } from './download_steps';
 import { startCategoryDownload, stopMusicAndVideo } from './download_trigger';
 import { editRoute, inviteShareText, nextInCycle } from './media_option_rules';
+import { contentTypeOf } from './media_rules';
 
 /** Post actions log under this name, whichever screen shows the row. */
 export const OPTIONS_EVENT_SCREEN = 'Category Media Screen';
@@ -90,6 +92,12 @@ export async function goToCustomScreen(c: OptionsContext, post: MediaDataModel):
 /** The animated-video editor with the post, its share text and whether its category downloads. */
 export function goToAnimatedEditScreen(c: Pick<OptionsContext, 'holder' | 'category'>, post: MediaDataModel): void {
   navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: c.holder.shareText, isDownloadAvailable: c.category?.is_download_available === 1 }));
+}
+
+/** The editor a preview's Edit opens: the animated-video editor for an animated design, else the template editor. */
+export function goToPostEditor(c: OptionsContext, post: MediaDataModel): void {
+  if (contentTypeOf(post) === MediaContentType.LOTTIE_JSON) goToAnimatedEditScreen(c, post);
+  else void goToCustomScreen(c, post);
 }
 
 /** A canvas post with business fields edits the design the live preview holds; any failure opens nothing. */

@@ -1,11 +1,9 @@
 import type { CategoryModel } from '../../../model/home/media_data_model';
-import { MediaContentType } from '../../../model/home/media_type_model';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { CategoryMediaData, CategoryMediaFilter } from './category_media_data';
 import { MusicState } from './category_media_provider';
 import { startCategoryDownload, stopMusicAndVideo } from './download_trigger';
-import { goToAnimatedEditScreen, goToCustomScreen, type OptionsContext } from './media_option_actions';
-import { contentTypeOf } from './media_rules';
+import { goToPostEditor, type OptionsContext } from './media_option_actions';
 import { nextInCycle } from './media_option_rules';
 import type { MusicPlayer } from './music_player';
 import { reelPageMusic } from './reel_rules';
@@ -59,11 +57,7 @@ export function reelEdit(c: ReelContext): void {
   const post = c.holder.selectedMedia;
   if (!post) return;
   stopMusicAndVideo(c.holder, c.player, 'always');
-  if (contentTypeOf(post) === MediaContentType.LOTTIE_JSON) {
-    goToAnimatedEditScreen(c, post);
-  } else {
-    void goToCustomScreen(c, post);
-  }
+  goToPostEditor(c, post);
 }
 
 /** Colour: the next variant takes the page's place, so it stays in view and is what a download renders. */
