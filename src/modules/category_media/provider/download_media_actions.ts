@@ -1,11 +1,10 @@
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
-import { MediaContentType } from '../../../model/home/media_type_model';
 import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
 import { screenRedirection } from '../../home/screen_redirection';
 import { confirmThenDownload, stopMusicAndVideo } from './download_trigger';
 import { goToPostEditor, logPostAction, nextSimilar, type OptionsContext } from './media_option_actions';
-import { contentTypeOf } from './media_rules';
+import { takesMusic } from './media_option_rules';
 
 /** What the single-post screen shows for its post. */
 export interface DownloadMediaControls {
@@ -18,12 +17,11 @@ export interface DownloadMediaControls {
 }
 
 export function downloadMediaControls(post: MediaDataModel | null, frameList: readonly BusinessFrameModel[]): DownloadMediaControls {
-  const kind = contentTypeOf(post);
   const framed = post?.frameState === 1;
   return {
     framePager: framed,
     frameDots: framed && frameList.length > 0,
-    music: kind === MediaContentType.IMAGE || (kind === MediaContentType.CANVAS_JSON && post?.is_editable === 0),
+    music: takesMusic(post),
     edit: !!post && (post.is_editable === 1 || !!post.media_file_resource?.json),
     colour: (post?.similar_media_data.length ?? 0) > 0,
     download: !!post && post.category?.is_download_available === 1 && post.is_editable !== 1,

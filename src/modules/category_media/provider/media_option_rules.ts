@@ -27,16 +27,21 @@ function editTextShown(post: MediaDataModel | null, category: CategoryModel | nu
   return !isDownloadOffered(post, category);
 }
 
+/** A post takes music when it is a picture, or a canvas design that cannot be edited. */
+export function takesMusic(post: MediaDataModel | null): boolean {
+  const kind = post?.media_type?.content_type;
+  return kind === MediaContentType.IMAGE || (kind === MediaContentType.CANVAS_JSON && post?.is_editable === 0);
+}
+
 export function optionRow(
   post: MediaDataModel | null,
   holder: { frameList: readonly unknown[]; matchingBusinessFields: readonly unknown[] },
   category: CategoryModel | null,
 ): OptionRow {
-  const kind = post?.media_type?.content_type;
   return {
     rewards: post?.category_id === NO_DOWNLOAD_CATEGORY_ID,
     frameDots: holder.frameList.length > 0 && post?.frameState === 1,
-    music: kind === MediaContentType.IMAGE || (kind === MediaContentType.CANVAS_JSON && post?.is_editable === 0),
+    music: takesMusic(post),
     resize: (post?.converted_media_data.length ?? 0) > 0,
     customize: holder.matchingBusinessFields.length > 0,
     edit: !!post && (post.is_editable === 1 || hasDesign(post) || hasClips(post)),

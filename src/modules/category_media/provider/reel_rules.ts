@@ -2,6 +2,7 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { contentTypeOf, isDownloadOffered, mediaDimensions } from './media_rules';
+import { takesMusic } from './media_option_rules';
 
 /** What a reel page shows for its post. */
 export interface ReelControls {
@@ -33,7 +34,7 @@ export function reelControls(post: MediaDataModel, frameList: readonly BusinessF
   return {
     headerDownload: isDownloadOffered(post, category),
     frameDots: frameList.length >= 2 && selectedFrame !== null && reelFrameRule(post, frameList),
-    music: !story && (kind === MediaContentType.IMAGE || (kind === MediaContentType.CANVAS_JSON && post.is_editable === 0)),
+    music: !story && takesMusic(post),
     colour: post.similar_media_data.length > 0,
     edit: post.is_editable === 1 || !!post.media_file_resource?.json,
     actionRow: !story,
