@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { cardsOnScreen, stackedCards, StoryViewReport } from './story_views';
+import { cardsOnScreen, StoryViewReport, type CardBox } from './story_views';
+
+/** The cards' boxes when they are laid out one below the other with `gap` between them. */
+function stackedCards(heights: readonly number[], gap = 0): CardBox[] {
+  let top = 0;
+  return heights.map((height) => {
+    const box = { top, height };
+    top += height + gap;
+    return box;
+  });
+}
 
 interface Rest {
   offset: number;

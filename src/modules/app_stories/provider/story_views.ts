@@ -19,16 +19,6 @@ export function cardsOnScreen(cards: readonly CardBox[], scrollTop: number, view
   return seen;
 }
 
-/** The cards' boxes when they are laid out one below the other with `gap` between them. */
-export function stackedCards(heights: readonly number[], gap = 0): CardBox[] {
-  let top = 0;
-  return heights.map((height) => {
-    const box = { top, height };
-    top += height + gap;
-    return box;
-  });
-}
-
 /**
  * The stories seen during one visit and how many of them were reported. Ids are kept in the order
  * they were first seen, each once; a story without an id never counts.
