@@ -18,8 +18,6 @@ import { ReelPage } from '../widgets/reel_page';
 import { SelectedMediaView } from '../widgets/selected_media_view';
 import { useCategoryScreen } from './category_screen_state';
 
-export { REEL_VIEW_SCREEN, reelPageSettled } from '../provider/reel_actions';
-
 function ShimmerReelView({ screenWidth }: { screenWidth: number }) {
   const side = (screenWidth >= 600 ? screenWidth / 2 : screenWidth) - 32;
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -42,7 +42,7 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
 }) {
   const c = useThemeColors();
   const l = useAppLocalizations();
-  const controls = reelControls(post, frameList, selectedFrame, ctx.category as CategoryModel);
+  const controls = reelControls(post, frameList, selectedFrame, ctx.category);
   const { width, height } = selectedViewSize(screenWidth, post, { isFromReel: true });
   // Controls act on the selected post; on a page not yet settled they wait for it.
   const act = (f: () => void) => () => {
