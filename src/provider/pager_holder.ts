@@ -6,8 +6,14 @@ import { Status, type ApiStatus } from '../service/api_status';
 export class PagerHolder extends BaseProvider {
   readonly pager = new Pager();
 
+  /** The page that the next request asks for. Setting it to 1 starts the list over. */
   get page(): number {
     return this.pager.page;
+  }
+
+  set page(v: number) {
+    if (v === 1) this.pager.restart();
+    else this.pager.page = v;
   }
 
   get isLoading(): boolean {

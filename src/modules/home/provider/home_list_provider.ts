@@ -58,16 +58,6 @@ export class HomeListProvider extends PagerHolder {
   pipVideoSize: MediaSizeModel | null = null;
   headerViewTypeGroup: ViewTypeGroupModel | null = null;
 
-  /** The page that the next request asks for. Setting it to 1 starts the feed over. */
-  override get page(): number {
-    return this.pager.page;
-  }
-
-  override set page(v: number) {
-    if (v === 1) this.pager.restart();
-    else this.pager.page = v;
-  }
-
   override get isLastPage(): boolean {
     return this.pager.isLastPage;
   }

@@ -47,16 +47,6 @@ function firstNonEmpty(data: unknown): MediaByCategoryEntry[] {
 export class MediaDataByCategoryProvider extends PagerHolder {
   mediaDataList: MediaByCategoryEntry[] = [];
 
-  override get page(): number {
-    return this.pager.page;
-  }
-
-  // A chip change sets the page back to 1, which starts the list over.
-  override set page(v: number) {
-    if (v === 1) this.pager.restart();
-    else this.pager.page = v;
-  }
-
   async getMediaDataByCategory(category?: CategoryModel | null, frame?: FrameCategoryModel | null, whatsapp?: WhatsappCatDataList | null, aiTrend?: AiTrendCategoriesModel | null): Promise<void> {
     const ticket = this.pager.begin();
     if (!ticket) return;
