@@ -7,7 +7,7 @@ import { DownloadedLocalEntity } from '../../../local_database/entity/downloaded
 import { InitDataBase } from '../../../local_database/app_database';
 import { MediaDownloadHistoryModel, type CategoryModel, type MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import { appRoute } from '../../../routes/app_route';
+import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
@@ -36,6 +36,13 @@ const JPEG_MAGIC = [0xff, 0xd8, 0xff];
 export const DownloadTiming = { uploadPauseMs: 2000 };
 
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+const FORM_SCREEN = 'Business Form Screen';
+
+/** Where onboarding ends after its export (and without one). */
+export function exportDestination(redirect: string): AppRoute {
+  return redirect === 'vantri_flow' ? appRoute('PreHomeScreen', { previousScreen: FORM_SCREEN }) : appRoute('MainScreen', { previousScreen: FORM_SCREEN, selectedIndex: 0 });
+}
 
 /** Options of a recording that a caller which renders its own file adds: its overlay and scratch folder. */
 export interface RecordingJob {
@@ -298,10 +305,7 @@ export class CategoryMediaDownloadLogic {
 
     const history = MediaDownloadHistoryModel.fromJson(data.media_download_history ?? {});
     if (o.isSearchOnBoardFlow) {
-      const next = o.updateBusinessDataOnImageProvider?.user_search_flow_redirect === 'vantri_flow'
-        ? appRoute('PreHomeScreen', { previousScreen: 'Business Form Screen' })
-        : appRoute('MainScreen', { previousScreen: 'Business Form Screen', selectedIndex: 0 });
-      navigate(next, 'replace');
+      navigate(exportDestination(o.updateBusinessDataOnImageProvider?.user_search_flow_redirect ?? ''), 'replace');
       return;
     }
     history.localFilePath = finished?.path ?? null;

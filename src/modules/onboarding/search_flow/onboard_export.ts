@@ -4,22 +4,17 @@ import { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import { appRoute, type AppRoute } from '../../../routes/app_route';
+import type { AppRoute } from '../../../routes/app_route';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { ImageUtils } from '../../../utils/image_utils';
 import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { CategoryMediaDownloadLogic } from '../../category_media/provider/category_media_download_logic';
+import { CategoryMediaDownloadLogic, exportDestination } from '../../category_media/provider/category_media_download_logic';
 import type { DownloadContext } from '../../category_media/provider/download_source';
 import { fetchPicture, paintPreviewPng, writeExport, type PreviewPicture } from './preview_export';
 import type { UpdateBusinessDataOnImageProvider } from './update_business_data_on_image_provider';
 
-const FORM_SCREEN = 'Business Form Screen';
-
-/** Where onboarding ends after the export (and without one). */
-export function exportDestination(redirect: string): AppRoute {
-  return redirect === 'vantri_flow' ? appRoute('PreHomeScreen', { previousScreen: FORM_SCREEN }) : appRoute('MainScreen', { previousScreen: FORM_SCREEN, selectedIndex: 0 });
-}
+export { exportDestination };
 
 /** The even size a video is encoded at. */
 export function evenSize(w: number, h: number): { w: number; h: number } {
