@@ -1,33 +1,25 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { YOUTUBE_STAND_IN_SCRIPT } from '../../../../dev_server/routes/outside_youtube';
 import { __test_setConnectionKinds } from '../../../platform/connectivity';
-import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { Overlays } from '../../../widgets/overlays';
+import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { REFRESH_MS, WebinarScreen } from './webinar_screen';
 
-const server = startStandInServer();
-let toasts: string[] = [];
+const { server, toasts } = startSignedInStandIn();
 const players = () => (window as unknown as { __youtubeStandIn: { players: { videoId: string; playerVars: Record<string, unknown>; calls: string[] }[] } }).__youtubeStandIn.players;
 
 beforeAll(() => {
   window.eval(YOUTUBE_STAND_IN_SCRIPT);
 });
-beforeEach(async () => {
-  server.state.reset();
-  await signedInAtStandIn(501);
-  toasts = [];
-  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
-  cleanup();
   players().length = 0;
   __test_setConnectionKinds(null);
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const requests = (path: string) => server.state.requests.filter((r) => r.path === path);
