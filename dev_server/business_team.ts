@@ -154,3 +154,11 @@ export function roleIn(s: TeamState, b: TeamBusiness, user: number): { role: str
 export function businessOf(s: TeamState, id: number | null): TeamBusiness | undefined {
   return id === null ? undefined : s.businesses.find((b) => b.business_id === id);
 }
+
+/** The business `value` names when the signed-in caller owns it or belongs to it; null otherwise. */
+export function callersBusiness(state: StandInState, req: FastifyRequest, value: unknown): TeamBusiness | null {
+  const user = callerId(req);
+  const s = teamState(state);
+  const b = businessOf(s, idOf(value));
+  return user !== null && b && roleIn(s, b, user) ? b : null;
+}

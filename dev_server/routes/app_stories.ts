@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { businessJson, businessOf, callerId, idOf, origin, roleIn, teamState, type TeamBusiness } from '../business_team';
+import { businessJson, businessOf, callerId, callersBusiness, idOf, origin, teamState, type TeamBusiness } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import { profileRecords } from './business_profile_records';
 
@@ -108,12 +108,6 @@ function storyOwner(state: StandInState, storyId: number, host: string): number 
 
 export default function register(app: FastifyInstance, state: StandInState): void {
   const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
-  /** The caller's business named by `value`, or null when it is not one of the caller's. */
-  const callersBusiness = (req: FastifyRequest, value: unknown) => {
-    const user = callerId(req);
-    const b = businessOf(teamState(state), idOf(value));
-    return user !== null && b && roleIn(teamState(state), b, user) ? b : null;
-  };
 
   app.get(api('story'), async (req) => {
     const q = (req.query ?? {}) as Record<string, string | undefined>;
@@ -126,7 +120,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const user = callerId(req);
     const s = storiesState(state);
     s.views.push({ user, body: b });
-    if (b.business_id !== null && !callersBusiness(req, b.business_id)) return fail('This business is not one of yours.');
+    if (b.business_id !== null && !callersBusiness(state, req, b.business_id)) return fail('This business is not one of yours.');
     if (!Array.isArray(b.story_id) || b.story_id.some((id) => typeof id !== 'number')) return fail('story_id must be a list of numbers');
     for (const id of b.story_id as number[]) {
       const seen = s.viewers.get(id) ?? new Set<number>();
@@ -138,7 +132,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('business_profile/enquiry/create'), async (req) => {
     const b = body(req);
-    const sender = callersBusiness(req, b.business_id);
+    const sender = callersBusiness(state, req, b.business_id);
     if (!sender) return fail('This business is not one of yours.');
     const storyId = idOf(b.story_id);
     const owner = storyId === null ? null : storyOwner(state, storyId, origin(req));

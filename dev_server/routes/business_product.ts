@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
+import { callersBusiness, idOf, origin } from '../business_team';
 import { formFile, formValue } from '../server';
 import { api, fail, ok, type Envelope, type StandInState } from '../stand_in';
 
@@ -97,11 +97,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   }
 
   function ownBusiness(req: FastifyRequest): { id: number } | { refusal: Envelope } {
-    const user = callerId(req);
-    const s = teamState(state);
-    const b = businessOf(s, idOf(value(req, 'business_id')));
-    if (user === null || !b || !roleIn(s, b, user)) return { refusal: fail('This business is not one of yours.') };
-    return { id: b.business_id };
+    const b = callersBusiness(state, req, value(req, 'business_id'));
+    return b ? { id: b.business_id } : { refusal: fail('This business is not one of yours.') };
   }
 
   /** The photos of a multipart request, `media_files[0]`, `media_files[1]`, … in order. */

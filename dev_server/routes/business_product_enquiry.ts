@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { businessOf, callerId, idOf, roleIn, teamState } from '../business_team';
+import type { FastifyInstance } from 'fastify';
+import { callersBusiness, idOf } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
 /**
@@ -30,15 +30,8 @@ export const PRODUCT_ENQUIRIES: Record<string, unknown>[] = [
 delete PRODUCT_ENQUIRIES[3].email;
 
 export default function register(app: FastifyInstance, state: StandInState): void {
-  const own = (req: FastifyRequest) => {
-    const s = teamState(state);
-    const b = businessOf(s, idOf((req.query as { business_id?: unknown }).business_id));
-    const caller = callerId(req);
-    return b && caller !== null && roleIn(s, b, caller) ? b : null;
-  };
-
   app.get(api('business_profile/enquiry/product'), async (req) => {
-    const b = own(req);
+    const b = callersBusiness(state, req, (req.query as { business_id?: unknown }).business_id);
     if (!b) return fail('This business is not one of yours.');
     const page = Math.max(1, idOf((req.query as { page?: unknown }).page) ?? 1);
     const list = state.family<Record<number, Record<string, unknown>[]>>('business_product_enquiry', () => ({ 501: PRODUCT_ENQUIRIES }))[b.business_id] ?? [];

@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
+import type { FastifyInstance } from 'fastify';
+import { callersBusiness, origin } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import { profileSummary } from './business_profile_records';
 import { defaultRecords } from './digital_card';
@@ -89,16 +89,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   const store = () => state.family<ProfileStore>('business_profile', () => ({ domains: { 501: 'ashasweets' }, preferences: { 501: 'digital_card' } }));
   const abouts = () => state.family<AboutStore>('business_about', () => ({ texts: {} }));
 
-  /** The business of the request when the caller owns it or belongs to it. */
-  const ownBusiness = (req: FastifyRequest, value: unknown) => {
-    const s = teamState(state);
-    const b = businessOf(s, idOf(value));
-    const caller = callerId(req);
-    return b && caller !== null && roleIn(s, b, caller) ? b : null;
-  };
-
   app.get(api('business_profile'), async (req) => {
-    const b = ownBusiness(req, (req.query as { business_id?: unknown }).business_id);
+    const b = callersBusiness(state, req, (req.query as { business_id?: unknown }).business_id);
     if (!b) return fail('Business not found');
     // Read when asked, so that a late answer carries what the server held then. A name saved through
     // the details form (the business-setup family) is the name the profile shows.
@@ -113,7 +105,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('business_profile/set_domain'), async (req) => {
     const body = (req.body ?? {}) as { business_id?: unknown; domain?: unknown };
-    const b = ownBusiness(req, body.business_id);
+    const b = callersBusiness(state, req, body.business_id);
     if (!b) return fail('Business not found');
     const domain = typeof body.domain === 'string' ? body.domain : '';
     if (!/^[0-9a-z_]+$/.test(domain)) return fail('Domain is not valid');
@@ -125,7 +117,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('business_profile/set_domain_preference'), async (req) => {
     const body = (req.body ?? {}) as { business_id?: unknown; domain_preference?: unknown };
-    const b = ownBusiness(req, body.business_id);
+    const b = callersBusiness(state, req, body.business_id);
     if (!b) return fail('Business not found');
     if (typeof body.domain_preference !== 'string' || !['digital_card', 'profile', 'eprofile'].includes(body.domain_preference)) return fail('Invalid preference');
     store().preferences[b.business_id] = body.domain_preference;
@@ -134,7 +126,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('business_profile/set_about_us'), async (req) => {
     const body = (req.body ?? {}) as { business_id?: unknown; about_us?: unknown };
-    const b = ownBusiness(req, body.business_id);
+    const b = callersBusiness(state, req, body.business_id);
     if (!b) return fail('Business not found');
     if (typeof body.about_us !== 'string') return fail('About us is required');
     abouts().texts[b.business_id] = body.about_us;

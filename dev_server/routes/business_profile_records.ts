@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts } from '@cantoo/pdf-lib';
-import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
+import { callersBusiness, idOf, origin } from '../business_team';
 import { formFile, formValue } from '../server';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
@@ -199,12 +199,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   }
 
   /** The business of the request when the caller owns it or belongs to it. */
-  function ownBusiness(req: FastifyRequest): number | null {
-    const s = teamState(state);
-    const b = businessOf(s, idOf(value(req, 'business_id')));
-    const caller = callerId(req);
-    return b && caller !== null && roleIn(s, b, caller) ? b.business_id : null;
-  }
+  const ownBusiness = (req: FastifyRequest) => callersBusiness(state, req, value(req, 'business_id'))?.business_id ?? null;
 
   const pageOf = (req: FastifyRequest) => Math.max(1, idOf(value(req, 'page')) ?? 1);
 

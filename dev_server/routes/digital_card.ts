@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
-import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
+import { businessOf, callersBusiness, idOf, origin, teamState } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
 // The designs of the digital card ("digital_card/*") and the one-page website ("eprofile/*"), the
@@ -100,13 +100,6 @@ export function defaultRecords(state: StandInState, businessId: number, host: st
   return { digital_card: pick('card'), eprofile: pick('website') };
 }
 
-/** The caller's own business of the request, or null. */
-function callersBusiness(req: FastifyRequest, state: StandInState, raw: unknown): number | null {
-  const user = callerId(req);
-  const b = businessOf(teamState(state), idOf(raw));
-  return user !== null && b && roleIn(teamState(state), b, user) ? b.business_id : null;
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function businessName(state: StandInState, businessId: number): string {
@@ -156,8 +149,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const pageOf = (req: FastifyRequest) => idOf((req.query as Record<string, unknown>).page);
 
     app.get(api(f.base), async (req) => {
-      const b = callersBusiness(req, state, (req.query as Record<string, unknown>).business_id);
-      if (b === null) return fail('This business does not belong to you');
+      const b = callersBusiness(state, req, (req.query as Record<string, unknown>).business_id);
+      if (!b) return fail('This business does not belong to you');
       const page = pageOf(req);
       if (page === null || page < 1) return fail('page must be a page number from 1');
       const list = DESIGNS[kind].slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((d) => designJson(kind, d, origin(req)));
@@ -165,23 +158,23 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     });
 
     app.get(api(`${f.base}/my`), async (req) => {
-      const b = callersBusiness(req, state, (req.query as Record<string, unknown>).business_id);
-      if (b === null) return fail('This business does not belong to you');
+      const b = callersBusiness(state, req, (req.query as Record<string, unknown>).business_id);
+      if (!b) return fail('This business does not belong to you');
       const page = pageOf(req);
       if (page === null || page < 1) return fail('page must be a page number from 1');
-      const owned = ownedBy(designsState(state), b)[kind];
+      const owned = ownedBy(designsState(state), b.business_id)[kind];
       const list = owned.records.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((r) => recordJson(kind, r, r.id === owned.default, origin(req)));
       return ok({ [f.myKey]: list }, 'Success');
     });
 
     app.post(api(`${f.base}/add`), async (req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const b = callersBusiness(req, state, body.business_id);
-      if (b === null) return fail('This business does not belong to you');
+      const b = callersBusiness(state, req, body.business_id);
+      if (!b) return fail('This business does not belong to you');
       const design = DESIGNS[kind].find((d) => d.id === idOf(body[f.designKey]));
       if (!design) return fail('Please select a design');
       const s = designsState(state);
-      const owned = ownedBy(s, b)[kind];
+      const owned = ownedBy(s, b.business_id)[kind];
       if (owned.records.some((r) => r.design === design.id)) return fail('This design is already in your themes');
       const record = { id: s.nextId++, design: design.id, slug: kind === 'card' ? `acme-${design.id}` : `site-${design.id}` };
       owned.records.push(record);
@@ -191,9 +184,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
     app.post(api(`${f.base}/set_default_theme`), async (req) => {
       const body = (req.body ?? {}) as Record<string, unknown>;
-      const b = callersBusiness(req, state, body.business_id);
-      if (b === null) return fail('This business does not belong to you');
-      const owned = ownedBy(designsState(state), b)[kind];
+      const b = callersBusiness(state, req, body.business_id);
+      if (!b) return fail('This business does not belong to you');
+      const owned = ownedBy(designsState(state), b.business_id)[kind];
       const record = owned.records.find((r) => r.id === idOf(body[f.recordKey]));
       if (!record) return fail(text(body[f.recordKey]) ? 'This design is not one of yours' : 'Please select a design');
       owned.default = record.id;

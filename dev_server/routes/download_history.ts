@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import { formFile, formValue } from '../server';
-import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
+import { callersBusiness, idOf, origin } from '../business_team';
 import type { DownloadRecord } from './media_download';
 
 /**
@@ -30,10 +30,8 @@ const after = (state: StandInState) =>
   state.family<AfterState>('download_history', () => ({ deleted: new Set(), stories: new Map(), drafts: new Map(), nextDraftId: 82001 }));
 
 /** The caller's business from a form or JSON body, or from the query; null when not the caller's. */
-function callersBusiness(req: FastifyRequest, state: StandInState, value: unknown): number | null {
-  const user = callerId(req);
-  const b = businessOf(teamState(state), idOf(value));
-  return user !== null && b && roleIn(teamState(state), b, user) ? b.business_id : null;
+function callersBusinessId(req: FastifyRequest, state: StandInState, value: unknown): number | null {
+  return callersBusiness(state, req, value)?.business_id ?? null;
 }
 
 const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown>;
@@ -103,7 +101,7 @@ function draftsOf(state: StandInState, businessId: number, host: string): Record
 export default function register(app: FastifyInstance, state: StandInState): void {
   app.get(api('media/download_history'), async (req) => {
     const q = query(req);
-    const businessId = callersBusiness(req, state, q.business_id);
+    const businessId = callersBusinessId(req, state, q.business_id);
     if (businessId === null) return fail('This business does not belong to you');
     const page = idOf(q.page) ?? 1;
     const typeId = idOf(q.media_type_id);
@@ -114,7 +112,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.get(api('media/get_download_suggestion'), async (req) => {
     const host = origin(req);
-    if (callersBusiness(req, state, query(req).business_id) === null) return fail('This business does not belong to you');
+    if (callersBusinessId(req, state, query(req).business_id) === null) return fail('This business does not belong to you');
     const post = (n: number) => ({
       media_data_id: 9300 + n,
       original_media: { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` },
@@ -133,7 +131,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('media/add_to_story'), async (req) => {
     const b = body(req);
-    const businessId = callersBusiness(req, state, b.business_id);
+    const businessId = callersBusinessId(req, state, b.business_id);
     if (businessId === null) return fail('This business does not belong to you');
     const id = idOf(b.media_data_download_history_id);
     if (id === null || !historyOf(state, businessId, origin(req)).some((r) => r.media_data_download_history_id === id)) return fail('This download is not yours');
@@ -145,7 +143,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('media/delete_download_history'), async (req) => {
     const b = body(req);
-    const businessId = callersBusiness(req, state, b.business_id);
+    const businessId = callersBusinessId(req, state, b.business_id);
     if (businessId === null) return fail('This business does not belong to you');
     const id = idOf(b.media_data_download_history_id);
     if (id === null || !historyOf(state, businessId, origin(req)).some((r) => r.media_data_download_history_id === id)) return fail('This download is not yours');
@@ -155,14 +153,14 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.get(api('media/draft_history'), async (req) => {
     const q = query(req);
-    const businessId = callersBusiness(req, state, q.business_id);
+    const businessId = callersBusinessId(req, state, q.business_id);
     if (businessId === null) return fail('This business does not belong to you');
     const page = idOf(q.page) ?? 1;
     return ok({ media_draft_history: draftsOf(state, businessId, origin(req)).slice((page - 1) * DRAFT_PAGE_SIZE, page * DRAFT_PAGE_SIZE) });
   });
 
   app.post(api('media/draft'), async (req) => {
-    const businessId = callersBusiness(req, state, formValue(req, 'business_id'));
+    const businessId = callersBusinessId(req, state, formValue(req, 'business_id'));
     if (businessId === null) return fail('This business does not belong to you');
     if (formValue(req, 'content_type') !== 'image') return fail('Unknown content type');
     const file = formFile(req, 'original_media');
@@ -183,7 +181,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('media/delete_draft'), async (req) => {
     const b = body(req);
-    const businessId = callersBusiness(req, state, b.business_id);
+    const businessId = callersBusinessId(req, state, b.business_id);
     if (businessId === null) return fail('This business does not belong to you');
     const id = idOf(b.media_data_draft_history_id);
     const drafts = draftsOf(state, businessId, origin(req));

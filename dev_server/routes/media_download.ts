@@ -4,7 +4,7 @@ import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand
 
 const EXPORT_MODES = ['once', 'twice', 'null', 'malformed', 'no_image', 'slow'];
 import { formFile, formValue } from '../server';
-import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
+import { callersBusiness, idOf, origin } from '../business_team';
 
 interface DownloadFixture {
   not_downloadable_media_ids: number[];
@@ -40,18 +40,15 @@ function partOrder(req: FastifyRequest): string[] {
 }
 
 /** The business must be one the signed-in caller belongs to. */
-function callersBusiness(req: FastifyRequest, state: StandInState): number | null {
-  const user = callerId(req);
-  const id = idOf(formValue(req, 'business_id'));
-  const b = businessOf(teamState(state), id);
-  return user !== null && b && roleIn(teamState(state), b, user) ? b.business_id : null;
+function callersBusinessId(req: FastifyRequest, state: StandInState): number | null {
+  return callersBusiness(state, req, formValue(req, 'business_id'))?.business_id ?? null;
 }
 
 // The download history: a finished file recorded for the business, served back for the details screen.
 export default function register(app: FastifyInstance, state: StandInState): void {
   app.post(api('media/download'), async (req) => {
     const f = fixture<DownloadFixture>('media_download/download');
-    const businessId = callersBusiness(req, state);
+    const businessId = callersBusinessId(req, state);
     if (businessId === null) return fail('This business does not belong to you');
     const mediaDataId = idOf(formValue(req, 'media_data_id'));
     if (mediaDataId !== null && f.not_downloadable_media_ids.includes(mediaDataId)) return fail('This post cannot be downloaded');
