@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { formFile, formValue } from '../server';
 import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
-import { businessOf, callerId, idOf, roleIn, teamState } from '../business_team';
+import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
 
 /** The businesses that answered the feed's category suggestion (family of the stand-in's state). */
 export const CATEGORY_SUGGESTION_ANSWERED = 'category_suggestion_answered';
@@ -51,10 +51,6 @@ interface BusinessSetupState {
   welcomeKit: number;
   /** The frames the saved business carries, when a test gives them. */
   business_frames?: unknown[];
-}
-
-function origin(req: FastifyRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { origin } from '../business_team';
 import { api, ok } from '../stand_in';
 
 // The posts, videos and logos of the user-search onboarding, made with ffmpeg on first request.
@@ -44,8 +45,6 @@ export function onboardMediaFile(name: string): string | null {
   return out;
 }
 
-const host = (req: FastifyRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
-
 function post(h: string, id: number, kind: 'image' | 'video', file: string, w: number, h2: number) {
   return {
     media_data_id: id,
@@ -73,7 +72,7 @@ export function searchAnswer(text: string, h: string): Record<string, unknown> {
 export default function register(app: FastifyInstance): void {
   app.get(api('search/search_media'), async (req) => {
     const q = req.query as Record<string, string>;
-    return ok(searchAnswer(q.search_text ?? '', host(req)), 'Search media');
+    return ok(searchAnswer(q.search_text ?? '', origin(req)), 'Search media');
   });
   app.get('/media/onboard/:name', async (req, reply) => {
     const { name } = req.params as { name: string };

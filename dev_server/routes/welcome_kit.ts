@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { origin } from '../business_team';
 import type { StandInState } from '../stand_in';
 import { api, fail, ok } from '../stand_in';
 import { formFile, formValue } from '../server';
@@ -24,8 +25,6 @@ export interface WelcomeKitDownload {
 }
 
 export const WELCOME_KIT_SHARE_TEXT = 'My new post from Moxaro 🎉 & more: https://moxaro.example/get?a=1#kit';
-
-const host = (req: FastifyRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
 
 // Square posts, then a portrait and a wide one, so a group shows each kind of frame mark.
 const KIT_POSTS = [
@@ -72,7 +71,7 @@ interface DownloadState {
 export default function register(app: FastifyInstance, state: StandInState): void {
   const kit = () => state.family<WelcomeKitState>('welcome_kit', () => ({ groups: [4, 2], landing_tab: 'home_tab' }));
   const downloads = () => state.family<DownloadState>('welcome_kit_download', () => ({ records: [], files: new Map() }));
-  app.get(api('business/welcome_kit'), async (req) => ok(welcomeKitAnswer(kit(), host(req)), 'Welcome kit'));
+  app.get(api('business/welcome_kit'), async (req) => ok(welcomeKitAnswer(kit(), origin(req)), 'Welcome kit'));
 
   app.post(api('business/download_welcome_kit'), async (req) => {
     if (!(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) return fail('The kit image is sent as multipart/form-data');
