@@ -1,17 +1,9 @@
 import path from 'node:path';
 import fs from 'node:fs';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { receivedRequests, resetStandIn, setStandInState, setSwitch } from './helpers';
+import { receivedRequests, resetStandIn, setStandInState, setSwitch, shown } from './helpers';
 
 const planted = fs.readFileSync(path.join(process.cwd(), 'dev_server/fixtures/business/logos/logo_square.png'));
-
-/** Waits until the screen is on top and takes taps (a route is inert while it slides in). */
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
 
 test('a logo answer that names a file of the device is saved as that text, never as the file', async ({ page }) => {
   await resetStandIn();

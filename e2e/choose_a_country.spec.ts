@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
-
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible();
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
+import { expectToast, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch, shown } from './helpers';
 
 /** Opens the sign-in screen with the location answer (optionally late) and the country list (optionally late). */
 async function openLogin(page: Page, { country, geoDelayMs = 0, listDelayMs = 0 }: { country: string; geoDelayMs?: number; listDelayMs?: number }): Promise<void> {

@@ -49,6 +49,14 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast').getByText(text, { exact: true }).first()).toBeVisible();
 }
 
+/** Waits until the screen is on top and takes taps (a route is inert while it slides in); returns it. */
+export async function shown(page: Page, testId: string): Promise<Locator> {
+  const screen = page.getByTestId(testId);
+  await expect(screen).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+  return screen;
+}
+
 /** Waits until the element's own transitions and animations have run out: it stands as the user sees it at rest. */
 export async function settled(locator: Locator): Promise<void> {
   await locator.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))));
@@ -157,10 +165,7 @@ export async function pickLogoFromGallery(page: Page, file: string): Promise<voi
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles(file);
-  const crop = page.getByTestId('image-crop-screen');
-  await expect(crop).toBeVisible({ timeout: 20_000 });
-  // The crop screen takes taps once it has slid in.
-  await expect.poll(() => crop.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
+  await shown(page, 'image-crop-screen');
   await page.getByTestId('crop-done').click();
 }
 

@@ -6,18 +6,12 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { onboardMediaFile } from '../dev_server/routes/search_onboarding';
 import { expect, test } from './fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, pickLogoFromGallery } from './helpers';
+import { API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, pickLogoFromGallery, shown } from './helpers';
 
 const DEV_OTP = '1234';
 const DARK_BLUE = [0x1a, 0x23, 0x7e];
 const near = (a: number[], b: number[]) => a.length === 3 && a.every((v, i) => Math.abs(v - b[i]) <= 6);
 const rgbOf = (cssColour: string) => (cssColour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
 
 /** A new user whose business has no category yet signs in with the development code and picks one. */
 async function signInAndChooseCategory(page: Page): Promise<void> {

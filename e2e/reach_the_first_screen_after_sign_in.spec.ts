@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
+import { expectToast, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch, shown } from './helpers';
 
 const VERIFY = 'Verify Otp Screen';
 const PROFILE_SETUP = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'is_personal_profile_setup', field_value: '1' }] };
@@ -37,12 +37,6 @@ const rows: Row[] = [
   { row: 'B4', name: 'no category, first-run, details filled', signIn: { fixture: 'business_without_category', merge: { is_vantri_onboarding: 1 } }, expected: { screen: 'PreHomeScreen', props: { previousScreen: VERIFY } } },
   { row: 'B4', name: 'no category, first-run, no details', signIn: { fixture: 'business_without_category', merge: { is_vantri_onboarding: 1 }, business: EMPTY_DETAILS }, expected: FORM },
 ];
-
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible();
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
 
 /** Opens the app without a user and signs in with the development code up to the verification. */
 async function signInWithCode(page: Page, splash: Record<string, unknown> | undefined, signIn: Record<string, unknown>, switches: Record<string, Record<string, unknown>> = {}): Promise<void> {

@@ -1,13 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetStandIn, setGeolocationAnswer, setStandInState } from './helpers';
-
-/** Waits until the screen is on top and takes taps (a route is inert while it slides in). */
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
+import { resetStandIn, setGeolocationAnswer, setStandInState, shown } from './helpers';
 
 test('a reload on the code screen and on the details form keeps what the user typed until the step is done', async ({ page }) => {
   await resetStandIn();

@@ -1,16 +1,9 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setStandInState, pickLogoFromGallery } from './helpers';
+import { expectToast, hook, receivedRequests, resetStandIn, setStandInState, pickLogoFromGallery, shown } from './helpers';
 
 const logoFile = path.join(process.cwd(), 'dev_server/fixtures/business/logos/logo_square.png');
-
-/** Waits until the screen is on top and takes taps (a route is inert while it slides in). */
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
 
 function storedBusiness(page: Page) {
   return page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('moxaro.pref.business') ?? 'null') ?? 'null') as {

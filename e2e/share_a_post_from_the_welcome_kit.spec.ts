@@ -3,19 +3,13 @@ import type { Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { WELCOME_KIT_SHARE_TEXT, welcomeKitFrames, type WelcomeKitDownload } from '../dev_server/routes/welcome_kit';
 import { expect, test } from './fixtures';
-import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState, setSwitch, pickLogoFromGallery } from './helpers';
+import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState, setSwitch, pickLogoFromGallery, shown } from './helpers';
 
 const logoFile = path.join(process.cwd(), 'dev_server/fixtures/business/logos/logo_square.png');
 const GREEN = [0x22, 0xaa, 0x44];
 const BLUE = [0x22, 0x44, 0xcc];
 const CRIMSON = [0xcc, 0x22, 0x55];
 const near = (a: number[], b: number[], by = 14) => a.every((v, i) => Math.abs(v - b[i]) <= by);
-
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
 
 /** A new business fills in its details; the save answers that a welcome kit waits for it. */
 async function saveDetailsIntoTheKit(page: Page, kit: Record<string, unknown>): Promise<void> {

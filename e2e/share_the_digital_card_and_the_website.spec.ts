@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState } from './helpers';
-
-async function shown(page: Page, testId: string) {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-  return screen;
-}
+import { API_URL, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, shown } from './helpers';
 
 /** Home with feed tiles that open the business profile and the digital card (with or without a record). */
 async function home(page: Page, tiles: { title: string; alias: string; extra?: Record<string, unknown> }[]) {

@@ -2,9 +2,8 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { API_URL, resetStandIn, setGeolocationAnswer, setStandInState } from './helpers';
+import { API_URL, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './helpers';
 import { RELEASE_APP_PORT } from './ports';
 
 const RELEASE_URL = `http://127.0.0.1:${RELEASE_APP_PORT}`;
@@ -64,12 +63,6 @@ test('the release bundle carries no test hook and no test screen, which the test
   expect(inTestBuild).toEqual(expect.arrayContaining(['__moxaro', 'media_views_test_screen', 'overlays_test_screen']));
 });
 
-async function onTop(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible();
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
-
 test('launch, sign-in with a phone number, and a code the server refuses shows its message', async ({ page }) => {
   await resetStandIn();
   await setStandInState('splash', { fixture: 'no_user' });
@@ -77,10 +70,10 @@ test('launch, sign-in with a phone number, and a code the server refuses shows i
   const missing: string[] = [];
   page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
   await page.goto(RELEASE_URL);
-  await onTop(page, 'login-screen');
+  await shown(page, 'login-screen');
   await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
   await page.getByTestId('send-otp').click();
-  await onTop(page, 'verify-otp-screen');
+  await shown(page, 'verify-otp-screen');
 
   // A short code is refused on the device, a wrong one by the server; both say so on screen.
   const otp = page.getByRole('textbox', { name: 'OTP' });

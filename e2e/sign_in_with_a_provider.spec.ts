@@ -1,16 +1,10 @@
 import crypto from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState } from './helpers';
+import { expectToast, API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './helpers';
 
 const LOGIN = 'Login Screen';
 const config = (entries: Record<string, string>) => ({ api_config: Object.entries(entries).map(([field_alias, field_value]) => ({ field_alias, field_value })) });
-
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible();
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
 
 async function post<T>(path: string, body: unknown): Promise<T> {
   const r = await fetch(`${API_URL}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

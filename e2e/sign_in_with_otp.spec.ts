@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
+import { expectToast, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch, shown } from './helpers';
 
 const DEV_OTP = '1234';
 
@@ -10,13 +10,6 @@ async function openLogin(page: Page, country = 'IN'): Promise<void> {
   await setGeolocationAnswer({ countryCode: country });
   await page.goto('/');
   await shown(page, 'login-screen');
-}
-
-/** Waits until the screen is on top and takes taps (a route is inert while it slides in). */
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible();
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
 }
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: 'Phone Number' });

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch } from './helpers';
-
-/** Waits until the screen is on top and takes taps (a route is inert while it slides in). */
-async function shown(page: Page, testId: string): Promise<void> {
-  const screen = page.getByTestId(testId);
-  await expect(screen).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
-}
+import { receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch, shown } from './helpers';
 
 const overlay = (page: Page) => page.getByTestId('app-progress-bar');
 
