@@ -98,6 +98,30 @@ export async function waitForStartup(page: Page, { splashWithinMs = 5000, quietM
   }
 }
 
+/**
+ * Opens the app without a user (the splash "no_user" with `splash` merged in, the sign-in answer
+ * `signIn`, the `switches` set, the phone located in India) and asks for a code for a 10-digit
+ * number; ends on the code screen.
+ */
+export async function sendCodeAsNewUser(page: Page, splash: Record<string, unknown> | undefined, signIn: Record<string, unknown>, switches: Record<string, Record<string, unknown>> = {}): Promise<void> {
+  await resetStandIn();
+  for (const [path, sw] of Object.entries(switches)) await setSwitch(path, sw);
+  await setStandInState('splash', { fixture: 'no_user', merge: splash });
+  await setStandInState('sign_in', signIn);
+  await setGeolocationAnswer({ countryCode: 'IN' });
+  await page.goto('/');
+  await shown(page, 'login-screen');
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+  await page.getByTestId('send-otp').click();
+  await shown(page, 'verify-otp-screen');
+}
+
+/** As `sendCodeAsNewUser`, then types the stand-in's development code, which verifies it. */
+export async function signInWithCode(page: Page, splash: Record<string, unknown> | undefined, signIn: Record<string, unknown>, switches: Record<string, Record<string, unknown>> = {}): Promise<void> {
+  await sendCodeAsNewUser(page, splash, signIn, switches);
+  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
+}
+
 /** The background colour of the page, as the browser computes it. */
 export function pageBackground(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.body).backgroundColor);

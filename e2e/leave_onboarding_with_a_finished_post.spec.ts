@@ -6,26 +6,17 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { onboardMediaFile } from '../dev_server/routes/search_onboarding';
 import { expect, test } from './fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, pickLogoFromGallery, shown } from './helpers';
+import { API_URL, hook, receivedRequests, pickLogoFromGallery, shown, signInWithCode } from './helpers';
 
-const DEV_OTP = '1234';
 const DARK_BLUE = [0x1a, 0x23, 0x7e];
 const near = (a: number[], b: number[]) => a.length === 3 && a.every((v, i) => Math.abs(v - b[i]) <= 6);
 const rgbOf = (cssColour: string) => (cssColour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
 
 /** A new user whose business has no category yet signs in with the development code and picks one. */
 async function signInAndChooseCategory(page: Page): Promise<void> {
-  await resetStandIn();
   // Without automatic frames the setup ends on this screen's export.
-  await setStandInState('splash', { fixture: 'no_user', merge: { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'auto_frame_create', field_value: '0' }] } });
-  await setStandInState('sign_in', { fixture: 'business_without_category', merge: { is_user_search_onboarding: 1, is_vantri_onboarding: 0 } });
-  await setGeolocationAnswer({ countryCode: 'IN' });
-  await page.goto('/');
-  await shown(page, 'login-screen');
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-  await page.getByTestId('send-otp').click();
-  await shown(page, 'verify-otp-screen');
-  await page.getByRole('textbox', { name: 'OTP' }).fill(DEV_OTP);
+  const splash = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'auto_frame_create', field_value: '0' }] };
+  await signInWithCode(page, splash, { fixture: 'business_without_category', merge: { is_user_search_onboarding: 1, is_vantri_onboarding: 0 } });
   await shown(page, 'business-category-screen');
   await page.getByTestId('category-search').getByRole('textbox').pressSequentially('cake', { delay: 60 });
   await page.getByTestId('category-row').nth(1).click();

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch, shown } from './helpers';
+import { expectToast, hook, receivedRequests, setSwitch, shown, signInWithCode } from './helpers';
 
 const VERIFY = 'Verify Otp Screen';
 const PROFILE_SETUP = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'is_personal_profile_setup', field_value: '1' }] };
@@ -37,21 +36,6 @@ const rows: Row[] = [
   { row: 'B4', name: 'no category, first-run, details filled', signIn: { fixture: 'business_without_category', merge: { is_vantri_onboarding: 1 } }, expected: { screen: 'PreHomeScreen', props: { previousScreen: VERIFY } } },
   { row: 'B4', name: 'no category, first-run, no details', signIn: { fixture: 'business_without_category', merge: { is_vantri_onboarding: 1 }, business: EMPTY_DETAILS }, expected: FORM },
 ];
-
-/** Opens the app without a user and signs in with the development code up to the verification. */
-async function signInWithCode(page: Page, splash: Record<string, unknown> | undefined, signIn: Record<string, unknown>, switches: Record<string, Record<string, unknown>> = {}): Promise<void> {
-  await resetStandIn();
-  for (const [path, sw] of Object.entries(switches)) await setSwitch(path, sw);
-  await setStandInState('splash', { fixture: 'no_user', merge: splash });
-  await setStandInState('sign_in', signIn);
-  await setGeolocationAnswer({ countryCode: 'IN' });
-  await page.goto('/');
-  await shown(page, 'login-screen');
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-  await page.getByTestId('send-otp').click();
-  await shown(page, 'verify-otp-screen');
-  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
-}
 
 test.describe('after the code is verified, the answer decides the first screen', () => {
   for (const r of rows) {

@@ -1,16 +1,8 @@
 import { expect, test } from './fixtures';
-import { resetStandIn, setGeolocationAnswer, setStandInState, shown } from './helpers';
+import { sendCodeAsNewUser, setStandInState, shown } from './helpers';
 
 test('a reload on the code screen and on the details form keeps what the user typed until the step is done', async ({ page }) => {
-  await resetStandIn();
-  await setStandInState('splash', { fixture: 'no_user' });
-  await setStandInState('sign_in', { fixture: 'business_without_details' });
-  await setGeolocationAnswer({ countryCode: 'IN' });
-  await page.goto('/');
-  await shown(page, 'login-screen');
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
-  await page.getByTestId('send-otp').click();
-  await shown(page, 'verify-otp-screen');
+  await sendCodeAsNewUser(page, undefined, { fixture: 'business_without_details' });
 
   // The code screen comes back with the number the code went to, the login form below it.
   await page.reload();
