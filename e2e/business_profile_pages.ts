@@ -16,3 +16,10 @@ export async function signedInOnProfile(page: Page, before: () => Promise<void> 
   await expect(profile.getByTestId('business-details-section')).toBeVisible();
   return profile;
 }
+
+/** The stand-in's user with business 501, on the business profile page that shows its name. */
+export async function openProfile(page: Page): Promise<Locator> {
+  const profile = await signedInOnProfile(page);
+  await expect(profile.getByTestId('business-details-section').getByText('Asha Sweets', { exact: true })).toBeVisible();
+  return profile;
+}

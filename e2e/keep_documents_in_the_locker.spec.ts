@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { expect, test } from './fixtures';
 import { API_URL, hook, listAppFolder, readAppFile, setStandInState } from './helpers';
-import { openProfile } from './profile_pages';
+import { openProfile } from './business_profile_pages';
 import { seedProfileRecords } from '../dev_server/routes/business_profile_records';
 
 const sha = (b: Uint8Array) => crypto.createHash('sha256').update(b).digest('hex');

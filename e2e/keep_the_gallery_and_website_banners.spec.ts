@@ -2,7 +2,7 @@ import path from 'node:path';
 import jpeg from 'jpeg-js';
 import { expect, test } from './fixtures';
 import { API_URL, receivedRequests } from './helpers';
-import { openProfile } from './profile_pages';
+import { openProfile } from './business_profile_pages';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/media', name);
 
