@@ -3,11 +3,12 @@ import { businessFrames, categoryFeed, type FrameSet } from '../dev_server/fixtu
 import { expect } from './fixtures';
 import { API_URL, receivedRequests, resetStandIn, setStandInState } from './helpers';
 
-/** Signed in, the business with a set of frames, and the given home feed (the "home_feed" state). */
-export async function openFeedWithFrames(page: Page, feed: unknown, { frames = 'all', walkThrough = '0' }: { frames?: FrameSet; walkThrough?: string } = {}): Promise<void> {
+/** Signed in, the business with a set of frames (or these frames), and the given home feed (the "home_feed" state). */
+export async function openFeedWithFrames(page: Page, feed: unknown, { frames = 'all', walkThrough = '0' }: { frames?: FrameSet | Record<string, unknown>[]; walkThrough?: string } = {}): Promise<void> {
   await resetStandIn();
   const merge = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'app_walkthrough_enable', field_value: walkThrough }] };
-  await setStandInState('splash', { fixture: 'normal_user', merge, business: { business_frames: businessFrames(frames, API_URL) } });
+  const businessFramesOf = typeof frames === 'string' ? businessFrames(frames, API_URL) : frames;
+  await setStandInState('splash', { fixture: 'normal_user', merge, business: { business_frames: businessFramesOf } });
   await setStandInState('home_feed', feed);
   await page.goto('/');
   await expect(page.getByTestId('feed-section').first()).toBeVisible();

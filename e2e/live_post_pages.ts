@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { liveFrames, liveSectionsFeed, type LivePostKind } from '../dev_server/fixtures/live_post_sections';
 import { expect } from './fixtures';
-import { API_URL, hook, resetStandIn, setStandInState } from './helpers';
+import { openFeedWithFrames } from './category_media_helpers';
+import { API_URL, hook } from './helpers';
 
 /** Signed in, the business with the live sections' frames, and a home feed of the live-post sections. */
 export async function openLiveFeed(page: Page, feed: { todayForYou?: LivePostKind[]; singleCategory?: LivePostKind[]; singleCategoryUnframed?: LivePostKind[] } = {}, { frames = liveFrames(API_URL), walkThrough = '0' } = {}): Promise<void> {
-  await resetStandIn();
-  const merge = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'app_walkthrough_enable', field_value: walkThrough }] };
-  await setStandInState('splash', { fixture: 'normal_user', merge, business: { business_frames: frames } });
-  await setStandInState('home_feed', liveSectionsFeed(API_URL, feed));
-  await page.goto('/');
+  await openFeedWithFrames(page, liveSectionsFeed(API_URL, feed), { frames, walkThrough });
   await hook(page, 'setShareOutcome', 'success');
   await expect(page.locator('[data-kind="ViewTypeToDaysForYou"]').getByText('Today For You')).toBeVisible();
 }
