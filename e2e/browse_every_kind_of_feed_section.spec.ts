@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
-import { revealSection as reveal, scrollFeed } from './feed_sections_helpers';
+import { revealSection as reveal, sectionKindsDownTheFeed } from './feed_sections_helpers';
 
 const KINDS = [
   'ViewTypeCategory', 'ViewTypeCategoryVertical', 'ViewTypeCategoryWithName', 'ViewTypeCategoryWithNameVertical', 'ViewTypeRoundCategoryList',
@@ -25,12 +25,7 @@ for (const [label, viewport] of [['a phone', { width: 360, height: 780 }], ['an 
     await expect(page.getByText('Festival Categories', { exact: true })).toBeVisible();
 
     // Every kind of this feed is built somewhere on the way down; the unknown, miscased and kindless groups nowhere.
-    const seen = new Set<string>();
-    for (let i = 0; i < 150; i++) {
-      for (const k of await page.getByTestId('feed-section').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind') ?? ''))) seen.add(k);
-      if (!(await scrollFeed(feed, 0.6))) break;
-    }
-    expect([...seen].sort()).toEqual([...KINDS].sort());
+    expect(await sectionKindsDownTheFeed(feed, 150)).toEqual([...KINDS].sort());
     for (const text of ['Unknown Subscribe Section', 'Wrong Case Section', 'No Kind Section']) await expect(page.getByText(text)).toHaveCount(0);
 
     // Headers: icon and title; the title picture; white on the background picture.

@@ -9,7 +9,6 @@ export async function openDataSectionsFeed(page: Page): Promise<void> {
   await setStandInState('home_fixture', 'data_sections');
 }
 
-
 /** Scrolls the feed by a share of its height (or to the top) and waits until the sections in view are built. */
 export function scrollFeed(feed: Locator, by: number | 'top'): Promise<boolean> {
   return feed.evaluate(
@@ -30,6 +29,16 @@ export function scrollFeed(feed: Locator, by: number | 'top'): Promise<boolean> 
       }),
     by,
   );
+}
+
+/** The kinds of the sections built on the way down the feed from where it stands, in order of name (at most `steps` scrolls). */
+export async function sectionKindsDownTheFeed(feed: Locator, steps: number): Promise<string[]> {
+  const seen = new Set<string>();
+  for (let i = 0; i < steps; i++) {
+    for (const k of await feed.page().getByTestId('feed-section').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind') ?? ''))) seen.add(k);
+    if (!(await scrollFeed(feed, 0.6))) break;
+  }
+  return [...seen].sort();
 }
 
 /** Scrolls the feed down from the top until the section is built, and brings it into view. */

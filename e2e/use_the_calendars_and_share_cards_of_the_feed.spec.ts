@@ -2,7 +2,7 @@ import { PNG } from 'pngjs';
 import jsQR from 'jsqr';
 import { expect, test } from './fixtures';
 import { API_URL, expectToast, hook, receivedRequests } from './helpers';
-import { openDataSectionsFeed, revealSection, scrollFeed } from './feed_sections_helpers';
+import { openDataSectionsFeed, revealSection, sectionKindsDownTheFeed } from './feed_sections_helpers';
 
 interface Shared {
   text?: string;
@@ -102,12 +102,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.goto('/');
     const feed = page.getByTestId('feed-home');
     await expect(page.getByText('Chips in a Row', { exact: true })).toBeVisible();
-    const seen = new Set<string>();
-    for (let i = 0; i < 80; i++) {
-      for (const k of await page.getByTestId('feed-section').evaluateAll((els) => els.map((e) => e.getAttribute('data-kind') ?? ''))) seen.add(k);
-      if (!(await scrollFeed(feed, 0.6))) break;
-    }
-    expect([...seen].sort()).toEqual([...DATA_KINDS].sort());
+    expect(await sectionKindsDownTheFeed(feed, 80)).toEqual([...DATA_KINDS].sort());
     await expect(page.locator('[data-placeholder="true"]')).toHaveCount(0);
     // A feature whose animation cannot be fetched keeps its tile, blank.
     const broken = await revealSection(feed, page.getByTestId('feature-tile').filter({ hasText: 'Broken Animation' }));
