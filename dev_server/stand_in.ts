@@ -30,6 +30,11 @@ export function fail(message: string, status = 0): Envelope {
   return { status, message, data: null };
 }
 
+/** Text made safe inside the HTML of the pages the stand-in hosts. */
+export function escapeHtml(t: string): string {
+  return t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /** Reads a fixture file (JSON) below dev_server/fixtures; a fresh copy on every call. */
 export function fixture<T = unknown>(name: string): T {
   const file = path.join(here, 'fixtures', name.endsWith('.json') ? name : `${name}.json`);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
 import { businessOf, callersBusiness, idOf, origin, teamState } from '../business_team';
-import { api, fail, ok, type StandInState } from '../stand_in';
+import { api, escapeHtml, fail, ok, type StandInState } from '../stand_in';
 
 // The designs of the digital card ("digital_card/*") and the one-page website ("eprofile/*"), the
 // records a business owns with their default, and the hosted pages "/card/:slug" and "/site/:slug".
@@ -108,8 +108,6 @@ function businessName(state: StandInState, businessId: number): string {
   const saved = setup?.details?.[String(businessId)]?.['4'];
   return typeof saved === 'string' ? saved : (businessOf(teamState(state), businessId)?.name ?? '');
 }
-
-const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function hostedPage(req: FastifyRequest, reply: FastifyReply, state: StandInState, kind: PageKind) {
   const s = designsState(state);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { businessJson, businessOf, idOf, origin, teamState } from '../business_team';
-import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
+import { api, escapeHtml, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
 import { CATEGORY_SUGGESTION_ANSWERED } from './business';
 import { pageOneExtras } from './home_extras';
 
@@ -107,8 +107,4 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const rows = [...query].map(([k, v]) => `<li><b>${escapeHtml(k)}</b>: <span>${escapeHtml(v)}</span></li>`).join('');
     return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><title>MarketPlace</title></head><body><h1>MarketPlace</h1><ul>${rows}</ul></body></html>`);
   });
-}
-
-function escapeHtml(t: string): string {
-  return t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
