@@ -78,24 +78,13 @@ export async function setStandInState(family: string, value: unknown): Promise<v
 }
 
 /**
- * Waits until the start-up has settled: when the launch makes its splash call, until that call was
- * received and the screen stack has stopped changing; otherwise for a short while.
+ * Waits until the launch has opened its first screen and the launch screen has gone. A screen a test
+ * opens before that would end up under the first screen; and the test hooks can be ready before the
+ * launch screen is even drawn, so its absence alone proves nothing.
  */
-export async function waitForStartup(page: Page, { splashWithinMs = 5000, quietMs = 800 } = {}): Promise<void> {
-  const stack = () => page.evaluate(() => [...document.querySelectorAll('.mx-route')].map((e) => e.getAttribute('data-route-id')).join(','));
-  const deadline = Date.now() + splashWithinMs;
-  while (Date.now() < deadline && (await receivedRequests('auth/splash')).length === 0) await page.waitForTimeout(200);
-  let last = await stack();
-  let since = Date.now();
-  const giveUp = Date.now() + 15_000;
-  while (Date.now() - since < quietMs && Date.now() < giveUp) {
-    await page.waitForTimeout(100);
-    const now = await stack();
-    if (now !== last) {
-      last = now;
-      since = Date.now();
-    }
-  }
+export async function waitForStartup(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __moxaro?: { firstScreen?: () => unknown } }).__moxaro?.firstScreen?.() != null, undefined, { timeout: 20_000 });
+  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /**

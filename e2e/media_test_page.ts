@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { waitForStartup } from './helpers';
 
 /**
  * Opens the app and waits for its media test hooks. They load as a chunk of their own; on a dev
@@ -13,6 +14,5 @@ export async function openAppWithMediaHooks(page: Page): Promise<void> {
     await page.reload();
     await ready();
   }
-  // Let the launch reach its first screen, which replaces the whole stack.
-  await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 20_000 });
+  await waitForStartup(page);
 }
