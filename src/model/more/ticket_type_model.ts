@@ -1,29 +1,35 @@
-// The least of the support ticket types that the frame ticket needs; the support work completes them.
+import { JsonReader, putListIfSet, type JsonMap, type ModelInit } from '../json_reader';
+import { TicketTypeTagModel } from './ticket_type_tag_model';
 
-/** One tick box of a ticket type. */
-export class TicketTypeTagModel {
-  constructor(
-    readonly ticket_type_tag_id: number,
-    readonly title: string,
-    public isSelected = false,
-  ) {}
-
-  toJson(): Record<string, unknown> {
-    return { ticket_type_tag_id: this.ticket_type_tag_id, title: this.title, is_selected: this.isSelected };
-  }
-}
-
-/** A kind of support ticket, with its tick boxes. */
+/** An issue type offered when raising a ticket, with the tags the user can pick for it. */
 export class TicketTypeModel {
-  constructor(
-    readonly ticket_type_id: number,
-    readonly title: string,
-    readonly description: string,
-    readonly icon: string | null,
-    readonly tags: TicketTypeTagModel[],
-  ) {}
+  ticket_type_id: number | null = null;
+  title: string | null = null;
+  description: string | null = null;
+  /** Address of the type's icon. */
+  icon: string | null = null;
+  ticket_type_tag: TicketTypeTagModel[] | null = null;
 
-  toJson(): Record<string, unknown> {
-    return { ticket_type_id: this.ticket_type_id, title: this.title, description: this.description, icon: this.icon, tags: this.tags.map((t) => t.toJson()) };
+  constructor(init?: ModelInit<TicketTypeModel>) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): TicketTypeModel {
+    const r = JsonReader.of(json, 'TicketTypeModel');
+    const m = new TicketTypeModel();
+    m.ticket_type_id = r.int('ticket_type_id');
+    // Accepted and not kept: nothing reads a type's alias.
+    r.str('alias');
+    m.title = r.str('title');
+    m.description = r.str('description');
+    m.icon = r.str('icon');
+    m.ticket_type_tag = r.list('ticket_type_tag', TicketTypeTagModel.fromJson);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { ticket_type_id: this.ticket_type_id, title: this.title, description: this.description, icon: this.icon };
+    putListIfSet(out, 'ticket_type_tag', this.ticket_type_tag);
+    return out;
   }
 }

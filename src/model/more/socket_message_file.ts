@@ -1,0 +1,61 @@
+import { JsonReader, type JsonMap } from '../json_reader';
+
+/** The kind of a chat attachment, which decides how it is previewed and sent. */
+export enum FileCategory {
+  image = 'image',
+  video = 'video',
+  audio = 'audio',
+  document = 'document',
+}
+
+/** The kind of a document attachment; the preview picks its icon and viewer by it. */
+export enum DocumentCategory {
+  pdf = 'pdf',
+  word = 'word',
+  excel = 'excel',
+  ppt = 'ppt',
+  other = 'other',
+}
+
+const WORD = ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'application/msword'];
+const EXCEL = ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'application/vnd.ms-excel'];
+const PPT = ['application/vnd.openxmlformats-officedocument.presentationml.presentation', 'application/vnd.ms-powerpoint'];
+
+/**
+ * One chat attachment, of the support chat and of the design chat. `file` is the stored file's
+ * address once uploaded and the local path before; `file_type` is the MIME type, "" when unknown.
+ */
+export class SocketMessageFile {
+  constructor(
+    public file: string,
+    public file_name: string,
+    public file_size: string,
+    public file_type: string,
+    public file_extension: string,
+  ) {}
+
+  static fromJson(json: unknown): SocketMessageFile {
+    const r = JsonReader.of(json, 'SocketMessageFile');
+    return new SocketMessageFile(r.reqStr('file'), r.reqStr('file_name'), r.reqStr('file_size'), r.reqStr('file_type'), r.reqStr('file_extension'));
+  }
+
+  toJson(): JsonMap {
+    return { file: this.file, file_name: this.file_name, file_size: this.file_size, file_type: this.file_type, file_extension: this.file_extension };
+  }
+
+  static getFileCategory(mimeType: string): FileCategory {
+    if (mimeType.startsWith('image/')) return FileCategory.image;
+    if (mimeType.startsWith('video/')) return FileCategory.video;
+    if (mimeType.startsWith('audio/')) return FileCategory.audio;
+    return FileCategory.document;
+  }
+
+  /** A pdf type may carry parameters; the office types must match exactly. */
+  static getDocumentCategory(mimeType: string): DocumentCategory {
+    if (mimeType.startsWith('application/pdf')) return DocumentCategory.pdf;
+    if (WORD.includes(mimeType)) return DocumentCategory.word;
+    if (EXCEL.includes(mimeType)) return DocumentCategory.excel;
+    if (PPT.includes(mimeType)) return DocumentCategory.ppt;
+    return DocumentCategory.other;
+  }
+}
