@@ -5,6 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { attachChatSocket } from './chat_socket';
 import { API_PREFIX, HEADER_KEYS, StandInState, type RecordedPart, type Switch } from './stand_in';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -124,6 +125,7 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
       path: p,
       headers: { ...req.headers },
       query: req.query as Record<string, string | string[]>,
+      rawQuery: req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '',
       body: isMultipart ? undefined : req.body,
       parts: isMultipart ? await readParts(req.body) : undefined,
       at: Date.now(),
@@ -163,6 +165,8 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     state.store.set(family, value);
     return { ok: true };
   });
+
+  attachChatSocket(app, state);
 
   const routesDir = path.join(here, 'routes');
   const files = fs.existsSync(routesDir) ? fs.readdirSync(routesDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort() : [];

@@ -35,6 +35,9 @@ const socketOf = (origin: string) => origin.replace(/^http/, 'ws');
 export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], testStandIns: string[] = []): string {
   const api = originOf(env.VITE_API_BASE_URL) ?? STAND_IN;
   const editor = originOf(env.VITE_WEB_EDITOR_URL) ?? api;
+  // The chat server, when it is not the API's host.
+  const chat = originOf(env.VITE_SOCKET_URL);
+  const chats = chat ? [chat, socketOf(chat)] : [];
   const tests = testStandIns.map(originOf).filter((o): o is string => o !== null);
   const apis = [api, ...tests];
   const media = origins(env, 'VITE_MEDIA_HOSTS', 'VITE_FRAME_BG_IMAGE_URL');
@@ -67,7 +70,7 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
     `img-src ${list("'self'", 'data:', 'blob:', ...apis, editor, ...media, ...remoteServices, ...images)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...apis, ...media)}`,
     `font-src ${list("'self'", 'data:', ...media)}`,
-    `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), editor, ...media, ...services, ...remoteServices, ...connect)}`,
+    `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), ...chats, editor, ...media, ...services, ...remoteServices, ...connect)}`,
     `worker-src 'self' blob:`,
     // The stand-ins also serve the pages of the product site the app shows.
     `frame-src ${list("'self'", editor, ...tests, ...pages, YOUTUBE)}`,

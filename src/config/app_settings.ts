@@ -21,6 +21,10 @@ export const AppSettings = {
   apiBaseUrl: setting(import.meta.env.VITE_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   apiSecretKey: setting(import.meta.env.VITE_API_SECRET_KEY, ''),
   apiXApiKey: setting(import.meta.env.VITE_API_X_API_KEY, ''),
+  /** The chat server of the support and design chats (Socket.IO, engine path "/socket.io"). */
+  socketUrl: setting(import.meta.env.VITE_SOCKET_URL, standInBase).replace(/\/+$/, ''),
+  /** The chat server's key, sent in the connection's `auth` payload. */
+  socketKey: setting(import.meta.env.VITE_SOCKET_KEY, ''),
   /** Host of the product's web editor pages ("/custom_editor/", "/mobile_editor_frame/"); only this host is loaded. */
   webEditorUrl: setting(import.meta.env.VITE_WEB_EDITOR_URL, standInBase).replace(/\/+$/, ''),
   /** Sample background the frame page shows behind a frame (an image on the content host). */
