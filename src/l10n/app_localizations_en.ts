@@ -143,6 +143,7 @@ export const appLocalizationsEn = {
   confirm_save: 'Confirm & Save',
   congratulations: 'Congratulations!',
   connect: 'Connect',
+  connecting: 'Connecting…',
   contact_details: 'Contact Details',
   content_like_this: 'content like this',
   continue_uppercase: 'CONTINUE',

@@ -141,6 +141,7 @@ export const appLocalizationsGu: StringTable = {
   confirm_save: 'પુષ્ટિ કરો અને સાચવો',
   congratulations: 'અભિનંદન!',
   connect: 'કનેક્ટ કરો',
+  connecting: 'કનેક્ટ થઈ રહ્યું છે…',
   contact_details: 'સંપર્ક વિગતો',
   content_like_this: 'આવું કન્ટેન્ટ',
   continue_uppercase: 'આગળ વધો',

@@ -141,6 +141,7 @@ export const appLocalizationsHi: StringTable = {
   confirm_save: 'पुष्टि करें और सेव करें',
   congratulations: 'बधाई हो!',
   connect: 'कनेक्ट करें',
+  connecting: 'कनेक्ट हो रहा है…',
   contact_details: 'संपर्क विवरण',
   content_like_this: 'इस तरह का कंटेंट',
   continue_uppercase: 'जारी रखें',

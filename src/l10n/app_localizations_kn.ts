@@ -141,6 +141,7 @@ export const appLocalizationsKn: StringTable = {
   confirm_save: 'ದೃಢೀಕರಿಸಿ ಮತ್ತು ಉಳಿಸಿ',
   congratulations: 'ಅಭಿನಂದನೆಗಳು!',
   connect: 'ಸಂಪರ್ಕಿಸಿ',
+  connecting: 'ಸಂಪರ್ಕಿಸಲಾಗುತ್ತಿದೆ…',
   contact_details: 'ಸಂಪರ್ಕ ವಿವರಗಳು',
   content_like_this: 'ಇಂತಹ ಕಂಟೆಂಟ್',
   continue_uppercase: 'ಮುಂದುವರಿಸಿ',

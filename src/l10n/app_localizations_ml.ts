@@ -141,6 +141,7 @@ export const appLocalizationsMl: StringTable = {
   confirm_save: 'സ്ഥിരീകരിച്ച് സേവ് ചെയ്യുക',
   congratulations: 'അഭിനന്ദനങ്ങൾ!',
   connect: 'കണക്റ്റ് ചെയ്യുക',
+  connecting: 'കണക്റ്റ് ചെയ്യുന്നു…',
   contact_details: 'ബന്ധപ്പെടാനുള്ള വിവരങ്ങൾ',
   content_like_this: 'ഇതുപോലുള്ള ഉള്ളടക്കം',
   continue_uppercase: 'തുടരുക',

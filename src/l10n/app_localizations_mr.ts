@@ -141,6 +141,7 @@ export const appLocalizationsMr: StringTable = {
   confirm_save: 'पुष्टी करा आणि सेव्ह करा',
   congratulations: 'अभिनंदन!',
   connect: 'कनेक्ट करा',
+  connecting: 'कनेक्ट होत आहे…',
   contact_details: 'संपर्क तपशील',
   content_like_this: 'अशा प्रकारचा कंटेंट',
   continue_uppercase: 'सुरू ठेवा',

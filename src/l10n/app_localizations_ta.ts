@@ -141,6 +141,7 @@ export const appLocalizationsTa: StringTable = {
   confirm_save: 'உறுதிசெய்து சேமி',
   congratulations: 'வாழ்த்துகள்!',
   connect: 'இணை',
+  connecting: 'இணைக்கிறது…',
   contact_details: 'தொடர்பு விவரங்கள்',
   content_like_this: 'இது போன்ற உள்ளடக்கம்',
   continue_uppercase: 'தொடரவும்',

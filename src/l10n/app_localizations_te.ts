@@ -141,6 +141,7 @@ export const appLocalizationsTe: StringTable = {
   confirm_save: 'నిర్ధారించి సేవ్ చేయండి',
   congratulations: 'అభినందనలు!',
   connect: 'కనెక్ట్ చేయండి',
+  connecting: 'కనెక్ట్ అవుతోంది…',
   contact_details: 'సంప్రదింపు వివరాలు',
   content_like_this: 'ఇలాంటి కంటెంట్',
   continue_uppercase: 'కొనసాగించండి',
