@@ -141,14 +141,15 @@ export class SupportChatProvider extends BaseProvider {
     const ticket = read.value.ticket;
     if (ticket && ticket.ticket_id !== null) {
       this.ticket = ticket;
-      this.adopt(ticket);
+      this.openTicket = ticket;
+      // The first page starts the list afresh; messages kept meanwhile join it after that.
       void this.getSupportChatHistoryAPICall(ticket.ticket_id);
+      this.adopt();
     }
   }
 
   /** The handed-over ticket becomes the screen's; admin messages kept meanwhile are shown when they are its own. */
-  private adopt(ticket: TicketModel): void {
-    this.openTicket = ticket;
+  private adopt(): void {
     const waiting = this.botStageMessages;
     this.botStageMessages = [];
     for (const m of waiting) this.receiveAdminMessage(m);
