@@ -42,7 +42,7 @@ async function connected(c: { state: SocketState }): Promise<void> {
 async function admin(): Promise<(payload: Record<string, unknown>) => void> {
   const s: Socket = io(`${server.url}/admin`, { transports: ['websocket'], forceNew: true, auth: { key: SOCKET_KEY } });
   opened.push(s);
-  await new Promise((r) => s.once('connect', r));
+  await new Promise<void>((r) => s.once('connect', () => r()));
   return (payload) => s.emit('send', { user_id: 101, event: 'new-chat-support-admin-message', payload: { message: '', attach_files: null, status: 0, assign_id: 0, media_data: null, ...payload } });
 }
 
@@ -55,7 +55,7 @@ describe('the support socket against the stand-in', () => {
       async () => {
         const bare = io(server.url, { transports: ['websocket'], forceNew: true, reconnection: false });
         opened.push(bare);
-        await new Promise((r) => bare.once('connect_error', r));
+        await new Promise<void>((r) => bare.once('connect_error', () => r()));
         expect(log('refused').map((e) => (e.payload as { reason: string }).reason)).toEqual(['no auth payload']);
       },
     ],
