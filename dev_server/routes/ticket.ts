@@ -75,15 +75,17 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (page === null || page < 1) return fail('page must be a whole number from 1');
     const t = ownTicket(req, q.ticket_id);
     if (!t) return fail('Ticket not found');
-    const from = (page - 1) * HISTORY_PAGE_SIZE;
-    return ok({ ...agent(req), ticket_conversations: t.conversation.slice(from, from + HISTORY_PAGE_SIZE) });
+    const size = t.page_size ?? HISTORY_PAGE_SIZE;
+    const from = (page - 1) * size;
+    return ok({ ...agent(req), ticket_conversations: t.conversation.slice(from, from + size) });
   });
 
-  // The bench's long history: `count` messages over `days` days for one of the user's tickets.
+  // The bench's long history: `count` messages over `days` days for one of the user's tickets, `page_size` a page.
   app.post('/__control/support_chat/generate', async (req) => {
-    const b = req.body as { ticket_id: number; count: number; days: number };
+    const b = req.body as { ticket_id: number; count: number; days: number; page_size?: number };
     const t = chats().get(b.ticket_id) ?? { ticket_id: b.ticket_id, user_id: 101, title: 'Long history', status: 'Open', created_at: chatTime(new Date()), conversation: [] };
     t.conversation = generatedConversation(b.ticket_id, b.count, b.days);
+    t.page_size = b.page_size;
     chats().set(t.ticket_id, t);
     return { ok: true };
   });

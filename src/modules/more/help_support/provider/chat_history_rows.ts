@@ -18,9 +18,18 @@ function keyOf(m: SocketChatMessage): string {
   return k;
 }
 
-/** A day's header text: "MMM d, yyyy". */
+const dayLabels = new Map<string, string>();
+
+/** A day's header text: "MMM d, yyyy" (formatted once per day: the list is rebuilt on every message). */
 export function dayLabel(time: number): string {
-  return format(time, 'MMM d, yyyy');
+  const d = new Date(time);
+  const key = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+  let label = dayLabels.get(key);
+  if (label === undefined) {
+    label = format(d, 'MMM d, yyyy');
+    dayLabels.set(key, label);
+  }
+  return label;
 }
 
 /**
@@ -29,16 +38,35 @@ export function dayLabel(time: number): string {
  * messages arrived. Messages of the same moment keep their order in the conversation.
  */
 export function chatHistoryRows(newestFirst: readonly SocketChatMessage[]): ChatHistoryRow[] {
-  const oldestFirst = newestFirst.map((m, i) => ({ m, i })).sort((a, b) => a.m.time - b.m.time || b.i - a.i);
+  // Read backwards, the list is oldest first already but for what pages and live messages put out of order.
+  const oldestFirst = newestFirst.slice().reverse();
+  let ordered = true;
+  for (let i = 1; i < oldestFirst.length && ordered; i++) ordered = oldestFirst[i - 1].time <= oldestFirst[i].time;
+  if (!ordered) {
+    const at = new Map(oldestFirst.map((m, i) => [m, i]));
+    oldestFirst.sort((a, b) => a.time - b.time || at.get(a)! - at.get(b)!);
+  }
   const rows: ChatHistoryRow[] = [];
   let day = '';
-  for (const { m } of oldestFirst) {
-    const label = dayLabel(m.time);
-    if (label !== day) {
-      day = label;
-      rows.push({ kind: 'day', key: `d${label}`, label });
+  for (const m of oldestFirst) {
+    const row = messageRow(m);
+    if (row.day !== day) {
+      day = row.day;
+      rows.push({ kind: 'day', key: `d${day}`, label: day });
     }
-    rows.push({ kind: 'message', key: keyOf(m), day: label, message: m });
+    rows.push(row);
   }
   return rows;
+}
+
+const messageRows = new WeakMap<SocketChatMessage, Extract<ChatHistoryRow, { kind: 'message' }>>();
+
+/** A message's row, made once: the list is rebuilt on every message that comes. */
+function messageRow(m: SocketChatMessage): Extract<ChatHistoryRow, { kind: 'message' }> {
+  let row = messageRows.get(m);
+  if (!row) {
+    row = { kind: 'message', key: keyOf(m), day: dayLabel(m.time), message: m };
+    messageRows.set(m, row);
+  }
+  return row;
 }

@@ -3,7 +3,7 @@ import type { SocketChatMessage } from '../../../../model/more/socket_chat_messa
 import { openChatSocket, type ChatSocket, type SocketOptions, type SocketState } from '../../../../platform/socket';
 import { SharedPreferencesUtil } from '../../../../service/shared_preferences_util';
 import type { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
-import { readAdminMessage, type SupportChatProvider } from './support_chat_provider';
+import { readAdminMessage, type AdminMessage, type SupportChatProvider } from './support_chat_provider';
 
 /** "stop-typing" follows the last change of the composer's text after this long. */
 export const STOP_TYPING_MS = 2000;
@@ -42,6 +42,9 @@ export class SupportChatConnection {
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  /** Support's messages of one frame, shown together: a burst must not redraw the list once per message. */
+  private inbox: AdminMessage[] = [];
+  private cancelFlush: (() => void) | null = null;
 
   constructor(
     private readonly chat: SupportChatProvider,
@@ -55,8 +58,30 @@ export class SupportChatConnection {
     this.socket.on(SupportChatEvents.adminMessage, (d) => {
       debugLog('admin message', d);
       const m = readAdminMessage(d);
-      if (m) this.chat.receiveAdminMessage(m);
+      if (!m) return;
+      this.inbox.push(m);
+      this.cancelFlush ??= this.onNextFrame(() => {
+        this.cancelFlush = null;
+        this.chat.receiveAdminMessages(this.inbox.splice(0));
+      });
     });
+  }
+
+  /** Runs `fn` with the next frame, or after 100 ms where no frame comes (a hidden page); returns its cancel. */
+  private onNextFrame(fn: () => void): () => void {
+    let done = false;
+    const run = () => {
+      if (done || this.closed) return;
+      done = true;
+      fn();
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : null;
+    const timer = setTimeout(run, 100);
+    return () => {
+      done = true;
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }
 
   get state(): SocketState {
@@ -135,6 +160,8 @@ export class SupportChatConnection {
   /** Ends the visit's connection: no listener, timer or emission outlives it. */
   close(): void {
     this.closed = true;
+    this.cancelFlush?.();
+    this.cancelFlush = null;
     if (this.typingTimer !== null) clearTimeout(this.typingTimer);
     this.typingTimer = null;
     this.socket.close();

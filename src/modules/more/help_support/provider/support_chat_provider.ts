@@ -152,7 +152,7 @@ export class SupportChatProvider extends BaseProvider {
   private adopt(): void {
     const waiting = this.botStageMessages;
     this.botStageMessages = [];
-    for (const m of waiting) this.receiveAdminMessage(m);
+    for (const m of waiting) this.applyAdminMessage(m);
   }
 
   selectIntent(item: ViewTypeGroupResourcesModel): void {
@@ -210,21 +210,32 @@ export class SupportChatProvider extends BaseProvider {
   }
 
   /**
-   * A message of support from the socket. Only the open ticket's messages show; in the bot stage they
-   * wait until a ticket is handed over. A status notice changes the ticket's status, and the first
-   * closing one asks for a review.
+   * Messages of support from the socket, in the order they came, with one change notification. Only
+   * the open ticket's messages show; in the bot stage they wait until a ticket is handed over. A
+   * status notice changes the ticket's status, and the first closing one asks for a review.
    */
+  receiveAdminMessages(messages: readonly AdminMessage[]): void {
+    let changed = false;
+    for (const m of messages) changed = this.applyAdminMessage(m) || changed;
+    if (changed) this.notifyListeners();
+  }
+
   receiveAdminMessage(m: AdminMessage): void {
+    this.receiveAdminMessages([m]);
+  }
+
+  private applyAdminMessage(m: AdminMessage): boolean {
     if (!this.openTicket || this.openTicket.ticket_id === null) {
       this.botStageMessages.push(m);
       if (this.botStageMessages.length > BOT_STAGE_BUFFER) this.botStageMessages.shift();
-      return;
+      return false;
     }
-    if (m.ticket_id !== this.openTicket.ticket_id) return;
+    if (m.ticket_id !== this.openTicket.ticket_id) return false;
     const status = TICKET_STATUS_NAMES[m.status];
     if (status) this.openTicket.status = status;
     if (status === CLOSED) void this.requestReviewOnce();
-    this.sendMessage(m.message, m.attach_files, 'received', m.ticket_id, m.status, m.assign_id, m.post, m.postSize);
+    this.messageList.unshift(this.localMessage(m.message, m.attach_files, 'received', m.ticket_id, m.status, m.assign_id, m.post, m.postSize));
+    return true;
   }
 
   /** Asks the store for a review at most once per visit. */
@@ -240,6 +251,10 @@ export class SupportChatProvider extends BaseProvider {
 
   /** A new message at the newest end; attachment maps that do not read are left out. */
   sendMessage(message: string | null, attachFiles: unknown[] | null, type: string, ticketId: number, status: number, assignId: number, post: MediaDataModel | null, postSize?: MediaSizeModel | null): void {
+    this.insert(this.localMessage(message, attachFiles, type, ticketId, status, assignId, post, postSize));
+  }
+
+  private localMessage(message: string | null, attachFiles: unknown[] | null, type: string, ticketId: number, status: number, assignId: number, post: MediaDataModel | null, postSize?: MediaSizeModel | null): SocketChatMessage {
     let files: SocketMessageFile[] | null = null;
     if (attachFiles) {
       files = [];
@@ -248,24 +263,22 @@ export class SupportChatProvider extends BaseProvider {
         if (read.ok) files.push(read.value);
       }
     }
-    this.insert(
-      new SocketChatMessage({
-        ticket_conversation_id: 0,
-        type,
-        user_id: 0,
-        message,
-        ticket_id: ticketId,
-        media_files: files,
-        created_at: formatChatTime(new Date()),
-        available_intents: [],
-        status,
-        assign_id: assignId,
-        business_frames: [],
-        selected_business_frames: [],
-        media_data: post,
-        media_data_size: postSize,
-      }),
-    );
+    return new SocketChatMessage({
+      ticket_conversation_id: 0,
+      type,
+      user_id: 0,
+      message,
+      ticket_id: ticketId,
+      media_files: files,
+      created_at: formatChatTime(new Date()),
+      available_intents: [],
+      status,
+      assign_id: assignId,
+      business_frames: [],
+      selected_business_frames: [],
+      media_data: post,
+      media_data_size: postSize,
+    });
   }
 
   sendAttachment(message: SocketChatMessage): void {

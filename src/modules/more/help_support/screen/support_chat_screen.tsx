@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { TicketModel } from '../../../../model/more/ticket_model';
 import type { ViewTypeGroupResourcesModel } from '../../../../model/home/view_type_group_resources_model';
@@ -173,6 +173,7 @@ export function SupportChatScreen({ ticket }: { ticket?: TicketModel | null }) {
   });
 
   const openTicket = chat.openTicket;
+  const agent = useMemo(() => ({ photo: chat.profilePhoto, name: chat.profileName }), [chat.profilePhoto, chat.profileName]);
   const nearOldest = useCallback(() => {
     const id = chat.openTicket?.ticket_id;
     if (id !== null && id !== undefined) void chat.getSupportChatHistoryAPICall(id);
@@ -188,7 +189,7 @@ export function SupportChatScreen({ ticket }: { ticket?: TicketModel | null }) {
         <BotSteps chat={chat} />
       ) : (
         <>
-          <ChatHistoryView messages={chat.messageList} version={chat.getVersion()} agent={{ photo: chat.profilePhoto, name: chat.profileName }} onNearOldest={nearOldest} />
+          <ChatHistoryView messages={chat.messageList} version={chat.getVersion()} agent={agent} onNearOldest={nearOldest} />
           {!chat.isClosed && connection && <SendMessageView key={openTicket.ticket_id} connection={connection} ticketId={openTicket.ticket_id} connected={socketState === 'connected'} />}
         </>
       )}

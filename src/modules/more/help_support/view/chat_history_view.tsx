@@ -11,6 +11,14 @@ export const OLDER_PAGE_DISTANCE_PX = 50;
 /** Within this of the newest end, a new message keeps the view on it. */
 const STICK_TO_NEWEST_PX = 120;
 
+/** A row's likely height before it is measured: near enough that the list hardly moves when it is. */
+function estimate(row: ChatHistoryRow | undefined): number {
+  if (!row || row.kind === 'day') return 44;
+  const m = row.message;
+  if (m.isNotice) return m.isSend ? 36 : 64;
+  return m.isSend ? 88 : 120;
+}
+
 function DayChip({ label, testId }: { label: string; testId?: string }) {
   return (
     <div className={styles.dayRow}>
@@ -42,7 +50,7 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (rows[i]?.kind === 'day' ? 44 : 88),
+    estimateSize: (i) => estimate(rows[i]),
     getItemKey: (i) => rows[i].key,
     overscan: 6,
     initialRect: { width: typeof window === 'undefined' ? 360 : window.innerWidth, height: typeof window === 'undefined' ? 640 : window.innerHeight },
@@ -77,7 +85,7 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
     if (!el || rows.length === 0) return;
     const own = rows.at(-1)?.kind === 'message' && (rows.at(-1) as Extract<ChatHistoryRow, { kind: 'message' }>).message.isSend;
     if (before.count === 0 || (last !== before.last && (atNewest.current || own))) {
-      virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
+      virtualizer.scrollToOffset(virtualizer.getTotalSize());
       atNewest.current = true;
     } else if (first !== before.first && anchor.current) {
       // Older rows came above: the row that was at the top stays where it was.

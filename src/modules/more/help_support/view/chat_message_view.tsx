@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { memo } from 'react';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import styles from './chat_message_view.module.css';
@@ -42,7 +43,7 @@ export function messageLayout(m: SocketChatMessage) {
  * One message of the history: a notice centred without bubble or time, bot choices as inert chips, or
  * a bubble with its attachments, text and shared post, and the time under it.
  */
-export function ChatMessageView({ message: m, agent, screenWidth }: { message: SocketChatMessage; agent: ChatAgent; screenWidth: number }) {
+export const ChatMessageView = memo(function ChatMessageView({ message: m, agent, screenWidth }: { message: SocketChatMessage; agent: ChatAgent; screenWidth: number }) {
   const l = messageLayout(m);
   const spacer = screenWidth / 7.5;
   const text = m.message ?? '';
@@ -91,4 +92,4 @@ export function ChatMessageView({ message: m, agent, screenWidth }: { message: S
       {l.rightSpacer && <span style={{ width: spacer, flexShrink: 0 }} />}
     </div>
   );
-}
+});
