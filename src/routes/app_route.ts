@@ -1,5 +1,5 @@
 import type { AppFile } from '../platform/files';
-import type { RouteKind } from '../utils/navigation_service';
+import type { RouteKind } from './navigation_service';
 import type { BusinessModel } from '../model/business/business_model';
 import type { CategoryModel, MediaDataModel, MediaDownloadHistoryModel } from '../model/home/media_data_model';
 import type { TicketModel } from '../model/more/ticket_model';

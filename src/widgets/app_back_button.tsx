@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
-import { NavigationService } from '../utils/navigation_service';
+import { NavigationService } from '../routes/navigation_service';
 import { PrimaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';
 

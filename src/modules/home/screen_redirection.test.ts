@@ -11,7 +11,7 @@ import { nodeImageCodec, pngBytes } from '../../utils/testing/node_image_codec';
 import { routeOf } from '../../routes/navigate';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
 import { chooseInWebPicker } from '../../testing/web_file_picker';
-import { NavigationService, NavigatorState } from '../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { registerOverlayPresenter } from '../../widgets/overlay_presenter';
 import { BusinessModel } from '../../model/business/business_model';

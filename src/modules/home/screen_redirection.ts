@@ -6,7 +6,7 @@ import { appRoute, type AppRoute } from '../../routes/app_route';
 import { navigate, navigateForResult, type NavigateMode } from '../../routes/navigate';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { MediaPick } from '../../widgets/media_pick';
-import { NavigationService } from '../../utils/navigation_service';
+import { NavigationService } from '../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { webLinkTarget } from '../../utils/web_links';
 import { showSelectSizeBottomDialog } from '../custom/widgets/select_size_sheet';
