@@ -11,7 +11,8 @@ import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { FocusNode } from '../../../widgets/text_controller';
-import { NoteModel, type QuotationPicks } from '../../../model/quotation/quotation_models';
+import { NoteModel } from '../../../model/quotation/quotation_models';
+import { useComposerPicks } from '../provider/composer_store';
 import { NoteListProvider } from '../provider/quotation_list_providers';
 import { showAddNoteBottomSheet } from '../widgets/add_note_sheet';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
@@ -30,7 +31,8 @@ function NoteCard({ note, onTap, onEdit }: { note: NoteModel; onTap: () => void;
 }
 
 /** The business's notes: search, add and edit; opened by the composer a tap gives it the note. */
-export function QuotationNoteScreen({ picks = null }: { picks?: QuotationPicks | null }) {
+export function QuotationNoteScreen({ composerId = null }: { composerId?: string | null }) {
+  const picks = useComposerPicks(composerId);
   const holder = useProvider(() => new NoteListProvider());
   const route = useRoute();
   const l = useAppLocalizations();
