@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../json_reader';
+import { record, str, type FromJson } from '../json_reader';
 
 /** The kind of a chat attachment, which decides how it is previewed and sent. */
 export enum FileCategory {
@@ -24,24 +24,16 @@ const PPT = ['application/vnd.openxmlformats-officedocument.presentationml.prese
 /**
  * One chat attachment, of the support chat and of the design chat. `file` is the stored file's
  * address once uploaded and the local path before; `file_type` is the MIME type, "" when unknown.
+ * All five keys are required texts.
  */
-export class SocketMessageFile {
-  constructor(
-    public file: string,
-    public file_name: string,
-    public file_size: string,
-    public file_type: string,
-    public file_extension: string,
-  ) {}
-
-  static fromJson(json: unknown): SocketMessageFile {
-    const r = JsonReader.of(json, 'SocketMessageFile');
-    return new SocketMessageFile(r.reqStr('file'), r.reqStr('file_name'), r.reqStr('file_size'), r.reqStr('file_type'), r.reqStr('file_extension'));
-  }
-
-  toJson(): JsonMap {
-    return { file: this.file, file_name: this.file_name, file_size: this.file_size, file_type: this.file_type, file_extension: this.file_extension };
-  }
+export class SocketMessageFile extends record('SocketMessageFile', {
+  file: str.required(),
+  file_name: str.required(),
+  file_size: str.required(),
+  file_type: str.required(),
+  file_extension: str.required(),
+}) {
+  declare static fromJson: FromJson<SocketMessageFile>;
 
   static getFileCategory(mimeType: string): FileCategory {
     if (mimeType.startsWith('image/')) return FileCategory.image;

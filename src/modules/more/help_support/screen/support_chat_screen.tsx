@@ -7,7 +7,7 @@ import type { SocketState } from '../../../../platform/socket';
 import { useProvider } from '../../../../provider/base_provider';
 import { SharedPreferencesUtil } from '../../../../service/shared_preferences_util';
 import { trackGAScreenView } from '../../../../utils/event_utils';
-import { useRoute, useWillPop } from '../../../../utils/route_context';
+import { useRoute, useWillPop } from '../../../../routes/route_context';
 import { AppBackButton } from '../../../../widgets/app_back_button';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
