@@ -47,11 +47,15 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
   const [widthRef, width] = useScreenWidth();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the list's content
   const rows = useMemo(() => chatHistoryRows(messages), [messages, version]);
+  // Stable while the rows are: the virtualizer measures its whole list again whenever these change.
+  const estimateSize = useCallback((i: number) => estimate(rows[i]), [rows]);
+  const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
+  const getScrollElement = useCallback(() => scrollRef.current, []);
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => estimate(rows[i]),
-    getItemKey: (i) => rows[i].key,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan: 6,
     initialRect: { width: typeof window === 'undefined' ? 360 : window.innerWidth, height: typeof window === 'undefined' ? 640 : window.innerHeight },
   });
