@@ -19,6 +19,8 @@ export interface TeamBusiness {
   category: { business_category_id: number; title: string };
   mobile: string;
   logo: string | null;
+  /** The GST number the business recorded, once it has. */
+  gst?: string | null;
 }
 
 export interface Membership {
@@ -138,6 +140,7 @@ export function businessJson(b: TeamBusiness, host: string, role?: { role: strin
       { business_field_id: 1, title: 'Logo', alias: 'logo', field_type: 'logo', input_type: 'text', field_value: b.logo ? { original: `${host}/media/${b.logo}`, thumb: `${host}/media/${b.logo}` } : null, is_required: 0 },
       { business_field_id: 4, title: 'Business Name', alias: 'business_name', field_type: 'text', input_type: 'text', field_value: b.name, is_required: 1 },
       { business_field_id: 13, title: 'Mobile Number', alias: 'mobile', field_type: 'text', input_type: 'mobile', field_value: b.mobile, is_required: 1 },
+      ...(b.gst ? [{ business_field_id: 44, title: 'GST Number', alias: 'gst_number', field_type: 'text', input_type: 'text', field_value: b.gst, is_required: 0 }] : []),
     ],
     business_category: [b.category],
     ...(role ? { user_role: role } : {}),

@@ -49,7 +49,7 @@ function identityOf(b: Body): string | null {
 
 function signInData(state: StandInState, req: FastifyRequest, keys: string[], who: { mobile?: string; email?: string; name?: string }): Record<string, unknown> {
   const s = state.family<SignInState>('sign_in', () => ({ fixture: 'user_without_business' }));
-  const base = splashData({ fixture: s.fixture ?? 'user_without_business', business: s.business }, `http://${req.headers.host ?? '127.0.0.1'}`) as Record<string, unknown>;
+  const base = splashData({ fixture: s.fixture ?? 'user_without_business', user: s.user, business: s.business }, `http://${req.headers.host ?? '127.0.0.1'}`) as Record<string, unknown>;
   const data: Record<string, unknown> = { is_business_category_skip: 0 };
   for (const k of keys) if (k in base) data[k] = base[k];
   const user = data.user_details as Record<string, unknown> | undefined;
