@@ -78,7 +78,7 @@ export function orderByTransaction(state: StandInState, transactionId: string): 
   return paidOrders(state).orders.find((o) => o.transaction_id === transactionId);
 }
 
-/** An order as `order/create` answers it. */
+/** An order as `order/create` answers it, in the app's own record of it. */
 export function orderJson(o: StandInOrder): Record<string, unknown> {
   return {
     order_id: o.order_id,

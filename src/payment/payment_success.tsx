@@ -11,6 +11,7 @@ import { trackGACustomEvent, trackGAScreenView } from '../utils/event_utils';
 import { useRoute, useWillPop } from '../utils/route_context';
 import { FullButton } from '../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../widgets/app_texts';
+import { Card, Column, Row } from '../widgets/layout';
 import { LottieWidget } from '../widgets/lottie_widget';
 import { SvgIcon } from '../widgets/svg_icon';
 import { afterPaymentTarget, PAYMENT_SUCCESS_SCREEN, paymentRedirection } from './payment_redirection';
@@ -73,14 +74,14 @@ export function PaymentSuccess({ outcome, transactionID, orderID, errorMsg, mess
 
   return (
     <div className={`mx-screen ${styles.page}`} data-testid="payment-success-screen" data-outcome={outcome}>
-      <div className={styles.body}>
+      <Column align="center" justify="center" gap={16} className={styles.body}>
         <div className={styles.animation}>
           <LottieWidget url={assetUrl(ANIMATIONS[outcome])} fit="contain" />
         </div>
         <PrimaryText text={title} style={AppTextStyle.titleLarge} textAlign="center" testId="payment-title" />
         <SecondaryText text={line} style={AppTextStyle.bodyMedium} maxLines={2} textAlign="center" testId="payment-message" />
         {(transactionID || orderID) && (
-          <div className={styles.details} data-testid="payment-details">
+          <Card padding={16} className={styles.details} testId="payment-details">
             {transactionID && (
               <>
                 <SecondaryText text={l.transaction_id} style={AppTextStyle.bodySmall} />
@@ -93,21 +94,23 @@ export function PaymentSuccess({ outcome, transactionID, orderID, errorMsg, mess
                 <PrimaryText text={orderID} style={AppTextStyle.bodyMedium} className={styles.value} testId="payment-order-id" />
               </>
             )}
-          </div>
+          </Card>
         )}
         {showGst && (
           <button type="button" className={styles.gstCard} data-testid="claim-gst" onClick={() => void claimGst()}>
-            <SvgIcon path="assets/icons/ic_add.svg" size={24} color={c.primaryColor} />
-            <span className={styles.gstTexts}>
-              <PrimaryText text={l.claim_gst_bill} style={AppTextStyle.titleSmall} />
-              <SecondaryText text={l.enter_your_gst_number} style={AppTextStyle.bodySmall} />
-            </span>
+            <Row gap={12}>
+              <SvgIcon path="assets/icons/ic_add.svg" size={24} color={c.primaryColor} />
+              <Column gap={2}>
+                <PrimaryText text={l.claim_gst_bill} style={AppTextStyle.titleSmall} />
+                <SecondaryText text={l.enter_your_gst_number} style={AppTextStyle.bodySmall} />
+              </Column>
+            </Row>
           </button>
         )}
         <div className={styles.done}>
           <FullButton label={l.done} height={45} testId="payment-done" onTap={() => void redirect()} />
         </div>
-      </div>
+      </Column>
     </div>
   );
 }

@@ -25,6 +25,9 @@ export const REPORT_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
 /** Sent as the failure of a success whose order id is not the order's. */
 export const ORDER_MISMATCH = 'The order id the checkout returned is not the order paid for';
 
+/** A checkout that ended with something to report: the gateway's outcome, or a hand-over to an external wallet. */
+export type EndedCheckout = Exclude<CheckoutEnd, { kind: 'refused' }>;
+
 /** The endpoint that hears how a checkout ended (`order/success_failed` for orders). */
 export type OutcomeReport = (params: ApiParams, callback: ApiCallback) => Promise<void>;
 
@@ -41,7 +44,7 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  */
 export async function reportCheckout(
   order: CreateOrderModel,
-  end: Exclude<CheckoutEnd, { kind: 'refused' }>,
+  end: EndedCheckout,
   { send = APIPricing.successFailedOrder, sleep = wait }: { send?: OutcomeReport; sleep?: (ms: number) => Promise<void> } = {},
 ): Promise<PaymentResult | null> {
   if (end.kind === 'external_wallet') return { outcome: 'processing', errorMsg: null };

@@ -9,6 +9,7 @@ import { useRoute } from '../../../utils/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText } from '../../../widgets/app_texts';
+import { Column, Row } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
@@ -59,21 +60,21 @@ export function AddGSTDetails({ business = null }: { business?: BusinessModel | 
   };
 
   return (
-    <div className={styles.dialog} data-testid="add-gst-details">
+    <Column className={styles.dialog} testId="add-gst-details">
       <div className={styles.outside} data-testid="add-gst-outside" onClick={() => route.close()} />
-      <div className={styles.panel}>
-        <div className={styles.header}>
-          <div className={styles.title}>
+      <Column gap={16} className={styles.panel}>
+        <Row gap={8}>
+          <Column grow>
             <PrimaryText text={l.gst_details} style={AppTextStyle.titleMedium} />
-          </div>
+          </Column>
           <button type="button" className={styles.close} aria-label={l.cancel} data-testid="add-gst-close" onClick={() => route.close()}>
             <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
           </button>
-        </div>
+        </Row>
         <AppTextFormField controller={gst} labelText={l.gst_number} keyboardType={TextInputType.text} maxLines={1} testId="add-gst-number" />
         <AppTextFormField controller={name} labelText={l.business_name} readOnly testId="add-gst-business-name" />
         <FullButton label={l.confirm_save} disabled={busy} testId="add-gst-save" onTap={() => void confirm()} />
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }
