@@ -158,10 +158,19 @@ export function businessOf(s: TeamState, id: number | null): TeamBusiness | unde
   return id === null ? undefined : s.businesses.find((b) => b.business_id === id);
 }
 
+/**
+ * Businesses made through `business/create`, each its maker's. They stay out of the team records,
+ * whose seeded businesses the lists and the feed show, but count as the caller's below.
+ */
+export function createdBusinesses(state: StandInState): Map<number, TeamBusiness> {
+  return state.family('created_businesses', () => new Map<number, TeamBusiness>());
+}
+
 /** The business `value` names when the signed-in caller owns it or belongs to it; null otherwise. */
 export function callersBusiness(state: StandInState, req: FastifyRequest, value: unknown): TeamBusiness | null {
   const user = callerId(req);
   const s = teamState(state);
-  const b = businessOf(s, idOf(value));
+  const id = idOf(value);
+  const b = businessOf(s, id) ?? (id === null ? undefined : createdBusinesses(state).get(id));
   return user !== null && b && roleIn(s, b, user) ? b : null;
 }

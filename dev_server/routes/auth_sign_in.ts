@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, fail, fixture, ok, type StandInState } from '../stand_in';
 import { proofs, redeemTruecallerCode } from '../sign_in_proofs';
 import { splashData, type SplashState } from './auth';
-import { callerId, teamState } from '../business_team';
+import { callerId, createdBusinesses } from '../business_team';
 import { seedDrafts } from '../boost_campaigns';
 
 /** The one-time password the stand-in sends to every number and address (README names it). */
@@ -139,10 +139,10 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     business.business_id = nextBusinessId;
     (business.user_role as Record<string, unknown>).app_user_business_id = nextBusinessId;
     business.business_category = (ids as string[] | undefined)?.includes('206') ? [{ business_category_id: 206, title: 'Personal' }] : [];
-    // The new business is the caller's from now on, for every route that checks whose a business is.
+    // The new business is the caller's from now on, for every route that asks whose a business is.
     const owner = callerId(req);
     if (owner !== null) {
-      teamState(state).businesses.push({ business_id: nextBusinessId, owner_id: owner, name: '', category: { business_category_id: 0, title: '' }, mobile: '', logo: null });
+      createdBusinesses(state).set(nextBusinessId, { business_id: nextBusinessId, owner_id: owner, name: '', category: { business_category_id: 0, title: '' }, mobile: '', logo: null });
       seedDrafts(state, nextBusinessId);
     }
     return ok(business, 'Business created successfully');
