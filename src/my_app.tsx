@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { AppNavigator } from './utils/app_navigator';
+import { AppNavigator } from './routes/app_navigator';
 import { useAppConfig } from './provider/app_config_provider';
 import { MyTheme, applyTheme } from './theme/my_theme';
 import { useLayoutWidthMark } from './theme/layout_width';

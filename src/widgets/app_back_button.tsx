@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
 import { useThemeColors } from '../utils/dark_mode';
-import { NavigationService } from '../utils/navigation_service';
+import { NavigationService } from '../routes/navigation_service';
 import { PrimaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';
 import styles from './app_back_button.module.css';

@@ -5,7 +5,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { RouteContext, useWillPop } from '../../../utils/route_context';
+import { RouteContext, useWillPop } from '../../../routes/route_context';
 import { AppChip } from '../../../widgets/app_buttons';
 import { baseShimmer } from '../../../widgets/app_shimmer';
 import { PageController, PageSlider } from '../../../widgets/page_slider';

@@ -7,7 +7,7 @@ import { navigate } from '../../../routes/navigate';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackWebEngageBackButtonEvent, trackWebEngageScreenView } from '../../../utils/event_utils';
-import { useWillPop } from '../../../utils/route_context';
+import { useWillPop } from '../../../routes/route_context';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { CategoryMediaContext } from '../provider/category_media_context';
 import { CategoryMediaAppBar, CATEGORY_MEDIA_SCREEN } from '../widgets/category_media_app_bar';

@@ -6,7 +6,7 @@ import { useListen, useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { RouteContext } from '../../../utils/route_context';
+import { RouteContext } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
