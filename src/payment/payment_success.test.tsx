@@ -9,7 +9,7 @@ import { Preferences } from '../platform/preferences';
 import { __test_navigations } from '../routes/navigate';
 import type { PaymentOutcomeKind } from '../routes/app_route';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
-import type { NavigatorState } from '../utils/navigation_service';
+import type { NavigatorState } from '../routes/navigation_service';
 import { renderOnStack } from '../widgets/testing/render_on_stack';
 import { afterPaymentTarget, paymentRedirection } from './payment_redirection';
 import { PaymentSuccess, type PaymentSuccessProps } from './payment_success';

@@ -8,7 +8,7 @@ import { AppTextStyle } from '../theme/app_texts';
 import { assetUrl } from '../utils/asset_url';
 import { useThemeColors } from '../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../utils/event_utils';
-import { useRoute, useWillPop } from '../utils/route_context';
+import { useRoute, useWillPop } from '../routes/route_context';
 import { FullButton } from '../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../widgets/app_texts';
 import { Card, Column, Row } from '../widgets/layout';

@@ -6,7 +6,7 @@ import type { CreateOrderModel } from '../modules/pricing/model/create_order_mod
 import { CheckoutRefused, PaymentGateway, type CheckoutOptions, type PaymentOutcome } from '../platform/payment';
 import { reportError } from '../platform/report_error';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
-import { showDialogRoute } from '../utils/navigator_utils';
+import { showDialogRoute } from '../routes/navigator_utils';
 import { Overlays } from '../widgets/overlays';
 import { RazorPayStatus } from './razor_pay_status';
 

@@ -1,5 +1,5 @@
 import { registerTestHook } from '../../../platform/test_hooks';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { NavigatorUtils } from '../../../routes/navigator_utils';
 
 // Non-production only: the development entry of the paid-order sequence, until the campaign screens start it.
 registerTestHook('openPaidOrderEntry', async () => {
