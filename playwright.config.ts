@@ -27,7 +27,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${APP_BASE_PORT}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'off',
   },
@@ -46,7 +46,7 @@ export default defineConfig({
       // A server left running would serve an old build.
       reuseExistingServer: devServer && !process.env.CI,
       // The YouTube player's script is the stand-in's recording one.
-      env: { VITE_API_BASE_URL: pagesHost, VITE_WEB_EDITOR_URL: pagesHost, VITE_SOCKET_URL: pagesHost, VITE_YOUTUBE_IFRAME_API_URL: `${pagesHost}/__outside/youtube/iframe_api`, MOXARO_E2E: '1' },
+      env: { VITE_API_BASE_URL: pagesHost, VITE_WEB_EDITOR_URL: pagesHost, VITE_SOCKET_URL: pagesHost, VITE_DOCUMENT_VIEWER_URL: `${pagesHost}/__outside/docs_viewer/?embedded=true&url=`, VITE_YOUTUBE_IFRAME_API_URL: `${pagesHost}/__outside/youtube/iframe_api`, MOXARO_E2E: '1' },
       timeout: 120_000,
     },
   ],

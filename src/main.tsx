@@ -44,6 +44,7 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./platform/text_recognition');
   void import('./testing/music_test_hooks');
   void import('./platform/testing/socket_test_hooks');
+  void import('./platform/testing/microphone_test_hooks');
 }
 
 /** Installs the two crash handlers with the user stored at process start. */

@@ -5,6 +5,8 @@ type Env = Record<string, string | undefined>;
 
 const STAND_IN = 'http://127.0.0.1:8787';
 const YOUTUBE = 'https://www.youtube.com';
+/** The online office-document viewer a build uses unless it names another. */
+const DOCUMENT_VIEWER = 'https://docs.google.com';
 
 /** The origin of an address or a bare host name ("moxaro.app" is its https origin); null for anything else. */
 export function originOf(value: string | undefined): string | null {
@@ -42,8 +44,8 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
   const apis = [api, ...tests];
   const media = origins(env, 'VITE_MEDIA_HOSTS', 'VITE_FRAME_BG_IMAGE_URL');
   const services = origins(env, 'VITE_GEOLOCATION_URL', 'VITE_SNAP_RELAY_URL', 'VITE_AD_EVENT_HOST', 'VITE_TRUECALLER_OAUTH_URL', 'VITE_FACEBOOK_GRAPH_URL', 'VITE_PRODUCT_SITE_URL', 'VITE_LINKEDIN_AUTHORIZE_URL', 'VITE_LINKEDIN_TOKEN_URL', 'VITE_LINKEDIN_USERINFO_URL');
-  // PDFs are drawn by the app itself: no outside document viewer is framed.
-  const pages = origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL');
+  // PDFs are drawn by the app itself; only the chats' office files open in the online document viewer.
+  const pages = [...origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL'), originOf(env.VITE_DOCUMENT_VIEWER_URL) ?? DOCUMENT_VIEWER];
   // The web form's checkout page: the one the build names, else the stand-in's (a local server's only;
   // on the device the gateway's own checkout opens, outside this page).
   const checkout = originOf(env.VITE_CHECKOUT_URL) ?? (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(api) ? api : null);

@@ -36,7 +36,33 @@ export async function keepWebFiles(files: File[]): Promise<AppFile[]> {
   return Promise.all(files.map((f) => keepPickedFile(f, f.name)));
 }
 
+/** A file from the system picker, with the name and size the picker reports; `file` is null when it gave no path. */
+export interface PickedFile {
+  file: AppFile | null;
+  name: string;
+  size: number | null;
+}
+
 export const FilePicker = {
+  /**
+   * Several files of the kind from the system picker, in the order chosen, without a count or size
+   * limit; an empty list when cancelled.
+   */
+  async pickFiles(kind: PickerFileKind = 'any'): Promise<PickedFile[]> {
+    if (isNativePlatform()) {
+      const { FilePicker: Picker } = await import('@capawesome/capacitor-file-picker');
+      try {
+        const r = await Picker.pickFiles({ limit: 0, readData: false, types: kind === 'audio' ? ['audio/*'] : undefined });
+        return Promise.all(r.files.map(async (f) => ({ file: f.path ? await deviceFile(f.path, f.name) : null, name: f.name, size: f.size ?? null })));
+      } catch {
+        return [];
+      }
+    }
+    const chosen = await chooseWebFiles({ accept: kind === 'audio' ? 'audio/*' : '', multiple: true });
+    const kept = await keepWebFiles(chosen);
+    return chosen.map((f, i) => ({ file: kept[i], name: f.name, size: f.size }));
+  },
+
   /** One file of the kind from the system picker, without loading it; null when cancelled. */
   async pickFile(kind: PickerFileKind = 'any'): Promise<AppFile | null> {
     if (isNativePlatform()) {

@@ -26,6 +26,8 @@ export interface FileBackend {
   rename(from: string, to: string): Promise<void>;
   /** An address that an <img> or <video> can load. */
   displayUrl(path: string): Promise<string>;
+  /** The file's length in bytes, without reading it where the store allows. */
+  size?(path: string): Promise<number>;
 }
 
 export function segments(path: string): string[] {
@@ -44,12 +46,47 @@ const MIME_BY_EXT: Record<string, string> = {
   doc: 'application/msword', docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
   xls: 'application/vnd.ms-excel', xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   ppt: 'application/vnd.ms-powerpoint', pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  svg: 'image/svg+xml', tif: 'image/tiff', tiff: 'image/tiff', heif: 'image/heif', avif: 'image/avif',
+  m4v: 'video/mp4', mpeg: 'video/mpeg', mpg: 'video/mpeg', avi: 'video/x-msvideo', '3g2': 'video/3gpp2',
+  opus: 'audio/opus', flac: 'audio/flac', amr: 'audio/amr', weba: 'audio/webm', oga: 'audio/ogg', mid: 'audio/midi', midi: 'audio/midi',
+  csv: 'text/csv', rtf: 'application/rtf', html: 'text/html', htm: 'text/html', xml: 'application/xml', zip: 'application/zip',
+  odt: 'application/vnd.oasis.opendocument.text', ods: 'application/vnd.oasis.opendocument.spreadsheet', odp: 'application/vnd.oasis.opendocument.presentation',
 };
 
 /** The MIME type of a file name by its extension; "" when unknown. */
 export function mimeTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : MIME_BY_EXT[name.slice(dot + 1).toLowerCase()] ?? '';
+}
+
+const startsWith = (b: Uint8Array, at: number, magic: readonly number[]) => b.length >= at + magic.length && magic.every((m, i) => b[at + i] === m);
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/**
+ * The MIME type that a file's first bytes show for the kinds a chat sends (pictures, PDF, MP4 and
+ * its audio form, WebM, Ogg, MP3, AAC, WAV); null when they show none of them.
+ */
+export function sniffedMimeType(b: Uint8Array): string | null {
+  if (startsWith(b, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(b, 0, [0x89, 0x50, 0x4e, 0x47])) return 'image/png';
+  if (startsWith(b, 0, ascii('GIF8'))) return 'image/gif';
+  if (startsWith(b, 0, ascii('RIFF')) && startsWith(b, 8, ascii('WEBP'))) return 'image/webp';
+  if (startsWith(b, 0, ascii('RIFF')) && startsWith(b, 8, ascii('WAVE'))) return 'audio/wav';
+  if (startsWith(b, 0, ascii('%PDF-'))) return 'application/pdf';
+  if (startsWith(b, 4, ascii('ftyp'))) {
+    const brand = String.fromCharCode(...b.slice(8, 12));
+    if (brand === 'M4A ' || brand === 'M4B ') return 'audio/mp4';
+    if (brand.startsWith('hei') || brand === 'mif1') return 'image/heic';
+    if (brand.startsWith('3g')) return 'video/3gpp';
+    return 'video/mp4';
+  }
+  if (startsWith(b, 0, [0x1a, 0x45, 0xdf, 0xa3])) return 'video/webm';
+  if (startsWith(b, 0, ascii('OggS'))) return 'audio/ogg';
+  if (startsWith(b, 0, ascii('ID3'))) return 'audio/mpeg';
+  // An ADTS frame (AAC) has layer bits 00; an MPEG audio frame (MP3) has others.
+  if (b.length >= 2 && b[0] === 0xff && (b[1] & 0xf0) === 0xf0 && (b[1] & 0x06) === 0) return 'audio/aac';
+  if (b.length >= 2 && b[0] === 0xff && (b[1] & 0xe0) === 0xe0) return 'audio/mpeg';
+  return null;
 }
 
 // --- In memory (Node, and browsers without a private file system) ---
@@ -107,6 +144,9 @@ export class MemoryBackend implements FileBackend {
     if (this.dirs.has(normal(to))) throw new Error(`${normal(to)} is a folder`);
     this.files.delete(normal(from));
     this.files.set(normal(to), bytes);
+  }
+  async size(path: string): Promise<number> {
+    return (await this.read(path)).length;
   }
   async displayUrl(path: string): Promise<string> {
     const bytes = await this.read(path);
@@ -187,6 +227,10 @@ class OpfsBackend implements FileBackend {
     this.forget(from);
     this.forget(to);
   }
+  async size(path: string): Promise<number> {
+    const { dir, name } = await this.parent(path, false);
+    return (await (await dir.getFileHandle(name)).getFile()).size;
+  }
   async displayUrl(path: string): Promise<string> {
     const key = normal(path);
     const known = this.urls.get(key);
@@ -252,6 +296,9 @@ function nativeBackend(): FileBackend {
     async displayUrl(path) {
       return Capacitor.convertFileSrc(uri(path));
     },
+    async size(path) {
+      return (await (await fs()).stat({ path: uri(path) })).size;
+    },
   };
 }
 
@@ -305,6 +352,12 @@ export class AppFile implements FilePart {
 
   async toBlob(): Promise<Blob> {
     return new Blob([(await this.readBytes()) as BlobPart], { type: this.type });
+  }
+
+  /** The length in bytes. */
+  async size(): Promise<number> {
+    const b = currentBackend();
+    return b.size ? b.size(this.path) : (await b.read(this.path)).length;
   }
 
   displayUrl(): Promise<string> {

@@ -25,11 +25,12 @@ export async function reencodeWebImage(file: File, quality: number): Promise<Fil
 
 type Kind = 'image' | 'video' | 'imageVideo';
 
-async function chooseNative(kind: Kind, multiple: boolean, quality?: number): Promise<AppFile[] | null> {
+async function chooseNative(kind: Kind, multiple: boolean, quality?: number, { limit, asChosen = false }: { limit?: number; asChosen?: boolean } = {}): Promise<AppFile[] | null> {
   const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
   const mediaType = kind === 'image' ? MediaTypeSelection.Photo : kind === 'video' ? MediaTypeSelection.Video : MediaTypeSelection.All;
   try {
-    const r = await Camera.chooseFromGallery({ mediaType, allowMultipleSelection: multiple, quality, includeMetadata: false, correctOrientation: true });
+    // As chosen: full metadata and the original bytes, neither turned nor re-encoded.
+    const r = await Camera.chooseFromGallery({ mediaType, allowMultipleSelection: multiple, limit, quality, includeMetadata: asChosen, correctOrientation: !asChosen });
     const files = await Promise.all(r.results.map((m) => deviceFile(m.uri)));
     return files.filter((f): f is AppFile => f !== null);
   } catch {
@@ -68,6 +69,16 @@ export const Gallery = {
   async pickImages(): Promise<AppFile[] | null> {
     if (isNativePlatform()) return (await chooseNative('image', true)) ?? [];
     return chooseWeb('image', true);
+  },
+
+  /**
+   * Several photos and videos as they were taken (metadata kept, nothing resized or re-encoded), at
+   * most `limit`; an empty list when none. The browser's chooser cannot stop at the limit, so the
+   * first `limit` are kept.
+   */
+  async pickImagesAndVideos({ limit }: { limit: number }): Promise<AppFile[]> {
+    if (isNativePlatform()) return ((await chooseNative('imageVideo', true, undefined, { limit, asChosen: true })) ?? []).slice(0, limit);
+    return keepWebFiles((await chooseWebFiles({ accept: 'image/*,video/*', multiple: true })).slice(0, limit));
   },
 
   /**

@@ -3,6 +3,7 @@ import type { RouteKind } from './navigation_service';
 import type { BusinessModel } from '../model/business/business_model';
 import type { CategoryModel, MediaDataModel, MediaDownloadHistoryModel } from '../model/home/media_data_model';
 import type { TicketModel } from '../model/more/ticket_model';
+import type { SocketMessageFile } from '../model/more/socket_message_file';
 import type { CountryModel } from '../model/onboarding/country_model';
 import type { FeatureModel } from '../model/home/feature_model';
 import type { WhatsappCatDataList } from '../model/whatsapp_sticker/whatsapp_cat_data_list';
@@ -97,6 +98,13 @@ export const SCREENS = {
     /** Closes with "reload" after a save, or nothing when dismissed. */
     PreferredLanguageDialogue: sheet<{ screenName?: string; previousScreenName?: string }>(),
     SupportChatScreen: page<{ ticket?: TicketModel | null }>(),
+    /**
+     * A chat composer's look at picked files with a caption; closes with the chat's message of the
+     * uploaded files ("support_chat", "design_on_demand", else a generic one), or nothing.
+     */
+    AttachmentPreview: dialog<{ files: SocketMessageFile[]; isViewOnly?: boolean; initialIndex?: number; source?: string }>(),
+    /** A message's attachments full screen, only to look at them. */
+    AttachmentPreviewPage: page<{ files: SocketMessageFile[]; initialIndex?: number }>(),
   }),
   ...feature('business_profile', {
     BusinessProfileScreen: page<{ previousScreenName?: string }>(),
@@ -262,7 +270,8 @@ export const SCREENS = {
     SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),
     // Opened from the business profile page; those that change what it shows close with "reload".
     MyFramesScreen: page(),
-    FrameMallEditScreen: page<{ frame: BusinessFrameModel; edit: boolean }>(),
+    /** With a ticket id (the support chat's frame offer) the saved frame is tied to that ticket. */
+    FrameMallEditScreen: page<{ frame: BusinessFrameModel; edit: boolean; ticketId?: number | null }>(),
     GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
   }),
 };

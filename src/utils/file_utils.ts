@@ -133,19 +133,44 @@ export class FileUtils {
 
   /**
    * Fetches the URL (plain client, no API headers) and stores it under the name; only an HTTP 200
-   * answer is stored, replacing a file of that name. Null for any failure.
+   * answer whose bytes are of the `expected` kind (any, when not given) is stored, written aside and
+   * then renamed over a file of that name, so a failed or broken answer never replaces one. Null for
+   * any failure.
    */
-  async downloadFile(url: string, name: string, { sub = TEMP }: { sub?: string | null } = {}): Promise<AppFile | null> {
+  async downloadFile(url: string, name: string, { sub = TEMP, expected }: { sub?: string | null; expected?: (bytes: Uint8Array) => boolean } = {}): Promise<AppFile | null> {
     try {
       const file = await this.createMediaFile(name, sub);
       if (!file) return null;
       const { status, bytes } = await Files.fetchBytes(url);
-      if (status !== 200) return null;
-      await file.writeBytes(bytes);
+      if (status !== 200 || (expected && !expected(bytes))) return null;
+      await writeAside(file, bytes);
       return file;
     } catch (e) {
       reportError(e, 'downloadFile');
       return null;
+    }
+  }
+
+  /**
+   * A chat's PDF at `url` in "temp": kept there once fetched (an HTTP 200 answer starting "%PDF"),
+   * under the address's cleaned name keyed by the address, so that two addresses ending in the same
+   * name never share a file.
+   */
+  async keepChatPdf(url: string | null | undefined): Promise<KeptFile> {
+    if (!url) return { kind: 'none' };
+    try {
+      const named = fileNameFromUrl(url);
+      if (!named) return { kind: 'failed' };
+      const file = await this.createMediaFile(`${await addressKey(url)}_${named.name}`, TEMP);
+      if (!file) return { kind: 'refused' };
+      if (await file.exists()) return { kind: 'kept', path: file.path, fetched: false };
+      const fetched = await fetchPdf(url);
+      if (!fetched.ok) return { kind: 'failed' };
+      await writeAside(file, fetched.bytes);
+      return { kind: 'kept', path: file.path, fetched: true };
+    } catch (e) {
+      reportError(e, 'chat pdf');
+      return { kind: 'failed' };
     }
   }
 
@@ -230,10 +255,7 @@ export class FileUtils {
       if (!fetched.ok) return { kind: 'failed' };
       const file = await this.createMediaFile(keptAs, sub);
       if (!file) return { kind: 'refused' };
-      // Written aside and then renamed, so that a broken write never passes for the kept document.
-      const partial = new AppFile(`${file.path}.part`);
-      await partial.writeBytes(fetched.bytes);
-      await Files.rename(partial.path, file.path);
+      await writeAside(file, fetched.bytes);
       return { kind: 'kept', path: file.path, fetched: true };
     } catch (e) {
       reportError(e, 'document keep');
@@ -297,6 +319,28 @@ export class FileUtils {
     if (/^(https?:|data:|blob:)/.test(pathOrUrl) || pathOrUrl === '') return pathOrUrl;
     return new AppFile(pathOrUrl).displayUrl();
   }
+}
+
+/** Written aside and then renamed, so that a broken write never passes for the file. */
+async function writeAside(file: AppFile, bytes: Uint8Array): Promise<void> {
+  const partial = new AppFile(`${file.path}.part`);
+  await partial.writeBytes(bytes);
+  await Files.rename(partial.path, file.path);
+}
+
+/** A short key of an address (16 hex digits of its SHA-256), to tell apart files of one name. */
+async function addressKey(url: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url)));
+  return Array.from(digest.slice(0, 8), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * A file name given by a server or a picker as it may be written: its last segment (after "/" or
+ * "\\"), with control characters dropped; null for "", "." and "..".
+ */
+export function safeBaseName(name: string): string | null {
+  const base = name.split(/[/\\]/).pop()?.replace(/\p{Cc}/gu, '').trim() ?? '';
+  return isSafeFileName(base) ? base : null;
 }
 
 /** A business document of any kind at a document address: kept for an HTTP 200 answer. */

@@ -58,6 +58,18 @@ export async function pickMultipleImage(): Promise<AppFile[] | null> {
   return Gallery.pickImages();
 }
 
+/**
+ * Several photos and videos as they were taken, at most `limit` (the picker stops there), or null
+ * when refused (the settings page opens).
+ */
+export async function pickMediaFiles({ limit }: { limit: number }): Promise<AppFile[] | null> {
+  if (!(await storageOrPhotos())) {
+    await Files.openAppSettings();
+    return null;
+  }
+  return Gallery.pickImagesAndVideos({ limit });
+}
+
 export function selectFilesFromFileManager(kind: PickerFileKind = 'any'): Promise<AppFile | null> {
   return FilePicker.pickFile(kind);
 }

@@ -61,7 +61,7 @@ describe('sections and frames', () => {
   it('a frame asks for its request form by whether it was edited', () => {
     const f = BusinessFrameModel.fromJson({ business_frame_id: 3, frame_id: 12, is_selected: 1, media_type: { content_type: 'lottie_json' } });
     expect(f.isAnimated()).toBe(true);
-    expect(f.isTicked).toBe(false);
+    expect(f.isPicked).toBe(false);
     expect(f.toRequestJson()).toEqual({ frame_id: 12 });
     f.frame_json = { layers: [] };
     f.header_base64_string = 'data:image/png;base64, AAA';

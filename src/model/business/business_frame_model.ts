@@ -29,8 +29,8 @@ export class BusinessFrameModel {
   footer_base64_string: string | null = null;
   /** "Y" when the editor took the frame's colours from the logo, else "N". */
   isColorFromLogoNew: string | null = null;
-  /** Ticked in a list that sends several frames at once. */
-  isTicked = false;
+  /** Ticked in the support chat's frame offer; run time only, never read or written. */
+  isPicked = false;
 
   constructor(init?: ModelInit<BusinessFrameModel>) {
     Object.assign(this, init);

@@ -11,6 +11,11 @@ import { useRoute, useWillPop } from '../../../../routes/route_context';
 import { AppBackButton } from '../../../../widgets/app_back_button';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
+import { BottomAttachmentView } from '../../socket_chat/widgets/bottom_attachment_view';
+import { RecordButton } from '../../socket_chat/widgets/record_button';
+import { useThemeColors } from '../../../../utils/dark_mode';
+import { SupportChatAttachments } from '../provider/support_chat_attachments';
+import { FrameOfferContext, type FrameOfferChat } from '../view/chat_message_view';
 import type { SupportIntentModel } from '../model/support_intent_model';
 import { SupportChatConnection } from '../provider/support_chat_connection';
 import { SupportChatProvider } from '../provider/support_chat_provider';
@@ -76,11 +81,31 @@ function BotSteps({ chat }: { chat: SupportChatProvider }) {
   );
 }
 
-/** The text field and the send button, with a line while the connection is down. */
-function SendMessageView({ connection, ticketId, connected }: { connection: SupportChatConnection; ticketId: number | null; connected: boolean }) {
+/** How long the attachment panel waits for the keyboard to close. */
+export const ATTACHMENT_PANEL_DELAY_MS = 200;
+
+/**
+ * The composer: the text field with the attachment and voice-note buttons, and the send button,
+ * with a line while the connection is down and the attachment panel under it when open. The
+ * voice-note button hides while there is text; the attachment button while a note is recorded.
+ */
+function SendMessageView({ connection, composer, attachments, ticketId, connected }: {
+  connection: SupportChatConnection;
+  composer: SocketSendMessageProvider;
+  attachments: SupportChatAttachments;
+  ticketId: number | null;
+  connected: boolean;
+}) {
   const l = useAppLocalizations();
+  const c = useThemeColors();
   const [text, setText] = useState(() => SessionDrafts.get<string>(draftName(ticketId)) ?? '');
   const field = useRef<HTMLTextAreaElement>(null);
+  const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mode = composer.mode;
+
+  useEffect(() => () => {
+    if (panelTimer.current) clearTimeout(panelTimer.current);
+  }, []);
 
   // One to three lines, then the field scrolls.
   useLayoutEffect(() => {
@@ -102,6 +127,20 @@ function SendMessageView({ connection, ticketId, connected }: { connection: Supp
     setText('');
     SessionDrafts.remove(draftName(ticketId));
   };
+  const toggleAttachments = () => {
+    if (panelTimer.current) clearTimeout(panelTimer.current);
+    panelTimer.current = null;
+    if (composer.mode === 'attachment') {
+      field.current?.focus();
+      composer.setMode('none');
+      return;
+    }
+    field.current?.blur();
+    panelTimer.current = setTimeout(() => {
+      panelTimer.current = null;
+      composer.setMode('attachment');
+    }, ATTACHMENT_PANEL_DELAY_MS);
+  };
   return (
     <div className={styles.composer}>
       {!connected && (
@@ -120,13 +159,29 @@ function SendMessageView({ connection, ticketId, connected }: { connection: Supp
             placeholder={l.type_your_message}
             aria-label={l.type_your_message}
             onChange={(e) => change(e.target.value)}
+            onClick={() => composer.mode !== 'none' && composer.mode !== 'typing' && composer.setMode('none')}
             data-testid="support-chat-field"
           />
+          {mode !== 'recording' && (
+            <button type="button" className={styles.iconButton} aria-label={l.add_attachment} onClick={toggleAttachments} data-testid="support-chat-attach">
+              <SvgIcon path="assets/icons/ic_attachment_line.svg" size={22} />
+            </button>
+          )}
+          {mode !== 'typing' && (
+            <RecordButton
+              iconColor={c.primaryColor}
+              size={36}
+              maxScale={1.5}
+              onRecordingChange={(recording) => composer.setMode(recording ? 'recording' : 'none')}
+              onRecordComplete={(file) => void attachments.voiceNote(file)}
+            />
+          )}
         </div>
         <button type="button" className={styles.send} aria-label={l.send} onClick={send} disabled={!connected} data-testid="support-chat-send">
           <SvgIcon path="assets/icons/ic_send.svg" size={20} />
         </button>
       </div>
+      {mode === 'attachment' && <BottomAttachmentView onFilesPicked={(files, isAudio) => void attachments.filesPicked(files, isAudio)} />}
     </div>
   );
 }
@@ -172,7 +227,15 @@ export function SupportChatScreen({ ticket }: { ticket?: TicketModel | null }) {
     return false;
   });
 
+  const attachments = useMemo(() => (connection ? new SupportChatAttachments(connection, composer, route.isMounted) : null), [connection, composer, route]);
   const openTicket = chat.openTicket;
+  const ticketStatus = openTicket?.status;
+  const frameOffer = useMemo<FrameOfferChat | null>(
+    () => (connection ? { socket: connection, ticket: openTicket, provider: chat } : null),
+    // The status is read through the ticket; a change of it must reach the offers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [connection, openTicket, ticketStatus, chat],
+  );
   const agent = useMemo(() => ({ photo: chat.profilePhoto, name: chat.profileName }), [chat.profilePhoto, chat.profileName]);
   const nearOldest = useCallback(() => {
     const id = chat.openTicket?.ticket_id;
@@ -189,8 +252,12 @@ export function SupportChatScreen({ ticket }: { ticket?: TicketModel | null }) {
         <BotSteps chat={chat} />
       ) : (
         <>
-          <ChatHistoryView messages={chat.messageList} version={chat.getVersion()} agent={agent} onNearOldest={nearOldest} />
-          {!chat.isClosed && connection && <SendMessageView key={openTicket.ticket_id} connection={connection} ticketId={openTicket.ticket_id} connected={socketState === 'connected'} />}
+          <FrameOfferContext.Provider value={frameOffer}>
+            <ChatHistoryView messages={chat.messageList} version={chat.getVersion()} agent={agent} onNearOldest={nearOldest} />
+          </FrameOfferContext.Provider>
+          {!chat.isClosed && connection && attachments && (
+            <SendMessageView key={openTicket.ticket_id} connection={connection} composer={composer} attachments={attachments} ticketId={openTicket.ticket_id} connected={socketState === 'connected'} />
+          )}
         </>
       )}
     </div>

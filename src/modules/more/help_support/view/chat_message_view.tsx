@@ -1,9 +1,24 @@
 import { format } from 'date-fns';
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
+import type { TicketModel } from '../../../../model/more/ticket_model';
 import { SvgIcon } from '../../../../widgets/svg_icon';
+import { AttachmentChatListView } from '../../socket_chat/widgets/attachment_chat_list_view';
+import type { SupportChatConnection } from '../provider/support_chat_connection';
+import type { SupportChatProvider } from '../provider/support_chat_provider';
 import styles from './chat_message_view.module.css';
+import { FrameListPreview, FrameListView } from './frame_list_view';
 import { MediaListView } from './media_list_view';
+
+/** What a frame offer in the history needs of its chat: the connection, the open ticket and the chat's holder. */
+export interface FrameOfferChat {
+  socket: SupportChatConnection;
+  ticket: TicketModel | null;
+  provider: SupportChatProvider;
+}
+
+/** Given by the chat screen to the messages of its history; without it a frame offer is only shown. */
+export const FrameOfferContext = createContext<FrameOfferChat | null>(null);
 
 const DEFAULT_AGENT = 'Moxaro';
 
@@ -45,6 +60,7 @@ export function messageLayout(m: SocketChatMessage) {
  */
 export const ChatMessageView = memo(function ChatMessageView({ message: m, agent, screenWidth }: { message: SocketChatMessage; agent: ChatAgent; screenWidth: number }) {
   const l = messageLayout(m);
+  const chat = useContext(FrameOfferContext);
   const spacer = screenWidth / 7.5;
   const text = m.message ?? '';
   return (
@@ -58,18 +74,15 @@ export const ChatMessageView = memo(function ChatMessageView({ message: m, agent
           </div>
         )}
         {!m.isNotice && l.bubble && (
-          <div className={`${styles.bubble} ${m.isSend ? styles.bubbleSend : styles.bubbleReceived} ${l.hasFileList ? styles.withFiles : ''}`} data-testid="chat-bubble">
+          <div className={`${styles.bubble} ${m.isSend ? styles.bubbleSend : styles.bubbleReceived} ${l.hasFileList ? styles.withFiles : ''} ${l.hasFiles || m.business_frames.length > 0 || m.selected_business_frames.length > 0 ? styles.wide : ''}`} data-testid="chat-bubble">
             {l.hasFiles && (
-              // Until the attachment views come: one plain row per file.
               <div className={`${styles.files} ${text !== '' ? styles.beforeText : ''}`}>
-                {m.media_files!.map((f, i) => (
-                  <div key={i} className={styles.file}>
-                    {f.file_name}
-                  </div>
-                ))}
+                <AttachmentChatListView files={m.media_files!} messageSide={m.isSend ? 0 : 1} />
               </div>
             )}
             {text !== '' && <div className={`${styles.text} ${l.secondaryText ? styles.secondary : ''} ${l.hasFileList ? styles.indented : ''}`}>{text}</div>}
+            {!m.isSend && m.business_frames.length > 0 && chat && <FrameListView socket={chat.socket} message={m} ticket={chat.ticket} provider={chat.provider} />}
+            {m.isSend && m.selected_business_frames.length > 0 && <FrameListPreview message={m} />}
             {!m.isSend && m.media_data && <MediaListView post={m.media_data} size={m.media_data_size} screenWidth={screenWidth} />}
           </div>
         )}

@@ -1,0 +1,72 @@
+import { AppFile } from '../../../../platform/files';
+import { AudioRecorder } from '../../../../platform/audio_recorder';
+import { reportError } from '../../../../platform/report_error';
+import { FileUtils, TEMP, generatedName } from '../../../../utils/file_utils';
+
+/**
+ * One voice note at a time, for the chats and the ticket form: recorded by the microphone layer and
+ * kept in "temp" as "Audio_<ms>" with the extension of the format it really is (".m4a" for AAC in
+ * MP4). A cancelled note leaves no file.
+ */
+export class VoiceNoteRecorder {
+  private file: AppFile | null = null;
+  private active = false;
+
+  get isRecording(): boolean {
+    return this.active;
+  }
+
+  /** Asks for the microphone; false when refused. */
+  requestPermission(): Promise<boolean> {
+    return AudioRecorder.requestPermission();
+  }
+
+  /** Starts a note; false when the file cannot be had (storage refused) or the microphone does not start. */
+  async start(): Promise<boolean> {
+    if (this.active) return false;
+    this.active = true;
+    const { extension } = AudioRecorder.nextFormat();
+    const file = await new FileUtils().createMediaFile(generatedName('Audio_', `.${extension}`), TEMP);
+    const started = file !== null && this.active && (await AudioRecorder.start());
+    if (!started) {
+      this.active = false;
+      return false;
+    }
+    // Ended while the microphone was starting: nothing is kept.
+    if (!this.active) {
+      await AudioRecorder.cancel();
+      return false;
+    }
+    this.file = file;
+    return true;
+  }
+
+  /** Ends the note and writes it; the file, or null when nothing was recorded. */
+  async finish(): Promise<AppFile | null> {
+    const file = this.file;
+    this.file = null;
+    if (!this.active) return null;
+    this.active = false;
+    const audio = await AudioRecorder.stop();
+    if (!file || !audio || audio.bytes.length === 0) return null;
+    // The file is named when the note starts; should the recorder have given another format, the name follows the bytes.
+    const named = file.name.endsWith(`.${audio.extension}`) ? file : new AppFile(file.path.replace(/\.[^./]*$/, `.${audio.extension}`));
+    try {
+      await named.writeBytes(audio.bytes);
+      return named;
+    } catch (e) {
+      reportError(e, 'voice note write');
+      return null;
+    }
+  }
+
+  /** Ends the note and throws it away. */
+  async cancel(): Promise<void> {
+    const file = this.file;
+    this.file = null;
+    if (!this.active) return;
+    this.active = false;
+    await AudioRecorder.cancel();
+    if (file && (await file.exists())) await FileUtils.deleteFile(file);
+  }
+}

@@ -1,0 +1,48 @@
+import { useAppLocalizations, type MessageKey } from '../../../../l10n/app_localizations';
+import type { SocketMessageFile } from '../../../../model/more/socket_message_file';
+import { FilePicker } from '../../../../platform/file_picker';
+import { reportError } from '../../../../platform/report_error';
+import { pickMediaFiles } from '../../../../widgets/media_pick';
+import { SvgIcon } from '../../../../widgets/svg_icon';
+import { documentPickRecord, mediaPickRecord } from '../provider/picked_attachments';
+import styles from './bottom_attachment_view.module.css';
+
+/** Photos and videos picked at once. */
+export const MEDIA_PICK_LIMIT = 5;
+
+type Choice = { key: MessageKey; icon: string; isAudio: boolean; pick: () => Promise<SocketMessageFile[]> };
+
+const CHOICES: Choice[] = [
+  { key: 'photo_video', icon: 'assets/icons/ic_media.svg', isAudio: false, pick: async () => Promise.all(((await pickMediaFiles({ limit: MEDIA_PICK_LIMIT })) ?? []).map(mediaPickRecord)) },
+  { key: 'documents', icon: 'assets/icons/ic_document.svg', isAudio: false, pick: async () => (await FilePicker.pickFiles('any')).map(documentPickRecord) },
+  { key: 'audio', icon: 'assets/icons/ic_music.svg', isAudio: true, pick: async () => (await FilePicker.pickFiles('audio')).map(documentPickRecord) },
+];
+
+/**
+ * The composer's attachment panel: photos and videos (at most five, as taken), documents of any
+ * kind and audio files. `onFilesPicked` hears each pick that gave files, with whether it came from
+ * the audio choice; a cancelled pick says nothing.
+ */
+export function BottomAttachmentView({ onFilesPicked }: { onFilesPicked: (files: SocketMessageFile[], isAudio: boolean) => void }) {
+  const l = useAppLocalizations();
+  const choose = async (c: Choice) => {
+    try {
+      const files = await c.pick();
+      if (files.length > 0) onFilesPicked(files, c.isAudio);
+    } catch (e) {
+      reportError(e, 'attachment pick');
+    }
+  };
+  return (
+    <div className={styles.panel} data-testid="bottom-attachment-view">
+      {CHOICES.map((c) => (
+        <button key={c.key} type="button" className={styles.choice} onClick={() => void choose(c)} data-testid={`attach-${c.key}`}>
+          <span className={styles.circle}>
+            <SvgIcon path={c.icon} size={26} />
+          </span>
+          <span>{l[c.key]}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
