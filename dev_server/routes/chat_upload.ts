@@ -89,9 +89,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (!f) return reply.code(404).type('text/html').send('<html><body>Not found</body></html>');
     return reply.type(f.mimetype).send(f.bytes);
   });
-  // A PDF that is gone: 404 with an HTML body. The same name elsewhere is a real PDF.
+  // A PDF that is gone: 404 with an HTML body. Any name under "kept/" is a real PDF.
   app.get(`/chat_files/gone/${BROKEN_PDF_NAME}`, async (_req, reply) => reply.code(404).type('text/html').send('<html><body><h1>404 Not Found</h1></body></html>'));
-  app.get(`/chat_files/kept/${BROKEN_PDF_NAME}`, async (_req, reply) => reply.type('application/pdf').send(fs.readFileSync(fixturePath('media/chat_guide.pdf'))));
+  app.get('/chat_files/kept/:name', async (_req, reply) => reply.type('application/pdf').send(fs.readFileSync(fixturePath('media/chat_guide.pdf'))));
 
   // What the upload answers from now on: {mode: "ok" | "empty" | "malformed"}. Failing and slow answers are the path's switches.
   app.post('/__control/chat_upload', async (req) => {

@@ -73,8 +73,9 @@ class WebRecorder implements RecorderBackend {
     }
   }
 
+  /** AAC in MP4 where the browser has it, else its MP4 form (Chromium without AAC puts Opus in it), else its own. */
   private chosenType(): string {
-    return MediaRecorder.isTypeSupported(AAC_IN_MP4) ? AAC_IN_MP4 : '';
+    return [AAC_IN_MP4, 'audio/mp4'].find((t) => MediaRecorder.isTypeSupported(t)) ?? '';
   }
 
   format() {
@@ -197,8 +198,8 @@ function serial<T>(step: () => Promise<T>): Promise<T> {
 }
 
 /**
- * The microphone: one recording at a time, in AAC (".m4a" in the browser where it records MP4, the
- * browser's own format elsewhere; ".aac" on the device). Stop and cancel always release the
+ * The microphone: one recording at a time. In the browser AAC in MP4 where it can, else its MP4 form,
+ * else its own format; on the device the plugin's AAC stream (".aac"). Stop and cancel always release the
  * microphone, also when a start failed.
  */
 export const AudioRecorder = {

@@ -89,6 +89,19 @@ export function sniffedMimeType(b: Uint8Array): string | null {
   return null;
 }
 
+const MP4_FAMILY = new Set(['video/mp4', 'audio/mp4', 'video/quicktime', 'video/3gpp', 'video/3gpp2', 'image/heic', 'image/heif', 'image/avif']);
+
+/**
+ * The content type a file's bytes call for: the sniffed kind, except that within the MP4 family
+ * (which the first bytes cannot tell apart: audio only, video, HEIC) the name's own type stands; the
+ * name's type where the bytes show nothing known.
+ */
+export function contentTypeOf(bytes: Uint8Array, byName: string): string {
+  const sniffed = sniffedMimeType(bytes);
+  if (!sniffed) return byName;
+  return MP4_FAMILY.has(sniffed) && MP4_FAMILY.has(byName) ? byName : sniffed;
+}
+
 // --- In memory (Node, and browsers without a private file system) ---
 
 export class MemoryBackend implements FileBackend {

@@ -5,6 +5,7 @@ import { ApiConfig } from '../model/launch/api_config';
 import { buildServer, type StandIn } from '../../dev_server/server';
 import { FileUtils, fileNameFromUrl, generatedName, savedDirectoryPath } from './file_utils';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import { isPdf } from './pdf_fetch';
 import { Preferences } from '../platform/preferences';
 
 let server: StandIn;
@@ -99,6 +100,58 @@ describe('downloadFile', () => {
     expect(await u.downloadFile(`${server.url}/media/missing.pdf`, 'q.pdf')).toBeNull();
     expect(await u.downloadFile('http://127.0.0.1:9/nothing', 'q.pdf')).toBeNull();
     expect(await text(kept)).toBe('old');
+  });
+});
+
+describe('downloadFile of an expected kind', () => {
+  it('keeps the old file when the answer is not of the kind, and leaves no part file behind', async () => {
+    const u = new FileUtils();
+    const kept = new AppFile('/Moxaro/Invoice/bill.pdf');
+    await kept.writeBytes(bytes('old'));
+    expect(await u.downloadFile(`${server.url}/media/photo_800x600.jpg`, 'bill.pdf', { sub: 'Invoice', expected: isPdf })).toBeNull();
+    expect(await text(kept)).toBe('old');
+    expect((await u.downloadFile(`${server.url}/media/chat_guide.pdf`, 'bill.pdf', { sub: 'Invoice', expected: isPdf }))?.path).toBe('/Moxaro/Invoice/bill.pdf');
+    expect(await text(kept)).toMatch(/^%PDF/);
+    expect(await Files.list('/Moxaro/Invoice')).toEqual(['bill.pdf']);
+  });
+});
+
+describe("the chats' PDF cache", () => {
+  const gone = () => `${server.url}/chat_files/gone/Invoice_77.pdf`;
+  const elsewhere = () => `${server.url}/chat_files/kept/Invoice_77.pdf`;
+  const temp = () => Files.list('/Moxaro/temp').catch(() => [] as string[]);
+
+  it('stores nothing for a 404 with an HTML body', async () => {
+    expect(await new FileUtils().keepChatPdf(gone())).toEqual({ kind: 'failed' });
+    expect(await temp()).toEqual([]);
+  });
+
+  it('stores a real PDF once and reuses it; another address of the same name gets its own entry', async () => {
+    const u = new FileUtils();
+    const fetches: string[] = [];
+    const real = Files.fetchBytes;
+    Files.fetchBytes = (url: string) => (fetches.push(url), real(url));
+    try {
+      const first = await u.keepChatPdf(`${server.url}/media/chat_guide.pdf`);
+      const again = await u.keepChatPdf(`${server.url}/media/chat_guide.pdf`);
+      expect(first).toMatchObject({ kind: 'kept', fetched: true });
+      expect(again).toEqual({ ...first, fetched: false });
+      expect(fetches).toHaveLength(1);
+      // The same name at an address that failed before, then at one that serves it: one entry, its own.
+      await u.keepChatPdf(gone());
+      const other = await u.keepChatPdf(elsewhere());
+      expect(other).toMatchObject({ kind: 'kept', fetched: true });
+      expect((await temp()).sort()).toEqual([(first as { path: string }).path.split('/').pop(), (other as { path: string }).path.split('/').pop()].sort());
+      expect((other as { path: string }).path).toMatch(/^\/Moxaro\/temp\/[0-9a-f]{16}_Invoice_77\.pdf$/);
+    } finally {
+      Files.fetchBytes = real;
+    }
+  });
+
+  it('keeps a name of "../x.pdf" inside the temp folder', async () => {
+    const r = await new FileUtils().keepChatPdf(`${server.url}/chat_files/kept/..%2Fx.pdf`);
+    expect(r).toMatchObject({ kind: 'kept', path: expect.stringMatching(/^\/Moxaro\/temp\/[0-9a-f]{16}_\.\._x\.pdf$/) });
+    expect(await Files.stat('/Moxaro/x.pdf')).toBeNull();
   });
 });
 

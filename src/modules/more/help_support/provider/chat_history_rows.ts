@@ -7,9 +7,9 @@ export type ChatHistoryRow = { kind: 'day'; key: string; label: string } | { kin
 const localKeys = new WeakMap<SocketChatMessage, string>();
 let nextLocalKey = 1;
 
-/** A key that stays with the message: the server's id, or one given to a message made here. */
-function keyOf(m: SocketChatMessage): string {
-  if (m.ticket_conversation_id !== 0) return `c${m.ticket_conversation_id}`;
+/** A key that stays with the message: the server's id, or one given to a message made here (or whose id is taken). */
+function keyOf(m: SocketChatMessage, local = false): string {
+  if (m.ticket_conversation_id !== 0 && !local) return `c${m.ticket_conversation_id}`;
   let k = localKeys.get(m);
   if (!k) {
     k = `l${nextLocalKey++}`;
@@ -47,9 +47,13 @@ export function chatHistoryRows(newestFirst: readonly SocketChatMessage[]): Chat
     oldestFirst.sort((a, b) => a.time - b.time || at.get(a)! - at.get(b)!);
   }
   const rows: ChatHistoryRow[] = [];
+  const keys = new Set<string>();
   let day = '';
   for (const m of oldestFirst) {
-    const row = messageRow(m);
+    let row = messageRow(m);
+    // A message made here can carry a server id of another (the answer to a frame offer carries the offer's).
+    if (keys.has(row.key)) row = messageRow(m, true);
+    keys.add(row.key);
     if (row.day !== day) {
       day = row.day;
       rows.push({ kind: 'day', key: `d${day}`, label: day });
@@ -61,12 +65,15 @@ export function chatHistoryRows(newestFirst: readonly SocketChatMessage[]): Chat
 
 const messageRows = new WeakMap<SocketChatMessage, Extract<ChatHistoryRow, { kind: 'message' }>>();
 
-/** A message's row, made once: the list is rebuilt on every message that comes. */
-function messageRow(m: SocketChatMessage): Extract<ChatHistoryRow, { kind: 'message' }> {
-  let row = messageRows.get(m);
+const localRows = new WeakMap<SocketChatMessage, Extract<ChatHistoryRow, { kind: 'message' }>>();
+
+/** A message's row, made once: the list is rebuilt on every message that comes. `local` keys it by the device. */
+function messageRow(m: SocketChatMessage, local = false): Extract<ChatHistoryRow, { kind: 'message' }> {
+  const rows = local ? localRows : messageRows;
+  let row = rows.get(m);
   if (!row) {
-    row = { kind: 'message', key: keyOf(m), day: dayLabel(m.time), message: m };
-    messageRows.set(m, row);
+    row = { kind: 'message', key: keyOf(m, local), day: dayLabel(m.time), message: m };
+    rows.set(m, row);
   }
   return row;
 }

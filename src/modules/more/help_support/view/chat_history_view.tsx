@@ -64,6 +64,7 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
   const anchor = useRef<{ key: string; delta: number } | null>(null);
   const previous = useRef<{ first: string | null; last: string | null; count: number }>({ first: null, last: null, count: 0 });
   const atNewest = useRef(true);
+  const lastTop = useRef(0);
   const [pinned, setPinned] = useState<string | null>(null);
 
   const note = useCallback(() => {
@@ -76,7 +77,10 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
       const row = rows[first.index];
       setPinned(row ? (row.kind === 'day' ? row.label : row.day) : null);
     }
-    atNewest.current = el.scrollHeight - el.clientHeight - top < STICK_TO_NEWEST_PX;
+    // Only the user's scroll up leaves the newest end: rows measured taller than guessed move no one.
+    if (el.scrollHeight - el.clientHeight - top < STICK_TO_NEWEST_PX) atNewest.current = true;
+    else if (top < lastTop.current) atNewest.current = false;
+    lastTop.current = top;
     if (top < OLDER_PAGE_DISTANCE_PX) onNearOldest();
   }, [virtualizer, rows, onNearOldest]);
 
@@ -99,6 +103,19 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
     }
   }, [rows, virtualizer]);
 
+  // Rows measured taller than guessed (pictures, grids, frame rows) keep the view on the newest end when it was there.
+  const contentRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const content = contentRef.current;
+    const el = scrollRef.current;
+    if (!content || !el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      if (atNewest.current) el.scrollTop = el.scrollHeight;
+    });
+    ro.observe(content);
+    return () => ro.disconnect();
+  }, []);
+
   // A list too short to scroll is at its oldest end already: the next page is asked for at once.
   useEffect(() => {
     const id = requestAnimationFrame(note);
@@ -109,7 +126,7 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
   return (
     <div className={styles.frame} ref={widthRef}>
       <div className={styles.scroll} ref={scrollRef} onScroll={note} data-testid="chat-history">
-        <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+        <div className={styles.content} ref={contentRef} style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => {
             const row = rows[item.index];
             return (

@@ -1,6 +1,6 @@
 import { isJsonMap, tryReadJson } from '../../../../model/json_reader';
 import { SocketMessageFile } from '../../../../model/more/socket_message_file';
-import { AppFile, sniffedMimeType } from '../../../../platform/files';
+import { AppFile, contentTypeOf } from '../../../../platform/files';
 import type { FilePart } from '../../../../platform/file_part';
 import { apiAnswer, Status } from '../../../../service/api_status';
 import { isWebAddress } from '../../../../utils/pdf_fetch';
@@ -17,7 +17,7 @@ class SniffedPart implements FilePart {
   ) {}
   async toBlob(): Promise<Blob> {
     const bytes = await this.file.readBytes();
-    return new Blob([bytes as BlobPart], { type: sniffedMimeType(bytes.subarray(0, 16)) ?? this.file.type });
+    return new Blob([bytes as BlobPart], { type: contentTypeOf(bytes.subarray(0, 16), this.file.type) });
   }
 }
 
