@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildFormData } from '../service/multipart';
-import { AppFile, Files, MemoryBackend, __test_setFileBackend, mimeTypeOf } from './files';
+import { AppFile, Files, MemoryBackend, __test_setFileBackend, contentTypeOf, mimeTypeOf } from './files';
 
 beforeEach(() => __test_setFileBackend(new MemoryBackend()));
 
@@ -32,4 +32,26 @@ describe('folders', () => {
     expect(await Files.stat('/Moxaro/temp/x/a.jpg')).toBeNull();
     expect(await Files.stat('/Moxaro')).toBe('dir');
   });
+});
+
+describe('the content type of a file part', () => {
+  const ascii = (t: string) => [...t].map((c) => c.charCodeAt(0));
+  it.each<[string, number[], string, string]>([
+    ['JPEG bytes named .png', [0xff, 0xd8, 0xff, 0xe0], 'image/png', 'image/jpeg'],
+    ['a PDF named .txt', ascii('%PDF-1.7'), 'text/plain', 'application/pdf'],
+    ['MP4 audio named .m4a (the family cannot tell audio from video)', [0, 0, 0, 0x1c, ...ascii('ftypisom')], 'audio/mp4', 'audio/mp4'],
+    ['MP4 bytes named .mp3', [0, 0, 0, 0x1c, ...ascii('ftypisom')], 'audio/mpeg', 'video/mp4'],
+    ['an ADTS stream of AAC', [0xff, 0xf1, 0x50, 0x80], 'audio/mpeg', 'audio/aac'],
+    ['an MP3 frame', [0xff, 0xfb, 0x90, 0x64], '', 'audio/mpeg'],
+    ['an SVG, which the bytes do not tell', ascii('<svg xmlns'), 'image/svg+xml', 'image/svg+xml'],
+  ])('%s', (_row, bytes, byName, type) => {
+    expect(contentTypeOf(new Uint8Array(bytes), byName)).toBe(type);
+  });
+
+  it.each([
+    ['logo.SVG', 'image/svg+xml'],
+    ['list.csv', 'text/csv'],
+    ['letter.rtf', 'application/rtf'],
+    ['voice.opus', 'audio/opus'],
+  ])('names %s %s by its extension', (name, type) => expect(mimeTypeOf(name)).toBe(type));
 });
