@@ -244,6 +244,8 @@ export class FFmpegCommands {
   }
 
   private static async videoOutput(callback: FFmpegCallback<AppFile>, ext = '.mp4', prefix = 'Media_iwm_'): Promise<AppFile | null> {
+    // The platform's video worker loads while the template probes and reads its inputs.
+    if (ext === '.mp4') videoComposer().warm();
     const out = await new FileUtils().createMediaFile(generatedName(prefix, ext), null);
     if (!out) callback(new FFMPEGStatus(FStatus.ERROR, { error: STORAGE_REFUSED }));
     return out;

@@ -39,6 +39,7 @@ interface Running {
  */
 export class WebCodecsBackend {
   private readonly running = new Map<number, Running>();
+  private idle: Worker | null = null;
 
   constructor(private readonly wasm: () => Promise<FFmpegBackend>, private readonly sharedMemory: () => boolean) {}
 
@@ -92,21 +93,35 @@ export class WebCodecsBackend {
     return { id, done };
   }
 
+  /** Starts a worker ahead of the next job, so that its code has loaded by the time the inputs are read. */
+  warm(): void {
+    if (!this.idle && webCodecsPresent() && forced !== 'wasm' && forced !== 'wasm-multi-thread') this.idle = this.spawn();
+  }
+
+  private spawn(): Worker {
+    return new Worker(new URL('./webcodecs_worker.ts', import.meta.url), { type: 'module' });
+  }
+
   private inWorker(entry: Running, request: ComposeRequest, handlers: FFmpegRunHandlers): Promise<Exclude<ComposeAnswer, { kind: 'progress' }> | { kind: 'cancelled' }> {
     return new Promise((resolve) => {
-      const worker = new Worker(new URL('./webcodecs_worker.ts', import.meta.url), { type: 'module' });
+      const worker = this.idle ?? this.spawn();
+      this.idle = null;
       entry.worker = worker;
-      const end = (a: Exclude<ComposeAnswer, { kind: 'progress' }> | { kind: 'cancelled' }) => {
-        worker.terminate();
+      const end = (a: Exclude<ComposeAnswer, { kind: 'progress' }> | { kind: 'cancelled' }, reusable: boolean) => {
+        worker.onmessage = null;
+        worker.onerror = null;
         entry.worker = null;
+        // A worker that answered is kept for the next job; a cancelled or broken one is ended.
+        if (reusable && !this.idle) this.idle = worker;
+        else worker.terminate();
         resolve(a);
       };
-      entry.stop = () => end({ kind: 'cancelled' });
+      entry.stop = () => end({ kind: 'cancelled' }, false);
       worker.onmessage = ({ data }: MessageEvent<ComposeAnswer>) => {
         if (data.kind === 'progress') handlers.onStatistics?.(data.timeMs);
-        else end(data);
+        else end(data, true);
       };
-      worker.onerror = (e) => end({ kind: 'failed', message: e.message || 'The video worker stopped' });
+      worker.onerror = (e) => end({ kind: 'failed', message: e.message || 'The video worker stopped' }, false);
       worker.postMessage(request);
     });
   }

@@ -128,7 +128,10 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
             await sample.copyTo(planes);
             yuvLayers ??= layersIn(yuvFormOf(sample.colorSpace));
             for (const l of yuvLayers) blendI420(planes, w, h, l);
-            const framed = new VideoSample(planes, { format: 'I420', codedWidth: w, codedHeight: h, timestamp: t, duration, colorSpace: sample.colorSpace });
+            // A VideoFrame of the planes, wrapped as it is: one copy of the bytes, none more.
+            const framed = new VideoSample(
+              new VideoFrame(planes, { format: 'I420', codedWidth: w, codedHeight: h, timestamp: Math.round(t * 1e6), duration: Math.round(duration * 1e6), colorSpace: sample.colorSpace }),
+            );
             await video.add(framed).finally(() => framed.close());
           } else {
             // Turned upright and scaled onto the output canvas.

@@ -30,6 +30,24 @@ export interface YuvLayer {
   chromaAlpha: Uint8Array;
   u: Uint8Array;
   v: Uint8Array;
+  /** Per luma row, then per chroma row: 0 wholly clear, 255 wholly opaque, 1 mixed. */
+  lumaRows: Uint8Array;
+  chromaRows: Uint8Array;
+}
+
+/** What each row of a `w`-wide coverage holds, so that blending copies opaque rows whole and skips clear ones. */
+function rowKinds(alpha: Uint8Array, w: number, h: number): Uint8Array {
+  const kinds = new Uint8Array(h);
+  for (let j = 0; j < h; j++) {
+    let opaque = true;
+    let clear = true;
+    for (let i = j * w; i < (j + 1) * w; i++) {
+      if (alpha[i] !== 255) opaque = false;
+      if (alpha[i] !== 0) clear = false;
+    }
+    kinds[j] = opaque ? 255 : clear ? 0 : 1;
+  }
+  return kinds;
 }
 
 function yuv(r: number, g: number, b: number, f: YuvForm): [number, number, number] {
@@ -102,7 +120,7 @@ export function yuvLayer(rgba: Uint8ClampedArray | Uint8Array, pw: number, ph: n
       v[c] = Math.round(vSum / aSum);
     }
   }
-  return { x: x0, y: y0, w, h, lumaAlpha, luma, chromaAlpha, u, v };
+  return { x: x0, y: y0, w, h, lumaAlpha, luma, chromaAlpha, u, v, lumaRows: rowKinds(lumaAlpha, w, h), chromaRows: rowKinds(chromaAlpha, cw, ch) };
 }
 
 function mix(plane: Uint8Array, at: number, value: number, a: number): void {
@@ -116,14 +134,24 @@ export function blendI420(frame: Uint8Array, fw: number, fh: number, l: YuvLayer
   const uStart = fw * fh;
   const vStart = uStart + cfw * (fh / 2);
   for (let j = 0; j < l.h; j++) {
+    const kind = l.lumaRows[j];
+    if (kind === 0) continue;
     const row = (l.y + j) * fw + l.x;
     const src = j * l.w;
-    for (let i = 0; i < l.w; i++) mix(frame, row + i, l.luma[src + i], l.lumaAlpha[src + i]);
+    if (kind === 255) frame.set(l.luma.subarray(src, src + l.w), row);
+    else for (let i = 0; i < l.w; i++) mix(frame, row + i, l.luma[src + i], l.lumaAlpha[src + i]);
   }
   const cw = l.w / 2;
   for (let j = 0; j < l.h / 2; j++) {
+    const kind = l.chromaRows[j];
+    if (kind === 0) continue;
     const row = (l.y / 2 + j) * cfw + l.x / 2;
     const src = j * cw;
+    if (kind === 255) {
+      frame.set(l.u.subarray(src, src + cw), uStart + row);
+      frame.set(l.v.subarray(src, src + cw), vStart + row);
+      continue;
+    }
     for (let i = 0; i < cw; i++) {
       const a = l.chromaAlpha[src + i];
       if (a === 0) continue;
