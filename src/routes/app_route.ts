@@ -50,6 +50,9 @@ export const SCREENS = {
     VerifyOTPScreen: page<{ country: CountryModel | null; mobileNumber: string; email: string }>(),
     SelectProfileScreen: page<{ isInApp?: boolean; isChangeCategory?: boolean; continueOnboarding: boolean; isOnboarding: boolean }>(),
     UserSearchFlowScreen: page(),
+  }),
+  // The onboarding screens that show posts, apart from sign-in, whose chunk stays light.
+  ...feature('onboarding_posts', {
     AddBusinessDetailsSearchFlowScreen: page<{ searchText: string }>(),
     WelcomeKitScreen: page(),
   }),
