@@ -30,12 +30,16 @@ export const workerComposer: PdfComposer = (request) =>
   new Promise((resolve) => {
     const worker = spare ?? spawnPdfWorker();
     spare = null;
-    const done = (reply: ComposeReply) => {
-      worker.terminate();
+    const done = (reply: ComposeReply, reusable: boolean) => {
+      worker.onmessage = null;
+      worker.onerror = null;
+      // A worker that answered keeps its code loaded for the next PDF; a broken one is ended.
+      if (reusable && !spare) spare = worker;
+      else worker.terminate();
       resolve(reply);
     };
-    worker.onmessage = (e: MessageEvent<ComposeReply>) => done(e.data);
-    worker.onerror = (e) => done({ ok: false, unreadable: null, message: e.message || 'the PDF worker failed' });
+    worker.onmessage = (e: MessageEvent<ComposeReply>) => done(e.data, true);
+    worker.onerror = (e) => done({ ok: false, unreadable: null, message: e.message || 'the PDF worker failed' }, false);
     worker.postMessage(request, request.pictures.map((p) => p.bytes.buffer as ArrayBuffer));
   });
 

@@ -102,13 +102,7 @@ const WindowedSection = memo(function WindowedSection({ section, index, last, la
   }, [root, canObserve]);
 
   return (
-    <div
-      ref={box}
-      data-testid="feed-item"
-      data-built={near}
-      // A built section off the screen is neither laid out nor painted while the feed scrolls; it keeps its last height.
-      style={near ? { ...style, contentVisibility: 'auto', containIntrinsicSize: `auto ${height.current}px` } : { ...style, height: height.current, boxSizing: 'border-box' }}
-    >
+    <div ref={box} data-testid="feed-item" data-built={near} style={near ? style : { ...style, height: height.current, boxSizing: 'border-box' }}>
       {near ? build(section) : null}
     </div>
   );
