@@ -58,11 +58,12 @@ export class PageListProvider extends BaseProvider {
     this.converting = true;
     this.notifyListeners();
     // The card shows at once and the work starts with it, not after its opening animation.
-    const loading = Overlays.showLoading(l.loading);
-    const closeLoading = () => void loading.then((close) => close(), () => undefined);
+    const loading = Overlays.showLoading(l.loading).catch(() => () => undefined);
+    const closeLoading = () => void loading.then((close) => close());
     try {
       const r = await makePdf(this.files, road, this.composer);
-      closeLoading();
+      // The viewer opens once the card is up and closing, as when the work waited for it.
+      (await loading)();
       if (r.status === 'written') {
         if (isShown()) opened(r.file);
       } else if (r.status === 'unreadable') void Overlays.showToast(l.this_image_could_not_be_read + r.fileName);
