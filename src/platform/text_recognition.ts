@@ -59,12 +59,11 @@ function catchingWorker<T>(spawn: () => T): { result: T; worker: () => Worker | 
   const Original = globalThis.Worker;
   let made: Worker | null = null;
   if (typeof Original !== 'function') return { result: spawn(), worker: () => null };
-  globalThis.Worker = class extends Original {
-    constructor(...args: ConstructorParameters<typeof Worker>) {
-      super(...args);
-      made = this;
-    }
-  };
+  // Called with `new`, a function that returns an object gives that object: the real Worker, noted.
+  globalThis.Worker = function (...args: ConstructorParameters<typeof Worker>) {
+    made = new Original(...args);
+    return made;
+  } as unknown as typeof Worker;
   try {
     return { result: spawn(), worker: () => made };
   } finally {
