@@ -12,7 +12,8 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { CategoryMediaData, CategoryMediaFilter } from './category_media_data';
 import { MusicState, type CategoryMediaProvider } from './category_media_provider';
 import type { DownloadContext, LiveCanvas, MusicPlayer } from './download_source';
-import { decodeCanvasExport, decodePageAnswer } from './download_steps';
+import { decodePageAnswer } from '../../../web_editor/page_answer';
+import { decodeCanvasExport } from './download_steps';
 import { startCategoryDownload, stopMusicAndVideo } from './download_trigger';
 import { editRoute, inviteShareText, nextInCycle } from './media_option_rules';
 import { contentTypeOf } from './media_rules';
