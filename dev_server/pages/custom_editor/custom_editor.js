@@ -25,6 +25,8 @@
   var MOVE_STEP = 10;
   var HISTORY_LIMIT = 30;
   var LATE_MS = 2000;
+  // Moves closer together than this are one nudge.
+  var NUDGE_MS = 400;
 
   var canvas = null;
   var scale = 1;
@@ -78,8 +80,8 @@
     canvas.on('text:changed', function (e) {
       post({ value: e.target.text });
     });
-    canvas.on('text:editing:exited', changed);
-    canvas.on('object:modified', changed);
+    canvas.on('text:editing:exited', function () { changed('edit'); });
+    canvas.on('object:modified', function () { changed('drag'); });
     return canvas;
   }
 
@@ -150,9 +152,16 @@
     sendUndoState();
   }
 
-  function changed() {
+  var lastChange = { kind: null, at: 0 };
+
+  /** One step of undo; the moves of one held arrow make a single step. */
+  function changed(kind) {
     if (restoring || !canvas) return;
-    history.push(snapshot());
+    var now = Date.now();
+    var sameNudge = kind === 'move' && lastChange.kind === 'move' && now - lastChange.at < NUDGE_MS && history.length > 1;
+    lastChange = { kind: typeof kind === 'string' ? kind : null, at: now };
+    if (sameNudge) history[history.length - 1] = snapshot();
+    else history.push(snapshot());
     if (history.length > HISTORY_LIMIT) history.shift();
     future = [];
     sendUndoState();
@@ -646,7 +655,7 @@
       if (!canvas || typeof fn !== 'function') return false;
       return serial(async function () {
         var r = await fn(value);
-        if (r !== 'none') changed();
+        if (r !== 'none') changed(name);
       });
     };
   }
