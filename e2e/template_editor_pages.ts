@@ -3,7 +3,7 @@ import { categoryFeed, type FrameSet } from '../dev_server/fixtures/category_med
 import { EDITOR_CATEGORY_ID } from '../dev_server/fixtures/editor_designs';
 import { openFeedWithFrames } from './category_media_helpers';
 import { expect } from './fixtures';
-import { API_URL, shown } from './helpers';
+import { API_URL, hook, shown } from './helpers';
 import { PAGES_API_PORT } from './ports';
 
 /** Signed in on a feed that opens the editor's designs; `version` is the editor page's build version. */
@@ -33,7 +33,7 @@ export async function editorFrame(page: Page): Promise<Frame> {
 
 /** Waits until the editor page has drawn a design, and returns what it was handed. */
 export async function drawnDesign(frame: Frame): Promise<Record<string, unknown>> {
-  await expect.poll(() => frame.evaluate(() => document.body.getAttribute('data-rendered')), { timeout: 20_000 }).not.toBeNull();
+  await expect.poll(() => frame.evaluate(() => document.body?.getAttribute('data-rendered') ?? null), { timeout: 20_000 }).not.toBeNull();
   return frame.evaluate(() => {
     const calls = (window as unknown as { __calls: { fn: string; args: Record<string, unknown>[] }[] }).__calls.filter((c) => c.fn === 'getCustomTemplateInfo');
     return calls[calls.length - 1].args[0];
@@ -89,4 +89,24 @@ export async function tapCanvas(page: Page, frame: Frame, template: { width: num
 export async function setCanvasPageSwitches(version: string, switches: Record<string, unknown>): Promise<void> {
   const r = await fetch(`http://127.0.0.1:${PAGES_API_PORT}/__control/custom_editor_page`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ version, ...switches }) });
   expect(r.ok).toBeTruthy();
+}
+
+export interface EditorRouteArgs {
+  mediaData: { kind: string; json: { media_data_id?: number; media_type?: { media_type_id: number }; media_size?: { media_size_id: number } } };
+  [key: string]: unknown;
+}
+
+/** What the last opening of the template editor handed over, as the app's navigation record keeps it. */
+export async function lastEditorArgs(page: Page): Promise<EditorRouteArgs> {
+  const list = (await hook(page, 'navigations')) as { screen: string; args: EditorRouteArgs }[];
+  const last = list.filter((n) => n.screen === 'CustomEditorScreen').at(-1);
+  expect(last).toBeDefined();
+  return last!.args;
+}
+
+/** The editor is shown on a drawn design; its back and "Discard Changes" close it again. */
+export async function discardEditor(page: Page): Promise<void> {
+  await page.getByTestId('editor-back').click();
+  await page.getByText('Discard Changes', { exact: true }).click();
+  await expect(page.getByTestId('custom-editor-screen')).toHaveCount(0);
 }
