@@ -5,7 +5,7 @@
 // A design is fabric.js JSON; objects carrying a `business_field_id` are business fields, filled with
 // the value the request gives for them (its "blandData", else the "bs" text read as {alias: value}).
 // Tests read what the page received in window.__calls ({fn, args, at}), what it sent in window.__sent,
-// the font files it fetched in window.__fonts, and the pixels.
+// the font files it fetched in window.__fonts, the pixels, and the canvas itself (window.__canvas).
 //
 // Switches: window.__pageSwitches (served into the page by the stand-in) and a design's own
 // "export_mode": an export answers "once" (default), "twice" (encoded twice), "null", "malformed",
@@ -66,6 +66,8 @@
   function ensureCanvas() {
     if (canvas) return canvas;
     canvas = new fabric.Canvas('stage', { enableRetinaScaling: false, renderOnAddRemove: false, preserveObjectStacking: true, selection: false, allowTouchScrolling: false });
+    // The page's tests reach the canvas itself.
+    window.__canvas = canvas;
     canvas.on('selection:created', onSelected);
     canvas.on('selection:updated', onSelected);
     canvas.on('selection:cleared', function () {
