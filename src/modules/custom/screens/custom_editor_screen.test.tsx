@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { BusinessModel } from '../../../model/business/business_model';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
-import { Preferences } from '../../../platform/preferences';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import type { ScreenArgs } from '../../../routes/app_route';
-import { Overlays } from '../../../widgets/overlays';
+import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ArrowPad, REPEAT_MS } from '../bottomsheet/arrow_pad';
 import { LEVEL_ONE_CONTENT, type LevelOneSheetProps } from '../bottomsheet/sheet_contents';
@@ -26,19 +23,8 @@ beforeAll(() => {
   };
 });
 
-let toasts: string[];
-beforeEach(async () => {
-  await Preferences.init();
-  await Preferences.clear();
-  await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501 }));
-  toasts = [];
-  vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  delete LEVEL_ONE_CONTENT.text;
-});
+const { toasts } = startSignedInStandIn();
+afterEach(() => void delete LEVEL_ONE_CONTENT.text);
 
 /** The editor pushed over a first screen, with the value it closes with. */
 async function openEditor(args: Partial<ScreenArgs<'CustomEditorScreen'>>) {

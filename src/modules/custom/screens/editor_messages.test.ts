@@ -23,12 +23,13 @@ function host({ isMakeYourVideo = false, cancelled = true }: { isMakeYourVideo?:
 const send = (h: EditorMessageHost, m: unknown) => handleEditorMessage(typeof m === 'string' ? m : JSON.stringify(m), h);
 
 describe('a selection on the page', () => {
-  it.each([
+  const rows: [string, Record<string, unknown>, string][] = [
     ['a text box', { type: 'textbox', text: 'SALE' }, 'textSelect'],
     ['a picture', { type: 'image', src: 'a.png' }, 'mediaSelect'],
     ['a sticker', { type: 'image', media_type: 'sticker' }, 'selectSticker'],
-    ...['group', 'path', 'polygon', 'line', 'rect', 'oval', 'triangle', 'polyline', 'point'].map((type) => [`a vector ${type}`, { type }, 'svgSelect'] as const),
-  ])('%s opens %s, sharing the page\'s description', (_n, selection, option) => {
+    ...['group', 'path', 'polygon', 'line', 'rect', 'oval', 'triangle', 'polyline', 'point'].map((type): [string, Record<string, unknown>, string] => [`a vector ${type}`, { type }, 'svgSelect']),
+  ];
+  it.each(rows)('%s opens %s, sharing the page\'s description', (_n, selection, option) => {
     const { h, options } = host();
     const message = { action: 'object_selection', activeSelection: selection };
     send(h, message);
