@@ -1,8 +1,6 @@
-/** How long a palette sheet takes to slide in or out. */
-export const SLIDE_MS = 200;
-
 /**
- * One sheet's slide: forward brings it up to its place, reverse takes it down below the screen.
+ * One sheet's slide (200 ms, in the sheets' style): forward brings it up to its place, reverse takes
+ * it down below the screen.
  * The editor owns one per sheet; the sheet and its tool views run it.
  */
 export class SlideController {
