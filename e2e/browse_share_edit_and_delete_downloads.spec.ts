@@ -43,7 +43,7 @@ test('the downloads list: the new download, the type chips, deleting, the edit b
   await shown(page, 'custom-editor-screen');
   expect(await lastEditorArgs(page)).toMatchObject({ previousScreenName: 'Download List Screen', isFromDownloadList: true, mediaData: { json: { media_data_id: 19 } } });
   // The record's design is of media type 3, a video design: leaving asks first.
-  await page.getByTestId('editor-back').click();
+  await page.getByTestId('custom-editor-screen').getByTestId('app-back-button').click();
   await expect(page.getByText('Your work are not saved. Are you sure you want to go back?')).toBeVisible();
   await page.getByTestId('dialog-yes').click();
   await expect(page.getByTestId('custom-editor-screen')).toHaveCount(0);

@@ -45,7 +45,7 @@ test('a canvas post opens in the editor drawn; a text box nudged with the arrow 
   await expect.poll(async () => Math.abs((await colourCentre(frame, SQUARE, TEXT, TEXT_BAND)).x - before.x)).toBeLessThan(2);
 
   // Back asks to keep a draft; discarding leaves.
-  await page.getByTestId('editor-back').click();
+  await page.getByTestId('custom-editor-screen').getByTestId('app-back-button').click();
   await page.getByText('Discard Changes', { exact: true }).click();
   await expect(page.getByTestId('custom-editor-screen')).toHaveCount(0);
   await expect(page.getByTestId('category-media-screen')).toBeVisible();

@@ -14,7 +14,7 @@ test('a business whose logo answers 404 gets its design drawn; a page that fails
   const first = await drawnDesign(await editorFrame(page));
   expect(first).not.toHaveProperty('logos_size');
   expect(near(await colourAt(await editorFrame(page), { width: 1080 }, 300, 300), ORANGE)).toBe(true);
-  await page.getByTestId('editor-back').click();
+  await page.getByTestId('custom-editor-screen').getByTestId('app-back-button').click();
   await page.getByText('Discard Changes', { exact: true }).click();
 
   await setCanvasPageSwitches(version, { fail: true });

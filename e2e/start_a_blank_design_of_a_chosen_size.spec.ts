@@ -26,7 +26,7 @@ test('create your own: a square opens a white canvas with Frames; a landscape si
   for (const [x, y] of [[10, 10], [540, 540], [1070, 1070]]) expect(await colourAt(frame, { width: 1080 }, x, y)).toEqual([255, 255, 255]);
   await expect(page.getByRole('button', { name: 'Frames' })).toBeVisible();
 
-  await page.getByTestId('editor-back').click();
+  await page.getByTestId('custom-editor-screen').getByTestId('app-back-button').click();
   await page.getByText('Discard Changes', { exact: true }).click();
   await expect(page.getByTestId('custom-editor-screen')).toHaveCount(0);
 
@@ -56,7 +56,7 @@ test('make your video: the recorded video lies on the canvas, the first frame fo
   await expect(menu.getByText('Brand Kit', { exact: true })).toBeVisible();
   await expect(menu.getByText('Background', { exact: true })).toHaveCount(0);
 
-  await page.getByTestId('editor-back').click();
+  await page.getByTestId('custom-editor-screen').getByTestId('app-back-button').click();
   await expect(page.getByText('Your work are not saved. Are you sure you want to go back?')).toBeVisible();
   await page.getByTestId('dialog-yes').click();
   await expect(page.getByTestId('custom-editor-screen')).toHaveCount(0);

@@ -106,7 +106,7 @@ export async function lastEditorArgs(page: Page): Promise<EditorRouteArgs> {
 
 /** The editor is shown on a drawn design; its back and "Discard Changes" close it again. */
 export async function discardEditor(page: Page): Promise<void> {
-  await page.getByTestId('editor-back').click();
+  await page.getByTestId('custom-editor-screen').getByTestId('app-back-button').click();
   await page.getByText('Discard Changes', { exact: true }).click();
   await expect(page.getByTestId('custom-editor-screen')).toHaveCount(0);
 }

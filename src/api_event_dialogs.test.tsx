@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ApiEvents } from './service/api_events';
 import { listenToApiEvents } from './api_event_dialogs';
-import { NavigationService, NavigatorState } from './utils/navigation_service';
+import { NavigationService, NavigatorState } from './routes/navigation_service';
 import { Preferences } from './platform/preferences';
 import { SharedPreferencesUtil } from './service/shared_preferences_util';
 import { UserDetails } from './model/launch/user_details';

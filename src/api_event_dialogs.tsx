@@ -4,7 +4,7 @@ import { AppDialog } from './widgets/app_dialog';
 import { AppLocalizations } from './l10n/app_localizations';
 import { appRoute } from './routes/app_route';
 import { navigate } from './routes/navigate';
-import { NavigationService } from './utils/navigation_service';
+import { NavigationService } from './routes/navigation_service';
 import { SharedPreferencesUtil } from './service/shared_preferences_util';
 import { reportError } from './platform/report_error';
 

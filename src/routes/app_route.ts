@@ -1,5 +1,5 @@
 import type { AppFile } from '../platform/files';
-import type { RouteKind } from '../utils/navigation_service';
+import type { RouteKind } from './navigation_service';
 import type { BusinessModel } from '../model/business/business_model';
 import type { CategoryModel, MediaDataModel, MediaDownloadHistoryModel } from '../model/home/media_data_model';
 import type { TicketModel } from '../model/more/ticket_model';
@@ -9,7 +9,7 @@ import type { WhatsappCatDataList } from '../model/whatsapp_sticker/whatsapp_cat
 import type { FrameCategoryModel } from '../model/frame_mall/frame_category_model';
 import type { OnePageWebsiteModel } from '../model/business/one_page_website_model';
 import type { DigitalBusinessCardModel } from '../model/business/digital_business_card_model';
-import type { CustomerModel, QuotationLineMode, QuotationModel, QuotationPicks } from '../model/quotation/quotation_models';
+import type { CustomerModel, QuotationLineMode, QuotationModel } from '../model/quotation/quotation_models';
 import type { BusinessProductModel } from '../model/business/business_product_model';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import type { TicketTypeModel } from '../model/more/ticket_type_model';
@@ -133,18 +133,18 @@ export const SCREENS = {
   }),
   ...feature('quotation', {
     QuotationMakerScreen: page<{ previousScreenName?: string }>(),
-    /** With `picks` (choose mode) a tapped customer goes to the composer and the book closes. */
-    MyCustomersScreen: page<{ picks?: QuotationPicks | null }>(),
+    /** Opened by a composer (`composerId`), a tapped customer goes to it and the book closes. */
+    MyCustomersScreen: page<{ composerId?: string | null }>(),
     /** Closes with true after a save. */
     AddCustomerScreen: page<{ customer?: CustomerModel | null }>(),
-    /** With `picks` a tapped note goes to the composer and the list closes. */
-    QuotationNoteScreen: page<{ picks?: QuotationPicks | null }>(),
+    /** Opened by a composer, a tapped note goes to it and the list closes. */
+    QuotationNoteScreen: page<{ composerId?: string | null }>(),
     /** In edit mode closes with the saved quotation. */
     CreateQuotationScreen: page<{ isEdit?: boolean; quotation?: QuotationModel | null }>(),
-    /** With `picks` it serves a quotation, without it keeps the catalogue. */
-    QuotationProductScreen: page<{ picks?: QuotationPicks | null }>(),
+    /** Opened by a composer it serves that quotation, without one it keeps the catalogue. */
+    QuotationProductScreen: page<{ composerId?: string | null }>(),
     /** Managing modes close with true after a save. */
-    QuotationAddProductScreen: page<{ product: BusinessProductModel; mode: QuotationLineMode; picks?: QuotationPicks | null; index?: number | null }>(),
+    QuotationAddProductScreen: page<{ product: BusinessProductModel; mode: QuotationLineMode; composerId?: string | null; index?: number | null }>(),
     /** With `closeWithQuotation` it closes with the rendered quotation instead of opening its preview. */
     QuotationThemeScreen: page<{ businessQuotationId: number; closeWithQuotation?: boolean }>(),
     QuotationPreviewScreen: page<{ quotation: QuotationModel }>(),

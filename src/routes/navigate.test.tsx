@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { AppFile } from '../platform/files';
-import { NavigationService, NavigatorState } from '../utils/navigation_service';
+import { NavigationService, NavigatorState } from './navigation_service';
 import { appRoute, isScreenBuilt, SCREENS, type ScreenName } from './app_route';
 import { describeRoute, navigate, navigateForResult, routeOf } from './navigate';
 import { RouteScreen, ScreenBuilder } from './route_screen';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { NavigationService, type RouteEntry, type RouteHandle, type RouteOptions } from '../utils/navigation_service';
+import { NavigationService, type RouteEntry, type RouteHandle, type RouteOptions } from './navigation_service';
 import { SCREENS, type AppRoute } from './app_route';
 import { RouteScreen } from './route_screen';
 import { registerTestHook } from '../platform/test_hooks';

@@ -10,8 +10,8 @@ import { fetchLottieDesign, lottieFramePainter } from '../platform/lottie';
 import { LottieDownload } from '../utils/lottie/lottie_download';
 import { MediaPick } from '../widgets/media_pick';
 import { ImageUtils } from '../utils/image_utils';
-import { NavigatorUtils } from '../utils/navigator_utils';
-import { useRoute } from '../utils/route_context';
+import { NavigatorUtils } from '../routes/navigator_utils';
+import { useRoute } from '../routes/route_context';
 
 /** A bare screen for browser tests to open the pick sheet before the real screens that use it exist. */
 export function MediaPickTestScreen() {

@@ -1,5 +1,5 @@
 import { registerTestHook } from '../platform/test_hooks';
-import { NavigatorUtils } from '../utils/navigator_utils';
+import { NavigatorUtils } from '../routes/navigator_utils';
 
 // Non-production only: opens the screen with every media view and the shared sheets.
 registerTestHook('openMediaViewsTestScreen', async () => {

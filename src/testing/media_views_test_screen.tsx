@@ -9,7 +9,7 @@ import { MediaSizeModel } from '../model/home/media_size_model';
 import { MediaTypeModel } from '../model/home/media_type_model';
 import { BaseProvider, useProvider } from '../provider/base_provider';
 import type { AppFile } from '../platform/files';
-import { useRoute } from '../utils/route_context';
+import { useRoute } from '../routes/route_context';
 import { AppBottomSheet } from '../widgets/app_bottom_sheet';
 import { showSelectSizeBottomDialog } from '../modules/custom/widgets/select_size_sheet';
 import { showDownloadAiMediaBottomDialog } from '../modules/ai_generate_images/widgets/ai_image_download_sheet';

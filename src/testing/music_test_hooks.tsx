@@ -5,7 +5,7 @@ import { registerTestHook } from '../platform/test_hooks';
 import { appRoute } from '../routes/app_route';
 import { navigateForResult } from '../routes/navigate';
 import { FileUtils } from '../utils/file_utils';
-import { NavigatorUtils } from '../utils/navigator_utils';
+import { NavigatorUtils } from '../routes/navigator_utils';
 
 /**
  * A bare post screen with the Music button of the option row, for browser tests of the picker until

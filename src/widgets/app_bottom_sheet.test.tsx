@@ -11,7 +11,7 @@ import { ApiStatus } from '../service/api_status';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { blankPostFor, sizeTileBox, showSelectSizeBottomDialog } from '../modules/custom/widgets/select_size_sheet';
-import { NavigationService } from '../utils/navigation_service';
+import { NavigationService } from '../routes/navigation_service';
 import { routeOf } from '../routes/navigate';
 import type { MediaDataModel } from '../model/home/media_data_model';
 import { flush, renderOnStack } from './testing/render_on_stack';

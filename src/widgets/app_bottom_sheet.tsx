@@ -1,4 +1,4 @@
-import { showSheetRoute } from '../utils/navigator_utils';
+import { showSheetRoute } from '../routes/navigator_utils';
 import { QrCodeSheet } from './qr_code_sheet';
 import { ShareSheet, type ShareTarget } from './share_sheet';
 

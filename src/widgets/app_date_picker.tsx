@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
-import { showDialogRoute } from '../utils/navigator_utils';
+import { showDialogRoute } from '../routes/navigator_utils';
 import { AppConfigProvider } from '../provider/app_config_provider';
 import { NormalText } from './app_texts';
 import { SvgIcon } from './svg_icon';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../utils/app_navigator';
-import { NavigationService } from '../utils/navigation_service';
-import { NavigatorUtils } from '../utils/navigator_utils';
+import { AppNavigator } from '../routes/app_navigator';
+import { NavigationService } from '../routes/navigation_service';
+import { NavigatorUtils } from '../routes/navigator_utils';
 import { Preferences } from '../platform/preferences';
 import { AppDialog } from './app_dialog';
 import { hideAppProgressBar, showAppProgressBar } from './app_progress_bar';

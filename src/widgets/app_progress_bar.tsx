@@ -1,8 +1,8 @@
 import { AppTextStyle } from '../theme/app_texts';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
-import { showDialogRoute } from '../utils/navigator_utils';
-import type { RouteHandle } from '../utils/navigation_service';
+import { showDialogRoute } from '../routes/navigator_utils';
+import type { RouteHandle } from '../routes/navigation_service';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { PrimaryText } from './app_texts';
 import { apiAnswer, Status, type ApiCallback, type ApiStatus } from '../service/api_status';

@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import { AppTextStyle, textStyle } from '../theme/app_texts';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
-import { useRoute } from '../utils/route_context';
+import { useRoute } from '../routes/route_context';
 import { AppConfigProvider } from '../provider/app_config_provider';
 import { useAppLocalizations } from '../l10n/app_localizations';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import type { AppFile } from '../platform/files';
 import type { CropRatio } from '../utils/media_pick_types';
-import { useRoute } from '../utils/route_context';
+import { useRoute } from '../routes/route_context';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle, textStyle } from '../theme/app_texts';
 import { SvgIcon } from './svg_icon';

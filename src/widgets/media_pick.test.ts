@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../platform/files';
 import { CameraDevice } from '../platform/camera';
-import { NavigationService, NavigatorState } from '../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../routes/navigation_service';
 import { routeOf } from '../routes/navigate';
 import { Overlays } from '../widgets/overlays';
 import { createImage, type RgbaImage } from '../utils/image_compositor';

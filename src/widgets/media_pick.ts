@@ -7,7 +7,7 @@ import { Overlays } from '../widgets/overlays';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { FileUtils, TEMP, generatedName, type ScreenContext } from '../utils/file_utils';
 import { ImageJobs } from '../utils/image_jobs';
-import { NavigatorUtils, showSheetRoute } from '../utils/navigator_utils';
+import { NavigatorUtils, showSheetRoute } from '../routes/navigator_utils';
 import { appRoute, isScreenBuilt } from '../routes/app_route';
 import { navigateForResult } from '../routes/navigate';
 import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager } from '../utils/media_pick_types';

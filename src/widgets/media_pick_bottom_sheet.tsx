@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, withOpacity } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
-import { useRoute } from '../utils/route_context';
+import { useRoute } from '../routes/route_context';
 import type { MediaKind } from '../utils/media_pick_types';
 import { SmallButton } from './app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from './app_texts';

@@ -7,7 +7,7 @@ import { useIsDarkMode } from '../utils/dark_mode';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
 import { qrImage } from '../utils/qr_image';
-import { useRoute } from '../utils/route_context';
+import { useRoute } from '../routes/route_context';
 import { FullButton } from './app_buttons';
 import { PrimaryText, SecondaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';

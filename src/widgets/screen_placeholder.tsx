@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
 import { PrimaryText, SecondaryText } from './app_texts';
-import { RouteContext } from '../utils/route_context';
-import { NavigationService } from '../utils/navigation_service';
+import { RouteContext } from '../routes/route_context';
+import { NavigationService } from '../routes/navigation_service';
 
 function argText(v: unknown): string {
   if (v === undefined) return 'none';

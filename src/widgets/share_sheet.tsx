@@ -6,7 +6,7 @@ import { css, withOpacity, type Argb } from '../theme/color';
 import { Basic } from '../utils/basic';
 import { useIsDarkMode } from '../utils/dark_mode';
 import { trackGACustomEvent } from '../utils/event_utils';
-import { useRoute } from '../utils/route_context';
+import { useRoute } from '../routes/route_context';
 import { PrimaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';
 

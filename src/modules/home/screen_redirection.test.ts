@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createElement } from 'react';
 import { AppSettings } from '../../config/app_settings';
 import { __test_openedUrls, __test_setInstalledApps } from '../../platform/app_launcher';
@@ -11,7 +11,7 @@ import { nodeImageCodec, pngBytes } from '../../utils/testing/node_image_codec';
 import { routeOf } from '../../routes/navigate';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
 import { chooseInWebPicker } from '../../testing/web_file_picker';
-import { NavigationService, NavigatorState } from '../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { registerOverlayPresenter } from '../../widgets/overlay_presenter';
 import { BusinessModel } from '../../model/business/business_model';
@@ -226,6 +226,14 @@ describe('screenRedirection', () => {
     expect(top?.screen).toBe(screen);
     if (args) expect(top?.args).toMatchObject(args);
     expect(__test_openedUrls()).toEqual([]);
+  });
+
+  it('the names every object has are no aliases: nothing opens and nothing fails', async () => {
+    const recorded = vi.spyOn(CrashReporting, 'recordError');
+    onTestFinished(() => recorded.mockRestore());
+    for (const alias of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) await screenRedirection(alias, plainCat, null, S);
+    expect(nav.getRoutes()).toHaveLength(1);
+    expect(recorded).not.toHaveBeenCalled();
   });
 
   it('"home" leaves only the main screen; the tab rows push a second one on top', async () => {

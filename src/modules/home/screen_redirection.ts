@@ -3,10 +3,10 @@ import { CrashReporting } from '../../platform/crash_reporting';
 import { registerTestHook } from '../../platform/test_hooks';
 import { UrlLauncher } from '../../platform/app_launcher';
 import { appRoute, type AppRoute } from '../../routes/app_route';
-import { navigate, navigateForResult, type NavigateMode } from '../../routes/navigate';
+import { navigate, navigateForResult } from '../../routes/navigate';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { MediaPick } from '../../widgets/media_pick';
-import { NavigationService } from '../../utils/navigation_service';
+import { NavigationService } from '../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { webLinkTarget } from '../../utils/web_links';
 import { showSelectSizeBottomDialog } from '../custom/widgets/select_size_sheet';
@@ -58,8 +58,6 @@ export interface RedirectionCall {
 const calls: RedirectionCall[] = [];
 const DEEP_LINK = 'deep_link';
 
-type Opened = AppRoute | { route: AppRoute; mode: NavigateMode } | null;
-
 const isItem = (d: unknown): d is ViewTypeGroupResourcesModel => d instanceof ViewTypeGroupResourcesModel;
 const isNone = (d: unknown): boolean => d === null || d === undefined;
 const isMap = (d: unknown): d is Record<string, unknown> => typeof d === 'object' && d !== null && Object.getPrototypeOf(d) === Object.prototype;
@@ -100,7 +98,7 @@ function byDisplayType(category: CategoryModel, media: MediaDataModel | null, sc
 }
 
 /** Rows 1, 2, 3, 10 and 17: a feature tile. `own` marks rows 1 and 2, `grid` row 2. */
-function featureTile(alias: string, data: unknown, screenName: string | undefined, own: boolean, grid: boolean): Opened {
+function featureTile(alias: string, data: unknown, screenName: string | undefined, own: boolean, grid: boolean): AppRoute | null {
   if (isItem(data)) {
     if (data.feature) return appRoute('FeatureCategoriesScreen', { feature: data.feature });
     if (data.category) return byDisplayType(data.category, data.category.selectedMedia, screenName, { grid, horizontal: false });
@@ -164,7 +162,7 @@ export async function createWhatsAppSupportTicket(mobile: string | null | undefi
   await ApiBotData.createWhatsappSupportTicket(params, () => undefined).catch(() => undefined);
 }
 
-async function openLink(alias: 'web' | 'external_web', link: string | null | undefined, title: string, previousScreenName: string | undefined): Promise<Opened> {
+async function openLink(alias: 'web' | 'external_web', link: string | null | undefined, title: string, previousScreenName: string | undefined): Promise<null> {
   if (!link) {
     if (alias === 'external_web') reportHandled('No link to launch');
     // "web" without an address: the user is told, and no screen opens.
@@ -182,202 +180,174 @@ async function openLink(alias: 'web' | 'external_web', link: string | null | und
   return null;
 }
 
-/** The rows of the alias table, in the order they are tried; each returns the screen it opens, if any. */
-async function dispatch(alias: string, data: unknown, context: RedirectContext, o: RedirectOptions): Promise<Opened> {
-  const { screenName: sn, previousScreenName: prev, newData } = o;
-  const mounted = () => context.isMounted?.() ?? true;
-  switch (alias) {
-    case 'animated_video':
-      return featureTile(alias, data, sn, true, false);
-    case 'reels_maker':
-      return featureTile(alias, data, sn, true, true);
-    case 'logo_template':
-      return featureTile(alias, data, sn, false, false);
-    case 'whatsapp_sticker':
-      if (isItem(data) && data.whatsapp_category) return appRoute('WhatsappSubCategoryListScreen', { category: data.whatsapp_category });
-      if (data instanceof WhatsappCatDataList) return appRoute('WhatsappSubCategoryListScreen', { category: data });
-      return appRoute('WhatsappCategoryListScreen');
-    case 'boost_post':
-      return appRoute('BoostPostListScreen');
-    case 'quotation_maker':
-      return appRoute('QuotationMakerScreen', { previousScreenName: sn });
-    case 'frame_mall':
-      return appRoute('FrameMallScreen', { category: isItem(data) ? data.frame_category : null });
-    case 'marketplace':
-      openWebPage(await marketplaceUrl(), 'MarketPlace');
-      return null;
-    case 'eProfile':
-      // Only a feed item with a website record (and no feature) opens the website; everything else the profile page.
-      if (isItem(data) && data.eprofile && !data.feature) return appRoute('OnePageWebsiteScreen', { eprofile: data.eprofile, screenName: sn });
-      return appRoute('BusinessProfileScreen', { previousScreenName: prev });
-    case 'grid_collage':
-      return featureTile(alias, data, sn, false, false);
-    case 'image_to_video':
-      return appRoute('ImageToVideo', { screenName: sn });
-    case 'make_your_video':
-    case 'create_your_own':
-      showSelectSizeBottomDialog(alias, prev ?? '');
-      return null;
-    case 'category':
-      if (isItem(data)) {
-        const featureAlias = data.feature?.redirect_type?.alias ?? '';
-        // A feature that names "category" again would loop: route the item by its category instead.
-        if (data.feature && featureAlias !== 'category') {
-          await screenRedirection(featureAlias, data, context);
-          return null;
-        }
-        return data.category ? byDisplayType(data.category, data.category.selectedMedia, sn) : null;
-      }
-      if (data instanceof CategoryModel) return byDisplayType(data, data.selectedMedia, sn);
-      if (data instanceof MediaDataModel) return data.category ? byDisplayType(data.category, data, sn, { grid: false }) : null;
-      return null;
-    case 'add_business_details': {
-      void trackGACustomEvent('setup_now', sn, { previousScreenName: prev });
+/**
+ * What a row does besides or before opening a screen (a page outside, a call, a sheet, a look-up): the
+ * router runs it and opens the screen it ends on, if any.
+ */
+export interface Launch {
+  launch: () => Promise<AppRoute | null>;
+}
+
+const launch = (run: () => Promise<AppRoute | null | void> | void): Launch => ({ launch: async () => (await run()) ?? null });
+
+type Row = (data: unknown, context: RedirectContext, options: RedirectOptions) => AppRoute | Launch | null;
+
+const membersScreen: Row = () => appRoute('ManageMembersScreen');
+const sizeSheet = (alias: string): Row => (_d, _c, o) => launch(() => showSelectSizeBottomDialog(alias, o.previousScreenName ?? ''));
+
+/** What was tapped for a chat or a call: the feed item (with its bot intent), else the floating button. */
+function tapped(data: unknown, newData: unknown): { contact: ViewTypeResourceModel | null; intent?: number | null } | null {
+  if (isItem(data)) return { contact: data.view_type_resource, intent: data.bot_journey_intent_id };
+  if (newData instanceof FloatingButtonModel) return { contact: newData.view_type_resource };
+  return null;
+}
+
+/** Every alias the server may send, with what it opens: a screen, a launch, or nothing (null). */
+const ROWS = {
+  animated_video: (data, _c, o) => featureTile('animated_video', data, o.screenName, true, false),
+  reels_maker: (data, _c, o) => featureTile('reels_maker', data, o.screenName, true, true),
+  logo_template: (data, _c, o) => featureTile('logo_template', data, o.screenName, false, false),
+  whatsapp_sticker: (data) => {
+    if (isItem(data) && data.whatsapp_category) return appRoute('WhatsappSubCategoryListScreen', { category: data.whatsapp_category });
+    if (data instanceof WhatsappCatDataList) return appRoute('WhatsappSubCategoryListScreen', { category: data });
+    return appRoute('WhatsappCategoryListScreen');
+  },
+  boost_post: () => appRoute('BoostPostListScreen'),
+  quotation_maker: (_d, _c, o) => appRoute('QuotationMakerScreen', { previousScreenName: o.screenName }),
+  frame_mall: (data) => appRoute('FrameMallScreen', { category: isItem(data) ? data.frame_category : null }),
+  marketplace: () =>
+    launch(async () => {
+      void openWebPage(await marketplaceUrl(), 'MarketPlace');
+    }),
+  eProfile: (data, _c, o) =>
+    // Only a feed item with a website record (and no feature) opens the website; everything else the profile page.
+    isItem(data) && data.eprofile && !data.feature ? appRoute('OnePageWebsiteScreen', { eprofile: data.eprofile, screenName: o.screenName }) : appRoute('BusinessProfileScreen', { previousScreenName: o.previousScreenName }),
+  grid_collage: (data, _c, o) => featureTile('grid_collage', data, o.screenName, false, false),
+  image_to_video: (_d, _c, o) => appRoute('ImageToVideo', { screenName: o.screenName }),
+  make_your_video: sizeSheet('make_your_video'),
+  create_your_own: sizeSheet('create_your_own'),
+  category: (data, context, { screenName: sn }) => {
+    if (isItem(data)) {
+      const featureAlias = data.feature?.redirect_type?.alias ?? '';
+      // A feature that names "category" again would loop: route the item by its category instead.
+      if (data.feature && featureAlias !== 'category') return launch(() => screenRedirection(featureAlias, data, context));
+      return data.category ? byDisplayType(data.category, data.category.selectedMedia, sn) : null;
+    }
+    if (data instanceof CategoryModel) return byDisplayType(data, data.selectedMedia, sn);
+    if (data instanceof MediaDataModel) return data.category ? byDisplayType(data.category, data, sn, { grid: false }) : null;
+    return null;
+  },
+  add_business_details: (_d, _c, o) =>
+    launch(async () => {
+      void trackGACustomEvent('setup_now', o.screenName, { previousScreenName: o.previousScreenName });
       const business = await SharedPreferencesUtil.getBusinessClass();
       return appRoute('BusinessFormScreen', { business, mode: 'edit_business' });
-    }
-    case 'preferred_language':
+    }),
+  preferred_language: (_d, context, o) =>
+    launch(() => {
       // Waits for the sheet without holding up the caller.
-      void navigateForResult(appRoute('PreferredLanguageDialogue', { screenName: sn, previousScreenName: prev })).then((chosen) => {
-        if (chosen === undefined || chosen === null || !mounted() || !context.homeList) return;
+      void navigateForResult(appRoute('PreferredLanguageDialogue', { screenName: o.screenName, previousScreenName: o.previousScreenName })).then((chosen) => {
+        if (chosen === undefined || chosen === null || !(context.isMounted?.() ?? true) || !context.homeList) return;
         context.homeList.reload();
         void context.homeList.homeScreenAPICall(context, 'home');
       });
-      return null;
-    case 'video_template':
-      return featureTile(alias, data, sn, false, false);
-    case 'digital_card':
-      // Only a feed item with a card record opens the card; an item without one, or no data, the profile page.
-      if (isItem(data) && data.digital_card) return appRoute('DigitalCardScreen', { digitalCard: data.digital_card, screenName: sn });
-      if (isNone(data) || isItem(data)) return appRoute('BusinessProfileScreen', { previousScreenName: prev });
-      return null;
-    case 'user_profile':
-      return appRoute('EditProfileScreen', { previousScreen: 'Notification' });
-    case 'web': {
-      if (typeof data === 'string' || isMap(data)) return openLink('web', textOf(data, 'web_link'), '', prev);
-      const r = webResourceOf(data);
-      return r ? openLink('web', r.web_link, r.title ?? '', prev) : null;
-    }
-    case 'whatsapp_redirect':
-      if (isItem(data)) {
-        void createWhatsAppSupportTicket(data.view_type_resource?.mobile, data.bot_journey_intent_id);
-        await openWhatsapp(data.view_type_resource?.mobile, data.view_type_resource?.message);
-      } else if (newData instanceof FloatingButtonModel) {
-        void createWhatsAppSupportTicket(newData.view_type_resource?.mobile);
-        await openWhatsapp(newData.view_type_resource?.mobile, newData.view_type_resource?.message);
-      } else {
-        await openWhatsapp(null, null);
-      }
-      return null;
-    case 'change_business_category':
-      return appRoute('BusinessCategoryScreen', { isEdit: true, isChangeCategory: true, previousScreen: undefined, isContinue: false, isIntroVideo: false, personalCategorySelection: 0 });
-    case 'manage_business_member':
-      return appRoute('ManageMembersScreen');
-    case 'business_member_request':
-      return appRoute('BusinessListScreen', { previousScreen: 'System Notification', openAlias: 'business_member_request' });
-    case 'business_member_request_accept':
-    case 'business_member_request_reject':
-    case 'business_member_activate_deactivate':
-      return appRoute('ManageMembersScreen');
-    case 'home':
-      return { route: appRoute('MainScreen', { previousScreen: 'System Notification', selectedIndex: 0 }), mode: 'replace-all' };
-    case 'manage_business_category_preference':
-      return appRoute('YourTopPicksScreen');
-    case 'refer_earn':
-      return appRoute('ReferEarnScreen', { previousScreen: 'Notification' });
-    case 'custom_tab':
-      return appRoute('MainScreen', { previousScreen: prev ?? '', selectedIndex: 1 });
-    case 'my_business_tab':
-      return appRoute('MainScreen', { previousScreen: prev ?? '', selectedIndex: 2 });
-    case 'image_to_pdf':
-      return appRoute('ImageToPDF');
-    case 'document_scan':
-      return appRoute('DocumentScanner');
-    case 'visiting_card':
-      return appRoute('VisitingCardWalletScreen');
-    case 'loan_calculator':
-      return appRoute('EmiCalculatorScreen');
-    case 'schedule_post':
-      return appRoute('ScheduleCalendarScreen');
-    case 'remove_background': {
+    }),
+  video_template: (data, _c, o) => featureTile('video_template', data, o.screenName, false, false),
+  digital_card: (data, _c, o) => {
+    // Only a feed item with a card record opens the card; an item without one, or no data, the profile page.
+    if (isItem(data) && data.digital_card) return appRoute('DigitalCardScreen', { digitalCard: data.digital_card, screenName: o.screenName });
+    return isNone(data) || isItem(data) ? appRoute('BusinessProfileScreen', { previousScreenName: o.previousScreenName }) : null;
+  },
+  user_profile: () => appRoute('EditProfileScreen', { previousScreen: 'Notification' }),
+  web: (data, _c, o) => {
+    if (typeof data === 'string' || isMap(data)) return launch(() => openLink('web', textOf(data, 'web_link'), '', o.previousScreenName));
+    const r = webResourceOf(data);
+    return r ? launch(() => openLink('web', r.web_link, r.title ?? '', o.previousScreenName)) : null;
+  },
+  whatsapp_redirect: (data, _c, o) =>
+    launch(async () => {
+      const t = tapped(data, o.newData);
+      if (t) void createWhatsAppSupportTicket(t.contact?.mobile, t.intent);
+      await openWhatsapp(t?.contact?.mobile, t?.contact?.message);
+    }),
+  change_business_category: () => appRoute('BusinessCategoryScreen', { isEdit: true, isChangeCategory: true, previousScreen: undefined, isContinue: false, isIntroVideo: false, personalCategorySelection: 0 }),
+  manage_business_member: membersScreen,
+  business_member_request: () => appRoute('BusinessListScreen', { previousScreen: 'System Notification', openAlias: 'business_member_request' }),
+  business_member_request_accept: membersScreen,
+  business_member_request_reject: membersScreen,
+  business_member_activate_deactivate: membersScreen,
+  home: () => launch(() => void navigate(appRoute('MainScreen', { previousScreen: 'System Notification', selectedIndex: 0 }), 'replace-all')),
+  manage_business_category_preference: () => appRoute('YourTopPicksScreen'),
+  refer_earn: () => appRoute('ReferEarnScreen', { previousScreen: 'Notification' }),
+  custom_tab: (_d, _c, o) => appRoute('MainScreen', { previousScreen: o.previousScreenName ?? '', selectedIndex: 1 }),
+  my_business_tab: (_d, _c, o) => appRoute('MainScreen', { previousScreen: o.previousScreenName ?? '', selectedIndex: 2 }),
+  image_to_pdf: () => appRoute('ImageToPDF'),
+  document_scan: () => appRoute('DocumentScanner'),
+  visiting_card: () => appRoute('VisitingCardWalletScreen'),
+  loan_calculator: () => appRoute('EmiCalculatorScreen'),
+  schedule_post: () => appRoute('ScheduleCalendarScreen'),
+  remove_background: () =>
+    launch(async () => {
       const picked = await MediaPick.pickMedia('image', 'gallery');
       const cropped = picked && (await MediaPick.cropImage(picked, true, null));
       return cropped ? appRoute('TransparentBackground', { path: cropped.path }) : null;
-    }
-    case 'app_update':
+    }),
+  app_update: () =>
+    launch(async () => {
       if (!(await UrlLauncher.open(AppSettings.storeListingUrl))) reportHandled('Could not launch');
-      return null;
-    case 'external_web': {
-      if (typeof data === 'string' || isMap(data)) return openLink('external_web', textOf(data, 'web_link'), '', prev);
-      if (isItem(data) || data instanceof MediaDataModel) return openLink('external_web', data.view_type_resource?.web_link, '', prev);
-      return null;
-    }
-    case 'promotion_offer':
-      return appRoute('RazuzerOfferScreen');
-    case 'gst_calculator':
-      return appRoute('Calculator');
-    case 'ticket_list':
-      return appRoute('TicketListScreen');
-    case 'app_story':
-      return appRoute('AppStoriesScreen');
-    case 'gift_coupon':
-      return appRoute('RewardListScreen');
-    case 'ai_business_post_calendar':
-      return mounted() ? appRoute('AIMonthlyCalenderLaunchScreen') : null;
-    case 'ai_template_creation':
-      return appRoute('AIGenerateIntroScreen');
-    case 'premium_media_free_download': {
-      let id: string | null = null;
-      if (typeof data === 'number' && Number.isInteger(data)) id = String(data);
-      else if (typeof data === 'string' && data !== '') id = data;
-      else if (isItem(data) && data.view_type_resource?.media_data_id != null) id = String(data.view_type_resource.media_data_id);
-      return id === null ? null : appRoute('PremiumImageDownloadScreen', { mediaId: id });
-    }
-    case 'text_to_image':
-      return appRoute('AIContentGenerationScreen', { previousScreenName: prev });
-    case 'category_bunch':
-      if (isItem(data)) return appRoute('QuickActionsMediaListScreen', { categoryBunch: data.category_bunch, businessCategoryBunch: data.business_category_bunch });
-      if (data instanceof CategoryBunchModel) return appRoute('QuickActionsMediaListScreen', { categoryBunch: data, businessCategoryBunch: null });
-      if (data instanceof BusinessCategoryBunchModel) return appRoute('QuickActionsMediaListScreen', { categoryBunch: null, businessCategoryBunch: data });
-      return null;
-    case 'youtube': {
-      let id: string | null = null;
-      if (isItem(data)) id = data.view_type_resource?.video_id ?? '';
-      else if (typeof data === 'string' || isMap(data)) id = textOf(data, 'video_id');
-      return id === null ? null : appRoute('WebinarScreen', { previousScreenName: prev, youtubeId: id });
-    }
-    case 'ticket_reply':
-      return appRoute('SupportChatScreen', { ticket: data instanceof TicketModel ? data : null });
-    case 'chat_bot':
-      return appRoute('BotScreen', { previousScreenName: prev });
-    case 'snapshot':
-      return appRoute('SnapScreen');
-    case 'direct_call':
-      if (isItem(data)) await launchCaller(data.view_type_resource?.mobile);
-      else if (newData instanceof FloatingButtonModel) await launchCaller(newData.view_type_resource?.mobile);
-      else await launchCaller(null);
-      return null;
-    case 'help':
-      return appRoute('HelpSupportScreen');
-    case 'chat':
-      return appRoute('SupportChatScreen', { ticket: null });
-    case 'addon_enquiry':
-      return appRoute('DesignOnDemandScreenNew', { task: null });
-    case 'addon_enquiry_reply':
-      return data instanceof AddonEnquiryTasksModel ? appRoute('DesignOnDemandScreenNew', { task: data }) : null;
-    case 'vatnri_onboard':
-      return appRoute('PreHomeScreen', { previousScreen: prev ?? '' });
-    case 'wallet_history':
-      return appRoute('DesignOnDemandWallet');
-    case 'ai_trends':
-      return appRoute('AiTrendsScreen', { previousScreenName: prev, categoryId: isItem(data) ? (data.ai_trends_category?.ai_trend_category_id ?? null) : null });
-    case 'ai_trends_page':
-      return appRoute('MainScreen', { previousScreen: prev ?? '', selectedIndex: 3 });
-    case 'brand_hub':
-      return appRoute('BrandHubScreen', { type: 'brand_hub', previousScreenName: prev });
-    default:
-      return null;
-  }
+    }),
+  external_web: (data, _c, o) => {
+    if (typeof data === 'string' || isMap(data)) return launch(() => openLink('external_web', textOf(data, 'web_link'), '', o.previousScreenName));
+    if (isItem(data) || data instanceof MediaDataModel) return launch(() => openLink('external_web', data.view_type_resource?.web_link, '', o.previousScreenName));
+    return null;
+  },
+  promotion_offer: () => appRoute('RazuzerOfferScreen'),
+  gst_calculator: () => appRoute('Calculator'),
+  ticket_list: () => appRoute('TicketListScreen'),
+  app_story: () => appRoute('AppStoriesScreen'),
+  gift_coupon: () => appRoute('RewardListScreen'),
+  ai_business_post_calendar: (_d, context) => ((context.isMounted?.() ?? true) ? appRoute('AIMonthlyCalenderLaunchScreen') : null),
+  ai_template_creation: () => appRoute('AIGenerateIntroScreen'),
+  premium_media_free_download: (data) => {
+    let id: string | null = null;
+    if (typeof data === 'number' && Number.isInteger(data)) id = String(data);
+    else if (typeof data === 'string' && data !== '') id = data;
+    else if (isItem(data) && data.view_type_resource?.media_data_id != null) id = String(data.view_type_resource.media_data_id);
+    return id === null ? null : appRoute('PremiumImageDownloadScreen', { mediaId: id });
+  },
+  text_to_image: (_d, _c, o) => appRoute('AIContentGenerationScreen', { previousScreenName: o.previousScreenName }),
+  category_bunch: (data) => {
+    if (isItem(data)) return appRoute('QuickActionsMediaListScreen', { categoryBunch: data.category_bunch, businessCategoryBunch: data.business_category_bunch });
+    if (data instanceof CategoryBunchModel) return appRoute('QuickActionsMediaListScreen', { categoryBunch: data, businessCategoryBunch: null });
+    if (data instanceof BusinessCategoryBunchModel) return appRoute('QuickActionsMediaListScreen', { categoryBunch: null, businessCategoryBunch: data });
+    return null;
+  },
+  youtube: (data, _c, o) => {
+    let id: string | null = null;
+    if (isItem(data)) id = data.view_type_resource?.video_id ?? '';
+    else if (typeof data === 'string' || isMap(data)) id = textOf(data, 'video_id');
+    return id === null ? null : appRoute('WebinarScreen', { previousScreenName: o.previousScreenName, youtubeId: id });
+  },
+  ticket_reply: (data) => appRoute('SupportChatScreen', { ticket: data instanceof TicketModel ? data : null }),
+  chat_bot: (_d, _c, o) => appRoute('BotScreen', { previousScreenName: o.previousScreenName }),
+  snapshot: () => appRoute('SnapScreen'),
+  direct_call: (data, _c, o) => launch(() => launchCaller(tapped(data, o.newData)?.contact?.mobile)),
+  help: () => appRoute('HelpSupportScreen'),
+  chat: () => appRoute('SupportChatScreen', { ticket: null }),
+  addon_enquiry: () => appRoute('DesignOnDemandScreenNew', { task: null }),
+  addon_enquiry_reply: (data) => (data instanceof AddonEnquiryTasksModel ? appRoute('DesignOnDemandScreenNew', { task: data }) : null),
+  vatnri_onboard: (_d, _c, o) => appRoute('PreHomeScreen', { previousScreen: o.previousScreenName ?? '' }),
+  wallet_history: () => appRoute('DesignOnDemandWallet'),
+  ai_trends: (data, _c, o) => appRoute('AiTrendsScreen', { previousScreenName: o.previousScreenName, categoryId: isItem(data) ? (data.ai_trends_category?.ai_trend_category_id ?? null) : null }),
+  ai_trends_page: (_d, _c, o) => appRoute('MainScreen', { previousScreen: o.previousScreenName ?? '', selectedIndex: 3 }),
+  brand_hub: (_d, _c, o) => appRoute('BrandHubScreen', { type: 'brand_hub', previousScreenName: o.previousScreenName }),
+} satisfies Record<string, Row>;
+
+/** A redirect alias the router knows. */
+export type Alias = keyof typeof ROWS;
+
+function isAlias(alias: string): alias is Alias {
+  return Object.hasOwn(ROWS, alias);
 }
 
 /**
@@ -392,11 +362,11 @@ export async function screenRedirection(alias: string, data: unknown, context?: 
     if (calls.length > 100) calls.shift();
   }
   if (!NavigationService.navigatorKey.currentState) return;
+  if (!isAlias(alias)) return;
   try {
-    const opened = await dispatch(alias, data, context ?? {}, options);
-    if (!opened) return;
-    if ('route' in opened) navigate(opened.route, opened.mode);
-    else navigate(opened);
+    const opened = ROWS[alias](data, context ?? {}, options);
+    const route = opened && 'launch' in opened ? await opened.launch() : opened;
+    if (route) navigate(route);
   } catch (e) {
     CrashReporting.recordError(e, { fatal: false });
   }

@@ -6,7 +6,7 @@ import { buildServer, type StandIn } from '../../../dev_server/server';
 import { AppSettings } from '../../config/app_settings';
 import { Preferences } from '../../platform/preferences';
 import { __test_setInstallReferrer } from '../../platform/install_referrer';
-import { NavigationService, NavigatorState } from '../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { attribution, onboardingFlags } from './process_values';
 import { LaunchPhase, LaunchProvider } from './launch_provider';

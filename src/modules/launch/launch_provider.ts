@@ -24,7 +24,7 @@ import { AppSettings } from '../../config/app_settings';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { AppDialog } from '../../widgets/app_dialog';
 import { tryReadJson } from '../../model/json_reader';
-import { NavigationService } from '../../utils/navigation_service';
+import { NavigationService } from '../../routes/navigation_service';
 import { describeRoute, navigate } from '../../routes/navigate';
 import { registerTestHook } from '../../platform/test_hooks';
 

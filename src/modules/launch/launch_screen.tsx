@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useProvider } from '../../provider/base_provider';
-import { useRoute } from '../../utils/route_context';
+import { useRoute } from '../../routes/route_context';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { AppTextStyle } from '../../theme/app_texts';
 import { PrimaryText } from '../../widgets/app_texts';

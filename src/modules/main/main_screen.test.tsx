@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../../utils/app_navigator';
-import { NavigationService } from '../../utils/navigation_service';
+import { AppNavigator } from '../../routes/app_navigator';
+import { NavigationService } from '../../routes/navigation_service';
 import { Preferences } from '../../platform/preferences';
 import { ScreenBuilder } from '../../routes/route_screen';
 import { routeOf } from '../../routes/navigate';

@@ -5,7 +5,7 @@ import { Status } from '../../service/api_status';
 import { AppTextStyle } from '../../theme/app_texts';
 import { css } from '../../theme/color';
 import { useThemeColors } from '../../utils/dark_mode';
-import { useRoute } from '../../utils/route_context';
+import { useRoute } from '../../routes/route_context';
 import { AppBackButton } from '../../widgets/app_back_button';
 import { AppChip, FullButton } from '../../widgets/app_buttons';
 import { AppCheckBox, AppSimpleProgressBar } from '../../widgets/app_controls';

@@ -7,7 +7,7 @@ import { css, type Argb } from '../../theme/color';
 import type { ThemeColors } from '../../theme/theme_colors';
 import { useThemeColors } from '../../utils/dark_mode';
 import { trackGAScreenView } from '../../utils/event_utils';
-import { useRoute, useWillPop } from '../../utils/route_context';
+import { useRoute, useWillPop } from '../../routes/route_context';
 import { AppBackButton } from '../../widgets/app_back_button';
 import { SimpleButton, SmallButton } from '../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../widgets/app_texts';

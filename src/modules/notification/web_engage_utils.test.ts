@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { __test_clearMarketingCalls, __test_marketingCalls, __test_marketingPushClick } from '../../platform/marketing';
 import { __test_setNotificationPermission } from '../../platform/local_notifications';
-import { NavigationService, NavigatorState } from '../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../routes/navigation_service';
 import { routeOf } from '../../routes/navigate';
 import { __test_redirections } from '../home/screen_redirection';
 import { initPlatformState, initWebEngage } from './web_engage_utils';

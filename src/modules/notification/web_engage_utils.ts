@@ -1,6 +1,6 @@
 import { Marketing, type MarketingChannel, type MarketingData } from '../../platform/marketing';
 import { LocalNotifications } from '../../platform/local_notifications';
-import { NavigationService } from '../../utils/navigation_service';
+import { NavigationService } from '../../routes/navigation_service';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';

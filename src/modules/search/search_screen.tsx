@@ -14,7 +14,7 @@ import { APIConfigHelper } from '../../utils/api_config_helper';
 import { Basic } from '../../utils/basic';
 import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../utils/event_utils';
-import { useRoute, useWillPop } from '../../utils/route_context';
+import { useRoute, useWillPop } from '../../routes/route_context';
 import { AppBackButton } from '../../widgets/app_back_button';
 import { AppSimpleProgressBar } from '../../widgets/app_controls';
 import { AppTextFieldSearch, showMicDialog } from '../../widgets/app_search_widget';

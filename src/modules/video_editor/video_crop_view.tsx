@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { css } from '../../theme/color';
 import { useThemeColors } from '../../utils/dark_mode';
-import { useRoute } from '../../utils/route_context';
+import { useRoute } from '../../routes/route_context';
 import { AppBackButton } from '../../widgets/app_back_button';
 import { FullButton, SmallButton } from '../../widgets/app_buttons';
 import type { VideoEditorController } from './bloc/video_editor_controller';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { AppNavigator } from '../../utils/app_navigator';
-import { NavigationService } from '../../utils/navigation_service';
+import { AppNavigator } from '../../routes/app_navigator';
+import { NavigationService } from '../../routes/navigation_service';
 
 /** Ionic's date picker watches its own visibility; jsdom has no IntersectionObserver. */
 export function installBrowserStubs(): void {

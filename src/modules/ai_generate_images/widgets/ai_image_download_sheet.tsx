@@ -15,7 +15,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { useIsDarkMode, useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { ImageUtils } from '../../../utils/image_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { FullButton, SmallButton } from '../../../widgets/app_buttons';
@@ -26,7 +26,7 @@ import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { reportError } from '../../../platform/report_error';
-import { showSheetRoute } from '../../../utils/navigator_utils';
+import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { EditorOpeners } from '../../custom';
 

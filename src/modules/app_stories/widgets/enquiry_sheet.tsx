@@ -5,8 +5,8 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { showSheetRoute } from '../../../utils/navigator_utils';
-import { useRoute } from '../../../utils/route_context';
+import { showSheetRoute } from '../../../routes/navigator_utils';
+import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { AppTextFormField } from '../../../widgets/app_text_fields';

@@ -4,7 +4,7 @@ import { buildServer, type StandIn } from '../../../../dev_server/server';
 import { AppSettings } from '../../../config/app_settings';
 import { Preferences } from '../../../platform/preferences';
 import { Overlays } from '../../../widgets/overlays';
-import { NavigationService, NavigatorState } from '../../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { UserDetails } from '../../../model/launch/user_details';
 import { BusinessModel } from '../../../model/business/business_model';

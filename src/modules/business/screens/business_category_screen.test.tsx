@@ -7,7 +7,7 @@ import { __test_speechResult, __test_useFakeSpeech } from '../../../platform/spe
 import { ApiStatus } from '../../../service/api_status';
 import type { ApiParams } from '../../../service/api_base';
 import { Overlays } from '../../../widgets/overlays';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { NavigatorUtils } from '../../../routes/navigator_utils';
 import { routeOf } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';

@@ -9,7 +9,7 @@ import { useIsDarkMode } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, replaceRoute } from '../../../routes/navigate';
-import { useRoute, type RouteContextValue } from '../../../utils/route_context';
+import { useRoute, type RouteContextValue } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { awaitWithProgress } from '../../../widgets/app_progress_bar';

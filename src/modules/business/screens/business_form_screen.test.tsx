@@ -10,7 +10,7 @@ import { ApiStatus } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
 import { MediaPick } from '../../../widgets/media_pick';
 import type { PickManager } from '../../../utils/media_pick_types';
-import { NavigatorUtils } from '../../../utils/navigator_utils';
+import { NavigatorUtils } from '../../../routes/navigator_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { routeOf } from '../../../routes/navigate';

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { replaceRoute } from '../../../routes/navigate';
-import type { RouteContextValue } from '../../../utils/route_context';
+import type { RouteContextValue } from '../../../routes/route_context';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { decideOnboardingNextStep } from '../provider/onboarding_next_page';

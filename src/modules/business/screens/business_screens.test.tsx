@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Preferences } from '../../../platform/preferences';
 import { Overlays } from '../../../widgets/overlays';
-import { showDialogRoute } from '../../../utils/navigator_utils';
+import { showDialogRoute } from '../../../routes/navigator_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { UserDetails } from '../../../model/launch/user_details';

@@ -5,7 +5,7 @@ import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AutovalidateMode } from '../../../widgets/app_form';
 import { FullButton, SimpleButton } from '../../../widgets/app_buttons';

@@ -4,7 +4,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';

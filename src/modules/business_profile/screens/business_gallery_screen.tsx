@@ -9,7 +9,7 @@ import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { useRoute, useWillPop } from '../../../utils/route_context';
+import { useRoute, useWillPop } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';

@@ -9,7 +9,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { assetUrl } from '../../../utils/asset_url';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { useRoute, useWillPop } from '../../../utils/route_context';
+import { useRoute, useWillPop } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppSwitch } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';

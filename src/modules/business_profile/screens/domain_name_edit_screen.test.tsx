@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { API_TIMING } from '../../../service/api_base';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
-import type { RouteHandle } from '../../../utils/navigation_service';
+import type { RouteHandle } from '../../../routes/navigation_service';
 import { DomainNameEditScreen, domainNameFilter } from './domain_name_edit_screen';
 
 const { server, toasts } = startSignedInStandIn();

@@ -4,7 +4,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { NavigationService } from '../../../utils/navigation_service';
+import { NavigationService } from '../../../routes/navigation_service';
 import { CategoryMediaDownloadLogic } from './category_media_download_logic';
 import type { CategoryMediaProvider } from './category_media_provider';
 import { holderDownloadSource, type DownloadContext, type MusicPlayer } from './download_source';

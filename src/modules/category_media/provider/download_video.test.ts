@@ -14,7 +14,7 @@ import { BusinessModel } from '../../../model/business/business_model';
 import { UserDetails } from '../../../model/launch/user_details';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { NavigationService, NavigatorState } from '../../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { ImageJobs, __test_setImageCodec } from '../../../utils/image_jobs';
 import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
 import { LottieDownload, __test_setFramePainter } from '../../../utils/lottie/lottie_download';

@@ -6,7 +6,7 @@ import { Analytics } from '../../../platform/analytics';
 import { Preferences } from '../../../platform/preferences';
 import { __test_navigations } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { NavigationService, NavigatorState } from '../../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { CategoryMediaProvider, MusicState } from './category_media_provider';
 import { reelDownload, reelEdit, reelNextColour, reelPageChanged, type ReelContext } from './reel_actions';
 import { reelControls, reelPageMusic } from './reel_rules';

@@ -5,7 +5,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { RouteContext, useWillPop } from '../../../utils/route_context';
+import { RouteContext, useWillPop } from '../../../routes/route_context';
 import { AppChip } from '../../../widgets/app_buttons';
 import { baseShimmer } from '../../../widgets/app_shimmer';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
@@ -17,9 +17,10 @@ import { CategoryMediaAppBar } from '../widgets/category_media_app_bar';
 import { ReelPage } from '../widgets/reel_page';
 import { SelectedMediaView } from '../widgets/selected_media_view';
 import { useCategoryScreen } from './category_screen_state';
+import { isWideLayout } from '../../../theme/layout_width';
 
 function ShimmerReelView({ screenWidth }: { screenWidth: number }) {
-  const side = (screenWidth >= 600 ? screenWidth / 2 : screenWidth) - 32;
+  const side = (isWideLayout(screenWidth) ? screenWidth / 2 : screenWidth) - 32;
   return (
     <div data-testid="shimmer-reel-view" style={{ width: side, height: side * 1.5, margin: '16px auto' }}>
       {baseShimmer(false, 8)}

@@ -7,7 +7,7 @@ import { navigate } from '../../../routes/navigate';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackWebEngageBackButtonEvent, trackWebEngageScreenView } from '../../../utils/event_utils';
-import { useWillPop } from '../../../utils/route_context';
+import { useWillPop } from '../../../routes/route_context';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { CategoryMediaContext } from '../provider/category_media_context';
 import { CategoryMediaAppBar, CATEGORY_MEDIA_SCREEN } from '../widgets/category_media_app_bar';
@@ -18,6 +18,7 @@ import { MediaOptions } from '../widgets/media_options';
 import { SelectedMediaView } from '../widgets/selected_media_view';
 import { ShimmerCategoryMediaFilter, ShimmerCategoryMediaList } from '../widgets/shimmer_category_media';
 import { useCategoryScreen } from './category_screen_state';
+import { isWideLayout } from '../../../theme/layout_width';
 
 /** The preference that records that the download tour was shown. */
 export const DOWNLOAD_TOUR_KEY = 'sc_download';
@@ -32,7 +33,7 @@ export function CategoryMediaScreen({ category, media, previousScreenName, isFro
   const c = useThemeColors();
   const l = useAppLocalizations();
   const [measure, screenWidth] = useScreenWidth();
-  const isFoldDevice = screenWidth >= 600;
+  const isFoldDevice = isWideLayout(screenWidth);
   const { scope, musicPlayer, blocker } = useCategoryScreen({ category, screenName: CATEGORY_MEDIA_SCREEN, opening: { media } });
   const { holder, videoStatus } = scope;
   const downloadIcon = useRef<HTMLButtonElement>(null);

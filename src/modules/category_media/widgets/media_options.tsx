@@ -5,7 +5,7 @@ import { useListen } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css, type Argb } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { RouteContext } from '../../../utils/route_context';
+import { RouteContext } from '../../../routes/route_context';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';

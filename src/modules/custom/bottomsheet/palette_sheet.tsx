@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
+import { Divider, Spacer } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { SlideController } from '../provider/slide_controller';
 import styles from './bottom_sheet.module.css';
@@ -32,10 +33,10 @@ export function SheetHeader({ title, onClose, children }: { title: string | null
             <PrimaryText text={title} style={AppTextStyle.titleSmall} />
           </div>
         )}
-        <div className={styles.spacer} />
+        <Spacer />
         {children}
       </div>
-      <div className={styles.divider} />
+      <Divider />
     </>
   );
 }

@@ -39,7 +39,7 @@ async function openEditor(args: Partial<ScreenArgs<'CustomEditorScreen'>>) {
   return { nav, closed, isOpen: () => handle.isActive() };
 }
 
-const back = () => act(() => fireEvent.click(screen.getByTestId('editor-back')));
+const back = () => act(() => fireEvent.click(screen.getByTestId('app-back-button')));
 
 describe('leaving the editor', () => {
   it('the AI screen\'s variant goes back at once with "reload"', async () => {

@@ -12,14 +12,14 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { useRoute, useWillPop } from '../../../utils/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { useRoute, useWillPop } from '../../../routes/route_context';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { customEditorPage } from '../../../widgets/canvas_edit_widget';
+import { ScreenHeader } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -230,28 +230,30 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
   const spinnerAt = (screenWidth - 32) / 2;
   const levelTwoKey = options.subOption === 'fontStyle' ? `fontStyle:${String(options.activeSelection?.text ?? '')}` : options.subOption;
 
+  const actions = (
+    <div className={styles.actions}>
+      {!mode.isMakeYourVideo && (
+        <>
+          <UndoButton provider={undoRedo} onUndo={() => CustomEditorFunction.undo(controller.current)} />
+          <button type="button" className={styles.action} aria-label={l.redo} data-testid="editor-redo" disabled>
+            <SvgIcon path="assets/icons/ic_redo.svg" size={22} color={c.shapeColor} />
+          </button>
+          <button type="button" className={styles.action} aria-label={l.reset} data-testid="editor-reset" onClick={reset}>
+            <SvgIcon path="assets/icons/ic_reset.svg" size={22} color={c.textColor} />
+          </button>
+        </>
+      )}
+      {isDownloadAvailable(category) && (
+        <button type="button" className={styles.action} aria-label={l.download} data-testid="editor-download" onClick={download}>
+          <SvgIcon path="assets/icons/ic_download.svg" size={22} color={c.textColor} />
+        </button>
+      )}
+    </div>
+  );
+
   return (
     <div ref={rootRef} className={`mx-screen ${styles.screen}`} data-testid="custom-editor-screen" data-media-type={mode.mediaType} data-category-tag={mode.categoryTagId ?? ''}>
-      <header className={styles.appBar}>
-        <AppBackButton onTap={back} testId="editor-back" />
-        <div className={styles.spacer} />
-        {!mode.isMakeYourVideo && (
-          <>
-            <UndoButton provider={undoRedo} onUndo={() => CustomEditorFunction.undo(controller.current)} />
-            <button type="button" className={styles.action} aria-label={l.redo} data-testid="editor-redo" disabled>
-              <SvgIcon path="assets/icons/ic_redo.svg" size={22} color={c.shapeColor} />
-            </button>
-            <button type="button" className={styles.action} aria-label={l.reset} data-testid="editor-reset" onClick={reset}>
-              <SvgIcon path="assets/icons/ic_reset.svg" size={22} color={c.textColor} />
-            </button>
-          </>
-        )}
-        {isDownloadAvailable(category) && (
-          <button type="button" className={styles.action} aria-label={l.download} data-testid="editor-download" onClick={download}>
-            <SvgIcon path="assets/icons/ic_download.svg" size={22} color={c.textColor} />
-          </button>
-        )}
-      </header>
+      <ScreenHeader onBack={back} className={styles.appBar} action={actions} />
 
       <div className={styles.body}>
         <div className={styles.pageArea}>

@@ -10,10 +10,10 @@ import { SelectSizeProvider } from '../provider/select_size_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useIsDarkMode, useThemeColors } from '../../../utils/dark_mode';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { showSheetRoute } from '../../../utils/navigator_utils';
+import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { EditorOpeners } from '../editor_openers';
 

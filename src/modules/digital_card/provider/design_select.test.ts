@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../platform/analytics';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { NavigationService, NavigatorState } from '../../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
 import { selectDesign } from './design_select';
 import { DigitalCardProvider, type CardType } from './digital_card_provider';

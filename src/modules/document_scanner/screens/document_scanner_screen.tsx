@@ -6,7 +6,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { assetUrl } from '../../../utils/asset_url';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { FeatureDownload } from '../../features/feature_download';
 import { DOCUMENT_SCANNER_ROAD } from '../../image_to_pdf/pdf/pdf_maker';
 import { PdfMakerBody } from '../../image_to_pdf/widgets/pdf_maker_body';

@@ -6,7 +6,7 @@ import { navigateForResult } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';

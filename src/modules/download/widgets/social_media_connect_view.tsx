@@ -4,7 +4,7 @@ import type { MediaDownloadHistoryModel } from '../../../model/home/media_data_m
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { useIsTopRoute } from '../../../utils/route_context';
+import { useIsTopRoute } from '../../../routes/route_context';
 import { reportError } from '../../../platform/report_error';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { useProvider } from '../../../provider/base_provider';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { DownloadSuggestionProvider } from '../provider/download_suggestion_provider';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';

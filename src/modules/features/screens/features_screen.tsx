@@ -4,7 +4,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { RouteContext } from '../../../utils/route_context';
+import { RouteContext } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';

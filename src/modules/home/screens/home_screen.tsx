@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView, trackWebEngageScreenView } from '../../../utils/event_utils';
-import { RouteContext } from '../../../utils/route_context';
+import { RouteContext } from '../../../routes/route_context';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { BusinessListProvider } from '../../business/provider/business_list_provider';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { signedInAtStandIn } from '../../../testing/stand_in_server';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { NavigationService } from '../../../utils/navigation_service';
+import { NavigationService } from '../../../routes/navigation_service';
 import { PipOverlay, PipWindow } from '../../../widgets/pip_view_intro';
 import { flush, renderOnStack, tapOutside } from '../../../widgets/testing/render_on_stack';
 import { MediaDataModel } from '../../../model/home/media_data_model';

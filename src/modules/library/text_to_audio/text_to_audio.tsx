@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle, textStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { showAppProgressBar, hideAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';

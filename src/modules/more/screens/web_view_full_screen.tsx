@@ -4,7 +4,7 @@ import { openWebPageView, type NavigationAnswer, type WebPageView } from '../../
 import { registerTestHook } from '../../../platform/test_hooks';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { useRoute, useWillPop } from '../../../utils/route_context';
+import { useRoute, useWillPop } from '../../../routes/route_context';
 import { inPageLinkRule, webPageRule } from '../../../utils/web_links';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';

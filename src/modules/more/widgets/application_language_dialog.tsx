@@ -4,7 +4,7 @@ import { AppConfigProvider } from '../../../provider/app_config_provider';
 import { reportError } from '../../../platform/report_error';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { Basic } from '../../../utils/basic';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { AppChip } from '../../../widgets/app_buttons';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';

@@ -9,7 +9,7 @@ import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { PreferredLanguageDialogue } from './preferred_language_dialogue';
 import { ApplicationLanguageDialog } from './application_language_dialog';
-import type { RouteHandle } from '../../../utils/navigation_service';
+import type { RouteHandle } from '../../../routes/navigation_service';
 
 const server = startStandInServer();
 

@@ -8,7 +8,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { AppChip, SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';

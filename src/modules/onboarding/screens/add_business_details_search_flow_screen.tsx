@@ -5,7 +5,7 @@ import { replaceRoute } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { type RouteContextValue } from '../../../utils/route_context';
+import { type RouteContextValue } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText } from '../../../widgets/app_texts';
 import { useScreenWidth } from '../../../widgets/screen_width';

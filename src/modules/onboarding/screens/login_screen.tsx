@@ -11,7 +11,7 @@ import { trackGAScreenView } from '../../../utils/event_utils';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { openWebPage } from '../../../widgets/open_web_page';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { FullButton, SocialMediaLoginButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField, AppTextFormFieldLogin, CountrySelectionField } from '../../../widgets/app_text_fields';

@@ -7,7 +7,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { CountryFlag } from '../../../widgets/country_flag';
 import { AppTextFormField, AppTextFormFieldReadOnly } from '../../../widgets/app_text_fields';

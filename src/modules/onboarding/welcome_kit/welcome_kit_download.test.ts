@@ -9,7 +9,7 @@ import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { __test_setImageCodec } from '../../../utils/image_jobs';
 import { __test_setAssetLoader } from '../../../utils/image_utils';
-import { NavigationService, NavigatorState } from '../../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
 import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
 import { PremiumPostScreenProvider } from './premium_post_screen_provider';

@@ -5,7 +5,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { RouteContext } from '../../../utils/route_context';
+import { RouteContext } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { AppChip } from '../../../widgets/app_buttons';
 import { FirstPageState } from '../../../widgets/first_page_state';

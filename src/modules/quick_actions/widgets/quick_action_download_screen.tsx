@@ -6,7 +6,7 @@ import { useListen, useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { RouteContext } from '../../../utils/route_context';
+import { RouteContext } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -18,6 +18,7 @@ import { MediaOptions } from '../../category_media/widgets/media_options';
 import { SelectedMediaView } from '../../category_media/widgets/selected_media_view';
 import { panelButtonTap, panelCategory, type PanelContext } from '../quick_action_panel_actions';
 import { panelMode } from '../quick_action_rules';
+import { isWideLayout } from '../../../theme/layout_width';
 
 /** How long the panel takes to slide up or down. */
 export const PANEL_SLIDE_MS = 200;
@@ -110,7 +111,7 @@ export function QuickActionDownloadScreen({ post, holder, screenName, open, onCl
         </div>
         {post && (
           <CategoryMediaContext.Provider value={scope}>
-            <SelectedMediaView category={category} musicPlayer={player} screenWidth={screenWidth} isFoldDevice={screenWidth >= 600} />
+            <SelectedMediaView category={category} musicPlayer={player} screenWidth={screenWidth} isFoldDevice={isWideLayout(screenWidth)} />
             <div style={{ height: 4 }} />
             <MediaOptions holder={holder} category={category} musicPlayer={player} color={null} previousScreenName="" />
             <div style={{ height: 16 }} />

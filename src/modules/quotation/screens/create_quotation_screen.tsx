@@ -11,7 +11,7 @@ import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppSpinner } from '../../../widgets/app_controls';
@@ -26,6 +26,7 @@ import { QuotationModel, type CustomerModel } from '../../../model/quotation/quo
 import { decimalForm } from '../../../utils/number_texts';
 import { ApiQuotation } from '../api_quotation';
 import { ManageAddProvider } from '../provider/manage_add_provider';
+import { useComposition } from '../provider/composer_store';
 import { amountText, CURRENCIES, lineAmount, numberOf, totalAmount } from '../provider/quotation_amounts';
 import { IconButton } from '../widgets/quotation_widgets';
 
@@ -113,6 +114,7 @@ function CustomerDetails({ customer, onEdit }: { customer: CustomerModel; onEdit
 /** Puts a quotation together from a customer, lines and a note, and saves it; also edits a stored one. */
 export function CreateQuotationScreen({ isEdit = false, quotation = null }: { isEdit?: boolean; quotation?: QuotationModel | null }) {
   const holder = useProvider(() => new ManageAddProvider());
+  const composerId = useComposition(holder);
   const route = useRoute();
   const l = useAppLocalizations();
   const c = useThemeColors();
@@ -130,9 +132,9 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
 
   const symbol = Basic.getCurrencySymbol({ currencyCode: currency });
   const lines = holder.lines;
-  const openCustomers = () => navigate(appRoute('MyCustomersScreen', { picks: holder }));
-  const openNotes = () => navigate(appRoute('QuotationNoteScreen', { picks: holder }));
-  const openProducts = () => navigate(appRoute('QuotationProductScreen', { picks: holder }));
+  const openCustomers = () => navigate(appRoute('MyCustomersScreen', { composerId }));
+  const openNotes = () => navigate(appRoute('QuotationNoteScreen', { composerId }));
+  const openProducts = () => navigate(appRoute('QuotationProductScreen', { composerId }));
 
   const save = async () => {
     const customerId = holder.customer?.business_customer_id ?? null;
@@ -230,7 +232,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
                     <PrimaryText text={quantity === null ? String(line.quantity ?? '') : decimalForm(quantity)} style={AppTextStyle.bodySmall} testId="quotation-line-qty" />
                     <PrimaryText text={rate === null ? String(line.gst_per ?? '') : `${decimalForm(rate)}%`} style={AppTextStyle.bodySmall} testId="quotation-line-gst" />
                     <PrimaryText text={amountText(symbol, lineAmount(line))} style={AppTextStyle.bodySmall} testId="quotation-line-amount" />
-                    <IconButton icon="assets/icons/ic_edit.svg" label="edit line" testId="quotation-line-edit" color={c.primaryColor} size={18} onTap={() => navigate(appRoute('QuotationAddProductScreen', { product: line, mode: 'editLine', picks: holder, index: i }))} />
+                    <IconButton icon="assets/icons/ic_edit.svg" label="edit line" testId="quotation-line-edit" color={c.primaryColor} size={18} onTap={() => navigate(appRoute('QuotationAddProductScreen', { product: line, mode: 'editLine', composerId, index: i }))} />
                   </div>
                 );
               })}

@@ -8,14 +8,15 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { FocusNode } from '../../../widgets/text_controller';
-import type { CustomerModel, QuotationPicks } from '../../../model/quotation/quotation_models';
+import type { CustomerModel } from '../../../model/quotation/quotation_models';
+import { useComposerPicks } from '../provider/composer_store';
 import { ApiQuotation } from '../api_quotation';
 import { CustomerProvider } from '../provider/quotation_list_providers';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
@@ -50,7 +51,8 @@ function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer:
 }
 
 /** The customer book: search, add, edit and delete; in choose mode a tap gives the customer to the composer. */
-export function MyCustomersScreen({ picks = null }: { picks?: QuotationPicks | null }) {
+export function MyCustomersScreen({ composerId = null }: { composerId?: string | null }) {
+  const picks = useComposerPicks(composerId);
   const holder = useProvider(() => new CustomerProvider());
   const route = useRoute();
   const l = useAppLocalizations();

@@ -7,7 +7,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppSpinner } from '../../../widgets/app_controls';
@@ -18,7 +18,8 @@ import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';
 import { isJsonMap } from '../../../model/json_reader';
 import type { BusinessProductModel } from '../../../model/business/business_product_model';
-import type { QuotationLineMode, QuotationPicks } from '../../../model/quotation/quotation_models';
+import type { QuotationLineMode } from '../../../model/quotation/quotation_models';
+import { useComposerPicks } from '../provider/composer_store';
 import { decimalForm } from '../../../utils/number_texts';
 import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
 import { copyLine } from '../provider/manage_add_provider';
@@ -78,7 +79,8 @@ function DiscountRadioButton({ holder }: { holder: DiscountTypeProvider }) {
  * One line of a quotation (title, price, unit, quantity, GST rate, discount) or, kept alone, a
  * catalogue product (title and price). It works on a copy: the line changes only on Save.
  */
-export function QuotationAddProductScreen({ product, mode, picks = null, index = null }: { product: BusinessProductModel; mode: QuotationLineMode; picks?: QuotationPicks | null; index?: number | null }) {
+export function QuotationAddProductScreen({ product, mode, composerId = null, index = null }: { product: BusinessProductModel; mode: QuotationLineMode; composerId?: string | null; index?: number | null }) {
+  const picks = useComposerPicks(composerId);
   const route = useRoute();
   const l = useAppLocalizations();
   const c = useThemeColors();

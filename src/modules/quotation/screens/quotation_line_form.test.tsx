@@ -7,6 +7,9 @@ import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { productStore } from '../../../../dev_server/routes/business_product';
 import { ManageAddProvider } from '../provider/manage_add_provider';
+import { ComposerStore } from '../provider/composer_store';
+import { routeOf } from '../../../routes/navigate';
+import { CreateQuotationScreen } from './create_quotation_screen';
 import { QuotationAddProductScreen } from './quotation_add_product_screen';
 
 const { server, toasts } = startSignedInStandIn();
@@ -20,7 +23,8 @@ async function openForm(mode: QuotationLineMode, product: BusinessProductModel, 
   const { nav } = renderOnStack(<div />);
   let closed: { value: unknown } | null = null;
   act(() => {
-    void nav.push(<QuotationAddProductScreen product={product} mode={mode} picks={holder} index={index} />, { kind: 'page' }).result.then((value) => (closed = { value }));
+    const composerId = holder ? ComposerStore.add(holder) : null;
+    void nav.push(<QuotationAddProductScreen product={product} mode={mode} composerId={composerId} index={index} />, { kind: 'page' }).result.then((value) => (closed = { value }));
   });
   await screen.findByTestId('line-save');
   return { closed: () => closed };
@@ -101,5 +105,27 @@ describe('the composer works on copies', () => {
     act(() => void fireEvent.change(screen.getByTestId('line-unit'), { target: { value: 'Box' } }));
     expect(holder.lines[1].unit).toBe('Kg');
     expect(JSON.stringify(stored)).toBe(before);
+  });
+});
+
+describe('the composer hands its screens an id, not itself', () => {
+  it('each screen it opens has a route of plain values naming it, and the id is gone once the composer closes', async () => {
+    const { nav } = renderOnStack(<div />);
+    act(() => void nav.push(<CreateQuotationScreen />, { kind: 'page' }));
+    const ids = new Set<string>();
+    for (const row of ['quotation-add-customer', 'quotation-add-products', 'quotation-add-note']) {
+      const tap = await screen.findByTestId(row);
+      act(() => void fireEvent.click(tap));
+      const args = routeOf(nav.top())!.args as { composerId: string };
+      // A copy of the route, as a rebuilt screen would get it, still names the composition.
+      expect(JSON.parse(JSON.stringify(args))).toStrictEqual(args);
+      expect(ComposerStore.get(args.composerId)).not.toBeNull();
+      ids.add(args.composerId);
+      act(() => void nav.pop());
+    }
+    expect(ids.size).toBe(1);
+    act(() => void nav.pop());
+    // Gone once the composer has slid out.
+    await waitFor(() => expect(ComposerStore.get([...ids][0])).toBeNull());
   });
 });

@@ -6,12 +6,13 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { FocusNode } from '../../../widgets/text_controller';
-import { NoteModel, type QuotationPicks } from '../../../model/quotation/quotation_models';
+import { NoteModel } from '../../../model/quotation/quotation_models';
+import { useComposerPicks } from '../provider/composer_store';
 import { NoteListProvider } from '../provider/quotation_list_providers';
 import { showAddNoteBottomSheet } from '../widgets/add_note_sheet';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
@@ -30,7 +31,8 @@ function NoteCard({ note, onTap, onEdit }: { note: NoteModel; onTap: () => void;
 }
 
 /** The business's notes: search, add and edit; opened by the composer a tap gives it the note. */
-export function QuotationNoteScreen({ picks = null }: { picks?: QuotationPicks | null }) {
+export function QuotationNoteScreen({ composerId = null }: { composerId?: string | null }) {
+  const picks = useComposerPicks(composerId);
   const holder = useProvider(() => new NoteListProvider());
   const route = useRoute();
   const l = useAppLocalizations();

@@ -9,14 +9,15 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { FocusNode } from '../../../widgets/text_controller';
 import { BusinessProductModel } from '../../../model/business/business_product_model';
-import type { QuotationLineMode, QuotationPicks } from '../../../model/quotation/quotation_models';
+import type { QuotationLineMode } from '../../../model/quotation/quotation_models';
+import { useComposerPicks } from '../provider/composer_store';
 import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
 import { BusinessProductProvider } from '../../business_profile/provider/business_product_provider';
 import { copyLine } from '../provider/manage_add_provider';
@@ -39,8 +40,9 @@ function ProductTile({ product, onTap, onEdit, onDelete }: { product: BusinessPr
   );
 }
 
-/** The product catalogue: picked from for a quotation (with `picks`), or kept on its own. */
-export function QuotationProductScreen({ picks = null }: { picks?: QuotationPicks | null }) {
+/** The product catalogue: picked from for a quotation (opened by the composer), or kept on its own. */
+export function QuotationProductScreen({ composerId = null }: { composerId?: string | null }) {
+  const picks = useComposerPicks(composerId);
   const holder = useProvider(() => new BusinessProductProvider());
   const route = useRoute();
   const l = useAppLocalizations();
@@ -55,7 +57,7 @@ export function QuotationProductScreen({ picks = null }: { picks?: QuotationPick
   /** For a quotation the form takes this screen's place; kept alone, it opens over it and a save reloads. */
   const openForm = async (product: BusinessProductModel, mode: QuotationLineMode) => {
     focus.unfocus();
-    const to: RouteOf<'QuotationAddProductScreen'> = appRoute('QuotationAddProductScreen', { product, mode, picks });
+    const to: RouteOf<'QuotationAddProductScreen'> = appRoute('QuotationAddProductScreen', { product, mode, composerId });
     if (picks) {
       replaceRoute(route.id, to);
       return;

@@ -3,13 +3,15 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { QuotationModel } from '../../../model/quotation/quotation_models';
 import { ManageAddProvider } from '../provider/manage_add_provider';
+import { ComposerStore } from '../provider/composer_store';
 
 // Non-production only: the composer that opens these screens in choose mode comes with a later issue.
 let picks: ManageAddProvider | null = null;
 
 registerTestHook('openQuotationPicks', (screen: 'customers' | 'notes') => {
   picks = new ManageAddProvider();
-  navigate(screen === 'customers' ? appRoute('MyCustomersScreen', { picks }) : appRoute('QuotationNoteScreen', { picks }));
+  const composerId = ComposerStore.add(picks);
+  navigate(screen === 'customers' ? appRoute('MyCustomersScreen', { composerId }) : appRoute('QuotationNoteScreen', { composerId }));
 });
 
 registerTestHook('quotationPicks', () => ({

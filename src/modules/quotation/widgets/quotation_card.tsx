@@ -4,7 +4,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils, type ScreenContext } from '../../../utils/file_utils';
-import { useRoute } from '../../../utils/route_context';
+import { useRoute } from '../../../routes/route_context';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';

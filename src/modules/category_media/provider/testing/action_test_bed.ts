@@ -2,7 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { Analytics } from '../../../../platform/analytics';
 import { Preferences } from '../../../../platform/preferences';
 import { __test_navigations } from '../../../../routes/navigate';
-import { NavigationService, NavigatorState } from '../../../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../../../routes/navigation_service';
 import { AppDialog, type ConfirmCallback, type ConfirmOptions } from '../../../../widgets/app_dialog';
 
 /** The confirmation a post action asked for, to be answered by the test. */

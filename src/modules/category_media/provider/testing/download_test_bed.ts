@@ -4,7 +4,7 @@ import { __test_setShareOutcome } from '../../../../platform/share';
 import { Analytics } from '../../../../platform/analytics';
 import { Sqlite } from '../../../../platform/sqlite';
 import { __test_navigations } from '../../../../routes/navigate';
-import { NavigationService, NavigatorState } from '../../../../utils/navigation_service';
+import { NavigationService, NavigatorState } from '../../../../routes/navigation_service';
 import { __test_setImageCodec } from '../../../../utils/image_jobs';
 import { nodeImageCodec } from '../../../../utils/testing/node_image_codec';
 import { registerOverlayPresenter } from '../../../../widgets/overlay_presenter';

@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { NavigationService, NavigatorState, TRANSITION_MS, type RouteEntry } from './navigation_service';
 import { RouteContext, type RouteContextValue } from './route_context';
 import { isNativePlatform } from '../platform/native';
-import { ErrorBoundary } from './error_boundary';
+import { ErrorBoundary } from '../utils/error_boundary';
 
 const EASE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
