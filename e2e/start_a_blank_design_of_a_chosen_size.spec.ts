@@ -42,7 +42,7 @@ test('make your video: the recorded video lies on the canvas, the first frame fo
   await hook(page, 'openMakeYourVideoEditor');
   await shown(page, 'custom-editor-screen');
   const frame = await editorFrame(page);
-  const calls = () => frame.evaluate(() => (window as unknown as { __calls: { fn: string; args: unknown[] }[] }).__calls);
+  const calls = () => frame.evaluate(() => (window as unknown as { __calls?: { fn: string; args: unknown[] }[] }).__calls ?? []);
   await expect.poll(async () => (await calls()).map((c) => c.fn)).toContain('makeYourOwnVideo');
   const video = (await calls()).find((c) => c.fn === 'makeYourOwnVideo')!.args[0] as Record<string, unknown>;
   expect(Object.keys(video)).toEqual(['device_width', 'template_width', 'template_height', 'video_url']);

@@ -27,8 +27,9 @@ export async function editDesign(page: Page, mediaId: number, sizeChip?: string)
 export async function editorFrame(page: Page): Promise<Frame> {
   const el = page.getByTestId('editor-page').locator('iframe');
   await expect(el).toBeVisible({ timeout: 20_000 });
-  const frame = await (await el.elementHandle())!.contentFrame();
-  return frame!;
+  const frame = (await (await el.elementHandle())!.contentFrame())!;
+  await expect.poll(() => frame.url()).toContain('/custom_editor/');
+  return frame;
 }
 
 /** Waits until the editor page has drawn a design, and returns what it was handed. */
