@@ -102,6 +102,9 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
       return true;
     }
     if (sw.drop) {
+      // The first bytes of an answer, then the close: a browser sends a request again by itself when a
+      // connection it reused closes before any byte, and that resend would spend a counted drop.
+      req.raw.socket.end('HTTP/1.1 200 OK\r\n');
       req.raw.socket.destroy();
       return true;
     }
@@ -155,6 +158,8 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     const q = req.query as { path?: string };
     return state.requests.filter((r) => !q.path || r.path === q.path);
   });
+  // Lets a test read a family's state (what the stand-in keeps of orders, say).
+  app.get('/__control/state', async (req) => state.store.get(String((req.query as { family?: string }).family)) ?? null);
   app.post('/__control/state', async (req) => {
     // Lets a test set a family's state directly: {family, value}.
     const { family, value } = req.body as { family: string; value: unknown };

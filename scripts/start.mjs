@@ -20,6 +20,7 @@ To open it as a signed-in user with a complete business, choose that fixture of 
 To see every kind of feed section on the home feed:
   curl -X POST http://127.0.0.1:${apiPort}/__control/state -H 'content-type: application/json' -d '{"family":"home_fixture","value":"sections"}'
 To open signed in on a feed of posts shown live and downloaded in place: MOXARO_HOME_FEED=live_posts npm start
+To pay a draft campaign through the checkout page, signed in: __moxaro.openPaidOrderEntry() in the browser console
 `);
 let stopping = false;
 const stop = () => {

@@ -41,6 +41,9 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
   const services = origins(env, 'VITE_GEOLOCATION_URL', 'VITE_SNAP_RELAY_URL', 'VITE_AD_EVENT_HOST', 'VITE_TRUECALLER_OAUTH_URL', 'VITE_FACEBOOK_GRAPH_URL', 'VITE_PRODUCT_SITE_URL', 'VITE_LINKEDIN_AUTHORIZE_URL', 'VITE_LINKEDIN_TOKEN_URL', 'VITE_LINKEDIN_USERINFO_URL');
   // PDFs are drawn by the app itself: no outside document viewer is framed.
   const pages = origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL');
+  // The web form's checkout page: the one the build names, else the stand-in's (a local server's only;
+  // on the device the gateway's own checkout opens, outside this page).
+  const checkout = originOf(env.VITE_CHECKOUT_URL) ?? (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(api) ? api : null);
   // The YouTube player: its script (YouTube's own unless the build names another; one at the API's
   // address is served by each test's own stand-in) and the frames it makes.
   const youtube = originOf(env.VITE_YOUTUBE_IFRAME_API_URL) ?? YOUTUBE;
@@ -70,7 +73,7 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
     `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), editor, ...media, ...services, ...remoteServices, ...connect)}`,
     `worker-src 'self' blob:`,
     // The stand-ins also serve the pages of the product site the app shows.
-    `frame-src ${list("'self'", editor, ...tests, ...pages, YOUTUBE)}`,
+    `frame-src ${list("'self'", editor, ...(checkout ? [checkout] : []), ...tests, ...pages, YOUTUBE)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

@@ -105,6 +105,13 @@ export const AppSettings = {
   linkedInUserInfoUrl: setting(import.meta.env.VITE_LINKEDIN_USERINFO_URL, `${standInBase}/__outside/linkedin/v2/userinfo`),
   /** Script of YouTube's IFrame Player API, which plays feed and webinar videos inside the app. */
   youtubeIframeApiUrl: setting(import.meta.env.VITE_YOUTUBE_IFRAME_API_URL, 'https://www.youtube.com/iframe_api'),
+  /**
+   * The payment gateway's key id (a test key unless the build names the live one). It only names the
+   * account; the key secret belongs to the server and is never in the app.
+   */
+  paymentKeyId: setting(import.meta.env.VITE_PAYMENT_KEY_ID, 'rzp_test_MoxaroStandIn1'),
+  /** The web form's checkout page, framed over the app; the device opens the gateway's own checkout. */
+  checkoutUrl: setting(import.meta.env.VITE_CHECKOUT_URL, `${standInBase}/__outside/checkout/`),
   /** The whole text-generation request, in milliseconds: a browser cannot limit the connect alone. */
   textGenerationTimeoutMs: Number(setting(import.meta.env.VITE_TEXT_GENERATION_TIMEOUT_MS, '30000')) || 30000,
 };

@@ -510,6 +510,8 @@ export const appLocalizationsEn = {
   payment_breakdown: 'Payment Breakdown',
   payment_details: 'Payment Details',
   payment_Failed: 'Payment Failed!',
+  payment_processing: 'Payment processing',
+  payment_processing_message: 'We received your payment and are confirming it. It will show here once it is confirmed.',
   payment_success_full_for_your_demanded_asset: 'Payment success full for your demanded asset.',
   payment_success_full_for_your_wallet: 'Payment success full for your wallet.',
   payment_Successful: 'Payment Successful!',

@@ -498,6 +498,8 @@ export const appLocalizationsGu: StringTable = {
   payment_breakdown: 'ચુકવણીની વિગત',
   payment_details: 'ચુકવણીની વિગતો',
   payment_Failed: 'ચુકવણી નિષ્ફળ ગઈ!',
+  payment_processing: 'ચુકવણી પ્રક્રિયામાં છે',
+  payment_processing_message: 'અમને તમારી ચુકવણી મળી છે અને અમે તેની પુષ્ટિ કરી રહ્યા છીએ. પુષ્ટિ થતાં જ તે અહીં દેખાશે.',
   payment_success_full_for_your_demanded_asset: 'તમારી માંગેલી એસેટ માટે ચુકવણી સફળ થઈ.',
   payment_success_full_for_your_wallet: 'તમારા વૉલેટ માટે ચુકવણી સફળ થઈ.',
   payment_Successful: 'ચુકવણી સફળ થઈ!',

@@ -498,6 +498,8 @@ export const appLocalizationsHi: StringTable = {
   payment_breakdown: 'भुगतान का ब्यौरा',
   payment_details: 'भुगतान विवरण',
   payment_Failed: 'भुगतान विफल रहा!',
+  payment_processing: 'भुगतान प्रोसेस हो रहा है',
+  payment_processing_message: 'हमें आपका भुगतान मिल गया है और हम इसकी पुष्टि कर रहे हैं। पुष्टि होते ही यह यहाँ दिखेगा।',
   payment_success_full_for_your_demanded_asset: 'आपके माँगे गए एसेट का भुगतान सफल रहा।',
   payment_success_full_for_your_wallet: 'आपके वॉलेट का भुगतान सफल रहा।',
   payment_Successful: 'भुगतान सफल रहा!',

@@ -498,6 +498,8 @@ export const appLocalizationsKn: StringTable = {
   payment_breakdown: 'ಪಾವತಿಯ ವಿಂಗಡಣೆ',
   payment_details: 'ಪಾವತಿ ವಿವರಗಳು',
   payment_Failed: 'ಪಾವತಿ ವಿಫಲವಾಗಿದೆ!',
+  payment_processing: 'ಪಾವತಿ ಪ್ರಕ್ರಿಯೆಯಲ್ಲಿದೆ',
+  payment_processing_message: 'ನಿಮ್ಮ ಪಾವತಿ ನಮಗೆ ತಲುಪಿದೆ ಮತ್ತು ಅದನ್ನು ಖಚಿತಪಡಿಸುತ್ತಿದ್ದೇವೆ. ಖಚಿತವಾದ ತಕ್ಷಣ ಅದು ಇಲ್ಲಿ ಕಾಣಿಸುತ್ತದೆ.',
   payment_success_full_for_your_demanded_asset: 'ನಿಮ್ಮ ಬೇಡಿಕೆಯ ಅಸೆಟ್‌ಗೆ ಪಾವತಿ ಯಶಸ್ವಿಯಾಗಿದೆ.',
   payment_success_full_for_your_wallet: 'ನಿಮ್ಮ ವಾಲೆಟ್‌ಗೆ ಪಾವತಿ ಯಶಸ್ವಿಯಾಗಿದೆ.',
   payment_Successful: 'ಪಾವತಿ ಯಶಸ್ವಿಯಾಗಿದೆ!',

@@ -508,6 +508,8 @@ export const appLocalizationsMl: StringTable = {
   payment_breakdown: 'പേയ്\u200cമെന്റ് വിശദാംശങ്ങൾ',
   payment_details: 'പേയ്\u200cമെന്റ് വിവരങ്ങൾ',
   payment_Failed: 'പേയ്\u200cമെന്റ് പരാജയപ്പെട്ടു!',
+  payment_processing: 'പേയ്\u200cമെന്റ് പ്രോസസ്സ് ചെയ്യുന്നു',
+  payment_processing_message: 'നിങ്ങളുടെ പേയ്\u200cമെന്റ് ഞങ്ങൾക്ക് ലഭിച്ചു, അത് സ്ഥിരീകരിക്കുകയാണ്. സ്ഥിരീകരിച്ചാലുടൻ ഇത് ഇവിടെ കാണിക്കും.',
   payment_success_full_for_your_demanded_asset: 'നിങ്ങൾ ആവശ്യപ്പെട്ട അസറ്റിനുള്ള പേയ്\u200cമെന്റ് വിജയകരമായി.',
   payment_success_full_for_your_wallet: 'നിങ്ങളുടെ വാലറ്റിലേക്കുള്ള പേയ്\u200cമെന്റ് വിജയകരമായി.',
   payment_Successful: 'പേയ്\u200cമെന്റ് വിജയകരം!',

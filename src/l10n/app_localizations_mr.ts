@@ -498,6 +498,8 @@ export const appLocalizationsMr: StringTable = {
   payment_breakdown: 'पेमेंटचा तपशील',
   payment_details: 'पेमेंट तपशील',
   payment_Failed: 'पेमेंट अयशस्वी!',
+  payment_processing: 'पेमेंट प्रक्रियेत आहे',
+  payment_processing_message: 'आम्हाला तुमचे पेमेंट मिळाले आहे आणि आम्ही त्याची खात्री करत आहोत. खात्री होताच ते इथे दिसेल.',
   payment_success_full_for_your_demanded_asset: 'तुम्ही मागणी केलेल्या अॅसेटचे पेमेंट यशस्वी झाले.',
   payment_success_full_for_your_wallet: 'तुमच्या वॉलेटचे पेमेंट यशस्वी झाले.',
   payment_Successful: 'पेमेंट यशस्वी!',

@@ -498,6 +498,8 @@ export const appLocalizationsTa: StringTable = {
   payment_breakdown: 'கட்டண விவரப் பிரிப்பு',
   payment_details: 'கட்டண விவரங்கள்',
   payment_Failed: 'கட்டணம் தோல்வியடைந்தது!',
+  payment_processing: 'கட்டணம் செயலாக்கத்தில் உள்ளது',
+  payment_processing_message: 'உங்கள் கட்டணம் எங்களுக்குக் கிடைத்தது, அதை உறுதிசெய்து வருகிறோம். உறுதியானதும் இங்கே காண்பிக்கப்படும்.',
   payment_success_full_for_your_demanded_asset: 'நீங்கள் கோரிய சொத்துக்கான கட்டணம் வெற்றிகரமாகச் செலுத்தப்பட்டது.',
   payment_success_full_for_your_wallet: 'உங்கள் வாலட்டுக்கான கட்டணம் வெற்றிகரமாகச் செலுத்தப்பட்டது.',
   payment_Successful: 'கட்டணம் வெற்றிகரமாகச் செலுத்தப்பட்டது!',

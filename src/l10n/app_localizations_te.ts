@@ -498,6 +498,8 @@ export const appLocalizationsTe: StringTable = {
   payment_breakdown: 'చెల్లింపు వివరాల విభజన',
   payment_details: 'చెల్లింపు వివరాలు',
   payment_Failed: 'చెల్లింపు విఫలమైంది!',
+  payment_processing: 'చెల్లింపు ప్రాసెస్ అవుతోంది',
+  payment_processing_message: 'మీ చెల్లింపు మాకు అందింది, దాన్ని ధృవీకరిస్తున్నాము. ధృవీకరించిన వెంటనే ఇది ఇక్కడ కనిపిస్తుంది.',
   payment_success_full_for_your_demanded_asset: 'మీరు డిమాండ్ చేసిన అసెట్ కోసం చెల్లింపు విజయవంతమైంది.',
   payment_success_full_for_your_wallet: 'మీ వాలెట్ కోసం చెల్లింపు విజయవంతమైంది.',
   payment_Successful: 'చెల్లింపు విజయవంతమైంది!',
