@@ -8,7 +8,7 @@ import { MediaDataModel } from './model/home/media_data_model';
 import { MediaTypeModel } from './model/home/media_type_model';
 import { FeatureModel } from './model/home/feature_model';
 import { ViewTypeGroupModel } from './modules/home/model/view_type_group_model';
-import { ViewTypeGroupResourcesModel } from './modules/home/model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from './model/home/view_type_group_resources_model';
 import { ViewTypeResourceModel } from './model/home/view_type_resource_model';
 import { BusinessCategoryModel } from './model/business/business_category_model';
 import { appRoute } from './routes/app_route';

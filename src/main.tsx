@@ -32,16 +32,19 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./testing/media_views_test_hooks');
   void import('./modules/business/testing/business_test_hooks');
   void import('./modules/business/testing/default_frames_test_hooks');
+  void import('./modules/custom/testing/custom_editor_test_hooks');
   void import('./modules/quotation/testing/quotation_test_hooks');
   void import('./modules/image_to_pdf/testing/image_to_pdf_test_hooks');
   void import('./modules/more/testing/more_test_hooks');
   void import('./modules/search/testing/search_test_hooks');
   void import('./modules/download/testing/download_test_hooks');
   void import('./modules/business_profile/testing/business_profile_test_hooks');
+  void import('./modules/pricing/testing/pricing_test_hooks');
   void import('./ffmpeg/testing/ffmpeg_test_hooks');
   // The fake recogniser is chosen before the add-card screen's chunk has loaded.
   void import('./platform/text_recognition');
   void import('./testing/music_test_hooks');
+  void import('./platform/testing/socket_test_hooks');
 }
 
 /** Installs the two crash handlers with the user stored at process start. */

@@ -17,13 +17,13 @@ import { ApiBotData } from '../bot/api_bot_data';
 import { AddonEnquiryTasksModel } from '../design_on_demand/model/addon_enquiry_tasks_model';
 import { TicketModel } from '../../model/more/ticket_model';
 import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_data_list';
-import { BusinessCategoryBunchModel } from './model/business_category_bunch_model';
-import { CategoryBunchModel } from './model/category_bunch_model';
+import { BusinessCategoryBunchModel } from '../../model/home/business_category_bunch_model';
+import { CategoryBunchModel } from '../../model/home/category_bunch_model';
 import { FeatureModel } from '../../model/home/feature_model';
 import { FloatingButtonModel } from './model/floating_button_model';
 import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
 import { RedirectTypeModel } from '../../model/home/redirect_type_model';
-import { ViewTypeGroupResourcesModel } from './model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
 import type { HomeFeedType } from './provider/home_list_provider';
 import { ViewTypeResourceModel } from '../../model/home/view_type_resource_model';
 

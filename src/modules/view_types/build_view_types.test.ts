@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ViewTypeGroupModel } from '../home/model/view_type_group_model';
-import { ViewTypeGroupResourcesModel } from '../home/model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
 import { ViewTypeModel } from '../home/model/view_type_model';
 import { buildViewTypes, VIEW_TYPE_ROWS, viewTypeFor } from './build_view_types';
 import { ViewTypeAnimatedList } from './widgets/animated_list';

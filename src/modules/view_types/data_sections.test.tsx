@@ -17,7 +17,7 @@ import { chipMediaTileWidth } from './widgets/chip_media_sections';
 import { inquiryRing } from './widgets/product_analytics_section';
 import { recentDownloadWidth, referShareText } from './widgets/recent_download_and_refer';
 import { SectionRedirectContext } from './widgets/section_parts';
-import { ViewTypeGroupResourcesModel } from '../home/model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
 
 describe('closed forms of the sections', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
-import { APIPricing } from '../../pricing/api_pricing';
+import { APIPricing } from '../../pricing';
 import { InvoiceModel } from '../model/invoice_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { dataKey, readEntries } from './api_answer';

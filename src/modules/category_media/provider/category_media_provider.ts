@@ -17,7 +17,7 @@ import type { WebPageController } from '../../../web_editor/web_page_host';
 import type { LottieDesign } from '../../../widgets/lottie_widget';
 import { APIHome } from '../../home/api_home';
 import { QuickActionFilterModel } from '../../quick_actions/model/quick_action_filter_model';
-import type { QuickActionFilterDataModel } from '../../quick_actions/model/quick_action_filter_data_model';
+import type { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
 import { APICategory } from '../api_category';
 import { CategoryFilterData } from '../model/category_filter_data';
 import { contentTypeOf, downloadFrameState, framesFittingPost } from './media_rules';

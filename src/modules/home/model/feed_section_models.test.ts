@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../model/json_reader';
 import { CalendarDateModel } from './calendar_date_model';
 import { ViewTypeGroupModel } from './view_type_group_model';
-import { ViewTypeGroupResourcesModel } from './view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 const img = (original: string) => ({ original, thumb: `${original}_t` });
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../model/json_reader';
-import { AiTrendCategoriesModel } from '../../ai_trends/model/ai_trend_categories_model';
+import { AiTrendCategoriesModel } from '../../../model/ai_trends/ai_trend_categories_model';
 import { AppStoriesModel } from '../../../model/home/media_data_model';
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
 import { QuickActionFilterModel } from '../../quick_actions/model/quick_action_filter_model';
 import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
-import { CategoryBunchModel } from './category_bunch_model';
+import { CategoryBunchModel } from '../../../model/home/category_bunch_model';
 import { CategoryModel } from '../../../model/home/media_data_model';
 import { FeatureModel } from '../../../model/home/feature_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';

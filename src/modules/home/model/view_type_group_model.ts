@@ -1,6 +1,6 @@
 import { JsonReader, putIfSet, putListIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
 import { CalendarDateModel } from './calendar_date_model';
-import { ViewTypeGroupResourcesModel } from './view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { ViewTypeModel } from './view_type_model';
 
 /** One feed section. */

@@ -12,7 +12,7 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { followRedirect, logSectionEvent } from '../../view_types/section_actions';
 import { FeedSections } from '../../view_types/widgets/feed_sections';
 import { ViewTypeGroupModel } from '../model/view_type_group_model';
-import { ViewTypeGroupResourcesModel } from '../model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import type { RedirectContext } from '../screen_redirection';
 import { ShimmerHomeBody } from '../widgets/shimmer_home';
 import { CategoryViewAllProvider, PageViewTypeViewAllProvider } from '../provider/view_all_providers';

@@ -1,5 +1,5 @@
 import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
-import { QuickActionFilterDataModel } from './quick_action_filter_data_model';
+import { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
 
 /** One filter group of a quick-action list; "media_colour" groups show their values as swatches. */
 export class QuickActionFilterModel {

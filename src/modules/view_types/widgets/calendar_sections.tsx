@@ -14,7 +14,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { useFullyVisible } from '../../../widgets/visibility_detector';
 import type { CalendarDateModel } from '../../home/model/calendar_date_model';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
-import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import type { RedirectContext } from '../../home/screen_redirection';
 import { ViewTypeCalendarProvider } from '../provider/view_type_calendar_provider';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';

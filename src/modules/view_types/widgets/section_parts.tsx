@@ -11,7 +11,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import type { RedirectContext } from '../../home/screen_redirection';
 import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
-import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../theme/layout_width';
 
 /** The router context of the feed screen that shows the sections (its feed reloads after a language change). */
