@@ -10,6 +10,7 @@ import { holderDownloadSource, type DownloadContext, type DownloadHolder, type D
 import type { DownloadRoad } from '../../category_media/provider/download_road';
 import { stopMusicAndVideo, topScreen } from '../../category_media/provider/download_trigger';
 import type { ViewTypeToDaysForYouProvider } from './view_type_todays_for_you_provider';
+import { EditorOpeners } from '../../custom';
 
 /** The screen name of every inline download's click event. */
 export const INLINE_EVENT_SCREEN = 'Home Screen';
@@ -92,7 +93,7 @@ export function openEditor(post: MediaDataModel, o: { category: CategoryModel | 
   if (post.media_type?.content_type === MediaContentType.LOTTIE_JSON) {
     navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: '', isDownloadAvailable: true, category: o.category, viewTypeGroupResourceId: o.viewTypeGroupResourceId }));
   } else {
-    navigate(appRoute('CustomEditorScreen', { mediaData: post, previousScreenName: o.previousScreenName ?? '', category: o.category, shareText: '', type: '', promptImage: '', isFromPreview: false, viewTypeGroupResourceId: o.viewTypeGroupResourceId }));
+    navigate(EditorOpeners.feedSection(post, o.category, o.viewTypeGroupResourceId, o.previousScreenName ?? ''));
   }
   return true;
 }

@@ -1,0 +1,12 @@
+// The front door of the account area and customer support: what other features use of it.
+// The chat composer's pieces and the attachment upload, shared with the design chat. The attachment
+// preview opens by its routes ("AttachmentPreview" to compose, "AttachmentPreviewPage" to view).
+export { ApiSocketChat } from './socket_chat/api_socket_chat';
+export { uploadAttachments, readUploadedFiles, type UploadResult } from './socket_chat/provider/attachment_upload';
+export { attachmentPreviewResult, type AttachmentPreviewResult, type AttachmentSource } from './socket_chat/provider/attachment_preview_result';
+export { documentPickRecord, mediaPickRecord, sendingRoad, type SendingRoad } from './socket_chat/provider/picked_attachments';
+export { SocketSendMessageProvider, type ComposerMode } from './socket_chat/provider/socket_send_message_provider';
+export { VoiceNoteRecorder } from './socket_chat/provider/voice_note_recorder';
+export { AttachmentChatListView } from './socket_chat/widgets/attachment_chat_list_view';
+export { BottomAttachmentView } from './socket_chat/widgets/bottom_attachment_view';
+export { RecordButton } from './socket_chat/widgets/record_button';
