@@ -23,7 +23,7 @@ describe('the content policy of the app page', () => {
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.moxaro.app', 'https://editor.moxaro.app', 'https://cdn.moxaro.app', 'https://media.moxaro.app']);
     expect(d['connect-src']).toEqual(expect.arrayContaining(['https://api.moxaro.app', 'wss://api.moxaro.app', 'https://cdn.moxaro.app', 'https://geo.example', 'data:', 'blob:']));
     expect(d['connect-src']).not.toContain('https://moxaro.app/pages');
-    expect(d['frame-src']).toEqual(["'self'", 'https://editor.moxaro.app', 'https://moxaro.app', 'https://www.moxaro.app', 'https://www.youtube.com']);
+    expect(d['frame-src']).toEqual(["'self'", 'https://editor.moxaro.app', 'https://moxaro.app', 'https://www.moxaro.app', 'https://docs.google.com', 'https://www.youtube.com']);
     expect(d['worker-src']).toEqual(["'self'", 'blob:']);
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['media-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.moxaro.app', 'https://cdn.moxaro.app', 'https://media.moxaro.app']);
@@ -50,6 +50,12 @@ describe('the content policy of the app page', () => {
     expect(directives(contentSecurityPolicy({ VITE_API_BASE_URL: 'http://127.0.0.1:5440', VITE_WEB_EDITOR_URL: 'https://editor.moxaro.app' }))['frame-src']).toContain('http://127.0.0.1:5440');
   });
 
+  it('frames the online document viewer the build names in place of the default one', () => {
+    const d = directives(contentSecurityPolicy({ ...production, VITE_DOCUMENT_VIEWER_URL: 'https://viewer.example/view?embedded=true&url=' }))['frame-src'];
+    expect(d).toContain('https://viewer.example');
+    expect(d).not.toContain('https://docs.google.com');
+  });
+
   it('lets in the hosts of the services the remote configuration names, for requests and pictures', () => {
     const d = directives(contentSecurityPolicy({ VITE_OUTSIDE_SERVICE_HOSTS: 'writer.example.com, https://bg.example.com/remove' }));
     for (const name of ['connect-src', 'img-src']) expect(d[name]).toEqual(expect.arrayContaining(['https://writer.example.com', 'https://bg.example.com']));
@@ -58,7 +64,7 @@ describe('the content policy of the app page', () => {
   it('defaults to the stand-in, and lets in the hosts of analytics services only when they are configured', () => {
     const bare = directives(contentSecurityPolicy({}));
     expect(bare['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);
-    expect(bare['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'https://www.youtube.com']);
+    expect(bare['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'https://docs.google.com', 'https://www.youtube.com']);
     const withAnalytics = directives(contentSecurityPolicy({ VITE_FIREBASE_API_KEY: 'k', VITE_MIXPANEL_TOKEN: 't' }));
     expect(withAnalytics['script-src']).toContain('https://www.googletagmanager.com');
     expect(withAnalytics['connect-src']).toEqual(expect.arrayContaining(['https://*.google-analytics.com', 'https://api-js.mixpanel.com']));

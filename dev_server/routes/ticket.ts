@@ -93,10 +93,13 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   // What the user writes joins the ticket's conversation at its newest end, so history pages asked
   // for later start further on (the next page can repeat the tail of the last).
   chatSocketOf(app)?.onUserEvent('chat-support-user-message', (userId, payload) => {
-    const p = (payload ?? {}) as { ticket_id?: unknown; message?: unknown; attach_files?: unknown };
+    const p = (payload ?? {}) as { ticket_id?: unknown; message?: unknown; attach_files?: unknown; business_frame_ids?: unknown };
     const t = chats().get(idOf(p.ticket_id) ?? -1);
     if (!t || t.user_id !== userId) return;
     const last = t.conversation.reduce((m, c) => Math.max(m, Number(c.ticket_conversation_id) || 0), 0);
+    // A frame answer names frames of the ticket's offers; the history shows them as the chosen ones.
+    const offered = t.conversation.flatMap((c) => (Array.isArray(c.business_frames) ? (c.business_frames as { business_frame_id?: unknown }[]) : []));
+    const chosen = typeof p.business_frame_ids === 'string' ? p.business_frame_ids.split(',').map((id) => offered.find((f) => String(f.business_frame_id) === id)).filter((f) => f !== undefined) : [];
     t.conversation.unshift({
       ticket_conversation_id: last + 1,
       type: 'send',
@@ -107,6 +110,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       created_at: chatTime(new Date()),
       status: 0,
       assign_id: 0,
+      ...(chosen.length > 0 ? { selected_business_frames: chosen } : {}),
     });
   });
 
