@@ -10,7 +10,7 @@ import { base64ToBytes, bytesToBase64 } from '../platform/bytes';
 export const WATERMARK_ASSET = 'assets/images/logo_watermark.png';
 const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
-type AssetLoader = (path: string) => Promise<Uint8Array>;
+export type AssetLoader = (path: string) => Promise<Uint8Array>;
 
 async function fetchAsset(path: string): Promise<Uint8Array> {
   const r = await fetch(assetUrl(path));
@@ -20,10 +20,12 @@ async function fetchAsset(path: string): Promise<Uint8Array> {
 
 let loadAsset: AssetLoader = fetchAsset;
 
-/** Unit tests read the shipped assets from disk. */
-export function __test_setAssetLoader(loader: AssetLoader | null): void {
-  loadAsset = loader ?? fetchAsset;
-}
+/** The tests' way in (`testing/`): unit tests read the shipped assets from disk. */
+export const imageUtilsSeam = {
+  setAssetLoader(loader: AssetLoader | null): void {
+    loadAsset = loader ?? fetchAsset;
+  },
+};
 
 function decodeBase64(text: string): Uint8Array {
   try {

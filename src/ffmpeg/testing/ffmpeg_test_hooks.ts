@@ -1,4 +1,4 @@
-import { registerTestHook } from '../../platform/test_hooks';
+import { registerTestHook } from '../../platform/testing/test_hooks';
 import { AppFile } from '../../platform/files';
 import { FileUtils } from '../../utils/file_utils';
 import { FFmpegCommands, type RunningJob } from '../ffmpeg_command_scripts';

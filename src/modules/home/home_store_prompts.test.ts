@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../platform/preferences';
-import { __test_reviewCalls, __test_setReviewAvailable } from '../../platform/in_app_review';
-import { __test_setUpdateInfo, __test_updateCalls } from '../../platform/in_app_update';
+import { __test_reviewCalls, __test_setReviewAvailable } from '../../platform/testing/in_app_review_test_hooks';
+import { __test_setUpdateInfo, __test_updateCalls } from '../../platform/testing/in_app_update_test_hooks';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { ApiConfig } from '../../model/launch/api_config';
 import { startStorePrompts } from './home_store_prompts';

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { buildServer, type StandIn } from '../../../dev_server/server';
 import { AppSettings } from '../../config/app_settings';
 import { Preferences } from '../../platform/preferences';
-import { __test_setInstallReferrer } from '../../platform/install_referrer';
+import { __test_setInstallReferrer } from '../../platform/testing/install_referrer_test_hooks';
 import { NavigationService, NavigatorState } from '../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { attribution, onboardingFlags } from './process_values';

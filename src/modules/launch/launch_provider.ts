@@ -25,8 +25,8 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { AppDialog } from '../../widgets/app_dialog';
 import { tryReadJson } from '../../model/json_reader';
 import { NavigationService } from '../../routes/navigation_service';
-import { describeRoute, navigate } from '../../routes/navigate';
-import { registerTestHook } from '../../platform/test_hooks';
+import { navigate } from '../../routes/navigate';
+import type { AppRoute } from '../../routes/app_route';
 
 export const LAUNCH_SCREEN_NAME = 'Launch Screen';
 
@@ -41,12 +41,8 @@ export enum LaunchPhase {
   DONE = 'done',
 }
 
-/** The first screen the last launch opened, as tests read it: the screen's name and its arguments. */
-let lastFirstScreen: { screen: string; props: Record<string, unknown> } | null = null;
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('firstScreen', () => lastFirstScreen);
-}
+/** The tests' way in (`testing/`): told of the first screen each launch opens. Empty in the release build. */
+export const launchSeam: { firstScreen?: (route: AppRoute) => void } = {};
 
 /** The launch: one-time start-up work, the splash request, what its answer stores, and the first screen. */
 export class LaunchProvider extends BaseProvider {
@@ -226,7 +222,7 @@ export class LaunchProvider extends BaseProvider {
       void ApiTemp.frameRadov({ business_id: String(businessId) }, () => undefined);
     }
     this.phase = LaunchPhase.DONE;
-    if (import.meta.env.MOXARO_TEST_HOOKS) lastFirstScreen = describeRoute(decision.target);
+    launchSeam.firstScreen?.(decision.target);
     if (decision.clearStack) {
       navigate(decision.target, 'replace-all');
       return;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Sqlite } from '../../platform/sqlite';
+import { __test_forgetSqliteConnections } from '../../platform/testing/sqlite_test_hooks';
 import { Preferences } from '../../platform/preferences';
 import { InitDataBase } from '../../local_database/app_database';
 import { NotificationEntity } from '../../local_database/entity/notification_entity';
@@ -15,7 +15,7 @@ function row(over: Partial<ConstructorParameters<typeof NotificationEntity>[0]>)
 }
 
 beforeEach(async () => {
-  Sqlite.__forgetConnections();
+  __test_forgetSqliteConnections();
   await Preferences.clear();
   await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 7 }));
 });

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InitDataBase } from '../../local_database/app_database';
 import { NotificationEntity } from '../../local_database/entity/notification_entity';
 import { RecentSearchEntity } from '../../local_database/entity/recent_search_entity';
-import { exportDatabaseFile, sqlite3 } from '../../local_database/sqlite3_cli';
+import { exportDatabaseFile, sqlite3 } from '../../local_database/testing/sqlite3_cli';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { Overlays } from '../../widgets/overlays';
-import { __test_redirections } from '../home/screen_redirection';
+import { __test_redirections } from '../home/testing/redirection_test_hooks';
 import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type InboxSession } from './inbox_actions';
 import { handleRemoteMessageOnTap } from './notification_manager';
 import { NotificationProvider } from './provider/notification_provider';
-import { freshState, inboxRows, settle } from './test_support';
+import { freshState, inboxRows, settle } from './testing/notification_test_support';
 import { startStandInServer } from '../../testing/stand_in_server';
 
 const server = startStandInServer();

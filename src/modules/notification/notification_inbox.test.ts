@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../platform/push';
 import { saveNotificationToDB } from './notification_manager';
-import { freshState, inboxRows, settle } from './test_support';
+import { freshState, inboxRows, settle } from './testing/notification_test_support';
 
 const campaign = (payload: unknown) => JSON.stringify(payload);
 

@@ -1,22 +1,18 @@
-import { registerTestHook } from '../../platform/test_hooks';
 import { ApiTemp } from '../../service/api_temp';
 import { APIConfigHelper } from '../../utils/api_config_helper';
 import type { BusinessModel } from '../../model/business/business_model';
 import { createBusinessAndContinue } from '../business/provider/create_business';
 import { onboardingFlags } from '../launch/process_values';
 import { appRoute, type AppRoute } from '../../routes/app_route';
-import { describeRoute, navigate } from '../../routes/navigate';
+import { navigate } from '../../routes/navigate';
 import { decideAfterSignIn, type SignInRoad } from './sign_in_decision';
 
-/** The last screen the onboarding opened in place of the stack, as tests read it: screen name and arguments. */
-let lastOpened: { screen: string; props: Record<string, unknown> } | null = null;
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('signInScreen', () => lastOpened);
-}
+/** The tests' way in (`testing/`): told of each screen the onboarding opens in place of the stack. Empty in the release build. */
+export const signInSeam: { opened?: (route: AppRoute) => void } = {};
 
 /** Shows the route's screen and removes every screen below it. */
 export function openInPlaceOfAll(target: AppRoute): void {
-  if (import.meta.env.MOXARO_TEST_HOOKS) lastOpened = describeRoute(target);
+  signInSeam.opened?.(target);
   navigate(target, 'replace-all');
 }
 

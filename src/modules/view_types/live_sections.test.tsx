@@ -5,7 +5,7 @@ import { BusinessFrameModel } from '../../model/business/business_frame_model';
 import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
 import { Analytics } from '../../platform/analytics';
 import { Preferences } from '../../platform/preferences';
-import { __test_navigations } from '../../routes/navigate';
+import { __test_navigations } from '../../routes/testing/navigation_test_hooks';
 import { appLocalizationsEn as en } from '../../l10n/app_localizations_en';
 import { takeFeatureTour } from '../category_media/widgets/download_tour';
 import { ViewTypeGroupModel } from '../home/model/view_type_group_model';

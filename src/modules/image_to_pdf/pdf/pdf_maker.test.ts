@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
+import { AppFile, Files, MemoryBackend } from '../../../platform/files';
+import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { composeReply } from './compose_pdf';
 import { DOCUMENT_SCANNER_ROAD, IMAGE_TO_PDF_ROAD, makePdf, type PdfComposer } from './pdf_maker';
 

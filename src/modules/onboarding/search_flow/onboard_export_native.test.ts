@@ -3,12 +3,13 @@ import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
 import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
 import { cleanProbes, probeOutput } from '../../../ffmpeg/testing/native_ffmpeg';
 import { colourDistance } from '../../../ffmpeg/testing/probe_file';
-import { AppFile, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
+import { AppFile, MemoryBackend } from '../../../platform/files';
+import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { Preferences } from '../../../platform/preferences';
 import { startStandInServer } from '../../../testing/stand_in_server';
 import { FileUtils } from '../../../utils/file_utils';
 import { createImage } from '../../../utils/image_compositor';
-import { __test_setImageCodec } from '../../../utils/image_jobs';
+import { __test_setImageCodec } from '../../../utils/testing/image_jobs_test_hooks';
 import { nodeImageCodec, pngBytes } from '../../../utils/testing/node_image_codec';
 import { burnOverlayIntoVideo } from './onboard_export';
 

@@ -8,7 +8,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { BusinessModel } from '../../../model/business/business_model';
 import { Overlays } from '../../../widgets/overlays';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { __test_navigations } from '../../../routes/navigate';
+import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { searchAnswer } from '../../../../dev_server/routes/search_onboarding';
 import { ApiBusiness } from '../../business/api_business';
 import { onboardingNextStep } from '../../business/provider/onboarding_next_page';

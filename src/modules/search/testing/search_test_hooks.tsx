@@ -1,4 +1,4 @@
-import { registerTestHook } from '../../../platform/test_hooks';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { navigate } from '../../../routes/navigate';
 import { welcomeKitLanding } from '../../onboarding/welcome_kit/premium_post_screen_provider';
 

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { InitDataBase } from './app_database';
+import { InitDataBase } from '../app_database';
 
 /** Writes the current database file to a temporary path and answers that path. */
 export async function exportDatabaseFile(): Promise<string> {

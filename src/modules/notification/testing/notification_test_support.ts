@@ -1,15 +1,15 @@
 // Test support: a signed-in user with a selected business, and a fresh database.
-import { Sqlite } from '../../platform/sqlite';
-import { Preferences } from '../../platform/preferences';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { BusinessModel } from '../../model/business/business_model';
-import { UserDetails } from '../../model/launch/user_details';
-import { InitDataBase } from '../../local_database/app_database';
-import { inboxStoringDone } from './notification_inbox';
-import type { NotificationEntity } from '../../local_database/entity/notification_entity';
+import { __test_forgetSqliteConnections } from '../../../platform/testing/sqlite_test_hooks';
+import { Preferences } from '../../../platform/preferences';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { BusinessModel } from '../../../model/business/business_model';
+import { UserDetails } from '../../../model/launch/user_details';
+import { InitDataBase } from '../../../local_database/app_database';
+import { inboxStoringDone } from '../notification_inbox';
+import type { NotificationEntity } from '../../../local_database/entity/notification_entity';
 
 export async function freshState({ businessId = 7 as number | null, signedIn = true } = {}): Promise<void> {
-  Sqlite.__forgetConnections();
+  __test_forgetSqliteConnections();
   await Preferences.init();
   await Preferences.clear();
   if (signedIn) await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 1, auth_token: 'token-1' }));

@@ -1,4 +1,4 @@
-import type { MessageKey } from './app_localizations_en';
+import type { MessageKey } from '../app_localizations_en';
 
 /** Data of the translation rules that the string-table checks run on. */
 
