@@ -6,7 +6,7 @@ import { mainShellShown } from './modules/main/main_shell_presence';
 import { __test_redirections } from './modules/home/testing/redirection_test_hooks';
 import { CategoryModel } from './model/home/media_data_model';
 import { FeatureModel } from './model/home/feature_model';
-import { ViewTypeGroupResourcesModel } from './modules/home/model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from './model/home/view_type_group_resources_model';
 
 const SITE = 'https://www.moxaro.example';
 const route = (query: string) => routeOfQuery(new URLSearchParams(query));

@@ -1,10 +1,10 @@
 import { CategoryModel } from '../../model/home/media_data_model';
 import { FeatureModel } from '../../model/home/feature_model';
 import { MediaDataModel } from '../../model/home/media_data_model';
-import { CategoryBunchModel } from '../home/model/category_bunch_model';
-import { BusinessCategoryBunchModel } from '../home/model/business_category_bunch_model';
+import { CategoryBunchModel } from '../../model/home/category_bunch_model';
+import { BusinessCategoryBunchModel } from '../../model/home/business_category_bunch_model';
 import { TicketModel } from '../../model/more/ticket_model';
-import { AddonEnquiryTasksModel } from '../design_on_demand/model/addon_enquiry_tasks_model';
+import { AddonEnquiryTasksModel } from '../../model/design_on_demand/addon_enquiry_tasks_model';
 
 /**
  * What a tapped notification hands the router, by its type: tray pushes, local notifications,

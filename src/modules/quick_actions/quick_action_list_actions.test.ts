@@ -4,7 +4,7 @@ import { BusinessModel } from '../../model/business/business_model';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
 import { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
-import { QuickActionFilterDataModel } from './model/quick_action_filter_data_model';
+import { QuickActionFilterDataModel } from '../../model/quick_actions/quick_action_filter_data_model';
 import { applyFilterResult, loadBunchPage, selectBunchPost, type BunchIds } from './quick_action_list_actions';
 
 const server = startStandInServer();

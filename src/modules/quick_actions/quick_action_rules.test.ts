@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MediaDataModel } from '../../model/home/media_data_model';
 import { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
-import { QuickActionFilterDataModel } from './model/quick_action_filter_data_model';
-import { QuickActionFilterModel } from './model/quick_action_filter_model';
+import { QuickActionFilterDataModel } from '../../model/quick_actions/quick_action_filter_data_model';
+import { QuickActionFilterModel } from '../../model/quick_actions/quick_action_filter_model';
 import { bunchTileSize, filterChipLabel, isValueChosen, panelMode, toggleByTitle } from './quick_action_rules';
 import { swatchColour } from './widgets/quick_action_media_filter';
 

@@ -1,7 +1,7 @@
 import type { MediaDataModel } from '../../model/home/media_data_model';
 import { MediaContentType } from '../../model/home/media_type_model';
-import type { QuickActionFilterDataModel } from './model/quick_action_filter_data_model';
-import type { QuickActionFilterModel } from './model/quick_action_filter_model';
+import type { QuickActionFilterDataModel } from '../../model/quick_actions/quick_action_filter_data_model';
+import type { QuickActionFilterModel } from '../../model/quick_actions/quick_action_filter_model';
 
 /** The quick download panel's one button: EDIT opens the post's editor, Download the engine. */
 export type PanelMode = 'edit' | 'download';

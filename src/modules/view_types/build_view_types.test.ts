@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ViewTypeGroupModel } from '../home/model/view_type_group_model';
-import { ViewTypeGroupResourcesModel } from '../home/model/view_type_group_resources_model';
-import { ViewTypeModel } from '../home/model/view_type_model';
+import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
+import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
+import { ViewTypeModel } from '../../model/home/view_type_model';
 import { buildViewTypes, VIEW_TYPE_ROWS, viewTypeFor } from './build_view_types';
 import { ViewTypeAnimatedList } from './widgets/animated_list';
 import { ViewTypeMainBanner, ViewTypeSmallBanner } from './widgets/banner_sections';

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { ViewTypeGroupModel } from '../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
 import { ViewTypeAnimatedList } from './widgets/animated_list';
 import { ViewTypeMainBanner, ViewTypeSmallBanner } from './widgets/banner_sections';
 import {

@@ -4,7 +4,7 @@ import { MediaSizeModel } from '../../model/home/media_size_model';
 import { BusinessModel } from '../../model/business/business_model';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { ThemeColors } from '../../theme/theme_colors';
-import { ViewTypeGroupResourcesModel } from '../home/model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
 import {
   getBGColor, getBusinessLogo, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType, resizeCanvas, resizeCanvasHeight,
 } from './common_function';

@@ -6,7 +6,7 @@ import type { MediaFileResourceModel } from '../../model/home/media_file_resourc
 import type { MediaSizeModel } from '../../model/home/media_size_model';
 import { MediaContentType, MediaTypeModel } from '../../model/home/media_type_model';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import type { ViewTypeGroupResourcesModel } from '../home/model/view_type_group_resources_model';
+import type { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
 
 /**
  * What the feed sections read of a feed item, whichever container of items it carries (a category's

@@ -5,8 +5,8 @@ import jsQR from 'jsqr';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
 import { qrImage } from '../../utils/qr_image';
 import { flush, renderOnStack } from '../../widgets/testing/render_on_stack';
-import { CalendarDateModel } from '../home/model/calendar_date_model';
-import { ViewTypeGroupModel } from '../home/model/view_type_group_model';
+import { CalendarDateModel } from '../../model/home/calendar_date_model';
+import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
 import type { RedirectContext } from '../home/screen_redirection';
 import { buildViewTypes } from './build_view_types';
 import { ViewTypeCalendarProvider } from './provider/view_type_calendar_provider';
@@ -17,7 +17,7 @@ import { chipMediaTileWidth } from './widgets/chip_media_sections';
 import { inquiryRing } from './widgets/product_analytics_section';
 import { recentDownloadWidth, referShareText } from './widgets/recent_download_and_refer';
 import { SectionRedirectContext } from './widgets/section_parts';
-import { ViewTypeGroupResourcesModel } from '../home/model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
 
 describe('closed forms of the sections', () => {
   it.each([

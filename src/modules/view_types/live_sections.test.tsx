@@ -8,7 +8,7 @@ import { Preferences } from '../../platform/preferences';
 import { __test_navigations } from '../../routes/testing/navigation_test_hooks';
 import { appLocalizationsEn as en } from '../../l10n/app_localizations_en';
 import { takeFeatureTour } from '../category_media/widgets/download_tour';
-import { ViewTypeGroupModel } from '../home/model/view_type_group_model';
+import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
 import { premiumLoadMessage } from '../premium_media/screens/premium_image_download_screen';
 import { inlineDownloadReady, inlineDownloadSource } from './provider/inline_download';
 import { LivePages } from './provider/live_pages';

@@ -2,8 +2,8 @@ import { useContext } from 'react';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
 import { trackGACustomEvent } from '../../utils/event_utils';
-import type { ViewTypeGroupModel } from '../home/model/view_type_group_model';
-import type { ViewTypeGroupResourcesModel } from '../home/model/view_type_group_resources_model';
+import type { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
 import { screenRedirection, type RedirectContext } from '../home/screen_redirection';
 import { SectionRedirectContext } from './widgets/section_parts';
 

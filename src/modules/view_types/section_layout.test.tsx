@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { ViewTypeGroupModel } from '../home/model/view_type_group_model';
-import { ViewTypeGroupResourcesModel } from '../home/model/view_type_group_resources_model';
+import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
+import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
 import { SectionHeader } from './widgets/section_parts';
 import { categoryImageWidth, gridCell, gridRows, verticalGridHeight } from './widgets/category_sections';
 import { sizeBox } from './widgets/create_your_own_view_type';

@@ -8,7 +8,7 @@ import { BusinessFrameModel } from '../../../model/business/business_frame_model
 import { LanguageModel } from '../../../model/home/language_model';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
-import { QuickActionFilterDataModel } from '../../quick_actions/model/quick_action_filter_data_model';
+import { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
 import { CategoryFilterData } from '../model/category_filter_data';
 import { CategoryMediaFilter } from './category_media_data';
 import { CategoryMediaProvider, MusicState } from './category_media_provider';

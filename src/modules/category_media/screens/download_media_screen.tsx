@@ -12,7 +12,7 @@ import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { resizeCanvas, resizeCanvasHeight } from '../../view_types/common_function';
 import { CategoryMediaContext } from '../provider/category_media_context';
 import { CategoryMediaProvider } from '../provider/category_media_provider';

@@ -8,8 +8,8 @@ import type { CategoryModel } from '../../../model/home/media_data_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import type { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { WhatsappStickerDataModal } from '../../../model/whatsapp_sticker/whatsapp_sticker_data_modal';
-import type { AiTrendCategoriesModel } from '../../ai_trends/model/ai_trend_categories_model';
-import { AiTrendsModel } from '../../ai_trends/model/ai_trends_model';
+import type { AiTrendCategoriesModel } from '../../../model/ai_trends/ai_trend_categories_model';
+import { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
 import { APIHome } from '../api_home';
 import { readEntries } from '../../business/provider/api_answer';
 

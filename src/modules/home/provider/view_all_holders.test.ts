@@ -6,10 +6,10 @@ import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_mod
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { WhatsappStickerDataModal } from '../../../model/whatsapp_sticker/whatsapp_sticker_data_modal';
-import { AiTrendCategoriesModel } from '../../ai_trends/model/ai_trend_categories_model';
-import { AiTrendsModel } from '../../ai_trends/model/ai_trends_model';
-import { ViewTypeGroupModel } from '../model/view_type_group_model';
-import { ViewTypeGroupResourcesModel } from '../model/view_type_group_resources_model';
+import { AiTrendCategoriesModel } from '../../../model/ai_trends/ai_trend_categories_model';
+import { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
+import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { MediaDataByCategoryProvider } from './media_data_by_category_provider';
 import { CategoryViewAllProvider, PageViewTypeViewAllProvider } from './view_all_providers';
 

@@ -17,8 +17,8 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import type { BusinessListProvider } from '../../business/provider/business_list_provider';
 import type { NotificationProvider } from '../../notification/provider/notification_provider';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import type { ViewTypeGroupModel } from '../model/view_type_group_model';
-import type { ViewTypeGroupResourcesModel } from '../model/view_type_group_resources_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import type { HomeListProvider } from '../provider/home_list_provider';
 import { screenRedirection, type RedirectContext } from '../screen_redirection';
 

@@ -4,7 +4,7 @@ import { apiAnswer, Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { readEntries } from '../../business/provider/api_answer';
 import { APIHome } from '../../home/api_home';
-import { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /**
  * The chosen date of a calendar section and the items shown for it. Absent items mean they are

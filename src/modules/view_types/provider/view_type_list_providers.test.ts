@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CHIP_GROUP_ID, chipPage } from '../../../../dev_server/fixtures/chip_media';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { loadChipContent, selectChip } from '../widgets/view_type_list';
 import { MediaDataByViewTypeGroupResource, ViewTypeGroupResourceByViewTypeGroupProvider } from './view_type_list_providers';
 

@@ -8,7 +8,7 @@ import { apiAnswer } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { readEach } from '../../category_media/provider/category_media_provider';
 import { APIHome } from '../../home/api_home';
-import { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /** The chips of a chips-with-media section: the group's own items first, then its further pages from page 2. */
 export class ViewTypeGroupResourceByViewTypeGroupProvider extends PagerHolder {

@@ -15,7 +15,7 @@ import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { screenRedirection, type RedirectContext } from '../../home/screen_redirection';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { HomeFeedType } from '../../home/provider/home_list_provider';
 import { useSectionRedirect, type SectionNames } from '../section_actions';
 import { SectionFrame } from './section_parts';

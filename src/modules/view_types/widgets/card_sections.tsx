@@ -16,7 +16,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { capturePng } from '../../../widgets/qr_code_sheet';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { screenRedirection } from '../../home/screen_redirection';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { aliasOf, useSectionRedirect, type SectionNames } from '../section_actions';
 import { shareThroughScratch } from '../share_in_scratch';
 import { SectionFrame } from './section_parts';

@@ -18,8 +18,8 @@ import type { LiveCanvas } from '../../category_media/provider/download_source';
 import type { MusicPlayer } from '../../category_media/provider/music_player';
 import { toggleVideo } from '../../category_media/widgets/selected_media_view';
 import { opensEditor } from '../provider/inline_download';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
-import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';
 const PAUSE = 'assets/icons/ic_pause_circle.svg';

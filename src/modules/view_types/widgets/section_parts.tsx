@@ -10,8 +10,8 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import type { RedirectContext } from '../../home/screen_redirection';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
-import type { ViewTypeGroupResourcesModel } from '../../home/model/view_type_group_resources_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /** The router context of the feed screen that shows the sections (its feed reloads after a language change). */
 export const SectionRedirectContext = createContext<RedirectContext | null>(null);

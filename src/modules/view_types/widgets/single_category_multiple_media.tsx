@@ -14,7 +14,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { useFullyVisible } from '../../../widgets/visibility_detector';
 import { inlineRoad } from '../../category_media/provider/download_road';
 import { isLandscape } from '../../category_media/provider/media_rules';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { downloadClick } from '../provider/inline_download';
 import { LivePages, type LivePage } from '../provider/live_pages';
 import { ViewTypeToDaysForYouProvider } from '../provider/view_type_todays_for_you_provider';

@@ -15,7 +15,7 @@ import { useFullyVisible } from '../../../widgets/visibility_detector';
 import { inlineRoad } from '../../category_media/provider/download_road';
 import { MusicPlayer } from '../../category_media/provider/music_player';
 import { DownloadTour, takeFeatureTour } from '../../category_media/widgets/download_tour';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { downloadClick } from '../provider/inline_download';
 import { ViewTypeToDaysForYouProvider } from '../provider/view_type_todays_for_you_provider';
 import { afterFrame, firstItem, LivePostMedia, LiveVideoControls, MuteButton, SectionDownloadButton, sectionCanvasSize, sectionPosts } from './live_post';

@@ -1,23 +1,23 @@
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { AiTrendCategoriesModel } from '../../ai_trends/model/ai_trend_categories_model';
-import { BusinessCategoryModel } from '../../../model/business/business_category_model';
-import { DigitalBusinessCardModel } from '../../../model/business/digital_business_card_model';
-import { OnePageWebsiteModel } from '../../../model/business/one_page_website_model';
-import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
-import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
-import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
-import { JsonReader, putIfSet, putListIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { ImageDataBaseModel } from '../image_data_base_model';
+import { AiTrendCategoriesModel } from '../ai_trends/ai_trend_categories_model';
+import { BusinessCategoryModel } from '../business/business_category_model';
+import { DigitalBusinessCardModel } from '../business/digital_business_card_model';
+import { OnePageWebsiteModel } from '../business/one_page_website_model';
+import { MediaDownloadHistoryModel } from './media_data_model';
+import { FrameCategoryModel } from '../frame_mall/frame_category_model';
+import { WhatsappCatDataList } from '../whatsapp_sticker/whatsapp_cat_data_list';
+import { JsonReader, putIfSet, putListIfSet, type JsonMap, type ModelInit } from '../json_reader';
 import { BusinessCategoryBunchModel } from './business_category_bunch_model';
 import { CategoryBunchModel } from './category_bunch_model';
-import { CategoryModel } from '../../../model/home/media_data_model';
-import { FeatureModel } from '../../../model/home/feature_model';
-import { LanguageModel } from '../../../model/home/language_model';
-import { MediaDataModel } from '../../../model/home/media_data_model';
-import { MediaFileResourceModel } from '../../../model/home/media_file_resource_model';
-import { MediaSizeModel } from '../../../model/home/media_size_model';
-import { MediaTypeModel } from '../../../model/home/media_type_model';
-import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
-import { ViewTypeResourceModel } from '../../../model/home/view_type_resource_model';
+import { CategoryModel } from './media_data_model';
+import { FeatureModel } from './feature_model';
+import { LanguageModel } from './language_model';
+import { MediaDataModel } from './media_data_model';
+import { MediaFileResourceModel } from './media_file_resource_model';
+import { MediaSizeModel } from './media_size_model';
+import { MediaTypeModel } from './media_type_model';
+import { RedirectTypeModel } from './redirect_type_model';
+import { ViewTypeResourceModel } from './view_type_resource_model';
 
 /** One item of a feed section, with whichever payload its section kind uses. */
 export class ViewTypeGroupResourcesModel {

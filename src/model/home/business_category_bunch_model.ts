@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
 
 /** A bunch of business categories. */
 export class BusinessCategoryBunchModel {

@@ -1,5 +1,5 @@
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { JsonReader, type ModelInit } from '../../../model/json_reader';
+import { ImageDataBaseModel } from '../image_data_base_model';
+import { JsonReader, type ModelInit } from '../json_reader';
 
 /** One AI trend: a generation recipe the server describes. */
 export class AiTrendsModel {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../model/json_reader';
+import { JsonReadError } from '../json_reader';
 import { CalendarDateModel } from './calendar_date_model';
 import { ViewTypeGroupModel } from './view_type_group_model';
 import { ViewTypeGroupResourcesModel } from './view_type_group_resources_model';

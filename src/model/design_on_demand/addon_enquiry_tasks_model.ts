@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from '../../../model/json_reader';
+import { JsonReader, type JsonMap } from '../json_reader';
 
 // The design task as far as a notification names it: its id, and the other keys kept as they came
 // until the design-on-demand records land.

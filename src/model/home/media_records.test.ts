@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../model/json_reader';
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { MediaFileResourceModel } from '../../../model/home/media_file_resource_model';
-import { MediaSizeModel } from '../../../model/home/media_size_model';
-import { MediaTypeModel } from '../../../model/home/media_type_model';
-import { SizeModel } from '../../../model/home/size_model';
-import { VideoClip } from '../../../model/home/video_clip';
-import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
-import { ViewTypeResourceModel } from '../../../model/home/view_type_resource_model';
+import { JsonReadError } from '../json_reader';
+import { ImageDataBaseModel } from '../image_data_base_model';
+import { MediaFileResourceModel } from './media_file_resource_model';
+import { MediaSizeModel } from './media_size_model';
+import { MediaTypeModel } from './media_type_model';
+import { SizeModel } from './size_model';
+import { VideoClip } from './video_clip';
+import { RedirectTypeModel } from './redirect_type_model';
+import { ViewTypeResourceModel } from './view_type_resource_model';
 
 const field = { business_field_id: 4, title: 'Business Name', field_type: 'text', input_type: 'text', field_value: 'Asha Stores' };
 

@@ -1,5 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
-import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
 
 /** One date of a calendar strip. */
 export class CalendarDateModel {

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
 import { QuickActionFilterDataModel } from './quick_action_filter_data_model';
 
 /** One filter group of a quick-action list; "media_colour" groups show their values as swatches. */

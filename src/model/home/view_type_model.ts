@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
 
 /** The kind of a feed section; its `alias` picks the section's component. */
 export class ViewTypeModel {

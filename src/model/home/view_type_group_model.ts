@@ -1,4 +1,4 @@
-import { JsonReader, putIfSet, putListIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { JsonReader, putIfSet, putListIfSet, type JsonMap, type ModelInit } from '../json_reader';
 import { CalendarDateModel } from './calendar_date_model';
 import { ViewTypeGroupResourcesModel } from './view_type_group_resources_model';
 import { ViewTypeModel } from './view_type_model';

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../model/json_reader';
-import { AiTrendCategoriesModel } from '../../ai_trends/model/ai_trend_categories_model';
-import { AppStoriesModel } from '../../../model/home/media_data_model';
-import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
-import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
-import { QuickActionFilterModel } from '../../quick_actions/model/quick_action_filter_model';
-import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
+import { JsonReadError } from '../json_reader';
+import { AiTrendCategoriesModel } from '../ai_trends/ai_trend_categories_model';
+import { AppStoriesModel } from './media_data_model';
+import { MediaDownloadHistoryModel } from './media_data_model';
+import { FrameCategoryModel } from '../frame_mall/frame_category_model';
+import { QuickActionFilterModel } from '../quick_actions/quick_action_filter_model';
+import { WhatsappCatDataList } from '../whatsapp_sticker/whatsapp_cat_data_list';
 import { CategoryBunchModel } from './category_bunch_model';
-import { CategoryModel } from '../../../model/home/media_data_model';
-import { FeatureModel } from '../../../model/home/feature_model';
-import { MediaDataModel } from '../../../model/home/media_data_model';
+import { CategoryModel } from './media_data_model';
+import { FeatureModel } from './feature_model';
+import { MediaDataModel } from './media_data_model';
 
 describe('posts', () => {
   it('an empty object is a blank post with the 512 by 512 size', () => {

@@ -1,4 +1,4 @@
-import { JsonReader, type ModelInit } from '../../../model/json_reader';
+import { JsonReader, type ModelInit } from '../json_reader';
 import { AiTrendsModel } from './ai_trends_model';
 
 /** A category of AI trends. */

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
+import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
 
 /** One value of a quick-action filter group. */
 export class QuickActionFilterDataModel {

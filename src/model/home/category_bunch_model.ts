@@ -1,6 +1,6 @@
-import type { QuickActionFilterDataModel } from '../../quick_actions/model/quick_action_filter_data_model';
-import { JsonReader, type JsonMap, type ModelInit } from '../../../model/json_reader';
-import type { MediaDataModel } from '../../../model/home/media_data_model';
+import type { QuickActionFilterDataModel } from '../quick_actions/quick_action_filter_data_model';
+import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
+import type { MediaDataModel } from './media_data_model';
 
 /** A bunch of categories; the run-time fields are the first-run feed's state for the bunch. */
 export class CategoryBunchModel {
