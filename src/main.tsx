@@ -16,7 +16,7 @@ import type { UserDetails } from './model/launch/user_details';
 import { AppConfigProvider } from './provider/app_config_provider';
 import { loadStringTable } from './l10n/string_tables';
 import { MyApp } from './my_app';
-import { fcmInitialize } from './modules/notification/notification_manager';
+import { fcmInitialize } from './modules/notification';
 // The server entry is there from the start, whichever screen first calls it.
 import './service/api_base';
 import { listenToApiEvents } from './api_event_dialogs';

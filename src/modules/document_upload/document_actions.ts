@@ -8,7 +8,7 @@ import { FileUtils, type ScreenContext } from '../../utils/file_utils';
 import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../widgets/app_progress_bar';
 import { launchOutside } from '../../widgets/open_web_page';
 import { Overlays } from '../../widgets/overlays';
-import { ApiBusinessProfile } from '../business_profile/api_business_profile';
+import { ApiBusinessProfile } from '../business_profile';
 import { documentOpening, sharedFileName } from './document_rules';
 import type { DocumentModel } from './model/document_model';
 

@@ -6,8 +6,8 @@ import { PagerHolder } from '../../provider/pager_holder';
 import { apiAnswer, Status } from '../../service/api_status';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { storedBusinessId } from '../../service/stored_business';
-import { readEach } from '../category_media/provider/category_media_provider';
-import { APIHome } from '../home/api_home';
+import { readEach } from '../category_media';
+import { APIHome } from '../home';
 import { ApiFeature } from './api_feature';
 
 /**

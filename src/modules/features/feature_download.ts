@@ -1,4 +1,4 @@
-import { APICategory } from '../category_media/api_category';
+import { APICategory } from '../category_media';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 
 /** Feature aliases that the tools report. */

@@ -11,7 +11,7 @@ import { PrimaryText } from '../../widgets/app_texts';
 import { Overlays } from '../../widgets/overlays';
 import { useScreenWidth } from '../../widgets/screen_width';
 import { SvgIcon } from '../../widgets/svg_icon';
-import { FeatureDownload } from '../features/feature_download';
+import { FeatureDownload } from '../features';
 import { buttons, type CalculatorButton } from './calculator_button';
 import { CalculatorProvider, calculatorView, gstShareText } from './calculator_provider';
 

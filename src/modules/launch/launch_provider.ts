@@ -1,5 +1,5 @@
 import { BaseProvider } from '../../provider/base_provider';
-import { ApiOnBoardingList } from '../onboarding/api_on_boarding_list';
+import { ApiOnBoardingList } from '../onboarding';
 import { DeviceInfo } from '../../model/onboarding/device_info';
 import { LaunchDataModel } from './launch_model/launch_data_model';
 import type { ApiConfig } from '../../model/launch/api_config';
@@ -15,7 +15,7 @@ import { Overlays } from '../../widgets/overlays';
 import { setGAUserProperty, trackGACustomEvent, trackGAScreenView } from '../../utils/event_utils';
 import { fbAppInstallEvent } from '../../utils/facebook_event';
 import { ApiSnapChatEvent } from '../../utils/api_snap_chat_event';
-import { getFCMToken, NotificationPermission } from '../notification/notification_manager';
+import { getFCMToken, NotificationPermission } from '../notification';
 import { Marketing } from '../../platform/marketing';
 import { InstallReferrer } from '../../platform/install_referrer';
 import { AdInstallEvent } from '../../platform/ad_install_event';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useProvider, useListen } from '../../provider/base_provider';
-import { NotificationProvider } from '../notification/provider/notification_provider';
+import { NotificationProvider } from '../notification';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { useThemeColors } from '../../utils/dark_mode';
 import { css, type Argb } from '../../theme/color';

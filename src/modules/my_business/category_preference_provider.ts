@@ -1,9 +1,9 @@
 import { BaseProvider } from '../../provider/base_provider';
 import { Status, type ApiStatus } from '../../service/api_status';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { ApiBusiness } from '../business/api_business';
+import { ApiBusiness } from '../business';
+import { dataKey, readEntries } from '../../service/api_answer';
 import { BusinessCategoryModel } from '../../model/business/business_category_model';
-import { dataKey, readEntries } from '../business/provider/api_answer';
 import { apiAnswer } from '../../service/api_status';
 
 function idText(business: { business_id: number | null } | null): string | null {

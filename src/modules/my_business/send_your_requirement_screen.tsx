@@ -6,7 +6,7 @@ import { AppBackButton } from '../../widgets/app_back_button';
 import { SmallButton } from '../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../widgets/app_texts';
 import { SvgIcon } from '../../widgets/svg_icon';
-import { ViewTypeSendRequirement } from '../view_types/widgets/view_type_send_requirement';
+import { ViewTypeSendRequirement } from '../view_types';
 
 const SAMPLE_CARDS = 9;
 const noAction = () => undefined;

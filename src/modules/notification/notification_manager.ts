@@ -2,7 +2,7 @@ import { LocalNotifications, type NotificationChannel, type NotificationStyle as
 import { Push, type PushMessage } from '../../platform/push';
 import { Marketing } from '../../platform/marketing';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { openRedirection } from '../home/open_redirection';
+import { openRedirection } from '../home';
 import { inboxEntryOf, storeInboxEntry } from './notification_inbox';
 import { redirectArgument, type NotificationData } from './redirect_argument';
 import { bytesToBase64 } from '../../platform/bytes';

@@ -4,7 +4,7 @@ import { NavigationService } from '../../routes/navigation_service';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { openRedirection } from '../home/open_redirection';
+import { openRedirection } from '../home';
 import { redirectArgument } from './redirect_argument';
 
 /** The marketing-automation service: opt-ins at start, and taps on its campaign pushes. */

@@ -1,8 +1,8 @@
 import { ApiTemp } from '../../service/api_temp';
 import { APIConfigHelper } from '../../utils/api_config_helper';
 import type { BusinessModel } from '../../model/business/business_model';
-import { createBusinessAndContinue } from '../business/provider/create_business';
-import { onboardingFlags } from '../launch/process_values';
+import { createBusinessAndContinue } from '../business';
+import { onboardingFlags } from '../launch';
 import { appRoute, type AppRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
 import { decideAfterSignIn, type SignInRoad } from './sign_in_decision';

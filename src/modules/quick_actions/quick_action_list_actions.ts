@@ -1,6 +1,5 @@
 import type { MediaDataModel } from '../../model/home/media_data_model';
-import { CategoryMediaData } from '../category_media/provider/category_media_data';
-import type { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
+import { CategoryMediaData, type CategoryMediaProvider } from '../category_media';
 import type { FilterSheetResult } from './widgets/quick_action_media_filter';
 
 export const QUICK_ACTION_LIST_SCREEN = 'Quick Action Media List Screen';

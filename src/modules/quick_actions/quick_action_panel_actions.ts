@@ -1,10 +1,6 @@
 import { CategoryModel } from '../../model/home/media_data_model';
 import { Basic } from '../../utils/basic';
-import type { CategoryMediaProvider } from '../category_media/provider/category_media_provider';
-import type { DownloadContext } from '../category_media/provider/download_source';
-import { confirmThenDownload, stopMusicAndVideo, type CategoryDownloadRequest } from '../category_media/provider/download_trigger';
-import { goToPostEditor, logPostAction } from '../category_media/provider/media_option_actions';
-import type { MusicPlayer } from '../category_media/provider/music_player';
+import { confirmThenDownload, stopMusicAndVideo, goToPostEditor, logPostAction, type CategoryMediaProvider, type DownloadContext, type CategoryDownloadRequest, type MusicPlayer } from '../category_media';
 import { panelMode } from './quick_action_rules';
 
 /** What the quick download panel's button works with: the host's screen and holder, and the panel's players. */

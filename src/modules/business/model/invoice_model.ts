@@ -1,6 +1,5 @@
 import { JsonReader, putIfSet, type JsonMap, type ModelInit } from '../../../model/json_reader';
-import { PackageModel } from '../../pricing/model/package_model';
-import { PaymentType } from '../../pricing/model/payment_type';
+import { PackageModel, PaymentType } from '../../pricing';
 import { CreditNote } from './credit_note';
 
 /** One paid order of a business, with its invoice PDF. */

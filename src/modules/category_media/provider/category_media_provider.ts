@@ -15,7 +15,7 @@ import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import type { WebPageController } from '../../../web_editor/web_page_host';
 import type { LottieDesign } from '../../../widgets/lottie_widget';
-import { APIHome } from '../../home/api_home';
+import { APIHome } from '../../home';
 import { QuickActionFilterModel } from '../../../model/quick_actions/quick_action_filter_model';
 import type { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
 import { APICategory } from '../api_category';

@@ -12,7 +12,8 @@ import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in
 import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { SocialMediaConnectView } from '../widgets/social_media_connect_view';
-import { addToStoryAPICall, Channel, facebookLogin, linkedInSchedule, storyParams } from './download_details_actions';
+import { addToStoryAPICall, storyParams } from './download_details_actions';
+import { Channel, facebookLogin, linkedInSchedule } from './schedule_sign_in';
 
 const server = startStandInServer();
 const toasts: string[] = [];

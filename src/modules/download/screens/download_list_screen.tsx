@@ -25,7 +25,7 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { masonryColumns } from '../../category_media/widgets/category_media_layout';
+import { masonryColumns } from '../../../widgets/masonry_grid';
 import { APIDownload } from '../api_download';
 import { historyCardSize, postForEdit } from '../download_list_rules';
 import { DownloadHistoryProvider } from '../provider/download_history_provider';

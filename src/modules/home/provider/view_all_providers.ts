@@ -1,7 +1,7 @@
 import { type PageTicket } from '../../../provider/pager';
 import { PagerHolder } from '../../../provider/pager_holder';
 import { apiAnswer, type ApiStatus } from '../../../service/api_status';
-import { dataKey, readEntries } from '../../business/provider/api_answer';
+import { dataKey, readEntries } from '../../../service/api_answer';
 import { storedBusinessId } from '../../../service/stored_business';
 import { APIHome } from '../api_home';
 import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';

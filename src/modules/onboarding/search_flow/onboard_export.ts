@@ -9,8 +9,7 @@ import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { ImageUtils } from '../../../utils/image_utils';
 import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { CategoryMediaDownloadLogic, exportDestination } from '../../category_media/provider/category_media_download_logic';
-import type { DownloadContext } from '../../category_media/provider/download_source';
+import { CategoryMediaDownloadLogic, exportDestination, type DownloadContext } from '../../category_media';
 import { fetchPicture, paintPreviewPng, writeExport, type PreviewPicture } from './preview_export';
 import type { UpdateBusinessDataOnImageProvider } from './update_business_data_on_image_provider';
 

@@ -7,7 +7,7 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { FieldImage } from '../../business/widgets/business_field_editor';
+import { FieldImage } from '../../business';
 import { bandLook, BUSINESS_NAME_PLACEHOLDER, GET_NEW_POST, type UpdateBusinessDataOnImageProvider } from './update_business_data_on_image_provider';
 import { bandTextStyle, PreviewLayout as L } from './preview_layout';
 

@@ -10,7 +10,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import type { Argb } from '../../../theme/color';
 import { dominantColourOfBytes, isDarkColour } from '../../../utils/logo_colour';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { readEntries } from '../../business/provider/api_answer';
+import { readEntries } from '../../../service/api_answer';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 
 export const CREATING_TEXT = 'Creating...';

@@ -6,8 +6,8 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { ApiBusiness } from '../../business/api_business';
-import { readEntries } from '../../business/provider/api_answer';
+import { ApiBusiness } from '../../business';
+import { readEntries } from '../../../service/api_answer';
 
 export const WELCOME_KIT_SCREEN = 'Welcome Kit Screen';
 

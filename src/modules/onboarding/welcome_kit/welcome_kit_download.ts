@@ -9,7 +9,7 @@ import { FileUtils } from '../../../utils/file_utils';
 import { ImageUtils } from '../../../utils/image_utils';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { ApiBusiness } from '../../business/api_business';
+import { ApiBusiness } from '../../business';
 import { checkFrameAvailability, WELCOME_KIT_SCREEN, type PremiumPostScreenProvider } from './premium_post_screen_provider';
 
 /** What the screen does after "Download & Share": lead on, or stay (a failure was shown, or the screen is gone). */

@@ -15,7 +15,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { Overlays } from '../../../widgets/overlays';
 import { capturePng } from '../../../widgets/qr_code_sheet';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { screenRedirection } from '../../home/screen_redirection';
+import { screenRedirection } from '../../home';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { aliasOf, useSectionRedirect, type SectionNames } from '../section_actions';
 import { shareThroughScratch } from '../share_in_scratch';

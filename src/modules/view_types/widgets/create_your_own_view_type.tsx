@@ -10,7 +10,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
-import { getMediaCount } from '../common_function';
+import { getMediaCount } from '../../../utils/common_function';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 
 const INSTAGRAM = 'assets/icons/ic_instagram.svg';

@@ -1,12 +1,12 @@
-import type { Argb } from '../../theme/color';
-import type { ThemeColors } from '../../theme/theme_colors';
-import type { ImageDataBaseModel } from '../../model/image_data_base_model';
-import type { MediaDataModel } from '../../model/home/media_data_model';
-import type { MediaFileResourceModel } from '../../model/home/media_file_resource_model';
-import type { MediaSizeModel } from '../../model/home/media_size_model';
-import { MediaContentType, MediaTypeModel } from '../../model/home/media_type_model';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import type { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
+import type { Argb } from '../theme/color';
+import type { ThemeColors } from '../theme/theme_colors';
+import type { ImageDataBaseModel } from '../model/image_data_base_model';
+import type { MediaDataModel } from '../model/home/media_data_model';
+import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
+import type { MediaSizeModel } from '../model/home/media_size_model';
+import { MediaContentType, MediaTypeModel } from '../model/home/media_type_model';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import type { ViewTypeGroupResourcesModel } from '../model/home/view_type_group_resources_model';
 
 /**
  * What the feed sections read of a feed item, whichever container of items it carries (a category's

@@ -1,5 +1,5 @@
-import { isJsonMap, JsonReadError, type FromJson } from '../../../model/json_reader';
-import { reportError } from '../../../platform/report_error';
+import { isJsonMap, JsonReadError, type FromJson } from '../model/json_reader';
+import { reportError } from '../platform/report_error';
 
 /** A key of an answer's `data` object; null when `data` is not an object. */
 export function dataKey(data: unknown, key: string): unknown {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MediaDataModel } from '../../model/home/media_data_model';
-import { MediaSizeModel } from '../../model/home/media_size_model';
-import { BusinessModel } from '../../model/business/business_model';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { ThemeColors } from '../../theme/theme_colors';
-import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
+import { MediaDataModel } from '../model/home/media_data_model';
+import { MediaSizeModel } from '../model/home/media_size_model';
+import { BusinessModel } from '../model/business/business_model';
+import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import { ThemeColors } from '../theme/theme_colors';
+import { ViewTypeGroupResourcesModel } from '../model/home/view_type_group_resources_model';
 import {
   getBGColor, getBusinessLogo, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType, resizeCanvas, resizeCanvasHeight,
 } from './common_function';
