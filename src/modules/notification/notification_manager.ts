@@ -3,8 +3,8 @@ import { Push, type PushMessage } from '../../platform/push';
 import { Marketing } from '../../platform/marketing';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { openRedirection } from '../home';
-import { inboxEntryOf, storeInboxEntry } from './notification_inbox';
-import { redirectArgument, type NotificationData } from './redirect_argument';
+import { inboxEntryOf, storeInboxEntry } from './provider/notification_inbox';
+import { redirectArgument, type NotificationData } from './provider/redirect_argument';
 import { bytesToBase64 } from '../../platform/bytes';
 import { reportError } from '../../platform/report_error';
 

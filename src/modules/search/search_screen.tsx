@@ -30,8 +30,8 @@ import { GenerateTicketButton } from '../more';
 import { selectBunchPost, QuickActionDownloadScreen } from '../quick_actions';
 import { FeedSections } from '../view_types';
 import { SearchCategoryMediaListProvider } from './provider/search_category_media_list_provider';
-import { loadRecentSearches, recentCategory, rememberCategory } from './recent_searches';
-import { leavesForHome, MIN_QUERY_LENGTH, searchBodyFor } from './search_body';
+import { loadRecentSearches, recentCategory, rememberCategory } from './provider/recent_searches';
+import { leavesForHome, MIN_QUERY_LENGTH, searchBodyFor } from './provider/search_body';
 import { SearchResults } from './widgets/search_results';
 
 export const SEARCH_SCREEN = 'Search Screen';

@@ -20,7 +20,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';
 import { ApiBusinessProfile } from '../../business_profile';
-import { extensionOf, fileExtensionGet, getFileSizeString, kindIcon } from '../document_rules';
+import { extensionOf, fileExtensionGet, getFileSizeString, kindIcon } from '../provider/document_rules';
 
 /** The chosen file as the screen shows it. */
 interface ChosenFile {

@@ -27,7 +27,7 @@ import { FirstPageState } from '../../../widgets/first_page_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { masonryColumns } from '../../../widgets/masonry_grid';
 import { APIDownload } from '../api_download';
-import { historyCardSize, postForEdit } from '../download_list_rules';
+import { historyCardSize, postForEdit } from '../provider/download_list_rules';
 import { DownloadHistoryProvider } from '../provider/download_history_provider';
 import { getThumbOfLocal } from '../provider/local_thumb';
 

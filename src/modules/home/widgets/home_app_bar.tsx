@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
-import type { FeedScreenMode } from '../feed_screen_mode';
+import type { FeedScreenMode } from '../provider/feed_screen_mode';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useIsDarkMode } from '../../../utils/dark_mode';

@@ -5,7 +5,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { BusinessModel } from '../../../model/business/business_model';
 import { UserDetails } from '../../../model/launch/user_details';
 import { InitDataBase } from '../../../local_database/app_database';
-import { inboxStoringDone } from '../notification_inbox';
+import { inboxStoringDone } from '../provider/notification_inbox';
 import type { NotificationEntity } from '../../../local_database/entity/notification_entity';
 
 export async function freshState({ businessId = 7 as number | null, signedIn = true } = {}): Promise<void> {

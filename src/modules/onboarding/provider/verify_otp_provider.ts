@@ -12,8 +12,8 @@ import { onboardingFlags } from '../../launch';
 import { getFCMToken } from '../../notification';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { DeviceInfo } from '../../../model/onboarding/device_info';
-import { VERIFY_OTP_SCREEN } from '../sign_in_decision';
-import { openScreenAfterSignIn } from '../sign_in_next_step';
+import { VERIFY_OTP_SCREEN } from './sign_in_decision';
+import { openScreenAfterSignIn } from './sign_in_next_step';
 import { readSignInAnswer } from './sign_in_answer';
 import { Overlays } from '../../../widgets/overlays';
 

@@ -10,9 +10,9 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText } from '../../../widgets/app_texts';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { decideOnboardingNextStep, BUSINESS_FORM_SCREEN, useBusinessDetailsForm, type BusinessFieldSectionListProvider } from '../../business';
-import { exportOnboardPost } from '../search_flow/onboard_export';
-import { PostPreview } from '../search_flow/post_preview';
-import { UpdateBusinessDataOnImageProvider } from '../search_flow/update_business_data_on_image_provider';
+import { exportOnboardPost } from '../provider/onboard_export';
+import { PostPreview } from '../widgets/post_preview';
+import { UpdateBusinessDataOnImageProvider } from '../provider/update_business_data_on_image_provider';
 
 export const SEARCH_FLOW_DETAILS_SCREEN = 'Add Business details Search Flow Screen';
 

@@ -21,7 +21,7 @@ import { attribution } from '../../launch';
 import type { CountryModel } from '../../../model/onboarding/country_model';
 import { CountrySelectionProvider } from '../provider/country_selection_provider';
 import { LoginProvider } from '../provider/login_provider';
-import { LOGIN_SCREEN } from '../sign_in_decision';
+import { LOGIN_SCREEN } from '../provider/sign_in_decision';
 import { showCountryDialog } from '../widgets/country_selection_dialog';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 import { openCodeDraft } from './verify_otp_screen';

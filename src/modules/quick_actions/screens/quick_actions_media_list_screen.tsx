@@ -15,8 +15,8 @@ import { CategoryMediaProvider, MediaTile } from '../../category_media';
 import { ShimmerFeatureCategories, ShimmerFeatureMedia } from '../../feature_category';
 import type { BusinessCategoryBunchModel } from '../../../model/home/business_category_bunch_model';
 import type { CategoryBunchModel } from '../../../model/home/category_bunch_model';
-import { applyFilterResult, loadBunchPage, QUICK_ACTION_LIST_SCREEN, selectBunchPost, type BunchIds } from '../quick_action_list_actions';
-import { bunchTileSize, filterChipLabel } from '../quick_action_rules';
+import { applyFilterResult, loadBunchPage, QUICK_ACTION_LIST_SCREEN, selectBunchPost, type BunchIds } from '../provider/quick_action_list_actions';
+import { bunchTileSize, filterChipLabel } from '../provider/quick_action_rules';
 import { QuickActionDownloadScreen } from '../widgets/quick_action_download_screen';
 import { showQuickActionMediaFilter } from '../widgets/quick_action_media_filter';
 

@@ -11,8 +11,8 @@ import { FullButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CategoryMediaContext, stopMusicAndVideo, MusicPlayer, MediaOptions, SelectedMediaView, type CategoryMediaProvider } from '../../category_media';
-import { panelButtonTap, panelCategory, type PanelContext } from '../quick_action_panel_actions';
-import { panelMode } from '../quick_action_rules';
+import { panelButtonTap, panelCategory, type PanelContext } from '../provider/quick_action_panel_actions';
+import { panelMode } from '../provider/quick_action_rules';
 
 /** How long the panel takes to slide up or down. */
 export const PANEL_SLIDE_MS = 200;

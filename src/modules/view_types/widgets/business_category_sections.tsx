@@ -16,7 +16,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { screenRedirection, type RedirectContext, type HomeFeedType } from '../../home';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
-import { useSectionRedirect, type SectionNames } from '../section_actions';
+import { useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { SectionFrame } from './section_parts';
 
 /** The feed a section was shown in: a section that was never marked came from the home tab. */

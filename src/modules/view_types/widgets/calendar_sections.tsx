@@ -17,7 +17,7 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import type { RedirectContext } from '../../home';
 import { ViewTypeCalendarProvider } from '../provider/view_type_calendar_provider';
-import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
 
 const ACCENT_BLUE = 0xff1577bd;

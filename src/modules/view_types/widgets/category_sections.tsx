@@ -9,7 +9,7 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
-import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../section_actions';
+import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 
 export interface CategorySectionProps extends SectionNames {

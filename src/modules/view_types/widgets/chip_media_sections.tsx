@@ -15,7 +15,7 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { MediaDataByCategoryProvider, type MediaByCategoryEntry } from '../../home';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
-import { followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../section_actions';
+import { followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { ViewTypeTwoRowMedia } from './media_row_sections';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 

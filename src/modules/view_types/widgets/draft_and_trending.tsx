@@ -10,7 +10,7 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { getBGColor, getMediaCount, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
-import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 
 /** Width of a draft tile 128 high; 115 when the draft's size is unknown. */

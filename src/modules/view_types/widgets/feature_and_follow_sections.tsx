@@ -18,7 +18,7 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import { ApiBusiness } from '../../business';
 import { screenRedirection } from '../../home';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
-import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
 
 const LIGHT_GREY = 0xffe9e9e9;

@@ -17,7 +17,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { Channel, facebookLogin } from '../../download';
 import { isFacebookLogin } from '../../onboarding';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
-import { shareThroughScratch } from '../share_in_scratch';
+import { shareThroughScratch } from '../provider/share_in_scratch';
 import { Gap, HorizontalRow, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, WIDE_FROM, useSectionWidth } from './section_parts';
 
 const STRIP = 150;
