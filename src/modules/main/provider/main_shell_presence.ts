@@ -16,10 +16,6 @@ export function mainShellShown(): () => void {
   };
 }
 
-export function isMainShellShown(): boolean {
-  return shown > 0;
-}
-
 /** Runs `f` now when a shell is shown, else when the next one opens (only the latest waits). */
 export function whenMainShellShown(f: () => void): void {
   if (shown > 0) {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../model/json_reader';
-import { CountryModel } from '../../../model/onboarding/country_model';
-import { LinkedInUserModel } from '../../../model/onboarding/linked_in_user_model';
-import { CityModel } from '../../../model/more/city_model';
-import { ProfileModel } from '../../../model/more/profile_model';
-import { StateModel } from '../../../model/more/state_model';
+import { JsonReadError } from '../json_reader';
+import { CountryModel } from '../onboarding/country_model';
+import { LinkedInUserModel } from '../onboarding/linked_in_user_model';
+import { CityModel } from './city_model';
+import { ProfileModel } from './profile_model';
+import { StateModel } from './state_model';
 
 describe('locations', () => {
   it('a city without country and state writes neither but keeps their ids', () => {
