@@ -4,6 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './theme/theme.css';
 import './theme/global.css';
 import { Preferences } from './platform/preferences';
 import { setTransparentSystemBars } from './platform/system_bars';

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/react';
 import { AppNavigator } from './routes/app_navigator';
 import { useAppConfig } from './provider/app_config_provider';
 import { MyTheme, applyTheme } from './theme/my_theme';
+import { useLayoutWidthMark } from './theme/layout_width';
 import { lockPortrait, setStatusBarDark } from './platform/system_bars';
 import { ErrorBoundary } from './utils/error_boundary';
 import type { SessionRecordingConfig } from './platform/session_recording';
@@ -18,6 +19,7 @@ import { OverlayHost } from './widgets/overlays';
 export function MyApp({ recording }: { recording: SessionRecordingConfig | null }) {
   const config = useAppConfig();
   const dark = config.isDark;
+  useLayoutWidthMark();
   useLayoutEffect(() => {
     applyTheme(dark ? MyTheme.darkTheme : MyTheme.lightTheme);
     void setStatusBarDark(dark);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, JsonReader, readJsonList, tryReadJson } from './json_reader';
+import { JsonReadError, JsonReader, any, dropped, int, list, local, nested, readJsonList, record, str, strList, tryReadJson, type FromJson, type JsonMap, type ModelClass } from './json_reader';
 
 const read = (json: unknown) => JsonReader.of(json, 'Probe');
 
@@ -92,5 +92,113 @@ describe('nested values', () => {
       }),
     ).toThrow(TypeError);
     expect(tryReadJson(() => 4)).toEqual({ ok: true, value: 4 });
+  });
+});
+
+describe('records', () => {
+  class Thumb extends record('Thumb', { original: str, thumb: str }) {}
+
+  class Node extends record('Node', {
+    // Declared in the writer's order, which is not the order the keys come in below.
+    title: str,
+    node_id: int.from('id'),
+    size: any,
+    count: int.or(0),
+    tags: strList,
+    picture: nested(Thumb),
+    cover: nested(Thumb).ifSet(),
+    children: list((): ModelClass<Node> => Node).or([]),
+    note: str.unwritten(),
+    legacy_flag: dropped(int),
+    picked: local(false),
+  }) {
+    declare static fromJson: FromJson<Node>;
+    childCount(): number {
+      return this.children.length;
+    }
+  }
+
+  const readErr = (read: () => unknown) => {
+    try {
+      read();
+    } catch (e) {
+      return e as JsonReadError;
+    }
+    throw new Error('read did not fail');
+  };
+
+  it('a missing or null key reads as null, or as the default given, and a new model starts the same', () => {
+    for (const m of [Node.fromJson({}), Node.fromJson({ title: null, id: null, count: null, tags: null, picture: null, children: null }), new Node()]) {
+      expect(m).toMatchObject({ title: null, node_id: null, size: null, count: 0, tags: null, picture: null, cover: null, children: [], note: null, picked: false });
+    }
+    // A default list is never shared between two models.
+    expect(new Node().children).not.toBe(new Node().children);
+    expect(Node.fromJson({}).children).not.toBe(Node.fromJson({}).children);
+  });
+
+  it.each([
+    [{ title: 3 }, 'title', 'a text', 'integer'],
+    [{ id: '7' }, 'id', 'an integer', 'text'],
+    [{ count: 1.5 }, 'count', 'an integer', 'decimal number'],
+    [{ tags: ['a', 2] }, 'tags[1]', 'a text', 'integer'],
+    [{ picture: 'x.png' }, 'picture', 'an object', 'text'],
+    [{ picture: { original: 5 } }, 'picture.original', 'a text', 'integer'],
+    [{ children: {} }, 'children', 'a list', 'object'],
+    [{ children: [{}, { children: [{ id: true }] }] }, 'children[1].children[0].id', 'an integer', 'truth value'],
+    [{ legacy_flag: 'yes' }, 'legacy_flag', 'an integer', 'text'],
+  ])('a value of the wrong kind fails the read with its path: %j', (json, path, expected, actual) => {
+    const e = readErr(() => Node.fromJson(json));
+    expect(e).toBeInstanceOf(JsonReadError);
+    expect([e.model, e.path, e.expected, e.actual]).toEqual(['Node', path, expected, actual]);
+  });
+
+  it('a required key fails when missing or null, with the reader\'s wording', () => {
+    class Lang extends record('Lang', { languageId: int.from('language_id').required(), title: str.required() }) {}
+    expect(readErr(() => Lang.fromJson({ title: 'Hindi' })).message).toBe('Lang.language_id: expected an integer, got null');
+    expect(readErr(() => Lang.fromJson({ language_id: 2, title: null })).message).toBe('Lang.title: expected a text, got null');
+    expect(Lang.fromJson({ language_id: 2, title: 'Hindi' })).toMatchObject({ languageId: 2, title: 'Hindi' });
+  });
+
+  it('nested null: a null model reads as null; the writer writes null, or leaves the key out when written only if set', () => {
+    const m = Node.fromJson({ picture: null, cover: null });
+    expect(m.toJson()).toHaveProperty('picture', null);
+    expect(m.toJson()).not.toHaveProperty('cover');
+    const set = Node.fromJson({ picture: { original: 'a' }, cover: { thumb: 't' } });
+    expect(set.picture).toBeInstanceOf(Thumb);
+    expect(set.toJson()).toMatchObject({ picture: { original: 'a', thumb: null }, cover: { original: null, thumb: 't' } });
+  });
+
+  it('a list of records reads each element into the class, with its methods, and writes each back', () => {
+    const json = { children: [{ title: 'a', children: [{ title: 'a1' }] }, { title: 'b' }] };
+    const m = Node.fromJson(json);
+    expect(m.children.map((c) => [c instanceof Node, c.title, c.childCount()])).toEqual([
+      [true, 'a', 1],
+      [true, 'b', 0],
+    ]);
+    expect((m.toJson().children as JsonMap[]).map((c) => c.title)).toEqual(['a', 'b']);
+    // The reader is a function of its own, so a list reader can be handed it.
+    expect(readJsonList([{ title: 'x' }], Node.fromJson, 'data')?.[0].childCount()).toBe(0);
+  });
+
+  it('the writer writes the declared keys in their order, under their JSON names, without unwritten, dropped or own fields', () => {
+    const m = Node.fromJson({ legacy_flag: 1, note: 'n', cover: { original: 'c' }, children: [], picture: null, tags: ['t'], count: 2, size: '4', id: 9, title: 'T', picked: true });
+    expect(Object.keys(m.toJson())).toEqual(['title', 'id', 'size', 'count', 'tags', 'picture', 'cover', 'children']);
+    expect(m.toJson()).toMatchObject({ id: 9, size: '4', tags: ['t'] });
+    expect(m.note).toBe('n');
+    expect(m.picked).toBe(false);
+    expect('legacy_flag' in m).toBe(false);
+    // Written lists are copies: changing the JSON does not change the model.
+    (m.toJson().tags as string[]).push('u');
+    expect(m.tags).toEqual(['t']);
+  });
+
+  it('a subclass finishes reading in afterRead and builds from its fields', () => {
+    class Pair extends record('Pair', { a: int, b: int, sum: local<number | null>(null) }) {
+      protected override afterRead(): void {
+        this.sum = (this.a ?? 0) + (this.b ?? 0);
+      }
+    }
+    expect(Pair.fromJson({ a: 2, b: 3 }).sum).toBe(5);
+    expect(new Pair({ a: 1, sum: 7 })).toMatchObject({ a: 1, b: null, sum: 7 });
   });
 });

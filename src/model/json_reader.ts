@@ -222,3 +222,265 @@ export function putIfSet(out: JsonMap, key: string, value: { toJson(): JsonMap }
 export function putListIfSet(out: JsonMap, key: string, list: readonly { toJson(): JsonMap }[] | null | undefined): void {
   if (list !== null && list !== undefined) out[key] = list.map((e) => e.toJson());
 }
+
+// ---------------------------------------------------------------------------------------------------
+// Records: a model's keys declared once, giving its fields' types, its reader and its writer.
+//
+//   export class SizeModel extends record('SizeModel', { width: any, height: any }) { … methods … }
+//
+// The reader reads the keys in the order declared, with the rules above (absent and null alike, a
+// value of another kind fails the read); the writer writes them in the same order. A class with
+// methods of its own adds `declare static fromJson: FromJson<SizeModel>` so that the reader's result
+// carries them; a class whose fields refer back to it names it through a typed thunk,
+// `list((): ModelClass<CategoryModel> => CategoryModel)`.
+// ---------------------------------------------------------------------------------------------------
+
+/** Anything with a reader: a record class, or a hand-written model. */
+export interface ModelClass<T> {
+  fromJson(json: unknown): T;
+}
+
+/**
+ * One key of a record: how it is read, its value in a new model, and how it is written. `W` is the
+ * key's value on the wire (what the server sends), `Key` its JSON key when it differs from the field's
+ * name; `Kept` is false for a key that is read only to check it, `Read` false for a field of the app's own.
+ */
+export interface Field<T, W = unknown, Key extends string | null = null, Kept extends boolean = true, Read extends boolean = true> {
+  /** Reads the key; null for a field that is never read. */
+  readonly read: ((r: JsonReader, key: string) => T) | null;
+  /** The JSON form of a set value; null for a field that is never written. */
+  readonly write: Writer<T> | null;
+  readonly initial: () => T;
+  readonly key: Key;
+  /** Written only when not null. */
+  readonly onlyIfSet: boolean;
+  readonly kept: Kept;
+  /** Type-level only: the value on the wire and whether the key is read. */
+  readonly wire?: W;
+  readonly isRead?: Read;
+
+  /** The value when the key is absent or null, and in a new model. A list given here is copied for each model. */
+  or<D extends NonNullable<T> | readonly unknown[]>(value: D): Field<NonNullable<T> | Widen<D>, W, Key, Kept, Read>;
+  /** Read from and written to another JSON key than the field's name. */
+  from<K extends string>(key: K): Field<T, W, K, Kept, Read>;
+  /** An absent or null value fails the read. */
+  required(): Field<NonNullable<T>, W, Key, Kept, Read>;
+  /** Written only when set (not null); left out otherwise. */
+  ifSet(): Field<T, W, Key, Kept, Read>;
+  /** Read but never written. */
+  unwritten(): Field<T, W, Key, Kept, Read>;
+}
+
+// Method syntax keeps a field of any value type assignable to the fields of a record.
+type Writer<T> = { write(v: T): unknown }['write'];
+
+type Widen<D> = D extends readonly never[] ? never : D extends string ? string : D extends number ? number : D extends boolean ? boolean : D;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's fields hold values of every type
+type AnyField = Field<any, any, string | null, boolean, boolean>;
+export type RecordFields = Record<string, AnyField>;
+
+/** The model fields a record declares (keys that are only checked are not kept). */
+export type RecordOf<F extends RecordFields> = {
+  -readonly [K in keyof F as F[K] extends Field<infer _T, infer _W, infer _K, false, infer _R> ? never : K]: F[K] extends Field<infer T, infer _W, infer _K, infer _Kept, infer _R> ? T : never;
+};
+
+/** The JSON object a record's reader takes: every key optional, as the reader tolerates. */
+export type Wire<C> = C extends { readonly fields: infer F extends RecordFields } ? WireOf<F> : JsonMap;
+type WireOf<F extends RecordFields> = {
+  [K in keyof F as WireKey<F[K], K>]?: F[K] extends Field<infer _T, infer W, infer _K, infer _Kept, infer _R> ? W : never;
+};
+/** A field's JSON key; none for a field of the app's own. */
+type WireKey<Fd, K> = Fd extends Field<infer _T, infer _W, infer Key, infer _Kept, infer Read> ? (Read extends false ? never : Key extends string ? Key : K) : never;
+
+interface FieldSpec<T> {
+  read: ((r: JsonReader, key: string) => T) | null;
+  write: ((v: T) => unknown) | null;
+  initial: () => T;
+  key?: string | null;
+  onlyIfSet?: boolean;
+  kept?: boolean;
+  /** What a required key expects, for the message of a missing one. */
+  expected?: string;
+}
+
+/** A fresh copy of a default, so that no two models share one list or object. */
+function copyOf<T>(v: T): T {
+  if (Array.isArray(v)) return [...v] as T;
+  if (isJsonMap(v) && Object.getPrototypeOf(v) === Object.prototype) return { ...v } as T;
+  return v;
+}
+
+function makeField<T, W, Key extends string | null, Kept extends boolean, Read extends boolean>(spec: FieldSpec<T>): Field<T, W, Key, Kept, Read> {
+  const f: FieldSpec<T> & { key: string | null; onlyIfSet: boolean; kept: boolean } = { key: null, onlyIfSet: false, kept: true, ...spec };
+  const again = <U>(change: Partial<FieldSpec<U>>) => makeField({ ...f, ...change } as FieldSpec<U>);
+  return {
+    read: f.read,
+    write: f.write,
+    initial: f.initial,
+    key: f.key as Key,
+    onlyIfSet: f.onlyIfSet,
+    kept: f.kept as Kept,
+    or(value) {
+      const read = f.read;
+      return again({ read: read && ((r: JsonReader, key: string) => read(r, key) ?? copyOf(value)), initial: () => copyOf(value) });
+    },
+    from: (key) => again({ key }),
+    required() {
+      const read = f.read;
+      return again({
+        read:
+          read &&
+          ((r: JsonReader, key: string) => {
+            const v = read(r, key);
+            return v === null ? r.invalid(key, f.expected ?? 'a value', 'null') : v;
+          }),
+      });
+    },
+    ifSet: () => again({ onlyIfSet: true }),
+    unwritten: () => again({ write: null }),
+  } as Field<T, W, Key, Kept, Read>;
+}
+
+const same = <T>(v: T): T => v;
+const scalar = <T, W>(expected: string, read: (r: JsonReader, key: string) => T) => makeField<T, W, null, true, true>({ read, write: same, initial: () => null as T, expected });
+
+/** A whole number. */
+export const int = scalar<number | null, number | null>('an integer', (r, k) => r.int(k));
+/** A number, whole or decimal. */
+export const num = scalar<number | null, number | null>('a number', (r, k) => r.num(k));
+export const str = scalar<string | null, string | null>('a text', (r, k) => r.str(k));
+export const bool = scalar<boolean | null, boolean | null>('a truth value', (r, k) => r.bool(k));
+/** The text form of whatever is sent (a number becomes its digits). */
+export const text = scalar<string | null, string | number | boolean | null>('a value', (r, k) => r.text(k));
+/** The value exactly as it came. */
+export const any = scalar<unknown, unknown>('a value', (r, k) => r.any(k));
+/** A list of texts. */
+export const strList = makeField<string[] | null, string[] | null, null, true, true>({ read: (r, k) => r.strList(k), write: (v) => (v === null ? null : [...v]), initial: () => null });
+
+type ModelRef<C> = C | (() => C);
+type Instance<C> = C extends abstract new (...args: never[]) => infer I ? I : C extends ModelClass<infer T> ? T : never;
+
+function resolve<T>(ref: ModelRef<ModelClass<T>>): ModelClass<T> {
+  // A class has its reader; a thunk (for a model that refers back to this one) does not.
+  return 'fromJson' in ref ? ref : (ref as () => ModelClass<T>)();
+}
+
+function writeModel(v: unknown): unknown {
+  return v !== null && typeof v === 'object' && 'toJson' in v && typeof v.toJson === 'function' ? v.toJson() : v;
+}
+
+/** A nested model, read only for a non-null value; written as its own JSON. */
+export function nested<C extends ModelClass<unknown>>(model: ModelRef<C>): Field<Instance<C> | null, Wire<C> | null> {
+  return makeField({
+    read: (r, k) => r.obj(k, (j) => resolve(model as ModelRef<ModelClass<Instance<C>>>).fromJson(j)),
+    write: (v) => (v === null || v === undefined ? null : writeModel(v)),
+    initial: () => null,
+  });
+}
+
+/** A list of models read element by element; absent gives null, not an empty list. */
+export function list<C extends ModelClass<unknown>>(model: ModelRef<C>): Field<Instance<C>[] | null, Wire<C>[] | null> {
+  return makeField({
+    read: (r, k) => r.list(k, (j) => resolve(model as ModelRef<ModelClass<Instance<C>>>).fromJson(j)),
+    write: (v) => (v === null || v === undefined ? null : v.map(writeModel)),
+    initial: () => null,
+  });
+}
+
+/** A key the server sends that is read only to check its kind, then dropped. */
+export function dropped<W>(field: Field<unknown, W> | AnyField): Field<never, W, null, false> {
+  return makeField({ read: field.read as (r: JsonReader, key: string) => never, write: null, initial: () => undefined as never, kept: false });
+}
+
+/** A field of the app's own: never read or written; a function gives a fresh value for each model. */
+export function local<T>(initial: T | (() => T)): Field<T, never, null, true, false> {
+  const made = typeof initial === 'function' ? (initial as () => T) : () => copyOf(initial);
+  return makeField({ read: null, write: null, initial: made });
+}
+
+/** A key read and written by functions of the model's own; unwritten without `write`. */
+export function custom<T, W = unknown>(spec: { read: (r: JsonReader, key: string) => T; write?: (v: T) => unknown; initial?: () => T }): Field<T, W> {
+  return makeField({ read: spec.read, write: spec.write ?? null, initial: spec.initial ?? (() => null as T) });
+}
+
+/** What every record class has besides its fields. */
+export abstract class RecordBase {
+  /** The record's keys; set on the class `record()` makes. */
+  static readonly fields: RecordFields;
+  static readonly modelName: string;
+
+  /** Sets every field to its initial value, then the given ones. */
+  constructor(init?: object) {
+    const fields = (new.target as unknown as typeof RecordBase).fields;
+    const self = this as unknown as JsonMap;
+    for (const name in fields) if (fields[name].kept) self[name] = fields[name].initial();
+    if (init) Object.assign(this, init);
+  }
+
+  /** The keys in their declared order; nulls written as null unless the key is written only when set. */
+  toJson(): JsonMap {
+    const fields = (this.constructor as typeof RecordBase).fields;
+    const self = this as unknown as JsonMap;
+    const out: JsonMap = {};
+    for (const name in fields) {
+      const f = fields[name];
+      if (f.write === null || !f.kept) continue;
+      const v = self[name];
+      if (f.onlyIfSet && (v === null || v === undefined)) continue;
+      out[f.key ?? name] = v === null || v === undefined ? v : f.write(v);
+    }
+    return out;
+  }
+
+  /** Called after the keys are read, for what depends on several of them. */
+  protected afterRead(_r: JsonReader): void {}
+
+}
+
+/** Reads a record of class `C` from decoded JSON. */
+export function readRecord<T extends RecordBase>(C: new () => T, json: unknown): T {
+  const R = C as unknown as typeof RecordBase;
+  const r = JsonReader.of(json, R.modelName);
+  const m = new C();
+  const self = m as unknown as JsonMap;
+  for (const name in R.fields) {
+    const f = R.fields[name];
+    if (f.read === null) continue;
+    const v = f.read(r, f.key ?? name);
+    if (f.kept) self[name] = v;
+  }
+  (m as unknown as { afterRead(r: JsonReader): void }).afterRead(r);
+  return m;
+}
+
+const readers = new WeakMap<object, FromJson<unknown>>();
+
+/** The class a record declaration makes: extend it, and add the model's methods. */
+export interface RecordClass<F extends RecordFields> {
+  new (init?: ModelInit<RecordOf<F>>): RecordOf<F> & RecordBase;
+  /** Reads the model; a function of its own, so it can be handed on (`readJsonList(data, X.fromJson, …)`). */
+  readonly fromJson: FromJson<RecordOf<F> & RecordBase>;
+  readonly fields: F;
+  readonly modelName: string;
+}
+
+/** Declares a record named `model` (the name its read errors carry) with its keys in the writer's order. */
+export function record<F extends RecordFields>(model: string, fields: F): RecordClass<F> {
+  class Declared extends RecordBase {
+    static override readonly fields = fields;
+    static override readonly modelName = model;
+
+    static get fromJson(): FromJson<unknown> {
+      // Bound to the class it is read from, so a subclass reads into itself.
+      let read = readers.get(this);
+      if (!read) {
+        const C = this as unknown as new () => RecordBase;
+        read = (json: unknown) => readRecord(C, json);
+        readers.set(this, read);
+      }
+      return read;
+    }
+  }
+  return Declared as unknown as RecordClass<F>;
+}

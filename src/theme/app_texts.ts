@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import slotClasses from './app_texts.module.css';
 
 /** The text-theme slots the text components accept. */
 export enum AppTextStyle {
@@ -33,4 +34,12 @@ export function textStyle(style: AppTextStyle, fontWeight?: number): CSSProperti
   const s = slots[style];
   const weight = fontWeight !== undefined && style !== AppTextStyle.headLineSmall ? fontWeight : s.fontWeight;
   return { fontSize: s.fontSize, fontWeight: weight, letterSpacing: s.letterSpacing, lineHeight: s.lineHeight };
+}
+
+/**
+ * The class of a slot (`app_texts.module.css`, from the theme's `--mx-…-font` variables): what a
+ * component puts on its text instead of the style object of `textStyle`.
+ */
+export function textClass(style: AppTextStyle): string {
+  return slotClasses[style];
 }

@@ -1,5 +1,4 @@
-import { css, type Argb } from './color';
-import { ThemeColors } from './theme_colors';
+import type { Argb } from './color';
 
 export interface ThemeData {
   brightness: 'light' | 'dark';
@@ -27,26 +26,12 @@ export const MyTheme = {
   } as ThemeData,
 };
 
-/** Writes a theme into the CSS variables that Ionic and the kit read. */
+/**
+ * Puts a theme in force for the style sheets: the root's `data-theme` picks the palette of
+ * `theme.css` (its variables are the colours above and those of `ThemeColors`), which Ionic and the
+ * kit read.
+ */
 export function applyTheme(theme: ThemeData, root: HTMLElement = document.documentElement): void {
-  const c = new ThemeColors(theme.brightness === 'dark');
-  const vars: Record<string, string> = {
-    '--ion-background-color': css(theme.scaffoldBackground),
-    '--ion-text-color': css(c.textColor),
-    '--ion-color-primary': css(theme.primaryColor),
-    '--ion-item-background': css(theme.canvasColor),
-    '--mx-bg': css(c.bgColor),
-    '--mx-bg-secondary': css(c.bgSecondaryColor),
-    '--mx-canvas': css(theme.canvasColor),
-    '--mx-text': css(c.textColor),
-    '--mx-text-secondary': css(c.secondaryTextColor),
-    '--mx-border': css(c.borderColor),
-    '--mx-shape': css(c.shapeColor),
-    '--mx-primary': css(c.primaryColor),
-    '--mx-error': css(c.errorColor),
-  };
-  for (const [k, v] of Object.entries(vars)) root.style.setProperty(k, v);
   root.dataset.theme = theme.brightness;
   root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
-  root.style.colorScheme = theme.brightness;
 }

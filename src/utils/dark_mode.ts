@@ -5,9 +5,13 @@ import { ThemeColors } from '../theme/theme_colors';
 // A part of a screen drawn in the other theme (a local override) answers the dark test by it.
 const LocalTheme = createContext<boolean | null>(null);
 
-/** Draws `children` in the dark (or light) theme whatever the application's theme is. */
+/**
+ * Draws `children` in the dark (or light) theme whatever the application's theme is: for the colour
+ * choices made in code and, through a box that takes no room of its own, for the style sheets.
+ */
 export function ThemeOverride({ dark, children }: { dark: boolean; children: ReactNode }) {
-  return createElement(LocalTheme.Provider, { value: dark }, children);
+  const box = createElement('div', { 'data-theme': dark ? 'dark' : 'light', className: 'mx-theme-box' }, children);
+  return createElement(LocalTheme.Provider, { value: dark }, box);
 }
 
 /** The one dark test through which every light or dark colour choice goes. */

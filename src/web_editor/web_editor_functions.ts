@@ -10,6 +10,7 @@ import { loadImageSize } from '../widgets/canvas_edit_widget';
 import { pageCall, runPageCall, type PageController } from './page_script';
 import { bytesToBase64 } from '../platform/bytes';
 import { reportError } from '../platform/report_error';
+import { isWideLayout } from '../theme/layout_width';
 
 /**
  * The calls into the frame page ("/mobile_editor_frame/"), shared by every screen that hosts it: the
@@ -36,7 +37,7 @@ export function framePage(configs: ApiConfig[] | null | undefined): string {
 
 /** The page canvas side both hosts use: the screen width (halved from 600 on) less 32. */
 export function frameCanvasWidth(screenWidth: number): number {
-  return (screenWidth >= 600 ? screenWidth / 2 : screenWidth) - 32;
+  return (isWideLayout(screenWidth) ? screenWidth / 2 : screenWidth) - 32;
 }
 
 /** Successive colour taps send 1, 2, …, 10, 0, 1, … */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
-import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { NavigationService } from '../routes/navigation_service';
 import { PrimaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';
+import styles from './app_back_button.module.css';
 
 /** The round back button; by default it closes the current screen when there is one to go back to. */
 export function AppBackButton({ iconPath = 'assets/icons/ic_back.svg', onTap, onPage = false, testId = 'app-back-button' }: {
@@ -24,42 +24,42 @@ export function AppBackButton({ iconPath = 'assets/icons/ic_back.svg', onTap, on
     if (nav?.canPop()) void nav.handleBack();
   };
   return (
-    <button
-      type="button"
-      aria-label="back"
-      data-testid={testId}
-      onClick={tap}
-      style={{
-        width: 32,
-        height: 32,
-        margin: 8,
-        padding: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: css(onPage ? c.bgColor : c.bgSecondaryColor),
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flexShrink: 0,
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
+    <button type="button" aria-label="back" data-testid={testId} onClick={tap} className={onPage ? `${styles.back} ${styles.onPage}` : styles.back}>
       <SvgIcon path={iconPath} size={20} color={c.textColor} />
     </button>
   );
 }
 
-/** The standard flat app bar: back button, title and an optional action at the right. */
-export function AppBarWidget({ title, action }: { title: string; action?: ReactNode }) {
-  const c = useThemeColors();
+/**
+ * The screen header: the back button, the title (the screen's heading) and an optional action at
+ * the right. `onBack` replaces the back button's closing of the screen; `backOnPage` draws the
+ * button in the page colour.
+ */
+export function ScreenHeader({ title, titleStyle = AppTextStyle.labelLarge, action, onBack, backOnPage = false, className, testId }: {
+  title?: string;
+  titleStyle?: AppTextStyle;
+  action?: ReactNode;
+  onBack?: () => void;
+  backOnPage?: boolean;
+  className?: string;
+  testId?: string;
+}) {
   return (
-    <header style={{ height: 56, flexShrink: 0, background: css(c.bgColor), display: 'flex', alignItems: 'center', gap: 8, paddingRight: 8 }}>
-      <AppBackButton />
-      <div style={{ minWidth: 0, flex: 1 }}>
-        <PrimaryText text={title} style={AppTextStyle.labelLarge} />
-      </div>
+    <header data-testid={testId} className={className ? `${styles.header} ${className}` : styles.header}>
+      <AppBackButton onTap={onBack} onPage={backOnPage} />
+      {title !== undefined ? (
+        <h1 className={styles.title}>
+          <PrimaryText text={title} style={titleStyle} />
+        </h1>
+      ) : (
+        <span className={styles.title} />
+      )}
       {action}
     </header>
   );
+}
+
+/** The standard flat app bar: back button, title and an optional action at the right. */
+export function AppBarWidget({ title, action }: { title: string; action?: ReactNode }) {
+  return <ScreenHeader title={title} action={action} />;
 }

@@ -1,25 +1,11 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
+import { any, record, type FromJson } from '../json_reader';
 
 /** Size of an image slot of a business detail field; both values are kept exactly as they came. */
-export class SizeModel {
-  height: unknown = null;
-  width: unknown = null;
-
-  constructor(init?: ModelInit<SizeModel>) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): SizeModel {
-    const r = JsonReader.of(json, 'SizeModel');
-    const m = new SizeModel();
-    m.height = r.any('height');
-    m.width = r.any('width');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { width: this.width, height: this.height };
-  }
+export class SizeModel extends record('SizeModel', {
+  width: any,
+  height: any,
+}) {
+  declare static fromJson: FromJson<SizeModel>;
 
   /** Width over height as numbers, or null when either is missing, not numeric or zero. */
   aspectRatio(): number | null {

@@ -12,6 +12,7 @@ import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessProfileProvider } from '../provider/business_profile_provider';
 import { logProfileEvent, openAndReload } from './profile_actions';
+import { WIDE_LAYOUT_MIN_WIDTH } from '../../../theme/layout_width';
 
 /** The social networks of the details section, by field id, in the order shown. */
 export const SOCIAL_FIELDS: readonly { id: number; name: string; icon: string }[] = [
@@ -129,7 +130,7 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
 }
 
 /** Six per row from this width of the section, three below it. */
-export const WIDE_TILES_FROM = 600;
+export const WIDE_TILES_FROM = WIDE_LAYOUT_MIN_WIDTH;
 
 /** The six shortcut tiles to what the business keeps about itself. */
 export function AddBusinessDetailsSection({ holder, business, previousScreenName }: { holder: BusinessProfileProvider; business: BusinessModel; previousScreenName?: string }) {

@@ -17,9 +17,10 @@ import { CategoryMediaAppBar } from '../widgets/category_media_app_bar';
 import { ReelPage } from '../widgets/reel_page';
 import { SelectedMediaView } from '../widgets/selected_media_view';
 import { useCategoryScreen } from './category_screen_state';
+import { isWideLayout } from '../../../theme/layout_width';
 
 function ShimmerReelView({ screenWidth }: { screenWidth: number }) {
-  const side = (screenWidth >= 600 ? screenWidth / 2 : screenWidth) - 32;
+  const side = (isWideLayout(screenWidth) ? screenWidth / 2 : screenWidth) - 32;
   return (
     <div data-testid="shimmer-reel-view" style={{ width: side, height: side * 1.5, margin: '16px auto' }}>
       {baseShimmer(false, 8)}

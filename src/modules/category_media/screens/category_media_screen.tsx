@@ -18,6 +18,7 @@ import { MediaOptions } from '../widgets/media_options';
 import { SelectedMediaView } from '../widgets/selected_media_view';
 import { ShimmerCategoryMediaFilter, ShimmerCategoryMediaList } from '../widgets/shimmer_category_media';
 import { useCategoryScreen } from './category_screen_state';
+import { isWideLayout } from '../../../theme/layout_width';
 
 /** The preference that records that the download tour was shown. */
 export const DOWNLOAD_TOUR_KEY = 'sc_download';
@@ -32,7 +33,7 @@ export function CategoryMediaScreen({ category, media, previousScreenName, isFro
   const c = useThemeColors();
   const l = useAppLocalizations();
   const [measure, screenWidth] = useScreenWidth();
-  const isFoldDevice = screenWidth >= 600;
+  const isFoldDevice = isWideLayout(screenWidth);
   const { scope, musicPlayer, blocker } = useCategoryScreen({ category, screenName: CATEGORY_MEDIA_SCREEN, opening: { media } });
   const { holder, videoStatus } = scope;
   const downloadIcon = useRef<HTMLButtonElement>(null);

@@ -1,6 +1,7 @@
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
+import { isWideLayout } from '../../../theme/layout_width';
 
 /** The feature screen logs its view under the editor's name. */
 export const FEATURE_CATEGORIES_SCREEN = 'Custom Editor Screen';
@@ -39,7 +40,7 @@ export function featureTileSize(screenWidth: number, columns: number, post: Medi
 
 /** The video pager's width: half the screen plus 32 on a wide layout, else the screen's. */
 export function featurePagerWidth(screenWidth: number): number {
-  return screenWidth >= 600 ? screenWidth / 2 + 32 : screenWidth;
+  return isWideLayout(screenWidth) ? screenWidth / 2 + 32 : screenWidth;
 }
 
 /** The content type a tile or card draws its post with. */

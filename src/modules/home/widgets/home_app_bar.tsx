@@ -21,6 +21,7 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import type { HomeListProvider } from '../provider/home_list_provider';
 import { screenRedirection, type RedirectContext } from '../screen_redirection';
+import { isWideLayout } from '../../../theme/layout_width';
 
 interface Props {
   mode: FeedScreenMode;
@@ -70,7 +71,7 @@ function HomeHeader({ header, previousScreenName, onItem }: { header: ViewTypeGr
   const dark = useIsDarkMode();
   // Tablet-wide by the width the feed lays out in, which may be narrower than the window.
   const [box, width] = useScreenWidth();
-  const d = width >= 600 ? 2 : 1;
+  const d = isWideLayout(width) ? 2 : 1;
   const w = width / d;
   const bg = dark ? header.background_media?.original_media : header.background_media?.light_original_media;
   const title = header.title_media;

@@ -1,3 +1,5 @@
+import { WIDE_LAYOUT_MIN_WIDTH } from '../../../theme/layout_width';
+
 /** The sizes of the welcome kit's page, all from the width it lays out in. */
 export interface WelcomeKitLayout {
   /** The width the sizes are taken from: half the screen on a wide layout. */
@@ -9,7 +11,7 @@ export interface WelcomeKitLayout {
   tile: number;
 }
 
-export const WIDE_LAYOUT_WIDTH = 600;
+export const WIDE_LAYOUT_WIDTH = WIDE_LAYOUT_MIN_WIDTH;
 
 export function welcomeKitLayout(screenWidth: number): WelcomeKitLayout {
   const w = screenWidth >= WIDE_LAYOUT_WIDTH ? screenWidth / 2 : screenWidth;

@@ -13,6 +13,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { CategoryMediaContext, stopMusicAndVideo, MusicPlayer, MediaOptions, SelectedMediaView, type CategoryMediaProvider } from '../../category_media';
 import { panelButtonTap, panelCategory, type PanelContext } from '../provider/quick_action_panel_actions';
 import { panelMode } from '../provider/quick_action_rules';
+import { isWideLayout } from '../../../theme/layout_width';
 
 /** How long the panel takes to slide up or down. */
 export const PANEL_SLIDE_MS = 200;
@@ -105,7 +106,7 @@ export function QuickActionDownloadScreen({ post, holder, screenName, open, onCl
         </div>
         {post && (
           <CategoryMediaContext.Provider value={scope}>
-            <SelectedMediaView category={category} musicPlayer={player} screenWidth={screenWidth} isFoldDevice={screenWidth >= 600} />
+            <SelectedMediaView category={category} musicPlayer={player} screenWidth={screenWidth} isFoldDevice={isWideLayout(screenWidth)} />
             <div style={{ height: 4 }} />
             <MediaOptions holder={holder} category={category} musicPlayer={player} color={null} previousScreenName="" />
             <div style={{ height: 16 }} />

@@ -12,6 +12,7 @@ import { useScreenWidth } from '../../../widgets/screen_width';
 import type { RedirectContext } from '../../home';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
+import { WIDE_LAYOUT_MIN_WIDTH } from '../../../theme/layout_width';
 
 /** The router context of the feed screen that shows the sections (its feed reloads after a language change). */
 export const SectionRedirectContext = createContext<RedirectContext | null>(null);
@@ -29,7 +30,7 @@ const GREY: Argb = 0xff9ca3af;
 const ARROW = 'assets/icons/ic_arrow_right.svg';
 
 /** A layout width from which a section counts as wide (tablets, unfolded phones). */
-export const WIDE_FROM = 600;
+export const WIDE_FROM = WIDE_LAYOUT_MIN_WIDTH;
 
 /** The plain section title used when a host turns the styled header off. */
 export function PlainLabel({ title }: { title: string | null | undefined }) {
