@@ -16,7 +16,7 @@ const LAYERS = [
   // The route table names screens and their arguments only, so the kit can navigate too.
   { name: 'provider/utils', dirs: ['src/provider', 'src/utils', 'src/theme', 'src/routes'] },
   { name: 'widgets', dirs: ['src/widgets', 'src/animation', 'src/empty', 'src/web_editor'] },
-  { name: 'modules', dirs: ['src/modules', 'src/deep_link_redirection.ts'] },
+  { name: 'modules', dirs: ['src/modules', 'src/payment', 'src/deep_link_redirection.ts'] },
 ];
 /** The shell: start-up, the app frame and the map from route to screen. Only it sees everything. */
 const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/app_screens.tsx', 'src/api_event_dialogs.tsx', 'src/testing'];
@@ -42,7 +42,7 @@ const frontDoorZones = [
     message: 'Import another feature through its front door (its index.ts).',
   })),
   {
-    target: ['./src/deep_link_redirection.ts', ...SHELL.filter((s) => s !== 'src/testing').map((s) => `./${s}`)],
+    target: ['./src/deep_link_redirection.ts', './src/payment', ...SHELL.filter((s) => s !== 'src/testing').map((s) => `./${s}`)],
     from: FEATURES.map(featureDir),
     except: ['./index.ts', './testing', ...FEATURES.map((f) => `./${f}_screens.ts`)],
     message: 'Import a feature through its front door (its index.ts), or its screen list from the shell.',

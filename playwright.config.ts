@@ -46,7 +46,7 @@ export default defineConfig({
       // A server left running would serve an old build.
       reuseExistingServer: devServer && !process.env.CI,
       // The YouTube player's script is the stand-in's recording one.
-      env: { VITE_API_BASE_URL: pagesHost, VITE_WEB_EDITOR_URL: pagesHost, VITE_YOUTUBE_IFRAME_API_URL: `${pagesHost}/__outside/youtube/iframe_api`, MOXARO_E2E: '1' },
+      env: { VITE_API_BASE_URL: pagesHost, VITE_WEB_EDITOR_URL: pagesHost, VITE_SOCKET_URL: pagesHost, VITE_YOUTUBE_IFRAME_API_URL: `${pagesHost}/__outside/youtube/iframe_api`, MOXARO_E2E: '1' },
       timeout: 120_000,
     },
   ],

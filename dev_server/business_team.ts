@@ -19,6 +19,8 @@ export interface TeamBusiness {
   category: { business_category_id: number; title: string };
   mobile: string;
   logo: string | null;
+  /** The GST number the business recorded, once it has. */
+  gst?: string | null;
 }
 
 export interface Membership {
@@ -138,6 +140,7 @@ export function businessJson(b: TeamBusiness, host: string, role?: { role: strin
       { business_field_id: 1, title: 'Logo', alias: 'logo', field_type: 'logo', input_type: 'text', field_value: b.logo ? { original: `${host}/media/${b.logo}`, thumb: `${host}/media/${b.logo}` } : null, is_required: 0 },
       { business_field_id: 4, title: 'Business Name', alias: 'business_name', field_type: 'text', input_type: 'text', field_value: b.name, is_required: 1 },
       { business_field_id: 13, title: 'Mobile Number', alias: 'mobile', field_type: 'text', input_type: 'mobile', field_value: b.mobile, is_required: 1 },
+      ...(b.gst ? [{ business_field_id: 44, title: 'GST Number', alias: 'gst_number', field_type: 'text', input_type: 'text', field_value: b.gst, is_required: 0 }] : []),
     ],
     business_category: [b.category],
     ...(role ? { user_role: role } : {}),
@@ -155,10 +158,19 @@ export function businessOf(s: TeamState, id: number | null): TeamBusiness | unde
   return id === null ? undefined : s.businesses.find((b) => b.business_id === id);
 }
 
+/**
+ * Businesses made through `business/create`, each its maker's. They stay out of the team records,
+ * whose seeded businesses the lists and the feed show, but count as the caller's below.
+ */
+export function createdBusinesses(state: StandInState): Map<number, TeamBusiness> {
+  return state.family('created_businesses', () => new Map<number, TeamBusiness>());
+}
+
 /** The business `value` names when the signed-in caller owns it or belongs to it; null otherwise. */
 export function callersBusiness(state: StandInState, req: FastifyRequest, value: unknown): TeamBusiness | null {
   const user = callerId(req);
   const s = teamState(state);
-  const b = businessOf(s, idOf(value));
+  const id = idOf(value);
+  const b = businessOf(s, id) ?? (id === null ? undefined : createdBusinesses(state).get(id));
   return user !== null && b && roleIn(s, b, user) ? b : null;
 }

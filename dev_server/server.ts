@@ -5,6 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { attachChatSocket } from './chat_socket';
 import { API_PREFIX, HEADER_KEYS, StandInState, type RecordedPart, type Switch } from './stand_in';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -102,6 +103,9 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
       return true;
     }
     if (sw.drop) {
+      // The first bytes of an answer, then the close: a browser sends a request again by itself when a
+      // connection it reused closes before any byte, and that resend would spend a counted drop.
+      req.raw.socket.end('HTTP/1.1 200 OK\r\n');
       req.raw.socket.destroy();
       return true;
     }
@@ -124,6 +128,7 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
       path: p,
       headers: { ...req.headers },
       query: req.query as Record<string, string | string[]>,
+      rawQuery: req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : '',
       body: isMultipart ? undefined : req.body,
       parts: isMultipart ? await readParts(req.body) : undefined,
       at: Date.now(),
@@ -155,6 +160,8 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     const q = req.query as { path?: string };
     return state.requests.filter((r) => !q.path || r.path === q.path);
   });
+  // Lets a test read a family's state (what the stand-in keeps of orders, say).
+  app.get('/__control/state', async (req) => state.store.get(String((req.query as { family?: string }).family)) ?? null);
   app.post('/__control/state', async (req) => {
     // Lets a test set a family's state directly: {family, value}.
     const { family, value } = req.body as { family: string; value: unknown };
@@ -163,6 +170,8 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     state.store.set(family, value);
     return { ok: true };
   });
+
+  attachChatSocket(app, state);
 
   const routesDir = path.join(here, 'routes');
   const files = fs.existsSync(routesDir) ? fs.readdirSync(routesDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort() : [];

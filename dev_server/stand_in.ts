@@ -10,6 +10,9 @@ export const HEADER_KEYS = {
   apiKey: process.env.MOXARO_X_API_KEY ?? 'devapikeydevapikeydevapikeydevapikeydevapikeydevapikeydevapikeyd',
 };
 
+/** The chat socket's key (a build setting of the app, `VITE_SOCKET_KEY`); its admin side takes the same. */
+export const SOCKET_KEY = process.env.MOXARO_SOCKET_KEY ?? 'devsocketkeydevsocketkeydevsocketkeydevsocketkeydevsocketkeydevsocketkeydevsocketkeydevsocketkeydevsocketkeydevsocketkeydevsocke';
+
 export const API_PREFIX = '/customer/v1/';
 
 export function api(p: string): string {
@@ -60,6 +63,8 @@ export interface RecordedRequest {
   path: string;
   headers: Record<string, string | string[] | undefined>;
   query: Record<string, string | string[]>;
+  /** The query as it came, for keys whose order or repetition matters. */
+  rawQuery?: string;
   body: unknown;
   parts?: RecordedPart[];
   at: number;

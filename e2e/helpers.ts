@@ -71,6 +71,11 @@ export async function hook(page: Page, name: string, ...args: unknown[]): Promis
   );
 }
 
+/** A stand-in state family as the stand-in keeps it (null before anything made it). */
+export async function standInState<T = unknown>(family: string): Promise<T> {
+  return (await (await control(`state?family=${encodeURIComponent(family)}`)).json()) as T;
+}
+
 /** Sets a stand-in state family directly (e.g. the splash fixture). */
 export async function setStandInState(family: string, value: unknown): Promise<void> {
   const r = await control('state', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family, value }) });

@@ -54,6 +54,35 @@ export function median(xs) {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
+/**
+ * Runs in the page (an init script): long tasks and gaps between frames while `window.__bench.watching`
+ * is set, in `window.__bench`.
+ */
+export function frameProbe() {
+  const m = { longest: 0, over50: 0, over100: 0, dropped: 0, frames: 0, watching: false };
+  window.__bench = m;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!m.watching) continue;
+      m.longest = Math.max(m.longest, e.duration);
+      if (e.duration > 50) m.over50 += 1;
+      if (e.duration > 100) m.over100 += 1;
+    }
+  }).observe({ type: 'longtask', buffered: false });
+  let last = 0;
+  const frame = (t) => {
+    if (m.watching && last) {
+      m.frames += 1;
+      // A frame that took more than one and a half vsyncs dropped the ones in between.
+      const missed = Math.round((t - last) / (1000 / 60)) - 1;
+      if (missed > 0) m.dropped += missed;
+    }
+    last = t;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 /** Chromium flags of the benchmarks: no GPU, no background traffic. */
 export const BENCH_BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -67,6 +96,7 @@ export async function serveReleaseBuild({ root, outDir, apiPort, appPort, skipBu
   if (!skipBuild) {
     process.env.VITE_API_BASE_URL = apiUrl;
     process.env.VITE_WEB_EDITOR_URL = apiUrl;
+    process.env.VITE_SOCKET_URL = apiUrl;
     await build({ root, logLevel: 'error', mode, build: { outDir, emptyOutDir: true } });
   }
   const stopStandIn = await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }, 60_000);

@@ -7,7 +7,7 @@
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, serveReleaseBuild } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, serveReleaseBuild } from './bench_common.mjs';
 
 const { opt, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
 const pages = Number(opt('pages', '50'));
@@ -38,31 +38,6 @@ function feedPage(p) {
 async function control(pathName, body) {
   const r = await fetch(`${apiUrl}/__control/${pathName}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
   if (!r.ok) throw new Error(`stand-in ${pathName}: ${r.status}`);
-}
-
-// Runs in the page: long tasks, and gaps between frames while the feed scrolls.
-function probe() {
-  const m = { longest: 0, over50: 0, dropped: 0, frames: 0, watching: false };
-  window.__bench = m;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (!m.watching) continue;
-      m.longest = Math.max(m.longest, e.duration);
-      if (e.duration > 50) m.over50 += 1;
-    }
-  }).observe({ type: 'longtask', buffered: false });
-  let last = 0;
-  const frame = (t) => {
-    if (m.watching && last) {
-      m.frames += 1;
-      // A frame that took more than one and a half vsyncs dropped the ones in between.
-      const missed = Math.round((t - last) / (1000 / 60)) - 1;
-      if (missed > 0) m.dropped += missed;
-    }
-    last = t;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 }
 
 /** Scrolls the feed one step a frame, to the end (waiting for pages on the way) or back to the top. */
@@ -97,7 +72,7 @@ async function main() {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.addInitScript(probe);
+    await page.addInitScript(frameProbe);
     await page.goto(appUrl);
     await page.waitForSelector('[data-testid="feed-home"] [data-testid="feed-section"]', { timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

@@ -45,6 +45,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   web: () => import('./modules/web/web_screens'),
   premium_media: () => import('./modules/premium_media/premium_media_screens'),
   app_stories: () => import('./modules/app_stories/app_stories_screens'),
+  pricing: () => import('./modules/pricing/pricing_screens'),
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above

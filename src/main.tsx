@@ -38,6 +38,7 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./modules/search/testing/search_test_hooks');
   void import('./modules/download/testing/download_test_hooks');
   void import('./modules/business_profile/testing/business_profile_test_hooks');
+  void import('./modules/pricing/testing/pricing_test_hooks');
   void import('./ffmpeg/testing/ffmpeg_test_hooks');
   void import('./testing/music_test_hooks');
 }

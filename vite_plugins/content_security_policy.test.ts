@@ -45,6 +45,11 @@ describe('the content policy of the app page', () => {
     expect(directives(contentSecurityPolicy({ VITE_YOUTUBE_IFRAME_API_URL: 'https://yt.example/api' }))['script-src']).toContain('https://yt.example');
   });
 
+  it("frames the checkout page the build names, and a local stand-in's by default", () => {
+    expect(directives(contentSecurityPolicy({ ...production, VITE_CHECKOUT_URL: 'https://pay.example/checkout/' }))['frame-src']).toContain('https://pay.example');
+    expect(directives(contentSecurityPolicy({ VITE_API_BASE_URL: 'http://127.0.0.1:5440', VITE_WEB_EDITOR_URL: 'https://editor.moxaro.app' }))['frame-src']).toContain('http://127.0.0.1:5440');
+  });
+
   it('lets in the hosts of the services the remote configuration names, for requests and pictures', () => {
     const d = directives(contentSecurityPolicy({ VITE_OUTSIDE_SERVICE_HOSTS: 'writer.example.com, https://bg.example.com/remove' }));
     for (const name of ['connect-src', 'img-src']) expect(d[name]).toEqual(expect.arrayContaining(['https://writer.example.com', 'https://bg.example.com']));

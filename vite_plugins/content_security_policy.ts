@@ -35,12 +35,18 @@ const socketOf = (origin: string) => origin.replace(/^http/, 'ws');
 export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], testStandIns: string[] = []): string {
   const api = originOf(env.VITE_API_BASE_URL) ?? STAND_IN;
   const editor = originOf(env.VITE_WEB_EDITOR_URL) ?? api;
+  // The chat server, when it is not the API's host.
+  const chat = originOf(env.VITE_SOCKET_URL);
+  const chats = chat ? [chat, socketOf(chat)] : [];
   const tests = testStandIns.map(originOf).filter((o): o is string => o !== null);
   const apis = [api, ...tests];
   const media = origins(env, 'VITE_MEDIA_HOSTS', 'VITE_FRAME_BG_IMAGE_URL');
   const services = origins(env, 'VITE_GEOLOCATION_URL', 'VITE_SNAP_RELAY_URL', 'VITE_AD_EVENT_HOST', 'VITE_TRUECALLER_OAUTH_URL', 'VITE_FACEBOOK_GRAPH_URL', 'VITE_PRODUCT_SITE_URL', 'VITE_LINKEDIN_AUTHORIZE_URL', 'VITE_LINKEDIN_TOKEN_URL', 'VITE_LINKEDIN_USERINFO_URL');
   // PDFs are drawn by the app itself: no outside document viewer is framed.
   const pages = origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL');
+  // The web form's checkout page: the one the build names, else the stand-in's (a local server's only;
+  // on the device the gateway's own checkout opens, outside this page).
+  const checkout = originOf(env.VITE_CHECKOUT_URL) ?? (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(api) ? api : null);
   // The YouTube player: its script (YouTube's own unless the build names another; one at the API's
   // address is served by each test's own stand-in) and the frames it makes.
   const youtube = originOf(env.VITE_YOUTUBE_IFRAME_API_URL) ?? YOUTUBE;
@@ -67,10 +73,10 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
     `img-src ${list("'self'", 'data:', 'blob:', ...apis, editor, ...media, ...remoteServices, ...images)}`,
     `media-src ${list("'self'", 'data:', 'blob:', ...apis, ...media)}`,
     `font-src ${list("'self'", 'data:', ...media)}`,
-    `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), editor, ...media, ...services, ...remoteServices, ...connect)}`,
+    `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), ...chats, editor, ...media, ...services, ...remoteServices, ...connect)}`,
     `worker-src 'self' blob:`,
     // The stand-ins also serve the pages of the product site the app shows.
-    `frame-src ${list("'self'", editor, ...tests, ...pages, YOUTUBE)}`,
+    `frame-src ${list("'self'", editor, ...(checkout ? [checkout] : []), ...tests, ...pages, YOUTUBE)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

@@ -5,12 +5,13 @@ import { api, fixture, fixturePath, ok, type StandInState } from '../stand_in';
 /**
  * The splash answer is one of the fixtures under fixtures/auth/ ("splash_<name>.json"). Tests choose
  * it with POST /__control/state {family: "splash", value: {fixture: "<name>", merge?: {...}, business?: {...}}};
- * `merge` replaces top-level keys of the answer's data (flags, api_config, fingerprint, …), `business`
- * keys of the user's selected business.
+ * `merge` replaces top-level keys of the answer's data (flags, api_config, fingerprint, …), `user` keys
+ * of the user (a `country`, say), `business` keys of the user's selected business.
  */
 export interface SplashState {
   fixture: string;
   merge?: Record<string, unknown>;
+  user?: Record<string, unknown>;
   business?: Record<string, unknown>;
 }
 
@@ -34,6 +35,7 @@ export function splashData(s: SplashState, origin: string): unknown {
   const text = JSON.stringify(fixture(`auth/splash_${name}`)).replaceAll('{{stand_in}}', origin);
   const data = { ...(JSON.parse(text) as Record<string, unknown>), ...(s.merge ?? {}) };
   const user = data.user_details as { selected_business?: Record<string, unknown> } | undefined;
+  if (s.user && user) Object.assign(user, s.user);
   if (s.business && user?.selected_business) user.selected_business = { ...user.selected_business, ...s.business };
   return data;
 }

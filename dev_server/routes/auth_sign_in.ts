@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, fail, fixture, ok, type StandInState } from '../stand_in';
 import { proofs, redeemTruecallerCode } from '../sign_in_proofs';
 import { splashData, type SplashState } from './auth';
+import { callerId, createdBusinesses } from '../business_team';
+import { seedDrafts } from '../boost_campaigns';
 
 /** The one-time password the stand-in sends to every number and address (README names it). */
 export const DEV_OTP = process.env.MOXARO_DEV_OTP ?? '1234';
@@ -49,7 +51,7 @@ function identityOf(b: Body): string | null {
 
 function signInData(state: StandInState, req: FastifyRequest, keys: string[], who: { mobile?: string; email?: string; name?: string }): Record<string, unknown> {
   const s = state.family<SignInState>('sign_in', () => ({ fixture: 'user_without_business' }));
-  const base = splashData({ fixture: s.fixture ?? 'user_without_business', business: s.business }, `http://${req.headers.host ?? '127.0.0.1'}`) as Record<string, unknown>;
+  const base = splashData({ fixture: s.fixture ?? 'user_without_business', user: s.user, business: s.business }, `http://${req.headers.host ?? '127.0.0.1'}`) as Record<string, unknown>;
   const data: Record<string, unknown> = { is_business_category_skip: 0 };
   for (const k of keys) if (k in base) data[k] = base[k];
   const user = data.user_details as Record<string, unknown> | undefined;
@@ -137,6 +139,12 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     business.business_id = nextBusinessId;
     (business.user_role as Record<string, unknown>).app_user_business_id = nextBusinessId;
     business.business_category = (ids as string[] | undefined)?.includes('206') ? [{ business_category_id: 206, title: 'Personal' }] : [];
+    // The new business is the caller's from now on, for every route that asks whose a business is.
+    const owner = callerId(req);
+    if (owner !== null) {
+      createdBusinesses(state).set(nextBusinessId, { business_id: nextBusinessId, owner_id: owner, name: '', category: { business_category_id: 0, title: '' }, mobile: '', logo: null });
+      seedDrafts(state, nextBusinessId);
+    }
     return ok(business, 'Business created successfully');
   });
 }

@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../server';
-import { HEADER_KEYS } from '../stand_in';
+import { describe, expect, it } from 'vitest';
+import { callerHeaders as headers, startStandIn } from '../testing/stand_in_test';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await buildServer({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
-
-const headers = (user: number) => ({ 'secret-key': HEADER_KEYS.secretKey, 'x-api-key': HEADER_KEYS.apiKey, Authorization: `stand-in-token-${user}` });
+const standIn = startStandIn();
 
 interface Answer {
   status: number;
@@ -23,14 +15,14 @@ async function send(user: number, path: string, parts: [string, string | Blob][]
     if (typeof v === 'string') form.append(k, v);
     else form.append(k, v, 'card.png');
   }
-  return (await (await fetch(`${s.url}/customer/v1/${path}`, { method: 'POST', headers: headers(user), body: form })).json()) as Answer;
+  return (await (await fetch(`${standIn.server.url}/customer/v1/${path}`, { method: 'POST', headers: headers(user), body: form })).json()) as Answer;
 }
 
 const add = (user: number, name: string, extra: [string, string | Blob][] = []) => send(user, 'visiting_card/add', [['business_name', name], ['mobile', '9876543210'], ...extra]);
-const list = async (user: number, query: string): Promise<Answer> => (await (await fetch(`${s.url}/customer/v1/visiting_card?${query}`, { headers: headers(user) })).json()) as Answer;
+const list = async (user: number, query: string): Promise<Answer> => (await (await fetch(`${standIn.server.url}/customer/v1/visiting_card?${query}`, { headers: headers(user) })).json()) as Answer;
 const names = async (user: number, query: string) => (await list(user, query)).data?.visiting_cards?.map((c) => c.business_name);
 const del = async (user: number, id: unknown): Promise<Answer> =>
-  (await (await fetch(`${s.url}/customer/v1/visiting_card/delete`, { method: 'POST', headers: { ...headers(user), 'content-type': 'application/json' }, body: JSON.stringify({ app_user_visiting_card_id: id }) })).json()) as Answer;
+  (await (await fetch(`${standIn.server.url}/customer/v1/visiting_card/delete`, { method: 'POST', headers: { ...headers(user), 'content-type': 'application/json' }, body: JSON.stringify({ app_user_visiting_card_id: id }) })).json()) as Answer;
 
 describe('the visiting-card stand-in', () => {
   it("lists only the caller's cards, newest first, five to a page, then an empty page; the search matches the business name in any case", async () => {

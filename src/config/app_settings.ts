@@ -21,6 +21,10 @@ export const AppSettings = {
   apiBaseUrl: setting(import.meta.env.VITE_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   apiSecretKey: setting(import.meta.env.VITE_API_SECRET_KEY, ''),
   apiXApiKey: setting(import.meta.env.VITE_API_X_API_KEY, ''),
+  /** The chat server of the support and design chats (Socket.IO, engine path "/socket.io"). */
+  socketUrl: setting(import.meta.env.VITE_SOCKET_URL, standInBase).replace(/\/+$/, ''),
+  /** The chat server's key, sent in the connection's `auth` payload. */
+  socketKey: setting(import.meta.env.VITE_SOCKET_KEY, ''),
   /** Host of the product's web editor pages ("/custom_editor/", "/mobile_editor_frame/"); only this host is loaded. */
   webEditorUrl: setting(import.meta.env.VITE_WEB_EDITOR_URL, standInBase).replace(/\/+$/, ''),
   /** Sample background the frame page shows behind a frame (an image on the content host). */
@@ -105,6 +109,13 @@ export const AppSettings = {
   linkedInUserInfoUrl: setting(import.meta.env.VITE_LINKEDIN_USERINFO_URL, `${standInBase}/__outside/linkedin/v2/userinfo`),
   /** Script of YouTube's IFrame Player API, which plays feed and webinar videos inside the app. */
   youtubeIframeApiUrl: setting(import.meta.env.VITE_YOUTUBE_IFRAME_API_URL, 'https://www.youtube.com/iframe_api'),
+  /**
+   * The payment gateway's key id (a test key unless the build names the live one). It only names the
+   * account; the key secret belongs to the server and is never in the app.
+   */
+  paymentKeyId: setting(import.meta.env.VITE_PAYMENT_KEY_ID, 'rzp_test_MoxaroStandIn1'),
+  /** The web form's checkout page, framed over the app; the device opens the gateway's own checkout. */
+  checkoutUrl: setting(import.meta.env.VITE_CHECKOUT_URL, `${standInBase}/__outside/checkout/`),
   /** The whole text-generation request, in milliseconds: a browser cannot limit the connect alone. */
   textGenerationTimeoutMs: Number(setting(import.meta.env.VITE_TEXT_GENERATION_TIMEOUT_MS, '30000')) || 30000,
 };

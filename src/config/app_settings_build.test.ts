@@ -25,6 +25,7 @@ it('a release build carries the settings the app reads and no other build variab
     // Server secrets that a build machine may well have set.
     VITE_LINKEDIN_CLIENT_SECRET: 'linkedin-secret-b7f2',
     VITE_SNAP_ACCESS_TOKEN: 'snap-token-0c4e',
+    VITE_PAYMENT_KEY_SECRET: 'payment-secret-4d1a',
   };
   await promisify(execFile)(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
@@ -33,6 +34,6 @@ it('a release build carries the settings the app reads and no other build variab
   });
   const text = builtText(outDir);
   // Only which values are in the bundle, not the bundle itself, goes into a failure message.
-  const found = ['read-setting-5e1c', 'unrelated-value-93ad', 'linkedin-secret-b7f2', 'snap-token-0c4e', 'VITE_UNRELATED_RELEASE_NOTE'].filter((v) => text.includes(v));
+  const found = ['read-setting-5e1c', 'unrelated-value-93ad', 'linkedin-secret-b7f2', 'snap-token-0c4e', 'payment-secret-4d1a', 'VITE_UNRELATED_RELEASE_NOTE'].filter((v) => text.includes(v));
   expect(found).toEqual(['read-setting-5e1c']);
 });

@@ -20,6 +20,9 @@ import type { BoostRequestModel } from '../model/boost/boost_request_model';
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
 
+/** How a payment ended for the result screen: "processing" when the server has not confirmed it yet. */
+export type PaymentOutcomeKind = 'success' | 'failed' | 'processing';
+
 interface Entry<A> {
   kind: RouteKind;
   /** Never read: carries the arguments' type. */
@@ -150,6 +153,15 @@ export const SCREENS = {
     QuotationPreviewScreen: page<{ quotation: QuotationModel }>(),
     MyQuotationScreen: page(),
     QuotationByCustomer: page<{ customer: CustomerModel }>(),
+  }),
+  ...feature('pricing', {
+    /**
+     * Ends every paid flow. `screenType` "design_on_demand" or "wallet" closes it with true after a
+     * success (false otherwise); any other replaces the stack with the main screen.
+     */
+    PaymentSuccess: page<{ outcome: PaymentOutcomeKind; transactionID?: string | null; orderID?: string | null; errorMsg?: string | null; message?: string | null; screenType?: string | null; businessObj?: BusinessModel | null }>(),
+    /** Closes with "reload" after a save, or nothing when dismissed. */
+    AddGSTDetails: dialog<{ business?: BusinessModel | null }>(),
   }),
   ...feature('features', {
     FeaturesScreen: page<{ screenName: string; previousScreenName: string }>(),

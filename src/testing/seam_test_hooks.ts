@@ -22,6 +22,7 @@ import '../platform/testing/share_to_app_test_hooks';
 import '../platform/testing/sign_in_facebook_test_hooks';
 import '../platform/testing/sign_in_google_test_hooks';
 import '../platform/testing/sms_retriever_test_hooks';
+import '../platform/testing/socket_test_hooks';
 import '../platform/testing/speech_test_hooks';
 import '../platform/testing/sqlite_test_hooks';
 import '../platform/testing/text_recognition_test_hooks';

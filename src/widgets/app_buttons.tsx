@@ -17,8 +17,10 @@ const reset: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
-export function FullButton({ label, onTap, background, labelColor, iconPath, iconColor = 0xffffffff, iconCircleColor = 0x00000000, testId, disabled }: {
+export function FullButton({ label, onTap, background, labelColor, iconPath, iconColor = 0xffffffff, iconCircleColor = 0x00000000, testId, disabled, height = 48 }: {
   label: string;
+  /** 48 unless given. */
+  height?: number;
   onTap?: () => void;
   background?: Argb;
   labelColor?: Argb;
@@ -37,7 +39,7 @@ export function FullButton({ label, onTap, background, labelColor, iconPath, ico
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
-      style={{ ...reset, width: '100%', height: 48, borderRadius: 4, background: css(bg), color: css(fg), ...textStyle(AppTextStyle.titleSmall), opacity: disabled ? 0.6 : 1 }}
+      style={{ ...reset, width: '100%', height, borderRadius: 4, background: css(bg), color: css(fg), ...textStyle(AppTextStyle.titleSmall), opacity: disabled ? 0.6 : 1 }}
     >
       {iconPath && (
         <span style={{ background: css(iconCircleColor), borderRadius: '50%', display: 'inline-flex', padding: 4 }}>

@@ -1,20 +1,17 @@
-// Minimal record until the support records land: the fields a freshly created ticket is opened with.
-export class TicketModel {
-  ticket_id?: number;
-  title?: string;
-  status?: string;
-  created_at?: string;
-  raw: Record<string, unknown> = {};
+import { int, list, nested, record, str } from '../json_reader';
+import { SocketChatMessage } from './socket_chat_message';
+import { TicketTypeModel } from './ticket_type_model';
+import { TicketTypeTagModel } from './ticket_type_tag_model';
 
-  static fromJson(json: unknown): TicketModel {
-    const t = new TicketModel();
-    if (!json || typeof json !== 'object' || Array.isArray(json)) return t;
-    const j = json as Record<string, unknown>;
-    t.raw = { ...j };
-    if (typeof j.ticket_id === 'number' && Number.isInteger(j.ticket_id)) t.ticket_id = j.ticket_id;
-    if (typeof j.title === 'string') t.title = j.title;
-    if (typeof j.status === 'string') t.status = j.status;
-    if (typeof j.created_at === 'string') t.created_at = j.created_at;
-    return t;
-  }
-}
+/** One support ticket. A ticket from a push carries only its id. */
+export class TicketModel extends record('TicketModel', {
+  ticket_id: int,
+  title: str,
+  /** "Open", "Processing", "Completed" or "Closed"; the chat changes it as status notices arrive. */
+  status: str,
+  /** As the server writes it; the ticket list shows it unchanged. */
+  created_at: str,
+  ticket_type: nested(TicketTypeModel),
+  ticket_type_tag: list(TicketTypeTagModel),
+  ticket_conversations: list(SocketChatMessage),
+}) {}

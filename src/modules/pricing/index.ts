@@ -1,4 +1,11 @@
-// What other features may use of this one; every other file here is its own.
+// The front door of the paid services: what other features use of orders, packages and the checkout.
 export { APIPricing } from './api_pricing';
-export { PackageModel } from './model/package_model';
+export { CreateOrderModel } from './model/create_order_model';
+export { DeviceType } from './model/device_type';
+export { PackageAddon } from './model/package_addon';
+export { PackageModel, SERVICE_CHARGE_PERCENT } from './model/package_model';
 export { PaymentType } from './model/payment_type';
+export { PricingListProvider, packageTotalText, type PackageListState } from './provider/pricing_list_provider';
+export { paymentResultRoute, reportCheckout, runPaidOrder, type OutcomeReport, type PaymentResult } from './provider/paid_order';
+export { RazorPayIntegration, checkoutOptions, type CheckoutEnd } from '../../payment/razor_pay_integration';
+export { RazorPayStatus, RPStatus } from '../../payment/razor_pay_status';

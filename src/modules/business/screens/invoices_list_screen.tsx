@@ -88,7 +88,10 @@ export function InvoicesListScreen({ business }: { business: BusinessModel }) {
 
   return (
     <div className="mx-screen" data-testid="invoices-list-screen" style={{ overflow: 'hidden' }}>
-      <AppBarWidget title={l.invoices} />
+      <AppBarWidget
+        title={l.invoices}
+        action={<SmallButton label={l.gst_details} iconPath="assets/icons/ic_edit.svg" iconColor={0xffffffff} labelColor={0xffffffff} testId="invoices-gst" onTap={() => navigate(appRoute('AddGSTDetails', { business }))} />}
+      />
       {body}
     </div>
   );

@@ -4,7 +4,8 @@ import { CustomLottieDelegate } from '../../../utils/lottie/custom_lottie_delega
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import { TicketTypeModel, TicketTypeTagModel } from '../../../model/more/ticket_type_model';
+import { TicketTypeModel } from '../../../model/more/ticket_type_model';
+import { TicketTypeTagModel } from '../../../model/more/ticket_type_tag_model';
 import { Clipboard } from '../../../platform/clipboard';
 import { reportError } from '../../../platform/report_error';
 import { appRoute } from '../../../routes/app_route';
@@ -63,8 +64,8 @@ export function BusinessProfileTitleSection({ icon, title, privateMarker = false
 
 /** The support ticket type for a frame the app cannot edit: built fresh for every request, no tag ticked. */
 export function frameTicketType(): TicketTypeModel {
-  const tags = ['Logo', 'Contact', 'Email Id', 'Website', 'Address', 'Other'].map((t, i) => new TicketTypeTagModel(i + 1, t));
-  return new TicketTypeModel(1, 'Frame', 'Frame Description', AppSettings.frameTicketIconUrl, tags);
+  const tags = ['Logo', 'Contact', 'Email Id', 'Website', 'Address', 'Other'].map((title, i) => new TicketTypeTagModel({ ticket_type_tag_id: i + 1, title }));
+  return new TicketTypeModel({ ticket_type_id: 1, title: 'Frame', description: 'Frame Description', icon: AppSettings.frameTicketIconUrl, ticket_type_tag: tags });
 }
 
 /** How a frame tile is drawn. */

@@ -97,8 +97,9 @@ describe('the frames section', () => {
       ticket_type_id: 1,
       title: 'Frame',
       description: 'Frame Description',
-      tags: ['Logo', 'Contact', 'Email Id', 'Website', 'Address', 'Other'].map((title, i) => ({ ticket_type_tag_id: i + 1, title, is_selected: false })),
+      ticket_type_tag: ['Logo', 'Contact', 'Email Id', 'Website', 'Address', 'Other'].map((title, i) => ({ ticket_type_tag_id: i + 1, title })),
     });
+    expect(args.ticketType.ticket_type_tag?.map((t) => t.isSelected)).toEqual([false, false, false, false, false, false]);
   });
 });
 

@@ -13,6 +13,7 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { APITicket } from './api_ticket';
 import { TicketModel } from '../../../model/more/ticket_model';
+import { tryReadJson } from '../../../model/json_reader';
 
 const WHITE: Argb = 0xffffffff;
 const SEARCH_TICKET_TYPE_ID = '9';
@@ -45,8 +46,9 @@ export async function createSearchTicket(searchText: string, previousScreenName?
   const s = await callWithProgress((cb) => APITicket.createTicket(params, cb));
   if (s.status !== Status.COMPLETED) return;
   const data = s.data as Record<string, unknown> | null | undefined;
-  const ticket = TicketModel.fromJson(data && typeof data === 'object' ? data.ticket : null);
-  if (ticket.ticket_id === undefined) {
+  const read = data && typeof data === 'object' && data.ticket ? tryReadJson(() => TicketModel.fromJson(data.ticket)) : null;
+  const ticket = read?.ok ? read.value : null;
+  if (ticket?.ticket_id === null || ticket?.ticket_id === undefined) {
     // An answer without a ticket has nothing to open: the user hears what the server said.
     void Overlays.showToast(s.message ?? '');
     return;

@@ -1,3 +1,4 @@
+import { TicketModel } from '../../../model/more/ticket_model';
 import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
@@ -16,6 +17,17 @@ registerTestHook('openPreferredLanguage', (screenName: string = 'More Screen', p
 });
 
 registerTestHook('preferredLanguageResult', () => lastSheetResult);
+
+// The support chat opened for a ticket as the ticket list will open it (its screen lands later).
+let lastChatResult: { closed: boolean; result?: unknown } = { closed: false };
+
+registerTestHook('openSupportChat', (ticketJson: unknown = null) => {
+  lastChatResult = { closed: false };
+  const ticket = ticketJson === null ? null : TicketModel.fromJson(ticketJson);
+  void navigateForResult(appRoute('SupportChatScreen', { ticket })).then((result) => (lastChatResult = { closed: true, result }));
+});
+
+registerTestHook('supportChatResult', () => lastChatResult);
 
 // The web page screen's own history, oldest first.
 registerTestHook('webPageStack', () => webPageStackSeam.shown?.() ?? null);

@@ -1,17 +1,198 @@
-import { AppTextStyle } from '../../../../theme/app_texts';
-import { AppBarWidget } from '../../../../widgets/app_back_button';
-import { PrimaryText, SecondaryText } from '../../../../widgets/app_texts';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { TicketModel } from '../../../../model/more/ticket_model';
+import type { ViewTypeGroupResourcesModel } from '../../../../model/home/view_type_group_resources_model';
+import { SessionDrafts } from '../../../../platform/session_drafts';
+import type { SocketState } from '../../../../platform/socket';
+import { useProvider } from '../../../../provider/base_provider';
+import { SharedPreferencesUtil } from '../../../../service/shared_preferences_util';
+import { trackGAScreenView } from '../../../../utils/event_utils';
+import { useRoute, useWillPop } from '../../../../routes/route_context';
+import { AppBackButton } from '../../../../widgets/app_back_button';
+import { SvgIcon } from '../../../../widgets/svg_icon';
+import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
+import type { SupportIntentModel } from '../model/support_intent_model';
+import { SupportChatConnection } from '../provider/support_chat_connection';
+import { SupportChatProvider } from '../provider/support_chat_provider';
+import { ChatHistoryView } from '../view/chat_history_view';
+import styles from './support_chat_screen.module.css';
 
-// Stands in for the live support chat until it lands: shows which screen and ticket were opened.
+export const SUPPORT_CHAT_SCREEN = 'Support Chat Screen';
+const COMPOSER_LINES = 3;
+
+/** The composer's text of a ticket, kept while it is not sent (a reload does not lose it). */
+const draftName = (ticketId: number | null | undefined) => `support_chat.${ticketId ?? 0}`;
+
+function IntentChip({ item, onTap }: { item: ViewTypeGroupResourcesModel; onTap?: () => void }) {
+  const title = item.title ?? '';
+  if (!onTap) return <span className={styles.chip}>{title}</span>;
+  return (
+    <button type="button" className={`${styles.chip} ${styles.chipButton}`} onClick={onTap}>
+      {title}
+    </button>
+  );
+}
+
+/** The bot dialogue, oldest step first; only the last step's chips can be chosen. */
+function BotSteps({ chat }: { chat: SupportChatProvider }) {
+  const steps = chat.intentList;
+  if (steps.length === 0 && chat.isLoading) {
+    return (
+      <div className={styles.centre}>
+        <span className="mx-spinner" data-testid="support-chat-loading" style={{ width: 32, height: 32, borderColor: 'var(--mx-primary)' }} />
+      </div>
+    );
+  }
+  const last = steps.at(-1);
+  const stepView = (step: SupportIntentModel, i: number) => {
+    if (step.selectedIntent) {
+      return (
+        <div key={i} className={styles.userStep}>
+          <IntentChip item={step.selectedIntent} />
+        </div>
+      );
+    }
+    if (step.intents.length === 0) return null;
+    const choose = step === last;
+    return (
+      <div key={i} className={styles.supportStep} data-testid="bot-step">
+        <div className={styles.agent}>
+          {chat.profilePhoto ? <img className={styles.agentPhoto} src={chat.profilePhoto} alt="" /> : <span className={styles.agentPhoto} />}
+          <span>{chat.profileName ?? 'Moxaro'}</span>
+        </div>
+        <div className={styles.chips}>
+          {step.intents.map((item, k) => (
+            <IntentChip key={k} item={item} onTap={choose ? () => chat.selectIntent(item) : undefined} />
+          ))}
+        </div>
+      </div>
+    );
+  };
+  return (
+    <div className={styles.steps} data-testid="bot-steps">
+      {steps.map(stepView)}
+      {chat.isLoading && <span className={styles.typingDots} data-testid="support-chat-waiting" aria-hidden />}
+    </div>
+  );
+}
+
+/** The text field and the send button, with a line while the connection is down. */
+function SendMessageView({ connection, ticketId, connected }: { connection: SupportChatConnection; ticketId: number | null; connected: boolean }) {
+  const l = useAppLocalizations();
+  const [text, setText] = useState(() => SessionDrafts.get<string>(draftName(ticketId)) ?? '');
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  // One to three lines, then the field scrolls.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
+    el.style.height = `${Math.min(el.scrollHeight, line * COMPOSER_LINES + 16)}px`;
+  }, [text]);
+
+  const change = (value: string) => {
+    setText(value);
+    if (value === '') SessionDrafts.remove(draftName(ticketId));
+    else SessionDrafts.set(draftName(ticketId), value);
+    connection.textChanged(value);
+  };
+  const send = () => {
+    if (!connection.sendText(text)) return;
+    setText('');
+    SessionDrafts.remove(draftName(ticketId));
+  };
+  return (
+    <div className={styles.composer}>
+      {!connected && (
+        <div className={styles.connecting} role="status" data-testid="support-chat-connecting">
+          {l.connecting}
+        </div>
+      )}
+      <div className={styles.composerRow}>
+        <div className={styles.fieldBox}>
+          <textarea
+            ref={field}
+            className={styles.field}
+            rows={1}
+            autoFocus
+            value={text}
+            placeholder={l.type_your_message}
+            aria-label={l.type_your_message}
+            onChange={(e) => change(e.target.value)}
+            data-testid="support-chat-field"
+          />
+        </div>
+        <button type="button" className={styles.send} aria-label={l.send} onClick={send} disabled={!connected} data-testid="support-chat-send">
+          <SvgIcon path="assets/icons/ic_send.svg" size={20} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The live support chat: the bot dialogue until support hands over a ticket, then that ticket's
+ * conversation with the composer, read only once the ticket is closed. It holds the chat server's
+ * connection for the visit, and closes with true when the dialogue handed over a ticket.
+ */
 export function SupportChatScreen({ ticket }: { ticket?: TicketModel | null }) {
+  const l = useAppLocalizations();
+  const route = useRoute();
+  const chat = useProvider(() => new SupportChatProvider(ticket ?? null));
+  const composer = useProvider(() => new SocketSendMessageProvider());
+  const [connection, setConnection] = useState<SupportChatConnection | null>(null);
+  const [socketState, setSocketState] = useState<SocketState>('connecting');
+  const started = useRef(false);
+
+  useEffect(() => {
+    void trackGAScreenView(SUPPORT_CHAT_SCREEN);
+    void SharedPreferencesUtil.saveIsNewMessage(0);
+  }, []);
+
+  // The connection is opened before the first request and lives exactly as long as the screen.
+  useEffect(() => {
+    const c = new SupportChatConnection(chat, composer);
+    setConnection(c);
+    setSocketState(c.state);
+    const stop = c.onState(setSocketState);
+    if (!started.current) {
+      started.current = true;
+      chat.start();
+    }
+    return () => {
+      stop();
+      c.close();
+    };
+  }, [chat, composer]);
+
+  const leave = useCallback(() => route.close(chat.ticket !== null), [route, chat]);
+  useWillPop(() => {
+    leave();
+    return false;
+  });
+
+  const openTicket = chat.openTicket;
+  const agent = useMemo(() => ({ photo: chat.profilePhoto, name: chat.profileName }), [chat.profilePhoto, chat.profileName]);
+  const nearOldest = useCallback(() => {
+    const id = chat.openTicket?.ticket_id;
+    if (id !== null && id !== undefined) void chat.getSupportChatHistoryAPICall(id);
+  }, [chat]);
+
   return (
     <div className="mx-screen" data-testid="support-chat-screen">
-      <AppBarWidget title="SupportChatScreen" />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <PrimaryText text="SupportChatScreen" style={AppTextStyle.titleMedium} />
-        {ticket?.ticket_id !== undefined && <SecondaryText text={`#${ticket.ticket_id} ${ticket.title ?? ''}`} style={AppTextStyle.bodyMedium} testId="support-chat-ticket" />}
-      </div>
+      <header className={styles.appBar}>
+        <AppBackButton onTap={leave} />
+        <h1 className={styles.title}>{l.describe_your_issue}</h1>
+      </header>
+      {openTicket === null || openTicket.ticket_id === null ? (
+        <BotSteps chat={chat} />
+      ) : (
+        <>
+          <ChatHistoryView messages={chat.messageList} version={chat.getVersion()} agent={agent} onNearOldest={nearOldest} />
+          {!chat.isClosed && connection && <SendMessageView key={openTicket.ticket_id} connection={connection} ticketId={openTicket.ticket_id} connected={socketState === 'connected'} />}
+        </>
+      )}
     </div>
   );
 }

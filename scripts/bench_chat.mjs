@@ -1,0 +1,207 @@
+// A shop owner in the support chat on a mid-range phone: the release build against the stand-in,
+// headless Chromium at a phone viewport with the CPU throttled 4×, support's side played by a Node
+// socket.io client in the same run. The chat opens from a home-feed tile, the bot hands over the ticket.
+//
+// Rendering: a history of 2,000 messages over 100 pages and 60 days, paged up to the top by
+// scrolling and back down: frames dropped, the most message rows in the DOM at once, the JS heap.
+// Throughput: a burst of 500 support messages for the open ticket, then 20 a second for 30 s: the
+// time from support's emit to the bubble in the DOM (p50, p95, the last of the burst), beside a bare
+// Node client subscribed as the same user (the transport's own delivery time); messages lost or
+// doubled; long tasks.
+//
+//   npm run bench:chat [-- --no-build] [-- --cpu 4] [-- --steady-s 30]
+//
+// A benchmark, not a test: it prints figures beside their goals and never fails on them.
+import { chromium, devices } from '@playwright/test';
+import { io } from 'socket.io-client';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, serveReleaseBuild } from './bench_common.mjs';
+
+const { opt, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
+const cpu = Number(opt('cpu', '4'));
+const steadySeconds = Number(opt('steady-s', '30'));
+const BURST = 500;
+const RATE = 20;
+const HISTORY = { count: 2000, pages: 100, days: 60 };
+const TICKET = 77;
+const STEP_PX = 50;
+// The stand-in's key (dev_server/stand_in.ts), which the build's .env carries too.
+const SOCKET_KEY = process.env.MOXARO_SOCKET_KEY ?? 'devsocketkey'.repeat(11).slice(0, 128);
+
+async function control(pathName, body) {
+  const r = await fetch(`${apiUrl}/__control/${pathName}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!r.ok) throw new Error(`stand-in ${pathName}: ${r.status}`);
+}
+
+function connect(namespace, auth) {
+  const s = io(`${apiUrl}${namespace}`, { path: '/socket.io', transports: ['websocket'], forceNew: true, auth });
+  return new Promise((resolve, reject) => {
+    s.once('connect', () => resolve(s));
+    s.once('connect_error', reject);
+  });
+}
+
+// Runs in the page after the frame probe: the most message rows at once, and when each bench message first shows.
+function chatProbe() {
+  const m = Object.assign(window.__bench, { maxRows: 0, seen: {} });
+  const frame = () => {
+    m.maxRows = Math.max(m.maxRows, document.querySelectorAll('[data-testid="chat-message"]').length);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new MutationObserver(() => {
+    const at = Date.now();
+    for (const b of document.querySelectorAll('[data-testid="chat-bubble"]')) {
+      const k = /^bench (\d+)$/.exec(b.textContent ?? '');
+      if (k && m.seen[k[1]] === undefined) m.seen[k[1]] = at;
+    }
+    // The document itself: its element may not be there yet when this runs.
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Scrolls the history one step a frame to the top (waiting for pages on the way) or to the bottom. */
+function scrollHistory({ direction, step }) {
+  return new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="chat-history"]');
+    let still = 0;
+    const tick = () => {
+      const before = list.scrollTop;
+      list.scrollBy(0, direction === 'up' ? -step : step);
+      const atEnd = direction === 'up' ? list.scrollTop <= 0 : list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+      still = list.scrollTop === before && atEnd ? still + 1 : 0;
+      if (still > 90) resolve();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Scrolls up from the newest end till `bench 0` is seen, noting each bench message's distinct rows. */
+function scanBench(step) {
+  return new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="chat-history"]');
+    const rows = {};
+    const tick = () => {
+      for (const r of list.querySelectorAll('[data-index]')) {
+        const k = /^bench (\d+)$/.exec(r.querySelector('[data-testid="chat-bubble"]')?.textContent ?? '');
+        if (k) (rows[k[1]] ??= new Set()).add(r.dataset.index);
+      }
+      if (rows['0'] || list.scrollTop <= 0) resolve(Object.fromEntries(Object.entries(rows).map(([k, v]) => [k, v.size])));
+      else {
+        list.scrollBy(0, -step);
+        requestAnimationFrame(tick);
+      }
+    };
+    tick();
+  });
+}
+
+const pct = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
+};
+
+async function main() {
+  const stop = await serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...BENCH_BROWSER_ARGS, '--enable-precise-memory-info'] });
+  const sockets = [];
+  try {
+    await control('reset');
+    await control('state', { family: 'splash', value: { fixture: 'normal_user' } });
+    const tile = { view_type_group_resource_id: 9031, title: 'Chat Support', original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' }, redirect_type: { redirect_type_id: 9032, alias: 'chat' } };
+    await control('state', { family: 'home_feed', value: { first_page: {}, pages: [[{ view_type_group_id: 903, title: 'Support', view_type: { view_type_id: 903, title: 'category_list', alias: 'category_list' }, view_type_group_resources: [tile] }]] } });
+    await control('support_chat/generate', { ticket_id: TICKET, count: HISTORY.count, days: HISTORY.days, page_size: HISTORY.count / HISTORY.pages });
+
+    const admin = await connect('/admin', { key: SOCKET_KEY });
+    const bare = await connect('', { key: SOCKET_KEY, token: 'stand-in-token-101' });
+    sockets.push(admin, bare);
+    const bareSeen = new Map();
+    bare.on('new-chat-support-admin-message', (d) => {
+      const k = /^bench (\d+)$/.exec(d.message);
+      if (k && !bareSeen.has(k[1])) bareSeen.set(k[1], Date.now());
+    });
+
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(frameProbe);
+    await page.addInitScript(chatProbe);
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: 'Chat Support', exact: true }).click().catch(async (e) => {
+      await page.screenshot({ path: '/tmp/bench_chat_fail.png' });
+      throw e;
+    });
+    await page.getByRole('button', { name: 'Payment and plans' }).click();
+    await page.getByRole('button', { name: 'Payment not reflected' }).click();
+    await page.waitForSelector('[data-testid="chat-history"] [data-testid="chat-message"]', { timeout: 60_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="support-chat-connecting"]'), undefined, { timeout: 30_000 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+
+    // Rendering: up through every page and back down.
+    await page.evaluate(() => Object.assign(window.__bench, { watching: true, dropped: 0, frames: 0, maxRows: 0, longest: 0, over50: 0, over100: 0 }));
+    const scrollStart = Date.now();
+    await page.evaluate(scrollHistory, { direction: 'up', step: STEP_PX });
+    await page.evaluate(scrollHistory, { direction: 'down', step: STEP_PX });
+    const scrollSeconds = (Date.now() - scrollStart) / 1000;
+    const render = await page.evaluate(() => ({ ...window.__bench, seen: undefined }));
+    const pages = (await fetch(`${apiUrl}/__control/requests?path=support/chat_history`).then((x) => x.json())).length;
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+
+    // Throughput: a burst, then a steady stream.
+    await page.evaluate(() => Object.assign(window.__bench, { longest: 0, over50: 0, over100: 0 }));
+    const emitted = new Map();
+    const send = (n) => {
+      emitted.set(String(n), Date.now());
+      admin.emit('send', { user_id: 101, event: 'new-chat-support-admin-message', payload: { message: `bench ${n}`, attach_files: null, ticket_id: String(TICKET), status: 0, assign_id: 0, media_data: null } });
+    };
+    for (let n = 0; n < BURST; n++) send(n);
+    const lastEmit = Date.now();
+    await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, String(BURST - 1), { timeout: 60_000 });
+    const burstTasks = await page.evaluate(() => ({ longest: window.__bench.longest, over100: window.__bench.over100 }));
+    const steadyCount = RATE * steadySeconds;
+    for (let i = 0; i < steadyCount; i++) {
+      send(BURST + i);
+      await new Promise((r) => setTimeout(r, 1000 / RATE));
+    }
+    const lastKey = String(BURST + steadyCount - 1);
+    await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, lastKey, { timeout: 60_000 }).catch(() => undefined);
+    await page.evaluate(() => (window.__bench.watching = false));
+    const seen = await page.evaluate(() => window.__bench.seen);
+    const tasks = await page.evaluate(() => ({ longest: window.__bench.longest, over50: window.__bench.over50 }));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const rows = await page.evaluate(scanBench, 200);
+    await context.close();
+
+    const steadyKeys = Array.from({ length: steadyCount }, (_, i) => String(BURST + i));
+    const paint = steadyKeys.filter((k) => seen[k] !== undefined).map((k) => seen[k] - emitted.get(k));
+    const wire = steadyKeys.filter((k) => bareSeen.has(k)).map((k) => bareSeen.get(k) - emitted.get(k));
+    const all = [...emitted.keys()];
+    const lost = all.filter((k) => rows[k] === undefined).length;
+    const doubled = all.filter((k) => (rows[k] ?? 0) > 1).length;
+    const burstLast = seen[String(BURST - 1)] - lastEmit;
+    const ms = (x) => `${Math.round(x)} ms`;
+    const line = (what, figure, goal) => console.log(`${what.padEnd(44)}${figure.padEnd(22)}${goal}`);
+    console.log(`\nSupport chat, release build, Pixel 7 viewport, CPU ${cpu}×`);
+    console.log(`Rendering: ${HISTORY.count} messages over ${HISTORY.pages} pages and ${HISTORY.days} days; ${pages} history requests, up and back in ${scrollSeconds.toFixed(0)} s`);
+    line('frames dropped while scrolling', `${render.dropped} of ${render.frames + render.dropped} (${((100 * render.dropped) / Math.max(1, render.frames + render.dropped)).toFixed(1)} %)`, 'goal: at most 5 %');
+    line('most message rows in the DOM', String(render.maxRows), 'goal: at most 80');
+    line('JS heap after scrolling', `${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`, 'goal: under 80 MB');
+    line('longest task while scrolling', render.longest ? ms(render.longest) : 'under 50 ms', '');
+    console.log(`Throughput: a burst of ${BURST}, then ${RATE} a second for ${steadySeconds} s`);
+    line('steady emit to bubble p50 / p95', `${ms(pct(paint, 50))} / ${ms(pct(paint, 95))}`, `goal: p95 at most ${ms(pct(wire, 95) + 100)}`);
+    line('bare Node client p50 / p95 (transport)', `${ms(pct(wire, 50))} / ${ms(pct(wire, 95))}`, '');
+    line('last of the burst, after its emit', ms(burstLast), 'goal: within 1500 ms');
+    line('longest task during the burst', burstTasks.longest ? ms(burstTasks.longest) : 'under 50 ms', 'goal: none over 100 ms');
+    line('tasks over 50 ms (burst and steady)', String(tasks.over50), '');
+    line('messages lost / doubled', `${lost} / ${doubled} of ${all.length}`, 'goal: 0 / 0');
+  } finally {
+    sockets.forEach((s) => s.close());
+    await browser.close();
+    await stop();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,313 @@
+import { BusinessFrameModel } from '../../../../model/business/business_frame_model';
+import type { MediaDataModel } from '../../../../model/home/media_data_model';
+import type { MediaSizeModel } from '../../../../model/home/media_size_model';
+import { ViewTypeGroupResourcesModel } from '../../../../model/home/view_type_group_resources_model';
+import { JsonReadError, jsonKind, readJsonList, tryReadJson, type JsonMap } from '../../../../model/json_reader';
+import { SocketChatMessage, TICKET_STATUS_NAMES, formatChatTime, readSharedPost } from '../../../../model/more/socket_chat_message';
+import { SocketMessageFile } from '../../../../model/more/socket_message_file';
+import { TicketModel } from '../../../../model/more/ticket_model';
+import { InAppReview } from '../../../../platform/in_app_review';
+import { reportError } from '../../../../platform/report_error';
+import { BaseProvider } from '../../../../provider/base_provider';
+import { Pager } from '../../../../provider/pager';
+import { Status, type ApiStatus } from '../../../../service/api_status';
+import { storedBusinessId } from '../../../../service/stored_business';
+import { APITicket } from '../../generateticket/api_ticket';
+import { SupportIntentModel } from '../model/support_intent_model';
+
+export const CLOSED = 'Closed';
+
+/** Admin messages that arrive while the bot dialogue runs, kept until a ticket is handed over. */
+const BOT_STAGE_BUFFER = 50;
+
+/** "new-chat-support-admin-message" as read from the socket; null for a payload without its required keys. */
+export interface AdminMessage {
+  message: string;
+  attach_files: unknown[] | null;
+  ticket_id: number;
+  status: number;
+  assign_id: number;
+  post: MediaDataModel | null;
+  postSize: MediaSizeModel | null;
+}
+
+/** An id as text or as a number; null for anything else. */
+function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+export function readAdminMessage(d: unknown): AdminMessage | null {
+  if (d === null || typeof d !== 'object' || Array.isArray(d)) return null;
+  const m = d as JsonMap;
+  const ticketId = wholeNumber(m.ticket_id);
+  const status = wholeNumber(m.status);
+  const assignId = wholeNumber(m.assign_id);
+  if (typeof m.message !== 'string' || ticketId === null || status === null || assignId === null) return null;
+  if (m.attach_files !== null && m.attach_files !== undefined && !Array.isArray(m.attach_files)) return null;
+  let postJson: unknown = m.media_data ?? null;
+  if (typeof postJson === 'string') {
+    try {
+      postJson = postJson === '' ? null : JSON.parse(postJson);
+    } catch {
+      return null;
+    }
+  }
+  const shared = tryReadJson(() => readSharedPost(postJson));
+  if (!shared.ok) return null;
+  return { message: m.message, attach_files: (m.attach_files as unknown[] | null | undefined) ?? null, ticket_id: ticketId, status, assign_id: assignId, post: shared.value.post, postSize: shared.value.size };
+}
+
+/**
+ * The support chat's state: the bot dialogue until support hands over a ticket, then that ticket's
+ * conversation, newest first. History pages go through the shared pager, whose token drops an
+ * answer that a reload has made stale.
+ */
+export class SupportChatProvider extends BaseProvider {
+  intentList: SupportIntentModel[] = [];
+  /** The ticket a support/chat answer handed over during this visit. */
+  ticket: TicketModel | null = null;
+  isLoading = true;
+  profilePhoto: string | null = null;
+  profileName: string | null = null;
+  messageList: SocketChatMessage[] = [];
+  readonly pager = new Pager();
+  /** The ticket the screen shows: the one it was opened with, or the one handed over. */
+  openTicket: TicketModel | null;
+  private readonly seenIds = new Set<number>();
+  private botStageMessages: AdminMessage[] = [];
+  private reviewAsked = false;
+
+  constructor(openTicket: TicketModel | null = null) {
+    super();
+    this.openTicket = openTicket;
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  get isHistoryLoading(): boolean {
+    return this.pager.isLoading;
+  }
+
+  get isLastPage(): boolean {
+    return this.pager.isLastPage;
+  }
+
+  get isClosed(): boolean {
+    return this.openTicket?.status === CLOSED;
+  }
+
+  /** The first request of a visit: the dialogue's first step, or the ticket's newest page. */
+  start(): void {
+    const id = this.openTicket?.ticket_id;
+    if (id === null || id === undefined) void this.getSupportChatAPICall(null);
+    else {
+      void this.getSupportChatHistoryAPICall(id);
+      if (this.isClosed) void this.requestReviewOnce();
+    }
+  }
+
+  async getSupportChatAPICall(intentId: number | null): Promise<void> {
+    this.notifyListeners();
+    const params: Record<string, unknown> = { business_id: await storedBusinessId() };
+    if (intentId !== null) params.bot_journey_intent_id = String(intentId);
+    if (this.intentList.length > 0) {
+      params['selected_bot_journey_intent_ids[]'] = this.intentList.flatMap((s) => (s.selectedIntent?.bot_journey_intent_id != null ? [String(s.selectedIntent.bot_journey_intent_id)] : []));
+    }
+    const s = await new Promise<ApiStatus>((resolve) => void APITicket.getSupportChat(params, resolve));
+    if (this.isDisposed || s.status === Status.NONE) return;
+    this.isLoading = false;
+    if (s.status === Status.COMPLETED) this.applyStep(s.data);
+    this.notifyListeners();
+  }
+
+  private applyStep(data: unknown): void {
+    const read = tryReadJson(() => {
+      const d = (data ?? {}) as JsonMap;
+      if (!Array.isArray(d.available_intents)) throw new JsonReadError('support/chat', 'available_intents', 'a list', jsonKind(d.available_intents));
+      return {
+        intents: readJsonList(d.available_intents, ViewTypeGroupResourcesModel.fromJson, 'available_intents') ?? [],
+        ticket: d.ticket === null || d.ticket === undefined ? null : TicketModel.fromJson(d.ticket),
+        d,
+      };
+    });
+    // An answer without its list is not applied; the user sees nothing, as for a failure.
+    if (!read.ok) return;
+    this.takeAgent(read.value.d);
+    this.intentList.push(new SupportIntentModel(read.value.intents));
+    const ticket = read.value.ticket;
+    if (ticket && ticket.ticket_id !== null) {
+      this.ticket = ticket;
+      this.openTicket = ticket;
+      // The first page starts the list afresh; messages kept meanwhile join it after that.
+      void this.getSupportChatHistoryAPICall(ticket.ticket_id);
+      this.adopt();
+    }
+  }
+
+  /** The handed-over ticket becomes the screen's; admin messages kept meanwhile are shown when they are its own. */
+  private adopt(): void {
+    const waiting = this.botStageMessages;
+    this.botStageMessages = [];
+    for (const m of waiting) this.applyAdminMessage(m);
+  }
+
+  selectIntent(item: ViewTypeGroupResourcesModel): void {
+    this.intentList.push(new SupportIntentModel([item], item));
+    this.notifyListeners();
+    this.isLoading = true;
+    void this.getSupportChatAPICall(item.bot_journey_intent_id);
+  }
+
+  async getSupportChatHistoryAPICall(ticketId: number): Promise<void> {
+    const ticket = this.pager.begin();
+    if (!ticket) return;
+    if (ticket.page === 1) {
+      this.messageList = [];
+      this.seenIds.clear();
+    }
+    this.notifyListeners();
+    const s = await new Promise<ApiStatus>((resolve) => void APITicket.getSupportChatHistory({ page: String(ticket.page), ticket_id: String(ticketId) }, resolve));
+    if (this.isDisposed || s.status === Status.NONE) return;
+    const d = (s.data ?? null) as JsonMap | null;
+    const list = d?.ticket_conversations;
+    if (s.status !== Status.COMPLETED || !Array.isArray(list)) {
+      // The same page is asked for again on the next scroll.
+      if (s.status === Status.COMPLETED) reportError(new JsonReadError('support/chat_history', 'ticket_conversations', 'a list', jsonKind(list)), 'support chat history');
+      if (this.pager.failed(ticket, s.message ?? '')) this.notifyListeners();
+      return;
+    }
+    if (!this.pager.received(ticket, list.length)) return;
+    this.takeAgent(d!);
+    for (const entry of list) {
+      // A bad entry is left out (and reported); the rest of the page still shows.
+      const read = tryReadJson(() => SocketChatMessage.fromJson(entry));
+      if (!read.ok) continue;
+      const m = read.value;
+      // Pages are cut by offset while new messages arrive: a page can repeat the last one's tail.
+      if (m.ticket_conversation_id !== 0 && this.seenIds.has(m.ticket_conversation_id)) continue;
+      if (m.ticket_conversation_id !== 0) this.seenIds.add(m.ticket_conversation_id);
+      this.messageList.push(m);
+    }
+    this.notifyListeners();
+  }
+
+  /** Starts the history over from page 1 (an edited frame came back); a page still on its way is dropped. */
+  reloadHistory(): void {
+    const id = this.openTicket?.ticket_id;
+    this.pager.restart();
+    this.messageList = [];
+    this.seenIds.clear();
+    if (id !== null && id !== undefined) void this.getSupportChatHistoryAPICall(id);
+  }
+
+  private takeAgent(d: JsonMap): void {
+    if (typeof d.profile_photo === 'string') this.profilePhoto = d.profile_photo;
+    if (typeof d.profile_name === 'string') this.profileName = d.profile_name;
+  }
+
+  /**
+   * Messages of support from the socket, in the order they came, with one change notification. Only
+   * the open ticket's messages show; in the bot stage they wait until a ticket is handed over. A
+   * status notice changes the ticket's status, and the first closing one asks for a review.
+   */
+  receiveAdminMessages(messages: readonly AdminMessage[]): void {
+    let changed = false;
+    for (const m of messages) changed = this.applyAdminMessage(m) || changed;
+    if (changed) this.notifyListeners();
+  }
+
+  receiveAdminMessage(m: AdminMessage): void {
+    this.receiveAdminMessages([m]);
+  }
+
+  private applyAdminMessage(m: AdminMessage): boolean {
+    if (!this.openTicket || this.openTicket.ticket_id === null) {
+      this.botStageMessages.push(m);
+      if (this.botStageMessages.length > BOT_STAGE_BUFFER) this.botStageMessages.shift();
+      return false;
+    }
+    if (m.ticket_id !== this.openTicket.ticket_id) return false;
+    const status = TICKET_STATUS_NAMES[m.status];
+    if (status) this.openTicket.status = status;
+    if (status === CLOSED) void this.requestReviewOnce();
+    this.messageList.unshift(this.localMessage(m.message, m.attach_files, 'received', m.ticket_id, m.status, m.assign_id, m.post, m.postSize));
+    return true;
+  }
+
+  /** Asks the store for a review at most once per visit. */
+  async requestReviewOnce(): Promise<void> {
+    if (this.reviewAsked) return;
+    this.reviewAsked = true;
+    try {
+      if (await InAppReview.isAvailable()) await InAppReview.requestReview();
+    } catch (e) {
+      reportError(e, 'in-app review');
+    }
+  }
+
+  /** A new message at the newest end; attachment maps that do not read are left out. */
+  sendMessage(message: string | null, attachFiles: unknown[] | null, type: string, ticketId: number, status: number, assignId: number, post: MediaDataModel | null, postSize?: MediaSizeModel | null): void {
+    this.insert(this.localMessage(message, attachFiles, type, ticketId, status, assignId, post, postSize));
+  }
+
+  private localMessage(message: string | null, attachFiles: unknown[] | null, type: string, ticketId: number, status: number, assignId: number, post: MediaDataModel | null, postSize?: MediaSizeModel | null): SocketChatMessage {
+    let files: SocketMessageFile[] | null = null;
+    if (attachFiles) {
+      files = [];
+      for (const f of attachFiles) {
+        const read = tryReadJson(() => SocketMessageFile.fromJson(f));
+        if (read.ok) files.push(read.value);
+      }
+    }
+    return new SocketChatMessage({
+      ticket_conversation_id: 0,
+      type,
+      user_id: 0,
+      message,
+      ticket_id: ticketId,
+      media_files: files,
+      created_at: formatChatTime(new Date()),
+      available_intents: [],
+      status,
+      assign_id: assignId,
+      business_frames: [],
+      selected_business_frames: [],
+      media_data: post,
+      media_data_size: postSize,
+    });
+  }
+
+  sendAttachment(message: SocketChatMessage): void {
+    this.insert(message);
+  }
+
+  /** The user's answer to a frame offer: the chosen frames as its selected frames. */
+  sendFrame(offer: SocketChatMessage, text: string, ticketId: number, frames: BusinessFrameModel[]): void {
+    this.insert(
+      new SocketChatMessage({
+        ticket_conversation_id: offer.ticket_conversation_id,
+        type: 'send',
+        user_id: offer.user_id,
+        message: text,
+        ticket_id: ticketId,
+        media_files: null,
+        created_at: formatChatTime(new Date()),
+        available_intents: [],
+        status: offer.status,
+        assign_id: offer.assign_id,
+        business_frames: [],
+        selected_business_frames: frames,
+        media_data: null,
+      }),
+    );
+  }
+
+  private insert(m: SocketChatMessage): void {
+    this.messageList.unshift(m);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,130 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
+import { useScreenWidth } from '../../../../widgets/screen_width';
+import { chatHistoryRows, type ChatHistoryRow } from '../provider/chat_history_rows';
+import styles from './chat_history_view.module.css';
+import { ChatMessageView, type ChatAgent } from './chat_message_view';
+
+/** The next (older) page is asked for this close to the oldest end. */
+export const OLDER_PAGE_DISTANCE_PX = 50;
+/** Within this of the newest end, a new message keeps the view on it. */
+const STICK_TO_NEWEST_PX = 120;
+
+/** A row's likely height before it is measured: near enough that the list hardly moves when it is. */
+function estimate(row: ChatHistoryRow | undefined): number {
+  if (!row || row.kind === 'day') return 44;
+  const m = row.message;
+  if (m.isNotice) return m.isSend ? 36 : 64;
+  return m.isSend ? 88 : 120;
+}
+
+function DayChip({ label, testId }: { label: string; testId?: string }) {
+  return (
+    <div className={styles.dayRow}>
+      <span className={styles.dayChip} data-testid={testId}>
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The ticket's conversation, oldest day at the top and anchored at the bottom: a new message at
+ * the newest end keeps the view on it, an older page added above keeps the rows in view where they
+ * were, and the next page is asked for 50 px from the top. The chip of the day at the top of the
+ * view stays pinned over the list.
+ */
+export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
+  /** Newest first, as the holder keeps them. */
+  messages: readonly SocketChatMessage[];
+  /** Changes whenever the list does (the holder mutates it in place). */
+  version: number;
+  agent: ChatAgent;
+  onNearOldest: () => void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [widthRef, width] = useScreenWidth();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the list's content
+  const rows = useMemo(() => chatHistoryRows(messages), [messages, version]);
+  // Stable while the rows are: the virtualizer measures its whole list again whenever these change.
+  const estimateSize = useCallback((i: number) => estimate(rows[i]), [rows]);
+  const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
+  const getScrollElement = useCallback(() => scrollRef.current, []);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: 6,
+    initialRect: { width: typeof window === 'undefined' ? 360 : window.innerWidth, height: typeof window === 'undefined' ? 640 : window.innerHeight },
+  });
+
+  // Where the view stood before the rows changed: the first row in view and how far below the top it began.
+  const anchor = useRef<{ key: string; delta: number } | null>(null);
+  const previous = useRef<{ first: string | null; last: string | null; count: number }>({ first: null, last: null, count: 0 });
+  const atNewest = useRef(true);
+  const [pinned, setPinned] = useState<string | null>(null);
+
+  const note = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const first = virtualizer.getVirtualItems().find((v) => v.end > top);
+    if (first) {
+      anchor.current = { key: String(first.key), delta: first.start - top };
+      const row = rows[first.index];
+      setPinned(row ? (row.kind === 'day' ? row.label : row.day) : null);
+    }
+    atNewest.current = el.scrollHeight - el.clientHeight - top < STICK_TO_NEWEST_PX;
+    if (top < OLDER_PAGE_DISTANCE_PX) onNearOldest();
+  }, [virtualizer, rows, onNearOldest]);
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const before = previous.current;
+    const first = rows[0]?.key ?? null;
+    const last = rows.at(-1)?.key ?? null;
+    previous.current = { first, last, count: rows.length };
+    if (!el || rows.length === 0) return;
+    const own = rows.at(-1)?.kind === 'message' && (rows.at(-1) as Extract<ChatHistoryRow, { kind: 'message' }>).message.isSend;
+    if (before.count === 0 || (last !== before.last && (atNewest.current || own))) {
+      virtualizer.scrollToOffset(virtualizer.getTotalSize());
+      atNewest.current = true;
+    } else if (first !== before.first && anchor.current) {
+      // Older rows came above: the row that was at the top stays where it was.
+      const i = rows.findIndex((r) => r.key === anchor.current!.key);
+      const start = i >= 0 ? virtualizer.getOffsetForIndex(i, 'start')?.[0] : undefined;
+      if (start !== undefined) virtualizer.scrollToOffset(start - anchor.current.delta);
+    }
+  }, [rows, virtualizer]);
+
+  // A list too short to scroll is at its oldest end already: the next page is asked for at once.
+  useEffect(() => {
+    const id = requestAnimationFrame(note);
+    return () => cancelAnimationFrame(id);
+  }, [rows, note]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div className={styles.frame} ref={widthRef}>
+      <div className={styles.scroll} ref={scrollRef} onScroll={note} data-testid="chat-history">
+        <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+          {items.map((item) => {
+            const row = rows[item.index];
+            return (
+              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
+                {row.kind === 'day' ? <DayChip label={row.label} testId="chat-day" /> : <ChatMessageView message={row.message} agent={agent} screenWidth={width} />}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {pinned !== null && (
+        <div className={styles.pinned} aria-hidden>
+          <DayChip label={pinned} testId="chat-pinned-day" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { BusinessFieldId, BusinessFieldModel } from '../../../model/business/business_field_model';
+import type { BusinessModel } from '../../../model/business/business_model';
+import { Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { Overlays } from '../../../widgets/overlays';
+import { APIPricing } from '../api_pricing';
+
+/** A GST identification number: state code, PAN, entity number, "Z" and a check character (which the server judges). */
+export const GSTIN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
+
+/** The number as it is sent: without outer blanks, in capitals. */
+export function normalizedGst(text: string): string {
+  return text.trim().toUpperCase();
+}
+
+/** What is wrong with a typed GST number, in the user's language; null when it may be sent. */
+export function gstProblem(text: string): string | null {
+  const gst = normalizedGst(text);
+  const l = AppLocalizations.of();
+  if (gst === '') return l.please_enter_gst_number;
+  return GSTIN.test(gst) ? null : l.please_enter_valid_gst_number;
+}
+
+/** Sets the business's GST detail (field 44), adding the detail when it has none. */
+export function putGstDetail(business: BusinessModel, gst: string): void {
+  const field = business.business_details?.find((f) => f.business_field_id === BusinessFieldId.GST);
+  if (field) {
+    field.field_value = gst;
+    return;
+  }
+  business.business_details = [
+    ...(business.business_details ?? []),
+    new BusinessFieldModel({ business_field_id: BusinessFieldId.GST, title: 'GST Number', alias: 'gst_number', field_type: 'text', input_type: 'text', field_value: gst }),
+  ];
+}
+
+/**
+ * Records the GST number of `business` (none: the stored selected business) under the progress
+ * overlay. On success the business, and the stored one when it is the same, carry the new number
+ * before the caller goes on; a failure has shown its message and returns false.
+ */
+export async function saveGstNumber(business: BusinessModel | null, text: string): Promise<boolean> {
+  const gst = normalizedGst(text);
+  const target = business ?? (await SharedPreferencesUtil.getBusinessClass());
+  const id = target?.business_id;
+  const s = await callWithProgress((cb) => APIPricing.addUpdateGstNumber({ business_id: id === null || id === undefined ? null : String(id), gst_number: gst }, cb));
+  if (s.status !== Status.COMPLETED) return false;
+  if (target) putGstDetail(target, gst);
+  const stored = await SharedPreferencesUtil.getBusinessClass();
+  if (stored && stored.business_id === id) {
+    putGstDetail(stored, gst);
+    await SharedPreferencesUtil.saveBusinessClass(stored);
+  }
+  void Overlays.showToast(AppLocalizations.of().gst_number_addUpdate_successfully);
+  return true;
+}

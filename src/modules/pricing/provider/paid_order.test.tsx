@@ -1,0 +1,96 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import type { ApiParams } from '../../../service/api_base';
+import { ApiStatus, type ApiCallback } from '../../../service/api_status';
+import { RazorPayStatus } from '../../../payment/razor_pay_status';
+import { CheckoutRefused, PaymentGateway } from '../../../platform/payment';
+import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
+import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
+import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
+import { CreateOrderModel } from '../model/create_order_model';
+import { ORDER_MISMATCH, REPORT_RETRY_DELAYS_MS, reportCheckout, runPaidOrder, type EndedCheckout, type PaymentResult } from './paid_order';
+
+const order = new CreateOrderModel({ order_id: 3001, transaction_id: 'order_TEST1', amount: 54890 });
+
+const paid = (orderId = 'order_TEST1', more: { paymentId?: string | null; signature?: string | null } = {}): EndedCheckout => ({
+  kind: 'reported',
+  status: RazorPayStatus.success({ paymentId: 'paymentId' in more ? more.paymentId! : 'pay_TEST1', orderId, signature: 'signature' in more ? more.signature! : 'abc' }),
+});
+const declined = (message: string | null): EndedCheckout => ({ kind: 'reported', status: RazorPayStatus.failed({ code: 'BAD_REQUEST_ERROR', message }) });
+
+const COMPLETED = ApiStatus.completed(null, 'Done');
+const REFUSED = ApiStatus.error('Payment verification failed');
+const LOST = ApiStatus.error('Something went Wrong! Please retry', true);
+
+/** Runs the report against answers given in turn; what was sent and slept comes back with the result. */
+async function report(end: EndedCheckout, answers: ApiStatus[]) {
+  const sent: ApiParams[] = [];
+  const slept: number[] = [];
+  const send = async (params: ApiParams, cb: ApiCallback) => {
+    sent.push(params);
+    await cb(answers[sent.length - 1]);
+  };
+  const result = await reportCheckout(order, end, { send, sleep: async (ms) => void slept.push(ms) });
+  return { result, sent, slept };
+}
+
+const ids = { transaction_id: 'order_TEST1', order_id: '3001' };
+const success = (more: Record<string, string> = {}) => ({ ...ids, status: 'success', payment_id: 'pay_TEST1', signature: 'abc', ...more });
+const failure = (error_message: string) => ({ ...ids, status: 'failed', error_message });
+
+describe('how a checkout is reported and what the result screen shows', () => {
+  it.each<[string, EndedCheckout, ApiStatus[], object[], PaymentResult | null, number[]]>([
+    ['a success the server confirms', paid(), [COMPLETED], [success()], { outcome: 'success', errorMsg: null }, []],
+    ['a success the server refuses', paid(), [REFUSED], [success()], { outcome: 'failed', errorMsg: 'Payment verification failed' }, []],
+    ['a success whose four reports find no server', paid(), [LOST, LOST, LOST, LOST], [success(), success(), success(), success()], { outcome: 'processing', errorMsg: null }, REPORT_RETRY_DELAYS_MS as number[]],
+    ['a success whose first report finds no server', paid(), [LOST, COMPLETED], [success(), success()], { outcome: 'success', errorMsg: null }, [1000]],
+    ['a success lost, then refused', paid(), [LOST, REFUSED], [success(), success()], { outcome: 'failed', errorMsg: 'Payment verification failed' }, [1000]],
+    ['a success without payment id or signature', paid('order_TEST1', { paymentId: null, signature: null }), [COMPLETED], [success({ payment_id: '', signature: '' })], { outcome: 'success', errorMsg: null }, []],
+    ['a failure the server hears', declined('Declined by the bank'), [COMPLETED], [failure('Declined by the bank')], { outcome: 'failed', errorMsg: 'Declined by the bank' }, []],
+    ['a failure without a text', declined(null), [COMPLETED], [failure('')], { outcome: 'failed', errorMsg: null }, []],
+    ['a failure whose report fails', declined('Declined by the bank'), [REFUSED], [failure('Declined by the bank')], { outcome: 'failed', errorMsg: 'Payment verification failed' }, []],
+    ['a failure whose report finds no server', declined('Declined by the bank'), [LOST], [failure('Declined by the bank')], { outcome: 'failed', errorMsg: 'Something went Wrong! Please retry' }, []],
+    ['a success for another order', paid('order_OTHER'), [COMPLETED], [failure(ORDER_MISMATCH)], { outcome: 'failed', errorMsg: null }, []],
+    ['a success without an order id', paid(null as unknown as string), [COMPLETED], [failure(ORDER_MISMATCH)], { outcome: 'failed', errorMsg: null }, []],
+    ['an external wallet', { kind: 'external_wallet', wallet: 'paytm' }, [], [], { outcome: 'processing', errorMsg: null }, []],
+    ['a success while a sign-out takes over', paid(), [ApiStatus.none()], [success()], null, []],
+    ['a failure while a sign-out takes over', declined('x'), [ApiStatus.none()], [failure('x')], null, []],
+  ])('%s', async (_, end, answers, sent, result, slept) => {
+    expect(await report(end, answers)).toEqual({ result, sent, slept });
+  });
+});
+
+describe('the paid-order sequence', () => {
+  const { server, toasts } = startSignedInStandIn();
+  const navigations = () => __test_navigations().filter((n) => n.screen === 'PaymentSuccess');
+  const sent = (path: string) => server.state.requests.filter((r) => r.path === path);
+
+  it('creates the order once for two taps, opens the checkout for it and ends on the result screen in place of the stack', async () => {
+    renderOnStack(<div />);
+    const open = vi.spyOn(PaymentGateway, 'open').mockResolvedValue({ kind: 'failed', code: 'BAD_REQUEST_ERROR', description: 'Declined' });
+    const before = navigations().length;
+    await Promise.all([runPaidOrder({ packageId: 11, campaignId: 7001 }), runPaidOrder({ packageId: 11, campaignId: 7001 })]);
+    expect(sent('order/create').map((r) => r.parts?.map((p) => [p.name, p.value]))).toEqual([[['business_id', '501'], ['package_id', '11'], ['social_channel_campaign_id', '7001']]]);
+    const options = open.mock.calls[0][0];
+    expect([options.amount, options.currency, options.name, options.order_id]).toEqual([54890, 'INR', 'Starter Boost', expect.stringMatching(/^order_[A-Za-z0-9]{14}$/)]);
+    expect(sent('order/success_failed').map((r) => r.body)).toEqual([{ transaction_id: options.order_id, order_id: '3001', status: 'failed', error_message: 'Declined' }]);
+    expect(navigations().slice(before)).toEqual([{ mode: 'replace-all', screen: 'PaymentSuccess', args: { outcome: 'failed', transactionID: options.order_id, orderID: '3001', errorMsg: 'Declined' } }]);
+  });
+
+  it.each([
+    ['a refused order shows the server message and opens no checkout', () => server.state.switches.set('order/create', { status: 0, message: 'This campaign is paid already.', times: 1 }), 'This campaign is paid already.'],
+    ['an order the checkout refuses shows something went wrong and reports nothing', () => vi.spyOn(PaymentGateway, 'open').mockRejectedValue(new CheckoutRefused('amount')), 'Something went wrong! Please try again'],
+    ['an unreadable order shows something went wrong', () => server.state.switches.set('order/create', { status: 1, data: { order_id: 'x' }, times: 1 }), 'Something went wrong! Please try again'],
+  ])('%s', async (_, arrange, toast) => {
+    renderOnStack(<div />);
+    const open = vi.spyOn(PaymentGateway, 'open');
+    arrange();
+    const before = navigations().length;
+    await runPaidOrder({ packageId: 11, campaignId: 7001 });
+    await flush();
+    await waitFor(() => expect(toasts).toEqual([toast]));
+    expect([sent('order/success_failed'), navigations().length - before]).toEqual([[], 0]);
+    if (toast === 'This campaign is paid already.') expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,80 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { BusinessModel } from '../../../model/business/business_model';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { Basic } from '../../../utils/basic';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { useRoute } from '../../../routes/route_context';
+import { FullButton } from '../../../widgets/app_buttons';
+import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { Column, Row } from '../../../widgets/layout';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { TextInputType, useTextController } from '../../../widgets/text_controller';
+import { gstProblem, saveGstNumber } from '../provider/gst_number';
+import styles from './add_gst_details.module.css';
+
+/** Records or changes the business's GST number (none given: the stored selected business). Closes with "reload" after a save. */
+export function AddGSTDetails({ business = null }: { business?: BusinessModel | null }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const gst = useTextController(business?.getBusinessGST() ?? '');
+  const name = useTextController(business?.getBusinessName() ?? '');
+  const target = useRef<BusinessModel | null>(business);
+  const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (business) return;
+    let live = true;
+    // Without a business the form shows, and saves for, the selected one.
+    void SharedPreferencesUtil.getBusinessClass().then((stored) => {
+      if (!live || target.current) return;
+      target.current = stored;
+      gst.text = stored?.getBusinessGST() ?? '';
+      name.text = stored?.getBusinessName() ?? '';
+    });
+    return () => {
+      live = false;
+    };
+  }, [business, gst, name]);
+
+  const confirm = async () => {
+    Basic.hideKeyboard();
+    if (saving.current) return;
+    const problem = gstProblem(gst.text);
+    if (problem) {
+      void Overlays.showToast(problem);
+      return;
+    }
+    saving.current = true;
+    setBusy(true);
+    const saved = await saveGstNumber(target.current, gst.text);
+    saving.current = false;
+    setBusy(false);
+    // A failure keeps the dialog and the text as typed.
+    if (saved) route.close('reload');
+  };
+
+  return (
+    <Column className={styles.dialog} testId="add-gst-details">
+      <div className={styles.outside} data-testid="add-gst-outside" onClick={() => route.close()} />
+      <Column gap={16} className={styles.panel}>
+        <Row gap={8}>
+          <Column grow>
+            <PrimaryText text={l.gst_details} style={AppTextStyle.titleMedium} />
+          </Column>
+          <button type="button" className={styles.close} aria-label={l.cancel} data-testid="add-gst-close" onClick={() => route.close()}>
+            <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
+          </button>
+        </Row>
+        <AppTextFormField controller={gst} labelText={l.gst_number} keyboardType={TextInputType.text} maxLines={1} testId="add-gst-number" />
+        <AppTextFormField controller={name} labelText={l.business_name} readOnly testId="add-gst-business-name" />
+        <FullButton label={l.confirm_save} disabled={busy} testId="add-gst-save" onTap={() => void confirm()} />
+      </Column>
+    </Column>
+  );
+}
