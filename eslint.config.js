@@ -34,6 +34,8 @@ const TESTS = ['**/*.test.{ts,tsx}', 'e2e/**', 'src/**/testing/**', 'dev_server/
  */
 const FEATURES = fs.readdirSync('src/modules', { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
 const featureDir = (f) => `./src/modules/${f}`;
+/** The screen lists the shell loads, one chunk each (a feature may split its screens over two). */
+const SCREEN_LISTS = [...new Set(FEATURES.flatMap((f) => fs.readdirSync(`src/modules/${f}`).filter((n) => n.endsWith('_screens.ts'))))];
 const frontDoorZones = [
   ...FEATURES.map((f) => ({
     target: featureDir(f),
@@ -44,7 +46,7 @@ const frontDoorZones = [
   {
     target: ['./src/deep_link_redirection.ts', './src/payment', ...SHELL.filter((s) => s !== 'src/testing').map((s) => `./${s}`)],
     from: FEATURES.map(featureDir),
-    except: ['./index.ts', './testing', ...FEATURES.map((f) => `./${f}_screens.ts`)],
+    except: ['./index.ts', './testing', ...SCREEN_LISTS.map((n) => `./${n}`)],
     message: 'Import a feature through its front door (its index.ts), or its screen list from the shell.',
   },
 ];

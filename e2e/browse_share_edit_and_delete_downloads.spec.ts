@@ -1,6 +1,7 @@
 import { downloadAPost } from './after_download_pages';
 import { expect, test } from './fixtures';
-import { API_URL, hook, receivedRequests } from './helpers';
+import { API_URL, hook, receivedRequests, shown } from './helpers';
+import { lastEditorArgs } from './template_editor_pages';
 
 const card = (id: number) => `[data-testid="history-card"][data-history-id="${id}"]`;
 
@@ -39,11 +40,13 @@ test('the downloads list: the new download, the type chips, deleting, the edit b
 
   // The edit bar opens the editor with the design; its id 0 becomes 19.
   await list.locator(card(90004)).getByTestId('history-edit').click();
-  const editor = page.getByTestId('screen-CustomEditorScreen');
-  await expect(editor.getByText('previousScreenName: "Download List Screen"')).toBeVisible();
-  await expect(editor.getByText('isFromDownloadList: true')).toBeVisible();
-  await expect(editor.getByText(/mediaData: MediaDataModel .*"media_data_id":19/)).toBeVisible();
-  await editor.getByTestId('placeholder-back').click();
+  await shown(page, 'custom-editor-screen');
+  expect(await lastEditorArgs(page)).toMatchObject({ previousScreenName: 'Download List Screen', isFromDownloadList: true, mediaData: { json: { media_data_id: 19 } } });
+  // The record's design is of media type 3, a video design: leaving asks first.
+  await page.getByTestId('custom-editor-screen').getByTestId('app-back-button').click();
+  await expect(page.getByText('Your work are not saved. Are you sure you want to go back?')).toBeVisible();
+  await page.getByTestId('dialog-yes').click();
+  await expect(page.getByTestId('custom-editor-screen')).toHaveCount(0);
 
   // A card opens its details screen; in boost mode it opens the boost account choice instead.
   await list.locator(card(90002)).getByTestId('history-open').click();

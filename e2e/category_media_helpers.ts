@@ -4,11 +4,15 @@ import { expect } from './fixtures';
 import { API_URL, receivedRequests, resetStandIn, setStandInState } from './helpers';
 
 /** Signed in, the business with a set of frames (or these frames), and the given home feed (the "home_feed" state). */
-export async function openFeedWithFrames(page: Page, feed: unknown, { frames = 'all', walkThrough = '0' }: { frames?: FrameSet | Record<string, unknown>[]; walkThrough?: string } = {}): Promise<void> {
+export async function openFeedWithFrames(
+  page: Page,
+  feed: unknown,
+  { frames = 'all', walkThrough = '0', business = {}, config = [] }: { frames?: FrameSet | Record<string, unknown>[]; walkThrough?: string; business?: Record<string, unknown>; config?: { field_alias: string; field_value: string }[] } = {},
+): Promise<void> {
   await resetStandIn();
-  const merge = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'app_walkthrough_enable', field_value: walkThrough }] };
+  const merge = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'app_walkthrough_enable', field_value: walkThrough }, ...config] };
   const businessFramesOf = typeof frames === 'string' ? businessFrames(frames, API_URL) : frames;
-  await setStandInState('splash', { fixture: 'normal_user', merge, business: { business_frames: businessFramesOf } });
+  await setStandInState('splash', { fixture: 'normal_user', merge, business: { business_frames: businessFramesOf, ...business } });
   await setStandInState('home_feed', feed);
   await page.goto('/');
   await expect(page.getByTestId('feed-section').first()).toBeVisible();

@@ -152,3 +152,21 @@ test('saving without a front photo asks for one, a twelve-digit phone is refused
   await expect(page.getByText('Please Enter Valid Phone Number')).toBeVisible();
   expect(await receivedRequests('visiting_card/add')).toEqual([]);
 });
+
+test("the browser's recogniser without its language model ends the reading with the message, closes the loading dialog and reads the next photo", async ({ page }) => {
+  await resetStandIn();
+  let modelMissing = true;
+  await page.route('**/assets/ocr/eng.traineddata.gz', (r) => (modelMissing ? r.fulfill({ status: 404, body: 'not here' }) : r.fallback()));
+  await openWallet(page);
+  await page.getByTestId('visiting-card-add-now').click();
+  await pickPhoto(page, 'front', 'card_front.png');
+  await expectToast(page, 'Something went wrong! Please try again');
+  await expect(page.getByTestId('app-progress-bar')).toHaveCount(0);
+  await expect(page.getByTestId('card-slot-front')).toHaveAttribute('data-picture', 'file');
+
+  // The failed start is not kept: the next photo starts the recogniser again and is read.
+  modelMissing = false;
+  await pickPhoto(page, 'back', 'card_front.png');
+  await expect(field(page, 'card-email')).toHaveValue('ravi.kumar@sharmatraders.in', { timeout: 30_000 });
+  await expect(page.getByTestId('app-progress-bar')).toHaveCount(0);
+});

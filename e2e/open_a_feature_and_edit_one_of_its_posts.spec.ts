@@ -1,7 +1,8 @@
 import { featureFeed } from '../dev_server/fixtures/feature_categories';
 import { openFeedWithFrames } from './category_media_helpers';
 import { expect, test } from './fixtures';
-import { API_URL } from './helpers';
+import { API_URL, shown } from './helpers';
+import { lastEditorArgs } from './template_editor_pages';
 
 test('video templates: one column, then two, and a tile opens the template editor with the post', async ({ page }) => {
   await openFeedWithFrames(page, featureFeed(API_URL));
@@ -26,9 +27,8 @@ test('video templates: one column, then two, and a tile opens the template edito
   await screen.getByTestId('feature-chip').filter({ hasText: 'Sales' }).click();
   const salesTile = grid.locator('[data-testid="feature-tile"][data-media-id="764211"]');
   await salesTile.click();
-  const editor = page.getByTestId('screen-CustomEditorScreen');
-  await expect(editor.getByText('previousScreenName: "Feature Categories Screen"')).toBeVisible();
-  await expect(editor.getByText('type: "video_template"')).toBeVisible();
+  await shown(page, 'custom-editor-screen');
+  expect(await lastEditorArgs(page)).toMatchObject({ previousScreenName: 'Feature Categories Screen', type: 'video_template', mediaData: { json: { media_data_id: 764211 } } });
 });
 
 test('animated videos: the video pager plays a post, and a tap opens the animated-video editor with it', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { hook, receivedRequests } from './helpers';
+import { hook, receivedRequests, shown } from './helpers';
+import { drawnDesign, editorFrame, lastEditorArgs } from './template_editor_pages';
 import { signedInOnMain } from './quotation_pages';
 
 test('the drafts come in two pages; deleting the third of five leaves four in their order, and a tap reopens one', async ({ page }) => {
@@ -22,5 +23,8 @@ test('the drafts come in two pages; deleting the third of five leaves four in th
   expect((await receivedRequests('media/delete_draft')).map((r) => r.body)).toEqual([{ business_id: '501', media_data_draft_history_id: '81003' }]);
 
   await drafts.locator('[data-draft-id="81004"]').click();
-  await expect(page.getByTestId('screen-CustomEditorScreen').getByText('previousScreenName: "Draft ViewAll Screen"')).toBeVisible();
+  await shown(page, 'custom-editor-screen');
+  expect(await lastEditorArgs(page)).toMatchObject({ previousScreenName: 'Draft ViewAll Screen' });
+  // The draft reopens on its design.
+  expect((await drawnDesign(await editorFrame(page))).json_url).toMatch(/\/media\/design_portrait\.json$/);
 });

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { hook, readAppFile, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch, waitForStartup } from './helpers';
+import { hook, readAppFile, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch, shown, waitForStartup } from './helpers';
+import { discardEditor, lastEditorArgs } from './template_editor_pages';
 
 async function openTestScreen(page: Page) {
   await resetStandIn();
@@ -34,11 +35,9 @@ test('the size picker starts a blank design or a camera video of the tapped size
   await expect(sheet.getByTestId('size-tile')).toHaveCount(4);
   await sheet.getByTestId('size-tile').filter({ hasText: 'Story' }).click();
   await expect(sheet).toBeHidden();
-  const editor = page.getByTestId('screen-CustomEditorScreen');
-  await expect(editor).toContainText('"media_type_id":-1');
-  await expect(editor).toContainText('"media_size_id":4');
-  await expect(editor).toContainText('previousScreenName: "Media Test Screen"');
-  await page.getByTestId('placeholder-back').click();
+  await shown(page, 'custom-editor-screen');
+  expect(await lastEditorArgs(page)).toMatchObject({ previousScreenName: 'Media Test Screen', mediaData: { json: { media_type: { media_type_id: -1 }, media_size: { media_size_id: 4 } } } });
+  await discardEditor(page);
 
   await page.getByTestId('open-size-video').click();
   await page.getByTestId('size-tile').filter({ hasText: 'Square' }).click();
@@ -104,11 +103,9 @@ test('the AI image sheet swipes through the frames, edits in the editor and down
 
   // Edit opens the image in the editor and leaves the sheet under it.
   await sheet.getByTestId('ai-edit').click();
-  const editor = page.getByTestId('screen-CustomEditorScreen');
-  await expect(editor).toContainText('"media_type_id":23');
-  await expect(editor).toContainText('"media_size_id":2');
-  await expect(editor).toContainText('promptImage: "http');
-  await page.getByTestId('placeholder-back').click();
+  await shown(page, 'custom-editor-screen');
+  expect(await lastEditorArgs(page)).toMatchObject({ promptImage: expect.stringMatching(/^http/), mediaData: { json: { media_type: { media_type_id: 23 }, media_size: { media_size_id: 2 } } } });
+  await discardEditor(page);
   await expect(sheet).toBeVisible();
 
   // Download burns the chosen frame into the image, records it in the download history and saves it

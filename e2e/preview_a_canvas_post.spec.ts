@@ -68,8 +68,8 @@ test('a canvas post is drawn by the canvas page with the business, and the field
 
   // The design is drawn with the business's name in it.
   const drawnName = await page.frames().find((f) => f.url().includes('/custom_editor/'))!.evaluate(() => {
-    const sent = (window as unknown as { __sent: { matchingTags: { alias: string; value: string }[] }[] }).__sent;
-    return sent[sent.length - 1].matchingTags.find((t) => t.alias === 'business_name')?.value;
+    const sent = (window as unknown as { __sent: { action: string; matchingTags?: { alias: string; value: string }[] }[] }).__sent.filter((m) => m.action === 'matching_fields_tags');
+    return sent[sent.length - 1].matchingTags!.find((t) => t.alias === 'business_name')?.value;
   });
   expect(drawnName).toBe('Ravi Sweets');
 

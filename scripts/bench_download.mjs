@@ -1,4 +1,4 @@
-// The framed-post download's image road from the fetched post (bands fetched, decode, header and
+// The framed-post download's image road from the fetched post (bands fetched or kept, decode, header and
 // footer bands, stamp, JPEG encode, file written) in the production test build in headless Chromium, beside native FFmpeg
 // laying the same bands over the same post. Prints medians, the ratio and the longest main-thread
 // task seen while the jobs ran.

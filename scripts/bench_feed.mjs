@@ -3,9 +3,13 @@
 // in mixed sections, pictures served by the stand-in) scrolled to the end and back. Prints the longest
 // main-thread task, the tasks over 50 ms, the frames dropped, and the JS heap and picture memory at the end.
 //
-//   npm run bench:feed [-- --no-build] [-- --pages 50] [-- --cpu 4]
+// A CDP trace of the way down tells where the main thread's time goes: the long tasks by what they
+// spent their own time on, and the script functions behind them (`--trace FILE` keeps the trace).
+//
+//   npm run bench:feed [-- --no-build] [-- --pages 50] [-- --cpu 4] [-- --trace feed.json]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
+import { writeFileSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, serveReleaseBuild } from './bench_common.mjs';
 
@@ -59,6 +63,45 @@ function scrollFeed({ direction, step }) {
   });
 }
 
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing', 'loading'];
+
+/**
+ * The renderer main thread of a trace: its tasks over 50 ms, what they spent their own (self) time on,
+ * and the script functions that ran longest inside them.
+ */
+function summariseTrace(traceEvents) {
+  const main = traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const busiest = main
+    .map((m) => ({ pid: m.pid, tid: m.tid, busy: traceEvents.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').reduce((n, e) => n + (e.dur ?? 0), 0) }))
+    .sort((a, b) => b.busy - a.busy)[0];
+  if (!busiest) return null;
+  const events = traceEvents.filter((e) => e.pid === busiest.pid && e.tid === busiest.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const long = events.filter((e) => e.name === 'RunTask' && e.dur > 50_000);
+  const self = new Map();
+  const scripts = new Map();
+  for (const task of long) {
+    const inside = events.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    const stack = [];
+    for (const e of inside) {
+      while (stack.length && stack.at(-1).end <= e.ts) stack.pop();
+      const parent = stack.at(-1);
+      if (parent) parent.children += e.dur;
+      const node = { e, end: e.ts + e.dur, children: 0 };
+      stack.push(node);
+      e.__node = node;
+      if (e.name === 'FunctionCall' || e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'EventDispatch') {
+        const d = e.args?.data ?? {};
+        const where = d.functionName || d.type || e.name;
+        const key = `${e.name}: ${where}${d.url ? ` (${d.url.split('/').pop()}:${d.lineNumber ?? '?'})` : ''}`;
+        scripts.set(key, (scripts.get(key) ?? 0) + e.dur);
+      }
+    }
+    for (const e of inside) self.set(e.name, (self.get(e.name) ?? 0) + e.dur - e.__node.children);
+  }
+  const top = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`);
+  return { long: long.length, longMs: long.reduce((n, e) => n + e.dur, 0) / 1000, self: top(self, 10), scripts: top(scripts, 6) };
+}
+
 async function main() {
   const stop = await serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild });
   const browser = await chromium.launch({
@@ -78,7 +121,9 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.evaluate(() => (window.__bench.watching = true));
     const started = Date.now();
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const sections = await page.evaluate(scrollFeed, { direction: 'down', step: STEP_PX });
+    const trace = await browser.stopTracing();
     await page.evaluate(scrollFeed, { direction: 'up', step: STEP_PX });
     const seconds = (Date.now() - started) / 1000;
     await page.evaluate(() => (window.__bench.watching = false));
@@ -104,6 +149,15 @@ async function main() {
     console.log(`frames dropped            ${r.dropped} of ${r.frames + r.dropped}`);
     console.log(`JS heap at the end        ${mb(heap.usedSize)} (after a collection)`);
     console.log(`pictures at the end       ${r.pictures} decoded in the page, ${mb(r.pictureBytes)} at 4 bytes a pixel; ${r.built} sections built, ${r.nodes} elements`);
+    const keep = opt('trace', '');
+    if (keep) writeFileSync(keep, trace);
+    const t = summariseTrace(JSON.parse(trace.toString('utf8')).traceEvents ?? []);
+    if (t) {
+      console.log(`\nTrace of the way down: ${t.long} tasks over 50 ms, ${t.longMs.toFixed(0)} ms in all; their own time went to`);
+      console.log(t.self.join('\n'));
+      console.log('  and the script behind them (time including what it called):');
+      console.log(t.scripts.join('\n'));
+    }
   } finally {
     await browser.close();
     await stop();

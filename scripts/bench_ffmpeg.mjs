@@ -1,6 +1,7 @@
 // The 10-s 1280 × 720 burn-in (a frame PNG over the video, x264 ultrafast, sound copied) with the
 // same argument array on Debian's native FFmpeg and in ffmpeg.wasm inside the app (headless
-// Chromium, the app's dev build against the stand-in). Prints both times and the ratio.
+// Chromium, the app's dev build against the stand-in), and the app's own frame template on the
+// platform's encoder (WebCodecs), its first run on a fresh page. Prints the times and the ratios.
 //
 //   npm run bench:ffmpeg [-- --runs 3]
 //
@@ -54,6 +55,25 @@ async function wasm(isolated) {
     await page.waitForFunction(() => !!window.__moxaro?.ffmpegRun, undefined, { timeout: 60_000 });
     const fetchIn = (name) => page.evaluate((u) => window.__moxaro.ffmpegFetch(u), `${apiUrl}/media/generated/${name}`);
     const inputs = { 'in0.mp4': await fetchIn(VIDEO), 'frame.png': await fetchIn(FRAME) };
+    // The template on the platform's encoder first, before anything has loaded ffmpeg.wasm.
+    const platform = [];
+    if (!isolated) {
+      for (let i = 0; i < runs + 1; i++) {
+        const r = await page.evaluate(async ([video, frame, limit]) => {
+          const t0 = performance.now();
+          const key = window.__moxaro.ffmpegStart('overlayFrameOnVideo', { video, frame });
+          const timeout = new Promise((resolve) => setTimeout(() => resolve({ reports: ['no end'], error: `still running after ${limit} ms` }), limit));
+          const res = await Promise.race([window.__moxaro.ffmpegResult(key), timeout]);
+          return { ms: performance.now() - t0, last: res.reports.at(-1), error: res.error, road: window.__moxaro.lastVideoRoad() };
+        }, [inputs['in0.mp4'], inputs['frame.png'], LIMIT_MS]);
+        if (r.last !== 'FStatus.COMPLETED' || r.road !== 'webcodecs') {
+          platform.length = 0;
+          platform.error = `${r.last} on ${r.road}: ${String(r.error).split('\n').slice(-3).join(' | ')}`;
+          break;
+        }
+        platform.push(r.ms);
+      }
+    }
     const times = [];
     for (let i = 0; i < runs + 1; i++) {
       const r = await page.evaluate(async ([args, inputs, limit]) => {
@@ -63,11 +83,11 @@ async function wasm(isolated) {
         const res = await Promise.race([window.__moxaro.ffmpegResult(key), timeout]);
         return { ms: performance.now() - t0, last: res.reports.at(-1), error: res.error };
       }, [ARGS, inputs, LIMIT_MS]);
-      if (r.last !== 'FStatus.COMPLETED') return { error: `${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}`, crossOriginIsolated: await page.evaluate(() => crossOriginIsolated) };
+      if (r.last !== 'FStatus.COMPLETED') return { error: `${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}`, crossOriginIsolated: await page.evaluate(() => crossOriginIsolated), platform };
       times.push(r.ms);
     }
     const crossOriginIsolated = await page.evaluate(() => crossOriginIsolated);
-    return { first: times[0], times: times.slice(1), crossOriginIsolated };
+    return { first: times[0], times: times.slice(1), crossOriginIsolated, platform };
   } finally {
     await browser.close();
     for (const stop of stops) stop();
@@ -82,6 +102,11 @@ console.log(`10-s 1280×720 burn-in, ${runs} runs each (median)`);
 console.log(`  native FFmpeg          ${(nm / 1000).toFixed(2)} s   [${secs(n)}]`);
 for (const isolated of argv.includes('--isolated-only') ? [true] : [false, true]) {
   const w = await wasm(isolated);
+  if (w.platform?.error) console.log(`  WebCodecs template did not complete: ${w.platform.error}`);
+  else if (w.platform?.length) {
+    const pm = median(w.platform.slice(1));
+    console.log(`  WebCodecs template      ${(pm / 1000).toFixed(2)} s   [${secs(w.platform.slice(1))}]; first run on a fresh page ${(w.platform[0] / 1000).toFixed(2)} s; ${(pm / nm).toFixed(2)}× native, first run ${(w.platform[0] / nm).toFixed(2)}×`);
+  }
   if (w.error) {
     console.log(`  ffmpeg.wasm (crossOriginIsolated: ${w.crossOriginIsolated}) did not complete: ${w.error}`);
     continue;

@@ -15,9 +15,9 @@ const { args, runs, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } 
 const LIMIT_MS = 30_000;
 
 // Runs in the page before its own scripts: notes the moments the logo and sign-in first show, and
-// which files had arrived by the time the logo showed.
+// which files had arrived by the time each showed.
 function probe() {
-  const marks = { logo: null, signIn: null, fetched: null };
+  const marks = { logo: null, signIn: null, fetched: null, fetchedSignIn: null };
   window.__bench = marks;
   const shown = (sel) => {
     const el = document.querySelector(sel);
@@ -35,7 +35,10 @@ function probe() {
       marks.logo = -1;
     }
     if (marks.signIn === null && shown('[data-testid="terms-block"]')) {
-      requestAnimationFrame(() => (marks.signIn = performance.now()));
+      requestAnimationFrame(() => {
+        marks.signIn = performance.now();
+        marks.fetchedSignIn = performance.getEntriesByType('resource').map((e) => e.name);
+      });
       marks.signIn = -1;
     }
   };
@@ -68,9 +71,12 @@ async function coldLoad(browser, throttle) {
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   }));
   await context.close();
-  const sum = (re) => r.fetched.filter((u) => re.test(new URL(u).pathname)).reduce((n, u) => n + gzipBytes(u), 0);
-  const files = r.fetched.filter((u) => /\.(m?js|css)$/.test(new URL(u).pathname)).map((u) => [new URL(u).pathname, gzipBytes(u)]);
-  return { fcp: r.fcp, logo: r.logo, signIn: r.signIn, js: sum(/\.m?js$/), css: sum(/\.css$/), files };
+  const sum = (list, re) => list.filter((u) => re.test(new URL(u).pathname)).reduce((n, u) => n + gzipBytes(u), 0);
+  const code = (list) => list.filter((u) => /\.(m?js|css)$/.test(new URL(u).pathname)).map((u) => [new URL(u).pathname, gzipBytes(u)]);
+  return {
+    fcp: r.fcp, logo: r.logo, signIn: r.signIn, js: sum(r.fetched, /\.m?js$/), css: sum(r.fetched, /\.css$/), jsSignIn: sum(r.fetchedSignIn, /\.m?js$/),
+    files: code(r.fetched), filesSignIn: code(r.fetchedSignIn).filter(([p]) => !r.fetched.some((u) => new URL(u).pathname === p)),
+  };
 }
 
 async function main() {
@@ -78,13 +84,14 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BENCH_BROWSER_ARGS });
   const rows = [];
   let lastFiles = [];
+  let lastSignIn = [];
   try {
     for (const throttle of [4, 1]) {
       const samples = [];
       for (let i = 0; i < runs; i++) samples.push(await coldLoad(browser, throttle));
       const m = (k) => median(samples.map((s) => s[k]));
-      if (throttle === 4) lastFiles = samples[samples.length - 1].files;
-      rows.push({ cpu: `${throttle}×`, fcp: m('fcp'), logo: m('logo'), signIn: m('signIn'), js: m('js'), css: m('css') });
+      if (throttle === 4) [lastFiles, lastSignIn] = [samples[samples.length - 1].files, samples[samples.length - 1].filesSignIn];
+      rows.push({ cpu: `${throttle}×`, fcp: m('fcp'), logo: m('logo'), signIn: m('signIn'), js: m('js'), css: m('css'), jsSignIn: m('jsSignIn') });
     }
   } finally {
     await browser.close();
@@ -93,11 +100,13 @@ async function main() {
   const ms = (v) => `${Math.round(v)} ms`.padStart(9);
   const kb = (v) => `${(v / 1000).toFixed(1)} KB`.padStart(9);
   console.log(`\nLaunch, release build, Pixel 7 viewport, cache off, median of ${runs} cold loads`);
-  console.log('CPU  first paint     logo   sign-in  JS (gzip) CSS (gzip)  (bytes fetched before the logo shows)');
-  for (const r of rows) console.log(`${r.cpu.padEnd(3)} ${ms(r.fcp)} ${ms(r.logo)} ${ms(r.signIn)} ${kb(r.js)} ${kb(r.css)}`);
+  console.log('CPU  first paint     logo   sign-in  JS (gzip) CSS (gzip)  (bytes fetched before the logo shows)  JS before sign-in');
+  for (const r of rows) console.log(`${r.cpu.padEnd(3)} ${ms(r.fcp)} ${ms(r.logo)} ${ms(r.signIn)} ${kb(r.js)} ${kb(r.css)}  ${kb(r.jsSignIn)}`);
   if (args.includes('--files')) {
     console.log('\nFiles fetched before the logo shows (last 4× load, gzip):');
     for (const [p, n] of [...lastFiles].sort((a, b) => b[1] - a[1])) console.log(`${kb(n)}  ${p}`);
+    console.log('\nand then before sign-in shows:');
+    for (const [p, n] of [...lastSignIn].sort((a, b) => b[1] - a[1])) console.log(`${kb(n)}  ${p}`);
   }
 }
 

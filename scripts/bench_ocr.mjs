@@ -48,10 +48,12 @@ async function overlayAfterCrop(page, file) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles(file);
-  await page.getByTestId('crop-done').waitFor();
+  // Done stays disabled until the cropper has measured the picture; a click before that does nothing.
+  await page.waitForFunction(() => document.querySelector('[data-testid="crop-done"]')?.disabled === false, undefined, { timeout: 30_000 });
   const delay = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
+    (limit) =>
+      new Promise((resolve, reject) => {
+        setTimeout(() => reject(new Error(`no reading overlay within ${limit} ms of the crop's Done`)), limit);
         const shown = () => document.querySelector('[data-testid="app-progress-bar"]');
         let t0 = 0;
         const observer = new MutationObserver(() => {
@@ -63,6 +65,7 @@ async function overlayAfterCrop(page, file) {
         t0 = performance.now();
         document.querySelector('[data-testid="crop-done"]').click();
       }),
+    30_000,
   );
   await page.getByTestId('app-progress-bar').waitFor({ state: 'detached', timeout: 60_000 });
   return delay;

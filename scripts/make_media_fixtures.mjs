@@ -46,6 +46,12 @@ export const FIXTURES = {
   'green_720x1280_2s.mp4': [...color('0x00ff00', '720x1280', 2), ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
   'odd_1081x1920.mp4': ['-f', 'lavfi', '-i', 'color=c=0x00ff00:s=1081x1920:r=25:d=2,format=yuv444p', ...tone(2), ...X264, '-pix_fmt', 'yuv444p', '-c:a', 'aac', '-shortest'],
   'green_320x640_half.mp4': [...color('0x00ff00', '320x640', 0.5), ...X264, '-pix_fmt', 'yuv420p'],
+  // Odd-sized (only 4:4:4 can be) and tagged BT.709 as phones tag HD video: untagged, FFmpeg reads BT.601 and a browser BT.709.
+  'odd_1081x1920_bt709.mp4': ['-f', 'lavfi', '-i', 'color=c=0x00ff00:s=1081x1920:r=25:d=2,format=gbrp,scale=1081:1920:out_color_matrix=bt709:out_range=tv,format=yuv444p', ...tone(2), ...X264, '-pix_fmt', 'yuv444p', '-colorspace', 'bt709', '-color_primaries', 'bt709', '-color_trc', 'bt709', '-c:a', 'aac', '-shortest'],
+  // A codec the browser's decoder does not take (MPEG-4 Part 2).
+  'green_320x640_mpeg4.mp4': [...color('0x00ff00', '320x640', 2), ...tone(2), '-c:v', 'mpeg4', '-q:v', '3', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  // Stored 640 × 320; `TURNED` gives it the quarter turn of a phone held upright (shown 320 × 640).
+  'stored_640x320_phone.mp4': ['-f', 'lavfi', '-i', 'color=c=0x00ff00:s=640x320:r=25:d=2,drawbox=x=0:y=0:w=214:h=320:c=0x0000ff:t=fill', ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
   'preview_magenta_320x320.png': png('0xff00ff', '320x320'),
   'logo_orange_200x100.png': png('0xff8000', '200x100'),
   'post_1080x1350.png': png('0xffff00', '1080x1350'),
@@ -57,6 +63,9 @@ export const FIXTURES = {
   'music_1s.wav': tone(1, 660), 'music_2s.wav': tone(2, 660), 'music_6s.wav': tone(6, 660), 'music_10s.wav': tone(10, 660),
   'music_1s.mp3': tone(1, 660), 'music_2s.mp3': tone(2, 660), 'music_6s.mp3': tone(6, 660), 'music_10s.mp3': tone(10, 660),
 };
+
+/** Copies with a rotation in their header (this FFmpeg writes it only when copying). Upright, the blue third is at the bottom. */
+const TURNED = { 'rotated_640x320_phone.mp4': { from: 'stored_640x320_phone.mp4', rotate: 90 } };
 
 /** The 30 pictures of an animated frame: a red band over a clear picture. */
 const FRAMES = { dir: 'frames', args: ['-f', 'lavfi', '-i', "color=c=0xff0000:s=320x640:r=25,format=rgba,geq=r=255:g=0:b=0:a='if(lt(Y,100),255,0)'", '-frames:v', '30', '-start_number', '0'], pattern: 'img_anim_%d.png' };
@@ -85,6 +94,7 @@ function make(name, args) {
 export function ensureMediaFixtures({ bench = false } = {}) {
   mkdirSync(MEDIA_FIXTURES_DIR, { recursive: true });
   for (const [name, args] of Object.entries(FIXTURES)) make(name, [...args, '-f', name.endsWith('.png') ? 'image2' : name.split('.').pop() === 'mp3' ? 'mp3' : name.split('.').pop()]);
+  for (const [name, { from, rotate }] of Object.entries(TURNED)) make(name, ['-i', join(MEDIA_FIXTURES_DIR, from), '-c', 'copy', '-metadata:s:v:0', `rotate=${rotate}`, '-f', 'mp4']);
   const framesDir = join(MEDIA_FIXTURES_DIR, FRAMES.dir);
   if (!existsSync(framesDir)) {
     const tmp = `${join(MEDIA_FIXTURES_DIR, '.frames')}.part_${process.pid}_${Math.random().toString(36).slice(2)}`;

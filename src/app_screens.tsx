@@ -14,6 +14,7 @@ type FeatureScreens<F extends FeatureName> = { [K in ScreensOf<F>]: ComponentTyp
 const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   launch: async () => launchScreens,
   onboarding: () => import('./modules/onboarding/onboarding_screens'),
+  onboarding_posts: () => import('./modules/onboarding/onboarding_post_screens'),
   business: () => import('./modules/business/business_screens'),
   my_business: () => import('./modules/my_business/my_business_screens'),
   pre_home: () => import('./modules/pre_home/pre_home_screens'),

@@ -32,6 +32,7 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./testing/media_views_test_hooks');
   void import('./modules/business/testing/business_test_hooks');
   void import('./modules/business/testing/default_frames_test_hooks');
+  void import('./modules/custom/testing/custom_editor_test_hooks');
   void import('./modules/quotation/testing/quotation_test_hooks');
   void import('./modules/image_to_pdf/testing/image_to_pdf_test_hooks');
   void import('./modules/more/testing/more_test_hooks');

@@ -1,7 +1,7 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ServerResponse, type IncomingMessage } from 'node:http';
 import zlib from 'node:zlib';
 import type { ProxyOptions } from 'vite';
-import { PAGE_SANDBOX_HEADER, withPageBridge } from '../src/platform/web_view_page_bridge';
+import { PAGE_SANDBOX_HEADER, pageFailureHtml, withPageBridge } from '../src/platform/web_view_page_bridge';
 
 function decoded(body: Buffer, encoding: string | undefined): Buffer {
   switch ((encoding ?? 'identity').trim().toLowerCase()) {
@@ -17,9 +17,27 @@ function decoded(body: Buffer, encoding: string | undefined): Buffer {
   }
 }
 
+/** In place of a page the host did not give: the failure page that tells the app the status. */
+function sendFailure(res: ServerResponse, status: number): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  const body = Buffer.from(pageFailureHtml(status), 'utf8');
+  res.writeHead(status, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'content-length': String(body.length), [PAGE_SANDBOX_HEADER.name]: PAGE_SANDBOX_HEADER.value });
+  res.end(body);
+}
+
 /** Sends a page's answer on; an HTML page gets the bridge as its first script and the sandbox header. */
-function forwardPage(upstream: IncomingMessage, res: ServerResponse): void {
+function forwardPage(upstream: IncomingMessage, res: ServerResponse, isPage: boolean): void {
   const headers = { ...upstream.headers };
+  const status = upstream.statusCode ?? 502;
+  // The page itself failed: the app hears it at once rather than waiting for a page that never comes.
+  if (isPage && status >= 400) {
+    upstream.resume();
+    sendFailure(res, status);
+    return;
+  }
   if (!/^text\/html\b/i.test(String(headers['content-type'] ?? ''))) {
     res.writeHead(upstream.statusCode ?? 502, headers);
     upstream.pipe(res);
@@ -49,6 +67,11 @@ function forwardPage(upstream: IncomingMessage, res: ServerResponse): void {
   });
 }
 
+/** The page document itself ("/custom_editor/?v=2"), not one of its scripts or pictures. */
+function isPageRequest(url: string | undefined): boolean {
+  return /^\/(custom_editor|mobile_editor_frame)\/?(\?|#|$)/.test(url ?? '');
+}
+
 /**
  * Forwards the web-editor page paths ("/custom_editor/", "/mobile_editor_frame/") to the editor host
  * under the app's origin, adding the bridge the sandboxed web form talks to (see web_view.ts).
@@ -61,7 +84,14 @@ export function editorPagesProxy(target: string): Record<string, ProxyOptions> {
     configure(proxy) {
       // The page is rewritten, so it is asked for unencoded (the decoder above covers hosts that encode anyway).
       proxy.on('proxyReq', (req) => req.setHeader('accept-encoding', 'identity'));
-      proxy.on('proxyRes', (upstream, _req, res) => forwardPage(upstream, res as ServerResponse));
+      proxy.on('proxyRes', (upstream, req, res) => forwardPage(upstream, res as ServerResponse, isPageRequest(req.url)));
+      // No answer from the host (it is down, or unreachable): a failure page too, not the server's own error.
+      proxy.on('error', (_e, req, res) => {
+        if (res instanceof ServerResponse) {
+          if (isPageRequest(req.url)) sendFailure(res, 502);
+          else if (!res.headersSent) res.writeHead(502, { 'content-type': 'text/plain' }).end('The page host did not answer');
+        }
+      });
     },
   };
   return { '/custom_editor/': options, '/mobile_editor_frame/': options };

@@ -17,6 +17,8 @@ const MEDIA_TYPES = [
   { media_type_id: 3, title: 'Canvas', content_type: 'canvas_json' },
 ];
 const typeOf = (contentType: string) => MEDIA_TYPES.find((t) => t.content_type === contentType) ?? MEDIA_TYPES[0];
+/** Drafts are canvas designs as the category posts carry them (type 3 would open as a video design). */
+const DRAFT_TYPE = { media_type_id: 7, title: 'Editable', content_type: 'canvas_json' };
 
 interface AfterState {
   /** Per business: history ids deleted, story posts made, drafts kept. */
@@ -89,9 +91,10 @@ function draftsOf(state: StandInState, businessId: number, host: string): Record
         media_data_draft_history_id: 81000 + n,
         title: `Draft ${n}`,
         original_media: { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` },
-        media_file_resource: { json: `${host}/media/canvas_design.json` },
-        media_type: typeOf('canvas_json'),
-        media_size: n % 2 === 0 ? { width: 1080, height: 1920 } : { width: 1080, height: 1080 },
+        // A draft reopens in the template editor on its design.
+        media_file_resource: { json: `${host}/media/${n % 2 === 0 ? 'design_portrait.json' : 'design_square.json'}` },
+        media_type: DRAFT_TYPE,
+        media_size: n % 2 === 0 ? { media_size_id: 3, width: 1080, height: 1920 } : { media_size_id: 1, width: 1080, height: 1080 },
       })),
     );
   }

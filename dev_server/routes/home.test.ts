@@ -35,7 +35,7 @@ describe('GET home', () => {
   it.each([
     ['home', 501, [2, 5, 4, 0, 0]],
     ['home', 502, [4, 0, 0, 0, 0]],
-    ['custom', 501, [4, 4, 0, 0, 0]],
+    ['custom', 501, [7, 4, 0, 0, 0]],
     ['my_business', 502, [3, 1, 4, 0, 0]],
     ['search', 501, [4, 0, 0, 0, 0]],
   ] as const)('the %s feed of business %i has pages of %j sections', async (type, business, expected) => {

@@ -52,3 +52,35 @@ describe('the canvas page\'s export modes', () => {
     expect(js).toContain('window.replaceByUserInputs');
   });
 });
+
+describe("the canvas page's switches", () => {
+  const set = (body: Record<string, unknown>) => fetch(`${s.url}/__control/custom_editor_page`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const page = (v: string) => fetch(`${s.url}/custom_editor/?v=${v}`);
+
+  it('fail the build version they name and no other, until cleared', async () => {
+    await set({ version: 'w3', fail: true });
+    expect((await page('w3')).status).toBe(500);
+    expect((await page('w4')).status).toBe(200);
+    await set({ version: 'w3', clear: true });
+    expect((await page('w3')).status).toBe(200);
+  });
+
+  it('serve the export and loaded-message switches into the page, as data that cannot end its script', async () => {
+    await set({ version: 'w5', exportMode: 'twice', loadedMessage: '</script><script>alert(1)</script>' });
+    const html = await (await page('w5')).text();
+    expect(html).toContain('window.__pageSwitches = {"exportMode":"twice","loadedMessage":"\\u003c/script>\\u003cscript>alert(1)\\u003c/script>"};');
+    expect(html.indexOf('__pageSwitches')).toBeLessThan(html.indexOf('./custom_editor.js'));
+    expect(await (await page('w6')).text()).toContain('window.__pageSwitches = {};');
+  });
+
+  it('hold only the first load back when it is slow', async () => {
+    await set({ version: 'w7', slowFirstLoadMs: 600 });
+    const timed = async () => {
+      const t = Date.now();
+      await (await page('w7')).text();
+      return Date.now() - t;
+    };
+    expect(await timed()).toBeGreaterThanOrEqual(550);
+    expect(await timed()).toBeLessThan(500);
+  });
+});

@@ -1,3 +1,10 @@
+import { AppSettings } from '../config/app_settings';
+
+/** The multi-thread core where the build asks for it; it needs shared memory, which only a cross-origin isolated page has. */
+export function multiThreadCore(): boolean {
+  return AppSettings.ffmpegMultiThread && typeof crossOriginIsolated !== 'undefined' && crossOriginIsolated && typeof SharedArrayBuffer !== 'undefined';
+}
+
 /** Threads in each pool of the multi-thread core, made when it loads. */
 export const CORE_THREAD_POOL = 32;
 

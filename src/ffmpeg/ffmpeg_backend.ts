@@ -1,4 +1,6 @@
+import { multiThreadCore } from './core_threads';
 import type { FFmpegBackend } from './ffmpeg_job';
+import { WebCodecsBackend } from './webcodecs_backend';
 
 export type { FFmpegBackend, FFmpegJob, ProbeInfo } from './ffmpeg_job';
 
@@ -16,4 +18,11 @@ export function ffmpegBackend(): Promise<FFmpegBackend> {
 export function setFFmpegBackend(b: FFmpegBackend | null): void {
   current = b;
   loading = null;
+}
+
+let composer: WebCodecsBackend | null = null;
+
+/** The composed videos' runner: WebCodecs where the platform has it, else the backend above with the same arguments. */
+export function videoComposer(): WebCodecsBackend {
+  return (composer ??= new WebCodecsBackend(ffmpegBackend, multiThreadCore));
 }

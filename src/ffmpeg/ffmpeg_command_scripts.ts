@@ -1,12 +1,15 @@
 import { AppFile, Files } from '../platform/files';
 import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
 import { ImageJobs } from '../utils/image_jobs';
-import { ffmpegBackend, type FFmpegJob, type ProbeInfo } from './ffmpeg_backend';
+import { ffmpegBackend, videoComposer, type FFmpegJob, type ProbeInfo } from './ffmpeg_backend';
 import { FFMPEGStatus, FStatus, type FFmpegCallback } from './ffmpeg_status';
 import {
-  FRAMES_PATTERN, OUT_AUDIO, OUT_VIDEO, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, mergeAnimatedFrameAndImagesArgs,
-  mergeAudioWithImageArgs, mergeBackgroundAudioArgs, overlayFrameOnVideoArgs, type MainInput,
+  FRAMES_PATTERN, OUT_AUDIO, OUT_VIDEO, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, animatedFrameComposition,
+  framePartsComposition, mergeAnimatedFrameAndImagesArgs, mergeAudioWithImageArgs, mergeBackgroundAudioArgs, musicVideoComposition, overlayFrameComposition,
+  overlayFrameOnVideoArgs, type MainInput,
 } from './ffmpeg_templates';
+import type { VideoComposition } from './video_composition';
+import { firstFrameJpeg, probeMedia, webCodecsPresent } from './webcodecs_backend';
 
 /** Inputs of one job: generated name → a file of the files layer, or bytes made on the spot. */
 export interface JobStaging {
@@ -68,6 +71,9 @@ async function probe(path: string): Promise<ProbeInfo | null> {
   if (!path) return null;
   try {
     const bytes = await new AppFile(path).readBytes();
+    // The platform's demuxer reads a video's header at once; FFprobe (and its core's load) only for the rest.
+    const quick = webCodecsPresent() ? await probeMedia(bytes) : null;
+    if (quick) return quick;
     return await (await ffmpegBackend()).probe('probe' + extensionOf(path, ''), bytes);
   } catch (e) {
     console.warn('probe', e);
@@ -75,14 +81,26 @@ async function probe(path: string): Promise<ProbeInfo | null> {
   }
 }
 
+type Stream = NonNullable<ProbeInfo['streams']>[number] & { side_data_list?: { rotation?: number }[]; tags?: { rotate?: string } };
+
+/** The quarter turns a phone wrote into the file: FFmpeg turns the picture upright when it decodes it. */
+function quarterTurned(s: Stream): boolean {
+  const r = Number(s.side_data_list?.find((d) => d.rotation !== undefined)?.rotation ?? s.tags?.rotate ?? 0);
+  return Math.abs(r) % 180 === 90;
+}
+
+/** The first video stream, its size as shown: a phone video recorded upright reads as upright. */
 function firstVideo(info: ProbeInfo | null) {
-  return info?.streams?.find((s) => s.codec_type === 'video');
+  const v = info?.streams?.find((s) => s.codec_type === 'video') as Stream | undefined;
+  return v && quarterTurned(v) ? { ...v, width: v.height, height: v.width } : v;
 }
 
 function mainInputOf(info: ProbeInfo | null): MainInput {
   const v = firstVideo(info);
+  const a = info?.streams?.find((s) => s.codec_type === 'audio');
   return {
-    hasAudio: !!info?.streams?.some((s) => s.codec_type === 'audio'),
+    hasAudio: !!a,
+    audioCodec: typeof a?.codec_name === 'string' ? a.codec_name : undefined,
     odd: !!v && ((v.width ?? 0) % 2 === 1 || (v.height ?? 0) % 2 === 1),
     duration: durationOf(info),
   };
@@ -98,14 +116,16 @@ export class FFmpegCommands {
   /**
    * Runs one argument array; `outputFile` comes back in the COMPLETED report. `duration` (s) of the
    * main input decides the progress reports (0: none); `onTime` hears every processed time (ms) for
-   * callers that reckon their own progress. Resolves once the job has been started.
+   * callers that reckon their own progress. With a `composition` the platform's codecs make the video
+   * and the arguments are the fallback. Resolves once the job has been started.
    */
   static async executeCommand(
     args: string[], callback: FFmpegCallback<AppFile>, outputFile: AppFile | null, duration: number, staging: JobStaging = { inputs: {} },
-    { onTime }: { onTime?: (timeMs: number) => void } = {},
+    { onTime, composition }: { onTime?: (timeMs: number) => void; composition?: VideoComposition } = {},
   ): Promise<RunningJob> {
     callback(new FFMPEGStatus(FStatus.LOADING));
     let job: FFmpegJob | null = null;
+    let cancelJob: (() => void) | null = null;
     let cancelled = false;
     let ended = false;
     const end = (s: FFMPEGStatus<AppFile>) => {
@@ -116,20 +136,31 @@ export class FFmpegCommands {
     const running: RunningJob = {
       cancel() {
         cancelled = true;
-        if (job) void ffmpegBackend().then((b) => b.cancel(job!.id));
+        if (cancelJob) cancelJob();
         else end(new FFMPEGStatus(FStatus.CANCEL));
       },
     };
     try {
-      const backend = await ffmpegBackend();
       const inputs = await readInputs(staging.inputs);
       if (cancelled) return running;
-      job = backend.run(args, { inputs, outputs: staging.output ? [staging.output] : [] }, {
-        onStatistics: (t) => {
+      const files = { inputs, outputs: staging.output ? [staging.output] : [] };
+      const handlers = {
+        onStatistics: (t: number) => {
           if (!ended) onTime?.(t);
           if (!ended && reportsProgress(t, duration)) callback(new FFMPEGStatus(FStatus.PROGRESS));
         },
-      });
+      };
+      if (composition) {
+        const composer = videoComposer();
+        const started = composer.compose(composition, args, files, handlers);
+        cancelJob = () => composer.cancel(started.id);
+        job = started;
+      } else {
+        const backend = await ffmpegBackend();
+        const started = backend.run(args, files, handlers);
+        cancelJob = () => backend.cancel(started.id);
+        job = started;
+      }
     } catch (e) {
       end(new FFMPEGStatus(FStatus.ERROR, { error: String(e) }));
       return running;
@@ -176,21 +207,27 @@ export class FFmpegCommands {
     try {
       const { w, h } = await FFmpegCommands.getFileDimensions(path);
       if (!w || !h) return null;
-      const name = staged('in0', path, '.mp4');
-      const backend = await ffmpegBackend();
-      const args = ['-y', '-i', name, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgba', 'frame.rgba'];
-      const r = await backend.run(args, { inputs: { [name]: await new AppFile(path).readBytes() }, outputs: ['frame.rgba'] }).done;
-      const rgba = r.outputs['frame.rgba'];
-      if (r.state !== 'completed' || !rgba || rgba.length < w * h * 4) return null;
-      const { files } = await ImageJobs.run({ op: 'encodeRgba', rgba: rgba.subarray(0, w * h * 4), width: w, height: h, format: 'jpeg', quality: 75 });
+      const bytes = await new AppFile(path).readBytes();
+      const jpeg = (webCodecsPresent() ? await firstFrameJpeg(bytes, 0.75) : null) ?? (await FFmpegCommands.firstFrameByFFmpeg(path, bytes, w, h));
+      if (!jpeg) return null;
       const out = await new FileUtils().createMediaFile(generatedName('thumb_', '.jpg'), sub);
       if (!out) return null;
-      await out.writeBytes(files[0]);
+      await out.writeBytes(jpeg);
       return out;
     } catch (e) {
       console.warn('getVideoThumb', e);
       return null;
     }
+  }
+
+  private static async firstFrameByFFmpeg(path: string, bytes: Uint8Array, w: number, h: number): Promise<Uint8Array | null> {
+    const name = staged('in0', path, '.mp4');
+    const args = ['-y', '-i', name, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgba', 'frame.rgba'];
+    const r = await (await ffmpegBackend()).run(args, { inputs: { [name]: bytes }, outputs: ['frame.rgba'] }).done;
+    const rgba = r.outputs['frame.rgba'];
+    if (r.state !== 'completed' || !rgba || rgba.length < w * h * 4) return null;
+    const { files } = await ImageJobs.run({ op: 'encodeRgba', rgba: rgba.subarray(0, w * h * 4), width: w, height: h, format: 'jpeg', quality: 75 });
+    return files[0];
   }
 
   /** The asset copied once into temp as "audio/<name>", reused from there afterwards. */
@@ -209,6 +246,8 @@ export class FFmpegCommands {
   }
 
   private static async videoOutput(callback: FFmpegCallback<AppFile>, ext = '.mp4', prefix = 'Media_iwm_'): Promise<AppFile | null> {
+    // The platform's video worker loads while the template probes and reads its inputs.
+    if (ext === '.mp4') videoComposer().warm();
     const out = await new FileUtils().createMediaFile(generatedName(prefix, ext), null);
     if (!out) callback(new FFMPEGStatus(FStatus.ERROR, { error: STORAGE_REFUSED }));
     return out;
@@ -233,7 +272,8 @@ export class FFmpegCommands {
     const [v, m] = [staged('in0', video, '.mp4'), staged('music', music, '.mp3')];
     const inputs: JobStaging['inputs'] = { [v]: new AppFile(video) };
     if (m) inputs[m] = new AppFile(music);
-    return FFmpegCommands.executeCommand(addMusicToVideoArgs(v, m, mainInputOf(info)), callback, out, durationOf(info), { inputs, output: OUT_VIDEO });
+    const main = mainInputOf(info);
+    return FFmpegCommands.executeCommand(addMusicToVideoArgs(v, m, main), callback, out, durationOf(info), { inputs, output: OUT_VIDEO }, { composition: musicVideoComposition(v, m, main) });
   }
 
   /** Header band at the top, footer band at `footerY`, optional music. */
@@ -247,8 +287,11 @@ export class FFmpegCommands {
     const [v, h, f, m] = [staged('in0', video, '.mp4'), staged('header', header, '.png'), staged('footer', footer, '.png'), staged('music', musicPath, '.mp3')];
     const inputs: JobStaging['inputs'] = { [v]: new AppFile(video) };
     for (const [name, path] of [[h, header], [f, footer], [m, musicPath]]) if (name) inputs[name] = new AppFile(path);
-    const args = addFramePartsInVideoArgs(v, h, f, footerY, m, isPersonalized, mainInputOf(info));
-    return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO });
+    const main = mainInputOf(info);
+    const args = addFramePartsInVideoArgs(v, h, f, footerY, m, isPersonalized, main);
+    // An empty footer path leaves "-i" without its file: that job fails on either road, as it always has.
+    const composition = f ? framePartsComposition(v, h, f, footerY, m, main) : undefined;
+    return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO }, { composition });
   }
 
   /** A frame's one square picture at (0, 0), with the voice-over mixed in like the header and footer bands. */
@@ -262,8 +305,9 @@ export class FFmpegCommands {
     const [v, o, m] = [staged('in0', video, '.mp4'), staged('header', overlay, '.png'), staged('music', musicPath, '.mp3')];
     const inputs: JobStaging['inputs'] = { [v]: new AppFile(video), [o]: new AppFile(overlay) };
     if (m) inputs[m] = new AppFile(musicPath);
-    const args = addFrameOverlayInVideoArgs(v, o, m, isPersonalized, mainInputOf(info));
-    return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO });
+    const main = mainInputOf(info);
+    const args = addFrameOverlayInVideoArgs(v, o, m, isPersonalized, main);
+    return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO }, { composition: framePartsComposition(v, o, '', 0, m, main) });
   }
 
   /** One full-size frame image over a video, sound copied. */
@@ -272,8 +316,10 @@ export class FFmpegCommands {
     if (!out) return null;
     const info = await probe(video);
     const [v, f] = [staged('in0', video, '.mp4'), staged('frame', frame, '.png')];
-    const args = overlayFrameOnVideoArgs(v, f, mainInputOf(info));
-    return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs: { [v]: new AppFile(video), [f]: new AppFile(frame) }, output: OUT_VIDEO });
+    const main = mainInputOf(info);
+    const args = overlayFrameOnVideoArgs(v, f, main);
+    const staging = { inputs: { [v]: new AppFile(video), [f]: new AppFile(frame) }, output: OUT_VIDEO };
+    return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), staging, { composition: overlayFrameComposition(v, f, main) });
   }
 
   /** A video placed into a design image, over a white canvas when the design has transparent parts. */
@@ -335,19 +381,27 @@ export class FFmpegCommands {
     const [b, m] = [staged('in0', base, type === 'video' ? '.mp4' : '.png'), staged('music', musicPath, '.mp3')];
     const inputs: JobStaging['inputs'] = { [b]: new AppFile(base) };
     if (m) inputs[m] = new AppFile(musicPath);
-    let pictures = 0;
+    // The pictures in their numbered order, as FFmpeg reads the sequence: from 0 up to the first gap.
+    const numbered = new Map<number, string>();
     try {
       for (const name of await Files.list(frames)) {
-        if (!/^img_anim_\d+\.png$/.test(name)) continue;
-        inputs[FRAMES_PATTERN.replace(/img_anim_%d\.png$/, name)] = new AppFile(`${frames}/${name}`);
-        pictures++;
+        const n = /^img_anim_(\d+)\.png$/.exec(name);
+        if (!n) continue;
+        const staged = FRAMES_PATTERN.replace(/img_anim_%d\.png$/, name);
+        inputs[staged] = new AppFile(`${frames}/${name}`);
+        numbered.set(Number(n[1]), staged);
       }
     } catch (e) {
       console.warn('frames', e);
     }
-    if (type !== 'video') main.duration = frameRate && frameRate > 0 ? pictures / frameRate : 0;
+    const pictures: string[] = [];
+    while (numbered.has(pictures.length)) pictures.push(numbered.get(pictures.length)!);
+    if (type !== 'video') main.duration = frameRate && frameRate > 0 ? numbered.size / frameRate : 0;
     const args = mergeAnimatedFrameAndImagesArgs(b, m, type, main, frameRate);
-    return FFmpegCommands.executeCommand(args, callback, out, 0, { inputs, output: OUT_VIDEO });
+    // Without the animation's own rate FFmpeg plays the pictures once at 25 a second and holds the base's
+    // last frame until they end; only FFmpeg makes that form.
+    const composition = pictures.length && frameRate && frameRate > 0 ? animatedFrameComposition(b, pictures, m, type, main, frameRate) : undefined;
+    return FFmpegCommands.executeCommand(args, callback, out, 0, { inputs, output: OUT_VIDEO }, { composition });
   }
 
   /** A spoken voice over the background track, starting after one second, as long as the delayed voice. */

@@ -1,3 +1,5 @@
+import { SOUND_OUT, type VideoComposition } from './video_composition';
+
 /**
  * The command templates as argument arrays over generated names. Each array is the template's command
  * text split by `splitCommand`, with three deliberate changes: outputs with "-shortest" end with their
@@ -8,6 +10,8 @@
 /** What the runner learned about the main input before building the command. */
 export interface MainInput {
   hasAudio: boolean;
+  /** The codec of its sound ("aac"), when known. */
+  audioCodec?: string;
   /** Width or height odd: H.264 in yuv420p needs even sizes. */
   odd: boolean;
   /** Seconds of the picture the output must last; a shorter sound is padded with silence up to it (0: unknown). */
@@ -140,6 +144,58 @@ export function mergeAnimatedFrameAndImagesArgs(base: string, music: string, typ
   // An image base with music ends with its pictures, like its video-base twin.
   const audio = music && sound ? `[2:a]${sound.slice(1)};` : '';
   return [...inputs, '-filter_complex', `${audio}overlay${pad}`, ...tail, ...(music ? SHORTEST : []), OUT_VIDEO];
+}
+
+/** The base's own sound copied when it is AAC, else re-encoded to AAC by ffmpeg.wasm; none without sound. */
+function ownSound(video: string, main: MainInput): VideoComposition['sound'] {
+  if (!main.hasAudio) return { kind: 'none' };
+  if (main.audioCodec === 'aac') return { kind: 'copy' };
+  return { kind: 'encode', args: ['-y', '-i', video, '-vn', '-map', '0:a:0', '-c:a', 'aac', SOUND_OUT] };
+}
+
+/** Cut at the picture's length when it is known, as "-shortest" cuts the FFmpeg form. */
+const until = (main: MainInput) => (main.duration && main.duration > 0 ? ['-t', String(+main.duration.toFixed(3))] : []);
+
+/** The framed video's sound made apart: the source at half volume mixed with the voice, the voice alone, or the source's own. */
+function mixedSound(video: string, music: string, main: MainInput): VideoComposition['sound'] {
+  if (!music) return ownSound(video, main);
+  const pad = padSound(main);
+  const filter = main.hasAudio
+    ? `[0:a]volume=0.5[bg];[1:a][bg]amix=inputs=2:duration=longest${pad}[aout]`
+    : `[1:a]${pad ? pad.slice(1) : 'anull'}[aout]`;
+  return { kind: 'encode', args: ['-y', '-i', video, '-i', music, '-filter_complex', filter, '-map', '[aout]', '-vn', '-c:a', 'aac', ...until(main), SOUND_OUT] };
+}
+
+/** The header band at the top and the footer at `footerY` (no footer: one overlay picture), over the video. */
+export function framePartsComposition(video: string, header: string, footer: string, footerY: number, music: string, main: MainInput = PLAIN_INPUT): VideoComposition {
+  const layers = [{ name: header, x: 0, y: 0 }, ...(footer ? [{ name: footer, x: 0, y: footerY }] : [])];
+  return { base: video, layers, sound: mixedSound(video, music, main), shortest: true };
+}
+
+export function overlayFrameComposition(video: string, frame: string, main: MainInput = PLAIN_INPUT): VideoComposition {
+  return { base: video, layers: [{ name: frame, x: 0, y: 0 }], sound: ownSound(video, main) };
+}
+
+/** Looped music for the video's length in place of its own sound, or a plain re-encode without music. */
+export function musicVideoComposition(video: string, music: string, main: MainInput = PLAIN_INPUT): VideoComposition {
+  if (!music) return { base: video, layers: [], sound: ownSound(video, main) };
+  const loop = ['-y', '-stream_loop', '-1', '-i', music, '-vn', '-c:a', 'aac', ...until(main), SOUND_OUT];
+  return { base: video, layers: [], sound: { kind: 'encode', args: loop }, shortest: true };
+}
+
+/** An animated frame's pictures (names in order) over a video scaled to 1080 wide, or over a still picture. */
+export function animatedFrameComposition(base: string, pictures: string[], music: string, type: string, main: MainInput, frameRate: number): VideoComposition {
+  const rate = frameRate;
+  if (type === 'video') {
+    const animation = { names: pictures, frameRate: rate, loop: true };
+    return { base, scaleWidth: 1080, layers: [], animation, sound: mixedSound(base, music, main), shortest: !!music };
+  }
+  const animation = { names: pictures, frameRate: rate, loop: false };
+  const pad = padSound(main);
+  const sound: VideoComposition['sound'] = music
+    ? { kind: 'encode', args: ['-y', '-i', music, ...(pad ? ['-af', pad.slice(1)] : []), '-vn', '-c:a', 'aac', ...until(main), SOUND_OUT] }
+    : { kind: 'none' };
+  return { base, still: true, layers: [], animation, sound, shortest: !!music };
 }
 
 export function mergeBackgroundAudioArgs(voice: string, track: string): string[] {

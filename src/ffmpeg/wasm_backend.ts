@@ -2,8 +2,7 @@ import { FFmpeg } from '@ffmpeg/ffmpeg';
 // The cores are served with the app from the installed packages, never from a CDN.
 import coreURL from '@ffmpeg/core?url';
 import wasmURL from '@ffmpeg/core/wasm?url';
-import { AppSettings } from '../config/app_settings';
-import { capThreads } from './core_threads';
+import { capThreads, multiThreadCore } from './core_threads';
 import { RunLog, nextJobId, readOutputs, type FFmpegBackend, type FFmpegJob, type FFmpegJobFiles, type FFmpegRunHandlers, type FFmpegRunResult, type ProbeInfo } from './ffmpeg_job';
 
 /** One ffmpeg.wasm instance runs one job at a time. */
@@ -21,11 +20,6 @@ interface Waiting {
 
 /** The most instances at once: each holds its own copy of the core's memory. */
 export const POOL_CAP = 2;
-
-/** The multi-thread core where the build asks for it; it needs shared memory, which only a cross-origin isolated page has. */
-export function multiThreadCore(): boolean {
-  return AppSettings.ffmpegMultiThread && typeof crossOriginIsolated !== 'undefined' && crossOriginIsolated && typeof SharedArrayBuffer !== 'undefined';
-}
 
 function folderOf(name: string): string | null {
   const i = name.lastIndexOf('/');

@@ -63,6 +63,18 @@ export class AudioPreview {
     this.element?.pause();
   }
 
+  /** Plays on from where it was paused; false when nothing is loaded or it cannot play. */
+  async resume(): Promise<boolean> {
+    const audio = this.element;
+    if (!audio || !audio.src) return false;
+    try {
+      await audio.play();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   release(): void {
     this.token++;
     this.endedListener = null;

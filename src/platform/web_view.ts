@@ -15,11 +15,17 @@ import { reportError } from './report_error';
  * the channel this view opened, with this view's token, and within the size bound.
  */
 export interface EmbeddedWebViewHandlers {
-  /** The page at `url` has loaded and its channel is installed. */
+  /** The page at `url` has loaded and its channel is installed; once per load. */
   onPageFinished(url: string): void;
   /** One text from the page's channel (a string, not longer than `MAX_MESSAGE_CHARS`). */
   onMessage(text: string): void;
+  /** The page did not load: the host answered an HTTP error (`status`), or there was no connection. */
+  onPageFailed?(failure: PageFailure): void;
+  /** The page would go to another address; it stays, and the app may open that address outside. */
+  onNavigation?(url: string): void;
 }
+
+export type PageFailure = { kind: 'http'; status: number } | { kind: 'offline' } | { kind: 'timeout' };
 
 export interface EmbeddedWebView {
   /** Runs a script in the page; resolves with its result as JSON (null for none), awaited when it is a promise. */
@@ -142,6 +148,8 @@ function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewH
     frame.setAttribute('data-testid', 'web-page-frame');
     // Scripts only: no same origin (no storage, cookies or document of the app), no popups, no top navigation.
     frame.setAttribute('sandbox', 'allow-scripts');
+    // No permission of any kind; media may play without a tap (a design's videos).
+    frame.setAttribute('allow', 'autoplay');
     frame.referrerPolicy = 'no-referrer';
     frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:transparent;${opts.ignoreTouches ? 'pointer-events:none;' : ''}`;
     frame.tabIndex = opts.ignoreTouches ? -1 : 0;
@@ -161,9 +169,18 @@ function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewH
       if (d.__mx !== token) return;
       if (pending.settle(d.result, d)) return;
       if (typeof d.loaded === 'string') {
-        if (!sameOrigin(d.loaded, appOrigin)) return;
+        // One load, one set-up: a page that fires its load event again is not a new page.
+        if (ready || !sameOrigin(d.loaded, appOrigin)) return;
         ready = true;
         handlers.onPageFinished(d.loaded);
+        return;
+      }
+      if (typeof d.failed === 'number') {
+        if (!ready) handlers.onPageFailed?.({ kind: 'http', status: d.failed });
+        return;
+      }
+      if (typeof d.navigate === 'string') {
+        handlers.onNavigation?.(d.navigate);
         return;
       }
       const text = channelText(d, token);
@@ -291,8 +308,19 @@ function deviceView(container: HTMLElement, url: string, handlers: EmbeddedWebVi
     };
     await on('urlChangeEvent', (e) => {
       if (e.id !== id) return;
-      currentUrl = String(e.url ?? '');
+      const next = String(e.url ?? '');
+      if (!sameOrigin(next, origin)) {
+        // Another site opens outside the app; the page itself stays.
+        handlers.onNavigation?.(next);
+        void InAppBrowser.goBack({ id: id! }).catch(() => undefined);
+        return;
+      }
+      currentUrl = next;
       ready = false;
+    });
+    await on('pageLoadError', (e) => {
+      if (e.id !== id || disposed || ready) return;
+      handlers.onPageFailed?.({ kind: 'offline' });
     });
     await on('browserPageLoaded', (e) => {
       if (e.id !== id || disposed || !sameOrigin(currentUrl, origin)) return;

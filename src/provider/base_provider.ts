@@ -41,7 +41,12 @@ export function useListen<T extends BaseProvider>(holder: T): T {
 
 /** Creates a holder once for the screen, listens to it, and disposes it when the screen closes. */
 export function useProvider<T extends BaseProvider>(create: () => T): T {
+  return useListen(useOwnedProvider(create));
+}
+
+/** Creates a holder once for the screen and disposes it when the screen closes, without listening to it. */
+export function useOwnedProvider<T extends { dispose(): void }>(create: () => T): T {
   const [holder] = useState(create);
   useEffect(() => () => holder.dispose(), [holder]);
-  return useListen(holder);
+  return holder;
 }

@@ -53,6 +53,9 @@ export const SCREENS = {
     VerifyOTPScreen: page<{ country: CountryModel | null; mobileNumber: string; email: string }>(),
     SelectProfileScreen: page<{ isInApp?: boolean; isChangeCategory?: boolean; continueOnboarding: boolean; isOnboarding: boolean }>(),
     UserSearchFlowScreen: page(),
+  }),
+  // The onboarding screens that show posts, apart from sign-in, whose chunk stays light.
+  ...feature('onboarding_posts', {
     AddBusinessDetailsSearchFlowScreen: page<{ searchText: string }>(),
     WelcomeKitScreen: page(),
   }),
@@ -167,7 +170,8 @@ export const SCREENS = {
     FeaturesScreen: page<{ screenName: string; previousScreenName: string }>(),
   }),
   ...feature('custom', {
-    CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string; category?: CategoryModel | null; type?: string; shareText?: string; isFromPreview?: boolean; isFromDownloadList?: boolean; viewTypeGroupResourceId?: number | null }>(),
+    /** `type` is the feature the design was opened for; `isJsonString`: the design's resource holds the design itself as JSON text. */
+    CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string; category?: CategoryModel | null; type?: string; shareText?: string; isJsonString?: boolean; isFromDownloadList?: boolean; viewTypeGroupResourceId?: number | null }>(),
     MakeYourVideoScreen: page<{ mediaData: MediaDataModel }>(),
   }),
   ...feature('gstCalculator', {

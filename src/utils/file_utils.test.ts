@@ -164,9 +164,10 @@ describe('saveMediaFile', () => {
         },
       },
     };
-    new FileUtils().saveMediaFile(bytes('png'), 'CustomImage_1.png', manager, 'temp');
+    const written = new FileUtils().saveMediaFile(bytes('png'), 'CustomImage_1.png', manager, 'temp');
     expect(seen).toEqual([]);
-    await expect.poll(() => seen).toEqual(['100 /Moxaro/temp/CustomImage_1.png']);
+    await expect(written).resolves.toBe(true);
+    expect(seen).toEqual(['100 /Moxaro/temp/CustomImage_1.png']);
     expect(await text(new AppFile('/Moxaro/temp/CustomImage_1.png'))).toBe('png');
   });
 });

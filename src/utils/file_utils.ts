@@ -164,21 +164,21 @@ export class FileUtils {
   }
 
   /**
-   * Writes an export's bytes; returns at once. When the write has finished the manager's
-   * `outputPath` is set and then its progress to 100. A refused file ends it silently.
+   * Writes an export's bytes. When the write has finished the manager's `outputPath` is set and then
+   * its progress to 100; resolves whether it was written (a refused or failed file leaves both as they were).
    */
-  saveMediaFile(bytes: Uint8Array, name: string, manager: ProgressManager, sub: string | null): void {
-    void this.createMediaFile(name, sub).then(async (file) => {
-      if (!file) return;
-      try {
-        await file.writeBytes(bytes);
-      } catch (e) {
-        reportError(e, 'saveMediaFile');
-        return;
-      }
-      manager.outputPath = file.path;
-      manager.progressNotifier.value = 100.0;
-    });
+  async saveMediaFile(bytes: Uint8Array, name: string, manager: ProgressManager, sub: string | null): Promise<boolean> {
+    const file = await this.createMediaFile(name, sub);
+    if (!file) return false;
+    try {
+      await file.writeBytes(bytes);
+    } catch (e) {
+      reportError(e, 'saveMediaFile');
+      return false;
+    }
+    manager.outputPath = file.path;
+    manager.progressNotifier.value = 100.0;
+    return true;
   }
 
   /** The file's bytes as standard base64. */

@@ -9,7 +9,8 @@ export type ImageJob =
       cornerLogo?: Uint8Array;
       stamp?: { logo: Uint8Array; addAlpha: boolean };
       watermark?: Uint8Array;
-      frame?: { kind: 'single'; image: Uint8Array } | { kind: 'bands'; header: Uint8Array; footer: Uint8Array };
+      /** `key` names the frame and its version: its decoded pictures are kept for the next composition. */
+      frame?: ({ kind: 'single'; image: Uint8Array } | { kind: 'bands'; header: Uint8Array; footer: Uint8Array }) & { key?: string };
     }
   /** Linear resize, written as PNG. */
   | { op: 'resize'; image: Uint8Array; width: number; height: number }
@@ -35,6 +36,10 @@ export interface ImageJobResult {
   transparent?: boolean;
 }
 
+/** Decoded frame pictures by frame and version, kept where the jobs run (the worker, or this thread). */
+const decodedFrames = new Map<string, FrameLayer>();
+const KEPT_FRAMES = 4;
+
 /** Runs one job with a codec; the same code runs in the worker and inline. */
 export async function runImageJob(job: ImageJob, codec: ImageCodec): Promise<ImageJobResult> {
   const decode = (b: Uint8Array) => codec.decode(b);
@@ -46,9 +51,16 @@ export async function runImageJob(job: ImageJob, codec: ImageCodec): Promise<Ima
       if (job.watermark) c.watermark = await decode(job.watermark);
       if (job.frame) {
         const f = job.frame;
-        const layer: FrameLayer = f.kind === 'single'
-          ? { kind: 'single', image: await decode(f.image) }
-          : { kind: 'bands', header: await decode(f.header), footer: await decode(f.footer) };
+        let layer = f.key ? decodedFrames.get(f.key) : undefined;
+        if (!layer) {
+          layer = f.kind === 'single'
+            ? { kind: 'single', image: await decode(f.image) }
+            : { kind: 'bands', header: await decode(f.header), footer: await decode(f.footer) };
+          if (f.key) {
+            decodedFrames.set(f.key, layer);
+            if (decodedFrames.size > KEPT_FRAMES) decodedFrames.delete(decodedFrames.keys().next().value!);
+          }
+        }
         c.frame = layer;
       }
       const out = compose(c);

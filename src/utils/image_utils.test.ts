@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFile, Files, MemoryBackend } from '../platform/files';
 import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
 import { Preferences } from '../platform/preferences';
@@ -12,7 +12,8 @@ import { buildServer, type StandIn } from '../../dev_server/server';
 import { createImage, type RgbaImage } from './image_compositor';
 import { __test_setImageCodec } from './testing/image_jobs_test_hooks';
 import { ImageUtils } from './image_utils';
-import { __test_setAssetLoader } from './testing/image_utils_test_hooks';
+import { __test_forgetFramePictures, __test_setAssetLoader } from './testing/image_utils_test_hooks';
+import { FileUtils } from './file_utils';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { nodeImageCodec, pngBytes } from './testing/node_image_codec';
 
@@ -35,6 +36,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   __test_setFileBackend(new MemoryBackend());
+  __test_forgetFramePictures();
   await SharedPreferencesUtil.saveWatermark(false);
 });
 
@@ -99,6 +101,20 @@ describe('mergeImageAndFrame', () => {
     expect(near(img, 540, 1200)).toEqual([0, 0, 0]);
     const fetched = await ImageUtils.mergeImageAndFrame(media('post_1080.jpg'), null);
     expect(probe(await fetched!.readBytes(), '.jpg')).toEqual({ codec_name: 'mjpeg', width: 1080, height: 1080 });
+  });
+
+  it('fetches a frame’s bands once per frame and version: the next download reuses them, an edited frame is fetched anew', async () => {
+    const fetched = vi.spyOn(FileUtils.prototype, 'downloadFile');
+    const bands = (header: string) => frame({ business_frame_id: 31, header_image: { original: media(header) }, footer_image: { original: media('frame_footer.png') } });
+    const first = await decoded((await ImageUtils.mergeImageAndFrame(await localPost(1080, 1080), bands('frame_header.png')))!);
+    const again = await decoded((await ImageUtils.mergeImageAndFrame(await localPost(1080, 1080), bands('frame_header.png')))!);
+    expect(fetched).toHaveBeenCalledTimes(2);
+    expect(Buffer.from(again.data).equals(Buffer.from(first.data))).toBe(true);
+    // The edited frame's header lives at a new address: both of its bands are fetched and drawn.
+    const edited = await decoded((await ImageUtils.mergeImageAndFrame(await localPost(1080, 1080), bands('frame_1080.png')))!);
+    expect(fetched).toHaveBeenCalledTimes(4);
+    expect(near(edited, 540, 50)).not.toEqual(near(first, 540, 50));
+    fetched.mockRestore();
   });
 
   it('gives the post alone for an animated frame or none', async () => {

@@ -20,10 +20,13 @@ async function fetchAsset(path: string): Promise<Uint8Array> {
 
 let loadAsset: AssetLoader = fetchAsset;
 
-/** The tests' way in (`testing/`): unit tests read the shipped assets from disk. */
+/** The tests' way in (`testing/`): unit tests read the shipped assets from disk, and start without kept frame pictures. */
 export const imageUtilsSeam = {
   setAssetLoader(loader: AssetLoader | null): void {
     loadAsset = loader ?? fetchAsset;
+  },
+  forgetFramePictures(): void {
+    framePictures.clear();
   },
 };
 
@@ -94,18 +97,34 @@ async function composeAndWrite(job: ComposeJob): Promise<AppFile | null> {
   return writeOutput(files[0]);
 }
 
-/** Fetches frame parts and gives the frame layer of a composition; null for no frame or an animated one. */
+/** The frame pictures of the last frames downloaded with, by frame id and picture addresses (an edited frame gets new ones). */
+const framePictures = new Map<string, NonNullable<ComposeJob['frame']>>();
+const KEPT_FRAMES = 4;
+
+/**
+ * Gives the frame layer of a composition, its pictures fetched once per frame and version; null for
+ * no frame or an animated one. The key lets the image worker keep the decoded pictures too.
+ */
 async function frameLayer(frame: BusinessFrameModel | null, sub: string): Promise<ComposeJob['frame'] | undefined> {
   if (!frame || frame.media_type?.content_type === AppMediaType.lottie_json) return undefined;
-  if (frame.header_image === null || frame.header_image === undefined) {
-    const image = await fetchInput(frame.preview_image?.original ?? '', generatedName('temp_frame', '.png'), sub, 'frame');
-    return { kind: 'single', image };
+  const single = frame.header_image === null || frame.header_image === undefined;
+  const urls = single ? [frame.preview_image?.original ?? ''] : [frame.header_image!.original ?? '', frame.footer_image?.original ?? ''];
+  const key = `${String(frame.business_frame_id ?? frame.frame_id ?? '')}|${urls.join('|')}`;
+  const kept = framePictures.get(key);
+  if (kept) return kept;
+  let layer: NonNullable<ComposeJob['frame']>;
+  if (single) {
+    layer = { kind: 'single', image: await fetchInput(urls[0], generatedName('temp_frame', '.png'), sub, 'frame'), key };
+  } else {
+    const [header, footer] = await allInputs([
+      fetchInput(urls[0], generatedName('temp_top_frame', '.png'), sub, 'frame header'),
+      fetchInput(urls[1], generatedName('temp_bottom_frame', '.png'), sub, 'frame footer'),
+    ] as const);
+    layer = { kind: 'bands', header, footer, key };
   }
-  const [header, footer] = await allInputs([
-    fetchInput(frame.header_image.original ?? '', generatedName('temp_top_frame', '.png'), sub, 'frame header'),
-    fetchInput(frame.footer_image?.original ?? '', generatedName('temp_bottom_frame', '.png'), sub, 'frame footer'),
-  ] as const);
-  return { kind: 'bands', header, footer };
+  framePictures.set(key, layer);
+  if (framePictures.size > KEPT_FRAMES) framePictures.delete(framePictures.keys().next().value!);
+  return layer;
 }
 
 /**

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pageCall, runPageCall } from './page_script';
-import { CustomEditorFunction } from './custom_editor_function';
 
-describe('scripts for the editor page', () => {
+describe('scripts for the pages', () => {
   it.each([
     [['fill', 'rgba(68,58,73,1.0)'], 'window.setElementStyle("fill", "rgba(68,58,73,1.0)")'],
     [['textEditMode', false], 'window.setElementStyle("textEditMode", false)'],
@@ -33,11 +32,5 @@ describe('scripts for the editor page', () => {
     await Promise.resolve();
     runPageCall(null, 'x');
     warn.mockRestore();
-  });
-
-  it('deselects through the style function', () => {
-    const scripts: string[] = [];
-    CustomEditorFunction.deselectObject({ runJavaScript: (s) => scripts.push(s) });
-    expect(scripts).toEqual(['window.setElementStyle("deselectAll")']);
   });
 });

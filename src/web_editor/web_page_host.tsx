@@ -1,9 +1,15 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppSettings } from '../config/app_settings';
 import { isNativePlatform } from '../platform/native';
-import { openEmbeddedWebView, PageNotReadyError, type EmbeddedWebView } from '../platform/web_view';
+import { openEmbeddedWebView, PageNotReadyError, type EmbeddedWebView, type PageFailure } from '../platform/web_view';
+import { UrlLauncher } from '../platform/app_launcher';
 import type { PageController } from './page_script';
 import { reportError } from '../platform/report_error';
+
+export type { PageFailure } from '../platform/web_view';
+
+/** A page that has not finished loading by then counts as failed. */
+export const PAGE_LOAD_LIMIT_MS = 15_000;
 
 /**
  * The controller of one hosted page of the web-editor host, created once per host and kept for its
@@ -16,6 +22,8 @@ export interface WebPageController extends PageController {
   runJavaScript(script: string): Promise<void>;
   /** Loads another page of the web-editor host ("/mobile_editor_frame/?v=3"). */
   loadPage(page: string): void;
+  /** Loads the current page again (a Retry after a failure). */
+  reload(): void;
   readonly isPageLoaded: boolean;
 }
 
@@ -52,19 +60,49 @@ export interface WebPageHostProps {
   onPageFinished?: (controller: WebPageController) => void;
   /** One text the page sent through `MyJavascriptInterface` (validated to be a text of bounded size). */
   onMessage?: (text: string) => void;
+  /** The page did not load: an HTTP error, no connection, or no page-finished within 15 s. */
+  onPageFailed?: (failure: PageFailure) => void;
   ignoreTouches?: boolean;
   style?: CSSProperties;
   testId?: string;
 }
 
+/** The time limit of the load in progress, and the one report of its failure. */
+class LoadWatch {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly report: (failure: PageFailure) => void) {}
+
+  start(): void {
+    this.stop();
+    this.timer = setTimeout(() => this.fail({ kind: 'timeout' }), PAGE_LOAD_LIMIT_MS);
+  }
+
+  stop(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  fail(failure: PageFailure): void {
+    this.stop();
+    this.report(failure);
+  }
+}
+
 /** A page of the web-editor host in a box that fills its parent. */
-export function WebPageHost({ page, onCreated, onPageFinished, onMessage, ignoreTouches = false, style, testId = 'web-page-host' }: WebPageHostProps) {
+export function WebPageHost({ page, onCreated, onPageFinished, onMessage, onPageFailed, ignoreTouches = false, style, testId = 'web-page-host' }: WebPageHostProps) {
   const box = useRef<HTMLDivElement>(null);
   const view = useRef<EmbeddedWebView | null>(null);
   const loadedPage = useRef<string | null>(null);
   const accepted = useRef(false);
-  const callbacks = useRef({ onCreated, onPageFinished, onMessage });
-  callbacks.current = { onCreated, onPageFinished, onMessage };
+  const callbacks = useRef({ onCreated, onPageFinished, onMessage, onPageFailed });
+  callbacks.current = { onCreated, onPageFinished, onMessage, onPageFailed };
+  // Every load the host starts ends: finished, failed, or failed for want of an answer.
+  const load = useRef<LoadWatch | null>(null);
+  load.current ??= new LoadWatch((failure) => {
+    accepted.current = false;
+    callbacks.current.onPageFailed?.(failure);
+  });
 
   const controller = useRef<WebPageController | null>(null);
   if (!controller.current) {
@@ -88,7 +126,11 @@ export function WebPageHost({ page, onCreated, onPageFinished, onMessage, ignore
         if (!address || !view.current) return;
         accepted.current = false;
         loadedPage.current = next;
+        load.current!.start();
         view.current.load(address);
+      },
+      reload() {
+        if (loadedPage.current) controller.current!.loadPage(loadedPage.current);
       },
     };
   }
@@ -110,6 +152,7 @@ export function WebPageHost({ page, onCreated, onPageFinished, onMessage, ignore
       return;
     }
     loadedPage.current = page;
+    load.current!.start();
     view.current = openEmbeddedWebView(
       el,
       address,
@@ -118,10 +161,17 @@ export function WebPageHost({ page, onCreated, onPageFinished, onMessage, ignore
           // Only the page we asked for counts; a page that navigated elsewhere gets no calls and is not heard.
           const expected = pagePath(loadedPage.current ?? '');
           accepted.current = new URL(url).pathname === expected;
-          if (accepted.current) callbacks.current.onPageFinished?.(controller.current!);
+          if (!accepted.current) return;
+          load.current!.stop();
+          callbacks.current.onPageFinished?.(controller.current!);
         },
         onMessage(text) {
           if (accepted.current) callbacks.current.onMessage?.(text);
+        },
+        onPageFailed: (failure) => load.current!.fail(failure),
+        onNavigation(url) {
+          // Only web addresses leave the app, and only for the browser; the page stays where it is.
+          if (/^https?:\/\//i.test(url)) void UrlLauncher.open(url).catch((e: unknown) => reportError(e, 'page link'));
         },
       },
       { ignoreTouches },
@@ -130,6 +180,7 @@ export function WebPageHost({ page, onCreated, onPageFinished, onMessage, ignore
 
   useEffect(
     () => () => {
+      load.current?.stop();
       accepted.current = false;
       view.current?.dispose();
       view.current = null;

@@ -34,7 +34,7 @@ describe('the colour dialog', () => {
   it.each([
     ['background', 'window.setElementStyle("addBackgroundColor", "rgba(68,58,73,1.0)")', false],
     ['font', 'window.setElementStyle("fill", "rgba(68,58,73,1.0)")', false],
-    ['svg', 'window.setElementStyle("handleSVGColorChange", {"oldColor":null,"newColor":"rgba(68,58,73,1.0)"})', true],
+    ['svg', 'window.setElementStyle("handleSVGColorChange",{oldColor: null, newColor: "rgba(68,58,73,1.0)"})', true],
   ])('Select on "%s" without touching the picker sends %s', async (type, script, callsBack) => {
     const { scripts, picked } = open(type);
     expect(screen.getByText('Pick a color')).toBeTruthy();
@@ -51,7 +51,7 @@ describe('the colour dialog', () => {
     fireEvent.click(screen.getByTestId('color-select'));
     await flush();
     const newColor = 'rgba(16,32,48,0.5019607843137255)';
-    expect(scripts).toEqual([`window.setElementStyle("handleSVGColorChange", {"oldColor":"rgba(1,2,3,1.0)","newColor":"${newColor}"})`]);
+    expect(scripts).toEqual([`window.setElementStyle("handleSVGColorChange",{oldColor: "rgba(1,2,3,1.0)", newColor: "${newColor}"})`]);
     expect(picked).toHaveBeenCalledWith(newColor);
   });
 

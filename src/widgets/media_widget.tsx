@@ -67,7 +67,8 @@ export function ImageWidget({ url, showPlayIcon = false, fit = 'cover', thumbUrl
           src={url}
           alt=""
           loading={lazy ? 'lazy' : undefined}
-          decoding={lazy ? 'async' : undefined}
+          // Decoded away from the main thread: a full-size picture never holds up a frame.
+          decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           style={{ position: 'relative', display: 'block', ...fitStyle(fit), opacity: state === 'loaded' ? 1 : 0 }}

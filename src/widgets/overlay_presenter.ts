@@ -32,10 +32,20 @@ export interface OverlayPresenter {
 let presenter: OverlayPresenter | null = null;
 let waiting: ((p: OverlayPresenter) => void)[] = [];
 
+let wanted: (() => void) | null = null;
+
+/** The host's way to hear that an overlay is asked for before its views have loaded. */
+export function onPresenterWanted(listener: (() => void) | null): void {
+  wanted = listener;
+  if (listener && waiting.length) listener();
+}
+
 export function withPresenter<T>(run: (p: OverlayPresenter) => Promise<T>): Promise<T> {
   if (presenter) return run(presenter);
   // Asked before the host has loaded: shown as soon as it has.
-  return new Promise<T>((resolve, reject) => waiting.push((p) => void run(p).then(resolve, reject)));
+  const shown = new Promise<T>((resolve, reject) => waiting.push((p) => void run(p).then(resolve, reject)));
+  wanted?.();
+  return shown;
 }
 
 /** Called by the overlay views when they mount; returns the unregistration. */

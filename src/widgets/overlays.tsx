@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { reportError } from '../platform/report_error';
-import { withPresenter, type ActionSheetOptions, type AlertOptions, type CloseLoading } from './overlay_presenter';
+import { onPresenterWanted, withPresenter, type ActionSheetOptions, type AlertOptions, type CloseLoading } from './overlay_presenter';
 
 export type { ActionSheetOptions, AlertOptions, CloseLoading, OverlayButton } from './overlay_presenter';
 
@@ -43,8 +43,23 @@ export class Overlays {
 
 const OverlayViews = lazy(() => import('./overlay_views'));
 
-/** Mounted once inside `IonApp`; loads the overlay elements after the first frame. */
+/** How long after the start the overlay elements load by themselves, off the road to the first screen. */
+const IDLE_LOAD_MS = 5000;
+
+/** Mounted once inside `IonApp`; loads the overlay elements when one is first asked for, or once the start is over. */
 export function OverlayHost() {
+  const [load, setLoad] = useState(false);
+  useEffect(() => {
+    const now = () => setLoad(true);
+    onPresenterWanted(now);
+    const idle = (cb: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(cb, { timeout: 2000 }) : setTimeout(cb, 0));
+    const timer = setTimeout(() => idle(now), IDLE_LOAD_MS);
+    return () => {
+      onPresenterWanted(null);
+      clearTimeout(timer);
+    };
+  }, []);
+  if (!load) return null;
   return (
     <Suspense fallback={null}>
       <OverlayViews />

@@ -3,6 +3,9 @@ import { AppFile } from '../../platform/files';
 import { FileUtils } from '../../utils/file_utils';
 import { FFmpegCommands, type RunningJob } from '../ffmpeg_command_scripts';
 import { FStatus, fStatusText, type FFMPEGStatus } from '../ffmpeg_status';
+import { __test_forceVideoRoad, __test_lastVideoRoad } from './video_road_test_hooks';
+import type { VideoRoad } from '../video_composition';
+import { base64ToBytes } from '../../platform/bytes';
 
 /** Browser tests run a template inside the app on files fetched from the stand-in and read the output back. */
 interface HookJob {
@@ -24,6 +27,9 @@ const TEMPLATES: Record<string, Start> = {
   overlayFrameOnVideo: (p, cb) => FFmpegCommands.overlayFrameOnVideo(s(p, 'video'), s(p, 'frame'), cb),
   mergeAudioWithImage: (p, cb) => FFmpegCommands.mergeAudioWithImage(s(p, 'image'), s(p, 'audio'), cb),
   addMusicToVideo: (p, cb) => FFmpegCommands.addMusicToVideo(s(p, 'video'), s(p, 'music'), cb),
+  addFrameOverlayInVideo: (p, cb) => FFmpegCommands.addFrameOverlayInVideo(s(p, 'video'), s(p, 'overlay'), cb, { musicPath: s(p, 'music'), isPersonalized: !!p.isPersonalized }),
+  mergeAnimatedFrameAndImages: (p, cb) =>
+    FFmpegCommands.mergeAnimatedFrameAndImages(s(p, 'base'), s(p, 'frames'), s(p, 'type'), cb, { musicPath: s(p, 'music'), frameRate: p.frameRate ? Number(p.frameRate) : undefined }),
   mergeBackgroundAudio: (p, cb) => FFmpegCommands.mergeBackgroundAudio(s(p, 'voice'), cb),
 };
 
@@ -57,6 +63,17 @@ registerTestHook('ffmpegRun', (args: string[], inputs: Record<string, string>, o
     return FFmpegCommands.executeCommand(args, cb, new AppFile(`/Moxaro/temp/run_${lastKey}_${output}`), 0, { inputs: staged, output });
   }),
 );
+
+/** Writes an animated frame's numbered pictures (base64 PNGs) into a folder of temp; its path. */
+registerTestHook('ffmpegFrames', async (pictures: string[]) => {
+  const dir = await new FileUtils().getSavedDirectoryPath(`temp/anim_${++lastKey}`);
+  for (const [i, b64] of pictures.entries()) await new AppFile(`${dir}/img_anim_${i}.png`).writeBytes(base64ToBytes(b64));
+  return dir;
+});
+
+/** Sends composed videos down one road ("wasm") or lets the platform choose (null); the road the last one took. */
+registerTestHook('forceVideoRoad', (road: VideoRoad | null) => __test_forceVideoRoad(road));
+registerTestHook('lastVideoRoad', () => __test_lastVideoRoad());
 
 registerTestHook('ffmpegCancel', async (key: number) => (await jobs.get(key)?.job)?.cancel());
 

@@ -21,7 +21,7 @@ describe('a feature by its alias', () => {
   it.each([
     ['animated_video', 'pager', false, 'AnimatedVideoEditor', { shareText: '', isDownloadAvailable: true, category: { json: { category_id: 7641 } } }],
     ['reels_maker', 'pager', false, 'ReelvoEditVideoScreen', {}],
-    ['video_template', 'grid', true, 'CustomEditorScreen', { type: 'video_template', shareText: '', previousScreenName: 'Feature Categories Screen', category: { json: { category_id: 7641 } } }],
+    ['video_template', 'grid', true, 'CustomEditorScreen', { type: 'video_template', previousScreenName: 'Feature Categories Screen', category: { json: { category_id: 7641 } } }],
     ['logo_template', 'grid', true, 'CustomEditorScreen', { type: 'logo_template', previousScreenName: 'Feature Categories Screen' }],
     ['grid_collage', 'grid', true, 'CustomEditorScreen', { type: 'grid_collage' }],
   ])('"%s": a %s, column icons %s, a post opens %s with its arguments', async (alias, body, icons, screen, args) => {

@@ -3,5 +3,3 @@ export { LoginScreen } from './screens/login_screen';
 export { VerifyOTPScreen } from './screens/verify_otp_screen';
 export { SelectProfileScreen } from './screens/select_profile_screen';
 export { UserSearchFlowScreen } from './screens/user_search_flow_screen';
-export { WelcomeKitScreen } from './screens/welcome_kit_screen';
-export { AddBusinessDetailsSearchFlowScreen } from './screens/add_business_details_search_flow_screen';

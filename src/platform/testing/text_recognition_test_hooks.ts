@@ -1,11 +1,12 @@
-import { recognitionSeam, type RecognitionEngine, type TextBlock } from '../text_recognition';
+import { RECOGNITION_LIMITS, recognitionSeam, type RecognitionEngine, type TextBlock } from '../text_recognition';
 import { registerTestHook } from './test_hooks';
 
-/** What the fake recogniser of the tests answers: blocks, or a failure, at once or after `delayMs`. */
+/** What the fake recogniser of the tests answers: blocks, or a failure, at once or after `delayMs`; or never. */
 export interface FakeRecognition {
   blocks?: TextBlock[];
   fail?: string;
   delayMs?: number;
+  never?: boolean;
 }
 
 let fake: FakeRecognition | null = null;
@@ -16,6 +17,7 @@ function fakeEngine(): RecognitionEngine {
     async recognise() {
       fakeCounts.runs++;
       const answer = fake ?? {};
+      if (answer.never) return new Promise<TextBlock[]>(() => undefined);
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       if (answer.fail !== undefined) throw new Error(answer.fail);
       return recognitionSeam.clean(answer.blocks ?? []);
@@ -78,6 +80,13 @@ export async function __test_timeRecognition(base64: string, runs: number): Prom
   return { startMs, runMs, longestTaskMs, blocks };
 }
 
+/** Shorter limits for the start and the reading (null: the app's own). */
+export function __test_setRecognitionLimits(limits: Partial<typeof RECOGNITION_LIMITS> | null): void {
+  Object.assign(RECOGNITION_LIMITS, limits ?? APP_LIMITS);
+}
+const APP_LIMITS = { ...RECOGNITION_LIMITS };
+
 registerTestHook('setFakeRecognition', __test_setFakeRecognition);
+registerTestHook('setRecognitionLimits', __test_setRecognitionLimits);
 registerTestHook('recognitionCounts', __test_recognitionCounts);
 registerTestHook('timeRecognition', __test_timeRecognition);

@@ -4,3 +4,8 @@ import { imageUtilsSeam, type AssetLoader } from '../image_utils';
 export function __test_setAssetLoader(loader: AssetLoader | null): void {
   imageUtilsSeam.setAssetLoader(loader);
 }
+
+/** Forgets the kept frame pictures. */
+export function __test_forgetFramePictures(): void {
+  imageUtilsSeam.forgetFramePictures();
+}

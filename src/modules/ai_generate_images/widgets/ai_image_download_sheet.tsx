@@ -7,7 +7,6 @@ import { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { MediaContentType, MediaTypeId, MediaTypeModel } from '../../../model/home/media_type_model';
 import type { AppFile } from '../../../platform/files';
-import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -29,6 +28,7 @@ import { useScreenWidth } from '../../../widgets/screen_width';
 import { reportError } from '../../../platform/report_error';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
+import { EditorOpeners } from '../../custom';
 
 export const AI_SCREEN_NAME = 'AI Content Generation Screen';
 /** The kind and size of an AI image, for the editor and for the download record. */
@@ -82,7 +82,7 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
     void trackGACustomEvent('ai_image_edit_click', AI_SCREEN_NAME, { previousScreenName });
     if (!(await SharedPreferencesUtil.getBusinessClass())) return;
     // The sheet stays under the editor.
-    navigate(appRoute('CustomEditorScreen', { mediaData: aiImagePost(), previousScreenName, promptImage: imageUrl ?? '' }));
+    navigate(EditorOpeners.aiImage(aiImagePost(), imageUrl, previousScreenName));
   };
 
   const download = async () => {

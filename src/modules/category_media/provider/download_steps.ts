@@ -6,6 +6,7 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import type { EventParams } from '../../../utils/event_utils';
+import { decodePageAnswer } from '../../../web_editor/page_answer';
 
 /** How an image post becomes its download. */
 export type ImageRender = 'plain' | 'logo' | 'frame' | 'animated_frame';
@@ -29,21 +30,6 @@ export interface CanvasExport {
   base64Image: string;
   /** The design, as the page gave it. */
   imageJson: unknown;
-}
-
-/** A page function's answer: an object, or JSON text of one, possibly encoded once more; else the cause. */
-export function decodePageAnswer(raw: unknown): { value: Record<string, unknown> } | { cause: string } {
-  let v: unknown = raw;
-  for (let i = 0; i < 2 && typeof v === 'string'; i++) {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return { cause: 'the page answered malformed JSON' };
-    }
-  }
-  if (v === null || v === undefined) return { cause: 'the page answered null' };
-  if (typeof v !== 'object' || Array.isArray(v)) return { cause: 'the page answered no object' };
-  return { value: v as Record<string, unknown> };
 }
 
 /** The live canvas's export, or the cause when it is not one or carries no picture. */

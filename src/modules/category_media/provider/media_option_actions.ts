@@ -12,10 +12,12 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { CategoryMediaData, CategoryMediaFilter } from './category_media_data';
 import { MusicState, type CategoryMediaProvider } from './category_media_provider';
 import type { DownloadContext, LiveCanvas, MusicPlayer } from './download_source';
-import { decodeCanvasExport, decodePageAnswer } from './download_steps';
+import { decodePageAnswer } from '../../../web_editor/page_answer';
+import { decodeCanvasExport } from './download_steps';
 import { startCategoryDownload, stopMusicAndVideo } from './download_trigger';
 import { editRoute, inviteShareText, nextInCycle } from './media_option_rules';
 import { contentTypeOf } from './media_rules';
+import { EditorOpeners } from '../../custom';
 
 /** Post actions log under this name, whichever screen shows the row. */
 export const OPTIONS_EVENT_SCREEN = 'Category Media Screen';
@@ -82,7 +84,7 @@ export function nextSize(c: OptionsContext): void {
 /** The template editor; a result brings the category's filters and frames in again. */
 export async function goToCustomScreen(c: OptionsContext, post: MediaDataModel): Promise<void> {
   const result = await navigateForResult(
-    appRoute('CustomEditorScreen', { mediaData: post, category: c.category, type: '', shareText: c.holder.shareText, previousScreenName: c.previousScreenName ?? '', isFromPreview: false }),
+    EditorOpeners.categoryPost(post, c.category, c.holder.shareText, c.previousScreenName ?? ''),
   );
   if (result === undefined || result === null || !c.screen.isMounted() || !c.category) return;
   void CategoryMediaData.getCategoryFilter(c, c.category);
@@ -115,7 +117,7 @@ export async function getJsonForEdit(canvas: LiveCanvas | null, c: OptionsContex
   if ('cause' in answer || answer.value.imageJson === undefined || answer.value.imageJson === null) return;
   if (post.media_file_resource) post.media_file_resource.json = JSON.stringify(answer.value.imageJson);
   post.is_editable = 1;
-  navigate(appRoute('CustomEditorScreen', { mediaData: post, category: null, type: '', shareText: '', previousScreenName: c.previousScreenName ?? '', isFromPreview: true }));
+  navigate(EditorOpeners.editFromCanvasJson(post, c.previousScreenName ?? ''));
 }
 
 /** Edit: the editor that suits the post. */

@@ -1,8 +1,335 @@
-import type { ScreenArgs } from '../../../routes/app_route';
-import { ScreenPlaceholder } from '../../../widgets/screen_placeholder';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { BusinessModel } from '../../../model/business/business_model';
+import { MediaDataModel } from '../../../model/home/media_data_model';
+import { AudioPreview } from '../../../platform/audio_preview';
+import { reportError } from '../../../platform/report_error';
+import { useListen, useOwnedProvider, useProvider } from '../../../provider/base_provider';
+import { MediaStateManager } from '../../../provider/media_state_manager';
+import { appRoute, type ScreenArgs } from '../../../routes/app_route';
+import { navigateForResult } from '../../../routes/navigate';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute, useWillPop } from '../../../routes/route_context';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
+import { NormalText, PrimaryText } from '../../../widgets/app_texts';
+import { customEditorPage } from '../../../widgets/canvas_edit_widget';
+import { ScreenHeader } from '../../../widgets/layout';
+import { Overlays } from '../../../widgets/overlays';
+import { useScreenWidth } from '../../../widgets/screen_width';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { CustomEditorFunction, EditorFollowUps, type EditorHost } from '../../../web_editor/custom_editor_function';
+import { WebPageHost, type PageFailure, type WebPageController } from '../../../web_editor/web_page_host';
+import { BottomMenu, EDITOR_SCREEN_NAME } from '../bottomsheet/bottom_menu';
+import { BottomSheetLevelOne } from '../bottomsheet/bottom_sheet_level_one';
+import { BottomSheetLevelTwo } from '../bottomsheet/bottom_sheet_level_two';
+import { BottomOptionContext, BottomOptionProvider } from '../provider/bottom_option_provider';
+import { SlideController } from '../provider/slide_controller';
+import { UndoRedoProvider } from '../provider/undo_redo_provider';
+import { WebViewLoadProvider } from '../provider/web_view_load_provider';
+import { MusicBar } from '../widgets/music_bar';
+import { backButtonRule, editorMode, isDownloadAvailable, isFoldDevice, isHideBackground, isHideFrame, leaveRule, pageBoxSize } from './custom_editor_rules';
+import { continueExport } from './editor_export';
+import { handleEditorMessage } from './editor_messages';
+import styles from './custom_editor_screen.module.css';
 
-// Stands in until the template editor is built; it shows every argument it was opened with.
+/** The music picker's removal is logged as the category screens log it. */
+const MUSIC_EVENT_SCREEN = 'Category Media Screen';
+
+/**
+ * The template editor: the design in the editor page, an app bar (back, undo, redo, reset,
+ * download), the Frames button, the music bar and the tool palette. The page is driven only through
+ * the bridge; the palette's sheets follow the page's selection and the menu.
+ */
 export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
-  const { mediaData, previousScreenName, promptImage = '', ...rest } = args;
-  return <ScreenPlaceholder name="CustomEditorScreen" args={{ mediaData, previousScreenName, promptImage, ...rest }} />;
+  const { mediaData: media, previousScreenName, promptImage = '', category = null, type: alias = '', isJsonString = false, isFromDownloadList = false, viewTypeGroupResourceId = null } = args;
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+  const options = useProvider(() => new BottomOptionProvider());
+  const undoRedo = useOwnedProvider(() => new UndoRedoProvider());
+  const pageState = useOwnedProvider(() => new WebViewLoadProvider());
+  const manager = useOwnedProvider(() => new MediaStateManager());
+  const [followUps] = useState(() => new EditorFollowUps());
+  const [player] = useState(() => new AudioPreview());
+  // A closed editor sends the page nothing more and plays nothing.
+  useEffect(() => () => {
+    followUps.clear();
+    player.release();
+  }, [followUps, player]);
+  const [levelOne] = useState(() => new SlideController());
+  const [levelTwo] = useState(() => new SlideController());
+  const mode = useMemo(() => editorMode(media), [media]);
+  const [rootRef, screenWidth] = useScreenWidth();
+  const width = useRef(screenWidth);
+  width.current = screenWidth;
+  const hideFrame = isHideFrame(media, alias);
+  const isCollage = alias === 'grid_collage';
+
+  const [business, setBusiness] = useState(() => new BusinessModel());
+  const businessRead = useRef<Promise<BusinessModel> | null>(null);
+  businessRead.current ??= SharedPreferencesUtil.getBusinessClass()
+    .catch(() => null)
+    .then((b) => b ?? new BusinessModel());
+  const [page, setPage] = useState<string | null>(null);
+  const [failure, setFailure] = useState<PageFailure | null>(null);
+  const controller = useRef<WebPageController | null>(null);
+  const businessFrameId = useRef<number>(media.business_frame_id ?? 0);
+  const isTextDialogCancelled = useRef(true);
+  const exportOverlay = useRef<ProgressHandle | null>(null);
+
+  const host = (): EditorHost => ({ screenWidth: width.current, followUps });
+  const shown = () => route.isMounted();
+  const afterFrame = (work: () => void) => requestAnimationFrame(() => shown() && work());
+
+  useEffect(() => {
+    void trackGAScreenView(EDITOR_SCREEN_NAME);
+    void businessRead.current?.then((b) => shown() && setBusiness(b));
+    void SharedPreferencesUtil.getApiConfig()
+      .catch(() => null)
+      .then((configs) => shown() && setPage(customEditorPage(configs ?? [])));
+    // The export goes on once the page's result is stored.
+    return manager.progressNotifier.addListener(() => {
+      if (manager.progressNotifier.value !== 100) return;
+      continueExport({
+        manager,
+        media,
+        mode,
+        businessFrameId: () => businessFrameId.current,
+        mediaDataDraftHistoryId: media.media_data_draft_history_id,
+        viewTypeGroupResourceId,
+        music: () => pageState.selectedMusic,
+        isShown: shown,
+        overlay: exportOverlay.current,
+        closeScreen: () => route.close(),
+      });
+      exportOverlay.current = null;
+    });
+    // Once per screen: its arguments never change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // What the host does on each change of the palette: slide up the sheets that have something to show.
+  const version = options.getVersion();
+  useEffect(() => {
+    if (options.bottomOption !== '') levelOne.forward();
+    if (options.level === 2) levelTwo.forward();
+  }, [version, options, levelOne, levelTwo]);
+
+  const setUp = (page: WebPageController) => {
+    controller.current = page;
+    afterFrame(() => {
+      setFailure(null);
+      pageState.onLoadWebView();
+      void businessRead.current!.then((b) => {
+        if (!shown()) return;
+        if (mode.isMakeYourVideo) void CustomEditorFunction.initMakeYourVideoEditor(host(), page, media, b, hideFrame, isFoldDevice(width.current));
+        else void CustomEditorFunction.initEditor(host(), page, media, b, isCollage, { isJsonString, promptImage, isFoldDevice: isFoldDevice(width.current), isFromDownloadList, isHideFrame: hideFrame });
+      });
+    });
+  };
+
+  const onMessage = (text: string) =>
+    handleEditorMessage(text, {
+      options,
+      undoRedo,
+      isMakeYourVideo: mode.isMakeYourVideo,
+      isTextDialogCancelled: () => isTextDialogCancelled.current,
+      slideSheetsDown: () => {
+        levelOne.reverse();
+        levelTwo.reverse();
+      },
+      openTextDialog: (initial) =>
+        void new AppDialog().showTextDialog(
+          initial,
+          (cancelled) => {
+            levelOne.reverse();
+            levelTwo.reverse();
+            isTextDialogCancelled.current = cancelled;
+          },
+          {
+            setCustomProperty: (name, value) => CustomEditorFunction.setCustomProperty(controller.current, name, value),
+            deselectObject: () => CustomEditorFunction.deselectObject(controller.current),
+          },
+        ),
+      afterFrame,
+    });
+
+  /** Asks the page for the design; the export goes on when its result is stored, any failure ends the wait with a message. */
+  const requestExport = (mediaType: 'jpeg' | 'png', draft: boolean) => {
+    exportOverlay.current = showAppProgressBar();
+    manager.isDraft = draft;
+    void CustomEditorFunction.downloadMedia(controller.current, manager, { mediaType }).then((cause) => {
+      if (cause === null) return;
+      reportError(cause, 'editor export');
+      hideAppProgressBar(exportOverlay.current);
+      exportOverlay.current = null;
+      if (shown()) void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+    });
+  };
+
+  const download = () =>
+    new AppDialog().showConformationDialog(l.download_conform_msg, 'download', (_key, answer) => {
+      if (answer !== 'yes') return;
+      pageState.pauseAudio();
+      requestExport(alias === 'logo_template' ? 'png' : 'jpeg', false);
+    });
+
+  const reset = () =>
+    new AppDialog().showConformationDialog(l.reset_conform_msg, 'reset', (_key, answer) => {
+      const page = controller.current;
+      if (answer !== 'yes' || !page) return;
+      void CustomEditorFunction.initEditor(host(), page, media, business, isCollage, { isHideFrame: hideFrame });
+    });
+
+  /** Leaving as the design asks: at once, through the draft dialog, or after a confirmation. */
+  const leave = (): boolean => {
+    switch (leaveRule(isJsonString, mode)) {
+      case 'leave':
+        return true;
+      case 'draftDialog':
+        new AppDialog().showDraftDialog((answer) => {
+          if (answer === 'discard') route.close();
+          else requestExport('jpeg', true);
+        });
+        return false;
+      case 'confirm':
+        new AppDialog().showConformationDialog(l.your_work_are_not_save_msg, 'custom_back_conform', (_key, answer) => {
+          if (answer === 'yes') route.close();
+        });
+        return false;
+    }
+  };
+  useWillPop(leave);
+  const back = () => {
+    if (backButtonRule(previousScreenName, isJsonString, mode) === 'reload') route.close('reload');
+    else if (leave()) route.close();
+  };
+
+  const showMusicDialog = async () => {
+    pageState.pauseAudio();
+    const current = pageState.selectedMusic;
+    const categoryId = current?.musicCategoryId ?? category?.category_id ?? null;
+    const music = await navigateForResult<unknown>(
+      appRoute('DialogMusic', { categoryId: categoryId === null ? undefined : String(categoryId), selectedMusic: current, media, category, previousScreenName: '' }),
+    );
+    if (music instanceof MediaDataModel && shown()) pageState.selectMusic(music, player);
+  };
+
+  const removeMusic = () => {
+    afterFrame(() => pageState.selectMusic(null, player));
+    void trackGACustomEvent('music_select_click', MUSIC_EVENT_SCREEN, { parameters: { music_select: 'Without Music' } });
+  };
+
+  const box = pageBoxSize(screenWidth, screenWidth, media);
+  const spinnerAt = (screenWidth - 32) / 2;
+  const levelTwoKey = options.subOption === 'fontStyle' ? `fontStyle:${String(options.activeSelection?.text ?? '')}` : options.subOption;
+
+  const actions = (
+    <div className={styles.actions}>
+      {!mode.isMakeYourVideo && (
+        <>
+          <UndoButton provider={undoRedo} onUndo={() => CustomEditorFunction.undo(controller.current)} />
+          <button type="button" className={styles.action} aria-label={l.redo} data-testid="editor-redo" disabled>
+            <SvgIcon path="assets/icons/ic_redo.svg" size={22} color={c.shapeColor} />
+          </button>
+          <button type="button" className={styles.action} aria-label={l.reset} data-testid="editor-reset" onClick={reset}>
+            <SvgIcon path="assets/icons/ic_reset.svg" size={22} color={c.textColor} />
+          </button>
+        </>
+      )}
+      {isDownloadAvailable(category) && (
+        <button type="button" className={styles.action} aria-label={l.download} data-testid="editor-download" onClick={download}>
+          <SvgIcon path="assets/icons/ic_download.svg" size={22} color={c.textColor} />
+        </button>
+      )}
+    </div>
+  );
+
+  return (
+    <div ref={rootRef} className={`mx-screen ${styles.screen}`} data-testid="custom-editor-screen" data-media-type={mode.mediaType} data-category-tag={mode.categoryTagId ?? ''}>
+      <ScreenHeader onBack={back} className={styles.appBar} action={actions} />
+
+      <div className={styles.body}>
+        <div className={styles.pageArea}>
+          <div className={styles.pageBox} style={{ width: box.width, height: box.height }} data-testid="editor-page-box">
+            <div className={styles.page}>
+              {page && <WebPageHost page={page} testId="editor-page" onCreated={(p) => (controller.current = p)} onPageFinished={setUp} onMessage={onMessage} onPageFailed={setFailure} />}
+            </div>
+            {failure && (
+              <div className={styles.failed} data-testid="editor-page-failed" data-kind={failure.kind}>
+                <PrimaryText text={l.design_could_not_be_loaded} style={AppTextStyle.bodyMedium} maxLines={3} textAlign="center" />
+                <SmallButton
+                  label={l.retry}
+                  labelColor={0xffffffff}
+                  background={c.primaryColor}
+                  testId="editor-page-retry"
+                  onTap={() => {
+                    setFailure(null);
+                    controller.current?.reload();
+                  }}
+                />
+              </div>
+            )}
+          </div>
+        </div>
+        <PageLoading provider={pageState} at={spinnerAt} hidden={failure !== null} />
+        <div className={styles.tools}>
+          <div className={styles.row}>
+            {!hideFrame && (
+              <button type="button" className={styles.frames} data-testid="editor-frames" onClick={() => options.selectedBottomOption('frames', '', 1, null)}>
+                <SvgIcon path="assets/icons/ic_frame.svg" size={18} color={c.textColor} />
+                <NormalText text={l.frames} style={AppTextStyle.labelMedium} color={c.textColor} />
+              </button>
+            )}
+            <MusicBar provider={pageState} onOpenPicker={() => void showMusicDialog()} onRemove={removeMusic} />
+          </div>
+          <BottomMenu hideBackground={isHideBackground(mode)} provider={options} />
+        </div>
+      </div>
+
+      <BottomOptionContext.Provider value={options}>
+        <BottomSheetLevelOne
+          key={options.bottomOption}
+          option={options.bottomOption}
+          webViewController={controller.current}
+          bottomOptionProvider={options}
+          businessModel={business}
+          slideAnimationController={levelOne}
+          mediaType={mode.mediaType}
+          onFrameSelected={(id) => (businessFrameId.current = id)}
+          mediaDataModel={media}
+          isFromDownloadList={isFromDownloadList}
+        />
+        {options.level === 2 && <BottomSheetLevelTwo key={levelTwoKey} option={options.subOption} webViewController={controller.current} bottomOptionProvider={options} slideAnimationController={levelTwo} />}
+      </BottomOptionContext.Provider>
+    </div>
+  );
+}
+
+function UndoButton({ provider, onUndo }: { provider: UndoRedoProvider; onUndo: () => void }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  useListen(provider);
+  const enabled = provider.isUndoEnabled;
+  return (
+    <button type="button" className={styles.action} aria-label={l.undo} data-testid="editor-undo" disabled={!enabled} onClick={onUndo}>
+      <SvgIcon path="assets/icons/ic_undo.svg" size={22} color={enabled ? c.textColor : c.shapeColor} />
+    </button>
+  );
+}
+
+function PageLoading({ provider, at, hidden }: { provider: WebViewLoadProvider; at: number; hidden: boolean }) {
+  useListen(provider);
+  if (!provider.isLoading || hidden) return null;
+  return (
+    <div className={styles.loading} style={{ left: at, top: at }} data-testid="editor-page-loading">
+      <AppSimpleProgressBar size={32} />
+    </div>
+  );
 }

@@ -15,6 +15,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
+import { EditorOpeners } from '../provider/editor_openers';
 
 export type SizeSheetType = 'create_your_own' | 'make_your_video' | string;
 
@@ -80,7 +81,7 @@ export function SelectSizeSheet({ type, previousScreenName }: { type: SizeSheetT
     route.close();
     const post = blankPostFor(type, size);
     if (!post) return;
-    if (type === 'create_your_own') navigate(appRoute('CustomEditorScreen', { mediaData: post, previousScreenName }));
+    if (type === 'create_your_own') navigate(EditorOpeners.blankDesign(post, previousScreenName));
     else navigate(appRoute('MakeYourVideoScreen', { mediaData: post }));
   };
 

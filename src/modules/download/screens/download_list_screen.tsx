@@ -30,6 +30,7 @@ import { APIDownload } from '../api_download';
 import { historyCardSize, postForEdit } from '../provider/download_list_rules';
 import { DownloadHistoryProvider } from '../provider/download_history_provider';
 import { getThumbOfLocal } from '../provider/local_thumb';
+import { EditorOpeners } from '../../custom';
 
 export const DOWNLOAD_LIST_SCREEN = 'Download List Screen';
 const GAP = 8;
@@ -160,7 +161,7 @@ export function DownloadListScreen({ isFromBoost, isAvailableForFeed }: { isFrom
     else navigate(appRoute('DownloadDetailsScreen', { downloadHistory: record, shareText: record.share_text, popCount: 1, source: null }));
   };
   const edit = (record: MediaDownloadHistoryModel) =>
-    navigate(appRoute('CustomEditorScreen', { mediaData: postForEdit(record), category: null, type: '', shareText: '', previousScreenName: DOWNLOAD_LIST_SCREEN, isFromPreview: false, promptImage: '', isFromDownloadList: true }));
+    navigate(EditorOpeners.downloadList(postForEdit(record)));
   const remove = (record: MediaDownloadHistoryModel) =>
     new AppDialog().showConformationDialog(l.delete_media_message, 'delete', (_tag, answer) => {
       if (answer === 'yes') void deleteHistoryAPICall(holder, record).catch((e: unknown) => reportError(e, 'delete download'));

@@ -2,12 +2,10 @@ import type { CategoryModel, MediaDataModel } from '../../../model/home/media_da
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { isWideLayout } from '../../../theme/layout_width';
+import { EditorOpeners } from '../../custom';
 
 /** The feature screen logs its view under the editor's name. */
 export const FEATURE_CATEGORIES_SCREEN = 'Custom Editor Screen';
-/** The previous screen name the template editor is given. */
-export const FEATURE_EDITOR_PREVIOUS = 'Feature Categories Screen';
-
 /** How a feature shows its posts and which editor a tapped post opens. */
 export interface FeatureLayout {
   body: 'pager' | 'grid';
@@ -54,5 +52,5 @@ export function featureEditorRoute(alias: string, post: MediaDataModel, category
   const layout = featureLayout(alias);
   if (layout.editor === 'reel_maker') return appRoute('ReelvoEditVideoScreen', { mediaData: post });
   if (layout.editor === 'animated') return appRoute('AnimatedVideoEditor', { mediaData: post, shareText: '', category, isDownloadAvailable: true });
-  return appRoute('CustomEditorScreen', { mediaData: post, category, type: alias, shareText: '', previousScreenName: FEATURE_EDITOR_PREVIOUS, isFromPreview: false });
+  return EditorOpeners.featureCategory(post, category, alias);
 }

@@ -118,7 +118,7 @@ describe('HomeListProvider paging', () => {
   });
 
   it.each<[HomeFeedType, number]>([
-    ['custom', 8],
+    ['custom', 11],
     ['my_business', 8],
     ['brand_hub', 4],
   ])('the %s feed asks for its own type and reads its fixture', async (type, count) => {

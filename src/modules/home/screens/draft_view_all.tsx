@@ -3,7 +3,6 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
-import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
@@ -21,6 +20,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { masonryColumns } from '../../../widgets/masonry_grid';
 import { APIDownload, draftTileSize } from '../../download';
 import { DraftViewAllProvider } from '../provider/draft_view_all_provider';
+import { EditorOpeners } from '../../custom';
 
 export const DRAFT_VIEW_ALL_SCREEN = 'Draft ViewAll Screen';
 const GAP = 8;
@@ -60,7 +60,7 @@ export function DraftViewAll() {
   useLayoutEffect(askIfNearEnd, [askIfNearEnd, holder.draftList.length, holder.isLoading]);
 
   const openDraft = (draft: MediaDataModel) =>
-    navigate(appRoute('CustomEditorScreen', { mediaData: draft, category: null, type: '', shareText: '', previousScreenName: DRAFT_VIEW_ALL_SCREEN, isFromPreview: false, promptImage: '', isFromDownloadList: false }));
+    navigate(EditorOpeners.draft(draft, DRAFT_VIEW_ALL_SCREEN));
   const askDelete = (draft: MediaDataModel) =>
     new AppDialog().showConformationDialog(l.delete_draft_media_message, 'delete', (_tag, answer) => {
       if (answer === 'yes') void deleteDraftAPICall(holder, draft).catch((e: unknown) => reportError(e, 'delete draft'));

@@ -75,6 +75,14 @@ describe('the page composer', () => {
     expect(near(pixel(page, 297, 420), c.colour, 12)).toBe(true);
   });
 
+  it('copies each JPEG photo in byte for byte, a turned one too: the page turns it, its data stays', async () => {
+    const names = ['solid_400x300.jpg', 'orientation_6_400x300.jpg'];
+    const pdf = await written(names);
+    const out = join(work, `images_${seq++}`);
+    execFileSync('pdfimages', ['-all', pdf, out]);
+    names.forEach((name, i) => expect(Buffer.compare(readFileSync(`${out}-${String(i).padStart(3, '0')}.jpg`), readFileSync(join(FIXTURES, name)))).toBe(0));
+  });
+
   it('paints the transparent parts of an RGBA PNG white', async () => {
     const page = raster(await written(['rgba_400x300.png']), 1, 72);
     expect(isWhite(pixel(page, 150, 420))).toBe(true);

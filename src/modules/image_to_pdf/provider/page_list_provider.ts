@@ -3,7 +3,7 @@ import type { AppFile } from '../../../platform/files';
 import { BaseProvider } from '../../../provider/base_provider';
 import { DragableList } from '../../../utils/dragable_list';
 import { Overlays } from '../../../widgets/overlays';
-import { makePdf, type PdfComposer, type PdfRoad, workerComposer } from './pdf_maker';
+import { makePdf, type PdfComposer, type PdfRoad, warmPdfWorker, workerComposer } from './pdf_maker';
 
 /** One page picture; its id tells two picks of the same file apart. */
 export interface PagePicture {
@@ -21,6 +21,7 @@ export class PageListProvider extends BaseProvider {
 
   constructor(private readonly composer: PdfComposer = workerComposer) {
     super();
+    if (composer === workerComposer) warmPdfWorker();
   }
 
   protected append(files: readonly AppFile[]): void {
@@ -56,10 +57,13 @@ export class PageListProvider extends BaseProvider {
     if (this.converting) return;
     this.converting = true;
     this.notifyListeners();
-    const closeLoading = await Overlays.showLoading(l.loading);
+    // The card shows at once and the work starts with it, not after its opening animation.
+    const loading = Overlays.showLoading(l.loading).catch(() => () => undefined);
+    const closeLoading = () => void loading.then((close) => close());
     try {
       const r = await makePdf(this.files, road, this.composer);
-      closeLoading();
+      // The viewer opens once the card is up and closing, as when the work waited for it.
+      (await loading)();
       if (r.status === 'written') {
         if (isShown()) opened(r.file);
       } else if (r.status === 'unreadable') void Overlays.showToast(l.this_image_could_not_be_read + r.fileName);

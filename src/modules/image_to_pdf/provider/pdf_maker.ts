@@ -18,15 +18,28 @@ export type PdfResult = { status: 'written'; file: AppFile } | { status: 'unread
 /** Builds the PDF bytes from the pictures; the browser's runs in a worker. */
 export type PdfComposer = (request: ComposeRequest) => Promise<ComposeReply>;
 
+let spare: Worker | null = null;
+const spawnPdfWorker = () => new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' });
+
+/** Starts the PDF worker when a maker's screen opens, so that its code has loaded by the tap on Convert. */
+export function warmPdfWorker(): void {
+  if (!spare && typeof Worker !== 'undefined') spare = spawnPdfWorker();
+}
+
 export const workerComposer: PdfComposer = (request) =>
   new Promise((resolve) => {
-    const worker = new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' });
-    const done = (reply: ComposeReply) => {
-      worker.terminate();
+    const worker = spare ?? spawnPdfWorker();
+    spare = null;
+    const done = (reply: ComposeReply, reusable: boolean) => {
+      worker.onmessage = null;
+      worker.onerror = null;
+      // A worker that answered keeps its code loaded for the next PDF; a broken one is ended.
+      if (reusable && !spare) spare = worker;
+      else worker.terminate();
       resolve(reply);
     };
-    worker.onmessage = (e: MessageEvent<ComposeReply>) => done(e.data);
-    worker.onerror = (e) => done({ ok: false, unreadable: null, message: e.message || 'the PDF worker failed' });
+    worker.onmessage = (e: MessageEvent<ComposeReply>) => done(e.data, true);
+    worker.onerror = (e) => done({ ok: false, unreadable: null, message: e.message || 'the PDF worker failed' }, false);
     worker.postMessage(request, request.pictures.map((p) => p.bytes.buffer as ArrayBuffer));
   });
 
@@ -35,15 +48,11 @@ export const workerComposer: PdfComposer = (request) =>
  * under a temporary name and renamed once complete, so no half file ever has the real name.
  */
 export async function makePdf(files: readonly AppFile[], road: PdfRoad, compose: PdfComposer = workerComposer): Promise<PdfResult> {
-  const pictures: PictureInput[] = [];
-  for (const f of files) {
-    const name = pickedFileName(f);
-    try {
-      pictures.push({ name, bytes: await f.readBytes() });
-    } catch {
-      return { status: 'unreadable', fileName: name };
-    }
-  }
+  // Read side by side; the first picture in page order that cannot be read is the one named.
+  const read = await Promise.all(files.map((f) => f.readBytes().then((bytes) => ({ name: pickedFileName(f), bytes }), () => ({ name: pickedFileName(f), bytes: null }))));
+  const missing = read.find((p) => p.bytes === null);
+  if (missing) return { status: 'unreadable', fileName: missing.name };
+  const pictures = read as PictureInput[];
   const reply = await compose({ pictures, options: road.options });
   if (!reply.ok) {
     if (reply.unreadable !== null) return { status: 'unreadable', fileName: reply.unreadable };

@@ -106,7 +106,7 @@ describe('the splash answer', () => {
     await launch();
     await until(async () => (await SharedPreferencesUtil.launchAnim()) === '');
     expect(await SharedPreferencesUtil.launchAnim()).toBe('');
-    expect((await SharedPreferencesUtil.getApiConfig())?.map((c) => c.field_alias)).toEqual(['android_app_version', 'app_walkthrough_enable', 'tts_url', 'text_generation_url', 'after_payment_redirect', 'after_payment_redirect']);
+    expect((await SharedPreferencesUtil.getApiConfig())?.map((c) => c.field_alias)).toEqual(['android_app_version', 'app_walkthrough_enable', 'tts_url', 'text_generation_url', 'after_payment_redirect', 'after_payment_redirect', 'react_custom_build_version']);
   });
 
   it('asks for the old-frame conversion of the business when the server sends 1', async () => {

@@ -204,7 +204,7 @@ describe('a section\'s download button', () => {
 
   it('the editors get the section\'s feed item and category', async () => {
     await click(post('canvas_json', 'square', { is_editable: 1 }), category(1));
-    expect(opened()[0].args).toMatchObject({ viewTypeGroupResourceId: 9001, shareText: '', previousScreenName: 'Home Screen', isFromPreview: false });
+    expect(opened()[0].args).toMatchObject({ viewTypeGroupResourceId: 9001, previousScreenName: 'Home Screen' });
     expect(opened()[0].args.category).toMatchObject({ json: { category_id: 7001 } });
   });
 });

@@ -7,6 +7,7 @@ import { navigate } from '../../../routes/navigate';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { CategoryMediaDownloadLogic, holderDownloadSource, stopMusicAndVideo, topScreen, type DownloadContext, type DownloadHolder, type DownloadSource, type LiveCanvas, type PausablePlayer, type DownloadRoad } from '../../category_media';
 import type { ViewTypeToDaysForYouProvider } from './view_type_todays_for_you_provider';
+import { EditorOpeners } from '../../custom';
 
 /** The screen name of every inline download's click event. */
 export const INLINE_EVENT_SCREEN = 'Home Screen';
@@ -89,7 +90,7 @@ export function openEditor(post: MediaDataModel, o: { category: CategoryModel | 
   if (post.media_type?.content_type === MediaContentType.LOTTIE_JSON) {
     navigate(appRoute('AnimatedVideoEditor', { mediaData: post, shareText: '', isDownloadAvailable: true, category: o.category, viewTypeGroupResourceId: o.viewTypeGroupResourceId }));
   } else {
-    navigate(appRoute('CustomEditorScreen', { mediaData: post, previousScreenName: o.previousScreenName ?? '', category: o.category, shareText: '', type: '', promptImage: '', isFromPreview: false, viewTypeGroupResourceId: o.viewTypeGroupResourceId }));
+    navigate(EditorOpeners.feedSection(post, o.category, o.viewTypeGroupResourceId, o.previousScreenName ?? ''));
   }
   return true;
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';
 import { MediaTypeId, MediaTypeModel } from '../../../model/home/media_type_model';
-import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
@@ -12,6 +11,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { getMediaCount } from '../../../utils/common_function';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
+import { EditorOpeners } from '../../custom';
 
 const INSTAGRAM = 'assets/icons/ic_instagram.svg';
 const GREY = 0xff9ca3af;
@@ -65,7 +65,7 @@ export function CreateYourOwnViewType({ group, showTitle, previousScreenName }: 
             <Tap
               key={i}
               testId="size-tile"
-              onTap={() => navigate(appRoute('CustomEditorScreen', { mediaData: blankDesign(s), previousScreenName }))}
+              onTap={() => navigate(EditorOpeners.blankDesign(blankDesign(s), previousScreenName))}
               style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' }}
             >
               <Picture size={s} box={box} />

@@ -12,6 +12,7 @@ import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_
 import { getBGColor, getMediaCount, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
+import { EDITOR_OPENER_NAMES, EditorOpeners } from '../../custom';
 
 /** Width of a draft tile 128 high; 115 when the draft's size is unknown. */
 export function draftTileWidth(first: ViewTypeGroupResourcesModel | null, index: number): number {
@@ -28,7 +29,7 @@ export function ViewTypeDraftHistory({ group, showTitle, showViewAll }: { group:
   const open = (j: number) => {
     const draft = first?.draft_history?.[j];
     // The editor is told it came from the home screen, whichever feed shows the drafts.
-    if (draft) navigate(appRoute('CustomEditorScreen', { mediaData: draft, previousScreenName: 'Home Screen' }));
+    if (draft) navigate(EditorOpeners.draft(draft, EDITOR_OPENER_NAMES.homeScreen));
   };
   return (
     <SectionFrame group={group} sectionRef={ref} kind="ViewTypeDraftHistory">

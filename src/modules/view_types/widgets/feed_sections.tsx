@@ -31,6 +31,34 @@ function buildSoon(run: () => boolean): void {
   }
 }
 
+/** One observer for all sections of a list: the browser then works out the root's bounds once a frame, not once a section. */
+const nearWatchers = new WeakMap<Element, Map<Element, (near: boolean) => void>>();
+const nearObservers = new WeakMap<Element, IntersectionObserver>();
+const DOCUMENT_ROOT = typeof document === 'undefined' ? null : document.documentElement;
+
+function watchNear(root: Element | null, el: Element, onChange: (near: boolean) => void): () => void {
+  const key = root ?? DOCUMENT_ROOT!;
+  let watched = nearWatchers.get(key);
+  let io = nearObservers.get(key);
+  if (!watched || !io) {
+    const callbacks = new Map<Element, (near: boolean) => void>();
+    watched = callbacks;
+    io = new IntersectionObserver((entries) => {
+      // The last entry of an element is its newest state.
+      const latest = new Map(entries.map((e) => [e.target, e.isIntersecting]));
+      latest.forEach((near, target) => callbacks.get(target)?.(near));
+    }, { root, rootMargin: `${KEEP_MARGIN_PX}px 0px` });
+    nearWatchers.set(key, watched);
+    nearObservers.set(key, io);
+  }
+  watched.set(el, onChange);
+  io.observe(el);
+  return () => {
+    watched.delete(el);
+    io.unobserve(el);
+  };
+}
+
 /**
  * One section's place in the list: built while near the visible part, otherwise an empty box of its
  * last height, so a long feed keeps only what is around the screen (and its pictures) alive.
@@ -54,26 +82,21 @@ const WindowedSection = memo(function WindowedSection({ section, index, last, la
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !canObserve) return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        const isNear = entries[entries.length - 1].isIntersecting;
-        wanted.current = isNear;
-        if (!isNear) setNear(false);
-        else
-          buildSoon(() => {
-            if (wanted.current) setNear(true);
-            return wanted.current;
-          });
-      },
-      { root: root.current, rootMargin: `${KEEP_MARGIN_PX}px 0px` },
-    );
+    const stopWatching = watchNear(root.current, el, (isNear) => {
+      wanted.current = isNear;
+      if (!isNear) setNear(false);
+      else
+        buildSoon(() => {
+          if (wanted.current) setNear(true);
+          return wanted.current;
+        });
+    });
     const ro = new ResizeObserver(() => {
       if (el.firstElementChild) height.current = el.getBoundingClientRect().height;
     });
-    io.observe(el);
     ro.observe(el);
     return () => {
-      io.disconnect();
+      stopWatching();
       ro.disconnect();
     };
   }, [root, canObserve]);

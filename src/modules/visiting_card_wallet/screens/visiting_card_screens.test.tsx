@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import fs from 'node:fs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fixturePath } from '../../../../dev_server/stand_in';
 import { AppFile } from '../../../platform/files';
-import { __test_recognitionCounts, __test_setFakeRecognition, type FakeRecognition } from '../../../platform/testing/text_recognition_test_hooks';
+import { __test_recognitionCounts, __test_setFakeRecognition, __test_setRecognitionLimits, type FakeRecognition } from '../../../platform/testing/text_recognition_test_hooks';
 import type { PickManager } from '../../../utils/media_pick_types';
 import { MediaPick } from '../../../widgets/media_pick';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
@@ -44,8 +44,12 @@ describe('reading a photo on the add-card screen', () => {
     ['slowly', { blocks: blocks.card_front, delayMs: 150 }, { email: 'ravi.kumar@sharmatraders.in', toast: [] }],
     ['failing', { fail: 'model did not load' }, { email: '', toast: ['Something went wrong! Please try again'] }],
     ['with an empty result', { blocks: [] }, { email: '', toast: [] }],
+    ['never answering', { never: true }, { email: '', toast: ['Something went wrong! Please try again'] }],
   ])('%s: one overlay, closed, and the screen stays', async (_name, answer, expected) => {
     __test_setFakeRecognition(answer);
+    // A recogniser that never answers is given up after its time limit, shortened here.
+    __test_setRecognitionLimits({ readMs: 400 });
+    onTestFinished(() => __test_setRecognitionLimits(null));
     pickSheetGives('/cache/cropped/Crop_1.png');
     const { nav } = renderOnStack(<AddVisitingCardScreen />);
     const stack = watchStack(nav);

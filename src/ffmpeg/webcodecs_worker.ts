@@ -1,0 +1,195 @@
+/// <reference lib="webworker" />
+// One composed video per worker: the base decoded by the platform's H.264 decoder, each frame drawn
+// with its pictures on an OffscreenCanvas, encoded again by the platform's encoder, the sound packets
+// copied, all muxed into MP4 with fast start. Ending the worker cancels the job.
+import {
+  ALL_FORMATS, BufferSource, BufferTarget, CanvasSink, EncodedAudioPacketSource, EncodedPacketSink, Input, Mp4OutputFormat, Output, QUALITY_MEDIUM,
+  VideoSample, VideoSampleSink, VideoSampleSource, canEncodeVideo, type InputAudioTrack,
+} from 'mediabunny';
+import { DEFAULT_PICTURE_RATE, decodeUntaggedAsFFmpeg, evenSize, pictureAt, type VideoComposition } from './video_composition';
+import { blendI420, yuvFormOf, yuvLayer, type YuvLayer } from './yuv_overlay';
+
+export interface ComposeRequest {
+  composition: VideoComposition;
+  inputs: Record<string, Uint8Array>;
+  /** The AAC track to copy when the composition's sound is made apart. */
+  sound?: Uint8Array;
+}
+
+export type ComposeAnswer =
+  | { kind: 'progress'; timeMs: number }
+  | { kind: 'unsupported'; what: string }
+  | { kind: 'done'; bytes: Uint8Array }
+  | { kind: 'failed'; message: string };
+
+class Unsupported extends Error {}
+
+const post = (a: ComposeAnswer, transfer: Transferable[] = []) => (self as DedicatedWorkerGlobalScope).postMessage(a, transfer);
+
+const inputOf = (bytes: Uint8Array) => new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS });
+const bitmapOf = (bytes: Uint8Array) => createImageBitmap(new Blob([bytes as BlobPart]));
+
+/** Decoded pictures of an animation: all kept while they fit this many pixels, else decoded as they are due. */
+const KEPT_PIXELS = 24_000_000;
+
+function animationPictures(names: string[], inputs: Record<string, Uint8Array>) {
+  const kept = new Map<number, ImageBitmap>();
+  let keep = true;
+  return {
+    async at(i: number): Promise<{ bitmap: ImageBitmap; done(): void }> {
+      const have = kept.get(i);
+      if (have) return { bitmap: have, done() {} };
+      const bitmap = await bitmapOf(inputs[names[i]]);
+      if (keep && (kept.size + 1) * bitmap.width * bitmap.height > KEPT_PIXELS) keep = false;
+      if (!keep) return { bitmap, done: () => bitmap.close() };
+      kept.set(i, bitmap);
+      return { bitmap, done() {} };
+    },
+    close: () => kept.forEach((b) => b.close()),
+  };
+}
+
+async function compose({ composition: c, inputs, sound }: ComposeRequest): Promise<Uint8Array> {
+  const base = c.still ? null : inputOf(inputs[c.base]);
+  const track = base ? await base.getPrimaryVideoTrack() : null;
+  if (base && (!track || !(await track.canDecode()))) throw new Unsupported('decoder');
+  if (track) decodeUntaggedAsFFmpeg(track);
+  const still = c.still ? await bitmapOf(inputs[c.base]) : null;
+  const srcW = track ? await track.getDisplayWidth() : still!.width;
+  const srcH = track ? await track.getDisplayHeight() : still!.height;
+  const w = c.scaleWidth ?? srcW;
+  const h = c.scaleWidth ? Math.round((srcH * c.scaleWidth) / srcW) : srcH;
+  const out = evenSize(w, h);
+  if (!(await canEncodeVideo('avc', { width: out.width, height: out.height }))) throw new Unsupported('encoder');
+
+  const soundInput = c.sound.kind === 'copy' ? base : c.sound.kind === 'encode' && sound ? inputOf(sound) : null;
+  const audio: InputAudioTrack | null = soundInput ? await soundInput.getPrimaryAudioTrack() : null;
+  if (audio && (await audio.getCodec()) !== 'aac') throw new Unsupported('sound');
+
+  const canvas = new OffscreenCanvas(out.width, out.height);
+  const ctx = canvas.getContext('2d', { alpha: false })!;
+  const layers = await Promise.all(c.layers.map(async (l) => ({ ...l, bitmap: await bitmapOf(inputs[l.name]) })));
+  const pictures = c.animation ? animationPictures(c.animation.names, inputs) : null;
+  const rate = c.animation?.frameRate || DEFAULT_PICTURE_RATE;
+
+  const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target: new BufferTarget() });
+  const video = new VideoSampleSource({ codec: 'avc', bitrate: QUALITY_MEDIUM, keyFrameInterval: 2, latencyMode: 'realtime' });
+  const addCanvas = (t: number, duration: number) => {
+    const sample = new VideoSample(canvas, { timestamp: t, duration });
+    return video.add(sample).finally(() => sample.close());
+  };
+  output.addVideoTrack(video, { frameRate: track ? undefined : rate });
+  const packets = audio ? new EncodedAudioPacketSource('aac') : null;
+  if (packets) output.addAudioTrack(packets);
+  await output.start();
+
+  const videoStart = track ? await track.getFirstTimestamp() : 0;
+  let end = track ? (await track.computeDuration()) - videoStart : c.animation!.names.length / rate;
+  const audioStart = audio ? await audio.getFirstTimestamp() : 0;
+  if (audio && c.shortest) end = Math.min(end, (await audio.computeDuration()) - audioStart);
+
+  const draw = async (frame: CanvasImageSource | null, t: number) => {
+    if (frame) ctx.drawImage(frame, 0, 0, w, h);
+    for (const l of layers) ctx.drawImage(l.bitmap, l.x, l.y);
+    if (pictures && c.animation) {
+      const p = await pictures.at(pictureAt(t, c.animation.names.length, rate, c.animation.loop));
+      ctx.drawImage(p.bitmap, 0, 0);
+      p.done();
+    }
+    // Whatever was drawn past the picture is padding, black as FFmpeg pads it.
+    ctx.fillStyle = '#000';
+    if (out.width > w) ctx.fillRect(w, 0, out.width - w, out.height);
+    if (out.height > h) ctx.fillRect(0, h, out.width, out.height - h);
+  };
+
+  // Frames that need no turn, scale, padding or animation keep their own YUV: the pictures are laid
+  // into it directly, which spares a conversion to RGB and the read-back of a canvas per frame.
+  const rotation = track ? await track.getRotation() : 0;
+  const direct = !!track && rotation === 0 && !c.scaleWidth && !c.animation && out.width === w && out.height === h;
+  let yuvLayers: YuvLayer[] | null = null;
+  let planes: Uint8Array | null = null;
+  const layersIn = (form: ReturnType<typeof yuvFormOf>) =>
+    layers.flatMap((l) => {
+      const pic = new OffscreenCanvas(l.bitmap.width, l.bitmap.height);
+      const pc = pic.getContext('2d')!;
+      pc.drawImage(l.bitmap, 0, 0);
+      const layer = yuvLayer(pc.getImageData(0, 0, pic.width, pic.height).data, pic.width, pic.height, l.x, l.y, w, h, form);
+      return layer ? [layer] : [];
+    });
+
+  const pictureWork = async () => {
+    if (track && out.width === w && out.height === h) {
+      for await (const sample of new VideoSampleSink(track).samples(videoStart, videoStart + end)) {
+        const t = sample.timestamp - videoStart;
+        const duration = Math.min(sample.duration, end - t);
+        try {
+          if (direct && sample.format === 'I420' && sample.visibleRect.width === w && sample.visibleRect.height === h) {
+            planes ??= new Uint8Array(sample.allocationSize());
+            await sample.copyTo(planes);
+            yuvLayers ??= layersIn(yuvFormOf(sample.colorSpace));
+            for (const l of yuvLayers) blendI420(planes, w, h, l);
+            // A VideoFrame of the planes, wrapped as it is: one copy of the bytes, none more.
+            const framed = new VideoSample(
+              new VideoFrame(planes, { format: 'I420', codedWidth: w, codedHeight: h, timestamp: Math.round(t * 1e6), duration: Math.round(duration * 1e6), colorSpace: sample.colorSpace }),
+            );
+            await video.add(framed).finally(() => framed.close());
+          } else {
+            // Turned upright and scaled onto the output canvas.
+            sample.drawWithFit(ctx, { fit: 'fill', rotation });
+            await draw(null, t);
+            await addCanvas(t, duration);
+          }
+        } finally {
+          sample.close();
+        }
+        post({ kind: 'progress', timeMs: Math.floor(t * 1000) });
+      }
+    } else if (track) {
+      // A padded output: the frame goes to a canvas of the picture's size first.
+      const frames = new CanvasSink(track, { width: w, height: h, fit: 'fill', poolSize: 2 });
+      for await (const f of frames.canvases(videoStart, videoStart + end)) {
+        const t = f.timestamp - videoStart;
+        await draw(f.canvas, t);
+        await addCanvas(t, Math.min(f.duration, end - t));
+        post({ kind: 'progress', timeMs: Math.floor(t * 1000) });
+      }
+    } else {
+      const count = Math.round(end * rate);
+      for (let i = 0; i < count; i++) {
+        await draw(still, i / rate);
+        await addCanvas(i / rate, 1 / rate);
+        post({ kind: 'progress', timeMs: Math.floor((i / rate) * 1000) });
+      }
+    }
+  };
+  const soundWork = async () => {
+    if (!audio || !packets) return;
+    const config = await audio.getDecoderConfig();
+    let first = true;
+    for await (const p of new EncodedPacketSink(audio).packets()) {
+      const t = p.timestamp - audioStart;
+      if (t >= end - 1e-6) break;
+      await packets.add(p.clone({ timestamp: t }), first && config ? { decoderConfig: config } : undefined);
+      first = false;
+    }
+  };
+  try {
+    await Promise.all([pictureWork(), soundWork()]);
+    await output.finalize();
+  } finally {
+    pictures?.close();
+    layers.forEach((l) => l.bitmap.close());
+    still?.close();
+  }
+  return new Uint8Array((output.target as BufferTarget).buffer!);
+}
+
+self.onmessage = async ({ data }: MessageEvent<ComposeRequest>) => {
+  try {
+    const bytes = await compose(data);
+    post({ kind: 'done', bytes }, [bytes.buffer]);
+  } catch (e) {
+    if (e instanceof Unsupported) post({ kind: 'unsupported', what: e.message });
+    else post({ kind: 'failed', message: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
+  }
+};

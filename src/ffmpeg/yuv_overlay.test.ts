@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { BT601, BT709, blendI420, yuvLayer } from './yuv_overlay';
+
+/** A tightly packed I420 frame of one grey. */
+function greyFrame(w: number, h: number): Uint8Array {
+  const f = new Uint8Array(w * h * 1.5);
+  f.fill(126, 0, w * h);
+  f.fill(128, w * h);
+  return f;
+}
+const at = (f: Uint8Array, w: number, h: number, x: number, y: number) => [f[y * w + x], f[w * h + (y >> 1) * (w / 2) + (x >> 1)], f[w * h * 1.25 + (y >> 1) * (w / 2) + (x >> 1)]];
+
+/** An RGBA picture of one colour and alpha. */
+function picture(w: number, h: number, [r, g, b, a]: number[]): Uint8Array {
+  const p = new Uint8Array(w * h * 4);
+  for (let i = 0; i < w * h; i++) p.set([r, g, b, a], i * 4);
+  return p;
+}
+
+describe('pictures laid into I420 frames', () => {
+  it.each([
+    // The studio-range values FFmpeg gives these colours.
+    ['opaque red, BT.601', [255, 0, 0, 255], BT601, [81, 90, 240]],
+    ['opaque green, BT.601', [0, 255, 0, 255], BT601, [145, 54, 34]],
+    ['opaque blue, BT.709', [0, 0, 255, 255], BT709, [32, 240, 118]],
+    ['half-clear white over the grey', [255, 255, 255, 128], BT601, [181, 128, 128]],
+  ])('%s', (_n, rgba, form, expected) => {
+    const frame = greyFrame(8, 8);
+    blendI420(frame, 8, 8, yuvLayer(picture(4, 4, rgba), 4, 4, 2, 2, 8, 8, form)!);
+    at(frame, 8, 8, 3, 3).forEach((v, i) => expect(Math.abs(v - expected[i])).toBeLessThanOrEqual(1));
+    // Outside the picture the frame is untouched.
+    expect(at(frame, 8, 8, 7, 7)).toEqual([126, 128, 128]);
+  });
+
+  it('covers only the part of the picture that is not clear, cut to the frame and widened to whole 2 × 2 blocks', () => {
+    const pic = picture(6, 6, [0, 0, 0, 0]);
+    pic.set([255, 0, 0, 255], (1 * 6 + 3) * 4);
+    expect(yuvLayer(pic, 6, 6, 0, 0, 8, 8, BT601)).toMatchObject({ x: 2, y: 0, w: 2, h: 2 });
+    // Half off the frame's right edge, and a picture wholly outside it.
+    expect(yuvLayer(picture(4, 2, [0, 0, 255, 255]), 4, 2, 6, 0, 8, 8, BT601)).toMatchObject({ x: 6, y: 0, w: 2, h: 2 });
+    expect(yuvLayer(picture(2, 2, [0, 0, 255, 255]), 2, 2, 8, 8, 8, 8, BT601)).toBeNull();
+    expect(yuvLayer(picture(4, 4, [9, 9, 9, 0]), 4, 4, 0, 0, 8, 8, BT601)).toBeNull();
+  });
+
+  it('gives a chroma sample the share of its four luma samples that the picture covers', () => {
+    const pic = picture(2, 2, [0, 0, 0, 0]);
+    pic.set([255, 255, 255, 255], 0);
+    const frame = greyFrame(4, 4);
+    blendI420(frame, 4, 4, yuvLayer(pic, 2, 2, 0, 0, 4, 4, BT601)!);
+    // One luma sample white; white's chroma is neutral, so the chroma stays 128.
+    expect([frame[0], frame[1], frame[4], frame[16], frame[20]]).toEqual([235, 126, 126, 128, 128]);
+  });
+});

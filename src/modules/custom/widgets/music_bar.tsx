@@ -1,0 +1,40 @@
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useListen } from '../../../provider/base_provider';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { WebViewLoadProvider } from '../provider/web_view_load_provider';
+import styles from './music_bar.module.css';
+
+/** The editor's music row: play or pause the chosen music, its name (or "Add music"), and taking it off. */
+export function MusicBar({ provider, onOpenPicker, onRemove }: { provider: WebViewLoadProvider; onOpenPicker: () => void; onRemove: () => void }) {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  useListen(provider);
+  const music = provider.selectedMusic;
+  const playing = provider.playerState === 'playing';
+  const title = music?.media_file_resource?.audio_name ?? music?.getLocalURLName() ?? l.add_music;
+  const icon = !music ? 'assets/icons/ic_music.svg' : playing ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg';
+  return (
+    <div className={styles.bar} data-testid="editor-music-bar" data-state={music ? (provider.playerState ?? 'stopped') : 'none'}>
+      <button
+        type="button"
+        className={styles.icon}
+        aria-label={!music ? l.add_music : playing ? l.pause_music : l.play_music}
+        data-testid="editor-music-play"
+        onClick={() => (music ? void provider.playPauseAudio() : onOpenPicker())}
+      >
+        <SvgIcon path={icon} size={20} color={c.textColor} />
+      </button>
+      <button type="button" className={styles.title} data-testid="editor-music-title" onClick={onOpenPicker}>
+        <PrimaryText text={title} style={AppTextStyle.labelMedium} />
+      </button>
+      {music && (
+        <button type="button" className={styles.icon} aria-label={l.remove_music} data-testid="editor-music-remove" onClick={onRemove}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={12} color={c.textColor} />
+        </button>
+      )}
+    </div>
+  );
+}
