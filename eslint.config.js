@@ -6,6 +6,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import fs from 'node:fs';
 
 /** Each layer with the folders it holds, lowest first. A layer may import only itself and the layers below. */
 const LAYERS = [
@@ -26,6 +27,29 @@ const layerZones = LAYERS.flatMap((layer, i) => {
 });
 
 const TESTS = ['**/*.test.{ts,tsx}', 'e2e/**', 'src/**/testing/**', 'dev_server/**'];
+
+/**
+ * Features meet at their front door: a feature imports another only through its `index.ts`. The
+ * shell may also load a feature's screen list (one chunk per feature) and, in test builds, its test hooks.
+ */
+const FEATURES = fs.readdirSync('src/modules', { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+const featureDir = (f) => `./src/modules/${f}`;
+/** The screen lists the shell loads, one chunk each (a feature may split its screens over two). */
+const SCREEN_LISTS = [...new Set(FEATURES.flatMap((f) => fs.readdirSync(`src/modules/${f}`).filter((n) => n.endsWith('_screens.ts'))))];
+const frontDoorZones = [
+  ...FEATURES.map((f) => ({
+    target: featureDir(f),
+    from: FEATURES.filter((g) => g !== f).map(featureDir),
+    except: ['./index.ts'],
+    message: 'Import another feature through its front door (its index.ts).',
+  })),
+  {
+    target: ['./src/deep_link_redirection.ts', './src/payment', ...SHELL.filter((s) => s !== 'src/testing').map((s) => `./${s}`)],
+    from: FEATURES.map(featureDir),
+    except: ['./index.ts', './testing', ...SCREEN_LISTS.map((n) => `./${n}`)],
+    message: 'Import a feature through its front door (its index.ts), or its screen list from the shell.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'android/**', 'node_modules/**', 'dev_server/pages/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
@@ -59,7 +83,7 @@ export default tseslint.config(
     // Shipped code keeps the layer order; tests may reach any layer to build their fixtures.
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...frontDoorZones] }] },
   },
   {
     files: ['scripts/**/*.mjs'],

@@ -11,6 +11,9 @@ import { MAX_WORKERS, workerApiPort } from './e2e/ports';
 export const TEST_BUILD_MODE = 'e2e';
 export const TEST_BUILD_DIR = 'dist-e2e';
 
+/** A feature's front door only re-exports: what an importer does not use of it stays out of that chunk. */
+const frontDoorsWithoutSideEffects = { test: /[\\/]src[\\/]modules[\\/][^\\/]+[\\/]index\.ts$/, sideEffects: false };
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The product's editor pages load under the app's own origin (in a sandboxed frame); the dev and preview servers forward them.
@@ -47,8 +50,8 @@ export default defineConfig(({ command, mode }) => {
       outDir: testBuild ? TEST_BUILD_DIR : 'dist',
       sourcemap: false,
       rolldownOptions: {
-        // Only the Ionic components the app renders are bundled.
-        treeshake: { moduleSideEffects: [ionicComponentsWithoutSideEffects] },
+        // Only the Ionic components the app renders are bundled, and only what is used of a front door.
+        treeshake: { moduleSideEffects: [ionicComponentsWithoutSideEffects, frontDoorsWithoutSideEffects] },
         // The test hooks report screens and models by their class names; nothing else differs from the release build.
         output: testBuild ? { keepNames: true } : undefined,
       },

@@ -11,7 +11,7 @@ const MEDIA_JOBS = [
   'src/modules/category_media/provider/category_media_download_logic.test.ts',
   'src/modules/category_media/provider/download_video.test.ts',
   'src/modules/library/text_to_audio/text_to_audio_convert.test.ts',
-  'src/modules/onboarding/search_flow/onboard_export_native.test.ts',
+  'src/modules/onboarding/provider/onboard_export_native.test.ts',
   'src/modules/video_editor/bloc/video_editor_export_native.test.ts',
   'src/modules/view_types/provider/inline_download.test.ts',
 ];

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { ENGLISH_ALLOWED, ENGLISH_IN_EVERY_LANGUAGE, LATIN_WORDS, TRANSLATED_LANGUAGES, type TranslatedLanguage } from '../src/l10n/translation_rules_fixture';
+import { ENGLISH_ALLOWED, ENGLISH_IN_EVERY_LANGUAGE, LATIN_WORDS, TRANSLATED_LANGUAGES, type TranslatedLanguage } from '../src/l10n/testing/translation_rules_fixture';
 import { API_URL, hook, resetStandIn, seedPreferences, setGeolocationAnswer, setStandInState } from './helpers';
 
 const LANGUAGES = ['en', ...TRANSLATED_LANGUAGES] as const;

@@ -1,20 +1,20 @@
 import { webLinkTarget } from './utils/web_links';
 import { AppLinks } from './platform/app_links';
-import { attribution } from './modules/launch/process_values';
-import { whenMainShellShown } from './modules/main/main_shell_presence';
-import { openRedirection } from './modules/home/open_redirection';
+import { attribution } from './modules/launch';
+import { whenMainShellShown } from './modules/main';
+import { openRedirection } from './modules/home';
 import { CategoryModel } from './model/home/media_data_model';
 import { MediaDataModel } from './model/home/media_data_model';
 import { MediaTypeModel } from './model/home/media_type_model';
 import { FeatureModel } from './model/home/feature_model';
-import { ViewTypeGroupModel } from './modules/home/model/view_type_group_model';
+import { ViewTypeGroupModel } from './model/home/view_type_group_model';
 import { ViewTypeGroupResourcesModel } from './model/home/view_type_group_resources_model';
 import { ViewTypeResourceModel } from './model/home/view_type_resource_model';
 import { BusinessCategoryModel } from './model/business/business_category_model';
 import { appRoute } from './routes/app_route';
 import { navigate } from './routes/navigate';
 
-export { attribution } from './modules/launch/process_values';
+export { attribution } from './modules/launch';
 
 const PREVIOUS_SCREEN = 'deep_link';
 

@@ -17,8 +17,8 @@ import type { UserDetails } from './model/launch/user_details';
 import { AppConfigProvider } from './provider/app_config_provider';
 import { loadStringTable } from './l10n/string_tables';
 import { MyApp } from './my_app';
-import { fcmInitialize } from './modules/notification/notification_manager';
-// The server entry is there from the start, whichever screen first calls it (and so are its test hooks).
+import { fcmInitialize } from './modules/notification';
+// The server entry is there from the start, whichever screen first calls it.
 import './service/api_base';
 import { listenToApiEvents } from './api_event_dialogs';
 import { reportError } from './platform/report_error';
@@ -41,11 +41,7 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./modules/business_profile/testing/business_profile_test_hooks');
   void import('./modules/pricing/testing/pricing_test_hooks');
   void import('./ffmpeg/testing/ffmpeg_test_hooks');
-  // The fake recogniser is chosen before the add-card screen's chunk has loaded.
-  void import('./platform/text_recognition');
   void import('./testing/music_test_hooks');
-  void import('./platform/testing/socket_test_hooks');
-  void import('./platform/testing/microphone_test_hooks');
 }
 
 /** Installs the two crash handlers with the user stored at process start. */
@@ -54,6 +50,8 @@ export function firebaseErrorHandler(user: UserDetails | null): void {
 }
 
 export async function main(): Promise<void> {
+  // A build-time constant: the release bundle has no seam hooks to wait for.
+  if (import.meta.env.MOXARO_TEST_HOOKS) await import('./testing/seam_test_hooks');
   // The first screen is the logo animation: its player is fetched while the start runs.
   void loadLottiePlayer().catch(() => undefined);
   setupIonicReact({ mode: 'md' });

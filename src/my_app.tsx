@@ -11,8 +11,7 @@ import { buildScreen } from './app_screens';
 import { appRoute } from './routes/app_route';
 import { RouteScreen, ScreenBuilder } from './routes/route_screen';
 import { PipOverlay } from './widgets/pip_view_intro';
-import { fcmCallBack, notificationPermission } from './modules/notification/notification_manager';
-import { initPlatformState, initWebEngage } from './modules/notification/web_engage_utils';
+import { fcmCallBack, notificationPermission, initPlatformState, initWebEngage } from './modules/notification';
 import { initMixpanel } from './utils/event_utils';
 import { OverlayHost } from './widgets/overlays';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { Painter, Size } from './border_animation_painter';
 
 /** Room around the box so a stroke centred on its edge is not cut off. */
@@ -26,40 +26,3 @@ export const canvasStyle: CSSProperties = {
   height: `calc(100% + ${2 * BLEED}px)`,
   pointerEvents: 'none',
 };
-
-/**
- * A canvas laid over its positioned parent that paints a painter the caller drives (for example a
- * `SquareBorderAnimation` with the caller's progress); it repaints only when the painter says so or
- * the box changes size.
- */
-export function PainterCanvas({ painter, zIndex }: { painter: Painter; zIndex?: number }) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  const last = useRef<{ painter: Painter; size: Size } | null>(null);
-  const size = useRef<Size>({ width: 0, height: 0 });
-
-  useEffect(() => {
-    const canvas = ref.current;
-    const box = canvas?.parentElement;
-    if (!canvas || !box || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => {
-      size.current = { width: box.clientWidth, height: box.clientHeight };
-      if (last.current) paintOn(canvas, last.current.painter, size.current);
-    });
-    ro.observe(box);
-    return () => ro.disconnect();
-  }, []);
-
-  useEffect(() => {
-    const canvas = ref.current;
-    if (!canvas) return;
-    const box = canvas.parentElement;
-    const now = box ? { width: box.clientWidth, height: box.clientHeight } : size.current;
-    const prev = last.current;
-    if (prev && !painter.shouldRepaint(prev.painter) && prev.size.width === now.width && prev.size.height === now.height) return;
-    size.current = now;
-    last.current = { painter, size: now };
-    paintOn(canvas, painter, now);
-  }, [painter]);
-
-  return <canvas ref={ref} aria-hidden style={{ ...canvasStyle, zIndex }} />;
-}

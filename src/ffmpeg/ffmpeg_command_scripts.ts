@@ -43,10 +43,12 @@ let assetReader: (name: string) => Promise<Uint8Array> = async (name) => {
   return new Uint8Array(await r.arrayBuffer());
 };
 
-/** Unit tests read the app's assets from the public folder. */
-export function __test_setAssetReader(read: (name: string) => Promise<Uint8Array>): void {
-  assetReader = read;
-}
+/** The tests' way in (`testing/`): unit tests read the app's assets from the public folder. */
+export const commandScriptsSeam = {
+  setAssetReader(read: (name: string) => Promise<Uint8Array>): void {
+    assetReader = read;
+  },
+};
 
 /** The extension of a picked or fetched file when it is a plain one, else the kind's usual one. */
 function extensionOf(path: string, fallback: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitCommand } from './split_command';
+import { splitCommand } from './testing/split_command';
 import {
   EVEN_PAD, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, mergeAnimatedFrameAndImagesArgs, mergeAudioWithImageArgs,
   mergeBackgroundAudioArgs, overlayFrameOnVideoArgs,

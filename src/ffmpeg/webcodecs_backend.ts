@@ -8,18 +8,13 @@ export function webCodecsPresent(): boolean {
   return typeof VideoEncoder !== 'undefined' && typeof VideoDecoder !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof Worker !== 'undefined';
 }
 
-let forced: VideoRoad | null = null;
-let lastRoad: VideoRoad | null = null;
+/**
+ * The tests' way in (`testing/`): a road a test sends every composed video down, and the road each one
+ * took. Empty in the release build.
+ */
+export const videoRoadSeam: { forced?: () => VideoRoad | null; took?: (road: VideoRoad) => void } = {};
 
-/** Tests: send every composed video down one road (null: the road the platform allows). */
-export function __test_forceVideoRoad(road: VideoRoad | null): void {
-  forced = road;
-}
-
-/** Tests: the road the last composed video took. */
-export function __test_lastVideoRoad(): VideoRoad | null {
-  return lastRoad;
-}
+const forcedRoad = (): VideoRoad | null => videoRoadSeam.forced?.() ?? null;
 
 const failed = (log: string): FFmpegRunResult => ({ returnCode: -1, state: 'failed', log, outputs: {} });
 const cancelledResult: FFmpegRunResult = { returnCode: 255, state: 'cancelled', log: '', outputs: {} };
@@ -59,11 +54,12 @@ export class WebCodecsBackend {
       }
     };
     const fallback = (caps: { encoder: boolean; decoder: boolean }) => {
-      lastRoad = chooseVideoRoad({ ...caps, sharedMemory: this.sharedMemory() });
+      videoRoadSeam.took?.(chooseVideoRoad({ ...caps, sharedMemory: this.sharedMemory() }));
       return onWasm((b) => b.run(args, files, handlers));
     };
     const done = (async (): Promise<FFmpegRunResult> => {
       try {
+        const forced = forcedRoad();
         if (forced && forced !== 'webcodecs') return await fallback({ encoder: false, decoder: false });
         if (!webCodecsPresent()) return await fallback({ encoder: false, decoder: false });
         let sound: Uint8Array | undefined;
@@ -82,7 +78,7 @@ export class WebCodecsBackend {
         if (answer.kind === 'unsupported') return await fallback({ encoder: answer.what !== 'encoder', decoder: answer.what === 'encoder' });
         if (answer.kind === 'failed') return failed(answer.message);
         if (answer.kind === 'cancelled') return cancelledResult;
-        lastRoad = 'webcodecs';
+        videoRoadSeam.took?.('webcodecs');
         return { returnCode: 0, state: 'completed', log: '', outputs: files.outputs[0] ? { [files.outputs[0]]: answer.bytes } : {} };
       } catch (e) {
         return entry.cancelled ? cancelledResult : failed(e instanceof Error ? e.message : String(e));
@@ -95,6 +91,7 @@ export class WebCodecsBackend {
 
   /** Starts a worker ahead of the next job, so that its code has loaded by the time the inputs are read. */
   warm(): void {
+    const forced = forcedRoad();
     if (!this.idle && webCodecsPresent() && forced !== 'wasm' && forced !== 'wasm-multi-thread') this.idle = this.spawn();
   }
 

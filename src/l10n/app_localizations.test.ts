@@ -22,7 +22,7 @@ import {
   SCRIPT_LETTERS,
   TRANSLATED_LANGUAGES,
   type TranslatedLanguage,
-} from './translation_rules_fixture';
+} from './testing/translation_rules_fixture';
 
 const en = appLocalizationsEn;
 const tables: Record<SupportedLocale, StringTable> = {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Sqlite } from '../platform/sqlite';
+import { __test_forgetSqliteConnections } from '../platform/testing/sqlite_test_hooks';
 import { CREATE_TABLES, InitDataBase } from './app_database';
 import { NotificationEntity } from './entity/notification_entity';
 import { RecentSearchEntity } from './entity/recent_search_entity';
 import { DownloadedLocalEntity } from './entity/downloaded_local_entity';
-import { exportDatabaseFile, sqlite3 } from './sqlite3_cli';
+import { exportDatabaseFile, sqlite3 } from './testing/sqlite3_cli';
 
 function inboxRow(over: Partial<ConstructorParameters<typeof NotificationEntity>[0]> = {}): NotificationEntity {
   return new NotificationEntity({
@@ -23,7 +23,7 @@ function inboxRow(over: Partial<ConstructorParameters<typeof NotificationEntity>
   });
 }
 
-beforeEach(() => Sqlite.__forgetConnections());
+beforeEach(() => __test_forgetSqliteConnections());
 
 describe('the database file', () => {
   it('is a SQLite file of version 1 with the four tables exactly as declared', async () => {

@@ -6,7 +6,7 @@ import { BusinessModel } from '../model/business/business_model';
 import { UserDetails } from '../model/launch/user_details';
 import { Analytics } from '../platform/analytics';
 import { Preferences } from '../platform/preferences';
-import { __test_navigations } from '../routes/navigate';
+import { __test_navigations } from '../routes/testing/navigation_test_hooks';
 import type { PaymentOutcomeKind } from '../routes/app_route';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import type { NavigatorState } from '../routes/navigation_service';

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { AppSettings } from '../config/app_settings';
 import { AppLocalizations } from '../l10n/app_localizations';
 import type { UserDetails } from '../model/launch/user_details';
-import type { CreateOrderModel } from '../modules/pricing/model/create_order_model';
+import type { CreateOrderModel } from '../modules/pricing';
 import { CheckoutRefused, PaymentGateway, type CheckoutOptions, type PaymentOutcome } from '../platform/payment';
 import { reportError } from '../platform/report_error';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';

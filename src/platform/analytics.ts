@@ -1,7 +1,6 @@
 import { AppSettings } from '../config/app_settings';
 import { Marketing } from './marketing';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 import { reportError } from './report_error';
 
 /**
@@ -175,8 +174,3 @@ export const Analytics = {
     records.length = 0;
   },
 };
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('analyticsRecords', () => Analytics.records());
-  registerTestHook('clearAnalyticsRecords', () => Analytics.clearRecords());
-}

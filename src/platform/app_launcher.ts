@@ -1,15 +1,15 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 // The web form opens what a browser can hand on by itself; other apps' schemes count as not installed
 // unless a test says otherwise.
 const BROWSER_SCHEMES = /^(https?:|mailto:|tel:|sms:)/i;
-let installedPrefixes: string[] = [];
-const opened: string[] = [];
+
+/** The tests' way in (`testing/`): which other apps the web form takes, and each link it opens. Empty in the release build. */
+export const launcherSeam: { installed?: () => readonly string[]; opened?: (url: string) => void } = {};
 
 function webCanOpen(url: string): boolean {
-  return BROWSER_SCHEMES.test(url) || installedPrefixes.some((p) => url.startsWith(p));
+  return BROWSER_SCHEMES.test(url) || (launcherSeam.installed?.() ?? []).some((p) => url.startsWith(p));
 }
 
 /** Launching links in other applications (dialler, mail, WhatsApp, the browser). */
@@ -29,7 +29,7 @@ export const UrlLauncher = {
   async open(url: string): Promise<boolean> {
     if (isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
     if (!webCanOpen(url)) return false;
-    opened.push(url);
+    launcherSeam.opened?.(url);
     if (typeof window === 'undefined' || typeof window.open !== 'function') return true;
     // A new browsing context hands any scheme on without leaving the app's page. (An anchor clicked
     // in the page itself left Chromium taking no further taps after a tel: or mailto: link.)
@@ -37,18 +37,3 @@ export const UrlLauncher = {
     return true;
   },
 };
-
-/** Test hooks: which other apps' link prefixes the web form takes, and the links it opened. */
-export function __test_setInstalledApps(prefixes: string[]): void {
-  installedPrefixes = [...prefixes];
-  opened.length = 0;
-}
-
-export function __test_openedUrls(): string[] {
-  return opened.slice();
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('setInstalledApps', __test_setInstalledApps);
-  registerTestHook('openedUrls', __test_openedUrls);
-}

@@ -1,5 +1,4 @@
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 import { reportError } from './report_error';
 
 /** The application went to the background ("paused") or came back ("resumed"). */
@@ -26,14 +25,12 @@ function start(): void {
   document.addEventListener('visibilitychange', () => emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed'));
 }
 
+/** The tests' way in (`testing/`): a browser test cannot send the page to the background, so it says it went there or came back. */
+export const lifecycleSeam = { emit };
+
 /** Listens to the application going to the background and back; the returned function stops. */
 export function onAppLifecycle(listener: Listener): () => void {
   start();
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  // A browser test cannot send the page to the background; this says it went there or came back.
-  registerTestHook('setAppLifecycle', (state: AppLifecycleState) => emit(state));
 }

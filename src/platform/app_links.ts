@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 import { reportError } from './report_error';
 
 export type AppLinkListener = (url: string) => void;
@@ -42,6 +41,9 @@ function start(): void {
   if (typeof location !== 'undefined' && location.search.length > 1) deliver(location.href);
 }
 
+/** The tests' way in (`testing/`): a link arrives as the platform would hand it. */
+export const appLinksSeam = { deliver };
+
 /**
  * Incoming app links (links to the product's web site that the platform hands to the app), one
  * stream for the link that started the app and those that arrive later; each link is delivered once.
@@ -55,11 +57,3 @@ export const AppLinks = {
     return () => listeners.delete(listener);
   },
 };
-
-/** Tests hand the app a link as the platform would. */
-export function __test_deliverAppLink(url: string): void {
-  deliver(url);
-}
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('deliverAppLink', __test_deliverAppLink);
-}

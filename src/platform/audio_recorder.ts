@@ -251,9 +251,11 @@ export const AudioRecorder = {
   },
 };
 
-/** Unit tests start on a fresh recorder form. */
-export function __test_resetAudioRecorder(): void {
-  backend = null;
-  recording = false;
-  busy = Promise.resolve();
-}
+/** The recorder's test seam: unit tests start each case on a fresh recorder form. */
+export const audioRecorderSeam = {
+  reset(): void {
+    backend = null;
+    recording = false;
+    busy = Promise.resolve();
+  },
+};

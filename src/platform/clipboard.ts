@@ -1,7 +1,7 @@
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
-const written: string[] = [];
+/** The tests' way in (`testing/`): told of each text put on the clipboard. Empty in the release build. */
+export const clipboardSeam: { written?: (text: string) => void } = {};
 
 /** The system clipboard. */
 export const Clipboard = {
@@ -13,11 +13,6 @@ export const Clipboard = {
     } else {
       await navigator.clipboard.writeText(text);
     }
-    if (import.meta.env.MOXARO_TEST_HOOKS) written.push(text);
+    clipboardSeam.written?.(text);
   },
 };
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  // The texts the app put on the clipboard, oldest first.
-  registerTestHook('clipboardWrites', () => written.slice());
-}

@@ -1,15 +1,14 @@
 import { Network } from '@capacitor/network';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /** The kinds of connection the device has right now. */
 export type ConnectionKind = 'mobile' | 'wifi' | 'vpn' | 'ethernet' | 'bluetooth' | 'other';
 
-let override: ConnectionKind[] | null = null;
 const listeners = new Set<(kinds: Set<ConnectionKind>) => void>();
 
 async function readKinds(): Promise<Set<ConnectionKind>> {
-  if (override) return new Set(override);
+  const kinds = connectivitySeam.kinds?.();
+  if (kinds) return new Set(kinds);
   if (isNativePlatform()) {
     const s = await Network.getStatus();
     if (!s.connected) return new Set();
@@ -21,6 +20,9 @@ async function readKinds(): Promise<Set<ConnectionKind>> {
   const online = typeof navigator === 'undefined' ? true : navigator.onLine;
   return new Set(online ? ['wifi'] : []);
 }
+
+/** The tests' way in (`testing/`): the kinds a test sets in place of the device's, and the change report. */
+export const connectivitySeam: { kinds?: () => ConnectionKind[] | null; changed: () => void } = { changed: () => emit() };
 
 export const Connectivity = {
   checkConnectivity: readKinds,
@@ -44,13 +46,4 @@ if (isNativePlatform()) {
 } else if (typeof window !== 'undefined') {
   window.addEventListener('online', emit);
   window.addEventListener('offline', emit);
-}
-
-/** Tests set the connection kinds (e.g. ["ethernet"]); null returns to the real state. */
-export function __test_setConnectionKinds(kinds: ConnectionKind[] | null): void {
-  override = kinds;
-  emit();
-}
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('setConnectionKinds', __test_setConnectionKinds);
 }

@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 import { reportError } from './report_error';
 
 /** A contact the user picked: the full name and the phone numbers as stored. */
@@ -23,8 +22,11 @@ interface ContactsPlugin {
 
 let plugin: ContactsPlugin | null = null;
 
-type TestAnswer = { kind: 'contact'; contact: PickedContact } | { kind: 'none' } | { kind: 'unavailable' };
-let testAnswer: TestAnswer | null = null;
+/** What a test has the picker answer: a contact, none, or "not available". */
+export type ContactAnswer = { kind: 'contact'; contact: PickedContact } | { kind: 'none' } | { kind: 'unavailable' };
+
+/** The tests' way in (`testing/`): the picker's answer, in place of the device's. Empty in the release build. */
+export const contactsSeam: { answer?: () => ContactAnswer | null } = {};
 
 function webManager(): WebContactsManager | null {
   const c = (typeof navigator === 'undefined' ? undefined : (navigator as unknown as { contacts?: WebContactsManager }).contacts) ?? null;
@@ -35,13 +37,15 @@ function webManager(): WebContactsManager | null {
 export const ContactPicker = {
   /** Whether a picker exists here; without one the caller hides its contact button. */
   isAvailable(): boolean {
-    if (import.meta.env.MOXARO_TEST_HOOKS && testAnswer) return testAnswer.kind !== 'unavailable';
+    const testAnswer = contactsSeam.answer?.();
+    if (testAnswer) return testAnswer.kind !== 'unavailable';
     return isNativePlatform() || webManager() !== null;
   },
 
   /** The chosen contact; null when the user closed the picker or it failed. */
   async pick(): Promise<PickedContact | null> {
-    if (import.meta.env.MOXARO_TEST_HOOKS && testAnswer) return testAnswer.kind === 'contact' ? { ...testAnswer.contact, phones: [...testAnswer.contact.phones] } : null;
+    const testAnswer = contactsSeam.answer?.();
+    if (testAnswer) return testAnswer.kind === 'contact' ? { ...testAnswer.contact, phones: [...testAnswer.contact.phones] } : null;
     try {
       if (isNativePlatform()) {
         plugin ??= registerPlugin<ContactsPlugin>('Contacts');
@@ -60,12 +64,3 @@ export const ContactPicker = {
     }
   },
 };
-
-/** Test hook: what the picker answers next (a contact, none, or "not available"); null for the real one. */
-export function __test_setContactAnswer(answer: TestAnswer | null): void {
-  testAnswer = answer;
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('setContactAnswer', __test_setContactAnswer);
-}

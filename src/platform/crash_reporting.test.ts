@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { expect, it } from 'vitest';
 import { CrashReporting } from './crash_reporting';
+import './testing/crash_reporting_test_hooks';
 
 it('tags framework errors with the user stored at start only, and records uncaught errors', async () => {
   const reports = () => (window as unknown as { __moxaro: { crashReports: () => { error: string; userId: string | null }[] } }).__moxaro.crashReports();

@@ -1,5 +1,4 @@
 import { AppSettings } from '../config/app_settings';
-import { registerTestHook } from './test_hooks';
 
 /**
  * Crash reporting. Without a configured service id the reports are only kept in memory (and readable
@@ -18,6 +17,9 @@ let started = false;
 // The user stored when the process started; a later sign-in does not change it.
 let startupUserId: string | null = null;
 let handlersInstalled = false;
+
+/** The tests' way in (`testing/`): the reports kept in memory, oldest first. */
+export const crashSeam = { reports: (): CrashReport[] => reports.slice() };
 
 export const CrashReporting = {
   async initialize(): Promise<void> {
@@ -55,7 +57,3 @@ export const CrashReporting = {
     });
   },
 };
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('crashReports', () => reports.slice());
-}

@@ -3,12 +3,12 @@ import { CameraDevice } from './camera';
 import { chooseWebFiles, keepWebFiles } from './file_picker';
 import { deviceFile, keepPickedFile, type AppFile } from './files';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /** What a test has the web form answer next: pages (name and base64 bytes), a cancel, or a refused camera. */
 export type ScriptedScan = { pages: { name: string; base64: string }[] } | 'cancel' | 'refused';
 
-const scripted: ScriptedScan[] = [];
+/** The tests' way in (`testing/`): the web form's next scripted answer, if any. Empty in the release build. */
+export const scannerSeam: { next?: () => ScriptedScan | undefined } = {};
 
 /** The platform's document scanner: finds and crops paper pages; up to 100 pages a scan, no gallery import. */
 export const DocumentScannerDevice = {
@@ -27,7 +27,7 @@ export const DocumentScannerDevice = {
         return null;
       }
     }
-    const next = scripted.shift();
+    const next = scannerSeam.next?.();
     if (next === 'cancel' || next === 'refused') return null;
     if (next) return Promise.all(next.pages.map((p) => keepPickedFile(new Blob([base64ToBytes(p.base64) as BlobPart], { type: 'image/jpeg' }), p.name)));
     // In a browser the camera-capture input stands in for the scanner.
@@ -35,12 +35,3 @@ export const DocumentScannerDevice = {
     return files.length ? keepWebFiles(files) : null;
   },
 };
-
-/** Test hook: the web form's next answer. */
-export function __test_scriptDocumentScan(answer: ScriptedScan): void {
-  scripted.push(answer);
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('scriptDocumentScan', __test_scriptDocumentScan);
-}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildFormData } from '../service/multipart';
-import { AppFile, Files, MemoryBackend, __test_setFileBackend, contentTypeOf, mimeTypeOf } from './files';
+import { AppFile, Files, MemoryBackend, contentTypeOf, mimeTypeOf } from './files';
+import { __test_setFileBackend } from './testing/files_test_hooks';
 
 beforeEach(() => __test_setFileBackend(new MemoryBackend()));
 

@@ -326,10 +326,12 @@ function currentBackend(): FileBackend {
   return backend;
 }
 
-/** Unit tests start each case on a fresh in-memory file system. */
-export function __test_setFileBackend(b: FileBackend | null): void {
-  backend = b;
-}
+/** The tests' way in (`testing/`): unit tests start each case on a fresh in-memory file system. */
+export const filesSeam = {
+  setBackend(b: FileBackend | null): void {
+    backend = b;
+  },
+};
 
 /**
  * A reference to a file by its path. Nothing is read until asked; it is also a multipart file part,

@@ -24,7 +24,9 @@ export const Fonts: FontRegistry = {
   register: (family, bytes) => current.register(family, bytes),
 };
 
-/** Unit tests run without a page: they record the registrations. */
-export function __test_setFontRegistry(registry: FontRegistry | null): void {
-  current = registry ?? pageFonts;
-}
+/** The tests' way in (`testing/`): unit tests run without a page, so they record the registrations. */
+export const fontsSeam = {
+  setRegistry(registry: FontRegistry | null): void {
+    current = registry ?? pageFonts;
+  },
+};

@@ -1,12 +1,12 @@
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
-/** Light haptic feedback; the web form only counts the impacts (a browser has nothing to shake). */
-let impacts = 0;
+/** The tests' way in (`testing/`): told of each impact (a browser has nothing to shake). Empty in the release build. */
+export const hapticsSeam: { impact?: () => void } = {};
 
+/** Light haptic feedback. */
 export const Haptics = {
   async lightImpact(): Promise<void> {
-    impacts++;
+    hapticsSeam.impact?.();
     if (!isNativePlatform()) return;
     try {
       const { Haptics: Plugin, ImpactStyle } = await import('@capacitor/haptics');
@@ -16,10 +16,3 @@ export const Haptics = {
     }
   },
 };
-
-/** Test hook: the impacts so far. */
-export function __test_hapticImpacts(): number {
-  return impacts;
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) registerTestHook('hapticImpacts', __test_hapticImpacts);

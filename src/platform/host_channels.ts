@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /**
  * Method channels that the Android host application implements (time zone, storage, carrier, the
@@ -18,8 +17,11 @@ export const HOST_CHANNELS = {
   carrierInfo: 'com.kelvaro/carrier_info',
 } as const;
 
-type Answer = { value: unknown } | { error: string };
-const testAnswers = new Map<string, Answer>();
+/** A channel's answer as a test sets it: a value (null for none) or a failure. */
+export type HostChannelAnswer = { value: unknown } | { error: string };
+
+/** The tests' way in (`testing/`): a channel's answer in place of the host's. Empty in the release build. */
+export const hostChannelsSeam: { answer?: (channel: string, method: string) => HostChannelAnswer | undefined } = {};
 
 async function webAnswer(channel: string, method: string): Promise<unknown> {
   if (channel === HOST_CHANNELS.deviceTimezone && method === 'getTimeZone') {
@@ -37,7 +39,7 @@ async function webAnswer(channel: string, method: string): Promise<unknown> {
 export const HostChannels = {
   /** The channel's answer, null when it gives none; a channel error is thrown to the caller. */
   async invoke(channel: string, method: string, args?: Record<string, unknown>): Promise<unknown> {
-    const t = testAnswers.get(`${channel}#${method}`);
+    const t = hostChannelsSeam.answer?.(channel, method);
     if (t) {
       if ('error' in t) throw new Error(t.error);
       return t.value;
@@ -46,13 +48,3 @@ export const HostChannels = {
     return webAnswer(channel, method);
   },
 };
-
-/** Lets a test make a channel answer a value (null for none) or fail; no answer clears it. */
-export function setHostChannelAnswer(channel: string, method: string, answer?: Answer): void {
-  if (answer) testAnswers.set(`${channel}#${method}`, answer);
-  else testAnswers.delete(`${channel}#${method}`);
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('setHostChannelAnswer', setHostChannelAnswer);
-}

@@ -1,6 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /** The Android shell's bridge to the store's install-referrer service. */
 interface InstallReferrerPlugin {
@@ -8,11 +7,14 @@ interface InstallReferrerPlugin {
 }
 
 const plugin = registerPlugin<InstallReferrerPlugin>('InstallReferrer');
-let testReferrer: string | null = null;
+
+/** The tests' way in (`testing/`): the referrer text a test sets in place of the store's. Empty in the release build. */
+export const referrerSeam: { referrer?: () => string | null } = {};
 
 /** The install referrer text of this installation; empty when there is none or it cannot be read. */
 export const InstallReferrer = {
   async getReferrer(): Promise<string> {
+    const testReferrer = referrerSeam.referrer?.() ?? null;
     if (testReferrer !== null) return testReferrer;
     if (!isNativePlatform()) return '';
     try {
@@ -23,11 +25,3 @@ export const InstallReferrer = {
     }
   },
 };
-
-/** Tests set the referrer text that the store would report (null: none). */
-export function __test_setInstallReferrer(text: string | null): void {
-  testReferrer = text;
-}
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('setInstallReferrer', __test_setInstallReferrer);
-}

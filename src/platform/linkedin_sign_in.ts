@@ -2,7 +2,6 @@ import { AppLinks } from './app_links';
 import { UrlLauncher } from './app_launcher';
 import { isNativePlatform } from './native';
 import type { SignInOutcome } from './sign_in_outcome';
-import { registerTestHook } from './test_hooks';
 
 /** One authorization attempt: the provider's page and the app link it sends the code back to. */
 export interface LinkedInAuthorization {
@@ -53,12 +52,14 @@ async function deviceAuthorize(auth: LinkedInAuthorization): Promise<SignInOutco
 
 /** What a test makes of the next attempt in a browser. */
 export type LinkedInWebStep = { kind: 'code' } | { kind: 'cancel' } | { kind: 'error'; message: string };
-const webSteps: LinkedInWebStep[] = [];
+
+/** The tests' way in (`testing/`): how the next browser attempt ends, if a test said. Empty in the release build. */
+export const linkedInSeam: { nextStep?: () => LinkedInWebStep | undefined } = {};
 
 // In a browser there is no app link: the provider's page (the stand-in's, which consents at once) is
 // asked for its answer directly, unless a test has said how the attempt ends.
 async function webAuthorize(auth: LinkedInAuthorization): Promise<SignInOutcome<string>> {
-  const step = webSteps.shift() ?? { kind: 'code' };
+  const step = linkedInSeam.nextStep?.() ?? { kind: 'code' };
   if (step.kind === 'cancel') return { kind: 'cancelled' };
   if (step.kind === 'error') return { kind: 'failed', message: step.message };
   try {
@@ -77,12 +78,3 @@ export const LinkedInSignIn = {
     return isNativePlatform() ? deviceAuthorize(auth) : webAuthorize(auth);
   },
 };
-
-/** Queues how the next browser attempt ends. */
-export function __test_linkedInSignInNext(step: LinkedInWebStep): void {
-  webSteps.push(step);
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('linkedInSignInNext', __test_linkedInSignInNext);
-}

@@ -1,5 +1,4 @@
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /**
  * Local notifications and the notification permission. The device form sits on
@@ -37,9 +36,19 @@ export interface LocalNotificationRequest {
 export type TapCallback = (payload: string | null) => void;
 
 let onTap: TapCallback = () => undefined;
-const channels = new Map<string, NotificationChannel>();
-const tray: LocalNotificationRequest[] = [];
-let permissionOverride: boolean | null = null;
+
+/**
+ * The tests' way in (`testing/`): told of each channel and each notification shown, a tap as the tray
+ * would send it, and a fixed answer to the permission request. Empty in the release build.
+ */
+export const notificationsSeam: {
+  channel?: (c: NotificationChannel) => void;
+  shown?: (r: LocalNotificationRequest) => void;
+  permission?: () => boolean | null;
+  tap: (payload: string | null) => void;
+} = { tap: (payload) => onTap(payload) };
+
+const permissionOverride = (): boolean | null => notificationsSeam.permission?.() ?? null;
 
 /** What a tray can show of an HTML text: its words, without markup. */
 export function plainText(html: string): string {
@@ -54,12 +63,13 @@ async function plugin() {
 }
 
 function webPermission(): boolean {
-  if (permissionOverride !== null) return permissionOverride;
+  const granted = permissionOverride();
+  if (granted !== null) return granted;
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
 function showInBrowser(r: LocalNotificationRequest): void {
-  if (permissionOverride !== null || typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  if (permissionOverride() !== null || typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   try {
     const n = new Notification(plainText(r.title), { body: plainText(r.style.kind === 'bigText' ? r.style.bigText : r.body), tag: String(r.id) });
     n.onclick = () => {
@@ -73,7 +83,7 @@ function showInBrowser(r: LocalNotificationRequest): void {
 
 export const LocalNotifications = {
   async createChannel(c: NotificationChannel): Promise<void> {
-    channels.set(c.id, c);
+    notificationsSeam.channel?.(c);
     if (!isNativePlatform()) return;
     const p = await plugin();
     await p.createChannel({ id: c.id, name: c.name, importance: IMPORTANCE[c.importance], vibration: c.vibration, lights: c.lights, visibility: 1 });
@@ -92,9 +102,7 @@ export const LocalNotifications = {
 
   /** Shows one notification; a notification with the same id replaces the earlier one. */
   async show(r: LocalNotificationRequest): Promise<void> {
-    const i = tray.findIndex((t) => t.id === r.id);
-    if (i >= 0) tray.splice(i, 1);
-    tray.push(r);
+    notificationsSeam.shown?.(r);
     if (!isNativePlatform()) {
       showInBrowser(r);
       return;
@@ -128,7 +136,8 @@ export const LocalNotifications = {
   /** Asks the user for the notification permission; answers whether it is granted. */
   async requestPermission(): Promise<boolean> {
     if (!isNativePlatform()) {
-      if (permissionOverride !== null) return permissionOverride;
+      const granted = permissionOverride();
+      if (granted !== null) return granted;
       if (typeof Notification === 'undefined') return false;
       try {
         return (await Notification.requestPermission()) === 'granted';
@@ -139,27 +148,3 @@ export const LocalNotifications = {
     return (await (await plugin()).requestPermissions()).display === 'granted';
   },
 };
-
-/** Test hooks: what the tray shows, a tap on one entry, and a fixed answer to the permission request. */
-export function __test_notificationTray(): LocalNotificationRequest[] {
-  return tray.map((t) => ({ ...t, style: { ...t.style } }));
-}
-
-export function __test_tapNotification(id: number): boolean {
-  const i = tray.findIndex((t) => t.id === id);
-  if (i < 0) return false;
-  const [r] = tray.splice(i, 1);
-  onTap(r.payload);
-  return true;
-}
-
-export function __test_setNotificationPermission(granted: boolean | null): void {
-  permissionOverride = granted;
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('notificationTray', __test_notificationTray);
-  registerTestHook('notificationChannels', () => [...channels.values()]);
-  registerTestHook('tapNotification', __test_tapNotification);
-  registerTestHook('setNotificationPermission', __test_setNotificationPermission);
-}

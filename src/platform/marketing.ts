@@ -1,7 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { AppSettings } from '../config/app_settings';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /**
  * The marketing-automation service (campaign pushes and in-app messages). Its SDK is not part of
@@ -27,7 +26,6 @@ interface MarketingBridge {
   addListener(event: 'pushClick' | 'anonymousAction', fn: (e: { data?: MarketingData | null }) => void): Promise<unknown>;
 }
 
-const calls: MarketingCall[] = [];
 const pushClickListeners: ((data: MarketingData | null) => void)[] = [];
 const anonymousListeners: ((event: unknown) => void)[] = [];
 let bridge: MarketingBridge | null | undefined;
@@ -49,9 +47,19 @@ function sdk(): MarketingBridge | null {
   return bridge;
 }
 
+/**
+ * The tests' way in (`testing/`): told of every call, and a tap on a campaign push as the service would
+ * send it. Empty in the release build.
+ */
+export const marketingSeam: { called?: (call: MarketingCall) => void; pushClick: (data: MarketingData | null) => void } = {
+  pushClick(data) {
+    pushCallbacks?.onClick(data);
+    pushClickListeners.forEach((l) => l(data));
+  },
+};
+
 function record(name: MarketingCall['name'], ...args: unknown[]): void {
-  calls.push({ name, args });
-  if (calls.length > 200) calls.shift();
+  marketingSeam.called?.({ name, args });
 }
 
 export const Marketing = {
@@ -103,22 +111,3 @@ export const Marketing = {
     pushCallbacks = callbacks;
   },
 };
-
-/** Test hooks: the calls so far, and a tap on a campaign push. */
-export function __test_marketingCalls(): MarketingCall[] {
-  return calls.map((c) => ({ name: c.name, args: [...c.args] }));
-}
-
-export function __test_marketingPushClick(data: MarketingData | null): void {
-  pushCallbacks?.onClick(data);
-  pushClickListeners.forEach((l) => l(data));
-}
-
-export function __test_clearMarketingCalls(): void {
-  calls.length = 0;
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('marketingCalls', __test_marketingCalls);
-  registerTestHook('marketingPushClick', __test_marketingPushClick);
-}

@@ -1,5 +1,4 @@
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 import { reportError } from './report_error';
 
 /**
@@ -28,7 +27,6 @@ const openedHandlers: PushHandler[] = [];
 let backgroundHandler: PushHandler | null = null;
 /** A tray tap that came before anyone listened for taps: the message that opened the app. */
 let initialMessage: PushMessage | null = null;
-let webToken: string | null = null;
 
 function textMap(raw: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -107,6 +105,11 @@ async function deviceToken(): Promise<string | null> {
 
 // ---------------------------------------------------------------------------------------------
 
+/** The tests' way in (`testing/`): a message as the platform delivers it, and the web form's token (else none). */
+export const pushSeam: { token?: () => string | null; deliver: (message: unknown, how: PushDelivery) => Promise<void> } = {
+  deliver: (message, how) => dispatch(toPushMessage(message), how),
+};
+
 export const Push = {
   /** Starts the platform side early, so that the tap that opened the app is not missed. */
   async initialize(): Promise<void> {
@@ -141,19 +144,9 @@ export const Push = {
 
   /** The registration token; fails when the push service cannot give one. */
   async getToken(): Promise<string | null> {
-    if (!isNativePlatform()) return webToken;
+    if (!isNativePlatform()) return pushSeam.token?.() ?? null;
     tokenPromise ??= deviceToken();
     tokenPromise.catch(() => (tokenPromise = null));
     return tokenPromise;
   },
 };
-
-/** Test hook: a message arrives in the foreground, in the background, or is opened from the tray. */
-export function __test_deliverPush(message: unknown, how: PushDelivery = 'foreground'): Promise<void> {
-  return dispatch(toPushMessage(message), how);
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('deliverPush', __test_deliverPush);
-  registerTestHook('setPushToken', (token: string | null) => (webToken = token));
-}

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { expect, it, vi } from 'vitest';
 import { reportError } from './report_error';
+import './testing/crash_reporting_test_hooks';
 
 it('records a caught error as not fatal, tagged with where it happened and with its own stack', () => {
   const reports = () => (window as unknown as { __moxaro: { crashReports: () => { error: string; stack?: string; fatal: boolean }[] } }).__moxaro.crashReports();

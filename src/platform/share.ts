@@ -1,7 +1,6 @@
 import { Share } from '@capacitor/share';
 import { AppFile, mimeTypeOf } from './files';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /** What is handed to the system share sheet. */
 export interface ShareParams {
@@ -19,8 +18,8 @@ export interface ShareResult {
   activityType?: string;
 }
 
-const requests: ShareParams[] = [];
-let webOutcome: ShareStatus | null = null;
+/** The tests' way in (`testing/`): told of what the web form shares, and the outcome a test sets. Empty in the release build. */
+export const shareSeam: { shared?: (p: ShareParams) => void; outcome?: () => ShareStatus | null } = {};
 
 function toFileUri(path: string): string {
   return /^[a-z]+:\/\//i.test(path) ? path : `file://${path}`;
@@ -44,7 +43,8 @@ export const ShareSheet = {
         return { status: /cancel/i.test(msg) ? 'dismissed' : 'unavailable' };
       }
     }
-    requests.push({ ...p, files: p.files ? [...p.files] : undefined });
+    shareSeam.shared?.({ ...p, files: p.files ? [...p.files] : undefined });
+    const webOutcome = shareSeam.outcome?.();
     if (webOutcome) return { status: webOutcome };
     const nav = typeof navigator !== 'undefined' ? navigator : null;
     if (!nav || typeof nav.share !== 'function') return { status: 'unavailable' };
@@ -59,18 +59,3 @@ export const ShareSheet = {
     }
   },
 };
-
-/** Test hooks: what the web form was asked to share, and the outcome it reports. */
-export function __test_shareRequests(): ShareParams[] {
-  return requests.map((r) => ({ ...r }));
-}
-
-export function __test_setShareOutcome(s: ShareStatus | null): void {
-  webOutcome = s;
-  if (s === null) requests.length = 0;
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('shareRequests', __test_shareRequests);
-  registerTestHook('setShareOutcome', __test_setShareOutcome);
-}

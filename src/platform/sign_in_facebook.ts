@@ -1,7 +1,6 @@
 import { AppSettings } from '../config/app_settings';
 import { isNativePlatform } from './native';
 import { failure, isUserCancel, QueuedOutcomes, type SignInOutcome } from './sign_in_outcome';
-import { registerTestHook } from './test_hooks';
 
 /** What a finished Facebook login gives: the access token and the permissions granted to it. */
 export interface FacebookLoginResult {
@@ -60,10 +59,19 @@ const nativeEngine: FacebookLoginEngine = {
 
 const webOutcomes = new QueuedOutcomes<FacebookLoginResult>('Facebook');
 let webToken: string | null = null;
-const webLogins: string[][] = [];
+
+/**
+ * The tests' way in (`testing/`): the outcomes the web form's logins end with, the token it holds, and
+ * each login's permissions as it is asked for.
+ */
+export const facebookSeam: { outcomes: QueuedOutcomes<FacebookLoginResult>; setToken: (token: string | null) => void; login?: (permissions: string[]) => void } = {
+  outcomes: webOutcomes,
+  setToken: (token) => (webToken = token),
+};
+
 const webEngine: FacebookLoginEngine = {
   async login(permissions) {
-    webLogins.push([...permissions]);
+    facebookSeam.login?.([...permissions]);
     const outcome = webOutcomes.next();
     if (outcome.kind === 'signedIn') webToken = outcome.value.accessToken;
     return outcome;
@@ -84,24 +92,3 @@ export const FacebookLogin: FacebookLoginEngine = {
   currentAccessToken: () => engine().currentAccessToken(),
   logout: () => engine().logout(),
 };
-
-/** Queues how the next Facebook login ends. */
-export function __test_facebookSignInNext(outcome: SignInOutcome<FacebookLoginResult>): void {
-  webOutcomes.push(outcome);
-}
-
-/** Sets the token the web form holds, as if the user had logged in before (null: logged out). */
-export function __test_facebookSetCurrentToken(token: string | null): void {
-  webToken = token;
-}
-
-/** The permissions each browser login asked for, oldest first. */
-export function __test_facebookLogins(): string[][] {
-  return webLogins.map((p) => [...p]);
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('facebookLogins', __test_facebookLogins);
-  registerTestHook('facebookSignInNext', __test_facebookSignInNext);
-  registerTestHook('facebookSetCurrentToken', __test_facebookSetCurrentToken);
-}

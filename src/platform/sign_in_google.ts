@@ -1,6 +1,5 @@
 import { isNativePlatform } from './native';
 import { failure, isUserCancel, QueuedOutcomes, type SignInOutcome } from './sign_in_outcome';
-import { registerTestHook } from './test_hooks';
 
 /** The account the user chose in the platform's Google account picker. */
 export interface GoogleAccount {
@@ -47,6 +46,9 @@ const nativeEngine: GoogleSignInEngine = {
 };
 
 const webOutcomes = new QueuedOutcomes<GoogleAccount>('Google');
+
+/** The tests' way in (`testing/`): the outcomes the web form's sign-ins end with. */
+export const googleSeam = { outcomes: webOutcomes };
 const webEngine: GoogleSignInEngine = {
   async signIn() {
     return webOutcomes.next();
@@ -59,12 +61,3 @@ export const GoogleSignIn: GoogleSignInEngine = {
   signIn: (serverClientId) => (isNativePlatform() ? nativeEngine : webEngine).signIn(serverClientId),
   signOut: () => (isNativePlatform() ? nativeEngine : webEngine).signOut(),
 };
-
-/** Queues how the next Google sign-in ends: {kind: "signedIn", value: account}, {kind: "cancelled"} or {kind: "failed", message}. */
-export function __test_googleSignInNext(outcome: SignInOutcome<GoogleAccount>): void {
-  webOutcomes.push(outcome);
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('googleSignInNext', __test_googleSignInNext);
-}

@@ -1,6 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 import { reportError } from './report_error';
 
 export type SmsListener = (messageText: string) => void;
@@ -18,6 +17,13 @@ interface SmsRetrieverPlugin {
 
 const SmsRetrieverNative = registerPlugin<SmsRetrieverPlugin>('SmsRetriever');
 const webListeners = new Set<SmsListener>();
+
+/** The tests' way in (`testing/`): an SMS text arrives as the retriever would hand it to the web form. */
+export const smsSeam = {
+  deliver(text: string): void {
+    [...webListeners].forEach((l) => l(text));
+  },
+};
 
 /** Listens for the one-time-password SMS; the returned function stops listening. */
 export const SmsRetriever = {
@@ -40,12 +46,3 @@ export const SmsRetriever = {
     };
   },
 };
-
-/** Delivers an SMS text as the retriever would. */
-export function __test_deliverSms(text: string): void {
-  [...webListeners].forEach((l) => l(text));
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('deliverSms', __test_deliverSms);
-}

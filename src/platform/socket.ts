@@ -35,13 +35,8 @@ export interface ChatSocket {
 const RETRY_FIRST_MS = 2000;
 const RETRY_MAX_MS = 30_000;
 
-/** Every socket still open, for the test build's report of connection states. */
-const openSockets = new Set<ChatSocket>();
-
-/** The states of the sockets now open (test builds report it; empty in the release build). */
-export function openSocketStates(): SocketState[] {
-  return [...openSockets].map((s) => s.state);
-}
+/** The tests' way in (`testing/`): told of each chat socket as it opens and as it closes. Empty in the release build. */
+export const socketSeam: { opened?: (chat: ChatSocket) => void; closed?: (chat: ChatSocket) => void } = {};
 
 export function openChatSocket(opts: SocketOptions): ChatSocket {
   const socket: Socket = io(opts.url, {
@@ -109,9 +104,9 @@ export function openChatSocket(opts: SocketOptions): ChatSocket {
       if (retry !== null) clearTimeout(retry);
       socket.removeAllListeners();
       socket.disconnect();
-      openSockets.delete(chat);
+      socketSeam.closed?.(chat);
     },
   };
-  if (import.meta.env.MOXARO_TEST_HOOKS) openSockets.add(chat);
+  socketSeam.opened?.(chat);
   return chat;
 }

@@ -1,7 +1,6 @@
 import { SpeechRecognition } from '@capacitor-community/speech-recognition';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /** One recognition result: the words heard so far, and whether the utterance is finished. */
 export interface SpeechRecognitionResult {
@@ -12,7 +11,7 @@ export interface SpeechRecognitionResult {
 export type SpeechResultListener = (result: SpeechRecognitionResult) => void;
 
 /** A way of turning speech into text; one utterance at a time. */
-interface SpeechEngine {
+export interface SpeechEngine {
   /** Asks for the microphone permission where needed; true when recognition can run. */
   available(): Promise<boolean>;
   /** Starts one utterance; `onEnd` runs once when listening stops, with or without a final result. */
@@ -146,45 +145,11 @@ const unavailableEngine: SpeechEngine = {
   async stop() {},
 };
 
-// Stand-in recogniser for tests: results arrive only through the hooks below.
-class FakeEngine implements SpeechEngine {
-  starts = 0;
-  stops = 0;
-  private onResult: SpeechResultListener | null = null;
-  private onEnd: (() => void) | null = null;
-  constructor(private readonly isAvailable: boolean) {}
-  async available() {
-    return this.isAvailable;
-  }
-  async start(_l: string | undefined, onResult: SpeechResultListener, onEnd: () => void) {
-    this.starts++;
-    this.onResult = onResult;
-    this.onEnd = onEnd;
-  }
-  async stop() {
-    this.stops++;
-    this.end();
-  }
-  get listening(): boolean {
-    return this.onResult !== null;
-  }
-  feed(words: string, final: boolean): void {
-    const l = this.onResult;
-    if (!l) return;
-    l({ recognizedWords: words, finalResult: final });
-    if (final) this.end();
-  }
-  end(): void {
-    const e = this.onEnd;
-    this.onResult = null;
-    this.onEnd = null;
-    e?.();
-  }
-}
-
-let fake: FakeEngine | null = null;
+/** The tests' way in (`testing/`): a recogniser a test puts in place of the real one. Empty in the release build. */
+export const speechSeam: { engine?: () => SpeechEngine | null } = {};
 
 function engine(): SpeechEngine {
+  const fake = speechSeam.engine?.();
   if (fake) return fake;
   if (isNativePlatform()) return nativeEngine;
   const Ctor = webCtor();
@@ -241,30 +206,4 @@ export class SpeechToText {
     this._isListening = false;
     await this.engine?.stop();
   }
-}
-
-/** Tests: replaces the recogniser with one fed by `__test_speechResult` (null restores the real one). */
-export function __test_useFakeSpeech(opts: { available?: boolean } | null): void {
-  fake = opts ? new FakeEngine(opts.available ?? true) : null;
-}
-
-/** Tests: delivers a partial or final result to the utterance being listened to. */
-export function __test_speechResult(words: string, final: boolean): void {
-  fake?.feed(words, final);
-}
-
-/** Tests: the recogniser stops hearing without a final result (silence, no match). */
-export function __test_speechEnd(): void {
-  fake?.end();
-}
-
-export function __test_speechState(): { listening: boolean; starts: number; stops: number } {
-  return { listening: fake?.listening ?? false, starts: fake?.starts ?? 0, stops: fake?.stops ?? 0 };
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('speechUseFake', __test_useFakeSpeech);
-  registerTestHook('speechResult', __test_speechResult);
-  registerTestHook('speechEnd', __test_speechEnd);
-  registerTestHook('speechState', __test_speechState);
 }

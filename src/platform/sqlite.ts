@@ -1,7 +1,5 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
-import { bytesToBase64 } from './bytes';
 import { reportError } from './report_error';
 
 /**
@@ -313,19 +311,17 @@ export const Sqlite = {
     const e = engines.get(path);
     if (e instanceof SqlJsEngine) await e.whenSaved();
   },
+};
 
-  /** Tests start from an empty file: forgets every shared connection of this process. */
-  __forgetConnections(): void {
+/** The tests' way in (`testing/`): start from an empty file, and read a database's bytes. */
+export const sqliteSeam = {
+  /** Forgets every shared connection of this process. */
+  forgetConnections(): void {
     connections.clear();
     engines.clear();
   },
-};
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('databaseSaved', (path: string) => Sqlite.whenSaved(path));
-  registerTestHook('exportDatabase', async (path: string) => {
+  async exportBytes(path: string): Promise<Uint8Array | null> {
     const p = connections.get(path);
-    if (!p) return null;
-    return bytesToBase64(await (await p).exportBytes());
-  });
-}
+    return p ? (await p).exportBytes() : null;
+  },
+};

@@ -1,7 +1,6 @@
 import type { AppFile } from './files';
 import { bytesToBase64 } from './bytes';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /** One block of text as the recogniser groups it: its lines, top to bottom. */
 export type TextBlock = readonly string[];
@@ -16,7 +15,8 @@ export interface TextRecognizer {
   release(): void;
 }
 
-interface Engine {
+/** One started recogniser. */
+export interface RecognitionEngine {
   recognise(file: AppFile): Promise<TextBlock[]>;
   release(): Promise<void>;
 }
@@ -25,7 +25,7 @@ const clean = (blocks: readonly (readonly string[])[]): TextBlock[] =>
   blocks.map((lines) => lines.map((l) => l.trim()).filter((l) => l !== '')).filter((lines) => lines.length > 0);
 
 // On the device: ML Kit through its Capacitor plugin, whose blocks are already paragraphs.
-async function deviceEngine(): Promise<Engine> {
+async function deviceEngine(): Promise<RecognitionEngine> {
   const { CapacitorPluginMlKitTextRecognition: kit } = await import('@pantrist/capacitor-plugin-ml-kit-text-recognition');
   return {
     async recognise(file) {
@@ -74,7 +74,7 @@ function catchingWorker<T>(spawn: () => T): { result: T; worker: () => Worker | 
 // In the browser: tesseract.js in its own worker, with every file it loads served from the app's own
 // assets (no CDN). Tesseract's "block" is a whole column of the card; its paragraphs are what the
 // device's recogniser calls blocks, so they are the blocks here.
-async function webEngine(): Promise<Engine> {
+async function webEngine(): Promise<RecognitionEngine> {
   const { createWorker, OEM } = await import('tesseract.js');
   const dir = `${import.meta.env.BASE_URL}assets/ocr`;
   // A step that fails inside the worker (the model not found, a broken core) reaches only this handler:
@@ -112,47 +112,26 @@ async function webEngine(): Promise<Engine> {
   };
 }
 
-/** What the fake recogniser of the tests answers: blocks, or a failure, at once or after `delayMs`; or never. */
-export interface FakeRecognition {
-  blocks?: TextBlock[];
-  fail?: string;
-  delayMs?: number;
-  never?: boolean;
-}
-
-let fake: FakeRecognition | null = null;
-const fakeCounts = { starts: 0, runs: 0, releases: 0 };
-
-function fakeEngine(): Engine {
-  return {
-    async recognise() {
-      fakeCounts.runs++;
-      const answer = fake ?? {};
-      if (answer.never) return new Promise<TextBlock[]>(() => undefined);
-      if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
-      if (answer.fail !== undefined) throw new Error(answer.fail);
-      return clean(answer.blocks ?? []);
-    },
-    async release() {
-      fakeCounts.releases++;
-    },
-  };
-}
+/**
+ * The tests' way in (`testing/`): a recogniser a test starts in place of the real one, the real one for
+ * the benchmark, and the clean-up every recogniser's blocks get. Empty hooks in the release build.
+ */
+export const recognitionSeam: { start?: () => RecognitionEngine | null; real: () => Promise<RecognitionEngine>; clean: typeof clean } = {
+  real: () => (isNativePlatform() ? deviceEngine() : webEngine()),
+  clean,
+};
 
 /** Starts loading the recogniser now; a failed start is tried again by the next picture. */
 export function startTextRecognizer(): TextRecognizer {
-  const make = (): Promise<Engine> => {
-    if (fake) {
-      fakeCounts.starts++;
-      return Promise.resolve(fakeEngine());
-    }
-    return isNativePlatform() ? deviceEngine() : webEngine();
+  const make = (): Promise<RecognitionEngine> => {
+    const fake = recognitionSeam.start?.();
+    return fake ? Promise.resolve(fake) : recognitionSeam.real();
   };
-  let engine: Promise<Engine> | null = make();
+  let engine: Promise<RecognitionEngine> | null = make();
   // A start that fails is reported by the run that needs it, not as an unhandled rejection.
   engine.catch(() => undefined);
   let released = false;
-  const drop = (which: Promise<Engine>) => {
+  const drop = (which: Promise<RecognitionEngine>) => {
     if (engine !== which) return;
     engine = null;
     void which.then((e) => e.release()).catch(() => undefined);
@@ -176,63 +155,4 @@ export function startTextRecognizer(): TextRecognizer {
       engine = null;
     },
   };
-}
-
-/** Tests: recognisers started from now on answer as told (null: the real recogniser again). */
-export function __test_setFakeRecognition(answer: FakeRecognition | null): void {
-  fake = answer;
-}
-
-/** Tests: how many fake recognisers were started and released, and how many pictures they read. */
-export function __test_recognitionCounts(): { starts: number; runs: number; releases: number } {
-  return { ...fakeCounts };
-}
-
-/**
- * The benchmark: starts the real recogniser, reads the picture (base64) once to warm it and then
- * `runs` times, and reports the start, each reading and the longest main-thread task meanwhile.
- */
-async function __test_timeRecognition(base64: string, runs: number): Promise<{ startMs: number; runMs: number[]; longestTaskMs: number; blocks: TextBlock[] }> {
-  const { AppFile: File, Files } = await import('./files');
-  const { base64ToBytes } = await import('./bytes');
-  const { cacheDirectory } = await Files.layout();
-  const file = new File(`${cacheDirectory}/bench/card_${Date.now()}.png`);
-  await file.writeBytes(base64ToBytes(base64));
-  let longestTaskMs = 0;
-  const observer = typeof PerformanceObserver === 'undefined' ? null : new PerformanceObserver((l) => l.getEntries().forEach((e) => (longestTaskMs = Math.max(longestTaskMs, e.duration))));
-  try {
-    observer?.observe({ type: 'longtask', buffered: false });
-  } catch {
-    // No long-task timing in this browser.
-  }
-  const t0 = performance.now();
-  const engine = isNativePlatform() ? await deviceEngine() : await webEngine();
-  const startMs = performance.now() - t0;
-  const runMs: number[] = [];
-  let blocks: TextBlock[] = [];
-  try {
-    blocks = await engine.recognise(file);
-    for (let i = 0; i < runs; i++) {
-      const t = performance.now();
-      blocks = await engine.recognise(file);
-      runMs.push(performance.now() - t);
-    }
-  } finally {
-    observer?.disconnect();
-    await engine.release();
-  }
-  return { startMs, runMs, longestTaskMs, blocks };
-}
-
-/** Tests: shorter limits for the start and the reading (null: the app's own). */
-export function __test_setRecognitionLimits(limits: Partial<typeof RECOGNITION_LIMITS> | null): void {
-  Object.assign(RECOGNITION_LIMITS, limits ?? APP_LIMITS);
-}
-const APP_LIMITS = { ...RECOGNITION_LIMITS };
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('setFakeRecognition', __test_setFakeRecognition);
-  registerTestHook('setRecognitionLimits', __test_setRecognitionLimits);
-  registerTestHook('recognitionCounts', __test_recognitionCounts);
-  registerTestHook('timeRecognition', __test_timeRecognition);
 }

@@ -1,7 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { codeChallengeS256, generateCodeVerifier } from './pkce';
 import { isNativePlatform } from './native';
-import { registerTestHook } from './test_hooks';
 
 /** The option codes the consent screen is set up with. */
 export interface TruecallerSdkOptions {
@@ -75,7 +74,8 @@ export interface PendingTruecallerRequest {
   codeChallenge: string;
 }
 
-const web = {
+/** The web form: it holds a consent request until a test answers it (`testing/`), and is usable only when a test says. */
+export const truecallerWeb = {
   usable: false,
   state: '',
   scopes: [] as string[],
@@ -87,23 +87,23 @@ const web = {
 const webEngine: TruecallerEngine = {
   async initializeSDK() {},
   async isOAuthFlowUsable() {
-    return web.usable;
+    return truecallerWeb.usable;
   },
   async setOAuthState(state) {
-    web.state = state;
+    truecallerWeb.state = state;
   },
   async setOAuthScopes(scopes) {
-    web.scopes = scopes;
+    truecallerWeb.scopes = scopes;
   },
   async setCodeChallenge(challenge) {
-    web.challenge = challenge;
+    truecallerWeb.challenge = challenge;
   },
   async getAuthorizationCode() {
-    web.pending = { state: web.state, scopes: web.scopes, codeChallenge: web.challenge };
+    truecallerWeb.pending = { state: truecallerWeb.state, scopes: truecallerWeb.scopes, codeChallenge: truecallerWeb.challenge };
   },
   async onResult(listener) {
-    web.listeners.add(listener);
-    return () => web.listeners.delete(listener);
+    truecallerWeb.listeners.add(listener);
+    return () => truecallerWeb.listeners.delete(listener);
   },
 };
 
@@ -124,24 +124,3 @@ export const Truecaller: TruecallerEngine & {
   generateRandomCodeVerifier: generateCodeVerifier,
   generateCodeChallenge: codeChallengeS256,
 };
-
-export function __test_truecallerSetUsable(usable: boolean): void {
-  web.usable = usable;
-}
-
-/** The consent request waiting for an answer (state, scopes, code challenge), or null. */
-export function __test_truecallerPendingRequest(): PendingTruecallerRequest | null {
-  return web.pending;
-}
-
-/** Answers the waiting consent request as the consent screen would. */
-export function __test_truecallerDeliver(result: TruecallerResult): void {
-  web.pending = null;
-  [...web.listeners].forEach((l) => l(result));
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('truecallerSetUsable', __test_truecallerSetUsable);
-  registerTestHook('truecallerPendingRequest', __test_truecallerPendingRequest);
-  registerTestHook('truecallerDeliver', __test_truecallerDeliver);
-}

@@ -1,5 +1,4 @@
 import { AppFile } from './files';
-import { registerTestHook } from './test_hooks';
 
 /**
  * Speech synthesis of a text into a WAV file, with a chosen engine and language. No plugin of this
@@ -28,8 +27,8 @@ const SAMPLE_RATE = 16_000;
 const MAX_SECONDS = 60;
 const LANGUAGE_TAG = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
 
-const requests: SpeechRequest[] = [];
-let failWith: string | null = null;
+/** The tests' way in (`testing/`): told of each synthesis, and a failure a test sets for it. Empty in the release build. */
+export const ttsSeam: { synthesised?: (r: SpeechRequest) => void; failure?: () => string | null } = {};
 
 function writeAscii(view: DataView, at: number, text: string): void {
   for (let i = 0; i < text.length; i++) view.setUint8(at + i, text.charCodeAt(i));
@@ -97,7 +96,8 @@ class FileSpeechEngine implements SpeechEngine {
 
   async synthesizeToFile(text: string, path: string): Promise<void> {
     if (this.stopped) throw new Error('The speech engine was stopped');
-    requests.push({ engine: this.engine, language: this.language, text, path });
+    ttsSeam.synthesised?.({ engine: this.engine, language: this.language, text, path });
+    const failWith = ttsSeam.failure?.();
     if (failWith) throw new Error(failWith);
     await new AppFile(path).writeBytes(wavBytes(spokenSamples(text)));
   }
@@ -109,19 +109,4 @@ class FileSpeechEngine implements SpeechEngine {
 
 export function createSpeechEngine(): SpeechEngine {
   return new FileSpeechEngine();
-}
-
-/** Test hooks: what was synthesised, and a failure for the next syntheses (null clears it and the list). */
-export function __test_speechRequests(): SpeechRequest[] {
-  return requests.map((r) => ({ ...r }));
-}
-
-export function __test_setSpeechFailure(message: string | null): void {
-  failWith = message;
-  if (message === null) requests.length = 0;
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('speechRequests', __test_speechRequests);
-  registerTestHook('setSpeechFailure', __test_setSpeechFailure);
 }

@@ -1,7 +1,6 @@
 import { AppSettings } from '../config/app_settings';
 import { isNativePlatform } from './native';
 import { reportError } from './report_error';
-import { registerTestHook } from './test_hooks';
 import { visibleRect, type Rect } from './web_view';
 
 /**
@@ -424,21 +423,20 @@ function deviceForm(container: HTMLElement, first: string, h: WebPageViewHandler
   };
 }
 
-type ViewFactory = (container: HTMLElement, url: string, handlers: WebPageViewHandlers) => WebPageView;
-let factoryOverride: ViewFactory | null = null;
+export type WebPageViewFactory = (container: HTMLElement, url: string, handlers: WebPageViewHandlers) => WebPageView;
 
-/** Unit tests, which have no browser to load pages, drive the screen through a scripted view. */
-export function __test_setWebPageViewFactory(f: ViewFactory | null): void {
-  factoryOverride = f;
-}
+/**
+ * The tests' way in (`testing/`): unit tests, which have no browser to load pages, drive the screen
+ * through a scripted view; browser tests read the frame's own address (null while it shows a document
+ * of another origin, or no frame is shown).
+ */
+export const webPageViewSeam: { factory: WebPageViewFactory | null; frameAddress: () => FrameState | null } = {
+  factory: null,
+  frameAddress: () => shownFrame?.() ?? null,
+};
 
 /** Opens the site page `url` (already kept in the app by the screen's rule) in `container`. */
 export function openWebPageView(container: HTMLElement, url: string, handlers: WebPageViewHandlers): WebPageView {
-  if (factoryOverride) return factoryOverride(container, url, handlers);
+  if (webPageViewSeam.factory) return webPageViewSeam.factory(container, url, handlers);
   return isNativePlatform() ? deviceForm(container, url, handlers) : webForm(container, url, handlers);
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  // The frame's own address (null while it shows a document of another origin).
-  registerTestHook('webPageFrame', () => shownFrame?.() ?? null);
 }

@@ -193,7 +193,9 @@ export function youtubeWatchUrl(videoId: string): string {
   return url.toString();
 }
 
-/** Test hook: forgets the loaded API, so that a test can load another script. */
-export function __test_forgetYouTubeApi(): void {
-  api = null;
-}
+/** The tests' way in (`testing/`): forgets the loaded API, so that a test can load another script. */
+export const youtubeSeam = {
+  forgetApi(): void {
+    api = null;
+  },
+};

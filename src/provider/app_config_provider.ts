@@ -1,6 +1,5 @@
 import { BaseProvider, useListen } from './base_provider';
 import { Preferences } from '../platform/preferences';
-import { registerTestHook } from '../platform/test_hooks';
 import { loadStringTable } from '../l10n/string_tables';
 import { AppLocale, deviceLanguageCode, resolveLocale, type SupportedLocale } from '../l10n/app_locale';
 
@@ -90,10 +89,4 @@ export class AppConfigProvider extends BaseProvider {
 
 export function useAppConfig(): AppConfigProvider {
   return useListen(AppConfigProvider.instance);
-}
-
-// The account settings call these; browser tests reach them before those screens exist.
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('swapTheme', (mode: string) => AppConfigProvider.instance.swapTheme(mode));
-  registerTestHook('swapLocalization', (code: string) => AppConfigProvider.instance.swapLocalization(code));
 }

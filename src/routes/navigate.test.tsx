@@ -5,7 +5,8 @@ import { createElement } from 'react';
 import { AppFile } from '../platform/files';
 import { NavigationService, NavigatorState } from './navigation_service';
 import { appRoute, isScreenBuilt, SCREENS, type ScreenName } from './app_route';
-import { describeRoute, navigate, navigateForResult, routeOf } from './navigate';
+import { navigate, navigateForResult, routeOf } from './navigate';
+import { describeRoute } from './testing/navigation_test_hooks';
 import { RouteScreen, ScreenBuilder } from './route_screen';
 
 afterEach(cleanup);

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { NavigationService, type RouteEntry, type RouteHandle, type RouteOptions } from './navigation_service';
 import { SCREENS, type AppRoute } from './app_route';
 import { RouteScreen } from './route_screen';
-import { registerTestHook } from '../platform/test_hooks';
 
 /** push: on top; replace: in place of the top screen; replace-all: as the only screen. */
 export type NavigateMode = 'push' | 'replace' | 'replace-all';
@@ -14,20 +13,10 @@ function optionsFor(route: AppRoute): RouteOptions {
   return { kind, barrierDismissible: true, backDismissible: true, route };
 }
 
-/** Each push, replace and clear with its route, oldest first (test builds only). */
-export interface NavigationRecord {
-  mode: NavigateMode;
-  screen: string;
-  args: Record<string, unknown>;
-}
+/** The tests' way in (`testing/`): told of each push, replace and clear with its route. Empty in the release build. */
+export const navigationSeam: { navigated?: (mode: NavigateMode, route: AppRoute) => void } = {};
 
-const navigations: NavigationRecord[] = [];
-
-function record(mode: NavigateMode, route: AppRoute): void {
-  if (!import.meta.env.MOXARO_TEST_HOOKS) return;
-  navigations.push({ mode, screen: route.screen, args: route.args as Record<string, unknown> });
-  if (navigations.length > 200) navigations.shift();
-}
+const record = (mode: NavigateMode, route: AppRoute): void => navigationSeam.navigated?.(mode, route);
 
 /** Opens the route's screen on the one root stack. */
 export function navigate<T = unknown>(route: AppRoute, mode: NavigateMode = 'push'): RouteHandle<T> {
@@ -51,30 +40,10 @@ export function routeOf(entry: RouteEntry | undefined): AppRoute | null {
   return (entry?.route as AppRoute | undefined) ?? null;
 }
 
-/** A route as the test hooks report it: the screen's name and its arguments. */
-export function describeRoute(route: AppRoute): { screen: string; props: Record<string, unknown> } {
-  return { screen: route.screen, props: { ...(route.args as Record<string, unknown>) } };
-}
-
 /** The route's screen in place of route `routeId` (the caller's own), wherever it stands; null once that route is gone. */
 export function replaceRoute<T = unknown>(routeId: number, route: AppRoute): RouteHandle<T> | null {
   const nav = NavigationService.navigatorKey.currentState;
   if (!nav) return null;
   record('replace', route);
   return nav.replace<T>(routeId, createElement(RouteScreen, { route }), optionsFor(route));
-}
-
-/** Test hook: the navigations so far, with each argument in its JSON form. */
-export function __test_navigations(): { mode: NavigateMode; screen: string; args: Record<string, unknown> }[] {
-  return navigations.map((n) => ({ ...n, args: Object.fromEntries(Object.entries(n.args).map(([k, v]) => [k, plain(v)])) }));
-}
-
-function plain(v: unknown): unknown {
-  if (v === null || v === undefined || typeof v !== 'object') return v ?? null;
-  const toJson = (v as { toLogJson?: () => unknown }).toLogJson ?? (v as { toJson?: () => unknown }).toJson;
-  return typeof toJson === 'function' ? { kind: v.constructor?.name ?? 'Object', json: toJson.call(v) } : v;
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('navigations', __test_navigations);
 }

@@ -4,7 +4,7 @@ import { buildServer, type StandIn } from '../../dev_server/server';
 import type { Switch } from '../../dev_server/stand_in';
 import { AppSettings } from '../config/app_settings';
 import { Preferences } from '../platform/preferences';
-import { __test_setConnectionKinds } from '../platform/connectivity';
+import { __test_setConnectionKinds } from '../platform/testing/connectivity_test_hooks';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 import { UserDetails } from '../model/launch/user_details';
 import { API_TIMING, ApiBase, uploadLimitMs } from './api_base';

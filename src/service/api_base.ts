@@ -2,11 +2,10 @@ import { AppSettings, apiUrl } from '../config/app_settings';
 import { Connectivity } from '../platform/connectivity';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { ApiMethod, ApiStatus, Status, type ApiCallback } from './api_status';
+import { ApiMethod, ApiStatus, type ApiCallback } from './api_status';
 import { ApiResponseModel } from './api_response_model';
 import { ApiEvents } from './api_events';
 import { buildFormData, textForm } from './multipart';
-import { registerTestHook } from '../platform/test_hooks';
 import { reportError } from '../platform/report_error';
 import { timedFetch, type TimedAnswer } from '../platform/timed_fetch';
 
@@ -227,15 +226,4 @@ function deliver(path: string, callback: ApiCallback, status: ApiStatus): void {
   } catch (e) {
     warn(e);
   }
-}
-
-/** What the browser tests read back: every outcome of a call made through the `callApi` hook. */
-const hookResults: { path: string; status: string; message?: string; data?: unknown }[] = [];
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('callApi', (method: string, path: string, params?: ApiParams) => {
-    void ApiBase.callApi(method as ApiMethod, path, (s) => {
-      hookResults.push({ path, status: Status[s.status], message: s.message, data: s.data });
-    }, params);
-  });
-  registerTestHook('apiResults', () => hookResults.slice());
 }

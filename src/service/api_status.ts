@@ -11,14 +11,6 @@ export enum ApiMethod {
   MULTIPART = 'MULTIPART',
 }
 
-export function statusText(s: Status): string {
-  return `Status.${Status[s]}`;
-}
-
-export function apiMethodText(m: ApiMethod): string {
-  return `ApiMethod.${m}`;
-}
-
 /** What every endpoint callback receives. `data` only for COMPLETED, `message` not for NONE. */
 export class ApiStatus<T = unknown> {
   private constructor(

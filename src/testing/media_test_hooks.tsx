@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { registerTestHook } from '../platform/test_hooks';
+import { registerTestHook } from '../platform/testing/test_hooks';
 import { AppFile } from '../platform/files';
 import { Gallery } from '../platform/gallery';
 import { MediaStateManager } from '../provider/media_state_manager';

@@ -1,4 +1,4 @@
-import { registerTestHook } from '../platform/test_hooks';
+import { registerTestHook } from '../platform/testing/test_hooks';
 import { NavigatorUtils } from '../routes/navigator_utils';
 
 // Non-production only: opens the screen with every media view and the shared sheets.

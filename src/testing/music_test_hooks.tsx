@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { MediaDataModel } from '../model/home/media_data_model';
 import { AppFile } from '../platform/files';
-import { registerTestHook } from '../platform/test_hooks';
+import { registerTestHook } from '../platform/testing/test_hooks';
 import { appRoute } from '../routes/app_route';
 import { navigateForResult } from '../routes/navigate';
 import { FileUtils } from '../utils/file_utils';

@@ -1,6 +1,7 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { MemoryBackend, __test_setFileBackend } from '../platform/files';
+import { MemoryBackend } from '../platform/files';
+import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
 import { startSignedInStandIn } from './signed_in_stand_in';
 
 /**

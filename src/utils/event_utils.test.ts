@@ -3,7 +3,7 @@ import { BusinessModel } from '../model/business/business_model';
 import { UserDetails } from '../model/launch/user_details';
 import { Analytics } from '../platform/analytics';
 import { CrashReporting } from '../platform/crash_reporting';
-import { __test_clearMarketingCalls, __test_marketingCalls } from '../platform/marketing';
+import { __test_clearMarketingCalls, __test_marketingCalls } from '../platform/testing/marketing_test_hooks';
 import { Preferences } from '../platform/preferences';
 import {
   initMixpanel,

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../platform/files';
-import { __test_setShareOutcome, __test_shareRequests } from '../platform/share';
+import { AppFile, Files, MemoryBackend } from '../platform/files';
+import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
+import { __test_setShareOutcome, __test_shareRequests } from '../platform/testing/share_test_hooks';
 import { ApiConfig } from '../model/launch/api_config';
 import { buildServer, type StandIn } from '../../dev_server/server';
 import { FileUtils, fileNameFromUrl, generatedName, savedDirectoryPath } from './file_utils';

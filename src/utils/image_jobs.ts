@@ -39,10 +39,12 @@ function startWorker(): Worker | null {
   return worker;
 }
 
-/** Tests in Node set their own codec; jobs then run inline. */
-export function __test_setImageCodec(codec: ImageCodec | null): void {
-  codecOverride = codec;
-}
+/** The tests' way in (`testing/`): tests in Node set their own codec; jobs then run inline. */
+export const imageJobsSeam = {
+  setCodec(codec: ImageCodec | null): void {
+    codecOverride = codec;
+  },
+};
 
 export const ImageJobs = {
   /** Runs a job off the main thread where the browser allows it, else on this thread. */

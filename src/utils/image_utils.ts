@@ -10,7 +10,7 @@ import { base64ToBytes, bytesToBase64 } from '../platform/bytes';
 export const WATERMARK_ASSET = 'assets/images/logo_watermark.png';
 const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
-type AssetLoader = (path: string) => Promise<Uint8Array>;
+export type AssetLoader = (path: string) => Promise<Uint8Array>;
 
 async function fetchAsset(path: string): Promise<Uint8Array> {
   const r = await fetch(assetUrl(path));
@@ -20,10 +20,15 @@ async function fetchAsset(path: string): Promise<Uint8Array> {
 
 let loadAsset: AssetLoader = fetchAsset;
 
-/** Unit tests read the shipped assets from disk. */
-export function __test_setAssetLoader(loader: AssetLoader | null): void {
-  loadAsset = loader ?? fetchAsset;
-}
+/** The tests' way in (`testing/`): unit tests read the shipped assets from disk, and start without kept frame pictures. */
+export const imageUtilsSeam = {
+  setAssetLoader(loader: AssetLoader | null): void {
+    loadAsset = loader ?? fetchAsset;
+  },
+  forgetFramePictures(): void {
+    framePictures.clear();
+  },
+};
 
 function decodeBase64(text: string): Uint8Array {
   try {
@@ -95,11 +100,6 @@ async function composeAndWrite(job: ComposeJob): Promise<AppFile | null> {
 /** The frame pictures of the last frames downloaded with, by frame id and picture addresses (an edited frame gets new ones). */
 const framePictures = new Map<string, NonNullable<ComposeJob['frame']>>();
 const KEPT_FRAMES = 4;
-
-/** Tests: forget the kept frame pictures. */
-export function __test_forgetFramePictures(): void {
-  framePictures.clear();
-}
 
 /**
  * Gives the frame layer of a composition, its pictures fetched once per frame and version; null for

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { __test_openedUrls, __test_setInstalledApps } from '../platform/app_launcher';
-import { __test_setShareOutcome, __test_shareRequests } from '../platform/share';
+import { __test_openedUrls, __test_setInstalledApps } from '../platform/testing/app_launcher_test_hooks';
+import { __test_setShareOutcome, __test_shareRequests } from '../platform/testing/share_test_hooks';
 import { ShareUtils } from './share_utils';
 
 const text = 'Offer: 50% off & more? Visit https://x.in/?a=1&b=2';

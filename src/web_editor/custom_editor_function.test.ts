@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessModel } from '../model/business/business_model';
 import { MediaDataModel } from '../model/home/media_data_model';
 import { MediaStateManager } from '../provider/media_state_manager';
-import { AppFile, MemoryBackend, __test_setFileBackend } from '../platform/files';
+import { AppFile, MemoryBackend } from '../platform/files';
+import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
 import { CustomEditorFunction, EditorFollowUps, readEditorMessage, type EditorHost, type EditorPageController } from './custom_editor_function';
 
 /** A page that records every script and answers `commonDownload` with `reply`. */

@@ -5,7 +5,7 @@ import { BusinessModel } from '../model/business/business_model';
 import { ApiConfig } from '../model/launch/api_config';
 import { UserDetails } from '../model/launch/user_details';
 import { createImage } from '../utils/image_compositor';
-import { __test_setImageCodec } from '../utils/image_jobs';
+import { __test_setImageCodec } from '../utils/testing/image_jobs_test_hooks';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';
 import { decimalForm } from '../utils/number_texts';

@@ -6,7 +6,7 @@ vi.mock('../utils/event_utils', () => ({ trackGACustomEvent: vi.fn(async () => u
 
 import { APICustom } from '../modules/custom/api_custom';
 import { MediaSizeModel } from '../model/home/media_size_model';
-import { __test_setInstalledApps } from '../platform/app_launcher';
+import { __test_setInstalledApps } from '../platform/testing/app_launcher_test_hooks';
 import { ApiStatus } from '../service/api_status';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { AppBottomSheet } from './app_bottom_sheet';

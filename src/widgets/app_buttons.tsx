@@ -178,12 +178,3 @@ export function SmallAppChip({ label }: { label: string }) {
     </span>
   );
 }
-
-export function MediumAppChip({ label }: { label: string }) {
-  const c = useThemeColors();
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', height: 32, padding: '0 12px', borderRadius: 16, border: `1px solid ${css(c.borderColor)}` }}>
-      <NormalText text={label} style={AppTextStyle.labelSmall} color={c.textColor} />
-    </span>
-  );
-}

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { appLocalizationsEn as en } from '../l10n/app_localizations_en';
-import { SpeechToText, __test_speechEnd, __test_speechResult, __test_speechState, __test_useFakeSpeech } from '../platform/speech';
+import { SpeechToText } from '../platform/speech';
+import { __test_speechEnd, __test_speechResult, __test_speechState, __test_useFakeSpeech } from '../platform/testing/speech_test_hooks';
 import { AnimatedHintSearchWidget, AppSearchEditWidget, AppSearchWidget, AppTextFieldSearch, showMicDialog } from './app_search_widget';
 import { TextController } from './text_controller';
 import { flush, renderOnStack, tapOutside } from './testing/render_on_stack';

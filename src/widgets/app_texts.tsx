@@ -59,23 +59,6 @@ export function NormalText(p: BaseTextProps & { color?: Argb }) {
   return render(p, p.color === undefined ? undefined : css(p.color), p.fontStyle ?? 'normal');
 }
 
-/** A `PrimaryText` painted through the brand gradient. */
-export function GradientText({ children }: { children: ReactNode }) {
-  return (
-    <span
-      style={{
-        background: 'linear-gradient(135deg, #9F53FF, #34A3F2, #34E7F2)',
-        WebkitBackgroundClip: 'text',
-        backgroundClip: 'text',
-        WebkitTextFillColor: 'transparent',
-        display: 'inline-block',
-      }}
-    >
-      {children}
-    </span>
-  );
-}
-
 /**
  * Keeps a text whose lines should each stand on one line (the line breaks it holds stay) whole in
  * every language: when it is wider than its box its font (and letter spacing) shrink, down to

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../platform/files';
+import { AppFile, Files, MemoryBackend } from '../platform/files';
+import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
 import { CameraDevice } from '../platform/camera';
 import { NavigationService, NavigatorState } from '../routes/navigation_service';
 import { routeOf } from '../routes/navigate';
 import { Overlays } from '../widgets/overlays';
 import { createImage, type RgbaImage } from '../utils/image_compositor';
-import { __test_setImageCodec } from '../utils/image_jobs';
+import { __test_setImageCodec } from '../utils/testing/image_jobs_test_hooks';
 import { INVALID_LOGO_MESSAGE, compress, cropImage, openMediaPickBottomSheet, pickMedia } from './media_pick';
 import type { PickManager } from '../utils/media_pick_types';
 import { jpegBytes, nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import jsQR from 'jsqr';
-import { AppFile, MemoryBackend, __test_setFileBackend } from '../platform/files';
-import { __test_setShareOutcome, __test_shareRequests } from '../platform/share';
+import { AppFile, MemoryBackend } from '../platform/files';
+import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
+import { __test_setShareOutcome, __test_shareRequests } from '../platform/testing/share_test_hooks';
 import { Overlays } from './overlays';
 import { FileUtils } from '../utils/file_utils';
 import { qrImage } from '../utils/qr_image';

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
 import { FileUtils } from '../utils/file_utils';
 import { endPlayerSession, initVideoPlayer, type PlayerSession, type VideoController } from './voice_over';
-import { reportError } from '../platform/report_error';
 
 export type { VideoController } from './voice_over';
 
@@ -110,49 +109,4 @@ export function VideoWidget({ url, videoController, mediaFileResource, languageC
   }, [url]);
 
   return <VideoSurface videoRef={video} aspect={aspect} testId="video-widget" url={url} />;
-}
-
-/** A video file on the device; a spinner until it can be played. */
-export function VideoWidgetForLocal({ path, videoController }: { path: string; videoController?: VideoController | null }) {
-  const video = useRef<HTMLVideoElement>(null);
-  const controller = useRef(videoController);
-  controller.current = videoController;
-  const [aspect, setAspect] = useState<number | null>(null);
-  useEndAndBackground(video, controller);
-
-  useEffect(() => {
-    const v = video.current;
-    if (!v) return;
-    let cancelled = false;
-    setAspect(null);
-    controller.current?.onLoading();
-    void (async () => {
-      try {
-        await loadInto(v, await FileUtils.displayUrl(path));
-      } catch (e) {
-        reportError(e, 'local video');
-        return;
-      }
-      if (cancelled) return;
-      setAspect(v.videoWidth > 0 && v.videoHeight > 0 ? v.videoWidth / v.videoHeight : 1);
-      controller.current?.onInitialized(v, null);
-    })();
-    return () => {
-      cancelled = true;
-      release(v);
-    };
-  }, [path]);
-
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex' }}>
-      <div style={{ visibility: aspect === null ? 'hidden' : 'visible', width: '100%', display: 'flex' }}>
-        <VideoSurface videoRef={video} aspect={aspect ?? 1} testId="video-widget-local" url={path} />
-      </div>
-      {aspect === null && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span className="mx-spinner" data-testid="video-local-spinner" style={{ width: 32, height: 32, borderColor: 'var(--mx-primary)' }} />
-        </div>
-      )}
-    </div>
-  );
 }

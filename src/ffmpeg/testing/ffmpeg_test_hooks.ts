@@ -1,9 +1,9 @@
-import { registerTestHook } from '../../platform/test_hooks';
+import { registerTestHook } from '../../platform/testing/test_hooks';
 import { AppFile } from '../../platform/files';
 import { FileUtils } from '../../utils/file_utils';
 import { FFmpegCommands, type RunningJob } from '../ffmpeg_command_scripts';
 import { FStatus, fStatusText, type FFMPEGStatus } from '../ffmpeg_status';
-import { __test_forceVideoRoad, __test_lastVideoRoad } from '../webcodecs_backend';
+import { __test_forceVideoRoad, __test_lastVideoRoad } from './video_road_test_hooks';
 import type { VideoRoad } from '../video_composition';
 import { base64ToBytes } from '../../platform/bytes';
 

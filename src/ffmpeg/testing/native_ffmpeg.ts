@@ -1,11 +1,12 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppFile, MemoryBackend, __test_setFileBackend } from '../../platform/files';
-import { __test_setImageCodec } from '../../utils/image_jobs';
+import { AppFile, MemoryBackend } from '../../platform/files';
+import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
+import { __test_setImageCodec } from '../../utils/testing/image_jobs_test_hooks';
 import { nodeImageCodec } from '../../utils/testing/node_image_codec';
 import { setFFmpegBackend } from '../ffmpeg_backend';
-import { __test_setAssetReader } from '../ffmpeg_command_scripts';
+import { __test_setAssetReader } from './command_scripts_test_hooks';
 import { FStatus, type FFMPEGStatus } from '../ffmpeg_status';
 import { NativeBackend } from './native_backend';
 import { probeFile, type Probed } from './probe_file';

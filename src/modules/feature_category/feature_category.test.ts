@@ -3,9 +3,9 @@ import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
 import { FileUtils } from '../../utils/file_utils';
 import { actionTestBed } from '../category_media/provider/testing/action_test_bed';
-import { FeatureCategoriesProvider } from './feature_categories_provider';
-import { openFeaturePost, selectFirstCategory, tapFeatureChip } from './feature_category_actions';
-import { featureContentType, featureLayout, featurePagerWidth, featureTileSize } from './feature_category_rules';
+import { FeatureCategoriesProvider } from './provider/feature_categories_provider';
+import { openFeaturePost, selectFirstCategory, tapFeatureChip } from './provider/feature_category_actions';
+import { featureContentType, featureLayout, featurePagerWidth, featureTileSize } from './provider/feature_category_rules';
 
 const server = startStandInServer();
 const bed = actionTestBed();

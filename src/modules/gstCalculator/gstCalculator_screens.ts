@@ -1,2 +1,2 @@
 // The screens this feature opens through the route table; the shell loads this module lazily.
-export { Calculator } from './calculator_screen';
+export { Calculator } from './screens/calculator_screen';

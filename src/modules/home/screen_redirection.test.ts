@@ -2,11 +2,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createElement } from 'react';
 import { AppSettings } from '../../config/app_settings';
-import { __test_openedUrls, __test_setInstalledApps } from '../../platform/app_launcher';
+import { __test_openedUrls, __test_setInstalledApps } from '../../platform/testing/app_launcher_test_hooks';
 import { CrashReporting } from '../../platform/crash_reporting';
-import { MemoryBackend, __test_setFileBackend } from '../../platform/files';
+import { MemoryBackend } from '../../platform/files';
+import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
 import { createImage } from '../../utils/image_compositor';
-import { __test_setImageCodec } from '../../utils/image_jobs';
+import { __test_setImageCodec } from '../../utils/testing/image_jobs_test_hooks';
 import { nodeImageCodec, pngBytes } from '../../utils/testing/node_image_codec';
 import { routeOf } from '../../routes/navigate';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
@@ -15,7 +16,7 @@ import { NavigationService, NavigatorState } from '../../routes/navigation_servi
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { registerOverlayPresenter } from '../../widgets/overlay_presenter';
 import { BusinessModel } from '../../model/business/business_model';
-import { AddonEnquiryTasksModel } from '../design_on_demand/model/addon_enquiry_tasks_model';
+import { AddonEnquiryTasksModel } from '../../model/design_on_demand/addon_enquiry_tasks_model';
 import { TicketModel } from '../../model/more/ticket_model';
 import { UserDetails } from '../../model/launch/user_details';
 import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_data_list';

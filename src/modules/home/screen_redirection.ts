@@ -1,6 +1,5 @@
 import { AppSettings } from '../../config/app_settings';
 import { CrashReporting } from '../../platform/crash_reporting';
-import { registerTestHook } from '../../platform/test_hooks';
 import { UrlLauncher } from '../../platform/app_launcher';
 import { appRoute, type AppRoute } from '../../routes/app_route';
 import { navigate, navigateForResult } from '../../routes/navigate';
@@ -9,12 +8,12 @@ import { MediaPick } from '../../widgets/media_pick';
 import { NavigationService } from '../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { webLinkTarget } from '../../utils/web_links';
-import { showSelectSizeBottomDialog } from '../custom/widgets/select_size_sheet';
+import { showSelectSizeBottomDialog } from '../custom';
 import { Overlays } from '../../widgets/overlays';
 import { openWebPage } from '../../widgets/open_web_page';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { ApiBotData } from '../bot/api_bot_data';
-import { AddonEnquiryTasksModel } from '../design_on_demand/model/addon_enquiry_tasks_model';
+import { ApiBotData } from '../bot';
+import { AddonEnquiryTasksModel } from '../../model/design_on_demand/addon_enquiry_tasks_model';
 import { TicketModel } from '../../model/more/ticket_model';
 import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { BusinessCategoryBunchModel } from '../../model/home/business_category_bunch_model';
@@ -55,7 +54,9 @@ export interface RedirectionCall {
   newData?: unknown;
 }
 
-const calls: RedirectionCall[] = [];
+/** The tests' way in (`testing/`): told of every routed call. Empty in the release build. */
+export const redirectionSeam: { routed?: (call: RedirectionCall) => void } = {};
+
 const DEEP_LINK = 'deep_link';
 
 const isItem = (d: unknown): d is ViewTypeGroupResourcesModel => d instanceof ViewTypeGroupResourcesModel;
@@ -357,10 +358,7 @@ function isAlias(alias: string): alias is Alias {
  */
 export async function screenRedirection(alias: string, data: unknown, context?: RedirectContext | null, options: RedirectOptions = {}): Promise<void> {
   const { screenName, previousScreenName, newData } = options;
-  if (import.meta.env.MOXARO_TEST_HOOKS) {
-    calls.push({ alias, data, screenName, previousScreenName, newData });
-    if (calls.length > 100) calls.shift();
-  }
+  redirectionSeam.routed?.({ alias, data, screenName, previousScreenName, newData });
   if (!NavigationService.navigatorKey.currentState) return;
   if (!isAlias(alias)) return;
   try {
@@ -370,20 +368,4 @@ export async function screenRedirection(alias: string, data: unknown, context?: 
   } catch (e) {
     CrashReporting.recordError(e, { fatal: false });
   }
-}
-
-/** A model as tests read it: its class name and its JSON form. */
-function describeData(data: unknown): unknown {
-  if (data === null || data === undefined || typeof data !== 'object') return data ?? null;
-  const toJson = (data as { toJson?: () => unknown }).toJson;
-  return { kind: data.constructor?.name ?? 'Object', json: typeof toJson === 'function' ? toJson.call(data) : data };
-}
-
-/** Test hook: every routed call so far, oldest first. */
-export function __test_redirections(): RedirectionCall[] {
-  return calls.map((c) => ({ ...c, data: describeData(c.data), newData: describeData(c.newData) }));
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('redirections', __test_redirections);
 }

@@ -19,7 +19,7 @@ import { MediaPick } from '../../widgets/media_pick';
 import { Overlays } from '../../widgets/overlays';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { MusicLibraryProvider } from './music_library_provider';
-import { chosenLibraryMusic, localMusic, musicSelectParams, searchChange } from './music_select';
+import { chosenLibraryMusic, localMusic, musicSelectParams, searchChange } from './provider/music_select';
 import { TextToAudio } from './text_to_audio/text_to_audio';
 
 const SCREEN_NAME = 'Category Media Screen';

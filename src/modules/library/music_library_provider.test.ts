@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
 import { MUSIC_SEARCH_DEBOUNCE_MS, MusicLibraryProvider } from './music_library_provider';
-import { chosenLibraryMusic, localMusic, musicSelectParams, searchChange } from './music_select';
+import { chosenLibraryMusic, localMusic, musicSelectParams, searchChange } from './provider/music_select';
 
 const s = startStandInServer();
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { BaseProvider } from '../../provider/base_provider';
 import { Pager } from '../../provider/pager';
 import { Status } from '../../service/api_status';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { APICustom } from '../custom/api_custom';
+import { APICustom } from '../custom';
 import { MediaCategoryModel } from './model/media_category_model';
 
 export const MUSIC_SEARCH_DEBOUNCE_MS = 800;

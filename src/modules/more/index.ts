@@ -1,4 +1,5 @@
-// The front door of the account area and customer support: what other features use of it.
+// What other features may use of this one; every other file here is its own.
+export { GenerateTicketButton } from './generateticket/search_ticket';
 // The chat composer's pieces and the attachment upload, shared with the design chat. The attachment
 // preview opens by its routes ("AttachmentPreview" to compose, "AttachmentPreviewPage" to view).
 export { ApiSocketChat } from './socket_chat/api_socket_chat';

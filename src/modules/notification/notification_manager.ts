@@ -1,13 +1,10 @@
 import { LocalNotifications, type NotificationChannel, type NotificationStyle as Style } from '../../platform/local_notifications';
 import { Push, type PushMessage } from '../../platform/push';
 import { Marketing } from '../../platform/marketing';
-import { registerTestHook } from '../../platform/test_hooks';
-import { appRoute } from '../../routes/app_route';
-import { navigate } from '../../routes/navigate';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { openRedirection } from '../home/open_redirection';
-import { inboxEntryOf, storeInboxEntry } from './notification_inbox';
-import { redirectArgument, type NotificationData } from './redirect_argument';
+import { openRedirection } from '../home';
+import { inboxEntryOf, storeInboxEntry } from './provider/notification_inbox';
+import { redirectArgument, type NotificationData } from './provider/redirect_argument';
 import { bytesToBase64 } from '../../platform/bytes';
 import { reportError } from '../../platform/report_error';
 
@@ -182,13 +179,3 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage | 
   if (message) saveNotificationToDB(message);
 }
 
-// Tests open the inbox directly, the way the account area does, before the main shell exists.
-let inboxResult: { closed: boolean; result?: unknown } | null = null;
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  registerTestHook('openNotificationScreen', (previousScreen: string = 'Home Screen') => {
-    inboxResult = { closed: false };
-    const state = inboxResult;
-    void navigate(appRoute('NotificationScreen', { previousScreen })).result.then((result) => Object.assign(state, { closed: true, result }));
-  });
-  registerTestHook('notificationScreenResult', () => inboxResult);
-}

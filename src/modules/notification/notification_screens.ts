@@ -1,2 +1,2 @@
 // The screens this feature opens through the route table; the shell loads this module lazily.
-export { NotificationScreen } from './notification_screen';
+export { NotificationScreen } from './screens/notification_screen';

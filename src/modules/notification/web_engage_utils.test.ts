@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
-import { __test_clearMarketingCalls, __test_marketingCalls, __test_marketingPushClick } from '../../platform/marketing';
-import { __test_setNotificationPermission } from '../../platform/local_notifications';
+import { __test_clearMarketingCalls, __test_marketingCalls, __test_marketingPushClick } from '../../platform/testing/marketing_test_hooks';
+import { __test_setNotificationPermission } from '../../platform/testing/local_notifications_test_hooks';
 import { NavigationService, NavigatorState } from '../../routes/navigation_service';
 import { routeOf } from '../../routes/navigate';
-import { __test_redirections } from '../home/screen_redirection';
+import { __test_redirections } from '../home/testing/redirection_test_hooks';
 import { initPlatformState, initWebEngage } from './web_engage_utils';
-import { freshState } from './test_support';
+import { freshState } from './testing/notification_test_support';
 
 let routedBefore = 0;
 const newRoutes = () => __test_redirections().slice(routedBefore);

@@ -4,8 +4,8 @@ import { NavigationService } from '../../routes/navigation_service';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { openRedirection } from '../home/open_redirection';
-import { redirectArgument } from './redirect_argument';
+import { openRedirection } from '../home';
+import { redirectArgument } from './provider/redirect_argument';
 
 /** The marketing-automation service: opt-ins at start, and taps on its campaign pushes. */
 

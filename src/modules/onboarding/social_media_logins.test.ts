@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../config/app_settings';
-import { __test_facebookSetCurrentToken } from '../../platform/sign_in_facebook';
+import { __test_facebookSetCurrentToken } from '../../platform/testing/sign_in_facebook_test_hooks';
 import { checkAllPermissionGranted, getFacebookPageList, getGrantedPermission, instagramPageList } from './social_media_logins';
 
 const GRAPH = 'https://graph.test';

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BusinessModel } from '../../model/business/business_model';
 import { CategoryModel } from '../../model/home/media_data_model';
 import { Preferences } from '../../platform/preferences';
-import { Sqlite } from '../../platform/sqlite';
+import { __test_forgetSqliteConnections } from '../../platform/testing/sqlite_test_hooks';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { loadRecentSearches, recentCategory, rememberCategory } from './recent_searches';
-import { leavesForHome, searchBodyFor, searchTileSize, type SearchBody } from './search_body';
+import { loadRecentSearches, recentCategory, rememberCategory } from './provider/recent_searches';
+import { leavesForHome, searchBodyFor, searchTileSize, type SearchBody } from './provider/search_body';
 
 describe('what the search body shows', () => {
   it.each<[string, { searchText: string | null; hasResults: boolean; isLoading: boolean; fieldText: string; loadError?: string }, SearchBody, boolean]>([
@@ -40,7 +40,7 @@ describe('recent searches', () => {
   const useBusiness = (id: number) => SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: id }));
 
   beforeEach(async () => {
-    Sqlite.__forgetConnections();
+    __test_forgetSqliteConnections();
     await Preferences.init();
     await Preferences.clear();
     await useBusiness(7);

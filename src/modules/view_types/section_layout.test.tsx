@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { ViewTypeGroupModel } from '../home/model/view_type_group_model';
+import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
 import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
 import { SectionHeader } from './widgets/section_parts';
 import { categoryImageWidth, gridCell, gridRows, verticalGridHeight } from './widgets/category_sections';

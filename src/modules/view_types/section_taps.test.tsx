@@ -7,9 +7,9 @@ import { routeOf } from '../../routes/navigate';
 import { MediaTypeId } from '../../model/home/media_type_model';
 import { MediaDataModel } from '../../model/home/media_data_model';
 import { flush, renderOnStack } from '../../widgets/testing/render_on_stack';
-import { ViewTypeGroupModel } from '../home/model/view_type_group_model';
-import { __test_redirections } from '../home/screen_redirection';
-import { buildViewTypes } from './build_view_types';
+import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
+import { __test_redirections } from '../home/testing/redirection_test_hooks';
+import { buildViewTypes } from './widgets/build_view_types';
 
 const S = 'Brand Hub Screen';
 const P = 'Home Screen';

@@ -1,4 +1,4 @@
-import { registerTestHook } from '../test_hooks';
+import { registerTestHook } from './test_hooks';
 
 // The browser tests' microphone is Chromium's fake device; these hooks count the tracks it hands
 // out (a recording must release the microphone however it ends) and can refuse it.

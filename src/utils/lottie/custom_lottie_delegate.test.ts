@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DESIGNS, PLACEHOLDER_EMAIL, PLACEHOLDER_WEBSITE, animatedDesign } from '../../../dev_server/fixtures/animated_frames';
-import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../../platform/files';
-import { __test_setFontRegistry } from '../../platform/fonts';
+import { AppFile, Files, MemoryBackend } from '../../platform/files';
+import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
+import { __test_setFontRegistry } from '../../platform/testing/fonts_test_hooks';
 import { Preferences } from '../../platform/preferences';
 import { BusinessFieldModel } from '../../model/business/business_field_model';
 import { BusinessModel } from '../../model/business/business_model';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { startStandInServer } from '../../testing/stand_in_server';
-import { __test_setImageCodec } from '../image_jobs';
+import { __test_setImageCodec } from '../testing/image_jobs_test_hooks';
 import { nodeImageCodec } from '../testing/node_image_codec';
 import { CustomLottieDelegate, fieldsForPicture, fontFamilyOf, pictureSource, textForDesign } from './custom_lottie_delegate';
 

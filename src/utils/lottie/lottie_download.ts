@@ -21,10 +21,12 @@ export function frameSpan(design: Json): { span: number; count: number; frameRat
 
 let makePainter: (design: Json) => Promise<LottieFramePainter> = lottieFramePainter;
 
-/** Unit tests run without a page: they paint frames themselves. */
-export function __test_setFramePainter(painter: ((design: Json) => Promise<LottieFramePainter>) | null): void {
-  makePainter = painter ?? lottieFramePainter;
-}
+/** The tests' way in (`testing/`): unit tests run without a page, so they paint frames themselves. */
+export const lottieDownloadSeam = {
+  setFramePainter(painter: ((design: Json) => Promise<LottieFramePainter>) | null): void {
+    makePainter = painter ?? lottieFramePainter;
+  },
+};
 
 /** Turns an animated business frame into a video laid over a post. */
 export const LottieDownload = {

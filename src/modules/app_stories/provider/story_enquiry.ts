@@ -5,7 +5,7 @@ import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
+import { ApiBusinessProfile } from '../../business_profile';
 
 /**
  * The enquiry's body, keys in the server's order. The sender is the viewer's own selected business;

@@ -13,7 +13,7 @@ import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { VideoWidget, type VideoController } from '../../../widgets/video_widget';
-import { screenRedirection } from '../../home/screen_redirection';
+import { screenRedirection } from '../../home';
 import type { AppStoriesProvider } from '../provider/app_stories_provider';
 import { createEnquiryAPICall } from '../provider/story_enquiry';
 import { mediaBoxHeight, storyCardFace, storyCardKind, storyTarget, type StoryCardFace, type StoryCardKind, type StoryMedia } from '../provider/story_card_rules';

@@ -3,7 +3,7 @@ import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusiness } from '../api_business';
 import { BusinessModel } from '../../../model/business/business_model';
-import { dataKey, readEntries } from './api_answer';
+import { dataKey, readEntries } from '../../../service/api_answer';
 import { apiAnswer } from '../../../service/api_status';
 
 /**

@@ -3,7 +3,7 @@ import { Status } from '../../../service/api_status';
 import { APIPricing } from '../../pricing';
 import { InvoiceModel } from '../model/invoice_model';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { dataKey, readEntries } from './api_answer';
+import { dataKey, readEntries } from '../../../service/api_answer';
 import { apiAnswer } from '../../../service/api_status';
 
 /** The paid orders of one business, each with its invoice. */

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
-import { Files, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
+import { Files, MemoryBackend } from '../../../platform/files';
+import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { UserDetails } from '../../../model/launch/user_details';

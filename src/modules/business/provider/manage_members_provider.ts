@@ -4,7 +4,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { ApiMember } from '../api_member';
 import { BusinessMember } from '../model/business_member';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { dataKey, readEntries } from './api_answer';
+import { dataKey, readEntries } from '../../../service/api_answer';
 import { apiAnswer } from '../../../service/api_status';
 
 /** A business's members and pending invitations, and the membership requests the user received. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Analytics } from '../../../platform/analytics';
 import { Preferences } from '../../../platform/preferences';
-import { __test_speechResult, __test_useFakeSpeech } from '../../../platform/speech';
+import { __test_speechResult, __test_useFakeSpeech } from '../../../platform/testing/speech_test_hooks';
 import { ApiStatus } from '../../../service/api_status';
 import type { ApiParams } from '../../../service/api_base';
 import { Overlays } from '../../../widgets/overlays';

@@ -18,7 +18,7 @@ import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
 import { useTextController, type TextController } from '../../../widgets/text_controller';
 import type { ApiConfig } from '../../../model/launch/api_config';
-import { onboardingFlags } from '../../launch/process_values';
+import { onboardingFlags } from '../../launch';
 import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../../widgets/onboard_base';
 import { ApiBusiness } from '../api_business';
 import { createBusinessAndContinue } from '../provider/create_business';

@@ -17,7 +17,7 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { onboardingFlags } from '../../launch/process_values';
+import { onboardingFlags } from '../../launch';
 import { PipViewIntro } from '../../../widgets/pip_view_intro';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';

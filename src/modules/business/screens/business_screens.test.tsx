@@ -7,7 +7,7 @@ import { showDialogRoute } from '../../../routes/navigator_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { UserDetails } from '../../../model/launch/user_details';
-import { YourTopPicksScreen } from '../../my_business/your_top_picks_screen';
+import { YourTopPicksScreen } from '../../my_business/screens/your_top_picks_screen';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessListScreen } from './business_list_screen';
 import { INVITE_RESULT_MANAGE_MEMBER, INVITE_RESULT_RELOAD, InviteMemberScreen } from './invite_member_screen';

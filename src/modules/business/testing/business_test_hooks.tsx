@@ -1,5 +1,5 @@
 import { AppFile, Files } from '../../../platform/files';
-import { registerTestHook } from '../../../platform/test_hooks';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { FileUtils } from '../../../utils/file_utils';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';

@@ -3,7 +3,7 @@ import { AppFile, Files, keepPickedFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { numberOf, parseStrictNumber } from '../../../utils/number_texts';
 import type { TextInputFormatter } from '../../../widgets/text_controller';
-import { pictureKind } from '../../image_to_pdf/pdf/picture_reader';
+import { pictureKind } from '../../image_to_pdf';
 
 /** At most this many photos per product. */
 export const MAX_PRODUCT_IMAGES = 6;

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HEADER_KEYS, fixturePath } from '../../../../dev_server/stand_in';
 import { profileRecords } from '../../../../dev_server/routes/business_profile_records';
-import { __test_setImageCodec } from '../../../utils/image_jobs';
+import { __test_setImageCodec } from '../../../utils/testing/image_jobs_test_hooks';
 import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
 import { ImageCropScreen } from '../../../widgets/image_crop_screen';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';

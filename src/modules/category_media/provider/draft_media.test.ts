@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
-import { AppFile, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
+import { AppFile, MemoryBackend } from '../../../platform/files';
+import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { Status } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { FileUtils } from '../../../utils/file_utils';

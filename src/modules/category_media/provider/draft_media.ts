@@ -7,7 +7,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { FileUtils } from '../../../utils/file_utils';
 import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIDownload } from '../../download/api_download';
+import { APIDownload } from '../../download';
 
 /** The editor a draft is saved from: it closes after a save. */
 export interface DraftContext {

@@ -4,7 +4,7 @@ import { BusinessModel } from '../../../model/business/business_model';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { Analytics } from '../../../platform/analytics';
 import { Preferences } from '../../../platform/preferences';
-import { __test_navigations } from '../../../routes/navigate';
+import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { CategoryMediaProvider, MusicState } from './category_media_provider';

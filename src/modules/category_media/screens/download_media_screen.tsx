@@ -13,7 +13,7 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { resizeCanvas, resizeCanvasHeight } from '../../view_types/common_function';
+import { resizeCanvas, resizeCanvasHeight } from '../../../utils/common_function';
 import { CategoryMediaContext } from '../provider/category_media_context';
 import { CategoryMediaProvider } from '../provider/category_media_provider';
 import { downloadMediaColour, downloadMediaControls, downloadMediaDownload, downloadMediaEdit, exploreMore, type DownloadMediaContext } from '../provider/download_media_actions';

@@ -12,7 +12,7 @@ import { trackGACustomEvent, type EventParams } from '../../../utils/event_utils
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { screenRedirection } from '../../home/screen_redirection';
+import { screenRedirection } from '../../home';
 import type { CategoryMediaProvider } from '../provider/category_media_provider';
 import { useCategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaFilter } from '../provider/category_media_data';

@@ -18,7 +18,7 @@ import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/voice_over';
 import type { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
-import { getBusinessLogo } from '../../view_types/common_function';
+import { getBusinessLogo } from '../../../utils/common_function';
 import { useCategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaFilter } from '../provider/category_media_data';
 import { MusicState } from '../provider/category_media_provider';

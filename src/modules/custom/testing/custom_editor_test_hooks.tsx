@@ -1,9 +1,9 @@
 import { AppSettings } from '../../../config/app_settings';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { bytesToBase64 } from '../../../platform/bytes';
-import { registerTestHook } from '../../../platform/test_hooks';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { navigate, navigateForResult } from '../../../routes/navigate';
-import { EditorOpeners } from '../editor_openers';
+import { EditorOpeners } from '../provider/editor_openers';
 
 // Non-production only: browser tests open the template editor on a design of their own, and in the
 // make-your-video mode before the camera screens that lead there exist.

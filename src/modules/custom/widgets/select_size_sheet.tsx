@@ -15,7 +15,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
-import { EditorOpeners } from '../editor_openers';
+import { EditorOpeners } from '../provider/editor_openers';
 
 export type SizeSheetType = 'create_your_own' | 'make_your_video' | string;
 

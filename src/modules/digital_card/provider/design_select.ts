@@ -2,7 +2,7 @@ import type { ApiParams } from '../../../service/api_base';
 import { Status, type ApiCallback } from '../../../service/api_status';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
-import { ApiOnePageWebsite } from '../../onepage_website/api_one_page_website';
+import { ApiOnePageWebsite } from '../../onepage_website';
 import { ApiDigitalCard } from '../api_digital_card';
 import { storedBusinessId } from '../../../service/stored_business';
 import type { DigitalCardProvider } from './digital_card_provider';

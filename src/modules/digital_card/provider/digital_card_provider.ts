@@ -3,7 +3,7 @@ import { PagedListProvider, type PagedListSource } from '../../../provider/paged
 import type { ApiParams } from '../../../service/api_base';
 import type { ApiCallback } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
-import { ApiOnePageWebsite } from '../../onepage_website/api_one_page_website';
+import { ApiOnePageWebsite } from '../../onepage_website';
 import { ApiDigitalCard } from '../api_digital_card';
 
 /** "my": the records the business owns; "all": every design offered. */

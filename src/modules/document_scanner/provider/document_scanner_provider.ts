@@ -1,5 +1,5 @@
 import type { AppFile } from '../../../platform/files';
-import { PageListProvider } from '../../image_to_pdf/provider/page_list_provider';
+import { PageListProvider } from '../../image_to_pdf';
 
 /** The scanned page pictures, in page order. */
 export class DocumentScannerProvider extends PageListProvider {

@@ -7,9 +7,8 @@ import { navigate } from '../../../routes/navigate';
 import { assetUrl } from '../../../utils/asset_url';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { FeatureDownload } from '../../features/feature_download';
-import { DOCUMENT_SCANNER_ROAD } from '../../image_to_pdf/pdf/pdf_maker';
-import { PdfMakerBody } from '../../image_to_pdf/widgets/pdf_maker_body';
+import { FeatureDownload } from '../../features';
+import { DOCUMENT_SCANNER_ROAD, PdfMakerBody } from '../../image_to_pdf';
 import { DocumentScannerProvider } from '../provider/document_scanner_provider';
 
 const SCREEN_NAME = 'Document Scanner Screen';

@@ -1,6 +1,6 @@
 import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { storedBusinessId } from '../../../service/stored_business';
-import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
+import { ApiBusinessProfile } from '../../business_profile';
 import { DocumentModel } from '../model/document_model';
 
 /** The business's documents, page by page; a reset (or a change) starts again from page 1 and drops older answers. */

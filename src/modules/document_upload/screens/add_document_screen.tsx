@@ -19,8 +19,8 @@ import { selectFilesFromFileManager } from '../../../widgets/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';
-import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
-import { extensionOf, fileExtensionGet, getFileSizeString, kindIcon } from '../document_rules';
+import { ApiBusinessProfile } from '../../business_profile';
+import { extensionOf, fileExtensionGet, getFileSizeString, kindIcon } from '../provider/document_rules';
 
 /** The chosen file as the screen shows it. */
 interface ChosenFile {

@@ -11,9 +11,9 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { CategoryMediaScreenPopupMenu } from '../../category_media/widgets/category_media_popup_menu';
-import { deleteDocument, openDocument, shareDocument } from '../document_actions';
-import { documentKind, documentSubtitle, kindIcon } from '../document_rules';
+import { CategoryMediaScreenPopupMenu } from '../../category_media';
+import { deleteDocument, openDocument, shareDocument } from '../provider/document_actions';
+import { documentKind, documentSubtitle, kindIcon } from '../provider/document_rules';
 import type { DocumentModel } from '../model/document_model';
 import { DocumentProvider } from '../provider/document_provider';
 

@@ -1,7 +1,7 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { APIDownload } from '../api_download';
 
 /** The feed group the server suggests after a download. */

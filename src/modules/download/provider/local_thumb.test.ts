@@ -7,10 +7,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
 import { InitDataBase } from '../../../local_database/app_database';
 import { DownloadedLocalEntity } from '../../../local_database/entity/downloaded_local_entity';
-import { exportDatabaseFile, sqlite3 } from '../../../local_database/sqlite3_cli';
+import { exportDatabaseFile, sqlite3 } from '../../../local_database/testing/sqlite3_cli';
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
-import { AppFile, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
-import { Sqlite } from '../../../platform/sqlite';
+import { AppFile, MemoryBackend } from '../../../platform/files';
+import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
+import { __test_forgetSqliteConnections } from '../../../platform/testing/sqlite_test_hooks';
 import { FileUtils } from '../../../utils/file_utils';
 import { getThumbOfLocal, STILL_MAX_HEIGHT } from './local_thumb';
 
@@ -38,7 +39,7 @@ let b: AppFile;
 
 beforeEach(async () => {
   __test_setFileBackend(new MemoryBackend());
-  Sqlite.__forgetConnections();
+  __test_forgetSqliteConnections();
   const utils = new FileUtils();
   a = (await utils.createMediaFile('Media_a.jpg', null))!;
   await a.writeBytes(new Uint8Array(fs.readFileSync(fixturePath('media/post_1080.jpg'))));

@@ -1,7 +1,7 @@
 import { InitDataBase } from '../../../local_database/app_database';
 import { DownloadedLocalEntity } from '../../../local_database/entity/downloaded_local_entity';
 import { AppFile } from '../../../platform/files';
-import { registerTestHook } from '../../../platform/test_hooks';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { stillSize } from '../../../platform/video_still';
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { appRoute } from '../../../routes/app_route';

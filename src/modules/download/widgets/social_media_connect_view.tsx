@@ -8,8 +8,8 @@ import { useIsTopRoute } from '../../../routes/route_context';
 import { reportError } from '../../../platform/report_error';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { fetchLinkedInProfile, isFacebookLogin } from '../../onboarding/social_media_logins';
-import { Channel, facebookLogin, linkedInSchedule } from '../provider/download_details_actions';
+import { fetchLinkedInProfile, isFacebookLogin } from '../../onboarding';
+import { Channel, facebookLogin, linkedInSchedule } from '../provider/schedule_sign_in';
 
 /** Whether each channel is connected; null while the answer is awaited. */
 export interface ConnectState {

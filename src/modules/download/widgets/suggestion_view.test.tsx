@@ -4,7 +4,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { DownloadDetailsScreen } from '../screens/download_details_screen';
 import { SuggestionView } from './suggestion_view';
 

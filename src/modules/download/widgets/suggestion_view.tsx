@@ -5,8 +5,8 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { DownloadSuggestionProvider } from '../provider/download_suggestion_provider';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
-import { buildViewTypes } from '../../view_types/build_view_types';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import { buildViewTypes } from '../../view_types';
 
 /** The dispatcher's signature: one feed group as its section, or nothing. */
 export type SectionBuilder = (group: ViewTypeGroupModel, showTitle: boolean, showViewAll: boolean, screenName: string, previousScreenName: string) => ReactElement | null;

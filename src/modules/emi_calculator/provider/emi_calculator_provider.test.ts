@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Preferences } from '../../../platform/preferences';
 import { startStandInServer } from '../../../testing/stand_in_server';
-import type { TenureUnit } from '../loan_emi';
+import type { TenureUnit } from './loan_emi';
 import { EmiCalculatorProvider, loanValidators } from './emi_calculator_provider';
 
 const s = startStandInServer();

@@ -2,8 +2,8 @@ import type { StringTable } from '../../../l10n/app_localizations';
 import { TextController } from '../../../model/text_controller';
 import { BaseProvider } from '../../../provider/base_provider';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { FeatureDownload } from '../../features/feature_download';
-import { computeLoan, isRateText, monthsOf, type LoanDetail, type LoanInputs, type LoanResult, type TenureUnit } from '../loan_emi';
+import { FeatureDownload } from '../../features';
+import { computeLoan, isRateText, monthsOf, type LoanDetail, type LoanInputs, type LoanResult, type TenureUnit } from './loan_emi';
 
 export const EMI_SCREEN_NAME = 'Emi Calculator Screen';
 

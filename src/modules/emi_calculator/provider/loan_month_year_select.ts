@@ -1,5 +1,5 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import type { TenureUnit } from '../loan_emi';
+import type { TenureUnit } from './loan_emi';
 
 /** Carries the chosen tenure unit to the tenure field, which relabels itself. */
 export class LoanMonthYearProvider extends BaseProvider {

@@ -19,9 +19,9 @@ import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/voice_over';
-import { FeatureCategoriesProvider } from '../feature_categories_provider';
-import { openFeaturePost, selectFirstCategory, tapFeatureChip } from '../feature_category_actions';
-import { FEATURE_CATEGORIES_SCREEN, featureContentType, featureLayout, featurePagerWidth, featureTileSize, type FeatureLayout } from '../feature_category_rules';
+import { FeatureCategoriesProvider } from '../provider/feature_categories_provider';
+import { openFeaturePost, selectFirstCategory, tapFeatureChip } from '../provider/feature_category_actions';
+import { FEATURE_CATEGORIES_SCREEN, featureContentType, featureLayout, featurePagerWidth, featureTileSize, type FeatureLayout } from '../provider/feature_category_rules';
 import { ShimmerFeatureCategories, ShimmerFeatureMedia } from '../widgets/shimmer_feature_category';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { FeedSections } from '../../view_types/widgets/feed_sections';
 import { FeaturesScreen } from './features_screen';
 

@@ -8,9 +8,8 @@ import { RouteContext } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { HomeListProvider } from '../../home/provider/home_list_provider';
-import type { RedirectContext } from '../../home/screen_redirection';
-import { FeedSections } from '../../view_types/widgets/feed_sections';
+import { HomeListProvider, type RedirectContext } from '../../home';
+import { FeedSections } from '../../view_types';
 
 const FEED = 'features';
 

@@ -1,7 +1,7 @@
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { PagerHolder } from '../../../provider/pager_holder';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { APIDownload } from '../../download/api_download';
+import { APIDownload } from '../../download';
 
 /** The business's drafts, page by page. */
 export class DraftViewAllProvider extends PagerHolder {

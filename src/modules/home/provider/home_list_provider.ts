@@ -10,7 +10,7 @@ import { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { PopupModel } from '../model/popup_model';
 import { QuestionDataModel } from '../model/question_data_model';
-import { ViewTypeGroupModel } from '../model/view_type_group_model';
+import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { reportError } from '../../../platform/report_error';
 
 /** The feeds that the server builds page by page. */

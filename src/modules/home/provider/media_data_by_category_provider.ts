@@ -11,7 +11,7 @@ import { WhatsappStickerDataModal } from '../../../model/whatsapp_sticker/whatsa
 import type { AiTrendCategoriesModel } from '../../../model/ai_trends/ai_trend_categories_model';
 import { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
 import { APIHome } from '../api_home';
-import { readEntries } from '../../business/provider/api_answer';
+import { readEntries } from '../../../service/api_answer';
 
 /** One entry of a chip's content: a post, a frame, a sticker pack or an AI trend. */
 export type MediaByCategoryEntry = MediaDataModel | BusinessFrameModel | WhatsappStickerDataModal | AiTrendsModel;

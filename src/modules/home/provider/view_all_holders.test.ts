@@ -8,7 +8,7 @@ import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_ca
 import { WhatsappStickerDataModal } from '../../../model/whatsapp_sticker/whatsapp_sticker_data_modal';
 import { AiTrendCategoriesModel } from '../../../model/ai_trends/ai_trend_categories_model';
 import { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
-import { ViewTypeGroupModel } from '../model/view_type_group_model';
+import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { MediaDataByCategoryProvider } from './media_data_by_category_provider';
 import { CategoryViewAllProvider, PageViewTypeViewAllProvider } from './view_all_providers';

@@ -1,10 +1,10 @@
 import { type PageTicket } from '../../../provider/pager';
 import { PagerHolder } from '../../../provider/pager_holder';
 import { apiAnswer, type ApiStatus } from '../../../service/api_status';
-import { dataKey, readEntries } from '../../business/provider/api_answer';
+import { dataKey, readEntries } from '../../../service/api_answer';
 import { storedBusinessId } from '../../../service/stored_business';
 import { APIHome } from '../api_home';
-import { ViewTypeGroupModel } from '../model/view_type_group_model';
+import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 const idText = (v: number | null | undefined): string | null => (v === null || v === undefined ? null : String(v));

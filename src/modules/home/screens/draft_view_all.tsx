@@ -17,9 +17,8 @@ import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { masonryColumns } from '../../category_media/widgets/category_media_layout';
-import { APIDownload } from '../../download/api_download';
-import { draftTileSize } from '../../download/download_list_rules';
+import { masonryColumns } from '../../../widgets/masonry_grid';
+import { APIDownload, draftTileSize } from '../../download';
 import { DraftViewAllProvider } from '../provider/draft_view_all_provider';
 import { EditorOpeners } from '../../custom';
 

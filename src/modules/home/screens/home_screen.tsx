@@ -6,16 +6,16 @@ import { trackGAScreenView, trackWebEngageScreenView } from '../../../utils/even
 import { RouteContext } from '../../../routes/route_context';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
-import { BusinessListProvider } from '../../business/provider/business_list_provider';
-import { NotificationProvider } from '../../notification/provider/notification_provider';
-import { startStorePrompts } from '../home_store_prompts';
+import { BusinessListProvider } from '../../business';
+import { NotificationProvider } from '../../notification';
+import { startStorePrompts } from '../provider/home_store_prompts';
 import { HomeListProvider } from '../provider/home_list_provider';
 import type { RedirectContext } from '../screen_redirection';
 import { HomeAppBar } from '../widgets/home_app_bar';
-import { FEED_SCREEN_NAMES, type FeedScreenMode } from '../feed_screen_mode';
-import { FeedSections } from '../../view_types/widgets/feed_sections';
+import { FEED_SCREEN_NAMES, type FeedScreenMode } from '../provider/feed_screen_mode';
+import { FeedSections } from '../../view_types';
 import { ShimmerHomeBody, ShimmerHomeHeader } from '../widgets/shimmer_home';
-import { usePageOneExtras } from '../page_one_extras';
+import { usePageOneExtras } from '../widgets/page_one_extras';
 import { FeedFloatingControl } from '../widgets/floating_action_buttons';
 
 const LOAD_MORE_PX = 20;

@@ -14,7 +14,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import { ApiFeedback } from '../api_feedback';
 import type { QuestionDataModel } from '../model/question_data_model';
-import { QuestionChoice } from '../question_choice';
+import { QuestionChoice } from '../provider/question_choice';
 
 /** Sends what is chosen; thanks the user once the server has it. Nothing is shown for a failure. */
 async function sendFeedback(choice: QuestionChoice, note: string): Promise<void> {

@@ -6,7 +6,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { LottieWidget } from '../../../widgets/lottie_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { chatBotCall, dialItemCall, floatingControlKind, pulseButtonCall, type RouterCall } from '../floating_control';
+import { chatBotCall, dialItemCall, floatingControlKind, pulseButtonCall, type RouterCall } from '../provider/floating_control';
 import type { FloatingButtonModel } from '../model/floating_button_model';
 import type { HomeListProvider } from '../provider/home_list_provider';
 import { screenRedirection } from '../screen_redirection';

@@ -6,7 +6,7 @@ import { showDialogRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { MediaWidget } from '../../../widgets/media_widget';
 import type { PopupModel } from '../model/popup_model';
-import { countdownSteps, formatCountdown } from '../popup_rule';
+import { countdownSteps, formatCountdown } from '../provider/popup_rule';
 import { screenRedirection, type RedirectContext } from '../screen_redirection';
 
 /** The seconds left of a countdown of `seconds`, stepping as it runs; `onEnd` when it has run out. */

@@ -13,7 +13,7 @@ import { useListen } from '../../../provider/base_provider';
 import { PopupModel } from '../model/popup_model';
 import { QuestionDataModel } from '../model/question_data_model';
 import { HomeListProvider } from '../provider/home_list_provider';
-import { usePageOneExtras } from '../page_one_extras';
+import { usePageOneExtras } from './page_one_extras';
 import { showQuestionBottomSheet } from './bottom_sheet_question';
 import { showPopupDialog } from './home_popup_dialog';
 import { isPipOffered, pipParamsFor, PipView, startVolume } from './pip_view';

@@ -6,7 +6,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { NavigationService } from '../../../routes/navigation_service';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { __test_navigations } from '../../../routes/navigate';
+import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { SwitchBusinessDialog } from './switch_business_dialog';
 
 const { server, toasts } = startSignedInStandIn();

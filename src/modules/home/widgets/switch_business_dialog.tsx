@@ -14,8 +14,7 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { BusinessListProvider } from '../../business/provider/business_list_provider';
-import { switchSelectedBusiness } from '../../business/provider/business_switch';
+import { BusinessListProvider, switchSelectedBusiness } from '../../business';
 
 /**
  * A tap on a business card: a cancelled access only toasts, a nameless business opens its details

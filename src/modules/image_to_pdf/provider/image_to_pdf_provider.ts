@@ -1,6 +1,6 @@
 import type { AppFile } from '../../../platform/files';
 import { MediaPick } from '../../../widgets/media_pick';
-import type { PdfComposer } from '../pdf/pdf_maker';
+import type { PdfComposer } from './pdf_maker';
 import { PageListProvider } from './page_list_provider';
 
 /** The photos picked for image to PDF, in page order. */

@@ -3,7 +3,7 @@ import type { AppFile } from '../../../platform/files';
 import { BaseProvider } from '../../../provider/base_provider';
 import { DragableList } from '../../../utils/dragable_list';
 import { Overlays } from '../../../widgets/overlays';
-import { makePdf, type PdfComposer, type PdfRoad, warmPdfWorker, workerComposer } from '../pdf/pdf_maker';
+import { makePdf, type PdfComposer, type PdfRoad, warmPdfWorker, workerComposer } from './pdf_maker';
 
 /** One page picture; its id tells two picks of the same file apart. */
 export interface PagePicture {

@@ -7,8 +7,8 @@ import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_util
 import { useRoute } from '../../../routes/route_context';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import { FeatureDownload } from '../../features/feature_download';
-import { IMAGE_TO_PDF_ROAD } from '../pdf/pdf_maker';
+import { FeatureDownload } from '../../features';
+import { IMAGE_TO_PDF_ROAD } from '../provider/pdf_maker';
 import { ImageToPdfProvider } from '../provider/image_to_pdf_provider';
 import { PdfMakerBody } from '../widgets/pdf_maker_body';
 

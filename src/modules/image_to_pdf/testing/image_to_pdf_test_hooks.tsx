@@ -1,6 +1,6 @@
 import { AppFile } from '../../../platform/files';
 import { base64ToBytes } from '../../../platform/bytes';
-import { registerTestHook } from '../../../platform/test_hooks';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 

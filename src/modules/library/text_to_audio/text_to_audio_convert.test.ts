@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../model/launch/api_config';
 import { AppFile } from '../../../platform/files';
-import { __test_setSpeechFailure, __test_speechRequests } from '../../../platform/tts';
+import { __test_setSpeechFailure, __test_speechRequests } from '../../../platform/testing/tts_test_hooks';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { cleanProbes, probeOutput, useNativeFFmpeg } from '../../../ffmpeg/testing/native_ffmpeg';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';

@@ -2,8 +2,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { AppSettings } from '../../../config/app_settings';
-import { __test_openedUrls, __test_setInstalledApps } from '../../../platform/app_launcher';
-import { __test_setWebPageViewFactory, type WebPageViewHandlers } from '../../../platform/web_page_view';
+import { __test_openedUrls, __test_setInstalledApps } from '../../../platform/testing/app_launcher_test_hooks';
+import { type WebPageViewHandlers } from '../../../platform/web_page_view';
+import { __test_setWebPageViewFactory } from '../../../platform/testing/web_page_view_test_hooks';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { WebViewFullScreen } from './web_view_full_screen';
 

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { openWebPageView, type NavigationAnswer, type WebPageView } from '../../../platform/web_page_view';
-import { registerTestHook } from '../../../platform/test_hooks';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute, useWillPop } from '../../../routes/route_context';
@@ -17,7 +16,8 @@ import { WebPageFiles } from '../provider/web_page_file';
 /** One page of the screen's history: a site page in the web view, or a PDF drawn by the app. */
 export type WebPageEntry = { kind: 'page'; url: string } | { kind: 'pdf'; url: string };
 
-let shownStack: (() => WebPageEntry[]) | null = null;
+/** The tests' way in (`testing/`): the shown screen's own history, oldest first (null without one). */
+export const webPageStackSeam: { shown: (() => WebPageEntry[]) | null } = { shown: null };
 
 function notAvailable(): void {
   void Overlays.showToast(AppLocalizations.of().link_not_available);
@@ -109,9 +109,9 @@ export function WebViewFullScreen({ link, title }: { link: string; title: string
 
   useEffect(() => {
     const report = () => stack.current.map((e) => ({ ...e }));
-    shownStack = report;
+    webPageStackSeam.shown = report;
     return () => {
-      if (shownStack === report) shownStack = null;
+      if (webPageStackSeam.shown === report) webPageStackSeam.shown = null;
     };
   }, []);
 
@@ -153,9 +153,4 @@ export function WebViewFullScreen({ link, title }: { link: string; title: string
       </div>
     </div>
   );
-}
-
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  // The web page screen's own history, oldest first.
-  registerTestHook('webPageStack', () => shownStack?.() ?? null);
 }

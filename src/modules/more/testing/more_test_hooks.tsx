@@ -1,7 +1,8 @@
 import { TicketModel } from '../../../model/more/ticket_model';
-import { registerTestHook } from '../../../platform/test_hooks';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
+import { webPageStackSeam } from '../screens/web_view_full_screen';
 
 // Non-production only: the language sheets open from here until the More tab has its rows.
 let lastSheetResult: { closed: boolean; result?: unknown } = { closed: false };
@@ -27,3 +28,6 @@ registerTestHook('openSupportChat', (ticketJson: unknown = null) => {
 });
 
 registerTestHook('supportChatResult', () => lastChatResult);
+
+// The web page screen's own history, oldest first.
+registerTestHook('webPageStack', () => webPageStackSeam.shown?.() ?? null);

@@ -10,13 +10,13 @@ import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_uti
 import { uuidV1 } from '../../../platform/pkce';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { attribution, onboardingFlags } from '../../launch/process_values';
+import { attribution, onboardingFlags } from '../../launch';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import type { CountryModel } from '../../../model/onboarding/country_model';
 import { DeviceInfo } from '../../../model/onboarding/device_info';
 import { LoginType, ResSignInModel } from '../onboarding_model/res_sign_in_model';
-import { openScreenAfterSignIn } from '../sign_in_next_step';
-import { LOGIN_SCREEN } from '../sign_in_decision';
+import { openScreenAfterSignIn } from './sign_in_next_step';
+import { LOGIN_SCREEN } from './sign_in_decision';
 import { facebookSignInProcess, googleSignInProcess } from '../social_media_logins';
 import type { CountrySelectionProvider } from './country_selection_provider';
 import { readSignInAnswer } from './sign_in_answer';

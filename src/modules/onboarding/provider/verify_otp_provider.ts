@@ -8,12 +8,12 @@ import { Basic } from '../../../utils/basic';
 import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { onboardingFlags } from '../../launch/process_values';
-import { getFCMToken } from '../../notification/notification_manager';
+import { onboardingFlags } from '../../launch';
+import { getFCMToken } from '../../notification';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { DeviceInfo } from '../../../model/onboarding/device_info';
-import { VERIFY_OTP_SCREEN } from '../sign_in_decision';
-import { openScreenAfterSignIn } from '../sign_in_next_step';
+import { VERIFY_OTP_SCREEN } from './sign_in_decision';
+import { openScreenAfterSignIn } from './sign_in_next_step';
 import { readSignInAnswer } from './sign_in_answer';
 import { Overlays } from '../../../widgets/overlays';
 

@@ -9,12 +9,10 @@ import { type RouteContextValue } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText } from '../../../widgets/app_texts';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import { decideOnboardingNextStep } from '../../business/provider/onboarding_next_page';
-import { BUSINESS_FORM_SCREEN, useBusinessDetailsForm } from '../../business/screens/business_details_form_view';
-import type { BusinessFieldSectionListProvider } from '../../business/provider/business_field_section_list_provider';
-import { exportOnboardPost } from '../search_flow/onboard_export';
-import { PostPreview } from '../search_flow/post_preview';
-import { UpdateBusinessDataOnImageProvider } from '../search_flow/update_business_data_on_image_provider';
+import { decideOnboardingNextStep, BUSINESS_FORM_SCREEN, useBusinessDetailsForm, type BusinessFieldSectionListProvider } from '../../business';
+import { exportOnboardPost } from '../provider/onboard_export';
+import { PostPreview } from '../widgets/post_preview';
+import { UpdateBusinessDataOnImageProvider } from '../provider/update_business_data_on_image_provider';
 
 export const SEARCH_FLOW_DETAILS_SCREEN = 'Add Business details Search Flow Screen';
 

@@ -17,11 +17,11 @@ import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form
 import { AppTextFormField, AppTextFormFieldLogin, CountrySelectionField } from '../../../widgets/app_text_fields';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { InputFormatters, TextInputType, useControllerText, useTextController } from '../../../widgets/text_controller';
-import { attribution } from '../../launch/process_values';
+import { attribution } from '../../launch';
 import type { CountryModel } from '../../../model/onboarding/country_model';
 import { CountrySelectionProvider } from '../provider/country_selection_provider';
 import { LoginProvider } from '../provider/login_provider';
-import { LOGIN_SCREEN } from '../sign_in_decision';
+import { LOGIN_SCREEN } from '../provider/sign_in_decision';
 import { showCountryDialog } from '../widgets/country_selection_dialog';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 import { openCodeDraft } from './verify_otp_screen';

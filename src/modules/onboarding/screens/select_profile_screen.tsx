@@ -6,10 +6,10 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
-import { createBusinessAndContinue } from '../../business/provider/create_business';
-import { onboardingFlags } from '../../launch/process_values';
+import { createBusinessAndContinue } from '../../business';
+import { onboardingFlags } from '../../launch';
 import { appRoute } from '../../../routes/app_route';
-import { openInPlaceOfAll } from '../sign_in_next_step';
+import { openInPlaceOfAll } from '../provider/sign_in_next_step';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 
 export const SELECT_PROFILE_SCREEN = 'Select Profile Screen';

@@ -8,7 +8,7 @@ import { FullButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 import { TextInputType, useControllerText, useTextController } from '../../../widgets/text_controller';
-import { checkSearchText, SEARCH_TEXT_MIN } from '../search_flow/search_text_rule';
+import { checkSearchText, SEARCH_TEXT_MIN } from '../provider/search_text_rule';
 
 export const USER_SEARCH_FLOW_SCREEN = 'User Search Flow Screen';
 

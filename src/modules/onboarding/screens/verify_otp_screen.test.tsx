@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { ApiStatus } from '../../../service/api_status';
-import { __test_deliverSms } from '../../../platform/sms_retriever';
+import { __test_deliverSms } from '../../../platform/testing/sms_retriever_test_hooks';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { CountryModel } from '../../../model/onboarding/country_model';

@@ -15,7 +15,7 @@ import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
 import { CountryModel } from '../../../model/onboarding/country_model';
 import { countdownText, otpFromSms, VerifyOtpProvider } from '../provider/verify_otp_provider';
-import { VERIFY_OTP_SCREEN } from '../sign_in_decision';
+import { VERIFY_OTP_SCREEN } from '../provider/sign_in_decision';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 
 const OTP_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(4)];

@@ -20,9 +20,9 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import { pageDotCount, PremiumPostScreenProvider, WELCOME_KIT_SCREEN, welcomeKitLanding } from '../welcome_kit/premium_post_screen_provider';
-import { downloadWelcomeKit } from '../welcome_kit/welcome_kit_download';
-import { frameDotIndex, welcomeKitLayout, type WelcomeKitLayout } from '../welcome_kit/welcome_kit_layout';
+import { pageDotCount, PremiumPostScreenProvider, WELCOME_KIT_SCREEN, welcomeKitLanding } from '../provider/premium_post_screen_provider';
+import { downloadWelcomeKit } from '../provider/welcome_kit_download';
+import { frameDotIndex, welcomeKitLayout, type WelcomeKitLayout } from '../provider/welcome_kit_layout';
 
 export const CLOSING_ANIMATION = 'assets/anim/afterspinanimation.json';
 

@@ -1,7 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { OnePageWebsiteModel } from '../../../model/business/one_page_website_model';
-import { WEBSITE } from '../../digital_card/provider/hosted_page';
-import { HostedPageLayout } from '../../digital_card/widgets/hosted_page_layout';
+import { WEBSITE, HostedPageLayout } from '../../digital_card';
 
 /** The business's one-page website: the hosted site, its details and design, and sharing by QR code and the share sheet. */
 export function OnePageWebsiteScreen({ eprofile, screenName }: { eprofile: OnePageWebsiteModel | null; screenName?: string }) {

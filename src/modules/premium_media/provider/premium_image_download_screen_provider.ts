@@ -4,8 +4,7 @@ import { Status, type ApiStatus } from '../../../service/api_status';
 import { isJsonMap } from '../../../model/json_reader';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { reportError } from '../../../platform/report_error';
-import { APICategory } from '../../category_media/api_category';
-import { inlineRoad } from '../../category_media/provider/download_road';
+import { APICategory, inlineRoad } from '../../category_media';
 
 /** The road of a post a notification or link names: recorded as such, its details taking the screen's place. */
 export const PREMIUM_ROAD = inlineRoad({ downloadType: 'notification', details: 'replace' });

@@ -16,12 +16,9 @@ import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { PageController } from '../../../widgets/page_slider';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { MusicPlayer } from '../../category_media/provider/music_player';
-import { downloadInline, inlineDownloadReady, openEditor } from '../../view_types/provider/inline_download';
-import { ViewTypeToDaysForYouProvider } from '../../view_types/provider/view_type_todays_for_you_provider';
-import { resizeCanvas, resizeCanvasHeight } from '../../view_types/common_function';
-import { afterFrame, LivePostMedia, LiveVideoControls, MuteButton, opensEditor } from '../../view_types/widgets/live_post';
-import { FramesPager, selectedFrameDot } from '../../view_types/widgets/view_type_todays_for_you';
+import { MusicPlayer } from '../../category_media';
+import { downloadInline, inlineDownloadReady, openEditor, ViewTypeToDaysForYouProvider, afterFrame, LivePostMedia, LiveVideoControls, MuteButton, opensEditor, FramesPager, selectedFrameDot } from '../../view_types';
+import { resizeCanvas, resizeCanvasHeight } from '../../../utils/common_function';
 import { PREMIUM_ROAD, PremiumImageDownloadScreenProvider, type PremiumLoadError } from '../provider/premium_image_download_screen_provider';
 
 /** What the card says when the post could not be shown. */

@@ -7,7 +7,7 @@ import { RazorPayStatus } from '../../../payment/razor_pay_status';
 import { CheckoutRefused, PaymentGateway } from '../../../platform/payment';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { __test_navigations } from '../../../routes/navigate';
+import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { CreateOrderModel } from '../model/create_order_model';
 import { ORDER_MISMATCH, REPORT_RETRY_DELAYS_MS, reportCheckout, runPaidOrder, type EndedCheckout, type PaymentResult } from './paid_order';
 

@@ -11,13 +11,12 @@ import { AppChip } from '../../../widgets/app_buttons';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import { CategoryMediaProvider } from '../../category_media/provider/category_media_provider';
-import { MediaTile } from '../../category_media/widgets/category_media_list';
-import { ShimmerFeatureCategories, ShimmerFeatureMedia } from '../../feature_category/widgets/shimmer_feature_category';
+import { CategoryMediaProvider, MediaTile } from '../../category_media';
+import { ShimmerFeatureCategories, ShimmerFeatureMedia } from '../../feature_category';
 import type { BusinessCategoryBunchModel } from '../../../model/home/business_category_bunch_model';
 import type { CategoryBunchModel } from '../../../model/home/category_bunch_model';
-import { applyFilterResult, loadBunchPage, QUICK_ACTION_LIST_SCREEN, selectBunchPost, type BunchIds } from '../quick_action_list_actions';
-import { bunchTileSize, filterChipLabel } from '../quick_action_rules';
+import { applyFilterResult, loadBunchPage, QUICK_ACTION_LIST_SCREEN, selectBunchPost, type BunchIds } from '../provider/quick_action_list_actions';
+import { bunchTileSize, filterChipLabel } from '../provider/quick_action_rules';
 import { QuickActionDownloadScreen } from '../widgets/quick_action_download_screen';
 import { showQuickActionMediaFilter } from '../widgets/quick_action_media_filter';
 

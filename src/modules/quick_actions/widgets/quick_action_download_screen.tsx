@@ -10,14 +10,9 @@ import { RouteContext } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { CategoryMediaContext } from '../../category_media/provider/category_media_context';
-import type { CategoryMediaProvider } from '../../category_media/provider/category_media_provider';
-import { stopMusicAndVideo } from '../../category_media/provider/download_trigger';
-import { MusicPlayer } from '../../category_media/provider/music_player';
-import { MediaOptions } from '../../category_media/widgets/media_options';
-import { SelectedMediaView } from '../../category_media/widgets/selected_media_view';
-import { panelButtonTap, panelCategory, type PanelContext } from '../quick_action_panel_actions';
-import { panelMode } from '../quick_action_rules';
+import { CategoryMediaContext, stopMusicAndVideo, MusicPlayer, MediaOptions, SelectedMediaView, type CategoryMediaProvider } from '../../category_media';
+import { panelButtonTap, panelCategory, type PanelContext } from '../provider/quick_action_panel_actions';
+import { panelMode } from '../provider/quick_action_rules';
 import { isWideLayout } from '../../../theme/layout_width';
 
 /** How long the panel takes to slide up or down. */

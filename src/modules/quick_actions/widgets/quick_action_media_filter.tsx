@@ -9,10 +9,10 @@ import { useRoute } from '../../../routes/route_context';
 import { AppChip } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { CategoryMediaProvider } from '../../category_media/provider/category_media_provider';
+import type { CategoryMediaProvider } from '../../category_media';
 import type { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
-import type { QuickActionFilterModel } from '../model/quick_action_filter_model';
-import { chosenInGroup, isValueChosen, toggleByTitle } from '../quick_action_rules';
+import type { QuickActionFilterModel } from '../../../model/quick_actions/quick_action_filter_model';
+import { chosenInGroup, isValueChosen, toggleByTitle } from '../provider/quick_action_rules';
 
 /** What the sheet closes with: the working values (APPLY), "reload" (CLEAR), or nothing (closed). */
 export type FilterSheetResult = QuickActionFilterDataModel[] | 'reload' | null;

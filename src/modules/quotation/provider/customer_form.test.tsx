@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { __test_setContactAnswer, type PickedContact } from '../../../platform/contacts';
+import { type PickedContact } from '../../../platform/contacts';
+import { __test_setContactAnswer } from '../../../platform/testing/contacts_test_hooks';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { AddCustomerScreen } from '../screens/add_customer_screen';

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFile, Files, MemoryBackend, __test_setFileBackend } from '../../../platform/files';
-import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/share';
+import { AppFile, Files, MemoryBackend } from '../../../platform/files';
+import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
+import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
 import { apiAnswer } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { quotationStore } from '../../../../dev_server/routes/quotation';

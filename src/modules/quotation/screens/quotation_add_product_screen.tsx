@@ -21,7 +21,7 @@ import type { BusinessProductModel } from '../../../model/business/business_prod
 import type { QuotationLineMode } from '../../../model/quotation/quotation_models';
 import { useComposerPicks } from '../provider/composer_store';
 import { decimalForm } from '../../../utils/number_texts';
-import { ApiBusinessProfile } from '../../business_profile/api_business_profile';
+import { ApiBusinessProfile } from '../../business_profile';
 import { copyLine } from '../provider/manage_add_provider';
 import { DiscountType, discountOverflows, gstChoices, gstOfEntry, numberOf, parseStrictNumber, unitChoices } from '../provider/quotation_amounts';
 

@@ -1,4 +1,4 @@
-import { registerTestHook } from '../../../platform/test_hooks';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { QuotationModel } from '../../../model/quotation/quotation_models';

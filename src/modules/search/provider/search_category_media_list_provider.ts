@@ -6,7 +6,7 @@ import { PagerHolder } from '../../../provider/pager_holder';
 import type { ApiParams } from '../../../service/api_base';
 import { apiAnswer } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
-import { APIHome } from '../../home/api_home';
+import { APIHome } from '../../home';
 
 /** Typing produces one request per pause of this length. */
 export const SEARCH_DEBOUNCE_MS = 800;

@@ -1,6 +1,6 @@
-import { registerTestHook } from '../../../platform/test_hooks';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { navigate } from '../../../routes/navigate';
-import { welcomeKitLanding } from '../../onboarding/welcome_kit/premium_post_screen_provider';
+import { welcomeKitLanding } from '../../onboarding/provider/premium_post_screen_provider';
 
 // Non-production only: the welcome kit's road into search, until the kit's screen is built.
 registerTestHook('openWelcomeKitSearch', (keyword: string) => {

@@ -12,7 +12,7 @@ import { LottieWidget } from '../../../widgets/lottie_widget';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
 import type { SearchCategoryMediaListProvider } from '../provider/search_category_media_list_provider';
-import { searchTileSize } from '../search_body';
+import { searchTileSize } from '../provider/search_body';
 
 const GAP = 8;
 

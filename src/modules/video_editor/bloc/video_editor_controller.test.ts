@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppFile } from '../../../platform/files';
-import { splitCommand } from '../../../ffmpeg/split_command';
+import { splitCommand } from '../../../ffmpeg/testing/split_command';
 import { FakeVideoPlayer } from '../testing/fake_video_player';
-import { exportingTitle, minutesSeconds, videoEditResult } from '../video_edit_result';
+import { exportingTitle, minutesSeconds, videoEditResult } from '../model/video_edit_result';
 import { VideoEditorController, VideoMinDurationError, cropFilter, exportArgs, exportCommandText, exportPlanOf, exportProgress, formatDuration } from './video_editor_controller';
 
 const S = 1_000_000;

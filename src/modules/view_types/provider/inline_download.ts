@@ -5,10 +5,7 @@ import type { AppFile } from '../../../platform/files';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { CategoryMediaDownloadLogic } from '../../category_media/provider/category_media_download_logic';
-import { holderDownloadSource, type DownloadContext, type DownloadHolder, type DownloadSource, type LiveCanvas, type MusicPlayer } from '../../category_media/provider/download_source';
-import type { DownloadRoad } from '../../category_media/provider/download_road';
-import { stopMusicAndVideo, topScreen } from '../../category_media/provider/download_trigger';
+import { CategoryMediaDownloadLogic, holderDownloadSource, stopMusicAndVideo, topScreen, type DownloadContext, type DownloadHolder, type DownloadSource, type LiveCanvas, type PausablePlayer, type DownloadRoad } from '../../category_media';
 import type { ViewTypeToDaysForYouProvider } from './view_type_todays_for_you_provider';
 import { EditorOpeners } from '../../custom';
 
@@ -36,7 +33,7 @@ export interface InlineDownload {
   /** The frame the caller shows over the post; the holder's selected frame by default. */
   frameShown?: () => BusinessFrameModel | null;
   /** The voice-track player, paused before the download and on the server's answer. */
-  voiceTrack?: MusicPlayer | null;
+  voiceTrack?: PausablePlayer | null;
   /** The video status holder told that the video was paused. */
   videoStatus?: { setPlayPause(playing: boolean): void } | null;
   context?: DownloadContext;

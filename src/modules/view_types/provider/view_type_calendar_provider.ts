@@ -2,8 +2,8 @@ import { BaseProvider } from '../../../provider/base_provider';
 import { isJsonMap } from '../../../model/json_reader';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
-import { readEntries } from '../../business/provider/api_answer';
-import { APIHome } from '../../home/api_home';
+import { readEntries } from '../../../service/api_answer';
+import { APIHome } from '../../home';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /**

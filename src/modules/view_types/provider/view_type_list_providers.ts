@@ -6,8 +6,8 @@ import { PagerHolder } from '../../../provider/pager_holder';
 import type { ApiParams } from '../../../service/api_base';
 import { apiAnswer } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
-import { readEach } from '../../category_media/provider/category_media_provider';
-import { APIHome } from '../../home/api_home';
+import { readEach } from '../../category_media';
+import { APIHome } from '../../home';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /** The chips of a chips-with-media section: the group's own items first, then its further pages from page 2. */

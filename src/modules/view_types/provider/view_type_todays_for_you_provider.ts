@@ -4,8 +4,7 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { AppFile } from '../../../platform/files';
 import type { LottieDesign } from '../../../widgets/lottie_widget';
-import type { LiveCanvas } from '../../category_media/provider/download_source';
-import { downloadFrameState, framesFittingPost } from '../../category_media/provider/media_rules';
+import { downloadFrameState, framesFittingPost, type LiveCanvas } from '../../category_media';
 
 /**
  * The holder of a component that shows one post live under the business frames and downloads it

@@ -5,9 +5,9 @@ import { AutoImageSlider } from '../../../widgets/auto_image_slider';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitleBG, useSectionWidth } from './section_parts';
 
 /** Carousel height: `heightValue` per 1000 units of the width less the 16 px margins. */

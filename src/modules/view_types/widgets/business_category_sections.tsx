@@ -2,7 +2,7 @@ import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localiz
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
-import { ApiBusiness } from '../../business/api_business';
+import { ApiBusiness } from '../../business';
 import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -14,10 +14,9 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { screenRedirection, type RedirectContext } from '../../home/screen_redirection';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
-import type { HomeFeedType } from '../../home/provider/home_list_provider';
-import { useSectionRedirect, type SectionNames } from '../section_actions';
+import { screenRedirection, type RedirectContext, type HomeFeedType } from '../../home';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import { useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { SectionFrame } from './section_parts';
 
 /** The feed a section was shown in: a section that was never marked came from the home tab. */

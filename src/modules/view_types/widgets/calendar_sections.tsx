@@ -12,12 +12,12 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { ShimmerBlock } from '../../../widgets/app_shimmer';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useFullyVisible } from '../../../widgets/visibility_detector';
-import type { CalendarDateModel } from '../../home/model/calendar_date_model';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { CalendarDateModel } from '../../../model/home/calendar_date_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import type { RedirectContext } from '../../home/screen_redirection';
+import type { RedirectContext } from '../../home';
 import { ViewTypeCalendarProvider } from '../provider/view_type_calendar_provider';
-import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
 
 const ACCENT_BLUE = 0xff1577bd;

@@ -15,10 +15,10 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { Overlays } from '../../../widgets/overlays';
 import { capturePng } from '../../../widgets/qr_code_sheet';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { screenRedirection } from '../../home/screen_redirection';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
-import { aliasOf, useSectionRedirect, type SectionNames } from '../section_actions';
-import { shareThroughScratch } from '../share_in_scratch';
+import { screenRedirection } from '../../home';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import { aliasOf, useSectionRedirect, type SectionNames } from '../provider/section_actions';
+import { shareThroughScratch } from '../provider/share_in_scratch';
 import { SectionFrame } from './section_parts';
 
 /** The invitation to ask for a picture the feed does not offer; it opens the requirement screen. */

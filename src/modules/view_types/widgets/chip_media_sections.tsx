@@ -11,11 +11,11 @@ import { AppChip } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import type { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { MediaDataByCategoryProvider, type MediaByCategoryEntry } from '../../home/provider/media_data_by_category_provider';
-import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../common_function';
-import { followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../section_actions';
+import { MediaDataByCategoryProvider, type MediaByCategoryEntry } from '../../home';
+import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
+import { followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { ViewTypeTwoRowMedia } from './media_row_sections';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 

@@ -8,8 +8,8 @@ import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
-import { getMediaCount } from '../common_function';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import { getMediaCount } from '../../../utils/common_function';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import { EditorOpeners } from '../../custom';
 

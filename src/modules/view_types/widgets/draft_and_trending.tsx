@@ -7,10 +7,10 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SmallAppChip } from '../../../widgets/app_buttons';
 import { MediaWidget } from '../../../widgets/media_widget';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { getBGColor, getMediaCount, getMediaModel, getMediaSize, getMediaType } from '../common_function';
-import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { getBGColor, getMediaCount, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import { EDITOR_OPENER_NAMES, EditorOpeners } from '../../custom';
 

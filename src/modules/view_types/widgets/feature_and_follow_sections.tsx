@@ -15,10 +15,10 @@ import { NormalText } from '../../../widgets/app_texts';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { LottieWidget } from '../../../widgets/lottie_widget';
 import { MediaWidget } from '../../../widgets/media_widget';
-import { ApiBusiness } from '../../business/api_business';
-import { screenRedirection } from '../../home/screen_redirection';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
-import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../section_actions';
+import { ApiBusiness } from '../../business';
+import { screenRedirection } from '../../home';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
 
 const LIGHT_GREY = 0xffe9e9e9;

@@ -2,10 +2,10 @@
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 
 const builds: number[] = [];
-vi.mock('../build_view_types', () => ({
+vi.mock('./build_view_types', () => ({
   buildViewTypes: (section: { view_type_group_id: number }) => {
     builds.push(section.view_type_group_id);
     return <p>{section.view_type_group_id}</p>;

@@ -14,11 +14,9 @@ import { LottieWidget } from '../../../widgets/lottie_widget';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/voice_over';
-import type { LiveCanvas } from '../../category_media/provider/download_source';
-import type { MusicPlayer } from '../../category_media/provider/music_player';
-import { toggleVideo } from '../../category_media/widgets/selected_media_view';
+import { toggleVideo, type LiveCanvas, type MusicPlayer } from '../../category_media';
 import { opensEditor } from '../provider/inline_download';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';

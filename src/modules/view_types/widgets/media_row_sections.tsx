@@ -6,10 +6,10 @@ import { navigate } from '../../../routes/navigate';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { MediaWidget } from '../../../widgets/media_widget';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaType } from '../common_function';
-import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../section_actions';
+import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaType } from '../../../utils/common_function';
+import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, WIDE_FROM, useSectionWidth } from './section_parts';
 
 const TILE = 115;

@@ -10,7 +10,7 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { SectionFrame } from './section_parts';
 
 const SCREEN = 'Home Screen';

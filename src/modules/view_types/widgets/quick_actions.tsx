@@ -4,9 +4,9 @@ import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { followRedirect, useSectionRedirect, type SectionNames } from '../section_actions';
+import { followRedirect, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, SectionFrame, SectionHeader, Tap, WIDE_FROM, useSectionWidth } from './section_parts';
 
 export type QuickActionLayout = 'category_bunch_card' | 'category_bunch_round' | 'category_bunch_vertical' | 'category_bunch_horizontal';

@@ -10,9 +10,9 @@ import { AppChip, FullButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { MediaWidget } from '../../../widgets/media_widget';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { resizeCanvas, resizeCanvasHeight } from '../common_function';
+import { resizeCanvas, resizeCanvasHeight } from '../../../utils/common_function';
 import { MediaDataByViewTypeGroupResource, ViewTypeGroupResourceByViewTypeGroupProvider, type ChipEntry } from '../provider/view_type_list_providers';
 import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 

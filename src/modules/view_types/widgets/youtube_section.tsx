@@ -6,7 +6,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { YouTubePlayerView } from '../../../widgets/youtube_player_view';
-import type { ViewTypeGroupModel } from '../../home/model/view_type_group_model';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { Gap, SectionFrame, ViewTypeTitle } from './section_parts';
 
 /** Visible shares at which the section plays (above 0.8) or pauses (0). */

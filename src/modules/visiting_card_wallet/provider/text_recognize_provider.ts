@@ -1,5 +1,5 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import type { CardField, CardFields } from '../card_text_reader';
+import type { CardField, CardFields } from './card_text_reader';
 
 /**
  * The six contact texts that feed the add-card form. `setDataToForm` tells the form which of them

@@ -3,7 +3,7 @@ import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
 import type { ApiParams } from '../../../service/api_base';
 import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { dataKey, readEntries } from '../../business/provider/api_answer';
+import { dataKey, readEntries } from '../../../service/api_answer';
 import { ApiVisitingCard } from '../api_visiting_card';
 import { visitingCardParams, type VisitingCardValues } from '../model/card_picture';
 import { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';

@@ -19,7 +19,7 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaPick } from '../../../widgets/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { InputFormatters, TextInputType, useTextController, type TextController } from '../../../widgets/text_controller';
-import { cardText, readCardBlocks, type CardField, type CardFields } from '../card_text_reader';
+import { cardText, readCardBlocks, type CardField, type CardFields } from '../provider/card_text_reader';
 import { pickedPicture, storedPicture, type CardPicture } from '../model/card_picture';
 import type { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
 import { TextRecognizeProvider } from '../provider/text_recognize_provider';

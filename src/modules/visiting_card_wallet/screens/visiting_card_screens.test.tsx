@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fixturePath } from '../../../../dev_server/stand_in';
 import { AppFile } from '../../../platform/files';
-import { __test_recognitionCounts, __test_setFakeRecognition, __test_setRecognitionLimits, type FakeRecognition } from '../../../platform/text_recognition';
+import { __test_recognitionCounts, __test_setFakeRecognition, __test_setRecognitionLimits, type FakeRecognition } from '../../../platform/testing/text_recognition_test_hooks';
 import type { PickManager } from '../../../utils/media_pick_types';
 import { MediaPick } from '../../../widgets/media_pick';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';

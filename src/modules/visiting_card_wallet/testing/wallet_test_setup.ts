@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { VisitingCardSwitches } from '../../../../dev_server/routes/visiting_card';
 import { HEADER_KEYS } from '../../../../dev_server/stand_in';
-import { MemoryBackend, __test_setFileBackend } from '../../../platform/files';
-import { __test_setFakeRecognition } from '../../../platform/text_recognition';
+import { MemoryBackend } from '../../../platform/files';
+import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
+import { __test_setFakeRecognition } from '../../../platform/testing/text_recognition_test_hooks';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { Overlays } from '../../../widgets/overlays';
 

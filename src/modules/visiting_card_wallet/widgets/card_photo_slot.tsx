@@ -4,7 +4,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { FieldImage } from '../../business/widgets/business_field_editor';
+import { FieldImage } from '../../business';
 import type { CardPicture } from '../model/card_picture';
 
 export const SLOT_SIZE = { width: 186, height: 109 };

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { YOUTUBE_STAND_IN_SCRIPT } from '../../../../dev_server/routes/outside_youtube';
-import { __test_setConnectionKinds } from '../../../platform/connectivity';
+import { __test_setConnectionKinds } from '../../../platform/testing/connectivity_test_hooks';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { REFRESH_MS, WebinarScreen } from './webinar_screen';

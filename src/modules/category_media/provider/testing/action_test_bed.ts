@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Analytics } from '../../../../platform/analytics';
 import { Preferences } from '../../../../platform/preferences';
-import { __test_navigations } from '../../../../routes/navigate';
+import { __test_navigations } from '../../../../routes/testing/navigation_test_hooks';
 import { NavigationService, NavigatorState } from '../../../../routes/navigation_service';
 import { AppDialog, type ConfirmCallback, type ConfirmOptions } from '../../../../widgets/app_dialog';
 

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { Files, MemoryBackend, __test_setFileBackend } from '../../../../platform/files';
-import { __test_setShareOutcome } from '../../../../platform/share';
+import { Files, MemoryBackend } from '../../../../platform/files';
+import { __test_setFileBackend } from '../../../../platform/testing/files_test_hooks';
+import { __test_setShareOutcome } from '../../../../platform/testing/share_test_hooks';
 import { Analytics } from '../../../../platform/analytics';
-import { Sqlite } from '../../../../platform/sqlite';
-import { __test_navigations } from '../../../../routes/navigate';
+import { __test_forgetSqliteConnections } from '../../../../platform/testing/sqlite_test_hooks';
+import { __test_navigations } from '../../../../routes/testing/navigation_test_hooks';
 import { NavigationService, NavigatorState } from '../../../../routes/navigation_service';
-import { __test_setImageCodec } from '../../../../utils/image_jobs';
+import { __test_setImageCodec } from '../../../../utils/testing/image_jobs_test_hooks';
 import { nodeImageCodec } from '../../../../utils/testing/node_image_codec';
 import { registerOverlayPresenter } from '../../../../widgets/overlay_presenter';
 import type { startStandInServer } from '../../../../testing/stand_in_server';
@@ -33,7 +34,7 @@ export function downloadTestBed(server: ReturnType<typeof startStandInServer>) {
   beforeEach(() => {
     server.state.reset();
     __test_setFileBackend(new MemoryBackend());
-    Sqlite.__forgetConnections();
+    __test_forgetSqliteConnections();
     toasts.length = 0;
     screen.shown = true;
     nav = new NavigatorState();

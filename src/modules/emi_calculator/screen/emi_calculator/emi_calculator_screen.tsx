@@ -17,7 +17,7 @@ import { AppTextFormField } from '../../../../widgets/app_text_fields';
 import { NormalText, PrimaryText } from '../../../../widgets/app_texts';
 import { Overlays } from '../../../../widgets/overlays';
 import { InputFormatters, TextInputType } from '../../../../widgets/text_controller';
-import { cappedRate, type TenureUnit } from '../../loan_emi';
+import { cappedRate, type TenureUnit } from '../../provider/loan_emi';
 import { EMI_SCREEN_NAME, EmiCalculatorProvider, loanValidators } from '../../provider/emi_calculator_provider';
 import { LoanMonthYearProvider } from '../../provider/loan_month_year_select';
 import { GroupedAmount } from '../../widgets/grouped_amount';

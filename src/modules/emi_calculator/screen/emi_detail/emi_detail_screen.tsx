@@ -7,7 +7,7 @@ import { css } from '../../../../theme/color';
 import { useThemeColors } from '../../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../../utils/event_utils';
 import { AppBarWidget } from '../../../../widgets/app_back_button';
-import { repaymentSchedule, scheduleCells, scheduleSummary } from '../../loan_emi';
+import { repaymentSchedule, scheduleCells, scheduleSummary } from '../../provider/loan_emi';
 import { EMI_SCREEN_NAME } from '../../provider/emi_calculator_provider';
 import { GroupedAmount } from '../../widgets/grouped_amount';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
-import { AppFile, MemoryBackend, __test_setFileBackend } from '../../../../platform/files';
+import { AppFile, MemoryBackend } from '../../../../platform/files';
+import { __test_setFileBackend } from '../../../../platform/testing/files_test_hooks';
 import type { AppRoute } from '../../../../routes/app_route';
 import { startSignedInStandIn } from '../../../../testing/signed_in_stand_in';
 import { documentPickRecord, mediaPickRecord } from '../../socket_chat/provider/picked_attachments';

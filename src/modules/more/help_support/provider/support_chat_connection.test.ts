@@ -4,7 +4,7 @@ import type { SocketEventRecord } from '../../../../../dev_server/chat_socket';
 import { SOCKET_KEY } from '../../../../../dev_server/stand_in';
 import { AppSettings } from '../../../../config/app_settings';
 import { TicketModel } from '../../../../model/more/ticket_model';
-import { __test_reviewCalls, __test_setReviewAvailable } from '../../../../platform/in_app_review';
+import { __test_reviewCalls, __test_setReviewAvailable } from '../../../../platform/testing/in_app_review_test_hooks';
 import type { ChatSocket, SocketState } from '../../../../platform/socket';
 import { signedInAtStandIn, startStandInServer } from '../../../../testing/stand_in_server';
 import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';

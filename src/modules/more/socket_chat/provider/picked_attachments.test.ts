@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFile, MemoryBackend, __test_setFileBackend } from '../../../../platform/files';
+import { AppFile, MemoryBackend } from '../../../../platform/files';
+import { __test_setFileBackend } from '../../../../platform/testing/files_test_hooks';
 import { documentPickRecord, mediaPickRecord } from './picked_attachments';
 
 beforeEach(() => __test_setFileBackend(new MemoryBackend()));

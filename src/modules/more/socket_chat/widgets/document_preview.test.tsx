@@ -2,7 +2,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SocketMessageFile } from '../../../../model/more/socket_message_file';
-import { Files, MemoryBackend, __test_setFileBackend } from '../../../../platform/files';
+import { Files, MemoryBackend } from '../../../../platform/files';
+import { __test_setFileBackend } from '../../../../platform/testing/files_test_hooks';
 import { startStandInServer } from '../../../../testing/stand_in_server';
 import { DocumentPreview, documentViewerAddress } from './document_preview';
 

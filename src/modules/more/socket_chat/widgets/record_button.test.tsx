@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { __test_resetAudioRecorder } from '../../../../platform/audio_recorder';
-import { Files, MemoryBackend, __test_setFileBackend, type AppFile } from '../../../../platform/files';
+import { __test_resetAudioRecorder } from '../../../../platform/testing/audio_recorder_test_hooks';
+import { Files, MemoryBackend, type AppFile } from '../../../../platform/files';
+import { __test_setFileBackend } from '../../../../platform/testing/files_test_hooks';
 import { FAKE_M4A, installFakeMicrophone } from '../../../../platform/testing/fake_microphone';
 import { DUSTBIN_MS, LONG_PRESS_MS, RecordButton, isCancelled, recordingTimeText } from './record_button';
 

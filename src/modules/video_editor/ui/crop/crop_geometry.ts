@@ -22,7 +22,6 @@ export const rectHeight = (r: Rect) => r.bottom - r.top;
 export const rectOf = (left: number, top: number, width: number, height: number): Rect => ({ left, top, right: left + width, bottom: top + height });
 export const centredRect = (cx: number, cy: number, width: number, height: number): Rect => rectOf(cx - width / 2, cy - height / 2, width, height);
 export const shiftRect = (r: Rect, dx: number, dy: number): Rect => ({ left: r.left + dx, top: r.top + dy, right: r.right + dx, bottom: r.bottom + dy });
-export const sameRect = (a: Rect, b: Rect) => a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 
 /** The largest size of ratio `r` (width / height) inside `size`; zero for a ratio that is no number. */
 export function computeSizeWithRatio(size: Size, r: number): Size {

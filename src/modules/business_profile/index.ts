@@ -1,0 +1,3 @@
+// What other features may use of this one; every other file here is its own.
+export { ApiBusinessProfile } from './api_business_profile';
+export { BusinessProductProvider } from './provider/business_product_provider';

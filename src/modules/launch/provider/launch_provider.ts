@@ -1,0 +1,238 @@
+import { BaseProvider } from '../../../provider/base_provider';
+import { ApiOnBoardingList } from '../../onboarding';
+import { DeviceInfo } from '../../../model/onboarding/device_info';
+import { LaunchDataModel } from '../launch_model/launch_data_model';
+import type { ApiConfig } from '../../../model/launch/api_config';
+import { attribution, setOnboardingFlags } from './process_values';
+import { decideFirstScreen } from './first_screen_decision';
+import { needsForcedUpdate, updateMessage } from './version_check';
+import { DeepLinkRedirection } from '../../../deep_link_redirection';
+import { Status, type ApiStatus } from '../../../service/api_status';
+import { ApiTemp } from '../../../service/api_temp';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { Basic } from '../../../utils/basic';
+import { Overlays } from '../../../widgets/overlays';
+import { setGAUserProperty, trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
+import { fbAppInstallEvent } from '../../../utils/facebook_event';
+import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
+import { getFCMToken, NotificationPermission } from '../../notification';
+import { Marketing } from '../../../platform/marketing';
+import { InstallReferrer } from '../../../platform/install_referrer';
+import { AdInstallEvent } from '../../../platform/ad_install_event';
+import { UrlLauncher } from '../../../platform/app_launcher';
+import { AppSettings } from '../../../config/app_settings';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { tryReadJson } from '../../../model/json_reader';
+import { NavigationService } from '../../../routes/navigation_service';
+import { navigate } from '../../../routes/navigate';
+import type { AppRoute } from '../../../routes/app_route';
+
+export const LAUNCH_SCREEN_NAME = 'Launch Screen';
+
+export enum LaunchPhase {
+  /** The logo animation plays; the splash request waits for its end. */
+  ANIMATING = 'animating',
+  LOADING = 'loading',
+  /** The request failed: the message is shown with a way to try again. */
+  FAILED = 'failed',
+  /** The forced-update dialog stopped the launch. */
+  UPDATE = 'update',
+  DONE = 'done',
+}
+
+/** The tests' way in (`testing/`): told of the first screen each launch opens. Empty in the release build. */
+export const launchSeam: { firstScreen?: (route: AppRoute) => void } = {};
+
+/** The launch: one-time start-up work, the splash request, what its answer stores, and the first screen. */
+export class LaunchProvider extends BaseProvider {
+  phase = LaunchPhase.ANIMATING;
+  errorMessage = '';
+  /** Address of the animation shown behind the logo (from the previous start). */
+  launchAnim = '';
+
+  constructor(private readonly routeId: number) {
+    super();
+  }
+
+  /** The start-up work of the screen's creation, in order, none of it awaited. */
+  startUp(): void {
+    void this.askNotificationPermission();
+    void this.getInstallReferer();
+    void setGAUserProperty();
+    void trackGAScreenView(LAUNCH_SCREEN_NAME);
+    void fbAppInstallEvent();
+    void this.sendSnapChatInstall();
+    DeepLinkRedirection.listen();
+    void SharedPreferencesUtil.launchAnim().then((a) => {
+      this.launchAnim = a ?? '';
+      this.notifyListeners();
+    });
+  }
+
+  private async askNotificationPermission(): Promise<void> {
+    try {
+      if (await NotificationPermission.isAndroidPermissionGranted()) {
+        Marketing.setDevicePushOptIn(true);
+        return;
+      }
+      Marketing.setDevicePushOptIn(false);
+      if (await NotificationPermission.requestPermissions()) Marketing.setDevicePushOptIn(true);
+    } catch {
+      // The launch never waits for, or fails on, the permission.
+    }
+  }
+
+  /** The ad network's install event from the store's referrer, once per installation. */
+  private async getInstallReferer(): Promise<void> {
+    try {
+      const referrer = await InstallReferrer.getReferrer();
+      if (!referrer || (await SharedPreferencesUtil.getAdNetworkInstallEvent()) === true) return;
+      if (await AdInstallEvent.send(referrer)) await SharedPreferencesUtil.saveAdNetworkInstallEvent();
+    } catch {
+      // Ignored: attribution never stops the launch.
+    }
+  }
+
+  private async sendSnapChatInstall(): Promise<void> {
+    try {
+      if ((await SharedPreferencesUtil.getSnapChatInstallAPP()) === true) return;
+      void new ApiSnapChatEvent().sendSnapChatEvent('APP_INSTALL');
+      await SharedPreferencesUtil.saveSnapChatInstallAPP();
+    } catch {
+      // A lost install event is not the user's concern.
+    }
+  }
+
+  /** The end of the logo animation. */
+  onLogoFinished(): void {
+    if (this.phase !== LaunchPhase.ANIMATING) return;
+    void this.splashAPICall();
+  }
+
+  retry(): void {
+    if (this.phase !== LaunchPhase.FAILED) return;
+    void this.splashAPICall();
+  }
+
+  async splashAPICall(): Promise<void> {
+    this.phase = LaunchPhase.LOADING;
+    this.errorMessage = '';
+    this.notifyListeners();
+    const device = await Basic.getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
+    const fcmToken = await getFCMToken().catch(() => null);
+    const version = await Basic.getAppVersion().catch(() => AppSettings.appVersion);
+    const params: Record<string, string> = {
+      app_version: version,
+      device_type_id: '1',
+      device_id: device.deviceId,
+      utm_source: attribution.utmSource,
+      utm_medium: attribution.utmMedium,
+      utm_campaign: attribution.utmCampaign,
+      fcm_token: fcmToken ?? '',
+    };
+    if (attribution.referralCode !== '') params.referral_code = attribution.referralCode;
+    // Completes once the answer has been handled (after a retry of the no-internet dialog, too).
+    await new Promise<void>((resolve) => {
+      void ApiOnBoardingList.splash(params, (s) => this.onSplash(s, version).finally(resolve));
+    });
+  }
+
+  private fail(message: string): void {
+    if (this.isDisposed) return;
+    void Overlays.showToast(message);
+    this.phase = LaunchPhase.FAILED;
+    this.errorMessage = message;
+    this.notifyListeners();
+  }
+
+  private async onSplash(s: ApiStatus, installedVersion: string): Promise<void> {
+    if (s.status === Status.ERROR) {
+      this.fail(s.message || AppLocalizations.of().something_went_wrong);
+      return;
+    }
+    if (s.status === Status.NONE) return;
+    void trackGACustomEvent('splash_screen_load', LAUNCH_SCREEN_NAME);
+    const read = tryReadJson(() => LaunchDataModel.fromJson(s.data));
+    if (!read.ok) {
+      this.fail(AppLocalizations.of().something_went_wrong);
+      return;
+    }
+    const data = read.value;
+    if (data.fingerprint) {
+      const f = data.fingerprint;
+      attribution.referralCode = f.fingerprint_data?.ref ?? '';
+      attribution.utmSource = f.utm_source ?? '';
+      attribution.utmMedium = f.utm_medium ?? '';
+      attribution.utmCampaign = f.utm_campaign ?? '';
+    }
+    await SharedPreferencesUtil.setHomeVersion(data.homepage_version);
+    if (data.is_new_message !== null) void SharedPreferencesUtil.saveIsNewMessage(data.is_new_message);
+    if (data.api_config) {
+      const message = updateMessage(data.api_config, AppLocalizations.of().app_update_message);
+      // A required update stops here: nothing of this answer is stored and no screen opens.
+      if (needsForcedUpdate(data.api_config, installedVersion)) {
+        if (!this.isDisposed) this.showUpdateDialog(message);
+        return;
+      }
+      await this.storeSwitches(data.api_config);
+    }
+    await this.saveUserBusinessInLocal(data);
+    if (!this.isDisposed) this.goToNext(data);
+    const json = data.app_launch_animation?.media_file_resource?.json;
+    void SharedPreferencesUtil.saveLaunchAnim(json ?? '');
+  }
+
+  private async storeSwitches(list: readonly ApiConfig[]): Promise<void> {
+    for (const c of list) {
+      const v = c.field_value ?? '';
+      if (c.field_alias === 'app_walkthrough_enable') await SharedPreferencesUtil.saveWalkThrough(v);
+      else if (c.field_alias === 'text_to_image_api_url') await SharedPreferencesUtil.saveTextToImageAPI(v);
+      else if (c.field_alias === 'is_show_chat_bot') await SharedPreferencesUtil.saveChatBot(v);
+      else if (c.field_alias === 'chat_bot_icon') await SharedPreferencesUtil.saveChatBotIcon(v);
+    }
+  }
+
+  /** The user, the business and the remote configuration, written before the first screen reads them. */
+  private async saveUserBusinessInLocal(data: LaunchDataModel): Promise<void> {
+    const user = data.user_details;
+    if (user) await SharedPreferencesUtil.saveUserClass(user);
+    if (user?.selected_business) await SharedPreferencesUtil.saveBusinessClass(user.selected_business);
+    if (data.api_config) await SharedPreferencesUtil.saveApiConfig(data.api_config);
+    await SharedPreferencesUtil.saveCategoryClass(data.category_reels_data);
+    if (data.category_reels_screen_intervals !== null) await SharedPreferencesUtil.setCategoryReelScreenInterval(data.category_reels_screen_intervals);
+  }
+
+  private showUpdateDialog(message: string): void {
+    this.phase = LaunchPhase.UPDATE;
+    this.notifyListeners();
+    new AppDialog().showConformationDialog(
+      message,
+      'update',
+      () => void UrlLauncher.open(AppSettings.storeListingUrl).catch(() => false),
+      { no: false, cancel: false, backDismissible: false, primaryButton: AppLocalizations.of().update },
+    );
+  }
+
+  private goToNext(data: LaunchDataModel): void {
+    setOnboardingFlags(data);
+    const decision = decideFirstScreen(data);
+    const businessId = data.user_details?.selected_business?.business_id;
+    if (decision.convertOldFrame && businessId !== null && businessId !== undefined) {
+      void ApiTemp.frameRadov({ business_id: String(businessId) }, () => undefined);
+    }
+    this.phase = LaunchPhase.DONE;
+    launchSeam.firstScreen?.(decision.target);
+    if (decision.clearStack) {
+      navigate(decision.target, 'replace-all');
+      return;
+    }
+    // Replace the launch screen itself, also when something was opened over it.
+    const nav = NavigationService.navigatorKey.currentState;
+    if (!nav || nav.top()?.id === this.routeId) navigate(decision.target, 'replace');
+    else {
+      navigate(decision.target);
+      nav.remove(this.routeId);
+    }
+  }
+}

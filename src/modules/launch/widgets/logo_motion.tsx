@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { DarkMode } from '../../../utils/dark_mode';
+import { assetUrl } from '../../../utils/asset_url';
+import { fetchLottieDesign, loadLottiePlayer, playLottie, type LottieHandle } from '../../../platform/lottie';
+import { reportError } from '../../../platform/report_error';
+
+/** The logo asset of the theme: the one whose name ends in "dark" is drawn on the light theme. */
+export function logoAsset(dark: boolean): string {
+  return dark ? 'assets/lottie/logo.json' : 'assets/lottie/logo_dark.json';
+}
+
+/** The animated logo, played once; its end (or a logo that cannot be played) calls `onFinished`. */
+export function LogoMotion({ onFinished, size = 200 }: { onFinished: () => void; size?: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+  useEffect(() => {
+    let handle: LottieHandle | null = null;
+    let alive = true;
+    const done = () => {
+      if (alive) finished.current();
+    };
+    void (async () => {
+      // The design and the player arrive side by side; a player that cannot load ends the logo below.
+      const [design] = await Promise.all([fetchLottieDesign(assetUrl(logoAsset(DarkMode.isDarkMode()))), loadLottiePlayer().catch(() => null)]);
+      if (!alive) return;
+      if (!design || !box.current) {
+        done();
+        return;
+      }
+      try {
+        handle = await playLottie(box.current, design, { loop: false, onComplete: done });
+        if (!alive) handle.destroy();
+      } catch (e) {
+        reportError(e, 'logo animation');
+        done();
+      }
+    })();
+    return () => {
+      alive = false;
+      handle?.destroy();
+    };
+  }, []);
+  return <div ref={box} data-testid="logo-motion" style={{ width: size, height: size }} />;
+}
+
+/** The animation the server named at the previous start, behind the logo, repeating. */
+export function LaunchAnimation({ url }: { url: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!url) return;
+    let handle: LottieHandle | null = null;
+    let alive = true;
+    void (async () => {
+      const design = await fetchLottieDesign(url);
+      if (!alive || !design || !box.current) return;
+      try {
+        handle = await playLottie(box.current, design, { loop: true });
+        if (!alive) handle.destroy();
+      } catch (e) {
+        // A design that cannot be drawn leaves the background empty.
+        reportError(e, 'launch animation');
+      }
+    })();
+    return () => {
+      alive = false;
+      handle?.destroy();
+    };
+  }, [url]);
+  if (!url) return null;
+  return <div ref={box} data-testid="launch-animation" style={{ position: 'absolute', inset: 0 }} />;
+}

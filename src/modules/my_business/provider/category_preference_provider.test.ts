@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Preferences } from '../../../platform/preferences';
+import { Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { BusinessModel } from '../../../model/business/business_model';
+import { UserDetails } from '../../../model/launch/user_details';
+import { CategoryPreferenceProvider } from './category_preference_provider';
+import { startStandInServer } from '../../../testing/stand_in_server';
+
+const server = startStandInServer();
+
+beforeEach(async () => {
+  server.state.reset();
+  await Preferences.init();
+  await Preferences.clear();
+  await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
+  await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501 }));
+});
+
+async function loaded(): Promise<CategoryPreferenceProvider> {
+  const holder = new CategoryPreferenceProvider();
+  await holder.getCategoriesPreference();
+  return holder;
+}
+
+const titles = (h: CategoryPreferenceProvider) => [h.businessCategoryPreference, h.businessCategories].map((l) => l.map((c) => `${c.title}${c.isSelected ? '*' : ''}`));
+
+describe('top picks', () => {
+  it("loads the selected business's picks selected and the suggestions unselected", async () => {
+    const holder = await loaded();
+    expect(server.state.requests.find((r) => r.path === 'business/category_preference')?.query).toEqual({ page: '1', business_id: '501' });
+    expect(titles(holder)).toEqual([['Sweet Shop*', 'Bakery*'], ['Bakery', 'Caterer', 'Namkeen', 'Dairy', 'Textile Shop', 'Florist']]);
+  });
+
+  it('the two select-all rows each set only their own section', async () => {
+    const holder = await loaded();
+    holder.unselectAllBusinessCategoryPreference(false);
+    holder.selectAllBusinessCategories(true);
+    expect(titles(holder).map((l) => l.filter((t) => t.endsWith('*')).length)).toEqual([0, 6]);
+    holder.unselectAllBusinessCategoryPreference(true);
+    holder.selectAllBusinessCategories(false);
+    expect(titles(holder).map((l) => l.filter((t) => t.endsWith('*')).length)).toEqual([2, 0]);
+  });
+
+  it('saves the selected suggestions, then the selected picks, a category in both lists once', async () => {
+    const holder = await loaded();
+    holder.toggle(holder.businessCategories[0]); // Bakery, also picked
+    holder.toggle(holder.businessCategories[2]); // Namkeen
+    holder.toggle(holder.businessCategoryPreference[0]); // Sweet Shop off
+    const ids = holder.selectedCategoryIds();
+    expect(ids).toEqual(['31', '41']);
+    expect((await holder.saveCategoryPreference(ids)).status).toBe(Status.COMPLETED);
+    expect(server.state.requests.find((r) => r.path === 'business/set_category_preference')?.body).toEqual({ type: 'sync', business_id: '501', business_category_id: ['31', '41'] });
+    expect(titles(await loaded())[0]).toEqual(['Bakery*', 'Namkeen*']);
+  });
+
+  it('nothing selected gives nothing to save', async () => {
+    const holder = await loaded();
+    holder.unselectAllBusinessCategoryPreference(false);
+    expect(holder.selectedCategoryIds()).toEqual([]);
+  });
+
+  it('a failed load leaves both lists empty', async () => {
+    server.state.switches.set('business/category_preference', { status: 0, message: 'No' });
+    expect(titles(await loaded())).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,61 @@
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Card, Gap, Row, ScreenHeader, Spacer } from '../../../widgets/layout';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { ViewTypeSendRequirement } from '../../view_types';
+import styles from './send_your_requirement_screen.module.css';
+
+const SAMPLE_CARDS = 9;
+const noAction = () => undefined;
+
+function RequirementCard() {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  return (
+    <Card testId="requirement-card" padding={12} className={styles.card}>
+      <Row gap={2}>
+        <PrimaryText text={l.looking_for} style={AppTextStyle.titleSmall} />
+        <NormalText text={l.images} style={AppTextStyle.titleSmall} color={c.primaryColor} />
+      </Row>
+      <Gap size={12} />
+      <Row gap={8}>
+        <SmallButton label={l.dismiss} background={c.bgColor} labelColor={c.textColor} onTap={noAction} testId="requirement-dismiss" />
+        <SmallButton label={l.follow_up} labelColor={0xffffffff} onTap={noAction} testId="requirement-follow-up" />
+        <Spacer />
+        <SecondaryText text="3 days ago" style={AppTextStyle.labelSmall} />
+      </Row>
+    </Card>
+  );
+}
+
+/** The page behind the feed's image-suggestion card: the requirement form and sample requirements. */
+export function SendYourRequirementScreen() {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  return (
+    <div className={`mx-screen ${styles.screen}`} data-testid="send-your-requirement-screen">
+      <ScreenHeader
+        backOnPage
+        action={
+          <button type="button" aria-label="about" data-testid="requirement-about" onClick={noAction} className={styles.about}>
+            <SvgIcon path="assets/icons/ic_about.svg" size={20} color={c.textColor} />
+          </button>
+        }
+      />
+      <div className={styles.body}>
+        <ViewTypeSendRequirement />
+        <div className={styles.heading}>
+          <PrimaryText text={l.your_requirements} style={AppTextStyle.titleMedium} />
+        </div>
+        <div className={styles.cards}>
+          {Array.from({ length: SAMPLE_CARDS }, (_, i) => (
+            <RequirementCard key={i} />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

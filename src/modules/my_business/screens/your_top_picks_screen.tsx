@@ -1,0 +1,104 @@
+import { useEffect, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { css } from '../../../theme/color';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { useRoute } from '../../../routes/route_context';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { AppChip, FullButton } from '../../../widgets/app_buttons';
+import { AppCheckBox, AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { awaitWithProgress } from '../../../widgets/app_progress_bar';
+import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import { CategoryPreferenceProvider } from '../provider/category_preference_provider';
+import { Overlays } from '../../../widgets/overlays';
+
+export const TOP_PICKS_RELOAD = 'reload';
+
+function Chips({ categories, onTap, testId }: { categories: BusinessCategoryModel[]; onTap: (c: BusinessCategoryModel) => void; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, rowGap: 4 }}>
+      {categories.map((cat, i) => (
+        <AppChip key={`${cat.business_category_id ?? 'x'}-${i}`} label={cat.title ?? ''} selected={cat.isSelected} onSelected={() => onTap(cat)} />
+      ))}
+    </div>
+  );
+}
+
+/** The selected business's keyword categories: review the chosen ones, add suggestions, save the whole choice. */
+export function YourTopPicksScreen() {
+  const holder = useProvider(() => new CategoryPreferenceProvider());
+  const route = useRoute();
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const [pickedAll, setPickedAll] = useState(true);
+  const [suggestedAll, setSuggestedAll] = useState(false);
+
+  useEffect(() => {
+    void holder.getCategoriesPreference();
+  }, [holder]);
+
+  const picked = holder.businessCategoryPreference;
+  const suggested = holder.businessCategories;
+
+  const save = async () => {
+    const ids = holder.selectedCategoryIds();
+    if (ids.length === 0) {
+      void Overlays.showToast(l.please_select_business_categories);
+      return;
+    }
+    const s = await awaitWithProgress(() => holder.saveCategoryPreference(ids));
+    if (s.status === Status.COMPLETED) route.close(TOP_PICKS_RELOAD);
+  };
+
+  const heading = (text: string, checkLabel: string, checked: boolean, onChanged: (v: boolean) => void, testId: string, count?: string) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '20px 0 12px' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <PrimaryText text={text} style={AppTextStyle.titleSmall} />
+        {count !== undefined && <SecondaryText text={count} style={AppTextStyle.bodySmall} testId="picked-count" />}
+      </div>
+      <AppCheckBox label={checkLabel} value={checked} onChanged={onChanged} testId={testId} />
+    </div>
+  );
+
+  return (
+    <div className="mx-screen" data-testid="your-top-picks-screen" style={{ overflow: 'hidden' }}>
+      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, background: css(c.bgColor) }}>
+        <AppBackButton />
+        <PrimaryText text={l.your_top_picks} style={AppTextStyle.titleMedium} />
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', padding: '0 16px 16px' }}>
+        {picked.length === 0 && suggested.length === 0 ? (
+          <div data-testid="top-picks-loading" style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AppSimpleProgressBar />
+          </div>
+        ) : (
+          <>
+            <div style={{ paddingTop: 8 }}>
+              <PrimaryText text={l.pick_category_image_appear} style={AppTextStyle.bodyMedium} maxLines={2} />
+            </div>
+            {picked.length > 0 && (
+              <>
+                {heading(l.hand_picked_by_you, l.unselect_all, pickedAll, (v) => {
+                  setPickedAll(v);
+                  holder.unselectAllBusinessCategoryPreference(v);
+                }, 'picked-all', `${picked.length} ${l.selected}`)}
+                <Chips categories={picked} onTap={(cat) => holder.toggle(cat)} testId="picked-chips" />
+              </>
+            )}
+            {heading(l.you_may_also_like, l.select_all, suggestedAll, (v) => {
+              setSuggestedAll(v);
+              holder.selectAllBusinessCategories(v);
+            }, 'suggested-all')}
+            <Chips categories={suggested} onTap={(cat) => holder.toggle(cat)} testId="suggested-chips" />
+          </>
+        )}
+      </div>
+      <div style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', background: css(c.bgColor) }}>
+        <FullButton label={l.save} testId="top-picks-save" onTap={() => void save()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NotificationEntity } from '../../../local_database/entity/notification_entity';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { AppTextStyle, textStyle } from '../../../theme/app_texts';
+import { css, type Argb } from '../../../theme/color';
+import type { ThemeColors } from '../../../theme/theme_colors';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { useRoute, useWillPop } from '../../../routes/route_context';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { SimpleButton, SmallButton } from '../../../widgets/app_buttons';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { assetUrl } from '../../../utils/asset_url';
+import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type InboxSession, type MemberRequestAction } from '../provider/inbox_actions';
+import { NotificationProvider } from '../provider/notification_provider';
+import { NotificationHtml } from '../widgets/notification_html';
+import { reportError } from '../../../platform/report_error';
+
+const MEMBER_REQUEST = 'business_member_request';
+const QUIET_KINDS = new Set(['business_member_request_accept', 'business_member_request_reject']);
+
+function badgeOf(kind: string, c: ThemeColors): { color: Argb; icon: string } | null {
+  switch (kind) {
+    case 'business_member_request':
+      return { color: c.orangeColor, icon: 'assets/icons/ic_follow_us.svg' };
+    case 'business_member_request_accept':
+      return { color: c.primaryColor, icon: 'assets/icons/ic_business_accept.svg' };
+    case 'business_member_request_reject':
+      return { color: c.errorColor, icon: 'assets/icons/ic_business_reject.svg' };
+    case 'category':
+      return { color: c.primaryColor, icon: 'assets/icons/ic_notification.svg' };
+    case 'Other':
+      return { color: c.errorColor, icon: 'assets/icons/ic_new_feature.svg' };
+    case 'ticket_resolved':
+      return { color: c.successColor, icon: 'assets/icons/ic_generate_ticket.svg' };
+    default:
+      return null;
+  }
+}
+
+function Picture({ row }: { row: NotificationEntity }) {
+  const c = useThemeColors();
+  const [failed, setFailed] = useState(false);
+  const badge = badgeOf(row.ntf_type, c);
+  const src = row.nft_image !== '' ? row.nft_image : assetUrl('assets/images/moxaro.png');
+  return (
+    <div style={{ position: 'relative', width: 56, height: 56, flexShrink: 0 }}>
+      <div style={{ width: 56, height: 56, borderRadius: '50%', overflow: 'hidden', background: css(c.shapeColor) }}>
+        {!failed && <img src={src} alt="" width={56} height={56} style={{ objectFit: 'cover', display: 'block' }} onError={() => setFailed(true)} />}
+      </div>
+      {badge && (
+        <span
+          data-testid="notification-badge"
+          style={{ position: 'absolute', right: 0, bottom: 0, width: 20, height: 20, borderRadius: '50%', background: css(badge.color), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <SvgIcon path={badge.icon} size={12} color={0xffffffff} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function NotificationRow({ row, onOpen, onAnswer }: { row: NotificationEntity; onOpen: () => void; onAnswer: (action: MemberRequestAction) => void }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const unread = row.ntf_is_read === 'N';
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="notification-row"
+      data-unread={unread ? 'true' : 'false'}
+      onClick={onOpen}
+      style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '12px 16px', background: unread ? css(c.bgSecondaryColor) : 'transparent', cursor: 'pointer' }}
+    >
+      <span
+        data-testid="notification-unread-dot"
+        aria-hidden={!unread}
+        style={{ width: 8, height: 8, borderRadius: '50%', marginTop: 24, flexShrink: 0, background: unread ? css(c.errorColor) : 'transparent' }}
+      />
+      <Picture row={row} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <NotificationHtml html={row.nft_title} style={{ ...textStyle(AppTextStyle.titleSmall), color: css(c.textColor) }} testId="notification-title" />
+        {row.ntf_type === MEMBER_REQUEST ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} onClick={(e) => e.stopPropagation()}>
+            <SimpleButton label={l.deny} labelColor={c.textColor} onTap={() => onAnswer('deny')} testId="member-request-deny" />
+            <SmallButton label={l.accept} labelColor={0xffffffff} onTap={() => onAnswer('accept')} testId="member-request-accept" />
+          </div>
+        ) : (
+          !QUIET_KINDS.has(row.ntf_type) && (
+            <NotificationHtml html={row.nft_message} style={{ ...textStyle(AppTextStyle.bodySmall), color: css(c.textColor) }} testId="notification-message" />
+          )
+        )}
+        <SecondaryText text={getFormattedDate(row.ntf_date)} style={AppTextStyle.labelSmall} />
+      </div>
+    </div>
+  );
+}
+
+/** The inbox of the selected business, newest first. Closes with 1 from its back button and the back key. */
+export function NotificationScreen({ previousScreen }: { previousScreen: string }) {
+  const holder = useProvider(() => new NotificationProvider());
+  const route = useRoute();
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const session = useRef<InboxSession>({ dao: null });
+
+  const reload = useCallback(() => {
+    loadInbox(session.current, holder).catch((e: unknown) => reportError(e, 'inbox'));
+  }, [holder]);
+
+  useEffect(() => {
+    void trackGAScreenView('Notification');
+    reload();
+  }, [reload]);
+
+  const leave = () => route.close(1);
+  useWillPop(() => {
+    leave();
+    return false;
+  });
+
+  const rows = holder.notificationList;
+  let body;
+  if (holder.isLoading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className="mx-spinner" data-testid="notification-loading" style={{ width: 32, height: 32, borderColor: css(c.primaryColor) }} />
+      </div>
+    );
+  } else if (rows && rows.length > 0) {
+    body = (
+      <div data-testid="notification-list" style={{ flex: 1, overflowY: 'auto' }}>
+        {rows.map((row) => (
+          <NotificationRow
+            key={row.id ?? `${row.ntf_type}-${row.ntf_date}`}
+            row={row}
+            onOpen={() => void openInboxRow(session.current, row)}
+            onAnswer={(action) => void answerMemberRequest(session.current, row, action, reload)}
+          />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div data-testid="notification-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 }}>
+        <PrimaryText text={l.check_again_soon} style={AppTextStyle.titleMedium} textAlign="center" />
+        <div style={{ width: 100, height: 2, background: css(c.borderColor) }} />
+        <SecondaryText text={l.we_will_notify} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="mx-screen" data-testid="notification-screen" data-previous-screen={previousScreen}>
+      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, paddingRight: 8, background: css(c.bgColor) }}>
+        <AppBackButton onTap={leave} />
+        <PrimaryText text={l.notifications} style={AppTextStyle.titleMedium} />
+      </header>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import type { AppFile } from '../../../platform/files';
+import { reportError } from '../../../platform/report_error';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { Basic } from '../../../utils/basic';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { FileUtils } from '../../../utils/file_utils';
+import { ImageUtils } from '../../../utils/image_utils';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { Overlays } from '../../../widgets/overlays';
+import { ApiBusiness } from '../../business';
+import { checkFrameAvailability, WELCOME_KIT_SCREEN, type PremiumPostScreenProvider } from './premium_post_screen_provider';
+
+/** What the screen does after "Download & Share": lead on, or stay (a failure was shown, or the screen is gone). */
+export type WelcomeKitOutcome = 'land' | 'stay';
+
+/** The chosen post with the chosen frame and the watermark, as the JPEG that is shared. */
+async function mergedPost(holder: PremiumPostScreenProvider, scratch: string): Promise<AppFile | null> {
+  const post = holder.currentMedia!;
+  checkFrameAvailability(post, holder.selectedFrame);
+  const url = post.original_media?.original;
+  if (!url) return null;
+  try {
+    // A post the frame does not fit (wider than high, animated) is shared without it.
+    return await ImageUtils.mergeImageAndFrame(url, post.frameState === 1 ? holder.selectedFrame : null, { addWatermark: true, scratch });
+  } catch (e) {
+    reportError(e, 'welcome kit merge');
+    return null;
+  }
+}
+
+/**
+ * "Download & Share": merges the chosen post, records it on the server, shares it with the server's
+ * text and adds it to the gallery. The progress overlay is closed on every road, and a failed merge
+ * leaves the user on the kit with a message.
+ */
+export async function downloadWelcomeKit(holder: PremiumPostScreenProvider, isMounted: () => boolean): Promise<WelcomeKitOutcome> {
+  void trackGACustomEvent('welcome_kit_download', WELCOME_KIT_SCREEN);
+  const post = holder.currentMedia;
+  if (!post) return 'land';
+  const overlay = showAppProgressBar();
+  const scratch = await FileUtils.createScratchFolder();
+  const merged = await mergedPost(holder, scratch);
+  if (!merged || !isMounted()) {
+    hideAppProgressBar(overlay);
+    await FileUtils.deleteTempFolder(scratch);
+    if (!merged) void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+    return 'stay';
+  }
+  holder.showLottie();
+  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  const params: Record<string, unknown> = { business_id: String(business?.business_id ?? '') };
+  if (post.media_data_id !== null && post.media_data_id !== undefined) params.media_data_id = String(post.media_data_id);
+  params.original_media = merged;
+  const answer = await apiAnswer((cb) => ApiBusiness.downloadWelcomeKit(params, cb));
+  hideAppProgressBar(overlay);
+  await FileUtils.deleteTempFolder(scratch);
+  // A forced logout or block has taken over.
+  if (answer.status === Status.NONE) return 'stay';
+  if (answer.status === Status.ERROR) void Overlays.showToast(answer.message ?? '');
+  const data = (answer.status === Status.COMPLETED ? answer.data : null) as { share_text?: unknown } | null;
+  const shareText = typeof data?.share_text === 'string' ? data.share_text : '';
+  await Promise.all([
+    new Basic().shareMedia({ files: [merged.path], text: shareText }).catch((e: unknown) => reportError(e, 'welcome kit share')),
+    Basic.saveFileInPhotos(merged),
+  ]);
+  return 'land';
+}

@@ -1,0 +1,12 @@
+import { linkedInSeam, type LinkedInWebStep } from '../linkedin_sign_in';
+import { registerTestHook } from './test_hooks';
+
+const steps: LinkedInWebStep[] = [];
+linkedInSeam.nextStep = () => steps.shift();
+
+/** Queues how the next browser attempt ends. */
+export function __test_linkedInSignInNext(step: LinkedInWebStep): void {
+  steps.push(step);
+}
+
+registerTestHook('linkedInSignInNext', __test_linkedInSignInNext);
