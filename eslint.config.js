@@ -26,6 +26,14 @@ const layerZones = LAYERS.flatMap((layer, i) => {
   return layer.dirs.map((dir) => ({ target: `./${dir}`, from: above, message: `${layer.name} must not import a layer above it.` }));
 });
 
+/**
+ * What shows before the toolkit loads: the start, the frame, the launch screen, the start-up failure
+ * and the offline page. `@ionic/react` is one module, so one import of it (or of a kit control built
+ * on it) there would bring every Ionic control of the app into the first download.
+ */
+const LAUNCH_ROAD = ['src/main.tsx', 'src/my_app.tsx', 'src/api_event_dialogs.tsx', 'src/modules/launch/**', 'src/empty/**', 'src/widgets/startup_failed.tsx', 'src/widgets/plain_controls.tsx', 'src/widgets/ionic_root.tsx', 'src/widgets/overlays.tsx'];
+const IONIC_KIT = ['**/widgets/app_buttons', '**/widgets/app_controls'];
+
 const TESTS = ['**/*.test.{ts,tsx}', 'e2e/**', 'src/**/testing/**', 'dev_server/**'];
 
 /**
@@ -84,6 +92,40 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...frontDoorZones] }] },
+  },
+  {
+    // A control's name is read to the user: it comes from the string tables, in the user's language.
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "JSXAttribute[name.name='aria-label'] > Literal", message: 'Name the control from the string tables (useAppLocalizations).' },
+        { selector: "JSXAttribute[name.name='aria-label'] > JSXExpressionContainer ConditionalExpression > Literal.consequent, JSXAttribute[name.name='aria-label'] > JSXExpressionContainer ConditionalExpression > Literal.alternate", message: 'Name the control from the string tables (useAppLocalizations).' },
+      ],
+    },
+  },
+  {
+    files: LAUNCH_ROAD,
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@ionic/react', message: 'The launch road stays free of Ionic React (see widgets/ionic_root.tsx).' }],
+          patterns: [{ group: IONIC_KIT, message: 'The launch road uses the plain controls (widgets/plain_controls.tsx).' }],
+        },
+      ],
+    },
+  },
+  {
+    // The stand-in runs under plain Node, where the app's modules (built for Vite) do not load: it
+    // takes the app's record types only, and its tests read its answers with the app's readers.
+    files: ['dev_server/**/*.ts'],
+    ignores: ['dev_server/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], allowTypeImports: true, message: 'Import only types from the app here (`import type`).' }] }],
+    },
   },
   {
     files: ['scripts/**/*.mjs'],

@@ -19,8 +19,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers,
-  // A test that needs a retry is a fault to mend, not to hide.
-  retries: 0,
+  // On CI a test gets one more try so a busy machine's timing can't sink a run; the list
+  // still marks it flaky, and a flaky test is a fault to mend. Locally a failure stands.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -45,7 +45,11 @@ export default defineConfig(({ command, mode }) => {
       headers: isolation,
     },
     preview: { host: '127.0.0.1', port, strictPort: true, proxy, headers: isolation },
-    optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core', '@ffmpeg/core-mt'] },
+    // Every source file is scanned at start, workers and lazy screens included, so that no first use of
+    // a feature finds a dependency still to bundle (that reloads the page and loses what the user did).
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'], exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util', '@ffmpeg/core', '@ffmpeg/core-mt'] },
+    // A dev server of its own (a browser test's) keeps its bundled dependencies apart.
+    cacheDir: process.env.MOXARO_VITE_CACHE_DIR || undefined,
     build: {
       outDir: testBuild ? TEST_BUILD_DIR : 'dist',
       sourcemap: false,

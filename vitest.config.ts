@@ -10,6 +10,7 @@ const MEDIA_JOBS = [
   'src/ffmpeg/ffmpeg_templates_native.test.ts',
   'src/modules/category_media/provider/category_media_download_logic.test.ts',
   'src/modules/category_media/provider/download_video.test.ts',
+  'src/modules/custom/makeyourvideo/make_your_video_download.test.ts',
   'src/modules/library/text_to_audio/text_to_audio_convert.test.ts',
   'src/modules/onboarding/provider/onboard_export_native.test.ts',
   'src/modules/video_editor/bloc/video_editor_export_native.test.ts',

@@ -1,4 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import type { BusinessModel } from '../src/model/business/business_model';
+import type { Wire } from '../src/model/json_reader';
+import type { UserDetails } from '../src/model/launch/user_details';
+import type { RequestUserBy } from '../src/modules/business/model/request_user_by';
 import type { StandInState } from './stand_in';
 
 /**
@@ -117,7 +121,7 @@ export function idOf(v: unknown): number | null {
   return null;
 }
 
-export function personJson(p: Person | undefined, fallback?: { name: string; mobile_number: string | null; email: string | null }): Record<string, unknown> {
+export function personJson(p: Person | undefined, fallback?: { name: string; mobile_number: string | null; email: string | null }): Wire<typeof UserDetails> {
   return {
     user_id: p?.user_id ?? null,
     mobile_number: p?.mobile_number ?? fallback?.mobile_number ?? null,
@@ -126,13 +130,13 @@ export function personJson(p: Person | undefined, fallback?: { name: string; mob
   };
 }
 
-export function requestUserByJson(p: Person | undefined): Record<string, unknown> | null {
+export function requestUserByJson(p: Person | undefined): Wire<typeof RequestUserBy> | null {
   if (!p) return null;
   return { user_id: p.user_id, mobile_number: p.mobile_number, email: p.email, app_language_id: 1, app_user_login_type_id: 1, device_type_id: 1, app_user_type_id: 1, referral_code: null, referral_points: 0, area_pin_code: null };
 }
 
 /** A business as the server sends it, with the caller's role in it when given. */
-export function businessJson(b: TeamBusiness, host: string, role?: { role: string; user_status: string; app_user_business_id: number }): Record<string, unknown> {
+export function businessJson(b: TeamBusiness, host: string, role?: { role: string; user_status: string; app_user_business_id: number }): Wire<typeof BusinessModel> {
   return {
     business_id: b.business_id,
     user_id: b.owner_id,
@@ -143,6 +147,8 @@ export function businessJson(b: TeamBusiness, host: string, role?: { role: strin
       ...(b.gst ? [{ business_field_id: 44, title: 'GST Number', alias: 'gst_number', field_type: 'text', input_type: 'text', field_value: b.gst, is_required: 0 }] : []),
     ],
     business_category: [b.category],
+    // What the editor pages draw the business with, by alias.
+    business_details_editor: JSON.stringify({ business_name: b.name, mobile: b.mobile, ...(b.logo ? { logo: `${host}/media/${b.logo}` } : {}) }),
     ...(role ? { user_role: role } : {}),
   };
 }

@@ -1,5 +1,6 @@
 import { businessFrames } from './fixtures/category_media';
 import { liveFrames, liveSectionsFeed } from './fixtures/live_post_sections';
+import { demoFeeds } from './fixtures/demo_shop';
 import { buildServer } from './server';
 
 const port = Number(process.env.MOXARO_API_PORT || 8787);
@@ -10,5 +11,10 @@ s.state.family('splash', () => ({ fixture: '', business: { business_frames: busi
 if (process.env.MOXARO_HOME_FEED === 'live_posts') {
   s.state.store.set('splash', { fixture: 'normal_user', business: { business_frames: liveFrames(s.url) } });
   s.state.store.set('home_feed', liveSectionsFeed(s.url));
+} else {
+  // Otherwise the feeds are a sweet shop's, with posts of every kind to download and share.
+  s.state.family('home_feeds', () => demoFeeds(s.url));
+  // The left floating button opens the guided bot ("Brand Manager").
+  s.state.family('home_extras', () => ({ floating_button_left: 'image' }));
 }
 console.log(`stand-in server on ${s.url}`);

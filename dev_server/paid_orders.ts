@@ -1,5 +1,8 @@
 import crypto from 'node:crypto';
-import { fixture, type StandInState } from './stand_in';
+import type { Wire } from '../src/model/json_reader';
+import type { CreateOrderModel } from '../src/modules/pricing/model/create_order_model';
+import type { PackageModel } from '../src/modules/pricing/model/package_model';
+import { fixture, type Kept, type StandInState } from './stand_in';
 
 /**
  * Orders of the paid services and the gateway's side of their checkout: the packages, the orders
@@ -29,14 +32,8 @@ export function gatewayId(prefix: string): string {
   return prefix + Array.from(bytes, (b) => ALPHANUMERIC[b % ALPHANUMERIC.length]).join('');
 }
 
-export interface StandInPackage {
-  package_id: number;
-  title: string;
-  description: string;
-  /** Rupees, GST included. */
-  discount_price: number;
-  is_recommended: number;
-}
+/** A package as the stand-in keeps it; `discount_price` is rupees, GST included. */
+export type StandInPackage = Kept<Wire<typeof PackageModel>>;
 
 export function packagesOf(type: string): StandInPackage[] {
   return fixture<Record<string, StandInPackage[]>>('pricing/packages')[type] ?? [];
@@ -79,7 +76,7 @@ export function orderByTransaction(state: StandInState, transactionId: string): 
 }
 
 /** An order as `order/create` answers it, in the app's own record of it. */
-export function orderJson(o: StandInOrder): Record<string, unknown> {
+export function orderJson(o: StandInOrder): Wire<typeof CreateOrderModel> {
   return {
     order_id: o.order_id,
     vormledge_receipt_id: null,

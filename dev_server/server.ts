@@ -6,7 +6,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { attachChatSocket } from './chat_socket';
-import { API_PREFIX, HEADER_KEYS, StandInState, type RecordedPart, type Switch } from './stand_in';
+import { API_PREFIX, HEADER_KEYS, StandInState, type RecordedPart, type RecordedRequest, type Switch } from './stand_in';
+import { revokedTokens } from './account_deletion';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -21,7 +22,8 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-interface MultipartField {
+/** One field of a multipart body as @fastify/multipart attaches it to the body. */
+export interface MultipartField {
   fieldname: string;
   type: 'file' | 'field';
   value?: unknown;
@@ -31,8 +33,9 @@ interface MultipartField {
   toBuffer?: () => Promise<Buffer>;
 }
 
-async function readParts(body: unknown): Promise<RecordedPart[]> {
-  const parts: RecordedPart[] = [];
+/** A multipart body's parts in the order they came: texts with their value, files with their bytes. */
+export async function bodyParts(body: unknown): Promise<{ name: string; value?: string; filename?: string; mimetype?: string; buffer?: Buffer }[]> {
+  const parts: { name: string; value?: string; filename?: string; mimetype?: string; buffer?: Buffer }[] = [];
   if (!body || typeof body !== 'object') return parts;
   for (const v of Object.values(body as Record<string, MultipartField | MultipartField[]>)) {
     for (const f of Array.isArray(v) ? v : [v]) {
@@ -40,13 +43,19 @@ async function readParts(body: unknown): Promise<RecordedPart[]> {
       if (f.type === 'file' && f.toBuffer) {
         const buf = f._buf ?? (await f.toBuffer());
         f._buf = buf;
-        parts.push({ name: f.fieldname, filename: f.filename, mimetype: f.mimetype, size: buf.length, sha256: crypto.createHash('sha256').update(buf).digest('hex') });
+        parts.push({ name: f.fieldname, filename: f.filename, mimetype: f.mimetype, buffer: buf });
       } else {
         parts.push({ name: f.fieldname, value: String(f.value) });
       }
     }
   }
   return parts;
+}
+
+async function readParts(body: unknown): Promise<RecordedPart[]> {
+  return (await bodyParts(body)).map(({ buffer, ...p }) =>
+    buffer ? { name: p.name, filename: p.filename, mimetype: p.mimetype, size: buffer.length, sha256: crypto.createHash('sha256').update(buffer).digest('hex') } : { name: p.name, value: p.value },
+  );
 }
 
 /** Multipart bodies as the route handlers read them: field name → text, or file buffer with its name. */
@@ -63,7 +72,9 @@ export function formFile(req: FastifyRequest, name: string): { filename?: string
 export async function buildServer(opts: { port?: number; host?: string; quiet?: boolean } = {}): Promise<StandIn> {
   const state = new StandInState();
   // Closing ends every connection, also one that a held answer or a client's spare socket keeps open.
-  const app = Fastify({ logger: !opts.quiet && process.env.MOXARO_LOG === '1', bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
+  // Graph tokens travel in the query: the log shows the address without them.
+  const logger = !opts.quiet && process.env.MOXARO_LOG === '1' ? { serializers: { req: (r: { method: string; url: string }) => ({ method: r.method, url: r.url.replace(/([?&]access_token=)[^&]*/g, '$1(hidden)') }) } } : false;
+  const app = Fastify({ logger, bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
   await app.register(cors, { origin: true, credentials: false, allowedHeaders: ['content-type', 'accept', 'secret-key', 'x-api-key', 'authorization'], methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 50 * 1024 * 1024 } });
   // The app sends "Content-type: application/json" on every request, also on a POST without parameters.
@@ -78,9 +89,10 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     }
   });
 
-  /** The switch set for a path, counted down when it applies a limited number of times. */
-  function takeSwitch(p: string): Switch | undefined {
+  /** The switch set for a path (and page, when it names one), counted down when it applies a limited number of times. */
+  function takeSwitch(p: string, page?: unknown): Switch | undefined {
     const sw = state.switches.get(p);
+    if (sw?.page !== undefined && String(sw.page) !== String(page)) return undefined;
     if (sw?.times !== undefined) {
       sw.times -= 1;
       if (sw.times <= 0) state.switches.delete(p);
@@ -123,7 +135,7 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     }
     const p = url.slice(API_PREFIX.length);
     const isMultipart = (req.headers['content-type'] ?? '').startsWith('multipart/');
-    state.requests.push({
+    const entry: RecordedRequest = {
       method: req.method,
       path: p,
       headers: { ...req.headers },
@@ -132,11 +144,19 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
       body: isMultipart ? undefined : req.body,
       parts: isMultipart ? await readParts(req.body) : undefined,
       at: Date.now(),
+    };
+    state.requests.push(entry);
+    // A client that gives up (closes the connection) before the answer is complete is logged as such.
+    reply.raw.once('close', () => {
+      if (!reply.raw.writableFinished) entry.aborted = true;
     });
     if (req.headers['secret-key'] !== HEADER_KEYS.secretKey || req.headers['x-api-key'] !== HEADER_KEYS.apiKey) {
       return reply.code(401).send({ status: 0, message: 'Invalid API keys', data: null });
     }
-    const sw = takeSwitch(p);
+    // A deleted account's token is signed out everywhere, as the server would.
+    const token = req.headers.authorization;
+    if (token && revokedTokens(state).has(token)) return reply.send({ status: 2, message: 'Your account no longer exists. Please sign in again.', data: null });
+    const sw = takeSwitch(p, (req.query as Record<string, unknown> | undefined)?.page);
     if (!sw) return;
     if (await holdOrDrop(sw, req, reply)) return reply;
     if (sw.notJson) return reply.code(sw.httpCode ?? 200).type('text/html').send('<html><body>Bad gateway</body></html>');

@@ -19,6 +19,9 @@ export function api(p: string): string {
   return API_PREFIX + p;
 }
 
+/** A record's wire form as the stand-in keeps it in its store: every key there and set. */
+export type Kept<W> = { [K in keyof W]-?: Exclude<W[K], null | undefined> };
+
 export interface Envelope {
   status: number;
   message: string;
@@ -68,6 +71,8 @@ export interface RecordedRequest {
   body: unknown;
   parts?: RecordedPart[];
   at: number;
+  /** The client closed the connection before the answer was complete. */
+  aborted?: boolean;
 }
 
 /**
@@ -89,6 +94,8 @@ export interface Switch {
   data?: unknown;
   /** How many requests it applies to; absent means until reset. */
   times?: number;
+  /** Applies only to requests of this page (the query's `page`), the others answer as usual. */
+  page?: number;
 }
 
 /** In-memory state of the stand-in, cleared by POST /__control/reset. */

@@ -1,6 +1,6 @@
 import { downloadAPost } from './after_download_pages';
 import { expect, test } from './fixtures';
-import { API_URL, expectToast, hook, receivedRequests } from './helpers';
+import { expectToast, hook, receivedRequests } from './helpers';
 
 test('after a download: the suggestions, a story post with a caption, sharing again, and scheduling on Facebook and LinkedIn', async ({ page }) => {
   await downloadAPost(page);
@@ -35,16 +35,15 @@ test('after a download: the suggestions, a story post with a caption, sharing ag
   const shared = ((await hook(page, 'shareRequests')) as { files: string[] }[]).at(-1)!;
   expect(shared.files[0]).toMatch(/\/temp\/shareImage_\d+\.jpg$/);
 
-  // Facebook: a granted sign-in asks the six permissions and leads to the scheduler for the page.
-  const issued = await fetch(`${API_URL}/__outside/graph/__issue`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: 'fb-77', name: 'Asha', email: 'asha@example.com' }) });
-  const { access_token } = (await issued.json()) as { access_token: string };
-  await hook(page, 'facebookSignInNext', { kind: 'signedIn', value: { accessToken: access_token, grantedPermissions: [] } });
+  // Facebook: the login dialog (the stand-in's) is asked for the six permissions and leads to the scheduler for the page.
   await expect(details.getByTestId('connect-facebook')).toHaveText('Connect');
   await details.getByTestId('connect-facebook').click();
-  const schedule = page.getByTestId('screen-SchedulePost');
-  await expect(schedule.getByText('channelId: 1')).toBeVisible();
+  const schedule = page.getByTestId('schedule-post-screen');
+  await expect(schedule.getByTestId('page-card').getByText('PageOne')).toBeVisible();
   expect(((await hook(page, 'facebookLogins')) as string[][]).at(-1)).toEqual(['instagram_basic', 'email', 'instagram_content_publish', 'pages_show_list', 'pages_manage_posts', 'pages_read_engagement']);
-  await schedule.getByTestId('placeholder-back').click();
+  const [dialog] = await receivedRequests('__outside/facebook/v17.0/dialog/oauth');
+  expect(dialog.query.scope).toBe('instagram_basic,email,instagram_content_publish,pages_show_list,pages_manage_posts,pages_read_engagement');
+  await schedule.getByTestId('app-back-button').click();
   // Back on top, the buttons ask again: Facebook now reads Schedule.
   await expect(details.getByTestId('connect-facebook')).toHaveText('Schedule');
 
@@ -52,9 +51,8 @@ test('after a download: the suggestions, a story post with a caption, sharing ag
   await expect(details.getByTestId('connect-linkedin')).toHaveText('Connect');
   await hook(page, 'linkedInSignInNext', { kind: 'code' });
   await details.getByTestId('connect-linkedin').click();
-  await expect(schedule.getByText('channelId: 4')).toBeVisible();
-  await expect(schedule.getByText(/linkedInProfile: LinkedInUserModel .*"name":"Asha Traders"/)).toBeVisible();
+  await expect(schedule.getByTestId('linkedin-card').getByText('Asha Traders')).toBeVisible();
   await expect(schedule.getByText(/li-token/)).toHaveCount(0);
-  await schedule.getByTestId('placeholder-back').click();
+  await schedule.getByTestId('app-back-button').click();
   await expect(details.getByTestId('connect-linkedin')).toHaveText('Schedule');
 });

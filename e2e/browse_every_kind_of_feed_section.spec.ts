@@ -37,7 +37,7 @@ for (const [label, viewport] of [['a phone', { width: 360, height: 780 }], ['an 
     await expect(onBackground.getByTestId('section-background')).toBeVisible();
     await expect(onBackground.locator('[data-header="title"][data-tone="white"]')).toBeVisible();
     // Its icon carries a script; drawn as a picture, the script never runs.
-    await expect(onBackground.getByTestId('section-icon').locator('[role="img"]')).toHaveAttribute('style', /icon_with_script\.svg/);
+    await expect(onBackground.getByTestId('section-icon').locator('[style*="icon_with_script.svg"]')).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __moxaroSvgScriptRan?: boolean }).__moxaroSvgScriptRan ?? false)).toBe(false);
 
     // Grids keep every tile whole.

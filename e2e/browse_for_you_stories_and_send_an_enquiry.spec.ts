@@ -154,9 +154,12 @@ test('promotions lead to their targets: a playing sticker story pauses and opens
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
   // The picture, away from the play icon in its middle.
   await stickers.getByTestId('story-media').click({ position: { x: 12, y: 12 } });
-  await expect(page.getByTestId('screen-WhatsappSubCategoryListScreen').getByText(/Festival Stickers/)).toBeVisible();
+  await expect(page.getByTestId('whatsapp-sub-category-list-screen').getByRole('heading', { name: 'Festival Stickers' })).toBeVisible();
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // The system back leaves the stickers as any screen.
   await page.goBack();
+  await expect(page.getByTestId('whatsapp-sub-category-list-screen')).toHaveCount(0);
+  await expect(screen).toBeVisible();
 
   await scrollListTo(list, 0);
   await card(screen, 4101).getByText('View All').click();

@@ -18,7 +18,7 @@ test('a 20-year loan shows its EMI, shares its summary and scrolls its schedule 
   await type(page, 'Loan Amount', '500000');
   await type(page, 'Rate of interest', '8.5');
   await type(page, 'Loan Tenure (Years)', '20');
-  await expect(page.getByLabel('Years', { exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Years', exact: true })).toBeChecked();
   await page.getByRole('button', { name: 'Calculate', exact: true }).click();
 
   await expect(page.getByTestId('emi-card-emi')).toHaveText('4,339');

@@ -1,11 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { categoryFeed, postId } from '../dev_server/fixtures/category_media';
 import { expect, test } from './fixtures';
 import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { decodeJpeg } from './jpeg_pixels';
 
 const SHARE_TEXT = 'Made with Moxaro for Asha Sweets. Call 9876543210';
 // Solid bands, so the saved picture can be checked against them: a red header over the top half, a blue footer over the bottom half.
@@ -37,13 +36,6 @@ async function openCategory(page: Page, categories: number[], title: string): Pr
 }
 
 /** The picture's size and the colour of a few of its pixels, decoded by the native tool. */
-function decode(bytes: Buffer, points: [number, number][]): { width: number; height: number; colours: number[][] } {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'download-')), 'saved.jpg');
-  fs.writeFileSync(file, bytes);
-  const { width, height } = (JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=width,height', '-of', 'json', file], { encoding: 'utf8' })) as { streams: { width: number; height: number }[] }).streams[0];
-  const rgb = execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'], { maxBuffer: 64 * 1024 * 1024 });
-  return { width, height, colours: points.map(([x, y]) => [...rgb.subarray((y * width + x) * 3, (y * width + x) * 3 + 3)]) };
-}
 
 const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 16);
 
@@ -80,7 +72,7 @@ test('an image post under a header-and-footer frame downloads, is shared with th
   expect(stored.equals(galleryBytes)).toBe(true);
 
   // It decodes at the post's size, the header band over the top half and the footer band over the bottom half.
-  const picture = decode(stored, [[540, 100], [540, 500], [540, 600], [540, 1000]]);
+  const picture = decodeJpeg(stored, [[540, 100], [540, 500], [540, 600], [540, 1000]]);
   expect([picture.width, picture.height]).toEqual([1080, 1080]);
   const [top, aboveMiddle, belowMiddle, bottom] = picture.colours;
   for (const c of [top, aboveMiddle]) expect(near(c, [255, 0, 0]), `red, got ${c}`).toBe(true);
@@ -128,8 +120,8 @@ test('a canvas post takes the user\'s name and logo through the customise sheet,
   const sheet = page.getByTestId('customize-sheet');
   await expect(sheet.getByText('Customize')).toBeVisible();
   await expect(sheet.getByTestId('customize-tabs')).toHaveCount(0);
-  // An input shows what the design holds until the user types.
-  await expect(sheet.getByTestId('customize-text-4')).toHaveValue('Your Business Name');
+  // An input starts with the business's own name, which the user can still change.
+  await expect(sheet.getByTestId('customize-text-4')).toHaveValue('Asha Sweets');
   await sheet.getByTestId('customize-text-4').fill('Asha Sweets & Co');
 
   // Replace the logo: the pick sheet, the gallery, the cropper, and the background taken off.
@@ -139,7 +131,10 @@ test('a canvas post takes the user\'s name and logo through the customise sheet,
   await (await chooser).setFiles(path.join(process.cwd(), 'dev_server/fixtures/media/logo_480x240.png'));
   await expect(page.getByTestId('image-crop-screen')).toBeVisible();
   await page.getByTestId('crop-done').click();
-  await page.getByTestId('bg-remove-choice').getByTestId('bg-remove-remove').click();
+  const removal = page.getByTestId('bg-remove-sheet');
+  await removal.getByRole('button', { name: 'Yes' }).click();
+  await expect(removal.getByText('With background or without background')).toBeVisible();
+  await removal.getByRole('button', { name: 'Continue' }).click();
   const removed = `${API_URL}/__outside/remove_background/out/1.png`;
   await expect(sheet.getByTestId('customize-image-0')).toHaveAttribute('data-value', removed);
   await sheet.getByTestId('customize-save').click();
@@ -169,8 +164,8 @@ test('a canvas post takes the user\'s name and logo through the customise sheet,
   const stored = Buffer.from(await (await fetch(`${API_URL}/media/downloads/${records[0].files.original_media.servedAs}`)).arrayBuffer());
   const exported = Buffer.from(exports[0].base64Image!.split(',')[1], 'base64');
   const points: [number, number][] = [[100, 100], [540, 540], [540, 890], [200, 980], [900, 60]];
-  const a = decode(stored, points);
-  const b = decode(exported, points);
+  const a = decodeJpeg(stored, points);
+  const b = decodeJpeg(exported, points);
   expect([a.width, a.height]).toEqual([b.width, b.height]);
   a.colours.forEach((c, i) => expect(near(c, b.colours[i]), `${c} vs ${b.colours[i]} at ${points[i]}`).toBe(true));
 });

@@ -169,3 +169,41 @@ test('taps select and report the object, a tap on empty canvas reports none, a d
   await page.keyboard.type('Big ');
   expect(await probe(page, `window.__sent.filter((m) => 'value' in m).at(-1)`)).toEqual({ value: 'Big ' });
 });
+
+test('a design\'s video is drawn from its address or data URI and reported as the design asks; one that does not load stays as a box; make your video exports a PNG clear where the video is', async ({ page }) => {
+  await page.goto(`http://127.0.0.1:${PAGES_API_PORT}/custom_editor/?v=alone`);
+  const download = () => page.evaluate(() => (window as unknown as { commonDownload(o: unknown): Promise<string> }).commonDownload({ device_id: '1', mediaType: 'jpeg' })) as Promise<string>;
+  const http = media('generated/video_red_1280x720_2s.mp4');
+  const numbers = { top: 300, left: 220, width: 1280, height: 720, scaleX: 0.5, scaleY: 0.5 };
+  const text = { top: '300', left: '220', width: '1280', height: '720', scaleX: '0.5', scaleY: '0.5' };
+  const { left: _left, ...noLeft } = numbers;
+  const rows: [string, RegExp | string, Record<string, unknown>, boolean][] = [
+    ['http.json', http, numbers, true],
+    ['http.json?box=text', http, text, true],
+    ['http.json?box=no_left', http, noLeft, true],
+    ['http.json?box=no_canvas_size', http, numbers, false],
+    ['webm.json', /^data:video\/webm;codecs=vp8;base64,GkXfo/, numbers, true],
+    ['mp4.json', /^data:video\/mp4;base64,/, numbers, true],
+    ['missing.json', media('missing_video.mp4'), numbers, true],
+  ];
+  for (const [name, src, box, withSize] of rows) {
+    await test.step(name, async () => {
+      expect(await page.evaluate((r) => (window as unknown as { getCustomTemplateInfo(r: unknown): Promise<boolean> }).getCustomTemplateInfo(r), { ...SQUARE, json_url: media(`video_designs/${name}`) })).toBe(true);
+      const reply = JSON.parse(await download()) as { base64Image: string; canvasWithVideos: Record<string, unknown>; canvasSize?: unknown };
+      const { video_src, ...rest } = reply.canvasWithVideos;
+      expect(video_src).toMatch(src);
+      expect(rest).toEqual(box);
+      expect(reply.canvasSize).toEqual(withSize ? { width: 1080, height: 1080 } : undefined);
+      // The app composes the video itself: the picture shows what lies under it.
+      expect(near(decoded(reply.base64Image, 540, 480).rgb, SKY, 16)).toBe(true);
+    });
+  }
+
+  const video = { device_width: 368, template_width: 1080, template_height: 1080, video_url: http };
+  expect(await page.evaluate((v) => (window as unknown as { makeYourOwnVideo(r: unknown): Promise<boolean> }).makeYourOwnVideo(v), video)).toBe(true);
+  const reply = JSON.parse(await download()) as { base64Image: string };
+  expect(reply.base64Image).toMatch(/^data:image\/png;base64,/);
+  const png = PNG.sync.read(Buffer.from(reply.base64Image.split(',')[1], 'base64'));
+  const alpha = (x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+  expect([alpha(540, 540), alpha(5, 5)]).toEqual([0, 255]);
+});

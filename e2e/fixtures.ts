@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { buildServer, type StandIn } from '../dev_server/server';
 import { workerApiPort } from './ports';
+import { DROPPED_PARAMETER } from '../src/service/multipart';
 
 export interface WorkerStandIn {
   /** Address of this worker's stand-in, which the app under test calls. */
@@ -26,6 +27,15 @@ export const test = base.extend<object, { standIn: WorkerStandIn }>({
       (window as unknown as { __moxaroStandIn?: string }).__moxaroStandIn = url;
     }, standIn.url);
     await use(context);
+  },
+  // A parameter that a multipart request leaves out is data lost without a word: the test fails on it.
+  page: async ({ page }, use) => {
+    const dropped: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().startsWith(DROPPED_PARAMETER)) dropped.push(m.text());
+    });
+    await use(page);
+    expect(dropped, 'multipart parameters left out').toEqual([]);
   },
 });
 

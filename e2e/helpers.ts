@@ -26,8 +26,12 @@ export interface RecordedRequest {
   path: string;
   headers: Record<string, string>;
   query: Record<string, string | string[]>;
+  /** The query as it came, for keys whose order or absence matters. */
+  rawQuery?: string;
   body: unknown;
   parts?: { name: string; value?: string; filename?: string; mimetype?: string; size?: number; sha256?: string }[];
+  /** The client closed the connection before the answer was complete. */
+  aborted?: boolean;
 }
 
 export async function receivedRequests(path?: string): Promise<RecordedRequest[]> {
@@ -177,14 +181,23 @@ export async function listAppFolder(page: Page, path: string): Promise<string[]>
   }, path);
 }
 
-/** Picks `file` from the gallery for the form's logo field and keeps it as the crop screen shows it. */
-export async function pickLogoFromGallery(page: Page, file: string): Promise<void> {
-  await page.getByTestId('upload-1').click();
+/** Keeps the crop as it is when the background-removal sheet offers to take its background off. */
+export async function keepBackground(page: Page): Promise<void> {
+  const sheet = page.getByTestId('bg-remove-sheet');
+  await expect(sheet.getByText('Remove Background')).toBeVisible();
+  await sheet.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Picks `file` from the gallery for the form's logo field (or picture field `fieldId`), keeps it as the crop screen shows it, and keeps its background. */
+export async function pickLogoFromGallery(page: Page, file: string, fieldId = 1): Promise<void> {
+  await page.getByTestId(`upload-${fieldId}`).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles(file);
   await shown(page, 'image-crop-screen');
   await page.getByTestId('crop-done').click();
+  await keepBackground(page);
 }
 
 /** A home feed of one "Your business" section whose tiles open `alias` with the item's own keys (`extra`). */
@@ -202,6 +215,25 @@ export async function setHomeFeedTiles(tiles: { title: string; alias: string; ex
         redirect_type: { redirect_type_id: 9032 + i, alias: t.alias },
         ...t.extra,
       })),
+    }]],
+  });
+}
+
+/** A home feed of one section holding one tile that opens the router's `alias` (its `resource` beside it). */
+export async function feedWithOneTile(title: string, alias: string, resource: Record<string, unknown> = {}): Promise<void> {
+  await setStandInState('home_feed', {
+    first_page: {},
+    pages: [[{
+      view_type_group_id: 902,
+      title: 'Your feed',
+      view_type: { view_type_id: 902, title: 'category_list', alias: 'category_list' },
+      view_type_group_resources: [{
+        view_type_group_resource_id: 9021,
+        title,
+        original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' },
+        redirect_type: { redirect_type_id: 9022, alias },
+        ...resource,
+      }],
     }]],
   });
 }

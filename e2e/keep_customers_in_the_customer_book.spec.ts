@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { hook, receivedRequests } from './helpers';
+import { hook, receivedRequests, setSwitch } from './helpers';
 import { openQuotationMaker, scrollToEnd, signedInOnMain } from './quotation_pages';
 
 test('add a customer from the contacts, clear her GST number, search and delete with the search kept', async ({ page }) => {
@@ -12,7 +12,7 @@ test('add a customer from the contacts, clear her GST number, search and delete 
   await hook(page, 'setContactAnswer', { kind: 'contact', contact: { name: 'Nisha Verma', phones: ['+91 98765 43210'] } });
   await page.getByTestId('add-customer-action').click();
   const form = page.getByTestId('add-customer-screen');
-  await form.getByTestId('customer-name-field').getByRole('button', { name: 'suffix' }).click();
+  await form.getByTestId('customer-name-field').getByRole('button', { name: 'Pick from contacts' }).click();
   await expect(form.getByTestId('customer-phone-field').locator('input')).toHaveValue('9876543210');
   await expect(form.getByTestId('customer-name-field').locator('input')).toHaveValue('Nisha Verma');
   await form.getByTestId('customer-gst-field').locator('input').fill('27AAAPV1234C1Z5');
@@ -56,4 +56,29 @@ test('add a customer from the contacts, clear her GST number, search and delete 
   const last = (await receivedRequests('business_profile/customer')).at(-1)!;
   expect([last.query.page, last.query.search_text]).toEqual(['1', 'as']);
   await expect(page.getByTestId('customer-search').locator('input')).toHaveValue('as');
+});
+
+test('Back during a slow customer save closes the customer form alone; the save goes on once and the book stays', async ({ page }) => {
+  await signedInOnMain(page);
+  await openQuotationMaker(page);
+  await page.getByTestId('tile-customers').click();
+  await expect(page.getByTestId('customer-name').first()).toBeVisible();
+  await page.getByTestId('add-customer-action').click();
+  const form = page.getByTestId('add-customer-screen');
+  await form.getByTestId('customer-name-field').locator('input').fill('Ravi Shah');
+  await form.getByTestId('customer-phone-field').locator('input').fill('9123456780');
+  await setSwitch('business_profile/customer/add', { delayMs: 3000 });
+  const answered = page.waitForResponse((r) => r.url().includes('business_profile/customer/add'));
+  await form.getByTestId('customer-continue').click();
+  await expect(page.getByTestId('app-progress-bar')).toBeVisible();
+
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('app-progress-bar')).toHaveCount(0);
+  await expect(page.getByTestId('my-customers-screen')).toBeVisible();
+  // The late answer closes nothing more: the book and the quotation maker stay, and nothing was sent twice.
+  await answered;
+  await expect(page.getByTestId('my-customers-screen')).toBeVisible();
+  expect(await page.locator('.mx-route').evaluateAll((es) => es.map((e) => e.querySelector('[data-testid]')?.getAttribute('data-testid')))).toEqual(['main-screen', 'quotation-maker-screen', 'my-customers-screen']);
+  expect(await receivedRequests('business_profile/customer/add')).toHaveLength(1);
 });

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signedInOnProfile } from './business_profile_pages';
-import { API_URL, expectToast, receivedRequests, setStandInState, setSwitch } from './helpers';
+import { API_URL, expectToast, keepBackground, receivedRequests, setStandInState, setSwitch } from './helpers';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/media', name);
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea');
@@ -37,6 +37,7 @@ async function addPhoto(page: Page, file: string) {
   await expect(page.getByTestId('crop-preset-original')).toHaveCount(0);
   await page.getByTestId('crop-done').click();
   await expect(cropper).toBeHidden();
+  await keepBackground(page);
 }
 
 async function addChair(page: Page) {
@@ -138,4 +139,20 @@ test('the description is written from the business and product names, without ta
   const [asked] = await receivedRequests('__outside/text_generation');
   expect(asked.query).toMatchObject({ business_name: 'A & B Traders', product_name: 'Chair' });
   expect(asked.headers['secret-key']).toBeUndefined();
+});
+
+test('a file that is no picture is refused as the product photo is picked, and the pick sheet comes back', async ({ page }) => {
+  const catalogue = await openCatalogue(page);
+  await catalogue.getByTestId('products-empty').click();
+  const form = page.getByTestId('add-product-screen');
+  await form.getByTestId('product-upload').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-pick-sheet').getByText('Upload from Gallery').click();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('milk, rice, tea') });
+  await expectToast(page, 'Only pictures can be chosen');
+  const sheet = page.getByTestId('media-pick-sheet');
+  await expect(sheet).toHaveCount(1);
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('image-crop-screen')).toHaveCount(0);
+  await expect(form.getByTestId('product-image-tile')).toHaveCount(0);
 });

@@ -137,12 +137,17 @@ test('scanned pages are added, one is dropped and the rest make a PDF without te
   expect((await receivedRequests('media/feature_download')).map((r) => (r.body as { alias: string }).alias)).toEqual(['document_scan']);
 });
 
-test('an unreadable picture among the picks is named, and no file is written', async ({ page }) => {
+test('a file that is no picture is refused as it is picked; a picture the maker cannot draw is named at convert, and no file is written', async ({ page }) => {
   await openThroughLink(page, 'image_to_pdf');
-  await pick(page, () => page.getByRole('button', { name: 'Create Now', exact: true }).click(), ['solid_400x300.jpg', 'notes.jpg']);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Create Now', exact: true }).click();
+  const drawing = { name: 'drawing.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>') };
+  const file = (name: string, mimeType: string) => ({ name, mimeType, buffer: readFileSync(picture(name)) });
+  await (await chooser).setFiles([file('solid_400x300.jpg', 'image/jpeg'), file('notes.jpg', 'image/jpeg'), drawing]);
+  await expectToast(page, 'Only pictures can be chosen');
   await expect(page.getByTestId('page-tile')).toHaveCount(2);
   await page.getByRole('button', { name: 'Convert to PDF', exact: true }).click();
-  await expectToast(page, 'This image could not be read: notes.jpg');
+  await expectToast(page, 'This image could not be read: drawing.jpg');
   await expect(page.getByTestId('image-to-pdf-viewer')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Convert to PDF', exact: true })).toBeEnabled();
   expect(await listAppFolder(page, '/Moxaro/image_to_pdf')).toEqual([]);

@@ -16,9 +16,9 @@ test('the home first page: the pop-up with its countdown, the question, the floa
   await expect(popup.getByText('Expired in:')).toBeVisible();
   await expect(popup.getByTestId('popup-countdown')).toHaveText(/^00:00:0[0-5]$/);
   await popup.getByTestId('home-popup-card').click();
-  const tickets = page.getByTestId('screen-TicketListScreen');
-  await expect(tickets).toBeVisible();
-  await tickets.getByTestId('placeholder-back').click();
+  const tickets = page.getByTestId('ticket-list-screen');
+  await expect(tickets.getByText('View Tickets')).toBeVisible();
+  await tickets.getByRole('button', { name: 'Back' }).click();
   await expect(tickets).toHaveCount(0);
 
   // The floating video floats above the sheet too: from the bottom-left corner, dragged, it settles in the top-right one.
@@ -33,9 +33,9 @@ test('the home first page: the pop-up with its countdown, the question, the floa
   await page.mouse.up();
   await expect(pip).toHaveAttribute('data-offset', '0,0');
   const mute = pip.getByTestId('home-pip-mute');
-  await expect(mute).toHaveAttribute('aria-label', 'mute');
+  await expect(mute).toHaveAttribute('aria-label', 'Mute');
   await mute.click();
-  await expect(mute).toHaveAttribute('aria-label', 'unmute');
+  await expect(mute).toHaveAttribute('aria-label', 'Unmute');
 
   // The question: Submit without an answer keeps the sheet; with one it sends and thanks.
   const sheet = page.getByTestId('question-sheet');
@@ -66,7 +66,7 @@ test('the home first page: the pop-up with its countdown, the question, the floa
     ['ticket_list', 'Home Screen'],
     ['ticket_list', 'home'],
   ]);
-  await tickets.getByTestId('placeholder-back').click();
+  await tickets.getByRole('button', { name: 'Back' }).click();
   await expect(tickets).toHaveCount(0);
 
   // After a restart the pop-up of the hour and the closed video are not offered again; the question is.

@@ -29,8 +29,10 @@ test('a category from the home feed opens on its standard screen: frames, filter
   for (let i = 0; i < 2; i++) await page.mouse.wheel(box.width, 0);
   await expect(view.getByText('Need more frame?')).toBeVisible();
   await view.getByTestId('need-more-frame').click();
-  await expect(page.getByTestId('screen-FrameMallScreen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  const mall = page.getByTestId('frame-mall-screen');
+  await expect(mall.getByText('Frame Mall')).toBeVisible();
+  await mall.getByRole('button', { name: 'Back' }).click();
+  await expect(mall).toHaveCount(0);
 
   // The language menu reloads with the chosen language.
   await screen.getByTestId('language-menu').click();

@@ -44,7 +44,8 @@ test('animated videos: the video pager plays a post, and a tap opens the animate
   await expect(card).toHaveAttribute('data-media-id', '760111');
   await expect(card.getByTestId('feature-video-button')).toBeVisible({ timeout: 15_000 });
   await card.click({ position: { x: 20, y: 20 } });
-  const editor = page.getByTestId('screen-AnimatedVideoEditor');
-  await expect(editor.getByText('760111')).toBeVisible();
-  await expect(editor.getByText('isDownloadAvailable: true')).toBeVisible();
+  // The editor plays the post's design with the business's name in it, and offers its download.
+  const editor = page.getByTestId('animated-video-editor');
+  await expect(editor.getByTestId('animated-preview').locator('svg g#text-name')).toHaveText('Asha Sweets');
+  await expect(editor.getByTestId('animated-download')).toBeVisible();
 });

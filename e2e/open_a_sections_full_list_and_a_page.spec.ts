@@ -26,9 +26,13 @@ test("a section's View All shows its whole list page by page, and a page section
   await page.goto('/');
   await expect(page.getByText('Festival Categories', { exact: true })).toBeVisible();
 
-  // View All opens the section's full list for the home tab; the end of the list brings page 2.
-  await page.getByTestId('feed-section').filter({ hasText: 'Festival Categories' }).getByTestId('view-all').click();
+  // View All, whole inside the screen, opens the section's full list under its title; the end of the list brings page 2.
+  const viewAll = page.getByTestId('feed-section').filter({ hasText: 'Festival Categories' }).getByTestId('view-all');
+  const pill = (await viewAll.boundingBox())!;
+  expect(pill.x + pill.width).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) - 16);
+  await viewAll.click();
   const list = page.getByTestId('category-view-all');
+  await expect(list.getByTestId('view-all-header').getByText('Festival Categories', { exact: true })).toBeVisible();
   await expect(list.getByText('home 705 p1.1', { exact: true })).toBeVisible();
   expect((await receivedRequests('home/view_type_category_data'))[0].query).toMatchObject({ page: '1', type: 'home', view_type_group_id: '705' });
   await expect(async () => {

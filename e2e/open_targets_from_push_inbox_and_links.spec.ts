@@ -28,13 +28,15 @@ const ways: { name: string; open: (page: Page) => Promise<void>; screen: string;
       await page.getByTestId('notification-row').click();
     },
     screen: 'AIContentGenerationScreen',
-    args: ['previousScreenName: "Notification"'],
+    testId: 'ai-content-generation-screen',
+    args: ['✨Ready made prompt'],
   },
   {
     name: 'a deep link',
     open: (page) => hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=schedule_post').then(() => undefined),
     screen: 'ScheduleCalendarScreen',
-    args: [],
+    testId: 'schedule-calendar-screen',
+    args: ['Cancel All'],
   },
 ];
 
@@ -53,7 +55,7 @@ test('a deep link "web" with a javascript: address opens nothing', async ({ page
   await hook(page, 'deliverAppLink', `https://www.moxaro.example/app?redirect_type=web&web_link=${encodeURIComponent('javascript:alert(1)')}`);
   // A later link opens: the first one had its turn and opened nothing.
   await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=schedule_post');
-  await expect(page.getByTestId('screen-ScheduleCalendarScreen')).toBeVisible();
+  await expect(page.getByTestId('schedule-calendar-screen')).toBeVisible();
   const screens = ((await hook(page, 'navigations')) as { screen: string }[]).map((n) => n.screen);
   expect(screens).not.toContain('WebViewFullScreen');
   expect(await hook(page, 'openedUrls')).toEqual([]);

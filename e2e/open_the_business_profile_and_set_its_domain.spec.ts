@@ -111,12 +111,14 @@ test('the frames row shows each kind of frame; an editable frame opens the edito
   await expect(tiles.nth(2)).toHaveAttribute('data-kind', 'preview');
 
   await tiles.nth(1).click();
-  await expect(page.getByTestId('screen-FrameMallEditScreen')).toBeVisible();
-  await page.getByTestId('placeholder-back').click();
+  const editor = page.getByTestId('frame-edit-screen');
+  await expect(editor.getByText('Edit Business Frame')).toBeVisible();
+  await editor.getByRole('button', { name: 'Back' }).click();
+  await expect(editor).toHaveCount(0);
   await tiles.nth(2).click();
-  const ticket = page.getByTestId('screen-GenerateTicketScreen');
-  await expect(ticket).toBeVisible();
-  await expect(ticket).toContainText('"title":"Frame"');
+  const ticket = page.getByTestId('generate-ticket-screen');
+  await expect(ticket.getByText('Describe Your Issues with Frame')).toBeVisible();
+  await expect(ticket.getByRole('checkbox', { name: 'Email Id' })).toBeVisible();
 });
 
 test('with the profile request failing, the message and Retry show; Retry loads the sections', async ({ page }) => {

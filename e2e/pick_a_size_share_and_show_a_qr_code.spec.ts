@@ -41,7 +41,7 @@ test('the size picker starts a blank design or a camera video of the tapped size
 
   await page.getByTestId('open-size-video').click();
   await page.getByTestId('size-tile').filter({ hasText: 'Square' }).click();
-  await expect(page.getByTestId('screen-MakeYourVideoScreen')).toContainText('"media_type_id":-2');
+  await expect(page.getByTestId('make-your-video-screen').getByRole('heading', { name: 'Make Your Video' })).toBeVisible();
 });
 
 test('a size list that fails shows a message, and the close icon closes the sheet', async ({ page }) => {
@@ -108,8 +108,9 @@ test('the AI image sheet swipes through the frames, edits in the editor and down
   await discardEditor(page);
   await expect(sheet).toBeVisible();
 
-  // Download burns the chosen frame into the image, records it in the download history and saves it
-  // to the gallery; a caller without a post gets no share and no details screen.
+  // Download burns the chosen frame into the image, records it in the download history, saves it to
+  // the gallery, shares it and opens the details screen.
+  await hook(page, 'setShareOutcome', 'success');
   const saved = page.waitForEvent('download');
   await sheet.getByTestId('ai-download').click();
   expect((await saved).suggestedFilename()).toMatch(/^Media_\d+(_\d+)?\.jpg$/);
@@ -118,5 +119,6 @@ test('the AI image sheet swipes through the frames, edits in the editor and down
   expect(upload.parts!.map((p) => [p.name, p.value ?? p.filename?.replace(/\d{13}(_\d+)?/, 'MS')])).toEqual([
     ['business_id', '501'], ['content_type', 'image'], ['media_size_id', '2'], ['category_tag_id', '23'], ['original_media', 'Media_MS.jpg'],
   ]);
-  expect(await hook(page, 'shareRequests')).toEqual([]);
+  await expect(page.getByTestId('download-details-screen').getByText('Your post is ready')).toBeVisible({ timeout: 20_000 });
+  expect(((await hook(page, 'shareRequests')) as unknown[]).length).toBe(1);
 });

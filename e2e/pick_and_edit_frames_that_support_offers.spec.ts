@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { receivedRequests } from './helpers';
 import { openTicket77 } from './chat_attachments_helpers';
 
-test('frames offered in the chat are ticked, sent with the wanted changes, and an edited one reloads the history', async ({ page }) => {
+test('frames offered in the chat are ticked, sent with the wanted changes, and one opens in the frame editor', async ({ page }) => {
   const admin = await openTicket77(page);
   const offer = page.getByTestId('frame-list-view');
   await expect(offer.getByTestId('frame-tile')).toHaveCount(3);
@@ -25,9 +25,12 @@ test('frames offered in the chat are ticked, sent with the wanted changes, and a
   await expect(offer.getByRole('button', { name: 'Send' })).toHaveCount(0);
 
   await offer.getByRole('button', { name: 'Edit frame 3' }).click();
-  await expect(page.getByText('FrameMallEditScreen')).toBeVisible();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect.poll(async () => (await receivedRequests('support/chat_history')).filter((r) => r.query.page === '1').length).toBe(2);
+  // The frame editor opens for the ticket's frame; left with Back it changed nothing, so the chat stays as it is.
+  const editor = page.getByTestId('frame-edit-screen');
+  await expect(editor.getByText('Edit Business Frame')).toBeVisible();
+  await editor.getByRole('button', { name: 'Back' }).click();
+  await expect(editor).toHaveCount(0);
+  expect((await receivedRequests('support/chat_history')).filter((r) => r.query.page === '1')).toHaveLength(1);
   await expect(page.getByText('Here are three frames for you')).toBeVisible();
   admin.close();
 });

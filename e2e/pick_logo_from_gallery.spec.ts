@@ -50,7 +50,7 @@ test('the user picks a logo from the gallery, crops it, and a fully transparent 
   // A logo whose every pixel is transparent is refused and the previous one stays.
   await page.getByTestId('pick-logo').click();
   const again = page.waitForEvent('filechooser');
-  await page.getByTestId('media-pick-gallery').click();
+  await sheet.getByTestId('media-pick-gallery').click();
   await (await again).setFiles(fixture('logo_transparent.png'));
   await expect(cropper).toBeVisible();
   await page.getByTestId('crop-done').click();
@@ -71,14 +71,15 @@ for (const [name, bytes] of notPictures) test(`${name} picked as a logo is refus
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: bytes });
   await expectToast(page, 'Please enter valid logo');
-  const sheet = page.getByTestId('media-pick-sheet');
+  // The sheet the user sees: under load the refused pick's closed sheet may linger, hidden, in the page.
+  const sheet = page.getByTestId('media-pick-sheet').locator('visible=true');
   await expect(sheet).toHaveCount(1);
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('image-crop-screen')).toHaveCount(0);
 
   // The sheet works as before: a real picture goes through to the crop page.
   const again = page.waitForEvent('filechooser');
-  await page.getByTestId('media-pick-gallery').click();
+  await sheet.getByTestId('media-pick-gallery').click();
   await (await again).setFiles(fixture('photo_800x600.jpg'));
   await expect(page.getByTestId('image-crop-screen')).toBeVisible();
 });

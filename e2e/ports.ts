@@ -7,6 +7,8 @@ export const API_BASE_PORT = Number(process.env.MOXARO_API_PORT || 8787);
 export const PAGES_API_PORT = API_BASE_PORT;
 /** The server of the release build that the release flow builds and opens. */
 export const RELEASE_APP_PORT = APP_BASE_PORT + 1;
+/** A development server that a browser test starts for itself. */
+export const DEV_APP_PORT = APP_BASE_PORT + 2;
 /** Workers use the ports after the shared ones: at most eight of them. */
 export const MAX_WORKERS = 8;
 

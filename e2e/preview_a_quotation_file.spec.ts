@@ -64,14 +64,14 @@ test('a business without designs of its own sees "All" after a second; with no d
   await rows(page).nth(3).click();
   await page.getByTestId('quotation-choose-design').click();
   const theme = page.getByTestId('quotation-theme-screen');
-  await expect(theme.getByTestId('theme-type-all')).toHaveAttribute('aria-selected', 'true');
+  await expect(theme.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
   await expect(theme.getByTestId('quotation-theme-card').first()).toHaveAttribute('data-title', 'Classic');
-  await expect(theme.getByTestId('quotation-select-create')).toBeEnabled();
+  await expect(theme.getByTestId('quotation-select-create').getByRole('button')).toBeEnabled();
 
   await theme.getByTestId('app-back-button').click();
   await quotationControl({ noThemes: true });
   await page.getByTestId('quotation-choose-design').click();
   await expect(theme.getByText('No designs are available yet')).toBeVisible();
-  await expect(theme.getByTestId('theme-type-all')).toHaveAttribute('aria-selected', 'true');
-  await expect(theme.getByTestId('quotation-select-create')).toBeDisabled();
+  await expect(theme.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
+  await expect(theme.getByTestId('quotation-select-create').getByRole('button')).toBeDisabled();
 });

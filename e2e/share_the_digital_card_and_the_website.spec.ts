@@ -138,7 +138,7 @@ test('a feed item with a card opens it, one without opens the profile, and a bus
   await page.getByTestId('hosted-qr').click();
   await expect(page.getByTestId('qr-code-sheet')).toBeVisible();
   await expect(page.getByTestId('qr-code')).toHaveCount(0);
-  await expect(page.getByTestId('qr-share')).toBeDisabled();
+  await expect(page.getByTestId('qr-share').getByRole('button')).toBeDisabled();
   await page.getByTestId('sheet-close').click();
   await expect(page.getByTestId('qr-code-sheet')).toHaveCount(0);
 });

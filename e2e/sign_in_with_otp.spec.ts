@@ -119,7 +119,7 @@ test('e-mail: the other-countries form sends the address, resends it, and verifi
   expect(keys(verify.body)).not.toContain('mobile_number');
 });
 
-test('a wrong code shows the server message; the SMS code fills in and verifies once, then only Continue verifies', async ({ page }) => {
+test('a wrong code shows the server message; the SMS code fills in and verifies once, and the right code typed after it verifies by itself', async ({ page }) => {
   await openLogin(page, 'IN');
   await phoneField(page).fill('9876543210');
   await page.getByTestId('send-otp').click();
@@ -129,13 +129,10 @@ test('a wrong code shows the server message; the SMS code fills in and verifies 
   await expect(otpField(page)).toHaveValue('9876');
   await expectToast(page, 'Invalid OTP');
   expect(await receivedRequests('auth/verify_otp')).toHaveLength(1);
-  // Typing four digits again does not send by itself.
+  // The right code, typed after the wrong one, verifies by itself.
   await otpField(page).fill(DEV_OTP);
-  await page.waitForTimeout(500);
-  expect(await receivedRequests('auth/verify_otp')).toHaveLength(1);
-  await page.getByTestId('verify-continue').click();
   await expect.poll(async () => ((await hook(page, 'signInScreen')) as { screen?: string } | null)?.screen).toBe('BusinessCategoryScreen');
-  expect(await receivedRequests('auth/verify_otp')).toHaveLength(2);
+  expect((await receivedRequests('auth/verify_otp')).map((r) => (r.body as { otp?: string }).otp)).toEqual(['9876', DEV_OTP]);
 });
 
 test('the send request failing shows the server message and keeps the number', async ({ page }) => {

@@ -1,19 +1,7 @@
-import { oneSectionFeed } from '../dev_server/fixtures/category_media';
 import { openFeedWithFrames } from './category_media_helpers';
 import { expect, test } from './fixtures';
 import { hook, shown } from './helpers';
-import { colourAt, drawnDesign, editorFrame } from './template_editor_pages';
-
-const sizes = [
-  { media_size_id: 1, width: 1080, height: 1080, title: 'Square' },
-  { media_size_id: 4, width: 1920, height: 1080, title: 'Landscape' },
-];
-const blankCanvasFeed = oneSectionFeed({
-  view_type_group_id: 7802,
-  title: 'Create your own',
-  view_type: { view_type_id: 7802, title: 'create_your_own', alias: 'create_your_own' },
-  view_type_group_resources: [{ view_type_group_resource_id: 78021, title: 'Start from a blank canvas', redirect_type: { redirect_type_id: 78022, alias: 'create_your_own' }, create_your_own_size: sizes }],
-});
+import { blankCanvasFeed, colourAt, drawnDesign, editorFrame } from './template_editor_pages';
 
 test('create your own: a square opens a white canvas with Frames; a landscape size has no Frames', async ({ page }) => {
   await openFeedWithFrames(page, blankCanvasFeed);

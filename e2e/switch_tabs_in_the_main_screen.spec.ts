@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { hook, resetStandIn, setStandInState } from './helpers';
+import { hook, resetStandIn, setStandInState, shown } from './helpers';
 
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');
@@ -20,10 +20,10 @@ test('the bottom bar switches tabs and hands each body the tab that was left', a
   await page.getByTestId('tab-home').click();
   await expect(body(page).getByTestId('feed-home')).toBeVisible();
 
-  // The feed tabs show their feeds; the More tab's placeholder shows the tab that was left.
+  // The feed tabs show their feeds, the More tab its screen.
   const steps: [tap: string, shown: string, previous: string | null][] = [
     ['tab-custom', 'feed-custom', null],
-    ['tab-more', 'screen-MoreScreen', 'Custom Screen'],
+    ['tab-more', 'more-screen', null],
     ['tab-my-business-centre', 'feed-my_business', null],
     ['tab-home', 'feed-home', null],
   ];
@@ -34,6 +34,12 @@ test('the bottom bar switches tabs and hands each body the tab that was left', a
   }
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByTestId('tab-my-business')).not.toHaveAttribute('aria-current', 'page');
+
+  // The raised centre button stands above the feed: a tap on its upper half is its own.
+  const centre = (await page.getByTestId('tab-my-business-centre').boundingBox())!;
+  await page.mouse.click(centre.x + centre.width / 2, centre.y + centre.height / 5);
+  await expect(body(page).getByTestId('feed-my_business')).toBeVisible();
+  await expect(page.getByTestId('tab-my-business')).toHaveAttribute('aria-current', 'page');
 });
 
 test('a design-chat reply in the inbox puts a red dot on AI Trends until the page has been opened', async ({ page }) => {
@@ -50,8 +56,9 @@ test('a design-chat reply in the inbox puts a red dot on AI Trends until the pag
   await expect(page.getByTestId('ai-trends-dot')).toBeVisible();
 
   await page.getByTestId('tab-ai-trends').click();
-  await expect(page.getByTestId('screen-AiTrendsPageScreen')).toContainText('previousScreen: "Launch Screen"');
-  await page.getByTestId('placeholder-back').click();
+  const studio = await shown(page, 'ai-trends-page-screen');
+  await expect(studio.getByText('Work out GST in a tap')).toBeVisible();
+  await studio.getByTestId('app-back-button').click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect(page.getByTestId('ai-trends-dot')).toHaveCount(0);
   // The tab did not change.

@@ -128,9 +128,11 @@ async function textsFit(page: Page, lang: Language, standIn: Set<string>, testId
   await expect(page.getByTestId(ready).first()).toBeVisible();
   await expect.poll(() => screen.evaluate((el) => el.closest('[inert]') === null)).toBe(true);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const latin = lang === 'en' ? null : { kept: [...latinKept(lang)], sent: [...standIn] };
-  // Soft: one run names the faults of every screen of the road.
-  await expect.configure({ soft: true }).poll(() => page.evaluate(textFaults, { testId, latin }), { message: `${lang}: texts of ${testId}`, timeout: 5000 }).toEqual([]);
+  const kept = lang === 'en' ? null : [...latinKept(lang)];
+  // Soft: one run names the faults of every screen of the road. What the stand-in sent is read at
+  // each try, since a later page of the feed may still be arriving.
+  const latin = () => (kept ? { kept, sent: [...standIn] } : null);
+  await expect.configure({ soft: true }).poll(() => page.evaluate(textFaults, { testId, latin: latin() }), { message: `${lang}: texts of ${testId}`, timeout: 5000 }).toEqual([]);
 }
 
 async function open(page: Page, lang: Language, splash: Record<string, unknown>, signIn?: Record<string, unknown>, seed: Record<string, string> = {}): Promise<Set<string>> {

@@ -81,11 +81,14 @@ test('a festival date scrolls its posters, a scheduled-post date loads its day, 
   const { access_token } = (await issued.json()) as { access_token: string };
   await hook(page, 'facebookSignInNext', { kind: 'signedIn', value: { accessToken: access_token, grantedPermissions: [] } });
   await downloads.getByTestId('recent-schedule').click();
-  const scheduler = page.getByTestId('screen-SchedulePost');
-  await expect(scheduler.getByText('channelId: 1')).toBeVisible();
-  await expect(scheduler.getByText(/downloadHistory: .*8802/)).toBeVisible();
+  const scheduler = page.getByTestId('schedule-post-screen');
+  await expect(scheduler.getByTestId('page-card').getByText('PageOne')).toBeVisible();
+  // The chosen download is the one handed over.
+  const opened = ((await hook(page, 'navigations')) as { screen: string; args: { channelId?: number; downloadHistory?: unknown } }[]).at(-1)!;
+  expect([opened.screen, opened.args.channelId]).toEqual(['SchedulePost', 1]);
+  expect(JSON.stringify(opened.args.downloadHistory)).toContain('8802');
   expect(((await hook(page, 'facebookLogins')) as string[][]).at(-1)).toEqual(['instagram_basic', 'email', 'instagram_content_publish', 'pages_show_list', 'pages_manage_posts', 'pages_read_engagement']);
-  await scheduler.getByTestId('placeholder-back').click();
+  await scheduler.getByTestId('app-back-button').click();
   await expect(scheduler).toHaveCount(0);
 });
 

@@ -6,3 +6,4 @@ export function median(xs: number[]): number;
 export const BENCH_BROWSER_ARGS: string[];
 export function serveReleaseBuild(o: { root: string; outDir: string; apiPort: number; appPort: number; skipBuild?: boolean; mode?: string }): Promise<() => Promise<void>>;
 export function benchOptions(defaultRuns: number): { args: string[]; runs: number; skipBuild: boolean; root: string; outDir: string; apiPort: number; appPort: number; apiUrl: string; appUrl: string };
+export function stageJobInputs(job: { inputs: Record<string, string> }, prefix: string): string;

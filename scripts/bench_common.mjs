@@ -1,5 +1,7 @@
 // What the benchmark scripts share: the machine's Chromium and waiting for a local server.
-import { execSync, spawn } from 'node:child_process';
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 /** The Chromium named by CHROMIUM_PATH, else the first on PATH; benchmarks never download one. */
@@ -133,4 +135,28 @@ export function benchOptions(defaultRuns) {
     apiUrl: `http://127.0.0.1:${apiPort}`,
     appUrl: `http://127.0.0.1:${appPort}/`,
   };
+}
+
+/**
+ * Builds the test bundle (`vite build --mode e2e`, with its hooks) pointed at the stand-in unless
+ * `skipBuild`, then starts the stand-in and `vite preview` of it with `env`; returns their stoppers.
+ */
+export async function serveTestBuild({ apiPort, appUrl, appPort, skipBuild = false, env = {} }) {
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const all = { VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl, MOXARO_E2E: '1', ...env };
+  if (!skipBuild) execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, ...all } });
+  return [
+    await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }),
+    await serve(appUrl, 'npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(appPort), '--strictPort'], all),
+  ];
+}
+
+/** A fresh folder holding a recorded job's inputs (base64) under their staged names, for native FFmpeg. */
+export function stageJobInputs(job, prefix) {
+  const work = mkdtempSync(path.join(tmpdir(), prefix));
+  for (const [name, b64] of Object.entries(job.inputs)) {
+    mkdirSync(path.dirname(path.join(work, name)), { recursive: true });
+    writeFileSync(path.join(work, name), Buffer.from(b64, 'base64'));
+  }
+  return work;
 }

@@ -6,12 +6,12 @@
 //   npm run bench:download [-- --runs 10] [-- --no-build]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serve } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveTestBuild } from './bench_common.mjs';
 import { ensureMediaFixtures } from './make_media_fixtures.mjs';
 
 // The test build: the measured road is reached through its test hooks, which the release bundle lacks.
@@ -37,12 +37,7 @@ async function native(dir, post) {
 }
 
 async function browserRoad() {
-  const env = { VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl, MOXARO_E2E: '1' };
-  if (!skipBuild) execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, ...env } });
-  const stops = [
-    await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }),
-    await serve(appUrl, 'npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(appPort), '--strictPort'], env),
-  ];
+  const stops = await serveTestBuild({ apiPort, appPort, appUrl, skipBuild });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BENCH_BROWSER_ARGS });
   try {
     const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();

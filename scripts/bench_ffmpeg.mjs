@@ -1,12 +1,14 @@
 // The 10-s 1280 × 720 burn-in (a frame PNG over the video, x264 ultrafast, sound copied) with the
 // same argument array on Debian's native FFmpeg and in ffmpeg.wasm inside the app (headless
 // Chromium, the app's dev build against the stand-in), and the app's own frame template on the
-// platform's encoder (WebCodecs), its first run on a fresh page. Prints the times and the ratios.
+// platform's encoder (WebCodecs), its first run on a fresh page; then a trend result's save: a 2-s
+// 720 × 1280 video with sound and a two-part frame, by the app's own argument array, on the
+// single-thread core (median of 5 after a warm-up). Prints the times and the ratios.
 //
 //   npm run bench:ffmpeg [-- --runs 3]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,20 +28,40 @@ const VIDEO = 'testsrc_1280x720_10s.mp4';
 const LIMIT_MS = 120_000;
 const FRAME = 'frame_1280x720.png';
 
+// The trend save's burn-in, built by the app's own template: bands w × ⌊w ÷ 2⌋, the footer at h − w ÷ 2.
+const TREND = { video: 'bench_trend_720x1280_2s.mp4', header: 'bench_trend_header_720x360.png', footer: 'bench_trend_footer_720x360.png', runs: 5 };
+const TREND_ARGS = JSON.parse(execFileSync('npx', ['tsx', '-e', `
+  import { addFramePartsInVideoArgs } from './src/ffmpeg/ffmpeg_templates.ts';
+  console.log(JSON.stringify(addFramePartsInVideoArgs('in0.mp4', 'header.png', 'footer.png', 920, '', false, { hasAudio: true, audioCodec: 'aac', odd: false, duration: 2 })));
+`], { encoding: 'utf8' }));
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function native(dir) {
+async function native(dir, args = ARGS, files = { 'in0.mp4': VIDEO, 'frame.png': FRAME }, count = runs) {
   const work = mkdtempSync(join(tmpdir(), 'bench-ffmpeg-'));
-  copyFileSync(join(dir, VIDEO), join(work, 'in0.mp4'));
-  copyFileSync(join(dir, FRAME), join(work, 'frame.png'));
+  for (const [to, from] of Object.entries(files)) copyFileSync(join(dir, from), join(work, to));
+  const run = () => new Promise((resolve, reject) => execFile('ffmpeg', ['-nostdin', '-y', ...args], { cwd: work }, (e) => (e ? reject(e) : resolve())));
+  // The trend row warms up like the wasm side; the long burn-in keeps its earlier measure.
+  if (args !== ARGS) await run();
   const times = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < count; i++) {
     const t0 = performance.now();
-    await new Promise((resolve, reject) => execFile('ffmpeg', ['-nostdin', '-y', ...ARGS], { cwd: work }, (e) => (e ? reject(e) : resolve())));
+    await run();
     times.push(performance.now() - t0);
   }
   rmSync(work, { recursive: true, force: true });
   return times;
+}
+
+/** One ffmpeg.wasm job on the page, timed from its start to its last report. */
+function wasmRun(page, args, inputs) {
+  return page.evaluate(async ([args, inputs, limit]) => {
+    const t0 = performance.now();
+    const key = window.__moxaro.ffmpegRun(args, inputs, 'out.mp4');
+    const timeout = new Promise((resolve) => setTimeout(() => resolve({ reports: ['no end'], error: `still running after ${limit} ms` }), limit));
+    const res = await Promise.race([window.__moxaro.ffmpegResult(key), timeout]);
+    return { ms: performance.now() - t0, last: res.reports.at(-1), error: res.error };
+  }, [args, inputs, LIMIT_MS]);
 }
 
 /** One app server per core: the multi-thread one is used only on a cross-origin isolated page. */
@@ -76,22 +98,29 @@ async function wasm(isolated) {
     }
     const times = [];
     for (let i = 0; i < runs + 1; i++) {
-      const r = await page.evaluate(async ([args, inputs, limit]) => {
-        const t0 = performance.now();
-        const key = window.__moxaro.ffmpegRun(args, inputs, 'out.mp4');
-        const timeout = new Promise((resolve) => setTimeout(() => resolve({ reports: ['no end'], error: `still running after ${limit} ms` }), limit));
-        const res = await Promise.race([window.__moxaro.ffmpegResult(key), timeout]);
-        return { ms: performance.now() - t0, last: res.reports.at(-1), error: res.error };
-      }, [ARGS, inputs, LIMIT_MS]);
+      const r = await wasmRun(page, ARGS, inputs);
       if (r.last !== 'FStatus.COMPLETED') return { error: `${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}`, crossOriginIsolated: await page.evaluate(() => crossOriginIsolated), platform };
       times.push(r.ms);
     }
+    const trend = isolated ? null : await trendRow(page, fetchIn);
     const crossOriginIsolated = await page.evaluate(() => crossOriginIsolated);
-    return { first: times[0], times: times.slice(1), crossOriginIsolated, platform };
+    return { first: times[0], times: times.slice(1), crossOriginIsolated, platform, trend };
   } finally {
     await browser.close();
     for (const stop of stops) stop();
   }
+}
+
+/** The trend save's burn-in on the page's core: a warm-up, then TREND.runs timed runs. */
+async function trendRow(page, fetchIn) {
+  const inputs = { 'in0.mp4': await fetchIn(TREND.video), 'header.png': await fetchIn(TREND.header), 'footer.png': await fetchIn(TREND.footer) };
+  const times = [];
+  for (let i = 0; i < TREND.runs + 1; i++) {
+    const r = await wasmRun(page, TREND_ARGS, inputs);
+    if (r.last !== 'FStatus.COMPLETED') return { error: `${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}` };
+    times.push(r.ms);
+  }
+  return { times: times.slice(1) };
 }
 
 const dir = ensureMediaFixtures({ bench: true });
@@ -100,8 +129,10 @@ const nm = median(n);
 const secs = (xs) => xs.map((t) => (t / 1000).toFixed(2)).join(', ');
 console.log(`10-s 1280×720 burn-in, ${runs} runs each (median)`);
 console.log(`  native FFmpeg          ${(nm / 1000).toFixed(2)} s   [${secs(n)}]`);
+let trend = null;
 for (const isolated of argv.includes('--isolated-only') ? [true] : [false, true]) {
   const w = await wasm(isolated);
+  trend ??= w.trend;
   if (w.platform?.error) console.log(`  WebCodecs template did not complete: ${w.platform.error}`);
   else if (w.platform?.length) {
     const pm = median(w.platform.slice(1));
@@ -114,4 +145,15 @@ for (const isolated of argv.includes('--isolated-only') ? [true] : [false, true]
   const wm = median(w.times);
   const label = w.crossOriginIsolated ? 'multi-thread core ' : 'single-thread core';
   console.log(`  ffmpeg.wasm ${label} ${(wm / 1000).toFixed(2)} s   [${secs(w.times)}]; first run with core load ${(w.first / 1000).toFixed(2)} s; ${(wm / nm).toFixed(1)}× native`);
+}
+if (trend) {
+  const tn = await native(dir, TREND_ARGS, { 'in0.mp4': TREND.video, 'header.png': TREND.header, 'footer.png': TREND.footer }, TREND.runs);
+  const tnm = median(tn);
+  console.log(`2-s 720×1280 trend save with a two-part frame and sound, ${TREND.runs} runs each after a warm-up (median)`);
+  console.log(`  native FFmpeg          ${(tnm / 1000).toFixed(2)} s   [${secs(tn)}]`);
+  if (trend.error) console.log(`  ffmpeg.wasm single-thread core did not complete: ${trend.error}`);
+  else {
+    const twm = median(trend.times);
+    console.log(`  ffmpeg.wasm single-thread core ${(twm / 1000).toFixed(2)} s   [${secs(trend.times)}]; ${(twm / tnm).toFixed(1)}× native (goal ≤ 2.5×)`);
+  }
 }

@@ -43,7 +43,10 @@ export const FIXTURES = {
   'green_108x192_silent.mp4': [...color('0x00ff00', '108x192', 2), ...X264, '-pix_fmt', 'yuv420p'],
   'green_320x640_2s_silent.mp4': [...color('0x00ff00', '320x640', 2), ...X264, '-pix_fmt', 'yuv420p'],
   'green_1080x1920_2s.mp4': [...color('0x00ff00', '1080x1920', 2), ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  // The first-run feed's story video: full size, but few frames, so that a browser burns its frame in quickly.
+  'green_1080x1920_1s_5fps.mp4': ['-f', 'lavfi', '-i', 'color=c=0x00ff00:s=1080x1920:r=5:d=1', ...tone(1), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
   'green_720x1280_2s.mp4': [...color('0x00ff00', '720x1280', 2), ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'green_640x480_2s.mp4': [...color('0x00ff00', '640x480', 2), ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
   'odd_1081x1920.mp4': ['-f', 'lavfi', '-i', 'color=c=0x00ff00:s=1081x1920:r=25:d=2,format=yuv444p', ...tone(2), ...X264, '-pix_fmt', 'yuv444p', '-c:a', 'aac', '-shortest'],
   'green_320x640_half.mp4': [...color('0x00ff00', '320x640', 0.5), ...X264, '-pix_fmt', 'yuv420p'],
   // Odd-sized (only 4:4:4 can be) and tagged BT.709 as phones tag HD video: untagged, FFmpeg reads BT.601 and a browser BT.709.
@@ -55,6 +58,13 @@ export const FIXTURES = {
   'preview_magenta_320x320.png': png('0xff00ff', '320x320'),
   'logo_orange_200x100.png': png('0xff8000', '200x100'),
   'post_1080x1350.png': png('0xffff00', '1080x1350'),
+  // A generated AI result of its true size.
+  'result_cyan_320x640.png': png('0x00ffff', '320x640'),
+  'result_cyan_320x640.jpg': [...png('0x00ffff', '320x640'), '-q:v', '2'],
+  'green_320x320_2s.mp4': [...color('0x00ff00', '320x320', 2), ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'green_1079x1919_1s.mp4': ['-f', 'lavfi', '-i', 'color=c=0x00ff00:s=1079x1919:r=25:d=1,format=yuv444p', ...tone(1), ...X264, '-pix_fmt', 'yuv444p', '-c:a', 'aac', '-shortest'],
+  // A one-piece frame: a magenta border 40 wide around a clear centre.
+  'ring_magenta_320x320.png': ['-f', 'lavfi', '-i', "color=c=0xff00ff:s=320x320,format=rgba,geq=r=255:g=0:b=255:a='if(between(X,40,279)*between(Y,40,279),0,255)'", '-frames:v', '1'],
   // Posts of the feed's live sections: small, even-sized, one pure colour each.
   'post_yellow_108x192.png': png('0xffff00', '108x192'),
   'post_yellow_108x108.png': png('0xffff00', '108x108'),
@@ -62,7 +72,25 @@ export const FIXTURES = {
   'voice_1s.wav': tone(1, 330), 'voice_3s.wav': tone(3, 330),
   'music_1s.wav': tone(1, 660), 'music_2s.wav': tone(2, 660), 'music_6s.wav': tone(6, 660), 'music_10s.wav': tone(10, 660),
   'music_1s.mp3': tone(1, 660), 'music_2s.mp3': tone(2, 660), 'music_6s.mp3': tone(6, 660), 'music_10s.mp3': tone(10, 660),
+  // The template editor's export: a 3-s track, a canvas video in red at 720p as MP4 (with sound) and WebM, and a short clip.
+  'music_3s.mp3': tone(3, 660),
+  'video_red_1280x720_2s.mp4': [...color('0xff0000', '1280x720', 2), ...tone(2, 220), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'video_red_1280x720_2s.webm': [...color('0xff0000', '1280x720', 2), '-c:v', 'libvpx', '-b:v', '200k', '-deadline', 'realtime', '-cpu-used', '8'],
+  'clip_red_320x180_0.6s.mp4': [...color('0xff0000', '320x180', 0.6), ...X264, '-pix_fmt', 'yuv420p'],
+  // The stand-in's gallery for the reel maker: pictures and videos of one colour each, a marker photo, 20 s of music.
+  'gallery_marker_4000x3000.jpg': ['-f', 'lavfi', '-i', 'color=c=0x404040:s=4000x3000,drawbox=x=1700:y=1200:w=600:h=600:c=0xff00ff:t=fill', '-frames:v', '1', '-q:v', '3'],
+  'gallery_blue_1080x1920.jpg': ['-f', 'lavfi', '-i', 'color=c=0x0000ff:s=1080x1920', '-frames:v', '1', '-q:v', '3'],
+  'gallery_red_1920x1080.png': png('0xff0000', '1920x1080'),
+  'gallery_white_160x200.jpg': ['-f', 'lavfi', '-i', 'color=c=0xffffff:s=160x200', '-frames:v', '1'],
+  'gallery_yellow_1280x720_10s.mp4': ['-f', 'lavfi', '-i', 'color=c=0xffff00:s=1280x720:r=30:d=10', ...tone(10), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'gallery_cyan_640x360_1s.mp4': ['-f', 'lavfi', '-i', 'color=c=0x00ffff:s=640x360:r=30:d=1', ...X264, '-pix_fmt', 'yuv420p'],
+  'music_20s.mp3': tone(20, 660),
 };
+
+/** The gallery's thumbnails: one small picture per colour. */
+for (const [name, c] of Object.entries({ grey: '0x404040', blue: '0x0000ff', red: '0xff0000', teal: '0x16a085', yellow: '0xffff00', cyan: '0x00ffff', white: '0xffffff' })) {
+  FIXTURES[`gallery_thumb_${name}.jpg`] = ['-f', 'lavfi', '-i', `color=c=${c}:s=120x160`, '-frames:v', '1'];
+}
 
 /** Copies with a rotation in their header (this FFmpeg writes it only when copying). Upright, the blue third is at the bottom. */
 const TURNED = { 'rotated_640x320_phone.mp4': { from: 'stored_640x320_phone.mp4', rotate: 90 } };
@@ -79,6 +107,10 @@ export const BENCH_FIXTURES = {
   'bench_post_1080x1920.jpg': ['-f', 'lavfi', '-i', 'testsrc2=s=1080x1920', '-frames:v', '1', '-q:v', '2'],
   'bench_header_1080x540.png': ['-f', 'lavfi', '-i', "color=c=0xff0000:s=1080x540,format=rgba,geq=r=255:g=0:b=0:a='if(lt(Y,160),255,0)'", '-frames:v', '1'],
   'bench_footer_1080x540.png': ['-f', 'lavfi', '-i', "color=c=0x0000ff:s=1080x540,format=rgba,geq=r=0:g=0:b=255:a='if(gte(Y,380),255,0)'", '-frames:v', '1'],
+  // A trend's result with sound and a two-part frame's bands at its width (720 × 360).
+  'bench_trend_720x1280_2s.mp4': ['-f', 'lavfi', '-i', 'testsrc=s=720x1280:r=25:d=2', ...tone(2), ...X264, '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest'],
+  'bench_trend_header_720x360.png': ['-f', 'lavfi', '-i', "color=c=0xff0000:s=720x360,format=rgba,geq=r=255:g=0:b=0:a='if(lt(Y,120),255,0)'", '-frames:v', '1'],
+  'bench_trend_footer_720x360.png': ['-f', 'lavfi', '-i', "color=c=0x0000ff:s=720x360,format=rgba,geq=r=0:g=0:b=255:a='if(gte(Y,240),255,0)'", '-frames:v', '1'],
 };
 
 function make(name, args) {
@@ -93,7 +125,7 @@ function make(name, args) {
 /** Makes every missing fixture; returns their folder. */
 export function ensureMediaFixtures({ bench = false } = {}) {
   mkdirSync(MEDIA_FIXTURES_DIR, { recursive: true });
-  for (const [name, args] of Object.entries(FIXTURES)) make(name, [...args, '-f', name.endsWith('.png') ? 'image2' : name.split('.').pop() === 'mp3' ? 'mp3' : name.split('.').pop()]);
+  for (const [name, args] of Object.entries(FIXTURES)) make(name, [...args, '-f', /\.(png|jpg)$/.test(name) ? 'image2' : name.split('.').pop() === 'mp3' ? 'mp3' : name.split('.').pop()]);
   for (const [name, { from, rotate }] of Object.entries(TURNED)) make(name, ['-i', join(MEDIA_FIXTURES_DIR, from), '-c', 'copy', '-metadata:s:v:0', `rotate=${rotate}`, '-f', 'mp4']);
   const framesDir = join(MEDIA_FIXTURES_DIR, FRAMES.dir);
   if (!existsSync(framesDir)) {

@@ -7,6 +7,8 @@ import { navigate } from './routes/navigate';
 import { NavigationService } from './routes/navigation_service';
 import { SharedPreferencesUtil } from './service/shared_preferences_util';
 import { reportError } from './platform/report_error';
+import { onShareFallback, type ShareFallback } from './platform/share_fallback';
+import { Overlays } from './widgets/overlays';
 
 /** Holds an offline call on the full-screen no-internet page; Retry repeats it, Back ends it. */
 function showNoInternet(event: OfflineEvent): boolean {
@@ -46,6 +48,7 @@ function showSignedOut(event: SignedOutEvent): boolean {
     event.reason,
     (answered) => {
       if (answered !== event.reason) return;
+      // The launch starts only once nothing of the user is left on the device.
       void SharedPreferencesUtil.clearAllData()
         .catch((e: unknown) => reportError(e, 'clearAllData'))
         .then(() => navigate(appRoute('LaunchScreen'), 'replace-all'));
@@ -55,8 +58,14 @@ function showSignedOut(event: SignedOutEvent): boolean {
   return true;
 }
 
-/** The shell's answer to what the server entry reports; returns the way to stop listening. */
+/** A share the browser could not make ended in a download or the clipboard: the user is told where it went. */
+function showShareFallback(f: ShareFallback): void {
+  const l = AppLocalizations.of();
+  void Overlays.showToast(f === 'saved' ? l.saved_in_your_downloads_folder : l.copied_to_clipboard);
+}
+
+/** The shell's answer to what the server entry and the share sheet report; returns the way to stop listening. */
 export function listenToApiEvents(): () => void {
-  const stops = [ApiEvents.offline.listen(showNoInternet), ApiEvents.signedOut.listen(showSignedOut)];
+  const stops = [ApiEvents.offline.listen(showNoInternet), ApiEvents.signedOut.listen(showSignedOut), onShareFallback(showShareFallback)];
   return () => stops.forEach((s) => s());
 }

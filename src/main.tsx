@@ -1,5 +1,4 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -17,13 +16,17 @@ import type { UserDetails } from './model/launch/user_details';
 import { AppConfigProvider } from './provider/app_config_provider';
 import { loadStringTable } from './l10n/string_tables';
 import { MyApp } from './my_app';
-import { fcmInitialize } from './modules/notification';
+import { startNotificationService } from './platform/notification_channel';
 // The server entry is there from the start, whichever screen first calls it.
 import './service/api_base';
 import { listenToApiEvents } from './api_event_dialogs';
 import { reportError } from './platform/report_error';
 import { StartupFailed } from './widgets/startup_failed';
+import { setupIonic } from './widgets/ionic_root';
 import { AppLocale } from './l10n/app_locale';
+// Their sign-out steps (the database rows, the app's own files) are registered before any sign-out can run.
+import './local_database/app_database';
+import './utils/file_utils';
 
 // Browser tests reach the media pick sheet and the compositor before the screens that use them exist.
 // A build-time constant: the release bundle leaves these modules out.
@@ -40,8 +43,15 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./modules/download/testing/download_test_hooks');
   void import('./modules/business_profile/testing/business_profile_test_hooks');
   void import('./modules/pricing/testing/pricing_test_hooks');
+  void import('./modules/refer_earn/testing/refer_earn_test_hooks');
   void import('./ffmpeg/testing/ffmpeg_test_hooks');
+  void import('./modules/reel_maker/testing/reel_test_hooks');
   void import('./testing/music_test_hooks');
+}
+
+/** What a tap on a notification does loads with the first tap: the router, the inbox and the records stay off the launch road. */
+function onNotificationTap(payload: string | null): void {
+  void import('./modules/notification').then((m) => m.onLocalNotificationTap(payload));
 }
 
 /** Installs the two crash handlers with the user stored at process start. */
@@ -54,9 +64,12 @@ export async function main(): Promise<void> {
   if (import.meta.env.MOXARO_TEST_HOOKS) await import('./testing/seam_test_hooks');
   // The first screen is the logo animation: its player is fetched while the start runs.
   void loadLottiePlayer().catch(() => undefined);
-  setupIonicReact({ mode: 'md' });
+  // The app's own navigator answers the back key; Ionic's overlays must not close on it as well.
+  setupIonic({ mode: 'md', hardwareBackButton: false });
   void setTransparentSystemBars();
   await Preferences.init();
+  // A sign-out cut short (the app killed, a step failing) ends before anything reads what it left.
+  await SharedPreferencesUtil.finishCutSignOut();
   AppConfigProvider.instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
   // Only the language in use is fetched before the first frame (the others when chosen), alongside the rest of the start.
   const strings = loadStringTable(AppConfigProvider.instance.resolvedLocale).catch((e: unknown) => {
@@ -69,7 +82,7 @@ export async function main(): Promise<void> {
   firebaseErrorHandler(user);
   const recording = sessionRecordingConfig();
   // The channel and the tap handler exist before the first frame; a failing notification service must not stop the app.
-  await fcmInitialize().catch((e: unknown) => CrashReporting.recordError(e, { fatal: false }));
+  await startNotificationService(onNotificationTap).catch((e: unknown) => CrashReporting.recordError(e, { fatal: false }));
   // The server entry's offline and sign-out reports become the shell's pages from the first call on.
   // A retried start-up listens once.
   stopApiEvents?.();

@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
-import { IonApp } from '@ionic/react';
+import { lazy, useEffect, useLayoutEffect } from 'react';
 import { AppNavigator } from './routes/app_navigator';
 import { useAppConfig } from './provider/app_config_provider';
 import { MyTheme, applyTheme } from './theme/my_theme';
@@ -11,9 +10,14 @@ import { buildScreen } from './app_screens';
 import { appRoute } from './routes/app_route';
 import { RouteScreen, ScreenBuilder } from './routes/route_screen';
 import { PipOverlay } from './widgets/pip_view_intro';
-import { fcmCallBack, notificationPermission, initPlatformState, initWebEngage } from './modules/notification';
 import { initMixpanel } from './utils/event_utils';
+import { afterLogoShown } from './utils/logo_shown';
 import { OverlayHost } from './widgets/overlays';
+import { loadScriptFont } from './theme/script_fonts';
+import { IonicRoot } from './widgets/ionic_root';
+
+// Sheets come with Ionic's modal, off the launch road: loaded when the first one opens.
+const SheetFrame = lazy(() => import('./widgets/sheet_frame'));
 
 /** The application frame: themes, locale, the one navigator with `LaunchScreen` at home. */
 export function MyApp({ recording }: { recording: SessionRecordingConfig | null }) {
@@ -27,27 +31,32 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
   useLayoutEffect(() => {
     document.documentElement.lang = config.resolvedLocale;
     document.title = 'Moxaro';
+    loadScriptFont(config.resolvedLocale);
   }, [config.resolvedLocale]);
   useEffect(() => {
     void lockPortrait();
   }, []);
   // Services that may come up after the first frame, in this order, none awaited.
+  // Their modules are fetched once the launch logo is drawn, off the launch road.
   useEffect(() => {
-    notificationPermission();
-    void fcmCallBack();
-    void initMixpanel();
-    void initPlatformState();
-    initWebEngage();
+    afterLogoShown(async () => {
+      const { fcmCallBack, notificationPermission, initPlatformState, initWebEngage } = await import('./modules/notification');
+      notificationPermission();
+      void fcmCallBack();
+      void initMixpanel();
+      void initPlatformState();
+      initWebEngage();
+    });
   }, []);
   return (
-    <IonApp data-session-recording={recording ? 'on' : 'off'}>
+    <IonicRoot data-session-recording={recording ? 'on' : 'off'}>
       <ErrorBoundary fallback={<div className="mx-screen" />}>
         <ScreenBuilder.Provider value={buildScreen}>
-          <AppNavigator home={() => <RouteScreen route={appRoute('LaunchScreen')} />} />
+          <AppNavigator home={() => <RouteScreen route={appRoute('LaunchScreen')} />} sheetFrame={SheetFrame} />
         </ScreenBuilder.Provider>
         <PipOverlay />
         <OverlayHost />
       </ErrorBoundary>
-    </IonApp>
+    </IonicRoot>
   );
 }

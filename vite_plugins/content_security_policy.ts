@@ -42,7 +42,7 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
   const chats = chat ? [chat, socketOf(chat)] : [];
   const tests = testStandIns.map(originOf).filter((o): o is string => o !== null);
   const apis = [api, ...tests];
-  const media = origins(env, 'VITE_MEDIA_HOSTS', 'VITE_FRAME_BG_IMAGE_URL');
+  const media = origins(env, 'VITE_MEDIA_HOSTS', 'VITE_FRAME_BG_IMAGE_URL', 'VITE_GALLERY_MANIFEST_URL');
   const services = origins(env, 'VITE_GEOLOCATION_URL', 'VITE_SNAP_RELAY_URL', 'VITE_AD_EVENT_HOST', 'VITE_TRUECALLER_OAUTH_URL', 'VITE_FACEBOOK_GRAPH_URL', 'VITE_PRODUCT_SITE_URL', 'VITE_LINKEDIN_AUTHORIZE_URL', 'VITE_LINKEDIN_TOKEN_URL', 'VITE_LINKEDIN_USERINFO_URL');
   // PDFs are drawn by the app itself; only the chats' office files open in the online document viewer.
   const pages = [...origins(env, 'VITE_PRODUCT_SITE_URL', 'VITE_PRODUCT_HOSTS', 'VITE_WEBSITE_URL'), originOf(env.VITE_DOCUMENT_VIEWER_URL) ?? DOCUMENT_VIEWER];

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { businessJson, businessOf, callerId, callersBusiness, idOf, origin, teamState, type TeamBusiness } from '../business_team';
+import type { BusinessModel } from '../../src/model/business/business_model';
+import type { AppStoriesModel } from '../../src/model/home/media_data_model';
+import type { Wire } from '../../src/model/json_reader';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import { profileRecords } from './business_profile_records';
 
@@ -24,11 +27,11 @@ interface StoriesState {
 export const storiesState = (state: StandInState) =>
   state.family<StoriesState>('app_stories', () => ({ views: [], viewers: new Map(), nextEnquiryId: 96001 }));
 
-function ownerJson(state: StandInState, id: number, host: string, { logo, email }: { logo: boolean; email: string | null }): Record<string, unknown> | null {
+function ownerJson(state: StandInState, id: number, host: string, { logo, email }: { logo: boolean; email: string | null }): Wire<typeof BusinessModel> | null {
   const b = businessOf(teamState(state), id);
   if (!b) return null;
   const json = businessJson({ ...b, logo: logo ? 'logo_480x240.png' : null } as TeamBusiness, host);
-  if (email !== null) (json.business_details as unknown[]).push({ business_field_id: 10, title: 'Email', alias: 'email', field_type: 'text', input_type: 'email', field_value: email, is_required: 0 });
+  if (email !== null) json.business_details?.push({ business_field_id: 10, title: 'Email', alias: 'email', field_type: 'text', input_type: 'email', field_value: email, is_required: 0 });
   return json;
 }
 
@@ -39,9 +42,9 @@ const LOTTIE = { media_type_id: 4, title: 'Animated', content_type: 'lottie_json
 const PORTRAIT = { width: 1080, height: 1920 };
 
 /** The stories of one page, in the server's order. */
-export function storyPage(state: StandInState, page: number, host: string): Record<string, unknown>[] {
+export function storyPage(state: StandInState, page: number, host: string): Wire<typeof AppStoriesModel>[] {
   const count = (id: number) => 120 + (storiesState(state).viewers.get(id)?.size ?? 0);
-  const story = (id: number | null, rest: Record<string, unknown>) => ({ ...(id === null ? {} : { story_id: id, view_count: count(id) }), ...rest });
+  const story = (id: number | null, rest: Wire<typeof AppStoriesModel>): Wire<typeof AppStoriesModel> => ({ ...(id === null ? {} : { story_id: id, view_count: count(id) }), ...rest });
   if (page === 1) {
     return [
       story(4101, {
@@ -50,7 +53,7 @@ export function storyPage(state: StandInState, page: number, host: string): Reco
         media_type: IMAGE,
         media_size: PORTRAIT,
         original_media: media(host, 'thumb_1080x1920.jpg'),
-        category: { category_id: 12, title: 'Diwali', display_type: 'standard', media_type: 'image' },
+        category: { category_id: 12, title: 'Diwali', display_type: 'standard' },
       }),
       story(4102, {
         redirect_resource: { description: 'Our new flower baskets' },
@@ -147,10 +150,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       phone_number: sender.mobile,
       email: null,
       message: typeof b.message === 'string' ? b.message : null,
-      story_id: storyId,
+      enquiry_from: 'story',
       created_at: new Date().toISOString().slice(0, 10),
-      // What the app sent, kept beside the record for the tests.
-      sent: b,
     });
     return ok(null, 'Enquiry created');
   });

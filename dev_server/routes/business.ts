@@ -1,8 +1,17 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { formFile, formValue } from '../server';
+import type { BusinessCategoryModel } from '../../src/model/business/business_category_model';
+import type { BusinessFrameModel } from '../../src/model/business/business_frame_model';
+import type { BusinessModel } from '../../src/model/business/business_model';
+import type { Wire } from '../../src/model/json_reader';
+import type { HelpVideoModel } from '../../src/model/onboarding/help_video_model';
+import type { LogoFilesModel } from '../../src/modules/business/model/logo_files_model';
+import { firstRunFrames } from '../fixtures/first_run_feed';
+import type { SplashState } from './auth';
+import type { FirstRunFeedState } from './first_run_feed';
 import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
-import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
+import { businessOf, callerId, createdBusinesses, idOf, origin, roleIn, teamState } from '../business_team';
 
 /** The businesses that answered the feed's category suggestion (family of the stand-in's state). */
 export const CATEGORY_SUGGESTION_ANSWERED = 'category_suggestion_answered';
@@ -50,13 +59,53 @@ interface BusinessSetupState {
   /** What the next save answers as `is_welcome_kit_media`. */
   welcomeKit: number;
   /** The frames the saved business carries, when a test gives them. */
-  business_frames?: unknown[];
+  business_frames?: Wire<typeof BusinessFrameModel>[];
+  /** business_id → the default frames chosen in onboarding, as the business record carries them. */
+  chosen_frames?: Record<string, Wire<typeof BusinessFrameModel>[]>;
 }
+
+/** The business setup's state (details, categories, uploads, frames), shared with the frame and feed routes. */
+export function businessSetup(state: StandInState): BusinessSetupState {
+  return state.family<BusinessSetupState>('business_setup', () => ({ details: {}, categories: {}, uploads: {}, welcomeKit: 0 }));
+}
+
+/** A picture the business setup keeps and serves at "/business/uploads/<name>"; returns its address. */
+export function keepSetupUpload(state: StandInState, host: string, name: string, mimetype: string, bytes: Buffer): string {
+  businessSetup(state).uploads[name] = { mimetype, bytes };
+  return `${host}/business/uploads/${name}`;
+}
+
+/**
+ * The business as the server keeps it after its details were saved here: every field with its
+ * saved value, the category, the editor text and its frames; null when nothing was saved for it.
+ */
+export function savedBusinessJson(state: StandInState, businessId: string): Wire<typeof BusinessModel> | null {
+  const s = businessSetup(state);
+  const saved = s.details[businessId];
+  if (!saved) return null;
+  const business = fixture<Wire<typeof BusinessModel>>('business/new_business');
+  business.business_id = Number(businessId);
+  business.user_role = { ...business.user_role, app_user_business_id: Number(businessId) };
+  business.business_details = allFields().map((f) => ({ business_field_id: f.business_field_id, title: f.title, alias: f.alias, field_type: f.field_type, input_type: f.input_type, field_value: saved[f.business_field_id] ?? '', is_required: f.is_required }));
+  business.business_category = s.categories[businessId] ?? createdCategory(state);
+  // The text the web pages get as `bs`: every field's value by its alias.
+  const editor: Record<string, string> = {};
+  for (const f of allFields()) {
+    const v = saved[f.business_field_id];
+    editor[f.alias] = typeof v === 'string' ? v : v ? v.original : '';
+  }
+  business.business_details_editor = JSON.stringify(editor);
+  const frames = s.business_frames ?? s.chosen_frames?.[businessId];
+  if (frames) business.business_frames = frames;
+  return business;
+}
+
+const helpVideo = (title: string, video: string): Wire<typeof HelpVideoModel> => ({ title, video_file: { original: video, thumb: video }, width: 720, height: 1280 });
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const isId = (v: string) => /^\d+$/.test(v);
 
-function categoryJson(c: CategoryFixture, keyword: string) {
+function categoryJson(c: CategoryFixture, keyword: string): Wire<typeof BusinessCategoryModel> {
   return {
     business_category_id: c.business_category_id,
     title: c.title,
@@ -70,10 +119,10 @@ function categoryJson(c: CategoryFixture, keyword: string) {
 }
 
 /** Categories whose title or keyword holds the text (any case); the matched keyword comes along. */
-export function searchCategories(all: CategoryFixture[], search: string): ReturnType<typeof categoryJson>[] {
+export function searchCategories(all: CategoryFixture[], search: string): Wire<typeof BusinessCategoryModel>[] {
   const q = search.trim().toLowerCase();
   if (q === '') return all.map((c) => categoryJson(c, ''));
-  const out: ReturnType<typeof categoryJson>[] = [];
+  const out: Wire<typeof BusinessCategoryModel>[] = [];
   for (const c of all) {
     if (c.title.toLowerCase().includes(q)) out.push(categoryJson(c, ''));
     else {
@@ -145,7 +194,7 @@ export function readDetailsParts(req: FastifyRequest): { businessId: string | nu
 
 // The business setup endpoints: category search and choice, the details form and its save, logos made from the name.
 export default function register(app: FastifyInstance, state: StandInState): void {
-  const setup = () => state.family<BusinessSetupState>('business_setup', () => ({ details: {}, categories: {}, uploads: {}, welcomeKit: 0 }));
+  const setup = () => businessSetup(state);
   let uploadSeq = 0;
 
   app.get(api('business_category'), async (req) => {
@@ -156,7 +205,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const data: Record<string, unknown> = { business_categories: found.slice((page - 1) * CATEGORY_PAGE_SIZE, page * CATEGORY_PAGE_SIZE) };
     if (page === 1) {
       const video = `${origin(req)}/media/sample_video.mp4`;
-      data.help_video = { title: 'Choose your industry', video_file: { original: video, thumb: video }, width: 720, height: 1280 };
+      data.help_video = helpVideo('Choose your industry', video);
     }
     return ok(data, 'Success');
   });
@@ -184,10 +233,21 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   app.get(api('business/get_field_section'), async (req) => {
     const q = req.query as Record<string, string | undefined>;
     if (q.business_id !== undefined && q.business_id !== '' && !isId(q.business_id)) return fail('business_id must be a number');
-    const data: Record<string, unknown> = { ...fixture<SectionsFixture>('business/field_sections') };
-    if ((q.type ?? 'on_board') === 'on_board') {
+    const onBoard = (q.type ?? 'on_board') === 'on_board';
+    // The first-run feed's user gets the sheet's own sections; onboarding keeps the full form.
+    const firstRun = onBoard && [state.store.get('splash'), state.store.get('sign_in')].some((f) => (f as SplashState | undefined)?.fixture === 'first_run');
+    if (firstRun) {
+      const { sections: sw = {} } = state.family<FirstRunFeedState>('first_run_feed', () => ({}));
+      if (sw.delayMs) await new Promise((r) => setTimeout(r, sw.delayMs));
+      if (sw.fail) return fail('The business details could not be loaded');
+    }
+    const sections = firstRun
+      ? (JSON.parse(fs.readFileSync(fixturePath('business/field_sections_first_run.json'), 'utf8').replaceAll('{{stand_in}}', origin(req))) as SectionsFixture)
+      : fixture<SectionsFixture>('business/field_sections');
+    const data: Record<string, unknown> = { ...sections };
+    if (onBoard) {
       const video = `${origin(req)}/media/sample_video.mp4`;
-      data.help_video = { title: 'Fill in your business details', video_file: { original: video, thumb: video }, width: 720, height: 1280 };
+      data.help_video = helpVideo('Fill in your business details', video);
     }
     return ok(data, 'Success');
   });
@@ -210,19 +270,15 @@ export default function register(app: FastifyInstance, state: StandInState): voi
         saved[f.id] = { original: url, thumb: url };
       }
     }
-    const business = fixture<Record<string, unknown>>('business/new_business');
-    business.business_id = Number(businessId);
-    (business.user_role as Record<string, unknown>).app_user_business_id = Number(businessId);
-    business.business_details = allFields().map((f) => ({ business_field_id: f.business_field_id, title: f.title, alias: f.alias, field_type: f.field_type, input_type: f.input_type, field_value: saved[f.business_field_id] ?? '', is_required: f.is_required }));
-    business.business_category = s.categories[businessId] ?? createdCategory(state);
-    // The text the web pages get as `bs`: every field's value by its alias.
-    const editor: Record<string, string> = {};
-    for (const f of allFields()) {
-      const v = saved[f.business_field_id];
-      editor[f.alias] = typeof v === 'string' ? v : v ? v.original : '';
+    // A business made here is listed under the name and number it was given.
+    const made = idOf(businessId) === null ? undefined : createdBusinesses(state).get(idOf(businessId)!);
+    if (made) {
+      made.name = typeof saved[4] === 'string' ? saved[4] : made.name;
+      made.mobile = typeof saved[13] === 'string' ? saved[13] : made.mobile;
     }
-    business.business_details_editor = JSON.stringify(editor);
-    if (s.business_frames) business.business_frames = s.business_frames;
+    const business = savedBusinessJson(state, businessId);
+    // A first-run save answers the business with the frames the feed lays over its posts.
+    if (business && read.firstRun === '1' && !business.business_frames) business.business_frames = firstRunFrames(origin(req)) as Wire<typeof BusinessFrameModel>[];
     return ok({ business, is_welcome_kit_media: s.welcomeKit }, 'Business details updated successfully');
   });
 
@@ -230,7 +286,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (!isId(text(body.business_id))) return fail('business_id must be a number');
     if (typeof body.name !== 'string' || body.name.trim() === '') return fail('Please Enter Business Name');
-    return ok({ logo_files: LOGO_FILES.map((n) => ({ logo_file_url: `${origin(req)}/business/logos/${n}` })) }, 'Success');
+    return ok({ logo_files: LOGO_FILES.map((n): Wire<typeof LogoFilesModel> => ({ logo_file_url: `${origin(req)}/business/logos/${n}` })) }, 'Success');
   });
 
   app.get('/business/logos/:name', async (req, reply) => {

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { businessJson, businessOf, callerId, idOf, origin, personJson, requestUserByJson, teamState, type Invitation, type TeamBusiness, type TeamState } from '../business_team';
+import type { Wire } from '../../src/model/json_reader';
+import type { BusinessMember } from '../../src/modules/business/model/business_member';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
 interface MemberState {
@@ -13,7 +15,7 @@ function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function invitationJson(s: TeamState, inv: Invitation, host: string, withBusiness: boolean): Record<string, unknown> {
+function invitationJson(s: TeamState, inv: Invitation, host: string, withBusiness: boolean): Wire<typeof BusinessMember> {
   const person = s.people.find((p) => p.user_id === inv.user_id);
   const b = businessOf(s, inv.business_id);
   return {
@@ -61,7 +63,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     return ok({
       business_members: s.memberships
         .filter((m) => m.business_id === b.business_id)
-        .map((m) => ({
+        .map((m): Wire<typeof BusinessMember> => ({
           app_user_business_request_id: null,
           app_user_business_id: m.app_user_business_id,
           request_status: null,

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
+import { businessSetup, keepSetupUpload } from './business';
 
 /**
  * The default frames of a new business: the paged suggestions, their preview pictures and designs
@@ -87,6 +88,26 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       const problem = frameProblem(body.frames[i], i);
       if (problem) return fail(problem);
     }
+    // The business carries them from now on, the first one chosen; a frame the page never drew has no pictures to lay over.
+    const host = origin(req);
+    const drawn = (body.frames as Record<string, unknown>[]).filter((f) => typeof f.header_base64_string === 'string');
+    businessSetup(state).chosen_frames ??= {};
+    businessSetup(state).chosen_frames![body.business_id] = drawn.map((f, i) => {
+      const band = (key: string, part: string) => {
+        const url = keepSetupUpload(state, host, `frame_${body.business_id}_${String(f.frame_id)}_${part}.png`, 'image/png', Buffer.from(String(f[key]).slice(HALF_PREFIX.length), 'base64'));
+        return { original: url, thumb: url };
+      };
+      const header = band('header_base64_string', 'header');
+      return {
+        business_frame_id: 8800 + i,
+        frame_id: Number(f.frame_id),
+        is_selected: i === 0 ? 1 : 0,
+        media_type: { media_type_id: 1, content_type: 'image', title: 'Image' },
+        header_image: header,
+        footer_image: band('footer_base64_string', 'footer'),
+        preview_image: header,
+      };
+    });
     return ok(null, 'Frames saved');
   });
 

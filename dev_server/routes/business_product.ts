@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callersBusiness, idOf, origin } from '../business_team';
 import { formFile, formValue } from '../server';
+import type { BusinessProductMediaModel, BusinessProductModel } from '../../src/model/business/business_product_model';
+import type { Wire } from '../../src/model/json_reader';
 import { api, fail, ok, type Envelope, type StandInState } from '../stand_in';
 
 /** A catalogue product as kept; prices stay as they were sent (number or text). */
@@ -73,18 +75,22 @@ export function productStore(state: StandInState): ProductStore {
   return state.family<ProductStore>('business_product', seed);
 }
 
-function productJson(p: StoredProduct, host: string): Record<string, unknown> {
-  const out: Record<string, unknown> = { business_product_id: p.business_product_id, title: p.title, description: p.description ?? null };
-  out[p.asPrice ? 'price' : 'original_price'] = p.original_price;
-  out.offer_price = p.offer_price ?? 0;
-  out.is_publish = p.is_publish ?? 1;
-  out.media = (p.media ?? []).map((m) => {
+function productJson(p: StoredProduct, host: string): Wire<typeof BusinessProductModel> {
+  const media = (p.media ?? []).map((m): Wire<typeof BusinessProductMediaModel> => {
     const url = `${host}/__product_media/${m.name}`;
     return { business_product_media_id: m.business_product_media_id, original_media: { original: url, thumb: url } };
   });
-  if (p.gst_per !== undefined) out.gst_per = p.gst_per;
-  if (p.unit !== undefined) out.unit = p.unit;
-  return out;
+  return {
+    business_product_id: p.business_product_id,
+    title: p.title,
+    description: p.description ?? null,
+    ...(p.asPrice ? { price: p.original_price } : { original_price: p.original_price }),
+    offer_price: p.offer_price ?? 0,
+    is_publish: p.is_publish ?? 1,
+    media,
+    ...(p.gst_per !== undefined ? { gst_per: p.gst_per } : {}),
+    ...(p.unit !== undefined ? { unit: p.unit } : {}),
+  };
 }
 
 export default function register(app: FastifyInstance, state: StandInState): void {

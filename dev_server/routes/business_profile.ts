@@ -3,6 +3,10 @@ import { callersBusiness, origin } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import { profileSummary } from './business_profile_records';
 import { defaultRecords } from './digital_card';
+import type { BusinessFieldModel } from '../../src/model/business/business_field_model';
+import type { BusinessModel } from '../../src/model/business/business_model';
+import type { ImageDataBaseModel } from '../../src/model/image_data_base_model';
+import type { Wire } from '../../src/model/json_reader';
 
 /**
  * The business profile family: GET "business_profile", POST "business_profile/set_domain", POST
@@ -34,10 +38,10 @@ interface AboutStore {
 /** Names other businesses hold already. */
 export const TAKEN_DOMAINS = ['asha', 'moxaro', 'sweets'];
 
-const field = (id: number, alias: string, value: unknown) => ({ business_field_id: id, title: alias, alias, field_type: id === 1 ? 'logo' : 'text', input_type: 'text', field_value: value, is_required: 0 });
+const field = (id: number, alias: string, value: string | Wire<typeof ImageDataBaseModel>): Wire<typeof BusinessFieldModel> => ({ business_field_id: id, title: alias, alias, field_type: id === 1 ? 'logo' : 'text', input_type: 'text', field_value: value, is_required: 0 });
 
 /** The profile of each business as the server keeps it, beyond what the team records hold. */
-function profileOf(id: number, name: string, category: { business_category_id: number; title: string }, host: string, store: ProfileStore, about: string | undefined): Record<string, unknown> {
+function profileOf(id: number, name: string, category: { business_category_id: number; title: string }, host: string, store: ProfileStore, about: string | undefined): Wire<typeof BusinessModel> {
   const media = (f: string) => ({ original: `${host}/media/${f}`, thumb: `${host}/media/${f}` });
   const base = { business_id: id, business_category: [category], domain: store.domains[id] ?? null, domain_preference: store.preferences[id] ?? null };
   if (id === 502) {

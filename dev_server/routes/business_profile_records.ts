@@ -2,7 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts } from '@cantoo/pdf-lib';
 import { callersBusiness, idOf, origin } from '../business_team';
 import { formFile, formValue } from '../server';
-import { api, fail, ok, type StandInState } from '../stand_in';
+import type { BusinessGalleryModel } from '../../src/model/business/business_gallery_model';
+import type { BusinessModel } from '../../src/model/business/business_model';
+import type { BusinessPaymentModel } from '../../src/model/business/business_payment_model';
+import type { Wire } from '../../src/model/json_reader';
+import type { EnquiryModel } from '../../src/modules/business_profile/model/enquiry_model';
+import type { DocumentModel } from '../../src/modules/document_upload/model/document_model';
+import { api, fail, ok, type Kept, type StandInState } from '../stand_in';
 
 /**
  * What a business keeps on its profile beyond the record itself: the gallery and website banners,
@@ -33,14 +39,7 @@ interface StoredDocument {
   file_size?: string;
 }
 
-export interface PaymentRecord {
-  business_payment_detail_id: number;
-  account_number: string;
-  beneficiary_name: string;
-  ifsc_code: string;
-  bank_name: string;
-  upi_id: string;
-}
+export type PaymentRecord = Kept<Wire<typeof BusinessPaymentModel>>;
 
 export interface ProfileRecords {
   pictures: StoredPicture[];
@@ -48,15 +47,15 @@ export interface ProfileRecords {
   /** Uploaded document files by path below "/documents/". */
   documentFiles: Record<string, { mimetype: string; bytes: Buffer }>;
   payments: Record<number, PaymentRecord | null>;
-  enquiries: Record<number, Record<string, unknown>[]>;
-  feedback: Record<number, Record<string, unknown>[]>;
+  enquiries: Record<number, Wire<typeof EnquiryModel>[]>;
+  feedback: Record<number, Wire<typeof EnquiryModel>[]>;
   nextId: number;
 }
 
 const LONG_MESSAGE = 'We are planning a wedding for about four hundred guests in December and would like to know whether you can prepare sweets boxes with our names printed on them, deliver them to two venues across the city on the same morning, and whether there is a discount for orders above one thousand boxes.';
 
-function enquiries(): Record<string, unknown>[] {
-  const e = (n: number, extra: Record<string, unknown>) => ({ business_profile_enquiry_id: 9000 + n, full_name: `Visitor ${n}`, phone_number: `98200000${String(n).padStart(2, '0')}`, message: `Inquiry ${n}`, created_at: '2026-12-01', ...extra });
+function enquiries(): Wire<typeof EnquiryModel>[] {
+  const e = (n: number, extra: Wire<typeof EnquiryModel>): Wire<typeof EnquiryModel> => ({ business_profile_enquiry_id: 9000 + n, full_name: `Visitor ${n}`, phone_number: `98200000${String(n).padStart(2, '0')}`, message: `Inquiry ${n}`, created_at: '2026-12-01', ...extra });
   return [
     e(1, { email: 'visitor1@example.com' }),
     e(2, {}),
@@ -71,8 +70,8 @@ function enquiries(): Record<string, unknown>[] {
   ];
 }
 
-function feedback(): Record<string, unknown>[] {
-  const f = (n: number, extra: Record<string, unknown>) => ({ business_profile_enquiry_id: 9500 + n, full_name: `Customer ${n}`, message: `Feedback ${n}`, ...extra });
+function feedback(): Wire<typeof EnquiryModel>[] {
+  const f = (n: number, extra: Wire<typeof EnquiryModel>): Wire<typeof EnquiryModel> => ({ business_profile_enquiry_id: 9500 + n, full_name: `Customer ${n}`, message: `Feedback ${n}`, ...extra });
   return [
     f(1, { rating: 3 }),
     f(2, { rating: 0 }),
@@ -134,9 +133,9 @@ export function profileRecords(state: StandInState): ProfileRecords {
 }
 
 /** What the profile record carries of these: its counters and its gallery. */
-export function profileSummary(state: StandInState, businessId: number, host: string): Record<string, unknown> {
+export function profileSummary(state: StandInState, businessId: number, host: string): Wire<typeof BusinessModel> {
   const s = profileRecords(state);
-  const summary: Record<string, unknown> = { gallery_medias: s.pictures.filter((p) => p.business_id === businessId).map((p) => pictureJson(p, host)) };
+  const summary: Wire<typeof BusinessModel> = { gallery_medias: s.pictures.filter((p) => p.business_id === businessId).map((p) => pictureJson(p, host)) };
   const e = s.enquiries[businessId]?.length ?? 0;
   const f = s.feedback[businessId]?.length ?? 0;
   if (e > 0) summary.enquiry_count = e;
@@ -144,13 +143,13 @@ export function profileSummary(state: StandInState, businessId: number, host: st
   return summary;
 }
 
-function pictureJson(p: StoredPicture, host: string): Record<string, unknown> {
+function pictureJson(p: StoredPicture, host: string): Wire<typeof BusinessGalleryModel> {
   const url = typeof p.media === 'string' ? `${host}/media/${p.media}` : `${host}/gallery_media/${p.id}`;
   return { business_gallery_media_id: p.id, resource_type: p.resource_type, original_media: { original: url, thumb: url } };
 }
 
-function documentJson(d: StoredDocument, host: string): Record<string, unknown> {
-  const out: Record<string, unknown> = { business_document_id: d.business_document_id, title: d.title ?? null };
+function documentJson(d: StoredDocument, host: string): Wire<typeof DocumentModel> {
+  const out: Wire<typeof DocumentModel> = { business_document_id: d.business_document_id, title: d.title ?? null };
   if (d.created_at !== undefined) out.created_at = d.created_at;
   if (d.file !== undefined) out.file = d.file.replace('{host}', host);
   if (d.file_size !== undefined) out.file_size = d.file_size;

@@ -5,6 +5,8 @@ import { callerId, origin } from '../business_team';
 import { chatSocketOf } from '../chat_socket';
 import { adminAttachmentMessages, BROKEN_PDF_NAME } from '../fixtures/chat_attachments';
 import { api, escapeHtml, fail, fixturePath, ok, type StandInState } from '../stand_in';
+import type { Wire } from '../../src/model/json_reader';
+import type { SocketMessageFile } from '../../src/model/more/socket_message_file';
 
 interface StoredFile {
   mimetype: string;
@@ -68,7 +70,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (list.some((p, i) => Number(LIST_PART.exec(p.fieldname)![1]) !== i)) return fail('attach_files indices must run from 0');
     const s = own();
     const stored = await Promise.all(
-      files.map(async (p) => {
+      files.map(async (p): Promise<Wire<typeof SocketMessageFile>> => {
         const bytes = p._buf ?? (await p.toBuffer!());
         const name = (p.filename ?? 'file').replace(/[^\w.-]/g, '_');
         const dot = name.lastIndexOf('.');
@@ -80,7 +82,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       }),
     );
     if (s.mode === 'empty') return ok({ attach_files: [] });
-    if (s.mode === 'malformed') return ok({ attach_files: [{ ...stored[0], file_size: stored[0].file_size.length }, ...stored.slice(1)] });
+    if (s.mode === 'malformed') return ok({ attach_files: [{ ...stored[0], file_size: stored[0].file_size?.length ?? 0 }, ...stored.slice(1)] });
     return ok({ attach_files: stored }, 'File uploaded successfully');
   });
 

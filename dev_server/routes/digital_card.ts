@@ -2,6 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PNG } from 'pngjs';
 import { businessOf, callersBusiness, idOf, origin, teamState } from '../business_team';
 import { api, escapeHtml, fail, ok, type StandInState } from '../stand_in';
+import type { BusinessModel } from '../../src/model/business/business_model';
+import type { DigitalBusinessCardModel, DigitalBusinessCardThemeModel } from '../../src/model/business/digital_business_card_model';
+import type { OnePageWebsiteModel, OnePageWebsiteThemeModel } from '../../src/model/business/one_page_website_model';
+import type { Wire } from '../../src/model/json_reader';
 
 // The designs of the digital card ("digital_card/*") and the one-page website ("eprofile/*"), the
 // records a business owns with their default, and the hosted pages "/card/:slug" and "/site/:slug".
@@ -72,9 +76,10 @@ function previewPng(colour: [number, number, number]): Buffer {
   return PNG.sync.write(png);
 }
 
-function designJson(kind: PageKind, d: Design, host: string): Record<string, unknown> {
+function designJson(kind: PageKind, d: Design, host: string): Wire<typeof DigitalBusinessCardThemeModel> | Wire<typeof OnePageWebsiteThemeModel> {
   const pic = `${host}/media/designs/${kind}_${d.id}.png`;
-  return { [kind === 'card' ? 'digital_card_theme_id' : 'eprofile_theme_id']: d.id, title: d.title, preview_image: { original: pic, thumb: pic }, height: 1920, width: 1080 };
+  const look = { title: d.title, preview_image: { original: pic, thumb: pic }, height: 1920, width: 1080 };
+  return kind === 'card' ? { digital_card_theme_id: d.id, ...look } : { eprofile_theme_id: d.id, ...look };
 }
 
 /** The hosted page's address of a record: "/card/…" or "/site/…" on the stand-in's host. */
@@ -82,7 +87,7 @@ export function recordUrl(kind: PageKind, slug: string, host: string): string {
   return new URL(`${kind === 'card' ? '/card/' : '/site/'}${slug}`, host).href;
 }
 
-function recordJson(kind: PageKind, r: OwnedRecord, isDefault: boolean, host: string): Record<string, unknown> {
+function recordJson(kind: PageKind, r: OwnedRecord, isDefault: boolean, host: string): Wire<typeof DigitalBusinessCardModel> | Wire<typeof OnePageWebsiteModel> {
   const design = DESIGNS[kind].find((d) => d.id === r.design)!;
   const shared = { url: recordUrl(kind, r.slug, host), share_text: kind === 'card' ? CARD_SHARE_TEXT : SITE_SHARE_TEXT, is_selected: isDefault ? 1 : 0, visitor_count: 12, unique_visitor_count: 9 };
   return kind === 'card'
@@ -91,13 +96,13 @@ function recordJson(kind: PageKind, r: OwnedRecord, isDefault: boolean, host: st
 }
 
 /** The business's default card and website records, as the business profile carries them (null when it has none). */
-export function defaultRecords(state: StandInState, businessId: number, host: string): { digital_card: unknown; eprofile: unknown } {
+export function defaultRecords(state: StandInState, businessId: number, host: string): Pick<Wire<typeof BusinessModel>, 'digital_card' | 'eprofile'> {
   const owned = ownedBy(designsState(state), businessId);
   const pick = (kind: PageKind) => {
     const r = owned[kind].records.find((x) => x.id === owned[kind].default);
     return r ? recordJson(kind, r, true, host) : null;
   };
-  return { digital_card: pick('card'), eprofile: pick('website') };
+  return { digital_card: pick('card') as Wire<typeof DigitalBusinessCardModel> | null, eprofile: pick('website') as Wire<typeof OnePageWebsiteModel> | null };
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

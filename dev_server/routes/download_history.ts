@@ -1,8 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { MediaTypeModel } from '../../src/model/home/media_type_model';
+import type { ViewTypeGroupModel } from '../../src/model/home/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../src/model/home/view_type_group_resources_model';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import { formFile, formValue } from '../server';
 import { callersBusiness, idOf, origin } from '../business_team';
 import type { DownloadRecord } from './media_download';
+import type { MediaDataModel, MediaDownloadHistoryModel } from '../../src/model/home/media_data_model';
+import type { Wire } from '../../src/model/json_reader';
 
 /**
  * After a download: the business's download history (the downloads recorded by "media/download"
@@ -11,7 +16,7 @@ import type { DownloadRecord } from './media_download';
  */
 const PAGE_SIZE = 10;
 const DRAFT_PAGE_SIZE = 3;
-const MEDIA_TYPES = [
+const MEDIA_TYPES: Wire<typeof MediaTypeModel>[] = [
   { media_type_id: 1, title: 'Image', content_type: 'image' },
   { media_type_id: 2, title: 'Video', content_type: 'video' },
   { media_type_id: 3, title: 'Canvas', content_type: 'canvas_json' },
@@ -24,12 +29,20 @@ interface AfterState {
   /** Per business: history ids deleted, story posts made, drafts kept. */
   deleted: Set<string>;
   stories: Map<string, string | null>;
-  drafts: Map<number, Record<string, unknown>[]>;
+  drafts: Map<number, Wire<typeof MediaDataModel>[]>;
   nextDraftId: number;
+  /** A saved draft's picture and design, by draft id, served back to the editor. */
+  draftFiles: Map<number, { picture: Buffer; type: string; json: string | null }>;
 }
 
 const after = (state: StandInState) =>
-  state.family<AfterState>('download_history', () => ({ deleted: new Set(), stories: new Map(), drafts: new Map(), nextDraftId: 82001 }));
+  state.family<AfterState>('download_history', () => ({ deleted: new Set(), stories: new Map(), drafts: new Map(), nextDraftId: 82001, draftFiles: new Map() }));
+
+const DRAFT_SIZES: Record<string, Record<string, unknown>> = {
+  1: { media_size_id: 1, width: 1080, height: 1080 },
+  3: { media_size_id: 3, width: 1080, height: 1920 },
+  4: { media_size_id: 4, width: 1920, height: 1080 },
+};
 
 /** The caller's business from a form or JSON body, or from the query; null when not the caller's. */
 function callersBusinessId(req: FastifyRequest, state: StandInState, value: unknown): number | null {
@@ -40,7 +53,7 @@ const body = (req: FastifyRequest) => (req.body ?? {}) as Record<string, unknown
 const query = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
 
 /** The fixture records every business has: each kind, with and without a server copy. */
-function fixtureRecords(host: string): Record<string, unknown>[] {
+function fixtureRecords(host: string): Wire<typeof MediaDownloadHistoryModel>[] {
   const img = { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` };
   const category = { category_id: 9160, title: 'Festival posts', is_allow_add_to_story: 1 };
   return [
@@ -53,12 +66,12 @@ function fixtureRecords(host: string): Record<string, unknown>[] {
 }
 
 /** The downloads "media/download" recorded for the business, newest first, as history records. */
-function recordedDownloads(state: StandInState, businessId: number, host: string): Record<string, unknown>[] {
+function recordedDownloads(state: StandInState, businessId: number, host: string): Wire<typeof MediaDownloadHistoryModel>[] {
   const s = state.store.get('media_download') as { records: DownloadRecord[] } | undefined;
   return (s?.records ?? [])
     .filter((r) => r.business_id === businessId)
     .reverse()
-    .map((r) => {
+    .map((r): Wire<typeof MediaDownloadHistoryModel> => {
       const url = (name: string) => (r.files[name] ? `${host}/media/downloads/${r.files[name].servedAs}` : null);
       const original = url('original_media');
       return {
@@ -72,7 +85,7 @@ function recordedDownloads(state: StandInState, businessId: number, host: string
     });
 }
 
-function historyOf(state: StandInState, businessId: number, host: string): Record<string, unknown>[] {
+function historyOf(state: StandInState, businessId: number, host: string): Wire<typeof MediaDownloadHistoryModel>[] {
   const gone = after(state).deleted;
   return [...recordedDownloads(state, businessId, host), ...fixtureRecords(host)]
     .filter((r) => !gone.has(`${businessId}:${r.media_data_download_history_id}`))
@@ -82,14 +95,13 @@ function historyOf(state: StandInState, businessId: number, host: string): Recor
     });
 }
 
-function draftsOf(state: StandInState, businessId: number, host: string): Record<string, unknown>[] {
+function draftsOf(state: StandInState, businessId: number, host: string): Wire<typeof MediaDataModel>[] {
   const s = after(state);
   if (!s.drafts.has(businessId)) {
     s.drafts.set(
       businessId,
-      [1, 2, 3, 4, 5].map((n) => ({
+      [1, 2, 3, 4, 5].map((n): Wire<typeof MediaDataModel> => ({
         media_data_draft_history_id: 81000 + n,
-        title: `Draft ${n}`,
         original_media: { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` },
         // A draft reopens in the template editor on its design.
         media_file_resource: { json: `${host}/media/${n % 2 === 0 ? 'design_portrait.json' : 'design_square.json'}` },
@@ -116,20 +128,21 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   app.get(api('media/get_download_suggestion'), async (req) => {
     const host = origin(req);
     if (callersBusinessId(req, state, query(req).business_id) === null) return fail('This business does not belong to you');
-    const post = (n: number) => ({
+    const post = (n: number): Wire<typeof MediaDataModel> => ({
       media_data_id: 9300 + n,
       original_media: { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` },
       media_type: { media_type_id: 1, content_type: 'image' },
       media_size: { media_size_id: 1, width: 1080, height: 1080 },
     });
     // One category's posts: the section shows the category's title over its posts.
-    const item = {
+    const item: Wire<typeof ViewTypeGroupResourcesModel> = {
       view_type_group_resource_id: 9301,
       title: 'Make these next',
       redirect_type: { redirect_type_id: 9401, alias: 'category' },
       category: { category_id: 9160, title: 'Make these next', is_frame_required: 1, media_data: [post(1), post(2), post(3)] },
     };
-    return ok({ view_type_group: { view_type_group_id: 930, title: 'Make these next', view_type: { view_type_id: 11, title: 'category_media', alias: 'category_media' }, view_type_group_resources: [item] } });
+    const group: Wire<typeof ViewTypeGroupModel> = { view_type_group_id: 930, title: 'Make these next', view_type: { view_type_id: 11, title: 'category_media', alias: 'category_media' }, view_type_group_resources: [item] };
+    return ok({ view_type_group: group });
   });
 
   app.post(api('media/add_to_story'), async (req) => {
@@ -172,14 +185,33 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const drafts = draftsOf(state, businessId, origin(req));
     const given = idOf(formValue(req, 'media_data_draft_history_id'));
     if (given !== null && !drafts.some((d) => d.media_data_draft_history_id === given)) return fail('This draft is not yours');
-    const draft = {
-      media_data_draft_history_id: given ?? after(state).nextDraftId++,
-      original_media: { original: `${origin(req)}/media/post_1080.jpg`, thumb: `${origin(req)}/media/post_1080.jpg` },
-      media_type: typeOf('canvas_json'),
-      media_size: { width: 1080, height: 1080 },
+    const id = given ?? after(state).nextDraftId++;
+    const json = formValue(req, 'json') ?? null;
+    // The picture as it came and the design's text, so that the drafts list shows it and the editor opens it again.
+    after(state).draftFiles.set(id, { picture: file.buffer, type: file.mimetype ?? 'application/octet-stream', json });
+    const host = origin(req);
+    const picture = { original: `${host}/media/drafts/${id}/picture.jpg`, thumb: `${host}/media/drafts/${id}/picture.jpg` };
+    const draft: Wire<typeof MediaDataModel> = {
+      media_data_draft_history_id: id,
+      original_media: picture,
+      ...(json ? { media_file_resource: { json: `${host}/media/drafts/${id}/design.json` } } : {}),
+      media_type: DRAFT_TYPE,
+      media_size: DRAFT_SIZES[formValue(req, 'media_size_id') ?? ''] ?? { width: 1080, height: 1080 },
+      media_data_id: idOf(formValue(req, 'media_data_id')),
+      category_tag_id: idOf(formValue(req, 'category_tag_id')),
     };
-    if (given === null) drafts.unshift(draft);
+    const at = drafts.findIndex((d) => d.media_data_draft_history_id === id);
+    if (at < 0) drafts.unshift(draft);
+    else drafts[at] = draft;
     return ok({ media_draft_history: draft }, 'Draft saved');
+  });
+
+  app.get('/media/drafts/:id/:part', async (req, reply) => {
+    const { id, part } = req.params as { id: string; part: string };
+    const kept = after(state).draftFiles.get(Number(id));
+    if (!kept || (part === 'design.json' && !kept.json) || (part !== 'picture.jpg' && part !== 'design.json')) return reply.code(404).type('text/plain').send('Not found');
+    reply.header('cross-origin-resource-policy', 'cross-origin');
+    return part === 'picture.jpg' ? reply.type(kept.type).send(kept.picture) : reply.type('application/json').send(kept.json);
   });
 
   app.post(api('media/delete_draft'), async (req) => {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { businessJson, businessOf, idOf, origin, teamState } from '../business_team';
 import { api, escapeHtml, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
-import { CATEGORY_SUGGESTION_ANSWERED } from './business';
+import { CATEGORY_SUGGESTION_ANSWERED, savedBusinessJson } from './business';
 import { pageOneExtras } from './home_extras';
 
 const FEED_TYPES = new Set(['home', 'custom', 'my_business', 'brand_hub', 'features', 'search']);
@@ -79,7 +79,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (page === 1 && sw.failFirstPage !== undefined) return fail(sw.failFirstPage);
 
     const own = state.store.get('home_feed') as FeedFixture | undefined;
-    const feed = filled(own ?? feedFixture(type, businessId, state.store.get('home_fixture')), { host: origin(req), type, business_id: String(businessId) });
+    // Feeds by type (the demo shop of a plain start) stand in for the fixture files, extras and all.
+    const byType = (state.store.get('home_feeds') as Record<string, FeedFixture> | undefined)?.[type];
+    const feed = filled(own ?? byType ?? feedFixture(type, businessId, state.store.get('home_fixture')), { host: origin(req), type, business_id: String(businessId) });
     const data: Record<string, unknown> = { ...(page === 1 ? feed.first_page : feed.page_extras?.[String(page)]) };
     // A test's own feed says all that its first page carries.
     if (page === 1 && !own) Object.assign(data, filled(pageOneExtras(state, type), { host: origin(req), type, business_id: String(businessId) }));
@@ -87,7 +89,10 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       const b = businessOf(teamState(state), businessId);
       // One record of the business on the server: what a test set on the launch's business shows here too.
       const launch = state.store.get('splash') as { business?: Record<string, unknown> } | undefined;
-      if (b) data.selected_business = { ...businessJson(b, origin(req)), ...(launch?.business ?? {}) };
+      // A business set up here (details saved, frames chosen) comes back as it was saved.
+      const setUp = b ? null : savedBusinessJson(state, String(businessId));
+      if (setUp) data.selected_business = setUp;
+      else if (b) data.selected_business = { ...businessJson(b, origin(req)), ...(launch?.business ?? {}) };
       else delete data.selected_business;
     }
     let sections = page === 1 && sw.emptyFirstPage ? [] : (feed.pages[page - 1] ?? []);

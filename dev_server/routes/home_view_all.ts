@@ -2,6 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { idOf, origin } from '../business_team';
 import { featurePosts } from '../fixtures/feature_categories';
 import { api, fail, ok, type StandInState } from '../stand_in';
+import type { BusinessFrameModel } from '../../src/model/business/business_frame_model';
+import type { MediaDataModel } from '../../src/model/home/media_data_model';
+import type { Wire } from '../../src/model/json_reader';
+import type { WhatsappStickerDataModal } from '../../src/model/whatsapp_sticker/whatsapp_sticker_data_modal';
+import type { AiTrendsModel } from '../../src/model/ai_trends/ai_trends_model';
+import type { ViewTypeGroupModel } from '../../src/model/home/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../src/model/home/view_type_group_resources_model';
 
 /**
  * Switches of the full lists and the chip content (family "view_all_switches"). A delay applies to
@@ -28,8 +35,8 @@ const CHIPS = [
 const pic = (host: string, name: string) => ({ original: `${host}/media/${name}`, thumb: `${host}/media/${name}` });
 
 /** A category-list section of `label`, whose items open their category through the router. */
-function section(host: string, id: number, label: string, linked = true): Record<string, unknown> {
-  const items = [1, 2, 3].map((n) => ({
+function section(host: string, id: number, label: string, linked = true): Wire<typeof ViewTypeGroupModel> {
+  const items = [1, 2, 3].map((n): Wire<typeof ViewTypeGroupResourcesModel> => ({
     view_type_group_resource_id: id * 10 + n,
     title: `${label} ${n}`,
     ...(linked ? { redirect_type: { redirect_type_id: 7001, alias: 'category' } } : {}),
@@ -78,7 +85,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const label = chip ? chip.title : 'No chip';
     const host = origin(req);
     const sections = page > 2 ? [] : [1, 2].map((i) => section(host, groupId * 100 + page * 10 + i, `${label} p${page}.${i}`));
-    const chips = groupId === CHIPLESS_GROUP || page > 1 ? [] : CHIPS.map((c) => ({ view_type_group_resource_id: c.id, title: c.title }));
+    const chips = groupId === CHIPLESS_GROUP || page > 1 ? [] : CHIPS.map((c): Wire<typeof ViewTypeGroupResourcesModel> => ({ view_type_group_resource_id: c.id, title: c.title }));
     return ok({ view_type_group: sections, view_type_group_resource_chips: chips });
   });
 
@@ -92,7 +99,12 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const host = origin(req);
     const features = featurePosts(idOf(q.category_id), page, host);
     if (features) return ok({ media_data: features });
-    const data: Record<string, unknown[]> = { media_data: [], frame: [], stickers: [], ai_trend_categories_trends: [] };
+    const data: { media_data: Wire<typeof MediaDataModel>[]; frame: Wire<typeof BusinessFrameModel>[]; stickers: Wire<typeof WhatsappStickerDataModal>[]; ai_trend_categories_trends: Wire<typeof AiTrendsModel>[] } = {
+      media_data: [],
+      frame: [],
+      stickers: [],
+      ai_trend_categories_trends: [],
+    };
     // Two pages per chip; an id ending in 0 has no content at all.
     const n = page > 2 ? 0 : 3;
     const range = (id: number) => Array.from({ length: id % 10 === 0 ? 0 : n }, (_, i) => id * 100 + page * 10 + i + 1);
@@ -101,11 +113,11 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const stickerId = idOf(q.whatsapp_sticker_category_id);
     const trendId = idOf(q.ai_trend_category_id);
     if (categoryId !== null) {
-      data.media_data = range(categoryId).map((id) => ({ media_data_id: id, title: `Post ${id}`, category_id: categoryId, original_media: pic(host, 'thumb_square.png'), media_type: { content_type: 'image' }, media_size: { width: 1080, height: 1080 } }));
+      data.media_data = range(categoryId).map((id) => ({ media_data_id: id, category_id: categoryId, original_media: pic(host, 'thumb_square.png'), media_type: { content_type: 'image' }, media_size: { width: 1080, height: 1080 } }));
       // The category's first page also carries frames: the posts come first.
-      if (page === 1) data.frame = range(categoryId).map((id) => ({ business_frame_id: id, title: `Frame ${id}` }));
+      if (page === 1) data.frame = range(categoryId).map((id) => ({ business_frame_id: id }));
     } else if (frameId !== null) {
-      data.frame = range(frameId).map((id) => ({ business_frame_id: id, title: `Frame ${id}`, frame_category_id: frameId }));
+      data.frame = range(frameId).map((id) => ({ business_frame_id: id }));
     } else if (stickerId !== null) {
       data.stickers = range(stickerId).map((id) => ({ whatsapp_sticker_pack_id: id }));
     } else if (trendId !== null) {
@@ -126,7 +138,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const [y, m, d] = date.split('-');
     const items = date.endsWith('9')
       ? []
-      : [1, 2].map((n) => ({
+      : [1, 2].map((n): Wire<typeof ViewTypeGroupResourcesModel> => ({
           view_type_group_resource_id: Number(`${y}${m}${d}${n}`),
           redirect_type: { redirect_type_id: 7001, alias: 'category' },
           category: { category_id: Number(`${m}${d}${n}`), title: `Post of ${date} ${n}`, category_date: `${d}-${m}-${y}`, preview_image: pic(host, 'thumb_square.png') },

@@ -1,18 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { api, fail, ok, type StandInState } from '../stand_in';
+import { api, fail, ok, type Kept, type StandInState } from '../stand_in';
+import type { Wire } from '../../src/model/json_reader';
+import type { PreferredLanguage } from '../../src/model/launch/preferred_language';
 
 /**
  * The language endpoints of the account area: GET "language" (the content languages with the
  * user's choice), POST "profile/set_language_preference" and POST "profile/update_app_language".
  * The skeleton's switches (status, HTTP code, delay) apply to each path.
  */
-interface ContentLanguage {
-  language_id: number;
-  title: string;
-  original_title: string;
-  is_selected: number;
-  is_default_selected: number;
-}
+type ContentLanguage = Kept<Wire<typeof PreferredLanguage>>;
 
 // Two locked defaults, selected; a third chosen by the user; four more to choose from.
 const LANGUAGES: ContentLanguage[] = [
@@ -40,7 +36,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if ([...chosen].some((id) => !list.some((l) => l.language_id === id))) return fail('Unknown language');
     for (const l of list) l.is_selected = chosen.has(l.language_id) || l.is_default_selected === 1 ? 1 : 0;
     // The answer lists the user's languages in the server's order, whatever order they were sent in.
-    const preferred_language = list.filter((l) => l.is_selected === 1).map(({ language_id, title, original_title }) => ({ language_id, title, original_title }));
+    const preferred_language = list.filter((l) => l.is_selected === 1).map(({ language_id, title, original_title }): Wire<typeof PreferredLanguage> => ({ language_id, title, original_title }));
     return ok({ preferred_language }, 'Language preference saved');
   });
 

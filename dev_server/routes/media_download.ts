@@ -5,12 +5,16 @@ import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand
 const EXPORT_MODES = ['once', 'twice', 'null', 'malformed', 'no_image', 'slow'];
 import { formFile, formValue } from '../server';
 import { callersBusiness, idOf, origin } from '../business_team';
+import type { MediaDownloadHistoryModel } from '../../src/model/home/media_data_model';
+import type { MediaSizeModel } from '../../src/model/home/media_size_model';
+import type { Wire } from '../../src/model/json_reader';
+import type { DownloadMessageModel } from '../../src/modules/download/model/download_message_model';
 
 interface DownloadFixture {
   not_downloadable_media_ids: number[];
   share_text: string;
-  download_message: { title: string; description: string };
-  media_sizes: Record<string, Record<string, unknown>>;
+  download_message: Wire<typeof DownloadMessageModel>;
+  media_sizes: Record<string, Wire<typeof MediaSizeModel>>;
 }
 
 /** One recorded download: its parts in order and the files it carried, kept for the tests. */
@@ -21,6 +25,8 @@ export interface DownloadRecord {
   media_data_id: number | null;
   /** Names of the parts in the order they came. */
   order: string[];
+  /** The text parts' values. */
+  fields: Record<string, string>;
   files: Record<string, { filename: string; mimetype: string; servedAs: string }>;
 }
 
@@ -56,7 +62,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (contentType !== 'image' && contentType !== 'video') return fail('Unknown content type');
     const s = downloads(state);
     const id = s.nextId++;
-    const record: DownloadRecord = { id, business_id: businessId, content_type: contentType, media_data_id: mediaDataId, order: partOrder(req), files: {} };
+    const order = partOrder(req);
+    const fields = Object.fromEntries(order.flatMap((name) => (formValue(req, name) === undefined ? [] : [[name, formValue(req, name)!]])));
+    const record: DownloadRecord = { id, business_id: businessId, content_type: contentType, media_data_id: mediaDataId, order, fields, files: {} };
     const host = origin(req);
     const urls: Record<string, string> = {};
     for (const name of ['original_media', 'original_media_thumb']) {
@@ -69,21 +77,15 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     }
     s.records.push(record);
     const sizeId = formValue(req, 'media_size_id') ?? 'null';
-    return ok(
-      {
-        download_message: f.download_message,
-        share_text: f.share_text,
-        media_download_history: {
-          media_data_download_history_id: id,
-          media_data_id: mediaDataId,
-          original_media: urls.original_media ? { original: urls.original_media, thumb: urls.original_media_thumb ?? urls.original_media } : null,
-          media_type: { content_type: contentType },
-          media_size: f.media_sizes[sizeId] ?? (idOf(sizeId) !== null ? { media_size_id: idOf(sizeId) } : null),
-          category: { is_allow_add_to_story: 1 },
-        },
-      },
-      'Download recorded',
-    );
+    const history: Wire<typeof MediaDownloadHistoryModel> = {
+      media_data_download_history_id: id,
+      media_data_id: mediaDataId,
+      original_media: urls.original_media ? { original: urls.original_media, thumb: urls.original_media_thumb ?? urls.original_media } : null,
+      media_type: { content_type: contentType },
+      media_size: f.media_sizes[sizeId] ?? (idOf(sizeId) !== null ? { media_size_id: idOf(sizeId) } : null),
+      category: { is_allow_add_to_story: 1 },
+    };
+    return ok({ download_message: f.download_message, share_text: f.share_text, media_download_history: history }, 'Download recorded');
   });
 
   app.get('/media/downloads/:name', async (req, reply) => {

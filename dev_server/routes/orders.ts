@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
 import { api, fail, fixturePath, ok, type StandInState } from '../stand_in';
+import type { Wire } from '../../src/model/json_reader';
+import type { InvoiceModel } from '../../src/modules/business/model/invoice_model';
 
 /** The paid orders of a business, with their invoice PDFs served from fixtures/orders. */
 export default function register(app: FastifyInstance, state: StandInState): void {
@@ -12,7 +14,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (user === null || !b || !roleIn(s, b, user)) return fail('This business is not one of yours.');
     if (b.business_id !== 501) return ok({ orders: [] });
     const host = origin(req);
-    const order = (id: number, type: string, amount: unknown, at: string, file: string | null) => ({
+    const order = (id: number, type: string, amount: unknown, at: string, file: string | null): Wire<typeof InvoiceModel> => ({
       order_id: id,
       vormledge_receipt_id: `rcpt_${id}`,
       vormledge_invoice_id: `inv_${id}`,

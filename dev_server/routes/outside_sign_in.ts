@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandInState } from '../stand_in';
 import { newSecret, proofs, redeemTruecallerCode, TRUECALLER_CLIENT_ID, type ProviderUser, type TruecallerProfile } from '../sign_in_proofs';
+import { SCHEDULE_FB_TOKEN } from '../fixtures/scheduled_posts';
 
 /**
  * Stand-ins of the sign-in providers' own servers, outside the server API (no API headers, recorded
@@ -8,12 +9,19 @@ import { newSecret, proofs, redeemTruecallerCode, TRUECALLER_CLIENT_ID, type Pro
  * - Truecaller's OAuth server at "/__outside/truecaller": POST "/v1/token" (form body, PKCE checked)
  *   and GET "/v1/userinfo" (Bearer token). POST "/__authorize" {code_challenge, profile} stands in for
  *   the consent given in Truecaller's app and answers {code}.
- * - The Graph API at "/__outside/graph/v17.0/…": "me", "me/permissions", "<user>/accounts", "<page>".
+ * - The Graph API at "/__outside/graph/v17.0/…": "me", "me/permissions", "<user>/accounts" (two pages,
+ *   the first with an Instagram business account), "<page>" with the field list
+ *   "instagram_business_account{…}" or "id,name,picture". The switch "__outside/graph" {error: true}
+ *   answers HTTP 400 with an error body, {empty: true} an empty page list (`times` counts down).
  *   POST "/__outside/graph/__issue" {id, name, email, permissions?} stands in for Facebook's login
  *   dialog and answers {access_token}.
+ * - Facebook's login dialog at "/__outside/facebook/v17.0/dialog/oauth" (response type "token"): the
+ *   user consents at once; the token is one the Graph stand-in knows.
  * - Google: POST "/__outside/google/__issue" {id, name, email, picture} answers {id_token}.
  * - The product web site's pages "/__outside/site/terms-condition" and "/__outside/site/privacy_policy".
  */
+const origin = (req: FastifyRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
+
 function bearer(req: FastifyRequest): string {
   const h = req.headers.authorization ?? '';
   return h.startsWith('Bearer ') ? h.slice(7) : '';
@@ -28,8 +36,8 @@ const PAGE = (title: string, text: string) =>
   `<body style="font-family:sans-serif;padding:16px;line-height:1.5"><h1 style="font-size:20px">${title}</h1><p>${text}</p></body></html>`;
 
 const PAGES = [
-  { name: 'PageOne', id: '7001', category: 'Bakery' },
-  { name: 'PageTwo', id: '7002', category: 'Retail' },
+  { name: 'PageOne', id: '7001', category: 'Bakery', instagram: true },
+  { name: 'PageTwo', id: '7002', category: 'Retail', instagram: false },
 ];
 
 export default function register(app: FastifyInstance, state: StandInState): void {
@@ -82,6 +90,13 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const t = (req.query as { access_token?: string }).access_token ?? '';
     return p().facebookTokens.get(t) ?? null;
   };
+  /** The test switch of the Graph stand-in, counted down when it applies a limited number of times. */
+  const graphSwitch = (): { error?: boolean; empty?: boolean } => {
+    const sw = state.switches.get('__outside/graph') as ({ error?: boolean; empty?: boolean; times?: number } | undefined);
+    if (!sw) return {};
+    if (sw.times !== undefined && --sw.times <= 0) state.switches.delete('__outside/graph');
+    return sw;
+  };
 
   app.post('/__outside/graph/__issue', async (req, reply) => {
     const b = (req.body ?? {}) as ProviderUser & { permissions?: string[] };
@@ -112,18 +127,43 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.get('/__outside/graph/v17.0/:userId/accounts', async (req, reply) => {
     state.recordOutside(req);
+    const sw = graphSwitch();
     const t = tokenOf(req);
-    if (!t || t.user.id !== (req.params as { userId: string }).userId) return graphError(reply);
-    return { data: PAGES.map((pg) => ({ ...pg, access_token: `page-${pg.id}`, tasks: ['CREATE_CONTENT'] })), paging: { cursors: { before: 'b', after: 'a' } } };
+    if (sw.error || !t || t.user.id !== (req.params as { userId: string }).userId) return graphError(reply);
+    if (sw.empty) return { data: [] };
+    return { data: PAGES.map(({ instagram: _ig, ...pg }) => ({ ...pg, access_token: `page-${pg.id}`, tasks: ['CREATE_CONTENT'] })), paging: { cursors: { before: 'b', after: 'a' } } };
   });
 
   app.get('/__outside/graph/v17.0/:pageId', async (req, reply) => {
     state.recordOutside(req);
-    if (!tokenOf(req)) return graphError(reply);
+    const sw = graphSwitch();
+    // The day answers' stand-in token may look pages up too.
+    const token = (req.query as { access_token?: string }).access_token;
+    if (sw.error || (!tokenOf(req) && token !== SCHEDULE_FB_TOKEN)) return graphError(reply);
     const { pageId } = req.params as { pageId: string };
     const page = PAGES.find((pg) => pg.id === pageId);
     if (!page) return reply.code(404).send({ error: { message: 'Unknown page', code: 100 } });
+    const fields = String((req.query as { fields?: string }).fields ?? '');
+    if (fields === 'id,name,picture') {
+      return { id: pageId, name: page.name, picture: { data: { height: 50, width: 50, is_silhouette: false, url: `${origin(req)}/media/post_1080.jpg?page=${pageId}` } } };
+    }
+    if (!page.instagram) return { id: pageId };
     return { instagram_business_account: { id: `ig-${pageId}`, name: page.name, username: page.name.toLowerCase(), profile_picture_url: `https://graph.example/ig-${pageId}.jpg` }, id: pageId };
+  });
+
+  // Facebook's login dialog: the stand-in user consents at once to every permission asked. A JSON
+  // caller (the app's browser layer) gets {redirect}, a browser a 302 to it.
+  app.get('/__outside/facebook/v17.0/dialog/oauth', async (req, reply) => {
+    state.recordOutside(req);
+    const q = req.query as Record<string, string | undefined>;
+    if (q.response_type !== 'token' || !q.redirect_uri || !q.state) return reply.code(400).send({ error: { message: 'Invalid login request', code: 100 } });
+    const access_token = newSecret('fb-token');
+    const permissions = (q.scope ?? '').split(',').filter(Boolean);
+    p().facebookTokens.set(access_token, { user: { id: 'fb-1010', name: 'Asha Patel', email: 'asha@example.com' }, permissions: [...new Set(['public_profile', ...permissions])] });
+    const fragment = new URLSearchParams({ access_token, token_type: 'bearer', expires_in: '5183944', granted_scopes: permissions.join(','), state: q.state });
+    const redirect = `${q.redirect_uri}#${fragment}`;
+    if ((req.headers.accept ?? '').includes('application/json')) return { redirect };
+    return reply.redirect(redirect, 302);
   });
 
   // --- Google ---

@@ -22,7 +22,7 @@ export interface CanvasPageSwitches {
   fail?: boolean;
   slowFirstLoadMs?: number;
   exportMode?: 'twice' | 'null' | 'malformed' | 'no_image' | 'slow';
-  loadedMessage?: 'duplicate' | 'late';
+  loadedMessage?: 'duplicate' | 'late' | 'none';
 }
 
 export const CANVAS_PAGE_FAMILY = 'custom_editor_page';

@@ -35,7 +35,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const campaign = boostCampaigns(state).find((c) => c.social_channel_campaign_id === campaignId && c.business_id === business.business_id);
     if (!campaign) return fail('This campaign is not one of yours.');
     if (campaign.package_id !== pkg.package_id) return fail("This package is not the campaign's.");
-    if (campaign.status === 'paid') return fail('This campaign is paid already.');
+    if (campaign.order_id !== 0) return fail('This campaign is paid already.');
     const s = paidOrders(state);
     const order = {
       order_id: s.nextOrderId++,
@@ -67,10 +67,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       order.order_status = 'success';
       order.payment_id = paymentId;
       const campaign = boostCampaigns(state).find((c) => c.social_channel_campaign_id === order.social_channel_campaign_id);
-      if (campaign) {
-        campaign.status = 'paid';
-        campaign.paid_order_id = order.order_id;
-      }
+      // Paid, still a draft: the campaign list's publish sends it for review.
+      if (campaign) campaign.order_id = order.order_id;
       return ok(null, 'Payment successful');
     }
     if (b.status === 'failed') {

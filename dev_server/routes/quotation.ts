@@ -2,6 +2,8 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
 import { renderQuotationPdf } from '../quotation_pdf';
+import type { Wire } from '../../src/model/json_reader';
+import type { BusinessQuotationThemeModel, CustomerModel, NoteModel, QuotationModel, QuotationThemeModel } from '../../src/model/quotation/quotation_models';
 import { api, fail, ok, type Envelope, type StandInState } from '../stand_in';
 
 /**
@@ -192,13 +194,14 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   const fileUrl = (req: FastifyRequest, q: StoredQuotation) => (q.file ? `${origin(req)}/quotation_files/${q.file.token}/${encodeURIComponent(q.file.name)}` : null);
 
-  const customerJson = (c: StoredCustomer) => ({ business_customer_id: c.business_customer_id, phone_number: c.phone_number, name: c.name, address: c.address, gst_no: c.gst_no, email: null });
+  const customerJson = (c: StoredCustomer): Wire<typeof CustomerModel> => ({ business_customer_id: c.business_customer_id, phone_number: c.phone_number, name: c.name, address: c.address, gst_no: c.gst_no, email: null });
+  const noteJson = (n: StoredNote): Wire<typeof NoteModel> => ({ business_note_id: n.business_note_id, note: n.note });
 
   const themeOf = (id: number | null) => THEMES.find((t) => t.quotation_theme_id === id && id !== null) ?? null;
-  const themeJson = (req: FastifyRequest, t: StoredTheme | null) =>
+  const themeJson = (req: FastifyRequest, t: StoredTheme | null): Wire<typeof QuotationThemeModel> | null =>
     t && { quotation_theme_id: t.quotation_theme_id, title: t.title, preview_image: { original: `${origin(req)}/quotation_theme_images/${THEMES.indexOf(t) + 1}`, thumb: null } };
 
-  function quotationJson(req: FastifyRequest, q: StoredQuotation) {
+  function quotationJson(req: FastifyRequest, q: StoredQuotation): Wire<typeof QuotationModel> {
     const customer = store().customers.find((c) => c.business_customer_id === q.business_customer_id);
     const note = store().notes.find((n) => n.business_note_id === q.business_note_id);
     return {
@@ -211,7 +214,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       total_amount: q.total_amount,
       quotation_theme: themeJson(req, themeOf(q.theme_id ?? null)),
       business_customer: customer ? customerJson(customer) : null,
-      note: note ? [{ business_note_id: note.business_note_id, note: note.note }] : [],
+      note: note ? [noteJson(note)] : [],
       product: q.lines ?? [],
     };
   }
@@ -286,7 +289,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     await searchDelay(p);
     const search = (textParam(p.search_text) ?? '').toLowerCase();
     const list = store().notes.filter((n) => n.business_id === b.id && (search === '' || n.note.toLowerCase().includes(search)));
-    return ok({ notes: pageSlice(list, pageOf(p)).map((n) => ({ business_note_id: n.business_note_id, note: n.note })) });
+    return ok({ notes: pageSlice(list, pageOf(p)).map(noteJson) });
   });
 
   app.post(api('business_profile/add_update_note'), async (req) => {
@@ -434,7 +437,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const b = ownBusiness(req);
     if ('refusal' in b) return b.refusal;
     const list = themePage(myThemes(b.id), paramsOf(req));
-    return ok({ business_quotation_themes: list.map((e) => ({ business_quotation_theme_id: e.business_quotation_theme_id, ...(e.theme ? { quotation_theme: themeJson(req, e.theme) } : {}) })) });
+    const mine = (e: (typeof list)[number]): Wire<typeof BusinessQuotationThemeModel> => ({ business_quotation_theme_id: e.business_quotation_theme_id, ...(e.theme ? { quotation_theme: themeJson(req, e.theme) } : {}) });
+    return ok({ business_quotation_themes: list.map(mine) });
   });
 
   app.post(api('quotation/create_file'), async (req) => {

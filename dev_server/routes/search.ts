@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { idOf, origin } from '../business_team';
-import { CATEGORIES, MEDIA_TYPES, categoryJson, categoryPosts } from '../fixtures/category_media';
+import { CATEGORIES, MEDIA_TYPES, categoryJson, categoryPosts, postTitle } from '../fixtures/category_media';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
 export const SEARCH_PAGE_SIZE = 6;
@@ -43,7 +43,7 @@ export function searchAnswer(q: { text: string; page: number; categoryId: number
   const categories = Object.values(CATEGORIES).filter((c) => q.categoryId === null || c.category_id === q.categoryId);
   const posts = categories.flatMap((c) =>
     SEARCHED_TYPES.flatMap((t) => categoryPosts(c.category_id, t.media_type_id, host))
-      .filter((p) => matches(String(p.title)))
+      .filter((p) => matches(postTitle(p.media_data_id as number)))
       .map((p): Record<string, unknown> => ({ ...p, category: categoryJson(c.category_id, host) })),
   );
   const typeOf = (p: Record<string, unknown>) => (p.media_type as { media_type_id: number }).media_type_id;

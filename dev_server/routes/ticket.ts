@@ -2,17 +2,25 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerId, callersBusiness, idOf } from '../business_team';
 import { chatSocketOf } from '../chat_socket';
 import { AGENT, BOT_STEPS, HISTORY_PAGE_SIZE, chatTime, generatedConversation, seedTickets, ticketJson, type StandInTicket } from '../fixtures/support_chat';
-import { formValue } from '../server';
+import { HIDDEN_TICKET_TYPES, CONTACT, TICKET_PAGE_SIZE, faqs, seededTickets, ticketTypes, type TicketJson } from '../fixtures/help_centre';
+import { bodyParts } from '../server';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
-interface Ticket {
-  ticket_id: number;
-  title: string;
-  status: string;
-  created_at: string;
-  ticket_type: { ticket_type_id: number; title: string } | null;
-  ticket_type_tag: unknown[];
-  ticket_conversations: unknown[];
+/** One part of a "ticket/create" form as it arrived: a text, or a file with its name, type and bytes. */
+export interface TicketFormPart {
+  name: string;
+  value?: string;
+  filename?: string;
+  mimetype?: string;
+  /** The file's bytes, base64. */
+  bytes?: string;
+}
+
+/** The tickets of each business (newest first), the next id and the forms "ticket/create" received. */
+export interface TicketsState {
+  nextId: number;
+  byBusiness: Record<string, TicketJson[]>;
+  forms: TicketFormPart[][];
 }
 
 function stamp(d: Date): string {
@@ -34,13 +42,27 @@ function strayKey(query: Record<string, unknown>, allowed: Set<string>, lists: s
 
 const origin = (req: FastifyRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
 
+/** Every part of a multipart body in the order it came, files with their bytes. */
+async function formParts(body: unknown): Promise<TicketFormPart[]> {
+  return (await bodyParts(body)).map(({ buffer, ...p }) => (buffer ? { ...p, bytes: buffer.toString('base64') } : p));
+}
+
 // Support tickets: creation from a form (the failed search turned into a ticket, the ticket form), the
 // support chat's bot dialogue and the tickets' conversations.
 export default function register(app: FastifyInstance, state: StandInState): void {
-  const tickets = () => state.family<{ nextId: number; list: Ticket[] }>('tickets', () => ({ nextId: 101, list: [] }));
   // Seeded with the first asking host, whose address the conversations carry.
   let host = 'http://127.0.0.1';
+  // The first business of user 101 has 25 tickets; every other business none.
+  const tickets = () => state.family<TicketsState>('tickets', () => ({ nextId: 301, byBusiness: { '501': seededTickets(host) }, forms: [] }));
   const chats = () => state.family<Map<number, StandInTicket>>('support_chat', () => seedTickets(host));
+  const ticketsOf = (businessId: number) => tickets().byBusiness[String(businessId)] ?? [];
+  /** The listed ticket as a chat the user can open (those without a conversation of their own get one). */
+  const chatOf = (t: TicketJson, userId: number): void => {
+    const id = t.ticket_id as number;
+    if (chats().has(id)) return;
+    const at = chatTime(new Date());
+    chats().set(id, { ticket_id: id, user_id: userId, title: String(t.title ?? ''), status: String(t.status ?? 'Open'), created_at: at, conversation: [{ ticket_conversation_id: id * 100 + 1, type: 'received', user_id: 5, message: 'Thank you, we are looking into it', ticket_id: id, created_at: at, status: 0, assign_id: 0 }] });
+  };
   const ownTicket = (req: FastifyRequest, id: unknown): StandInTicket | null => {
     const t = chats().get(idOf(id) ?? -1);
     return t && t.user_id === callerId(req) ? t : null;
@@ -114,23 +136,66 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     });
   });
 
+  app.get(api('support'), async (req) => {
+    host = origin(req);
+    const q = req.query as Record<string, unknown>;
+    const b = callersBusiness(state, req, q.business_id);
+    if (!b) return fail('This business does not belong to you');
+    const own = ticketsOf(b.business_id);
+    // The three newest, and a closed one among them when the business has one.
+    const closed = own.find((t) => t.status === 'Closed');
+    const recent = own.slice(0, 3);
+    if (closed && !recent.includes(closed)) recent[2] = closed;
+    recent.forEach((t) => chatOf(t, callerId(req) ?? 0));
+    return ok({ ...CONTACT, ticket: recent, faqs: faqs(origin(req)) });
+  });
+
+  app.get(api('ticket'), async (req) => {
+    host = origin(req);
+    const q = req.query as Record<string, unknown>;
+    const page = idOf(q.page);
+    if (page === null || page < 1) return fail('page must be a whole number from 1');
+    const b = callersBusiness(state, req, q.business_id);
+    if (!b) return fail('This business does not belong to you');
+    const from = (page - 1) * TICKET_PAGE_SIZE;
+    const shown = ticketsOf(b.business_id).slice(from, from + TICKET_PAGE_SIZE);
+    shown.forEach((t) => chatOf(t, callerId(req) ?? 0));
+    return ok({ ticket: shown });
+  });
+
+  app.get(api('ticket/type'), async (req) => ok({ ticket_type: ticketTypes(origin(req)) }));
+
   app.post(api('ticket/create'), async (req) => {
-    const title = (formValue(req, 'title') ?? '').trim();
-    const message = (formValue(req, 'message') ?? '').trim();
-    const typeId = Number(formValue(req, 'ticket_type_id'));
+    host = origin(req);
+    const form = await formParts(req.body);
+    tickets().forms.push(form);
+    const text = (name: string) => form.find((p) => p.name === name && p.value !== undefined)?.value;
+    const title = (text('title') ?? '').trim();
+    const message = (text('message') ?? '').trim();
     if (!title || !message) return fail('Please enter subject and description');
-    if (!Number.isInteger(typeId) || typeId <= 0) return fail('Please select issue type');
+    const businessId = text('business_id');
+    // A ticket raised without a stored business is the user's own; one naming a business must name theirs.
+    const business = businessId === undefined ? null : callersBusiness(state, req, businessId);
+    if (businessId !== undefined && !business) return fail('This business does not belong to you');
+    const type = [...ticketTypes(host), ...HIDDEN_TICKET_TYPES].find((t) => String(t.ticket_type_id) === text('ticket_type_id'));
+    if (!type) return fail('Please select issue type');
+    const tagIds = form.filter((p) => /^ticket_type_tag_id\[\d+\]$/.test(p.name)).map((p) => p.value);
+    const tags = (type.ticket_type_tag ?? []) as { ticket_type_tag_id?: unknown; title?: unknown }[];
+    const chosen = tagIds.map((id) => tags.find((t) => String(t.ticket_type_tag_id) === id));
+    if (chosen.some((t) => !t)) return fail('Unknown tag for this issue type');
+    if (form.some((p) => p.name.startsWith('media_files') && p.bytes === undefined)) return fail('media_files must be files');
     const s = tickets();
-    const ticket: Ticket = {
+    const ticket: TicketJson = {
       ticket_id: s.nextId++,
       title,
       status: 'Open',
       created_at: stamp(new Date()),
-      ticket_type: { ticket_type_id: typeId, title: typeId === 9 ? 'Search' : 'Other' },
-      ticket_type_tag: [],
+      ticket_type: { ticket_type_id: type.ticket_type_id, title: type.title },
+      ticket_type_tag: chosen.map((t) => ({ ticket_type_tag_id: t!.ticket_type_tag_id as number, title: String(t!.title ?? '') })),
       ticket_conversations: [],
     };
-    s.list.unshift(ticket);
+    if (business) (s.byBusiness[String(business.business_id)] ??= []).unshift(ticket);
+    chatOf(ticket, callerId(req) ?? 0);
     return ok({ ticket }, 'Ticket generated successfully');
   });
 }

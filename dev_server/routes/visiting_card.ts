@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerId, idOf, origin } from '../business_team';
 import { formFile, formValue } from '../server';
+import type { Wire } from '../../src/model/json_reader';
+import type { VisitingCardModel } from '../../src/model/visiting_card/visiting_card_model';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
 /** Cards per page of the wallet. */
@@ -46,7 +48,7 @@ export interface VisitingCardSwitches {
   failSave?: string;
 }
 
-function cardJson(c: StoredVisitingCard, host: string): Record<string, unknown> {
+function cardJson(c: StoredVisitingCard, host: string): Wire<typeof VisitingCardModel> {
   const picture = (name: string | undefined) => {
     if (!name) return null;
     const url = `${host}/visiting_card/uploads/${name}`;

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { businessOf, idOf, origin, teamState } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
+import type { Wire } from '../../src/model/json_reader';
+import type { CommentModel } from '../../src/modules/web/model/comment_model';
 
 /** Comments per page of GET webinar/comment. */
 export const COMMENT_PAGE_SIZE = 10;
@@ -35,7 +37,7 @@ function seed(): WebinarState {
   return { comments: { 'wbn-2025-diwali': comments, 'wbn-empty': [] }, nextId: 7100 };
 }
 
-function commentJson(c: StoredComment, host: string): Record<string, unknown> {
+function commentJson(c: StoredComment, host: string): Wire<typeof CommentModel> {
   return {
     youtube_video_comment_id: c.youtube_video_comment_id,
     video_id: c.video_id,

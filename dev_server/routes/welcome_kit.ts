@@ -3,6 +3,9 @@ import { origin } from '../business_team';
 import type { StandInState } from '../stand_in';
 import { api, fail, ok } from '../stand_in';
 import { formFile, formValue } from '../server';
+import type { BusinessFrameModel } from '../../src/model/business/business_frame_model';
+import type { MediaDataModel } from '../../src/model/home/media_data_model';
+import type { Wire } from '../../src/model/json_reader';
 
 // The welcome kit: groups of ready-made posts and where the new business lands after it.
 // Choose the answer with POST /__control/state {family: "welcome_kit", value: {groups, landing_tab, category, search_keyword}}.
@@ -33,7 +36,7 @@ const KIT_POSTS = [
   { file: 'post_1920x1080.png', width: 1920, height: 1080 },
 ];
 
-export function welcomeKitPost(h: string, id: number) {
+export function welcomeKitPost(h: string, id: number): Wire<typeof MediaDataModel> {
   const p = KIT_POSTS[(id % 10) % KIT_POSTS.length];
   const url = `${h}/media/onboard/${p.file}`;
   return {
@@ -51,7 +54,7 @@ export function welcomeKitAnswer(s: WelcomeKitState, h: string): Record<string, 
 }
 
 /** A business's frames of every kind: green and blue bands, a single picture, a video frame and an animated one. */
-export function welcomeKitFrames(h: string): Record<string, unknown>[] {
+export function welcomeKitFrames(h: string): Wire<typeof BusinessFrameModel>[] {
   const image = { media_type_id: 1, content_type: 'image', title: 'Image' };
   const size = { media_size_id: 1, width: 1080, height: 1080, title: 'Square' };
   const pic = (p: string) => ({ original: `${h}${p}`, thumb: `${h}${p}` });

@@ -27,6 +27,10 @@ export const AppSettings = {
   socketKey: setting(import.meta.env.VITE_SOCKET_KEY, ''),
   /** Host of the product's web editor pages ("/custom_editor/", "/mobile_editor_frame/"); only this host is loaded. */
   webEditorUrl: setting(import.meta.env.VITE_WEB_EDITOR_URL, standInBase).replace(/\/+$/, ''),
+  /** Host of the image-generation service used when the remote configuration names none ("/api/imageGeneration/" is appended). */
+  imageGenerationUrl: setting(import.meta.env.VITE_IMAGE_GENERATION_URL, `${standInBase}/__outside/image_generation`).replace(/\/+$/, ''),
+  /** The whole image-generation request, in milliseconds. */
+  imageGenerationTimeoutMs: Number(setting(import.meta.env.VITE_IMAGE_GENERATION_TIMEOUT_MS, '90000')) || 90000,
   /** Sample background the frame page shows behind a frame (an image on the content host). */
   frameBackgroundImageUrl: setting(import.meta.env.VITE_FRAME_BG_IMAGE_URL, `${standInBase}/media/post_1080.jpg`),
   /** Session recording project id; empty leaves the recorder off. */
@@ -34,6 +38,8 @@ export const AppSettings = {
   /** Crash reporting DSN / project; empty keeps reports in memory only. */
   crashReportingId: setting(import.meta.env.VITE_CRASH_REPORTING_ID, ''),
   appVersion: setting(import.meta.env.VITE_APP_VERSION, '6.6.0'),
+  /** The product's display name, given as the publisher of the sticker packs handed to WhatsApp. */
+  appDisplayName: setting(import.meta.env.VITE_APP_DISPLAY_NAME, 'Moxaro'),
   /** Build number of the web form; the device reads its own from the package. */
   appBuildNumber: setting(import.meta.env.VITE_APP_BUILD_NUMBER, '1'),
   /** Package identifier reported to ad attribution on the web form; the device reads its own. */
@@ -45,6 +51,8 @@ export const AppSettings = {
   ffmpegMultiThread: setting(import.meta.env.VITE_FFMPEG_MULTI_THREAD, '0') === '1',
   /** IP-geolocation service (outside the server API): a JSON answer with `countryCode`. */
   geolocationUrl: setting(import.meta.env.VITE_GEOLOCATION_URL, `${standInBase}/__outside/geo`),
+  /** The browser's stand-in of the device's photo albums: "<url>/manifest.json" lists them with their photos. */
+  webGalleryUrl: setting(import.meta.env.VITE_WEB_GALLERY_URL, `${standInBase}/__outside/gallery`),
   /**
    * Our server's relay of the ad network's conversion interface ("/v3/<app id>/events"). The relay
    * adds the network's access token, which belongs to the server and is never in the app; without
@@ -57,6 +65,8 @@ export const AppSettings = {
   /** The placeholder e-mail and website that animated designs carry; a design's text equal to one shows the business's own. */
   designPlaceholderEmail: setting(import.meta.env.VITE_DESIGN_PLACEHOLDER_EMAIL, 'info@yourbusiness.com'),
   designPlaceholderWebsite: setting(import.meta.env.VITE_DESIGN_PLACEHOLDER_WEBSITE, 'www.yourbusiness.com'),
+  /** The web form's gallery: a manifest of albums and their items (the stand-in's by default). */
+  galleryManifestUrl: setting(import.meta.env.VITE_GALLERY_MANIFEST_URL, `${standInBase}/gallery/manifest.json`),
   /** The product web site's home address. */
   websiteUrl: setting(import.meta.env.VITE_WEBSITE_URL, 'https://moxaro.app/'),
   /** Analytics services: each stays a recording layer while its id or token is empty. */
@@ -75,6 +85,11 @@ export const AppSettings = {
   productHosts: setting(import.meta.env.VITE_PRODUCT_HOSTS, ''),
   /** Host of the product web site's pages opened in the app (terms and conditions, privacy policy). */
   productSiteUrl: setting(import.meta.env.VITE_PRODUCT_SITE_URL, `${standInBase}/__outside/site`).replace(/\/+$/, ''),
+  /** The maker's pages on the social networks, opened from the More tab's "Follow Us". */
+  facebookPageUrl: setting(import.meta.env.VITE_FACEBOOK_PAGE_URL, 'https://www.facebook.com/moxaro.app'),
+  instagramPageUrl: setting(import.meta.env.VITE_INSTAGRAM_PAGE_URL, 'https://www.instagram.com/moxaro.app/'),
+  twitterPageUrl: setting(import.meta.env.VITE_TWITTER_PAGE_URL, 'https://twitter.com/moxaro_app'),
+  youtubePageUrl: setting(import.meta.env.VITE_YOUTUBE_PAGE_URL, 'https://www.youtube.com/@moxaro.app'),
   /** The product web site's home page, shown in place of a digital card or website without an address. */
   productHomeUrl: setting(import.meta.env.VITE_PRODUCT_HOME_URL, `${standInBase}/__outside/site/`),
   /**
@@ -86,6 +101,8 @@ export const AppSettings = {
   profileSiteHost: setting(import.meta.env.VITE_PROFILE_SITE_HOST, 'profile.moxaro.app'),
   /** Host of the e-profile site, shown with "/" on the domain-name screen. */
   eprofileSiteHost: setting(import.meta.env.VITE_EPROFILE_SITE_HOST, 'site.moxaro.app'),
+  /** The number the help centre's call card dials when support sends none of its own. */
+  supportPhoneNumber: setting(import.meta.env.VITE_SUPPORT_PHONE_NUMBER, '+911234567890'),
   /** The frame icon of the support ticket types, on the content server. */
   frameTicketIconUrl: setting(import.meta.env.VITE_FRAME_TICKET_ICON_URL, `${standInBase}/media/frame_1080.png`),
   /** WhatsApp's chat short links: the web page screen hands addresses under this prefix to the launcher. */
@@ -97,6 +114,9 @@ export const AppSettings = {
   googleServerClientId: setting(import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID, ''),
   /** Host of the Graph API (the user's Facebook pages and their Instagram accounts). */
   facebookGraphUrl: setting(import.meta.env.VITE_FACEBOOK_GRAPH_URL, `${standInBase}/__outside/graph`).replace(/\/+$/, ''),
+  /** The web form's Facebook login dialog and the address it answers to (the device uses the SDK). */
+  facebookLoginUrl: setting(import.meta.env.VITE_FACEBOOK_LOGIN_URL, `${standInBase}/__outside/facebook/v17.0/dialog/oauth`),
+  facebookLoginRedirectUrl: setting(import.meta.env.VITE_FACEBOOK_LOGIN_REDIRECT_URL, 'https://www.facebook.com/connect/login_success.html'),
   /**
    * Professional-network sign-in of the post scheduler; an empty client id or redirect leaves it
    * unconfigured. The app is a public client: no secret is built in, the code is exchanged with PKCE

@@ -4,7 +4,7 @@ import { ImageJobs } from '../utils/image_jobs';
 import { ffmpegBackend, videoComposer, type FFmpegJob, type ProbeInfo } from './ffmpeg_backend';
 import { FFMPEGStatus, FStatus, type FFmpegCallback } from './ffmpeg_status';
 import {
-  FRAMES_PATTERN, OUT_AUDIO, OUT_VIDEO, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, animatedFrameComposition,
+  FRAMES_PATTERN, OUT_AUDIO, OUT_VIDEO, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, animatedFrameComposition, encodeFramesArgs,
   framePartsComposition, mergeAnimatedFrameAndImagesArgs, mergeAudioWithImageArgs, mergeBackgroundAudioArgs, musicVideoComposition, overlayFrameComposition,
   overlayFrameOnVideoArgs, type MainInput,
 } from './ffmpeg_templates';
@@ -81,6 +81,28 @@ async function probe(path: string): Promise<ProbeInfo | null> {
   }
 }
 
+/**
+ * Stages the numbered pictures of `frames` under the sequence's generated names; gives those of the
+ * sequence as FFmpeg reads it (from 0 up to the first gap) and how many there are in all.
+ */
+async function stageFrames(frames: string, inputs: JobStaging['inputs']): Promise<{ pictures: string[]; count: number }> {
+  const numbered = new Map<number, string>();
+  try {
+    for (const name of await Files.list(frames)) {
+      const n = /^img_anim_(\d+)\.png$/.exec(name);
+      if (!n) continue;
+      const staged = FRAMES_PATTERN.replace(/img_anim_%d\.png$/, name);
+      inputs[staged] = new AppFile(`${frames}/${name}`);
+      numbered.set(Number(n[1]), staged);
+    }
+  } catch (e) {
+    console.warn('frames', e);
+  }
+  const pictures: string[] = [];
+  while (numbered.has(pictures.length)) pictures.push(numbered.get(pictures.length)!);
+  return { pictures, count: numbered.size };
+}
+
 type Stream = NonNullable<ProbeInfo['streams']>[number] & { side_data_list?: { rotation?: number }[]; tags?: { rotate?: string } };
 
 /** The quarter turns a phone wrote into the file: FFmpeg turns the picture upright when it decodes it. */
@@ -109,6 +131,11 @@ function mainInputOf(info: ProbeInfo | null): MainInput {
 function durationOf(info: ProbeInfo | null): number {
   const d = Number.parseFloat(info?.format?.duration ?? '');
   return Number.isFinite(d) && d > 0 ? d : 0;
+}
+
+/** The thumbnail's time: one second in, or half-way through a shorter video (a frame at 1 s may not exist). */
+export function thumbTime(durationS: number): number {
+  return durationS > 0 ? Math.min(1, durationS / 2) : 0;
 }
 
 /** The FFmpeg command templates and their runner; static methods, no state between calls. */
@@ -202,13 +229,16 @@ export class FFmpegCommands {
     return { w: v.width, h: v.height };
   }
 
-  /** A JPEG (quality 75, full size) of the frame at time 0, as "thumb_" ms ".jpg" in temp (or an export's folder there); null on failure. */
-  static async getVideoThumb(path: string, { sub = TEMP }: { sub?: string } = {}): Promise<AppFile | null> {
+  /**
+   * A JPEG (quality 75, full size) of the frame at `at` seconds (time 0 unless given), as "thumb_" ms
+   * ".jpg" in temp (or an export's folder there); null on failure, also when the video has no frame then.
+   */
+  static async getVideoThumb(path: string, { sub = TEMP, at = 0 }: { sub?: string; at?: number } = {}): Promise<AppFile | null> {
     try {
       const { w, h } = await FFmpegCommands.getFileDimensions(path);
       if (!w || !h) return null;
       const bytes = await new AppFile(path).readBytes();
-      const jpeg = (webCodecsPresent() ? await firstFrameJpeg(bytes, 0.75) : null) ?? (await FFmpegCommands.firstFrameByFFmpeg(path, bytes, w, h));
+      const jpeg = (webCodecsPresent() ? await firstFrameJpeg(bytes, 0.75, at) : null) ?? (await FFmpegCommands.firstFrameByFFmpeg(path, bytes, w, h, at));
       if (!jpeg) return null;
       const out = await new FileUtils().createMediaFile(generatedName('thumb_', '.jpg'), sub);
       if (!out) return null;
@@ -220,9 +250,10 @@ export class FFmpegCommands {
     }
   }
 
-  private static async firstFrameByFFmpeg(path: string, bytes: Uint8Array, w: number, h: number): Promise<Uint8Array | null> {
+  private static async firstFrameByFFmpeg(path: string, bytes: Uint8Array, w: number, h: number, at: number): Promise<Uint8Array | null> {
     const name = staged('in0', path, '.mp4');
-    const args = ['-y', '-i', name, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgba', 'frame.rgba'];
+    const seek = at > 0 ? ['-ss', String(+at.toFixed(3))] : [];
+    const args = ['-y', '-i', name, ...seek, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgba', 'frame.rgba'];
     const r = await (await ffmpegBackend()).run(args, { inputs: { [name]: bytes }, outputs: ['frame.rgba'] }).done;
     const rgba = r.outputs['frame.rgba'];
     if (r.state !== 'completed' || !rgba || rgba.length < w * h * 4) return null;
@@ -253,15 +284,16 @@ export class FFmpegCommands {
     return out;
   }
 
-  /** A still image for as long as the audio lasts. */
-  static async mergeAudioWithImage(image: string, audio: string, callback: FFmpegCallback<AppFile>): Promise<RunningJob | null> {
+  /** A still image for as long as the audio lasts; `onProgress` hears how much of it is made (0 to 1). */
+  static async mergeAudioWithImage(image: string, audio: string, callback: FFmpegCallback<AppFile>, onProgress?: (fraction: number) => void): Promise<RunningJob | null> {
     const out = await FFmpegCommands.videoOutput(callback);
     if (!out) return null;
     const imageInfo = await probe(image);
     const duration = await FFmpegCommands.getFileDuration(audio);
     const [i, a] = [staged('image', image, '.png'), staged('audio', audio, '.mp3')];
     const inputs = { [i]: new AppFile(image), [a]: new AppFile(audio) };
-    return FFmpegCommands.executeCommand(mergeAudioWithImageArgs(i, a, mainInputOf(imageInfo)), callback, out, duration, { inputs, output: OUT_VIDEO });
+    const onTime = onProgress && duration > 0 ? (t: number) => onProgress(Math.min(1, t / (duration * 1000))) : undefined;
+    return FFmpegCommands.executeCommand(mergeAudioWithImageArgs(i, a, mainInputOf(imageInfo)), callback, out, duration, { inputs, output: OUT_VIDEO }, { onTime });
   }
 
   /** Looped music under a video, or a plain re-encode when the music path is empty. */
@@ -325,7 +357,7 @@ export class FFmpegCommands {
   /** A video placed into a design image, over a white canvas when the design has transparent parts. */
   static async addVideoInImage(
     image: string, video: string, callback: FFmpegCallback<AppFile>,
-    o: { width: number; height: number; videoX: number; videoY: number; videoWidth: number; videoHeight: number; transparentBackground: boolean; musicPath?: string },
+    o: { width: number; height: number; videoX: number; videoY: number; videoWidth: number; videoHeight: number; transparentBackground: boolean; musicPath?: string; sub?: string },
   ): Promise<RunningJob | null> {
     const even = (n: number) => (Math.round(n) % 2 === 1 ? Math.round(n) + 1 : Math.round(n));
     const place = { videoX: o.videoX, videoY: o.videoY, videoWidth: even(o.videoWidth), videoHeight: even(o.videoHeight) };
@@ -339,7 +371,7 @@ export class FFmpegCommands {
     let canvas: string | null = null;
     let odd: boolean;
     if (o.transparentBackground) {
-      const canvasFile = await FFmpegCommands.whiteCanvas(o.width, o.height);
+      const canvasFile = await FFmpegCommands.whiteCanvas(o.width, o.height, o.sub);
       if (!canvasFile) {
         callback(new FFMPEGStatus(FStatus.ERROR, { error: STORAGE_REFUSED }));
         return null;
@@ -354,9 +386,9 @@ export class FFmpegCommands {
     return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO });
   }
 
-  /** The white opaque picture under a transparent design, as ms ".png" in temp. */
-  private static async whiteCanvas(width: number, height: number): Promise<AppFile | null> {
-    const file = await new FileUtils().createMediaFile(generatedName('', '.png'), TEMP);
+  /** The white opaque picture under a transparent design, as ms ".png" in temp (or an export's folder there). */
+  private static async whiteCanvas(width: number, height: number, sub: string = TEMP): Promise<AppFile | null> {
+    const file = await new FileUtils().createMediaFile(generatedName('', '.png'), sub);
     if (!file) return null;
     const rgba = new Uint8Array(width * height * 4).fill(255);
     const { files } = await ImageJobs.run({ op: 'encodeRgba', rgba, width, height, format: 'png', quality: 100 });
@@ -381,27 +413,23 @@ export class FFmpegCommands {
     const [b, m] = [staged('in0', base, type === 'video' ? '.mp4' : '.png'), staged('music', musicPath, '.mp3')];
     const inputs: JobStaging['inputs'] = { [b]: new AppFile(base) };
     if (m) inputs[m] = new AppFile(musicPath);
-    // The pictures in their numbered order, as FFmpeg reads the sequence: from 0 up to the first gap.
-    const numbered = new Map<number, string>();
-    try {
-      for (const name of await Files.list(frames)) {
-        const n = /^img_anim_(\d+)\.png$/.exec(name);
-        if (!n) continue;
-        const staged = FRAMES_PATTERN.replace(/img_anim_%d\.png$/, name);
-        inputs[staged] = new AppFile(`${frames}/${name}`);
-        numbered.set(Number(n[1]), staged);
-      }
-    } catch (e) {
-      console.warn('frames', e);
-    }
-    const pictures: string[] = [];
-    while (numbered.has(pictures.length)) pictures.push(numbered.get(pictures.length)!);
-    if (type !== 'video') main.duration = frameRate && frameRate > 0 ? numbered.size / frameRate : 0;
+    const { pictures, count } = await stageFrames(frames, inputs);
+    if (type !== 'video') main.duration = frameRate && frameRate > 0 ? count / frameRate : 0;
     const args = mergeAnimatedFrameAndImagesArgs(b, m, type, main, frameRate);
     // Without the animation's own rate FFmpeg plays the pictures once at 25 a second and holds the base's
     // last frame until they end; only FFmpeg makes that form.
     const composition = pictures.length && frameRate && frameRate > 0 ? animatedFrameComposition(b, pictures, m, type, main, frameRate) : undefined;
     return FFmpegCommands.executeCommand(args, callback, out, 0, { inputs, output: OUT_VIDEO }, { composition });
+  }
+
+  /**
+   * An animated design's painted frames ("img_anim_" index ".png" in `frames`) encoded at its own
+   * rate into `out`, without sound; `onTime` hears every processed time (ms).
+   */
+  static async encodeFrameSequence(frames: string, frameRate: number, out: AppFile, callback: FFmpegCallback<AppFile>, { onTime }: { onTime?: (timeMs: number) => void } = {}): Promise<RunningJob> {
+    const inputs: JobStaging['inputs'] = {};
+    const { count } = await stageFrames(frames, inputs);
+    return FFmpegCommands.executeCommand(encodeFramesArgs(frameRate), callback, out, count / frameRate, { inputs, output: OUT_VIDEO }, { onTime });
   }
 
   /** A spoken voice over the background track, starting after one second, as long as the delayed voice. */

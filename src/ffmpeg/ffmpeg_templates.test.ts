@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { splitCommand } from './testing/split_command';
 import {
-  EVEN_PAD, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, mergeAnimatedFrameAndImagesArgs, mergeAudioWithImageArgs,
+  EVEN_PAD, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, encodeFramesArgs, mergeAnimatedFrameAndImagesArgs, mergeAudioWithImageArgs,
   mergeBackgroundAudioArgs, overlayFrameOnVideoArgs,
 } from './ffmpeg_templates';
 
@@ -160,6 +160,11 @@ const cases: { name: string; args: string[]; text: string; changed?: string }[] 
     args: mergeAnimatedFrameAndImagesArgs('in0.png', 'music.mp3', 'image', { hasAudio: false, odd: false, duration: 1 }, 30),
     text: "-y -i 'in0.png' -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex 'overlay' -preset ultrafast -c:v libx264 -pix_fmt yuv420p 'out.mp4'",
     changed: "-y -framerate 30 -i 'in0.png' -framerate 30 -start_number 0 -i 'frames/img_anim_%d.png' -i 'music.mp3' -filter_complex '[2:a]apad=whole_dur=1;overlay' -preset ultrafast -c:v libx264 -pix_fmt yuv420p -shortest 'out.mp4'",
+  },
+  {
+    name: 'encodeFrames: the painted sequence at its own rate, padded to even sides',
+    args: encodeFramesArgs(25),
+    text: "-y -framerate 25 -start_number 0 -i 'frames/img_anim_%d.png' -vf 'pad=ceil(iw/2)*2:ceil(ih/2)*2' -c:v libx264 -preset ultrafast -pix_fmt yuv420p -movflags +faststart 'out.mp4'",
   },
   {
     name: 'mergeBackgroundAudio',

@@ -1,4 +1,5 @@
 import { SOUND_OUT, type VideoComposition } from './video_composition';
+import { decimalForm } from '../utils/number_texts';
 
 /**
  * The command templates as argument arrays over generated names. Each array is the template's command
@@ -198,6 +199,48 @@ export function animatedFrameComposition(base: string, pictures: string[], music
   return { base, still: true, layers: [], animation, sound, shortest: !!music };
 }
 
+/** An animated design's painted frames at its own rate, as a video without sound; padded to even sides. */
+export function encodeFramesArgs(frameRate: number): string[] {
+  return [
+    '-y', '-framerate', String(frameRate), '-start_number', '0', '-i', FRAMES_PATTERN, '-vf', EVEN_PAD,
+    '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', OUT_VIDEO,
+  ];
+}
+
 export function mergeBackgroundAudioArgs(voice: string, track: string): string[] {
   return ['-y', '-i', voice, '-i', track, '-filter_complex', '[0]adelay=1000:all=true[a0];[a0][1]amix=inputs=2:duration=first', OUT_AUDIO];
+}
+
+// --- Reels: one 720 × 1280 clip per pick, then the clips joined under the music ---
+
+/** Cover 720 × 1280 with the aspect kept, cut around the centre, 30 a second, square pixels: what the concat demuxer needs of every clip. */
+export const REEL_COVER = 'scale=720:1280:force_original_aspect_ratio=increase,crop=720:1280:(iw-ow)/2:(ih-oh)/2,fps=30,format=yuv420p,setsar=1';
+export const REEL_LIST = 'input.txt';
+export const REEL_MUSIC = 'music.mp3';
+const REEL_X264 = ['-preset', 'ultrafast', '-c:v', 'libx264', '-movflags', '+faststart'];
+
+/** A photo held still for `seconds`. */
+export function reelImageClipArgs(image: string, seconds: number): string[] {
+  return ['-y', '-loop', '1', '-i', image, '-vf', REEL_COVER, '-t', decimalForm(seconds), ...REEL_X264, '-an', OUT_VIDEO];
+}
+
+/** A video cut to `seconds` from its start; a shorter one holds its last frame up to them, so every later clip keeps its time. */
+export function reelVideoClipArgs(video: string, seconds: number): string[] {
+  const d = decimalForm(seconds);
+  return ['-y', '-i', video, '-ss', '0', '-t', d, '-filter_complex', `${REEL_COVER},tpad=stop_mode=clone:stop_duration=${d}`, ...REEL_X264, '-an', OUT_VIDEO];
+}
+
+/** The concat list: one line per clip, generated names only. */
+export function reelConcatList(clips: string[]): string {
+  return clips.map((c) => `file '${c}'\n`).join('');
+}
+
+/** The joined clips for the template's length, under the music when there is some (silent without). */
+export function reelFinalArgs(music: string | null, totalSeconds: number): string[] {
+  const t = ['-t', decimalForm(totalSeconds)];
+  const list = ['-y', '-f', 'concat', '-safe', '0', '-i', REEL_LIST];
+  if (!music) return [...list, '-map', '0:v', '-c:v', 'libx264', '-preset', 'ultrafast', ...t, '-movflags', '+faststart', '-an', OUT_VIDEO];
+  return [
+    ...list, '-i', music, '-filter_complex', '[0:v][1:a]concat=n=1:v=1:a=1', '-c:v', 'libx264', '-c:a', 'aac', '-preset', 'ultrafast', ...t, '-movflags', '+faststart', OUT_VIDEO,
+  ];
 }

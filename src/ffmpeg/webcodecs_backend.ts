@@ -155,15 +155,16 @@ export async function probeMedia(bytes: Uint8Array): Promise<ProbeInfo | null> {
   }
 }
 
-/** The first frame of a video as a JPEG at full size, decoded by the platform; null when it cannot. */
-export async function firstFrameJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null> {
+/** The frame shown at `at` seconds (the first frame unless given) as a JPEG at full size, decoded by the platform; null when it cannot. */
+export async function firstFrameJpeg(bytes: Uint8Array, quality: number, at = 0): Promise<Uint8Array | null> {
   const { ALL_FORMATS, BufferSource, CanvasSink, Input } = await import('mediabunny');
   const input = new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS });
   try {
     const track = await input.getPrimaryVideoTrack();
     if (!track || !(await track.canDecode())) return null;
     decodeUntaggedAsFFmpeg(track);
-    const frame = await new CanvasSink(track).getCanvas(await track.getFirstTimestamp());
+    const first = await track.getFirstTimestamp();
+    const frame = await new CanvasSink(track).getCanvas(Math.max(first, at));
     if (!frame) return null;
     const c = frame.canvas;
     const blob = 'convertToBlob' in c ? await c.convertToBlob({ type: 'image/jpeg', quality }) : await new Promise<Blob | null>((r) => c.toBlob(r, 'image/jpeg', quality));

@@ -70,7 +70,7 @@ describe('English texts kept exactly', () => {
     ['whatsapp_business', 'WhatsApp\nBusiness'],
     ['media_Size_two', 'Media\nSize'],
     ['upload_profile_photo', 'Upload\nProfile Photo'],
-    ['are_you_in_it_for_personal_use_or_business_craft_your_unique_profile', 'Are You in it for Personal Use or Business?Craft Your Unique Profile!'],
+    ['are_you_in_it_for_personal_use_or_business_craft_your_unique_profile', 'Are You in it for Personal Use or Business? Craft Your Unique Profile!'],
     ['can_find_right_images', 'Can’t Find Right Images?'],
     ['cant_find_the_media', "Can't find the media you're seeking? Search for Something Else and Keep Exploring!"],
     ['you_have_chosen', "You've chosen"],

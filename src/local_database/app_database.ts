@@ -1,4 +1,5 @@
 import { Sqlite, type SqlConnection } from '../platform/sqlite';
+import { SignOutSteps } from '../platform/sign_out';
 import { NotificationDao } from './dao/notification_dao';
 import { RecentSearchDao } from './dao/recent_search_dao';
 import { DownloadedLocalDao } from './dao/downloaded_local_dao';
@@ -54,3 +55,19 @@ export const InitDataBase = {
     return new AppDatabase(connection);
   },
 };
+
+/**
+ * Empties every table of the file, those a later version adds included (found through
+ * `sqlite_master`), in one transaction, then rebuilds the file so that no deleted text stays in
+ * its free pages.
+ */
+export async function wipeDatabase(): Promise<void> {
+  const { connection } = await InitDataBase.initDB();
+  const tables = await connection.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+  const names = tables.map((t) => String(t.name));
+  if (names.length) await connection.execute(names.map((n) => `DELETE FROM "${n.replace(/"/g, '""')}"`).join(';\n'), { transaction: true });
+  await connection.execute('VACUUM');
+  await Sqlite.whenSaved(DATABASE_NAME);
+}
+
+SignOutSteps.register('database', wipeDatabase);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, JsonReader, any, dropped, int, list, local, nested, readJsonList, record, str, strList, tryReadJson, type FromJson, type JsonMap, type ModelClass } from './json_reader';
+import { JsonReadError, JsonReader, any, dropped, int, list, local, nested, readJsonList, readOnlyRecord, record, str, strList, tryReadJson, type FromJson, type JsonMap, type ModelClass, type Wire } from './json_reader';
 
 const read = (json: unknown) => JsonReader.of(json, 'Probe');
 
@@ -192,6 +192,22 @@ describe('records', () => {
     expect(m.tags).toEqual(['t']);
   });
 
+  it('a key read under one JSON name can be written under another, in its declared place', () => {
+    class Message extends record('Message', { conversation_id: int.from('ticket_conversation_id').writtenAs('message_id'), text: str }) {}
+    const m = Message.fromJson({ text: 'hi', ticket_conversation_id: 5, message_id: 9 });
+    expect(m.conversation_id).toBe(5);
+    expect(Object.entries(m.toJson())).toEqual([
+      ['message_id', 5],
+      ['text', 'hi'],
+    ]);
+  });
+
+  it('a record the app only reads has no writer, so nothing takes it for one that writes itself', () => {
+    class Shown extends readOnlyRecord('Shown', { title: str }) {}
+    const m = Shown.fromJson({ title: 'x' });
+    expect([m instanceof Shown, m.title, 'toJson' in m]).toEqual([true, 'x', false]);
+  });
+
   it('a subclass finishes reading in afterRead and builds from its fields', () => {
     class Pair extends record('Pair', { a: int, b: int, sum: local<number | null>(null) }) {
       protected override afterRead(): void {
@@ -200,5 +216,16 @@ describe('records', () => {
     }
     expect(Pair.fromJson({ a: 2, b: 3 }).sum).toBe(5);
     expect(new Pair({ a: 1, sum: 7 })).toMatchObject({ a: 1, b: null, sum: 7 });
+  });
+
+  it('the wire type follows the declaration, so an answer built elsewhere fails to compile when a key is renamed', () => {
+    const answer: Wire<typeof Node> = { id: 1, title: 'x', picture: { original: 'o' }, legacy_flag: 0, children: [{ id: 2 }] };
+    // @ts-expect-error the JSON key of `node_id` is "id"
+    const renamed: Wire<typeof Node> = { node_id: 1 };
+    // @ts-expect-error a field of the app's own is not on the wire
+    const own: Wire<typeof Node> = { picked: true };
+    // @ts-expect-error a nested record is checked too
+    const inner: Wire<typeof Node> = { picture: { original: 1 } };
+    expect([Node.fromJson(answer).node_id, renamed, own, inner]).toHaveLength(4);
   });
 });

@@ -213,25 +213,17 @@ export class JsonReader {
   }
 }
 
-/** `value?.toJson()` for writers that emit a nested model only when set. */
-export function putIfSet(out: JsonMap, key: string, value: { toJson(): JsonMap } | null | undefined): void {
-  if (value !== null && value !== undefined) out[key] = value.toJson();
-}
-
-/** Writes a list of models only when the list exists. */
-export function putListIfSet(out: JsonMap, key: string, list: readonly { toJson(): JsonMap }[] | null | undefined): void {
-  if (list !== null && list !== undefined) out[key] = list.map((e) => e.toJson());
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Records: a model's keys declared once, giving its fields' types, its reader and its writer.
 //
 //   export class SizeModel extends record('SizeModel', { width: any, height: any }) { … methods … }
 //
 // The reader reads the keys in the order declared, with the rules above (absent and null alike, a
-// value of another kind fails the read); the writer writes them in the same order. A class with
-// methods of its own adds `declare static fromJson: FromJson<SizeModel>` so that the reader's result
-// carries them; a class whose fields refer back to it names it through a typed thunk,
+// value of another kind fails the read); the writer writes them in the same order. The app's own
+// fields are declared too, with `local`: a class field with an initialiser would overwrite what the
+// constructor was given. A class with methods of its own (or an `afterRead`) adds
+// `declare static fromJson: FromJson<SizeModel>` so that the reader's result carries them; a field
+// naming a record that refers back to this one names it through a typed thunk,
 // `list((): ModelClass<CategoryModel> => CategoryModel)`.
 // ---------------------------------------------------------------------------------------------------
 
@@ -252,23 +244,32 @@ export interface Field<T, W = unknown, Key extends string | null = null, Kept ex
   readonly write: Writer<T> | null;
   readonly initial: () => T;
   readonly key: Key;
+  /** The JSON key the writer uses when it is not the one read (`writtenAs`). */
+  readonly writeKey: string | null;
   /** Written only when not null. */
   readonly onlyIfSet: boolean;
   readonly kept: Kept;
-  /** Type-level only: the value on the wire and whether the key is read. */
-  readonly wire?: W;
-  readonly isRead?: Read;
+  /** The record a nested or list field holds, for the checks that walk a wire form. */
+  readonly model: (() => ModelClass<unknown>) | null;
+  /** Other JSON keys the reader looks at (`preferring`). */
+  readonly alsoReads: readonly string[];
+  /** Type-level only, never set: what the record's types are made from. */
+  readonly types: { readonly value: T; readonly wire: W; readonly isRead: Read };
 
   /** The value when the key is absent or null, and in a new model. A list given here is copied for each model. */
-  or<D extends NonNullable<T> | readonly unknown[]>(value: D): Field<NonNullable<T> | Widen<D>, W, Key, Kept, Read>;
+  or<D extends Exclude<T, null> | readonly unknown[]>(value: D): Field<Exclude<T, null> | Widen<D>, W, Key, Kept, Read>;
   /** Read from and written to another JSON key than the field's name. */
   from<K extends string>(key: K): Field<T, W, K, Kept, Read>;
+  /** Written under another JSON key than the one it is read from. */
+  writtenAs(key: string): Field<T, W, Key, Kept, Read>;
   /** An absent or null value fails the read. */
-  required(): Field<NonNullable<T>, W, Key, Kept, Read>;
+  required(): Field<Exclude<T, null>, W, Key, Kept, Read>;
   /** Written only when set (not null); left out otherwise. */
   ifSet(): Field<T, W, Key, Kept, Read>;
   /** Read but never written. */
   unwritten(): Field<T, W, Key, Kept, Read>;
+  /** A value under `key` wins over the field's own key (a record of one kind read as its twin). */
+  preferring(key: string): Field<T, W, Key, Kept, Read>;
 }
 
 // Method syntax keeps a field of any value type assignable to the fields of a record.
@@ -276,30 +277,51 @@ type Writer<T> = { write(v: T): unknown }['write'];
 
 type Widen<D> = D extends readonly never[] ? never : D extends string ? string : D extends number ? number : D extends boolean ? boolean : D;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's fields hold values of every type
-type AnyField = Field<any, any, string | null, boolean, boolean>;
+/**
+ * A field as the record reads and writes it, without the type-level parts: a record's fields are
+ * checked against this alone, so that a field naming its own record does not make the record's type
+ * depend on itself.
+ */
+interface AnyField {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record's fields hold values of every type
+  readonly read: ((r: JsonReader, key: string) => any) | null;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
+  readonly write: Writer<any> | null;
+  readonly initial: () => unknown;
+  readonly key: string | null;
+  readonly writeKey: string | null;
+  readonly onlyIfSet: boolean;
+  readonly kept: boolean;
+  readonly model: (() => ModelClass<unknown>) | null;
+  readonly alsoReads: readonly string[];
+}
 export type RecordFields = Record<string, AnyField>;
+/** Checks each field of a declaration by itself (an index signature here would make a record that names itself depend on itself). */
+type FieldsOf<F> = { [K in keyof F]: AnyField };
 
 /** The model fields a record declares (keys that are only checked are not kept). */
-export type RecordOf<F extends RecordFields> = {
-  -readonly [K in keyof F as F[K] extends Field<infer _T, infer _W, infer _K, false, infer _R> ? never : K]: F[K] extends Field<infer T, infer _W, infer _K, infer _Kept, infer _R> ? T : never;
+export type RecordOf<F> = {
+  -readonly [K in keyof F as F[K] extends { readonly kept: false } ? never : K]: F[K] extends { readonly types: { readonly value: infer T } } ? T : never;
 };
 
 /** The JSON object a record's reader takes: every key optional, as the reader tolerates. */
-export type Wire<C> = C extends { readonly fields: infer F extends RecordFields } ? WireOf<F> : JsonMap;
-type WireOf<F extends RecordFields> = {
-  [K in keyof F as WireKey<F[K], K>]?: F[K] extends Field<infer _T, infer W, infer _K, infer _Kept, infer _R> ? W : never;
+export type Wire<C> = C extends { readonly fields: infer F } ? WireOf<F> : JsonMap;
+type WireOf<F> = {
+  [K in keyof F as WireKey<F[K], K>]?: F[K] extends { readonly types: { readonly wire: infer W } } ? W : never;
 };
 /** A field's JSON key; none for a field of the app's own. */
-type WireKey<Fd, K> = Fd extends Field<infer _T, infer _W, infer Key, infer _Kept, infer Read> ? (Read extends false ? never : Key extends string ? Key : K) : never;
+type WireKey<Fd, K> = Fd extends { readonly types: { readonly isRead: false } } ? never : Fd extends { readonly key: infer Key extends string } ? Key : K;
 
 interface FieldSpec<T> {
   read: ((r: JsonReader, key: string) => T) | null;
   write: ((v: T) => unknown) | null;
   initial: () => T;
   key?: string | null;
+  writeKey?: string | null;
   onlyIfSet?: boolean;
   kept?: boolean;
+  model?: (() => ModelClass<unknown>) | null;
+  alsoReads?: readonly string[];
   /** What a required key expects, for the message of a missing one. */
   expected?: string;
 }
@@ -312,20 +334,32 @@ function copyOf<T>(v: T): T {
 }
 
 function makeField<T, W, Key extends string | null, Kept extends boolean, Read extends boolean>(spec: FieldSpec<T>): Field<T, W, Key, Kept, Read> {
-  const f: FieldSpec<T> & { key: string | null; onlyIfSet: boolean; kept: boolean } = { key: null, onlyIfSet: false, kept: true, ...spec };
+  const f: FieldSpec<T> & { key: string | null; writeKey: string | null; onlyIfSet: boolean; kept: boolean; model: (() => ModelClass<unknown>) | null; alsoReads: readonly string[] } = {
+    key: null,
+    writeKey: null,
+    onlyIfSet: false,
+    kept: true,
+    model: null,
+    alsoReads: [],
+    ...spec,
+  };
   const again = <U>(change: Partial<FieldSpec<U>>) => makeField({ ...f, ...change } as FieldSpec<U>);
   return {
     read: f.read,
     write: f.write,
     initial: f.initial,
     key: f.key as Key,
+    writeKey: f.writeKey,
     onlyIfSet: f.onlyIfSet,
     kept: f.kept as Kept,
+    model: f.model,
+    alsoReads: f.alsoReads,
     or(value) {
       const read = f.read;
       return again({ read: read && ((r: JsonReader, key: string) => read(r, key) ?? copyOf(value)), initial: () => copyOf(value) });
     },
     from: (key) => again({ key }),
+    writtenAs: (writeKey) => again({ writeKey }),
     required() {
       const read = f.read;
       return again({
@@ -339,6 +373,10 @@ function makeField<T, W, Key extends string | null, Kept extends boolean, Read e
     },
     ifSet: () => again({ onlyIfSet: true }),
     unwritten: () => again({ write: null }),
+    preferring(other) {
+      const read = f.read;
+      return again({ read: read && ((r: JsonReader, key: string) => read(r, other) ?? read(r, key)), alsoReads: [...f.alsoReads, other] });
+    },
   } as Field<T, W, Key, Kept, Read>;
 }
 
@@ -376,6 +414,7 @@ export function nested<C extends ModelClass<unknown>>(model: ModelRef<C>): Field
     read: (r, k) => r.obj(k, (j) => resolve(model as ModelRef<ModelClass<Instance<C>>>).fromJson(j)),
     write: (v) => (v === null || v === undefined ? null : writeModel(v)),
     initial: () => null,
+    model: () => resolve(model as ModelRef<ModelClass<unknown>>),
   });
 }
 
@@ -385,12 +424,13 @@ export function list<C extends ModelClass<unknown>>(model: ModelRef<C>): Field<I
     read: (r, k) => r.list(k, (j) => resolve(model as ModelRef<ModelClass<Instance<C>>>).fromJson(j)),
     write: (v) => (v === null || v === undefined ? null : v.map(writeModel)),
     initial: () => null,
+    model: () => resolve(model as ModelRef<ModelClass<unknown>>),
   });
 }
 
 /** A key the server sends that is read only to check its kind, then dropped. */
 export function dropped<W>(field: Field<unknown, W> | AnyField): Field<never, W, null, false> {
-  return makeField({ read: field.read as (r: JsonReader, key: string) => never, write: null, initial: () => undefined as never, kept: false });
+  return makeField({ read: field.read as (r: JsonReader, key: string) => never, write: null, initial: () => undefined as never, kept: false, model: field.model });
 }
 
 /** A field of the app's own: never read or written; a function gives a fresh value for each model. */
@@ -405,19 +445,25 @@ export function custom<T, W = unknown>(spec: { read: (r: JsonReader, key: string
 }
 
 /** What every record class has besides its fields. */
-export abstract class RecordBase {
+export abstract class ReadRecordBase {
   /** The record's keys; set on the class `record()` makes. */
   static readonly fields: RecordFields;
   static readonly modelName: string;
 
   /** Sets every field to its initial value, then the given ones. */
   constructor(init?: object) {
-    const fields = (new.target as unknown as typeof RecordBase).fields;
+    const fields = (new.target as unknown as typeof ReadRecordBase).fields;
     const self = this as unknown as JsonMap;
     for (const name in fields) if (fields[name].kept) self[name] = fields[name].initial();
     if (init) Object.assign(this, init);
   }
 
+  /** Called after the keys are read, for what depends on several of them. */
+  protected afterRead(_r: JsonReader): void {}
+}
+
+/** A record the app also writes. */
+export abstract class RecordBase extends ReadRecordBase {
   /** The keys in their declared order; nulls written as null unless the key is written only when set. */
   toJson(): JsonMap {
     const fields = (this.constructor as typeof RecordBase).fields;
@@ -428,19 +474,15 @@ export abstract class RecordBase {
       if (f.write === null || !f.kept) continue;
       const v = self[name];
       if (f.onlyIfSet && (v === null || v === undefined)) continue;
-      out[f.key ?? name] = v === null || v === undefined ? v : f.write(v);
+      out[f.writeKey ?? f.key ?? name] = v === null || v === undefined ? v : f.write(v);
     }
     return out;
   }
-
-  /** Called after the keys are read, for what depends on several of them. */
-  protected afterRead(_r: JsonReader): void {}
-
 }
 
 /** Reads a record of class `C` from decoded JSON. */
-export function readRecord<T extends RecordBase>(C: new () => T, json: unknown): T {
-  const R = C as unknown as typeof RecordBase;
+export function readRecord<T extends ReadRecordBase>(C: new () => T, json: unknown): T {
+  const R = C as unknown as typeof ReadRecordBase;
   const r = JsonReader.of(json, R.modelName);
   const m = new C();
   const self = m as unknown as JsonMap;
@@ -457,30 +499,39 @@ export function readRecord<T extends RecordBase>(C: new () => T, json: unknown):
 const readers = new WeakMap<object, FromJson<unknown>>();
 
 /** The class a record declaration makes: extend it, and add the model's methods. */
-export interface RecordClass<F extends RecordFields> {
-  new (init?: ModelInit<RecordOf<F>>): RecordOf<F> & RecordBase;
+export interface RecordClass<F, Base = RecordBase> {
+  new (init?: ModelInit<RecordOf<F>>): RecordOf<F> & Base;
   /** Reads the model; a function of its own, so it can be handed on (`readJsonList(data, X.fromJson, …)`). */
-  readonly fromJson: FromJson<RecordOf<F> & RecordBase>;
+  fromJson(json: unknown): RecordOf<F> & Base;
   readonly fields: F;
   readonly modelName: string;
 }
 
-/** Declares a record named `model` (the name its read errors carry) with its keys in the writer's order. */
-export function record<F extends RecordFields>(model: string, fields: F): RecordClass<F> {
-  class Declared extends RecordBase {
-    static override readonly fields = fields;
+function declared<F>(base: typeof ReadRecordBase, model: string, fields: F): unknown {
+  abstract class Declared extends base {
+    static override readonly fields = fields as unknown as RecordFields;
     static override readonly modelName = model;
 
     static get fromJson(): FromJson<unknown> {
       // Bound to the class it is read from, so a subclass reads into itself.
       let read = readers.get(this);
       if (!read) {
-        const C = this as unknown as new () => RecordBase;
+        const C = this as unknown as new () => ReadRecordBase;
         read = (json: unknown) => readRecord(C, json);
         readers.set(this, read);
       }
       return read;
     }
   }
-  return Declared as unknown as RecordClass<F>;
+  return Declared;
+}
+
+/** Declares a record named `model` (the name its read errors carry) with its keys in the writer's order. */
+export function record<F extends FieldsOf<F>>(model: string, fields: F): RecordClass<F> {
+  return declared(RecordBase, model, fields) as RecordClass<F>;
+}
+
+/** Declares a record the app only reads: it has no writer. */
+export function readOnlyRecord<F extends FieldsOf<F>>(model: string, fields: F): RecordClass<F, ReadRecordBase> {
+  return declared(ReadRecordBase, model, fields) as RecordClass<F, ReadRecordBase>;
 }

@@ -4,6 +4,14 @@ export interface FontRegistry {
   register(family: string, bytes: Uint8Array): Promise<boolean>;
 }
 
+/** The bytes of each family registered on the page: a picture drawn from SVG sees no page font and needs them. */
+const registered = new Map<string, Uint8Array>();
+
+/** The font file registered under `family`, when one was. */
+export function registeredFontBytes(family: string): Uint8Array | null {
+  return registered.get(family) ?? null;
+}
+
 const pageFonts: FontRegistry = {
   async register(family, bytes) {
     if (typeof FontFace === 'undefined' || typeof document === 'undefined') return false;
@@ -11,6 +19,7 @@ const pageFonts: FontRegistry = {
       const face = new FontFace(family, bytes.slice().buffer);
       await face.load();
       document.fonts.add(face);
+      registered.set(family, bytes);
       return true;
     } catch {
       return false;

@@ -100,19 +100,41 @@ export const Gallery = {
         else await Media.savePhoto(opts);
         return true;
       }
-      const url = URL.createObjectURL(await file.toBlob());
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = file.name;
-      a.style.display = 'none';
-      document.body.appendChild(a);
-      a.click();
-      a.remove();
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      await downloadInBrowser(file);
       return true;
     } catch (e) {
       reportError(e, 'gallery save');
       return false;
     }
   },
+
+  /**
+   * Keeps a finished file where the user finds it: a picture or video also in the gallery; on the
+   * device any other file (a PDF) already lies in the public "Moxaro" folder; in the browser the file
+   * is handed over as a download. False when it could not be saved.
+   */
+  async saveForUser(file: AppFile): Promise<boolean> {
+    if (file.type.startsWith('image/') || file.type.startsWith('video/')) return Gallery.saveToGallery(file);
+    if (isNativePlatform()) return file.exists().catch(() => false);
+    try {
+      await downloadInBrowser(file);
+      return true;
+    } catch (e) {
+      reportError(e, 'file save');
+      return false;
+    }
+  },
 };
+
+/** The browser's own download of the file, under its name. */
+async function downloadInBrowser(file: AppFile): Promise<void> {
+  const url = URL.createObjectURL(await file.toBlob());
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = file.name;
+  a.style.display = 'none';
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}

@@ -3,17 +3,22 @@ import { identifyLanguage } from './language_id';
 
 describe('identifyLanguage', () => {
   it.each([
-    ['नमस्ते, आज की ऑफ़र', 'hi'],
-    ['કેમ છો', 'gu'],
-    ['வணக்கம்', 'ta'],
-    ['నమస్కారం', 'te'],
-    ['ನಮಸ್ಕಾರ', 'kn'],
-    ['നമസ്കാരം', 'ml'],
-    ['নমস্কার', 'bn'],
-    ['Diwali sale today', 'en'],
-    ['Sale आज', 'en'],
-    ['1234 !!', 'und'],
-    ['ab नमस्ते', 'hi'],
-    ['Привет', 'und'],
-  ])('%s → %s', (text, code) => expect(identifyLanguage(text)).toBe(code));
+    ['a Gujarati sentence', 'આજે અમારી દુકાનમાં દિવાળીનો મોટો સેલ છે, જરૂર આવજો', 'gu'],
+    ['a Hindi sentence', 'आज हमारी दुकान पर बड़ी दिवाली सेल है, ज़रूर आइए', 'hi'],
+    ['a Marathi sentence', 'आज आमच्या दुकानात मोठा दिवाळी सेल आहे, नक्की या', 'mr'],
+    ['a Tamil sentence', 'இன்று எங்கள் கடையில் பெரிய தீபாவளி விற்பனை', 'ta'],
+    ['Telugu', 'నమస్కారం', 'te'],
+    ['Kannada', 'ನಮಸ್ಕಾರ', 'kn'],
+    ['Malayalam', 'നമസ്കാരം', 'ml'],
+    ['Bengali', 'নমস্কার', 'bn'],
+    // A trigram model alone reads this one as French.
+    ['an English sentence', 'Big festive sale today at our shop, do visit us', 'en'],
+    ['a Gujarati text with a few Latin words', 'Diwali Sale આજે અમારી દુકાનમાં મોટો સેલ', 'gu'],
+    ['Devanagari too short for the trigrams', 'नमस्ते', 'hi'],
+    ['digits', '12345', 'und'],
+    ['punctuation and a short word', '!!', 'und'],
+    ['nothing', '', 'und'],
+    ['mixed scripts none of which has half', 'Sale ઓફર ऑफर', 'und'],
+    ['another script', 'Привет', 'und'],
+  ])('%s → %s', async (_n, text, code) => expect(await identifyLanguage(text)).toBe(code));
 });

@@ -1,10 +1,15 @@
 /**
- * Language identification of a short text, on the device. No identification model ships with this
- * build, so the text's writing system decides: each Indic script names its language, Latin letters
- * are English. A script must cover at least `threshold` of the letters, else the answer is "und".
+ * Language identification of a short text, on the device. The writing system decides first: each
+ * Indic script but Devanagari names its language, and Latin letters are English. Devanagari is
+ * shared by Hindi and Marathi, so a trigram model (franc-min, loaded only then) chooses between the
+ * two. A trigram model alone is never asked about Latin text: short English sentences read to it as
+ * French or Dutch. A script must cover at least `threshold` of the letters, else the answer is "und".
  */
+/** Hindi and Marathi share the script: the trigrams tell them apart. */
+const DEVANAGARI = 'deva';
+
 const SCRIPTS: { code: string; from: number; to: number }[] = [
-  { code: 'hi', from: 0x0900, to: 0x097f }, // Devanagari (Marathi shares it; Hindi is the likelier)
+  { code: DEVANAGARI, from: 0x0900, to: 0x097f },
   { code: 'bn', from: 0x0980, to: 0x09ff },
   { code: 'gu', from: 0x0a80, to: 0x0aff },
   { code: 'ta', from: 0x0b80, to: 0x0bff },
@@ -15,7 +20,13 @@ const SCRIPTS: { code: string; from: number; to: number }[] = [
 
 export const UNDETERMINED = 'und';
 
-export function identifyLanguage(text: string, threshold = 0.5): string {
+/** franc's ISO 639-3 codes of the Devanagari languages, as the app's ISO 639-1 codes. */
+const DEVANAGARI_LANGUAGES: Record<string, string> = { hin: 'hi', mar: 'mr' };
+/** A Devanagari text too short for the trigrams to tell is taken for the likelier language. */
+const DEVANAGARI_DEFAULT = 'hi';
+
+/** The writing system that covers at least `threshold` of the text's letters: a language code, "deva" or "und". */
+export function scriptOf(text: string, threshold = 0.5): string {
   const counts = new Map<string, number>();
   let letters = 0;
   for (const ch of text) {
@@ -40,4 +51,12 @@ export function identifyLanguage(text: string, threshold = 0.5): string {
     }
   }
   return best !== 'other' && bestCount / letters >= threshold ? best : UNDETERMINED;
+}
+
+/** The language code of `text` ("gu", "hi", "mr", "en", …), or "und" when none is sure enough. */
+export async function identifyLanguage(text: string, threshold = 0.5): Promise<string> {
+  const script = scriptOf(text, threshold);
+  if (script !== DEVANAGARI) return script;
+  const { franc } = await import('franc-min');
+  return DEVANAGARI_LANGUAGES[franc(text, { only: Object.keys(DEVANAGARI_LANGUAGES) })] ?? DEVANAGARI_DEFAULT;
 }

@@ -53,8 +53,11 @@ async function deviceAuthorize(auth: LinkedInAuthorization): Promise<SignInOutco
 /** What a test makes of the next attempt in a browser. */
 export type LinkedInWebStep = { kind: 'code' } | { kind: 'cancel' } | { kind: 'error'; message: string };
 
-/** The tests' way in (`testing/`): how the next browser attempt ends, if a test said. Empty in the release build. */
-export const linkedInSeam: { nextStep?: () => LinkedInWebStep | undefined } = {};
+/**
+ * The tests' way in (`testing/`): how the next browser attempt ends, if a test said, and the
+ * sign-outs made in a browser. Empty in the release build.
+ */
+export const linkedInSeam: { nextStep?: () => LinkedInWebStep | undefined; loggedOut?: () => void } = {};
 
 // In a browser there is no app link: the provider's page (the stand-in's, which consents at once) is
 // asked for its answer directly, unless a test has said how the attempt ends.
@@ -76,5 +79,19 @@ async function webAuthorize(auth: LinkedInAuthorization): Promise<SignInOutcome<
 export const LinkedInSignIn = {
   authorize(auth: LinkedInAuthorization): Promise<SignInOutcome<string>> {
     return isNativePlatform() ? deviceAuthorize(auth) : webAuthorize(auth);
+  },
+
+  /**
+   * Ends the provider's session on the device, so that the next sign-in asks again. The app keeps
+   * no session of its own here beyond the stored profile, which the caller removes; a browser has
+   * none to end, and only records the call.
+   */
+  async logout(): Promise<void> {
+    if (isNativePlatform()) {
+      // The session lives in the system browser's cookies for the provider's site: its logout page ends it.
+      await UrlLauncher.open('https://www.linkedin.com/m/logout/').catch(() => false);
+      return;
+    }
+    linkedInSeam.loggedOut?.();
   },
 };

@@ -12,7 +12,7 @@ export type MarketingChannel = 'in_app' | 'sms' | 'email' | 'WHATSAPP';
 export type MarketingData = Record<string, unknown>;
 
 export interface MarketingCall {
-  name: 'setDevicePushOptIn' | 'setUserOptIn' | 'trackEvent' | 'setPushCallbacks' | 'trackScreen' | 'login' | 'setAttribute';
+  name: 'setDevicePushOptIn' | 'setUserOptIn' | 'trackEvent' | 'setPushCallbacks' | 'trackScreen' | 'login' | 'logout' | 'setAttribute';
   args: unknown[];
 }
 
@@ -22,6 +22,7 @@ interface MarketingBridge {
   trackEvent(o: { name: string; attributes: MarketingData }): Promise<void>;
   trackScreen(o: { name: string; data: MarketingData }): Promise<void>;
   login(o: { userId: string }): Promise<void>;
+  logout(): Promise<void>;
   setAttribute(o: { key: 'phone' | 'email' | 'first_name'; value: string }): Promise<void>;
   addListener(event: 'pushClick' | 'anonymousAction', fn: (e: { data?: MarketingData | null }) => void): Promise<unknown>;
 }
@@ -87,6 +88,12 @@ export const Marketing = {
   login(userId: string): void {
     record('login', userId);
     void sdk()?.login({ userId }).catch(() => undefined);
+  },
+
+  /** Forgets the identified user: the device's later events are anonymous again. */
+  logout(): void {
+    record('logout');
+    void sdk()?.logout().catch(() => undefined);
   },
 
   setUserAttribute(key: 'phone' | 'email' | 'first_name', value: string): void {

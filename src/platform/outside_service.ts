@@ -11,7 +11,10 @@ export interface OutsideRequest {
   method: 'GET' | 'POST';
   /** Appended to the URL in this order with URLSearchParams. */
   query?: [string, string][];
-  body?: FormData;
+  /** A multipart form, or URL-encoded fields (sent as application/x-www-form-urlencoded). */
+  body?: FormData | URLSearchParams;
+  /** Statuses other than 200 whose JSON body the caller reads (`failed.data`), up to `FAILED_BODY_MAX_BYTES`. */
+  readBodyOf?: number[];
   /** The whole request, headers and body. */
   totalMs: number;
   /** The device's native client only: the time to connect. */
@@ -20,9 +23,15 @@ export interface OutsideRequest {
 
 export type OutsideReply =
   /** A 200: the body decoded as JSON when the reply says it is JSON, else its text. */
-  | { kind: 'ok'; data: unknown; statusText: string }
-  /** Any other status, or no reply at all (`status` null). */
-  | { kind: 'failed'; status: number | null; message: string };
+  | { kind: 'ok'; data: unknown; statusText: string; text: string }
+  /**
+   * Any other status, or no reply at all (`status` null). `data` is the decoded JSON body of a status
+   * named in `readBodyOf`; undefined when it is not JSON, too long, or not asked for.
+   */
+  | { kind: 'failed'; status: number | null; message: string; data?: unknown };
+
+/** The most of a failed reply's body that is read: a refusal is a short JSON object. */
+export const FAILED_BODY_MAX_BYTES = 16 * 1024;
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -54,6 +63,35 @@ function decode(text: string, contentType: string): unknown {
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
+/** The body as JSON when it fits under the cap; undefined otherwise. The rest is never read. */
+async function cappedJson(res: Response): Promise<unknown> {
+  const reader = res.body?.getReader();
+  if (!reader) return undefined;
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > FAILED_BODY_MAX_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    bytes.set(c, at);
+    at += c.length;
+  }
+  try {
+    return JSON.parse(new TextDecoder().decode(bytes)) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 async function webSend(url: string, r: OutsideRequest): Promise<OutsideReply> {
   const ctrl = new AbortController();
   let timedOut = false;
@@ -64,11 +102,12 @@ async function webSend(url: string, r: OutsideRequest): Promise<OutsideReply> {
   try {
     const res = await fetch(url, { method: r.method, body: r.body, credentials: 'omit', cache: 'no-store', signal: ctrl.signal });
     if (res.status !== 200) {
+      if (r.readBodyOf?.includes(res.status)) return { kind: 'failed', status: res.status, message: res.statusText, data: await cappedJson(res) };
       void res.body?.cancel().catch(() => undefined);
       return { kind: 'failed', status: res.status, message: res.statusText };
     }
     const text = await res.text();
-    return { kind: 'ok', data: decode(text, res.headers.get('content-type') ?? ''), statusText: res.statusText };
+    return { kind: 'ok', data: decode(text, res.headers.get('content-type') ?? ''), statusText: res.statusText, text };
   } catch (e) {
     return { kind: 'failed', status: null, message: timedOut ? 'Connection timed out' : errorText(e) };
   } finally {
@@ -82,7 +121,8 @@ async function nativeSend(url: string, r: OutsideRequest): Promise<OutsideReply>
     const res = await CapacitorHttp.request({ url, method: r.method, responseType: 'text', connectTimeout: r.connectMs ?? r.totalMs, readTimeout: r.totalMs });
     if (res.status !== 200) return { kind: 'failed', status: res.status, message: '' };
     const contentType = Object.entries(res.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-    return { kind: 'ok', data: typeof res.data === 'string' ? decode(res.data, contentType) : (res.data as unknown), statusText: '' };
+    const text = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+    return { kind: 'ok', data: typeof res.data === 'string' ? decode(res.data, contentType) : (res.data as unknown), statusText: '', text };
   } catch (e) {
     return { kind: 'failed', status: null, message: errorText(e) };
   }

@@ -166,6 +166,11 @@ export const Preferences = {
     webSecrets.delete(key);
     return isNativePlatform() ? Preferences.remove(SECRET_PREFIX + key) : Promise.resolve();
   },
+  /** Forgets every credential: the device's stored ones and the browser's in-memory ones, which `clear()` leaves. */
+  async clearSecrets(): Promise<void> {
+    webSecrets.clear();
+    await Promise.all([...cache.keys()].filter((k) => k.startsWith(SECRET_PREFIX)).map((k) => Preferences.remove(k)));
+  },
 };
 
 const SECRET_PREFIX = 'secret.';

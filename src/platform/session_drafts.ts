@@ -50,4 +50,20 @@ export const SessionDrafts = {
     if (isNativePlatform()) void Preferences.remove(DEVICE_PREFIX + name);
     else webStore()?.removeItem(WEB_PREFIX + name);
   },
+
+  /** Removes every draft (a sign-out: what one user typed is not the next user's). */
+  async clearAll(): Promise<void> {
+    if (isNativePlatform()) {
+      await Promise.all(Preferences.keys().filter((k) => k.startsWith(DEVICE_PREFIX)).map((k) => Preferences.remove(k)));
+      return;
+    }
+    const store = webStore();
+    if (!store) return;
+    const names: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const k = store.key(i);
+      if (k?.startsWith(WEB_PREFIX)) names.push(k);
+    }
+    names.forEach((k) => store.removeItem(k));
+  },
 };

@@ -29,6 +29,11 @@ export class QueuedOutcomes<T> {
   }
 
   next(): SignInOutcome<T> {
-    return this.queue.shift() ?? { kind: 'failed', message: `${this.provider} sign-in is not available in this browser` };
+    return this.take() ?? { kind: 'failed', message: `${this.provider} sign-in is not available in this browser` };
+  }
+
+  /** The next queued outcome, or null when a test queued none. */
+  take(): SignInOutcome<T> | null {
+    return this.queue.shift() ?? null;
   }
 }

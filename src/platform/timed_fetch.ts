@@ -28,6 +28,11 @@ export async function timedFetch(url: string, init: RequestInit, limits: FetchLi
     why ??= reason;
     ctrl.abort();
   };
+  // The caller's own signal (`init.signal`) ends the request too; it reads as a transport failure.
+  const callerSignal = init.signal ?? null;
+  const onCallerAbort = () => ctrl.abort();
+  if (callerSignal?.aborted) ctrl.abort();
+  callerSignal?.addEventListener('abort', onCallerAbort);
   const total = setTimeout(() => abort('time_limit'), limits.totalMs);
   let phase: ReturnType<typeof setTimeout> | undefined =
     limits.headersMs !== null && limits.headersMs < limits.totalMs ? setTimeout(() => abort('no_headers'), limits.headersMs) : undefined;
@@ -62,5 +67,6 @@ export async function timedFetch(url: string, init: RequestInit, limits: FetchLi
   } finally {
     clearTimeout(total);
     clearTimeout(phase);
+    callerSignal?.removeEventListener('abort', onCallerAbort);
   }
 }

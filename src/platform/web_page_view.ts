@@ -1,7 +1,8 @@
 import { AppSettings } from '../config/app_settings';
 import { isNativePlatform } from './native';
 import { reportError } from './report_error';
-import { visibleRect, type Rect } from './web_view';
+import { newToken, visibleRect, type Rect } from './web_view';
+import { BRIDGE_TOKEN_PREFIX } from './web_view_page_bridge';
 
 /**
  * A web page of the product's site shown in a box of a screen, with no bridge into the app. The
@@ -10,10 +11,11 @@ import { visibleRect, type Rect } from './web_view';
  *
  * Device form: the in-app browser plugin's own native web view (never the app's web view, which holds
  * the native bridge) laid over the box. Web form (development and tests): the site's pages, forwarded
- * under the app's own origin at the path of the site's address, in a frame sandboxed to scripts, its
- * origin and forms; capture listeners on each page it loads judge links, forms, `window.open` and file
- * inputs before anything happens, and pages are changed with `location.replace` so that the frame adds
- * nothing to the browser's history.
+ * under the app's own origin at the path of the site's address with the site bridge in each
+ * (`web_view_page_bridge.ts`), in a frame sandboxed to scripts and forms, so the page has an opaque
+ * origin and cannot touch the app's storage or document. The bridge hands links, forms, `window.open`
+ * and file inputs to the view before anything happens, over the channel the frame's token opens;
+ * each page gets a frame of its own, so that the frame adds nothing to the browser's history.
  */
 
 /** What the view should do with a navigation the page asked for. */
@@ -113,33 +115,37 @@ export function siteAddress(href: string, appOrigin: string = location.origin): 
 }
 
 interface FrameState {
-  /** The frame's own address, null while it cannot be read. */
+  /** The frame's own address, null while it shows a page it cannot watch. */
   address: string | null;
 }
 
 let shownFrame: (() => FrameState) | null = null;
 
-/** The frame's window, with the constructors of its own realm. */
-type FrameWindow = Window & typeof globalThis;
+/** How long a loaded document has to say that it is a page of the site (its bridge's "loaded"). */
+const LOADED_GRACE_MS = 2000;
+
+/** A form the page asked to send, as its bridge describes it. */
+interface PageForm {
+  method: string;
+  action: string;
+  entries: [string, FormDataEntryValue][];
+}
+
+function pageForm(v: unknown): PageForm | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const f = v as Record<string, unknown>;
+  if (typeof f.method !== 'string' || typeof f.action !== 'string' || !Array.isArray(f.entries)) return null;
+  const entries = f.entries.filter((e): e is [string, FormDataEntryValue] => Array.isArray(e) && typeof e[0] === 'string' && (typeof e[1] === 'string' || e[1] instanceof File));
+  return { method: f.method.toLowerCase(), action: f.action, entries };
+}
 
 function webForm(container: HTMLElement, first: string, h: WebPageViewHandlers): WebPageView {
   let disposed = false;
-  let frame: HTMLIFrameElement | null = null;
-  /** The last page the view showed and could watch. */
+  /** The last page the view showed and could watch (the site's address). */
   let lastGood: string | null = null;
-  /** The address of a load the view started itself; its first document is the page (after any redirect of the site). */
-  let expected: string | null = null;
-  const detach: (() => void)[] = [];
-
-  const win = () => {
-    try {
-      const w = (frame?.contentWindow ?? null) as FrameWindow | null;
-      // Reading the address throws for a document of another origin.
-      return w && w.location.href ? w : null;
-    } catch {
-      return null;
-    }
-  };
+  /** The forwarded address of the page the frame shows now; null while it shows something else. */
+  let shownAddress: string | null = null;
+  let closeFrame: (() => void) | null = null;
 
   const putBack = () => {
     h.onLeftAllowedPages();
@@ -147,51 +153,25 @@ function webForm(container: HTMLElement, first: string, h: WebPageViewHandlers):
   };
 
   const navigate = (url: string) => {
-    const framed = framedAddress(url);
-    if (!framed) {
-      putBack();
-      return;
-    }
-    expected = url;
-    const w = win();
-    // A new frame for a document we cannot reach: a frame taken out of the page takes its history with it.
-    if (w) w.location.replace(framed);
+    if (disposed) return;
+    if (!framedAddress(url)) putBack();
+    // A new frame for each page: a frame taken out of the page takes its history with it.
     else makeFrame(url);
   };
 
-  const answerFiles = async (w: FrameWindow, input: HTMLInputElement) => {
-    let files: File[] = [];
-    try {
-      files = await h.onFileRequest({ accept: input.accept, multiple: input.multiple });
-    } catch (e) {
-      reportError(e, 'web page file');
-    }
-    if (disposed || !input.isConnected) return;
-    if (files.length === 0) {
-      input.dispatchEvent(new Event('cancel', { bubbles: false }));
-      return;
-    }
-    const dt = new w.DataTransfer();
-    for (const f of input.multiple ? files : files.slice(0, 1)) dt.items.add(f);
-    input.files = dt.files;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new Event('change', { bubbles: true }));
-  };
-
-  const submitForm = (w: FrameWindow, form: HTMLFormElement, submitter: HTMLElement | null) => {
-    const button = submitter instanceof w.HTMLButtonElement || submitter instanceof w.HTMLInputElement ? submitter : null;
-    const method = (button?.hasAttribute('formmethod') ? button.formMethod : form.method).toLowerCase();
-    const action = siteAddress(button?.hasAttribute('formaction') ? button.formAction : form.action);
-    const data = new FormData(form, button ?? undefined);
-    if (method !== 'post') {
+  const submitForm = (form: PageForm) => {
+    const action = siteAddress(form.action);
+    if (form.method !== 'post') {
       const u = new URL(action);
       const q = new URLSearchParams();
-      for (const [k, v] of data) if (typeof v === 'string') q.append(k, v);
+      for (const [k, v] of form.entries) if (typeof v === 'string') q.append(k, v);
       u.search = q.toString();
       if (h.onNavigation(u.href, 'form') === 'follow') navigate(u.href);
       return;
     }
     if (h.onNavigation(action, 'form') !== 'follow') return;
+    const data = new FormData();
+    for (const [k, v] of form.entries) data.append(k, v);
     // The screen sends the form itself, then shows the page the answer leads to.
     void fetch(action, { method: 'POST', body: data, credentials: 'omit', redirect: 'follow' })
       .then((r) => {
@@ -203,122 +183,140 @@ function webForm(container: HTMLElement, first: string, h: WebPageViewHandlers):
       });
   };
 
-  const watch = (w: FrameWindow) => {
-    const doc = w.document;
-    Object.defineProperty(w, 'MyJavascriptInterface', { value: Object.freeze({ postMessage() {} }), configurable: true });
-    const onClick = (e: MouseEvent) => {
-      const target = e.target instanceof w.Element ? e.target : null;
-      if (!target) return;
-      const input = target.closest('input[type=file]');
-      if (input instanceof w.HTMLInputElement) {
-        e.preventDefault();
-        void answerFiles(w, input);
-        return;
-      }
-      const link = target.closest('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
-      if (!link) return;
-      const href = link.href;
-      const answer = h.onNavigation(siteAddress(href), 'link');
-      if (answer === 'page') {
-        if (/^javascript:/i.test(href)) return;
-        // A fragment of this page: scrolled to without a history entry, unless the page's script takes the click.
-        w.addEventListener('click', (late) => {
-          if (late.defaultPrevented) return;
-          late.preventDefault();
-          w.location.replace(href);
-        }, { once: true });
-        return;
-      }
-      e.preventDefault();
-      if (answer === 'follow') navigate(siteAddress(href));
-    };
-    const onSubmit = (e: SubmitEvent) => {
-      const form = e.target;
-      if (!(form instanceof w.HTMLFormElement)) return;
-      e.preventDefault();
-      submitForm(w, form, e.submitter);
-    };
-    doc.addEventListener('click', onClick, true);
-    doc.addEventListener('submit', onSubmit, true);
-    const open = (url?: string | URL) => {
-      try {
-        const target = siteAddress(new URL(String(url ?? ''), w.location.href).href);
-        if (h.onNavigation(target, 'window') === 'follow') navigate(target);
-      } catch {
-        h.onNavigation('', 'window');
-      }
-      return null;
-    };
-    Object.defineProperty(w, 'open', { value: open, configurable: true, writable: true });
-    detach.push(() => {
-      doc.removeEventListener('click', onClick, true);
-      doc.removeEventListener('submit', onSubmit, true);
-    });
-  };
-
-  const onLoad = () => {
-    if (disposed) return;
-    detach.splice(0).forEach((d) => d());
-    const w = win();
-    const href = w?.location.href ?? '';
-    const framed = href !== '' && framedAddress(siteAddress(href)) !== null;
-    if (!w || !framed) {
-      expected = null;
-      putBack();
-      return;
-    }
-    const address = siteAddress(href);
-    // A page that moved on by its own script is judged after the fact.
-    if (expected === null && lastGood !== null && address !== lastGood && h.onNavigation(address, 'script') !== 'follow') {
-      makeFrame(lastGood);
-      return;
-    }
-    expected = null;
-    lastGood = address;
-    watch(w);
-    h.onPageFinished(address);
-  };
-
   const makeFrame = (url: string) => {
+    closeFrame?.();
+    closeFrame = null;
+    shownAddress = null;
     const framed = framedAddress(url);
-    frame?.removeEventListener('load', onLoad);
-    frame?.remove();
-    detach.splice(0).forEach((d) => d());
-    frame = null;
     if (!framed) {
       h.onLeftAllowedPages();
       return;
     }
+    const token = `${BRIDGE_TOKEN_PREFIX}${newToken()}`;
+    let port: MessagePort | null = null;
+    let closed = false;
+    /** The address of the load the view started; its first document is the page (after any redirect of the site). */
+    let expected: string | null = url;
+    let documents = 0;
+    let reported = 0;
+    const timers: ReturnType<typeof setTimeout>[] = [];
     const f = document.createElement('iframe');
     f.title = 'web page';
     f.setAttribute('data-testid', 'web-page-frame');
-    // Scripts, its own origin (so the screen can watch it) and forms; no popups, no top navigation, no `allow`.
-    f.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
+    // Scripts and forms only: an opaque origin (no storage, cookies or document of the app), no popups, no top navigation, no `allow`.
+    f.setAttribute('sandbox', 'allow-scripts allow-forms');
     f.referrerPolicy = 'no-referrer';
     f.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#ffffff;';
+    // The bridge reads its token from the frame's name and clears it before any page script runs.
+    f.name = token;
+    const live = () => !disposed && !closed;
+
+    const answerFiles = async (p: MessagePort, id: string, accept: string, multiple: boolean) => {
+      let files: File[] = [];
+      try {
+        files = await h.onFileRequest({ accept, multiple });
+      } catch (e) {
+        reportError(e, 'web page file');
+      }
+      if (live() && p === port) p.postMessage({ __mx: token, files: id, list: files });
+    };
+
+    const loaded = (href: string) => {
+      reported += 1;
+      const address = siteAddress(href);
+      if (framedAddress(address) === null) {
+        expected = null;
+        putBack();
+        return;
+      }
+      // A page that moved on by its own script is judged after the fact.
+      if (expected === null && lastGood !== null && address !== lastGood && h.onNavigation(address, 'script') !== 'follow') {
+        makeFrame(lastGood);
+        return;
+      }
+      expected = null;
+      lastGood = address;
+      shownAddress = href;
+      h.onPageFinished(address);
+    };
+
+    const onPortMessage = (p: MessagePort) => (e: MessageEvent) => {
+      if (!live() || p !== port || typeof e.data !== 'object' || e.data === null) return;
+      const d = e.data as Record<string, unknown>;
+      if (d.__mx !== token) return;
+      if (typeof d.loaded === 'string') loaded(d.loaded);
+      else if (typeof d.link === 'string') {
+        const target = siteAddress(d.link);
+        if (h.onNavigation(target, 'link') === 'follow') navigate(target);
+      } else if (typeof d.open === 'string') {
+        if (d.open === '') {
+          h.onNavigation('', 'window');
+          return;
+        }
+        const target = siteAddress(d.open);
+        if (h.onNavigation(target, 'window') === 'follow') navigate(target);
+      } else if (typeof d.fileRequest === 'string') {
+        void answerFiles(p, d.fileRequest, typeof d.accept === 'string' ? d.accept : '', d.multiple === true);
+      } else {
+        const form = pageForm(d.form);
+        if (form) submitForm(form);
+      }
+    };
+
+    // Each document of this frame that carries the bridge and our token opens the channel anew.
+    const onWindowMessage = (e: MessageEvent) => {
+      if (!live() || e.source !== f.contentWindow) return;
+      const d = e.data as Record<string, unknown> | null;
+      if (typeof d !== 'object' || d === null || d.__mx !== token || d.hello !== true || e.ports.length !== 1) return;
+      port?.close();
+      shownAddress = null;
+      port = e.ports[0];
+      port.onmessage = onPortMessage(port);
+    };
+
+    // A document that does not say within a moment that it is a site page is one the view cannot watch.
+    const onLoad = () => {
+      documents += 1;
+      const n = documents;
+      timers.push(
+        setTimeout(() => {
+          if (live() && reported < n) {
+            expected = null;
+            putBack();
+          }
+        }, LOADED_GRACE_MS),
+      );
+    };
+
     f.addEventListener('load', onLoad);
-    expected = url;
+    window.addEventListener('message', onWindowMessage);
     f.src = framed;
     container.appendChild(f);
-    frame = f;
+    closeFrame = () => {
+      closed = true;
+      timers.forEach(clearTimeout);
+      port?.close();
+      port = null;
+      f.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onWindowMessage);
+      f.remove();
+    };
   };
 
   makeFrame(first);
-  const state = (): FrameState => ({ address: win()?.location.href ?? null });
+  const state = (): FrameState => ({ address: shownAddress });
   shownFrame = state;
 
   return {
-    load: (url) => !disposed && navigate(url),
-    goBack: (url) => !disposed && navigate(url),
+    load: (url) => navigate(url),
+    goBack: (url) => navigate(url),
     setVisible(visible) {
       container.style.visibility = visible ? 'visible' : 'hidden';
     },
     dispose() {
       disposed = true;
-      detach.splice(0).forEach((d) => d());
-      frame?.removeEventListener('load', onLoad);
-      frame?.remove();
-      frame = null;
+      closeFrame?.();
+      closeFrame = null;
       if (shownFrame === state) shownFrame = null;
     },
   };

@@ -15,8 +15,8 @@
 export const BRIDGE_TOKEN_PREFIX = 'mx';
 export const BRIDGE_TOKEN = new RegExp(`^${BRIDGE_TOKEN_PREFIX}[0-9a-f]{32}$`);
 
-function bridgeScript(failedStatus: number | null): string {
-  return `(function () {
+/** Both bridges begin alike: the token from the frame's name, and one end of a new channel. */
+const CHANNEL_OPENING = `(function () {
   'use strict';
   var token = window.name;
   window.name = '';
@@ -27,7 +27,10 @@ function bridgeScript(failedStatus: number | null): string {
     m.__mx = token;
     port.postMessage(m);
   }
-  port.onmessage = function (e) {
+`;
+
+function bridgeScript(failedStatus: number | null): string {
+  return `${CHANNEL_OPENING}  port.onmessage = function (e) {
     var d = e.data;
     if (!d || d.__mx !== token || typeof d.call !== 'string' || typeof d.script !== 'string') return;
     Promise.resolve()
@@ -68,6 +71,98 @@ function bridgeScript(failedStatus: number | null): string {
 
 export const PAGE_BRIDGE_SCRIPT = bridgeScript(null);
 
+/**
+ * The page half of the site pages' channel (the product site, the hosted cards and websites). These
+ * pages are not the app's: they run sandboxed to scripts and forms, with an opaque origin, and get
+ * no path into the app. The script watches what would take the page elsewhere before it happens and
+ * hands it to the app, which decides: links ({link}), `window.open` ({open}), forms ({form} with the
+ * method, the address and the entries), file inputs ({fileRequest}, answered with {files}); and it
+ * reports each page it finished ({loaded}). Same-page fragments and script links stay with the page.
+ * The token goes back into the frame's name when the page leaves, so that a page the site itself
+ * moves on to (a script's navigation) speaks again; the app judges it then by its address.
+ */
+export const SITE_PAGE_BRIDGE_SCRIPT = `${CHANNEL_OPENING}  var asked = {};
+  var seq = 0;
+  function bare(href) {
+    var i = href.indexOf('#');
+    return i < 0 ? href : href.slice(0, i);
+  }
+  port.onmessage = function (e) {
+    var d = e.data;
+    if (!d || d.__mx !== token || typeof d.files !== 'string' || !asked[d.files]) return;
+    var input = asked[d.files];
+    delete asked[d.files];
+    if (!input.isConnected) return;
+    var list = Array.isArray(d.list) ? d.list.filter(function (f) { return f instanceof File; }) : [];
+    if (list.length === 0) {
+      input.dispatchEvent(new Event('cancel', { bubbles: false }));
+      return;
+    }
+    var dt = new DataTransfer();
+    (input.multiple ? list : list.slice(0, 1)).forEach(function (f) { dt.items.add(f); });
+    input.files = dt.files;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    input.dispatchEvent(new Event('change', { bubbles: true }));
+  };
+  Object.defineProperty(window, 'MyJavascriptInterface', { value: Object.freeze({ postMessage: function () {} }), writable: false, configurable: false });
+  document.addEventListener('click', function (e) {
+    var target = e.target instanceof Element ? e.target : null;
+    if (!target) return;
+    var input = target.closest('input[type=file]');
+    if (input) {
+      e.preventDefault();
+      var id = String(seq++);
+      asked[id] = input;
+      send({ fileRequest: id, accept: input.accept, multiple: input.multiple });
+      return;
+    }
+    var link = target.closest('a[href], area[href]');
+    if (!link) return;
+    var href = link.href;
+    if (/^javascript:/i.test(href)) return;
+    if (href.indexOf('#') >= 0 && bare(href) === bare(location.href)) {
+      // A fragment of this page: scrolled to without a history entry, unless the page's script takes the click.
+      window.addEventListener('click', function (late) {
+        if (late.defaultPrevented) return;
+        late.preventDefault();
+        location.replace(href);
+      }, { once: true });
+      return;
+    }
+    e.preventDefault();
+    send({ link: href });
+  }, true);
+  document.addEventListener('submit', function (e) {
+    var form = e.target;
+    if (!(form instanceof HTMLFormElement)) return;
+    e.preventDefault();
+    var b = e.submitter;
+    var button = b instanceof HTMLButtonElement || b instanceof HTMLInputElement ? b : null;
+    var entries = [];
+    new FormData(form, button || undefined).forEach(function (v, k) { entries.push([k, v]); });
+    send({
+      form: {
+        method: (button && button.hasAttribute('formmethod') ? button.formMethod : form.method).toLowerCase(),
+        action: button && button.hasAttribute('formaction') ? button.formAction : form.action,
+        entries: entries,
+      },
+    });
+  }, true);
+  Object.defineProperty(window, 'open', {
+    value: function (url) {
+      var to = '';
+      try { to = new URL(String(url == null ? '' : url), location.href).href; } catch (x) { to = ''; }
+      send({ open: to });
+      return null;
+    },
+    writable: true,
+    configurable: true,
+  });
+  window.addEventListener('pagehide', function () { window.name = token; });
+  window.parent.postMessage({ __mx: token, hello: true }, '*', [channel.port2]);
+  window.addEventListener('load', function () { send({ loaded: location.href }); });
+})();`;
+
 /** The page's HTML with the bridge as its first script (at the top of <head>, else at the very top). */
 export function withPageBridge(html: string, script: string = PAGE_BRIDGE_SCRIPT): string {
   const tag = `<script>${script}</script>`;
@@ -80,6 +175,9 @@ export function withPageBridge(html: string, script: string = PAGE_BRIDGE_SCRIPT
 
 /** The header that sandboxes a forwarded page even when it is opened on its own, outside the app's frame. */
 export const PAGE_SANDBOX_HEADER = { name: 'content-security-policy', value: 'sandbox allow-scripts' };
+
+/** The same for the site pages, whose forms the app sends for them. */
+export const SITE_PAGE_SANDBOX_HEADER = { name: PAGE_SANDBOX_HEADER.name, value: 'sandbox allow-scripts allow-forms' };
 
 /**
  * What the forwarder answers in place of a page the host did not give (an HTTP error, or no answer

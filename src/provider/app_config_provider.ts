@@ -5,7 +5,8 @@ import { AppLocale, deviceLanguageCode, resolveLocale, type SupportedLocale } fr
 
 export type ThemeModeSetting = 'system' | 'light' | 'dark';
 
-function systemIsDark(): boolean {
+/** The device's current brightness setting: true when it is dark. */
+export function systemIsDark(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-color-scheme: dark)').matches
     : false;

@@ -3,6 +3,7 @@ import { PagerHolder } from './pager_holder';
 import { apiAnswer, type ApiCallback, type ApiStatus } from '../service/api_status';
 import { isJsonMap, tryReadJson, type FromJson } from '../model/json_reader';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { readEntries } from '../service/api_answer';
 
 /** What one member of the family asks its endpoint for and where the answer keeps its list. */
 export interface PagedListSource<T> {
@@ -11,6 +12,8 @@ export interface PagedListSource<T> {
   read: FromJson<T>;
   /** An answer without the list counts as an empty page (the last) rather than as a failure. */
   absentListIsEmpty?: boolean;
+  /** An entry that cannot be read is left out instead of failing its page, which still counts as not empty. */
+  skipUnreadable?: boolean;
   /** Sends the request of `page` with the search in force ("" for none). */
   request(page: number, searchText: string, callback: ApiCallback): Promise<void>;
 }
@@ -91,14 +94,20 @@ export class PagedListProvider<T> extends PagerHolder {
     if (!this.completed(ticket, s)) return;
     let raw = isJsonMap(s.data) ? s.data[this.source.listKey] : undefined;
     if (raw === undefined || raw === null) raw = this.source.absentListIsEmpty ? [] : raw;
-    const read = Array.isArray(raw) ? tryReadJson(() => raw.map((e) => this.source.read(e))) : null;
+    const read = Array.isArray(raw) ? this.readPage(raw) : null;
     if (!read?.ok) {
       this.pager.failed(ticket, AppLocalizations.of().something_went_wrong);
       this.notifyListeners();
       return;
     }
     this.list = ticket.page === 1 ? read.value : [...this.list, ...read.value];
-    this.pager.received(ticket, read.value.length);
+    // A page counts by what the server sent, so one made only of unreadable entries is not the last.
+    this.pager.received(ticket, (raw as unknown[]).length);
     this.notifyListeners();
+  }
+
+  private readPage(raw: unknown[]): ReturnType<typeof tryReadJson<T[]>> {
+    if (!this.source.skipUnreadable) return tryReadJson(() => raw.map((e) => this.source.read(e)));
+    return { ok: true, value: readEntries(raw, this.source.read, this.source.listKey) };
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { App } from '@capacitor/app';
 import { NavigationService, NavigatorState, TRANSITION_MS, type RouteEntry } from './navigation_service';
 import { RouteContext, type RouteContextValue } from './route_context';
@@ -23,6 +23,23 @@ function useNavigatorState(home: () => ReactNode): NavigatorState {
 }
 
 /**
+ * What draws a sheet route when the shell provides it (the kit's, on Ionic's modal sheet): it shows
+ * `children` while `open`, stacked at `zIndex` among the routes, and calls `onDismiss` when the user
+ * closed it (the barrier, a swipe down). Without one, a sheet is drawn here, over a barrier.
+ */
+export interface SheetFrameProps {
+  open: boolean;
+  zIndex: number;
+  hidden: boolean;
+  /** The sheet is the top route: it may hold the keyboard focus in itself. */
+  top: boolean;
+  barrierDismissible: boolean;
+  barrierColor: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+/**
  * How a route is drawn: `active` on the stack; `popping` while it slides out after a pop; `under` when
  * it was replaced and stays still below the new page until that page has slid in.
  */
@@ -33,7 +50,7 @@ interface Shown {
   mode: Mode;
 }
 
-function RouteView({ shown, nav, hidden }: { shown: Shown; nav: NavigatorState; hidden: boolean }) {
+function RouteView({ shown, nav, hidden, top, zIndex, SheetFrame }: { shown: Shown; nav: NavigatorState; hidden: boolean; top: boolean; zIndex: number; SheetFrame?: ComponentType<SheetFrameProps> }) {
   const { entry, mode } = shown;
   const leaving = mode === 'popping';
   const [entered, setEntered] = useState(entry.dx === 0 && entry.dy === 0 && entry.kind === 'page');
@@ -56,15 +73,25 @@ function RouteView({ shown, nav, hidden }: { shown: Shown; nav: NavigatorState; 
     </RouteContext.Provider>
   );
   const inert = hidden || mode !== 'active';
+  const layer: CSSProperties = { zIndex, visibility: hidden ? 'hidden' : 'visible' };
   if (entry.kind === 'page') {
     return (
-      <div className="mx-route mx-page" data-route-id={entry.id} style={{ ...motion, visibility: hidden ? 'hidden' : 'visible' }} aria-hidden={inert} inert={mode !== 'active'}>
+      <div className="mx-route mx-page" data-route-id={entry.id} style={{ ...motion, ...layer }} aria-hidden={inert} inert={mode !== 'active'}>
         {content}
       </div>
     );
   }
+  if (entry.kind === 'sheet' && SheetFrame) {
+    return (
+      <Suspense fallback={null}>
+        <SheetFrame open={!leaving} zIndex={zIndex} hidden={hidden} top={top && mode === 'active'} barrierDismissible={entry.barrierDismissible} barrierColor={entry.barrierColor} onDismiss={() => nav.barrierTap(entry.id)}>
+          {content}
+        </SheetFrame>
+      </Suspense>
+    );
+  }
   return (
-    <div className={`mx-route mx-${entry.kind}`} data-route-id={entry.id} style={{ visibility: hidden ? 'hidden' : 'visible' }} aria-hidden={inert} inert={mode !== 'active'}>
+    <div className={`mx-route mx-${entry.kind}`} data-route-id={entry.id} style={layer} aria-hidden={inert} inert={mode !== 'active'}>
       <div
         className="mx-barrier"
         data-testid="route-barrier"
@@ -78,8 +105,11 @@ function RouteView({ shown, nav, hidden }: { shown: Shown; nav: NavigatorState; 
   );
 }
 
-/** Renders the root stack: every route stays mounted, only the top page and what floats above it show. */
-export function AppNavigator({ home }: { home: () => ReactNode }) {
+/**
+ * Renders the root stack: every route stays mounted, only the top page and what floats above it show.
+ * Each route is a layer above the ones drawn before it (a sheet drawn elsewhere takes its place in that order).
+ */
+export function AppNavigator({ home, sheetFrame }: { home: () => ReactNode; sheetFrame?: ComponentType<SheetFrameProps> }) {
   const nav = useNavigatorState(home);
   const routes = useSyncExternalStore(nav.subscribe, nav.getRoutes);
   const [leaving, setLeaving] = useState<Shown[]>([]);
@@ -167,10 +197,10 @@ export function AppNavigator({ home }: { home: () => ReactNode }) {
   const belowIndex = firstVisible - 1;
   return (
     <div className="mx-navigator">
-      {shown.map((s) => {
+      {shown.map((s, layer) => {
         const i = s.mode === 'active' ? routes.indexOf(s.entry) : -1;
         const hidden = s.mode === 'active' && i < firstVisible && !(revealBelow && i === belowIndex);
-        return <RouteView key={s.entry.id} shown={s} nav={nav} hidden={hidden} />;
+        return <RouteView key={s.entry.id} shown={s} nav={nav} hidden={hidden} top={i === routes.length - 1} zIndex={layer + 1} SheetFrame={sheetFrame} />;
       })}
     </div>
   );

@@ -3,6 +3,8 @@ import type { RouteKind } from './navigation_service';
 import type { BusinessModel } from '../model/business/business_model';
 import type { CategoryModel, MediaDataModel, MediaDownloadHistoryModel } from '../model/home/media_data_model';
 import type { TicketModel } from '../model/more/ticket_model';
+import type { UserDetails } from '../model/launch/user_details';
+import type { VideoClip } from '../model/home/video_clip';
 import type { SocketMessageFile } from '../model/more/socket_message_file';
 import type { CountryModel } from '../model/onboarding/country_model';
 import type { FeatureModel } from '../model/home/feature_model';
@@ -16,7 +18,11 @@ import type { BusinessFrameModel } from '../model/business/business_frame_model'
 import type { TicketTypeModel } from '../model/more/ticket_type_model';
 import type { VisitingCardModel } from '../model/visiting_card/visiting_card_model';
 import type { LinkedInUserModel } from '../model/onboarding/linked_in_user_model';
+import type { BoostPostListModel } from '../model/boost/boost_post_list_model';
 import type { BoostRequestModel } from '../model/boost/boost_request_model';
+import type { AiTrendsModel } from '../model/ai_trends/ai_trends_model';
+import type { AiTrendHistoryModel } from '../model/ai_trends/ai_trend_history_model';
+import type { ReferralLinkModel } from '../model/more/referral_link_model';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
@@ -26,12 +32,14 @@ export type PaymentOutcomeKind = 'success' | 'failed' | 'processing';
 
 interface Entry<A> {
   kind: RouteKind;
+  /** A sheet or dialog that a tap outside it leaves open (Back still closes it). */
+  keepsOnBarrierTap?: boolean;
   /** Never read: carries the arguments' type. */
   args?: A;
 }
 
 const page = <A extends object = Record<never, never>>(): Entry<A> => ({ kind: 'page' });
-const sheet = <A extends object = Record<never, never>>(): Entry<A> => ({ kind: 'sheet' });
+const sheet = <A extends object = Record<never, never>>({ keepsOnBarrierTap = false }: { keepsOnBarrierTap?: boolean } = {}): Entry<A> => ({ kind: 'sheet', keepsOnBarrierTap });
 const dialog = <A extends object = Record<never, never>>(): Entry<A> => ({ kind: 'dialog' });
 
 /** The screens of one feature module, which the production build puts in a chunk of its own. */
@@ -98,9 +106,18 @@ export const SCREENS = {
     MoreScreen: page<{ previousScreen: string }>(),
     WebViewFullScreen: page<{ link: string; title: string }>(),
     ApplicationLanguageDialog: sheet(),
+    /** Closes with "reload" when the user asks to delete the account, or nothing. */
+    DeleteAccountDialogue: sheet(),
     /** Closes with "reload" after a save, or nothing when dismissed. */
     PreferredLanguageDialogue: sheet<{ screenName?: string; previousScreenName?: string }>(),
     SupportChatScreen: page<{ ticket?: TicketModel | null }>(),
+    /** Ways to reach support, recent tickets and FAQs; closes with true. */
+    HelpSupportScreen: page(),
+    TicketListScreen: page(),
+    /** Step 1 of a new ticket; closes with true once one was raised. */
+    TicketTypeScreen: page(),
+    /** Step 2 of a new ticket; closes with true once it was raised. */
+    GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
     /**
      * A chat composer's look at picked files with a caption; closes with the chat's message of the
      * uploaded files ("support_chat", "design_on_demand", else a generic one), or nothing.
@@ -108,6 +125,12 @@ export const SCREENS = {
     AttachmentPreview: dialog<{ files: SocketMessageFile[]; isViewOnly?: boolean; initialIndex?: number; source?: string }>(),
     /** A message's attachments full screen, only to look at them. */
     AttachmentPreviewPage: page<{ files: SocketMessageFile[]; initialIndex?: number }>(),
+    /** The user's own profile form; closes with true after a save. The router passes no record. */
+    EditProfileScreen: page<{ user?: UserDetails | null; previousScreen: string }>(),
+    /** Closes with the chosen `CityModel`, or nothing. */
+    SelectCityScreen: page(),
+    FeedbackFormScreen: page<{ previousScreen: string }>(),
+    FeedbackDoneScreen: page(),
   }),
   ...feature('business_profile', {
     BusinessProfileScreen: page<{ previousScreenName?: string }>(),
@@ -144,6 +167,14 @@ export const SCREENS = {
   }),
   ...feature('ai_trends', {
     AiTrendsPageScreen: page<{ previousScreen: string }>(),
+    /** Opened on a category, or on one trend of it; closes with true. */
+    AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null; trendId?: number | null }>(),
+    /** Closes with true. */
+    AiTrendsHistoryScreen: page(),
+    /** A trend's form, then its generated result; a tap outside leaves it open. */
+    AiTrendInputSheet: sheet<{ trend: AiTrendsModel; previousScreenName?: string }>({ keepsOnBarrierTap: true }),
+    /** One result full size, saved and shared from here; closes with true. */
+    AiTrendsHistoryDetailsScreen: page<{ result: AiTrendHistoryModel }>(),
   }),
   ...feature('quotation', {
     QuotationMakerScreen: page<{ previousScreenName?: string }>(),
@@ -174,6 +205,12 @@ export const SCREENS = {
     /** Closes with "reload" after a save, or nothing when dismissed. */
     AddGSTDetails: dialog<{ business?: BusinessModel | null }>(),
   }),
+  ...feature('boost', {
+    /** The user's ad campaigns (router alias "boost_post"). */
+    BoostPostListScreen: page(),
+    /** An unpaid draft campaign and its payment, which ends on the result screen in place of the stack. */
+    BoostPostDetailScreen: page<{ campaign: BoostPostListModel }>(),
+  }),
   ...feature('features', {
     FeaturesScreen: page<{ screenName: string; previousScreenName: string }>(),
   }),
@@ -181,6 +218,8 @@ export const SCREENS = {
     /** `type` is the feature the design was opened for; `isJsonString`: the design's resource holds the design itself as JSON text. */
     CustomEditorScreen: page<{ mediaData: MediaDataModel; previousScreenName: string; promptImage?: string; category?: CategoryModel | null; type?: string; shareText?: string; isJsonString?: boolean; isFromDownloadList?: boolean; viewTypeGroupResourceId?: number | null }>(),
     MakeYourVideoScreen: page<{ mediaData: MediaDataModel }>(),
+    /** The trimmed video (the post's `original_media`) under the business's frames. */
+    MakeYourVideoMinimalScreen: page<{ mediaData: MediaDataModel }>(),
   }),
   ...feature('gstCalculator', {
     Calculator: page(),
@@ -227,6 +266,14 @@ export const SCREENS = {
     /** `mediaId` is the post's `media_data_id` as text. */
     PremiumImageDownloadScreen: page<{ mediaId: string }>(),
   }),
+  ...feature('frame_mall', {
+    /** `fromScreen` "my_frame": the mall closes as soon as a frame has been added. Closes with "reload" after a change. */
+    FrameMallScreen: page<{ category: FrameCategoryModel | null; fromScreen?: 'my_frame' }>(),
+    /** Closes with "reload" when a frame was changed from it. */
+    MyFramesScreen: page(),
+    /** With a ticket id (the support chat's frame offer) the saved frame is tied to that ticket. Closes with "reload" after a save or delete. */
+    FrameMallEditScreen: page<{ frame: BusinessFrameModel; edit: boolean; ticketId?: number | null }>(),
+  }),
   ...feature('app_stories', {
     AppStoriesScreen: page(),
   }),
@@ -234,60 +281,76 @@ export const SCREENS = {
     /** Closes with a map whose "videoUrl" is the exported video. */
     VideoEditScreen: page<{ file: AppFile; width: number; height: number }>(),
   }),
+  ...feature('animated_video', {
+    AnimatedVideoEditor: page<{ mediaData: MediaDataModel; shareText: string | null; isDownloadAvailable: boolean; category?: CategoryModel | null; viewTypeGroupResourceId?: number | null }>(),
+    ImageToVideo: page<{ screenName?: string }>(),
+  }),
+  ...feature('ai_generate_images', {
+    /** Closes with `{ kind: 'file', file }` (kept), `{ kind: 'url', url }` (without background), or nothing when dismissed. */
+    BgRemoveBottomSheet: sheet<{ file: AppFile; title: string | null; message: string | null; fromLogo: number }>(),
+    AIContentGenerationScreen: page<{ previousScreenName?: string }>(),
+    /** The magic post: the intro, the product input and the designs, each in the place of the one before. */
+    AIGenerateIntroScreen: page(),
+    CreateMagicPostScreen: page(),
+    MagicPostDownloadScreen: page<{ templateList: MediaDataModel[]; productName: string; productImage: string }>(),
+  }),
+  ...feature('remove_background', {
+    /** The cropped photo the router picked. */
+    TransparentBackground: page<{ picked: AppFile }>(),
+  }),
+  ...feature('reel_maker', {
+    /** Opened on a reel template by the post's option row and the reels feature. */
+    ReelvoEditVideoScreen: page<{ mediaData: MediaDataModel }>(),
+    /** Opened only by the picker in place of the top route; each clip carries its pick. Closes with true when a build fails. */
+    ReelvoVideoCreateLoadingScreen: page<{ clips: VideoClip[]; audioFile: string | null; totalDuration: number; mediaData: MediaDataModel }>(),
+  }),
   ...feature('library', {
     /** Closes with the chosen music: a library item (its `musicCategoryId` set) or an item holding only `localFilePath`. */
     DialogMusic: dialog<{ categoryId?: string; selectedMusic?: MediaDataModel | null; media?: MediaDataModel | null; category?: CategoryModel | null; previousScreenName?: string }>(),
+  }),
+  ...feature('snap', {
+    SnapScreen: page(),
+  }),
+  ...feature('schedule_post', {
+    /** Hands a downloaded post to the server for publishing on a Facebook page (1), Instagram (2) or LinkedIn (4). */
+    SchedulePost: page<{ downloadHistory: MediaDownloadHistoryModel | null; channelId: number; linkedInProfile?: LinkedInUserModel | null }>(),
+    ScheduleCalendarScreen: page(),
+  }),
+  ...feature('refer_earn', {
+    ReferEarnScreen: page<{ previousScreen: string }>(),
+    /** One promotion's history ("cash", "gems"); the link record carries its link and total. */
+    ReedemHistoryScreen: page<{ link: ReferralLinkModel | null; previousScreen: string; promotionType: string | null }>(),
+  }),
+  ...feature('gift_coupon', {
+    RewardListScreen: page(),
+    /** Claims the coupon for the selected business when it opens. */
+    RewardDetailScreen: page<{ giftCouponId: number | null }>(),
+  }),
+  ...feature('bot', {
+    BotScreen: page<{ previousScreenName?: string }>(),
+  }),
+  ...feature('whatsapp_sticker', {
+    WhatsappCategoryListScreen: page(),
+    WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
   }),
   // Screens of later issues: each shows its name and arguments until its feature takes the line over.
   ...feature('web', {
     WebinarScreen: page<{ previousScreenName?: string; youtubeId: string }>(),
   }),
   ...feature(null, {
-    /** Closes with the path of the kept or background-free image. */
-    BgRemoveBottomSheet: sheet<{ file: AppFile; title: string | null; message: string | null; fromLogo: number }>(),
     // Targets of the redirect router and the home app bar.
-    WhatsappCategoryListScreen: page(),
-    WhatsappSubCategoryListScreen: page<{ category: WhatsappCatDataList }>(),
-    BoostPostListScreen: page(),
-    FrameMallScreen: page<{ category: FrameCategoryModel | null }>(),
-    ImageToVideo: page<{ screenName?: string }>(),
-    EditProfileScreen: page<{ previousScreen: string }>(),
-    ReferEarnScreen: page<{ previousScreen: string }>(),
-    ScheduleCalendarScreen: page(),
-    TransparentBackground: page<{ path: string }>(),
     RazuzerOfferScreen: page(),
-    TicketListScreen: page(),
-    RewardListScreen: page(),
     AIMonthlyCalenderLaunchScreen: page(),
-    AIGenerateIntroScreen: page(),
-    AIContentGenerationScreen: page<{ previousScreenName?: string }>(),
-    BotScreen: page<{ previousScreenName?: string }>(),
-    SnapScreen: page(),
-    HelpSupportScreen: page(),
     DesignOnDemandWallet: page(),
-    AiTrendsScreen: page<{ previousScreenName?: string; categoryId?: number | null }>(),
-    // Editors that the post's option row opens.
-    ReelvoEditVideoScreen: page<{ mediaData: MediaDataModel }>(),
-    AnimatedVideoEditor: page<{ mediaData: MediaDataModel; shareText: string | null; isDownloadAvailable: boolean; category?: CategoryModel | null; viewTypeGroupResourceId?: number | null }>(),
-    // The scheduler and the boost flow that the screens after a download open.
-    SchedulePost: page<{ downloadHistory: MediaDownloadHistoryModel | null; channelId: number; linkedInProfile?: LinkedInUserModel | null }>(),
+    // The boost flow that the screens after a download open.
     SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),
-    // Opened from the business profile page; those that change what it shows close with "reload".
-    MyFramesScreen: page(),
-    /** With a ticket id (the support chat's frame offer) the saved frame is tied to that ticket. */
-    FrameMallEditScreen: page<{ frame: BusinessFrameModel; edit: boolean; ticketId?: number | null }>(),
-    GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
   }),
 };
 
 export type ScreenName = keyof typeof SCREENS;
 
 /** Placeholders whose callers wait for a value, with what their one button ("Done") closes them with. */
-export const PLACEHOLDER_RESULTS: Partial<Record<ScreenName, unknown>> = {
-  FrameMallScreen: 'reload',
-  MyFramesScreen: 'reload',
-  FrameMallEditScreen: 'reload',
-};
+export const PLACEHOLDER_RESULTS: Partial<Record<ScreenName, unknown>> = {};
 
 
 export type ScreenArgs<K extends ScreenName> = NonNullable<(typeof SCREENS)[K]['args']>;

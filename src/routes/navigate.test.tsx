@@ -53,8 +53,11 @@ describe('navigate', () => {
 describe('the route table', () => {
   it('marks the screens still to be built', () => {
     const toBuild = (Object.keys(SCREENS) as ScreenName[]).filter((s) => !isScreenBuilt(s));
-    expect(toBuild.slice(0, 2)).toEqual(['BgRemoveBottomSheet', 'WhatsappCategoryListScreen']);
+    expect(toBuild).toContain('SelectAccountScreen');
+    expect(toBuild).not.toContain('TransparentBackground');
+    expect(toBuild).not.toContain('WhatsappCategoryListScreen');
     expect(toBuild).not.toContain('MainScreen');
+    expect(toBuild).not.toContain('BgRemoveBottomSheet');
     expect(toBuild).not.toContain('VideoEditScreen');
   });
 

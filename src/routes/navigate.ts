@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { NavigationService, type RouteEntry, type RouteHandle, type RouteOptions } from './navigation_service';
+import { NavigationService, type RouteEntry, type RouteHandle, type RouteKind, type RouteOptions } from './navigation_service';
 import { SCREENS, type AppRoute } from './app_route';
 import { RouteScreen } from './route_screen';
 
@@ -7,10 +7,11 @@ import { RouteScreen } from './route_screen';
 export type NavigateMode = 'push' | 'replace' | 'replace-all';
 
 function optionsFor(route: AppRoute): RouteOptions {
-  const kind = SCREENS[route.screen].kind;
-  // Pages slide in from the right and ignore barrier taps; sheets and dialogs close on either.
+  const entry: { kind: RouteKind; keepsOnBarrierTap?: boolean } = SCREENS[route.screen];
+  const kind = entry.kind;
+  // Pages slide in from the right and ignore barrier taps; sheets and dialogs close on either, unless kept.
   if (kind === 'page') return { kind, dx: 1, dy: 0, barrierDismissible: false, route };
-  return { kind, barrierDismissible: true, backDismissible: true, route };
+  return { kind, barrierDismissible: entry.keepsOnBarrierTap !== true, backDismissible: true, route };
 }
 
 /** The tests' way in (`testing/`): told of each push, replace and clear with its route. Empty in the release build. */

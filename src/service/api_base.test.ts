@@ -106,6 +106,7 @@ describe('parameters', () => {
   it('builds the multipart form by the naming rules, parsed by the real form parser', async () => {
     const logo = new File([new Uint8Array([1, 2, 3, 4])], 'logo.png', { type: 'image/png' });
     const photo: FilePart = { name: 'photo.jpg', type: 'image/jpeg', toBlob: async () => new Blob([new Uint8Array([9, 9])]) };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const s = await call(ApiMethod.MULTIPART, 'test/upload', {
       business_id: 12,
       name: 'Shop',
@@ -138,6 +139,11 @@ describe('parameters', () => {
     expect(byName.logo.sha256).toBe(createHash('sha256').update(Buffer.from([1, 2, 3, 4])).digest('hex'));
     expect(byName['items[0]image']).toMatchObject({ filename: 'photo.jpg', mimetype: 'image/jpeg', size: 2 });
     expect(requests('test/upload')[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    // What the wire rule leaves out is reported, naming the endpoint and the key; an empty list has nothing to send.
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(
+      [['price', 'real number'], ['flag', 'truth value'], ['nothing', 'null'], ['config', 'map'], ['mixed', 'mixed list']].map(([k, kind]) => `Multipart parameter "${k}" (${kind}) of /customer/v1/test/upload is not sent`),
+    );
+    errors.mockRestore();
   });
 });
 

@@ -11,6 +11,11 @@ import { timedFetch, type TimedAnswer } from '../platform/timed_fetch';
 
 export type ApiParams = Record<string, unknown>;
 
+/** How a caller steers one call: `signal` gives it up (a GET only); a call given up is answered `ApiStatus.cancelled()`. */
+export interface ApiCallOptions {
+  signal?: AbortSignal;
+}
+
 const DEFAULT_FAILURE = 'Something went Wrong! Please retry ';
 /** The envelopes made here for an HTTP or transport failure, told apart from the server's own. */
 const localFailures = new WeakSet<ApiResponseModel>();
@@ -61,9 +66,13 @@ function appendListEntry(query: URLSearchParams, key: string, index: number, ent
 
 /** The one way to the server API. */
 export class ApiBase {
-  static async callApi(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams): Promise<void> {
+  static async callApi(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams, options: ApiCallOptions = {}): Promise<void> {
+    const signal = method === ApiMethod.GET ? options.signal : undefined;
+    // A call given up is answered once, quietly: no dialog, no sign-out, nothing logged.
+    const given = () => signal?.aborted === true;
+    if (given()) return deliver(path, callback, ApiStatus.cancelled());
     if (!(await ApiBase.isOnline())) {
-      ApiBase.heldOffline(method, path, callback, params);
+      ApiBase.heldOffline(method, path, callback, params, options);
       return;
     }
     let status: ApiStatus;
@@ -71,14 +80,17 @@ export class ApiBase {
       const headers = await ApiBase._getApiHeaders();
       const url = apiUrl(path);
       let model: ApiResponseModel;
-      if (method === ApiMethod.GET) model = await ApiBase._getMethod(url, headers, params);
+      if (method === ApiMethod.GET) model = await ApiBase._getMethod(url, headers, params, signal);
       else if (method === ApiMethod.MULTIPART) model = await ApiBase._multipartMethod(url, headers, params);
       else model = await ApiBase._postMethod(url, headers, params);
-      status = ApiBase._successHandler(model);
+      status = given() ? ApiStatus.cancelled() : ApiBase._successHandler(model);
     } catch (e) {
-      // Whatever went wrong, the caller hears of it: no holder or overlay may wait for ever.
-      reportError(e, `api ${path}`);
-      status = ApiStatus.error(DEFAULT_FAILURE.trimEnd(), true);
+      if (given()) status = ApiStatus.cancelled();
+      else {
+        // Whatever went wrong, the caller hears of it: no holder or overlay may wait for ever.
+        reportError(e, `api ${path}`);
+        status = ApiStatus.error(DEFAULT_FAILURE.trimEnd(), true);
+      }
     }
     deliver(path, callback, status);
   }
@@ -133,17 +145,19 @@ export class ApiBase {
     return headers;
   }
 
-  static async _getMethod(url: string, headers: Record<string, string>, params?: ApiParams): Promise<ApiResponseModel> {
+  static async _getMethod(url: string, headers: Record<string, string>, params?: ApiParams, signal?: AbortSignal): Promise<ApiResponseModel> {
     const u = new URL(url);
     for (const [k, v] of Object.entries(params ?? {})) {
       if (Array.isArray(v)) v.forEach((e, i) => appendListEntry(u.searchParams, k, i, e));
       else if (v !== null && v !== undefined) u.searchParams.append(k, textForm(v));
     }
     const deadline = Date.now() + API_TIMING.jsonLimitMs;
-    const init: RequestInit = { method: 'GET', headers };
+    const init: RequestInit = { method: 'GET', headers, signal };
     for (let attempt = 1; ; attempt++) {
       const last = attempt >= API_TIMING.maxGetAttempts;
       const a = await sendOnce(u.toString(), init, last ? null : API_TIMING.getHeadersMs, deadline);
+      // Given up by the caller: whatever came is not read (the entry answers it as cancelled).
+      if (signal?.aborted) return ApiBase.errorHandler(null);
       // Reading is safe to repeat; the headers that did not come may come to the next attempt.
       if (a.kind === 'no_headers') continue;
       return ApiBase.modelOf(a);
@@ -157,7 +171,7 @@ export class ApiBase {
   }
 
   static async _multipartMethod(url: string, headers: Record<string, string>, params?: ApiParams): Promise<ApiResponseModel> {
-    const form = await buildFormData(params);
+    const form = await buildFormData(params, new URL(url).pathname);
     const h = { ...headers };
     // The form's own content type, with its boundary, takes the place of the JSON one.
     delete h['Content-type'];
@@ -200,7 +214,7 @@ export class ApiBase {
   }
 
   /** The shell holds the call on its no-internet page; with no shell to show it the call fails at once. */
-  private static heldOffline(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams): void {
+  private static heldOffline(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams, options: ApiCallOptions = {}): void {
     const failure = () => deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection, true));
     let settled = false;
     const once = (f: () => void) => () => {
@@ -210,7 +224,7 @@ export class ApiBase {
     };
     const taken = ApiEvents.offline.emit({
       path,
-      retry: once(() => void ApiBase.callApi(method, path, callback, params)),
+      retry: once(() => void ApiBase.callApi(method, path, callback, params, options)),
       cancel: once(failure),
     });
     if (!taken) failure();

@@ -11,7 +11,10 @@ export enum ApiMethod {
   MULTIPART = 'MULTIPART',
 }
 
-/** What every endpoint callback receives. `data` only for COMPLETED, `message` not for NONE. */
+/**
+ * What every endpoint callback receives. `data` only for COMPLETED, `message` not for NONE. NONE
+ * means there is nothing to show: the sign-out dialog took over, or the caller gave the call up.
+ */
 export class ApiStatus<T = unknown> {
   private constructor(
     readonly status: Status,
@@ -19,6 +22,8 @@ export class ApiStatus<T = unknown> {
     readonly message?: string,
     /** An ERROR made on this side (no answer, an HTTP failure, a body that is no envelope), not the server's refusal. */
     readonly isLocalFailure = false,
+    /** A NONE because the caller's signal gave the call up. */
+    readonly isCancelled = false,
   ) {}
 
   static completed<T = unknown>(data: T, message: string): ApiStatus<T> {
@@ -31,6 +36,10 @@ export class ApiStatus<T = unknown> {
 
   static none<T = unknown>(): ApiStatus<T> {
     return new ApiStatus<T>(Status.NONE);
+  }
+
+  static cancelled<T = unknown>(): ApiStatus<T> {
+    return new ApiStatus<T>(Status.NONE, undefined, undefined, false, true);
   }
 }
 

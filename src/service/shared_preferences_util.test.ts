@@ -91,7 +91,7 @@ describe('writes', () => {
 describe('clearAllData', () => {
   it('removes every key but the install-event flags, the theme and language choices and tours included, and empties the other stores', async () => {
     const cleared: string[] = [];
-    P.onClearAllData(() => void cleared.push('inbox'));
+    P.onClearAllData('inbox', () => void cleared.push('inbox'));
     await P.saveUserClass(UserDetails.fromJson({ user_id: 5, auth_token: 't' }));
     await P.saveFBInstallAPP();
     await P.saveSnapChatInstallAPP();

@@ -5,6 +5,7 @@ import { ApiConfig } from '../model/launch/api_config';
 import { CategoryModel } from '../model/home/media_data_model';
 import { LinkedInUserModel } from '../model/onboarding/linked_in_user_model';
 import { reportError } from '../platform/report_error';
+import { SignOutSteps } from '../platform/sign_out';
 
 const K = {
   userdata: 'userdata',
@@ -34,6 +35,7 @@ const K = {
   popupData: 'popup_data',
   linkedInUser: 'linkedInUser',
   framePageAnimation: 'frame_page_animation',
+  signOutPending: 'sign_out_pending',
 } as const;
 
 /** Decodes a stored record; a damaged text reads as absent instead of breaking the caller. */
@@ -49,7 +51,7 @@ function decode<T>(key: string, read: (json: unknown) => T): T | null {
 }
 
 type ClearHook = () => Promise<void> | void;
-const clearHooks: ClearHook[] = [];
+let signOut: Promise<void> | null = null;
 
 /** Static accessors, one pair per preference key; the keys and their kinds live only here. */
 export class SharedPreferencesUtil {
@@ -174,18 +176,47 @@ export class SharedPreferencesUtil {
   static async getIsShowCase(key: string): Promise<boolean | null> { await this.ready(); return this.getIsShowCaseSync(key); }
   static getIsShowCaseSync(key: string): boolean | null { return Preferences.getBool(key); }
 
-  /** Other stores that a sign-out empties (the notification inbox) register here. */
-  static onClearAllData(hook: ClearHook): void {
-    if (!clearHooks.includes(hook)) clearHooks.push(hook);
+  /** Other stores that a sign-out empties register here under their name; each is awaited in turn. */
+  static onClearAllData(name: string, hook: ClearHook): void {
+    SignOutSteps.register(name, hook);
   }
 
-  /** Empties the store (every key but the install-event flags) and starts emptying the inbox; completes once that has begun. */
-  static async clearAllData(): Promise<void> {
+  /**
+   * Signs the user out on the device and completes when nothing of them is left: every registered
+   * store (sign-ins, marketing, drafts, secrets, the database, the app's files), then every
+   * preference but the install-event flags. A marker written first and removed last tells the next
+   * launch to run it again when it was cut short (the app killed, a step failing). Calls made while
+   * one runs wait for it.
+   */
+  static clearAllData(): Promise<void> {
+    signOut ??= this.runSignOut().finally(() => (signOut = null));
+    return signOut;
+  }
+
+  private static async runSignOut(): Promise<void> {
     await this.ready();
-    // The one-time install events belong to the installation, not to the user: their flags stay.
-    const kept = [K.isInstallAPP, K.isInstallSnapChatAPP, K.isInstallAdNetworkEvent].map((k) => [k, Preferences.get(k)] as const);
-    await Preferences.clear();
-    await Promise.all(kept.map(([k, v]) => (v === undefined ? undefined : Preferences.set(k, v))));
-    for (const h of clearHooks) void Promise.resolve().then(h).catch((e: unknown) => reportError(e, 'clearAllData'));
+    await Preferences.set(K.signOutPending, true);
+    const failed = await SignOutSteps.runAll();
+    try {
+      // The one-time install events belong to the installation, not to the user: their flags stay.
+      const kept = [K.isInstallAPP, K.isInstallSnapChatAPP, K.isInstallAdNetworkEvent, K.signOutPending].map((k) => [k, Preferences.get(k)] as const);
+      await Preferences.clear();
+      await Promise.all(kept.map(([k, v]) => (v === undefined ? undefined : Preferences.set(k, v))));
+    } catch (e) {
+      failed.push('preferences');
+      reportError(e, 'sign-out: preferences');
+    }
+    if (failed.length === 0) await Preferences.remove(K.signOutPending);
+  }
+
+  /** True when a sign-out began and did not finish. */
+  static isSignOutPending(): boolean {
+    return Preferences.getBool(K.signOutPending) === true;
+  }
+
+  /** Before the first screen: finishes a sign-out that was cut short, so the launch starts as a new user. */
+  static async finishCutSignOut(): Promise<void> {
+    await this.ready();
+    if (this.isSignOutPending()) await this.clearAllData();
   }
 }

@@ -11,3 +11,10 @@ registerTestHook('openOverlaysTestScreen', async () => {
   const { OverlaysTestScreen } = await import('./overlays_test_screen');
   NavigatorUtils.push(<OverlaysTestScreen />);
 });
+
+// The animated-design player view alone, with its channel's calls recorded.
+registerTestHook('openLottieViewTest', async (params: import('../platform/lottie_view').LottieViewCreationParams) => {
+  const { LottieViewTestScreen, resetLottieViewRecord } = await import('./lottie_view_test_screen');
+  resetLottieViewRecord();
+  NavigatorUtils.push(<LottieViewTestScreen params={params} />);
+});

@@ -12,7 +12,7 @@ import type { AppFile } from '../platform/files';
 import { useRoute } from '../routes/route_context';
 import { AppBottomSheet } from '../widgets/app_bottom_sheet';
 import { showSelectSizeBottomDialog } from '../modules/custom/widgets/select_size_sheet';
-import { showDownloadAiMediaBottomDialog } from '../modules/ai_generate_images/widgets/ai_image_download_sheet';
+import { showDownloadAiMediaBottomDialog } from '../modules/ai_generate_images';
 import type { CanvasPreviewHolder } from '../widgets/canvas_edit_widget';
 import { MediaWidget } from '../widgets/media_widget';
 import type { VideoController } from '../widgets/video_widget';

@@ -14,6 +14,13 @@ export class APIConfigHelper {
     return hit ? (hit.field_value ?? '') : '';
   }
 
+  /** The value of the last entry with this alias; null when there is none or it has no value. */
+  static lastValue(list: readonly ApiConfig[] | null | undefined, alias: string): string | null {
+    let value: string | null = null;
+    for (const c of list ?? []) if (c.field_alias === alias) value = c.field_value || null;
+    return value;
+  }
+
   /** Convenience for callers that only need one alias. */
   static async value(alias: string): Promise<string> {
     const h = new APIConfigHelper();

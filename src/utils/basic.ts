@@ -1,6 +1,7 @@
 import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
 import { DeviceInfo } from '../model/onboarding/device_info';
 import { DeviceData } from '../platform/device';
+import { getAppVersion, getDeviceInfo } from './device_details';
 import { AppFile, mimeTypeOf } from '../platform/files';
 import { Gallery } from '../platform/gallery';
 import { IpGeolocation } from '../platform/geolocation';
@@ -50,13 +51,12 @@ export class Basic {
   // --- Device and package ---
 
   /** A new record on every call: the platform's device id, SDK level, manufacturer and model. */
-  static async getDeviceInfo(): Promise<DeviceInfo> {
-    const info = await DeviceData.info();
-    return DeviceInfo.fromAndroidDeviceInfo(info, info.deviceId);
+  static getDeviceInfo(): Promise<DeviceInfo> {
+    return getDeviceInfo();
   }
 
-  static async getAppVersion(): Promise<string> {
-    return (await DeviceData.appInfo()).versionName;
+  static getAppVersion(): Promise<string> {
+    return getAppVersion();
   }
 
   static async getAppVersionCode(): Promise<string> {
@@ -83,7 +83,7 @@ export class Basic {
   }
 
   /** The language code identified for the text (confidence 0.5); "und" when none is sure enough. */
-  static async getLanguageCode(text: string): Promise<string> {
+  static getLanguageCode(text: string): Promise<string> {
     return identifyLanguage(text, 0.5);
   }
 

@@ -1,6 +1,6 @@
 import { Analytics, type AnalyticsParams } from '../platform/analytics';
 import { CrashReporting } from '../platform/crash_reporting';
-import { Basic } from './basic';
+import { getDeviceInfo } from './device_details';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { reportError } from '../platform/report_error';
 
@@ -118,7 +118,7 @@ export async function setGAUserProperty(): Promise<void> {
     await product.setUserProperty('client_id', clientId);
     const { userId } = await storedIds();
     if (userId !== null) await product.setUserProperty('User_id', userId);
-    const device = await Basic.getDeviceInfo();
+    const device = await getDeviceInfo();
     await product.setUserProperty('device_id', device.deviceId);
   } catch (e) {
     lost(e);

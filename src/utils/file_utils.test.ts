@@ -5,8 +5,8 @@ import { __test_setShareOutcome, __test_shareRequests } from '../platform/testin
 import { ApiConfig } from '../model/launch/api_config';
 import { buildServer, type StandIn } from '../../dev_server/server';
 import { FileUtils, fileNameFromUrl, generatedName, savedDirectoryPath } from './file_utils';
+import { SOUND_SOURCES } from './file_kinds';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
-import { isPdf } from './pdf_fetch';
 import { Preferences } from '../platform/preferences';
 
 let server: StandIn;
@@ -102,6 +102,22 @@ describe('downloadFile', () => {
     expect(await u.downloadFile('http://127.0.0.1:9/nothing', 'q.pdf')).toBeNull();
     expect(await text(kept)).toBe('old');
   });
+
+  it.each([
+    ['an error page served with 200 for a picture', '/__outside/site/faq', 'x.jpg', undefined, false],
+    ['a picture where music was expected', '/media/post_1080.jpg', 'x.mp3', undefined, false],
+    ['a video whose sound is the music', '/media/sample_video.mp4', 'x.mp3', SOUND_SOURCES, true],
+    ['a picture under a name that says nothing', '/media/post_1080.jpg', 'x.bin', undefined, true],
+    ['a page under a name that says nothing', '/__outside/site/faq', 'x.bin', undefined, false],
+  ])('%s: stored only when of the expected kind, the old file kept otherwise, nothing left aside', async (_what, path, name, kinds, stored) => {
+    const u = new FileUtils();
+    const kept = new AppFile(`/Moxaro/temp/${name}`);
+    await kept.writeBytes(bytes('old'));
+    const f = await u.downloadFile(`${server.url}${path}`, name, { kinds });
+    expect(f !== null).toBe(stored);
+    if (!stored) expect(await text(kept)).toBe('old');
+    expect((await Files.list('/Moxaro/temp')).filter((n) => n.endsWith('.part'))).toEqual([]);
+  });
 });
 
 describe('downloadFile of an expected kind', () => {
@@ -109,9 +125,9 @@ describe('downloadFile of an expected kind', () => {
     const u = new FileUtils();
     const kept = new AppFile('/Moxaro/Invoice/bill.pdf');
     await kept.writeBytes(bytes('old'));
-    expect(await u.downloadFile(`${server.url}/media/photo_800x600.jpg`, 'bill.pdf', { sub: 'Invoice', expected: isPdf })).toBeNull();
+    expect(await u.downloadFile(`${server.url}/media/photo_800x600.jpg`, 'bill.pdf', { sub: 'Invoice', kinds: ['pdf'] })).toBeNull();
     expect(await text(kept)).toBe('old');
-    expect((await u.downloadFile(`${server.url}/media/chat_guide.pdf`, 'bill.pdf', { sub: 'Invoice', expected: isPdf }))?.path).toBe('/Moxaro/Invoice/bill.pdf');
+    expect((await u.downloadFile(`${server.url}/media/chat_guide.pdf`, 'bill.pdf', { sub: 'Invoice', kinds: ['pdf'] }))?.path).toBe('/Moxaro/Invoice/bill.pdf');
     expect(await text(kept)).toMatch(/^%PDF/);
     expect(await Files.list('/Moxaro/Invoice')).toEqual(['bill.pdf']);
   });

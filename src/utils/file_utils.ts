@@ -1,9 +1,11 @@
+import { SignOutSteps } from '../platform/sign_out';
 import { AppFile, Files, PUBLIC_DOWNLOAD_DIRECTORY, segments, type StorageLayout } from '../platform/files';
 import { reportError } from '../platform/report_error';
 import { Basic } from './basic';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import type { ProgressManager } from './media_pick_types';
 import { bytesToBase64 } from '../platform/bytes';
+import { expectedKindOf, fileKindOf, type FileKind } from './file_kinds';
 import { fetchPdf, isDocumentAddress, type PdfFetch } from './pdf_fetch';
 
 const FOLDER_NAME = 'Moxaro';
@@ -75,6 +77,15 @@ export function savedDirectoryPath(layout: StorageLayout, sub: string | null): s
   return `${PUBLIC_DOWNLOAD_DIRECTORY}/${relative}`;
 }
 
+/**
+ * The application folder's sub-folder inside the private support folder on every Android version,
+ * for files that the app hands to other apps through its own content provider.
+ */
+export function privateDirectoryPath(layout: StorageLayout, sub: string): string {
+  const relative = `${FOLDER_NAME}/${sub}`;
+  return layout.androidApiLevel === null ? `/${relative}` : `${layout.supportDirectory}/${relative}`;
+}
+
 /** Where kept documents are looked for: the public Download folder on every Android version. */
 export function publicFolderPath(layout: StorageLayout, sub: string): string {
   const relative = `${FOLDER_NAME}/${sub}`;
@@ -119,6 +130,19 @@ export class FileUtils {
     return path;
   }
 
+  /** The private folder path (`privateDirectoryPath`); the folder exists afterwards. No permission is needed. */
+  async getPrivateDirectoryPath(sub: string): Promise<string> {
+    if (!isSafeSubFolder(sub)) throw new Error(`Not a sub-folder: "${sub}"`);
+    const path = privateDirectoryPath(await Files.layout(), sub);
+    if ((await Files.stat(path)) !== 'dir') await Files.mkdirs(path);
+    return path;
+  }
+
+  /** Writes the bytes under a temporary name and renames them into place. */
+  static writeAside(file: AppFile, bytes: Uint8Array): Promise<void> {
+    return writeAside(file, bytes);
+  }
+
   /** A file reference in the folder (nothing is written), or null when refused or impossible. */
   async createMediaFile(name: string, sub: string | null): Promise<AppFile | null> {
     try {
@@ -132,17 +156,33 @@ export class FileUtils {
   }
 
   /**
-   * Fetches the URL (plain client, no API headers) and stores it under the name; only an HTTP 200
-   * answer whose bytes are of the `expected` kind (any, when not given) is stored, written aside and
-   * then renamed over a file of that name, so a failed or broken answer never replaces one. Null for
-   * any failure.
+   * Fetches the URL (plain client, no API headers) and stores it under the name, replacing a file of
+   * that name. Only an HTTP 200 answer whose bytes are of the expected kind is stored (`kinds`, by
+   * default the kind the name's extension names, else any kind there is); it is written under a
+   * temporary name and renamed once complete, so a cut download never leaves a broken file that a
+   * later open would trust. A name given as a function names the file by its bytes (its real
+   * format), and refuses them with null. Null for any failure.
    */
-  async downloadFile(url: string, name: string, { sub = TEMP, expected }: { sub?: string | null; expected?: (bytes: Uint8Array) => boolean } = {}): Promise<AppFile | null> {
+  async downloadFile(
+    url: string, name: string | ((bytes: Uint8Array) => string | null),
+    { sub = TEMP, kinds }: { sub?: string | null; kinds?: readonly FileKind[] } = {},
+  ): Promise<AppFile | null> {
     try {
-      const file = await this.createMediaFile(name, sub);
-      if (!file) return null;
+      // A fixed name asks for the storage before the fetch, as it always has.
+      const fixed = typeof name === 'string' ? await this.createMediaFile(name, sub) : null;
+      if (typeof name === 'string' && !fixed) return null;
       const { status, bytes } = await Files.fetchBytes(url);
-      if (status !== 200 || (expected && !expected(bytes))) return null;
+      if (status !== 200) return null;
+      const kind = fileKindOf(bytes);
+      const named = typeof name === 'string' ? expectedKindOf(name) : null;
+      const expected = kinds ?? (named ? [named] : null);
+      if (kind === null || (expected && !expected.includes(kind))) {
+        console.warn(`downloadFile: ${kind ?? 'unknown'} bytes where ${expected?.join(' or ') ?? 'a known kind'} was expected`);
+        return null;
+      }
+      const own = typeof name === 'string' ? null : name(bytes);
+      const file = fixed ?? (own === null ? null : await this.createMediaFile(own, sub));
+      if (!file) return null;
       await writeAside(file, bytes);
       return file;
     } catch (e) {
@@ -321,13 +361,6 @@ export class FileUtils {
   }
 }
 
-/** Written aside and then renamed, so that a broken write never passes for the file. */
-async function writeAside(file: AppFile, bytes: Uint8Array): Promise<void> {
-  const partial = new AppFile(`${file.path}.part`);
-  await partial.writeBytes(bytes);
-  await Files.rename(partial.path, file.path);
-}
-
 /** A short key of an address (16 hex digits of its SHA-256), to tell apart files of one name. */
 async function addressKey(url: string): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url)));
@@ -353,6 +386,40 @@ async function fetchDocument(url: string): Promise<PdfFetch> {
 /** A kept file: none asked for, kept (found or fetched now), not a usable answer, or storage refused. */
 export type KeptFile = { kind: 'none' } | { kind: 'kept'; path: string; fetched: boolean } | { kind: 'failed' } | { kind: 'refused' };
 
+/** Writes the bytes aside and then renames them into place, so that a broken write never passes for the file. */
+async function writeAside(file: AppFile, bytes: Uint8Array): Promise<void> {
+  const partial = new AppFile(`${file.path}.part`);
+  try {
+    await partial.writeBytes(bytes);
+    await Files.rename(partial.path, file.path);
+  } catch (e) {
+    await Files.remove(partial.path, true).catch(() => undefined);
+    throw e;
+  }
+}
+
 async function share(path: string): Promise<void> {
   await new Basic().shareMedia({ files: [path] });
 }
+
+/**
+ * The app's own sub-folders of the "Moxaro" folder: scratch files and the caches it reuses by
+ * name. The posts the user saved lie beside them and stay theirs.
+ */
+export const PRIVATE_SUB_FOLDERS = [TEMP, 'Invoice', 'Quotation', 'WhatsappSticker'] as const;
+
+/**
+ * A sign-out removes the files the app kept for itself. In the browser that is the whole private
+ * file system (the user's saved posts left it as downloads); on the device the cache folder
+ * (picked and cropped files) and the private sub-folders.
+ */
+export async function wipePrivateFiles(): Promise<void> {
+  const layout = await Files.layout();
+  const folders = layout.androidApiLevel === null ? ['/'] : [layout.cacheDirectory, ...PRIVATE_SUB_FOLDERS.map((sub) => savedDirectoryPath(layout, sub))];
+  for (const folder of folders) {
+    if ((await Files.stat(folder)) !== 'dir') continue;
+    for (const entry of await Files.list(folder)) await Files.remove(`${folder.replace(/\/$/, '')}/${entry}`, true);
+  }
+}
+
+SignOutSteps.register('files', wipePrivateFiles);

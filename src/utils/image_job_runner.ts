@@ -1,5 +1,6 @@
 import { compose, cropRect, halves, isTransparent, resizeLinear, type Composition, type FrameLayer, type RgbaImage } from './image_compositor';
 import type { ImageCodec, ImageFormat } from './image_codec';
+import { base64ToBytes, bytesToBase64 } from '../platform/bytes';
 
 /** Image work described by encoded inputs, so that it can run in a worker and give encoded outputs. */
 export type ImageJob =
@@ -27,13 +28,18 @@ export type ImageJob =
   /** Drawn at `width` wide (enlarged or reduced), the height in proportion, written as JPEG. */
   | { op: 'fitWidth'; image: Uint8Array; width: number; quality: number }
   /** Raw RGBA pixels (as FFmpeg decodes a video frame) encoded at their own size. */
-  | { op: 'encodeRgba'; rgba: Uint8Array; width: number; height: number; format: ImageFormat; quality: number };
+  | { op: 'encodeRgba'; rgba: Uint8Array; width: number; height: number; format: ImageFormat; quality: number }
+  /** Base64 text, bare or as a base64 data URI of any type, as bytes. */
+  | { op: 'decodeBase64'; text: string }
+  /** Bytes as Base64 text (a trimmed video handed to a page), off the screen's thread. */
+  | { op: 'encodeBase64'; bytes: Uint8Array };
 
 export interface ImageJobResult {
   files: Uint8Array[];
   width?: number;
   height?: number;
   transparent?: boolean;
+  text?: string;
 }
 
 /** Decoded frame pictures by frame and version, kept where the jobs run (the worker, or this thread). */
@@ -97,6 +103,10 @@ export async function runImageJob(job: ImageJob, codec: ImageCodec): Promise<Ima
       const img: RgbaImage = { width: job.width, height: job.height, data: new Uint8ClampedArray(job.rgba.buffer, job.rgba.byteOffset, job.rgba.byteLength), hasAlpha: false };
       return { files: [await codec.encode(img, job.format, job.quality)], width: img.width, height: img.height };
     }
+    case 'decodeBase64':
+      return { files: [base64TextBytes(job.text)] };
+    case 'encodeBase64':
+      return { files: [], text: bytesToBase64(job.bytes) };
     case 'compress': {
       let img = await decode(job.image);
       const scale = Math.max(1, Math.min(img.width / job.minWidth, img.height / job.minHeight));
@@ -106,3 +116,16 @@ export async function runImageJob(job: ImageJob, codec: ImageCodec): Promise<Ima
   }
 }
 
+
+/** The bytes of base64 text or of a base64 data URI ("data:video/webm;codecs=vp8,opus;base64,…"); fails on anything else. */
+export function base64TextBytes(text: string): Uint8Array {
+  let body = text.trim();
+  if (body.startsWith('data:')) {
+    // The header may hold commas itself (a codecs list), so the data begins after ";base64,".
+    const at = body.indexOf(';base64,');
+    if (at < 0) throw new Error('Not a base64 data URI');
+    body = body.slice(at + ';base64,'.length);
+  }
+  if (body === '') throw new Error('No base64 data');
+  return base64ToBytes(body);
+}

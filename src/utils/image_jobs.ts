@@ -52,7 +52,8 @@ export const ImageJobs = {
     if (codecOverride) return runImageJob(job, codecOverride);
     const w = startWorker();
     if (!w) {
-      if (!canvasCodecAvailable()) return Promise.reject(new Error('No image codec on this platform'));
+      // Base64 needs no codec.
+      if (!canvasCodecAvailable() && job.op !== 'decodeBase64' && job.op !== 'encodeBase64') return Promise.reject(new Error('No image codec on this platform'));
       return runImageJob(job, canvasCodec);
     }
     return new Promise((resolve, reject) => {

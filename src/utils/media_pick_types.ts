@@ -39,3 +39,6 @@ export interface MediaPickSheetOptions {
   screenName?: string | null;
   title?: string | null;
 }
+
+/** What the background-removal sheet closes with: the kept file, or the address of the picture without its background. */
+export type BgRemoveResult = { kind: 'file'; file: AppFile } | { kind: 'url'; url: string };

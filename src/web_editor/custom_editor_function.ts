@@ -1,8 +1,9 @@
 import type { BusinessModel } from '../model/business/business_model';
 import type { MediaDataModel } from '../model/home/media_data_model';
 import type { MediaStateManager } from '../provider/media_state_manager';
-import { Basic } from '../utils/basic';
-import { FileUtils } from '../utils/file_utils';
+import { FileUtils, TEMP } from '../utils/file_utils';
+import { ImageJobs } from '../utils/image_jobs';
+import { PICTURE_EXTENSION, pictureFormat, type PictureFormat } from '../utils/media_kind';
 import { reportError } from '../platform/report_error';
 import { loadImageSize } from '../widgets/canvas_edit_widget';
 import {
@@ -152,10 +153,14 @@ export class CustomEditorFunction {
   /**
    * Asks the page for the rendered design and stores it on the manager: a design with a video keeps
    * the picture's bytes and the video's box (progress 100 at once); any other is saved as
-   * "CustomImage_<ms>.png" (in "temp" for a draft), which sets the output path and then progress 100.
-   * What an earlier export left is cleared first, so the continuation follows this reply alone.
+   * "CustomImage_<ms>" named by its format, ".jpg" or ".png" (for a draft in `scratch`, else "temp"),
+   * which sets the output path and then progress 100. What an earlier export left is cleared first,
+   * so the continuation follows this reply alone. The picture is decoded off the screen's thread.
    */
-  static async downloadMedia(controller: EditorPageController | null | undefined, manager: MediaStateManager, { mediaType = 'jpeg' }: { mediaType?: 'jpeg' | 'png' } = {}): Promise<ExportCause> {
+  static async downloadMedia(
+    controller: EditorPageController | null | undefined, manager: MediaStateManager,
+    { mediaType = 'jpeg', scratch = null }: { mediaType?: 'jpeg' | 'png'; scratch?: string | null } = {},
+  ): Promise<ExportCause> {
     manager.progressNotifier.value = 1;
     if (!controller) return 'no page';
     let raw: unknown;
@@ -172,36 +177,36 @@ export class CustomEditorFunction {
     manager.canvasWithVideos = null;
     manager.canvasSize = null;
     manager.imageBytes = null;
-    const bytes = pictureBytes(reply.base64Image);
-    if (!bytes) return 'the page answered no picture';
+    const picture = await pictureBytes(reply.base64Image);
+    if (!picture) return 'the page answered no picture';
     const videos = asMap(reply.canvasWithVideos);
     if (videos) {
-      manager.imageBytes = bytes;
+      manager.imageBytes = picture.bytes;
       manager.canvasWithVideos = videos;
       manager.canvasSize = asMap(reply.canvasSize);
       manager.progressNotifier.value = 100;
       return null;
     }
-    const saved = await new FileUtils().saveMediaFile(bytes, FileUtils.generatedName('CustomImage_', '.png', Date.now()), manager, manager.isDraft ? 'temp' : null);
+    const name = FileUtils.generatedName('CustomImage_', PICTURE_EXTENSION[picture.format], Date.now());
+    const saved = await new FileUtils().saveMediaFile(picture.bytes, name, manager, manager.isDraft ? (scratch ?? TEMP) : null);
     return saved ? null : 'the picture could not be stored';
   }
 }
 
 const PICTURE_PREFIX = /^data:image\/(jpeg|jpg|png);base64,/;
 
-/** The bytes of the page's rendered picture, when it is a JPEG or PNG (bare base64 or an image data URI). */
-function pictureBytes(text: unknown): Uint8Array | null {
+/** The page's rendered picture when it is a JPEG or PNG (bare base64 or an image data URI), with its real format. */
+async function pictureBytes(text: unknown): Promise<{ bytes: Uint8Array; format: PictureFormat } | null> {
   if (typeof text !== 'string' || text === '') return null;
   if (text.startsWith('data:') && !PICTURE_PREFIX.test(text)) return null;
   let bytes: Uint8Array;
   try {
-    bytes = Basic.base64ToByte(text);
+    [bytes] = (await ImageJobs.run({ op: 'decodeBase64', text })).files;
   } catch {
     return null;
   }
-  const jpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8;
-  const png = bytes.length > 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
-  return jpeg || png ? bytes : null;
+  const format = pictureFormat(bytes);
+  return format ? { bytes, format } : null;
 }
 
 /**

@@ -1,43 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { parse, type Node } from 'acorn';
 import { BusinessFrameModel } from '../model/business/business_frame_model';
+import { parsePageCall } from './testing/page_script_calls';
 import { DESELECT_SCRIPT, NO_FRAME, elementStyleScript, fontChangeValues, frameObject, videoElementStyleScript } from './custom_editor_scripts';
 
-/** The literal a node stands for; anything that is not a plain literal (a call, a name, an operator) fails. */
-function valueOf(n: Node): unknown {
-  const node = n as Node & Record<string, unknown>;
-  switch (node.type) {
-    case 'Literal':
-      return node.value;
-    case 'ArrayExpression':
-      return (node.elements as Node[]).map(valueOf);
-    case 'ObjectExpression': {
-      const out: Record<string, unknown> = {};
-      for (const p of node.properties as (Node & Record<string, unknown>)[]) {
-        if (p.type !== 'Property' || p.computed || p.kind !== 'init') throw new Error(`not a literal property: ${p.type}`);
-        const key = p.key as Node & { name?: string; value?: unknown };
-        out[key.type === 'Identifier' ? key.name! : String(key.value)] = valueOf(p.value as Node);
-      }
-      return out;
-    }
-    case 'UnaryExpression':
-      if (node.operator === '-' && (node.argument as Node).type === 'Literal') return -(valueOf(node.argument as Node) as number);
-      throw new Error('not a literal');
-    default:
-      throw new Error(`not a literal: ${node.type}`);
-  }
-}
-
-/** The page function a script calls and the values it hands over. */
-function call(script: string): { fn: string; args: unknown[] } {
-  const program = parse(script, { ecmaVersion: 2022 }) as unknown as { body: (Node & Record<string, unknown>)[] };
-  expect(program.body).toHaveLength(1);
-  const expr = program.body[0].expression as Node & Record<string, unknown>;
-  expect(expr.type).toBe('CallExpression');
-  const callee = expr.callee as Node & { object: { name: string }; property: { name: string } };
-  expect(callee.object.name).toBe('window');
-  return { fn: callee.property.name, args: (expr.arguments as Node[]).map(valueOf) };
-}
+const call = parsePageCall;
 
 const frame = (json: Record<string, unknown>) => BusinessFrameModel.fromJson(json);
 const img = (u: string) => ({ original: u, thumb: u });

@@ -4,6 +4,7 @@ import { useThemeColors } from '../utils/dark_mode';
 import { NavigationService } from '../routes/navigation_service';
 import { PrimaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import styles from './app_back_button.module.css';
 
 /** The round back button; by default it closes the current screen when there is one to go back to. */
@@ -14,6 +15,7 @@ export function AppBackButton({ iconPath = 'assets/icons/ic_back.svg', onTap, on
   testId?: string;
 }) {
   const c = useThemeColors();
+  const l = useAppLocalizations();
   const tap = () => {
     if (onTap) {
       onTap();
@@ -24,7 +26,7 @@ export function AppBackButton({ iconPath = 'assets/icons/ic_back.svg', onTap, on
     if (nav?.canPop()) void nav.handleBack();
   };
   return (
-    <button type="button" aria-label="back" data-testid={testId} onClick={tap} className={onPage ? `${styles.back} ${styles.onPage}` : styles.back}>
+    <button type="button" aria-label={l.back} data-testid={testId} onClick={tap} className={onPage ? `${styles.back} ${styles.onPage}` : styles.back}>
       <SvgIcon path={iconPath} size={20} color={c.textColor} />
     </button>
   );
@@ -35,9 +37,10 @@ export function AppBackButton({ iconPath = 'assets/icons/ic_back.svg', onTap, on
  * the right. `onBack` replaces the back button's closing of the screen; `backOnPage` draws the
  * button in the page colour.
  */
-export function ScreenHeader({ title, titleStyle = AppTextStyle.labelLarge, action, onBack, backOnPage = false, className, testId }: {
+export function ScreenHeader({ title, titleStyle = AppTextStyle.labelLarge, titleWeight, action, onBack, backOnPage = false, className, testId }: {
   title?: string;
   titleStyle?: AppTextStyle;
+  titleWeight?: number;
   action?: ReactNode;
   onBack?: () => void;
   backOnPage?: boolean;
@@ -49,7 +52,7 @@ export function ScreenHeader({ title, titleStyle = AppTextStyle.labelLarge, acti
       <AppBackButton onTap={onBack} onPage={backOnPage} />
       {title !== undefined ? (
         <h1 className={styles.title}>
-          <PrimaryText text={title} style={titleStyle} />
+          <PrimaryText text={title} style={titleStyle} fontWeight={titleWeight} />
         </h1>
       ) : (
         <span className={styles.title} />

@@ -130,17 +130,18 @@ describe('the share sheet', () => {
     await open();
     const targets = screen.getByTestId('share-targets').querySelectorAll('button');
     expect([...targets].map((b) => b.dataset.testid)).toEqual(['share-target-share']);
-    expect((targets[0] as HTMLElement).style.marginLeft).toBe('20px');
+    // The style sheet sets 20 before every target and 8 before a first WhatsApp (the `first` mark).
+    expect((targets[0] as HTMLElement).className).not.toMatch(/first/);
   });
 
   it('offers the installed apps in their order, WhatsApp 8 from the left', async () => {
     __test_setInstalledApps(['whatsapp://', 'instagram://']);
     await open();
     const targets = [...screen.getByTestId('share-targets').querySelectorAll<HTMLElement>('button')];
-    expect(targets.map((b) => [b.dataset.testid, b.style.marginLeft])).toEqual([
-      ['share-target-com.whatsapp', '8px'],
-      ['share-target-com.instagram.android', '20px'],
-      ['share-target-share', '20px'],
+    expect(targets.map((b) => [b.dataset.testid, /first/.test(b.className)])).toEqual([
+      ['share-target-com.whatsapp', true],
+      ['share-target-com.instagram.android', false],
+      ['share-target-share', false],
     ]);
   });
 

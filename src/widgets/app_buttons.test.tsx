@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ThemeOverride } from '../utils/dark_mode';
 import { AppChip, ErrorButton, FullButton, SmallButton } from './app_buttons';
@@ -8,30 +8,33 @@ import { AppChip, ErrorButton, FullButton, SmallButton } from './app_buttons';
 afterEach(cleanup);
 
 const inTheme = (dark: boolean, el: ReactElement) => render(<ThemeOverride dark={dark}>{el}</ThemeOverride>);
-const colourOf = (text: string) => (screen.getByText(text).closest('button') ?? screen.getByText(text)).style.color;
+const host = (testId: string) => screen.getByTestId(testId);
+const cssVar = (el: HTMLElement, name: string) => el.style.getPropertyValue(name);
 
+// The colours the style sheet draws come from the theme's variables (theme.test.ts holds them to
+// ThemeColors); a button hands only its caller's colours over, and names which default applies.
 describe('FullButton label colour', () => {
   it.each([
-    ['white on the default primary', false, undefined, undefined, 'rgb(255, 255, 255)'],
-    ['the text colour on a given background (light)', false, 0xffffffff, undefined, 'rgb(55, 65, 81)'],
-    ['the text colour on a given background (dark)', true, 0xff000000, undefined, 'rgb(209, 213, 219)'],
-    ['the given colour', false, 0xffffffff, 0xffef4444, 'rgb(239, 68, 68)'],
-  ])('%s', (_label, dark, background, labelColor, expected) => {
-    inTheme(dark, <FullButton label="Go" background={background} labelColor={labelColor} />);
-    expect(colourOf('Go')).toBe(expected);
+    ['white on the default primary', undefined, undefined, '', false],
+    ['the text colour on a given background', 0xffffffff, undefined, '', true],
+    ['the given colour', 0xffffffff, 0xffef4444, 'rgb(239, 68, 68)', true],
+  ])('%s', (_label, background, labelColor, color, onGivenBackground) => {
+    render(<FullButton label="Go" background={background} labelColor={labelColor} testId="b" />);
+    expect(cssVar(host('b'), '--mx-button-color')).toBe(color);
+    expect(cssVar(host('b'), '--mx-button-background')).toBe(background === undefined ? '' : 'rgb(255, 255, 255)');
+    expect(host('b').className.includes('fullOnGivenBackground')).toBe(onGivenBackground);
   });
 });
 
 describe('chips and small buttons', () => {
-  it.each([
-    [false, false, 'rgb(55, 65, 81)', 'rgb(233, 233, 233)'],
-    [true, false, 'rgb(209, 213, 219)', 'rgb(70, 80, 93)'],
-    [false, true, 'rgb(21, 119, 189)', 'rgb(21, 119, 189)'],
-    [true, true, 'rgb(52, 163, 242)', 'rgb(52, 163, 242)'],
-  ])('AppChip (dark %s, selected %s): label %s, outline %s', (dark, selected, label, outline) => {
-    inTheme(dark, <AppChip label="Festival" selected={selected} />);
-    expect(screen.getByText('Festival').style.color).toBe(label);
-    expect(screen.getByRole('checkbox').style.border).toBe(`1px solid ${outline}`);
+  it.each([false, true])('AppChip (selected %s) shows its selection in its outline and label, and hands the flip to its caller', (selected) => {
+    const seen: boolean[] = [];
+    inTheme(true, <AppChip label="Festival" selected={selected} onSelected={(v) => seen.push(v)} />);
+    const chip = screen.getByRole('checkbox');
+    expect([chip.getAttribute('aria-checked'), chip.className.includes('chipSelected'), !!screen.queryByText('✓')]).toEqual([String(selected), selected, selected]);
+    fireEvent.click(chip);
+    fireEvent.keyDown(chip, { key: ' ' });
+    expect(seen).toEqual([!selected, !selected]);
   });
 
   it('ErrorButton is red in both themes', () => {
@@ -40,9 +43,9 @@ describe('chips and small buttons', () => {
   });
 
   it('SmallButton with both icons shows only the trailing one, after the label', () => {
-    render(<SmallButton label="Share" iconPath="assets/icons/lead.svg" trailingIconPath="assets/icons/trail.svg" />);
-    const imgs = [...screen.getByRole('button').querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    render(<SmallButton label="Share" iconPath="assets/icons/lead.svg" trailingIconPath="assets/icons/trail.svg" testId="b" />);
+    const imgs = [...host('b').querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(imgs).toEqual(['/assets/icons/trail.svg']);
-    expect(screen.getByRole('button').lastElementChild?.tagName).toBe('IMG');
+    expect(host('b').querySelector('span')?.lastElementChild?.tagName).toBe('IMG');
   });
 });

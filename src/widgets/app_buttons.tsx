@@ -1,21 +1,21 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyle, textStyle } from '../theme/app_texts';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { IonButton, IonChip } from '@ionic/react';
+import { AppTextStyle, textClass } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { NormalText } from './app_texts';
+import { useIonicEvent } from './ionic_events';
 import { SvgIcon } from './svg_icon';
+import styles from './app_buttons.module.css';
 
-const reset: CSSProperties = {
-  border: 'none',
-  cursor: 'pointer',
-  font: 'inherit',
-  color: 'inherit',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  WebkitTapHighlightColor: 'transparent',
-};
+/** The colours and paddings a caller gave, as the variables the style sheet reads; nothing for what it left out. */
+function given(vars: Record<string, string | undefined>, extra?: CSSProperties): CSSProperties | undefined {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(vars)) if (v !== undefined) out[k] = v;
+  return Object.keys(out).length > 0 || extra ? ({ ...out, ...extra } as CSSProperties) : undefined;
+}
+
+const colour = (argb: Argb | undefined) => (argb === undefined ? undefined : css(argb));
 
 export function FullButton({ label, onTap, background, labelColor, iconPath, iconColor = 0xffffffff, iconCircleColor = 0x00000000, testId, disabled, height = 48 }: {
   label: string;
@@ -30,28 +30,28 @@ export function FullButton({ label, onTap, background, labelColor, iconPath, ico
   testId?: string;
   disabled?: boolean;
 }) {
-  const c = useThemeColors();
-  const bg = background ?? c.primaryColor;
-  const fg = labelColor ?? (background === undefined ? 0xffffffff : c.textColor);
+  const cls = `${styles.button} ${styles.full}${background !== undefined ? ` ${styles.fullOnGivenBackground}` : ''}`;
   return (
-    <button
-      type="button"
+    <IonButton
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
-      style={{ ...reset, width: '100%', height, borderRadius: 4, background: css(bg), color: css(fg), ...textStyle(AppTextStyle.titleSmall), opacity: disabled ? 0.6 : 1 }}
+      className={cls}
+      style={given({ '--mx-button-background': colour(background), '--mx-button-color': colour(labelColor), '--mx-button-height': height === 48 ? undefined : `${height}px` })}
     >
-      {iconPath && (
-        <span style={{ background: css(iconCircleColor), borderRadius: '50%', display: 'inline-flex', padding: 4 }}>
-          <SvgIcon path={iconPath} size={16} color={iconColor} />
-        </span>
-      )}
-      <span>{label}</span>
-    </button>
+      <span className={styles.content}>
+        {iconPath && (
+          <span className={styles.iconCircle} style={{ background: css(iconCircleColor) }}>
+            <SvgIcon path={iconPath} size={16} color={iconColor} />
+          </span>
+        )}
+        <span className={textClass(AppTextStyle.titleSmall)}>{label}</span>
+      </span>
+    </IonButton>
   );
 }
 
-export function SmallButton({ label, style = AppTextStyle.labelMedium, padding = { h: 12, v: 8 }, onTap, background, labelColor, iconPath, iconColor, iconSize = 16, shape, trailingIconPath, testId }: {
+export function SmallButton({ label, style = AppTextStyle.labelMedium, padding = { h: 12, v: 8 }, onTap, background, labelColor, iconPath, iconColor, iconSize = 16, shape, trailingIconPath, testId, disabled }: {
   label: string;
   style?: AppTextStyle;
   padding?: { h: number; v: number };
@@ -64,8 +64,8 @@ export function SmallButton({ label, style = AppTextStyle.labelMedium, padding =
   shape?: CSSProperties;
   trailingIconPath?: string;
   testId?: string;
+  disabled?: boolean;
 }) {
-  const c = useThemeColors();
   const text = <NormalText text={label} style={style} color={labelColor} />;
   let body: ReactNode = text;
   let shaped = true;
@@ -75,14 +75,15 @@ export function SmallButton({ label, style = AppTextStyle.labelMedium, padding =
     shaped = false;
   }
   return (
-    <button
-      type="button"
+    <IonButton
       data-testid={testId}
+      disabled={disabled}
       onClick={onTap}
-      style={{ ...reset, padding: `${padding.v}px ${padding.h}px`, borderRadius: 4, background: css(background ?? c.primaryColor), ...(shaped ? shape : undefined) }}
+      className={`${styles.button} ${styles.small}`}
+      style={given({ '--mx-button-background': colour(background), '--mx-button-padding-h': `${padding.h}px`, '--mx-button-padding-v': `${padding.v}px` }, shaped ? shape : undefined)}
     >
-      {body}
-    </button>
+      <span className={styles.content}>{body}</span>
+    </IonButton>
   );
 }
 
@@ -99,23 +100,33 @@ export function SimpleButton({ label, style = AppTextStyle.labelLarge, onTap, pa
 }) {
   const c = useThemeColors();
   return (
-    <button
-      type="button"
+    <IonButton
       data-testid={testId}
       onClick={onTap}
-      style={{ ...reset, padding: padding ? `${padding.v}px ${padding.h}px` : '6px 8px', borderRadius: 4, background: css(background ?? c.bgColor), minWidth, minHeight }}
+      className={`${styles.button} ${styles.simple}`}
+      style={given({
+        '--mx-button-background': colour(background),
+        '--mx-button-padding-h': padding && `${padding.h}px`,
+        '--mx-button-padding-v': padding && `${padding.v}px`,
+        minWidth: minWidth === undefined ? undefined : `${minWidth}px`,
+        minHeight: minHeight === undefined ? undefined : `${minHeight}px`,
+      })}
     >
-      <NormalText text={label} style={style} color={labelColor ?? c.primaryColor} />
-    </button>
+      <span className={styles.content}>
+        <NormalText text={label} style={style} color={labelColor ?? c.primaryColor} />
+      </span>
+    </IonButton>
   );
 }
 
 export function ErrorButton({ label, onTap, testId }: { label: string; onTap?: () => void; testId?: string }) {
   const c = useThemeColors();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ ...reset, background: 'transparent', padding: '6px 8px' }}>
-      <NormalText text={label} style={AppTextStyle.labelLarge} color={c.errorColor} />
-    </button>
+    <IonButton data-testid={testId} onClick={onTap} className={`${styles.button} ${styles.error}`}>
+      <span className={styles.content}>
+        <NormalText text={label} style={AppTextStyle.labelLarge} color={c.errorColor} />
+      </span>
+    </IonButton>
   );
 }
 
@@ -128,15 +139,14 @@ export function SocialMediaLoginButton({ label, background, labelColor, iconPath
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ ...reset, width: '100%', height: 46, borderRadius: 24, background: css(background), padding: '0 16px', justifyContent: 'flex-start' }}
-    >
-      <SvgIcon path={iconPath} size={24} />
-      <span style={{ ...textStyle(AppTextStyle.labelLarge), color: css(labelColor), flex: 1, textAlign: 'center' }}>{label}</span>
-    </button>
+    <IonButton data-testid={testId} onClick={onTap} className={`${styles.button} ${styles.social}`} style={given({ '--mx-button-background': css(background) })}>
+      <span className={styles.content}>
+        <SvgIcon path={iconPath} size={24} />
+        <span className={`${textClass(AppTextStyle.labelLarge)} ${styles.socialLabel}`} style={{ color: css(labelColor) }}>
+          {label}
+        </span>
+      </span>
+    </IonButton>
   );
 }
 
@@ -153,27 +163,39 @@ export function AppChip({ label, selected, onSelected, iconPath, paddingH = 8, p
   testId?: string;
 }) {
   const c = useThemeColors();
-  const accent = selected ? c.primaryColor : c.borderColor;
+  const toggle = () => onSelected?.(!selected);
+  const chip = useRef<HTMLIonChipElement>(null);
+  useIonicEvent<KeyboardEvent>(chip, 'keydown', (e) => {
+    if (e.key !== ' ' && e.key !== 'Enter') return;
+    e.preventDefault();
+    toggle();
+  });
   return (
-    <button
-      type="button"
+    <IonChip
+      ref={chip}
       role="checkbox"
-      aria-checked={selected}
+      aria-checked={selected ? 'true' : 'false'}
+      tabIndex={0}
       data-testid={testId}
-      onClick={() => onSelected?.(!selected)}
-      style={{ ...reset, gap: 4, padding: `${paddingV}px ${paddingH}px`, borderRadius: 999, border: `1px solid ${css(accent)}`, background: css(background) }}
+      onClick={toggle}
+      className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
+      style={given({ '--mx-chip-padding-h': `${paddingH}px`, '--mx-chip-padding-v': `${paddingV}px`, '--mx-chip-font-size': `${fontSize}px`, '--mx-chip-background': css(background) })}
     >
-      {selected && showCheckmark && <span aria-hidden style={{ color: css(accent), fontSize }}>✓</span>}
+      {selected && showCheckmark && (
+        <span aria-hidden className={styles.check}>
+          ✓
+        </span>
+      )}
       {iconPath && <SvgIcon path={iconPath} size={16} color={c.textColor} />}
-      <span style={{ fontFamily: 'Inter, system-ui, sans-serif', fontWeight: 400, fontSize, color: css(selected ? c.primaryColor : c.textColor) }}>{label}</span>
-    </button>
+      <span>{label}</span>
+    </IonChip>
   );
 }
 
 export function SmallAppChip({ label }: { label: string }) {
   const c = useThemeColors();
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', height: 32, padding: '0 12px', borderRadius: 12, border: `1px solid ${css(c.borderColor)}`, boxShadow: '0 1px 2px rgba(0,0,0,0.15)' }}>
+    <span className={styles.smallChip}>
       <NormalText text={label} style={AppTextStyle.labelMedium} color={c.textColor} />
     </span>
   );

@@ -1,29 +1,44 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AppCheckBox, AppSeekBar, AppSpinner, AppSwitch, NoPaddingSliderTrackShape } from './app_controls';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppCheckBox, AppRadioGroup, AppSeekBar, AppSpinner, AppSwitch, NoPaddingSliderTrackShape } from './app_controls';
 import { PagerIndicators, pagerDotSizes } from './pager_indicators';
 import { SvgIcon } from './svg_icon';
 
 afterEach(cleanup);
 
 describe('small controls', () => {
-  it('AppSwitch tells its caller before it shows the new state, and shows it without a rebuild', () => {
+  // Ionic's controls draw (and take their role) once their element has started.
+  it('AppSwitch tells its caller before it shows the new state, and shows it without a rebuild', async () => {
     const seen: [boolean, string | null][] = [];
-    render(<AppSwitch value={false} onToggle={(v) => seen.push([v, screen.getByRole('switch').getAttribute('aria-checked')])} />);
-    fireEvent.click(screen.getByRole('switch'));
+    render(<AppSwitch value={false} ariaLabel="Publish" onToggle={(v) => seen.push([v, screen.getByRole('switch').getAttribute('aria-checked')])} />);
+    fireEvent.click(await screen.findByRole('switch', { name: 'Publish' }));
     expect(seen).toEqual([[true, 'false']]);
-    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    await waitFor(() => expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true'));
   });
 
-  it('AppCheckBox flips from the box and from its label, and follows a new value from its caller', () => {
+  it('AppCheckBox flips from the box and from its label, and follows a new value from its caller', async () => {
     const seen: boolean[] = [];
     const { rerender } = render(<AppCheckBox label="Select All" value={false} onChanged={(v) => seen.push(v)} />);
-    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(await screen.findByRole('checkbox'));
     fireEvent.click(screen.getByText('Select All'));
     expect(seen).toEqual([true, false]);
     rerender(<AppCheckBox label="Select All" value={true} onChanged={(v) => seen.push(v)} />);
-    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    await waitFor(() => expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true'));
+  });
+
+  it('AppRadioGroup selects from a radio and from its label, reports only a change, and follows its caller', async () => {
+    const seen: string[] = [];
+    const options = [{ value: 'flat', label: 'Flat' }, { value: 'percentage', label: 'Percentage' }];
+    const { rerender } = render(<AppRadioGroup options={options} value="flat" label="Discount Type" onSelect={(v) => seen.push(v)} />);
+    const radio = async (name: string) => (await screen.findAllByRole('radio')).find((r) => r.textContent === name)!;
+    expect(await screen.findByRole('radiogroup', { name: 'Discount Type' })).toBeTruthy();
+    fireEvent.click(await radio('Flat'));
+    fireEvent.click(screen.getByText('Percentage'));
+    expect(seen).toEqual(['percentage']);
+    await waitFor(async () => expect((await radio('Percentage')).getAttribute('aria-checked')).toBe('true'));
+    rerender(<AppRadioGroup options={options} value="none" label="Discount Type" onSelect={(v) => seen.push(v)} />);
+    await waitFor(() => expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false']));
   });
 
   it('AppSpinner shows a chosen text that is not among its items as no choice', () => {

@@ -1,9 +1,12 @@
 import { useRef, useState, type CSSProperties } from 'react';
+import { IonCheckbox, IonRadio, IonRadioGroup, IonSpinner, IonToggle } from '@ionic/react';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { PrimaryText } from './app_texts';
+import { useIonicEvent } from './ionic_events';
 import { SvgIcon } from './svg_icon';
+import styles from './app_controls.module.css';
 
 /**
  * The value a control shows: it changes at once on the user's input and follows the caller's
@@ -33,48 +36,68 @@ export function AppCheckBox({ label, onChanged, value, scale = 1.0, testId }: {
   scale?: number;
   testId?: string;
 }) {
-  const c = useThemeColors();
   const [checked, setChecked] = useShownValue(value);
-  const change = (v: boolean) => {
-    setChecked(v);
-    onChanged?.(v);
-  };
-  const size = 18;
+  const box = useRef<HTMLIonCheckboxElement>(null);
+  useIonicEvent<CustomEvent<{ checked: boolean }>>(box, 'ionChange', (e) => {
+    setChecked(e.detail.checked);
+    onChanged?.(e.detail.checked);
+  });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} data-testid={testId}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={checked}
-        aria-label={label}
-        onClick={() => change(!checked)}
-        style={{
-          width: size,
-          height: size,
-          margin: 3 * scale,
-          transform: `scale(${scale})`,
-          borderRadius: 2,
-          border: `2px solid ${css(checked ? c.primaryColor : c.secondaryTextColor)}`,
-          background: checked ? css(c.primaryColor) : 'transparent',
-          padding: 0,
-          cursor: 'pointer',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-          boxSizing: 'border-box',
-        }}
+    <div className={styles.checkRow} data-testid={testId}>
+      <IonCheckbox
+        ref={box}
+        checked={checked}
+        labelPlacement="end"
+        justify="start"
+        className={styles.checkBox}
+        style={scale !== 1 ? ({ '--mx-check-scale': String(scale) } as CSSProperties) : undefined}
       >
-        {checked && (
-          <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden>
-            <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="#fff" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        )}
-      </button>
-      <span role="presentation" onClick={() => change(!checked)} style={{ cursor: 'pointer', minWidth: 0 }}>
         <PrimaryText text={label} style={AppTextStyle.labelMedium} />
-      </span>
+      </IonCheckbox>
     </div>
+  );
+}
+
+export interface RadioOption<T extends string | number> {
+  value: T;
+  label: string;
+  testId?: string;
+}
+
+/**
+ * One choice among a few, on Ionic's radio group: each option a radio with its label after it
+ * (the label selects too), the arrow keys move between them. `layout` lays the options in a
+ * column, in a row, or as tiles sharing the row. A value not among the options marks none; only
+ * a change of the selection reaches `onSelect`.
+ */
+export function AppRadioGroup<T extends string | number>({ options, value, onSelect, label, layout = 'column', labelStyle = AppTextStyle.bodyMedium, testId }: {
+  options: readonly RadioOption<T>[];
+  value: T | null;
+  onSelect: (value: T) => void;
+  /** The group's name for assistive technology, where no visible title names it. */
+  label?: string;
+  layout?: 'column' | 'row' | 'tiles';
+  labelStyle?: AppTextStyle;
+  testId?: string;
+}) {
+  const [chosen, setChosen] = useShownValue(value);
+  const group = useRef<HTMLIonRadioGroupElement>(null);
+  useIonicEvent<CustomEvent<{ value?: T }>>(group, 'ionChange', (e) => {
+    const next = e.detail.value;
+    if (next === undefined || next === chosen) return;
+    setChosen(next);
+    onSelect(next);
+  });
+  return (
+    <IonRadioGroup ref={group} value={chosen} className={styles[layout]} aria-label={label} data-testid={testId}>
+      {options.map((o) => (
+        <div key={o.value} className={styles.option} data-testid={o.testId}>
+          <IonRadio value={o.value} labelPlacement="end" justify="start" className={styles.radio}>
+            <PrimaryText text={o.label} style={labelStyle} />
+          </IonRadio>
+        </div>
+      ))}
+    </IonRadioGroup>
   );
 }
 
@@ -85,54 +108,29 @@ export function AppSwitch({ onToggle, value, testId, ariaLabel }: {
   testId?: string;
   ariaLabel?: string;
 }) {
-  const c = useThemeColors();
   const [on, setOn] = useShownValue(value);
+  const toggle = useRef<HTMLIonToggleElement>(null);
+  useIonicEvent<CustomEvent<{ checked: boolean }>>(toggle, 'ionChange', (e) => {
+    // The caller hears of the new value before the switch shows it.
+    onToggle?.(e.detail.checked);
+    setOn(e.detail.checked);
+  });
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
+    <IonToggle
+      ref={toggle}
+      checked={on}
       aria-label={ariaLabel}
       data-testid={testId}
-      onClick={() => {
-        // The caller hears of the new value before the switch shows it.
-        onToggle?.(!on);
-        setOn(!on);
-      }}
-      style={{
-        width: 32,
-        height: 18,
-        borderRadius: 20,
-        padding: 2,
-        border: 'none',
-        boxSizing: 'border-box',
-        background: css(on ? c.primaryColor : c.borderColor),
-        transition: 'background-color 200ms',
-        cursor: 'pointer',
-        position: 'relative',
-        flexShrink: 0,
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: 2,
-          left: 2,
-          width: 14,
-          height: 14,
-          borderRadius: '50%',
-          background: '#fff',
-          transform: on ? 'translateX(14px)' : 'translateX(0)',
-          transition: 'transform 200ms',
-        }}
-      />
-    </button>
+      className={styles.switch}
+    />
   );
 }
 
 /** A full-width drop-down of texts in a rounded box. */
-export function AppSpinner({ items, onChanged, selected, background, testId }: {
+export function AppSpinner({ items, onChanged, selected, background, testId, label }: {
   items: readonly string[];
+  /** The drop-down's name for assistive technology (it shows only the chosen text). */
+  label?: string;
   onChanged?: (value: string) => void;
   selected?: string | null;
   background?: Argb;
@@ -143,24 +141,25 @@ export function AppSpinner({ items, onChanged, selected, background, testId }: {
   // A chosen text that is not among the items shows as no choice rather than as the first item.
   const known = value !== null && items.includes(value);
   return (
-    <div style={{ height: 62, width: '100%', boxSizing: 'border-box', borderRadius: 8, background: css(background ?? c.bgColor), padding: '0 12px', display: 'flex', alignItems: 'center', position: 'relative' }}>
+    <div className={styles.dropDown} style={background === undefined ? undefined : { background: css(background) }}>
       <select
         data-testid={testId}
+        aria-label={label}
         value={known ? value : ''}
         onChange={(e) => {
           setValue(e.target.value);
           onChanged?.(e.target.value);
         }}
-        style={{ appearance: 'none', WebkitAppearance: 'none', flex: 1, height: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: 14, fontWeight: 400, color: css(c.secondaryTextColor), font: 'inherit', paddingRight: 28, cursor: 'pointer' }}
+        className={styles.select}
       >
         {!known && <option value="" disabled hidden />}
         {items.map((it, i) => (
-          <option key={`${i}-${it}`} value={it} style={{ background: css(c.bgSecondaryColor), color: css(c.textColor) }}>
+          <option key={`${i}-${it}`} value={it} className={styles.item}>
             {it}
           </option>
         ))}
       </select>
-      <span style={{ position: 'absolute', right: 12, pointerEvents: 'none', display: 'flex' }}>
+      <span className={styles.arrow}>
         <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={24} color={c.secondaryTextColor} />
       </span>
     </div>
@@ -183,7 +182,7 @@ export const NoPaddingSliderTrackShape = {
 };
 
 /** A slider from 0 to `max` in 100 steps; without thumb it is a bare progress track. */
-export function AppSeekBar({ value, onChanged, inactiveTrackColor, activeTrackColor, trackHeight = 3, withThumb = true, max, testId }: {
+export function AppSeekBar({ value, onChanged, inactiveTrackColor, activeTrackColor, trackHeight = 3, withThumb = true, max, label, testId }: {
   value: number;
   onChanged?: (value: number) => void;
   inactiveTrackColor?: Argb;
@@ -191,6 +190,8 @@ export function AppSeekBar({ value, onChanged, inactiveTrackColor, activeTrackCo
   trackHeight?: number;
   withThumb?: boolean;
   max: number;
+  /** The slider's accessible name, when no visible label names it. */
+  label?: string;
   testId?: string;
 }) {
   const c = useThemeColors();
@@ -219,6 +220,7 @@ export function AppSeekBar({ value, onChanged, inactiveTrackColor, activeTrackCo
       <input
         type="range"
         className={cls}
+        aria-label={label}
         data-testid={testId}
         min={0}
         max={top}
@@ -236,11 +238,10 @@ export function AppSeekBar({ value, onChanged, inactiveTrackColor, activeTrackCo
 
 /** The standard indeterminate spinner. */
 export function AppSimpleProgressBar({ size = 36, style }: { size?: number; style?: CSSProperties }) {
-  const c = useThemeColors();
-  return <span role="progressbar" aria-busy className="mx-spinner" style={{ width: size, height: size, borderColor: css(c.primaryColor), ...style }} />;
+  return <IonSpinner name="circular" role="progressbar" aria-busy className={styles.spinner} style={{ width: size, height: size, ...style }} />;
 }
 
 /** A small spinner inside fields (20 × 20, stroke 2). */
 export function SmallSpinner({ color }: { color: Argb }) {
-  return <span role="progressbar" aria-busy className="mx-spinner" data-testid="small-spinner" style={{ width: 20, height: 20, borderWidth: 2, borderColor: css(color), flexShrink: 0 }} />;
+  return <IonSpinner name="circular" role="progressbar" aria-busy data-testid="small-spinner" className={styles.smallSpinner} style={{ color: css(color) }} />;
 }

@@ -7,6 +7,7 @@ import { showDialogRoute } from '../routes/navigator_utils';
 import { AppConfigProvider } from '../provider/app_config_provider';
 import { NormalText } from './app_texts';
 import { SvgIcon } from './svg_icon';
+import styles from './app_date_picker.module.css';
 
 /** 73 000 days: how far past the first date the picker reaches. */
 export const DATE_PICKER_SPAN_DAYS = 73000;
@@ -61,18 +62,23 @@ export async function showAppTimePicker(opts: { hour: number; minute: number }):
   return h ? ((await h.result) ?? null) : null;
 }
 
-/** A date field (with a time when `dateOnly` is false) that shows the chosen value and reports it as text. */
-export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dateOnly, firstDate, initialDate, testId = 'app-date-picker' }: {
+/**
+ * A date field (with a time when `dateOnly` is false) that shows the chosen value and reports it as
+ * text. With `value` the caller holds the moment and the field shows it.
+ */
+export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dateOnly, firstDate, initialDate, value, testId = 'app-date-picker' }: {
   onChanged: (value: string) => void;
   backgroundColor?: Argb;
   foregroundColor?: Argb;
   dateOnly: boolean;
   firstDate?: Date;
   initialDate?: Date;
+  value?: Date;
   testId?: string;
 }) {
   const c = useThemeColors();
-  const [selected, setSelected] = useState<Date>(() => (dateOnly && initialDate ? initialDate : new Date()));
+  const [own, setSelected] = useState<Date>(() => (dateOnly && initialDate ? initialDate : new Date()));
+  const selected = value ?? own;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -87,16 +93,16 @@ export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dat
     const bounds = datePickerBounds(initialDate, firstDate);
     const day = await showAppDatePicker(bounds);
     if (!day) return;
-    let value = day;
+    let picked = day;
     if (!dateOnly && mounted.current) {
       const now = new Date();
       const time = await showAppTimePicker({ hour: now.getHours(), minute: now.getMinutes() });
-      if (time) value = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
+      if (time) picked = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
     }
     // A field that has gone meanwhile reports nothing.
     if (!mounted.current) return;
-    setSelected(value);
-    onChanged(reportedValue(value, dateOnly));
+    setSelected(picked);
+    onChanged(reportedValue(picked, dateOnly));
   };
 
   return (
@@ -104,7 +110,8 @@ export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dat
       type="button"
       data-testid={testId}
       onClick={() => void pick()}
-      style={{ width: '100%', border: 'none', cursor: 'pointer', padding: '20px 12px', borderRadius: 8, background: css(backgroundColor ?? c.bgColor), display: 'flex', alignItems: 'center', gap: 8, textAlign: 'start' }}
+      className={styles.field}
+      style={backgroundColor === undefined ? undefined : { background: css(backgroundColor) }}
     >
       <SvgIcon path="assets/icons/ic_calender.svg" size={24} color={fg} />
       <NormalText text={shown} style={AppTextStyle.bodyLarge} color={fg} testId={`${testId}-text`} />

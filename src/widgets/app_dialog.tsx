@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
-import { css } from '../theme/color';
-import { useThemeColors } from '../utils/dark_mode';
 import { showDialogRoute } from '../routes/navigator_utils';
 import { useRoute } from '../routes/route_context';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { NormalText, PrimaryText } from './app_texts';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { trackGACustomEvent } from '../utils/event_utils';
+import styles from './app_dialog.module.css';
 
 export type ConfirmCallback = (tag: string, answer?: 'yes' | 'no') => void;
 
@@ -32,10 +31,9 @@ export interface TextDialogPage {
   deselectObject(): void | Promise<void>;
 }
 
-function Card({ children, inset, padding }: { children: React.ReactNode; inset: number; padding: string }) {
-  const c = useThemeColors();
+function Card({ children, className }: { children: React.ReactNode; className: string }) {
   return (
-    <div style={{ margin: `0 ${inset}px`, borderRadius: 8, background: css(c.bgSecondaryColor), padding, boxShadow: '0 8px 24px rgba(0,0,0,0.2)' }} role="dialog" aria-modal="true">
+    <div className={className} role="dialog" aria-modal="true">
       {children}
     </div>
   );
@@ -44,7 +42,6 @@ function Card({ children, inset, padding }: { children: React.ReactNode; inset: 
 function ConfirmDialogView({ message, tag, callback, opts }: { message: string; tag: string; callback: ConfirmCallback; opts: ConfirmOptions }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const single = opts.no !== undefined;
   const [tour, setTour] = useState(false);
   useEffect(() => {
@@ -61,39 +58,38 @@ function ConfirmDialogView({ message, tag, callback, opts }: { message: string; 
       if (tag === 'custom_back_draft_conform') callback(tag, 'no');
     } else callback(tag);
   };
-  const btn: React.CSSProperties = { background: 'transparent', border: 'none', padding: '8px 12px', cursor: 'pointer' };
   return (
-    <Card inset={32} padding="24px 24px 8px">
-      <div style={{ textAlign: 'center' }}>
+    <Card className={styles.confirm}>
+      <div className={styles.message}>
         <PrimaryText text={message} style={AppTextStyle.bodyLarge} maxLines={5} textAlign="center" />
       </div>
-      <div style={{ height: 24 }} />
+      <div className={styles.gap24} />
       {single ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" style={btn} onClick={() => answer()} data-testid="dialog-single">
-            <NormalText text={opts.primaryButton ?? l.okay} style={AppTextStyle.bodyLarge} color={c.primaryColor} />
+        <div className={styles.actions}>
+          <button type="button" className={styles.button} onClick={() => answer()} data-testid="dialog-single">
+            <NormalText text={opts.primaryButton ?? l.okay} style={AppTextStyle.bodyLarge} className={styles.primary} />
           </button>
         </div>
       ) : (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <button type="button" style={btn} onClick={() => answer('no')} data-testid="dialog-no">
-            <NormalText text={(opts.noButtonText ?? l.no).toUpperCase()} style={AppTextStyle.labelMedium} color={c.textColor} />
+        <div className={styles.actions}>
+          <button type="button" className={styles.button} onClick={() => answer('no')} data-testid="dialog-no">
+            <NormalText text={(opts.noButtonText ?? l.no).toUpperCase()} style={AppTextStyle.labelMedium} className={styles.text} />
           </button>
           <button
             type="button"
-            style={{ ...btn, ...(tour ? { outline: '3px solid white', borderRadius: 8, boxShadow: '0 0 0 2000px rgba(0,0,0,0.34)', position: 'relative', zIndex: 1 } : null) }}
+            className={tour ? `${styles.button} ${styles.highlighted}` : styles.button}
             onClick={() => {
               if (tour) void trackGACustomEvent('download_yes_showcase_click', opts.screenName, { previousScreenName: opts.previousScreen });
               answer('yes');
             }}
             data-testid="dialog-yes"
           >
-            <NormalText text={(opts.yesButtonText ?? l.yes).toUpperCase()} style={AppTextStyle.labelMedium} color={c.primaryColor} />
+            <NormalText text={(opts.yesButtonText ?? l.yes).toUpperCase()} style={AppTextStyle.labelMedium} className={styles.primary} />
           </button>
         </div>
       )}
       {tour && (
-        <div role="tooltip" style={{ marginTop: 8, background: 'white', color: 'black', padding: 8, borderRadius: 8, textAlign: 'center', position: 'relative', zIndex: 1 }}>
+        <div role="tooltip" className={styles.tooltip}>
           {l.tap_To_Download}
         </div>
       )}
@@ -104,23 +100,21 @@ function ConfirmDialogView({ message, tag, callback, opts }: { message: string; 
 function DraftDialogView({ callback }: { callback: (answer: 'save' | 'discard') => void }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
-  const btn = (pad: number): React.CSSProperties => ({ background: 'transparent', border: 'none', padding: pad, cursor: 'pointer', alignSelf: 'flex-end' });
   return (
-    <Card inset={40} padding="16px 16px 8px">
+    <Card className={styles.draft}>
       <PrimaryText text={l.save_changes_ask} style={AppTextStyle.titleMedium} />
-      <div style={{ height: 12 }} />
+      <div className={styles.gap12} />
       <PrimaryText text={l.if_you_discard_your_changes_you_will_lose_changes_you_have_made} style={AppTextStyle.bodyLarge} maxLines={5} />
-      <div style={{ height: 24 }} />
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <button type="button" style={btn(8)} onClick={() => { route.close(); callback('save'); }}>
-          <NormalText text={l.save_changes} style={AppTextStyle.titleSmall} color={c.primaryColor} />
+      <div className={styles.gap24} />
+      <div className={styles.stack}>
+        <button type="button" className={styles.stacked} onClick={() => { route.close(); callback('save'); }}>
+          <NormalText text={l.save_changes} style={AppTextStyle.titleSmall} className={styles.primary} />
         </button>
-        <button type="button" style={btn(8)} onClick={() => { route.close(); callback('discard'); }}>
-          <NormalText text={l.discard_changes} style={AppTextStyle.titleSmall} color={c.errorColor} />
+        <button type="button" className={styles.stacked} onClick={() => { route.close(); callback('discard'); }}>
+          <NormalText text={l.discard_changes} style={AppTextStyle.titleSmall} className={styles.error} />
         </button>
-        <button type="button" style={btn(12)} onClick={() => route.close()}>
-          <NormalText text={l.cancel} style={AppTextStyle.titleSmall} color={c.textColor} />
+        <button type="button" className={styles.stackedWide} onClick={() => route.close()}>
+          <NormalText text={l.cancel} style={AppTextStyle.titleSmall} className={styles.text} />
         </button>
       </div>
     </Card>
@@ -130,18 +124,16 @@ function DraftDialogView({ callback }: { callback: (answer: 'save' | 'discard') 
 function TextDialogView({ initial, onDone }: { initial: string; onDone: (text: string | null) => void }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [text, setText] = useState(initial);
   const ref = useRef<HTMLTextAreaElement>(null);
   useEffect(() => ref.current?.focus(), []);
-  const bar: React.CSSProperties = { background: 'transparent', border: 'none', padding: 16, cursor: 'pointer' };
   return (
-    <div style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 56, display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: css(c.bgColor) }}>
-        <button type="button" style={bar} onClick={() => { onDone(null); route.close(); }}>
+    <div className={styles.textPage}>
+      <div className={styles.textBar}>
+        <button type="button" className={styles.barButton} onClick={() => { onDone(null); route.close(); }}>
           <PrimaryText text={l.cancel} style={AppTextStyle.titleMedium} />
         </button>
-        <button type="button" style={bar} onClick={() => { if (text !== '') { onDone(text); route.close(); } }}>
+        <button type="button" className={styles.barButton} onClick={() => { if (text !== '') { onDone(text); route.close(); } }}>
           <PrimaryText text={l.done} style={AppTextStyle.titleMedium} />
         </button>
       </div>
@@ -150,7 +142,7 @@ function TextDialogView({ initial, onDone }: { initial: string; onDone: (text: s
         value={text}
         placeholder={l.your_text_goes_here}
         onChange={(e) => setText(e.target.value)}
-        style={{ flex: 1, background: 'transparent', border: 'none', outline: 'none', resize: 'none', color: 'white', fontFamily: 'Inter, system-ui, sans-serif', fontSize: 24, fontWeight: 400, textAlign: 'center', padding: '120px 24px 24px' }}
+        className={styles.textArea}
       />
     </div>
   );
@@ -162,6 +154,19 @@ export class AppDialog {
     showDialogRoute(<ConfirmDialogView message={message} tag={tag} callback={callback} opts={opts} />, {
       barrierDismissible: opts.cancel ?? true,
       backDismissible: opts.backDismissible ?? true,
+    });
+  }
+
+  /** The confirmation dialog as a promise: true for its Yes, false for No, Back or a tap outside. */
+  askConfirmation(message: string, opts: ConfirmOptions = {}): Promise<boolean> {
+    return new Promise((resolve) => {
+      const handle = showDialogRoute(<ConfirmDialogView message={message} tag="confirm" callback={(_t, a) => resolve(a === 'yes')} opts={opts} />, {
+        barrierDismissible: opts.cancel ?? true,
+        backDismissible: opts.backDismissible ?? true,
+      });
+      // Yes is answered before the closed route settles; any other way out settles it alone.
+      if (!handle) resolve(false);
+      else void handle.result.then(() => resolve(false));
     });
   }
 

@@ -1,33 +1,66 @@
 import { AppTextStyle } from '../theme/app_texts';
-import { css } from '../theme/color';
-import { useThemeColors } from '../utils/dark_mode';
 import { showDialogRoute } from '../routes/navigator_utils';
-import type { RouteHandle } from '../routes/navigation_service';
+import { NavigationService, type RouteHandle } from '../routes/navigation_service';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { PrimaryText } from './app_texts';
 import { apiAnswer, Status, type ApiCallback, type ApiStatus } from '../service/api_status';
 import { Overlays } from './overlays';
+import { ValueNotifier, useValueNotifier } from '../provider/value_notifier';
+import styles from './app_progress_bar.module.css';
 
-export function AppProgressBar({ label }: { label: string }) {
-  const c = useThemeColors();
+export function AppProgressBar({ label, progress }: { label: string; progress?: ValueNotifier<number | null> }) {
+  const done = useValueNotifier(progress ?? NO_PROGRESS);
+  const percent = done === null ? null : Math.round(Math.min(1, Math.max(0, done)) * 100);
   return (
-    <div data-testid="app-progress-bar" role="progressbar" aria-label={label} style={{ margin: '0 48px', borderRadius: 8, background: css(c.bgSecondaryColor), padding: '16px 16px', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-      <span className="mx-spinner" style={{ width: 32, height: 32, borderColor: css(c.primaryColor) }} />
-      <PrimaryText text={label} style={AppTextStyle.labelLarge} />
+    <div
+      data-testid="app-progress-bar"
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={percent === null ? undefined : 0}
+      aria-valuemax={percent === null ? undefined : 100}
+      aria-valuenow={percent ?? undefined}
+      className={styles.card}
+    >
+      <span className={`mx-spinner ${styles.spinner}`} />
+      <PrimaryText text={percent === null ? label : `${label} ${percent}%`} style={AppTextStyle.labelLarge} />
     </div>
   );
 }
 
+const NO_PROGRESS = new ValueNotifier<number | null>(null);
+
 /** What `showAppProgressBar` returns: it closes exactly the overlay it opened, once. */
 export interface ProgressHandle {
   readonly route: RouteHandle | null;
+  /** How far the work is, from 0 to 1, shown beside the label; null shows the label alone. */
+  readonly progress?: ValueNotifier<number | null>;
 }
 
-/** Opens the blocking wait card on the root navigator. A tap outside does not close it; Back does. */
+/**
+ * Opens the blocking wait card on the root navigator. A tap outside does not close it. Back closes
+ * it together with the screen the work belongs to (the one on top when it opened), and that screen
+ * alone: the work goes on, its late answer closes nothing else, and no button is left to start it
+ * again. Over the first screen, which Back cannot close, Back closes the card only.
+ */
 export function showAppProgressBar({ loaderText }: { loaderText?: string } = {}): ProgressHandle {
   const label = loaderText ?? AppLocalizations.of().loading;
-  const route = showDialogRoute(<AppProgressBar label={label} />, { barrierDismissible: false });
-  return { route };
+  const progress = new ValueNotifier<number | null>(null);
+  const nav = NavigationService.navigatorKey.currentState;
+  const own = nav?.top() ?? null;
+  const route = showDialogRoute(<AppProgressBar label={label} progress={progress} />, { barrierDismissible: false });
+  if (nav && route && own) {
+    nav.setWillPop(route.id, () => {
+      if (nav.contains(own.id) && nav.getRoutes()[0]?.id !== own.id) nav.remove(own.id);
+      return true;
+    });
+  }
+  return { route, progress };
+}
+
+/** Shows how far the work under the overlay is (0 to 1); it only moves forward. */
+export function setAppProgress(handle: ProgressHandle | null | undefined, fraction: number): void {
+  const p = handle?.progress;
+  if (p && (p.value === null || fraction > p.value)) p.value = fraction;
 }
 
 /** Closes the overlay of this handle; closing twice, or after it is gone, does nothing. */

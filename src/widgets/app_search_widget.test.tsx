@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { appLocalizationsEn as en } from '../l10n/app_localizations_en';
 import { SpeechToText } from '../platform/speech';
 import { __test_speechEnd, __test_speechResult, __test_speechState, __test_useFakeSpeech } from '../platform/testing/speech_test_hooks';
@@ -78,15 +78,17 @@ describe('search boxes', () => {
     expect(!!screen.queryByTestId('app-search-edit-mic')).toBe(mic);
   });
 
-  it('the clear button empties the text before onClear runs, without a change report', () => {
+  it('the clear button empties the text before onClear runs, without a change report', async () => {
     const c = new TextController('sweets');
     const seen: string[] = [];
     const changed = vi.fn();
     render(<AppTextFieldSearch hintText="Search" controller={c} onChanged={changed} onClear={() => seen.push(c.text)} />);
-    expect((screen.getByPlaceholderText('Search') as HTMLInputElement).value).toBe('sweets');
+    // Ionic's input draws its text element once it has started.
+    const field = (await screen.findByPlaceholderText('Search')) as HTMLInputElement;
+    await waitFor(() => expect(field.value).toBe('sweets'));
     fireEvent.click(screen.getByTestId('app-text-field-search-clear'));
     expect(seen).toEqual(['']);
-    expect((screen.getByPlaceholderText('Search') as HTMLInputElement).value).toBe('');
+    await waitFor(() => expect(field.value).toBe(''));
     expect(changed).not.toHaveBeenCalled();
   });
 });

@@ -1,57 +1,35 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppTextStyle, textStyle } from '../theme/app_texts';
-import { css } from '../theme/color';
-import { MyTheme } from '../theme/my_theme';
-import { useIsDarkMode, useThemeColors } from '../utils/dark_mode';
+import { useEffect, useRef, useState } from 'react';
+import { AppTextStyle } from '../theme/app_texts';
+import { useThemeColors } from '../utils/dark_mode';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { SecondaryText } from './app_texts';
 import { NormalTextField } from './app_text_fields';
 import { SmallSpinner } from './app_controls';
 import { FieldInput } from './field_input';
 import { SvgIcon } from './svg_icon';
+import styles from './app_search_widget.module.css';
 import { TextInputType, useControllerText, type FocusNode, type TextController } from './text_controller';
 
 export { showMicDialog, MicDialogWidget } from './mic_dialog_widget';
-
-const roundButton: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  padding: 8,
-  margin: 0,
-  borderRadius: '50%',
-  cursor: 'pointer',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-  WebkitTapHighlightColor: 'transparent',
-};
 
 /** A search box that is only a button: the box opens search (false), the microphone voice search (true). */
 export function AppSearchWidget({ onTap }: { onTap: (withMic: boolean) => void }) {
   const l = useAppLocalizations();
   const c = useThemeColors();
-  const canvas = useIsDarkMode() ? MyTheme.darkTheme.canvasColor : MyTheme.lightTheme.canvasColor;
+  // The whole box opens the search; its two parts are side by side, never one control inside another.
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="app-search-widget"
-      onClick={() => onTap(false)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(false);
-      }}
-      style={{ height: 56, margin: '0 16px', boxSizing: 'border-box', borderRadius: 8, background: css(canvas), display: 'flex', alignItems: 'center', gap: 8, padding: '0 4px 0 12px', cursor: 'pointer' }}
-    >
-      <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.secondaryTextColor} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <SecondaryText text={l.home_search_hint} style={AppTextStyle.bodyMedium} />
-      </div>
+    <div data-testid="app-search-widget" onClick={() => onTap(false)} className={styles.box}>
+      <button type="button" data-testid="app-search-open" className={styles.open}>
+        <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.secondaryTextColor} />
+        <span className={styles.hint}>
+          <SecondaryText text={l.home_search_hint} style={AppTextStyle.bodyMedium} />
+        </span>
+      </button>
       <button
         type="button"
-        aria-label="voice search"
+        aria-label={l.voice_input}
         data-testid="app-search-mic"
-        style={roundButton}
+        className={styles.roundButton}
         onClick={(e) => {
           e.stopPropagation();
           onTap(true);
@@ -82,15 +60,15 @@ export function AppSearchEditWidget({ showMic = false, hintText, onChanged, isPa
 }) {
   const c = useThemeColors();
   return (
-    <div data-testid={testId} style={{ borderRadius: 8, background: css(isPageBackground ? c.bgColor : c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 12px' }}>
+    <div data-testid={testId} className={isPageBackground ? styles.editBox : `${styles.editBox} ${styles.onCard}`}>
       <SvgIcon path="assets/icons/ic_search.svg" size={16} color={c.secondaryTextColor} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.field}>
         <NormalTextField hintText={hintText} keyboardType={TextInputType.text} maxLines={1} enabled={isEnabled} autofocus={autoFocus} focusNode={focusNode} onChanged={onChanged} />
       </div>
       {isLoading ? (
         <SmallSpinner color={c.secondaryTextColor} />
       ) : showMic ? (
-        <span style={{ ...roundButton, cursor: 'default' }} data-testid="app-search-edit-mic">
+        <span className={styles.micMark} data-testid="app-search-edit-mic">
           <MicMark />
         </span>
       ) : null}
@@ -159,22 +137,22 @@ export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = fa
   const text = useControllerText(controller);
   const hint = useTypewriter([l.enter_your_industry, l.tours_Travels, l.realEstate, l.jewellery]);
   return (
-    <div data-testid={testId} style={{ borderRadius: 8, background: css(c.bgColor), display: 'flex', alignItems: 'center', gap: 8, padding: '0 4px 0 12px' }}>
+    <div data-testid={testId} className={styles.animatedBox}>
       <SvgIcon path="assets/icons/ic_search.svg" size={16} color={c.secondaryTextColor} />
-      <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
+      <div className={styles.field}>
         {text.trim() === '' && (
-          <div aria-hidden data-testid="animated-hint" style={{ position: 'absolute', top: 12, left: 0, right: 0, pointerEvents: 'none', whiteSpace: 'nowrap', overflow: 'hidden', ...textStyle(AppTextStyle.bodyMedium), color: css(c.secondaryTextColor) }}>
+          <div aria-hidden data-testid="animated-hint" className={styles.movingHint}>
             {hint}
           </div>
         )}
         <NormalTextField hintText="" controller={controller} onChanged={onChanged} enabled autofocus={false} maxLines={1} />
       </div>
       {isLoading ? (
-        <span style={{ padding: 8, display: 'inline-flex' }}>
+        <span className={styles.spinnerBox}>
           <SmallSpinner color={c.secondaryTextColor} />
         </span>
       ) : (
-        <button type="button" aria-label="voice search" data-testid="animated-hint-mic" style={roundButton} onClick={onMicTap}>
+        <button type="button" aria-label={l.voice_input} data-testid="animated-hint-mic" className={styles.roundButton} onClick={onMicTap}>
           <MicMark />
         </button>
       )}
@@ -190,28 +168,19 @@ export function AppTextFieldSearch({ hintText, controller, onChanged, onClear, t
   onClear?: () => void;
   testId?: string;
 }) {
+  const l10n = useAppLocalizations();
   const c = useThemeColors();
   return (
-    <div data-testid={testId} style={{ width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0, height: 42, display: 'flex', alignItems: 'center' }}>
-          <FieldInput
-            controller={controller}
-            keyboardType={TextInputType.text}
-            maxLines={1}
-            autoFocus
-            placeholder={hintText}
-            placeholderColor={css(c.secondaryTextColor)}
-            caretColor={css(c.primaryColor)}
-            style={{ ...textStyle(AppTextStyle.bodyLarge), color: css(c.primaryColor) }}
-            onChanged={onChanged}
-          />
+    <div data-testid={testId} className={styles.searchLine}>
+      <div className={styles.searchRow}>
+        <div className={styles.searchField}>
+          <FieldInput controller={controller} keyboardType={TextInputType.text} maxLines={1} autoFocus placeholder={hintText} className={styles.searchInput} onChanged={onChanged} />
         </div>
         <button
           type="button"
-          aria-label="clear"
+          aria-label={l10n.clear}
           data-testid="app-text-field-search-clear"
-          style={{ ...roundButton, padding: 4 }}
+          className={styles.clear}
           onClick={() => {
             controller.text = '';
             onClear?.();
@@ -220,7 +189,7 @@ export function AppTextFieldSearch({ hintText, controller, onChanged, onClear, t
           <SvgIcon path="assets/icons/ic_close.svg" size={12} color={c.textColor} />
         </button>
       </div>
-      <div style={{ height: 1, width: '100%', background: css(c.borderColor) }} />
+      <div className={styles.rule} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppForm, AutovalidateMode, FormKey } from './app_form';
 
 // A small table stands in for the package's flag files (the browser flows load the real ones).
@@ -10,7 +10,8 @@ import { InputFormatters, TextController, TextInputType } from './text_controlle
 
 afterEach(cleanup);
 
-const input = () => screen.getByRole('textbox') as HTMLInputElement;
+// Ionic's fields draw their own input once their element has started.
+const input = async () => (await screen.findByRole('textbox')) as HTMLInputElement;
 
 describe('AppTextFormField', () => {
   it.each([
@@ -19,9 +20,9 @@ describe('AppTextFormField', () => {
     [TextInputType.number, 'next', 'off', 'INPUT'],
     [TextInputType.emailAddress, 'next', 'off', 'INPUT'],
     [TextInputType.phone, 'next', 'off', 'INPUT'],
-  ])('keyboard %s: action key %s, capitalisation %s', (type, key, caps, tag) => {
+  ])('keyboard %s: action key %s, capitalisation %s', async (type, key, caps, tag) => {
     render(<AppTextFormField hintText="Name" keyboardType={type} />);
-    const el = screen.getByLabelText('Name');
+    const el = await screen.findByRole('textbox', { name: 'Name' });
     expect([el.getAttribute('enterkeyhint'), el.getAttribute('autocapitalize'), el.tagName]).toEqual([key, caps, tag]);
   });
 
@@ -34,19 +35,20 @@ describe('AppTextFormField', () => {
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the text in the caller controller, through the formatters', () => {
+  it('keeps the text in the caller controller, through the formatters', async () => {
     const c = new TextController();
     const changes: string[] = [];
     render(<AppTextFormField hintText="Mobile" controller={c} inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)]} onChanged={(t) => changes.push(t)} />);
-    fireEvent.change(input(), { target: { value: '98a76-5432109' } });
+    const el = await input();
+    fireEvent.change(el, { target: { value: '98a76-5432109' } });
     expect(c.text).toBe('9876543210');
-    expect(input().value).toBe('9876543210');
+    await waitFor(() => expect(el.value).toBe('9876543210'));
     act(() => void (c.text = '123'));
-    expect(input().value).toBe('123');
+    await waitFor(() => expect(el.value).toBe('123'));
     expect(changes).toEqual(['9876543210']);
   });
 
-  it('shows the error text when its form validates, and live with auto-validation', () => {
+  it('shows the error text when its form validates, and live with auto-validation', async () => {
     const form = new FormKey();
     const required = (v: string) => (v.trim() ? null : 'Please Enter Member Name');
     render(
@@ -60,19 +62,21 @@ describe('AppTextFormField', () => {
     act(() => void (ok = form.validate()));
     expect(ok).toBe(false);
     expect(screen.getAllByRole('alert')).toHaveLength(2);
-    fireEvent.change(screen.getByLabelText('City'), { target: { value: 'Surat' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'City' }), { target: { value: 'Surat' } });
     expect(screen.getAllByRole('alert')).toHaveLength(1);
   });
 });
 
 describe('the other fields', () => {
-  it('NormalTextField stops at its maximum length and shows no counter', () => {
+  it('NormalTextField stops at its maximum length and shows no counter', async () => {
     const c = new TextController();
     const { container } = render(<NormalTextField hintText="Prompt" controller={c} maxLength={5} />);
-    fireEvent.change(input(), { target: { value: 'abcdefgh' } });
+    const el = await input();
+    fireEvent.change(el, { target: { value: 'abcdefgh' } });
     expect(c.text).toBe('abcde');
+    await waitFor(() => expect(el.value).toBe('abcde'));
     expect(container.textContent).toBe('');
-    expect(input().getAttribute('autocapitalize')).toBe('off');
+    expect(el.getAttribute('autocapitalize')).toBe('off');
   });
 
   it.each([
@@ -91,7 +95,7 @@ describe('the other fields', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     fireEvent.click(screen.getByText('+91 9876543210'));
     expect(edit).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'edit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'EDIT' }));
     expect(edit).toHaveBeenCalledTimes(1);
   });
 });

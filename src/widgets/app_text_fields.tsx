@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AppTextStyle, textStyle } from '../theme/app_texts';
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppLocalizations } from '../l10n/app_localizations';
+import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { CountryFlag } from './country_flag';
@@ -7,59 +8,19 @@ import { AutovalidateMode, useFieldValidation, type FieldValidator } from './app
 import { PrimaryText } from './app_texts';
 import { FieldInput } from './field_input';
 import { SvgIcon } from './svg_icon';
+import styles from './app_text_fields.module.css';
 import {
   TextController,
   TextInputType,
-  useControllerText,
+  useFieldController,
   type FocusNode,
   type TextInputFormatter,
 } from './text_controller';
 
-/**
- * A label that sits in the field while it is empty and unfocused, and moves above the text
- * otherwise; the hint shows only while the label is up and the field is empty.
- */
-function LabelledInput({ label, hint, text, focused, labelStyle, children }: {
-  label?: string;
-  hint?: string;
-  text: string;
-  focused: boolean;
-  labelStyle: CSSProperties;
-  children: (placeholder: string | undefined) => ReactNode;
-}) {
-  const floating = focused || text !== '';
-  const placeholder = label && !floating ? undefined : hint;
-  return (
-    <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
-      {label && (
-        <div
-          aria-hidden
-          style={{
-            ...labelStyle,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            pointerEvents: 'none',
-            transformOrigin: 'left top',
-            transition: 'transform 150ms, margin 150ms',
-            ...(floating
-              ? { transform: 'scale(0.75)', marginBottom: 2 }
-              : { position: 'absolute', left: 0, right: 0, top: 0 }),
-          }}
-        >
-          {label}
-        </div>
-      )}
-      {children(placeholder)}
-    </div>
-  );
-}
-
 function ErrorLine({ error }: { error: string | null }) {
-  const c = useThemeColors();
   if (!error) return null;
   return (
-    <div role="alert" style={{ ...textStyle(AppTextStyle.bodySmall), color: css(c.errorColor), padding: '4px 12px 0' }}>
+    <div role="alert" className={styles.error}>
       {error}
     </div>
   );
@@ -82,6 +43,8 @@ export interface AppTextFormFieldProps {
   maxLines?: number;
   largeText?: boolean;
   suffixIconPath?: string;
+  /** The suffix button's name for assistive technology (what tapping it does). */
+  suffixLabel?: string;
   bordered?: boolean;
   onSuffixTap?: () => void;
   contentPadding?: { h: number; v: number };
@@ -92,54 +55,41 @@ export interface AppTextFormFieldProps {
 /** The general form field: a rounded box holding label, hint, text, optional icons and the error text. */
 export function AppTextFormField(p: AppTextFormFieldProps) {
   const c = useThemeColors();
-  const [own] = useState(() => new TextController());
-  const controller = p.controller ?? own;
-  const text = useControllerText(controller);
-  const [focused, setFocused] = useState(false);
+  const [controller, text] = useFieldController(p.controller);
   const { error, markTouched } = useFieldValidation(text, p.validator, p.autovalidateMode);
-  const body = textStyle(p.largeText ? AppTextStyle.bodyLarge : AppTextStyle.bodyMedium);
-  const pad = p.contentPadding ?? { h: 12, v: 0 };
+  const pad = p.contentPadding;
+  // Only what the caller chose is set here; the style sheet holds the rest.
+  const given = {
+    ...(p.fillColor !== undefined ? { '--mx-field-fill': css(p.fillColor) } : null),
+    ...(pad ? { '--mx-field-pad-v': `${pad.v}px`, '--mx-field-pad-h': `${pad.h}px` } : null),
+  } as CSSProperties;
   return (
     <div data-testid={p.testId}>
-      <div
-        style={{
-          borderRadius: 8,
-          background: css(p.fillColor ?? c.bgColor),
-          border: p.bordered ? `1px solid ${css(c.borderColor)}` : undefined,
-          padding: `${8 + pad.v}px ${pad.h}px`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-        }}
-      >
+      <div className={p.bordered ? `${styles.box} ${styles.bordered}` : styles.box} style={given}>
         {p.prefixIconPath && <SvgIcon path={p.prefixIconPath} size={20} color={c.secondaryTextColor} />}
-        <LabelledInput label={p.labelText} hint={p.hintText} text={text} focused={focused} labelStyle={{ ...body, color: css(c.secondaryTextColor) }}>
-          {(placeholder) => (
-            <FieldInput
-              controller={controller}
-              keyboardType={p.keyboardType}
-              inputFormatters={p.inputFormatters}
-              maxLines={p.maxLines ?? 1}
-              readOnly={p.readOnly}
-              enterAction="next"
-              autoFocus={p.autofocus}
-              focusNode={p.focusNode}
-              placeholder={placeholder}
-              ariaLabel={p.labelText ?? p.hintText}
-              placeholderColor={css(c.secondaryTextColor)}
-              caretColor={css(c.textColor)}
-              style={{ ...body, lineHeight: 1.3, color: css(c.textColor) }}
-              onTap={p.onTap}
-              onFocusChange={setFocused}
-              onChanged={(t) => {
-                markTouched();
-                p.onChanged?.(t);
-              }}
-            />
-          )}
-        </LabelledInput>
+        <div className={styles.grow}>
+          <FieldInput
+            controller={controller}
+            keyboardType={p.keyboardType}
+            inputFormatters={p.inputFormatters}
+            maxLines={p.maxLines ?? 1}
+            readOnly={p.readOnly}
+            enterAction="next"
+            autoFocus={p.autofocus}
+            focusNode={p.focusNode}
+            label={p.labelText}
+            placeholder={p.hintText}
+            ariaLabel={p.hintText}
+            className={`${p.largeText ? styles.bodyLarge : styles.bodyMedium} ${styles.formText}`}
+            onTap={p.onTap}
+            onChanged={(t) => {
+              markTouched();
+              p.onChanged?.(t);
+            }}
+          />
+        </div>
         {p.suffixIconPath && (
-          <button type="button" aria-label="suffix" onClick={p.onSuffixTap} style={iconButton(12)}>
+          <button type="button" aria-label={p.suffixLabel} onClick={p.onSuffixTap} className={styles.iconButton}>
             <SvgIcon path={p.suffixIconPath} size={20} color={c.primaryColor} />
           </button>
         )}
@@ -160,34 +110,23 @@ export function AppTextFormFieldLogin(p: {
   autofocus?: boolean;
   testId?: string;
 }) {
-  const c = useThemeColors();
-  const [own] = useState(() => new TextController());
-  const controller = p.controller ?? own;
-  const text = useControllerText(controller);
-  const [focused, setFocused] = useState(false);
+  const [controller, text] = useFieldController(p.controller);
   const { error } = useFieldValidation(text, p.validator, AutovalidateMode.disabled);
-  const body = textStyle(AppTextStyle.bodyLarge);
   return (
     <div data-testid={p.testId}>
-      <LabelledInput label={p.labelText} hint={p.hintText} text={text} focused={focused} labelStyle={{ ...body, color: css(c.secondaryTextColor) }}>
-        {(placeholder) => (
-          <FieldInput
-            controller={controller}
-            keyboardType={TextInputType.phone}
-            enterAction="next"
-            autoCapitalize="off"
-            inputFormatters={p.inputFormatters}
-            autoFocus={p.autofocus}
-            placeholder={placeholder}
-            ariaLabel={p.labelText ?? p.hintText}
-            placeholderColor={css(c.secondaryTextColor)}
-            caretColor={css(c.textColor)}
-            style={{ ...body, lineHeight: 1.3, color: css(c.textColor), padding: '4px 0' }}
-            onFocusChange={setFocused}
-            onChanged={p.onChanged}
-          />
-        )}
-      </LabelledInput>
+      <FieldInput
+        controller={controller}
+        keyboardType={TextInputType.phone}
+        enterAction="next"
+        autoCapitalize="off"
+        inputFormatters={p.inputFormatters}
+        autoFocus={p.autofocus}
+        label={p.labelText}
+        placeholder={p.hintText}
+        ariaLabel={p.hintText}
+        className={`${styles.bodyLarge} ${styles.formText} ${styles.login}`}
+        onChanged={p.onChanged}
+      />
       <ErrorLine error={error} />
     </div>
   );
@@ -202,21 +141,18 @@ export function AppTextFormFieldReadOnly({ labelText, value, leading, onEdit, te
   onEdit?: () => void;
   testId?: string;
 }) {
+  const l10n = useAppLocalizations();
   const c = useThemeColors();
-  const style = textStyle(AppTextStyle.titleSmall, 400);
   return (
-    <div
-      data-testid={testId}
-      style={{ border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, padding: '12px 0 12px 16px', display: 'flex', alignItems: 'center', userSelect: 'none', WebkitUserSelect: 'none' }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...style, color: css(c.secondaryTextColor), transform: 'scale(0.75)', transformOrigin: 'left top', marginBottom: 2 }}>{labelText}</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div data-testid={testId} className={styles.readOnly}>
+      <div className={styles.grow}>
+        <div className={styles.readOnlyLabel}>{labelText}</div>
+        <div className={styles.readOnlyRow}>
           {leading}
-          <div style={{ ...style, color: css(c.textColor), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{value}</div>
+          <div className={styles.readOnlyValue}>{value}</div>
         </div>
       </div>
-      <button type="button" aria-label="edit" onClick={onEdit} style={iconButton(12)}>
+      <button type="button" aria-label={l10n.edit} onClick={onEdit} className={styles.iconButton}>
         <SvgIcon path="assets/icons/ic_edit.svg" size={24} color={c.textColor} />
       </button>
     </div>
@@ -236,7 +172,7 @@ export function CountrySelectionField({ dialCode, countryCode = 'IN', onTap, tes
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ ...iconButton(0), borderRadius: 8, background: css(c.bgColor), padding: '0 8px', alignSelf: 'stretch', gap: 4 }}
+      className={styles.country}
     >
       <CountryFlag code={countryCode} height={14} />
       <PrimaryText text={dialCode} style={AppTextStyle.bodySmall} fontWeight={700} />
@@ -260,8 +196,6 @@ export function NormalTextField(p: {
   inputFormatters?: readonly TextInputFormatter[];
   testId?: string;
 }) {
-  const c = useThemeColors();
-  const body = textStyle(AppTextStyle.bodyMedium);
   return (
     <FieldInput
       controller={p.controller}
@@ -273,10 +207,8 @@ export function NormalTextField(p: {
       autoFocus={p.autofocus}
       focusNode={p.focusNode}
       placeholder={p.hintText}
-      placeholderColor={css(c.secondaryTextColor)}
-      caretColor={css(c.textColor)}
       autoCapitalize="off"
-      style={{ ...body, color: css(c.textColor), padding: p.dense ? '4px 0' : '12px 0' }}
+      className={`${styles.bodyMedium} ${p.dense ? styles.dense : styles.normal}`}
       onChanged={p.onChanged}
       testId={p.testId}
     />
@@ -294,7 +226,6 @@ export function AppTextFieldSimple(p: {
   focusNode?: FocusNode;
   testId?: string;
 }) {
-  const c = useThemeColors();
   return (
     <FieldInput
       controller={p.controller}
@@ -304,28 +235,10 @@ export function AppTextFieldSimple(p: {
       autoFocus={p.autofocus}
       focusNode={p.focusNode}
       placeholder={p.hintText}
-      placeholderColor={css(c.secondaryTextColor)}
-      caretColor={css(c.textColor)}
-      style={{ ...textStyle(AppTextStyle.bodyLarge), color: css(c.textColor) }}
+      className={styles.bodyLarge}
       onTap={p.onTap}
       onChanged={p.onChanged}
       testId={p.testId}
     />
   );
-}
-
-function iconButton(padding: number): CSSProperties {
-  return {
-    border: 'none',
-    background: 'transparent',
-    padding,
-    margin: 0,
-    cursor: 'pointer',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: '50%',
-    WebkitTapHighlightColor: 'transparent',
-    flexShrink: 0,
-  };
 }

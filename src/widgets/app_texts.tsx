@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { AppTextStyle, textStyle } from '../theme/app_texts';
+import { AppTextStyle, textClass } from '../theme/app_texts';
 import { css, withOpacity, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
+import styles from './app_texts.module.css';
 
 export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
 
@@ -17,29 +18,22 @@ interface BaseTextProps {
   testId?: string;
 }
 
-function clampStyle(maxLines: number): CSSProperties {
-  if (maxLines === 1) return { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' };
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: maxLines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    whiteSpace: 'pre-line',
-  };
+/** The weight a caller gave, unless the slot ignores it (`headLineSmall`). */
+function weightOf(p: BaseTextProps): number | undefined {
+  return p.fontWeight !== undefined && p.style !== AppTextStyle.headLineSmall ? p.fontWeight : undefined;
 }
 
-function render(p: BaseTextProps, color: string | undefined, fontStyle: 'normal' | 'italic'): ReactNode {
-  const style: CSSProperties = {
-    ...textStyle(p.style, p.fontWeight),
-    ...clampStyle(p.maxLines ?? 1),
-    color,
-    textAlign: p.textAlign ?? 'start',
-    textDecoration: p.decoration ?? 'none',
-    fontStyle,
-    margin: 0,
-  };
+function render(p: BaseTextProps, colour: { className?: string; color?: string }, italic: boolean): ReactNode {
+  const lines = p.maxLines ?? 1;
+  const decoration = p.decoration === 'underline' ? styles.underline : p.decoration === 'line-through' ? styles.lineThrough : undefined;
+  const className = [styles.text, textClass(p.style), lines === 1 ? styles.oneLine : styles.lines, colour.className, styles[p.textAlign ?? 'start'], italic && styles.italic, decoration, p.className]
+    .filter(Boolean)
+    .join(' ');
+  // Only what the caller chose: the lines, a weight of its own, its colour.
+  const weight = weightOf(p);
+  const style = lines !== 1 || weight !== undefined || colour.color !== undefined ? ({ '--mx-lines': lines !== 1 ? lines : undefined, fontWeight: weight, color: colour.color } as CSSProperties) : undefined;
   return (
-    <span className={p.className} style={style} data-testid={p.testId}>
+    <span className={className} style={style} data-testid={p.testId}>
       {p.text}
     </span>
   );
@@ -47,16 +41,16 @@ function render(p: BaseTextProps, color: string | undefined, fontStyle: 'normal'
 
 export function PrimaryText(p: BaseTextProps & { opacity?: number }) {
   const c = useThemeColors();
-  return render(p, css(withOpacity(c.textColor, p.opacity ?? 1)), p.fontStyle ?? 'normal');
+  const faded = p.opacity !== undefined && p.opacity !== 1;
+  return render(p, faded ? { color: css(withOpacity(c.textColor, p.opacity!)) } : { className: styles.primary }, p.fontStyle === 'italic');
 }
 
 export function SecondaryText(p: BaseTextProps) {
-  const c = useThemeColors();
-  return render(p, css(c.secondaryTextColor), 'normal');
+  return render(p, { className: styles.secondary }, false);
 }
 
 export function NormalText(p: BaseTextProps & { color?: Argb }) {
-  return render(p, p.color === undefined ? undefined : css(p.color), p.fontStyle ?? 'normal');
+  return render(p, { color: p.color === undefined ? undefined : css(p.color) }, p.fontStyle === 'italic');
 }
 
 /**
@@ -84,7 +78,11 @@ export function useFitToWidth(ref: RefObject<HTMLElement | null>, text: string, 
     const el = ref.current;
     if (!el) return;
     fitToWidth(el, minScale);
-    if (typeof ResizeObserver === 'undefined') return;
+    // A script's font arrives after the first layout and draws the text wider or narrower.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    const refit = () => fitToWidth(el, minScale);
+    fonts?.addEventListener?.('loadingdone', refit);
+    if (typeof ResizeObserver === 'undefined') return () => fonts?.removeEventListener?.('loadingdone', refit);
     let width = el.clientWidth;
     // Only a change of the room matters; the height changes with the fitting itself.
     const ro = new ResizeObserver(() => {
@@ -93,15 +91,20 @@ export function useFitToWidth(ref: RefObject<HTMLElement | null>, text: string, 
       fitToWidth(el, minScale);
     });
     ro.observe(el);
-    return () => ro.disconnect();
+    return () => {
+      ro.disconnect();
+      fonts?.removeEventListener?.('loadingdone', refit);
+    };
   }, [ref, text, minScale]);
 }
 
 /** A text of one line (or of the lines its breaks make) that shrinks, then wraps, rather than being cut (see `fitToWidth`). */
-export function FittedText({ text, style, color, fontWeight, textAlign = 'start', minScale, as: Tag = 'div', testId }: {
+export function FittedText({ text, style, color, fontWeight, textAlign = 'start', minScale, as: Tag = 'div', className, testId }: {
   text: string;
   style: AppTextStyle;
+  /** A colour computed at run time; a theme colour comes through `className`. */
   color?: string;
+  className?: string;
   fontWeight?: number;
   textAlign?: TextAlign;
   minScale?: number;
@@ -114,7 +117,8 @@ export function FittedText({ text, style, color, fontWeight, textAlign = 'start'
     <Tag
       ref={ref as RefObject<never>}
       data-testid={testId}
-      style={{ ...textStyle(style, fontWeight), color, textAlign, margin: 0, display: 'block', width: '100%', minWidth: 0, boxSizing: 'border-box', whiteSpace: 'pre', overflowWrap: 'anywhere' }}
+      className={[textClass(style), styles.fitted, styles[textAlign], className].filter(Boolean).join(' ')}
+      style={color !== undefined || fontWeight !== undefined ? { color, fontWeight: style === AppTextStyle.headLineSmall ? undefined : fontWeight } : undefined}
     >
       {text}
     </Tag>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { css } from '../theme/color';
-import { useThemeColors } from '../utils/dark_mode';
 import { cubicCurve } from '../animation/curves';
+import styles from './auto_image_slider.module.css';
 
 /** What the carousel reads of a feed item. */
 export interface SliderItem {
@@ -25,7 +24,7 @@ export function nextSlidePage(lastMovedTo: number, currentPage: number, count: n
 function DefaultSlide({ item }: { item: SliderItem }) {
   const src = item.original_media?.original || item.original_media?.thumb || '';
   if (!src) return null;
-  return <img src={src} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+  return <img src={src} alt="" draggable={false} className={styles.picture} />;
 }
 
 /**
@@ -42,7 +41,6 @@ export function AutoImageSlider<T extends SliderItem>({ items, viewportFraction 
   height?: number | string;
   testId?: string;
 }) {
-  const c = useThemeColors();
   const scroller = useRef<HTMLDivElement>(null);
   const page = useRef(0);
   const lastMovedTo = useRef(0);
@@ -131,22 +129,13 @@ export function AutoImageSlider<T extends SliderItem>({ items, viewportFraction 
       data-testid={testId}
       data-page={shownPage}
       onScroll={onScroll}
-      style={{
-        height,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-        paddingInline: `${((1 - fraction) / 2) * 100}%`,
-        boxSizing: 'border-box',
-      }}
+      className={styles.slider}
+      style={{ height, paddingInline: `${((1 - fraction) / 2) * 100}%` }}
     >
       {items.map((item, i) => {
         const pad = fraction === 1 ? '0 16px' : i === 0 ? '0 4px 0 0' : i === last ? '0 0 0 4px' : '0 4px';
         return (
-          <div key={i} style={{ flex: `0 0 ${fraction * 100}%`, boxSizing: 'border-box', padding: pad, scrollSnapAlign: 'center', height: '100%' }}>
+          <div key={i} className={styles.slot} style={{ flex: `0 0 ${fraction * 100}%`, padding: pad }}>
             <div
               role="button"
               tabIndex={0}
@@ -155,7 +144,7 @@ export function AutoImageSlider<T extends SliderItem>({ items, viewportFraction 
               onKeyDown={(e) => {
                 if (e.key === 'Enter') onTap?.(i);
               }}
-              style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor), cursor: 'pointer' }}
+              className={styles.slide}
             >
               {renderItem ? renderItem(item, i) : <DefaultSlide item={item} />}
             </div>

@@ -4,6 +4,7 @@ import { MediaContentType } from '../model/home/media_type_model';
 import { CustomLottieDelegate } from '../utils/lottie/custom_lottie_delegate';
 import type { LottieDesign } from './lottie_widget';
 import { ImageWidget, MediaWidget } from './media_widget';
+import styles from './business_frame_widget.module.css';
 
 /**
  * One business frame drawn in its own kind, filling its box: header and footer bands, a single
@@ -20,17 +21,17 @@ export function BusinessFrameWidget({ frame, onLottieLoaded }: { frame: Business
   if (kind === MediaContentType.IMAGE) {
     if (!frame.header_image) {
       return (
-        <div data-testid="frame-single" style={{ width: '100%', height: '100%' }}>
+        <div data-testid="frame-single" className={styles.fill}>
           <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={frame.preview_image} mediaFileResource={frame.media_file_resource} languageCode="en" isLargeIcon={false} />
         </div>
       );
     }
     return (
-      <div data-testid="frame-bands" style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}>
+      <div data-testid="frame-bands" className={styles.bands}>
+        <div className={styles.header}>
           <ImageWidget url={frame.header_image.original ?? ''} thumbUrl={frame.header_image.thumb ?? ''} fit="fitWidth" />
         </div>
-        <div style={{ position: 'absolute', bottom: 0, left: 0, width: '100%' }}>
+        <div className={styles.footer}>
           <ImageWidget url={frame.footer_image?.original ?? ''} thumbUrl={frame.footer_image?.thumb ?? ''} fit="fitWidth" />
         </div>
       </div>
@@ -38,7 +39,7 @@ export function BusinessFrameWidget({ frame, onLottieLoaded }: { frame: Business
   }
   // An animated frame (or one without a kind).
   return (
-    <div data-testid="frame-animated" style={{ width: '100%', height: '100%' }}>
+    <div data-testid="frame-animated" className={styles.fill}>
       <MediaWidget
         contentType={kind}
         originalMedia={frame.preview_image}

@@ -11,6 +11,7 @@ import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { pageCall } from '../web_editor/page_script';
 import { WebPageHost, type WebPageController } from '../web_editor/web_page_host';
 import { reportError } from '../platform/report_error';
+import styles from './canvas_edit_widget.module.css';
 
 /** What the canvas preview reads and fills of the post viewer's state holder. */
 export interface CanvasPreviewHolder {
@@ -225,7 +226,7 @@ export function CanvasEditWidget(props: CanvasEditWidgetProps) {
   }, [json]);
 
   return (
-    <div data-testid="canvas-edit-widget" data-json={json ?? ''} style={{ width: '100%', height: '100%' }}>
+    <div data-testid="canvas-edit-widget" data-json={json ?? ''} className={styles.widget}>
       {page && (
         <WebPageHost
           page={page}

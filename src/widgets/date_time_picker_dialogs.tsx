@@ -3,12 +3,13 @@ import { createElement, useEffect, useLayoutEffect, useRef, type CSSProperties, 
 // element itself loads with these dialogs.
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { format } from 'date-fns';
-import { AppTextStyle, textStyle } from '../theme/app_texts';
+import { AppTextStyle, textClass } from '../theme/app_texts';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { useRoute } from '../routes/route_context';
 import { AppConfigProvider } from '../provider/app_config_provider';
 import { useAppLocalizations } from '../l10n/app_localizations';
+import styles from './date_time_picker_dialogs.module.css';
 
 const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
 
@@ -62,16 +63,15 @@ function IonicDatetime({ presentation, value, min, max, style, onChange }: Datet
 function PickerCard({ testId, children, onOk }: { testId: string; children: ReactNode; onOk: () => void }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
-  const btn: CSSProperties = { background: 'transparent', border: 'none', padding: '8px 12px', cursor: 'pointer', ...textStyle(AppTextStyle.labelLarge), color: css(c.primaryColor) };
+  const btn = `${textClass(AppTextStyle.labelLarge)} ${styles.button}`;
   return (
-    <div data-testid={testId} role="dialog" aria-modal="true" style={{ margin: '0 24px', borderRadius: 8, background: css(c.bgSecondaryColor), padding: '8px 8px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', boxShadow: '0 8px 24px rgba(0,0,0,0.2)' }}>
+    <div data-testid={testId} role="dialog" aria-modal="true" className={styles.card}>
       {children}
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" style={btn} data-testid="picker-cancel" onClick={() => route.close(null)}>
+      <div className={styles.actions}>
+        <button type="button" className={btn} data-testid="picker-cancel" onClick={() => route.close(null)}>
           {l.cancel.toUpperCase()}
         </button>
-        <button type="button" style={btn} data-testid="picker-ok" onClick={onOk}>
+        <button type="button" className={btn} data-testid="picker-ok" onClick={onOk}>
           {l.okay.toUpperCase()}
         </button>
       </div>

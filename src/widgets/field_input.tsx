@@ -1,14 +1,17 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { IonInput, IonTextarea } from '@ionic/react';
 import {
   InputFormatters,
   TextController,
   TextInputType,
   applyFormatters,
   keyboardAttributes,
-  useControllerText,
+  useFieldController,
   type FocusNode,
   type TextInputFormatter,
 } from './text_controller';
+import { useIonicEvent } from './ionic_events';
+import styles from './field_input.module.css';
 
 export interface FieldInputProps {
   controller?: TextController;
@@ -21,6 +24,8 @@ export interface FieldInputProps {
   enabled?: boolean;
   autoFocus?: boolean;
   focusNode?: FocusNode;
+  /** The label that sits in the empty field and floats above the text once there is any (or on focus). */
+  label?: string;
   placeholder?: string;
   /** The action key of a one-line field: move on to the next field, or close the keyboard (default). */
   enterAction?: 'next' | 'done';
@@ -29,22 +34,13 @@ export interface FieldInputProps {
   onChanged?: (text: string) => void;
   onTap?: () => void;
   onFocusChange?: (focused: boolean) => void;
-  style?: CSSProperties;
-  placeholderColor?: string;
-  caretColor?: string;
+  /** The caller's look: its text slot and colours (a class of its own style sheet). */
+  className?: string;
   testId?: string;
   ariaLabel?: string;
 }
 
-// One rule for every field: the placeholder takes the colour each field sets in a variable.
-let styled = false;
-function ensurePlaceholderRule(): void {
-  if (styled || typeof document === 'undefined') return;
-  styled = true;
-  const el = document.createElement('style');
-  el.textContent = '.mx-field::placeholder{color:var(--mx-placeholder, inherit);opacity:1;font-size:calc(1em * var(--mx-placeholder-scale, 1))}';
-  document.head.appendChild(el);
-}
+type IonicField = HTMLIonInputElement | HTMLIonTextareaElement;
 
 const MIN_PLACEHOLDER_SCALE = 0.7;
 let measure: CanvasRenderingContext2D | null | undefined;
@@ -67,120 +63,139 @@ export function placeholderScale(el: HTMLInputElement): number {
   return Math.max(MIN_PLACEHOLDER_SCALE, Math.floor(((room - spacing) / glyphs) * 100) / 100);
 }
 
+/** The native element inside Ionic's field, once the field has drawn it. */
+function useNativeElement(host: RefObject<IonicField | null>, multiline: boolean): HTMLInputElement | HTMLTextAreaElement | null {
+  const [native, setNative] = useState<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const el = host.current;
+    if (el && typeof el.getInputElement === 'function') void el.getInputElement().then((n) => live && setNative(n));
+    return () => {
+      live = false;
+    };
+  }, [host, multiline]);
+  return native;
+}
+
 /**
- * The bare text input under every field of the kit: the text lives in a controller (the caller's,
- * or one of its own), every edit passes the formatters, and more than one line grows a text area.
+ * The bare text field under every field of the kit, on Ionic's input (one line) or text area (more):
+ * the text lives in a controller (the caller's, or one of its own), and every edit passes the
+ * formatters before the field shows it.
  */
 export function FieldInput(p: FieldInputProps) {
-  const [own] = useState(() => new TextController());
-  const controller = p.controller ?? own;
-  const text = useControllerText(controller);
-  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  ensurePlaceholderRule();
+  const [controller, text] = useFieldController(p.controller);
+  const host = useRef<IonicField>(null);
   const keyboard = p.keyboardType ?? TextInputType.text;
   const attrs = keyboardAttributes(keyboard);
   const maxLines = p.maxLines ?? 1;
   const multiline = keyboard === TextInputType.multiline || maxLines > 1;
   const enterKeyHint: 'enter' | 'next' | 'done' = keyboard === TextInputType.multiline ? 'enter' : (p.enterAction ?? 'done');
+  const native = useNativeElement(host, multiline);
+
+  // The name, the hint and the test id belong to the text element alone: on Ionic's element too (as
+  // attributes of a React prop would be) they would make two fields of one for a reader or a test.
+  const name = p.label ? undefined : (p.ariaLabel ?? p.placeholder);
+  useEffect(() => {
+    const el = host.current;
+    if (el) el.placeholder = p.placeholder;
+  }, [p.placeholder]);
+  useEffect(() => {
+    if (!native) return;
+    setOrRemove(native, 'data-testid', p.testId);
+    setOrRemove(native, 'aria-label', name);
+  }, [native, p.testId, name]);
 
   useEffect(() => {
-    if (!p.focusNode) return;
-    p.focusNode.element = ref.current;
+    if (!p.focusNode || !native) return;
+    p.focusNode.element = native;
     return () => {
       if (p.focusNode) p.focusNode.element = null;
     };
-  }, [p.focusNode]);
+  }, [p.focusNode, native]);
 
   // Focus is taken once, when the field first shows.
   const autoFocus = useRef(p.autoFocus);
   useEffect(() => {
-    if (autoFocus.current) ref.current?.focus();
-  }, []);
+    if (!native || !autoFocus.current) return;
+    autoFocus.current = false;
+    native.focus();
+  }, [native]);
 
-  // A text area grows with its content, from one line up to the allowed lines.
+  // A text area grows up to the allowed lines; their height follows the text slot in force.
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || !multiline) return;
-    el.style.height = 'auto';
-    const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || 20;
-    const limit = Number.isFinite(maxLines) ? lineHeight * maxLines : Infinity;
-    if (el.scrollHeight > 0) el.style.height = `${Math.min(el.scrollHeight, limit)}px`;
-  }, [text, multiline, maxLines]);
+    const el = host.current;
+    if (!el || !native || !multiline) return;
+    const lineHeight = parseFloat(getComputedStyle(native).lineHeight) || 20;
+    if (Number.isFinite(maxLines)) el.style.setProperty('--mx-field-max-height', `${lineHeight * maxLines}px`);
+    else el.style.removeProperty('--mx-field-max-height');
+  }, [native, multiline, maxLines]);
 
   useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || multiline) return;
-    const fit = () => el.style.setProperty('--mx-placeholder-scale', String(placeholderScale(el)));
+    if (!native || multiline || !(native instanceof HTMLInputElement)) return;
+    const fit = () => native.style.setProperty('--mx-placeholder-scale', String(placeholderScale(native)));
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(fit);
-    ro.observe(el);
+    ro.observe(native);
     return () => ro.disconnect();
-  }, [p.placeholder, multiline]);
+  }, [native, p.placeholder, multiline]);
 
   const formatters = p.maxLength !== undefined ? [...(p.inputFormatters ?? []), InputFormatters.lengthLimiting(p.maxLength)] : p.inputFormatters;
 
-  const onChange = (raw: string) => {
+  const onInput = (e: CustomEvent<{ value?: string | number | null }>) => {
+    const field = e.target as IonicField;
+    // The element's own text: a change reported only as committed has not reached Ionic's value yet.
+    const raw = field.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value ?? String(e.detail.value ?? '');
     const previous = controller.text;
     const next = applyFormatters(formatters, raw, previous);
-    if (ref.current && ref.current.value !== next) ref.current.value = next;
+    // A refused edit is taken back at once, even when the kept text did not change.
+    if (field.value !== next) field.value = next;
     if (next === previous) return;
     controller.text = next;
     p.onChanged?.(next);
   };
 
-  const style: CSSProperties = {
-    display: 'block',
-    width: '100%',
-    boxSizing: 'border-box',
-    border: 'none',
-    outline: 'none',
-    background: 'transparent',
-    padding: 0,
-    margin: 0,
-    font: 'inherit',
-    resize: 'none',
-    caretColor: p.caretColor,
-    ...(p.placeholderColor ? { '--mx-placeholder': p.placeholderColor } : null),
-    ...p.style,
-  } as CSSProperties;
-  const common = {
-    ref,
-    className: 'mx-field',
-    value: text,
-    placeholder: p.placeholder,
-    readOnly: p.readOnly,
-    disabled: p.enabled === false,
-    inputMode: attrs.inputMode,
-    enterKeyHint,
-    autoCapitalize: p.autoCapitalize ?? attrs.autoCapitalize,
-    autoComplete: 'off',
-    spellCheck: keyboard === TextInputType.text || keyboard === TextInputType.multiline,
-    'aria-label': p.ariaLabel ?? p.placeholder,
-    'data-testid': p.testId,
-    style,
-    onClick: p.onTap,
-    onFocus: () => p.onFocusChange?.(true),
-    onBlur: () => p.onFocusChange?.(false),
-  };
-  return (
-    <>
-      {multiline ? (
-        <textarea {...common} rows={1} onChange={(e) => onChange(e.target.value)} />
-      ) : (
-        <input
-          {...common}
-          type={attrs.type}
-          onChange={(e) => onChange(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter') return;
-            if (enterKeyHint === 'next') focusNextField(e.currentTarget);
-            else e.currentTarget.blur();
-          }}
-        />
-      )}
-    </>
+  useIonicEvent(host, 'ionInput', onInput, [multiline]);
+  // A change the browser reports only as committed (a paste into a test's field) counts as input too.
+  useIonicEvent(host, 'ionChange', onInput, [multiline]);
+  useIonicEvent(host, 'ionFocus', () => p.onFocusChange?.(true), [multiline]);
+  useIonicEvent(host, 'ionBlur', () => p.onFocusChange?.(false), [multiline]);
+  useIonicEvent<KeyboardEvent>(
+    host,
+    'keydown',
+    (e) => {
+      if (multiline || e.key !== 'Enter') return;
+      const from = e.target as HTMLElement;
+      if (enterKeyHint === 'next') focusNextField(from);
+      else from.blur();
+    },
+    [multiline],
   );
+
+  const common = {
+    ref: host as never,
+    className: p.className ? `${styles.field} ${p.className}` : styles.field,
+    value: text,
+    label: p.label,
+    labelPlacement: p.label ? ('floating' as const) : undefined,
+    readonly: p.readOnly,
+    disabled: p.enabled === false,
+    inputmode: attrs.inputMode,
+    enterkeyhint: enterKeyHint,
+    autocapitalize: p.autoCapitalize ?? attrs.autoCapitalize,
+    spellcheck: keyboard === TextInputType.text || keyboard === TextInputType.multiline,
+    onClick: p.onTap,
+  };
+  return multiline ? (
+    <IonTextarea {...common} rows={1} autoGrow />
+  ) : (
+    <IonInput {...common} type={attrs.type as 'text'} autocomplete="off" />
+  );
+}
+
+function setOrRemove(el: Element, attribute: string, value: string | undefined): void {
+  if (value) el.setAttribute(attribute, value);
+  else el.removeAttribute(attribute);
 }
 
 function focusNextField(from: HTMLElement): void {
@@ -190,3 +205,4 @@ function focusNextField(from: HTMLElement): void {
   if (next) next.focus();
   else from.blur();
 }
+

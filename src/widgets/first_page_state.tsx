@@ -1,8 +1,7 @@
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle } from '../theme/app_texts';
 import { SecondaryText } from './app_texts';
-
-const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+import styles from './first_page_state.module.css';
 
 /**
  * The body of a paged list that shows no entries yet: the first page's failure with Retry, a spinner
@@ -13,9 +12,9 @@ export function FirstPageState({ testId, error, isLoading, emptyText, onRetry }:
   const l = AppLocalizations.of();
   if (error !== null && !isLoading) {
     return (
-      <div data-testid={`${testId}-failed`} style={{ ...centred, flexDirection: 'column', gap: 12, padding: 24, textAlign: 'center' }}>
+      <div data-testid={`${testId}-failed`} className={styles.failed}>
         <SecondaryText text={error || l.something_went_wrong} style={AppTextStyle.bodyMedium} />
-        <button type="button" data-testid={`${testId}-retry`} onClick={onRetry} style={{ padding: '8px 20px', cursor: 'pointer' }}>
+        <button type="button" data-testid={`${testId}-retry`} onClick={onRetry} className={styles.retry}>
           {l.retry}
         </button>
       </div>
@@ -23,13 +22,13 @@ export function FirstPageState({ testId, error, isLoading, emptyText, onRetry }:
   }
   if (emptyText === null) {
     return (
-      <div style={centred}>
-        <span className="mx-spinner" data-testid={`${testId}-loading`} style={{ width: 32, height: 32 }} />
+      <div className={styles.centred}>
+        <span className={`mx-spinner ${styles.spinner}`} data-testid={`${testId}-loading`} />
       </div>
     );
   }
   return (
-    <div style={centred}>
+    <div className={styles.centred}>
       <SecondaryText text={emptyText} style={AppTextStyle.bodyMedium} />
     </div>
   );

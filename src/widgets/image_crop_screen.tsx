@@ -4,8 +4,9 @@ import type { AppFile } from '../platform/files';
 import type { CropRatio } from '../utils/media_pick_types';
 import { useRoute } from '../routes/route_context';
 import { useAppLocalizations } from '../l10n/app_localizations';
-import { AppTextStyle, textStyle } from '../theme/app_texts';
+import { AppTextStyle, textClass } from '../theme/app_texts';
 import { SvgIcon } from './svg_icon';
+import styles from './image_crop_screen.module.css';
 
 /** The chosen rectangle in the source image's pixels. */
 export type CropArea = Pick<Area, 'x' | 'y' | 'width' | 'height'>;
@@ -13,7 +14,6 @@ export type CropArea = Pick<Area, 'x' | 'y' | 'width' | 'height'>;
 /** What the crop page closes with when its picture cannot be drawn. */
 export const CROP_UNREADABLE = 'unreadable';
 
-const TOOLBAR = '#2564AF';
 
 type Preset = { id: string; label: string; ratio: number | null };
 const PRESETS: Preset[] = [
@@ -60,26 +60,24 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
   const onLoaded = useCallback((m: MediaSize) => setNatural(m.naturalWidth / m.naturalHeight), []);
   const onComplete = useCallback((_: Area, px: Area) => setArea({ x: px.x, y: px.y, width: px.width, height: px.height }), []);
 
-  const bar = { ...textStyle(AppTextStyle.titleLarge), color: '#fff', margin: 0, flex: 1 };
-  const iconButton = { background: 'none', border: 'none', padding: 12, display: 'flex', cursor: 'pointer' } as const;
   return (
-    <div className="mx-screen" data-testid="image-crop-screen" style={{ display: 'flex', flexDirection: 'column', background: '#000', overflow: 'hidden' }}>
-      <div style={{ display: 'flex', alignItems: 'center', background: TOOLBAR, minHeight: 56, paddingTop: 'env(safe-area-inset-top)' }}>
-        <button type="button" aria-label={l.cancel} data-testid="crop-cancel" style={iconButton} onClick={() => route.close(undefined)}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="image-crop-screen">
+      <div className={styles.topBar}>
+        <button type="button" aria-label={l.cancel} data-testid="crop-cancel" className={styles.iconButton} onClick={() => route.close(undefined)}>
           <SvgIcon path="assets/icons/ic_close.svg" size={22} color={0xffffffff} />
         </button>
-        <h1 style={bar}>{l.crop}</h1>
+        <h1 className={`${textClass(AppTextStyle.titleLarge)} ${styles.title}`}>{l.crop}</h1>
         <button
           type="button"
           data-testid="crop-done"
           disabled={!area}
-          style={{ ...iconButton, ...textStyle(AppTextStyle.labelLarge), color: '#fff', opacity: area ? 1 : 0.5 }}
+          className={`${textClass(AppTextStyle.labelLarge)} ${styles.iconButton} ${styles.done}`}
           onClick={() => area && route.close(area)}
         >
           {l.done}
         </button>
       </div>
-      <div style={{ position: 'relative', flex: 1 }}>
+      <div className={styles.stage}>
         {src && !failed && (
           <Cropper
             image={src}
@@ -97,7 +95,7 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
         )}
       </div>
       {!locked && (
-        <div role="radiogroup" style={{ display: 'flex', justifyContent: 'space-around', background: TOOLBAR, padding: '8px 4px calc(8px + env(safe-area-inset-bottom))' }}>
+        <div role="radiogroup" aria-label={l.crop} className={styles.presets}>
           {PRESETS.map((p) => (
             <button
               key={p.id}
@@ -106,7 +104,7 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
               aria-checked={preset === p.id}
               data-testid={`crop-preset-${p.id}`}
               onClick={() => setPreset(p.id)}
-              style={{ ...iconButton, padding: '8px 6px', ...textStyle(AppTextStyle.labelMedium), color: '#fff', opacity: preset === p.id ? 1 : 0.6, fontWeight: preset === p.id ? 600 : 400 }}
+              className={`${textClass(AppTextStyle.labelMedium)} ${styles.iconButton} ${styles.preset}`}
             >
               {p.label}
             </button>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { fetchLottieDesign, playLottie, type LottieHandle } from '../platform/lottie';
 import type { BoxFit } from './media_widget';
 import { reportError } from '../platform/report_error';
+import styles from './lottie_widget.module.css';
 
 export type LottieDesign = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ const PRESERVE: Record<BoxFit, string> = {
 
 /** The light placeholder of media that cannot be drawn (white at 70 %). */
 export function LightPlaceholder({ testId = 'media-placeholder' }: { testId?: string }) {
-  return <div data-testid={testId} style={{ width: '100%', height: '100%', background: 'rgba(255,255,255,0.7)' }} />;
+  return <div data-testid={testId} className={styles.placeholder} />;
 }
 
 /** An animated design from its address, played in a loop (or once); a white box when it cannot be loaded. */
@@ -71,8 +72,8 @@ export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoad
 
   if (!url) return <LightPlaceholder />;
   return (
-    <div data-testid="lottie-widget" data-url={url} data-failed={failed ? 'true' : undefined} style={{ position: 'relative', width: '100%', height: '100%', background: failed ? '#ffffff' : undefined }}>
-      <div ref={box} style={{ position: 'absolute', inset: 0, display: failed ? 'none' : 'flex', alignItems: 'center', justifyContent: 'center' }} />
+    <div data-testid="lottie-widget" data-url={url} data-failed={failed ? 'true' : undefined} className={styles.widget}>
+      <div ref={box} className={styles.player} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppSimpleProgressBar } from './app_controls';
+import styles from './masonry_grid.module.css';
 
 /** The grid's masonry: each tile, in list order, goes into the column that is shorter so far. */
 export function masonryColumns<T>(items: readonly T[], heightOf: (item: T) => number, columns: number, gap: number): { item: T; index: number }[][] {
@@ -25,15 +26,15 @@ export function MasonryGrid<T>({ items, columns, gap, heightOf, renderItem, load
 }) {
   return (
     <>
-      <div style={{ display: 'flex', gap, alignItems: 'flex-start' }}>
+      <div className={styles.grid} style={{ gap }}>
         {masonryColumns(items, heightOf, columns, gap).map((col, ci) => (
-          <div key={ci} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap }}>
+          <div key={ci} className={styles.column} style={{ gap }}>
             {col.map(({ item, index }) => renderItem(item, index))}
           </div>
         ))}
       </div>
       {loadingMore && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+        <div className={styles.more}>
           <AppSimpleProgressBar size={24} />
         </div>
       )}

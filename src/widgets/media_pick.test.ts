@@ -116,7 +116,7 @@ describe('the gallery road', () => {
     expect(m.pickedFile).not.toBeNull();
   });
 
-  it('hands the crop to the background-removal sheet with the title and message, and delivers what it keeps', async () => {
+  it('hands the crop to the background-removal sheet with the title and message, and delivers what it closes with', async () => {
     built.screens.add('BgRemoveBottomSheet');
     const m = manager();
     const road = runSheet(m, 'gallery', { bgRemove: true, title: 'Logo', message: 'Remove?', fromLogo: 1 });
@@ -125,18 +125,31 @@ describe('the gallery road', () => {
     await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('BgRemoveBottomSheet'));
     expect(routeOf(nav.top())?.args).toMatchObject({ title: 'Logo', message: 'Remove?', fromLogo: 1 });
     expect(m.pathNotifier.value).toBe('previous');
-    nav.pop('https://bg.example/cut.png');
+    nav.pop({ kind: 'url', url: 'https://bg.example/cut.png' });
     await road;
-    expect(m.pathNotifier.value).toBe('https://bg.example/cut.png');
+    expect([m.pathNotifier.value, m.chosenFile]).toEqual(['https://bg.example/cut.png', null]);
   });
 
-  it('keeps the crop as it is while the background-removal sheet is still to come', async () => {
+  it('delivers the kept crop as a file, and a text the sheet never gives is no path', async () => {
+    built.screens.add('BgRemoveBottomSheet');
     const m = manager();
-    const road = runSheet(m, 'gallery', { bgRemove: true, fromLogo: 1 });
+    let road = runSheet(m, 'gallery', { bgRemove: true });
     await chooseInWebPicker('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
     await cropWhole(40, 30);
+    await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('BgRemoveBottomSheet'));
+    const file = (routeOf(nav.top())?.args as { file: AppFile }).file;
+    nav.pop({ kind: 'file', file });
     await road;
-    expect(m.pathNotifier.value).toMatch(/cropped\/Crop_/);
+    expect([m.pathNotifier.value, m.chosenFile?.path]).toEqual([file.path, file.path]);
+
+    const n = manager();
+    road = runSheet(n, 'gallery', { bgRemove: true });
+    await chooseInWebPicker('photo.jpg', jpegBytes(solid(40, 30, [9, 9, 9, 255])), 'image/jpeg');
+    await cropWhole(40, 30);
+    await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('BgRemoveBottomSheet'));
+    nav.pop('/cache/cropped/elsewhere.png');
+    await road;
+    expect(n.pathNotifier.value).toBe('previous');
   });
 
   it('gives an image or a video as picked for "imageVideo", and a cancelled pick changes nothing', async () => {
@@ -194,15 +207,17 @@ describe('videos', () => {
     await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('VideoEditScreen'));
     expect(routeOf(nav.top())?.args).toMatchObject({ width: 180, height: 320 });
     expect((routeOf(nav.top())?.args as { file: AppFile }).file.name).toMatch(/clip\.mp4$/);
-    nav.pop({ videoTrimData: { videoStartTime: 0, videoEndTime: 5 }, videoUrl: '/cache/clip_1.mp4' });
+    const trimmed = new AppFile('/cache/clip_1.mp4');
+    nav.pop({ videoTrimData: { videoStartTime: 0, videoEndTime: 5 }, videoUrl: trimmed.path, videoFile: trimmed });
     await road;
-    expect(m.pathNotifier.value).toBe('/cache/clip_1.mp4');
+    // The trimmed file itself too, for a form that sends it.
+    expect([m.pathNotifier.value, m.chosenFile]).toEqual(['/cache/clip_1.mp4', trimmed]);
     road = runSheet(m, 'gallery', { type: 'video' });
     await chooseInWebPicker('other.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
     await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('VideoEditScreen'));
     nav.pop();
     await road;
-    expect(m.pathNotifier.value).toBe('/cache/clip_1.mp4');
+    expect([m.pathNotifier.value, m.chosenFile]).toEqual(['/cache/clip_1.mp4', trimmed]);
   });
 });
 

@@ -10,10 +10,12 @@ import { ImageJobs } from '../utils/image_jobs';
 import { NavigatorUtils, showSheetRoute } from '../routes/navigator_utils';
 import { appRoute, isScreenBuilt } from '../routes/app_route';
 import { navigateForResult } from '../routes/navigate';
-import type { CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager } from '../utils/media_pick_types';
+import type { BgRemoveResult, CropRatio, ImageSource, MediaKind, MediaPickSheetOptions, PickManager } from '../utils/media_pick_types';
 import { CROP_UNREADABLE, ImageCropScreen, type CropArea } from '../widgets/image_crop_screen';
 import { MediaPickBottomSheet, type PickRoad } from '../widgets/media_pick_bottom_sheet';
 import { reportError } from '../platform/report_error';
+import { AppLocalizations } from '../l10n/app_localizations';
+import { fileKindOf } from '../utils/file_kinds';
 
 export const INVALID_LOGO_MESSAGE = 'Please enter valid logo';
 
@@ -49,13 +51,29 @@ export async function pickMedia(type: MediaKind, source: ImageSource, { imageQua
   return source === 'camera' ? CameraDevice.takePhoto({ quality: imageQuality }) : Gallery.pickImageOrVideo();
 }
 
-/** Several images from the gallery (an empty list when none), or null when refused. */
+/** Whether the file's bytes are a picture's (any format), whatever its name says. */
+async function isPicture(file: AppFile): Promise<boolean> {
+  try {
+    return fileKindOf(await file.readBytes()) === 'image';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Several images from the gallery (an empty list when none), or null when refused. A chosen file
+ * that is not a picture is refused at once, with the message; the pictures are kept.
+ */
 export async function pickMultipleImage(): Promise<AppFile[] | null> {
   if (!(await storageOrPhotos())) {
     await Files.openAppSettings();
     return null;
   }
-  return Gallery.pickImages();
+  const picked = await Gallery.pickImages();
+  if (!picked) return picked;
+  const pictures = (await Promise.all(picked.map(async (f) => ((await isPicture(f)) ? f : null)))).filter((f): f is AppFile => f !== null);
+  if (pictures.length < picked.length) void Overlays.showToast(AppLocalizations.of().only_pictures_can_be_chosen);
+  return pictures;
 }
 
 /**
@@ -171,6 +189,9 @@ async function editVideo(manager: PickManager, file: AppFile): Promise<void> {
   const { width, height } = await videoSize(file);
   const result = await navigateForResult<unknown>(appRoute('VideoEditScreen', { file, width, height }));
   if (result && typeof result === 'object' && typeof (result as Record<string, unknown>).videoUrl === 'string') {
+    // The trimmed file itself, for a form that sends it; its path for the listeners.
+    const file = (result as Record<string, unknown>).videoFile;
+    manager.chosenFile = file instanceof AppFile ? file : null;
     manager.pathNotifier.value = (result as Record<string, string>).videoUrl;
   }
 }
@@ -181,17 +202,15 @@ async function isTransparentImage(file: AppFile): Promise<boolean> {
 }
 
 async function deliverCropped(manager: PickManager, cropped: AppFile, bgRemove: boolean, title: string | null, message: string | null, fromLogo: number): Promise<void> {
-  // Until the background-removal sheet is built, the crop is kept as it is.
-  if (!bgRemove || !isScreenBuilt('BgRemoveBottomSheet')) {
+  if (!bgRemove) {
     deliverFile(manager, cropped);
     return;
   }
-  // The sheet closes with the kept crop's path or the address of the image without its background.
-  const kept = await navigateForResult<string>(appRoute('BgRemoveBottomSheet', { file: cropped, title, message, fromLogo }));
-  if (kept === cropped.path) deliverFile(manager, cropped);
-  else if (typeof kept === 'string') {
+  const kept = await navigateForResult<BgRemoveResult>(appRoute('BgRemoveBottomSheet', { file: cropped, title, message, fromLogo }));
+  if (kept?.kind === 'file') deliverFile(manager, kept.file);
+  else if (kept?.kind === 'url') {
     manager.chosenFile = null;
-    manager.pathNotifier.value = kept;
+    manager.pathNotifier.value = kept.url;
   }
 }
 
@@ -201,6 +220,8 @@ export async function galleryRoad(manager: PickManager, type: MediaKind, ratio: 
   const file = await pickMedia(type, 'gallery');
   if (!file) return;
   if (type === 'image') {
+    // Not a picture: refused as picked, and the sheet offers the choice again.
+    if (!(await isPicture(file))) throw new UnreadableImageError();
     manager.pickedFile = file;
     const cropped = await cropImage(file, true, ratio);
     if (!cropped) return;
@@ -264,7 +285,7 @@ export async function openMediaPickBottomSheet(
       return;
     }
     // Told why, the user picks again from the same sheet.
-    void Overlays.showToast(INVALID_LOGO_MESSAGE);
+    void Overlays.showToast(fromLogo === 1 ? INVALID_LOGO_MESSAGE : AppLocalizations.of().only_pictures_can_be_chosen);
     if (context && !context.isMounted()) return;
     await openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, o);
   }

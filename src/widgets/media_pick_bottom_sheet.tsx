@@ -1,12 +1,14 @@
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle } from '../theme/app_texts';
-import { css, withOpacity } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { useRoute } from '../routes/route_context';
 import type { MediaKind } from '../utils/media_pick_types';
 import { SmallButton } from './app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from './app_texts';
+import { Column, Row } from './layout';
 import { SvgIcon } from './svg_icon';
+import parts from './sheet_parts.module.css';
+import styles from './media_pick_bottom_sheet.module.css';
 
 /** Which road the user chose; the sheet closes with it. */
 export type PickRoad = 'gallery' | 'camera';
@@ -18,38 +20,23 @@ export function MediaPickBottomSheet({ type }: { type: MediaKind }) {
   const l = useAppLocalizations();
   const video = type === 'video';
   return (
-    <div data-testid="media-pick-sheet" style={{ padding: '16px 16px calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
+    <div data-testid="media-pick-sheet" className={styles.sheet}>
+      <Row>
+        <Column grow>
           <PrimaryText text={video ? 'Pick Video' : 'Pick image'} style={AppTextStyle.titleMedium} fontWeight={600} />
-        </div>
-        <button type="button" aria-label="Close" data-testid="media-pick-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}>
+        </Column>
+        <button type="button" aria-label={l.close} data-testid="media-pick-close" onClick={() => route.close()} className={parts.closeTight}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
         </button>
-      </div>
-      <button
-        type="button"
-        data-testid="media-pick-gallery"
-        onClick={() => route.close('gallery' satisfies PickRoad)}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 10,
-          padding: '24px 16px',
-          borderRadius: 12,
-          border: `1px dashed ${css(c.primaryColor)}`,
-          background: css(withOpacity(c.primaryColor, 0.06)),
-          cursor: 'pointer',
-        }}
-      >
+      </Row>
+      <button type="button" data-testid="media-pick-gallery" onClick={() => route.close('gallery' satisfies PickRoad)} className={styles.gallery}>
         <SvgIcon path="assets/icons/ic_media.svg" size={36} color={c.primaryColor} />
-        <NormalText text="Upload from Gallery" style={AppTextStyle.titleSmall} color={c.primaryColor} />
+        <NormalText text="Upload from Gallery" style={AppTextStyle.titleSmall} className={styles.primary} />
       </button>
-      <div style={{ textAlign: 'center' }}>
+      <div className={styles.or}>
         <SecondaryText text={l.or} style={AppTextStyle.labelMedium} textAlign="center" />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <Row justify="center">
         <SmallButton
           testId="media-pick-camera"
           label={video ? 'Take a Video' : 'Take a Photo'}
@@ -61,7 +48,7 @@ export function MediaPickBottomSheet({ type }: { type: MediaKind }) {
           padding={{ h: 20, v: 12 }}
           onTap={() => route.close('camera' satisfies PickRoad)}
         />
-      </div>
+      </Row>
     </div>
   );
 }

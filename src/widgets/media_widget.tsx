@@ -1,5 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import type { ImageDataBaseModel } from '../model/image_data_base_model';
+import type { MediaDataModel } from '../model/home/media_data_model';
 import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
 import type { MediaSizeModel } from '../model/home/media_size_model';
 import { MediaContentType } from '../model/home/media_type_model';
@@ -9,26 +10,27 @@ import { CanvasEditWidget, type CanvasPreviewHolder } from './canvas_edit_widget
 import { LightPlaceholder, LottieWidget, type LottieDelegates, type LottieDesign } from './lottie_widget';
 import { SvgIcon } from './svg_icon';
 import { VideoWidget, type VideoController } from './video_widget';
+import styles from './media_widget.module.css';
 
 /** How a picture fills its box. */
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'fitWidth' | 'none';
 
 export const PLAY_ICON = 'assets/icons/ic_play_circle.svg';
 
-function fitStyle(fit: BoxFit): CSSProperties {
-  if (fit === 'fitWidth') return { width: '100%', height: 'auto' };
-  return { width: '100%', height: '100%', objectFit: fit };
+/** The class that lays a picture in its box as `fit` says. */
+function fitClass(fit: BoxFit): string {
+  return styles[fit === 'fitWidth' ? 'fitWidth' : fit];
 }
 
 /** The common replacement of a picture that is missing or failed to load. */
 export function TransparentBox() {
-  return <div data-testid="image-empty" style={{ width: '100%', height: '100%', background: 'transparent' }} />;
+  return <div data-testid="image-empty" className={styles.empty} />;
 }
 
 function PlayIcon({ large }: { large: boolean }) {
   const size = large ? 32 : 24;
   return (
-    <div data-testid="play-icon" data-size={size} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div data-testid="play-icon" data-size={size} className={styles.playIcon}>
       <SvgIcon path={PLAY_ICON} size={size} />
     </div>
   );
@@ -51,15 +53,15 @@ export function ImageWidget({ url, showPlayIcon = false, fit = 'cover', thumbUrl
   if (!url) return <TransparentBox />;
   if (url.includes('.svg')) {
     return (
-      <div data-testid="image-widget" data-url={url} style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="image-widget" data-url={url} className={styles.icon}>
         <SvgIcon path={url} size={20} fit="contain" />
       </div>
     );
   }
   const behind = state === 'loading' && thumbUrl && thumbUrl !== url ? thumbUrl : null;
   return (
-    <div data-testid="image-widget" data-url={url} data-thumb={thumbUrl ?? ''} data-state={state} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {behind && <img data-testid="image-thumb" src={behind} alt="" style={{ position: 'absolute', inset: 0, ...fitStyle(fit) }} />}
+    <div data-testid="image-widget" data-url={url} data-thumb={thumbUrl ?? ''} data-state={state} className={styles.box}>
+      {behind && <img data-testid="image-thumb" src={behind} alt="" className={`${styles.thumb} ${fitClass(fit)}`} />}
       {state === 'failed' ? (
         <TransparentBox />
       ) : (
@@ -71,7 +73,7 @@ export function ImageWidget({ url, showPlayIcon = false, fit = 'cover', thumbUrl
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ position: 'relative', display: 'block', ...fitStyle(fit), opacity: state === 'loaded' ? 1 : 0 }}
+          className={state === 'loaded' ? `${styles.picture} ${fitClass(fit)}` : `${styles.picture} ${styles.loading} ${fitClass(fit)}`}
         />
       )}
       {showPlayIcon && <PlayIcon large={isLargeIcon} />}
@@ -94,8 +96,8 @@ function LocalImage({ path, fit, playIcon, isLargeIcon }: { path: string; fit: B
     };
   }, [path]);
   return (
-    <div data-testid="local-image" data-path={path} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {failed || !src ? <TransparentBox /> : <img src={src} alt="" onError={() => setFailed(true)} style={{ display: 'block', ...fitStyle(fit) }} />}
+    <div data-testid="local-image" data-path={path} className={styles.box}>
+      {failed || !src ? <TransparentBox /> : <img src={src} alt="" onError={() => setFailed(true)} className={`${styles.local} ${fitClass(fit)}`} />}
       {playIcon && <PlayIcon large={isLargeIcon} />}
     </div>
   );
@@ -122,6 +124,19 @@ export interface MediaWidgetProps {
   isLargeIcon?: boolean;
   /** Network pictures load only when near the screen. */
   lazy?: boolean;
+}
+
+/** What a post gives `MediaWidget` to be drawn as its own kind, `canvasWidth` wide. */
+export function postMediaProps(post: MediaDataModel, canvasWidth: number): MediaWidgetProps {
+  return {
+    contentType: post.media_type?.content_type,
+    originalMedia: post.original_media,
+    mediaFileResource: post.media_file_resource,
+    isEditable: post.is_editable,
+    mediaSize: post.media_size,
+    languageCode: post.language?.language_code ?? 'en',
+    canvasWidth,
+  };
 }
 
 /** Which view draws an item, and with what; the whole dispatch of `MediaWidget`. */

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
-import { css } from '../theme/color';
-import { useThemeColors } from '../utils/dark_mode';
 import { useRoute } from '../routes/route_context';
 import { showDialogRoute } from '../routes/navigator_utils';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { fetchLottieDesign, playLottie, type LottieHandle } from '../platform/lottie';
 import type { SpeechToText } from '../platform/speech';
 import { PrimaryText } from './app_texts';
+import styles from './mic_dialog_widget.module.css';
 import { assetUrl } from '../utils/asset_url';
 
 function MicAnimation() {
@@ -30,7 +29,7 @@ function MicAnimation() {
       handle?.destroy();
     };
   }, []);
-  return <div ref={box} aria-hidden style={{ height: 156, width: '100%' }} />;
+  return <div ref={box} aria-hidden className={styles.animation} />;
 }
 
 /**
@@ -40,7 +39,6 @@ function MicAnimation() {
 export function MicDialogWidget({ speech, onResult }: { speech: SpeechToText; onResult: (text: string) => void }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [words, setWords] = useState('');
   const latest = useRef(onResult);
   latest.current = onResult;
@@ -79,10 +77,10 @@ export function MicDialogWidget({ speech, onResult }: { speech: SpeechToText; on
       data-testid="mic-dialog"
       role="dialog"
       aria-modal="true"
-      style={{ margin: '0 40px', borderRadius: 8, background: css(c.bgColor), padding: '32px 48px 48px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      className={styles.dialog}
     >
       <MicAnimation />
-      <div style={{ height: 16 }} />
+      <div className={styles.gap} />
       <PrimaryText text={words || l.say_something_I_am_listening} style={AppTextStyle.labelLarge} maxLines={4} textAlign="center" testId="mic-words" />
     </div>
   );

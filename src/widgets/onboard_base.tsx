@@ -1,13 +1,15 @@
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { BaseProvider, useListen, useProvider } from '../provider/base_provider';
-import { AppTextStyle, textStyle } from '../theme/app_texts';
-import { css } from '../theme/color';
+import { AppTextStyle } from '../theme/app_texts';
 import { APIConfigHelper } from '../utils/api_config_helper';
 import { useThemeColors } from '../utils/dark_mode';
 import { AppBackButton } from './app_back_button';
 import { FittedText } from './app_texts';
+import { Gap } from './layout';
 import { SvgIcon } from './svg_icon';
+import { PipWindow } from './pip_view_intro';
+import styles from './onboard_base.module.css';
 
 /** The opacity of the small app-bar title, which follows the page's scroll. */
 export class ScrollTitleProvider extends BaseProvider {
@@ -53,21 +55,22 @@ export function OnboardCircleShape() {
   const c = useThemeColors();
   return (
     // Clipped in a layer of its own: a decoration outside the page must not make the page scrollable sideways.
-    <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
-      <div data-testid="onboard-circle" style={{ position: 'absolute', top: -140, right: -140, width: 307, height: 307, animation: 'mx-spin 60s linear infinite' }}>
-        <SvgIcon path="assets/icons/circle_onboard.svg" size={307} color={c.isDark ? 0xff374151 : 0xffe5e7eb} />
+    <div aria-hidden className={styles.decoration}>
+      <div data-testid="onboard-circle" className={styles.circle}>
+        <SvgIcon path="assets/icons/circle_onboard.svg" size={307} color={c.shapeColor} />
       </div>
     </div>
   );
 }
 
 export function OnboardingTitle({ title, subtitle }: { title: string; subtitle: string }) {
-  const c = useThemeColors();
+  // The help video's window opens at the top right: the texts keep clear of it while it is shown.
+  const pip = useSyncExternalStore(PipWindow.subscribe, () => (PipWindow.state.content !== null && PipWindow.state.visible ? PipWindow.state.params : null));
   return (
-    <div data-testid="onboarding-title" style={{ padding: '8px 16px 52px' }}>
-      <FittedText as="h1" text={title} style={AppTextStyle.titleMedium} color={css(c.primaryColor)} />
+    <div data-testid="onboarding-title" className={styles.title} style={pip ? { paddingRight: pip.width + 2 * pip.edge } : undefined}>
+      <FittedText as="h1" text={title} style={AppTextStyle.titleMedium} className={styles.primary} />
       {/* Two lines hold it in most languages; a longer language takes a third rather than losing its end. */}
-      <p style={{ margin: '8px 0 0', ...textStyle(AppTextStyle.bodyMedium), color: css(c.secondaryTextColor) }}>{subtitle}</p>
+      <p className={styles.subtitle}>{subtitle}</p>
     </div>
   );
 }
@@ -75,7 +78,7 @@ export function OnboardingTitle({ title, subtitle }: { title: string; subtitle: 
 /** The content sheet: the children in a column on the canvas colour, top corners rounded. */
 export function OnboardBody({ children }: { children: ReactNode }) {
   return (
-    <div data-testid="onboard-body" style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', padding: '0 16px', background: 'var(--mx-canvas)', borderRadius: '16px 16px 0 0', overscrollBehavior: 'contain' }}>
+    <div data-testid="onboard-body" className={styles.body}>
       {children}
     </div>
   );
@@ -105,24 +108,22 @@ export function OnboardAppBar({ showBack, title, skipByConfig, onSkip, showConti
   titleOpacity: number;
   onContinue?: () => void;
 }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const skip = useSkipAllowed(skipByConfig);
-  const action = { border: 'none', background: 'transparent', padding: 16, cursor: 'pointer', ...textStyle(AppTextStyle.labelMedium) } as const;
   return (
-    <header style={{ position: 'relative', height: 72, flexShrink: 0, display: 'flex', alignItems: 'center', paddingLeft: 8 }}>
+    <header className={styles.bar}>
       {showBack && <AppBackButton />}
-      <div style={{ width: 8 }} />
-      <div data-testid="onboard-bar-title" style={{ flex: 1, minWidth: 0, opacity: titleOpacity, transition: 'opacity 500ms' }}>
-        <FittedText text={title} style={AppTextStyle.titleSmall} color={css(c.textColor)} />
+      <Gap size={8} />
+      <div data-testid="onboard-bar-title" className={styles.barTitle} style={{ opacity: titleOpacity }}>
+        <FittedText text={title} style={AppTextStyle.titleSmall} className={styles.text} />
       </div>
       {skip && (
-        <button type="button" data-testid="onboard-skip" onClick={onSkip} style={{ ...action, color: css(c.secondaryTextColor) }}>
+        <button type="button" data-testid="onboard-skip" onClick={onSkip} className={styles.skip}>
           {l.skip_uppercase}
         </button>
       )}
       {showContinue && (
-        <button type="button" data-testid="onboard-continue" onClick={onContinue} style={{ ...action, color: css(c.primaryColor) }}>
+        <button type="button" data-testid="onboard-continue" onClick={onContinue} className={styles.continue}>
           {l.continue_uppercase}
         </button>
       )}
@@ -141,7 +142,7 @@ function OnboardPage(p: OnboardBaseProps) {
     if (r !== null) scroll.changeOpacity(r);
   };
   return (
-    <div className="mx-screen" data-testid={p.testId} data-resize-for-keyboard={p.resizeToAvoidBottomInset ? 'yes' : 'no'} style={{ overflow: 'hidden', background: 'var(--mx-bg)' }}>
+    <div className={`mx-screen ${styles.page}`} data-testid={p.testId} data-resize-for-keyboard={p.resizeToAvoidBottomInset ? 'yes' : 'no'}>
       <OnboardCircleShape />
       <OnboardAppBar
         showBack={p.showBack}
@@ -152,8 +153,8 @@ function OnboardPage(p: OnboardBaseProps) {
         titleOpacity={scroll.titleOpacity}
         onContinue={p.onContinue}
       />
-      <div data-testid="onboard-scroll" onScroll={onScroll} style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ minHeight: 56, flexShrink: 0 }}>
+      <div data-testid="onboard-scroll" onScroll={onScroll} className={styles.scroll}>
+        <div className={styles.titleBox}>
           <OnboardingTitle title={p.title} subtitle={p.subtitle} />
         </div>
         {p.body}

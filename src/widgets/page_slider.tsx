@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { cubicCurve } from '../animation/curves';
 
 const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
@@ -110,18 +110,103 @@ export class PageController {
   }
 }
 
+/** Share of the pull that the pages follow while pulled past an end. */
+const RUBBER_BAND = 0.35;
+const SPRING_BACK_MS = 200;
+
+/**
+ * The distance a held touch or pointer drag pulls the slider past either end: positive past the
+ * last page, negative before the first, 0 once let go. `apply` moves the pages by it.
+ */
+function useOverPull(el: RefObject<HTMLDivElement | null>, axis: SliderAxis, onOverPull: ((pull: number) => void) | undefined) {
+  const report = useRef(onOverPull);
+  useEffect(() => {
+    report.current = onOverPull;
+  });
+  const drag = useRef({ held: false, last: 0, pull: 0 });
+  const enabled = onOverPull !== undefined;
+  useEffect(() => {
+    const box = el.current;
+    if (!box || !enabled) return;
+    const along = (p: { clientX: number; clientY: number }) => (axis === 'vertical' ? p.clientY : p.clientX);
+    const show = (pull: number, spring: boolean) => {
+      box.style.transition = spring ? `transform ${SPRING_BACK_MS}ms ease-out` : 'none';
+      box.style.transform = pull === 0 ? '' : axis === 'vertical' ? `translateY(${-pull * RUBBER_BAND}px)` : `translateX(${-pull * RUBBER_BAND}px)`;
+    };
+    const start = (at: number) => {
+      drag.current = { held: true, last: at, pull: 0 };
+    };
+    const move = (at: number) => {
+      const d = drag.current;
+      if (!d.held) return;
+      const step = d.last - at;
+      d.last = at;
+      const max = (axis === 'vertical' ? box.scrollHeight : box.scrollWidth) - extent(box, axis);
+      const pos = offset(box, axis);
+      let pull = d.pull;
+      // Only what the pages cannot scroll any more counts: a drag that reaches an end mid-way pulls from there.
+      if (pull > 0 || (pull === 0 && step > 0 && pos >= max - 1)) pull = Math.max(0, pull + step);
+      else if (pull < 0 || (pull === 0 && step < 0 && pos <= 0.5)) pull = Math.min(0, pull + step);
+      if (pull === d.pull) return;
+      d.pull = pull;
+      show(pull, false);
+      report.current?.(pull);
+    };
+    const end = () => {
+      const d = drag.current;
+      if (!d.held) return;
+      d.held = false;
+      if (d.pull === 0) return;
+      d.pull = 0;
+      show(0, true);
+      report.current?.(0);
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      // A finger is followed through its touch events, which go on while the browser pans.
+      if (e.pointerType !== 'touch') start(along(e));
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') move(along(e));
+    };
+    const onTouchStart = (e: TouchEvent) => start(along(e.touches[0]));
+    const onTouchMove = (e: TouchEvent) => move(along(e.touches[0]));
+    box.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    box.addEventListener('touchstart', onTouchStart, { passive: true });
+    box.addEventListener('touchmove', onTouchMove, { passive: true });
+    box.addEventListener('touchend', end);
+    box.addEventListener('touchcancel', end);
+    return () => {
+      box.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      box.removeEventListener('touchstart', onTouchStart);
+      box.removeEventListener('touchmove', onTouchMove);
+      box.removeEventListener('touchend', end);
+      box.removeEventListener('touchcancel', end);
+      box.style.transform = '';
+    };
+  }, [el, axis, enabled]);
+}
+
 /**
  * A row (or, vertical, a column) of full-size pages turned by a swipe or by its controller.
  * `onPageChanged` hears each page the slider settles on, whichever turned it. With a
  * `viewportFraction` below 1 the pages are that share of the slider, centred, with their
- * neighbours showing at the sides.
+ * neighbours showing at the sides. `onOverPull` hears how far a held drag pulls past either end
+ * (positive past the last page, negative before the first, 0 when let go); the pages follow the
+ * pull a little and spring back.
  */
-export function PageSlider({ controller, count, renderPage, onPageChanged, testId = 'page-slider', axis = 'horizontal', viewportFraction = 1 }: {
+export function PageSlider({ controller, count, renderPage, onPageChanged, onOverPull, testId = 'page-slider', axis = 'horizontal', viewportFraction = 1 }: {
   controller: PageController;
   axis?: SliderAxis;
   count: number;
   renderPage: (index: number) => ReactNode;
   onPageChanged?: (index: number) => void;
+  onOverPull?: (pull: number) => void;
   testId?: string;
   viewportFraction?: number;
 }) {
@@ -130,6 +215,7 @@ export function PageSlider({ controller, count, renderPage, onPageChanged, testI
   useEffect(() => {
     latest.current = onPageChanged;
   });
+  useOverPull(el, axis, onOverPull);
   useLayoutEffect(() => {
     controller.attach(el.current, axis, viewportFraction);
     return () => controller.attach(null);

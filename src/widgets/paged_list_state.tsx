@@ -5,6 +5,7 @@ import { AppTextStyle } from '../theme/app_texts';
 import { SmallButton } from './app_buttons';
 import { AppSimpleProgressBar } from './app_controls';
 import { PrimaryText } from './app_texts';
+import styles from './paged_list_state.module.css';
 
 /** Load more within this distance of the end of the scrolling page. */
 export const LOAD_MORE_PX = 20;
@@ -50,7 +51,7 @@ export function PagedListState<T>({ holder, empty, children, testId }: { holder:
 export function NextPageIndicator<T>({ holder }: { holder: PagedListProvider<T> }) {
   if (!holder.isLoading || holder.list.length === 0) return null;
   return (
-    <div data-testid="next-page-loading" style={{ display: 'flex', justifyContent: 'center' }}>
+    <div data-testid="next-page-loading" className={styles.next}>
       <AppSimpleProgressBar size={24} />
     </div>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { UrlLauncher } from '../platform/app_launcher';
-import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import { reportError } from '../platform/report_error';
 import { useAppLocalizations } from '../l10n/app_localizations';
@@ -10,6 +9,7 @@ import { fetchPdf } from '../utils/pdf_fetch';
 import { SmallButton } from './app_buttons';
 import { AppSimpleProgressBar } from './app_controls';
 import { PrimaryText } from './app_texts';
+import styles from './pdf_view.module.css';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
@@ -64,7 +64,6 @@ export function PdfView({ bytes, onState, layout = 'stack' }: { bytes: Uint8Arra
 export type PdfLayout = 'stack' | 'vertical' | 'horizontal';
 
 function StackedPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void }) {
-  const c = useThemeColors();
   const box = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<PdfViewState>('loading');
   const [pages, setPages] = useState(0);
@@ -118,13 +117,13 @@ function StackedPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (stat
   }, [bytes]);
 
   return (
-    <div data-testid="pdf-view" data-state={state} data-pages={pages} style={{ position: 'relative', width: '100%' }}>
+    <div data-testid="pdf-view" data-state={state} data-pages={pages} className={styles.view}>
       {state === 'loading' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <span className="mx-spinner" role="progressbar" style={{ width: 32, height: 32, borderColor: css(c.primaryColor) }} />
+        <div className={styles.waiting}>
+          <span className={`mx-spinner ${styles.spinner}`} role="progressbar" />
         </div>
       )}
-      <div ref={box} style={{ width: '100%' }} />
+      <div ref={box} className={styles.pages} />
     </div>
   );
 }
@@ -153,15 +152,15 @@ export function PdfDocumentView({ url }: { url: string }) {
   }, [url, attempt]);
 
   return (
-    <div data-testid="pdf-document" style={{ flex: 1, overflowY: 'auto', padding: '8px 8px 16px', background: 'var(--mx-bg)' }}>
+    <div data-testid="pdf-document" className={styles.document}>
       {shown.kind === 'loading' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+        <div className={styles.documentWaiting}>
           <AppSimpleProgressBar />
         </div>
       )}
       {shown.kind === 'pdf' && <PdfView bytes={shown.bytes} onState={(s) => s === 'failed' && setShown({ kind: 'failed' })} />}
       {shown.kind === 'failed' && (
-        <div data-testid="pdf-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 48, color: 'var(--mx-text)' }}>
+        <div data-testid="pdf-failed" className={styles.failed}>
           <PrimaryText text={l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
           <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="pdf-retry" onTap={() => setAttempt((n) => n + 1)} />
         </div>
@@ -227,9 +226,9 @@ function PdfPage({ doc, index, scale }: { doc: PDFDocumentProxy; index: number; 
     };
   }, [doc, index, scale]);
   return (
-    <div ref={host} style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>
+    <div ref={host} className={styles.page}>
       {links.map((k, i) => (
-        <a key={i} href={k.url} data-testid="pdf-link" onClick={(e) => (e.preventDefault(), openLink(k.url))} style={{ position: 'absolute', left: k.left, top: k.top, width: k.width, height: k.height }} />
+        <a key={i} href={k.url} data-testid="pdf-link" onClick={(e) => (e.preventDefault(), openLink(k.url))} className={styles.link} style={{ left: k.left, top: k.top, width: k.width, height: k.height }} />
       ))}
     </div>
   );
@@ -240,7 +239,6 @@ function PdfPage({ doc, index, scale }: { doc: PDFDocumentProxy; index: number; 
  * width and height, or side by side without spacing, each fitted to the view's width.
  */
 function SnappingPdfView({ bytes, onState, axis }: { bytes: Uint8Array; onState?: (state: PdfViewState) => void; axis: 'vertical' | 'horizontal' }) {
-  const c = useThemeColors();
   const scroller = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<PdfViewState>('loading');
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
@@ -309,11 +307,11 @@ function SnappingPdfView({ bytes, onState, axis }: { bytes: Uint8Array; onState?
       data-pages={sizes.length}
       onScroll={onScroll}
       data-layout={axis}
-      style={{ position: 'relative', width: '100%', height: '100%', ...(across ? { display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory' } : { overflowY: 'auto', scrollSnapType: 'y mandatory' }), overscrollBehavior: 'contain' }}
+      className={across ? styles.across : styles.down}
     >
       {state === 'loading' && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <span className="mx-spinner" role="progressbar" style={{ width: 32, height: 32, borderColor: css(c.primaryColor) }} />
+        <div className={styles.waiting}>
+          <span className={`mx-spinner ${styles.spinner}`} role="progressbar" />
         </div>
       )}
       {doc &&
@@ -324,15 +322,15 @@ function SnappingPdfView({ bytes, onState, axis }: { bytes: Uint8Array; onState?
             // A page taller than the view scrolls within its own slot.
             const scale = box.w / size.w;
             return (
-              <div key={i} data-testid="pdf-slot" style={{ flex: '0 0 auto', width: box.w, height: box.h, overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
-                <div style={{ position: 'relative', width: box.w, height: size.h * scale }}>{near && <PdfPage doc={doc} index={i} scale={scale} />}</div>
+              <div key={i} data-testid="pdf-slot" className={styles.slotAcross} style={{ width: box.w, height: box.h }}>
+                <div className={styles.sheet} style={{ width: box.w, height: size.h * scale }}>{near && <PdfPage doc={doc} index={i} scale={scale} />}</div>
               </div>
             );
           }
           const scale = Math.min(box.w / size.w, box.h / size.h);
           return (
-            <div key={i} data-testid="pdf-slot" style={{ height: box.h, marginBottom: PAGE_GAP, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
-              <div style={{ position: 'relative', width: size.w * scale, height: size.h * scale, boxShadow: '0 1px 4px rgba(0,0,0,0.25)' }}>
+            <div key={i} data-testid="pdf-slot" className={styles.slotDown} style={{ height: box.h, marginBottom: PAGE_GAP }}>
+              <div className={styles.shadowed} style={{ width: size.w * scale, height: size.h * scale }}>
                 {near && <PdfPage doc={doc} index={i} scale={scale} />}
               </div>
             </div>

@@ -28,6 +28,19 @@ describe('the intro video sound', () => {
     expect(player.volume).toBe(1);
   });
 
+  it.each([
+    ['refuses a start with sound', [false, true], true, 0],
+    ['refuses every start', [false, false], false, 0],
+    ['starts with sound', [true], true, 1],
+  ])('where the browser %s, the video plays muted or not at all', async (_what, starts, plays, volume) => {
+    const v = new PipVolume();
+    const player = fakePlayer();
+    let call = 0;
+    player.play.mockImplementation(() => (starts[call++] ? Promise.resolve() : Promise.reject(new Error('NotAllowedError'))));
+    expect(await v.attach(player)).toBe(plays);
+    expect([v.volume, player.muted]).toEqual([volume, volume === 0]);
+  });
+
   it('a mute before the player is ready is kept when it becomes ready', () => {
     const v = new PipVolume();
     v.toggle();
@@ -44,6 +57,10 @@ describe('the floating window', () => {
     act(() => PipViewIntro.managePipView(video, 'Business Category Screen'));
     const win = screen.getByTestId('pip-window');
     expect([win.style.width, win.style.height, win.style.right]).toEqual(['96px', '170.66px', '16px']);
+    // Unseen until its video plays: never a black box.
+    expect(win.style.visibility).toBe('hidden');
+    act(() => PipWindow.reveal(PipWindow.state.session));
+    expect(win.style.visibility).toBe('visible');
     expect((await screen.findByTestId('video-widget')).getAttribute('data-url')).toBe('https://files.test/help.mp4');
     const first = PipWindow.state.session;
     act(() => PipViewIntro.managePipView(video, 'Business Details Screen'));

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { css } from '../theme/color';
-import { useIsDarkMode } from '../utils/dark_mode';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { SvgIcon } from './svg_icon';
+import styles from './pip_view_intro.module.css';
 import type { VideoController } from './video_widget';
 import type { HelpVideoModel } from '../model/onboarding/help_video_model';
 
@@ -37,11 +37,13 @@ interface PipState {
   content: ReactNode | null;
   /** A new value for every start, so that each start builds a new view. */
   session: number;
+  /** False while the content has nothing to show yet (a video not playing): the window is unseen. */
+  visible: boolean;
 }
 
 /** The one in-app picture-in-picture window; it lives above every screen until it is stopped. */
 export const PipWindow = (() => {
-  let state: PipState = { params: INTRO_PIP_PARAMS, content: null, session: 0 };
+  let state: PipState = { params: INTRO_PIP_PARAMS, content: null, session: 0, visible: true };
   const listeners = new Set<() => void>();
   const set = (next: PipState) => {
     state = next;
@@ -58,8 +60,14 @@ export const PipWindow = (() => {
     setParams(params: PipParams): void {
       set({ ...state, params });
     },
-    start(content: ReactNode): void {
-      set({ ...state, content, session: state.session + 1 });
+    /** Shows the content in a new view; with `hidden` the window stays unseen until `reveal`. */
+    start(content: ReactNode, { hidden = false }: { hidden?: boolean } = {}): number {
+      set({ ...state, content, session: state.session + 1, visible: !hidden });
+      return state.session;
+    },
+    /** The content of that showing has something to show now. */
+    reveal(session: number): void {
+      if (state.session === session && state.content !== null && !state.visible) set({ ...state, visible: true });
     },
     stop(): void {
       if (state.content !== null) set({ ...state, content: null });
@@ -74,7 +82,9 @@ export const PipViewIntro = {
   /** Shows the help video of a setup step in the floating window (a new view on every call). */
   managePipView(video: HelpVideoModel, screenName: string): void {
     PipWindow.setParams(INTRO_PIP_PARAMS);
-    PipWindow.start(<PIPVideoView video={video} screenName={screenName} />);
+    // The window shows its video or nothing: unseen until the video plays, gone when it cannot.
+    const session = PipWindow.state.session + 1;
+    PipWindow.start(<PIPVideoView video={video} screenName={screenName} onPlaying={() => PipWindow.reveal(session)} />, { hidden: true });
   },
   stop(): void {
     PipWindow.stop();
@@ -86,12 +96,24 @@ export class PipVolume {
   volume = 1;
   private player: HTMLMediaElement | null = null;
 
-  /** The player is ready: it plays in a loop with the chosen volume. */
-  attach(player: HTMLMediaElement): void {
+  /**
+   * The player is ready: it plays in a loop with the chosen volume. Where the browser does not start
+   * a video with sound by itself, it starts muted (the mute button then offers the sound). Resolves
+   * once it plays, false when it cannot play at all.
+   */
+  async attach(player: HTMLMediaElement): Promise<boolean> {
     this.player = player;
     player.loop = true;
     this.apply();
-    void Promise.resolve(player.play()).catch(() => undefined);
+    try {
+      await Promise.resolve(player.play());
+      return true;
+    } catch {
+      if (this.volume === 0 || this.player !== player) return false;
+      this.volume = 0;
+      this.apply();
+      return Promise.resolve(player.play()).then(() => true, () => false);
+    }
   }
 
   toggle(): number {
@@ -116,13 +138,21 @@ export class PipVolume {
 const MediaWidget = lazy(() => import('./media_widget').then((m) => ({ default: m.MediaWidget })));
 
 /** The window's content: the help video filling the box, with close and mute buttons. */
-export function PIPVideoView({ video, screenName }: { video: HelpVideoModel; screenName: string }) {
-  const dark = useIsDarkMode();
+export function PIPVideoView({ video, screenName, onPlaying }: { video: HelpVideoModel; screenName: string; onPlaying?: () => void }) {
+  const l10n = useAppLocalizations();
   const [sound] = useState(() => new PipVolume());
   const [volume, setVolume] = useState(sound.volume);
+  const playingRef = useRef(onPlaying);
+  playingRef.current = onPlaying;
   const controller = useRef<VideoController>({
     onLoading: () => undefined,
-    onInitialized: (player) => sound.attach(player),
+    onInitialized: (player) => {
+      player.addEventListener('playing', () => playingRef.current?.(), { once: true });
+      void sound.attach(player).then((plays) => {
+        setVolume(sound.volume);
+        if (!plays) PipWindow.stop();
+      });
+    },
     onCompleted: () => undefined,
   });
   useEffect(() => () => sound.dispose(), [sound]);
@@ -133,20 +163,20 @@ export function PIPVideoView({ video, screenName }: { video: HelpVideoModel; scr
   };
 
   return (
-    <div data-testid="pip-video-view" style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', background: '#000' }}>
+    <div data-testid="pip-video-view" className={styles.view}>
       <Suspense fallback={null}>
         <MediaWidget contentType="video" originalMedia={video.video_file} mediaSize={video.mediaSize} isFullView videoController={controller.current} fit="cover" />
       </Suspense>
-      <button type="button" aria-label="close" data-testid="pip-close" onClick={close} style={{ position: 'absolute', top: 0, right: 0, padding: 16, border: 'none', background: 'transparent', cursor: 'pointer', display: 'inline-flex' }}>
+      <button type="button" aria-label={l10n.close} data-testid="pip-close" onClick={close} className={styles.close}>
         <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xffffffff} />
       </button>
       <button
         type="button"
-        aria-label={volume === 0 ? 'unmute' : 'mute'}
+        aria-label={volume === 0 ? l10n.unmute : l10n.mute}
         data-testid="pip-mute"
         data-volume={volume}
         onClick={() => setVolume(sound.toggle())}
-        style={{ position: 'absolute', right: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, border: 'none', padding: 0, background: css(dark ? 0xff34a3f2 : 0xff1577bd), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        className={styles.mute}
       >
         <SvgIcon path={volume === 0 ? 'assets/icons/ic_mute.svg' : 'assets/icons/ic_unmute.svg'} size={14} color={0xffffffff} />
       </button>
@@ -159,7 +189,7 @@ export function PIPVideoView({ video, screenName }: { video: HelpVideoModel; scr
  * be dragged anywhere that keeps it inside the edges.
  */
 export function PipOverlay() {
-  const { params, content, session } = useSyncExternalStore(PipWindow.subscribe, () => PipWindow.state);
+  const { params, content, session, visible } = useSyncExternalStore(PipWindow.subscribe, () => PipWindow.state);
   // The offset belongs to one showing; a new one starts in its own corner.
   const [moved, setMoved] = useState({ session: -1, x: 0, y: 0 });
   const drag = useRef<{ startX: number; startY: number; from: { x: number; y: number }; captured: boolean } | null>(null);
@@ -198,21 +228,19 @@ export function PipOverlay() {
       key={session}
       data-testid="pip-window"
       data-offset={`${Math.round(offset.x)},${Math.round(offset.y)}`}
+      data-visible={visible}
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={release}
       onPointerCancel={release}
+      className={styles.window}
       style={{
-        position: 'fixed',
-        zIndex: 20000,
         top: `calc(${params.edge}px + env(safe-area-inset-top, 0px))`,
         right: params.edge,
         width: params.width,
         height: params.height,
         transform: `translate(${offset.x}px, ${offset.y}px)`,
-        borderRadius: 8,
-        boxShadow: '0 10px 20px rgba(0,0,0,0.35), 0 6px 6px rgba(0,0,0,0.25)',
-        touchAction: 'none',
+        visibility: visible ? 'visible' : 'hidden',
       }}
     >
       {content}

@@ -3,14 +3,17 @@ import { AppLocalizations, useAppLocalizations } from '../l10n/app_localizations
 import { AppTextStyle } from '../theme/app_texts';
 import { Basic } from '../utils/basic';
 import { Overlays } from './overlays';
-import { useIsDarkMode } from '../utils/dark_mode';
+import { useThemeColors } from '../utils/dark_mode';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
 import { qrImage } from '../utils/qr_image';
 import { useRoute } from '../routes/route_context';
 import { FullButton } from './app_buttons';
 import { PrimaryText, SecondaryText } from './app_texts';
+import { Gap, Row } from './layout';
 import { SvgIcon } from './svg_icon';
+import parts from './sheet_parts.module.css';
+import styles from './qr_code_sheet.module.css';
 import { reportError } from '../platform/report_error';
 
 export const QR_SIZE = 220;
@@ -68,7 +71,7 @@ export async function shareQrPng(bytes: Uint8Array, shareText: string | null): P
 export function QrCodeSheet({ shareText, url, screenName, previousScreenName, source }: QrSheetArgs) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const dark = useIsDarkMode();
+  const c = useThemeColors();
   const canvas = useRef<HTMLCanvasElement>(null);
   const events = qrEvents(source);
   // Without an address there is nothing to scan: no code, and nothing to share.
@@ -94,33 +97,33 @@ export function QrCodeSheet({ shareText, url, screenName, previousScreenName, so
   };
 
   return (
-    <div data-testid="qr-code-sheet" style={{ background: dark ? '#253041' : '#ffffff', padding: '0 16px env(safe-area-inset-bottom)' }}>
-      <div style={{ height: 8 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+    <div data-testid="qr-code-sheet" className={styles.sheet}>
+      <Gap size={8} />
+      <Row>
+        <div className={styles.titles}>
           <PrimaryText text={l.qr_code} style={AppTextStyle.titleSmall} />
           <SecondaryText text={l.share_qr_code_with_your_customers} style={AppTextStyle.bodySmall} />
         </div>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={l.close}
           data-testid="sheet-close"
           onClick={() => {
             log(events.close);
             route.close();
           }}
-          style={{ background: 'none', border: 'none', padding: 16, display: 'flex', cursor: 'pointer' }}
+          className={parts.close}
         >
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={dark ? 0xff6b7280 : 0xff9ca3af} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
         </button>
+      </Row>
+      <Gap size={16} />
+      <div className={styles.code}>
+        {hasLink && <canvas ref={canvas} data-testid="qr-code" data-url={url} width={QR_SIZE} height={QR_SIZE} className={styles.canvas} />}
       </div>
-      <div style={{ height: 16 }} />
-      <div style={{ height: QR_SIZE, display: 'flex', justifyContent: 'center' }}>
-        {hasLink && <canvas ref={canvas} data-testid="qr-code" data-url={url} width={QR_SIZE} height={QR_SIZE} style={{ width: QR_SIZE, height: QR_SIZE }} />}
-      </div>
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <FullButton testId="qr-share" label={l.share} onTap={share} disabled={!hasLink} />
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { AppTextStyle } from '../theme/app_texts';
 import { PrimaryText, SecondaryText } from './app_texts';
 import { RouteContext } from '../routes/route_context';
 import { NavigationService } from '../routes/navigation_service';
+import styles from './screen_placeholder.module.css';
 
 function argText(v: unknown): string {
   if (v === undefined) return 'none';
@@ -26,9 +27,9 @@ export function ScreenPlaceholder({ name, args = {}, inTab = false, result }: { 
   const route = useContext(RouteContext);
   const canClose = !inTab && route !== null && (NavigationService.navigatorKey.currentState?.canPop() ?? false);
   return (
-    <div className={inTab ? undefined : 'mx-screen'} data-testid={`screen-${name}`} style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 8, height: inTab ? '100%' : undefined, boxSizing: 'border-box' }}>
+    <div className={inTab ? `${styles.placeholder} ${styles.inTab}` : `mx-screen ${styles.placeholder}`} data-testid={`screen-${name}`}>
       {canClose && (
-        <button type="button" data-testid="placeholder-back" onClick={() => route!.close()} style={{ alignSelf: 'flex-start', background: 'transparent', border: 'none', padding: 8, cursor: 'pointer', color: 'var(--mx-text)', fontSize: 16 }}>
+        <button type="button" data-testid="placeholder-back" onClick={() => route!.close()} className={styles.back}>
           ← Back
         </button>
       )}
@@ -39,7 +40,7 @@ export function ScreenPlaceholder({ name, args = {}, inTab = false, result }: { 
         ))}
       </div>
       {result !== undefined && route !== null && (
-        <button type="button" data-testid="placeholder-result" onClick={() => route.close(result)} style={{ alignSelf: 'flex-start', padding: '8px 16px', cursor: 'pointer' }}>
+        <button type="button" data-testid="placeholder-result" onClick={() => route.close(result)} className={styles.done}>
           Done
         </button>
       )}

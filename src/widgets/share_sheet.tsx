@@ -4,11 +4,14 @@ import type { StringTable } from '../l10n/app_localizations';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, withOpacity, type Argb } from '../theme/color';
 import { Basic } from '../utils/basic';
-import { useIsDarkMode } from '../utils/dark_mode';
+import { useThemeColors } from '../utils/dark_mode';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { useRoute } from '../routes/route_context';
 import { PrimaryText } from './app_texts';
+import { Gap, Row, Spacer } from './layout';
 import { SvgIcon } from './svg_icon';
+import parts from './sheet_parts.module.css';
+import styles from './share_sheet.module.css';
 
 /** What `onShare` receives: the chosen app's package id, or "share" for the system share sheet. */
 export type ShareTarget = 'com.whatsapp' | 'com.whatsapp.w4b' | 'com.facebook.katana' | 'com.instagram.android' | 'share';
@@ -34,26 +37,21 @@ export const SHARE_TARGETS: readonly TargetRow[] = [
 ];
 
 /** One share target: a tinted circle with the icon over the label. */
-export function ShareOption({ colour, iconPath, label, onTap, iconColor, gap, testId }: {
+export function ShareOption({ colour, iconPath, label, onTap, iconColor, first = false, testId }: {
   colour: Argb;
   iconPath: string;
   label: string;
   onTap: () => void;
   iconColor?: Argb;
-  gap: number;
+  /** WhatsApp in the first place stands 8 from the edge; every other target 20 from the one before. */
+  first?: boolean;
   testId?: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ marginLeft: gap, height: 96, display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 'none', padding: 0, cursor: 'pointer', flexShrink: 0, width: 72 }}
-    >
-      <span style={{ width: 48, height: 48, borderRadius: '50%', background: css(withOpacity(colour, 0.1)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button type="button" data-testid={testId} onClick={onTap} className={first ? `${styles.option} ${styles.first}` : styles.option}>
+      <span className={styles.circle} style={{ background: css(withOpacity(colour, 0.1)) }}>
         <SvgIcon path={iconPath} size={24} color={iconColor} />
       </span>
-      <span style={{ height: 8 }} />
       <PrimaryText text={label} style={AppTextStyle.bodySmall} fontWeight={500} textAlign="center" maxLines={2} />
     </button>
   );
@@ -63,7 +61,7 @@ export function ShareOption({ colour, iconPath, label, onTap, iconColor, gap, te
 export function ShareSheet() {
   const route = useRoute();
   const l = useAppLocalizations();
-  const dark = useIsDarkMode();
+  const c = useThemeColors();
   // Nothing is drawn for an app while the answer is pending or when it is not installed.
   const [installed, setInstalled] = useState<Partial<Record<ShareTarget, boolean>>>({});
 
@@ -86,25 +84,25 @@ export function ShareSheet() {
 
   const shown = SHARE_TARGETS.filter((t) => t.appLink === null || installed[t.value] === true);
   return (
-    <div data-testid="share-sheet" style={{ background: dark ? '#253041' : '#ffffff', borderRadius: '20px 20px 0 0', padding: '20px 16px calc(20px + env(safe-area-inset-bottom))' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 16 }} />
+    <div data-testid="share-sheet" className={styles.sheet}>
+      <Row>
+        <Gap size={16} />
         <PrimaryText text={l.share_via} style={AppTextStyle.titleSmall} />
-        <div style={{ flex: 1 }} />
-        <button type="button" aria-label="Close" data-testid="sheet-close" onClick={() => route.isMounted() && route.close()} style={{ background: 'none', border: 'none', padding: 16, display: 'flex', cursor: 'pointer' }}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={dark ? 0xff6b7280 : 0xff9ca3af} />
+        <Spacer />
+        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={() => route.isMounted() && route.close()} className={parts.close}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
         </button>
-      </div>
-      <div style={{ height: 24 }} />
-      <div data-testid="share-targets" style={{ height: 96, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
+      </Row>
+      <Gap size={24} />
+      <div data-testid="share-targets" className={styles.targets}>
         {shown.map((t, i) => (
           <ShareOption
             key={t.value}
             testId={`share-target-${t.value}`}
-            gap={i === 0 && t.value === 'com.whatsapp' ? 8 : 20}
+            first={i === 0 && t.value === 'com.whatsapp'}
             colour={t.color}
             iconPath={t.icon}
-            iconColor={t.value === 'share' ? (dark ? 0xffd1d5db : 0xff374151) : undefined}
+            iconColor={t.value === 'share' ? c.textColor : undefined}
             label={t.label(l)}
             onTap={() => {
               void trackGACustomEvent(t.event, SHARE_EVENT_SCREEN);
@@ -113,7 +111,7 @@ export function ShareSheet() {
           />
         ))}
       </div>
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
     </div>
   );
 }

@@ -1,21 +1,22 @@
 import { useState } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
-import { css } from '../theme/color';
-import { useThemeColors } from '../utils/dark_mode';
 import { useAppLocalizations } from '../l10n/app_localizations';
+import { useIsDarkMode } from '../utils/dark_mode';
 import { PrimaryText } from './app_texts';
-import { FullButton } from './app_buttons';
+import { PlainFullButton } from './plain_controls';
+import styles from './startup_failed.module.css';
 
 /** What the app shows when it could not start: a short line and Retry, instead of a blank page. */
 export function StartupFailed({ onRetry }: { onRetry: () => Promise<void> }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
+  const dark = useIsDarkMode();
   const [trying, setTrying] = useState(false);
+  // Shown outside the app frame, which sets the theme on the root: the page carries its own.
   return (
-    <div data-testid="startup-failed" style={{ position: 'fixed', inset: 0, background: css(c.bgColor), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24, textAlign: 'center' }}>
+    <div data-testid="startup-failed" data-theme={dark ? 'dark' : 'light'} className={styles.page}>
       <PrimaryText text={l.something_went_wrong} style={AppTextStyle.titleMedium} maxLines={3} textAlign="center" />
-      <div style={{ width: '100%' }}>
-        <FullButton
+      <div className={styles.action}>
+        <PlainFullButton
           label={l.retry}
           disabled={trying}
           testId="startup-retry"

@@ -31,11 +31,7 @@ export function SvgIcon({ path, size = 24, width, height, color, fit = 'contain'
     return <img src={url} width={w} height={h} alt={alt} style={{ ...box, objectFit: fit, ...style }} />;
   }
   const mask = `url("${url}") center / ${maskSize[fit]} no-repeat`;
-  return (
-    <span
-      role="img"
-      aria-label={alt}
-      style={{ ...box, backgroundColor: css(color), WebkitMask: mask, mask, ...style }}
-    />
-  );
+  // An icon without a text of its own is decoration: its button or row carries the name.
+  const named = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
+  return <span {...named} style={{ ...box, backgroundColor: css(color), WebkitMask: mask, mask, ...style }} />;
 }

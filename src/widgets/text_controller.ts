@@ -18,6 +18,13 @@ export function useControllerText(c: TextController | null | undefined): string 
   );
 }
 
+/** The caller's controller, or one of the field's own when it gave none, with its current text. */
+export function useFieldController(given: TextController | undefined): [TextController, string] {
+  const [own] = useState(() => new TextController());
+  const controller = given ?? own;
+  return [controller, useControllerText(controller)];
+}
+
 /** Lets a screen move the keyboard focus to a field or take it away. */
 export class FocusNode {
   element: HTMLInputElement | HTMLTextAreaElement | null = null;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
 import { FileUtils } from '../utils/file_utils';
 import { endPlayerSession, initVideoPlayer, type PlayerSession, type VideoController } from './voice_over';
+import styles from './video_widget.module.css';
 
 export type { VideoController } from './voice_over';
 
@@ -58,8 +59,8 @@ function useEndAndBackground(video: RefObject<HTMLVideoElement | null>, controll
 
 function VideoSurface({ videoRef, aspect, testId, url }: { videoRef: RefObject<HTMLVideoElement | null>; aspect: number; testId: string; url: string }) {
   return (
-    <div data-testid={testId} data-url={url} style={{ width: '100%', aspectRatio: String(aspect), maxHeight: '100%', margin: 'auto', position: 'relative' }}>
-      <video ref={videoRef} playsInline preload="none" style={{ width: '100%', height: '100%', display: 'block', objectFit: 'contain' }} />
+    <div data-testid={testId} data-url={url} className={styles.box} style={{ aspectRatio: String(aspect) }}>
+      <video ref={videoRef} playsInline preload="none" className={styles.video} />
     </div>
   );
 }

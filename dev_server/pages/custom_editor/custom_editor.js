@@ -9,7 +9,10 @@
 //
 // Switches: window.__pageSwitches (served into the page by the stand-in) and a design's own
 // "export_mode": an export answers "once" (default), "twice" (encoded twice), "null", "malformed",
-// "no_image" or "slow"; "loadedMessage" "duplicate" or "late" changes "canvas_loaded_successfully".
+// "no_image" or "slow"; "loadedMessage" "duplicate", "late" or "none" changes "canvas_loaded_successfully".
+// A design's "export_box" changes a video's export: "text" (box values as numeric text), "no_left"
+// (one box value missing) or "no_canvas_size". A video that does not load stays on the canvas as a
+// grey box that still names its source, as the export reports it.
 (function () {
   'use strict';
   var calls = (window.__calls = []);
@@ -32,6 +35,9 @@
   var scale = 1;
   var template = { width: 1080, height: 1080 };
   var designExportMode = null;
+  var designExportBox = null;
+  // Make your video: the export is a PNG, clear where the video is, so the app lays the video under it.
+  var madeForVideo = false;
   var history = [];
   var future = [];
   var restoring = false;
@@ -169,23 +175,36 @@
     sendUndoState();
   }
 
+  var VIDEO_PROPS = ['left', 'top', 'scaleX', 'scaleY', 'angle', 'opacity', 'flipX', 'flipY', 'originX', 'originY', 'selectable', 'evented'];
+
+  /** Loads a design whose videos are objects naming their source: each video is made from it, in its place. */
+  async function loadWithVideos(json) {
+    var objects = json.objects || [];
+    var videos = [];
+    json.objects = objects.filter(function (o, i) {
+      if (typeof o.video_src !== 'string') return true;
+      videos.push({ index: i, props: o });
+      return false;
+    });
+    await canvas.loadFromJSON(json);
+    for (var i = 0; i < videos.length; i++) {
+      var props = videos[i].props;
+      var v;
+      try {
+        v = await videoObject(props.video_src, props.video_start || 0);
+      } catch (e) {
+        fail(e);
+        v = new fabric.Rect({ width: Number(props.width) || 320, height: Number(props.height) || 180, fill: '#9ca3af', video_src: props.video_src, video_start: props.video_start || 0 });
+      }
+      v.set(pick(props, VIDEO_PROPS));
+      canvas.insertAt(videos[i].index, v);
+    }
+  }
+
   async function restore(text) {
     restoring = true;
     try {
-      var json = JSON.parse(text);
-      var objects = json.objects || [];
-      var videos = [];
-      json.objects = objects.filter(function (o, i) {
-        if (typeof o.video_src !== 'string') return true;
-        videos.push({ index: i, props: o });
-        return false;
-      });
-      await canvas.loadFromJSON(json);
-      for (var i = 0; i < videos.length; i++) {
-        var v = await videoObject(videos[i].props.video_src, videos[i].props.video_start || 0);
-        v.set(pick(videos[i].props, ['left', 'top', 'scaleX', 'scaleY', 'angle', 'opacity', 'flipX', 'flipY', 'originX', 'originY', 'selectable', 'evented']));
-        canvas.insertAt(videos[i].index, v);
-      }
+      await loadWithVideos(JSON.parse(text));
       canvas.setZoom(scale);
       render();
     } finally {
@@ -246,8 +265,34 @@
     var design = await res.json();
     (design.objects || []).forEach(function (o) {
       if (typeof o.src === 'string') o.src = new URL(o.src, src).href;
+      if (typeof o.video_src === 'string' && !/^data:/.test(o.video_src)) o.video_src = new URL(o.video_src, src).href;
     });
     return design;
+  }
+
+  /**
+   * The magic post's fields: the product name into its text, the cut-out (fetched from the address
+   * in "product_image.base64") fitted into its slot by its own shape. True when `o` is one of them.
+   */
+  async function productField(o, request) {
+    if (o.alias === 'product_name') {
+      if (typeof request.product_name === 'string' && isText(o)) o.set('text', request.product_name);
+      return true;
+    }
+    if (o.alias !== 'product_image') return false;
+    var product = request.product_image;
+    var url = product && product.base64;
+    if (typeof url !== 'string' || !/^(https?:|data:image\/)/.test(url) || typeof o.setSrc !== 'function') return true;
+    var boxW = o.width * o.scaleX;
+    var boxH = o.height * o.scaleY;
+    try {
+      await o.setSrc(url, { crossOrigin: 'anonymous' });
+      var s = Math.min(boxW / o.width, boxH / o.height);
+      o.set({ left: o.left + (boxW - o.width * s) / 2, top: o.top + (boxH - o.height * s) / 2, scaleX: s, scaleY: s });
+    } catch (e) {
+      fail(e);
+    }
+    return true;
   }
 
   /** The logo fitted into its box by its own shape, when the app told its size. */
@@ -261,11 +306,13 @@
   async function draw(request) {
     var design = await designOf(request);
     designExportMode = design && typeof design.export_mode === 'string' ? design.export_mode : null;
+    designExportBox = design && typeof design.export_box === 'string' ? design.export_box : null;
+    madeForVideo = false;
     var tw = Number(request.template_width) || 1080;
     var th = Number(request.template_height) || tw;
     layOut(tw, th, Number(request.device_width) || tw);
     var objects = (design && design.objects) || [];
-    await canvas.loadFromJSON({ version: fabric.version, objects: objects, background: (design && design.background) || '#ffffff' });
+    await loadWithVideos({ version: fabric.version, objects: objects, background: (design && design.background) || '#ffffff' });
     canvas.setZoom(scale);
     if (design && design.picture) await coverBackground(design.picture);
     var byAlias = detailsByAlias(request.bs);
@@ -274,6 +321,7 @@
     for (var i = 0; i < list.length; i++) {
       var o = list[i];
       if (o.branding && request.is_branding !== true) o.set('visible', false);
+      if (await productField(o, request)) continue;
       if (o.alias === 'referral_code' && typeof request.referral_code === 'string' && isText(o)) o.set('text', request.referral_code);
       if (o.business_field_id === undefined || o.business_field_id === null) continue;
       if (isText(o)) o.set('editable', false);
@@ -311,6 +359,7 @@
 
   function loadedMessage() {
     var message = { action: 'canvas_loaded_successfully', base64Image: picture('png', false) };
+    if (switches.loadedMessage === 'none') return;
     if (switches.loadedMessage === 'late') {
       setTimeout(function () { post(message); }, LATE_MS);
       return;
@@ -339,6 +388,9 @@
       var tw = Number(request.template_width) || 1080;
       var th = Number(request.template_height) || tw;
       layOut(tw, th, Number(request.device_width) || tw);
+      madeForVideo = true;
+      designExportMode = null;
+      designExportBox = null;
       await canvas.loadFromJSON({ version: fabric.version, objects: [], background: '#ffffff' });
       canvas.setZoom(scale);
       if (typeof request.video_url === 'string' && request.video_url !== 'null') {
@@ -732,8 +784,11 @@
 
   // --- export ---
 
-  /** The canvas at the template's size, as a data URI; the videos left out when the app composes them itself. */
-  function picture(format, withoutVideos) {
+  /**
+   * The canvas at the template's size, as a data URI; the videos left out when the app composes them
+   * itself, and with `clearVideos` their boxes cleared to transparent.
+   */
+  function picture(format, withoutVideos, clearVideos) {
     var hidden = withoutVideos ? canvas.getObjects().filter(isVideo) : [];
     hidden.forEach(function (o) { o.set('visible', false); });
     try {
@@ -748,6 +803,12 @@
         ctx.fillRect(0, 0, out.width, out.height);
       }
       ctx.drawImage(drawn, 0, 0, out.width, out.height);
+      if (clearVideos) {
+        hidden.forEach(function (o) {
+          var tl = o.getPointByOrigin('left', 'top');
+          ctx.clearRect(tl.x, tl.y, o.getScaledWidth(), o.getScaledHeight());
+        });
+      }
       return out.toDataURL(format === 'jpeg' ? 'image/jpeg' : 'image/png', 0.92);
     } finally {
       hidden.forEach(function (o) { o.set('visible', true); });
@@ -756,7 +817,10 @@
 
   function videoBox(o) {
     var tl = o.getPointByOrigin('left', 'top');
-    return { video_src: o.video_src, top: tl.y, left: tl.x, width: o.width, height: o.height, scaleX: o.scaleX, scaleY: o.scaleY };
+    var box = { video_src: o.video_src, top: tl.y, left: tl.x, width: o.width, height: o.height, scaleX: o.scaleX, scaleY: o.scaleY };
+    if (designExportBox === 'text') ['top', 'left', 'width', 'height', 'scaleX', 'scaleY'].forEach(function (k) { box[k] = String(box[k]); });
+    if (designExportBox === 'no_left') delete box.left;
+    return box;
   }
 
   window.commonDownload = async function (options) {
@@ -767,14 +831,15 @@
     if (mode === 'malformed') return '{"base64Image": ';
     var out = {};
     if (canvas) {
-      var format = options && options.mediaType === 'jpeg' ? 'jpeg' : 'png';
       var videos = canvas.getObjects().filter(isVideo);
+      var underVideo = madeForVideo && videos.length > 0;
+      var format = underVideo || !(options && options.mediaType === 'jpeg') ? 'png' : 'jpeg';
       var design = canvas.toObject(FIELD_KEYS);
-      if (mode !== 'no_image') out.base64Image = picture(format, videos.length > 0);
+      if (mode !== 'no_image') out.base64Image = picture(format, videos.length > 0, underVideo);
       if (videos.length > 0) {
         out.videoJson = design;
         out.canvasWithVideos = videoBox(videos[0]);
-        out.canvasSize = { width: template.width, height: template.height };
+        if (designExportBox !== 'no_canvas_size') out.canvasSize = { width: template.width, height: template.height };
       } else {
         out.imageJson = design;
       }

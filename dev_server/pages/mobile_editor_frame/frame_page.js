@@ -3,7 +3,10 @@
 // It draws one frame, a header and a footer band, on a 1080 × 1080 canvas from the detail it is
 // given: the design named by `template_id` (its palettes and band heights), the business's values
 // read from `bs` as {alias: value}, the logo, the colour palette index and the logo size.
-// Tests read what the page received in window.__calls and what it sent in window.__sent.
+// Tests read what the page received in window.__calls and what it sent in window.__sent. A design
+// may name its business fields (`fields`) and carry saved values (`values`, drawn when no `bs` comes);
+// window.__replyMode changes the reply of getDownloadImage ("twice", "null", "malformed",
+// "no_image", "slow").
 (function () {
   'use strict';
   var SIZE = 1080;
@@ -13,7 +16,9 @@
   var calls = (window.__calls = []);
   var sent = (window.__sent = []);
   var errors = (window.__errors = []);
-  var s = { detail: null, design: DEFAULT_DESIGN, values: {}, logo: null, palette: 0, zoom: 50, align: 'left', dx: 0, dy: 0 };
+  var s = { detail: null, design: DEFAULT_DESIGN, values: {}, images: {}, logo: null, palette: 0, zoom: 50, align: 'left', dx: 0, dy: 0 };
+  var ALIASES = { 1: 'logo', 4: 'business_name', 7: 'address', 10: 'email', 13: 'mobile', 21: 'website', 50: 'shop_photo', 51: 'owner_photo' };
+  var IMAGE_FIELDS = { 50: true, 51: true };
   var queue = Promise.resolve();
   var renders = 0;
 
@@ -132,15 +137,16 @@
   }
 
   function fieldList() {
-    var aliases = { 1: 'logo', 4: 'business_name', 7: 'address', 10: 'email', 13: 'mobile', 21: 'website' };
-    return Object.keys(aliases).map(function (id) {
-      var isLogo = id === '1';
-      return { business_field_id: Number(id), alias: aliases[id], field_type: isLogo ? 'logo' : 'text', field_value: isLogo ? (s.logo ? s.logo.src : null) : s.values[id] || '' };
+    var ids = Array.isArray(s.design.fields) ? s.design.fields.map(String) : ['1', '4', '7', '10', '13', '21'];
+    return ids.map(function (id) {
+      var type = id === '1' ? 'logo' : IMAGE_FIELDS[id] ? 'image' : 'text';
+      var value = id === '1' ? (s.logo ? s.logo.src : null) : type === 'image' ? s.images[id] || null : s.values[id] || '';
+      return { business_field_id: Number(id), alias: ALIASES[id] || 'field_' + id, field_type: type, field_value: value };
     });
   }
 
   function design() {
-    return { template_id: s.detail.template_id, name: s.design.name, palette: s.palette, zoom: s.zoom, align: s.align, dx: s.dx, dy: s.dy };
+    return { template_id: s.detail.template_id, name: s.design.name, palette: s.palette, zoom: s.zoom, align: s.align, dx: s.dx, dy: s.dy, values: s.values };
   }
 
   function renderAndPost() {
@@ -173,7 +179,17 @@
       if (width > 0) document.getElementById('frame').style.width = document.getElementById('frame').style.height = width + 'px';
       if (typeof detail.bg_image === 'string') document.body.style.backgroundImage = 'url("' + detail.bg_image.replace(/["\\]/g, '') + '")';
       s.values = detail.bs === null ? s.values : valuesFrom(detail.bs);
+      s.images = {};
       s.design = await loadDesign(detail.template_id);
+      // An owned frame: its saved look and values come with its design.
+      if (detail.bs === null && s.design.values && typeof s.design.values === 'object') {
+        s.values = {};
+        Object.keys(s.design.values).forEach(function (k) {
+          if (typeof s.design.values[k] === 'string') s.values[k] = s.design.values[k];
+        });
+        if (typeof s.design.palette === 'number') s.palette = s.design.palette;
+        if (typeof s.design.align === 'string') s.align = s.design.align;
+      }
       s.logo = await loadImage(s.values[1] || null);
       renderAndPost();
     });
@@ -200,6 +216,7 @@
     later(async function () {
       if (value && typeof value === 'object' && typeof value.data === 'string') {
         if (String(fieldId) === '1') s.logo = await loadImage(value.data);
+        else s.images[String(fieldId)] = value.data;
       } else {
         s.values[String(fieldId)] = String(value);
       }
@@ -234,6 +251,12 @@
     record('getDownloadImage', arguments);
     await queue;
     if (!s.detail) return null;
-    return JSON.stringify({ jsonData: design(), image_base64: draw() });
+    var mode = window.__replyMode || 'once';
+    if (mode === 'slow') await new Promise(function (r) { setTimeout(r, 3000); });
+    if (mode === 'null') return null;
+    if (mode === 'malformed') return '{"jsonData": ';
+    if (mode === 'no_image') return JSON.stringify({ jsonData: design() });
+    var reply = JSON.stringify({ jsonData: design(), image_base64: draw() });
+    return mode === 'twice' ? JSON.stringify(reply) : reply;
   };
 })();

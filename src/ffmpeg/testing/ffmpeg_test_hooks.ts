@@ -5,7 +5,7 @@ import { FFmpegCommands, type RunningJob } from '../ffmpeg_command_scripts';
 import { FStatus, fStatusText, type FFMPEGStatus } from '../ffmpeg_status';
 import { __test_forceVideoRoad, __test_lastVideoRoad } from './video_road_test_hooks';
 import type { VideoRoad } from '../video_composition';
-import { base64ToBytes } from '../../platform/bytes';
+import { base64ToBytes, bytesToBase64 } from '../../platform/bytes';
 
 /** Browser tests run a template inside the app on files fetched from the stand-in and read the output back. */
 interface HookJob {
@@ -92,3 +92,40 @@ registerTestHook('ffmpegProbe', async (path: string) => ({
   duration: await FFmpegCommands.getFileDuration(path),
   size: await FFmpegCommands.getFileDimensions(path).catch((e: unknown) => String(e)),
 }));
+
+/** A job as the benchmarks replay it on native FFmpeg: its arguments, its staged inputs and how long it took to its last report. */
+interface LoggedJob {
+  args: string[];
+  inputs: Record<string, Uint8Array>;
+  ms: number | null;
+  status: string | null;
+}
+
+let jobLog: LoggedJob[] | null = null;
+const plainExecute = FFmpegCommands.executeCommand;
+
+/**
+ * Records every job that goes through the runner's one entry while on. The inputs are kept as bytes and
+ * encoded only when asked for, so the recording adds no work of its own to the screen's thread.
+ */
+registerTestHook('ffmpegJobLog', (on: boolean) => {
+  jobLog = on ? [] : null;
+  FFmpegCommands.executeCommand = !on
+    ? plainExecute
+    : async (args, callback, outputFile, duration, staging = { inputs: {} }, o = {}) => {
+        const entry: LoggedJob = { args, inputs: {}, ms: null, status: null };
+        jobLog?.push(entry);
+        const t0 = performance.now();
+        for (const [name, src] of Object.entries(staging.inputs)) entry.inputs[name] = src instanceof AppFile ? await src.readBytes() : src;
+        return plainExecute(args, (st) => {
+          if (st.status === FStatus.COMPLETED || st.status === FStatus.ERROR || st.status === FStatus.CANCEL) {
+            entry.ms = performance.now() - t0;
+            entry.status = fStatusText(st.status);
+          }
+          callback(st);
+        }, outputFile, duration, staging, o);
+      };
+});
+
+/** The recorded jobs, inputs as base64. */
+registerTestHook('ffmpegJobs', () => (jobLog ?? []).map((j) => ({ ...j, inputs: Object.fromEntries(Object.entries(j.inputs).map(([k, v]) => [k, bytesToBase64(v)])) })));

@@ -1,10 +1,6 @@
-import type { JsonMap } from '../json_reader';
+import { record, str } from '../json_reader';
 
-/** The about text of a business; built by `BusinessModel.fromJson` from {about_us: text}. */
-export class BusinessAboutModel {
-  constructor(public about_us: string | null = null) {}
-
-  toJson(): JsonMap {
-    return { about_us: this.about_us };
-  }
-}
+/** The about text of a business. */
+export class BusinessAboutModel extends record('BusinessAboutModel', {
+  about_us: str,
+}) {}

@@ -1,6 +1,6 @@
 import { ImageDataBaseModel } from '../image_data_base_model';
 import { SizeModel } from '../home/size_model';
-import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
+import { any, custom, int, local, nested, record, str, type FromJson, type JsonMap, type Wire } from '../json_reader';
 
 /** `business_field_id` of the well-known business details. */
 export const BusinessFieldId = {
@@ -19,70 +19,32 @@ export const BusinessFieldId = {
  * One server-defined business detail: its kind and its stored value. What the user types into a form
  * lives in the form's holder, not here. The title is kept exactly as the server sends it; `displayTitle()` adds the "*" of a required field.
  */
-export class BusinessFieldModel {
+export class BusinessFieldModel extends record('BusinessFieldModel', {
+  title: str,
   /** Compared with numbers by value (`=== 4`). */
-  business_field_id: unknown = null;
-  title: string | null = null;
-  alias: string | null = null;
+  business_field_id: any,
+  alias: str,
   /** "text", "logo" or "image". */
-  field_type: string | null = null;
-  input_type: string | null = null;
+  field_type: str,
+  input_type: str,
   /** Text for text fields, an image reference for logo and image fields. */
-  field_value: string | ImageDataBaseModel | null = null;
-  dark_variant: string | null = null;
-  light_variant: string | null = null;
-  is_required = 0;
-  max_size: number | null = null;
-  icon: string | null = null;
-  /** Decoded once by the animated-design image provider, then reused. */
-  decodedImage: unknown = null;
+  field_value: custom<string | ImageDataBaseModel | null, string | Wire<typeof ImageDataBaseModel> | null>({
+    read: (r, key) => readFieldValue(r.any(key)),
+    write: (v) => (typeof v === 'string' || v === null ? v : v.toJson()),
+  }).ifSet(),
+  dark_variant: str,
+  light_variant: str,
+  is_required: int.or(0),
+  max_size: int,
+  icon: str,
   /** Current content of the matching slot of a web-canvas design. */
-  value: string | null = null;
-  valueOriginal: string | null = null;
-  size: SizeModel | null = null;
-
-  constructor(init?: ModelInit<BusinessFieldModel>) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): BusinessFieldModel {
-    const r = JsonReader.of(json, 'BusinessFieldModel');
-    const m = new BusinessFieldModel();
-    m.business_field_id = r.any('business_field_id');
-    m.alias = r.str('alias');
-    m.field_type = r.str('field_type');
-    m.input_type = r.str('input_type');
-    m.field_value = readFieldValue(r.any('field_value'));
-    m.dark_variant = r.str('dark_variant');
-    m.light_variant = r.str('light_variant');
-    m.is_required = r.int('is_required') ?? 0;
-    m.max_size = r.int('max_size');
-    m.icon = r.str('icon');
-    m.title = r.str('title');
-    m.value = r.str('value');
-    m.valueOriginal = r.str('valueOriginal');
-    m.size = r.obj('size', SizeModel.fromJson);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      title: this.title,
-      business_field_id: this.business_field_id,
-      alias: this.alias,
-      field_type: this.field_type,
-      input_type: this.input_type,
-    };
-    if (this.field_value !== null) {
-      out.field_value = typeof this.field_value === 'string' ? this.field_value : this.field_value.toJson();
-    }
-    out.dark_variant = this.dark_variant;
-    out.light_variant = this.light_variant;
-    out.is_required = this.is_required;
-    out.max_size = this.max_size;
-    out.icon = this.icon;
-    return out;
-  }
+  value: str.unwritten(),
+  valueOriginal: str.unwritten(),
+  size: nested(SizeModel).unwritten(),
+  /** Decoded once by the animated-design image provider, then reused. */
+  decodedImage: local<unknown>(null),
+}) {
+  declare static fromJson: FromJson<BusinessFieldModel>;
 
   /** The title as shown: a required field's title followed by "*". */
   displayTitle(): string {

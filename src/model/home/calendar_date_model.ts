@@ -1,35 +1,22 @@
 import { format, isValid, parse } from 'date-fns';
-import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
+import { custom, local, record, str, type FromJson, type JsonReader } from '../json_reader';
 
 /** One date of a calendar strip. */
-export class CalendarDateModel {
+export class CalendarDateModel extends record('CalendarDateModel', {
   /** "yyyy-MM-dd". */
-  category_date: string | null = null;
+  category_date: str,
+  is_highlighted: custom<boolean, unknown>({ read: (r, key) => highlighted(r.any(key)), initial: () => false }),
   /** Two-digit day, a line break and the short month name, e.g. "05\nJan". */
-  displayDate: string | null = null;
-  is_highlighted = false;
+  displayDate: local<string | null>(null),
+}) {
+  declare static fromJson: FromJson<CalendarDateModel>;
 
-  constructor(init?: ModelInit<CalendarDateModel>) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): CalendarDateModel {
-    const r = JsonReader.of(json, 'CalendarDateModel');
-    const m = new CalendarDateModel();
-    const date = r.str('category_date');
-    if (date !== null) {
-      const d = parse(date.trim(), 'yyyy-MM-dd', new Date(0));
-      if (!isValid(d)) r.invalid('category_date', 'a date "yyyy-MM-dd"', JSON.stringify(date));
-      m.category_date = date;
-      // English short month names (the date library's default locale).
-      m.displayDate = `${format(d, 'dd')}\n${format(d, 'MMM')}`;
-    }
-    m.is_highlighted = highlighted(r.any('is_highlighted'));
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { category_date: this.category_date };
+  protected override afterRead(r: JsonReader): void {
+    if (this.category_date === null) return;
+    const d = parse(this.category_date.trim(), 'yyyy-MM-dd', new Date(0));
+    if (!isValid(d)) r.invalid('category_date', 'a date "yyyy-MM-dd"', JSON.stringify(this.category_date));
+    // English short month names (the date library's default locale).
+    this.displayDate = `${format(d, 'dd')}\n${format(d, 'MMM')}`;
   }
 }
 

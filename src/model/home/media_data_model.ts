@@ -5,7 +5,7 @@ import { BusinessModel } from '../business/business_model';
 import { CategoryTagModel } from '../category_media/category_tag_model';
 import { FrameCategoryModel } from '../frame_mall/frame_category_model';
 import { WhatsappCatDataList } from '../whatsapp_sticker/whatsapp_cat_data_list';
-import { JsonReader, type JsonMap, type ModelInit, JsonReadError, jsonKind, putIfSet } from '../json_reader';
+import { JsonReadError, dropped, int, jsonKind, list, local, nested, readOnlyRecord, record, str, type FromJson, type JsonMap, type ModelClass } from '../json_reader';
 import { FeatureModel } from './feature_model';
 import { LanguageModel } from './language_model';
 import { MediaFileResourceModel } from './media_file_resource_model';
@@ -23,101 +23,70 @@ const DEFAULT_SIZE = 512;
  * One ready-made post. A non-empty list of colour or size variants also holds the post itself as its
  * last entry, so stepping through the variants wraps back to it; the writer leaves that entry out.
  */
-export class MediaDataModel {
-  /** 1 marks a post that opens in an editor. */
-  is_editable: number | null = null;
-  /** 1 marks a premium post. */
-  is_paid: number | null = null;
-  media_data_id: number | null = null;
-  category_id: number | null = null;
-  user_media_library_id: number | null = null;
-  media_data_draft_history_id: number | null = null;
-  media_size: MediaSizeModel | null = null;
-  category_tag: CategoryTagModel | null = null;
-  language: LanguageModel | null = null;
-  media_type: MediaTypeModel | null = null;
-  /** The post's media file (`original`) and its thumbnail (`thumb`). */
-  original_media: ImageDataBaseModel | null = null;
-  media_file_resource: MediaFileResourceModel | null = null;
-  category: CategoryModel | null = null;
+export class MediaDataModel extends record('MediaDataModel', {
+  // Written: these six when set, then the two variant lists (by `toJson` below).
+  media_data_id: int.ifSet(),
+  category_id: int.ifSet(),
+  media_size: nested(MediaSizeModel).ifSet(),
+  language: nested(LanguageModel).ifSet(),
+  category_tag: nested(CategoryTagModel).ifSet(),
+  media_type: nested(MediaTypeModel).ifSet(),
   /** Colour variants. */
-  similar_media_data: MediaDataModel[] = [];
+  similar_media_data: list((): ModelClass<MediaDataModel> => MediaDataModel).or([]).unwritten(),
   /** The post in other sizes. */
-  converted_media_data: MediaDataModel[] = [];
-  business_frame_id: number | null = null;
-  category_tag_id: number | null = null;
-  is_direct_downloadable = 0;
-  /** Whether the business frame is laid over the post in the viewers: null undecided, 1 shown, 0 not. */
-  frameState: number | null = null;
-  /** On a music item: the music category it was picked from. */
-  musicCategoryId: number | null = null;
-  frameAllowed: number | null = null;
-  /** On a music item: a local audio file to use instead of downloading `original_media.original`. */
-  localFilePath: string | null = null;
+  converted_media_data: list((): ModelClass<MediaDataModel> => MediaDataModel).or([]).unwritten(),
+  /** 1 marks a post that opens in an editor. */
+  is_editable: int.unwritten(),
+  /** 1 marks a premium post. */
+  is_paid: int.unwritten(),
+  is_direct_downloadable: int.or(0).unwritten(),
+  user_media_library_id: int.unwritten(),
+  media_data_draft_history_id: int.unwritten(),
+  business_frame_id: int.unwritten(),
+  category_tag_id: int.unwritten(),
+  /** The post's media file (`original`) and its thumbnail (`thumb`). */
+  original_media: nested(ImageDataBaseModel).unwritten(),
+  original_media_thumb: dropped(nested(ImageDataBaseModel)),
+  media_file_resource: nested(MediaFileResourceModel).unwritten(),
+  category: nested((): ModelClass<CategoryModel> => CategoryModel).unwritten(),
   /** The business details the post's design uses. */
-  business_field: BusinessFieldModel[] = [];
-  pip_data_id: number | null = null;
-  redirect_type: RedirectTypeModel | null = null;
-  frame_category: FrameCategoryModel | null = null;
-  whatsapp_category: WhatsappCatDataList | null = null;
-  view_type_resource: ViewTypeResourceModel | null = null;
-  is_mute: number | null = null;
+  business_field: list(BusinessFieldModel).or([]).unwritten(),
+  pip_data_id: int.unwritten(),
+  is_mute: int.unwritten(),
+  is_dark: dropped(int),
+  redirect_type: nested(RedirectTypeModel).unwritten(),
+  frame_category: nested(FrameCategoryModel).unwritten(),
+  whatsapp_category: nested(WhatsappCatDataList).unwritten(),
+  view_type_resource: nested(ViewTypeResourceModel).unwritten(),
   /** The music that goes with the post; its `original_media.original` is the audio file. */
-  audio_data: MediaDataModel | null = null;
-  story_id: number | null = null;
-  media_download_history: MediaDownloadHistoryModel | null = null;
-  feature: FeatureModel | null = null;
-  redirect_resource: RedirectResourceModel | null = null;
+  audio_data: nested((): ModelClass<MediaDataModel> => MediaDataModel).unwritten(),
+  media_download_history: nested((): ModelClass<MediaDownloadHistoryModel> => MediaDownloadHistoryModel).unwritten(),
+  business: dropped(nested(BusinessModel)),
+  feature: nested(FeatureModel).unwritten(),
+  story_id: int.unwritten(),
+  redirect_resource: nested(RedirectResourceModel).unwritten(),
+  /** Whether the business frame is laid over the post in the viewers: null undecided, 1 shown, 0 not. */
+  frameState: local<number | null>(null),
+  /** On a music item: the music category it was picked from. */
+  musicCategoryId: local<number | null>(null),
+  frameAllowed: local<number | null>(null),
+  /** On a music item: a local audio file to use instead of downloading `original_media.original`. */
+  localFilePath: local<string | null>(null),
+  /** The server sent no size: `media_size` holds the default one. */
+  sizeDefaulted: local<boolean>(false),
+}) {
+  declare static fromJson: FromJson<MediaDataModel>;
 
-  /** A blank post for screens that build one themselves (no size). */
-  constructor(init?: ModelInit<MediaDataModel>) {
-    Object.assign(this, init);
+  protected override afterRead(): void {
+    if (this.similar_media_data.length > 0) this.similar_media_data.push(this);
+    if (this.converted_media_data.length > 0) this.converted_media_data.push(this);
+    // A post the server sends without a size gets the default one; a post built on the device has none.
+    if (this.media_size) return;
+    this.media_size = new MediaSizeModel({ width: DEFAULT_SIZE, height: DEFAULT_SIZE });
+    this.sizeDefaulted = true;
   }
 
-  static fromJson(json: unknown): MediaDataModel {
-    const r = JsonReader.of(json, 'MediaDataModel');
-    const m = new MediaDataModel();
-    m.is_editable = r.int('is_editable');
-    m.is_paid = r.int('is_paid');
-    m.is_direct_downloadable = r.int('is_direct_downloadable') ?? 0;
-    m.media_data_id = r.int('media_data_id');
-    m.category_id = r.int('category_id');
-    m.user_media_library_id = r.int('user_media_library_id');
-    m.media_data_draft_history_id = r.int('media_data_draft_history_id');
-    m.business_frame_id = r.int('business_frame_id');
-    m.category_tag_id = r.int('category_tag_id');
-    const similar = r.list('similar_media_data', MediaDataModel.fromJson);
-    if (similar !== null) m.similar_media_data = similar;
-    const converted = r.list('converted_media_data', MediaDataModel.fromJson);
-    if (converted !== null) m.converted_media_data = converted;
-    if (m.similar_media_data.length > 0) m.similar_media_data.push(m);
-    if (m.converted_media_data.length > 0) m.converted_media_data.push(m);
-    m.media_size = r.obj('media_size', MediaSizeModel.fromJson) ?? new MediaSizeModel({ width: DEFAULT_SIZE, height: DEFAULT_SIZE });
-    m.language = r.obj('language', LanguageModel.fromJson);
-    m.media_type = r.obj('media_type', MediaTypeModel.fromJson);
-    m.category_tag = r.obj('category_tag', CategoryTagModel.fromJson);
-    m.original_media = r.obj('original_media', ImageDataBaseModel.fromJson);
-    r.obj('original_media_thumb', ImageDataBaseModel.fromJson);
-    m.media_file_resource = r.obj('media_file_resource', MediaFileResourceModel.fromJson);
-    m.category = r.obj('category', CategoryModel.fromJson);
-    m.business_field = r.list('business_field', BusinessFieldModel.fromJson) ?? [];
-    m.pip_data_id = r.int('pip_data_id');
-    m.is_mute = r.int('is_mute');
-    r.int('is_dark');
-    m.redirect_type = r.obj('redirect_type', RedirectTypeModel.fromJson);
-    m.frame_category = r.obj('frame_category', FrameCategoryModel.fromJson);
-    m.whatsapp_category = r.obj('whatsapp_category', WhatsappCatDataList.fromJson);
-    m.view_type_resource = r.obj('view_type_resource', ViewTypeResourceModel.fromJson);
-    m.audio_data = r.obj('audio_data', MediaDataModel.fromJson);
-    m.media_download_history = r.obj('media_download_history', MediaDownloadHistoryModel.fromJson);
-    r.obj('business', BusinessModel.fromJson);
-    m.feature = r.obj('feature', FeatureModel.fromJson);
-    m.story_id = r.int('story_id');
-    m.redirect_resource = r.obj('redirect_resource', RedirectResourceModel.fromJson);
-    return m;
-  }
-
-  toJson(): JsonMap {
+  override toJson(): JsonMap {
     return this.write(new Set(), new Set());
   }
 
@@ -133,13 +102,7 @@ export class MediaDataModel {
    */
   private write(posts: Set<MediaDataModel>, lists: Set<MediaDataModel[]>): JsonMap {
     posts.add(this);
-    const out: JsonMap = {};
-    if (this.media_data_id !== null) out.media_data_id = this.media_data_id;
-    if (this.category_id !== null) out.category_id = this.category_id;
-    if (this.media_size) out.media_size = this.media_size.toJson();
-    if (this.language) out.language = this.language.toJson();
-    if (this.category_tag) out.category_tag = this.category_tag.toJson();
-    if (this.media_type) out.media_type = this.media_type.toJson();
+    const out = super.toJson();
     out.similar_media_data = MediaDataModel.writeVariants(this.similar_media_data, posts, lists);
     out.converted_media_data = MediaDataModel.writeVariants(this.converted_media_data, posts, lists);
     posts.delete(this);
@@ -171,75 +134,33 @@ export const CategoryDisplayType = {
 export type CategoryScreenKind = 'reels' | 'grid' | 'horizontal_list' | 'standard';
 
 /** A category of posts. */
-export class CategoryModel {
-  category_id: number | null = null;
-  title: string | null = null;
+export class CategoryModel extends record('CategoryModel', {
+  category_id: int,
+  title: str,
   /** The date the category belongs to, as sent. */
-  category_date: string | null = null;
+  category_date: str,
   /** 1 when the category's posts can be downloaded from the category media screens. */
-  is_download_available: number | null = null;
+  is_download_available: int,
   /** 1 when the business frame is laid over the category's posts. */
-  is_frame_required: number | null = null;
-  preview_image: ImageDataBaseModel | null = null;
-  banner_image: ImageDataBaseModel | null = null;
-  small_banner_image: ImageDataBaseModel | null = null;
-  /** Posts sent with the category; never written. */
-  media_data: MediaDataModel[] | null = null;
-  business_category: BusinessCategoryModel | null = null;
+  is_frame_required: int,
   /** 1 when a download of the category's posts may be posted as an app story. */
-  is_allow_add_to_story: number | null = null;
-  display_type: string | null = null;
-  /** The post to select when the category opens; set by notifications and links, never by the server. */
-  selectedMedia: MediaDataModel | null = null;
-
-  constructor(init?: ModelInit<CategoryModel>) {
-    Object.assign(this, init);
-  }
-
+  is_allow_add_to_story: int,
+  display_type: str,
+  preview_image: nested(ImageDataBaseModel).ifSet(),
+  banner_image: nested(ImageDataBaseModel).ifSet(),
+  small_banner_image: nested(ImageDataBaseModel).ifSet(),
+  business_category: nested(BusinessCategoryModel).ifSet(),
+  sub_category_id: dropped(int),
+  /** Posts sent with the category; never written. */
+  media_data: list((): ModelClass<MediaDataModel> => MediaDataModel).unwritten(),
   /**
-   * Reads a category. A caller that opens a category at one post puts the already-built post under
-   * `selectedMedia` in the map it passes; any other value there fails the read.
+   * The post to select when the category opens; set by notifications and links, never by the server.
+   * A caller that opens a category at one post puts the already-built post here in the map it
+   * passes; any other value there fails the read.
    */
-  static fromJson(json: unknown): CategoryModel {
-    const r = JsonReader.of(json, 'CategoryModel');
-    const m = new CategoryModel();
-    m.category_id = r.int('category_id');
-    m.title = r.str('title');
-    m.category_date = r.str('category_date');
-    m.is_frame_required = r.int('is_frame_required');
-    m.is_download_available = r.int('is_download_available');
-    r.int('sub_category_id');
-    m.preview_image = r.obj('preview_image', ImageDataBaseModel.fromJson);
-    m.banner_image = r.obj('banner_image', ImageDataBaseModel.fromJson);
-    m.small_banner_image = r.obj('small_banner_image', ImageDataBaseModel.fromJson);
-    m.business_category = r.obj('business_category', BusinessCategoryModel.fromJson);
-    m.media_data = r.list('media_data', MediaDataModel.fromJson);
-    m.selectedMedia = r.obj('selectedMedia', (v) => {
-      if (v instanceof MediaDataModel) return v;
-      throw new JsonReadError('MediaDataModel', '', 'a post object', jsonKind(v));
-    });
-    m.is_allow_add_to_story = r.int('is_allow_add_to_story');
-    m.display_type = r.str('display_type');
-    return m;
-  }
-
-  /** The posts and the selected post are not written. */
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      category_id: this.category_id,
-      title: this.title,
-      category_date: this.category_date,
-      is_download_available: this.is_download_available,
-      is_frame_required: this.is_frame_required,
-      is_allow_add_to_story: this.is_allow_add_to_story,
-      display_type: this.display_type,
-    };
-    putIfSet(out, 'preview_image', this.preview_image);
-    putIfSet(out, 'banner_image', this.banner_image);
-    putIfSet(out, 'small_banner_image', this.small_banner_image);
-    putIfSet(out, 'business_category', this.business_category);
-    return out;
-  }
+  selectedMedia: nested({ fromJson: selectedPost }).unwritten(),
+}) {
+  declare static fromJson: FromJson<CategoryModel>;
 
   toJSON(): JsonMap {
     return this.toJson();
@@ -258,97 +179,47 @@ export class CategoryModel {
   }
 }
 
-/** The server's record of one downloaded post. */
-export class MediaDownloadHistoryModel {
-  media_data_id: number | null = null;
-  media_data_download_history_id: number | null = null;
-  download_date: string | null = null;
-  /** The uploaded file and its thumbnail. */
-  original_media: ImageDataBaseModel | null = null;
-  media_file_resource: MediaFileResourceModel | null = null;
-  media_type: MediaTypeModel | null = null;
-  media_size: MediaSizeModel | null = null;
-  category: CategoryModel | null = null;
-  /** The story made from this download. */
-  story: AppStoriesModel | null = null;
-  /** Where the download engine saved the file on the device. */
-  localFilePath: string | null = null;
-  share_text: string | null = null;
-
-  constructor(init?: ModelInit<MediaDownloadHistoryModel>) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): MediaDownloadHistoryModel {
-    const r = JsonReader.of(json, 'MediaDownloadHistoryModel');
-    const m = new MediaDownloadHistoryModel();
-    m.media_data_id = r.int('media_data_id');
-    m.media_data_download_history_id = r.int('media_data_download_history_id');
-    m.download_date = r.str('download_date');
-    m.original_media = r.obj('original_media', ImageDataBaseModel.fromJson);
-    m.media_file_resource = r.obj('media_file_resource', MediaFileResourceModel.fromJson);
-    m.media_type = r.obj('media_type', MediaTypeModel.fromJson);
-    m.media_size = r.obj('media_size', MediaSizeModel.fromJson);
-    m.category = r.obj('category', CategoryModel.fromJson);
-    m.story = r.obj('story', AppStoriesModel.fromJson);
-    m.share_text = r.str('share_text');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      media_data_download_history_id: this.media_data_download_history_id,
-      media_data_id: this.media_data_id,
-      download_date: this.download_date,
-    };
-    putIfSet(out, 'original_media', this.original_media);
-    putIfSet(out, 'media_file_resource', this.media_file_resource);
-    putIfSet(out, 'media_type', this.media_type);
-    putIfSet(out, 'media_size', this.media_size);
-    return out;
-  }
+function selectedPost(v: unknown): MediaDataModel {
+  if (v instanceof MediaDataModel) return v;
+  throw new JsonReadError('MediaDataModel', '', 'a post object', jsonKind(v));
 }
+
+/** The server's record of one downloaded post. */
+export class MediaDownloadHistoryModel extends record('MediaDownloadHistoryModel', {
+  media_data_download_history_id: int,
+  media_data_id: int,
+  download_date: str,
+  /** The uploaded file and its thumbnail. */
+  original_media: nested(ImageDataBaseModel).ifSet(),
+  media_file_resource: nested(MediaFileResourceModel).ifSet(),
+  media_type: nested(MediaTypeModel).ifSet(),
+  media_size: nested(MediaSizeModel).ifSet(),
+  category: nested(CategoryModel).unwritten(),
+  /** The story made from this download. */
+  story: nested((): ModelClass<AppStoriesModel> => AppStoriesModel).unwritten(),
+  share_text: str.unwritten(),
+  /** Where the download engine saved the file on the device. */
+  localFilePath: local<string | null>(null),
+}) {}
 
 /** One app story. */
-export class AppStoriesModel {
-  story_id: number | null = null;
-  view_count: number | null = null;
+export class AppStoriesModel extends readOnlyRecord('AppStoriesModel', {
+  story_id: int,
+  view_count: int,
   /** The story card's texts and link. */
-  redirect_resource: RedirectResourceModel | null = null;
+  redirect_resource: nested(RedirectResourceModel),
   /** The story's image or video. */
-  original_media: ImageDataBaseModel | null = null;
-  media_type: MediaTypeModel | null = null;
-  media_size: MediaSizeModel | null = null;
-  redirect_type: RedirectTypeModel | null = null;
-  feature: FeatureModel | null = null;
-  category: CategoryModel | null = null;
-  whatsapp_category: WhatsappCatDataList | null = null;
+  original_media: nested(ImageDataBaseModel),
+  media_file_resource: dropped(nested(MediaFileResourceModel)),
+  media_type: nested(MediaTypeModel),
+  media_size: nested(MediaSizeModel),
+  redirect_type: nested(RedirectTypeModel),
+  feature: nested(FeatureModel),
+  category: nested(CategoryModel),
+  frame_category: dropped(nested(FrameCategoryModel)),
+  whatsapp_category: nested(WhatsappCatDataList),
   /** The download the story was made from. */
-  media_download_history: MediaDownloadHistoryModel | null = null;
+  media_download_history: nested(MediaDownloadHistoryModel),
   /** The business that posted the story. */
-  business: BusinessModel | null = null;
-
-  constructor(init?: ModelInit<AppStoriesModel>) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): AppStoriesModel {
-    const r = JsonReader.of(json, 'AppStoriesModel');
-    const m = new AppStoriesModel();
-    m.story_id = r.int('story_id');
-    m.view_count = r.int('view_count');
-    m.redirect_resource = r.obj('redirect_resource', RedirectResourceModel.fromJson);
-    m.original_media = r.obj('original_media', ImageDataBaseModel.fromJson);
-    r.obj('media_file_resource', MediaFileResourceModel.fromJson);
-    m.media_type = r.obj('media_type', MediaTypeModel.fromJson);
-    m.media_size = r.obj('media_size', MediaSizeModel.fromJson);
-    m.redirect_type = r.obj('redirect_type', RedirectTypeModel.fromJson);
-    m.feature = r.obj('feature', FeatureModel.fromJson);
-    m.category = r.obj('category', CategoryModel.fromJson);
-    r.obj('frame_category', FrameCategoryModel.fromJson);
-    m.whatsapp_category = r.obj('whatsapp_category', WhatsappCatDataList.fromJson);
-    m.media_download_history = r.obj('media_download_history', MediaDownloadHistoryModel.fromJson);
-    m.business = r.obj('business', BusinessModel.fromJson);
-    return m;
-  }
-}
+  business: nested(BusinessModel),
+}) {}

@@ -1,13 +1,13 @@
 import { TextController } from '../text_controller';
 import { BusinessFieldModel } from '../business/business_field_model';
-import { JsonReader, jsonKind, jsonText, type JsonMap, type ModelInit } from '../json_reader';
+import { JsonReader, custom, dropped, int, jsonKind, jsonText, list, num, record, str, strList, type FromJson, type ModelInit, type Wire } from '../json_reader';
 import { VideoClip } from './video_clip';
 
 /** One replaceable text or image of an animated design. */
 export class AnimatedChangeValueModel {
   key: string | null = null;
-  /** The design's own image, or the user's replacement (a file path or a "data:image/" URL). */
-  image: string | null = null;
+  /** The replacement text, or the slot's picture now (a "data:image/" URL or a file path). */
+  value: string | null = null;
   height: number | null = null;
   width: number | null = null;
   controller = new TextController();
@@ -18,53 +18,22 @@ export class AnimatedChangeValueModel {
 }
 
 /** Design resources of a post, a frame, a feature or a feed item. */
-export class MediaFileResourceModel {
+export class MediaFileResourceModel extends record('MediaFileResourceModel', {
   /** The design's JSON document as a string (canvas or Lottie design). */
-  json: string | null = null;
-  audio_file: string | null = null;
-  audio_name: string | null = null;
-  audio_duration: string | null = null;
-  video_script: string | null = null;
-  business_details_json: BusinessFieldModel[] | null = null;
-  changeable_image: AnimatedChangeValueModel[] | null = null;
-  changeable_text: AnimatedChangeValueModel[] | null = null;
-  font_file: string[] | null = null;
-  video_clips: VideoClip[] = [];
-
-  constructor(init?: ModelInit<MediaFileResourceModel>) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): MediaFileResourceModel {
-    const r = JsonReader.of(json, 'MediaFileResourceModel');
-    const m = new MediaFileResourceModel();
-    m.json = r.str('json');
-    m.audio_file = r.str('audio_file');
-    m.audio_name = r.str('audio_name');
-    m.audio_duration = r.str('audio_duration');
-    m.video_script = r.str('video_script');
-    m.changeable_image = r.list('changeable_image', changeValue);
-    m.video_clips = r.list('video_clips', VideoClip.fromJson) ?? [];
-    r.int('total_clips');
-    r.num('video_duration');
-    m.changeable_text = r.list('changeable_text', changeValue);
-    m.font_file = r.strList('font_file');
-    m.business_details_json = readBusinessDetails(r);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      json: this.json,
-      audio_file: this.audio_file,
-      audio_name: this.audio_name,
-      audio_duration: this.audio_duration,
-      video_script: this.video_script,
-    };
-    if (this.business_details_json !== null) out.business_details_json = this.business_details_json.map((f) => f.toJson());
-    if (this.font_file !== null) out.font_file = [...this.font_file];
-    return out;
-  }
+  json: str,
+  audio_file: str,
+  audio_name: str,
+  audio_duration: str,
+  video_script: str,
+  changeable_image: list({ fromJson: changeValue }).unwritten(),
+  video_clips: list(VideoClip).or([]).unwritten(),
+  total_clips: dropped(int),
+  video_duration: dropped(num),
+  changeable_text: list({ fromJson: changeValue }).unwritten(),
+  business_details_json: custom<BusinessFieldModel[] | null, Wire<typeof BusinessFieldModel>[] | string | null>({ read: readBusinessDetails, write: (v) => v?.map((f) => f.toJson()) ?? null }).ifSet(),
+  font_file: strList.ifSet(),
+}) {
+  declare static fromJson: FromJson<MediaFileResourceModel>;
 
   /** Seconds of all clips together, in list order. */
   getTotalDuration(): number {
@@ -77,8 +46,7 @@ function changeValue(e: unknown): AnimatedChangeValueModel {
 }
 
 /** The field list comes as a list or as a text holding that list as JSON. */
-function readBusinessDetails(r: JsonReader): BusinessFieldModel[] | null {
-  const key = 'business_details_json';
+function readBusinessDetails(r: JsonReader, key: string): BusinessFieldModel[] | null {
   const v = r.any(key);
   if (typeof v !== 'string') return r.list(key, BusinessFieldModel.fromJson);
   let decoded: unknown;

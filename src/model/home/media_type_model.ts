@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap, type ModelInit } from '../json_reader';
+import { int, record, str } from '../json_reader';
 
 /** The `content_type` values every media screen switches on. */
 export const MediaContentType = {
@@ -23,32 +23,9 @@ export const MediaTypeId = {
 } as const;
 
 /** Media kind of a post or a frame. */
-export class MediaTypeModel {
-  media_type_id: number | null = null;
-  media_size_limit: number | null = null;
-  content_type: string | null = null;
-  title: string | null = null;
-
-  constructor(init?: ModelInit<MediaTypeModel>) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): MediaTypeModel {
-    const r = JsonReader.of(json, 'MediaTypeModel');
-    const m = new MediaTypeModel();
-    m.media_type_id = r.int('media_type_id');
-    m.media_size_limit = r.int('media_size_limit');
-    m.content_type = r.str('content_type');
-    m.title = r.str('title');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return {
-      title: this.title,
-      media_size_limit: this.media_size_limit,
-      media_type_id: this.media_type_id,
-      content_type: this.content_type,
-    };
-  }
-}
+export class MediaTypeModel extends record('MediaTypeModel', {
+  title: str,
+  media_size_limit: int,
+  media_type_id: int,
+  content_type: str,
+}) {}

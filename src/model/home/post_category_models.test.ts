@@ -135,7 +135,7 @@ describe('categories', () => {
 describe('bunches, features, frame, trend and sticker categories, stories', () => {
   it('bunches start with empty run-time lists and write only their three keys', () => {
     const b = CategoryBunchModel.fromJson({ category_bunch_id: 1, title: 'Daily' });
-    expect([b.mediaList, b.filterChips, new CategoryBunchModel().mediaList]).toEqual([[], [], []]);
+    expect([b.mediaDataList, b.filterList, new CategoryBunchModel().mediaDataList]).toEqual([[], [], []]);
     expect(b.toJson()).toEqual({ category_bunch_id: 1, title: 'Daily', description: null });
   });
 

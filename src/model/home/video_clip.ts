@@ -1,25 +1,20 @@
-import { JsonReader } from '../json_reader';
+import { dropped, int, local, num, readOnlyRecord, type FromJson } from '../json_reader';
 
 /**
  * One clip slot of a reel template. The server writes a clip's length as seconds and sixtieths:
  * 2.5 means 2 s 50/60, 2.05 means 2 s 5/60.
  */
-export class VideoClip {
-  duration = 0;
-  durationSeconds = 0;
+export class VideoClip extends readOnlyRecord('VideoClip', {
+  clip: dropped(int.required()),
+  duration: num.or(0),
+  durationSeconds: local(0),
   /** The photo or video the user put into the slot (set by the reel maker). */
-  selectedAsset: unknown = null;
+  selectedAsset: local<unknown>(null),
+}) {
+  declare static fromJson: FromJson<VideoClip>;
 
-  static fromJson(json: unknown): VideoClip {
-    const r = JsonReader.of(json, 'VideoClip');
-    r.reqInt('clip');
-    const c = new VideoClip();
-    const d = r.num('duration');
-    if (d !== null) {
-      c.duration = d;
-      c.durationSeconds = VideoClip.toSeconds(d);
-    }
-    return c;
+  protected override afterRead(): void {
+    this.durationSeconds = VideoClip.toSeconds(this.duration);
   }
 
   /** Seconds of a duration written as seconds "." sixtieths. */

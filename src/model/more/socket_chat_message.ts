@@ -3,7 +3,7 @@ import { BusinessFrameModel } from '../business/business_frame_model';
 import { MediaDataModel } from '../home/media_data_model';
 import { MediaSizeModel } from '../home/media_size_model';
 import { ViewTypeGroupResourcesModel } from '../home/view_type_group_resources_model';
-import { JsonReadError, JsonReader, type JsonMap } from '../json_reader';
+import { JsonReadError, custom, int, isJsonMap, list, local, nested, record, str, type FromJson, type JsonReader } from '../json_reader';
 import { SocketMessageFile } from './socket_message_file';
 
 /** How the chat server writes a message's time: local time, 24-hour clock. */
@@ -36,8 +36,13 @@ export function readSharedPost(json: unknown): { post: MediaDataModel | null; si
     if (e instanceof JsonReadError) throw e.within('SocketChatMessage', 'media_data');
     throw e;
   }
-  const sent = (json as JsonMap).media_size;
-  return { post, size: sent !== null && sent !== undefined ? post.media_size : null };
+  return { post, size: sentSize(post, json) };
+}
+
+/** The post's size when the server sent one. */
+function sentSize(post: MediaDataModel, json: unknown): MediaSizeModel | null {
+  const sent = isJsonMap(json) ? json.media_size : null;
+  return sent !== null && sent !== undefined ? post.media_size : null;
 }
 
 export type ChatMessageType = 'send' | 'received';
@@ -52,75 +57,44 @@ export type SocketChatMessageInit = Pick<
  * One message of the support chat: from the history, from the socket, or made on the device (ids 0).
  * A message whose status or assign id is above 0 is a notice about the ticket, not a bubble.
  * "media_files" absent (null) and empty are different: the bubble is laid out apart.
+ * Every required key must be there with its kind; a time of another form fails the read too. The
+ * writer's keys and order are the chat's own: the conversation id goes under "message_id", and
+ * "sent" is always 1. No request carries it.
  */
-export class SocketChatMessage {
-  ticket_conversation_id!: number;
-  type!: string;
-  user_id!: number;
-  message!: string | null;
-  ticket_id!: number;
-  media_files!: SocketMessageFile[] | null;
-  created_at!: string;
-  readonly sent = 1;
-  available_intents!: ViewTypeGroupResourcesModel[];
-  status!: number;
-  assign_id!: number;
-  business_frames!: BusinessFrameModel[];
-  selected_business_frames!: BusinessFrameModel[];
-  media_data!: MediaDataModel | null;
+export class SocketChatMessage extends record('SocketChatMessage', {
+  ticket_conversation_id: int.required().writtenAs('message_id'),
+  user_id: int.required(),
+  message: str,
+  media_files: list(SocketMessageFile),
+  type: str.required(),
+  created_at: str.required(),
+  sent: custom<1, unknown>({ read: () => 1, write: (v) => v, initial: () => 1 }),
+  ticket_id: int.required(),
+  available_intents: list(ViewTypeGroupResourcesModel).or([]),
+  status: int.required(),
+  assign_id: int.required(),
+  business_frames: list(BusinessFrameModel).or([]),
+  selected_business_frames: list(BusinessFrameModel).or([]),
+  media_data: nested(MediaDataModel),
   /** The shared post's size as sent; the post reader puts a default square in place of a missing one. */
-  media_data_size: MediaSizeModel | null;
+  media_data_size: local<MediaSizeModel | null>(null),
   /** `created_at` as a moment, by which the history orders and groups the messages. */
-  readonly time: number;
+  time: local(0),
+}) {
+  declare static fromJson: FromJson<SocketChatMessage>;
 
-  constructor(init: SocketChatMessageInit) {
-    Object.assign(this, init);
+  constructor(init?: SocketChatMessageInit) {
+    super(init);
+    if (!init) return;
     this.media_data_size = init.media_data_size !== undefined ? init.media_data_size : (init.media_data?.media_size ?? null);
     this.time = parseChatTime(init.created_at) ?? Date.now();
   }
 
-  /** Every required key must be there with its kind; a time of another form fails the read too. */
-  static fromJson(json: unknown): SocketChatMessage {
-    const r = JsonReader.of(json, 'SocketChatMessage');
-    const created = r.reqStr('created_at');
-    if (parseChatTime(created) === null) r.invalid('created_at', CHAT_TIME_FORMAT, created);
-    const shared = readSharedPost(r.json.media_data);
-    return new SocketChatMessage({
-      ticket_conversation_id: r.reqInt('ticket_conversation_id'),
-      type: r.reqStr('type'),
-      user_id: r.reqInt('user_id'),
-      message: r.str('message'),
-      ticket_id: r.reqInt('ticket_id'),
-      media_files: r.list('media_files', SocketMessageFile.fromJson),
-      created_at: created,
-      available_intents: r.list('available_intents', ViewTypeGroupResourcesModel.fromJson) ?? [],
-      status: r.reqInt('status'),
-      assign_id: r.reqInt('assign_id'),
-      business_frames: r.list('business_frames', BusinessFrameModel.fromJson) ?? [],
-      selected_business_frames: r.list('selected_business_frames', BusinessFrameModel.fromJson) ?? [],
-      media_data: shared.post,
-      media_data_size: shared.size,
-    });
-  }
-
-  /** The writer's keys and order; the conversation id goes under "message_id". No request carries it. */
-  toJson(): JsonMap {
-    return {
-      message_id: this.ticket_conversation_id,
-      user_id: this.user_id,
-      message: this.message,
-      media_files: this.media_files?.map((f) => f.toJson()) ?? null,
-      type: this.type,
-      created_at: this.created_at,
-      sent: this.sent,
-      ticket_id: this.ticket_id,
-      available_intents: this.available_intents.map((i) => i.toJson()),
-      status: this.status,
-      assign_id: this.assign_id,
-      business_frames: this.business_frames.map((f) => f.toJson()),
-      selected_business_frames: this.selected_business_frames.map((f) => f.toJson()),
-      media_data: this.media_data?.toJson() ?? null,
-    };
+  protected override afterRead(r: JsonReader): void {
+    const time = parseChatTime(this.created_at);
+    if (time === null) r.invalid('created_at', CHAT_TIME_FORMAT, this.created_at);
+    this.time = time;
+    this.media_data_size = this.media_data && sentSize(this.media_data, r.json.media_data);
   }
 
   /** A status or assignment notice, drawn without a bubble. */

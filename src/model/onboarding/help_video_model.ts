@@ -1,32 +1,19 @@
 import { ImageDataBaseModel } from '../image_data_base_model';
 import { MediaSizeModel } from '../home/media_size_model';
-import { JsonReader, putIfSet, type JsonMap } from '../json_reader';
+import { int, local, nested, record, str, type FromJson } from '../json_reader';
 
 /** The help video of a setup step, played in the floating video window. */
-export class HelpVideoModel {
-  title: string | null = null;
-  video_file: ImageDataBaseModel | null = null;
-  width: number | null = null;
-  height: number | null = null;
+export class HelpVideoModel extends record('HelpVideoModel', {
+  title: str,
+  video_file: nested(ImageDataBaseModel).ifSet(),
+  width: int,
+  height: int,
   /** The video's size as the media view takes it. */
-  mediaSize: MediaSizeModel = new MediaSizeModel();
+  mediaSize: local(() => new MediaSizeModel()),
+}) {
+  declare static fromJson: FromJson<HelpVideoModel>;
 
-  static fromJson(json: unknown): HelpVideoModel {
-    const r = JsonReader.of(json, 'HelpVideoModel');
-    const m = new HelpVideoModel();
-    m.title = r.str('title');
-    m.video_file = r.obj('video_file', ImageDataBaseModel.fromJson);
-    m.width = r.int('width');
-    m.height = r.int('height');
-    m.mediaSize = new MediaSizeModel({ width: m.width, height: m.height });
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { title: this.title };
-    putIfSet(out, 'video_file', this.video_file);
-    out.width = this.width;
-    out.height = this.height;
-    return out;
+  protected override afterRead(): void {
+    this.mediaSize = new MediaSizeModel({ width: this.width, height: this.height });
   }
 }

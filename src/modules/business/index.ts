@@ -8,3 +8,5 @@ export { createBusinessAndContinue } from './provider/create_business';
 export { decideOnboardingNextStep } from './provider/onboarding_next_page';
 export { BUSINESS_FORM_SCREEN, useBusinessDetailsForm } from './screens/business_details_form_view';
 export { FieldImage } from './widgets/business_field_editor';
+export { DefaultFrameApiProvider } from './provider/default_frame_api_provider';
+export { keyboardFor } from './widgets/business_field_editor';

@@ -16,7 +16,7 @@ import { NavigationService, NavigatorState } from '../../routes/navigation_servi
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { registerOverlayPresenter } from '../../widgets/overlay_presenter';
 import { BusinessModel } from '../../model/business/business_model';
-import { AddonEnquiryTasksModel } from '../../model/design_on_demand/addon_enquiry_tasks_model';
+import { AddonEnquiryTasksModel } from '../design_on_demand';
 import { TicketModel } from '../../model/more/ticket_model';
 import { UserDetails } from '../../model/launch/user_details';
 import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_data_list';
@@ -172,7 +172,7 @@ const ROWS: Row[] = [
   ['35 visiting_card', 'visiting_card', null, S, 'VisitingCardWalletScreen', {}],
   ['36 loan_calculator', 'loan_calculator', null, S, 'EmiCalculatorScreen', {}],
   ['37 schedule_post', 'schedule_post', null, S, 'ScheduleCalendarScreen', {}],
-  ['38 remove_background: the cropped pick', 'remove_background', null, S, 'TransparentBackground', { path: expect.stringMatching(/\/cropped\/Crop_[^/]*\.png$/) }, pickThenCrop({ x: 0, y: 0, width: 4, height: 4 })],
+  ['38 remove_background: the cropped pick', 'remove_background', null, S, 'TransparentBackground', { picked: expect.objectContaining({ path: expect.stringMatching(/\/cropped\/Crop_[^/]*\.png$/) }) }, pickThenCrop({ x: 0, y: 0, width: 4, height: 4 })],
   ['38 remove_background: pick cancelled', 'remove_background', null, S, null, undefined, () => choosePicture(null)],
   ['38 remove_background: crop cancelled', 'remove_background', null, S, null, undefined, pickThenCrop(null)],
   ['41 promotion_offer', 'promotion_offer', null, S, 'RazuzerOfferScreen', {}],

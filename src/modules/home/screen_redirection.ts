@@ -13,7 +13,7 @@ import { Overlays } from '../../widgets/overlays';
 import { openWebPage } from '../../widgets/open_web_page';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { ApiBotData } from '../bot';
-import { AddonEnquiryTasksModel } from '../../model/design_on_demand/addon_enquiry_tasks_model';
+import { AddonEnquiryTasksModel } from '../design_on_demand';
 import { TicketModel } from '../../model/more/ticket_model';
 import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { BusinessCategoryBunchModel } from '../../model/home/business_category_bunch_model';
@@ -291,7 +291,7 @@ const ROWS = {
     launch(async () => {
       const picked = await MediaPick.pickMedia('image', 'gallery');
       const cropped = picked && (await MediaPick.cropImage(picked, true, null));
-      return cropped ? appRoute('TransparentBackground', { path: cropped.path }) : null;
+      return cropped ? appRoute('TransparentBackground', { picked: cropped }) : null;
     }),
   app_update: () =>
     launch(async () => {

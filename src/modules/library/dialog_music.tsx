@@ -5,8 +5,6 @@ import type { AppFile } from '../../platform/files';
 import { AudioPreview } from '../../platform/audio_preview';
 import { AppAudioPlayerProvider } from '../../provider/app_audio_player_provider';
 import { useListen, useProvider } from '../../provider/base_provider';
-import { AppTextStyle, textStyle } from '../../theme/app_texts';
-import { css, withOpacity } from '../../theme/color';
 import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { showSheetRoute } from '../../routes/navigator_utils';
@@ -21,22 +19,24 @@ import { SvgIcon } from '../../widgets/svg_icon';
 import { MusicLibraryProvider } from './music_library_provider';
 import { chosenLibraryMusic, localMusic, musicSelectParams, searchChange } from './provider/music_select';
 import { TextToAudio } from './text_to_audio/text_to_audio';
+import { Column, Row } from '../../widgets/layout';
+import styles from './dialog_music.module.css';
 
 const SCREEN_NAME = 'Category Media Screen';
 
 function Placeholders({ header }: { header: boolean }) {
   return (
-    <div data-testid="music-placeholders" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Column gap={8} testId="music-placeholders">
       {header && (
         <>
-          <div style={{ height: 48 }}><ShimmerBlock /></div>
-          <div style={{ display: 'flex', gap: 8 }}>
-            {Array.from({ length: 5 }, (_, i) => <div key={i} style={{ width: 96, height: 32 }}><ShimmerBlock radius={16} /></div>)}
-          </div>
+          <div className={styles.shimmerHeader}><ShimmerBlock /></div>
+          <Row gap={8} align="stretch">
+            {Array.from({ length: 5 }, (_, i) => <div key={i} className={styles.shimmerChip}><ShimmerBlock radius={16} /></div>)}
+          </Row>
         </>
       )}
-      {Array.from({ length: 30 }, (_, i) => <div key={i} style={{ height: 64 }}><ShimmerBlock /></div>)}
-    </div>
+      {Array.from({ length: 30 }, (_, i) => <div key={i} className={styles.shimmerRow}><ShimmerBlock /></div>)}
+    </Column>
   );
 }
 
@@ -50,23 +50,21 @@ function MusicRow({ item, preview, selected, onPlay, onSelect }: {
 }) {
   useListen(preview);
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const mine = preview.selectedMedia === item;
   const state = mine ? preview.playerState : 'idle';
-  const accent = css(c.primaryColor);
   return (
-    <div data-testid="music-item" data-selected={selected} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 8, borderRadius: 8, border: `1px solid ${selected ? accent : css(c.borderColor)}` }}>
-      <button type="button" data-testid="music-play" data-state={state} aria-label={state === 'playing' ? 'pause' : 'play'} onClick={onPlay} style={{ width: 48, height: 48, flex: 'none', border: 'none', borderRadius: 8, background: css(withOpacity(c.primaryColor, 0.15)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {state === 'loading' ? <span className="mx-spinner" style={{ width: 20, height: 20, color: accent }} /> : <SvgIcon path={state === 'playing' ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} size={28} />}
+    <Row gap={12} testId="music-item" data-selected={selected} className={styles.row}>
+      <button type="button" data-testid="music-play" data-state={state} aria-label={state === 'playing' ? l.pause : l.play} onClick={onPlay} className={styles.play}>
+        {state === 'loading' ? <span className={`mx-spinner ${styles.spinner}`} /> : <SvgIcon path={state === 'playing' ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} size={28} />}
       </button>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...textStyle(AppTextStyle.titleSmall), color: css(c.textColor), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.media_file_resource?.audio_name ?? ''}</div>
-        <div style={{ ...textStyle(AppTextStyle.bodySmall), color: css(c.secondaryTextColor) }}>{l.duration} {item.media_file_resource?.audio_duration ?? '00:00'}</div>
+      <div className={styles.names}>
+        <div className={styles.name}>{item.media_file_resource?.audio_name ?? ''}</div>
+        <div className={styles.duration}>{l.duration} {item.media_file_resource?.audio_duration ?? '00:00'}</div>
       </div>
-      <button type="button" data-testid="music-select" onClick={onSelect} style={{ border: `1px solid ${selected ? accent : css(c.borderColor)}`, borderRadius: 16, padding: '6px 14px', background: selected ? accent : 'transparent', color: selected ? 'white' : css(c.textColor), ...textStyle(AppTextStyle.labelMedium) }}>
+      <button type="button" data-testid="music-select" onClick={onSelect} className={selected ? `${styles.select} ${styles.selected}` : styles.select}>
         {selected ? l.selected : l.select}
       </button>
-    </div>
+    </Row>
   );
 }
 
@@ -166,44 +164,45 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
     if (library.categories.length === 0) {
       if (library.categoryError !== null) {
         return (
-          <div data-testid="music-category-error" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, alignItems: 'center' }}>
-            <span style={{ color: css(c.textColor) }}>{library.categoryError}</span>
+          <Column gap={12} align="center" testId="music-category-error" className={styles.failed}>
+            <span className={styles.message}>{library.categoryError}</span>
             <FullButton label={l.retry} testId="music-retry" onTap={() => void library.getMusicCategories(categoryId)} />
-          </div>
+          </Column>
         );
       }
       return <Placeholders header />;
     }
     return (
       <>
-        <div style={{ display: 'flex', gap: 8 }}>
+        <Row gap={8} align="stretch">
           <FullButton label={l.audio_file} iconPath="assets/icons/ic_upload.svg" testId="music-audio-file" background={c.bgColor} iconColor={c.textColor} onTap={() => void audioFile()} />
           <FullButton label={l.text_to_audio} iconPath="assets/icons/ic_music.svg" testId="music-text-to-audio" onTap={() => void textToAudio()} />
-        </div>
+        </Row>
         <input
           data-testid="music-search"
           value={search}
           placeholder={l.search_by_category}
           onChange={(e) => onSearch(e.target.value)}
-          style={{ height: 42, borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, padding: '0 12px', background: 'transparent', color: css(c.textColor), ...textStyle(AppTextStyle.bodyLarge) }}
+          aria-label={l.search_by_category}
+          className={styles.search}
         />
         {library.searchText === null && (
-          <div data-testid="music-categories" style={{ display: 'flex', gap: 8, overflowX: 'auto', flex: 'none', height: 32 }}>
+          <Row gap={8} align="stretch" testId="music-categories" className={styles.categories}>
             {library.categories.map((cat) => (
               <AppChip key={cat.category_id ?? cat.title} label={cat.title ?? ''} selected={cat === library.selectedCategory} onSelected={() => chip(cat)} testId="music-category" />
             ))}
-          </div>
+          </Row>
         )}
-        <div ref={list} onScroll={onScroll} data-testid="music-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div ref={list} onScroll={onScroll} data-testid="music-list" className={styles.list}>
           {library.musicList.length > 0 ? (
             library.musicList.map((item, i) => (
               <MusicRow key={`${item.media_data_id}_${i}`} item={item} preview={preview} selected={item.media_data_id !== null && item.media_data_id === selectedMusic?.media_data_id} onPlay={() => void play(item)} onSelect={() => selectMusic(item)} />
             ))
           ) : library.pager.firstPageError !== null && !library.isLoading ? (
-            <div data-testid="music-page-error" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, alignItems: 'center' }}>
-              <span style={{ color: css(c.textColor) }}>{library.pager.firstPageError || l.something_went_wrong}</span>
+            <Column gap={12} align="center" testId="music-page-error" className={styles.failed}>
+              <span className={styles.message}>{library.pager.firstPageError || l.something_went_wrong}</span>
               <FullButton label={l.retry} testId="music-page-retry" onTap={() => void library.getMusicList(true)} />
-            </div>
+            </Column>
           ) : library.isLoading || !library.isLastPage ? (
             <Placeholders header={false} />
           ) : (
@@ -215,14 +214,14 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
   };
 
   return (
-    <div data-testid="dialog-music" style={{ background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', gap: 12, padding: 'calc(16px + env(safe-area-inset-top)) 16px calc(16px + env(safe-area-inset-bottom))', height: '100dvh', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button type="button" aria-label="close" data-testid="music-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4 }}>
+    <Column gap={12} testId="dialog-music" className={styles.dialog}>
+      <Row gap={8}>
+        <button type="button" aria-label={l.close} data-testid="music-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
         </button>
-        <span style={{ ...textStyle(AppTextStyle.titleMedium), color: css(c.textColor) }}>{l.select_music}</span>
-      </div>
+        <span className={styles.title}>{l.select_music}</span>
+      </Row>
       {body()}
-    </div>
+    </Column>
   );
 }

@@ -71,7 +71,7 @@ describe('the music library', () => {
     expect(p.isLastPage).toBe(true);
     await p.getMusicList(false);
     expect(requests('editor_library/media').map((q) => q.page)).toEqual(['1', '2']);
-    expect(p.musicList).toHaveLength(4);
+    expect(p.musicList).toHaveLength(6);
     p.dispose();
   });
 

@@ -1,4 +1,5 @@
 // What other features may use of this one; every other file here is its own.
+export { APIMore } from './api_more';
 export { GenerateTicketButton } from './generateticket/search_ticket';
 // The chat composer's pieces and the attachment upload, shared with the design chat. The attachment
 // preview opens by its routes ("AttachmentPreview" to compose, "AttachmentPreviewPage" to view).

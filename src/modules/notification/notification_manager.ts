@@ -1,4 +1,5 @@
-import { LocalNotifications, type NotificationChannel, type NotificationStyle as Style } from '../../platform/local_notifications';
+import { LocalNotifications, type NotificationStyle as Style } from '../../platform/local_notifications';
+import { NOTIFICATION_CHANNEL, startNotificationService } from '../../platform/notification_channel';
 import { Push, type PushMessage } from '../../platform/push';
 import { Marketing } from '../../platform/marketing';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
@@ -10,18 +11,7 @@ import { reportError } from '../../platform/report_error';
 
 /** Push messages, local notifications and the inbox they feed. */
 
-export const NOTIFICATION_CHANNEL: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  importance: 'high',
-  showBadge: true,
-  sound: true,
-  vibration: true,
-  lights: false,
-};
-
 const ACCENT_COLOR = 0xff2196f3;
-const SMALL_ICON = 'ic_notification';
 
 // Ids start from the clock and then count up, so two notifications of one process never share an id
 // (a shared id would replace the earlier one in the tray) and a restart rarely meets an old one.
@@ -83,7 +73,7 @@ export class NotificationPermission {
   }
 }
 
-function onLocalNotificationTap(payload: string | null): void {
+export function onLocalNotificationTap(payload: string | null): void {
   if (!payload) return;
   let data: unknown;
   try {
@@ -97,9 +87,7 @@ function onLocalNotificationTap(payload: string | null): void {
 
 /** Creates the channel, sets the foreground presentation and starts the local-notification service. */
 export async function fcmInitialize(): Promise<void> {
-  await LocalNotifications.createChannel(NOTIFICATION_CHANNEL);
-  await Push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
-  await LocalNotifications.initialize({ smallIcon: SMALL_ICON, onTap: onLocalNotificationTap });
+  await startNotificationService(onLocalNotificationTap);
 }
 
 /** Asks whether notifications are on and for the permission; the answers are not used. */

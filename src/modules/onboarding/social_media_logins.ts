@@ -16,12 +16,16 @@ function graphUrl(path: string, query: Record<string, string>): string {
   return `${AppSettings.facebookGraphUrl}/${GRAPH_VERSION}/${path}?${q}`;
 }
 
-/** One Graph GET; the decoded JSON body, or null when it cannot be had. No API headers go with it. */
+/**
+ * One Graph GET; the decoded JSON body, or null when it cannot be had. No API headers go with it,
+ * and the status is checked before the body is read: an error body is never taken for an answer.
+ */
 async function graphGet(path: string, query: Record<string, string>): Promise<Record<string, unknown> | null> {
   try {
     const res = await fetch(graphUrl(path, query), { method: 'GET', credentials: 'omit' });
+    if (!res.ok) return null;
     const body = (await res.json()) as unknown;
-    if (!res.ok || !body || typeof body !== 'object' || Array.isArray(body)) return null;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
     return body as Record<string, unknown>;
   } catch {
     return null;
@@ -105,6 +109,11 @@ export async function instagramPageList(page: { id?: unknown }): Promise<Record<
   return graphGet(encodeURIComponent(id), { fields: 'instagram_business_account{id,name,username,profile_picture_url}', access_token: token });
 }
 
+/** A page's name and picture, or null when the Graph API does not answer with them. */
+export function getSocialUserDataGraph(token: string, pageId: string): Promise<Record<string, unknown> | null> {
+  return graphGet(encodeURIComponent(pageId), { fields: 'id,name,picture', access_token: token });
+}
+
 export function facebookLogout(): Promise<void> {
   return FacebookLogin.logout();
 }
@@ -143,6 +152,12 @@ export function fetchLinkedInProfile(): Promise<LinkedInUserModel | null> {
 
 export function saveLinkedInProfile(profile: LinkedInUserModel): Promise<void> {
   return SharedPreferencesUtil.saveLinkedInProfile(profile);
+}
+
+/** Forgets the stored profile (and its token), then ends the provider's session. */
+export async function linkedInLogout(): Promise<void> {
+  await SharedPreferencesUtil.removeLinkedInProfile();
+  await LinkedInSignIn.logout();
 }
 
 async function postForm(url: string, form: Record<string, string>): Promise<Record<string, unknown> | null> {

@@ -3,6 +3,7 @@ export { APIPricing } from './api_pricing';
 export { CreateOrderModel } from './model/create_order_model';
 export { DeviceType } from './model/device_type';
 export { PackageAddon } from './model/package_addon';
+export { PackageAddOnBenefitModel } from './model/package_add_on_benefit_model';
 export { PackageModel, SERVICE_CHARGE_PERCENT } from './model/package_model';
 export { PaymentType } from './model/payment_type';
 export { PricingListProvider, packageTotalText, type PackageListState } from './provider/pricing_list_provider';

@@ -9,7 +9,6 @@ import { useProvider } from '../../provider/base_provider';
 import { appRoute } from '../../routes/app_route';
 import { replaceRoute } from '../../routes/navigate';
 import { AppTextStyle } from '../../theme/app_texts';
-import { css } from '../../theme/color';
 import { APIConfigHelper } from '../../utils/api_config_helper';
 import { Basic } from '../../utils/basic';
 import { useThemeColors } from '../../utils/dark_mode';
@@ -28,6 +27,7 @@ import { CategoryMediaProvider } from '../category_media';
 import { HomeListProvider, screenRedirection, ShimmerHomeBody, type RedirectContext } from '../home';
 import { GenerateTicketButton } from '../more';
 import { selectBunchPost, QuickActionDownloadScreen } from '../quick_actions';
+import styles from './search_screen.module.css';
 import { FeedSections } from '../view_types';
 import { SearchCategoryMediaListProvider } from './provider/search_category_media_list_provider';
 import { loadRecentSearches, recentCategory, rememberCategory } from './provider/recent_searches';
@@ -59,19 +59,18 @@ function DefaultView({ feed, recent, screenName, previousScreenName, context, sc
   onRecent: (row: RecentSearchEntity) => void;
 }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   if (feed.viewTypeGroupList.length === 0) return <ShimmerHomeBody />;
   return (
     <div data-testid="search-default">
       {recent.length > 0 && (
-        <div style={{ padding: '16px 16px 0' }}>
+        <div className={styles.recent}>
           <PrimaryText text={l.recent_Searches} style={AppTextStyle.titleSmall} />
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+          <div className={styles.recentChips}>
             {recent.map((row) => {
               const title = recentCategory(row)?.title ?? '';
               return (
-                <button key={row.id ?? row.category_id} type="button" data-testid="recent-search" onClick={() => onRecent(row)} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', color: css(c.textColor) }}>
-                  <span style={{ display: 'inline-flex', alignItems: 'center', height: 32, padding: '0 12px', borderRadius: 16, border: `1px solid ${css(c.borderColor)}`, fontSize: 12 }}>{title}</span>
+                <button key={row.id ?? row.category_id} type="button" data-testid="recent-search" onClick={() => onRecent(row)} className={styles.recentButton}>
+                  <span className={styles.recentChip}>{title}</span>
                 </button>
               );
             })}
@@ -80,7 +79,7 @@ function DefaultView({ feed, recent, screenName, previousScreenName, context, sc
       )}
       <FeedSections sections={feed.viewTypeGroupList} feedType="search" showTitle showViewAll screenName={screenName} previousScreenName={previousScreenName} context={context} scrollRoot={scroller} lastBelow={16} />
       {feed.isLoading && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <div className={styles.loadingMore}>
           <AppSimpleProgressBar size={24} />
         </div>
       )}
@@ -241,19 +240,19 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
   let content: React.ReactNode;
   if (body === 'default') {
     content = (
-      <div ref={homeScroller} data-testid="search-default-scroller" onScroll={askIfNearEnd} onTouchMove={hideKeyboardOnDrag} style={{ height: '100%', overflowY: 'auto' }}>
+      <div ref={homeScroller} data-testid="search-default-scroller" onScroll={askIfNearEnd} onTouchMove={hideKeyboardOnDrag} className={styles.scroller}>
         <DefaultView feed={feed} recent={recent} screenName={screenName} previousScreenName={previousScreenName} context={context} scroller={homeScroller} onRecent={openRecent} />
       </div>
     );
   } else if (body === 'loading') {
     content = (
-      <div data-testid="search-skeleton" style={{ height: '100%', overflow: 'hidden' }}>
+      <div data-testid="search-skeleton" className={styles.skeleton}>
         <ShimmerHomeBody />
       </div>
     );
   } else if (body === 'failed') {
     content = (
-      <div data-testid="search-failed" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="search-failed" className={styles.failed}>
         <FirstPageState testId="search-first-page" error={search.loadError} isLoading={false} emptyText={null} onRetry={() => getSearchData(true)} />
       </div>
     );
@@ -270,23 +269,23 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
   }
 
   return (
-    <div className="mx-screen" data-testid="search-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px 0 0', paddingTop: 'env(safe-area-inset-top)', flex: 'none' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="search-screen">
+      <header className={styles.header}>
         <AppBackButton onTap={isFromWelcomeKit ? toHome : undefined} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.field}>
           <AppTextFieldSearch hintText={l.search_category_image} controller={field} onChanged={queryChanged} onClear={() => queryChanged('')} />
         </div>
-        <button type="button" aria-label="voice search" data-testid="search-mic" onClick={() => void micSearch()} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer', display: 'inline-flex' }}>
+        <button type="button" aria-label={l.voice_input} data-testid="search-mic" onClick={() => void micSearch()} className={styles.mic}>
           <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.body}>
         {/* The results' scroller stays built, so its width is known before the first results arrive. */}
-        <div ref={searchScroller} data-testid="search-results-scroller" onScroll={askNextResults} onTouchMove={hideKeyboardOnDrag} style={{ position: 'absolute', inset: 0, overflowY: 'auto', visibility: body === 'results' ? 'visible' : 'hidden' }}>
+        <div ref={searchScroller} data-testid="search-results-scroller" onScroll={askNextResults} onTouchMove={hideKeyboardOnDrag} className={body === 'results' ? styles.results : `${styles.results} ${styles.hidden}`}>
           {body === 'results' && <SearchResults holder={search} screenWidth={screenWidth} onCategory={openCategory} onFeature={openFeature} onMediaType={chooseMediaType} onPost={(p) => void tapPost(p)} />}
-          <div style={{ height: 24 }} />
+          <div className={styles.resultsEnd} />
         </div>
-        {content !== undefined && <div style={{ position: 'absolute', inset: 0 }}>{content}</div>}
+        {content !== undefined && <div className={styles.layer}>{content}</div>}
         {body === 'results' && media.selectedMedia && <QuickActionDownloadScreen post={media.selectedMedia} holder={media} screenName={SEARCH_SCREEN} open={panelOpen} onClose={() => setPanelOpen(false)} />}
       </div>
     </div>

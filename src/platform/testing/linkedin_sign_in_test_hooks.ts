@@ -10,3 +10,13 @@ export function __test_linkedInSignInNext(step: LinkedInWebStep): void {
 }
 
 registerTestHook('linkedInSignInNext', __test_linkedInSignInNext);
+
+let logouts = 0;
+linkedInSeam.loggedOut = () => void (logouts += 1);
+
+/** How many sign-outs the browser form has made. */
+export function __test_linkedInLogouts(): number {
+  return logouts;
+}
+
+registerTestHook('linkedInLogouts', __test_linkedInLogouts);

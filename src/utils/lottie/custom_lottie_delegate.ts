@@ -1,6 +1,7 @@
-import { bytesToBase64 } from '../../platform/bytes';
+import { bytesToBase64, imageKindOf } from '../../platform/bytes';
 import { AppFile, Files } from '../../platform/files';
 import { Fonts } from '../../platform/fonts';
+import { designPicture, designPictureAssets, designTextDocuments, setDesignFontFamily, type DesignPicture } from '../../platform/lottie';
 import { reportError } from '../../platform/report_error';
 import { BusinessFieldId, type BusinessFieldModel } from '../../model/business/business_field_model';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
@@ -18,12 +19,7 @@ export interface FieldEdits {
   editedPicture?(field: BusinessFieldModel): string | null | undefined;
 }
 
-/** An image asset of a design as the image delegate sees it. */
-export interface DesignPicture {
-  id: string;
-  width: number;
-  height: number;
-}
+export type { DesignPicture };
 
 export type PictureMode = 'logo' | 'full';
 
@@ -43,7 +39,7 @@ export function fontFamilyOf(url: string): string {
 /** The field a design text stands for, or null. The first field of the list that matches wins. */
 export function fieldForText(text: string, fields: readonly BusinessFieldModel[]): BusinessFieldModel | null {
   const lower = text.toLowerCase();
-  const placeholder = designTextPlaceholders().find((p) => p.text === lower);
+  const placeholder = designTextPlaceholders().find((p) => p.text.toLowerCase() === lower);
   for (const f of fields) {
     const id = Number(f.business_field_id);
     if (text === String(f.business_field_id) || (placeholder && placeholder.fieldId === id)) return f;
@@ -215,8 +211,7 @@ export class CustomLottieDelegate {
     if (!this.fields) await this.loadBusiness();
     if (this.fontLoad) await this.fontLoad;
     const d = structuredClone(design);
-    const assets = Array.isArray(d.assets) ? (d.assets as Json[]) : [];
-    const pictures = assets.filter((a) => typeof a.p === 'string' && !Array.isArray(a.layers));
+    const pictures = designPictureAssets(d);
     const delegate = this.getLottieDelegate();
     for (const a of pictures) delegate.image(designPicture(a));
     await Promise.all([...this.loads.values()]);
@@ -227,43 +222,16 @@ export class CustomLottieDelegate {
       a.u = '';
       a.e = 1;
     }
-    for (const layers of [d.layers, ...assets.map((a) => a.layers)]) if (Array.isArray(layers)) replaceTexts(layers as Json[], delegate);
-    const fonts = (d.fonts as { list?: Json[] } | undefined)?.list;
-    if (this.fontFamily && Array.isArray(fonts)) {
-      for (const f of fonts) {
-        f.fFamily = delegate.textStyle(String(f.fFamily ?? '')).fontFamily;
-        // The family is registered on the page already; the player must not fetch a style sheet for it.
-        f.fStyle = 'Regular';
-        delete f.fPath;
-        f.fOrigin = 'n';
-      }
+    for (const doc of designTextDocuments(d)) {
+      const text = delegate.text(doc.s.t);
+      if (text !== null) doc.s.t = text;
     }
+    if (this.fontFamily) setDesignFontFamily(d, this.fontFamily);
     return d;
   }
 }
 
-/** The picture name of an asset: its id, or its file name when the id is a generated one. */
-function designPicture(a: Json): DesignPicture {
-  const file = String(a.p ?? '').split('/').pop() ?? '';
-  const id = String(a.id ?? '');
-  return { id: /\.png$/i.test(id) || !file ? id : file, width: Number(a.w) || 0, height: Number(a.h) || 0 };
-}
-
-function replaceTexts(layers: Json[], delegate: LottieDelegateSet): void {
-  for (const layer of layers) {
-    if (layer.ty !== 5) continue;
-    const keys = ((layer.t as Json | undefined)?.d as { k?: { s?: Json }[] } | undefined)?.k;
-    for (const k of Array.isArray(keys) ? keys : []) {
-      if (typeof k.s?.t !== 'string') continue;
-      const text = delegate.text(k.s.t);
-      if (text !== null) k.s.t = text;
-    }
-  }
-}
-
 function mimeOf(b: Uint8Array): string {
-  if (b[0] === 0xff && b[1] === 0xd8) return 'image/jpeg';
-  if (b[0] === 0x52 && b[1] === 0x49 && b[8] === 0x57) return 'image/webp';
-  if (b[0] === 0x47 && b[1] === 0x49) return 'image/gif';
-  return 'image/png';
+  const kind = imageKindOf(b);
+  return kind ? `image/${kind}` : 'image/png';
 }

@@ -4,6 +4,7 @@ import { AppFile } from '../../platform/files';
 import { lottieFramePainter, type LottieFramePainter } from '../../platform/lottie';
 import { reportError } from '../../platform/report_error';
 import { FileUtils, TEMP, generatedName } from '../file_utils';
+import { SOUND_SOURCES } from '../file_kinds';
 
 type Json = Record<string, unknown>;
 
@@ -85,6 +86,6 @@ async function localMusic(music: string | null | undefined, scratch: string): Pr
   if (!music) return '';
   const local = new AppFile(music);
   if (!/^[a-z]+:/i.test(music) && (await local.exists())) return music;
-  const fetched = await new FileUtils().downloadFile(music, generatedName('Audio_', '.mp3'), { sub: scratch });
+  const fetched = await new FileUtils().downloadFile(music, generatedName('Audio_', '.mp3'), { sub: scratch, kinds: SOUND_SOURCES });
   return fetched?.path ?? '';
 }

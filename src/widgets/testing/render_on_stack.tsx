@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
-import { AppNavigator } from '../../routes/app_navigator';
+import { AppNavigator, type SheetFrameProps } from '../../routes/app_navigator';
 import { NavigationService } from '../../routes/navigation_service';
 
 /** Ionic's date picker watches its own visibility; jsdom has no IntersectionObserver. */
@@ -16,10 +16,13 @@ export function installBrowserStubs(): void {
   };
 }
 
-/** Renders the app's one stack with `home` as its first screen, so dialogs and screens open on it. */
-export function renderOnStack(home: ReactNode) {
+/**
+ * Renders the app's one stack with `home` as its first screen, so dialogs and screens open on it.
+ * Sheets are drawn by the navigator itself unless a `sheetFrame` (the app's, on Ionic) is given.
+ */
+export function renderOnStack(home: ReactNode, { sheetFrame }: { sheetFrame?: ComponentType<SheetFrameProps> } = {}) {
   installBrowserStubs();
-  const r = render(<AppNavigator home={() => home} />);
+  const r = render(<AppNavigator home={() => home} sheetFrame={sheetFrame} />);
   return { ...r, nav: NavigationService.navigatorKey.currentState! };
 }
 

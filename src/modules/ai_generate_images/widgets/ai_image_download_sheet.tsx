@@ -10,9 +10,8 @@ import type { AppFile } from '../../../platform/files';
 import { navigate } from '../../../routes/navigate';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Overlays } from '../../../widgets/overlays';
-import { useIsDarkMode, useThemeColors } from '../../../utils/dark_mode';
+import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { ImageUtils } from '../../../utils/image_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -29,6 +28,7 @@ import { reportError } from '../../../platform/report_error';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { EditorOpeners } from '../../custom';
+import styles from './ai_image_download_sheet.module.css';
 
 export const AI_SCREEN_NAME = 'AI Content Generation Screen';
 /** The kind and size of an AI image, for the editor and for the download record. */
@@ -58,7 +58,6 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
   const route = useRoute();
   const l = useAppLocalizations();
   const c = useThemeColors();
-  const dark = useIsDarkMode();
   const holder = useProvider(() => new BusinessFrameProvider());
   const pager = useRef<HTMLDivElement>(null);
   const side = Math.max(0, useScreenWidth()[1] - 64);
@@ -96,40 +95,40 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
       void Overlays.showToast(AppLocalizations.of().something_went_wrong);
       return;
     }
-    new CategoryMediaDownloadLogic().downloadMediaApi(MediaContentType.IMAGE, route, file, null, AI_IMAGE_SIZE_ID, { categoryTagId: AI_IMAGE_CATEGORY_TAG_ID, progress });
+    // With its post the engine goes on to sharing and the details screen.
+    new CategoryMediaDownloadLogic().downloadMediaApi(MediaContentType.IMAGE, route, file, null, AI_IMAGE_SIZE_ID, { categoryTagId: AI_IMAGE_CATEGORY_TAG_ID, progress, mediaDataModel: aiImagePost() });
   };
 
   const current = holder.selectedFrame ? frames.indexOf(holder.selectedFrame) : -1;
   return (
-    <div data-testid="ai-download-sheet" style={{ background: dark ? '#253041' : '#ffffff', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="Close" data-testid="sheet-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 16, display: 'flex', cursor: 'pointer' }}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={dark ? 0xff6b7280 : 0xff9ca3af} />
+    <div data-testid="ai-download-sheet" className={styles.sheet}>
+      <div className={styles.titleRow}>
+        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={() => route.close()} className={styles.close}>
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
         </button>
         <PrimaryText text={l.add_frame} style={AppTextStyle.titleSmall} />
       </div>
-      <div style={{ margin: 16, padding: 16, borderRadius: 8, background: css(c.bgColor) }}>
-        <div style={{ position: 'relative', width: side, height: side }}>
-          <div style={{ position: 'absolute', inset: 0, borderRadius: 8, overflow: 'hidden' }}>
+      <div className={styles.card}>
+        <div className={styles.stage} style={{ width: side, height: side }}>
+          <div className={styles.picture}>
             <ImageWidget url={imageUrl ?? ''} fit="cover" />
           </div>
           <div
             ref={pager}
             data-testid="frame-pager"
             onScroll={onPagerScroll}
-            style={{ position: 'absolute', inset: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+            className={styles.pager}
           >
             {frames.map((f, i) => (
-              <div key={i} data-testid="frame-page" style={{ flex: `0 0 ${side}px`, height: side, scrollSnapAlign: 'start', borderRadius: 8, overflow: 'hidden' }}>
+              <div key={i} data-testid="frame-page" className={styles.page} style={{ flex: `0 0 ${side}px`, height: side }}>
                 <BusinessFrameWidget frame={f} />
               </div>
             ))}
           </div>
         </div>
-        <div style={{ height: 16 }} />
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.actions}>
           <PagerIndicators count={frames.length} current={current} width={64} />
-          <div style={{ flex: 1 }} />
+          <div className={styles.grow} />
           <SmallButton
             testId="ai-edit"
             label={l.edit_small}
@@ -143,7 +142,7 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
           />
         </div>
       </div>
-      <div style={{ padding: 16 }}>
+      <div className={styles.download}>
         <FullButton testId="ai-download" label={l.download} onTap={() => void download()} />
       </div>
     </div>

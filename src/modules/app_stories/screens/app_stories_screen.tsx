@@ -6,10 +6,10 @@ import { storedBusinessId } from '../../../service/stored_business';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
+import { Column, Row } from '../../../widgets/layout';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { FirstPageState } from '../../../widgets/first_page_state';
@@ -18,6 +18,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { AppStories } from '../api_app_stories';
 import { AppStoriesProvider } from '../provider/app_stories_provider';
 import { APP_STORIES_SCREEN } from '../provider/story_card_rules';
+import styles from './app_stories_screen.module.css';
 import { cardsOnScreen, StoryViewReport, type CardBox } from '../provider/story_views';
 import { StoryCard, StoryListContext } from '../widgets/story_cards';
 
@@ -115,12 +116,12 @@ export function AppStoriesScreen() {
   if (count > 0) {
     body = (
       <StoryListContext.Provider value={{ root: scroller, screenWidth }}>
-        <div ref={setScroller} data-testid="story-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 16px 96px' }}>
+        <div ref={setScroller} data-testid="story-list" className={styles.list}>
+          <Column gap={16} className={styles.cards}>
             {holder.stories.map((s, i) => (
               <StoryCard key={s.story_id ?? `i${i}`} index={i} provider={holder} />
             ))}
-          </div>
+          </Column>
         </div>
       </StoryListContext.Provider>
     );
@@ -131,28 +132,28 @@ export function AppStoriesScreen() {
   }
 
   return (
-    <div ref={pageRef} className="mx-screen" data-testid="app-stories-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px' }}>
+    <div ref={pageRef} className={`mx-screen ${styles.screen}`} data-testid="app-stories-screen">
+      <Row gap={8} className={styles.header}>
         <AppBackButton />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <h1 className={styles.title}>
           <PrimaryText text={l.for_you} style={AppTextStyle.titleLarge} />
-        </div>
-        <button type="button" data-testid="stories-new-post" onClick={openDownloads} style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 'none', padding: 8, cursor: 'pointer', color: css(c.primaryColor), font: 'inherit' }}>
+        </h1>
+        <button type="button" data-testid="stories-new-post" onClick={openDownloads} className={styles.newPost}>
           <SvgIcon path="assets/icons/ic_new_post.svg" size={20} />
           <NormalText text={l.new_post} style={AppTextStyle.labelLarge} color={c.primaryColor} />
         </button>
-      </div>
-      <div data-testid="stories-banner" style={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, background: css(c.primaryColor) }}>
+      </Row>
+      <Row gap={8} justify="center" testId="stories-banner" className={styles.banner}>
         <SvgIcon path="assets/icons/ic_charge.svg" size={20} />
         <NormalText text={l.enhance_your_business_posts} style={AppTextStyle.labelMedium} color={0xffffffff} />
-      </div>
+      </Row>
       {body}
       <button
         type="button"
         aria-label={l.new_post}
         data-testid="stories-add"
         onClick={openDownloads}
-        style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', width: 56, height: 56, borderRadius: 16, border: 'none', background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', boxShadow: '0 3px 6px rgba(0,0,0,0.3)' }}
+        className={styles.add}
       >
         <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
       </button>

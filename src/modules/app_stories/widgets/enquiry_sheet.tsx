@@ -3,8 +3,6 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -13,6 +11,8 @@ import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
+import { Column, Row } from '../../../widgets/layout';
+import styles from './enquiry_sheet.module.css';
 
 /** The sender's details as the enquiry will carry them: shown, never edited. */
 function SenderDetails({ business }: { business: BusinessModel | null }) {
@@ -23,22 +23,21 @@ function SenderDetails({ business }: { business: BusinessModel | null }) {
     ['assets/icons/ic_email.svg', 'enquiry-sender-email', business.getBusinessEmail()],
   ];
   return (
-    <div data-testid="enquiry-sender" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Column gap={8} testId="enquiry-sender">
       {rows
         .filter(([, , value]) => !!value)
         .map(([icon, testId, value]) => (
-          <div key={testId} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Row key={testId} gap={8}>
             <SvgIcon path={icon} size={18} />
             <PrimaryText text={value ?? ''} style={AppTextStyle.bodyMedium} testId={testId} />
-          </div>
+          </Row>
         ))}
-    </div>
+    </Column>
   );
 }
 
 function EnquirySheet({ onSubmit }: { onSubmit: (text: string) => void }) {
   const route = useRoute();
-  const c = useThemeColors();
   const l = AppLocalizations.of();
   const requirement = useTextController();
   const [business, setBusiness] = useState<BusinessModel | null>(null);
@@ -50,15 +49,15 @@ function EnquirySheet({ onSubmit }: { onSubmit: (text: string) => void }) {
     };
   }, []);
   return (
-    <div data-testid="enquiry-sheet" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '16px 16px calc(16px + env(keyboard-inset-height, 0px))', display: 'flex', flexDirection: 'column', gap: 16, maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1 }}>
+    <Column gap={16} testId="enquiry-sheet" className={styles.sheet}>
+      <Row gap={8} align="start">
+        <Column grow>
           <PrimaryText text={l.share_your_needs_and_receive_instant_updates_from_seller} style={AppTextStyle.titleSmall} maxLines={2} />
-        </div>
-        <button type="button" aria-label="close" data-testid="enquiry-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}>
+        </Column>
+        <button type="button" aria-label={l.close} data-testid="enquiry-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
         </button>
-      </div>
+      </Row>
       <SenderDetails business={business} />
       <AppTextFormField controller={requirement} labelText={l.your_requirement} keyboardType={TextInputType.multiline} maxLines={3} bordered testId="enquiry-requirement" />
       <FullButton
@@ -69,7 +68,7 @@ function EnquirySheet({ onSubmit }: { onSubmit: (text: string) => void }) {
           route.close();
         }}
       />
-    </div>
+    </Column>
   );
 }
 

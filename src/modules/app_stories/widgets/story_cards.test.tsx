@@ -77,7 +77,7 @@ describe('a story card shows its story by its kind', () => {
   });
 
   it('a video story has the play icon; a lottie story shows its picture', () => {
-    expect(within(card(fixtureStory(4102))).getByTestId('story-play-toggle').getAttribute('aria-label')).toBe('play');
+    expect(within(card(fixtureStory(4102))).getByTestId('story-play-toggle').getAttribute('aria-label')).toBe('Play');
     cleanup();
     const el = card(fixtureStory(4108));
     expect(within(el).queryByTestId('story-video')).toBeNull();
@@ -113,9 +113,9 @@ describe('where a tap leads', () => {
     fireEvent.click(within(el).getByTestId('story-media'));
     const icon = within(el).getByTestId('story-play-toggle');
     fireEvent.click(icon);
-    expect(icon.getAttribute('aria-label')).toBe('pause');
+    expect(icon.getAttribute('aria-label')).toBe('Pause');
     fireEvent.click(icon);
-    expect(icon.getAttribute('aria-label')).toBe('play');
+    expect(icon.getAttribute('aria-label')).toBe('Play');
     expect(__test_redirections().length).toBe(before);
   });
 });

@@ -1,16 +1,15 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useInView } from 'react-intersection-observer';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations, AppLocalizations } from '../../../l10n/app_localizations';
 import type { AppStoriesModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { MediaPlayerProvider } from '../../../provider/media_player_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
+import { Column, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { VideoWidget, type VideoController } from '../../../widgets/video_widget';
 import { screenRedirection } from '../../home';
@@ -18,6 +17,7 @@ import type { AppStoriesProvider } from '../provider/app_stories_provider';
 import { createEnquiryAPICall } from '../provider/story_enquiry';
 import { mediaBoxHeight, storyCardFace, storyCardKind, storyTarget, type StoryCardFace, type StoryCardKind, type StoryMedia } from '../provider/story_card_rules';
 import { showEnquiryBottomSheet } from './enquiry_sheet';
+import styles from './story_cards.module.css';
 
 const WHITE = 0xffffffff;
 /** Above this visible fraction a video plays; at 0 it pauses; in between nothing changes. */
@@ -88,6 +88,7 @@ function useStoryVideo() {
 type StoryVideo = ReturnType<typeof useStoryVideo>;
 
 function StoryVideoBox({ url, video, height }: { url: string; video: StoryVideo; height: number }) {
+  const l10n = useAppLocalizations();
   const { root } = useContext(StoryListContext);
   const player = useListen(video.player);
   const { ref: watchRef } = useInView({ root, threshold: [0, PLAY_FRACTION, 0.9, 1], skip: !root, onChange: (_inView, entry) => video.onFraction(entry.intersectionRatio) });
@@ -105,18 +106,18 @@ function StoryVideoBox({ url, video, height }: { url: string; video: StoryVideo;
     [watchRef, nearRef],
   );
   return (
-    <div ref={setRefs} data-testid="story-video" data-near={near} style={{ position: 'relative', height, background: '#000', display: 'flex' }}>
+    <div ref={setRefs} data-testid="story-video" data-near={near} className={styles.video} style={{ height }}>
       {near && <VideoWidget url={url} videoController={video.controller} />}
       <button
         type="button"
-        aria-label={player.isPlaying ? 'pause' : 'play'}
+        aria-label={player.isPlaying ? l10n.pause : l10n.play}
         data-testid="story-play-toggle"
         data-playing={player.isPlaying}
         onClick={(e) => {
           e.stopPropagation();
           video.toggle();
         }}
-        style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
+        className={styles.playToggle}
       >
         <SvgIcon path={player.isPlaying ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} width={36} height={36} />
       </button>
@@ -135,17 +136,16 @@ function StoryMediaBox({ media, video }: { media: StoryMedia; video: StoryVideo 
   else if (type === MediaContentType.LOTTIE_JSON || type === MediaContentType.CANVAS_JSON) body = <ImageWidget url={original || null} fit="cover" />;
   else body = <MediaWidget contentType={type} originalMedia={media.original} isFullView fit="cover" playLottie languageCode="en" />;
   return (
-    <div data-testid="story-media" style={{ height, borderRadius: 8, overflow: 'hidden', width: '100%' }}>
+    <div data-testid="story-media" className={styles.media} style={{ height }}>
       {body}
     </div>
   );
 }
 
 function Avatar({ face }: { face: StoryCardFace }) {
-  const c = useThemeColors();
   const url = face.avatarUrl ?? face.fallbackAvatar;
   return (
-    <div data-testid="story-avatar" data-url={url ?? ''} style={{ width: 48, height: 48, borderRadius: 24, overflow: 'hidden', background: css(c.bgColor), flex: 'none' }}>
+    <div data-testid="story-avatar" data-url={url ?? ''} className={styles.avatar}>
       {url && <ImageWidget url={url} fit="cover" />}
     </div>
   );
@@ -160,7 +160,6 @@ function StoryCardLayout({ story, index, kind, video, onCard, onButton }: {
   onCard?: () => void;
   onButton: () => void;
 }) {
-  const c = useThemeColors();
   const face = storyCardFace(story, kind, AppLocalizations.of());
   return (
     <div
@@ -169,20 +168,20 @@ function StoryCardLayout({ story, index, kind, video, onCard, onButton }: {
       data-story-id={story.story_id ?? ''}
       data-kind={kind}
       onClick={onCard}
-      style={{ borderRadius: 8, background: css(c.bgSecondaryColor), padding: 8, display: 'flex', flexDirection: 'column', gap: 8, cursor: onCard ? 'pointer' : undefined }}
+      className={onCard ? `${styles.card} ${styles.tappable}` : styles.card}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Row gap={8}>
         <Avatar face={face} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+        <Column grow className={styles.nameLines}>
           <PrimaryText text={face.name} style={AppTextStyle.titleSmall} testId="story-name" />
           {face.dateLine !== null && <SecondaryText text={face.dateLine} style={AppTextStyle.bodySmall} testId="story-date" />}
-        </div>
-      </div>
+        </Column>
+      </Row>
       {face.description !== null && <PrimaryText text={face.description} style={AppTextStyle.bodyMedium} maxLines={4} testId="story-description" />}
       <StoryMediaBox media={face.media} video={video} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <Row gap={8}>
         <SvgIcon path="assets/icons/ic_post_view.svg" size={20} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.fill}>
           <SecondaryText text={`${story.view_count ?? 0} Views`} style={AppTextStyle.bodySmall} testId="story-views" />
         </div>
         {/* The button's own action only, not the card's as well. */}
@@ -194,7 +193,7 @@ function StoryCardLayout({ story, index, kind, video, onCard, onButton }: {
         >
           <SmallButton label={face.buttonLabel} labelColor={WHITE} testId="story-button" />
         </span>
-      </div>
+      </Row>
     </div>
   );
 }

@@ -40,19 +40,26 @@ describe('checkBusinessDetails', () => {
     ['an optional e-mail left empty', (f) => (f.e.setText(f.byId(10), '')), 'ok'],
     ['an e-mail without "@"', (f) => (f.e.setText(f.byId(10), 'asha.example.com')), 'Please enter valid email address'],
     ['any e-mail with "@"', (f) => (f.e.setText(f.byId(10), 'a@')), 'ok'],
-    ['a mobile number of 16 characters', (f) => (f.e.setText(f.byId(13), '9876543210123456')), 'Please Enter Valid Phone Number'],
-    ['a mobile number of 15 characters', (f) => (f.e.setText(f.byId(13), '987654321012345')), 'ok'],
-    ['spaces count towards the mobile length', (f) => (f.e.setText(f.byId(13), '98765 43210 1234')), 'Please Enter Valid Phone Number'],
-    ['letters in the mobile number', (f) => (f.e.setText(f.byId(13), 'call me maybe')), 'ok'],
+    ['an Indian mobile number of 9 digits', (f) => (f.e.setText(f.byId(13), '987654321')), 'Please Enter Valid Phone Number'],
+    ['an Indian mobile number with letters', (f) => (f.e.setText(f.byId(13), '98765abcde')), 'Please Enter Valid Phone Number'],
+    ['a GST number of the wrong form', (f) => (f.e.setText(f.byId(44), 'XYZ')), 'Please Enter Valid GST Number'],
+    ['a GST number of the right form', (f) => (f.e.setText(f.byId(44), '27AAPFU0939F1ZV')), 'ok'],
     ['the first failure wins', (f) => ((f.e.setText(f.byId(10), 'nope')), (f.e.setText(f.byId(4), ''))), 'Please Enter Business Name'],
     ['a field without a type takes part in nothing', (f) => ((f.byId(4).field_type = null), (f.e.setText(f.byId(4), ''))), 'ok'],
     ['no logo asks for one, required or not', (f) => (f.e.setPicture(f.byId(1), '')), 'logo'],
     ['a form without field 1 never asks for a logo', (f) => (f.sections[0].business_field = f.sections[0].business_field!.filter((x) => x.business_field_id !== 1)), 'ok'],
   ];
-  it.each(cases)('%s', (_name, edit, expected) => {
+  // A user known to be outside India: the number's length alone is bounded.
+  const elsewhere: [string, Edit, string | 'ok' | 'logo'][] = [
+    ['a mobile number of 16 characters', (f) => (f.e.setText(f.byId(13), '9876543210123456')), 'Please Enter Valid Phone Number'],
+    ['a mobile number of 15 characters', (f) => (f.e.setText(f.byId(13), '987654321012345')), 'ok'],
+    ['spaces count towards the mobile length', (f) => (f.e.setText(f.byId(13), '98765 43210 1234')), 'Please Enter Valid Phone Number'],
+    ['letters in the mobile number', (f) => (f.e.setText(f.byId(13), 'call me maybe')), 'ok'],
+  ];
+  it.each([...cases.map((c) => [...c, true] as const), ...elsewhere.map((c) => [`outside India: ${c[0]}`, c[1], c[2], false] as const)])('%s', (_name, edit, expected, indianMobile) => {
     const f = validForm();
     edit(f);
-    const r = checkBusinessDetails(f.sections, f.e);
+    const r = checkBusinessDetails(f.sections, f.e, undefined, { indianMobile });
     if (expected === 'ok') expect(r).toEqual({ kind: 'ok' });
     else if (expected === 'logo') expect(r).toEqual({ kind: 'needLogo', field: f.byId(1) });
     else expect(r).toEqual({ kind: 'message', message: expected });

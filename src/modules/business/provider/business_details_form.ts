@@ -4,6 +4,7 @@ import type { ApiParams } from '../../../service/api_base';
 import { BusinessFieldId, type BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { BusinessSectionFieldModel } from '../model/business_section_field_model';
+import { isGstin, isIndianMobile } from '../../../utils/public_formats';
 
 /** Longest mobile number the form takes, in characters as typed. */
 export const MAX_MOBILE_LENGTH = 15;
@@ -50,11 +51,12 @@ export function fieldsOf(sections: readonly BusinessSectionFieldModel[]): Busine
 }
 
 /**
- * Checks every field, closed sections included. First the required, e-mail and mobile rules (the
- * first failure is the message); then a missing logo in field 1 asks for a logo made from the name.
+ * Checks every field, closed sections included. First the required, e-mail, mobile and GST number
+ * rules (the first failure is the message); then a missing logo in field 1 asks for a logo made from
+ * the name. A mobile number is an Indian one unless the user is known to be elsewhere.
  * A message names the field by its title without the required mark, which belongs to the label only.
  */
-export function checkBusinessDetails(sections: readonly BusinessSectionFieldModel[], entries: DetailsEntries, l = AppLocalizations.of()): DetailsCheck {
+export function checkBusinessDetails(sections: readonly BusinessSectionFieldModel[], entries: DetailsEntries, l = AppLocalizations.of(), { indianMobile = true }: { indianMobile?: boolean } = {}): DetailsCheck {
   const fields = fieldsOf(sections);
   for (const f of fields) {
     const type = f.field_type;
@@ -67,7 +69,9 @@ export function checkBusinessDetails(sections: readonly BusinessSectionFieldMode
     if (type.includes('text') && trimmed !== '') {
       const input = (f.input_type ?? '').toLowerCase();
       if (input === 'email' && !text.includes('@')) return { kind: 'message', message: l.please_enter_valid_email_address };
-      if (input === 'mobile' && Array.from(text).length > MAX_MOBILE_LENGTH) return { kind: 'message', message: l.please_enter_valid_phone_number };
+      // An Indian number has its fixed form; elsewhere only its length is bounded.
+      if (input === 'mobile' && (indianMobile ? !isIndianMobile(text) : Array.from(text).length > MAX_MOBILE_LENGTH)) return { kind: 'message', message: l.please_enter_valid_phone_number };
+      if (f.business_field_id === BusinessFieldId.GST && !isGstin(text)) return { kind: 'message', message: l.please_enter_valid_gst_number };
     }
   }
   const logo = fields.find((f) => f.business_field_id === BusinessFieldId.LOGO && entries.picture(f) === null);

@@ -1,5 +1,6 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { SessionDrafts } from '../../../platform/session_drafts';
+import { FormResume, type ResumableRoute } from '../../../routes/form_resume';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { JsonReadError, tryReadJson } from '../../../model/json_reader';
@@ -67,6 +68,8 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
   /** The save on its way, so that a second tap waits for it instead of sending again. */
   saving: Promise<DetailsSaveOutcome> | null = null;
   private draftName: string | null = null;
+  /** How the form opens again after a reload or restart while it holds unsaved work; null when the launch opens it anyway. */
+  resumeWith: ResumableRoute | null = null;
 
   /**
    * Loads the form for the type ("on_board" when none) and the business (else the stored one).
@@ -112,14 +115,28 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
 
   /** Stored values into the inputs; without stored details, the user's number into the mobile field. */
   async fillFromStoredBusiness(): Promise<void> {
+    await this.readIndianMobile();
     const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
     if ((stored?.business_details ?? []).length > 0) fillFromBusiness(this.sections, this.entries, stored);
     else prefillMobile(this.sections, this.entries, await this.userMobile());
     this.restoreDraft();
   }
 
+  /**
+   * Whether the mobile field takes an Indian number: yes unless the user's country is another, or the
+   * user signed in without a number (by e-mail, from another country).
+   */
+  indianMobile = true;
+
+  private async readIndianMobile(): Promise<void> {
+    const user = await SharedPreferencesUtil.getUserClass().catch(() => null);
+    const code = user?.country?.country_code;
+    this.indianMobile = code !== null && code !== undefined ? code === 91 : !!user?.mobile_number;
+  }
+
   /** Fills the loaded form once from the business being edited, or the mobile field in onboarding; then what the user had typed. */
   async fillFromKnownValues(business: BusinessModel | null | undefined): Promise<void> {
+    await this.readIndianMobile();
     if (business) fillFromBusiness(this.sections, this.entries, business);
     else prefillMobile(this.sections, this.entries, await this.userMobile());
     this.restoreDraft();
@@ -145,7 +162,9 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
   private saveDraft(): void {
     if (!this.draftName) return;
     const pictures = [...this.entries.pictures].filter((e): e is [string, string] => typeof e[1] === 'string');
-    SessionDrafts.set(this.draftName, { texts: [...this.entries.texts], pictures } satisfies DetailsDraft);
+    const draft: DetailsDraft = { texts: [...this.entries.texts], pictures };
+    if (this.resumeWith) FormResume.save(this.resumeWith, this.draftName, draft);
+    else SessionDrafts.set(this.draftName, draft);
   }
 
   private restoreDraft(): void {
@@ -166,7 +185,7 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
 
   /** The user left the form: what was typed is not offered again. */
   dropDraft(): void {
-    if (this.draftName) SessionDrafts.remove(this.draftName);
+    if (this.draftName) FormResume.drop(this.draftName);
   }
 
   /**

@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
+import { isIndianMobile } from '../../../utils/public_formats';
 import type { ApiParams } from '../../../service/api_base';
 import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
@@ -24,7 +25,7 @@ export function inviteContactFor(countryId: number | null | undefined): InviteCo
 export function phoneFieldMessage(text: string): string | null {
   const l = AppLocalizations.of();
   if (text === '') return l.enter_phone_number;
-  return text.length !== 10 ? l.please_enter_valid_phone_number : null;
+  return isIndianMobile(text) ? null : l.please_enter_valid_phone_number;
 }
 
 export interface InviteInputs {

@@ -11,6 +11,7 @@ import { NavigatorUtils } from '../../../routes/navigator_utils';
 import { routeOf } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
+import { nativeField } from '../../../widgets/testing/wait_for_field';
 import { ApiConfig } from '../../../model/launch/api_config';
 import { ApiBusiness } from '../api_business';
 import { PipViewIntro } from '../../../widgets/pip_view_intro';
@@ -43,7 +44,8 @@ const tick = async (ms = CATEGORY_DEBOUNCE_MS) => {
 };
 
 const typeText = async (text: string) => {
-  await act(async () => void fireEvent.change(screen.getByTestId('category-search').querySelector('input')!, { target: { value: text } }));
+  const field = await nativeField(screen.getByTestId('category-search'));
+  await act(async () => void fireEvent.change(field, { target: { value: text } }));
 };
 
 beforeEach(async () => {

@@ -16,6 +16,7 @@ import { awaitWithProgress } from '../../../widgets/app_progress_bar';
 import { AnimatedHintSearchWidget, showMicDialog } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
+import { Column, Row } from '../../../widgets/layout';
 import { useTextController, type TextController } from '../../../widgets/text_controller';
 import type { ApiConfig } from '../../../model/launch/api_config';
 import { onboardingFlags } from '../../launch';
@@ -27,6 +28,7 @@ import type { BusinessCategoryModel } from '../../../model/business/business_cat
 import { BusinessCategoryProvider } from '../provider/business_category_provider';
 import { CategoryResultChip, CategoryResultRow, withoutMarkup } from '../widgets/category_result_item';
 import { reportError } from '../../../platform/report_error';
+import styles from './business_category_screen.module.css';
 
 export const BUSINESS_CATEGORY_SCREEN = 'Business Category Screen';
 
@@ -50,7 +52,7 @@ function NotFoundBlock({ createMode, onContinue }: { createMode: boolean; onCont
   const l = useAppLocalizations();
   const dark = useIsDarkMode();
   return (
-    <div data-testid="category-not-found" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '24px 0', textAlign: 'center' }}>
+    <Column gap={8} align="center" testId="category-not-found" className={styles.notFound}>
       <img src={assetUrl(dark ? 'assets/images/img_not_found_dark.png' : 'assets/images/img_not_found_light.png')} width={48} height={48} alt="" />
       <PrimaryText text={l.could_not_find_what_you_are_looking_for} style={AppTextStyle.titleSmall} textAlign="center" maxLines={2} />
       {createMode && (
@@ -61,7 +63,7 @@ function NotFoundBlock({ createMode, onContinue }: { createMode: boolean; onCont
         </>
       )}
       <SecondaryText text={l.try_searching_something_else} style={AppTextStyle.bodySmall} textAlign="center" />
-    </div>
+    </Column>
   );
 }
 
@@ -171,7 +173,7 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
 
   const body = (
     <OnboardBody>
-      <div ref={bodyRef} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0 24px' }}>
+      <Column gap={12} ref={bodyRef} className={styles.body}>
         <AnimatedHintSearchWidget
           testId="category-search"
           controller={controller}
@@ -189,20 +191,20 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
         {empty && <SecondaryText text={l.hint_search_industry} style={AppTextStyle.bodySmall} maxLines={2} />}
         {holder.isNoResults && empty && <NotFoundBlock createMode={!isChangeCategory} onContinue={() => void addBusiness(null)} />}
         {list && !empty && (
-          <div data-testid="category-list" style={{ display: 'flex', flexDirection: 'column' }}>
+          <Column testId="category-list">
             {holder.categories.map((c, i) => (
               <CategoryResultRow key={`${c.business_category_id}-${i}`} category={c} onTap={() => pick(c)} />
             ))}
-          </div>
+          </Column>
         )}
         {chips && (
-          <div data-testid="category-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+          <Row gap={4} wrap align="stretch" testId="category-chips">
             {holder.categories.map((c, i) => (
               <CategoryResultChip key={`${c.business_category_id}-${i}`} category={c} onTap={() => pick(c)} />
             ))}
-          </div>
+          </Row>
         )}
-      </div>
+      </Column>
     </OnboardBody>
   );
 

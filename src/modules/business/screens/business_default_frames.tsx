@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
@@ -21,6 +20,7 @@ import { frameCanvasWidth, framePage, nextColorIndex, WebEditorFunctions } from 
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { DEFAULT_FRAMES_SCREEN_NAME, DefaultFrameApiProvider, MAX_DEFAULT_FRAMES } from '../provider/default_frame_api_provider';
 import { useScreenWidth } from '../../../widgets/screen_width';
+import styles from './business_default_frames.module.css';
 
 const FORM_SCREEN_NAME = 'Business Form Screen';
 const WHITE = 0xffffffff;
@@ -50,7 +50,6 @@ export function removeFrameFromBusiness(holder: DefaultFrameApiProvider, frame: 
   holder.removeFrame(frame);
 }
 
-const plainButton: CSSProperties = { border: 'none', background: 'none', padding: 0, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' };
 
 /**
  * The last step of setting up a business: the user chooses one to five of the server's suggested
@@ -156,13 +155,13 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
   if (holder.frames.length === 0) {
     const failed = holder.firstPageError !== null || holder.hasNoSuggestions;
     return (
-      <div ref={rootRef} className="mx-screen" data-testid="default-frames-screen" data-previous-screen={previousScreen} style={{ alignItems: 'center', justifyContent: 'center' }}>
+      <div ref={rootRef} className={`mx-screen ${styles.centred}`} data-testid="default-frames-screen" data-previous-screen={previousScreen}>
         {failed ? (
           <>
-            <div style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0 }}>
+            <div className={styles.backCorner}>
               <AppBackButton />
             </div>
-            <div data-testid="default-frames-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24 }}>
+            <div data-testid="default-frames-failed" className={styles.failed}>
               <PrimaryText text={holder.firstPageError || l.something_went_wrong} style={AppTextStyle.bodyMedium} maxLines={3} textAlign="center" />
               <SmallButton label={l.retry} labelColor={WHITE} onTap={() => holder.retryFirstPage()} testId="default-frames-retry" />
             </div>
@@ -182,30 +181,29 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
   return (
     <div
       ref={rootRef}
-      className="mx-screen"
       data-testid="default-frames-screen"
       data-previous-screen={previousScreen}
       data-touch-locked={holder.isTouchLocked ? 'true' : 'false'}
-      style={{ overflow: 'hidden', pointerEvents: holder.isTouchLocked ? 'none' : undefined }}
+      className={holder.isTouchLocked ? `mx-screen ${styles.screen} ${styles.locked}` : `mx-screen ${styles.screen}`}
     >
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', paddingRight: 8 }}>
+      <header className={styles.header}>
         <AppBackButton />
-        <div style={{ flex: 1 }} />
-        <button type="button" aria-label={l.my_frames} data-testid="my-frames-button" onClick={showSelectedFrames} style={{ ...plainButton, position: 'relative', width: 40, height: 40, borderRadius: 20, background: css(c.bgSecondaryColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={styles.spacer} />
+        <button type="button" aria-label={l.my_frames} data-testid="my-frames-button" onClick={showSelectedFrames} className={styles.myFrames}>
           <SvgIcon path="assets/icons/ic_my_frames.svg" size={22} color={c.textColor} />
           {count > 0 && (
-            <span data-testid="my-frames-badge" style={{ position: 'absolute', top: -4, right: -4, width: 20, height: 20, borderRadius: 10, background: css(c.primaryColor), color: '#ffffff', fontSize: 11, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span data-testid="my-frames-badge" className={styles.badge}>
               {count}
             </span>
           )}
         </button>
-        <button type="button" data-testid="next-button" onClick={onNext} style={{ ...plainButton, padding: '8px 12px', marginLeft: 8 }}>
+        <button type="button" data-testid="next-button" onClick={onNext} className={styles.next}>
           <NormalText text={l.next} style={AppTextStyle.labelLarge} color={c.primaryColor} />
         </button>
       </header>
 
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8, flexShrink: 0 }}>
-        <div data-testid="frame-page-view" data-logo-progress={logoProgress} style={{ width: side, height: side, background: '#ffffff', borderRadius: 8, overflow: 'hidden', transition: 'width 50ms, height 50ms' }}>
+      <div className={styles.previewRow}>
+        <div data-testid="frame-page-view" data-logo-progress={logoProgress} className={styles.preview} style={{ width: side, height: side }}>
           {page && (
             <WebPageHost
               page={page}
@@ -221,9 +219,9 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
         </div>
       </div>
 
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8, padding: '8px 16px', flexShrink: 0 }}>
+      <div className={styles.actions}>
         {current?.isColorFromLogoNew === 'Y' && (
-          <button type="button" aria-label="colour" data-testid="color-button" onClick={onColorTap} style={{ ...plainButton, width: 36, height: 36, borderRadius: 18, background: css(c.bgSecondaryColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <button type="button" aria-label={l.color} data-testid="color-button" onClick={onColorTap} className={styles.colour}>
             <SvgIcon path="assets/icons/ic_color.svg" size={22} />
           </button>
         )}
@@ -231,21 +229,21 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
           type="button"
           data-testid="add-remove-frame"
           onClick={() => addFrameToBusiness(holder)}
-          style={{ ...plainButton, borderRadius: 24, padding: '8px 16px', border: currentChosen ? 'none' : `1px solid ${css(c.primaryColor)}` }}
+          className={currentChosen ? styles.addRemoveChosen : styles.addRemove}
         >
           <NormalText text={currentChosen ? l.remove_from_business : l.add_to_business} style={AppTextStyle.labelLarge} color={currentChosen ? c.textColor : c.primaryColor} />
         </button>
       </div>
 
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css(c.bgSecondaryColor), borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
-        <div ref={grid} data-testid="frame-grid" onScroll={(e) => onGridScroll(e.currentTarget)} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 8px 16px' }}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 8, rowGap: 8 }}>
+      <div className={styles.gridPanel}>
+        <div ref={grid} data-testid="frame-grid" onScroll={(e) => onGridScroll(e.currentTarget)} className={styles.gridScroll}>
+          <div className={styles.grid}>
             {holder.frames.map((f, i) => (
               <FrameTile key={i} frame={f} height={tile} chosen={holder.isSelected(f)} shown={f === current} onTap={() => selectFrame(f)} />
             ))}
           </div>
           {holder.isLoading && (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+            <div className={styles.more}>
               <AppSimpleProgressBar size={24} />
             </div>
           )}
@@ -256,7 +254,6 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
 }
 
 function FrameTile({ frame, height, chosen, shown, onTap }: { frame: BusinessFrameModel; height: number; chosen: boolean; shown: boolean; onTap: () => void }) {
-  const c = useThemeColors();
   const src = frame.preview_image?.original ?? '';
   return (
     <button
@@ -267,25 +264,14 @@ function FrameTile({ frame, height, chosen, shown, onTap }: { frame: BusinessFra
       data-shown={shown ? 'true' : 'false'}
       aria-current={shown ? 'true' : undefined}
       onClick={onTap}
-      style={{
-        ...plainButton,
-        position: 'relative',
-        height,
-        background: '#ffffff',
-        borderRadius: 8,
-        overflow: 'hidden',
-        boxSizing: 'border-box',
-        border: `${chosen ? 2 : 1}px solid ${css(chosen ? c.primaryColor : c.borderColor)}`,
-        // The frame in the big preview: a ring outside the border, so chosen and shown read apart.
-        outline: shown ? `2px solid ${css(c.primaryColor)}` : 'none',
-        outlineOffset: 1,
-      }}
+      className={[styles.tile, chosen && styles.tileChosen, shown && styles.tileShown].filter(Boolean).join(' ')}
+      style={{ height }}
     >
-      {src && <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+      {src && <img src={src} alt="" className={styles.cover} />}
       {chosen && (
-        <span data-testid="frame-tile-chosen" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)' }}>
+        <span data-testid="frame-tile-chosen" className={styles.chosenShade}>
           {/* In the corner: the middle of the preview carries the frame's own content. */}
-          <span data-testid="frame-tile-tick" style={{ position: 'absolute', top: 4, right: 4, width: 22, height: 22, borderRadius: 11, background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span data-testid="frame-tile-tick" className={styles.tick}>
             <SvgIcon path="assets/icons/ic_done.svg" size={14} />
           </span>
         </span>
@@ -301,28 +287,28 @@ function SelectedFramesSheet({ holder }: { holder: DefaultFrameApiProvider }) {
   const c = useThemeColors();
   useListen(holder);
   return (
-    <div data-testid="selected-frames-sheet" style={{ background: css(c.bgSecondaryColor), padding: '16px 0 calc(16px + env(safe-area-inset-bottom)) 16px', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', paddingRight: 8, marginBottom: 12 }}>
-        <div style={{ flex: 1 }}>
+    <div data-testid="selected-frames-sheet" className={styles.sheet}>
+      <div className={styles.sheetHead}>
+        <div className={styles.spacer}>
           <PrimaryText text={l.my_frames} style={AppTextStyle.titleSmall} />
         </div>
-        <button type="button" aria-label="close" data-testid="selected-frames-close" onClick={() => route.close()} style={{ ...plainButton, padding: 8 }}>
+        <button type="button" aria-label={l.close} data-testid="selected-frames-close" onClick={() => route.close()} className={styles.sheetClose}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
         </button>
       </div>
-      <div style={{ display: 'flex', overflowX: 'auto', height: 140 }}>
+      <div className={styles.chosenRow}>
         {holder.selectedFrames.map((f, i) => (
-          <div key={i} data-testid="selected-frame" data-frame-id={String(f.frame_id ?? '')} style={{ position: 'relative', width: 140, height: 140, flexShrink: 0, marginRight: 8, borderRadius: 8, overflow: 'hidden', background: '#ffffff' }}>
-            {f.preview_image?.original && <img src={f.preview_image.original} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
+          <div key={i} data-testid="selected-frame" data-frame-id={String(f.frame_id ?? '')} className={styles.chosenFrame}>
+            {f.preview_image?.original && <img src={f.preview_image.original} alt="" className={styles.cover} />}
             <button
               type="button"
-              aria-label="remove"
+              aria-label={l.remove}
               data-testid="remove-selected-frame"
               onClick={() => {
                 route.close();
                 removeFrameFromBusiness(holder, f);
               }}
-              style={{ ...plainButton, position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: 12, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              className={styles.remove}
             >
               <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
             </button>

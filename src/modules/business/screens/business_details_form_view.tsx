@@ -27,6 +27,7 @@ import { BusinessFieldSectionListProvider } from '../provider/business_field_sec
 import { BusinessImageField, BusinessTextField } from '../widgets/business_field_editor';
 import { BusinessLogoCreate } from '../widgets/business_logo_create';
 import { reportError } from '../../../platform/report_error';
+import type { ResumableRoute } from '../../../routes/form_resume';
 
 export const BUSINESS_FORM_SCREEN = 'Business Form Screen';
 
@@ -57,6 +58,10 @@ export interface BusinessDetailsFormOptions {
   helpVideo?: boolean;
   /** Runs once the sections are there and filled. */
   onLoaded?: (holder: BusinessFieldSectionListProvider) => void;
+  /** How the form opens again after a reload while it holds unsaved work; absent where the launch opens it anyway. */
+  resume?: ResumableRoute;
+  /** `is_vantri_on_board` of the save; the start-up's first-run flag without it. */
+  firstRunFlag?: number | null;
 }
 
 function SectionHeader({ title, open, onTap, testId }: { title: string; open: boolean; onTap: () => void; testId: string }) {
@@ -98,6 +103,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
   latest.current = o;
 
   const load = async () => {
+    holder.resumeWith = latest.current.resume ?? null;
     await holder.getBusinessFieldSection(mode, business);
     if (holder.loadState === 'loaded') {
       await holder.fillFromKnownValues(business);
@@ -164,7 +170,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
     });
     const progress = showAppProgressBar();
     const businessId = business?.business_id ?? (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id ?? null;
-    const outcome = await holder.saveDetails(businessId, onboardingFlags.isVantriOnboarding);
+    const outcome = await holder.saveDetails(businessId, latest.current.firstRunFlag === undefined ? onboardingFlags.isVantriOnboarding : latest.current.firstRunFlag);
     // The user has left: the late answer only closes its overlay (storing it could undo a later business switch).
     if (!route.isMounted()) {
       hideAppProgressBar(progress);
@@ -212,7 +218,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
     Basic.hideKeyboard();
     // Nothing to check or send until the form is there.
     if (holder.loadState !== 'loaded') return;
-    const check = checkBusinessDetails(holder.sections, holder.entries);
+    const check = checkBusinessDetails(holder.sections, holder.entries, undefined, { indianMobile: holder.indianMobile });
     if (check.kind === 'message') toast(check.message);
     else if (check.kind === 'needLogo') void openCreateLogo(check.field, true);
     else void submit();

@@ -39,6 +39,8 @@ export function BusinessFormScreen({ mode, previousScreen = '', business = null 
     screenName: BUSINESS_FORM_SCREEN,
     focusFirstText: mode === 'on_board',
     afterSave: (route, welcomeKit) => nextPage(route, mode, welcomeKit, previousScreen),
+    // Onboarding's form is the launch's own first screen; the others come back over the main screen.
+    resume: mode === 'on_board' ? undefined : appRoute('BusinessFormScreen', { mode, previousScreen, business }),
   });
 
   return onboardBase({

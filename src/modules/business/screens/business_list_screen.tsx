@@ -2,7 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css, type Argb } from '../../../theme/color';
+import type { Argb } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { showDialogRoute, showSheetRoute } from '../../../routes/navigator_utils';
@@ -22,6 +22,7 @@ import { BusinessListProvider } from '../provider/business_list_provider';
 import { switchSelectedBusiness } from '../provider/business_switch';
 import { BusinessMemberRequestScreen } from './business_member_request_screen';
 import { INVITE_RESULT_MANAGE_MEMBER, InviteMemberScreen } from './invite_member_screen';
+import styles from './business_list_screen.module.css';
 
 export const BUSINESS_LIST_SCREEN = 'Business List Screen';
 /** The opening alias of the notification router that shows the received requests at once. */
@@ -65,20 +66,13 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
       data-selected={isSelected ? 'true' : 'false'}
       role={isSelected ? undefined : 'button'}
       onClick={isSelected ? undefined : onSwitch}
-      style={{
-        margin: `0 16px ${isLast ? 84 : 16}px`,
-        padding: 12,
-        borderRadius: 8,
-        background: css(c.bgSecondaryColor),
-        border: `1px solid ${css(isSelected ? c.primaryColor : c.borderColor)}`,
-        cursor: isSelected ? 'default' : 'pointer',
-      }}
+      className={[styles.card, isLast && styles.cardLast, isSelected && styles.cardSelected].filter(Boolean).join(' ')}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ width: 72, height: 72, flexShrink: 0, borderRadius: 8, overflow: 'hidden', background: '#ffffff', border: `1px solid ${css(c.borderColor)}`, boxSizing: 'border-box' }}>
+      <div className={styles.cardHead}>
+        <div className={styles.logo}>
           <ImageWidget url={business.getBusinessLogo() ?? ''} fit="contain" />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div className={styles.names}>
           <PrimaryText text={business.getBusinessName() ?? ''} style={AppTextStyle.titleSmall} testId="business-name" />
           <SecondaryText text={business.business_category?.[0]?.title ?? ''} style={AppTextStyle.bodySmall} testId="business-category" />
         </div>
@@ -96,7 +90,7 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }} onClick={(e) => e.stopPropagation()}>
+      <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
         <SmallButton
           label={l.invoices}
           iconPath="assets/icons/ic_download_new.svg"
@@ -157,16 +151,16 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
   let body;
   if (holder.isLoading) {
     body = (
-      <div data-testid="business-list-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="business-list-loading" className={styles.centre}>
         <AppSimpleProgressBar />
       </div>
     );
   } else if (list.length === 0) {
     body = (
-      <div data-testid="business-list-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="business-list-empty" className={styles.empty}>
         <EmptyScreen title={holder.loadFailed ? l.something_went_wrong : l.not_found} subtitle="" iconPath="assets/icons/ic_empty.svg" />
         {holder.loadFailed && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+          <div className={styles.retry}>
             <SmallButton label={l.retry} labelColor={WHITE} testId="business-list-retry" onTap={getBusinessList} />
           </div>
         )}
@@ -174,11 +168,11 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
     );
   } else {
     body = (
-      <div data-testid="business-list" style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
+      <div data-testid="business-list" className={styles.list}>
         {list.map((b, i) => (
           <div key={`${b.business_id ?? 'x'}-${i}`}>
             {i === 1 && (
-              <div style={{ padding: '0 16px 12px' }}>
+              <div className={styles.otherHeading}>
                 <PrimaryText text={l.other_businesses} style={AppTextStyle.titleSmall} testId="other-businesses" />
               </div>
             )}
@@ -197,10 +191,10 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
   }
 
   return (
-    <div className="mx-screen" data-testid="business-list-screen" style={{ overflow: 'hidden' }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, paddingRight: 12, background: css(c.bgColor) }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="business-list-screen">
+      <header className={styles.header}>
         <AppBackButton />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.title}>
           <PrimaryText text={l.my_businesses} style={AppTextStyle.titleMedium} />
         </div>
         <button
@@ -211,7 +205,7 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
             void trackGACustomEvent('my_business_member_click', BUSINESS_LIST_SCREEN, { previousScreenName: previousScreen });
             openMemberRequestSheet();
           }}
-          style={{ width: 32, height: 32, borderRadius: 8, border: 'none', padding: 0, background: css(c.bgSecondaryColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          className={styles.requests}
         >
           <SvgIcon path="assets/icons/ic_invite_people.svg" size={20} color={c.textColor} />
         </button>
@@ -220,14 +214,14 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
       {holder.is_allow_create_business === 1 && (
         <button
           type="button"
-          aria-label="add business"
+          aria-label={l.add_business}
           data-testid="business-add"
           onClick={() => {
             void trackGACustomEvent('my_business_add_click', BUSINESS_LIST_SCREEN, { previousScreenName: previousScreen });
             // Opened from inside the app, creating a business.
             navigate(appRoute('BusinessCategoryScreen', { isEdit: true, previousScreen: BUSINESS_LIST_SCREEN }));
           }}
-          style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', width: 56, height: 56, borderRadius: 16, border: 'none', background: css(c.primaryColor), color: '#ffffff', fontSize: 28, boxShadow: '0 2px 6px rgba(0,0,0,0.3)', cursor: 'pointer' }}
+          className={styles.add}
         >
           +
         </button>

@@ -115,13 +115,13 @@ describe('top picks', () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => void (result = nav.push(<YourTopPicksScreen />).result));
     await waitFor(() => expect(screen.getByTestId('picked-count').textContent).toBe('2 Selected'));
-    tap(screen.getByTestId('picked-all').querySelector('button')!);
+    tap(screen.getByTestId('picked-all').querySelector('[role="checkbox"]')!);
     tap(screen.getByTestId('top-picks-save'));
     await waitFor(() => expect(toasts).toEqual(['Please Select Business Categories']));
     expect(sent('business/set_category_preference')).toEqual([]);
     // The count stays the number of picked categories.
     expect(screen.getByTestId('picked-count').textContent).toBe('2 Selected');
-    tap(screen.getByTestId('suggested-chips').querySelector('button')!);
+    tap(screen.getByTestId('suggested-chips').querySelector('[role="checkbox"]')!);
     tap(screen.getByTestId('top-picks-save'));
     expect(await result).toBe('reload');
     expect(sent('business/set_category_preference').map((r) => r.body)).toEqual([{ type: 'sync', business_id: '501', business_category_id: ['31'] }]);

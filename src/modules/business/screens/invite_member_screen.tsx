@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -11,10 +10,12 @@ import { AutovalidateMode } from '../../../widgets/app_form';
 import { FullButton, SimpleButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Column, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { inviteContactFor, inviteMissingInput, phoneFieldMessage, sendInvitation, type InviteContact } from '../provider/invite_member';
+import styles from './invite_member_screen.module.css';
 
 /** The dialog closed through its "Manage Members" link. */
 export const INVITE_RESULT_MANAGE_MEMBER = 'manageMember';
@@ -63,18 +64,18 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
   };
 
   return (
-    <div data-testid="invite-member-screen" style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="invite-member-outside" style={{ flex: 1, minHeight: 24 }} onClick={() => route.close()} />
-      <div style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '16px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div data-testid="invite-member-screen" className={styles.screen}>
+      <div data-testid="invite-member-outside" className={styles.outside} onClick={() => route.close()} />
+      <Column gap={16} className={styles.sheet}>
+        <Row gap={8} align="start">
+          <Column grow gap={4}>
             <PrimaryText text={l.invite_member} style={AppTextStyle.titleMedium} />
             <SecondaryText text={l.to_give_access_to_your_business} style={AppTextStyle.bodySmall} />
-          </div>
-          <button type="button" aria-label="close" data-testid="invite-member-close" onClick={() => route.close()} style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}>
+          </Column>
+          <button type="button" aria-label={l.close} data-testid="invite-member-close" onClick={() => route.close()} className={styles.close}>
             <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
           </button>
-        </div>
+        </Row>
         <AppTextFormField controller={name} labelText={l.name_normal} keyboardType={TextInputType.text} testId="invite-member-name" />
         {contact === 'mobile' && (
           <AppTextFormField
@@ -99,11 +100,11 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
         )}
         <FullButton label={l.save} testId="invite-member-save" disabled={sending} onTap={() => void checkValidation()} />
         {isFromBusinessList && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <Row justify="center">
             <SimpleButton label={l.manage_members} background={c.bgSecondaryColor} labelColor={c.primaryColor} testId="invite-member-manage" onTap={() => route.close(INVITE_RESULT_MANAGE_MEMBER)} />
-          </div>
+          </Row>
         )}
-      </div>
+      </Column>
     </div>
   );
 }

@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Overlays } from '../../../widgets/overlays';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
@@ -13,34 +11,32 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
+import { Card, Column, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { InvoiceModel } from '../model/invoice_model';
 import { downloadInvoice } from '../provider/invoice_file';
 import { InvoiceListProvider } from '../provider/invoice_list_provider';
+import styles from './invoices_list_screen.module.css';
 
 function InvoiceRow({ invoice, onOpen, onDownload }: { invoice: InvoiceModel; onOpen: () => void; onDownload: () => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const hasFile = invoice.hasInvoiceFile();
   return (
-    <div
-      data-testid="invoice-row"
-      role={hasFile ? 'button' : undefined}
-      onClick={hasFile ? onOpen : undefined}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, margin: '0 16px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), cursor: hasFile ? 'pointer' : 'default' }}
-    >
-      <SvgIcon path="assets/icons/ic_pdf.svg" size={36} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <PrimaryText text={invoice.order_type ?? ''} style={AppTextStyle.titleSmall} testId="invoice-title" />
-        <SecondaryText text={invoice.created_at ?? ''} style={AppTextStyle.bodySmall} />
-      </div>
-      {hasFile && (
-        <span onClick={(e) => e.stopPropagation()}>
-          <SmallButton label={l.download} iconPath="assets/icons/ic_download_new.svg" iconColor={0xffffffff} labelColor={0xffffffff} testId="invoice-download" onTap={onDownload} />
-        </span>
-      )}
-    </div>
+    <Card padding={12} testId="invoice-row" role={hasFile ? 'button' : undefined} onClick={hasFile ? onOpen : undefined} className={hasFile ? `${styles.row} ${styles.opens}` : styles.row}>
+      <Row gap={12}>
+        <SvgIcon path="assets/icons/ic_pdf.svg" size={36} />
+        <Column grow gap={4}>
+          <PrimaryText text={invoice.order_type ?? ''} style={AppTextStyle.titleSmall} testId="invoice-title" />
+          <SecondaryText text={invoice.created_at ?? ''} style={AppTextStyle.bodySmall} />
+        </Column>
+        {hasFile && (
+          <span onClick={(e) => e.stopPropagation()}>
+            <SmallButton label={l.download} iconPath="assets/icons/ic_download_new.svg" iconColor={0xffffffff} labelColor={0xffffffff} testId="invoice-download" onTap={onDownload} />
+          </span>
+        )}
+      </Row>
+    </Card>
   );
 }
 
@@ -65,7 +61,7 @@ export function InvoicesListScreen({ business }: { business: BusinessModel }) {
   let body;
   if (list.length > 0) {
     body = (
-      <div data-testid="invoice-list" style={{ flex: 1, overflowY: 'auto', paddingTop: 8 }}>
+      <div data-testid="invoice-list" className={styles.list}>
         {list.map((inv, i) => (
           <InvoiceRow
             key={`${inv.order_id ?? 'x'}-${i}`}
@@ -78,16 +74,16 @@ export function InvoicesListScreen({ business }: { business: BusinessModel }) {
     );
   } else if (holder.isLoading) {
     body = (
-      <div data-testid="invoice-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Row justify="center" testId="invoice-loading" className={styles.loading}>
         <AppSimpleProgressBar />
-      </div>
+      </Row>
     );
   } else {
     body = <EmptyScreen title={l.invoice_not_found} subtitle={l.subscribe_and_watch_your_business_reach_a_broader_audience_through_marketing} iconPath="assets/icons/ic_empty.svg" />;
   }
 
   return (
-    <div className="mx-screen" data-testid="invoices-list-screen" style={{ overflow: 'hidden' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="invoices-list-screen">
       <AppBarWidget
         title={l.invoices}
         action={<SmallButton label={l.gst_details} iconPath="assets/icons/ic_edit.svg" iconColor={0xffffffff} labelColor={0xffffffff} testId="invoices-gst" onTap={() => navigate(appRoute('AddGSTDetails', { business }))} />}

@@ -83,6 +83,7 @@ function Tile({ icon, label, onTap, testId }: { icon: string; label: string; onT
 }
 
 function Preview({ source, label, background, opacity = 1, onRemove, testId }: { source: FieldPicture; label: string; background?: string; opacity?: number; onRemove?: () => void; testId: string }) {
+  const l10n = useAppLocalizations();
   const c = useThemeColors();
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
@@ -93,7 +94,7 @@ function Preview({ source, label, background, opacity = 1, onRemove, testId }: {
         {onRemove && (
           <button
             type="button"
-            aria-label="Remove"
+            aria-label={l10n.remove}
             data-testid="field-image-remove"
             onClick={onRemove}
             style={{ position: 'absolute', top: -8, right: -8, width: 22, height: 22, borderRadius: '50%', border: 'none', background: css(c.bgColor), boxShadow: '0 1px 3px rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}

@@ -64,7 +64,7 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
         <div style={{ flex: 1 }}>
           <PrimaryText text={l.select_logo} style={AppTextStyle.titleMedium} fontWeight={600} />
         </div>
-        <button type="button" aria-label="Close" data-testid="logo-sheet-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}>
+        <button type="button" aria-label={l.close} data-testid="logo-sheet-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
         </button>
       </div>

@@ -1,8 +1,6 @@
-import { AppTextStyle, textStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import styles from './category_result_item.module.css';
 
 /** The category's title with every markup tag (from "<" to the next ">") taken out. */
 export function withoutMarkup(text: string | null | undefined): string {
@@ -34,15 +32,9 @@ function LineText({ category }: { category: BusinessCategoryModel }) {
 
 /** One row of the result list. */
 export function CategoryResultRow({ category, onTap }: { category: BusinessCategoryModel; onTap: () => void }) {
-  const c = useThemeColors();
   return (
-    <button
-      type="button"
-      data-testid="category-row"
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', height: 42, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'start' }}
-    >
-      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...textStyle(AppTextStyle.bodyMedium), color: css(c.textColor) }}>
+    <button type="button" data-testid="category-row" onClick={onTap} className={styles.row}>
+      <span className={styles.line}>
         <LineText category={category} />
         {isHot(category) ? ' 🔥' : ''}
       </span>
@@ -53,29 +45,9 @@ export function CategoryResultRow({ category, onTap }: { category: BusinessCateg
 
 /** One chip of the result chips. */
 export function CategoryResultChip({ category, onTap }: { category: BusinessCategoryModel; onTap: () => void }) {
-  const c = useThemeColors();
   return (
-    <button
-      type="button"
-      data-testid="category-chip"
-      onClick={onTap}
-      style={{
-        height: 32,
-        maxWidth: '100%',
-        borderRadius: 12,
-        border: `1px solid ${css(c.borderColor)}`,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.16)',
-        background: css(c.bgColor),
-        padding: '0 12px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        cursor: 'pointer',
-        ...textStyle(AppTextStyle.bodySmall),
-        color: css(c.textColor),
-      }}
-    >
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <button type="button" data-testid="category-chip" onClick={onTap} className={styles.chip}>
+      <span className={styles.chipText}>
         <LineText category={category} />
       </span>
       {isHot(category) && <span>🔥</span>}

@@ -56,6 +56,19 @@ export interface ProductFields {
   offer: string;
 }
 
+/** Where the product form keeps what was typed until it is saved or left (one draft per product, one for a new one). */
+export function productDraftName(product: BusinessProductModel | null | undefined): string {
+  return `product_form.${product?.business_product_id ?? 'new'}`;
+}
+
+/** The texts of a kept draft; anything else in it is not taken. */
+export function productDraftFields(v: unknown): ProductFields | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const d = v as Record<string, unknown>;
+  const text = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
+  return { title: text('title'), description: text('description'), price: text('price'), offer: text('offer') };
+}
+
 /**
  * The add or update request in the order the server documents; an update sends only the new files,
  * and an empty description or price leaves its key out.

@@ -50,15 +50,19 @@ describe('the payment details form', () => {
     expect(profileRecords(server.state).payments[501]?.ifsc_code).toBe(' SBIN0000002 ');
   });
 
+  const GOOD: Record<(typeof KEYS)[number], string> = { beneficiary_name: '   ', account_number: '001122334455', ifsc_code: 'HDFC0000001', bank_name: '   ', upi_id: 'asha@upi' };
   it.each([
-    ['beneficiary_name', 'Please Enter Account Name'],
-    ['account_number', 'Please Enter Account Number'],
-    ['ifsc_code', 'Please Enter IFSC Code'],
-    ['bank_name', 'Please Enter Bank Name'],
-    ['upi_id', 'Please Enter UPI Id'],
-  ])('with %s empty, "%s" shows and nothing is sent', async (empty, message) => {
+    ['beneficiary_name', '', 'Please Enter Account Name'],
+    ['account_number', '', 'Please Enter Account Number'],
+    ['ifsc_code', '', 'Please Enter IFSC Code'],
+    ['bank_name', '', 'Please Enter Bank Name'],
+    ['upi_id', '', 'Please Enter UPI Id'],
+    ['account_number', '12', 'Account number must have 9 to 18 digits'],
+    ['ifsc_code', 'abc', 'Please Enter Valid IFSC Code'],
+    ['upi_id', 'nope', 'Please Enter Valid UPI Id'],
+  ])('with %s %j, "%s" shows and nothing is sent', async (key, value, message) => {
     await openForm(502);
-    for (const k of KEYS) if (k !== empty) await type(k, '   ');
+    for (const k of KEYS) await type(k, k === key ? value : GOOD[k]);
     await act(async () => void fireEvent.click(screen.getByTestId('bank-save')));
     await flush();
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([message]);
@@ -85,12 +89,12 @@ describe('the payment details form', () => {
 
   it.each([
     ['a failed load shows the empty form', 'business_profile/get_payment_details', 501, ['', '', '', '', ''], []],
-    ['a failed save toasts the message and keeps the typed values', 'business_profile/set_payment_details', 501, ['Asha Patel', '123', 'HDFC0000001', 'HDFC Bank', 'asha@upi'], ['Bank details refused']],
+    ['a failed save toasts the message and keeps the typed values', 'business_profile/set_payment_details', 501, ['Asha Patel', '123456789', 'HDFC0000001', 'HDFC Bank', 'asha@upi'], ['Bank details refused']],
   ])('%s', async (_name, path, business, values, shown) => {
     server.state.switches.set(path, { status: 0, message: 'Bank details refused', times: 1 });
     await openForm(business);
     if (path.endsWith('set_payment_details')) {
-      await type('account_number', '123');
+      await type('account_number', '123456789');
       await act(async () => void fireEvent.click(screen.getByTestId('bank-save')));
       await waitFor(() => expect(toasts).toEqual(shown));
       expect(screen.getByTestId('add-bank-details-screen')).toBeTruthy();

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -11,23 +9,41 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { Column, Row } from '../../../widgets/layout';
 import { TextController, TextInputType } from '../../../widgets/text_controller';
+import { isBankAccountNumber, isIfscCode, isUpiId } from '../../../utils/public_formats';
 import { ApiBusinessProfile } from '../api_business_profile';
 import { BankDetailsProvider, paymentParams, type PaymentValues } from '../provider/bank_details_provider';
+import styles from './add_bank_details_screen.module.css';
 
-/** The form's fields in screen order: label, keyboard, message when empty. */
-export const PAYMENT_FIELDS: readonly { key: keyof PaymentValues; label: (l: StringTable) => string; error: (l: StringTable) => string; keyboard: TextInputType }[] = [
+interface PaymentField {
+  key: keyof PaymentValues;
+  label: (l: StringTable) => string;
+  keyboard: TextInputType;
+  /** The message when the field is empty. */
+  error: (l: StringTable) => string;
+  /** A field of a fixed public form: its check and the message when the text is not of it. */
+  format?: { valid: (text: string) => boolean; message: (l: StringTable) => string };
+}
+
+/** The form's fields in screen order: label, keyboard, message when empty, and the form of the fixed ones. */
+export const PAYMENT_FIELDS: readonly PaymentField[] = [
   { key: 'beneficiary_name', label: (l) => l.account_name, error: (l) => l.error_account_name, keyboard: TextInputType.text },
-  { key: 'account_number', label: (l) => l.account_number, error: (l) => l.error_account_number, keyboard: TextInputType.number },
-  { key: 'ifsc_code', label: (l) => l.ifsc_code, error: (l) => l.error_ifsc_code, keyboard: TextInputType.text },
+  { key: 'account_number', label: (l) => l.account_number, error: (l) => l.error_account_number, keyboard: TextInputType.number, format: { valid: isBankAccountNumber, message: (l) => l.account_number_must_have_9_to_18_digits } },
+  { key: 'ifsc_code', label: (l) => l.ifsc_code, error: (l) => l.error_ifsc_code, keyboard: TextInputType.text, format: { valid: isIfscCode, message: (l) => l.please_enter_valid_ifsc_code } },
   { key: 'bank_name', label: (l) => l.bank_name, error: (l) => l.error_bank_name, keyboard: TextInputType.text },
-  { key: 'upi_id', label: (l) => l.upi_id, error: (l) => l.error_upi_id, keyboard: TextInputType.text },
+  { key: 'upi_id', label: (l) => l.upi_id, error: (l) => l.error_upi_id, keyboard: TextInputType.text, format: { valid: isUpiId, message: (l) => l.please_enter_valid_upi_id } },
 ];
+
+/** The message under a payment field, or null when its text will do. */
+export function paymentFieldError(f: PaymentField, text: string, l: StringTable): string | null {
+  if (text === '') return f.error(l);
+  return f.format && !f.format.valid(text) ? f.format.message(l) : null;
+}
 
 /** The bank account and UPI id customers pay to; closes with true once the server kept them. */
 export function AddBankDetailsScreen() {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const form = useFormKey();
   const holder = useProvider(() => new BankDetailsProvider());
@@ -56,14 +72,14 @@ export function AddBankDetailsScreen() {
   };
 
   return (
-    <div className="mx-screen" data-testid="add-bank-details-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="add-bank-details-screen">
       <AppBarWidget title={l.add_bank_details} />
       {holder.isLoading ? (
-        <div data-testid="bank-details-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Row grow justify="center" testId="bank-details-loading">
           <AppSimpleProgressBar size={32} />
-        </div>
+        </Row>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <Column grow gap={16} className={styles.form}>
           <AppForm formKey={form}>
             {PAYMENT_FIELDS.map((f) => (
               <AppTextFormField
@@ -72,13 +88,13 @@ export function AddBankDetailsScreen() {
                 labelText={`${f.label(l)}*`}
                 controller={fields[f.key]}
                 keyboardType={f.keyboard}
-                validator={(v) => (v === '' ? f.error(l) : null)}
+                validator={(v) => paymentFieldError(f, v, l)}
                 autovalidateMode={AutovalidateMode.onUserInteraction}
               />
             ))}
           </AppForm>
           <FullButton label={l.save} testId="bank-save" onTap={() => void save()} />
-        </div>
+        </Column>
       )}
     </div>
   );

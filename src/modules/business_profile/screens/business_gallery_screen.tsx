@@ -7,12 +7,11 @@ import { useProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute, useWillPop } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Column, Gap, ScreenHeader } from '../../../widgets/layout';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { cropImage, pickMedia, pickMultipleImage } from '../../../widgets/media_pick';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
@@ -23,6 +22,7 @@ import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { ApiBusinessProfile } from '../api_business_profile';
 import { BusinessGalleryProvider } from '../provider/business_gallery_provider';
+import styles from './business_gallery_screen.module.css';
 
 /** The website's banner shape. */
 export const BANNER_RATIO = { x: 1000, y: 300 };
@@ -63,13 +63,13 @@ function EmptyGallery({ width, onUpload }: { width: number; onUpload: () => void
   const l = useAppLocalizations();
   const c = useThemeColors();
   return (
-    <div data-testid="gallery-empty" style={{ height: Math.max(0, width - 32), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '0 16px', textAlign: 'center' }}>
+    <Column gap={8} align="center" justify="center" testId="gallery-empty" className={styles.empty} style={{ height: Math.max(0, width - 32) }}>
       <img src="assets/images/img_gallery_add.png" alt="" width={56} height={56} />
       <PrimaryText text={l.add_images_here} style={AppTextStyle.titleMedium} textAlign="center" />
       <SecondaryText text={`${l.upload_images_to_create_an_impressive}\n${l.business_profile_gallery}`} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
-      <div style={{ height: 8 }} />
+      <Gap size={8} />
       <SmallButton label={l.upload_image} labelColor={0xffffffff} background={c.primaryColor} testId="gallery-upload-image" onTap={onUpload} />
-    </div>
+    </Column>
   );
 }
 
@@ -77,19 +77,19 @@ function UploadTile({ onTap }: { onTap: () => void }) {
   const l = useAppLocalizations();
   const c = useThemeColors();
   return (
-    <button type="button" data-testid="gallery-upload-tile" onClick={onTap} style={{ width: UPLOAD_TILE, height: UPLOAD_TILE, borderRadius: 8, border: 'none', background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', color: css(c.textColor) }}>
+    <button type="button" data-testid="gallery-upload-tile" onClick={onTap} className={styles.uploadTile}>
       <SvgIcon path="assets/icons/ic_upload.svg" size={24} color={c.primaryColor} />
-      <span style={{ fontSize: 12 }}>{l.upload}</span>
+      <span className={styles.uploadLabel}>{l.upload}</span>
     </button>
   );
 }
 
 function PictureTile({ picture, onRemove }: { picture: BusinessGalleryModel; onRemove: () => void }) {
-  const c = useThemeColors();
+  const l = useAppLocalizations();
   return (
-    <div data-testid="gallery-tile" data-gallery-id={picture.business_gallery_media_id ?? ''} style={{ position: 'relative', borderRadius: 8, overflow: 'hidden', border: `1px solid ${css(c.borderColor)}` }}>
+    <div data-testid="gallery-tile" data-gallery-id={picture.business_gallery_media_id ?? ''} className={styles.tile}>
       <MediaWidget contentType="image" originalMedia={picture.original_media} fit="fitWidth" />
-      <button type="button" aria-label="remove" data-testid="gallery-remove" onClick={onRemove} style={{ position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: '50%', border: 'none', padding: 0, background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <button type="button" aria-label={l.delete} data-testid="gallery-remove" onClick={onRemove} className={styles.remove}>
         <SvgIcon path="assets/icons/ic_close.svg" size={10} color={0xff9e9e9e} />
       </button>
     </div>
@@ -99,7 +99,6 @@ function PictureTile({ picture, onRemove }: { picture: BusinessGalleryModel; onR
 /** The gallery (type 1) or the website banners (type 2): upload, look through and remove; closes with "reload" once anything changed. */
 export function BusinessGalleryScreen({ resourceType }: { resourceType: number }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new BusinessGalleryProvider(resourceType));
   const changed = useRef<string | undefined>(undefined);
@@ -161,7 +160,7 @@ export function BusinessGalleryScreen({ resourceType }: { resourceType: number }
   const keyOf = (p: BusinessGalleryModel, i: number) => `${p.business_gallery_media_id ?? 'x'}_${i}`;
   const body = (
     <PagedListState holder={holder} empty={<EmptyGallery width={screenWidth} onUpload={() => void pick()} />} testId="gallery">
-      <div style={{ padding: '8px 16px 48px' }}>
+      <div className={styles.grid}>
         <MasonryGrid
           items={list}
           columns={3}
@@ -169,10 +168,10 @@ export function BusinessGalleryScreen({ resourceType }: { resourceType: number }
           heightOf={(p) => (shapes[keyOf(p, list.indexOf(p))] ?? 1) * columnWidth + (list.indexOf(p) === 0 ? UPLOAD_TILE + GAP : 0)}
           loadingMore={false}
           renderItem={(item, index) => (
-            <div key={keyOf(item, index)} data-shape-key={keyOf(item, index)} data-testid="gallery-cell" style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
+            <Column key={keyOf(item, index)} data-shape-key={keyOf(item, index)} testId="gallery-cell" gap={GAP}>
               {index === 0 && <UploadTile onTap={() => void pick()} />}
               <PictureTile picture={item} onRemove={() => void remove(item)} />
-            </div>
+            </Column>
           )}
         />
       </div>
@@ -180,14 +179,11 @@ export function BusinessGalleryScreen({ resourceType }: { resourceType: number }
   );
 
   return (
-    <div ref={pageRef} className="mx-screen" data-testid="business-gallery-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, paddingLeft: 4 }}>
-        <AppBackButton onTap={close} />
-        <PrimaryText text={resourceType === 1 ? l.gallery : l.website_banner} style={AppTextStyle.titleMedium} maxLines={1} />
-      </header>
-      <div ref={scroller} data-testid="gallery-scroller" data-last-page={holder.isLastPage} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <div ref={pageRef} className={`mx-screen ${styles.screen}`} data-testid="business-gallery-screen">
+      <ScreenHeader title={resourceType === 1 ? l.gallery : l.website_banner} titleStyle={AppTextStyle.titleMedium} onBack={close} className={styles.header} />
+      <Column grow ref={scroller} testId="gallery-scroller" data-last-page={holder.isLastPage} onScroll={onScroll} className={styles.scroller}>
         {body}
-      </div>
+      </Column>
     </div>
   );
 }

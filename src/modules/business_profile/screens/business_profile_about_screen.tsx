@@ -6,19 +6,18 @@ import { useProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
-import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { SecondaryText } from '../../../widgets/app_texts';
+import { Column, ScreenHeader } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { ApiBusinessProfile } from '../api_business_profile';
 import { aboutDocument, htmlDocument, storedForm } from '../provider/about_document';
 import { BusinessProfileAboutProvider } from '../provider/business_profile_about_provider';
+import styles from './business_profile_about_screen.module.css';
 
 const AboutEditor = lazy(() => import('../widgets/about_editor'));
 
@@ -27,7 +26,6 @@ const ask = (message: string) => new Promise<boolean>((resolve) => new AppDialog
 /** The business's about text in a rich-text editor, written by hand or by the text service; closes with "reload" after a save. */
 export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new BusinessProfileAboutProvider());
   const editor = useRef<Quill | null>(null);
@@ -70,21 +68,23 @@ export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
   };
 
   return (
-    <div className="mx-screen" data-testid="about-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px', flexShrink: 0 }}>
-        <AppBackButton />
-        <PrimaryText text={l.about_us} style={AppTextStyle.titleMedium} />
-        <div style={{ flex: 1 }} />
-        {holder.isLoading ? (
-          <span className="mx-spinner" data-testid="about-generating" style={{ width: 24, height: 24, margin: 4 }} />
-        ) : (
-          <button type="button" aria-label={l.generating} data-testid="about-generate" onClick={() => void generate()} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}>
-            <SvgIcon path="assets/icons/ic_generate_with_ai_beta.svg" size={32} />
-          </button>
-        )}
-      </header>
-      <div style={{ flex: 1, minHeight: 0, margin: '8px 16px', display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="about-editor" className="mx-about-editor" style={{ flex: 1, minHeight: 0, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column', color: css(c.textColor) }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="about-screen">
+      <ScreenHeader
+        title={l.about_us}
+        titleStyle={AppTextStyle.titleMedium}
+        className={styles.header}
+        action={
+          holder.isLoading ? (
+            <span className={`mx-spinner ${styles.generating}`} data-testid="about-generating" />
+          ) : (
+            <button type="button" aria-label={l.generating} data-testid="about-generate" onClick={() => void generate()} className={styles.generate}>
+              <SvgIcon path="assets/icons/ic_generate_with_ai_beta.svg" size={32} />
+            </button>
+          )
+        }
+      />
+      <Column grow className={styles.body}>
+        <div data-testid="about-editor" className={`mx-about-editor ${styles.editor}`}>
           <Suspense fallback={null}>
             <AboutEditor
               onReady={onEditorReady}
@@ -94,11 +94,11 @@ export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
             />
           </Suspense>
         </div>
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.hint}>
           <SecondaryText text={l.explain_what_you_do_your_expertise_how_you_add_value_to_your_customers_lives} style={AppTextStyle.bodySmall} maxLines={2} />
         </div>
-      </div>
-      <div style={{ padding: '8px 16px calc(16px + env(safe-area-inset-bottom))' }}>
+      </Column>
+      <div className={styles.footer}>
         <FullButton label={l.submit} onTap={() => void save()} testId="about-submit" />
       </div>
     </div>

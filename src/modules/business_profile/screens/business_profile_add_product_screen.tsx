@@ -7,7 +7,6 @@ import { MediaStateManager } from '../../../provider/media_state_manager';
 import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
@@ -22,12 +21,14 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import { generateForStoredBusiness } from '../ai_model_api';
 import { ApiBusinessProfile } from '../api_business_profile';
-import { plainTextOfHtml, priceFieldText, priceFilter, productParams, submitProblem, type ProductImage } from '../provider/product_form';
+import { plainTextOfHtml, priceFieldText, priceFilter, productDraftFields, productDraftName, productParams, submitProblem, type ProductFields, type ProductImage } from '../provider/product_form';
+import { appRoute } from '../../../routes/app_route';
+import { FormResume } from '../../../routes/form_resume';
 import { RemoveProductMediaProvider } from '../provider/remove_product_media_provider';
-
-const TILE = 98;
+import styles from './business_profile_add_product_screen.module.css';
 
 function ImageTile({ image, onRemove }: { image: ProductImage; onRemove: () => void }) {
+  const l10n = useAppLocalizations();
   const c = useThemeColors();
   const [src, setSrc] = useState<string | null>(image.kind === 'stored' ? image.url : null);
   useEffect(() => {
@@ -39,9 +40,9 @@ function ImageTile({ image, onRemove }: { image: ProductImage; onRemove: () => v
     };
   }, [image]);
   return (
-    <div data-testid="product-image-tile" data-kind={image.kind} style={{ position: 'relative', width: TILE, height: TILE, flexShrink: 0, borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, overflow: 'hidden', boxSizing: 'border-box' }}>
-      {src && <img src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-      <button type="button" aria-label="remove" data-testid="product-image-remove" onClick={onRemove} style={{ position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: '50%', border: 'none', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}>
+    <div data-testid="product-image-tile" data-kind={image.kind} className={styles.tile}>
+      {src && <img src={src} alt="" />}
+      <button type="button" aria-label={l10n.remove} data-testid="product-image-remove" onClick={onRemove} className={styles.remove}>
         <SvgIcon path="assets/icons/ic_close.svg" size={10} color={c.errorColor} />
       </button>
     </div>
@@ -50,7 +51,6 @@ function ImageTile({ image, onRemove }: { image: ProductImage; onRemove: () => v
 
 function ImageStrip({ holder, onUpload }: { holder: RemoveProductMediaProvider; onUpload: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   useListen(holder);
   const remove = async (image: ProductImage) => {
     // A stored photo goes on the server at once; a refusal keeps its tile and says why.
@@ -58,9 +58,9 @@ function ImageStrip({ holder, onUpload }: { holder: RemoveProductMediaProvider; 
     else await awaitWithProgress(() => holder.removeStored(image));
   };
   return (
-    <div data-testid="product-image-strip" style={{ height: TILE, display: 'flex', gap: 8, overflowX: 'auto', flexShrink: 0 }}>
+    <div data-testid="product-image-strip" className={styles.strip}>
       {holder.canAdd && (
-        <div role="button" tabIndex={0} data-testid="product-upload" onClick={onUpload} style={{ width: TILE, height: TILE, flexShrink: 0, borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-testid="product-upload" onClick={onUpload} className={styles.upload}>
           <SvgIcon path="assets/icons/ic_upload.svg" size={24} />
           <PrimaryText text={l.upload} style={AppTextStyle.labelMedium} />
         </div>
@@ -84,15 +84,30 @@ export function descriptionOfGeneration(status: Status, data: unknown, message: 
 /** The form that adds a product to the catalogue or edits one; closes with "reload" after a save. */
 export function BusinessProfileAddProductScreen({ product = null }: { product?: BusinessProductModel | null }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const form = useFormKey();
   const holder = useProvider(() => new RemoveProductMediaProvider(product));
   const [media] = useState(() => new MediaStateManager());
-  const name = useTextController(product?.title ?? '');
-  const description = useTextController(product?.description ?? '');
-  const price = useTextController(priceFieldText(product?.original_price));
-  const offer = useTextController(priceFieldText(product?.offer_price));
+  const draftName = productDraftName(product);
+  // What was typed before a reload comes back in place of the product's own values.
+  const [start] = useState(() => productDraftFields(FormResume.draft(draftName)) ?? { title: product?.title ?? '', description: product?.description ?? '', price: priceFieldText(product?.original_price), offer: priceFieldText(product?.offer_price) });
+  const name = useTextController(start.title);
+  const description = useTextController(start.description);
+  const price = useTextController(start.price);
+  const offer = useTextController(start.offer);
+
+  const keepDraft = useEffectEvent(() => {
+    const fields: ProductFields = { title: name.text, description: description.text, price: price.text, offer: offer.text };
+    FormResume.save(appRoute('BusinessProfileAddProductScreen', { product }), draftName, fields);
+  });
+  useEffect(() => {
+    const stops = [name, description, price, offer].map((c) => c.addListener(keepDraft));
+    // Saved or left: the typed values are not offered again.
+    return () => {
+      stops.forEach((stop) => stop());
+      FormResume.drop(draftName);
+    };
+  }, [name, description, price, offer, draftName]);
 
   const onPicked = useEffectEvent(() => {
     const value = media.pathNotifier.value;
@@ -151,12 +166,12 @@ export function BusinessProfileAddProductScreen({ product = null }: { product?: 
   };
 
   return (
-    <div className="mx-screen" data-testid="add-product-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px', flexShrink: 0 }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="add-product-screen">
+      <header className={styles.header}>
         <AppBackButton />
         <PrimaryText text={product ? l.edit_product : l.add_product} style={AppTextStyle.titleMedium} />
       </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.body}>
         <ImageStrip holder={holder} onUpload={pick} />
         <AppForm formKey={form}>
           <AppTextFormField
@@ -168,20 +183,20 @@ export function BusinessProfileAddProductScreen({ product = null }: { product?: 
             autovalidateMode={AutovalidateMode.onUserInteraction}
             bordered
           />
-          <div style={{ height: 16 }} />
-          <div style={{ position: 'relative' }}>
+          <div className={styles.gap16} />
+          <div className={styles.describe}>
             <AppTextFormField testId="product-description" controller={description} labelText={l.product_description} keyboardType={TextInputType.multiline} maxLines={3} bordered />
-            <button type="button" aria-label={l.generating} data-testid="product-generate" onClick={() => void generate()} style={{ position: 'absolute', top: 6, right: 6, background: 'none', border: 'none', padding: 2, cursor: 'pointer', lineHeight: 0 }}>
+            <button type="button" aria-label={l.generating} data-testid="product-generate" onClick={() => void generate()} className={styles.generate}>
               <SvgIcon path="assets/icons/ic_generate_with_ai_beta.svg" size={24} />
             </button>
           </div>
-          <div style={{ height: 16 }} />
+          <div className={styles.gap16} />
           <AppTextFormField testId="product-price-field" controller={price} labelText={l.product_price} keyboardType={TextInputType.decimal} inputFormatters={[priceFilter]} bordered />
-          <div style={{ height: 16 }} />
+          <div className={styles.gap16} />
           <AppTextFormField testId="product-offer-field" controller={offer} labelText={l.offer_price} keyboardType={TextInputType.decimal} inputFormatters={[priceFilter]} bordered />
         </AppForm>
       </div>
-      <div style={{ padding: '8px 16px calc(16px + env(safe-area-inset-bottom))', background: css(c.bgColor) }}>
+      <div className={styles.footer}>
         <FullButton label={l.submit} onTap={() => void submit()} testId="product-submit" />
       </div>
     </div>

@@ -6,7 +6,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { assetUrl } from '../../../utils/asset_url';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute, useWillPop } from '../../../routes/route_context';
@@ -20,6 +19,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { BusinessProductProvider } from '../provider/business_product_provider';
 import { logProfileEvent } from '../widgets/profile_actions';
 import { priceLine } from '../widgets/product_price';
+import styles from './business_profile_products_screen.module.css';
 
 function ProductCard({ product, holder, onEdit, onPublish }: { product: BusinessProductModel; holder: BusinessProductProvider; onEdit: () => void; onPublish: (on: boolean) => void }) {
   const l = useAppLocalizations();
@@ -28,27 +28,26 @@ function ProductCard({ product, holder, onEdit, onPublish }: { product: Business
   const price = priceLine(product.offer_price, product.original_price);
   const pending = holder.pendingPublish.has(product);
   return (
-    <div data-testid="product-card" data-product-id={product.business_product_id ?? ''} style={{ display: 'flex', gap: 12, padding: 12, borderRadius: 8, background: css(c.bgSecondaryColor) }}>
-      <div style={{ width: 88, height: 88, borderRadius: 8, overflow: 'hidden', background: '#fff', flexShrink: 0 }}>
-        <img data-testid="product-image" src={image ?? assetUrl('assets/images/img_product_placeholder.png')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    <div data-testid="product-card" data-product-id={product.business_product_id ?? ''} className={styles.card}>
+      <div className={styles.picture}>
+        <img data-testid="product-image" src={image ?? assetUrl('assets/images/img_product_placeholder.png')} alt="" />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className={styles.texts}>
         <PrimaryText text={product.title ?? ''} style={AppTextStyle.titleSmall} maxLines={1} testId="product-title" />
         {product.description ? <SecondaryText text={product.description} style={AppTextStyle.bodySmall} maxLines={2} testId="product-description" /> : null}
         {price.main !== null && (
-          <div style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
+          <div className={styles.price}>
             <PrimaryText text={price.main} style={AppTextStyle.titleSmall} testId="product-price" />
             {price.struck !== null && <SecondaryText text={price.struck} style={AppTextStyle.bodySmall} decoration="line-through" testId="product-struck-price" />}
           </div>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={styles.status}>
           <SecondaryText text={l.status} style={AppTextStyle.bodySmall} />
-          {/* A second tap while the answer is on its way does nothing. */}
-          <div style={{ pointerEvents: pending ? 'none' : undefined }}>
+          <div className={pending ? styles.pending : undefined}>
             <AppSwitch value={holder.isPublished(product)} onToggle={onPublish} testId="product-publish" ariaLabel={l.status} />
           </div>
-          <div style={{ flex: 1 }} />
-          <button type="button" data-testid="product-edit" onClick={onEdit} style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer' }}>
+          <div className={styles.grow} />
+          <button type="button" data-testid="product-edit" onClick={onEdit} className={styles.edit}>
             <NormalText text={l.edit} style={AppTextStyle.labelLarge} color={c.primaryColor} />
           </button>
         </div>
@@ -97,7 +96,7 @@ export function BusinessProfileProductsScreen() {
   let body;
   if (list.length > 0) {
     body = (
-      <div ref={scroller} data-testid="product-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 96px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div ref={scroller} data-testid="product-list" onScroll={onScroll} className={styles.list}>
         {list.map((p, i) => (
           <ProductCard key={p.business_product_id ?? `i${i}`} product={p} holder={holder} onEdit={() => void openForm(p)} onPublish={(on) => void publish(p, on)} />
         ))}
@@ -107,8 +106,8 @@ export function BusinessProfileProductsScreen() {
     body = <FirstPageState testId="products" error={holder.loadError} isLoading={holder.isLoading} emptyText={null} onRetry={reload} />;
   } else {
     body = (
-      <div style={{ padding: 16 }}>
-        <div role="button" tabIndex={0} data-testid="products-empty" onClick={add} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 24, borderRadius: 8, border: `1px dashed ${css(c.borderColor)}`, cursor: 'pointer' }}>
+      <div className={styles.emptyBox}>
+        <div role="button" tabIndex={0} data-testid="products-empty" onClick={add} className={styles.empty}>
           <SvgIcon path="assets/icons/ic_add.svg" size={32} color={c.primaryColor} />
           <PrimaryText text={l.add_products_services} style={AppTextStyle.titleSmall} />
           <SecondaryText text={l.the_products_or_services_you_offer} style={AppTextStyle.bodySmall} textAlign="center" />
@@ -118,13 +117,13 @@ export function BusinessProfileProductsScreen() {
   }
 
   return (
-    <div className="mx-screen" data-testid="business-products-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', position: 'relative' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px', flexShrink: 0 }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="business-products-screen">
+      <header className={styles.header}>
         <AppBackButton />
         <PrimaryText text={l.product_services} style={AppTextStyle.titleMedium} />
       </header>
       {body}
-      <button type="button" aria-label={l.add_product} data-testid="products-add" onClick={add} style={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))', width: 56, height: 56, borderRadius: 16, border: 'none', background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', boxShadow: '0 2px 6px rgba(0,0,0,0.3)' }}>
+      <button type="button" aria-label={l.add_product} data-testid="products-add" onClick={add} className={styles.fab}>
         <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
       </button>
     </div>

@@ -16,16 +16,17 @@ import { AddBusinessDetailsSection, BusinessDetailsSection } from '../widgets/bu
 import { BusinessFramesSection, BusinessProfileDigitalTools, DomainNameSection } from '../widgets/business_frames_section';
 import { BusinessProfilePreferenceSection } from '../widgets/business_profile_preference_section';
 import { BUSINESS_PROFILE_SCREEN, logProfileEvent } from '../widgets/profile_actions';
+import styles from './business_profile_screen.module.css';
 
 /** The loading skeleton of the page. */
 export function ShimmerBusinessProfile() {
   const bar = (h: number, w: number | string = '100%', bordered = false, radius = 4) => <div style={{ width: w, height: h }}>{baseShimmer(bordered, radius)}</div>;
   return (
-    <div data-testid="shimmer-business-profile" style={{ overflow: 'hidden' }}>
-      <div style={{ background: 'var(--mx-canvas)', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+    <div data-testid="shimmer-business-profile" className={styles.shimmer}>
+      <div className={styles.shimmerHead}>
+        <div className={styles.shimmerLogo}>
           {bar(64, 64, true, 8)}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div className={styles.shimmerLines}>
             {bar(16, 150, true)}
             {bar(16, 150, true)}
           </div>
@@ -34,11 +35,11 @@ export function ShimmerBusinessProfile() {
           <div key={i}>{bar(16, '100%', true)}</div>
         ))}
       </div>
-      <div style={{ padding: '32px 16px 0' }}>
+      <div className={styles.shimmerSections}>
         {Array.from({ length: 8 }, (_, i) => (
-          <div key={i} style={{ marginBottom: 32 }}>
+          <div key={i} className={styles.shimmerSection}>
             {bar(24)}
-            <div style={{ height: 12 }} />
+            <div className={styles.gap12} />
             {bar(115)}
           </div>
         ))}
@@ -66,39 +67,39 @@ export function BusinessProfileScreen({ previousScreenName }: { previousScreenNa
   }, [holder]);
 
   return (
-    <div className="mx-screen" data-testid="business-profile-screen" style={{ overflow: 'hidden' }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="business-profile-screen">
+      <header className={styles.header}>
         <AppBackButton />
-        <div style={{ flex: 1, minWidth: 0, paddingLeft: 8 }}>
+        <div className={styles.titleBox}>
           <PrimaryText text={l.business_profile} style={AppTextStyle.titleMedium} />
         </div>
-        <button type="button" aria-label="share" data-testid="profile-share" onClick={() => shareProfile(b?.share_text, previousScreenName)} style={{ background: 'none', border: 'none', padding: 16, cursor: 'pointer', display: 'flex' }}>
+        <button type="button" aria-label={l.share} data-testid="profile-share" onClick={() => shareProfile(b?.share_text, previousScreenName)} className={styles.share}>
           <SvgIcon path="assets/icons/ic_download.svg" size={20} color={c.textColor} />
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.body}>
         {!b && holder.failure === null && <ShimmerBusinessProfile />}
         {!b && holder.failure !== null && (
-          <div data-testid="profile-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 48 }}>
+          <div data-testid="profile-failed" className={styles.failed}>
             <PrimaryText text={holder.failure || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={4} />
             <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="profile-retry" onTap={() => void holder.getProfileData()} />
           </div>
         )}
         {b && (
           <div key={holder.getVersion()} data-testid="profile-sections">
-            <div style={{ background: 'var(--mx-canvas)', paddingTop: 16 }}>
+            <div className={styles.details}>
               <BusinessDetailsSection holder={holder} business={b} previousScreenName={previousScreenName} />
             </div>
-            <div style={{ height: 32 }} />
+            <div className={styles.gap32} />
             <BusinessFramesSection holder={holder} frames={b.business_frames} previousScreenName={previousScreenName} />
-            <div style={{ height: 32 }} />
+            <div className={styles.gap32} />
             <AddBusinessDetailsSection holder={holder} business={b} previousScreenName={previousScreenName} />
             <BusinessProfileDigitalTools holder={holder} />
-            <div style={{ height: 32 }} />
+            <div className={styles.gap32} />
             <DomainNameSection holder={holder} domain={b.domain} url={b.url} previousScreenName={previousScreenName} />
-            <div style={{ height: 32 }} />
+            <div className={styles.gap32} />
             <BusinessProfilePreferenceSection domainPreference={b.domain_preference} domain={b.domain} previousScreenName={previousScreenName} />
-            <div style={{ margin: '16px 16px 48px' }}>
+            <div className={styles.shareLink}>
               <FullButton label={l.share_link} onTap={() => shareProfile(b.share_text, previousScreenName)} testId="profile-share-link" />
             </div>
           </div>

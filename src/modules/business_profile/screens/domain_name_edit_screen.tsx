@@ -4,11 +4,11 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
+import { Column, Row } from '../../../widgets/layout';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
@@ -16,6 +16,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController, type TextInputFormatter } from '../../../widgets/text_controller';
 import { ApiBusinessProfile } from '../api_business_profile';
+import styles from './domain_name_edit_screen.module.css';
 
 /** A domain name keeps only 0-9, a-z and _ of whatever is typed or pasted; capitals are dropped, not lowered. */
 export const domainNameFilter: TextInputFormatter = (next) => next.replace(/[^0-9a-z_]/g, '');
@@ -59,18 +60,18 @@ export function DomainNameEditScreen({ domain }: { domain: string | null }) {
   return (
     <div className="mx-screen" data-testid="domain-name-edit-screen">
       <AppBarWidget title={l.domain_name} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 12, padding: '0 16px' }}>
+      <Column gap={12} align="center" className={styles.body}>
         <SvgIcon path="assets/icons/ic_world.svg" size={120} color={c.primaryColor} />
         <PrimaryText text={l.select_the_domain_name_for_website_digital_card} style={AppTextStyle.titleSmall} textAlign="center" maxLines={2} />
-        <div data-testid="domain-current-link" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <Row gap={4} testId="domain-current-link">
           <SvgIcon path="assets/icons/ic_world.svg" size={20} color={c.primaryColor} />
           <NormalText text={`${host}/${domain ?? ''}`} style={AppTextStyle.bodyMedium} color={c.primaryColor} />
-        </div>
-        <div style={{ width: '100%', display: 'flex', alignItems: 'center', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '16px 12px', background: css(c.bgSecondaryColor) }}>
+        </Row>
+        <Row className={styles.field}>
+          <Row gap={4} className={styles.host}>
             <NormalText text={`${host}/`} style={AppTextStyle.bodyMedium} />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
+          </Row>
+          <Column grow>
             <AppTextFormField
               testId="domain-field"
               controller={field}
@@ -79,15 +80,15 @@ export function DomainNameEditScreen({ domain }: { domain: string | null }) {
               inputFormatters={[domainNameFilter]}
               onChanged={(t) => t !== '' && setNotAvailable(false)}
             />
-          </div>
-        </div>
+          </Column>
+        </Row>
         {notAvailable && (
-          <div style={{ alignSelf: 'flex-start' }}>
+          <div className={styles.error}>
             <NormalText text={l.this_domain_name_is_not_available} style={AppTextStyle.bodySmall} color={c.errorColor} />
           </div>
         )}
-      </div>
-      <div style={{ margin: 56 }}>
+      </Column>
+      <div className={styles.action}>
         <FullButton label={l.reserve_domain_name} onTap={() => void reserve()} testId="reserve-domain" />
       </div>
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import ReactQuill, { type Quill } from 'react-quill-new';
 import 'react-quill-new/dist/quill.snow.css';
 import './about_editor.css';
+import styles from './about_editor.module.css';
 
 /** Quill's standard simple toolbar. */
 const MODULES = { toolbar: [[{ header: [1, 2, 3, false] }], ['bold', 'italic', 'underline', 'link'], [{ list: 'ordered' }, { list: 'bullet' }], ['clean']] };
@@ -26,7 +27,7 @@ export default function AboutEditor({ onReady, onUserChange }: { onReady: (quill
       onChange={(_html, _delta, source) => {
         if (source === 'user') onUserChange();
       }}
-      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      className={styles.editor}
     />
   );
 }

@@ -3,7 +3,6 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -13,6 +12,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessProfileProvider } from '../provider/business_profile_provider';
 import { logProfileEvent, openAndReload } from './profile_actions';
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../theme/layout_width';
+import styles from './business_details_section.module.css';
 
 /** The social networks of the details section, by field id, in the order shown. */
 export const SOCIAL_FIELDS: readonly { id: number; name: string; icon: string }[] = [
@@ -42,7 +42,7 @@ export function socialLinks(business: BusinessModel): { id: number; name: string
 function ContactRow({ icon, text, testId, lines = 1 }: { icon: string; text: string; testId: string; lines?: number }) {
   const c = useThemeColors();
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 16 }}>
+    <div data-testid={testId} className={styles.contact}>
       <SvgIcon path={icon} size={16} color={c.textColor} />
       <PrimaryText text={text} style={AppTextStyle.bodyMedium} maxLines={lines} />
     </div>
@@ -67,12 +67,12 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
   const social = socialLinks(business);
   return (
     <div data-testid="business-details-section">
-      <div style={{ padding: '0 16px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          <div style={{ width: 64, height: 64, flexShrink: 0, background: '#ffffff', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden' }}>
-            {logo && <img data-testid="profile-logo" src={logo} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+      <div className={styles.identityBox}>
+        <div className={styles.identity}>
+          <div className={styles.logo}>
+            {logo && <img data-testid="profile-logo" src={logo} alt="" />}
           </div>
-          <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div className={styles.names}>
             <PrimaryText text={business.getBusinessName() ?? ''} style={AppTextStyle.titleMedium} />
             <SecondaryText text={business.business_category?.[0]?.title ?? ''} style={AppTextStyle.bodySmall} />
           </div>
@@ -81,16 +81,16 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
         {mobile !== null && <ContactRow testId="profile-mobile" icon="assets/icons/ic_phone.svg" text={mobile} />}
         {address !== null && <ContactRow testId="profile-address" icon="assets/icons/ic_location.svg" text={address} lines={2} />}
         {social.length > 0 && (
-          <div data-testid="profile-social" style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 16, flexWrap: 'wrap' }}>
+          <div data-testid="profile-social" className={styles.social}>
             <PrimaryText text={l.social_media} style={AppTextStyle.bodyMedium} />
             {social.map((s) => (
-              <button key={s.id} type="button" aria-label={s.name} data-testid={`social-${s.name}`} onClick={() => openWebPage(s.link, l.social_media)} style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer', display: 'flex' }}>
+              <button key={s.id} type="button" aria-label={s.name} data-testid={`social-${s.name}`} onClick={() => openWebPage(s.link, l.social_media)} className={styles.socialButton}>
                 <SvgIcon path={s.icon} size={20} color={c.textColor} />
               </button>
             ))}
           </div>
         )}
-        <div style={{ height: 12 }} />
+        <div className={styles.gap12} />
         <SmallButton
           label={l.edit_business_details}
           labelColor={0xffffffff}
@@ -101,10 +101,10 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
             openAndReload(appRoute('BusinessFormScreen', { business, mode: 'digital_card' }), holder);
           }}
         />
-        <div style={{ height: 16 }} />
+        <div className={styles.gap16} />
       </div>
-      <div style={{ display: 'flex', background: 'var(--mx-bg)' }}>
-        {COUNTERS.map((k, i) => {
+      <div className={styles.counters}>
+        {COUNTERS.map((k) => {
           const count = business[k.key] ?? 0;
           return (
             <button
@@ -116,7 +116,7 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
                 logProfileEvent(k.event, previousScreenName);
                 navigate(k.route);
               }}
-              style={{ flex: 1, minHeight: 84, background: 'none', border: 'none', borderLeft: i > 0 ? `1px solid ${css(c.borderColor)}` : 'none', padding: '16px 0 8px', cursor: count > 0 ? 'pointer' : 'default', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+              className={count > 0 ? `${styles.counter} ${styles.opens}` : styles.counter}
             >
               <PrimaryText text={String(count)} style={AppTextStyle.titleLarge} />
               <SecondaryText text={l[k.label]} style={AppTextStyle.bodySmall} />
@@ -124,7 +124,6 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
           );
         })}
       </div>
-      <div style={{ height: 1, background: css(c.borderColor) }} />
     </div>
   );
 }
@@ -146,9 +145,9 @@ export function AddBusinessDetailsSection({ holder, business, previousScreenName
     { id: 'document', icon: 'ic_document_business.svg', label: l.document, tap: () => navigate(appRoute('DocumentListScreen')) },
   ];
   return (
-    <div ref={box} data-testid="add-business-details" data-per-row={perRow} style={{ display: 'grid', gridTemplateColumns: `repeat(${perRow}, 1fr)`, columnGap: 12, padding: '0 16px' }}>
+    <div ref={box} data-testid="add-business-details" data-per-row={perRow} className={styles.tiles} style={{ gridTemplateColumns: `repeat(${perRow}, 1fr)` }}>
       {tiles.map((t) => (
-        <button key={t.id} type="button" data-testid={`tile-${t.id}`} onClick={t.tap} style={{ aspectRatio: '0.9', background: 'none', border: 'none', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+        <button key={t.id} type="button" data-testid={`tile-${t.id}`} onClick={t.tap} className={styles.tile}>
           <SvgIcon path={`assets/icons/${t.icon}`} size={72} />
           <NormalText text={t.label} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
         </button>

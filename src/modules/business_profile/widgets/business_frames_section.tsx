@@ -11,7 +11,6 @@ import { reportError } from '../../../platform/report_error';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
@@ -19,6 +18,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessProfileProvider } from '../provider/business_profile_provider';
 import { BUSINESS_PROFILE_SCREEN, logProfileEvent, openAndReload } from './profile_actions';
+import styles from './business_frames_section.module.css';
 
 /** The heading row the frames, digital tools and domain sections share. */
 export function BusinessProfileTitleSection({ icon, title, privateMarker = false, edit = false, actionText, onEdit, onAction }: {
@@ -32,29 +32,28 @@ export function BusinessProfileTitleSection({ icon, title, privateMarker = false
 }) {
   const l = useAppLocalizations();
   const c = useThemeColors();
-  const action = { background: 'none', border: 'none', padding: 8, cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 4 } as const;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 16, paddingRight: 8, gap: 8 }}>
-      <span style={{ width: 32, height: 32, borderRadius: '50%', background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div className={styles.title}>
+      <span className={styles.titleIcon}>
         <SvgIcon path={icon} size={16} color={c.textColor} />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <PrimaryText text={title} style={AppTextStyle.titleSmall} />
+      <div className={styles.titleText}>
+        <PrimaryText text={title} style={AppTextStyle.titleSmall} maxLines={2} />
         {privateMarker && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
+          <div className={styles.private}>
             <SvgIcon path="assets/icons/ic_lock.svg" size={16} color={c.secondaryTextColor} />
-            <SecondaryText text={l.private_to_you} style={AppTextStyle.bodySmall} />
+            <SecondaryText text={l.private_to_you} style={AppTextStyle.bodySmall} maxLines={3} />
           </div>
         )}
       </div>
       {edit && (
-        <button type="button" data-testid={`${title}-edit`} onClick={onEdit} style={action}>
+        <button type="button" data-testid={`${title}-edit`} onClick={onEdit} className={styles.action}>
           <SvgIcon path="assets/icons/ic_edit.svg" size={12} color={c.primaryColor} />
           <NormalText text={l.edit} style={AppTextStyle.labelMedium} color={c.primaryColor} />
         </button>
       )}
       {actionText !== undefined && (
-        <button type="button" data-testid={`${title}-action`} onClick={onAction} style={action}>
+        <button type="button" data-testid={`${title}-action`} onClick={onAction} className={styles.action}>
           <NormalText text={actionText} style={AppTextStyle.labelMedium} color={c.primaryColor} />
         </button>
       )}
@@ -80,18 +79,19 @@ export function frameTileKind(frame: BusinessFrameModel): FrameTileKind {
 function FrameTile({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => void }) {
   const kind = frameTileKind(frame);
   const resource = frame.media_file_resource;
+  const l = useAppLocalizations();
   // The animated frame plays with the business's own texts, pictures and font.
   const delegates = useMemo(() => (kind === 'lottie' ? new CustomLottieDelegate(resource?.business_details_json ?? null, resource?.font_file ?? null) : null), [kind, resource]);
   return (
-    <button type="button" data-testid="frame-tile" data-kind={kind} onClick={onTap} style={{ width: 115, height: 115, flexShrink: 0, marginRight: 8, padding: 0, border: 'none', borderRadius: 8, background: '#ffffff', overflow: 'hidden', position: 'relative', cursor: 'pointer' }}>
+    <button type="button" data-testid="frame-tile" data-kind={kind} aria-label={l.frame} onClick={onTap} className={styles.tile}>
       {kind === 'lottie' && (
         <MediaWidget contentType={MediaContentType.LOTTIE_JSON} originalMedia={frame.preview_image} mediaFileResource={frame.media_file_resource} fit="cover" lottieDelegates={delegates} />
       )}
-      {kind === 'preview' && <img src={frame.preview_image?.thumb ?? ''} alt="" style={{ width: '100%', display: 'block' }} />}
+      {kind === 'preview' && <img src={frame.preview_image?.thumb ?? ''} alt="" className={styles.preview} />}
       {kind === 'bands' && (
         <>
-          <img data-testid="frame-header" src={frame.header_image?.thumb ?? ''} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
-          {frame.footer_image?.thumb && <img data-testid="frame-footer" src={frame.footer_image.thumb} alt="" style={{ position: 'absolute', bottom: 0, left: 0, width: '100%' }} />}
+          <img data-testid="frame-header" src={frame.header_image?.thumb ?? ''} alt="" className={styles.header} />
+          {frame.footer_image?.thumb && <img data-testid="frame-footer" src={frame.footer_image.thumb} alt="" className={styles.footer} />}
         </>
       )}
     </button>
@@ -113,12 +113,12 @@ export function BusinessFramesSection({ holder, frames, previousScreenName }: { 
         title={l.business_frames}
         privateMarker
         edit
-        actionText="+CREATE"
+        actionText={`+${l.create.toLocaleUpperCase()}`}
         onEdit={() => (logProfileEvent('business_profile_frame_edit_click', previousScreenName), openAndReload(appRoute('MyFramesScreen'), holder))}
         onAction={() => (logProfileEvent('business_profile_frame_create_click', previousScreenName), openAndReload(appRoute('FrameMallScreen', { category: null }), holder))}
       />
-      <div style={{ height: 12 }} />
-      <div data-testid="frame-tiles" style={{ height: 115, display: 'flex', overflowX: 'auto', padding: '0 8px 0 16px' }}>
+      <div className={styles.gap12} />
+      <div data-testid="frame-tiles" className={styles.tiles}>
         {(frames ?? []).map((f, i) => (
           <FrameTile key={`${String(f.frame_id)}-${i}`} frame={f} onTap={() => tap(f)} />
         ))}
@@ -130,10 +130,9 @@ export function BusinessFramesSection({ holder, frames, previousScreenName }: { 
 /** The one-page website and the digital card. */
 export function BusinessProfileDigitalTools({ holder }: { holder: BusinessProfileProvider }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const b = holder.business;
-  const tile = (testId: string, icon: string, label: string, colour: number, onTap: () => void) => (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, height: 120, border: 'none', borderRadius: 8, background: css(colour), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer' }}>
+  const tile = (testId: string, icon: string, label: string, colour: string, onTap: () => void) => (
+    <button type="button" data-testid={testId} onClick={onTap} className={`${styles.tool} ${colour}`}>
       <SvgIcon path={icon} size={66} color={0xffffffff} />
       <NormalText text={label} style={AppTextStyle.labelLarge} color={0xffffffff} />
     </button>
@@ -141,10 +140,10 @@ export function BusinessProfileDigitalTools({ holder }: { holder: BusinessProfil
   return (
     <div data-testid="digital-tools">
       <BusinessProfileTitleSection icon="assets/icons/ic_pages.svg" title={l.digital_presence_tools} />
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex', gap: 16, padding: '0 24px' }}>
-        {tile('tool-website', 'assets/icons/ic_web_profile.svg', l.one_page_website, c.primaryColor, () => navigate(appRoute('OnePageWebsiteScreen', { eprofile: b?.eprofile ?? null, screenName: BUSINESS_PROFILE_SCREEN })))}
-        {tile('tool-card', 'assets/icons/ic_digital_card_profile_new.svg', l.business_card, 0xff7c3aed, () => navigate(appRoute('DigitalCardScreen', { digitalCard: b?.digital_card ?? null, screenName: BUSINESS_PROFILE_SCREEN })))}
+      <div className={styles.gap12} />
+      <div className={styles.tools}>
+        {tile('tool-website', 'assets/icons/ic_web_profile.svg', l.one_page_website, styles.website, () => navigate(appRoute('OnePageWebsiteScreen', { eprofile: b?.eprofile ?? null, screenName: BUSINESS_PROFILE_SCREEN })))}
+        {tile('tool-card', 'assets/icons/ic_digital_card_profile_new.svg', l.business_card, styles.card, () => navigate(appRoute('DigitalCardScreen', { digitalCard: b?.digital_card ?? null, screenName: BUSINESS_PROFILE_SCREEN })))}
       </div>
     </div>
   );
@@ -176,16 +175,15 @@ export function DomainNameSection({ holder, domain, url, previousScreenName }: {
         edit
         onEdit={() => (logProfileEvent('business_profile_edit_domain_click', previousScreenName), openAndReload(appRoute('DomainNameEditScreen', { domain }), holder))}
       />
-      <div style={{ margin: '12px 16px 0', display: 'flex', alignItems: 'center', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '16px 12px', background: css(c.bgSecondaryColor) }}>
+      <div className={styles.domain}>
+        <div className={styles.host}>
           <SvgIcon path="assets/icons/ic_link.svg" size={20} color={c.textColor} />
           <NormalText text={`${AppSettings.profileSiteHost}/`} style={AppTextStyle.bodyMedium} />
         </div>
-        <div style={{ width: 8 }} />
-        <div data-testid="domain-value" style={{ flex: 1, minWidth: 0 }}>
+        <div data-testid="domain-value" className={styles.domainValue}>
           <PrimaryText text={domain ?? ''} style={AppTextStyle.bodyMedium} />
         </div>
-        <button type="button" aria-label="copy" data-testid="copy-profile-link" onClick={() => void copyProfileUrl(url, previousScreenName)} style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer', display: 'flex' }}>
+        <button type="button" aria-label={l.copy_link} data-testid="copy-profile-link" onClick={() => void copyProfileUrl(url, previousScreenName)} className={styles.copy}>
           <SvgIcon path="assets/icons/ic_copy.svg" size={20} color={c.textColor} />
         </button>
       </div>

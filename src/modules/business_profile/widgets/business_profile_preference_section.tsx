@@ -4,11 +4,12 @@ import { useAppLocalizations, type StringTable } from '../../../l10n/app_localiz
 import { apiAnswer, Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { AppRadioGroup } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiBusinessProfile } from '../api_business_profile';
+import styles from './business_profile_preference_section.module.css';
 import { logProfileEvent } from './profile_actions';
 
 /** Which page the profile link opens, in the order shown. */
@@ -42,19 +43,19 @@ export function BusinessProfilePreferenceSection({ domainPreference, domain, pre
   };
 
   return (
-    <div data-testid="preference-section" style={{ margin: '0 16px', padding: 12, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8 }}>
+    <div data-testid="preference-section" className={styles.section}>
       <PrimaryText text={l.set_preference} style={AppTextStyle.titleSmall} />
-      <div style={{ marginTop: 4, fontSize: 12 }}>
-        <NormalText text="What should open when " style={AppTextStyle.bodySmall} color={c.secondaryTextColor} />
+      <div className={styles.link}>
+        <NormalText text={l.what_should_open_when} style={AppTextStyle.bodySmall} color={c.secondaryTextColor} />
         <NormalText text={`${AppSettings.profileSiteHost}/${domain ?? ''}`} style={AppTextStyle.bodySmall} color={c.primaryColor} fontWeight={600} />
-        <NormalText text=" is clicked:" style={AppTextStyle.bodySmall} color={c.secondaryTextColor} />
+        <NormalText text={l.is_clicked} style={AppTextStyle.bodySmall} color={c.secondaryTextColor} />
       </div>
-      {LINK_PREFERENCES.map((p) => (
-        <label key={p.value} data-testid={`preference-${p.value}`} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0', cursor: 'pointer' }}>
-          <input type="radio" name="link-preference" value={p.value} checked={chosen === p.value} onChange={() => undefined} onClick={() => void choose(p.value)} />
-          <PrimaryText text={p.label(l)} style={AppTextStyle.bodyMedium} />
-        </label>
-      ))}
+      <AppRadioGroup
+        options={LINK_PREFERENCES.map((p) => ({ value: p.value, label: p.label(l), testId: `preference-${p.value}` }))}
+        value={chosen}
+        onSelect={(v) => void choose(v)}
+        label={l.set_preference}
+      />
     </div>
   );
 }

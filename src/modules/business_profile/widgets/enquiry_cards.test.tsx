@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { __test_openedUrls, __test_setInstalledApps } from '../../../platform/testing/app_launcher_test_hooks';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
@@ -49,7 +49,10 @@ describe('the feedback card', () => {
   ])('%s shows %i stars, which take no taps', (_name, json, stars) => {
     render(<FeedbackCard entry={EnquiryModel.fromJson({ full_name: 'Ravi', message: 'Good', ...json })} />);
     expect(screen.queryAllByTestId('feedback-star')).toHaveLength(stars);
-    expect(screen.getByTestId('feedback-stars').style.pointerEvents).toBe('none');
+    // The rating is a picture with a name, never a control to tap.
+    const rating = screen.getByRole('img', { name: `${stars} stars` });
+    expect(rating).toBe(screen.getByTestId('feedback-stars'));
+    expect(within(rating).queryAllByRole('button')).toHaveLength(0);
   });
 });
 

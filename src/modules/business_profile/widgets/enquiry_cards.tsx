@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Card as KitCard, Column, Divider, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { EnquiryModel } from '../model/enquiry_model';
+import styles from './enquiry_cards.module.css';
 
 /** The most stars a rating draws. */
 const MAX_STARS = 5;
@@ -19,28 +20,27 @@ export function starCount(rating: number | null): number {
 function IconText({ icon, iconColor, text, testId, onTap }: { icon: string; iconColor?: number; text: string; testId: string; onTap?: () => void }) {
   const c = useThemeColors();
   return (
-    <div data-testid={testId} role={onTap ? 'button' : undefined} onClick={onTap} style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0, cursor: onTap ? 'pointer' : 'default' }}>
+    <Row gap={6} testId={testId} role={onTap ? 'button' : undefined} onClick={onTap} className={onTap ? styles.tappable : styles.iconText}>
       <SvgIcon path={icon} size={16} color={iconColor ?? c.textColor} />
       <PrimaryText text={text} style={AppTextStyle.bodyMedium} maxLines={1} />
-    </div>
+    </Row>
   );
 }
 
 function Card({ children, testId }: { children: ReactNode; testId: string }) {
-  const c = useThemeColors();
   return (
-    <div data-testid={testId} style={{ borderRadius: 8, background: css(c.bgSecondaryColor), padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {children}
-    </div>
+    <KitCard padding={12} testId={testId}>
+      <Column gap={10}>{children}</Column>
+    </KitCard>
   );
 }
 
 function MessageBlock({ label, message, style = AppTextStyle.bodyMedium, testId }: { label: string; message: string | null; style?: AppTextStyle; testId?: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <Column gap={4}>
       <SecondaryText text={label} style={AppTextStyle.bodySmall} />
       <PrimaryText text={message ?? ''} style={style} maxLines={1000} testId={testId} />
-    </div>
+    </Column>
   );
 }
 
@@ -57,17 +57,17 @@ export function InquiryCard({ entry, withProduct = false }: { entry: EnquiryMode
     <Card testId="inquiry-card">
       {withProduct && (
         <>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+          <Row gap={6}>
             <SecondaryText text={l.product} style={AppTextStyle.bodySmall} />
             <PrimaryText text={entry.product?.title ?? ''} style={AppTextStyle.bodyMedium} maxLines={1} testId="inquiry-product" />
-          </div>
-          <div style={{ height: 1, background: css(c.borderColor) }} />
+          </Row>
+          <Divider />
         </>
       )}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
+      <Row gap={16} wrap>
         <IconText icon="assets/icons/ic_user.svg" iconColor={withProduct ? c.primaryColor : undefined} text={entry.full_name ?? ''} testId="inquiry-name" />
         <IconText icon="assets/icons/ic_call.svg" text={phone} testId="inquiry-phone" onTap={() => phone !== '' && void Basic.makeCall(phone)} />
-      </div>
+      </Row>
       {email !== null && <IconText icon="assets/icons/ic_email.svg" text={email} testId="inquiry-email" onTap={() => email !== '' && Basic.openEmail(email)} />}
       <MessageBlock label={l.message} message={entry.message} style={withProduct ? AppTextStyle.bodySmall : undefined} testId="inquiry-message" />
     </Card>
@@ -80,18 +80,18 @@ export function FeedbackCard({ entry }: { entry: EnquiryModel }) {
   const stars = starCount(entry.rating);
   return (
     <Card testId="feedback-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <Row gap={8}>
+        <Column grow>
           <IconText icon="assets/icons/ic_user.svg" text={entry.full_name ?? ''} testId="feedback-name" />
-        </div>
-        <div data-testid="feedback-stars" aria-label={`${stars} stars`} style={{ display: 'flex', gap: 2, pointerEvents: 'none' }}>
+        </Column>
+        <Row gap={2} align="stretch" testId="feedback-stars" role="img" aria-label={`${stars} stars`} className={styles.stars}>
           {Array.from({ length: stars }, (_, i) => (
-            <span key={i} data-testid="feedback-star" style={{ display: 'flex' }}>
+            <span key={i} data-testid="feedback-star" className={styles.star}>
               <SvgIcon path="assets/icons/ic_star_filled.svg" size={16} />
             </span>
           ))}
-        </div>
-      </div>
+        </Row>
+      </Row>
       <MessageBlock label={l.feedback} message={entry.message} />
     </Card>
   );

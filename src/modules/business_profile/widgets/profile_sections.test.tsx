@@ -153,29 +153,34 @@ describe('the reload protocol', () => {
 });
 
 describe('the link preference', () => {
-  const checked = () => screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked).map((r) => (r as HTMLInputElement).value);
+  const checked = async () => (await screen.findAllByRole('radio')).filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.getAttribute('value'));
+  // Ionic's radios answer a tap once they have started (and taken their role).
+  const radio = async (value: string) => (await screen.findAllByRole('radio')).find((r) => r.closest(`[data-testid="preference-${value}"]`))!;
   const sent = () => server.state.requests.filter((r) => r.path === 'business_profile/set_domain_preference').map((r) => r.body);
 
   it('a choice is sent for the stored business and logged with its type', async () => {
     render(<BusinessProfilePreferenceSection domainPreference="digital_card" domain="ashasweets" previousScreenName="More Screen" />);
-    expect(checked()).toEqual(['digital_card']);
-    act(() => void fireEvent.click(screen.getByTestId('preference-eprofile').querySelector('input')!));
+    expect(await checked()).toEqual(['digital_card']);
+    const eprofile = await radio('eprofile');
+    act(() => void fireEvent.click(eprofile));
     await waitFor(() => expect(sent()).toEqual([{ business_id: '501', domain_preference: 'eprofile' }]));
-    expect(checked()).toEqual(['eprofile']);
+    await waitFor(async () => expect(await checked()).toEqual(['eprofile']));
     expect(events('business_profile_preference_click').map((e) => [e.params?.preference_type, e.params?.screen_name, e.params?.previous_screen_name])).toEqual([['eprofile', 'Business Profile Screen', 'More Screen']]);
   });
 
   it('a failed change says why and marks the option held before', async () => {
     server.state.switches.set('business_profile/set_domain_preference', { status: 0, message: 'Not saved', times: 1 });
     render(<BusinessProfilePreferenceSection domainPreference="profile" domain={null} />);
-    act(() => void fireEvent.click(screen.getByTestId('preference-eprofile').querySelector('input')!));
+    const eprofile = await radio('eprofile');
+    act(() => void fireEvent.click(eprofile));
     await waitFor(() => expect(toasts).toEqual(['Not saved']));
-    expect(checked()).toEqual(['profile']);
+    // Ionic's radio redraws its checked state after the group's value goes back.
+    await waitFor(async () => expect(await checked()).toEqual(['profile']));
   });
 
-  it('a stored value the app does not know marks nothing', () => {
+  it('a stored value the app does not know marks nothing', async () => {
     render(<BusinessProfilePreferenceSection domainPreference="newsletter" domain={null} />);
-    expect(checked()).toEqual([]);
+    expect(await checked()).toEqual([]);
     expect(screen.getByText(/\/$/)).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
 import { AppFile, Files } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
@@ -22,7 +22,9 @@ import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
 import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
 import { startStandInServer } from '../../../testing/stand_in_server';
 import { downloadTestBed } from './testing/download_test_bed';
-import { CategoryMediaDownloadLogic } from './category_media_download_logic';
+import { CategoryMediaDownloadLogic, MusicVideoProgress } from './category_media_download_logic';
+import type { ReactElement } from 'react';
+import type { ValueNotifier } from '../../../provider/value_notifier';
 import type { DownloadSource } from './download_source';
 import { decodeCanvasExport, imageRenderChoice } from './download_steps';
 
@@ -183,6 +185,30 @@ describe('the recording\'s parts, as the stand-in parses them', () => {
     const thumb = uploads()[0].parts!.find((p) => p.name === 'original_media_thumb')!;
     expect(thumb.size).toBeGreaterThan(0);
     expect(await tempEntries()).toEqual([]);
+  }, 60_000);
+
+  it('the overlay shows how far a picture with music is, rising step by step up to the upload', async () => {
+    const music = MediaDataModel.fromJson({ original_media: { original: media('generated/music_2s.mp3') } });
+    // FFmpeg may finish 2 s of a still picture before its first statistics line; one at 1 s is told first.
+    const native = new NativeBackend();
+    setFFmpegBackend({
+      run: (args, files, handlers = {}) => (handlers.onStatistics?.(1000), native.run(args, files, handlers)),
+      cancel: (id) => native.cancel(id),
+      probe: (name, bytes) => native.probe(name, bytes),
+    });
+    onTestFinished(() => setFFmpegBackend(native));
+    const engine = new CategoryMediaDownloadLogic();
+    engine.downloadInit(screen, source({ post: post({ original_media: { original: media('post_1080.jpg') } }), music }), null, null);
+    const overlay = bed.nav().getRoutes().find((r) => r.kind === 'dialog')!;
+    const progress = (overlay.element as ReactElement<{ progress: ValueNotifier<number | null> }>).props.progress;
+    const seen: number[] = [];
+    progress.addListener(() => seen.push(progress.value!));
+    await engine.done;
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+    expect([seen[0], seen.at(-1)]).toEqual([MusicVideoProgress.music, MusicVideoProgress.uploading]);
+    // The encoding itself moves the figure, not only the steps around it.
+    expect(seen.some((v) => v > MusicVideoProgress.still && v < MusicVideoProgress.encoded)).toBe(true);
+    expect(overlayOpen()).toBe(false);
   }, 60_000);
 
   const file = () => new AppFile('/Moxaro/Media_1700000000000.jpg');

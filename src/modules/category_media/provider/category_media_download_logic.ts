@@ -14,9 +14,10 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { FileUtils, TEMP, generatedName } from '../../../utils/file_utils';
+import { SOUND_SOURCES } from '../../../utils/file_kinds';
 import { ImageJobs } from '../../../utils/image_jobs';
 import { ImageUtils } from '../../../utils/image_utils';
-import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
+import { hideAppProgressBar, setAppProgress, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { APIDownload, DownloadMessageModel } from '../../download';
 import type { DownloadContext, DownloadSource, MusicPlayer } from './download_source';
@@ -58,6 +59,9 @@ type Ending = { kind: 'failed'; cause: string } | { kind: 'gone' } | { kind: 're
  * "Moxaro" folder, records it on the server, adds it to the gallery, offers it for sharing and
  * opens the details screen. Every way a job can end leaves through `end`.
  */
+/** How far a music video is at each of its steps, as the overlay shows it. */
+export const MusicVideoProgress = { music: 0.05, still: 0.1, encoded: 0.85, uploading: 0.9 } as const;
+
 export class CategoryMediaDownloadLogic {
   categoryModel: CategoryModel | null = null;
   audioPlayer: MusicPlayer | null = null;
@@ -85,7 +89,7 @@ export class CategoryMediaDownloadLogic {
   }
 
   private async logDownloadClick(post: MediaDataModel | null, category: CategoryModel | null, screenName?: string | null, previousScreenName?: string | null): Promise<void> {
-    if (!this.road.engineEvents) return;
+    if (!this.road.engineEvents || this.road.ownTapEvent) return;
     const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
     void trackGACustomEvent('download_click', screenName, { parameters: postEventParams(post, category, business, { withKind: true }), previousScreenName });
   }
@@ -134,7 +138,8 @@ export class CategoryMediaDownloadLogic {
     const url = post?.original_media?.original;
     if (!post || !url) return this.fail(context, 'the post has no picture');
     const frame = source.frame;
-    const how = imageRenderChoice(post, frame, source.subCategory, category);
+    const choice = imageRenderChoice(post, frame, source.subCategory, category);
+    const how = choice === 'logo' && this.road.plainWithoutFrame ? 'plain' : choice;
     const scratch = this.scratch ?? undefined;
     let file: AppFile | null;
     if (how === 'plain') file = await this.plainImage(url);
@@ -188,6 +193,7 @@ export class CategoryMediaDownloadLogic {
       fail: (cause) => this.fail(context, cause),
       stillShown: () => this.stillShown(context),
       pause: () => (this.road.pauseBeforeUpload ? pause(DownloadTiming.uploadPauseMs) : Promise.resolve()),
+      uploadUnframed: this.road.uploadUnframedVideo === true,
       record: (contentType, file, o) => this.record(contentType, context, file, post ? String(post.media_data_id) : null, post?.media_size?.media_size_id ?? null, o),
     };
   }
@@ -227,24 +233,35 @@ export class CategoryMediaDownloadLogic {
     let audio: AppFile | null = music.localFilePath ? new AppFile(music.localFilePath) : null;
     if (!audio) {
       const url = music.original_media?.original;
-      audio = url ? await new FileUtils().downloadFile(url, generatedName('Audio_', '.mp3'), { sub }) : null;
+      audio = url ? await new FileUtils().downloadFile(url, generatedName('Audio_', '.mp3'), { sub, kinds: SOUND_SOURCES }) : null;
     }
     if (!audio) return this.fail(context, 'the music could not be fetched');
+    // The music video takes a while: the overlay shows how far it is, step by step, up to the upload.
+    setAppProgress(this.progress, MusicVideoProgress.music);
     const own = musicVideoSize(post, await ImageJobs.run({ op: 'info', image: await file.readBytes() }));
     if (!own) return this.fail(context, 'the picture has no size');
     const still = await ImageUtils.resizeImageFile(file, own.width, own.height, { sub });
     if (!still) return this.fail(context, 'the picture could not be resized');
     await FileUtils.deleteFile(file);
+    setAppProgress(this.progress, MusicVideoProgress.still);
+    const encoding = MusicVideoProgress.encoded - MusicVideoProgress.still;
     const report = await new Promise<FFMPEGStatus<AppFile>>((resolve) => {
-      void FFmpegCommands.mergeAudioWithImage(still.path, audio.path, (s) => {
-        if (s.status === FStatus.COMPLETED || s.status === FStatus.ERROR || s.status === FStatus.CANCEL) resolve(s);
-      });
+      void FFmpegCommands.mergeAudioWithImage(
+        still.path,
+        audio.path,
+        (s) => {
+          if (s.status === FStatus.COMPLETED || s.status === FStatus.ERROR || s.status === FStatus.CANCEL) resolve(s);
+        },
+        (f) => setAppProgress(this.progress, MusicVideoProgress.still + encoding * f),
+      );
     });
     if (report.status !== FStatus.COMPLETED || !report.outputFile) return this.fail(context, `FFmpeg ended with ${report.status}`);
+    setAppProgress(this.progress, MusicVideoProgress.encoded);
     const thumbSize = musicVideoSize(post, own, 300)!;
     const thumbFile = await ImageUtils.resizeImageFile(still, thumbSize.width, thumbSize.height, { sub });
     await pause(DownloadTiming.uploadPauseMs);
     if (!(await this.stillShown(context))) return;
+    setAppProgress(this.progress, MusicVideoProgress.uploading);
     await this.record('video', context, report.outputFile, mediaDataId, mediaSizeId, { businessFrameId, thumbFile, json: design });
   }
 
@@ -258,6 +275,18 @@ export class CategoryMediaDownloadLogic {
     this.progress = options.progress ?? this.progress;
     this.scratch = options.scratch ?? this.scratch;
     this.done = this.record(contentType, context, file, mediaDataId, mediaSizeId, options).catch((e: unknown) => this.fail(context, String(e)));
+  }
+
+  /**
+   * The exit of a caller that renders its own file and stops before the recording: the caller's
+   * overlay closed and its folder deleted, and a failure told as "something went wrong"; a stop
+   * without a failure (the screen gone, the user's own cancel) is told nothing.
+   */
+  stopJob(context: DownloadContext, job: RecordingJob, failure: string | null): Promise<void> {
+    this.progress = job.progress ?? this.progress;
+    this.scratch = job.scratch ?? this.scratch;
+    this.done = this.end(context, failure === null ? { kind: 'gone' } : { kind: 'failed', cause: failure });
+    return this.done;
   }
 
   private async record(contentType: string, context: DownloadContext, file: AppFile | null, mediaDataId: string | null | undefined, mediaSizeId: number | string | null | undefined, options: DownloadMediaOptions): Promise<void> {
@@ -285,6 +314,11 @@ export class CategoryMediaDownloadLogic {
       history.localFilePath = o.sharedVideo?.path ?? null;
       const db = await InitDataBase.initDB();
       await db.localDownloaded.insertDownloadedLocal(new DownloadedLocalEntity({ historyId: history.media_data_download_history_id, contentType, localFilePath: history.localFilePath }));
+      // The user left the screen that made it: it is kept and saved, and nothing takes another screen's place.
+      if (!context.isMounted()) {
+        void Overlays.showToast(AppLocalizations.of().media_successfully_save_in_gallery);
+        return;
+      }
       navigate(appRoute('DownloadDetailsScreen', { downloadHistory: history, shareText: serverShareText, popCount: 1, source: 'suggestion', downloadMessage: message }), 'replace');
       return;
     }
@@ -295,7 +329,7 @@ export class CategoryMediaDownloadLogic {
       if (o.mediaDataModel) this.mediaDataModel = o.mediaDataModel;
       if (o.categoryModel) this.categoryModel = o.categoryModel;
       if (!this.mediaDataModel) return;
-      void trackGACustomEvent('download_success', o.screenName ?? DEFAULT_SUCCESS_SCREEN, { parameters: postEventParams(this.mediaDataModel, this.categoryModel, null, { withKind: false }) });
+      void trackGACustomEvent('download_success', o.screenName ?? road.successScreen ?? DEFAULT_SUCCESS_SCREEN, { parameters: postEventParams(this.mediaDataModel, this.categoryModel, null, { withKind: false }) });
     }
     if (road.countsForReview) void countDownloadForReview();
 

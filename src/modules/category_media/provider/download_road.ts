@@ -23,6 +23,14 @@ export interface DownloadRoad {
   /** Parts every recording of this road carries. */
   readonly viewTypeGroupResourceID?: number | string | null;
   readonly downloadType?: string | null;
+  /** The caller logs its own tap, so the engine logs no "download_click". */
+  readonly ownTapEvent?: boolean;
+  /** The screen name "download_success" goes out under, when the recording names none. */
+  readonly successScreen?: string;
+  /** An image the frame does not lie on goes plain, never with the category's logo corner. */
+  readonly plainWithoutFrame?: boolean;
+  /** A video the frame does not lie on is uploaded as its copy with a thumbnail, not only shared. */
+  readonly uploadUnframedVideo?: boolean;
 }
 
 export const ENGINE_ROAD: DownloadRoad = {
@@ -50,4 +58,12 @@ export function inlineRoad(o: { viewTypeGroupResourceID?: number | string | null
     viewTypeGroupResourceID: o.viewTypeGroupResourceID ?? null,
     downloadType: o.downloadType ?? null,
   };
+}
+
+/**
+ * The first-run feed: it decides the frame itself (the post's `frameState`), logs its own tap, and
+ * uploads an unframed video too; the rest follows the engine's road.
+ */
+export function firstRunRoad(screenName: string): DownloadRoad {
+  return { ...ENGINE_ROAD, ownTapEvent: true, successScreen: screenName, plainWithoutFrame: true, uploadUnframedVideo: true };
 }

@@ -11,9 +11,9 @@ function short(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** The system share sheet with the file, and the text only when there is one. */
+/** The system share sheet with the file (saved for the user already), and the text only when there is one. */
 function systemShare(file: AppFile, text: string): Promise<unknown> {
-  return new Basic().shareMedia({ files: [file.path], text: text || undefined });
+  return new Basic().shareMedia({ files: [file.path], text: text || undefined, savedAlready: true });
 }
 
 /** A chosen app of the own sheet gets the file straight; "share" opens the system sheet. */
@@ -30,14 +30,17 @@ function shareTo(target: ShareTarget, file: AppFile, text: string): void {
 /**
  * Offers a recorded download for sharing: the app's own sheet when the remote switch asks for it
  * and the screen is still shown, else the system sheet. A share that fails only logs; the caller
- * goes on to the details screen either way.
+ * goes on to the details screen either way. Gives the switch's value as read ('' when unread).
  */
-export async function shareDownload(context: DownloadContext, file: AppFile, text: string, { ownSheet = true }: { ownSheet?: boolean } = {}): Promise<void> {
+export async function shareDownload(context: DownloadContext, file: AppFile, text: string, { ownSheet = true }: { ownSheet?: boolean } = {}): Promise<string> {
+  let value = '';
   try {
-    const own = ownSheet && customShareSwitch(await SharedPreferencesUtil.getApiConfig()) === '1';
+    value = customShareSwitch(await SharedPreferencesUtil.getApiConfig());
+    const own = ownSheet && value === '1';
     if (!own || !context.isMounted()) await systemShare(file, text);
     else await AppBottomSheet.showShareSheet((target) => shareTo(target, file, text));
   } catch (e) {
     console.warn(`share failed: ${short(e)}`);
   }
+  return value;
 }

@@ -35,12 +35,14 @@ export interface DownloadJob {
   record(contentType: string, file: AppFile | null, options: DownloadMediaOptions): Promise<void>;
   /** Waits the pause before an upload. */
   pause(): Promise<void>;
+  /** An unframed video is uploaded as its copy with a thumbnail, not only shared. */
+  readonly uploadUnframed?: boolean;
 }
 
 const isAnimated = (frame: BusinessFrameModel | null) => frame?.media_type?.content_type === MediaContentType.LOTTIE_JSON;
 
 /** Runs one FFmpeg template and waits for its last report. */
-function finished(start: (cb: FFmpegCallback<AppFile>) => Promise<unknown>): Promise<FFMPEGStatus<AppFile>> {
+export function finished(start: (cb: FFmpegCallback<AppFile>) => Promise<unknown>): Promise<FFMPEGStatus<AppFile>> {
   return new Promise((resolve) => {
     const cb: FFmpegCallback<AppFile> = (s) => {
       if (s.status === FStatus.COMPLETED || s.status === FStatus.ERROR || s.status === FStatus.CANCEL) resolve(s);
@@ -69,6 +71,11 @@ export async function createVideo(job: DownloadJob, source: DownloadSource): Pro
     const copy = await files.createMediaFile(generatedName('Media_', '.mp4'), null);
     if (!copy) return job.fail('the video could not be saved');
     await copy.writeBytes(await video.readBytes());
+    if (job.uploadUnframed) {
+      const thumbFile = await FFmpegCommands.getVideoThumb(copy.path, { sub: job.scratch });
+      if (!(await job.stillShown())) return;
+      return job.record(MediaContentType.VIDEO, copy, { thumbFile });
+    }
     if (!(await job.stillShown())) return;
     return job.record(MediaContentType.VIDEO, null, { sharedVideo: copy });
   }

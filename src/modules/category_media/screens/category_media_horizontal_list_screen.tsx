@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useListen } from '../../../provider/base_provider';
 import { PageController } from '../../../widgets/page_slider';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -14,10 +12,11 @@ import { MediaOptions } from '../widgets/media_options';
 import { SelectedMediaView } from '../widgets/selected_media_view';
 import { ShimmerCategoryMediaFilter, ShimmerCategoryMediaListHorizontal } from '../widgets/shimmer_category_media';
 import { useCategoryScreen } from './category_screen_state';
+import { Column, Gap } from '../../../widgets/layout';
+import frame from './category_screen.module.css';
 
 /** A category of `display_type` "horizontal_list": the selected post, its options, one row of posts, the filter bar and the frame chooser. */
 export function CategoryMediaHorizontalListScreen({ category, media, previousScreenName }: { category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string }) {
-  const c = useThemeColors();
   const [measure, screenWidth] = useScreenWidth();
   const { scope, musicPlayer, blocker } = useCategoryScreen({ category, screenName: HORIZONTAL_LIST_SCREEN, opening: { media } });
   const holder = useListen(scope.holder);
@@ -28,26 +27,26 @@ export function CategoryMediaHorizontalListScreen({ category, media, previousScr
 
   return (
     <CategoryMediaContext.Provider value={scope}>
-      <div ref={measure} className="mx-screen" data-testid="category-media-horizontal-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(c.bgColor) }}>
+      <div ref={measure} className={`mx-screen ${frame.screen}`} data-testid="category-media-horizontal-screen">
         <CategoryMediaAppBar variant="horizontal" category={category} musicPlayer={musicPlayer} previousScreenName={previousScreenName} />
         {blocker === 'loading' ? (
-          <div data-testid="category-placeholders" style={{ flex: 1, overflow: 'hidden' }}>
+          <div data-testid="category-placeholders" className={frame.placeholders}>
             <ShimmerCategoryMediaFilter screenWidth={screenWidth} wide={false} />
             <ShimmerCategoryMediaListHorizontal bordered />
           </div>
         ) : blocker !== null ? (
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', paddingBottom: 120 }}>
+          <div className={`${frame.body} ${frame.bodyAboveMenu}`}>
             {blocker}
             <BottomMenuCategoryMedia category={category} media={media} previousScreenName={previousScreenName} musicPlayer={musicPlayer} onFrameButton={() => setChooserShown(true)} />
           </div>
         ) : (
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div className={frame.safeBody}>
+            <Column>
               <SelectedMediaView category={category} musicPlayer={musicPlayer} screenWidth={screenWidth} isFoldDevice={false} isFromHorizontalList pageController={pageController} />
-              <div style={{ height: 4 }} />
+              <Gap size={4} />
               <MediaOptions holder={holder} category={category} musicPlayer={musicPlayer} color={null} previousScreenName={previousScreenName} />
               <MediaHorizontalList category={category} media={media} previousScreenName={previousScreenName} />
-            </div>
+            </Column>
             <BottomMenuCategoryMedia category={category} media={media} previousScreenName={previousScreenName} musicPlayer={musicPlayer} onFrameButton={() => setChooserShown(true)} />
             {holder.selectedMedia?.frameState === 1 && <BottomViewFrame shown={chooserShown} onClose={() => setChooserShown(false)} pageController={pageController} />}
           </div>

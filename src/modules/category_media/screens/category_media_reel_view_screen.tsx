@@ -3,8 +3,6 @@ import type { CategoryModel } from '../../../model/home/media_data_model';
 import { useListen } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { RouteContext, useWillPop } from '../../../routes/route_context';
 import { AppChip } from '../../../widgets/app_buttons';
 import { baseShimmer } from '../../../widgets/app_shimmer';
@@ -18,11 +16,13 @@ import { ReelPage } from '../widgets/reel_page';
 import { SelectedMediaView } from '../widgets/selected_media_view';
 import { useCategoryScreen } from './category_screen_state';
 import { isWideLayout } from '../../../theme/layout_width';
+import { Row } from '../../../widgets/layout';
+import frame from './category_screen.module.css';
 
 function ShimmerReelView({ screenWidth }: { screenWidth: number }) {
   const side = (isWideLayout(screenWidth) ? screenWidth / 2 : screenWidth) - 32;
   return (
-    <div data-testid="shimmer-reel-view" style={{ width: side, height: side * 1.5, margin: '16px auto' }}>
+    <div data-testid="shimmer-reel-view" className={frame.reelShimmer} style={{ width: side, height: side * 1.5 }}>
       {baseShimmer(false, 8)}
     </div>
   );
@@ -30,7 +30,6 @@ function ShimmerReelView({ screenWidth }: { screenWidth: number }) {
 
 /** The reels of a category, one post per page of a vertical pager. */
 export function CategoryMediaReelViewScreen({ category, mediaDataId, previousScreenName, isFromWelcomeKit }: { category: CategoryModel; mediaDataId: number | null; previousScreenName?: string; isFromWelcomeKit: boolean }) {
-  const c = useThemeColors();
   const route = useContext(RouteContext);
   const [measure, screenWidth] = useScreenWidth();
   const { scope, musicPlayer, blocker } = useCategoryScreen({ category, screenName: REEL_VIEW_SCREEN, opening: { mediaDataId } });
@@ -61,16 +60,16 @@ export function CategoryMediaReelViewScreen({ category, mediaDataId, previousScr
 
   return (
     <CategoryMediaContext.Provider value={scope}>
-      <div ref={measure} className="mx-screen" data-testid="category-media-reel-screen" style={{ height: '100%', background: css(c.bgColor), display: 'flex', flexDirection: 'column' }}>
+      <div ref={measure} className={`mx-screen ${frame.screen}`} data-testid="category-media-reel-screen">
         {!holder.filterData && blocker === 'loading' ? (
           <ShimmerReelView screenWidth={screenWidth} />
         ) : (
           <>
             <CategoryMediaAppBar variant="reel" category={category} musicPlayer={musicPlayer} previousScreenName={previousScreenName} isFromWelcomeKit={isFromWelcomeKit} />
             {subCategories.length > 0 && (
-              <div data-testid="reel-sub-categories" style={{ height: 32, flex: '0 0 auto', display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none' }}>
+              <Row testId="reel-sub-categories" className={frame.subCategories}>
                 {subCategories.map((sub, i) => (
-                  <div key={`${sub.category_id ?? 'all'}-${i}`} style={{ marginLeft: i === 0 ? 16 : 8, flexShrink: 0 }}>
+                  <div key={`${sub.category_id ?? 'all'}-${i}`} className={frame.subCategory}>
                     <AppChip
                       label={sub.title ?? ''}
                       selected={i === holder.selectedSubCategoryIndex}
@@ -82,14 +81,14 @@ export function CategoryMediaReelViewScreen({ category, mediaDataId, previousScr
                     />
                   </div>
                 ))}
-              </div>
+              </Row>
             )}
             {blocker === 'loading' || (blocker === null && firstPageLoading) ? (
               <ShimmerReelView screenWidth={screenWidth} />
             ) : blocker !== null ? (
               blocker
             ) : (
-              <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+              <div className={frame.safeBody}>
                 <PageSlider
                   axis="vertical"
                   controller={pages}

@@ -4,8 +4,6 @@ import type { CategoryModel, MediaDataModel } from '../../../model/home/media_da
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackWebEngageBackButtonEvent, trackWebEngageScreenView } from '../../../utils/event_utils';
 import { useWillPop } from '../../../routes/route_context';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -19,6 +17,8 @@ import { SelectedMediaView } from '../widgets/selected_media_view';
 import { ShimmerCategoryMediaFilter, ShimmerCategoryMediaList } from '../widgets/shimmer_category_media';
 import { useCategoryScreen } from './category_screen_state';
 import { isWideLayout } from '../../../theme/layout_width';
+import { Gap } from '../../../widgets/layout';
+import frame from './category_screen.module.css';
 
 /** The preference that records that the download tour was shown. */
 export const DOWNLOAD_TOUR_KEY = 'sc_download';
@@ -30,7 +30,6 @@ export function takeDownloadTour(): Promise<boolean> {
 
 /** The standard screen of a category: the selected post large, its options, the grid, and the choosers' pill. */
 export function CategoryMediaScreen({ category, media, previousScreenName, isFromWelcomeKit }: { category: CategoryModel; media: MediaDataModel | null; previousScreenName?: string; isFromWelcomeKit: boolean }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const [measure, screenWidth] = useScreenWidth();
   const isFoldDevice = isWideLayout(screenWidth);
@@ -95,22 +94,22 @@ export function CategoryMediaScreen({ category, media, previousScreenName, isFro
 
   return (
     <CategoryMediaContext.Provider value={scope}>
-      <div ref={measure} className="mx-screen" data-testid="category-media-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(c.bgColor) }}>
+      <div ref={measure} className={`mx-screen ${frame.screen}`} data-testid="category-media-screen">
         <CategoryMediaAppBar variant="standard" category={category} musicPlayer={musicPlayer} previousScreenName={previousScreenName} downloadRef={downloadIcon} onDownloadTapped={afterDownload} />
         {blocker === 'loading' ? (
-          <div data-testid="category-placeholders" style={{ flex: 1, overflow: 'hidden' }}>
+          <div data-testid="category-placeholders" className={frame.placeholders}>
             <ShimmerCategoryMediaFilter screenWidth={screenWidth} wide={isFoldDevice} />
             <ShimmerCategoryMediaList bordered />
           </div>
         ) : blocker !== null ? (
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <div className={frame.body}>
             {blocker}
             <CategoryMediaBottomOptions category={category} previousScreenName={previousScreenName} />
           </div>
         ) : (
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <div className={frame.body}>
             <SelectedMediaView category={category} musicPlayer={musicPlayer} screenWidth={screenWidth} isFoldDevice={isFoldDevice} />
-            <div style={{ height: 4 }} />
+            <Gap size={4} />
             <MediaOptions holder={holder} category={category} musicPlayer={musicPlayer} color={null} previousScreenName={previousScreenName} />
             <MediaList category={category} media={media} previousScreenName={previousScreenName} musicPlayer={musicPlayer} isFoldDevice={isFoldDevice} screenWidth={screenWidth} />
             <CategoryMediaBottomOptions category={category} previousScreenName={previousScreenName} />

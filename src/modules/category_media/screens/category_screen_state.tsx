@@ -12,6 +12,8 @@ import type { CategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaData, CategoryMediaFilter } from '../provider/category_media_data';
 import { CategoryMediaProvider } from '../provider/category_media_provider';
 import { MusicPlayer } from '../provider/music_player';
+import { Column } from '../../../widgets/layout';
+import frame from './category_screen.module.css';
 
 export interface CategoryScreenState {
   scope: CategoryMediaScope;
@@ -54,10 +56,10 @@ export function useCategoryScreen({ category, screenName, opening }: { category:
 function Message({ text, onRetry, testId }: { text: string; onRetry?: () => void; testId: string }) {
   const l = useAppLocalizations();
   return (
-    <div data-testid={testId} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', gap: 16 }}>
+    <Column gap={16} align="center" justify="center" testId={testId} className={frame.message}>
       <PrimaryText text={text || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" />
       {onRetry && <SimpleButton label={l.retry} onTap={onRetry} testId="category-retry" />}
-    </div>
+    </Column>
   );
 }
 
@@ -69,7 +71,7 @@ function useBlocker(holder: CategoryMediaProvider, category: CategoryModel, open
     return 'loading';
   }
   const notFound = (
-    <div data-testid="category-media-not-found" style={{ flex: 1, display: 'flex' }}>
+    <div data-testid="category-media-not-found" className={frame.notFound}>
       <EmptyScreen title={l.media_not_found} subtitle="" iconPath="assets/icons/ic_media_not_found.svg" />
     </div>
   );

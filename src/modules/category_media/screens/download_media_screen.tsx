@@ -4,8 +4,6 @@ import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { RouteContext } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -22,10 +20,11 @@ import { musicName } from '../provider/media_option_rules';
 import { MusicPlayer } from '../provider/music_player';
 import { OptionButton, RemoveMusicMark } from '../widgets/media_options';
 import { SelectedMediaView } from '../widgets/selected_media_view';
+import { Gap, Row, Spacer } from '../../../widgets/layout';
+import styles from './download_media_screen.module.css';
 
 /** One post tapped in a feed list, fitted to the screen, with its frame, music, edit, colour and Download. */
 export function DownloadMediaScreen({ media, viewTypeGroupResource }: { media: MediaDataModel; viewTypeGroupResource?: unknown }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const route = useContext(RouteContext);
   const holder = useProvider(() => new CategoryMediaProvider());
@@ -56,23 +55,23 @@ export function DownloadMediaScreen({ media, viewTypeGroupResource }: { media: M
 
   return (
     <CategoryMediaContext.Provider value={scope}>
-      <div ref={measure} className="mx-screen" data-testid="download-media-screen" style={{ position: 'relative', height: '100%', background: css(c.bgColor), display: 'flex', flexDirection: 'column' }}>
-        <img src="assets/icons/ic_bg_download.svg" alt="" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: '50%', objectFit: 'fill', pointerEvents: 'none' }} />
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-          <div style={{ height: 56, display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
+      <div ref={measure} className={`mx-screen ${styles.screen}`} data-testid="download-media-screen">
+        <img src="assets/icons/ic_bg_download.svg" alt="" className={styles.backdrop} />
+        <div className={styles.page}>
+          <Row className={styles.header}>
             <AppBackButton />
-          </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          </Row>
+          <div className={styles.middle}>
             {started && <SelectedMediaView category={post.category} musicPlayer={player} screenWidth={screenWidth} size={{ width, height }} />}
-            <div style={{ height: 16, flex: '0 0 auto' }} />
-            <div data-testid="download-media-options" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px 0 16px', minHeight: 40, flex: '0 0 auto' }}>
-              {holder.frameList.length > 0 && <div style={{ visibility: shows.frameDots ? 'visible' : 'hidden' }}><PagerIndicators count={holder.frameList.length} current={frameIndex} width={64} testId="download-media-frame-dots" /></div>}
-              <div style={{ flex: 1 }} />
+            <Gap size={16} />
+            <Row gap={8} testId="download-media-options" className={styles.options}>
+              {holder.frameList.length > 0 && <div className={shows.frameDots ? undefined : styles.hidden}><PagerIndicators count={holder.frameList.length} current={frameIndex} width={64} testId="download-media-frame-dots" /></div>}
+              <Spacer />
               {shows.music && (
-                <OptionButton testId="download-media-music" iconPath="assets/icons/ic_music.svg" onTap={() => void showMusicDialog(ctx)}>
+                <OptionButton testId="download-media-music" iconPath="assets/icons/ic_music.svg" name={l.music} onTap={() => void showMusicDialog(ctx)}>
                   {music && (
                     <>
-                      <span style={{ minWidth: 20, maxWidth: 75, overflow: 'hidden' }}>
+                      <span className={styles.musicName}>
                         <PrimaryText text={musicName(music)} style={AppTextStyle.labelSmall} maxLines={1} />
                       </span>
                       <RemoveMusicMark testId="download-media-music-remove" size={12} onTap={() => removeMusic(ctx)} />
@@ -81,14 +80,14 @@ export function DownloadMediaScreen({ media, viewTypeGroupResource }: { media: M
                 </OptionButton>
               )}
               {shows.edit && <OptionButton testId="download-media-edit" iconPath="assets/icons/ic_image_edit.svg" label={l.edit_small} onTap={() => downloadMediaEdit(ctx)} />}
-              {shows.colour && <OptionButton testId="download-media-colour" iconPath="assets/icons/ic_color.svg" round onTap={() => downloadMediaColour(ctx)} />}
-            </div>
+              {shows.colour && <OptionButton testId="download-media-colour" iconPath="assets/icons/ic_color.svg" name={l.color} round onTap={() => downloadMediaColour(ctx)} />}
+            </Row>
           </div>
-          <div style={{ flex: '0 0 auto', padding: '16px 16px 8px' }}>
+          <div className={styles.footer}>
             {shows.download && <FullButton label={l.download} onTap={() => downloadMediaDownload(ctx)} testId="download-media-download" />}
-            <button type="button" data-testid="download-media-explore" onClick={() => exploreMore(item, post, isMounted)} style={{ display: 'block', width: '100%', marginTop: 8, background: 'none', border: 'none', padding: 8, cursor: 'pointer', textAlign: 'center', color: css(c.textColor), font: 'inherit' }}>
+            <button type="button" data-testid="download-media-explore" onClick={() => exploreMore(item, post, isMounted)} className={styles.explore}>
               <b>{l.explore_more}</b>
-              <span style={{ fontWeight: 300 }}>{l.content_like_this}</span>
+              <span className={styles.light}>{l.content_like_this}</span>
             </button>
           </div>
         </div>

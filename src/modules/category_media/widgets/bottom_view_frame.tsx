@@ -6,7 +6,6 @@ import { useListen } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
@@ -14,27 +13,26 @@ import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import type { PageController } from '../../../widgets/page_slider';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useCategoryMediaScope } from '../provider/category_media_context';
+import styles from './bottom_view_frame.module.css';
 
 export const PANEL_SLIDE_MS = 200;
 const CARD_TURN_MS = 100;
 
 function Thumb({ image, height, radius }: { image: ImageDataBaseModel | null; height: number; radius: string }) {
-  const c = useThemeColors();
   return (
-    <div style={{ height, width: '100%', borderRadius: radius, overflow: 'hidden', background: css(c.bgColor) }}>
-      {image?.thumb || image?.original ? <img src={image.thumb || image.original || ''} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} /> : null}
+    <div className={styles.thumb} style={{ height, borderRadius: radius }}>
+      {image?.thumb || image?.original ? <img src={image.thumb || image.original || ''} alt="" className={styles.thumbImage} /> : null}
     </div>
   );
 }
 
 function FrameCard({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => void }) {
-  const c = useThemeColors();
   const { holder } = useCategoryMediaScope();
   const still = frame.media_type?.content_type === MediaContentType.IMAGE;
   return (
-    <button type="button" data-testid="frame-card" data-frame-id={String(frame.business_frame_id)} onClick={onTap} style={{ flex: '0 0 auto', width: 144, height: 144, marginLeft: 12, padding: 0, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, overflow: 'hidden', background: css(c.bgColor), cursor: 'pointer' }}>
+    <button type="button" data-testid="frame-card" data-frame-id={String(frame.business_frame_id)} onClick={onTap} className={styles.card}>
       {still ? (
-        <div style={{ width: 142, height: 142, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div className={styles.still}>
           {frame.header_image ? (
             <>
               <Thumb image={frame.header_image} height={71} radius="8px 8px 0 0" />
@@ -45,7 +43,7 @@ function FrameCard({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => v
           )}
         </div>
       ) : (
-        <div style={{ width: '100%', height: '100%', pointerEvents: 'none' }}>
+        <div className={styles.animated}>
           <BusinessFrameWidget frame={frame} onLottieLoaded={(design) => (holder.lottieComposition = design)} />
         </div>
       )}
@@ -68,20 +66,21 @@ export function BottomViewFrame({ shown, onClose, pageController }: { shown: boo
       data-testid="frame-chooser"
       data-shown={shown}
       aria-hidden={!shown}
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 6, transform: shown ? 'translateY(0)' : 'translateY(200%)', transition: `transform ${PANEL_SLIDE_MS}ms ease-in-out`, visibility: shown ? 'visible' : 'hidden', transitionProperty: 'transform, visibility' }}
+      className={shown ? `${styles.panel} ${styles.panelShown}` : styles.panel}
+      style={{ transitionDuration: `${PANEL_SLIDE_MS}ms` }}
     >
-      <div style={{ height: 1 }} />
-      <div style={{ marginTop: 36, borderRadius: '16px 16px 0 0', background: css(c.bgSecondaryColor), boxShadow: '0 -2px 12px rgba(0,0,0,0.15)' }}>
-        <div style={{ height: 52, display: 'flex', alignItems: 'center', paddingRight: 16 }}>
-          <button type="button" data-testid="frame-chooser-close" aria-label="close" onClick={onClose} style={{ width: 44, height: 44, border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <div className={styles.hairline} />
+      <div className={styles.body}>
+        <div className={styles.head}>
+          <button type="button" data-testid="frame-chooser-close" aria-label={l.close} onClick={onClose} className={styles.close}>
             <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
           </button>
           <PrimaryText text={l.frames} style={AppTextStyle.titleMedium} />
-          <div style={{ flex: 1 }} />
+          <div className={styles.spacer} />
           <SmallButton label={l.create_frame} labelColor={0xffffffff} onTap={() => navigate(appRoute('FrameMallScreen', { category: null }))} testId="create-frame" />
         </div>
-        <div style={{ height: 1, background: css(c.borderColor) }} />
-        <div data-testid="frame-cards" style={{ height: 145, margin: '12px 0', display: 'flex', alignItems: 'center', overflowX: 'auto', paddingRight: 12, scrollbarWidth: 'none' }}>
+        <div className={styles.divider} />
+        <div data-testid="frame-cards" className={styles.cards}>
           {frames.map((f, i) => (
             <FrameCard
               key={String(f.business_frame_id ?? i)}

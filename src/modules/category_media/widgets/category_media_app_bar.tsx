@@ -7,6 +7,7 @@ import { navigate } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, type EventParams } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
@@ -21,6 +22,7 @@ import type { MusicPlayer } from '../provider/music_player';
 import { startCategoryDownload } from '../provider/download_trigger';
 import { REEL_VIEW_SCREEN } from '../provider/reel_actions';
 import { CategoryMediaScreenPopupMenu } from './category_media_popup_menu';
+import styles from './category_media_app_bar.module.css';
 
 export const CATEGORY_MEDIA_SCREEN = 'Category Media Screen';
 export const HORIZONTAL_LIST_SCREEN = 'Category Media horizontal List Screen';
@@ -60,9 +62,9 @@ export function languageSelectParams(holder: CategoryMediaProvider, category: Ca
   return out;
 }
 
-function IconButton({ testId, onTap, children, buttonRef }: { testId: string; onTap: () => void; children: ReactNode; buttonRef?: Ref<HTMLButtonElement> }) {
+function IconButton({ testId, label, onTap, children, buttonRef }: { testId: string; label: string; onTap: () => void; children: ReactNode; buttonRef?: Ref<HTMLButtonElement> }) {
   return (
-    <button ref={buttonRef} type="button" data-testid={testId} onClick={onTap} style={{ width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <button ref={buttonRef} type="button" data-testid={testId} aria-label={label} onClick={onTap} className={styles.action}>
       {children}
     </button>
   );
@@ -87,6 +89,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
   onBack?: () => void;
 }) {
   const c = useThemeColors();
+  const l = useAppLocalizations();
   const { holder } = useCategoryMediaScope();
   useListen(holder);
   const [aiShown, setAiShown] = useState(false);
@@ -126,17 +129,18 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
         <PrimaryText text={variant === 'reel' ? (category.title ?? '') : categoryTitle(category)} style={AppTextStyle.titleMedium} maxLines={1} testId="category-media-title" />
       </div>
       {aiShown && variant !== 'reel' && (
-        <IconButton testId="category-ai" onTap={openAi}>
+        <IconButton testId="category-ai" label="AI" onTap={openAi}>
           <img src="assets/images/img_nav_ai.png" alt="" width={28} height={28} />
         </IconButton>
       )}
       {!isFromWelcomeKit && (
-        <IconButton testId="category-search" onTap={openSearch}>
+        <IconButton testId="category-search" label={l.search} onTap={openSearch}>
           <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.textColor} />
         </IconButton>
       )}
       <CategoryMediaScreenPopupMenu
         testId="language-menu"
+        label={l.language}
         items={holder.filterData?.languages ?? []}
         selectedItem={holder.selectedLanguage}
         previousScreenName={previousScreenName}
@@ -149,7 +153,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
         }
       />
       {isDownloadOffered(holder.selectedMedia, category) && (
-        <IconButton testId="category-download" onTap={download} buttonRef={downloadRef}>
+        <IconButton testId="category-download" label={l.download} onTap={download} buttonRef={downloadRef}>
           <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
         </IconButton>
       )}

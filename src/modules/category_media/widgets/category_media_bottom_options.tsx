@@ -4,8 +4,6 @@ import { CategoryModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { useListen } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { useCategoryMediaScope } from '../provider/category_media_context';
@@ -14,6 +12,8 @@ import type { CategoryMediaProvider } from '../provider/category_media_provider'
 import { CATEGORY_MEDIA_SCREEN } from './category_media_app_bar';
 import { bottomPillParts, categoryChoices } from './category_media_layout';
 import { CategoryMediaScreenPopupMenu } from './category_media_popup_menu';
+import { Row } from '../../../widgets/layout';
+import styles from './category_media_bottom_options.module.css';
 
 /** A category filter choice (sub-category or business category), stored and reloaded. */
 export function chooseCategoryEntry(holder: CategoryMediaProvider, category: CategoryModel, v: unknown): void {
@@ -30,7 +30,6 @@ export function chooseMediaSize(holder: CategoryMediaProvider, category: Categor
 
 /** The floating pill of the standard screen: the category chooser, a divider and the size chooser. */
 export function CategoryMediaBottomOptions({ category, previousScreenName }: { category: CategoryModel; previousScreenName?: string | null }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const { holder } = useCategoryMediaScope();
   useListen(holder);
@@ -41,14 +40,14 @@ export function CategoryMediaBottomOptions({ category, previousScreenName }: { c
   const choices = categoryChoices(filter);
   const label = holder.selectedSubCategory?.title ?? holder.selectedBusinessCategory?.title ?? l.categories;
   const chip = (text: string, maxWidth: number) => (
-    <span style={{ padding: '10px 16px' }}>
-      <span style={{ display: 'block', maxWidth, overflow: 'hidden' }}>
+    <span className={styles.chip}>
+      <span className={styles.chipText} style={{ maxWidth }}>
         <PrimaryText text={text} style={AppTextStyle.labelLarge} maxLines={1} />
       </span>
     </span>
   );
   return (
-    <div data-testid="category-bottom-options" style={{ position: 'absolute', bottom: 8, left: '50%', transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', borderRadius: 24, background: css(c.bgSecondaryColor), boxShadow: '0 2px 12px rgba(0,0,0,0.18)', zIndex: 5 }}>
+    <Row testId="category-bottom-options" className={styles.pill}>
       {parts.category && (
         <CategoryMediaScreenPopupMenu
           testId="category-menu"
@@ -60,7 +59,7 @@ export function CategoryMediaBottomOptions({ category, previousScreenName }: { c
           child={chip(label, 125)}
         />
       )}
-      {parts.divider && <span data-testid="category-bottom-divider" style={{ width: 2, height: 12, background: css(c.borderColor) }} />}
+      {parts.divider && <span data-testid="category-bottom-divider" className={styles.divider} />}
       {parts.size && (
         <CategoryMediaScreenPopupMenu
           testId="size-menu"
@@ -72,6 +71,6 @@ export function CategoryMediaBottomOptions({ category, previousScreenName }: { c
           child={chip(holder.selectedMediaSize?.title ?? l.media_Size, 100)}
         />
       )}
-    </div>
+    </Row>
   );
 }

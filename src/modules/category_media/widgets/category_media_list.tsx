@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { useListen } from '../../../provider/base_provider';
 import { css } from '../../../theme/color';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip } from '../../../widgets/app_buttons';
@@ -51,10 +52,12 @@ function usePaging(holder: CategoryMediaProvider, category: CategoryModel, openi
 /** A post's tile in a list: its picture (an animated design plays where `playLottie`), tapped to choose it. */
 export function MediaTile({ post, width, height, onTap, bordered = true, playLottie = false, testId = 'media-tile' }: { post: MediaDataModel; width: number; height: number; onTap: () => void; bordered?: boolean; playLottie?: boolean; testId?: string }) {
   const c = useThemeColors();
+  const l = useAppLocalizations();
   return (
     <button
       type="button"
       data-testid={testId}
+      aria-label={l.media}
       data-media-id={post.media_data_id ?? ''}
       onClick={onTap}
       style={{ width, height, flex: '0 0 auto', padding: 0, borderRadius: 8, overflow: 'hidden', border: bordered ? `1px solid ${css(c.borderColor)}` : 'none', background: css(c.shapeColor), cursor: 'pointer', boxSizing: 'border-box', display: 'block' }}

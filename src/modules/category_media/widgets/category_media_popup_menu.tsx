@@ -5,6 +5,7 @@ import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { menuEntry, menuOpenEvent, type MenuItem } from './category_media_layout';
+import styles from './category_media_popup_menu.module.css';
 
 const MAX_HEIGHT = 380;
 const ENTRY_HEIGHT = 36;
@@ -13,7 +14,7 @@ const ENTRY_HEIGHT = 36;
  * The drop-down chooser of the category screens (languages, categories, business categories, media
  * sizes). `child` is drawn in place and opens the menu; a chosen entry goes to `onSelected`.
  */
-export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selectedItem, previousScreenName, menuType, disabled = false, testId = 'popup-menu' }: {
+export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selectedItem, previousScreenName, menuType, disabled = false, testId = 'popup-menu', label }: {
   items: readonly MenuItem[];
   child: ReactNode;
   onSelected: (value: unknown) => void;
@@ -23,6 +24,8 @@ export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selecte
   /** Draws the child without opening anything (before the filter options are there). */
   disabled?: boolean;
   testId?: string;
+  /** The button's name where the child is only an icon. */
+  label?: string;
 }) {
   const c = useThemeColors();
   const l = useAppLocalizations();
@@ -42,7 +45,7 @@ export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selecte
 
   return (
     <>
-      <button ref={anchor} type="button" data-testid={testId} aria-haspopup="menu" aria-disabled={disabled} onClick={show} style={{ background: 'transparent', border: 'none', padding: 0, cursor: 'pointer', display: 'flex', alignItems: 'center', color: 'inherit' }}>
+      <button ref={anchor} type="button" data-testid={testId} aria-label={label} aria-haspopup="menu" aria-disabled={disabled} onClick={show} className={styles.anchor}>
         {child}
       </button>
       {open &&

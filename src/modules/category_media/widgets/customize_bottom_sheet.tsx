@@ -5,31 +5,27 @@ import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localiz
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import { Basic } from '../../../utils/basic';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { ImageJobs } from '../../../utils/image_jobs';
 import type { CropRatio } from '../../../utils/media_pick_types';
 import { showSheetRoute } from '../../../routes/navigator_utils';
+import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { useRoute } from '../../../routes/route_context';
 import { pageCall } from '../../../web_editor/page_script';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { cropImage, openMediaPickBottomSheet } from '../../../widgets/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { CategoryMediaProvider } from '../provider/category_media_provider';
-import { removeBackground } from '../provider/remove_background';
-import { isScreenBuilt } from '../../../routes/app_route';
 import { buildUserInputs, customizeHasTabs, splitFields, withMatching } from '../provider/customize_inputs';
 import { CustomizeProvider } from '../provider/customize_provider';
 import type { DownloadContext } from '../provider/download_source';
+import styles from './customize_bottom_sheet.module.css';
 
 const idText = (v: unknown) => String(v ?? null);
-const ACCENT = 0xff1577bd;
 
 function inputModeOf(inputType: string | null): { type: string; lines: number } {
   if (inputType === 'mobile') return { type: 'tel', lines: 1 };
@@ -65,15 +61,15 @@ function ImageTile({ field, index, onReplace, onCrop, sheetFiles }: { field: Bus
   const l = useAppLocalizations();
   const src = useTileSource(field.value, sheetFiles);
   return (
-    <div data-testid={`customize-image-${index}`} data-value={field.value ?? ''} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
-      <div role="button" tabIndex={0} aria-label="replace" data-testid={`customize-replace-${index}`} onClick={onReplace} style={{ position: 'relative', width: 84, height: 84, borderRadius: 8, overflow: 'hidden', background: '#e5e7eb', cursor: 'pointer' }}>
-        {src && <img src={src} alt="" onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid={`customize-image-${index}`} data-value={field.value ?? ''} className={styles.imageTile}>
+      <div role="button" tabIndex={0} aria-label={l.replace_picture} data-testid={`customize-replace-${index}`} onClick={onReplace} className={styles.replace}>
+        {src && <img src={src} alt="" onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')} className={styles.picture} />}
+        <div className={styles.shade}>
           <SvgIcon path="assets/icons/ic_edit_image.svg" size={24} color={0xffffffff} />
         </div>
       </div>
       {!field.value?.startsWith('http') && (
-        <div role="button" tabIndex={0} data-testid={`customize-crop-${index}`} onClick={onCrop} style={{ marginTop: 8, display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-testid={`customize-crop-${index}`} onClick={onCrop} className={styles.crop}>
           <SvgIcon path="assets/icons/ic_crop.svg" size={14} />
           <PrimaryText text={l.crop} style={AppTextStyle.labelSmall} />
         </div>
@@ -82,39 +78,9 @@ function ImageTile({ field, index, onReplace, onCrop, sheetFiles }: { field: Bus
   );
 }
 
-/** The background-removal stand-in: keep the crop, or send it to the service and take its result. */
-function BgRemoveChoice({ file, serviceUrl }: { file: AppFile; serviceUrl: string }) {
-  const route = useRoute();
-  const l = useAppLocalizations();
-  const c = useThemeColors();
-  const [busy, setBusy] = useState(false);
-  const remove = async () => {
-    setBusy(true);
-    const address = serviceUrl ? await removeBackground(file, serviceUrl).catch(() => null) : null;
-    setBusy(false);
-    if (address) route.close(address);
-    else void Overlays.showToast(AppLocalizations.of().something_went_wrong);
-  };
-  return (
-    <div data-testid="bg-remove-choice" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '16px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <PrimaryText text={l.remove_background} style={AppTextStyle.titleSmall} />
-      <PrimaryText text={l.for_Batter_Experience} style={AppTextStyle.bodySmall} />
-      <FullButton label={l.keep_current} onTap={() => route.close(file.path)} testId="bg-remove-keep" />
-      <FullButton label={l.remove_background} onTap={() => void remove()} testId="bg-remove-remove" disabled={busy} />
-    </div>
-  );
-}
-
-async function chooseBackground(file: AppFile): Promise<string | null> {
-  const serviceUrl = await APIConfigHelper.value('remove_background_url');
-  const handle = showSheetRoute<string>(<BgRemoveChoice file={file} serviceUrl={serviceUrl} />, SHEET);
-  return (await handle?.result) ?? null;
-}
-
 function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; screen: DownloadContext }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   useListen(holder);
   const sheet = useProvider(() => new CustomizeProvider());
   const [{ text, image }] = useState(() => splitFields(holder.selectedMedia));
@@ -143,13 +109,7 @@ function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; scr
       if (!status || i === null) return;
       const made = [manager.chosenFile?.path, manager.pickedFile?.path].filter((p): p is string => !!p);
       setSheetFiles((s) => new Set([...s, ...made]));
-      const cropped = manager.chosenFile;
-      // Until the background-removal sheet is built, a stand-in offers keeping the crop or removing its background.
-      if (cropped && cropped.path === status && !isScreenBuilt('BgRemoveBottomSheet')) {
-        void chooseBackground(cropped).then((chosen) => chosen && apply(chosen, i));
-      } else {
-        apply(status, i);
-      }
+      apply(status, i);
     });
   }, [manager, sheet, holder]);
 
@@ -219,27 +179,27 @@ function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; scr
   const showImages = text.length < 3 || sheet.selectedTab === 'image';
   const showTexts = text.length < 3 || sheet.selectedTab === 'text';
   const tab = (name: 'image' | 'text', label: string) => (
-    <button type="button" data-testid={`customize-tab-${name}`} onClick={() => sheet.selectTab(name)} style={{ width: 63, height: 32, border: 'none', borderRadius: 8, cursor: 'pointer', background: sheet.selectedTab === name ? css(ACCENT) : 'transparent', color: sheet.selectedTab === name ? '#fff' : css(c.textColor) }}>
+    <button type="button" data-testid={`customize-tab-${name}`} onClick={() => sheet.selectTab(name)} className={sheet.selectedTab === name ? `${styles.tab} ${styles.tabSelected}` : styles.tab}>
       {label}
     </button>
   );
   return (
-    <div data-testid="customize-sheet" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '8px 16px calc(16px + env(safe-area-inset-bottom))', maxHeight: '85vh', overflowY: 'auto' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <button type="button" aria-label="Close" data-testid="sheet-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 8, display: 'flex', cursor: 'pointer' }}>
+    <div data-testid="customize-sheet" className={styles.sheet}>
+      <div className={styles.head}>
+        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
         </button>
         <PrimaryText text={l.customize} style={AppTextStyle.titleSmall} />
-        <div style={{ flex: 1 }} />
+        <div className={styles.spacer} />
         {tabs && (
-          <div data-testid="customize-tabs" style={{ display: 'flex', gap: 4 }}>
+          <div data-testid="customize-tabs" className={styles.tabs}>
             {tab('image', l.images)}
             {tab('text', l.text)}
           </div>
         )}
       </div>
       {showImages && pictures.length > 0 && (
-        <div data-testid="customize-images" style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '12px 0' }}>
+        <div data-testid="customize-images" className={styles.images}>
           {pictures.map((f, i) => (
             <ImageTile key={idText(f.business_field_id) + i} field={f} index={i} sheetFiles={sheetFiles} onReplace={() => replace(i)} onCrop={() => void crop(i)} />
           ))}
@@ -253,11 +213,12 @@ function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; scr
             'data-testid': `customize-text-${id}`,
             value: shownText(f),
             onChange: (e: { target: { value: string } }) => setTyped((m) => new Map(m).set(id, e.target.value)),
-            style: { width: '100%', boxSizing: 'border-box' as const, marginTop: 16, padding: '10px 12px', borderRadius: 8, border: `1px solid ${css(c.secondaryTextColor)}`, background: 'transparent', color: css(c.textColor), font: 'inherit' },
+            'aria-label': f.title ?? '',
+            className: styles.field,
           };
           return mode.lines > 1 ? <textarea key={id} rows={2} {...common} /> : <input key={id} type={mode.type} {...common} />;
         })}
-      <div style={{ height: 16 }} />
+      <div className={styles.end} />
       <FullButton label={l.save} onTap={() => void save()} testId="customize-save" />
     </div>
   );

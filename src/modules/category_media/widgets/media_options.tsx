@@ -27,13 +27,14 @@ export interface MediaOptionsProps {
 }
 
 /** A round-ended button of a post's option row. */
-export function OptionButton({ testId, iconPath, label, onTap, children, round = false }: { testId: string; iconPath: string; label?: string; onTap: () => void; children?: ReactNode; round?: boolean }) {
+export function OptionButton({ testId, iconPath, label, name, onTap, children, round = false }: { testId: string; iconPath: string; label?: string; name?: string; onTap: () => void; children?: ReactNode; round?: boolean }) {
   const c = useThemeColors();
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid={testId}
+      aria-label={name}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
       style={{ display: 'flex', alignItems: 'center', gap: 6, flexShrink: 0, height: 32, padding: round ? 0 : '0 12px', width: round ? 32 : undefined, justifyContent: 'center', borderRadius: 16, border: `1px solid ${css(c.borderColor ?? c.secondaryTextColor)}`, cursor: 'pointer' }}
@@ -47,10 +48,11 @@ export function OptionButton({ testId, iconPath, label, onTap, children, round =
 
 /** The close mark inside a music chip: it removes the music without opening the dialog behind it. */
 export function RemoveMusicMark({ testId, size, color, onTap }: { testId: string; size: number; color?: Argb; onTap: () => void }) {
+  const l10n = useAppLocalizations();
   return (
     <span
       role="button"
-      aria-label="remove music"
+      aria-label={l10n.remove_music}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
@@ -107,7 +109,7 @@ export function MediaOptions({ holder, category, musicPlayer, color, previousScr
       {holder.frameList.length > 0 && <FrameDots count={holder.frameList.length} current={frameIndex} color={color} visible={row.frameDots} />}
       <div ref={strip} data-testid="option-strip" style={{ flex: 1, display: 'flex', gap: 8, overflowX: 'auto', scrollbarWidth: 'none', justifyContent: 'flex-end' }}>
         {row.music && (
-          <OptionButton testId="option-music" iconPath="assets/icons/ic_music.svg" onTap={() => void showMusicDialog(ctx)}>
+          <OptionButton testId="option-music" iconPath="assets/icons/ic_music.svg" name={l.music} onTap={() => void showMusicDialog(ctx)}>
             {music && (
               <>
                 <PrimaryText text={musicName(music)} style={AppTextStyle.labelSmall} maxLines={1} />
@@ -118,8 +120,8 @@ export function MediaOptions({ holder, category, musicPlayer, color, previousScr
         )}
         {row.resize && <OptionButton testId="option-resize" iconPath="assets/icons/ic_resize.svg" label={l.resize} onTap={() => nextSize(ctx)} />}
         {row.customize && <OptionButton testId="option-customize" iconPath="assets/icons/ic_image_edit.svg" label={l.customize} onTap={() => CustomizeBottomSheet.showCustomizeBottomSheet(screen, holder)} />}
-        {row.edit && <OptionButton testId="option-edit" iconPath="assets/icons/ic_edit.svg" label={row.editText ? l.edit_small : undefined} onTap={() => void editMediaClick(ctx)} />}
-        {row.colour && <OptionButton testId="option-colour" iconPath="assets/icons/ic_color.svg" round onTap={() => nextSimilar(ctx)} />}
+        {row.edit && <OptionButton testId="option-edit" iconPath="assets/icons/ic_edit.svg" name={l.edit_small} label={row.editText ? l.edit_small : undefined} onTap={() => void editMediaClick(ctx)} />}
+        {row.colour && <OptionButton testId="option-colour" iconPath="assets/icons/ic_color.svg" name={l.color} round onTap={() => nextSimilar(ctx)} />}
         {row.download && <OptionButton testId="option-download" iconPath="assets/icons/ic_share.svg" label={l.share} onTap={() => downloadFromOptions(ctx)} />}
       </div>
     </div>

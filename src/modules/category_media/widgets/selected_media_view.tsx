@@ -13,7 +13,7 @@ import { FileUtils } from '../../../utils/file_utils';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget, postMediaProps } from '../../../widgets/media_widget';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/voice_over';
@@ -212,13 +212,8 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
         <div style={{ position: 'absolute', inset: 0 }}>
           <MediaWidget
             key={post.media_data_id ?? undefined}
+            {...postMediaProps(post, width)}
             contentType={kind}
-            originalMedia={post.original_media}
-            mediaFileResource={post.media_file_resource}
-            isEditable={post.is_editable}
-            mediaSize={post.media_size}
-            languageCode={post.language?.language_code ?? 'en'}
-            canvasWidth={width}
             isFullView
             fit="cover"
             playLottie

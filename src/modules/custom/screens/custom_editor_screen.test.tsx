@@ -24,7 +24,9 @@ beforeAll(() => {
 });
 
 const { toasts } = startSignedInStandIn();
-afterEach(() => void delete LEVEL_ONE_CONTENT.text);
+// Tests put a view of their own in the text tool's place; its own comes back after each.
+const addText = LEVEL_ONE_CONTENT.text;
+afterEach(() => void (LEVEL_ONE_CONTENT.text = addText));
 
 /** The editor pushed over a first screen, with the value it closes with. */
 async function openEditor(args: Partial<ScreenArgs<'CustomEditorScreen'>>) {

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessModel } from '../../../model/business/business_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { AudioPreview } from '../../../platform/audio_preview';
-import { reportError } from '../../../platform/report_error';
 import { useListen, useOwnedProvider, useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { appRoute, type ScreenArgs } from '../../../routes/app_route';
@@ -16,11 +15,9 @@ import { useRoute, useWillPop } from '../../../routes/route_context';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { customEditorPage } from '../../../widgets/canvas_edit_widget';
 import { ScreenHeader } from '../../../widgets/layout';
-import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CustomEditorFunction, EditorFollowUps, type EditorHost } from '../../../web_editor/custom_editor_function';
@@ -32,9 +29,10 @@ import { BottomOptionContext, BottomOptionProvider } from '../provider/bottom_op
 import { SlideController } from '../provider/slide_controller';
 import { UndoRedoProvider } from '../provider/undo_redo_provider';
 import { WebViewLoadProvider } from '../provider/web_view_load_provider';
+import { CustomEditorExport } from '../provider/custom_editor_export';
+import type { EditorExportSource } from '../provider/editor_export_source';
 import { MusicBar } from '../widgets/music_bar';
 import { backButtonRule, editorMode, isDownloadAvailable, isFoldDevice, isHideBackground, isHideFrame, leaveRule, pageBoxSize } from './custom_editor_rules';
-import { continueExport } from './editor_export';
 import { handleEditorMessage } from './editor_messages';
 import styles from './custom_editor_screen.module.css';
 
@@ -81,7 +79,6 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
   const controller = useRef<WebPageController | null>(null);
   const businessFrameId = useRef<number>(media.business_frame_id ?? 0);
   const isTextDialogCancelled = useRef(true);
-  const exportOverlay = useRef<ProgressHandle | null>(null);
 
   const host = (): EditorHost => ({ screenWidth: width.current, followUps });
   const shown = () => route.isMounted();
@@ -93,23 +90,6 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
     void SharedPreferencesUtil.getApiConfig()
       .catch(() => null)
       .then((configs) => shown() && setPage(customEditorPage(configs ?? [])));
-    // The export goes on once the page's result is stored.
-    return manager.progressNotifier.addListener(() => {
-      if (manager.progressNotifier.value !== 100) return;
-      continueExport({
-        manager,
-        media,
-        mode,
-        businessFrameId: () => businessFrameId.current,
-        mediaDataDraftHistoryId: media.media_data_draft_history_id,
-        viewTypeGroupResourceId,
-        music: () => pageState.selectedMusic,
-        isShown: shown,
-        overlay: exportOverlay.current,
-        closeScreen: () => route.close(),
-      });
-      exportOverlay.current = null;
-    });
     // Once per screen: its arguments never change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -160,18 +140,21 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
       afterFrame,
     });
 
-  /** Asks the page for the design; the export goes on when its result is stored, any failure ends the wait with a message. */
-  const requestExport = (mediaType: 'jpeg' | 'png', draft: boolean) => {
-    exportOverlay.current = showAppProgressBar();
-    manager.isDraft = draft;
-    void CustomEditorFunction.downloadMedia(controller.current, manager, { mediaType }).then((cause) => {
-      if (cause === null) return;
-      reportError(cause, 'editor export');
-      hideAppProgressBar(exportOverlay.current);
-      exportOverlay.current = null;
-      if (shown()) void Overlays.showToast(AppLocalizations.of().something_went_wrong);
-    });
-  };
+  /** What an export reads of this screen, each value when its step needs it. */
+  const exportSource = (): EditorExportSource => ({
+    media,
+    categoryTagId: mode.categoryTagId,
+    isMakeYourVideo: mode.isMakeYourVideo,
+    mediaDataDraftHistoryId: media.media_data_draft_history_id ?? null,
+    viewTypeGroupResourceId,
+    businessFrameId: () => businessFrameId.current,
+    music: () => pageState.selectedMusic,
+    isShown: shown,
+    closeScreen: () => route.close(),
+  });
+
+  /** Asks the page for the design under the wait and carries it through to the file or the draft; a tap while one runs does nothing. */
+  const requestExport = (mediaType: 'jpeg' | 'png', draft: boolean) => void CustomEditorExport.start(exportSource(), manager, controller.current, { mediaType, draft });
 
   const download = () =>
     new AppDialog().showConformationDialog(l.download_conform_msg, 'download', (_key, answer) => {

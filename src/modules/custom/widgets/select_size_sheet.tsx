@@ -8,14 +8,16 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { SelectSizeProvider } from '../provider/select_size_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useIsDarkMode, useThemeColors } from '../../../utils/dark_mode';
+import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { EditorOpeners } from '../provider/editor_openers';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { Column, Gap, Row, Spacer } from '../../../widgets/layout';
+import styles from './select_size_sheet.module.css';
 
 export type SizeSheetType = 'create_your_own' | 'make_your_video' | string;
 
@@ -39,22 +41,16 @@ export function blankPostFor(type: SizeSheetType, size: MediaSizeModel): MediaDa
 }
 
 function SizeTile({ size, onTap }: { size: MediaSizeModel; onTap: () => void }) {
-  const c = useThemeColors();
   const box = sizeTileBox(size.width ?? 1, size.height ?? 1);
   return (
-    <button
-      type="button"
-      data-testid="size-tile"
-      data-size-id={size.media_size_id ?? ''}
-      onClick={onTap}
-      style={{ marginLeft: 16, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', background: 'none', border: 'none', padding: '0 0 24px 0', cursor: 'pointer', flexShrink: 0 }}
-    >
-      <div data-testid="size-box" style={{ width: box.width, height: box.height, borderRadius: 8, background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button type="button" data-testid="size-tile" data-size-id={size.media_size_id ?? ''} onClick={onTap} className={styles.tile}>
+      {/* The box keeps the size's proportion, so its sides are worked out here. */}
+      <div data-testid="size-box" className={styles.box} style={{ width: box.width, height: box.height }}>
         <SvgIcon path="assets/icons/ic_instagram.svg" size={24} />
       </div>
-      <div style={{ height: 8 }} />
+      <Gap size={8} />
       <PrimaryText text={size.title ?? ''} style={AppTextStyle.labelSmall} />
-      <div style={{ height: 4 }} />
+      <Gap size={4} />
       <SecondaryText text={`${size.width}x${size.height}`} style={AppTextStyle.labelSmall} />
     </button>
   );
@@ -65,7 +61,6 @@ export function SelectSizeSheet({ type, previousScreenName }: { type: SizeSheetT
   const route = useRoute();
   const l = useAppLocalizations();
   const c = useThemeColors();
-  const dark = useIsDarkMode();
   const holder = useProvider(() => new SelectSizeProvider());
   const [answered, setAnswered] = useState(false);
 
@@ -87,33 +82,35 @@ export function SelectSizeSheet({ type, previousScreenName }: { type: SizeSheetT
 
   const sizes = holder.mediaSizeList;
   return (
-    <div data-testid="select-size-sheet" style={{ background: dark ? '#253041' : '#ffffff', paddingTop: 16, paddingBottom: 'calc(16px + env(safe-area-inset-bottom))' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 16 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+    <div data-testid="select-size-sheet" className={styles.sheet}>
+      <Row>
+        <Gap size={16} />
+        <Column gap={2} className={styles.titles}>
           <PrimaryText text={l.select_size} style={AppTextStyle.titleSmall} />
           <SecondaryText text={l.to_create_the_post} style={AppTextStyle.bodySmall} />
-        </div>
-        <div style={{ flex: 1 }} />
-        <button type="button" aria-label="Close" data-testid="sheet-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 8, marginRight: 8, display: 'flex', cursor: 'pointer' }}>
+        </Column>
+        <Spacer />
+        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
         </button>
-      </div>
-      <div style={{ height: 12 }} />
+      </Row>
+      <Gap size={12} />
       {sizes.length === 0 ? (
-        <div style={{ height: 225, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 16px' }}>
+        <Row justify="center" className={styles.state}>
           {answered ? (
             <NormalText testId="size-list-failed" text={l.something_went_wrong} style={AppTextStyle.bodyMedium} color={c.secondaryTextColor} maxLines={2} textAlign="center" />
           ) : (
-            <span className="mx-spinner" data-testid="size-list-loading" style={{ width: 32, height: 32, borderColor: css(c.primaryColor) }} />
+            <span data-testid="size-list-loading">
+              <AppSimpleProgressBar size={32} />
+            </span>
           )}
-        </div>
+        </Row>
       ) : (
-        <div data-testid="size-list" style={{ height: 225, display: 'flex', alignItems: 'flex-end', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'auto', paddingRight: 16, scrollbarWidth: 'none' }}>
+        <Row testId="size-list" align="end" className={styles.list}>
           {sizes.map((s, i) => (
             <SizeTile key={`${s.media_size_id}-${i}`} size={s} onTap={() => choose(s)} />
           ))}
-        </div>
+        </Row>
       )}
     </div>
   );

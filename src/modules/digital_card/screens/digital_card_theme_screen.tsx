@@ -2,41 +2,31 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/layout';
 import { FullButton } from '../../../widgets/app_buttons';
-import { PrimaryText } from '../../../widgets/app_texts';
+import { AppListSwitch } from '../../../widgets/app_list_switch';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { DIGITAL_CARD_THEME_SCREEN, selectDesign } from '../provider/design_select';
 import { DigitalCardProvider, type CardType } from '../provider/digital_card_provider';
+import styles from './digital_card_theme_screen.module.css';
 
 /** The two lists of the chooser, "My Themes" and "All Themes", in a 40-high rounded bar. */
 function ListSwitch({ cardType, onSelect }: { cardType: CardType; onSelect: (type: CardType) => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
-  const chip = (type: CardType, label: string) => {
-    const on = cardType === type;
-    return (
-      <button
-        type="button"
-        role="radio"
-        aria-checked={on}
-        data-testid={`design-chip-${type}`}
-        onClick={() => onSelect(type)}
-        style={{ flex: 1, border: 'none', borderRadius: 20, cursor: 'pointer', background: on ? css(c.primaryColor) : 'transparent', color: on ? '#ffffff' : css(c.secondaryTextColor), fontSize: 12, fontFamily: 'Inter, system-ui, sans-serif' }}
-      >
-        {label}
-      </button>
-    );
-  };
   return (
-    <div role="radiogroup" style={{ height: 40, margin: '0 16px', padding: 4, boxSizing: 'border-box', borderRadius: 20, background: css(c.bgSecondaryColor), display: 'flex', gap: 4 }}>
-      {chip('my', l.my_themes)}
-      {chip('all', l.all_themes)}
+    <div className={styles.switchBox}>
+      <AppListSwitch
+        fill
+        value={cardType}
+        onSelect={onSelect}
+        options={[
+          { value: 'my', label: l.my_themes, testId: 'design-chip-my' },
+          { value: 'all', label: l.all_themes, testId: 'design-chip-all' },
+        ]}
+      />
     </div>
   );
 }
@@ -44,7 +34,6 @@ function ListSwitch({ cardType, onSelect }: { cardType: CardType; onSelect: (typ
 /** The design chooser of the digital card (`isWebsite` false) and the one-page website; closes with "reload" after Select. */
 export function DigitalCardThemeScreen({ isWebsite, previousScreenName }: { isWebsite: boolean; previousScreenName: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new DigitalCardProvider());
   const load = (reset: boolean) => (isWebsite ? holder.getWebsites(reset) : holder.getCards(reset));
@@ -82,13 +71,10 @@ export function DigitalCardThemeScreen({ isWebsite, previousScreenName }: { isWe
   const preview = (i: number) => (holder.cardType === 'my' ? holder.myCards[i]?.digital_card_theme?.preview_image?.original : holder.allThemes[i]?.preview_image?.original) ?? null;
 
   return (
-    <div className="mx-screen" data-testid="digital-card-theme-screen" data-card-type={holder.cardType} data-selected={holder.selectedThemeId ?? ''} style={{ overflow: 'hidden', background: css(c.bgColor) }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
-        <AppBackButton onTap={() => route.close()} />
-        <PrimaryText text={l.select_design} style={AppTextStyle.titleMedium} />
-      </header>
+    <div data-testid="digital-card-theme-screen" data-card-type={holder.cardType} data-selected={holder.selectedThemeId ?? ''} className={`mx-screen ${styles.screen}`}>
+      <ScreenHeader title={l.select_design} titleStyle={AppTextStyle.titleMedium} onBack={() => route.close()} />
       <ListSwitch cardType={holder.cardType} onSelect={switchList} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column', margin: '16px 0' }}>
+      <div className={styles.pages}>
         {hasEntries ? (
           <PageSlider
             key={generation}
@@ -98,8 +84,8 @@ export function DigitalCardThemeScreen({ isWebsite, previousScreenName }: { isWe
             testId="design-pages"
             onPageChanged={onPage}
             renderPage={(i) => (
-              <div style={{ position: 'absolute', inset: '0 8px', borderRadius: 12, overflow: 'hidden', background: css(c.bgSecondaryColor) }}>
-                {preview(i) && <img src={preview(i)!} alt="" data-testid="design-preview" style={{ display: 'block', width: '100%', height: 'auto' }} />}
+              <div className={styles.page}>
+                {preview(i) && <img src={preview(i)!} alt="" data-testid="design-preview" className={styles.preview} />}
               </div>
             )}
           />
@@ -107,7 +93,7 @@ export function DigitalCardThemeScreen({ isWebsite, previousScreenName }: { isWe
           <FirstPageState testId="designs" error={holder.loadError} isLoading={holder.isLoading} emptyText={holder.isFirstPageEmpty ? l.not_found : null} onRetry={() => void load(true)} />
         )}
       </div>
-      <div style={{ padding: '0 16px 16px' }}>
+      <div className={styles.footer}>
         <FullButton
           label={l.select}
           testId="design-select"

@@ -1,9 +1,8 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { openWebPageView, type NavigationAnswer, type WebPageView } from '../../../platform/web_page_view';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { inPageLinkRule } from '../../../utils/web_links';
 import { launchOutside } from '../../../widgets/open_web_page';
+import styles from './hosted_page_view.module.css';
 
 export interface HostedPageHandle {
   /** Loads the page the preview shows again. */
@@ -15,7 +14,6 @@ export interface HostedPageHandle {
  * product hosts stay in the frame; a link anywhere else goes to the other app, and the frame stays.
  */
 export function HostedPageView({ address, handle }: { address: string; handle: Ref<HostedPageHandle> }) {
-  const c = useThemeColors();
   const box = useRef<HTMLDivElement>(null);
   const view = useRef<WebPageView | null>(null);
   const shown = useRef(address);
@@ -49,8 +47,8 @@ export function HostedPageView({ address, handle }: { address: string; handle: R
   }, [address]);
 
   return (
-    <div style={{ flex: 1, minHeight: 0, margin: '0 16px', position: 'relative', borderRadius: 12, overflow: 'hidden', border: `1px solid ${css(c.borderColor)}` }}>
-      <div ref={box} data-testid="hosted-page-box" data-address={address} style={{ position: 'absolute', inset: 0 }} />
+    <div className={styles.frame}>
+      <div ref={box} data-testid="hosted-page-box" data-address={address} className={styles.box} />
     </div>
   );
 }

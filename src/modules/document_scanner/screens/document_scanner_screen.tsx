@@ -10,6 +10,7 @@ import { useRoute } from '../../../routes/route_context';
 import { FeatureDownload } from '../../features';
 import { DOCUMENT_SCANNER_ROAD, PdfMakerBody } from '../../image_to_pdf';
 import { DocumentScannerProvider } from '../provider/document_scanner_provider';
+import styles from './document_scanner_screen.module.css';
 
 const SCREEN_NAME = 'Document Scanner Screen';
 
@@ -47,7 +48,7 @@ export function DocumentScanner() {
       holder={holder}
       title={l.document_scanner}
       testId="document-scanner-screen"
-      picture={<img src={assetUrl('assets/images/ic_document_scanner.png')} alt="" style={{ width: 'calc(100% - 48px)', display: 'block' }} />}
+      picture={<img src={assetUrl('assets/images/ic_document_scanner.png')} alt="" className={styles.picture} />}
       introTitle={l.digitize_your_documents}
       introText={l.unlock_the_power_of_our_user_friendly_document_scanner}
       onCreateNow={createNow}

@@ -6,7 +6,6 @@ import { reportError } from '../../../platform/report_error';
 import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
@@ -21,6 +20,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';
 import { ApiBusinessProfile } from '../../business_profile';
 import { extensionOf, fileExtensionGet, getFileSizeString, kindIcon } from '../provider/document_rules';
+import styles from './add_document_screen.module.css';
 
 /** The chosen file as the screen shows it. */
 interface ChosenFile {
@@ -79,9 +79,9 @@ export function AddDocumentScreen() {
   };
 
   return (
-    <div className="mx-screen" data-testid="add-document-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="add-document-screen">
       <AppBarWidget title={l.add_document} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.body}>
         <AppForm formKey={form}>
           <AppTextFormField
             testId="document-name-field"
@@ -95,21 +95,21 @@ export function AddDocumentScreen() {
           />
         </AppForm>
         {chosen ? (
-          <div data-testid="document-chosen" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 8, background: css(c.bgSecondaryColor) }}>
+          <div data-testid="document-chosen" className={styles.chosen}>
             <SvgIcon path={kindIcon(chosen.kind)} size={50} />
-            <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <div className={styles.chosenTexts}>
               <PrimaryText text={typed !== '' ? typed : chosen.name} style={AppTextStyle.titleSmall} maxLines={1} />
               <SecondaryText text={chosen.sizeText} style={AppTextStyle.bodySmall} />
             </div>
           </div>
         ) : (
-          <button type="button" data-testid="document-upload-box" onClick={() => void choose()} style={{ width: '100%', height: 110, borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: 'pointer', color: css(c.textColor) }}>
+          <button type="button" data-testid="document-upload-box" onClick={() => void choose()} className={styles.uploadBox}>
             <SvgIcon path="assets/icons/ic_upload.svg" size={28} />
             <PrimaryText text={l.upload_document} style={AppTextStyle.bodyMedium} />
           </button>
         )}
       </div>
-      <div style={{ padding: 16 }}>
+      <div className={styles.footer}>
         <FullButton label={l.submit} testId="document-submit" onTap={() => void submit()} />
       </div>
     </div>

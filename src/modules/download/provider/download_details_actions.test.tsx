@@ -5,7 +5,9 @@ import { AppSettings } from '../../../config/app_settings';
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { LinkedInUserModel } from '../../../model/onboarding/linked_in_user_model';
 import { __test_linkedInSignInNext } from '../../../platform/testing/linkedin_sign_in_test_hooks';
+import { facebookDialogOutcome } from '../../../platform/sign_in_facebook';
 import { __test_facebookLogins, __test_facebookSetCurrentToken, __test_facebookSignInNext } from '../../../platform/testing/sign_in_facebook_test_hooks';
+import { getGrantedPermission } from '../../onboarding';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
@@ -39,7 +41,7 @@ beforeEach(async () => {
   await SharedPreferencesUtil.removeLinkedInProfile();
   __test_facebookSetCurrentToken(null);
   const base = `${server.url}/__outside/linkedin`;
-  Object.assign(AppSettings, { facebookGraphUrl: `${server.url}/__outside/graph`, linkedInAuthorizeUrl: `${base}/oauth/v2/authorization`, linkedInTokenUrl: `${base}/oauth/v2/accessToken`, linkedInUserInfoUrl: `${base}/v2/userinfo` });
+  Object.assign(AppSettings, { facebookGraphUrl: `${server.url}/__outside/graph`, facebookLoginUrl: `${server.url}/__outside/facebook/v17.0/dialog/oauth`, linkedInAuthorizeUrl: `${base}/oauth/v2/authorization`, linkedInTokenUrl: `${base}/oauth/v2/accessToken`, linkedInUserInfoUrl: `${base}/v2/userinfo` });
   renderOnStack(<div data-testid="home" />);
   navStart = __test_navigations().length;
 });
@@ -83,6 +85,23 @@ describe('Facebook scheduling', () => {
     await facebookLogin(history(), Channel.INSTAGRAM_BUSINESS);
     expect(__test_facebookLogins().at(-1)).toEqual(['instagram_basic', 'email', 'instagram_content_publish', 'pages_show_list', 'pages_manage_posts', 'pages_read_engagement']);
     expect(navigations().map((n) => [n.screen, n.args.channelId])).toEqual([['SchedulePost', 2]]);
+  });
+
+  it("in a browser the login dialog's token is one the Graph knows, with the permissions asked, and the scheduler opens", async () => {
+    await facebookLogin(history(), Channel.FACEBOOK_PAGE);
+    const [dialog] = server.state.requests.filter((r) => r.path === '__outside/facebook/v17.0/dialog/oauth');
+    expect([dialog.query.response_type, dialog.query.scope]).toEqual(['token', 'instagram_basic,email,instagram_content_publish,pages_show_list,pages_manage_posts,pages_read_engagement']);
+    expect(navigations().map((n) => [n.screen, n.args.channelId])).toEqual([['SchedulePost', 1]]);
+    expect(await getGrantedPermission()).toContain('pages_manage_posts');
+  });
+
+  it.each([
+    ['the user declined', 'https://x/cb#error=access_denied&state=s1', { kind: 'cancelled' }],
+    ['an answer for another attempt', 'https://x/cb#access_token=t&state=s2', { kind: 'failed', message: 'The login answer is not for this attempt' }],
+    ['no token', 'https://x/cb#state=s1', { kind: 'failed', message: 'Facebook login answered without an access token' }],
+    ['a token and its scopes', 'https://x/cb#access_token=t&granted_scopes=email%2Cpages_show_list&state=s1', { kind: 'signedIn', value: { accessToken: 't', grantedPermissions: ['email', 'pages_show_list'] } }],
+  ])('the dialog answer: %s', (_what, redirect, outcome) => {
+    expect(facebookDialogOutcome(redirect, 's1')).toEqual(outcome);
   });
 
   it.each([

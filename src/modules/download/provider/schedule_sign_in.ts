@@ -9,8 +9,8 @@ import { facebookSignInProcess, fetchLinkedInProfile, linkedInConfig, linkedInSi
 /** The permissions a scheduled post needs, in the order the sign-in asks for them. */
 export const FACEBOOK_SCHEDULE_PERMISSIONS = ['instagram_basic', 'email', 'instagram_content_publish', 'pages_show_list', 'pages_manage_posts', 'pages_read_engagement'] as const;
 
-/** The schedule channels: Facebook page, Instagram business account, LinkedIn. */
-export const Channel = { FACEBOOK_PAGE: 1, INSTAGRAM_BUSINESS: 2, LINKEDIN: 4 } as const;
+/** The social channel ids, one space across the app: Facebook page, Instagram business account, ShareChat, LinkedIn. */
+export const Channel = { FACEBOOK_PAGE: 1, INSTAGRAM_BUSINESS: 2, SHARECHAT: 3, LINKEDIN: 4 } as const;
 
 /** Facebook sign-in for a page (1) or an Instagram business account (2), then the scheduler. */
 export async function facebookLogin(history: MediaDownloadHistoryModel | null, channelId: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations, AppLocalizations } from '../../../l10n/app_localizations';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
@@ -18,13 +18,15 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/voice_over';
 import { reportError } from '../../../platform/report_error';
+import { AppFile, mimeTypeOf } from '../../../platform/files';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
-import { css } from '../../../theme/color';
 import { addToStoryAPICall, StoryTiming } from '../provider/download_details_actions';
 import { showAddCaptionBottomSheet } from '../widgets/add_caption_sheet';
 import { SocialMediaConnectView } from '../widgets/social_media_connect_view';
 import { SuggestionView } from '../widgets/suggestion_view';
+import { Gap, Row, Spacer } from '../../../widgets/layout';
+import styles from './download_details_screen.module.css';
 
 export const DOWNLOAD_DETAILS_SCREEN = 'Download Details Screen';
 
@@ -66,8 +68,9 @@ async function shareAgain(history: MediaDownloadHistoryModel | null, shareText: 
 }
 
 function PreviewVideoButton({ status }: { status: VideoPlayerStatusProvider }) {
+  const l10n = useAppLocalizations();
   useListen(status);
-  if (status.status === 'loading') return <span className="mx-spinner" data-testid="details-video-loading" style={{ width: 32, height: 32 }} />;
+  if (status.status === 'loading') return <span className={`mx-spinner ${styles.videoLoading}`} data-testid="details-video-loading" />;
   if (status.status !== 'loaded' && status.status !== 'completed') return null;
   const showPlay = status.status === 'completed' || !status.isPlaying;
   const tap = () => {
@@ -83,7 +86,7 @@ function PreviewVideoButton({ status }: { status: VideoPlayerStatusProvider }) {
     }
   };
   return (
-    <button type="button" data-testid="details-video-toggle" aria-label={showPlay ? 'play' : 'pause'} onClick={tap} style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', pointerEvents: 'auto' }}>
+    <button type="button" data-testid="details-video-toggle" aria-label={showPlay ? l10n.play : l10n.pause} onClick={tap} className={styles.videoToggle}>
       <SvgIcon path={showPlay ? 'assets/icons/ic_play_circle.svg' : 'assets/icons/ic_pause_circle.svg'} size={48} />
     </button>
   );
@@ -95,8 +98,6 @@ export function showsStoryBanner(history: MediaDownloadHistoryModel | null): boo
   return history?.category?.is_allow_add_to_story === 1 && !history.story;
 }
 
-const ACCENT_BLUE = 0xff1577bd;
-
 function StoryBanner({ history }: { history: MediaDownloadHistoryModel }) {
   const l = AppLocalizations.of();
   const post = () =>
@@ -104,14 +105,45 @@ function StoryBanner({ history }: { history: MediaDownloadHistoryModel }) {
       setTimeout(() => void addToStoryAPICall(history.media_data_download_history_id, caption).catch((e: unknown) => reportError(e, 'add to story')), StoryTiming.afterSubmitMs);
     });
   return (
-    <div data-testid="story-banner" style={{ height: 43, background: css(ACCENT_BLUE), display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', marginBottom: 8 }}>
+    <Row gap={8} testId="story-banner" className={styles.banner}>
       <SvgIcon path="assets/icons/ic_charge.svg" size={24} />
-      <div style={{ flex: 1, color: '#fff', fontSize: 13, lineHeight: '16px', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{l.get_a_3x_increase_for_no_cost}</div>
-      <button type="button" data-testid="story-post" onClick={post} style={{ background: '#fff', color: css(ACCENT_BLUE), border: 'none', borderRadius: 4, padding: '6px 10px', fontSize: 12, fontWeight: 600, cursor: 'pointer' }}>
+      <div className={styles.bannerText}>{l.get_a_3x_increase_for_no_cost}</div>
+      <button type="button" data-testid="story-post" onClick={post} className={styles.bannerButton}>
         {l.post_on_moxaro}
       </button>
-    </div>
+    </Row>
   );
+}
+
+/**
+ * Whether the preview shows the downloaded file: a video once its player holds it, anything else
+ * once its picture has decoded. A record without any media has nothing to wait for.
+ */
+function usePreviewShown(h: MediaDownloadHistoryModel | null, status: VideoPlayerStatusProvider): boolean {
+  useListen(status);
+  const [pictureShown, setPictureShown] = useState(false);
+  const video = h?.media_type?.content_type === MediaContentType.VIDEO;
+  const source = h?.localFilePath ?? h?.original_media?.original ?? h?.original_media?.thumb ?? null;
+  useEffect(() => {
+    if (video || !source) return;
+    let live = true;
+    void (async () => {
+      // A design exported to a video (an animated post) previews from its design: the file need only be there.
+      if (h?.localFilePath && !mimeTypeOf(h.localFilePath).startsWith('image/')) {
+        if (!(await new AppFile(h.localFilePath).exists())) return;
+      } else {
+        const img = new Image();
+        img.src = await FileUtils.displayUrl(source);
+        await img.decode();
+      }
+      if (live) setPictureShown(true);
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [video, source, h?.localFilePath]);
+  if (!source) return true;
+  return video ? status.status === 'loaded' || status.status === 'completed' : pictureShown;
 }
 
 export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, source, downloadMessage }: {
@@ -121,6 +153,7 @@ export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, so
   source?: string | null;
   downloadMessage?: { title: string | null; description: string | null } | null;
 }) {
+  const l10n = useAppLocalizations();
   const route = useRoute();
   const status = useProvider(() => new VideoPlayerStatusProvider());
   const [boxWidth] = useState(() => Math.min(window.innerWidth, 600) - 32);
@@ -152,18 +185,19 @@ export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, so
   };
 
   const h = downloadHistory;
+  const previewShown = usePreviewShown(h, status);
   return (
-    <div className="mx-screen" data-testid="download-details-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="download-details-screen">
+      <Row className={styles.header}>
         <AppBackButton onTap={back} testId="details-back" />
-        <div style={{ flex: 1 }} />
-        <button type="button" aria-label="share" data-testid="details-share" onClick={() => void shareAgain(h, shareText).catch((e: unknown) => reportError(e, 'share again'))} style={{ background: 'none', border: 'none', padding: 12, cursor: 'pointer' }}>
+        <Spacer />
+        <button type="button" aria-label={l10n.share} data-testid="details-share" onClick={() => void shareAgain(h, shareText).catch((e: unknown) => reportError(e, 'share again'))} className={styles.share}>
           <SvgIcon path="assets/icons/ic_download.svg" size={24} />
         </button>
-      </div>
-      <div style={{ overflowY: 'auto', maxHeight: 'calc(100vh / 3.2 * 2)' }}>
+      </Row>
+      <div className={styles.body}>
         {h && showsStoryBanner(h) && <StoryBanner history={h} />}
-        <div style={{ margin: '0 16px', borderRadius: 8, overflow: 'hidden', position: 'relative', height: boxWidth }} data-testid="details-preview">
+        <div className={styles.preview} style={{ height: boxWidth }} data-testid="details-preview">
           <MediaWidget
             contentType={h?.media_type?.content_type}
             originalMedia={h?.original_media}
@@ -176,19 +210,19 @@ export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, so
             languageCode="en"
             videoController={videoController}
           />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div className={styles.previewButton}>
             <PreviewVideoButton status={status} />
           </div>
         </div>
-        {downloadMessage && (
-          <div data-testid="details-message" style={{ padding: '16px 16px 0', textAlign: 'center' }}>
+        {downloadMessage && previewShown && (
+          <div data-testid="details-message" className={styles.message}>
             <PrimaryText text={downloadMessage.title ?? ''} style={AppTextStyle.titleMedium} fontWeight={600} maxLines={2} textAlign="center" />
-            <div style={{ height: 4 }} />
+            <Gap size={4} />
             <SecondaryText text={downloadMessage.description ?? ''} style={AppTextStyle.bodySmall} maxLines={2} textAlign="center" />
           </div>
         )}
       </div>
-      <div style={{ flex: 1 }} />
+      <Spacer />
       {h?.original_media && <SocialMediaConnectView history={h} />}
     </div>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations, AppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { BoostRequestModel } from '../../../model/boost/boost_request_model';
 import { InitDataBase } from '../../../local_database/app_database';
@@ -11,9 +11,7 @@ import { navigate } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Overlays } from '../../../widgets/overlays';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
@@ -31,6 +29,8 @@ import { historyCardSize, postForEdit } from '../provider/download_list_rules';
 import { DownloadHistoryProvider } from '../provider/download_history_provider';
 import { getThumbOfLocal } from '../provider/local_thumb';
 import { EditorOpeners } from '../../custom';
+import { Column, Gap, Row } from '../../../widgets/layout';
+import styles from './download_list_screen.module.css';
 
 export const DOWNLOAD_LIST_SCREEN = 'Download List Screen';
 const GAP = 8;
@@ -65,9 +65,9 @@ function LocalCopy({ record, lookup }: { record: MediaDownloadHistoryModel; look
   }, [record, lookup]);
   if (!path) {
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 4, textAlign: 'center' }}>
+      <Row justify="center" className={styles.missing}>
         <SecondaryText text={AppLocalizations.of().file_does_not_exist} style={AppTextStyle.bodySmall} />
-      </div>
+      </Row>
     );
   }
   return <MediaWidget contentType={record.media_type?.content_type} localPath={path} isFullView={false} fit="cover" />;
@@ -81,12 +81,11 @@ function HistoryCard({ record, width, onOpen, onEdit, onDelete, lookup }: {
   onDelete: () => void;
   lookup: (r: MediaDownloadHistoryModel) => Promise<string | null>;
 }) {
-  const c = useThemeColors();
-  const l = AppLocalizations.of();
+  const l = useAppLocalizations();
   const size = historyCardSize(width, record);
   return (
-    <div data-testid="history-card" data-history-id={record.media_data_download_history_id ?? ''} style={{ width: size.width, height: size.height, borderRadius: 8, overflow: 'hidden', border: `1px solid ${css(c.borderColor)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-      <div role="button" tabIndex={0} data-testid="history-open" onClick={onOpen} style={{ position: 'relative', height: size.imageHeight, cursor: 'pointer', flex: 'none' }}>
+    <Column testId="history-card" data-history-id={record.media_data_download_history_id ?? ''} className={styles.card} style={{ width: size.width, height: size.height }}>
+      <div role="button" tabIndex={0} data-testid="history-open" onClick={onOpen} className={styles.open} style={{ height: size.imageHeight }}>
         {record.original_media ? (
           <MediaWidget contentType={record.media_type?.content_type} originalMedia={record.original_media} mediaFileResource={record.media_file_resource} isFullView={false} fit="cover" />
         ) : (
@@ -94,24 +93,24 @@ function HistoryCard({ record, width, onOpen, onEdit, onDelete, lookup }: {
         )}
         <button
           type="button"
-          aria-label="delete"
+          aria-label={l.delete}
           data-testid="history-delete"
           onClick={(e) => {
             e.stopPropagation();
             onDelete();
           }}
-          style={{ position: 'absolute', top: 4, right: 4, background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
+          className={styles.delete}
         >
           <SvgIcon path="assets/icons/ic_close_round.svg" size={20} />
         </button>
       </div>
       {record.media_file_resource && (
-        <button type="button" data-testid="history-edit" onClick={onEdit} style={{ height: 32, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, border: 'none', background: css(c.bgSecondaryColor), color: css(c.textColor), cursor: 'pointer', font: 'inherit', fontSize: 12 }}>
+        <button type="button" data-testid="history-edit" onClick={onEdit} className={styles.edit}>
           <SvgIcon path="assets/icons/ic_edit_box.svg" size={16} />
           {l.edit_small}
         </button>
       )}
-    </div>
+    </Column>
   );
 }
 
@@ -173,16 +172,16 @@ export function DownloadListScreen({ isFromBoost, isAvailableForFeed }: { isFrom
   if (list.length > 0) {
     const columns = masonryColumns(list, (r) => historyCardSize(screenWidth, r).height, 3, GAP);
     body = (
-      <div ref={scroller} data-testid="history-grid" onScroll={askIfNearEnd} style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ display: 'flex', gap: GAP, padding: '16px 16px 48px', alignItems: 'flex-start' }}>
+      <div ref={scroller} data-testid="history-grid" onScroll={askIfNearEnd} className={styles.grid}>
+        <Row gap={GAP} align="start" className={styles.columns}>
           {columns.map((col, ci) => (
-            <div key={ci} style={{ width: columnWidth, display: 'flex', flexDirection: 'column', gap: GAP }}>
+            <Column key={ci} gap={GAP} style={{ width: columnWidth }}>
               {col.map(({ item }) => (
                 <HistoryCard key={item.media_data_download_history_id ?? `i${list.indexOf(item)}`} record={item} width={screenWidth} lookup={lookup} onOpen={() => open(item)} onEdit={() => edit(item)} onDelete={() => remove(item)} />
               ))}
-            </div>
+            </Column>
           ))}
-        </div>
+        </Row>
       </div>
     );
   } else {
@@ -191,17 +190,17 @@ export function DownloadListScreen({ isFromBoost, isAvailableForFeed }: { isFrom
   }
 
   return (
-    <div ref={pageRef} className="mx-screen" data-testid="download-list-screen" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px' }}>
+    <div ref={pageRef} className={`mx-screen ${styles.screen}`} data-testid="download-list-screen">
+      <Row gap={8} className={styles.header}>
         <AppBackButton />
         <PrimaryText text={l.downloads} style={AppTextStyle.titleLarge} />
-      </div>
-      <div style={{ height: 8 }} />
-      <div data-testid="history-chips" style={{ height: 32, display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px', flex: 'none' }}>
+      </Row>
+      <Gap size={8} />
+      <Row gap={8} align="stretch" testId="history-chips" className={styles.chips}>
         {holder.mediaTypes.map((t, i) => (
           <AppChip key={t.media_type_id ?? `all${i}`} label={t.title ?? ''} selected={t.media_type_id === holder.selectedMediaType?.media_type_id} testId="history-chip" onSelected={() => void holder.selectMediaType(t, isAvailableForFeed)} />
         ))}
-      </div>
+      </Row>
       {body}
     </div>
   );

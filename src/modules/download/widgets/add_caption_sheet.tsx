@@ -1,25 +1,24 @@
 import { useState } from 'react';
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { Gap, Row } from '../../../widgets/layout';
+import styles from './add_caption_sheet.module.css';
 
 function AddCaptionSheet({ onSubmit }: { onSubmit: (caption: string) => void }) {
   const route = useRoute();
-  const c = useThemeColors();
-  const l = AppLocalizations.of();
+  const l = useAppLocalizations();
   const [caption, setCaption] = useState('');
   return (
-    <div data-testid="caption-sheet" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '8px 16px calc(16px + env(keyboard-inset-height, 0px))' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label="close" data-testid="caption-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 8, cursor: 'pointer' }}>
+    <div data-testid="caption-sheet" className={styles.sheet}>
+      <Row justify="end">
+        <button type="button" aria-label={l.close} data-testid="caption-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} />
         </button>
-      </div>
+      </Row>
       <textarea
         data-testid="caption-input"
         aria-label={l.add_caption_to_post}
@@ -27,9 +26,9 @@ function AddCaptionSheet({ onSubmit }: { onSubmit: (caption: string) => void }) 
         rows={3}
         value={caption}
         onChange={(e) => setCaption(e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', resize: 'none', borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, padding: 12, background: 'transparent', color: css(c.textColor), font: 'inherit' }}
+        className={styles.caption}
       />
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <FullButton
         label={l.post_on_moxaro}
         testId="caption-submit"

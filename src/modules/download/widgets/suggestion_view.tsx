@@ -1,12 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
+import { useAppLocalizations, AppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { DownloadSuggestionProvider } from '../provider/download_suggestion_provider';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { buildViewTypes } from '../../view_types';
+import { Gap, Row } from '../../../widgets/layout';
+import styles from './suggestion_view.module.css';
 
 /** The dispatcher's signature: one feed group as its section, or nothing. */
 export type SectionBuilder = (group: ViewTypeGroupModel, showTitle: boolean, showViewAll: boolean, screenName: string, previousScreenName: string) => ReactElement | null;
@@ -15,8 +16,8 @@ export const SUGGESTION_SCREEN_NAME = 'Download Details Screen';
 
 /** The sheet over the details screen with what the server suggests making next. */
 export function SuggestionView({ buildSection = buildViewTypes }: { buildSection?: SectionBuilder }) {
+  const l10n = useAppLocalizations();
   const route = useRoute();
-  const c = useThemeColors();
   const holder = useProvider(() => new DownloadSuggestionProvider());
 
   useEffect(() => {
@@ -29,24 +30,23 @@ export function SuggestionView({ buildSection = buildViewTypes }: { buildSection
     if (failed) route.close();
   }, [failed, route]);
 
-  const surface = { background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0' };
   if (!holder.suggestionGroup) {
     if (failed) return null;
     return (
-      <div data-testid="suggestion-sheet" style={{ ...surface, height: 250, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span className="mx-spinner" data-testid="suggestion-loading" style={{ width: 32, height: 32 }} />
+      <div data-testid="suggestion-sheet" className={`${styles.sheet} ${styles.loadingSheet}`}>
+        <span role="progressbar" aria-label={AppLocalizations.of().loading} className={`mx-spinner ${styles.loading}`} data-testid="suggestion-loading" />
       </div>
     );
   }
   return (
-    <div data-testid="suggestion-sheet" style={surface}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label="close" data-testid="suggestion-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 16, cursor: 'pointer' }}>
+    <div data-testid="suggestion-sheet" className={styles.sheet}>
+      <Row justify="end">
+        <button type="button" aria-label={l10n.close} data-testid="suggestion-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
         </button>
-      </div>
+      </Row>
       {buildSection(holder.suggestionGroup, true, false, SUGGESTION_SCREEN_NAME, '')}
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
     </div>
   );
 }

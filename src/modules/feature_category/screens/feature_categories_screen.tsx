@@ -4,14 +4,11 @@ import type { FeatureModel } from '../../../model/home/feature_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
-import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/layout';
 import { AppChip } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { PrimaryText } from '../../../widgets/app_texts';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { MediaWidget } from '../../../widgets/media_widget';
@@ -23,6 +20,7 @@ import { FeatureCategoriesProvider } from '../provider/feature_categories_provid
 import { openFeaturePost, selectFirstCategory, tapFeatureChip } from '../provider/feature_category_actions';
 import { FEATURE_CATEGORIES_SCREEN, featureContentType, featureLayout, featurePagerWidth, featureTileSize, type FeatureLayout } from '../provider/feature_category_rules';
 import { ShimmerFeatureCategories, ShimmerFeatureMedia } from '../widgets/shimmer_feature_category';
+import styles from './feature_categories_screen.module.css';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';
 const PAUSE = 'assets/icons/ic_pause_circle.svg';
@@ -30,7 +28,7 @@ const NEAR_END_PX = 20;
 
 /** One page of the video pager: the post's card at 0.56, playing, with its own player status. */
 function FeatureVideoCard({ post, layout, width, onTap }: { post: MediaDataModel; layout: FeatureLayout; width: number; onTap: () => void }) {
-  const c = useThemeColors();
+  const l = useAppLocalizations();
   const status = useProvider(() => new VideoPlayerStatusProvider());
   const video = useRef<HTMLVideoElement | null>(null);
   const controller = useMemo<VideoController>(() => ({
@@ -70,11 +68,11 @@ function FeatureVideoCard({ post, layout, width, onTap }: { post: MediaDataModel
   // A lottie post plays its video address.
   const kind = featureContentType(layout, post) === 'lottie_json' ? 'video' : featureContentType(layout, post);
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="button" tabIndex={0} data-testid="feature-video-card" data-media-id={post.media_data_id ?? ''} onClick={tapCard} onKeyDown={(e) => e.key === 'Enter' && tapCard()} style={{ position: 'relative', width: cardWidth, aspectRatio: '0.56', maxHeight: '100%', borderRadius: 8, overflow: 'hidden', background: css(c.shapeColor), cursor: 'pointer' }}>
+    <div className={styles.videoPage}>
+      <div role="button" tabIndex={0} data-testid="feature-video-card" data-media-id={post.media_data_id ?? ''} onClick={tapCard} onKeyDown={(e) => e.key === 'Enter' && tapCard()} className={styles.videoCard} style={{ width: cardWidth }}>
         <MediaWidget contentType={kind} originalMedia={post.original_media} languageCode="en" isFullView fit="cover" videoController={controller} />
         {status.status === 'loading' && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div className={styles.videoLoading}>
             <AppSimpleProgressBar />
           </div>
         )}
@@ -82,11 +80,12 @@ function FeatureVideoCard({ post, layout, width, onTap }: { post: MediaDataModel
           <button
             type="button"
             data-testid="feature-video-button"
+            aria-label={status.status === 'completed' || !playing ? l.play : l.pause}
             onClick={(e) => {
               e.stopPropagation();
               tapIcon();
             }}
-            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+            className={styles.videoButton}
           >
             <SvgIcon path={status.status === 'completed' || !playing ? PLAY : PAUSE} size={48} />
           </button>
@@ -129,7 +128,7 @@ export function FeatureCategoriesScreen({ feature }: { feature: FeatureModel }) 
   };
   const open = (post: MediaDataModel) => void openFeaturePost(alias, post, holder.selectedCategory);
   const columnIcon = (n: number, icon: string, testId: string) => (
-    <button type="button" data-testid={testId} aria-pressed={holder.columnCount === n} onClick={() => holder.setColumnCount(n)} style={{ background: 'none', border: 'none', padding: 8, display: 'flex', cursor: 'pointer' }}>
+    <button type="button" data-testid={testId} aria-pressed={holder.columnCount === n} onClick={() => holder.setColumnCount(n)} className={styles.columnIcon}>
       <SvgIcon path={icon} size={22} color={holder.columnCount === n ? c.textColor : c.secondaryTextColor} />
     </button>
   );
@@ -146,19 +145,19 @@ export function FeatureCategoriesScreen({ feature }: { feature: FeatureModel }) 
     body = postsState ? (
       <FirstPageState testId="feature-posts" error={holder.loadError} isLoading={holder.isLoading} emptyText={l.media_not_found} onRetry={() => void holder.getCategoryMedia(true)} />
     ) : (
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: 16 }}>
+      <div className={styles.shimmerBox}>
         <ShimmerFeatureMedia />
       </div>
     );
   } else if (layout.body === 'pager') {
     body = (
-      <div data-testid="feature-pager-box" style={{ flex: 1, minHeight: 0, width: pagerWidth, alignSelf: 'center', position: 'relative' }}>
+      <div data-testid="feature-pager-box" className={styles.pagerBox} style={{ width: pagerWidth }}>
         <PageSlider axis="vertical" controller={pages} count={posts.length} testId="feature-pager" renderPage={(i) => <FeatureVideoCard key={posts[i].media_data_id ?? i} post={posts[i]} layout={layout} width={pagerWidth} onTap={() => open(posts[i])} />} />
       </div>
     );
   } else {
     body = (
-      <div ref={grid} data-testid="feature-grid" data-columns={holder.columnCount} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+      <div ref={grid} data-testid="feature-grid" data-columns={holder.columnCount} onScroll={onScroll} className={styles.grid}>
         <MasonryGrid
           items={posts}
           columns={holder.columnCount}
@@ -168,7 +167,7 @@ export function FeatureCategoriesScreen({ feature }: { feature: FeatureModel }) 
           renderItem={(post) => {
             const size = featureTileSize(screenWidth, holder.columnCount, post);
             return (
-              <button key={post.media_data_id ?? undefined} type="button" data-testid="feature-tile" data-media-id={post.media_data_id ?? ''} data-kind={featureContentType(layout, post)} onClick={() => open(post)} style={{ width: size.width, height: size.height, padding: 0, border: 'none', borderRadius: 8, overflow: 'hidden', background: css(c.shapeColor), cursor: 'pointer', display: 'block', flex: '0 0 auto' }}>
+              <button key={post.media_data_id ?? undefined} type="button" data-testid="feature-tile" data-media-id={post.media_data_id ?? ''} data-kind={featureContentType(layout, post)} onClick={() => open(post)} className={styles.tile} style={{ width: size.width, height: size.height }}>
                 <MediaWidget contentType={featureContentType(layout, post)} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} languageCode="en" isFullView={false} playLottie fit="contain" />
               </button>
             );
@@ -179,26 +178,25 @@ export function FeatureCategoriesScreen({ feature }: { feature: FeatureModel }) 
   }
 
   return (
-    <div ref={measure} className="mx-screen" data-testid="feature-categories-screen" data-alias={alias} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, paddingRight: 8 }}>
-        <AppBackButton />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <PrimaryText text={feature.title ?? ''} style={AppTextStyle.labelLarge} />
-        </div>
-        {layout.columnIcons && (
-          <>
-            {columnIcon(1, 'assets/icons/ic_list.svg', 'feature-one-column')}
-            {columnIcon(2, 'assets/icons/ic_grid.svg', 'feature-two-columns')}
-          </>
-        )}
-      </header>
-      <div style={{ height: 48, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+    <div ref={measure} className={`mx-screen ${styles.screen}`} data-testid="feature-categories-screen" data-alias={alias}>
+      <ScreenHeader
+        title={feature.title ?? ''}
+        action={
+          layout.columnIcons && (
+            <>
+              {columnIcon(1, 'assets/icons/ic_list.svg', 'feature-one-column')}
+              {columnIcon(2, 'assets/icons/ic_grid.svg', 'feature-two-columns')}
+            </>
+          )
+        }
+      />
+      <div className={styles.chipBar}>
         {holder.categories.length === 0 ? (
           !categoriesState && <ShimmerFeatureCategories />
         ) : (
-          <div data-testid="feature-chips" style={{ height: 32, display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px', scrollbarWidth: 'none', alignItems: 'center' }}>
+          <div data-testid="feature-chips" className={styles.chips}>
             {holder.categories.map((cat, i) => (
-              <div key={`${cat.category_id ?? 'none'}-${i}`} style={{ flexShrink: 0 }}>
+              <div key={`${cat.category_id ?? 'none'}-${i}`} className={styles.chip}>
                 <AppChip label={cat.title ?? ''} selected={cat === holder.selectedCategory} testId="feature-chip" onSelected={() => void tapFeatureChip(holder, cat)} />
               </div>
             ))}
@@ -207,7 +205,7 @@ export function FeatureCategoriesScreen({ feature }: { feature: FeatureModel }) 
       </div>
       {body}
       {posts.length > 0 && layout.body === 'pager' && holder.isLoading && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+        <div className={styles.loadingMore}>
           <AppSimpleProgressBar size={24} />
         </div>
       )}

@@ -2,21 +2,19 @@ import { useContext, useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { RouteContext } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { HomeListProvider, type RedirectContext } from '../../home';
 import { FeedSections } from '../../view_types';
+import { ScreenHeader } from '../../../widgets/layout';
+import styles from './features_screen.module.css';
 
 const FEED = 'features';
 
 /** Every feature of the app: the server-driven feed of the type "features", without "View All". */
 export function FeaturesScreen({ screenName, previousScreenName }: { screenName: string; previousScreenName: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const holder = useProvider(() => new HomeListProvider());
   const route = useContext(RouteContext);
   const scroller = useRef<HTMLDivElement>(null);
@@ -31,7 +29,7 @@ export function FeaturesScreen({ screenName, previousScreenName }: { screenName:
   let body;
   if (sections.length > 0) {
     body = (
-      <div ref={scroller} data-testid="features-list" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={scroller} data-testid="features-list" className={styles.list}>
         <FeedSections
           sections={sections}
           feedType={FEED}
@@ -43,8 +41,8 @@ export function FeaturesScreen({ screenName, previousScreenName }: { screenName:
           scrollRoot={scroller}
           lastBelow={48}
         />
-        <div style={{ height: 56 }} />
-        <div style={{ height: 24, display: 'flex', justifyContent: 'center', visibility: holder.isLoading ? 'visible' : 'hidden' }} data-testid={holder.isLoading ? 'features-loading-more' : undefined}>
+        <div className={styles.tail} />
+        <div className={holder.isLoading ? styles.loadingMore : `${styles.loadingMore} ${styles.hidden}`} data-testid={holder.isLoading ? 'features-loading-more' : undefined}>
           <AppSimpleProgressBar size={24} />
         </div>
       </div>
@@ -52,27 +50,24 @@ export function FeaturesScreen({ screenName, previousScreenName }: { screenName:
   } else if (holder.loadError !== null || holder.isFirstPageEmpty) {
     // A failed or empty first page says so and offers a retry instead of spinning on.
     body = (
-      <div data-testid="features-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' }}>
+      <div data-testid="features-error" className={styles.error}>
         <PrimaryText text={holder.loadError || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" maxLines={4} />
-        <button type="button" data-testid="features-retry" onClick={() => void holder.retryFirstPage(context, FEED)} style={{ padding: '10px 24px', borderRadius: 8, border: 'none', background: css(c.primaryColor), color: '#fff', fontSize: 15, cursor: 'pointer' }}>
+        <button type="button" data-testid="features-retry" onClick={() => void holder.retryFirstPage(context, FEED)} className={styles.retry}>
           {l.retry}
         </button>
       </div>
     );
   } else {
     body = (
-      <div data-testid="features-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="features-loading" className={styles.loading}>
         <AppSimpleProgressBar />
       </div>
     );
   }
 
   return (
-    <div className="mx-screen" data-testid="features-screen" style={{ overflow: 'hidden' }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, background: css(c.bgColor) }}>
-        <AppBackButton />
-        <PrimaryText text={l.features} style={AppTextStyle.titleMedium} fontWeight={600} />
-      </header>
+    <div className={`mx-screen ${styles.screen}`} data-testid="features-screen">
+      <ScreenHeader title={l.features} titleStyle={AppTextStyle.titleMedium} titleWeight={600} />
       {body}
     </div>
   );

@@ -2,10 +2,9 @@ import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode, ty
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { RouteContext } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/app_back_button';
 import { AppChip } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
@@ -15,6 +14,8 @@ import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group
 import type { RedirectContext } from '../screen_redirection';
 import { ShimmerHomeBody } from '../widgets/shimmer_home';
 import { CategoryViewAllProvider, PageViewTypeViewAllProvider } from '../provider/view_all_providers';
+import { SmallButton } from '../../../widgets/app_buttons';
+import styles from './category_view_all.module.css';
 
 /** A scroller less than this far from its end asks for the next page. */
 const LOAD_MORE_PX = 20;
@@ -44,15 +45,17 @@ function useFillScroller(scrollers: React.RefObject<HTMLDivElement | null>[], ho
 
 function Spinner({ testId }: { testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', justifyContent: 'center', padding: '0 8px' }}>
+    <div data-testid={testId} className={styles.spinner}>
       <AppSimpleProgressBar size={24} />
     </div>
   );
 }
 
 /** The layout both full lists share: app bar, then a state (skeleton, empty, failure) or chips over sections. */
-function ViewAllFrame({ testId, holder, hasContent, chips, onRetry, children }: {
+function ViewAllFrame({ testId, title, holder, hasContent, chips, onRetry, children }: {
   testId: string;
+  /** The section's own title, at the top of its full list. */
+  title: string;
   holder: CategoryViewAllProvider | PageViewTypeViewAllProvider;
   hasContent: boolean;
   chips: ReactNode;
@@ -65,9 +68,9 @@ function ViewAllFrame({ testId, holder, hasContent, chips, onRetry, children }: 
   if (hasContent) {
     body = (
       <>
-        <div style={{ height: 8 }} />
+        <div className={styles.gap} />
         {chips}
-        <div style={{ height: 8 }} />
+        <div className={styles.gap} />
         {children}
       </>
     );
@@ -75,27 +78,23 @@ function ViewAllFrame({ testId, holder, hasContent, chips, onRetry, children }: 
     // An empty or failed first page says so instead of leaving a skeleton that can never ask again.
     const failed = holder.loadError !== null;
     body = (
-      <div data-testid={failed ? 'view-all-error' : 'view-all-empty'} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' }}>
+      <div data-testid={failed ? 'view-all-error' : 'view-all-empty'} className={styles.state}>
         <PrimaryText text={failed ? holder.loadError || l.something_went_wrong : l.not_found} style={AppTextStyle.titleSmall} textAlign="center" maxLines={4} />
         {failed && (
-          <button type="button" data-testid="view-all-retry" onClick={onRetry} style={{ padding: '10px 24px', borderRadius: 8, border: 'none', background: css(c.primaryColor), color: '#fff', fontSize: 15, cursor: 'pointer' }}>
-            {l.retry}
-          </button>
+          <SmallButton label={l.retry} testId="view-all-retry" labelColor={0xffffffff} background={c.primaryColor} onTap={onRetry} />
         )}
       </div>
     );
   } else {
     body = (
-      <div data-testid="view-all-skeleton" style={{ flex: 1, overflow: 'hidden' }}>
+      <div data-testid="view-all-skeleton" className={styles.skeleton}>
         <ShimmerHomeBody />
       </div>
     );
   }
   return (
-    <div className="mx-screen" data-testid={testId} style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', paddingLeft: 8, background: css(c.bgColor) }}>
-        <AppBackButton />
-      </header>
+    <div className={`mx-screen ${styles.screen}`} data-testid={testId}>
+      <ScreenHeader title={title} testId="view-all-header" />
       {body}
     </div>
   );
@@ -103,8 +102,8 @@ function ViewAllFrame({ testId, holder, hasContent, chips, onRetry, children }: 
 
 function ChipRow({ children, onScroll, loading, rowRef }: { children: ReactNode; onScroll?: (e: UIEvent<HTMLDivElement>) => void; loading: boolean; rowRef?: React.RefObject<HTMLDivElement | null> }) {
   return (
-    <div style={{ height: 32, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
-      <div ref={rowRef} data-testid="view-all-chips" onScroll={onScroll} style={{ flex: 1, height: 32, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', whiteSpace: 'nowrap' }}>
+    <div className={styles.chipBar}>
+      <div ref={rowRef} data-testid="view-all-chips" onScroll={onScroll} className={styles.chips}>
         {children}
       </div>
       {loading && <Spinner testId="view-all-chips-loading" />}
@@ -123,7 +122,7 @@ function SectionArea({ scroller, onScroll, sections, feedType, screenName, previ
   loading: boolean;
 }) {
   return (
-    <div ref={scroller} data-testid="view-all-sections" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div ref={scroller} data-testid="view-all-sections" onScroll={onScroll} className={styles.sections}>
       <FeedSections sections={sections} feedType={feedType} showTitle showViewAll screenName={screenName} previousScreenName={previousScreenName} context={context} scrollRoot={scroller} lastBelow={48} />
       {loading && <Spinner testId="view-all-loading-more" />}
     </div>
@@ -163,13 +162,14 @@ export function CategoryViewAll({ viewTypeGroup, screenName = '', previousScreen
   return (
     <ViewAllFrame
       testId="category-view-all"
+      title={group.title ?? ''}
       holder={holder}
       hasContent={sections.length > 0}
       onRetry={() => void holder.retry(group)}
       chips={
         <ChipRow rowRef={chipRow} onScroll={more(true)} loading={holder.isLoading}>
           {sections.map((s, i) => (
-            <span key={i} style={{ marginLeft: i === 0 ? 16 : 8, flexShrink: 0 }}>
+            <span key={i} className={styles.chip}>
               <AppChip label={s.view_type_group_resources?.[0]?.getTitle() ?? ''} selected={false} onSelected={() => openFirst(s)} testId="view-all-chip" />
             </span>
           ))}
@@ -212,6 +212,7 @@ export function PageViewTypeViewAll({ viewTypeGroup, item, type = '', previousSc
   return (
     <ViewAllFrame
       testId="page-view-all"
+      title={group.title ?? ''}
       holder={holder}
       hasContent={sections.length > 0}
       onRetry={() => void holder.retry(group)}
@@ -220,7 +221,7 @@ export function PageViewTypeViewAll({ viewTypeGroup, item, type = '', previousSc
         holder.chipList.length > 0 && (
           <ChipRow loading={false}>
             {holder.chipList.map((chip, i) => (
-              <span key={i} style={{ marginLeft: i === 0 ? 16 : 8, flexShrink: 0 }}>
+              <span key={i} className={styles.chip}>
                 <AppChip label={chip.title ?? ''} selected={selectedId !== null && chip.view_type_group_resource_id === selectedId} onSelected={() => choose(chip)} testId="view-all-chip" />
               </span>
             ))}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { reportError } from '../../../platform/report_error';
@@ -6,8 +6,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { navigate } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppDialog } from '../../../widgets/app_dialog';
@@ -21,6 +19,7 @@ import { masonryColumns } from '../../../widgets/masonry_grid';
 import { APIDownload, draftTileSize } from '../../download';
 import { DraftViewAllProvider } from '../provider/draft_view_all_provider';
 import { EditorOpeners } from '../../custom';
+import styles from './draft_view_all.module.css';
 
 export const DRAFT_VIEW_ALL_SCREEN = 'Draft ViewAll Screen';
 const GAP = 8;
@@ -43,7 +42,6 @@ async function deleteDraftAPICall(holder: DraftViewAllProvider, draft: MediaData
 export function DraftViewAll() {
   const holder = useProvider(() => new DraftViewAllProvider());
   const l = AppLocalizations.of();
-  const c = useThemeColors();
   const [pageRef, screenWidth] = useScreenWidth();
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -72,24 +70,24 @@ export function DraftViewAll() {
     const tile = (d: MediaDataModel) => draftTileSize(screenWidth, d);
     const columns = masonryColumns(list, (d) => tile(d).height, 2, GAP);
     body = (
-      <div ref={scroller} data-testid="drafts-grid" onScroll={askIfNearEnd} style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ display: 'flex', gap: GAP, padding: '8px 16px 16px', alignItems: 'flex-start' }}>
+      <div ref={scroller} data-testid="drafts-grid" onScroll={askIfNearEnd} className={styles.grid} style={{ '--draft-gap': `${GAP}px` } as CSSProperties}>
+        <div className={styles.columns}>
           {columns.map((col, ci) => (
-            <div key={ci} style={{ display: 'flex', flexDirection: 'column', gap: GAP }}>
+            <div key={ci} className={styles.column}>
               {col.map(({ item, index }) => {
                 const size = tile(item);
                 return (
-                  <div key={item.media_data_draft_history_id ?? `d${list.indexOf(item)}`} data-testid="draft-tile" data-index={index} data-draft-id={item.media_data_draft_history_id ?? ''} role="button" tabIndex={0} onClick={() => openDraft(item)} style={{ position: 'relative', width: size.width, height: size.height, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor), cursor: 'pointer' }}>
+                  <div key={item.media_data_draft_history_id ?? `d${list.indexOf(item)}`} data-testid="draft-tile" data-index={index} data-draft-id={item.media_data_draft_history_id ?? ''} role="button" tabIndex={0} onClick={() => openDraft(item)} className={styles.tile} style={{ width: size.width, height: size.height }}>
                     <MediaWidget contentType="image" originalMedia={item.original_media} isFullView={false} fit="cover" />
                     <button
                       type="button"
-                      aria-label="delete"
+                      aria-label={l.delete}
                       data-testid="draft-delete"
                       onClick={(e) => {
                         e.stopPropagation();
                         askDelete(item);
                       }}
-                      style={{ position: 'absolute', top: 0, right: 0, background: 'none', border: 'none', padding: 4, cursor: 'pointer', lineHeight: 0 }}
+                      className={styles.delete}
                     >
                       <SvgIcon path="assets/icons/ic_close_round.svg" size={20} />
                     </button>
@@ -107,8 +105,8 @@ export function DraftViewAll() {
   }
 
   return (
-    <div ref={pageRef} className="mx-screen" data-testid="draft-view-all" style={{ display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
-      <div style={{ padding: '4px 8px' }}>
+    <div ref={pageRef} className={`mx-screen ${styles.screen}`} data-testid="draft-view-all">
+      <div className={styles.bar}>
         <AppBackButton />
       </div>
       {body}

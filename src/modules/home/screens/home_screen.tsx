@@ -17,13 +17,14 @@ import { FeedSections } from '../../view_types';
 import { ShimmerHomeBody, ShimmerHomeHeader } from '../widgets/shimmer_home';
 import { usePageOneExtras } from '../widgets/page_one_extras';
 import { FeedFloatingControl } from '../widgets/floating_action_buttons';
+import styles from './home_screen.module.css';
 
 const LOAD_MORE_PX = 20;
 
 function RetryButton({ onTap }: { onTap: () => void }) {
   const l = useAppLocalizations();
   return (
-    <button type="button" data-testid="feed-retry" onClick={onTap} style={{ marginTop: 16, padding: '10px 24px', borderRadius: 8, border: 'none', background: 'var(--mx-primary, #4f46e5)', color: '#fff', fontSize: 15, cursor: 'pointer' }}>
+    <button type="button" data-testid="feed-retry" onClick={onTap} className={styles.retry}>
       {l.retry}
     </button>
   );
@@ -75,7 +76,7 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
   if (sections.length === 0) {
     if (holder.loadError !== null) {
       return (
-        <div data-testid="feed-error" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+        <div data-testid="feed-error" className={styles.error}>
           <PrimaryText text={holder.loadError || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" />
           <RetryButton onTap={retry} />
         </div>
@@ -83,15 +84,15 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
     }
     if (holder.isFirstPageEmpty) {
       return (
-        <div data-testid="feed-empty" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div data-testid="feed-empty" className={styles.empty}>
           <EmptyScreen title={l.not_found} subtitle="" iconPath="assets/icons/ic_empty.svg" />
           <RetryButton onTap={retry} />
-          <div style={{ height: 48 }} />
+          <div className={styles.emptyEnd} />
         </div>
       );
     }
     return (
-      <div data-testid="feed-skeleton" style={{ height: '100%', overflow: 'hidden', paddingTop: 'env(safe-area-inset-top)' }}>
+      <div data-testid="feed-skeleton" className={styles.skeleton}>
         <ShimmerHomeHeader />
         <ShimmerHomeBody />
       </div>
@@ -99,8 +100,8 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
   }
 
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div ref={scroller} data-testid={`feed-${mode}`} onScroll={askIfNearEnd} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div className={styles.screen}>
+      <div ref={scroller} data-testid={`feed-${mode}`} onScroll={askIfNearEnd} className={styles.feed}>
         <HomeAppBar mode={mode} holder={holder} notifications={notifications} businesses={businesses} screenName={screenName} previousScreenName={previousScreen} context={context} scrolledUnder={scrolledUnder} />
         <FeedSections
           sections={sections}
@@ -114,12 +115,8 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
           lastBelow={72}
         />
         {holder.isLoading && (
-          <div data-testid="feed-loader">
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <div role="progressbar" style={{ width: 32, height: 32, boxSizing: 'border-box', borderRadius: '50%', border: '3px solid var(--mx-border, #ccc)', borderTopColor: 'var(--mx-text, #333)', animation: 'mx-spin 0.8s linear infinite' }} />
-            </div>
-            <style>{'@keyframes mx-spin{to{transform:rotate(360deg)}}'}</style>
-            <div style={{ height: 36 }} />
+          <div data-testid="feed-loader" className={styles.loader}>
+            <div role="progressbar" aria-label={l.loading} className={styles.spinner} />
           </div>
         )}
       </div>

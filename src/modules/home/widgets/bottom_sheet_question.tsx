@@ -15,6 +15,7 @@ import { TextInputType, useTextController } from '../../../widgets/text_controll
 import { ApiFeedback } from '../api_feedback';
 import type { QuestionDataModel } from '../model/question_data_model';
 import { QuestionChoice } from '../provider/question_choice';
+import styles from './bottom_sheet_question.module.css';
 
 /** Sends what is chosen; thanks the user once the server has it. Nothing is shown for a failure. */
 async function sendFeedback(choice: QuestionChoice, note: string): Promise<void> {
@@ -52,15 +53,14 @@ export function ChipView({ question }: { question: QuestionDataModel | null }) {
   };
 
   return (
-    <div data-testid="question-sheet" style={{ padding: '0 16px calc(env(safe-area-inset-bottom) + 32px)', background: 'var(--mx-sheet, var(--mx-bg))' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label="close" data-testid="question-close" onClick={close} style={{ padding: 16, marginRight: -16, border: 'none', background: 'transparent', cursor: 'pointer', display: 'inline-flex' }}>
+    <div data-testid="question-sheet" className={styles.sheet}>
+      <div className={styles.top}>
+        <button type="button" aria-label={l.close} data-testid="question-close" onClick={close} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xff9e9e9e} />
         </button>
       </div>
       <PrimaryText text={question?.title ?? ''} style={AppTextStyle.titleMedium} maxLines={5} />
-      <div style={{ height: 32 }} />
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+      <div className={styles.answers}>
         {choice.answers.map((a, i) => (
           <AppChip
             key={i}
@@ -76,12 +76,14 @@ export function ChipView({ question }: { question: QuestionDataModel | null }) {
       </div>
       {choice.showsNote && (
         <>
-          <div style={{ height: 16 }} />
-          <AppTextFormField labelText={l.enter_your_answer} controller={noteField} maxLines={3} keyboardType={TextInputType.multiline} testId="question-note" />
+          <div className={styles.note}>
+            <AppTextFormField labelText={l.enter_your_answer} controller={noteField} maxLines={3} keyboardType={TextInputType.multiline} testId="question-note" />
+          </div>
         </>
       )}
-      <div style={{ height: 32 }} />
-      <FullButton label={l.submit} onTap={submit} testId="question-submit" />
+      <div className={styles.submit}>
+        <FullButton label={l.submit} onTap={submit} testId="question-submit" />
+      </div>
     </div>
   );
 }

@@ -22,6 +22,8 @@ import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_
 import type { HomeListProvider } from '../provider/home_list_provider';
 import { screenRedirection, type RedirectContext } from '../screen_redirection';
 import { isWideLayout } from '../../../theme/layout_width';
+import { Row, Spacer } from '../../../widgets/layout';
+import styles from './home_app_bar.module.css';
 
 interface Props {
   mode: FeedScreenMode;
@@ -36,7 +38,6 @@ interface Props {
 }
 
 /** A slight shadow, as of a material elevation of 1. */
-const ELEVATION_1 = '0 1px 3px rgba(0, 0, 0, 0.2), 0 1px 1px rgba(0, 0, 0, 0.14)';
 
 /** The stored business, read again whenever the feed changes (a switch or a new category). */
 function useStoredBusiness(holder: HomeListProvider): BusinessModel | null {
@@ -76,14 +77,14 @@ function HomeHeader({ header, previousScreenName, onItem }: { header: ViewTypeGr
   const bg = dark ? header.background_media?.original_media : header.background_media?.light_original_media;
   const title = header.title_media;
   return (
-    <div ref={box} data-testid="home-header" style={{ position: 'relative', height: (width + 8) / d, paddingBottom: 8, boxSizing: 'border-box' }}>
-      <div style={{ position: 'absolute', inset: '0 0 8px 0', borderRadius: '0 0 16px 16px', overflow: 'hidden' }}>
-        {bg?.original && <img src={bg.original} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+    <div ref={box} data-testid="home-header" className={styles.header} style={{ height: (width + 8) / d }}>
+      <div className={styles.background}>
+        {bg?.original && <img src={bg.original} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} className={styles.backgroundImage} />}
       </div>
-      <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 64 }} />
+      <div className={styles.headerBody}>
+        <div className={styles.headerTop} />
         <AppSearchWidget onTap={(voice) => searchB(previousScreenName, voice)} />
-        <div style={{ flex: 1 }} />
+        <Spacer />
         {title && (
           <div style={{ height: w * 0.2 }}>
             <MediaWidget
@@ -95,9 +96,9 @@ function HomeHeader({ header, previousScreenName, onItem }: { header: ViewTypeGr
           </div>
         )}
         <div style={{ height: w * 0.05 }} />
-        <div style={{ height: w * 0.35, display: 'flex', overflowX: 'auto', padding: '0 4px 0 16px' }}>
+        <div className={styles.headerItems} style={{ height: w * 0.35 }}>
           {(header.view_type_group_resources ?? []).map((item, i) => (
-            <button key={i} type="button" data-testid="header-item" onClick={() => onItem(item)} style={{ flex: 'none', height: '100%', aspectRatio: '0.8', marginRight: 12, borderRadius: 16, overflow: 'hidden', padding: 0, border: 'none', cursor: 'pointer' }}>
+            <button key={i} type="button" data-testid="header-item" onClick={() => onItem(item)} className={styles.headerItem}>
               <MediaWidget contentType={contentTypeOf(item)} originalMedia={item.original_media} mediaFileResource={item.media_file_resource} />
             </button>
           ))}
@@ -145,15 +146,15 @@ export function HomeAppBar({ mode, holder, businesses, screenName, previousScree
 
   const titleRow =
     mode === 'home' ? (
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px 0 0' }}>
-        <button type="button" data-testid="business-switch" onClick={() => void switchBusiness()} style={{ flex: 1, minWidth: 0, padding: 16, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}>
+      <div className={styles.titleRow}>
+        <button type="button" data-testid="business-switch" onClick={() => void switchBusiness()} className={styles.switch}>
           <SecondaryText text={l.your_business} style={AppTextStyle.bodySmall} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <Row gap={4}>
             <PrimaryText text={name} style={AppTextStyle.titleMedium} maxLines={1} />
             <SvgIcon path="assets/icons/ic_arrow_right.svg" size={16} />
-          </div>
+          </Row>
         </button>
-        <button type="button" data-testid="stories" aria-label="Stories" onClick={() => navigate(appRoute('AppStoriesScreen'))} style={{ width: 32, height: 32, borderRadius: 16, border: '1.5px solid var(--mx-text, #333)', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}>
+        <button type="button" data-testid="stories" aria-label={l.stories} onClick={() => navigate(appRoute('AppStoriesScreen'))} className={styles.stories}>
           <SvgIcon path="assets/icons/ic_story.svg" size={18} />
         </button>
         <button
@@ -163,20 +164,20 @@ export function HomeAppBar({ mode, holder, businesses, screenName, previousScree
             void trackGACustomEvent('flash_btn_click', 'Home Screen', { previousScreenName });
             navigate(appRoute('PreHomeScreen', { previousScreen: 'Pre Home Screen' }));
           }}
-          style={{ marginLeft: 8, height: 32, padding: '0 12px', borderRadius: 16, border: 'none', background: 'var(--mx-accent, #f97316)', color: '#fff', display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}
+          className={styles.flash}
         >
           <SvgIcon path="assets/icons/ic_flash.svg" size={16} color={0xffffffff} />
           {l.flash}
         </button>
       </div>
     ) : (
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <div data-testid="business-block" style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.otherTitleRow}>
+        <div data-testid="business-block" className={styles.business}>
           <PrimaryText text={name} style={AppTextStyle.titleMedium} maxLines={1} />
           <SecondaryText text={categoryTitle} style={AppTextStyle.bodySmall} maxLines={1} />
         </div>
         {mode === 'my_business' && (
-          <button type="button" data-testid="change-category" onClick={() => void changeCategory()} style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '6px 10px', borderRadius: 8, border: '1px solid var(--mx-border, #ccc)', background: 'transparent', cursor: 'pointer' }}>
+          <button type="button" data-testid="change-category" onClick={() => void changeCategory()} className={styles.category}>
             <SvgIcon path="assets/icons/ic_edit.svg" size={16} />
             <PrimaryText text={l.category} style={AppTextStyle.bodyMedium} />
           </button>
@@ -189,10 +190,10 @@ export function HomeAppBar({ mode, holder, businesses, screenName, previousScree
 
   return (
     <>
-      <header data-testid="home-app-bar" data-screen={screenName} data-elevated={elevated} style={{ position: 'sticky', top: 0, zIndex: 2, background: 'var(--mx-bg)', boxShadow: elevated ? ELEVATION_1 : 'none' }}>
+      <header data-testid="home-app-bar" data-screen={screenName} data-elevated={elevated} className={elevated ? `${styles.bar} ${styles.elevated}` : styles.bar}>
         {titleRow}
         {!header && (
-          <div style={{ padding: '8px 0' }}>
+          <div className={styles.search}>
             <AppSearchWidget onTap={(voice) => searchA(mode, previousScreenName, voice)} />
           </div>
         )}

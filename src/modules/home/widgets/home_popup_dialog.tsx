@@ -8,6 +8,7 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import type { PopupModel } from '../model/popup_model';
 import { countdownSteps, formatCountdown } from '../provider/popup_rule';
 import { screenRedirection, type RedirectContext } from '../screen_redirection';
+import styles from './home_popup_dialog.module.css';
 
 /** The seconds left of a countdown of `seconds`, stepping as it runs; `onEnd` when it has run out. */
 function useCountdown(seconds: number | null, onEnd: () => void): number | null {
@@ -28,7 +29,7 @@ function useCountdown(seconds: number | null, onEnd: () => void): number | null 
 /** The countdown text: hours, minutes and seconds of two digits each. */
 export function Countdown({ seconds }: { seconds: number }) {
   return (
-    <div data-testid="popup-countdown" style={{ color: '#fff', fontFamily: 'Inter, system-ui, sans-serif', fontSize: 36, fontWeight: 600 }}>
+    <div data-testid="popup-countdown" className={styles.countdown}>
       {formatCountdown(seconds)}
     </div>
   );
@@ -54,13 +55,13 @@ export function HomePopupDialog({ popup, previousScreenName, screenName, context
   };
 
   return (
-    <div data-testid="home-popup" style={{ width: '80vw', maxWidth: '80vw', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <button type="button" data-testid="home-popup-card" onClick={tap} style={{ width: '100%', padding: 0, border: 'none', borderRadius: 16, overflow: 'hidden', background: 'transparent', cursor: 'pointer', aspectRatio: '4 / 5' }}>
+    <div data-testid="home-popup" className={styles.popup}>
+      <button type="button" data-testid="home-popup-card" onClick={tap} className={styles.card}>
         <MediaWidget contentType={popup.media_type?.content_type ?? MediaContentType.IMAGE} originalMedia={popup.popup_image} mediaFileResource={popup.media_file_resource} fit="contain" />
       </button>
       {left !== null && (
         <>
-          <div style={{ color: '#fff', fontSize: 16 }}>{l.expired_in}</div>
+          <div className={styles.expires}>{l.expired_in}</div>
           <Countdown seconds={left} />
         </>
       )}

@@ -17,6 +17,7 @@ import { usePageOneExtras } from './page_one_extras';
 import { showQuestionBottomSheet } from './bottom_sheet_question';
 import { showPopupDialog } from './home_popup_dialog';
 import { isPipOffered, pipParamsFor, PipView, startVolume } from './pip_view';
+import { nativeField } from '../../../widgets/testing/wait_for_field';
 
 const { server, toasts } = startSignedInStandIn();
 
@@ -74,7 +75,7 @@ describe('the question sheet', () => {
   it('the close icon sends what is chosen and not a note that Submit did not take', async () => {
     renderOnStack(<div />);
     act(() => showQuestionBottomSheet(QuestionDataModel.fromJson({ question_id: 84, is_note_required: 1, title: 'Next?' })));
-    const note = screen.getByTestId('question-note').querySelector('textarea, input')!;
+    const note = await nativeField(screen.getByTestId('question-note'));
     act(() => void fireEvent.change(note, { target: { value: '  more frames  ' } }));
     tap('question-close');
     expect(routes()).toBe(1);

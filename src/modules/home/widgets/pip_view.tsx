@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';
@@ -6,13 +7,12 @@ import { useProvider } from '../../../provider/base_provider';
 import { MediaPlayerProvider } from '../../../provider/media_player_provider';
 import { reportError } from '../../../platform/report_error';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { css } from '../../../theme/color';
-import { useIsDarkMode } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { PipVolume, PipWindow, type PipParams } from '../../../widgets/pip_view_intro';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/video_widget';
 import { screenRedirection } from '../screen_redirection';
+import styles from './pip_view.module.css';
 
 // The events name the home screen also when the brand hub started the window.
 const SCREEN = 'Home Screen';
@@ -38,7 +38,7 @@ const MediaWidget = lazy(() => import('../../../widgets/media_widget').then((m) 
 const remember = (post: MediaDataModel) => void SharedPreferencesUtil.setPipDataId(post.pip_data_id ?? 0).catch((e: unknown) => reportError(e, 'pip id'));
 
 function PipPostView({ post, previousScreenName }: { post: MediaDataModel; previousScreenName?: string }) {
-  const dark = useIsDarkMode();
+  const l10n = useAppLocalizations();
   const player = useProvider(() => new MediaPlayerProvider());
   const isVideo = post.media_type?.content_type === MediaContentType.VIDEO;
   const [sound] = useState(() => {
@@ -79,23 +79,23 @@ function PipPostView({ post, previousScreenName }: { post: MediaDataModel; previ
   };
 
   return (
-    <div data-testid="home-pip" style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', background: '#000' }}>
-      <div data-testid="home-pip-post" onClick={open} style={{ position: 'absolute', inset: 0, cursor: 'pointer' }}>
+    <div data-testid="home-pip" className={styles.pip}>
+      <div data-testid="home-pip-post" onClick={open} className={styles.post}>
         <Suspense fallback={null}>
           <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaSize={post.media_size} isFullView videoController={controller.current} />
         </Suspense>
       </div>
-      <button type="button" aria-label="close" data-testid="home-pip-close" onClick={close} style={{ position: 'absolute', top: 0, right: 0, padding: 16, border: 'none', background: 'transparent', cursor: 'pointer', display: 'inline-flex' }}>
+      <button type="button" aria-label={l10n.close} data-testid="home-pip-close" onClick={close} className={styles.close}>
         <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xff9e9e9e} />
       </button>
       {isVideo && (
         <button
           type="button"
-          aria-label={player.volume === 0 ? 'unmute' : 'mute'}
+          aria-label={player.volume === 0 ? l10n.unmute : l10n.mute}
           data-testid="home-pip-mute"
           data-volume={player.volume}
           onClick={toggleMute}
-          style={{ position: 'absolute', right: 8, bottom: 8, width: 24, height: 24, borderRadius: 12, border: 'none', padding: 0, background: css(dark ? 0xff34a3f2 : 0xff1577bd), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          className={styles.mute}
         >
           <SvgIcon path={player.volume === 0 ? 'assets/icons/ic_mute.svg' : 'assets/icons/ic_unmute.svg'} size={14} color={0xffffffff} />
         </button>

@@ -5,7 +5,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -15,6 +14,8 @@ import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { BusinessListProvider, switchSelectedBusiness } from '../../business';
+import { Column, Row } from '../../../widgets/layout';
+import styles from './switch_business_dialog.module.css';
 
 /**
  * A tap on a business card: a cancelled access only toasts, a nameless business opens its details
@@ -37,12 +38,12 @@ function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: {
       data-testid="switch-business-card"
       data-business-id={business.business_id ?? ''}
       onClick={onSelect}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12, border: `1px solid ${css(selected ? c.primaryColor : c.borderColor)}`, cursor: 'pointer' }}
+      className={selected ? `${styles.card} ${styles.selected}` : styles.card}
     >
-      <div style={{ width: 84, height: 84, flex: 'none', borderRadius: 8, overflow: 'hidden', background: '#fff' }}>
+      <div className={styles.logo}>
         <ImageWidget url={business.getBusinessLogo() ?? ''} fit="contain" />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>
+      <Column grow align="start" gap={4} className={styles.details}>
         {name !== '' && <PrimaryText text={name} style={AppTextStyle.titleMedium} maxLines={1} />}
         <SecondaryText text={business.business_category?.[0]?.title ?? ''} style={AppTextStyle.bodySmall} maxLines={1} />
         {selected && (
@@ -50,7 +51,7 @@ function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: {
             <SmallButton label={l.create_frame} labelColor={0xffffffff} background={c.primaryColor} testId="switch-create-frame" onTap={onCreateFrame} />
           </div>
         )}
-      </div>
+      </Column>
       {business.user_role?.role !== 'Member' && (
         <button
           type="button"
@@ -59,7 +60,7 @@ function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: {
             e.stopPropagation();
             onEdit();
           }}
-          style={{ border: 'none', background: 'transparent', color: css(c.primaryColor), fontWeight: 600, cursor: 'pointer', padding: 8 }}
+          className={styles.edit}
         >
           {l.edit}
         </button>
@@ -95,7 +96,7 @@ export function SwitchBusinessDialog({ previousScreenName }: { previousScreenNam
 
   if (list.length === 0) {
     return (
-      <div data-testid="switch-business-sheet" style={{ minHeight: 160, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+      <Column testId="switch-business-sheet" align="center" justify="center" gap={16} className={styles.waiting}>
         {holder.loadFailed ? (
           <>
             <PrimaryText text={holder.failureMessage || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
@@ -104,25 +105,25 @@ export function SwitchBusinessDialog({ previousScreenName }: { previousScreenNam
         ) : (
           <AppSimpleProgressBar size={32} />
         )}
-      </div>
+      </Column>
     );
   }
 
   return (
-    <div data-testid="switch-business-sheet" style={{ maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: '8px 16px calc(16px + env(safe-area-inset-bottom))' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-        <div style={{ flex: 1 }}>
+    <Column testId="switch-business-sheet" className={styles.sheet}>
+      <Row className={styles.title}>
+        <Column grow>
           <PrimaryText text={l.switch_Business} style={AppTextStyle.titleMedium} />
-        </div>
-        <button type="button" aria-label="close" data-testid="switch-business-close" onClick={() => route.close()} style={{ padding: 8, border: 'none', background: 'transparent', cursor: 'pointer', display: 'inline-flex' }}>
+        </Column>
+        <button type="button" aria-label={l.close} data-testid="switch-business-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
         </button>
-      </div>
-      <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      </Row>
+      <Column gap={12} className={styles.list}>
         {list.map((b, i) => (
           <BusinessCard key={b.business_id ?? i} business={b} selected={i === 0} onSelect={() => void select(b)} onEdit={() => edit(b)} onCreateFrame={createFrame} />
         ))}
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }

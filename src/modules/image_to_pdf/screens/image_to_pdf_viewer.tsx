@@ -5,6 +5,7 @@ import { Basic } from '../../../utils/basic';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PdfView } from '../../../widgets/pdf_view';
+import styles from './image_to_pdf_viewer.module.css';
 
 /** The PDF makers' viewer: the file's pages one a screen, and "Download & Share". */
 export function ImageToPDFViewer({ pdfPath, title }: { pdfPath: string; title?: string }) {
@@ -19,17 +20,14 @@ export function ImageToPDFViewer({ pdfPath, title }: { pdfPath: string; title?: 
     };
   }, [pdfPath]);
 
-  const share = async () => {
-    const r = await new Basic().shareMedia({ files: [pdfPath] });
-    // No share sheet here (a desktop browser): the file is handed over as a download.
-    if (r.status === 'unavailable') await Basic.saveFileInPhotos(pdfPath);
-  };
+  // Without a share sheet (a desktop browser) the file is handed over as a download.
+  const share = () => new Basic().shareMedia({ files: [pdfPath] });
 
   return (
-    <div className="mx-screen" data-testid="image-to-pdf-viewer" style={{ overflow: 'hidden' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="image-to-pdf-viewer">
       <AppBarWidget title={title ?? l.image_to_pdf} />
-      <div style={{ flex: 1, minHeight: 0 }}>{bytes && <PdfView bytes={bytes} layout="vertical" />}</div>
-      <div style={{ padding: 16 }}>
+      <div className={styles.pdf}>{bytes && <PdfView bytes={bytes} layout="vertical" />}</div>
+      <div className={styles.footer}>
         <FullButton label={l.download_share} onTap={() => void share()} testId="pdf-download-share" />
       </div>
     </div>

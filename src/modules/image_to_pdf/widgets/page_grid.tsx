@@ -1,12 +1,13 @@
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { closestCenter, DndContext, DragOverlay, PointerSensor, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { AppFile } from '../../../platform/files';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { PagePicture } from '../provider/page_list_provider';
+import styles from './page_grid.module.css';
 
 /** A picture from its local path, scaled to fit its box. */
 function FilePicture({ file }: { file: AppFile }) {
@@ -18,37 +19,26 @@ function FilePicture({ file }: { file: AppFile }) {
       live = false;
     };
   }, [file]);
-  return src ? <img src={src} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', pointerEvents: 'none' }} /> : null;
+  return src ? <img src={src} alt="" draggable={false} className={styles.picture} /> : null;
 }
 
 function Tile({ page, ratio, onRemove }: { page: PagePicture; ratio: string; onRemove: () => void }) {
+  const l10n = useAppLocalizations();
   const c = useThemeColors();
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: page.id });
-  const style: CSSProperties = {
-    position: 'relative',
-    aspectRatio: ratio,
-    margin: 4,
-    borderRadius: 8,
-    overflow: 'hidden',
-    // The free place where the tile would land.
-    background: isDragging ? '#ffffff' : css(c.bgSecondaryColor),
-    transform: CSS.Transform.toString(transform),
-    transition,
-    touchAction: 'none',
-    boxShadow: isDragging ? undefined : '0 1px 3px rgba(0,0,0,0.2)',
-  };
+  const style: CSSProperties = { aspectRatio: ratio, transform: CSS.Transform.toString(transform), transition };
   return (
-    <div ref={setNodeRef} data-testid="page-tile" data-name={page.file.name} style={style} {...attributes} {...listeners}>
+    <div ref={setNodeRef} data-testid="page-tile" data-name={page.file.name} className={isDragging ? `${styles.tile} ${styles.dragging}` : styles.tile} style={style} {...attributes} {...listeners}>
       {!isDragging && (
         <>
           <FilePicture file={page.file} />
           <button
             type="button"
-            aria-label="close"
+            aria-label={l10n.close}
             data-testid="page-tile-close"
             onPointerDown={(e) => e.stopPropagation()}
             onClick={onRemove}
-            style={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: '50%', border: 'none', padding: 0, background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            className={styles.close}
           >
             <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
           </button>
@@ -87,7 +77,7 @@ export function PageGrid({ pages, onRemove, onReorder, screen }: {
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragStart={start} onDragEnd={end} onDragCancel={() => setActive(null)}>
       <SortableContext items={pages.map((p) => p.id)} strategy={rectSortingStrategy}>
-        <div data-testid="page-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
+        <div data-testid="page-grid" className={styles.grid}>
           {pages.map((p) => (
             <Tile key={p.id} page={p} ratio={ratio} onRemove={() => onRemove(p.file.path)} />
           ))}
@@ -95,7 +85,7 @@ export function PageGrid({ pages, onRemove, onReorder, screen }: {
       </SortableContext>
       <DragOverlay>
         {active && (
-          <div style={{ width: 200, height: 150, borderRadius: 8, overflow: 'hidden', background: '#ffffff', boxShadow: '0 4px 12px rgba(0,0,0,0.3)' }}>
+          <div className={styles.lifted}>
             <FilePicture file={active.file} />
           </div>
         )}

@@ -9,6 +9,7 @@ import { useScreenWidth } from '../../../widgets/screen_width';
 import type { PageListProvider } from '../provider/page_list_provider';
 import { PageGrid } from './page_grid';
 import { UploadBox } from './upload_box';
+import styles from './pdf_maker_body.module.css';
 
 /**
  * The screen of both PDF makers: the introduction while there is no page, else the upload box, the
@@ -30,24 +31,24 @@ export function PdfMakerBody({ holder, title, testId, picture, introTitle, intro
   const [ref, width] = useScreenWidth();
   const height = typeof window === 'undefined' ? 640 : window.innerHeight;
   return (
-    <div ref={ref} className="mx-screen" data-testid={testId} style={{ overflow: 'hidden' }}>
+    <div ref={ref} className={`mx-screen ${styles.screen}`} data-testid={testId}>
       <AppBarWidget title={title} />
       {holder.pages.length === 0 ? (
-        <div data-testid="pdf-maker-intro" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 16, textAlign: 'center' }}>
-          <div style={{ flex: 1 }} />
+        <div data-testid="pdf-maker-intro" className={styles.intro}>
+          <div className={styles.grow} />
           {picture}
-          <div style={{ flex: 1 }} />
+          <div className={styles.grow} />
           <PrimaryText text={introTitle} style={AppTextStyle.titleLarge} maxLines={5} textAlign="center" />
           <SecondaryText text={introText} style={AppTextStyle.bodyMedium} maxLines={5} textAlign="center" />
-          <div style={{ width: '100%', marginTop: 8 }}>
+          <div className={styles.createNow}>
             <FullButton label={l.create_now} onTap={onCreateNow} testId="pdf-maker-create-now" />
           </div>
         </div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+        <div className={styles.pages}>
           <UploadBox onTap={onUpload} />
           <SecondaryText text={l.drag_Drop_to_reorder_images} style={AppTextStyle.bodySmall} />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div className={styles.grid}>
             <PageGrid pages={holder.pages} screen={{ width, height }} onRemove={(path) => holder.removeItemFromList(path)} onReorder={(from, to) => holder.reorder(from, to)} />
           </div>
           <FullButton label={l.convert_to_pdf} onTap={onConvert} disabled={holder.converting} testId="pdf-maker-convert" />

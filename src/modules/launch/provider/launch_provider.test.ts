@@ -106,7 +106,7 @@ describe('the splash answer', () => {
     await launch();
     await until(async () => (await SharedPreferencesUtil.launchAnim()) === '');
     expect(await SharedPreferencesUtil.launchAnim()).toBe('');
-    expect((await SharedPreferencesUtil.getApiConfig())?.map((c) => c.field_alias)).toEqual(['android_app_version', 'app_walkthrough_enable', 'tts_url', 'text_generation_url', 'after_payment_redirect', 'after_payment_redirect', 'react_custom_build_version']);
+    expect((await SharedPreferencesUtil.getApiConfig())?.map((c) => c.field_alias)).toEqual(['android_app_version', 'app_walkthrough_enable', 'tts_url', 'text_to_image_api_url', 'text_generation_url', 'remove_background_url', 'after_payment_redirect', 'after_payment_redirect', 'react_custom_build_version', 'frame_mall_bg_image', 'refer_and_earn_text', 'referral_bg_image', 'refer_and_earn_text']);
   });
 
   it('asks for the old-frame conversion of the business when the server sends 1', async () => {
@@ -139,7 +139,8 @@ describe('one-time install events', () => {
     const start = async () => {
       const p = new LaunchProvider(launchId);
       p.startUp();
-      await until(async () => adHits.length > 0 && (await SharedPreferencesUtil.getAdNetworkInstallEvent()) === true);
+      // the snap install flag is written after its own lazy import, independently of the ad event
+      await until(async () => adHits.length > 0 && (await SharedPreferencesUtil.getAdNetworkInstallEvent()) === true && (await SharedPreferencesUtil.getSnapChatInstallAPP()) === true);
       return p;
     };
     await start();

@@ -6,16 +6,13 @@ import type { ApiConfig } from '../../../model/launch/api_config';
 import { attribution, setOnboardingFlags } from './process_values';
 import { decideFirstScreen } from './first_screen_decision';
 import { needsForcedUpdate, updateMessage } from './version_check';
-import { DeepLinkRedirection } from '../../../deep_link_redirection';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { ApiTemp } from '../../../service/api_temp';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { Basic } from '../../../utils/basic';
+import { getAppVersion, getDeviceInfo } from '../../../utils/device_details';
 import { Overlays } from '../../../widgets/overlays';
 import { setGAUserProperty, trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { fbAppInstallEvent } from '../../../utils/facebook_event';
-import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
-import { getFCMToken, NotificationPermission } from '../../notification';
 import { Marketing } from '../../../platform/marketing';
 import { InstallReferrer } from '../../../platform/install_referrer';
 import { AdInstallEvent } from '../../../platform/ad_install_event';
@@ -27,6 +24,7 @@ import { tryReadJson } from '../../../model/json_reader';
 import { NavigationService } from '../../../routes/navigation_service';
 import { navigate } from '../../../routes/navigate';
 import type { AppRoute } from '../../../routes/app_route';
+import { FormResume } from '../../../routes/form_resume';
 
 export const LAUNCH_SCREEN_NAME = 'Launch Screen';
 
@@ -63,7 +61,8 @@ export class LaunchProvider extends BaseProvider {
     void trackGAScreenView(LAUNCH_SCREEN_NAME);
     void fbAppInstallEvent();
     void this.sendSnapChatInstall();
-    DeepLinkRedirection.listen();
+    // The deep-link router, the notification service and the event helpers load after the logo's start, off the launch road.
+    void import('../../../deep_link_redirection').then((m) => m.DeepLinkRedirection.listen());
     void SharedPreferencesUtil.launchAnim().then((a) => {
       this.launchAnim = a ?? '';
       this.notifyListeners();
@@ -72,6 +71,7 @@ export class LaunchProvider extends BaseProvider {
 
   private async askNotificationPermission(): Promise<void> {
     try {
+      const { NotificationPermission } = await import('../../notification');
       if (await NotificationPermission.isAndroidPermissionGranted()) {
         Marketing.setDevicePushOptIn(true);
         return;
@@ -97,6 +97,7 @@ export class LaunchProvider extends BaseProvider {
   private async sendSnapChatInstall(): Promise<void> {
     try {
       if ((await SharedPreferencesUtil.getSnapChatInstallAPP()) === true) return;
+      const { ApiSnapChatEvent } = await import('../../../utils/api_snap_chat_event');
       void new ApiSnapChatEvent().sendSnapChatEvent('APP_INSTALL');
       await SharedPreferencesUtil.saveSnapChatInstallAPP();
     } catch {
@@ -119,9 +120,9 @@ export class LaunchProvider extends BaseProvider {
     this.phase = LaunchPhase.LOADING;
     this.errorMessage = '';
     this.notifyListeners();
-    const device = await Basic.getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
-    const fcmToken = await getFCMToken().catch(() => null);
-    const version = await Basic.getAppVersion().catch(() => AppSettings.appVersion);
+    const device = await getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
+    const fcmToken = await import('../../notification').then((m) => m.getFCMToken()).catch(() => null);
+    const version = await getAppVersion().catch(() => AppSettings.appVersion);
     const params: Record<string, string> = {
       app_version: version,
       device_type_id: '1',
@@ -233,6 +234,11 @@ export class LaunchProvider extends BaseProvider {
     else {
       navigate(decision.target);
       nav.remove(this.routeId);
+    }
+    // A long form left with unsaved work before the reload or restart comes back over the main screen.
+    if (decision.target.screen === 'MainScreen') {
+      const form = FormResume.take();
+      if (form) navigate(form);
     }
   }
 }

@@ -4,16 +4,27 @@ import { useRoute } from '../../../routes/route_context';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { SimpleButton } from '../../../widgets/app_buttons';
-import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+// The launch stays free of Ionic: its controls are the plain ones.
+import { PlainProgressBar, PlainSimpleButton } from '../../../widgets/plain_controls';
 import { LaunchPhase, LaunchProvider } from '../provider/launch_provider';
 import { LaunchAnimation, LogoMotion } from '../widgets/logo_motion';
+import { afterLogoShown, markLogoShown } from '../../../utils/logo_shown';
+import styles from './launch_screen.module.css';
 /** The splash: the logo animation, then the server's launch answer, then the first screen. */
 export function LaunchScreen() {
   const route = useRoute();
   const l = useAppLocalizations();
   const launch = useProvider(() => new LaunchProvider(route.id));
-  useEffect(() => launch.startUp(), [launch]);
+  // The start-up work loads modules of its own: after the logo is drawn, so the logo comes first.
+  useEffect(() => {
+    let alive = true;
+    afterLogoShown(() => {
+      if (alive) launch.startUp();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [launch]);
   // A spinner only when the answer is slow, so a quick start does not flicker.
   const [slow, setSlow] = useState(false);
   useEffect(() => {
@@ -26,19 +37,25 @@ export function LaunchScreen() {
   }, [launch.phase]);
 
   return (
-    <div className="mx-screen" data-testid="launch-screen" data-phase={launch.phase} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="launch-screen" data-phase={launch.phase}>
       <LaunchAnimation url={launch.launchAnim} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LogoMotion onFinished={() => launch.onLogoFinished()} />
+      <div className={styles.logo}>
+        <LogoMotion
+          onShown={markLogoShown}
+          onFinished={() => {
+            markLogoShown();
+            launch.onLogoFinished();
+          }}
+        />
       </div>
-      <div style={{ position: 'absolute', left: 24, right: 24, bottom: 'calc(48px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-        {launch.phase === LaunchPhase.LOADING && slow && <AppSimpleProgressBar size={28} />}
+      <div className={styles.status}>
+        {launch.phase === LaunchPhase.LOADING && slow && <PlainProgressBar size={28} />}
         {launch.phase === LaunchPhase.FAILED && (
           <>
             <div data-testid="launch-error">
               <PrimaryText text={launch.errorMessage} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={4} />
             </div>
-            <SimpleButton label={l.retry} onTap={() => launch.retry()} testId="launch-retry" />
+            <PlainSimpleButton label={l.retry} onTap={() => launch.retry()} testId="launch-retry" />
           </>
         )}
       </div>

@@ -3,17 +3,23 @@ import { DarkMode } from '../../../utils/dark_mode';
 import { assetUrl } from '../../../utils/asset_url';
 import { fetchLottieDesign, loadLottiePlayer, playLottie, type LottieHandle } from '../../../platform/lottie';
 import { reportError } from '../../../platform/report_error';
+import styles from './logo_motion.module.css';
 
 /** The logo asset of the theme: the one whose name ends in "dark" is drawn on the light theme. */
 export function logoAsset(dark: boolean): string {
   return dark ? 'assets/lottie/logo.json' : 'assets/lottie/logo_dark.json';
 }
 
-/** The animated logo, played once; its end (or a logo that cannot be played) calls `onFinished`. */
-export function LogoMotion({ onFinished, size = 200 }: { onFinished: () => void; size?: number }) {
+/**
+ * The animated logo, played once; its end (or a logo that cannot be played) calls `onFinished`, and
+ * `onShown` follows the frame that first paints it.
+ */
+export function LogoMotion({ onFinished, onShown, size = 200 }: { onFinished: () => void; onShown?: () => void; size?: number }) {
   const box = useRef<HTMLDivElement>(null);
   const finished = useRef(onFinished);
   finished.current = onFinished;
+  const shown = useRef(onShown);
+  shown.current = onShown;
   useEffect(() => {
     let handle: LottieHandle | null = null;
     let alive = true;
@@ -31,6 +37,7 @@ export function LogoMotion({ onFinished, size = 200 }: { onFinished: () => void;
       try {
         handle = await playLottie(box.current, design, { loop: false, onComplete: done });
         if (!alive) handle.destroy();
+        else requestAnimationFrame(() => shown.current?.());
       } catch (e) {
         reportError(e, 'logo animation');
         done();
@@ -68,5 +75,5 @@ export function LaunchAnimation({ url }: { url: string }) {
     };
   }, [url]);
   if (!url) return null;
-  return <div ref={box} data-testid="launch-animation" style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={box} data-testid="launch-animation" className={styles.animation} />;
 }

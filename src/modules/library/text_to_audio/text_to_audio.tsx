@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import type { AppFile } from '../../../platform/files';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { AppTextStyle, textStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -10,6 +8,8 @@ import { showAppProgressBar, hideAppProgressBar } from '../../../widgets/app_pro
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { convertTextToAudio, lastConverted } from './text_to_audio_convert';
+import { Column, Row } from '../../../widgets/layout';
+import styles from './text_to_audio.module.css';
 
 /** The sheet in which a typed text becomes spoken audio over the background music; closes with the file. */
 export function TextToAudio() {
@@ -36,22 +36,23 @@ export function TextToAudio() {
   };
 
   return (
-    <div data-testid="text-to-audio-sheet" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 16, maxHeight: '90vh', overflowY: 'auto' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...textStyle(AppTextStyle.titleMedium), color: css(c.textColor) }}>{l.convert_text_to_audio}</span>
-        <button type="button" aria-label="close" data-testid="text-to-audio-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4 }}>
+    <Column gap={16} testId="text-to-audio-sheet" className={styles.sheet}>
+      <Row justify="between">
+        <span className={styles.title}>{l.convert_text_to_audio}</span>
+        <button type="button" aria-label={l.close} data-testid="text-to-audio-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
         </button>
-      </div>
+      </Row>
       <textarea
         data-testid="text-to-audio-field"
         value={text}
         rows={10}
         placeholder={l.enter_text_here_to_convert_audio}
         onChange={(e) => setText(e.target.value)}
-        style={{ height: '35vh', resize: 'none', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, padding: 12, background: 'transparent', color: css(c.textColor), ...textStyle(AppTextStyle.bodyLarge) }}
+        aria-label={l.convert_text_to_audio}
+        className={styles.field}
       />
       <FullButton label={l.convert} testId="text-to-audio-convert" onTap={() => void convert()} />
-    </div>
+    </Column>
   );
 }

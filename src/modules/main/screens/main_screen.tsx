@@ -3,7 +3,7 @@ import { useProvider, useListen } from '../../../provider/base_provider';
 import { NotificationProvider } from '../../notification';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { css, type Argb } from '../../../theme/color';
+import type { Argb } from '../../../theme/color';
 import { appRoute, type HomeMode } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { RouteScreen } from '../../../routes/route_screen';
@@ -13,15 +13,12 @@ import { BottomMenuItem } from '../widgets/bottom_menu_item';
 import { markNewestDesignReplyRead, unreadDesignReplies } from '../provider/design_reply_notifications';
 import { mainShellShown } from '../provider/main_shell_presence';
 import { reportError } from '../../../platform/report_error';
+import styles from './main_screen.module.css';
 
 /** Analytics name of each tab body, by index. */
 export const TAB_SCREEN_NAMES = ['Home Screen', 'Custom Screen', 'My Business Screen', 'On Demand Screen', 'More Screen'] as const;
 const FEED_MODES: HomeMode[] = ['home', 'custom', 'my_business'];
 const AI_TRENDS = 3;
-const BAR_HEIGHT = 64;
-const FAB_SIZE = 56;
-const NOTCH_RADIUS = FAB_SIZE / 2 + 8;
-const RED_DOT: Argb = 0xffef4444;
 
 function TabBody({ index, previousScreen }: { index: number; previousScreen: string }) {
   if (index === 3) return <RouteScreen route={appRoute('DesignOnDemandScreenNew')} />;
@@ -52,7 +49,7 @@ function DesignReplyDot({ holder, isMounted }: { holder: NotificationProvider; i
   if (!list) return null;
   // An empty list is marked too, so that a test can tell "read, none unread" from "not read yet".
   if (list.length === 0) return <span data-testid="ai-trends-no-dot" hidden />;
-  return <span data-testid="ai-trends-dot" style={{ position: 'absolute', top: 10, right: 24, width: 10, height: 10, borderRadius: 5, background: css(RED_DOT) }} />;
+  return <span data-testid="ai-trends-dot" className={styles.dot} />;
 }
 
 /** The shell of a signed-in user with a complete business: the selected tab's body over the bottom bar. */
@@ -97,18 +94,14 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
   };
 
   const colour = (i: number): Argb => (i === selectedIndex ? c.textColor : c.secondaryTextColor);
-  const barBg = css(c.bgSecondaryColor);
-  const notch = `radial-gradient(circle ${NOTCH_RADIUS}px at 50% 0, transparent ${NOTCH_RADIUS - 0.5}px, #000 ${NOTCH_RADIUS}px)`;
 
   return (
-    <div className="mx-screen" data-testid="main-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }} data-testid="main-tab-body">
+    <div className={`mx-screen ${styles.screen}`} data-testid="main-screen">
+      <div className={styles.body} data-testid="main-tab-body">
         <TabBody index={selectedIndex} previousScreen={tabPrevious} />
       </div>
-      <nav style={{ position: 'relative', flexShrink: 0 }} aria-label="Main">
-        <div
-          style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'stretch', background: barBg, WebkitMask: notch, mask: notch }}
-        >
+      <nav className={styles.bar} aria-label={l.main_menu}>
+        <div className={styles.items}>
           <BottomMenuItem testId="tab-home" label={l.home} selected={selectedIndex === 0} colour={colour(0)} icon={selectedIndex === 0 ? 'assets/icons/ic_home_fill.svg' : 'assets/icons/ic_home.svg'} onTap={() => selectTab(0)} />
           <BottomMenuItem testId="tab-custom" label={l.custom} selected={selectedIndex === 1} colour={colour(1)} icon={selectedIndex === 1 ? 'assets/icons/ic_templates_fill.svg' : 'assets/icons/ic_templates.svg'} onTap={() => selectTab(1)} />
           <BottomMenuItem testId="tab-my-business" label={l.my_business} selected={selectedIndex === 2} colour={colour(2)} onTap={() => selectTab(2)} />
@@ -117,15 +110,14 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
           </BottomMenuItem>
           <BottomMenuItem testId="tab-more" label={l.more} selected={selectedIndex === 4} colour={colour(4)} icon={selectedIndex === 4 ? 'assets/icons/ic_more_fill.svg' : 'assets/icons/ic_more.svg'} onTap={() => selectTab(4)} />
         </div>
-        {/* Down to the screen edge in the bar's colour. */}
-        <div style={{ height: 'env(safe-area-inset-bottom, 0px)', background: barBg }} />
+        <div className={styles.safeArea} />
         <button
           type="button"
           title={l.my_business}
           aria-label={l.my_business}
           data-testid="tab-my-business-centre"
           onClick={() => selectTab(2)}
-          style={{ position: 'absolute', left: '50%', top: 0, width: FAB_SIZE, height: FAB_SIZE, marginLeft: -FAB_SIZE / 2, marginTop: -FAB_SIZE / 2, borderRadius: '50%', border: 'none', background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+          className={styles.centre}
         >
           <SvgIcon path="assets/icons/ic_my_business_new_new.svg" size={30} color={0xffffffff} />
         </button>

@@ -3,6 +3,21 @@ import { ApiMethod, type ApiCallback } from '../../../service/api_status';
 
 /** Support ticket endpoints, with the support chat's bot dialogue and ticket histories. */
 export class APITicket {
+  /** The help centre's page: the contact ways, recent tickets and FAQs of "business_id". */
+  static getSupport(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.GET, 'support', callback, params);
+  }
+
+  /** One page of the business's tickets: "page" and "business_id" as text. */
+  static getTicketList(params: ApiParams, callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.GET, 'ticket', callback, params);
+  }
+
+  /** The issue types a ticket can be raised for, each with its tags. */
+  static getTicketType(callback: ApiCallback): Promise<void> {
+    return ApiBase.callApi(ApiMethod.GET, 'ticket/type', callback);
+  }
+
   static createTicket(params: ApiParams, callback: ApiCallback): Promise<void> {
     return ApiBase.callApi(ApiMethod.MULTIPART, 'ticket/create', callback, params);
   }

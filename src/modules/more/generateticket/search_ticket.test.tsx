@@ -7,9 +7,9 @@ import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiConfig } from '../../../model/launch/api_config';
-import { BusinessModel } from '../../../model/business/business_model';
 import type { TicketModel } from '../../../model/more/ticket_model';
 import { routeOf } from '../../../routes/navigate';
+import { signedInAtStandIn } from '../../../testing/stand_in_server';
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { GenerateTicketButton } from './search_ticket';
@@ -71,13 +71,15 @@ describe('raising a ticket from a failed search', () => {
   beforeEach(() => storeFlag('1'));
 
   it('sends the trimmed search text and opens the ticket chat in place of the search', async () => {
-    await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 42 }));
+    // The stand-in takes a business id only from a user who owns that business.
+    await signedInAtStandIn(501);
+    await storeFlag('1');
     const { nav } = emptySearch({ searchText: '  gold   ' });
     fireEvent.click(await screen.findByTestId('generate-ticket'));
     await waitFor(() => expect(routeOf(nav.top())?.screen).toBe('SupportChatScreen'));
     const ticket = (routeOf(nav.top())?.args as { ticket: TicketModel }).ticket;
-    expect([ticket.ticket_id, ticket.title]).toEqual([101, 'gold']);
-    expect(parts()).toEqual({ business_id: '42', ticket_type_id: '9', title: 'gold', message: 'gold' });
+    expect([ticket.ticket_id, ticket.title]).toEqual([301, 'gold']);
+    expect(parts()).toEqual({ business_id: '501', ticket_type_id: '9', title: 'gold', message: 'gold' });
     // The chat replaced the search: one screen on the stack, the overlay gone.
     expect(nav.length).toBe(1);
     await waitFor(() => expect(screen.queryByTestId('app-progress-bar')).toBeNull());

@@ -32,7 +32,8 @@ export async function searchTicketParams(searchText: string): Promise<Record<str
   const business = await SharedPreferencesUtil.getBusinessClass();
   const text = searchText.trim();
   return {
-    business_id: business?.business_id !== null && business?.business_id !== undefined ? String(business.business_id) : null,
+    // Without a stored business the key is left out.
+    ...(business?.business_id !== null && business?.business_id !== undefined ? { business_id: String(business.business_id) } : {}),
     ticket_type_id: SEARCH_TICKET_TYPE_ID,
     title: text,
     message: text,

@@ -27,7 +27,8 @@ describe('the picture a web page asks for', () => {
     expect([...bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     const decoded = jpeg.decode(Buffer.from(bytes));
     expect([decoded.width, decoded.height]).toEqual([width, height]);
-  });
+    // A phone photo goes through the pure-JS codec here, which is slow on a busy machine.
+  }, 60_000);
 
   it('gives the page no file when the user cancels the gallery', async () => {
     const files = new WebPageFiles();

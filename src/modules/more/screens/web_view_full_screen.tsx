@@ -12,6 +12,7 @@ import { launchOutside } from '../../../widgets/open_web_page';
 import { Overlays } from '../../../widgets/overlays';
 import { PdfDocumentView } from '../../../widgets/pdf_view';
 import { WebPageFiles } from '../provider/web_page_file';
+import styles from './web_view_full_screen.module.css';
 
 /** One page of the screen's history: a site page in the web view, or a PDF drawn by the app. */
 export type WebPageEntry = { kind: 'page'; url: string } | { kind: 'pdf'; url: string };
@@ -131,22 +132,22 @@ export function WebViewFullScreen({ link, title }: { link: string; title: string
 
   const top = stack.current[stack.current.length - 1];
   return (
-    <div className="mx-screen" data-testid="web-view-full-screen" data-url={top?.url ?? ''} style={{ overflow: 'hidden' }}>
+    <div data-testid="web-view-full-screen" data-url={top?.url ?? ''} className={`mx-screen ${styles.screen}`}>
       <AppBarWidget title={title} />
-      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        {first.kind === 'in-app' && <div ref={box} data-testid="web-page-box" style={{ position: 'absolute', inset: 0 }} />}
+      <div className={styles.body}>
+        {first.kind === 'in-app' && <div ref={box} data-testid="web-page-box" className={styles.layer} />}
         {loading.current && top?.kind === 'page' && (
-          <div data-testid="web-page-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--mx-bg)' }}>
+          <div data-testid="web-page-loading" className={styles.loading}>
             <AppSimpleProgressBar />
           </div>
         )}
         {top?.kind === 'pdf' && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'var(--mx-bg)' }}>
+          <div className={styles.pdf}>
             <PdfDocumentView key={`${stack.current.length}:${top.url}`} url={top.url} />
           </div>
         )}
         {!top && (
-          <div style={{ padding: 48, display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.missing}>
             <PrimaryText text={l.link_not_available} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
           </div>
         )}

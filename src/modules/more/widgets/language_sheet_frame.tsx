@@ -4,6 +4,9 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { FullButton } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { Column, Row } from '../../../widgets/layout';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import styles from './language_sheet_frame.module.css';
 
 /** The frame both language sheets share: title, subtitle, close icon, the chips and "Save". */
 export function LanguageSheetFrame({ testId, title, subtitle, notice, onClose, saveLabel, onSave, children }: {
@@ -17,20 +20,23 @@ export function LanguageSheetFrame({ testId, title, subtitle, notice, onClose, s
   children: ReactNode;
 }) {
   const c = useThemeColors();
+  const l = useAppLocalizations();
   return (
-    <div data-testid={testId} style={{ maxHeight: 'calc(100vh - 100px)', overflowY: 'auto', padding: '20px 16px calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <Column testId={testId} gap={12} className={styles.sheet}>
+      <Row align="start" gap={8}>
+        <Column grow gap={4} className={styles.heading}>
           <PrimaryText text={title} style={AppTextStyle.titleMedium} />
           <SecondaryText text={subtitle} style={AppTextStyle.bodySmall} />
           {notice}
-        </div>
-        <button type="button" aria-label="Close" data-testid="sheet-close" onClick={onClose} style={{ background: 'none', border: 'none', padding: 8, display: 'flex', cursor: 'pointer' }}>
+        </Column>
+        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={onClose} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.textColor} />
         </button>
-      </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>{children}</div>
+      </Row>
+      <Row wrap gap={8}>
+        {children}
+      </Row>
       <FullButton label={saveLabel} onTap={onSave} testId="language-save" />
-    </div>
+    </Column>
   );
 }

@@ -12,6 +12,7 @@ import { useRoute } from '../../../routes/route_context';
 import { AppChip, SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import styles from './preferred_language_dialogue.module.css';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
 import { APIMore } from '../api_more';
@@ -82,12 +83,12 @@ export function PreferredLanguageDialogue({ screenName, previousScreenName }: { 
           />
         ))}
       {list.length === 0 && holder.failure === null && (
-        <div data-testid="language-list-loading" style={{ height: 250, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="language-list-loading" className={styles.loading}>
           <AppSimpleProgressBar />
         </div>
       )}
       {list.length === 0 && holder.failure !== null && (
-        <div data-testid="language-list-failed" style={{ minHeight: 250, width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
+        <div data-testid="language-list-failed" className={styles.failed}>
           <PrimaryText text={holder.failure || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
           <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="language-list-retry" onTap={() => void holder.getLanguage()} />
         </div>

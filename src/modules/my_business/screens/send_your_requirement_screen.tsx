@@ -40,7 +40,7 @@ export function SendYourRequirementScreen() {
       <ScreenHeader
         backOnPage
         action={
-          <button type="button" aria-label="about" data-testid="requirement-about" onClick={noAction} className={styles.about}>
+          <button type="button" aria-label={l.about} data-testid="requirement-about" onClick={noAction} className={styles.about}>
             <SvgIcon path="assets/icons/ic_about.svg" size={20} color={c.textColor} />
           </button>
         }

@@ -3,10 +3,8 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/layout';
 import { AppChip, FullButton } from '../../../widgets/app_buttons';
 import { AppCheckBox, AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -14,12 +12,13 @@ import { awaitWithProgress } from '../../../widgets/app_progress_bar';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { CategoryPreferenceProvider } from '../provider/category_preference_provider';
 import { Overlays } from '../../../widgets/overlays';
+import styles from './your_top_picks_screen.module.css';
 
 export const TOP_PICKS_RELOAD = 'reload';
 
 function Chips({ categories, onTap, testId }: { categories: BusinessCategoryModel[]; onTap: (c: BusinessCategoryModel) => void; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, rowGap: 4 }}>
+    <div data-testid={testId} className={styles.chips}>
       {categories.map((cat, i) => (
         <AppChip key={`${cat.business_category_id ?? 'x'}-${i}`} label={cat.title ?? ''} selected={cat.isSelected} onSelected={() => onTap(cat)} />
       ))}
@@ -31,7 +30,6 @@ function Chips({ categories, onTap, testId }: { categories: BusinessCategoryMode
 export function YourTopPicksScreen() {
   const holder = useProvider(() => new CategoryPreferenceProvider());
   const route = useRoute();
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const [pickedAll, setPickedAll] = useState(true);
   const [suggestedAll, setSuggestedAll] = useState(false);
@@ -54,8 +52,8 @@ export function YourTopPicksScreen() {
   };
 
   const heading = (text: string, checkLabel: string, checked: boolean, onChanged: (v: boolean) => void, testId: string, count?: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '20px 0 12px' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className={styles.heading}>
+      <div className={styles.headingText}>
         <PrimaryText text={text} style={AppTextStyle.titleSmall} />
         {count !== undefined && <SecondaryText text={count} style={AppTextStyle.bodySmall} testId="picked-count" />}
       </div>
@@ -64,19 +62,16 @@ export function YourTopPicksScreen() {
   );
 
   return (
-    <div className="mx-screen" data-testid="your-top-picks-screen" style={{ overflow: 'hidden' }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, background: css(c.bgColor) }}>
-        <AppBackButton />
-        <PrimaryText text={l.your_top_picks} style={AppTextStyle.titleMedium} />
-      </header>
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto', padding: '0 16px 16px' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="your-top-picks-screen">
+      <ScreenHeader title={l.your_top_picks} titleStyle={AppTextStyle.titleMedium} />
+      <div className={styles.body}>
         {picked.length === 0 && suggested.length === 0 ? (
-          <div data-testid="top-picks-loading" style={{ height: 300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div data-testid="top-picks-loading" className={styles.loading}>
             <AppSimpleProgressBar />
           </div>
         ) : (
           <>
-            <div style={{ paddingTop: 8 }}>
+            <div className={styles.intro}>
               <PrimaryText text={l.pick_category_image_appear} style={AppTextStyle.bodyMedium} maxLines={2} />
             </div>
             {picked.length > 0 && (
@@ -96,7 +91,7 @@ export function YourTopPicksScreen() {
           </>
         )}
       </div>
-      <div style={{ padding: '8px 16px calc(8px + env(safe-area-inset-bottom))', background: css(c.bgColor) }}>
+      <div className={styles.footer}>
         <FullButton label={l.save} testId="top-picks-save" onTap={() => void save()} />
       </div>
     </div>

@@ -155,15 +155,15 @@ describe('answering a member request', () => {
 });
 
 describe('signing out', () => {
-  it('empties the inbox of every business and keeps the recent searches', async () => {
+  it('empties the inbox of every business and the recent searches with it', async () => {
     await seed([row(), row({ business_id: 8 }), row({ business_id: 9 })]);
     const db = await InitDataBase.initDB();
     await db.recentSearchDao.insertRecentSearch(new RecentSearchEntity({ business_id: 7, category_id: 1, jsonData: '{}', updated_date: 1 }));
     await SharedPreferencesUtil.clearAllData();
-    await vi.waitFor(async () => expect(await inboxRows()).toEqual([]));
+    expect(await inboxRows()).toEqual([]);
     const file = await exportDatabaseFile();
     expect(sqlite3(file, 'SELECT count(*) FROM NotificationEntity')).toEqual(['0']);
-    expect(sqlite3(file, 'SELECT business_id, category_id FROM RecentSearchEntity')).toEqual(['7|1']);
+    expect(sqlite3(file, 'SELECT count(*) FROM RecentSearchEntity')).toEqual(['0']);
     expect(await SharedPreferencesUtil.getBusinessClass()).toBeNull();
   });
 });

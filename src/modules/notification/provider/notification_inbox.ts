@@ -124,12 +124,3 @@ export async function trimInbox(dao: NotificationDao, businessId: number): Promi
   const rows = await dao.getAllNotification(businessId);
   for (const row of rows.slice(INBOX_KEEP)) void dao.deleteNotification(row).catch((e: unknown) => reportError(e, 'inbox trim'));
 }
-
-/** Signing out empties the inbox of every business, one row at a time on the shared connection. */
-export async function clearInbox(): Promise<void> {
-  const db = await InitDataBase.initDB();
-  const rows = await db.notificationDao.getAllBizNotification();
-  for (const row of rows) void db.notificationDao.deleteNotification(row).catch((e: unknown) => reportError(e, 'inbox clearing'));
-}
-
-SharedPreferencesUtil.onClearAllData(clearInbox);

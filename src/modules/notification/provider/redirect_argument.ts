@@ -4,7 +4,7 @@ import { MediaDataModel } from '../../../model/home/media_data_model';
 import { CategoryBunchModel } from '../../../model/home/category_bunch_model';
 import { BusinessCategoryBunchModel } from '../../../model/home/business_category_bunch_model';
 import { TicketModel } from '../../../model/more/ticket_model';
-import { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
+import { AddonEnquiryTasksModel } from '../../design_on_demand';
 
 /**
  * What a tapped notification hands the router, by its type: tray pushes, local notifications,

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NotificationEntity } from '../../../local_database/entity/notification_entity';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
-import { AppTextStyle, textStyle } from '../../../theme/app_texts';
+import { AppTextStyle } from '../../../theme/app_texts';
 import { css, type Argb } from '../../../theme/color';
 import type { ThemeColors } from '../../../theme/theme_colors';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute, useWillPop } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
 import { SimpleButton, SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -16,6 +15,8 @@ import { assetUrl } from '../../../utils/asset_url';
 import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type InboxSession, type MemberRequestAction } from '../provider/inbox_actions';
 import { NotificationProvider } from '../provider/notification_provider';
 import { NotificationHtml } from '../widgets/notification_html';
+import { ScreenHeader } from '../../../widgets/layout';
+import styles from './notification_screen.module.css';
 import { reportError } from '../../../platform/report_error';
 
 const MEMBER_REQUEST = 'business_member_request';
@@ -46,15 +47,12 @@ function Picture({ row }: { row: NotificationEntity }) {
   const badge = badgeOf(row.ntf_type, c);
   const src = row.nft_image !== '' ? row.nft_image : assetUrl('assets/images/moxaro.png');
   return (
-    <div style={{ position: 'relative', width: 56, height: 56, flexShrink: 0 }}>
-      <div style={{ width: 56, height: 56, borderRadius: '50%', overflow: 'hidden', background: css(c.shapeColor) }}>
-        {!failed && <img src={src} alt="" width={56} height={56} style={{ objectFit: 'cover', display: 'block' }} onError={() => setFailed(true)} />}
+    <div className={styles.picture}>
+      <div className={styles.pictureCircle}>
+        {!failed && <img src={src} alt="" width={56} height={56} onError={() => setFailed(true)} />}
       </div>
       {badge && (
-        <span
-          data-testid="notification-badge"
-          style={{ position: 'absolute', right: 0, bottom: 0, width: 20, height: 20, borderRadius: '50%', background: css(badge.color), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <span data-testid="notification-badge" className={styles.badge} style={{ background: css(badge.color) }}>
           <SvgIcon path={badge.icon} size={12} color={0xffffffff} />
         </span>
       )}
@@ -73,24 +71,20 @@ function NotificationRow({ row, onOpen, onAnswer }: { row: NotificationEntity; o
       data-testid="notification-row"
       data-unread={unread ? 'true' : 'false'}
       onClick={onOpen}
-      style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '12px 16px', background: unread ? css(c.bgSecondaryColor) : 'transparent', cursor: 'pointer' }}
+      className={unread ? `${styles.row} ${styles.unread}` : styles.row}
     >
-      <span
-        data-testid="notification-unread-dot"
-        aria-hidden={!unread}
-        style={{ width: 8, height: 8, borderRadius: '50%', marginTop: 24, flexShrink: 0, background: unread ? css(c.errorColor) : 'transparent' }}
-      />
+      <span data-testid="notification-unread-dot" aria-hidden={!unread} className={styles.dot} />
       <Picture row={row} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <NotificationHtml html={row.nft_title} style={{ ...textStyle(AppTextStyle.titleSmall), color: css(c.textColor) }} testId="notification-title" />
+      <div className={styles.texts}>
+        <NotificationHtml html={row.nft_title} className={styles.title} testId="notification-title" />
         {row.ntf_type === MEMBER_REQUEST ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }} onClick={(e) => e.stopPropagation()}>
+          <div className={styles.answers} onClick={(e) => e.stopPropagation()}>
             <SimpleButton label={l.deny} labelColor={c.textColor} onTap={() => onAnswer('deny')} testId="member-request-deny" />
             <SmallButton label={l.accept} labelColor={0xffffffff} onTap={() => onAnswer('accept')} testId="member-request-accept" />
           </div>
         ) : (
           !QUIET_KINDS.has(row.ntf_type) && (
-            <NotificationHtml html={row.nft_message} style={{ ...textStyle(AppTextStyle.bodySmall), color: css(c.textColor) }} testId="notification-message" />
+            <NotificationHtml html={row.nft_message} className={styles.message} testId="notification-message" />
           )
         )}
         <SecondaryText text={getFormattedDate(row.ntf_date)} style={AppTextStyle.labelSmall} />
@@ -104,7 +98,6 @@ export function NotificationScreen({ previousScreen }: { previousScreen: string 
   const holder = useProvider(() => new NotificationProvider());
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const session = useRef<InboxSession>({ dao: null });
 
   const reload = useCallback(() => {
@@ -126,13 +119,13 @@ export function NotificationScreen({ previousScreen }: { previousScreen: string 
   let body;
   if (holder.isLoading) {
     body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span className="mx-spinner" data-testid="notification-loading" style={{ width: 32, height: 32, borderColor: css(c.primaryColor) }} />
+      <div className={styles.centre}>
+        <span className={`mx-spinner ${styles.spinner}`} data-testid="notification-loading" />
       </div>
     );
   } else if (rows && rows.length > 0) {
     body = (
-      <div data-testid="notification-list" style={{ flex: 1, overflowY: 'auto' }}>
+      <div data-testid="notification-list" className={styles.list}>
         {rows.map((row) => (
           <NotificationRow
             key={row.id ?? `${row.ntf_type}-${row.ntf_date}`}
@@ -145,9 +138,9 @@ export function NotificationScreen({ previousScreen }: { previousScreen: string 
     );
   } else {
     body = (
-      <div data-testid="notification-empty" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 }}>
+      <div data-testid="notification-empty" className={styles.empty}>
         <PrimaryText text={l.check_again_soon} style={AppTextStyle.titleMedium} textAlign="center" />
-        <div style={{ width: 100, height: 2, background: css(c.borderColor) }} />
+        <div className={styles.emptyRule} />
         <SecondaryText text={l.we_will_notify} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
       </div>
     );
@@ -155,10 +148,7 @@ export function NotificationScreen({ previousScreen }: { previousScreen: string 
 
   return (
     <div className="mx-screen" data-testid="notification-screen" data-previous-screen={previousScreen}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, paddingRight: 8, background: css(c.bgColor) }}>
-        <AppBackButton onTap={leave} />
-        <PrimaryText text={l.notifications} style={AppTextStyle.titleMedium} />
-      </header>
+      <ScreenHeader title={l.notifications} titleStyle={AppTextStyle.titleMedium} onBack={leave} />
       {body}
     </div>
   );

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
+import styles from './notification_html.module.css';
 
 // Titles and messages come from outside: only these few inline tags survive, with no attributes.
 const ALLOWED = { ALLOWED_TAGS: ['b', 'i', 'u', 'br', 'span', 'p'], ALLOWED_ATTR: [] as string[] };
@@ -9,7 +10,7 @@ export function sanitizeNotificationHtml(html: string): string {
 }
 
 /** A notification text that may hold simple markup. */
-export function NotificationHtml({ html, style, testId }: { html: string; style?: CSSProperties; testId?: string }) {
+export function NotificationHtml({ html, className, testId }: { html: string; className?: string; testId?: string }) {
   const clean = useMemo(() => sanitizeNotificationHtml(html), [html]);
-  return <div className="mx-notification-html" style={{ overflowWrap: 'anywhere', ...style }} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <div className={`mx-notification-html ${styles.html}${className ? ` ${className}` : ''}`} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />;
 }

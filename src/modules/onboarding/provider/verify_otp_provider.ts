@@ -35,8 +35,8 @@ export function countdownText(seconds: number): string {
 export class VerifyOtpProvider extends BaseProvider {
   /** Seconds until "Resend OTP" can be tapped again; 0 at first, so the first resend works at once. */
   countdown = 0;
-  /** The code reached four digits once and was sent by itself; later attempts go through Continue. */
-  autoVerifyStarted = false;
+  /** The last code that was sent by itself on reaching four digits; the same code is not sent again by itself. */
+  private autoVerified: string | null = null;
   /** `is_personal_business_category_selection` of the verification answer. */
   personalCategorySelection = 0;
   private verifying = false;
@@ -55,10 +55,13 @@ export class VerifyOtpProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  /** True the first time the code reaches four characters: the screen then verifies by itself. */
+  /**
+   * True when the code reaches four characters and is not the one last sent this way: the screen then
+   * verifies by itself. After a wrong code, typing the right one sends it again by itself.
+   */
   takeAutoVerify(otp: string): boolean {
-    if (otp.length !== OTP_LENGTH || this.autoVerifyStarted) return false;
-    this.autoVerifyStarted = true;
+    if (otp.length !== OTP_LENGTH || otp === this.autoVerified) return false;
+    this.autoVerified = otp;
     return true;
   }
 

@@ -62,7 +62,7 @@ export async function downloadWelcomeKit(holder: PremiumPostScreenProvider, isMo
   const data = (answer.status === Status.COMPLETED ? answer.data : null) as { share_text?: unknown } | null;
   const shareText = typeof data?.share_text === 'string' ? data.share_text : '';
   await Promise.all([
-    new Basic().shareMedia({ files: [merged.path], text: shareText }).catch((e: unknown) => reportError(e, 'welcome kit share')),
+    new Basic().shareMedia({ files: [merged.path], text: shareText, savedAlready: true }).catch((e: unknown) => reportError(e, 'welcome kit share')),
     Basic.saveFileInPhotos(merged),
   ]);
   return 'land';

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessFieldId, type BusinessFieldModel } from '../../../model/business/business_field_model';
 import { replaceRoute } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { type RouteContextValue } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
@@ -13,6 +12,7 @@ import { decideOnboardingNextStep, BUSINESS_FORM_SCREEN, useBusinessDetailsForm,
 import { exportOnboardPost } from '../provider/onboard_export';
 import { PostPreview } from '../widgets/post_preview';
 import { UpdateBusinessDataOnImageProvider } from '../provider/update_business_data_on_image_provider';
+import styles from './add_business_details_search_flow_screen.module.css';
 
 export const SEARCH_FLOW_DETAILS_SCREEN = 'Add Business details Search Flow Screen';
 
@@ -72,20 +72,20 @@ export function AddBusinessDetailsSearchFlowScreen({ searchText }: { searchText:
   }, [logo, preview]);
 
   return (
-    <div ref={pageRef} data-testid="search-flow-details-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
+    <div ref={pageRef} data-testid="search-flow-details-screen" className={styles.screen}>
       <AppBarWidget
         title=""
         action={
-          <button type="button" data-testid="search-flow-continue" onClick={onContinue} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+          <button type="button" data-testid="search-flow-continue" onClick={onContinue} className={styles.continue}>
             <NormalText text={l.continue_uppercase} style={AppTextStyle.labelLarge} color={c.primaryColor} fontWeight={600} />
           </button>
         }
       />
-      <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'auto' }}>
-        <div style={{ padding: '0 16px' }}>
+      <div className={styles.scroller}>
+        <div className={styles.preview}>
           <PostPreview holder={preview} pageWidth={screenWidth - 32} onRetry={() => void preview.getSearchMedia(searchText)} />
         </div>
-        <div style={{ marginTop: 16, borderRadius: '16px 16px 0 0', background: css(c.bgSecondaryColor), padding: '0 16px' }}>{content}</div>
+        <div className={styles.form}>{content}</div>
       </div>
     </div>
   );

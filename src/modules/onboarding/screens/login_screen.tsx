@@ -3,7 +3,6 @@ import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -25,6 +24,8 @@ import { LOGIN_SCREEN } from '../provider/sign_in_decision';
 import { showCountryDialog } from '../widgets/country_selection_dialog';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 import { openCodeDraft } from './verify_otp_screen';
+import { Column, Row } from '../../../widgets/layout';
+import styles from './login_screen.module.css';
 
 const TRUECALLER_BLUE = 0xff0077ff;
 const FACEBOOK_BLUE = 0xff1877f2;
@@ -45,7 +46,7 @@ export function phoneNumberError(text: string, l: { enter_phone_number: string; 
 function OrLine() {
   const l = useAppLocalizations();
   return (
-    <div style={{ textAlign: 'center', padding: '12px 0' }}>
+    <div className={styles.orLine}>
       <SecondaryText text={l.or} style={AppTextStyle.labelMedium} textAlign="center" />
     </div>
   );
@@ -54,7 +55,7 @@ function OrLine() {
 function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   const c = useThemeColors();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'transparent', padding: '2px 4px', cursor: 'pointer' }}>
+    <button type="button" data-testid={testId} onClick={onTap} className={styles.link}>
       <NormalText text={text} style={AppTextStyle.bodySmall} color={c.primaryColor} fontWeight={600} />
     </button>
   );
@@ -64,29 +65,27 @@ function TermsBlock() {
   const l = useAppLocalizations();
   const site = AppSettings.productSiteUrl;
   return (
-    <div data-testid="terms-block" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '24px 0 16px' }}>
+    <Column testId="terms-block" align="center" gap={2} className={styles.terms}>
       <SecondaryText text={l.by_signing_up_you_confirm_that_you_accept} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
+      <Row justify="center" wrap>
         <Link testId="terms-link" text={l.terms_condition} onTap={() => openWebPage(`${site}/terms-condition?is_mobile=1`, l.term_condition)} />
         <SecondaryText text={l.and_have_read_our} style={AppTextStyle.bodySmall} />
-      </div>
+      </Row>
       <Link testId="privacy-link" text={l.privacy_policy} onTap={() => openWebPage(`${site}/privacy_policy?is_mobile=1`, l.privacy_policy)} />
-    </div>
+    </Column>
   );
 }
 
 function FieldRow({ children }: { children: ReactNode }) {
-  const c = useThemeColors();
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', gap: 8, borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, background: css(c.bgColor), padding: 4, minHeight: 56 }}>
+    <Row align="stretch" gap={8} className={styles.fieldRow}>
       {children}
-    </div>
+    </Row>
   );
 }
 
-function Divider() {
-  const c = useThemeColors();
-  return <div aria-hidden style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: css(c.borderColor) }} />;
+function FieldDivider() {
+  return <div aria-hidden className={styles.fieldDivider} />;
 }
 
 /** The first screen of a user without a stored user: country, then mobile number (India) or e-mail address. */
@@ -193,11 +192,11 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   );
 
   const indiaForm = (
-    <div data-testid="india-form" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <Column testId="india-form" gap={16}>
       <FieldRow>
         {countryField}
-        <Divider />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <FieldDivider />
+        <Column grow justify="center" className={styles.mobile}>
           <AppTextFormFieldLogin
             testId="mobile-field"
             labelText={l.phone_number}
@@ -206,26 +205,26 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
             autofocus={!login.truecallerUsable}
             validator={(t) => phoneNumberError(t, l)}
           />
-        </div>
+        </Column>
       </FieldRow>
       {login.referralShown ? (
         <AppTextFormField testId="referral-field" labelText={l.referral_code} controller={referral} keyboardType={TextInputType.text} />
       ) : (
-        <button type="button" data-testid="have-referral" onClick={() => login.onReferralTap()} style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', padding: '4px 0', cursor: 'pointer' }}>
+        <button type="button" data-testid="have-referral" onClick={() => login.onReferralTap()} className={styles.referral}>
           <NormalText text={l.have_a_referral_code} style={AppTextStyle.bodyMedium} color={c.primaryColor} />
         </button>
       )}
       <FullButton testId="send-otp" label={l.send_otp} onTap={sendMobile} />
       {truecallerButton}
-    </div>
+    </Column>
   );
 
   const otherForm = (
-    <div data-testid="email-form" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <Column testId="email-form" gap={16}>
       <FieldRow>
         {countryField}
-        <Divider />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <FieldDivider />
+        <div className={styles.email}>
           <AppTextFormField
             testId="email-field"
             labelText={l.email_address}
@@ -262,16 +261,16 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
         }}
       />
       {truecallerButton}
-    </div>
+    </Column>
   );
 
   const waiting = selected === null && !countries.isLoading && !countries.attempted;
   const body = (
     <OnboardBody>
-      <div style={{ height: 24 }} />
+      <div className={styles.top} />
       {waiting ? (
-        <div data-testid="login-spinner" style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <span className="mx-spinner" style={{ width: 32, height: 32, borderColor: css(c.primaryColor) }} />
+        <div data-testid="login-spinner" className={styles.waiting}>
+          <span className={`mx-spinner ${styles.spinner}`} />
         </div>
       ) : (
         <AppForm formKey={formKey}>

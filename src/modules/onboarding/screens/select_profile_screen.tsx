@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
@@ -11,6 +9,8 @@ import { onboardingFlags } from '../../launch';
 import { appRoute } from '../../../routes/app_route';
 import { openInPlaceOfAll } from '../provider/sign_in_next_step';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
+import { Column, Gap } from '../../../widgets/layout';
+import styles from './select_profile_screen.module.css';
 
 export const SELECT_PROFILE_SCREEN = 'Select Profile Screen';
 /** The business category of personal accounts. */
@@ -33,13 +33,12 @@ export async function addPersonalBusiness(): Promise<void> {
 }
 
 function ProfileCard({ image, title, lines, onTap, testId }: { image: string; title: string; lines: [string, string]; onTap: () => void; testId: string }) {
-  const c = useThemeColors();
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ width: '100%', border: `1px solid ${css(c.borderColor)}`, borderRadius: 12, background: css(c.bgColor), padding: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}
+      className={styles.card}
     >
       <img src={assetUrl(image)} width={48} alt="" />
       <PrimaryText text={title} style={AppTextStyle.titleMedium} fontWeight={600} />
@@ -69,11 +68,11 @@ export function SelectProfileScreen({ isInApp, isChangeCategory, continueOnboard
 
   const body = (
     <OnboardBody>
-      <div style={{ height: 24 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <Gap size={24} />
+      <Column gap={16}>
         <ProfileCard testId="profile-business" image="assets/icons/ic_profile_business.png" title={l.business} lines={[l.craft_posts_that_showcase_your_expertise, l.products_and_services]} onTap={business} />
         <ProfileCard testId="profile-personal" image="assets/icons/ic_profile_personal.png" title={l.personal} lines={[l.create_posts_that_capture_your_life_moments, l.passions_and_adventures]} onTap={() => void addPersonalBusiness()} />
-      </div>
+      </Column>
     </OnboardBody>
   );
 

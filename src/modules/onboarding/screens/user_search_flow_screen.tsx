@@ -9,6 +9,7 @@ import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 import { TextInputType, useControllerText, useTextController } from '../../../widgets/text_controller';
 import { checkSearchText, SEARCH_TEXT_MIN } from '../provider/search_text_rule';
+import { Gap } from '../../../widgets/layout';
 
 export const USER_SEARCH_FLOW_SCREEN = 'User Search Flow Screen';
 
@@ -37,7 +38,7 @@ export function UserSearchFlowScreen() {
 
   const body = (
     <OnboardBody>
-      <div style={{ height: 24 }} />
+      <Gap size={24} />
       <AppForm formKey={form}>
         <AppTextFormField
           testId="user-search-field"
@@ -50,7 +51,7 @@ export function UserSearchFlowScreen() {
           validator={checkSearchText}
         />
       </AppForm>
-      <div style={{ height: 56 }} />
+      <Gap size={56} />
       <FullButton testId="user-search-button" label="Search" onTap={search} />
     </OnboardBody>
   );

@@ -73,7 +73,7 @@ describe('VerifyOTPScreen', () => {
     expect(resendLine().textContent).toBe('Resend OTP in 00:30');
   });
 
-  it('an SMS fills in the code and verifies once; the e-mail road shows only the address', async () => {
+  it('an SMS fills in the code and verifies it once; a new code verifies again; the e-mail road shows only the address', async () => {
     const verify = vi.spyOn(ApiOnBoardingList, 'verifyOTP').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.error('Invalid OTP'))));
     renderOnStack(<VerifyOTPScreen country={null} mobileNumber="" email="asha@example.com" />);
     await flush();
@@ -85,9 +85,15 @@ describe('VerifyOTPScreen', () => {
     const params = verify.mock.calls[0][0] as Record<string, unknown>;
     expect(params).toMatchObject({ otp: '4821', email: 'asha@example.com' });
     expect(params).not.toHaveProperty('mobile_number');
-    await act(async () => __test_deliverSms('Use 1234 to sign in'));
+    // The refused code typed over, the same again: nothing by itself; another code: sent by itself.
+    const field = screen.getByRole('textbox', { name: 'OTP' });
+    await act(async () => void fireEvent.change(field, { target: { value: '482' } }));
+    await act(async () => void fireEvent.change(field, { target: { value: '4821' } }));
     await flush(10);
     expect(verify).toHaveBeenCalledTimes(1);
+    await act(async () => __test_deliverSms('Use 1234 to sign in'));
+    await flush(10);
+    expect(verify.mock.calls.map((c) => (c[0] as Record<string, unknown>).otp)).toEqual(['4821', '1234']);
   });
 });
 

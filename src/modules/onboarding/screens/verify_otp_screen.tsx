@@ -17,6 +17,8 @@ import { CountryModel } from '../../../model/onboarding/country_model';
 import { countdownText, otpFromSms, VerifyOtpProvider } from '../provider/verify_otp_provider';
 import { VERIFY_OTP_SCREEN } from '../provider/sign_in_decision';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
+import { Column, Gap } from '../../../widgets/layout';
+import styles from './verify_otp_screen.module.css';
 
 const OTP_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(4)];
 
@@ -88,8 +90,8 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
 
   const body = (
     <OnboardBody>
-      <div style={{ height: 24 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <Gap size={24} />
+      <Column gap={16}>
         {email === '' && <AppTextFormFieldReadOnly testId="phone-row" labelText={l.phone_number} value={phoneValue} leading={<CountryFlag code={country?.short_code} height={14} />} onEdit={back} />}
         {mobileNumber === '' && <AppTextFormFieldReadOnly testId="email-row" labelText={l.email_address} value={email} onEdit={back} />}
         <AppTextFormField testId="otp-field" labelText={l.otp} controller={otp} keyboardType={TextInputType.number} inputFormatters={OTP_FORMATTERS} autofocus />
@@ -100,7 +102,7 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
           // Keeps the code field focused: its label would move the line away between press and release.
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => void holder.resendOTPAPICall()}
-          style={{ alignSelf: 'flex-end', border: 'none', background: 'transparent', padding: '4px 0', cursor: holder.countdown > 0 ? 'default' : 'pointer' }}
+          className={holder.countdown > 0 ? `${styles.resend} ${styles.counting}` : styles.resend}
         >
           {holder.countdown > 0 ? (
             <SecondaryText text={resendLabel} style={AppTextStyle.bodyMedium} />
@@ -116,7 +118,7 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
             void holder.verifyOTPAPICall(otp.text);
           }}
         />
-      </div>
+      </Column>
     </OnboardBody>
   );
 

@@ -5,7 +5,6 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { useProvider } from '../../../provider/base_provider';
 import { replaceRoute } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { assetUrl } from '../../../utils/asset_url';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
@@ -23,6 +22,7 @@ import { useScreenWidth } from '../../../widgets/screen_width';
 import { pageDotCount, PremiumPostScreenProvider, WELCOME_KIT_SCREEN, welcomeKitLanding } from '../provider/premium_post_screen_provider';
 import { downloadWelcomeKit } from '../provider/welcome_kit_download';
 import { frameDotIndex, welcomeKitLayout, type WelcomeKitLayout } from '../provider/welcome_kit_layout';
+import styles from './welcome_kit_screen.module.css';
 
 export const CLOSING_ANIMATION = 'assets/anim/afterspinanimation.json';
 
@@ -35,9 +35,9 @@ function KitPreview({ holder, layout }: { holder: PremiumPostScreenProvider; lay
   const post = holder.currentMedia;
   const inset = (layout.preview - layout.framePager) / 2;
   return (
-    <div data-testid="welcome-kit-preview" style={{ position: 'relative', width: layout.preview, height: layout.preview, margin: '0 auto', borderRadius: 8, overflow: 'hidden' }}>
+    <div data-testid="welcome-kit-preview" className={styles.preview} style={{ width: layout.preview, height: layout.preview }}>
       {/* The post and its frame share one box, so the preview shows what the shared image will be. */}
-      <div style={{ position: 'absolute', top: inset, left: inset, width: layout.framePager, height: layout.framePager }}>
+      <div className={styles.frameBox} style={{ top: inset, left: inset, width: layout.framePager, height: layout.framePager }}>
         {post && <MediaWidget key={post.media_data_id ?? 'post'} contentType={kindOf(post)} originalMedia={post.original_media} isFullView fit="contain" languageCode="en" />}
         {holder.frames.length > 0 && (
           <PageSlider
@@ -56,7 +56,8 @@ function KitPreview({ holder, layout }: { holder: PremiumPostScreenProvider; lay
         src={assetUrl(WATERMARK_ASSET)}
         alt=""
         data-testid="welcome-kit-watermark"
-        style={{ position: 'absolute', height: layout.watermark.height, top: layout.watermark.top, right: layout.watermark.right, pointerEvents: 'none' }}
+        className={styles.watermark}
+        style={{ height: layout.watermark.height, top: layout.watermark.top, right: layout.watermark.right }}
       />
     </div>
   );
@@ -66,9 +67,8 @@ function KitPreview({ holder, layout }: { holder: PremiumPostScreenProvider; lay
 function PostGroups({ holder, layout }: { holder: PremiumPostScreenProvider; layout: WelcomeKitLayout }) {
   const [pages] = useState(() => new PageController(0));
   useEffect(() => () => pages.dispose(), [pages]);
-  const c = useThemeColors();
   return (
-    <div style={{ position: 'relative', width: layout.width, height: layout.gridHeight, margin: '0 auto' }}>
+    <div className={styles.groups} style={{ width: layout.width, height: layout.gridHeight }}>
       <PageSlider
         controller={pages}
         count={holder.mediaGroups.length}
@@ -77,7 +77,8 @@ function PostGroups({ holder, layout }: { holder: PremiumPostScreenProvider; lay
         renderPage={(g) => (
           <div
             data-testid="welcome-kit-group"
-            style={{ height: '100%', boxSizing: 'border-box', padding: '0 16px', display: 'grid', gridTemplateColumns: `repeat(3, ${layout.tile}px)`, gridTemplateRows: `repeat(2, ${layout.tile}px)`, gap: 8, overflow: 'hidden' }}
+            className={styles.group}
+            style={{ gridTemplateColumns: `repeat(3, ${layout.tile}px)`, gridTemplateRows: `repeat(2, ${layout.tile}px)` }}
           >
             {holder.mediaGroups[g].map((post, i) => (
               <button
@@ -86,7 +87,8 @@ function PostGroups({ holder, layout }: { holder: PremiumPostScreenProvider; lay
                 data-testid="welcome-kit-post"
                 data-current={post === holder.currentMedia ? 'true' : undefined}
                 onClick={() => holder.setCurrentMedia(post)}
-                style={{ padding: 0, border: post === holder.currentMedia ? `2px solid ${css(c.primaryColor)}` : 'none', borderRadius: 8, overflow: 'hidden', background: 'transparent', cursor: 'pointer', width: layout.tile, height: layout.tile, boxSizing: 'border-box' }}
+                className={post === holder.currentMedia ? `${styles.post} ${styles.current}` : styles.post}
+                style={{ width: layout.tile, height: layout.tile }}
               >
                 <MediaWidget contentType={kindOf(post)} originalMedia={post.original_media} isFullView={false} fit="contain" languageCode="en" />
               </button>
@@ -124,30 +126,30 @@ export function WelcomeKitScreen() {
 
   const groups = holder.mediaGroups.length;
   return (
-    <div ref={pageRef} data-testid="welcome-kit-screen" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor) }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 }}>
+    <div ref={pageRef} data-testid="welcome-kit-screen" className={styles.screen}>
+      <header className={styles.header}>
         <AppBackButton />
-        <button type="button" data-testid="welcome-kit-skip" onClick={land} style={{ border: 'none', background: 'transparent', padding: 8, cursor: 'pointer' }}>
+        <button type="button" data-testid="welcome-kit-skip" onClick={land} className={styles.skip}>
           <NormalText text={l.skip_uppercase} style={AppTextStyle.labelLarge} color={c.primaryColor} fontWeight={600} />
         </button>
       </header>
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, paddingBottom: 16 }}>
+      <div className={styles.body}>
         <KitPreview holder={holder} layout={layout} />
-        <div style={{ display: 'flex', justifyContent: 'center', minHeight: 8 }}>
+        <div className={styles.frameDots}>
           <PagerIndicators count={holder.frames.length} current={frameDotIndex(holder.frames, holder.selectedFrame)} width={Math.min(layout.preview, Math.max(64, holder.frames.length * 14))} testId="welcome-kit-frame-dots" />
         </div>
         <PostGroups holder={holder} layout={layout} />
         {pageDotCount(groups) > 0 && (
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.dots}>
             <PagerIndicators count={pageDotCount(groups)} current={holder.currentPage} width={Math.min(layout.preview, Math.max(64, groups * 14))} testId="welcome-kit-page-dots" />
           </div>
         )}
-        <div style={{ width: layout.preview, margin: '0 auto' }}>
+        <div className={styles.download} style={{ width: layout.preview }}>
           <FullButton label={l.download_share} onTap={() => void downloadAndShare()} testId="welcome-kit-download" />
         </div>
       </div>
       {holder.showAnimation && (
-        <div data-testid="welcome-kit-animation" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div data-testid="welcome-kit-animation" className={styles.animation}>
           <LottieWidget url={assetUrl(CLOSING_ANIMATION)} fit="contain" repeat={false} />
         </div>
       )}

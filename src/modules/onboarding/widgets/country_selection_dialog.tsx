@@ -12,6 +12,8 @@ import { CountryFlag } from '../../../widgets/country_flag';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { CountryModel } from '../../../model/onboarding/country_model';
 import { filterCountries } from '../provider/country_selection_provider';
+import { Column, Row } from '../../../widgets/layout';
+import styles from './country_selection_dialog.module.css';
 
 /** The searchable country list; closes with the tapped entry, or with nothing. */
 export function CountrySelectionDialog({ countries }: { countries: readonly CountryModel[] }) {
@@ -21,22 +23,19 @@ export function CountrySelectionDialog({ countries }: { countries: readonly Coun
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterCountries(countries, query), [countries, query]);
   return (
-    <div
-      data-testid="country-dialog"
-      style={{ position: 'fixed', inset: 0, padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)', background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 8px 4px' }}>
-        <button type="button" aria-label="close" data-testid="country-dialog-close" onClick={() => route.close()} style={{ border: 'none', background: 'transparent', padding: 12, cursor: 'pointer', display: 'inline-flex' }}>
+    <Column testId="country-dialog" className={styles.dialog}>
+      <Row gap={8} className={styles.header}>
+        <button type="button" aria-label={l.close} data-testid="country-dialog-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
         </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <Column grow>
           <FittedText text={l.select_country_code} style={AppTextStyle.titleMedium} color={css(c.textColor)} />
-        </div>
-      </div>
-      <div style={{ padding: '0 16px 8px' }}>
+        </Column>
+      </Row>
+      <div className={styles.search}>
         <AppSearchEditWidget showMic={false} isPageBackground={false} isLoading={false} autoFocus={false} isEnabled hintText={l.search_by_country_name_or_country_code} onChanged={setQuery} testId="country-search" />
       </div>
-      <div role="list" style={{ flex: 1, overflowY: 'auto' }} onTouchMove={() => Basic.hideKeyboard()} onWheel={() => Basic.hideKeyboard()}>
+      <div role="list" className={styles.list} onTouchMove={() => Basic.hideKeyboard()} onWheel={() => Basic.hideKeyboard()}>
         {shown.map((country, i) => (
           <button
             key={`${country.country_id ?? 'x'}-${i}`}
@@ -44,19 +43,19 @@ export function CountrySelectionDialog({ countries }: { countries: readonly Coun
             role="listitem"
             data-testid="country-row"
             onClick={() => route.close(country)}
-            style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 16, padding: '14px 16px', border: 'none', borderBottom: `1px solid ${css(c.borderColor)}`, background: 'transparent', cursor: 'pointer', textAlign: 'left' }}
+            className={styles.row}
           >
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
+            <span className={styles.code}>
               <CountryFlag code={country.short_code} height={14} />
               <PrimaryText text={`+${country.country_code ?? ''}`} style={AppTextStyle.bodyMedium} />
             </span>
-            <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+            <div className={styles.name}>
               <PrimaryText text={country.title ?? 'India'} style={AppTextStyle.bodyMedium} textAlign="end" maxLines={1} />
             </div>
           </button>
         ))}
       </div>
-    </div>
+    </Column>
   );
 }
 

@@ -10,8 +10,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { FieldImage } from '../../business';
 import { bandLook, BUSINESS_NAME_PLACEHOLDER, GET_NEW_POST, type UpdateBusinessDataOnImageProvider } from '../provider/update_business_data_on_image_provider';
 import { bandTextStyle, PreviewLayout as L } from '../provider/preview_layout';
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+import styles from './post_preview.module.css';
 
 /** The business data over the post: the part burnt into a video. */
 export function PreviewOverlay({ holder }: { holder: UpdateBusinessDataOnImageProvider }) {
@@ -19,30 +18,29 @@ export function PreviewOverlay({ holder }: { holder: UpdateBusinessDataOnImagePr
   const text = bandTextStyle(holder.canvasWidth, holder.canvasHeight);
   const colour = look.whiteText ? '#ffffff' : '#000000';
   return (
-    <div data-testid="preview-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div data-testid="preview-overlay" className={styles.overlay}>
       {holder.logo !== null && (
-        <div data-testid="preview-logo" style={{ position: 'absolute', left: L.logoInset, top: L.logoInset, width: L.logoWidth }}>
+        <div data-testid="preview-logo" className={styles.logo} style={{ left: L.logoInset, top: L.logoInset, width: L.logoWidth }}>
           <FieldImage source={holder.logo} style={{ height: 'auto' }} />
         </div>
       )}
       <div
         data-testid="preview-band"
+        className={styles.band}
         style={{
-          position: 'absolute',
           left: L.bandInset,
           right: L.bandInset,
           bottom: L.bandInset,
           padding: `${L.bandPadV}px ${L.bandPadH}px`,
           borderRadius: L.bandRadius,
           background: css(look.fill),
-          display: 'flex',
           gap: L.gap,
           ...textStyle(text.style, 600),
           color: colour,
         }}
       >
-        <div data-testid="preview-name" style={{ ...oneLine, flex: 2 }}>{holder.businessName || BUSINESS_NAME_PLACEHOLDER}</div>
-        <div data-testid="preview-phone" style={{ ...oneLine, flex: 1 }}>{holder.phone}</div>
+        <div data-testid="preview-name" className={styles.name}>{holder.businessName || BUSINESS_NAME_PLACEHOLDER}</div>
+        <div data-testid="preview-phone" className={styles.phone}>{holder.phone}</div>
       </div>
     </div>
   );
@@ -53,10 +51,10 @@ export function PostPreview({ holder: given, pageWidth, onRetry }: { holder: Upd
   const holder = useListen(given);
   const l = useAppLocalizations();
   const post = holder.selectedMedia;
-  if (holder.isLoading) return <div data-testid="preview-loading" style={{ width: pageWidth, height: pageWidth, margin: '0 auto' }} />;
+  if (holder.isLoading) return <div data-testid="preview-loading" className={styles.placeholder} style={{ width: pageWidth, height: pageWidth }} />;
   if (!post) {
     return (
-      <div data-testid="preview-failed" style={{ width: pageWidth, margin: '0 auto', padding: '32px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+      <div data-testid="preview-failed" className={styles.failed} style={{ width: pageWidth }}>
         <SecondaryText text={l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" />
         <SmallButton testId="preview-retry" label={l.retry} labelColor={0xffffffff} onTap={onRetry} />
       </div>
@@ -64,13 +62,13 @@ export function PostPreview({ holder: given, pageWidth, onRetry }: { holder: Upd
   }
   const kind = post.media_type?.content_type ?? MediaContentType.IMAGE;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div data-testid="post-preview" style={{ position: 'relative', width: holder.canvasWidth, height: holder.canvasHeight, borderRadius: L.cornerRadius, overflow: 'hidden' }}>
+    <div className={styles.preview}>
+      <div data-testid="post-preview" className={styles.post} style={{ width: holder.canvasWidth, height: holder.canvasHeight, borderRadius: L.cornerRadius }}>
         <MediaWidget contentType={kind} originalMedia={post.original_media} isFullView fit="cover" mediaSize={post.media_size} />
         <PreviewOverlay holder={holder} />
       </div>
       {holder.offersNewPost && (
-        <div style={{ alignSelf: 'flex-end', marginTop: 12 }}>
+        <div className={styles.newPost}>
           <SmallButton testId="get-new-post" label={GET_NEW_POST} labelColor={0xffffffff} onTap={() => void holder.getNewPost()} />
         </div>
       )}

@@ -5,8 +5,6 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -20,6 +18,7 @@ import { MusicPlayer } from '../../category_media';
 import { downloadInline, inlineDownloadReady, openEditor, ViewTypeToDaysForYouProvider, afterFrame, LivePostMedia, LiveVideoControls, MuteButton, opensEditor, FramesPager, selectedFrameDot } from '../../view_types';
 import { resizeCanvas, resizeCanvasHeight } from '../../../utils/common_function';
 import { PREMIUM_ROAD, PremiumImageDownloadScreenProvider, type PremiumLoadError } from '../provider/premium_image_download_screen_provider';
+import styles from './premium_image_download_screen.module.css';
 
 /** What the card says when the post could not be shown. */
 export function premiumLoadMessage(error: PremiumLoadError, l: StringTable): string {
@@ -33,7 +32,6 @@ export function premiumLoadMessage(error: PremiumLoadError, l: StringTable): str
  * to swipe through, its video with the voice track, downloaded in place or opened in its editor.
  */
 export function PremiumImageDownloadScreen({ mediaId }: { mediaId: string }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const [measure, screenWidth] = useScreenWidth();
   const postHolder = useProvider(() => new PremiumImageDownloadScreenProvider());
@@ -69,19 +67,19 @@ export function PremiumImageDownloadScreen({ mediaId }: { mediaId: string }) {
   const isVideo = post?.media_type?.content_type === MediaContentType.VIDEO;
   const error = postHolder.loadError;
   return (
-    <div ref={measure} className="mx-screen" data-testid="premium-image-download-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(c.bgColor), overflowY: 'auto' }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+    <div ref={measure} className={`mx-screen ${styles.screen}`} data-testid="premium-image-download-screen">
+      <header className={styles.header}>
         <AppBackButton />
       </header>
-      <div data-testid="premium-banner" style={{ margin: 16, padding: 12, borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={{ width: 56, height: 56, borderRadius: '50%', background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <div data-testid="premium-banner" className={styles.banner}>
+        <span className={styles.bannerIcon}>
           <SvgIcon path="assets/icons/ic_premium.svg" size={20} />
         </span>
         <PrimaryText text={`${l.premium_image}\n${l.absolutely_free_for_you}`} style={AppTextStyle.titleMedium} maxLines={2} fontWeight={600} />
       </div>
-      <div style={{ margin: '0 16px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), padding: '12px 0 16px' }}>
+      <div className={styles.card}>
         {!post ? (
-          <div data-testid="premium-post-loading" style={{ width: screenWidth - 32, height: screenWidth - 32, maxWidth: '100%', display: 'flex' }}>
+          <div data-testid="premium-post-loading" className={styles.loading} style={{ width: screenWidth - 32, height: screenWidth - 32 }}>
             <FirstPageState testId="premium-post" error={error ? premiumLoadMessage(error, l) : null} isLoading={postHolder.isLoading} emptyText={null} onRetry={() => void postHolder.getMediaByID(mediaId)} />
           </div>
         ) : (
@@ -89,18 +87,19 @@ export function PremiumImageDownloadScreen({ mediaId }: { mediaId: string }) {
             <div
               data-testid="live-post-preview"
               data-media-id={post.media_data_id ?? ''}
-              style={{ position: 'relative', width, height, margin: '0 auto', borderRadius: 8, overflow: 'hidden' }}
+              className={styles.preview}
+              style={{ width, height }}
             >
               <LivePostMedia post={post} width={width} target={holder} status={status} voiceTrack={voiceTrack} />
               <FramesPager holder={holder} controller={framesPager} />
               {isVideo && <LiveVideoControls status={status} voiceTrack={voiceTrack} />}
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', padding: '16px 12px 0', minHeight: 32 }}>
+            <div className={styles.controls}>
               <PagerIndicators count={holder.frameList.length} current={selectedFrameDot(holder)} width={64} testId="frame-dots" />
-              <span style={{ flex: 1 }} />
+              <span className={styles.grow} />
               {isVideo && <MuteButton status={status} />}
             </div>
-            <div style={{ padding: '24px 12px 0' }}>
+            <div className={styles.action}>
               <FullButton label={opensEditor(post) ? l.edit_and_download : l.download_share} onTap={() => download(post)} testId="premium-download" />
             </div>
           </>

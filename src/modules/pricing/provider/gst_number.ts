@@ -2,13 +2,11 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessFieldId, BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { Status } from '../../../service/api_status';
+import { isGstin } from '../../../utils/public_formats';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { APIPricing } from '../api_pricing';
-
-/** A GST identification number: state code, PAN, entity number, "Z" and a check character (which the server judges). */
-export const GSTIN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
 
 /** The number as it is sent: without outer blanks, in capitals. */
 export function normalizedGst(text: string): string {
@@ -20,7 +18,7 @@ export function gstProblem(text: string): string | null {
   const gst = normalizedGst(text);
   const l = AppLocalizations.of();
   if (gst === '') return l.please_enter_gst_number;
-  return GSTIN.test(gst) ? null : l.please_enter_valid_gst_number;
+  return isGstin(gst) ? null : l.please_enter_valid_gst_number;
 }
 
 /** Sets the business's GST detail (field 44), adding the detail when it has none. */

@@ -2,8 +2,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { useProvider } from '../../../provider/base_provider';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { RouteContext } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
@@ -18,6 +16,8 @@ import type { CategoryBunchModel } from '../../../model/home/category_bunch_mode
 import { applyFilterResult, loadBunchPage, QUICK_ACTION_LIST_SCREEN, selectBunchPost, type BunchIds } from '../provider/quick_action_list_actions';
 import { bunchTileSize, filterChipLabel } from '../provider/quick_action_rules';
 import { QuickActionDownloadScreen } from '../widgets/quick_action_download_screen';
+import { Column, Gap, Row } from '../../../widgets/layout';
+import styles from './quick_actions_media_list_screen.module.css';
 import { showQuickActionMediaFilter } from '../widgets/quick_action_media_filter';
 
 /** The grid asks for its next page this close to its end. */
@@ -25,7 +25,6 @@ const NEAR_END_PX = 50;
 
 /** The posts of a category bunch, a business-category bunch or a "grid" category, two to a row under their filter chips. */
 export function QuickActionsMediaListScreen({ categoryModel, categoryBunch, businessCategoryBunch }: { categoryModel?: CategoryModel | null; categoryBunch?: unknown; businessCategoryBunch?: unknown }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const route = useContext(RouteContext);
   const holder = useProvider(() => new CategoryMediaProvider());
@@ -67,30 +66,30 @@ export function QuickActionsMediaListScreen({ categoryModel, categoryBunch, busi
   const tileHeight = (p: MediaDataModel) => bunchTileSize(screenWidth, p).height;
 
   return (
-    <div ref={measure} className="mx-screen" data-testid="quick-actions-media-list-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: css(c.bgColor), position: 'relative' }}>
+    <div ref={measure} className={`mx-screen ${styles.screen}`} data-testid="quick-actions-media-list-screen">
       <AppBarWidget title={title} />
       {posts.length === 0 ? (
         pageState ? (
           <FirstPageState testId="bunch-first-page" error={holder.firstPageError} isLoading={holder.isLoading} emptyText={l.media_not_found} onRetry={() => void applyFilterResult(holder, ids, 'reload', isMounted)} />
         ) : (
-          <div data-testid="bunch-placeholders" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ height: 16 }} />
+          <Column testId="bunch-placeholders" className={styles.placeholders}>
+            <Gap size={16} />
             <ShimmerFeatureCategories />
-            <div style={{ height: 16 }} />
+            <Gap size={16} />
             <ShimmerFeatureMedia />
-          </div>
+          </Column>
         )
       ) : (
         <>
-          <div data-testid="bunch-filter-chips" style={{ height: 42, flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+          <Row gap={8} testId="bunch-filter-chips" className={styles.chips}>
             {holder.quickActionFilters.map((g, i) => (
-              <div key={`${g.type}-${i}`} style={{ flexShrink: 0 }}>
+              <div key={`${g.type}-${i}`} className={styles.chip}>
                 <AppChip label={filterChipLabel(g, holder.selectedQuickActionFilters)} selected={false} iconPath="assets/icons/ic_arrow_bottom.svg" onSelected={() => void openFilter(i)} testId="bunch-filter-chip" />
               </div>
             ))}
-          </div>
-          <div style={{ height: 8, flex: '0 0 auto' }} />
-          <div ref={grid} data-testid="bunch-grid" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 16px' }}>
+          </Row>
+          <Gap size={8} />
+          <div ref={grid} data-testid="bunch-grid" onScroll={onScroll} className={styles.grid}>
             <MasonryGrid
               items={posts}
               columns={2}

@@ -1,11 +1,9 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { RouteContext } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -14,6 +12,8 @@ import { CategoryMediaContext, stopMusicAndVideo, MusicPlayer, MediaOptions, Sel
 import { panelButtonTap, panelCategory, type PanelContext } from '../provider/quick_action_panel_actions';
 import { panelMode } from '../provider/quick_action_rules';
 import { isWideLayout } from '../../../theme/layout_width';
+import { Gap, Row } from '../../../widgets/layout';
+import styles from './quick_action_download_screen.module.css';
 
 /** How long the panel takes to slide up or down. */
 export const PANEL_SLIDE_MS = 200;
@@ -37,7 +37,6 @@ export interface QuickActionDownloadProps {
  * It keeps its music player and video status while the host selects other posts.
  */
 export function QuickActionDownloadScreen({ post, holder, screenName, open, onClose }: QuickActionDownloadProps) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const route = useContext(RouteContext);
   useListen(holder);
@@ -73,47 +72,26 @@ export function QuickActionDownloadScreen({ post, holder, screenName, open, onCl
       data-testid="quick-action-panel"
       data-open={open ? 'true' : 'false'}
       aria-hidden={!open}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 20,
-        pointerEvents: open ? 'auto' : 'none',
-        visibility: open ? 'visible' : 'hidden',
-        // Hidden only once the slide down has run.
-        transition: `visibility 0s linear ${open ? 0 : PANEL_SLIDE_MS}ms`,
-      }}
+      className={open ? `${styles.panel} ${styles.open}` : styles.panel}
+      style={{ '--slide': `${PANEL_SLIDE_MS}ms` } as CSSProperties}
     >
-      <div data-testid="quick-action-backdrop" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)', opacity: open ? 1 : 0, transition: `opacity ${PANEL_SLIDE_MS}ms` }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: '100%',
-          overflowY: 'auto',
-          background: css(c.bgColor),
-          borderRadius: '16px 16px 0 0',
-          transform: open ? 'translateY(0)' : 'translateY(200%)',
-          transition: `transform ${PANEL_SLIDE_MS}ms ease-out`,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" aria-label="Close" data-testid="quick-action-close" onClick={onClose} style={{ background: 'none', border: 'none', padding: 12, display: 'flex', cursor: 'pointer' }}>
+      <div data-testid="quick-action-backdrop" onClick={onClose} className={styles.backdrop} />
+      <div className={styles.sheet}>
+        <Row justify="end">
+          <button type="button" aria-label={l.close} data-testid="quick-action-close" onClick={onClose} className={styles.close}>
             <SvgIcon path="assets/icons/ic_close.svg" size={16} />
           </button>
-        </div>
+        </Row>
         {post && (
           <CategoryMediaContext.Provider value={scope}>
             <SelectedMediaView category={category} musicPlayer={player} screenWidth={screenWidth} isFoldDevice={isWideLayout(screenWidth)} />
-            <div style={{ height: 4 }} />
+            <Gap size={4} />
             <MediaOptions holder={holder} category={category} musicPlayer={player} color={null} previousScreenName="" />
-            <div style={{ height: 16 }} />
-            <div style={{ margin: '0 16px' }}>
+            <Gap size={16} />
+            <div className={styles.button}>
               <FullButton label={mode === 'edit' ? l.edit : l.download} onTap={() => panelButtonTap(ctx)} testId="quick-action-button" />
             </div>
-            <div style={{ height: 28 }} />
+            <Gap size={28} />
           </CategoryMediaContext.Provider>
         )}
       </div>

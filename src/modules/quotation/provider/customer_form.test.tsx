@@ -6,7 +6,9 @@ import { __test_setContactAnswer } from '../../../platform/testing/contacts_test
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { AddCustomerScreen } from '../screens/add_customer_screen';
-import { customerFromContact } from './customer_form';
+import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
+import { customerFromContact, customerGstError, customerPhoneError } from './customer_form';
+import { nativeField } from '../../../widgets/testing/wait_for_field';
 
 const server = startStandInServer();
 
@@ -21,7 +23,7 @@ afterEach(() => {
 
 const input = (testId: string) => screen.getByTestId(testId).querySelector('input')!;
 const type = (testId: string, text: string) => act(() => void fireEvent.input(input(testId), { target: { value: text } }));
-const pickContact = () => act(() => void fireEvent.click(screen.getByTestId('customer-name-field').querySelector('button[aria-label="suffix"]')!));
+const pickContact = () => act(() => void fireEvent.click(screen.getByTestId('customer-name-field').querySelector('button[aria-label="Pick from contacts"]')!));
 
 describe('a contact in the customer form', () => {
   it.each<[string, PickedContact, { name: string; phone: string }]>([
@@ -50,9 +52,30 @@ describe('a contact in the customer form', () => {
     expect([input('customer-name-field').value, input('customer-phone-field').value]).toEqual(['Meena', '9123456780']);
   });
 
+  it('a GST number of the wrong form keeps the customer from being sent', async () => {
+    renderOnStack(<AddCustomerScreen />);
+    // The kit's fields draw their inputs a moment after the screen.
+    for (const id of ['customer-name-field', 'customer-phone-field', 'customer-gst-field']) await nativeField(screen.getByTestId(id));
+    type('customer-name-field', 'Meena');
+    type('customer-phone-field', '9123456780');
+    type('customer-gst-field', 'XYZ');
+    await act(async () => void fireEvent.click(screen.getByTestId('customer-continue')));
+    expect(screen.getByText('Please Enter Valid GST Number')).toBeTruthy();
+    expect(server.state.requests.filter((r) => r.path.includes('customer/add'))).toEqual([]);
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['an Indian number, no GST number', '9123456780', '', null],
+    ['ten characters that are no number', '98765-4321', '', 'Phone number is not valid'],
+    ['a number that no Indian mobile starts with', '1234567890', '', 'Phone number is not valid'],
+    ['a GST number in small letters', '9123456780', '27aapfu0939f1zv', null],
+  ])('%s', (_name, phone, gst, message) => {
+    expect(customerPhoneError(phone, appLocalizationsEn) ?? customerGstError(gst, appLocalizationsEn)).toBe(message);
+  });
+
   it('without a contact picker the contact button is not there', () => {
     __test_setContactAnswer({ kind: 'unavailable' });
     renderOnStack(<AddCustomerScreen />);
-    expect(screen.getByTestId('customer-name-field').querySelector('button[aria-label="suffix"]')).toBeNull();
+    expect(screen.getByTestId('customer-name-field').querySelector('button[aria-label="Pick from contacts"]')).toBeNull();
   });
 });

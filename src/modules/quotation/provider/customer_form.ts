@@ -1,7 +1,8 @@
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { PickedContact } from '../../../platform/contacts';
+import { isGstin, isIndianMobile } from '../../../utils/public_formats';
 
-type Texts = Pick<AppLocalizations, 'error_customer_name' | 'phone_number' | 'invalid_phone_number'>;
+type Texts = Pick<AppLocalizations, 'error_customer_name' | 'phone_number' | 'invalid_phone_number' | 'please_enter_valid_gst_number'>;
 
 /** Only an empty name fails: a name of blanks is the user's to send. */
 export function customerNameError(value: string, l: Texts): string | null {
@@ -10,7 +11,12 @@ export function customerNameError(value: string, l: Texts): string | null {
 
 export function customerPhoneError(value: string, l: Texts): string | null {
   if (value === '') return l.phone_number;
-  return value.length === 10 ? null : l.invalid_phone_number;
+  return isIndianMobile(value) ? null : l.invalid_phone_number;
+}
+
+/** The GST number may stay empty; a typed one must be of the GSTIN's form. */
+export function customerGstError(value: string, l: Texts): string | null {
+  return value.trim() === '' || isGstin(value) ? null : l.please_enter_valid_gst_number;
 }
 
 /**

@@ -77,7 +77,7 @@ describe('typed numbers and discounts', () => {
   });
 
   it('the quantity and price checks name an empty field and a bad number apart', () => {
-    expect([lineChecks.quantity('', l), lineChecks.quantity('1.2.', l), lineChecks.quantity('3', l)]).toEqual([l.error_qty, l.please_enter_valid_number, null]);
+    expect(['', '1.2.', '-1', '0', '0.0', '3', '0.5'].map((q) => lineChecks.quantity(q, l))).toEqual([l.error_qty, l.please_enter_valid_number, l.please_enter_valid_number, l.please_enter_valid_number, l.please_enter_valid_number, null, null]);
     expect([lineChecks.price('', l), lineChecks.price('.', l), lineChecks.price('99.5', l)]).toEqual([l.error_price, l.please_enter_valid_number, null]);
     expect(discountOverflows('noDiscount', 5000, 1, 1)).toBe(false);
   });

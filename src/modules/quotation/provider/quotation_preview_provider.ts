@@ -3,6 +3,10 @@ import { ManagePDFProvider } from '../../../provider/manage_pdf_provider';
 import { Basic } from '../../../utils/basic';
 import { FileUtils } from '../../../utils/file_utils';
 import { reportError } from '../../../platform/report_error';
+import { AppFile } from '../../../platform/files';
+import { Gallery } from '../../../platform/gallery';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { Overlays } from '../../../widgets/overlays';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';
 
 /** Where the file on show stands: arriving, kept (the holder has its path), failed, or none made yet. */
@@ -54,6 +58,14 @@ export class QuotationPreviewProvider extends BaseProvider {
   /** A version from the history: only the file on show changes. */
   pickVersion(version: QuotationModel): Promise<void> {
     return this.downloadPDFFile(version.pdf_file);
+  }
+
+  /** Keeps the file on show where the user finds it, never through the share sheet, and says where it went. */
+  async saveQuotation(): Promise<void> {
+    if (this.pdf.path === '') return;
+    const saved = await Gallery.saveForUser(new AppFile(this.pdf.path));
+    const l = AppLocalizations.of();
+    void Overlays.showToast(saved ? l.saved_in_your_downloads_folder : l.something_went_wrong);
   }
 
   /** Shares the file on show as the only file, with no text; nothing before it is ready. */

@@ -13,7 +13,8 @@ import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { InputFormatters, TextController, TextInputType } from '../../../widgets/text_controller';
 import type { CustomerModel } from '../../../model/quotation/quotation_models';
 import { CustomerProvider } from '../provider/quotation_list_providers';
-import { customerFromContact, customerNameError, customerPhoneError } from '../provider/customer_form';
+import { customerFromContact, customerGstError, customerNameError, customerPhoneError } from '../provider/customer_form';
+import styles from './quotation_page.module.css';
 
 const PHONE_INPUT = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
 
@@ -25,6 +26,7 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
   const form = useFormKey();
   // The phone field checks itself on its own when a contact fills it.
   const phoneForm = useFormKey();
+  const gstForm = useFormKey();
   const [holder] = useState(() => new CustomerProvider());
   const [fields] = useState(() => ({
     name: new TextController(customer?.name ?? ''),
@@ -56,7 +58,8 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
 
   const save = async () => {
     const nameOk = form.validate();
-    if (!(phoneForm.validate() && nameOk)) return;
+    const phoneOk = phoneForm.validate();
+    if (!(gstForm.validate() && phoneOk && nameOk)) return;
     const typed = { name: fields.name.text, phoneNumber: fields.phone.text, address: fields.address.text, gstNo: fields.gst.text };
     const s = await callWithProgress((cb) => {
       const send = customer ? holder.updateCustomer(typed, customer) : holder.addCustomer(typed);
@@ -66,9 +69,9 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
   };
 
   return (
-    <div className="mx-screen" data-testid="add-customer-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="add-customer-screen" className={`mx-screen ${styles.screen}`}>
       <AppBarWidget title={l.add_customer} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.page}>
         <AppForm formKey={form}>
           <AppTextFormField
             testId="customer-name-field"
@@ -79,6 +82,7 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
             validator={(v) => customerNameError(v, l)}
             autovalidateMode={AutovalidateMode.onUserInteraction}
             suffixIconPath={canPick ? 'assets/icons/ic_contact.svg' : undefined}
+            suffixLabel={l.pick_contact}
             onSuffixTap={() => void pickContact()}
           />
         </AppForm>
@@ -86,7 +90,9 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
           <AppTextFormField testId="customer-phone-field" fillColor={c.bgSecondaryColor} labelText={l.phone_number_mandatory} controller={fields.phone} keyboardType={TextInputType.phone} inputFormatters={PHONE_INPUT} validator={(v) => customerPhoneError(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
         </AppForm>
         <AppTextFormField testId="customer-address-field" fillColor={c.bgSecondaryColor} labelText={l.address} controller={fields.address} keyboardType={TextInputType.text} />
-        <AppTextFormField testId="customer-gst-field" fillColor={c.bgSecondaryColor} labelText={l.gst_number} controller={fields.gst} keyboardType={TextInputType.text} />
+        <AppForm formKey={gstForm}>
+          <AppTextFormField testId="customer-gst-field" fillColor={c.bgSecondaryColor} labelText={l.gst_number} controller={fields.gst} keyboardType={TextInputType.text} validator={(v) => customerGstError(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
+        </AppForm>
         <FullButton label={l.continues} testId="customer-continue" onTap={() => void save()} />
       </div>
     </div>

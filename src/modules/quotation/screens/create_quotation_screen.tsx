@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
@@ -7,7 +7,6 @@ import { navigate, replaceRoute } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
@@ -25,10 +24,13 @@ import { tryReadJson, isJsonMap } from '../../../model/json_reader';
 import { QuotationModel, type CustomerModel } from '../../../model/quotation/quotation_models';
 import { decimalForm } from '../../../utils/number_texts';
 import { ApiQuotation } from '../api_quotation';
-import { ManageAddProvider } from '../provider/manage_add_provider';
+import { composerDraftName, ManageAddProvider, type ComposerDraft } from '../provider/manage_add_provider';
+import { FormResume } from '../../../routes/form_resume';
 import { useComposition } from '../provider/composer_store';
 import { amountText, CURRENCIES, lineAmount, numberOf, totalAmount } from '../provider/quotation_amounts';
 import { IconButton } from '../widgets/quotation_widgets';
+import parts from '../widgets/quotation_parts.module.css';
+import styles from './create_quotation_screen.module.css';
 
 const DATE = 'y-MM-dd';
 
@@ -46,14 +48,13 @@ export function startDate(stored: string | null | undefined, today = new Date())
 }
 
 function Divider() {
-  const c = useThemeColors();
-  return <div style={{ height: 1, background: css(c.borderColor), margin: '4px 0' }} />;
+  return <div className={styles.divider} />;
 }
 
 function AddRow({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
   const c = useThemeColors();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', cursor: 'pointer', width: '100%' }}>
+    <button type="button" data-testid={testId} onClick={onTap} className={styles.addRow}>
       <SvgIcon path="assets/icons/ic_add_blue.svg" size={28} />
       <NormalText text={label} style={AppTextStyle.titleSmall} color={c.primaryColor} />
     </button>
@@ -62,6 +63,7 @@ function AddRow({ label, testId, onTap }: { label: string; testId: string; onTap
 
 function BusinessDetails() {
   const c = useThemeColors();
+  const l = useAppLocalizations();
   const [business, setBusiness] = useState<BusinessModel | null>(null);
   // Read once: the block does not follow a later edit of the business.
   useEffect(() => {
@@ -74,15 +76,15 @@ function BusinessDetails() {
     };
   }, []);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div className={parts.row}>
+      <div className={styles.businessText}>
         <PrimaryText text={business?.getBusinessName() ?? ''} style={AppTextStyle.titleSmall} testId="quotation-business-name" />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={parts.rowTight}>
           <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
           <SecondaryText text={business?.getBusinessMobile() ?? ''} style={AppTextStyle.bodySmall} />
         </div>
       </div>
-      <IconButton icon="assets/icons/ic_edit.svg" label="edit business" testId="quotation-business-edit" color={c.primaryColor} onTap={() => navigate(appRoute('BusinessFormScreen', { business }))} />
+      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_business_details} testId="quotation-business-edit" color={c.primaryColor} onTap={() => navigate(appRoute('BusinessFormScreen', { business }))} />
     </div>
   );
 }
@@ -91,19 +93,19 @@ function CustomerDetails({ customer, onEdit }: { customer: CustomerModel; onEdit
   const c = useThemeColors();
   const l = useAppLocalizations();
   return (
-    <div data-testid="quotation-customer" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="quotation-customer" className={styles.customer}>
+      <div className={parts.row}>
+        <div className={parts.grow}>
           <PrimaryText text={customer.name ?? ''} style={AppTextStyle.titleSmall} testId="quotation-customer-name" />
         </div>
-        <IconButton icon="assets/icons/ic_edit.svg" label="edit customer" testId="quotation-customer-edit" color={c.primaryColor} onTap={onEdit} />
+        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-customer-edit" color={c.primaryColor} onTap={onEdit} />
       </div>
       <SecondaryText text={`${l.gst} ${customer.gst_no || l.not_found}`} style={AppTextStyle.bodySmall} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      <div className={parts.rowTight}>
         <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
         <SecondaryText text={customer.phone_number ?? ''} style={AppTextStyle.bodySmall} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+      <div className={parts.rowTop}>
         <SvgIcon path="assets/icons/ic_address.svg" size={14} color={c.secondaryTextColor} />
         <SecondaryText text={customer.address || l.not_found} style={AppTextStyle.bodySmall} maxLines={3} />
       </div>
@@ -119,16 +121,31 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
   const l = useAppLocalizations();
   const c = useThemeColors();
   const editing = isEdit && quotation !== null;
-  const [currency, setCurrency] = useState<string>(() => (editing && CURRENCIES.includes(quotation.currency_code as (typeof CURRENCIES)[number]) ? quotation.currency_code! : 'INR'));
-  const [initialDate] = useState(() => startDate(editing ? quotation.quotation_date : null));
+  const draftName = composerDraftName(editing ? quotation.business_quotation_id : null);
+  // What was put together before a reload comes back in place of the quotation's own values.
+  const [kept] = useState(() => FormResume.draft<ComposerDraft>(draftName));
+  const knownCurrency = (code: string | null | undefined) => CURRENCIES.includes(code as (typeof CURRENCIES)[number]);
+  const [currency, setCurrency] = useState<string>(() => (kept && knownCurrency(kept.currency) ? kept.currency : editing && knownCurrency(quotation.currency_code) ? quotation.currency_code! : 'INR'));
+  const [initialDate] = useState(() => (kept && /^\d{4}-\d{2}-\d{2}$/.test(String(kept.date)) ? kept.date : startDate(editing ? quotation.quotation_date : null)));
   const [date, setDate] = useState(initialDate);
 
   useEffect(() => {
     void trackGAScreenView('Create Quotation Screen');
-    if (editing) holder.updateQuotation(quotation);
+    if (kept) holder.restoreDraft(kept);
+    else if (editing) holder.updateQuotation(quotation);
     // Once, for the quotation the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
+
+  const keepDraft = useEffectEvent(() => FormResume.save(appRoute('CreateQuotationScreen', { isEdit, quotation }), draftName, holder.toDraft(currency, date)));
+  useEffect(() => holder.addListener(() => keepDraft()), [holder]);
+  const firstFields = useRef(true);
+  useEffect(() => {
+    if (firstFields.current) firstFields.current = false;
+    else keepDraft();
+  }, [currency, date]);
+  // Saved or left: the picks are not offered again.
+  useEffect(() => () => FormResume.drop(draftName), [draftName]);
 
   const symbol = Basic.getCurrencySymbol({ currencyCode: currency });
   const lines = holder.lines;
@@ -172,18 +189,19 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
   };
 
   return (
-    <div className="mx-screen" data-testid="create-quotation-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, paddingRight: 16 }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="create-quotation-screen">
+      <header className={styles.bar}>
         <AppBackButton />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={parts.grow}>
           <PrimaryText text={l.create_quotation} style={AppTextStyle.labelLarge} />
         </div>
-        <div style={{ width: 90 }}>
+        <div className={styles.currency}>
           <AppSpinner
             items={CURRENCIES}
             selected={currency}
             background={c.bgSecondaryColor}
             testId="quotation-currency"
+            label={l.currency}
             onChanged={(v) => {
               setCurrency(v);
               holder.notifyListeners();
@@ -191,7 +209,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
           />
         </div>
       </header>
-      <div data-testid="create-quotation-page" style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div data-testid="create-quotation-page" className={styles.page}>
         <PrimaryText text={l.your_business_details} style={AppTextStyle.titleMedium} />
         <BusinessDetails />
         <AppDatePicker dateOnly initialDate={new Date(`${initialDate}T00:00:00`)} backgroundColor={c.bgSecondaryColor} testId="quotation-date" onChanged={setDate} />
@@ -209,16 +227,16 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
           <AddRow label={l.add_product_details} testId="quotation-add-products" onTap={openProducts} />
         ) : (
           <>
-            <div style={{ display: 'flex', alignItems: 'center' }}>
-              <div style={{ flex: 1 }}>
+            <div className={parts.row}>
+              <div className={parts.grow}>
                 <PrimaryText text={l.product_details} style={AppTextStyle.titleMedium} />
               </div>
-              <button type="button" data-testid="quotation-add-product" onClick={openProducts} style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 4 }}>
+              <button type="button" data-testid="quotation-add-product" onClick={openProducts} className={styles.textButton}>
                 <NormalText text={l.add_product} style={AppTextStyle.labelLarge} color={c.primaryColor} />
               </button>
             </div>
-            <div data-testid="quotation-lines" style={{ borderRadius: 8, background: css(c.bgSecondaryColor), padding: '8px 12px' }}>
-              <div style={{ display: 'grid', gridTemplateColumns: '3fr 1fr 1fr 2fr 1fr', gap: 4, alignItems: 'center', paddingBottom: 8, borderBottom: `1px solid ${css(c.borderColor)}` }}>
+            <div data-testid="quotation-lines" className={styles.lines}>
+              <div className={`${styles.lineGrid} ${styles.lineHead}`}>
                 {[l.name_normal, l.qty, l.gst_normal, l.price, ''].map((h, i) => (
                   <SecondaryText key={i} text={h} style={AppTextStyle.labelMedium} />
                 ))}
@@ -227,12 +245,12 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
                 const rate = numberOf(line.gst_per);
                 const quantity = numberOf(line.quantity);
                 return (
-                  <div key={i} data-testid="quotation-line" style={{ display: 'grid', gridTemplateColumns: '3fr 1fr 1fr 2fr 1fr', gap: 4, alignItems: 'center', padding: '8px 0' }}>
+                  <div key={i} data-testid="quotation-line" className={`${styles.lineGrid} ${styles.line}`}>
                     <PrimaryText text={line.title ?? ''} style={AppTextStyle.bodySmall} testId="quotation-line-title" />
                     <PrimaryText text={quantity === null ? String(line.quantity ?? '') : decimalForm(quantity)} style={AppTextStyle.bodySmall} testId="quotation-line-qty" />
                     <PrimaryText text={rate === null ? String(line.gst_per ?? '') : `${decimalForm(rate)}%`} style={AppTextStyle.bodySmall} testId="quotation-line-gst" />
                     <PrimaryText text={amountText(symbol, lineAmount(line))} style={AppTextStyle.bodySmall} testId="quotation-line-amount" />
-                    <IconButton icon="assets/icons/ic_edit.svg" label="edit line" testId="quotation-line-edit" color={c.primaryColor} size={18} onTap={() => navigate(appRoute('QuotationAddProductScreen', { product: line, mode: 'editLine', composerId, index: i }))} />
+                    <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_product} testId="quotation-line-edit" color={c.primaryColor} size={18} onTap={() => navigate(appRoute('QuotationAddProductScreen', { product: line, mode: 'editLine', composerId, index: i }))} />
                   </div>
                 );
               })}
@@ -241,11 +259,11 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
         )}
         <Divider />
         {holder.note ? (
-          <div data-testid="quotation-note" style={{ borderRadius: 8, background: css(c.bgSecondaryColor), padding: '12px 16px', display: 'flex', alignItems: 'center', gap: 8 }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div data-testid="quotation-note" className={styles.card}>
+            <div className={parts.grow}>
               <SecondaryText text={holder.note.note ?? ''} style={AppTextStyle.bodySmall} maxLines={3} testId="quotation-note-text" />
             </div>
-            <IconButton icon="assets/icons/ic_edit.svg" label="edit note" testId="quotation-note-edit" color={c.primaryColor} onTap={openNotes} />
+            <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-note-edit" color={c.primaryColor} onTap={openNotes} />
           </div>
         ) : (
           <>
@@ -253,8 +271,8 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
             <Divider />
           </>
         )}
-        <div style={{ borderRadius: 8, background: css(c.bgSecondaryColor), padding: '12px 16px', display: 'flex', alignItems: 'center' }}>
-          <div style={{ flex: 1 }}>
+        <div className={styles.card}>
+          <div className={parts.grow}>
             <PrimaryText text={l.total_amount} style={AppTextStyle.titleSmall} />
           </div>
           <PrimaryText text={amountText(symbol, totalAmount(lines))} style={AppTextStyle.titleSmall} testId="quotation-total" />

@@ -5,7 +5,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -21,30 +20,36 @@ import { ApiQuotation } from '../api_quotation';
 import { CustomerProvider } from '../provider/quotation_list_providers';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
+import parts from '../widgets/quotation_parts.module.css';
+import styles from './quotation_lists.module.css';
 
 function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer: CustomerModel; choose: boolean; onTap: () => void; onEdit: () => void; onDelete: () => void }) {
   const c = useThemeColors();
   const l = useAppLocalizations();
   return (
-    <div data-testid="customer-card" role="button" onClick={onTap} style={{ display: 'flex', alignItems: 'flex-start', gap: 12, margin: '16px 16px 0', padding: '12px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), cursor: 'pointer' }}>
-      {choose && <SvgIcon path="assets/icons/ic_radio_unchecked.svg" size={20} color={c.secondaryTextColor} style={{ alignSelf: 'center' }} />}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+    <div data-testid="customer-card" role="button" onClick={onTap} className={styles.customerCard}>
+      {choose && (
+        <span className={styles.radio}>
+          <SvgIcon path="assets/icons/ic_radio_unchecked.svg" size={20} color={c.secondaryTextColor} />
+        </span>
+      )}
+      <div className={styles.customerText}>
         <PrimaryText text={customer.name ?? ''} style={AppTextStyle.titleSmall} testId="customer-name" />
         {!!customer.gst_no && <SecondaryText text={`${l.gst} ${customer.gst_no}`} style={AppTextStyle.bodySmall} testId="customer-gst" />}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={parts.rowTight}>
           <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
           <SecondaryText text={customer.phone_number ?? ''} style={AppTextStyle.bodySmall} testId="customer-phone" />
         </div>
         {!!customer.address && (
-          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+          <div className={parts.rowTop}>
             <SvgIcon path="assets/icons/ic_address.svg" size={14} color={c.secondaryTextColor} />
             <SecondaryText text={customer.address} style={AppTextStyle.bodySmall} maxLines={3} testId="customer-address" />
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <IconButton icon="assets/icons/ic_edit.svg" label="edit" testId="customer-edit" color={c.primaryColor} onTap={onEdit} />
-        <IconButton icon="assets/icons/ic_delete.svg" label="delete" testId="customer-delete" color={c.errorColor} onTap={onDelete} />
+      <div className={parts.column}>
+        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="customer-edit" color={c.primaryColor} onTap={onEdit} />
+        <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="customer-delete" color={c.errorColor} onTap={onDelete} />
       </div>
     </div>
   );
@@ -91,12 +96,12 @@ export function MyCustomersScreen({ composerId = null }: { composerId?: string |
   };
 
   return (
-    <div className="mx-screen" data-testid="my-customers-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="my-customers-screen">
       <ScreenAppBar title={l.my_customers} actionLabel={l.add_customer} actionTestId="add-customer-action" onAction={() => void gotoAddCustomer()} />
-      <div style={{ padding: '16px 16px 8px', height: 48, boxSizing: 'content-box' }}>
+      <div className={styles.customerSearch}>
         <AppSearchEditWidget isPageBackground={false} hintText={l.search_by_name_number} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="customer-search" />
       </div>
-      <div ref={ref} onScroll={onScroll} data-testid="customer-page" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24, display: 'flex', flexDirection: 'column' }}>
+      <div ref={ref} onScroll={onScroll} data-testid="customer-page" className={styles.listPage}>
         <PagedListState holder={holder} testId="customers" empty={<AddPrompt label={l.add_customer} testId="customers-add-prompt" onTap={() => void gotoAddCustomer()} />}>
           {holder.list.map((cu, i) => (
             <CustomerCard key={`${cu.business_customer_id ?? 'c'}-${i}`} customer={cu} choose={picks !== null} onTap={() => tap(cu)} onEdit={() => void gotoAddCustomer(cu)} onDelete={() => askDelete(cu)} />

@@ -4,8 +4,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
@@ -16,22 +14,23 @@ import type { CustomerModel, QuotationModel } from '../../../model/quotation/quo
 import { MyQuotationProvider } from '../provider/quotation_list_providers';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { QuotationCard, QuotationGrid, useQuotationShare } from '../widgets/quotation_card';
+import parts from '../widgets/quotation_parts.module.css';
+import styles from './quotation_lists.module.css';
 
 /** "name | phone" of a customer, as both lists head their quotations. */
 export const customerLine = (c: CustomerModel) => `${c.name ?? ''} | ${c.phone_number ?? ''}`;
 
 function CustomerSection({ customer, onViewAll, onOpen, onShare }: { customer: CustomerModel; onViewAll: () => void; onOpen: (q: QuotationModel) => void; onShare: (q: QuotationModel) => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
-    <section data-testid="customer-quotation-section" style={{ paddingTop: 32 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <section data-testid="customer-quotation-section" className={styles.section}>
+      <div className={styles.sectionHead}>
+        <div className={parts.grow}>
           <PrimaryText text={customerLine(customer)} style={AppTextStyle.titleSmall} maxLines={1} testId="customer-quotation-name" />
         </div>
-        <button type="button" data-testid="customer-view-all" onClick={onViewAll} style={{ border: `1px solid ${css(c.borderColor)}`, borderRadius: 999, background: 'transparent', padding: '4px 4px 4px 12px', display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+        <button type="button" data-testid="customer-view-all" onClick={onViewAll} className={styles.viewAll}>
           <NormalText text={l.view_all} style={AppTextStyle.labelMedium} />
-          <span style={{ width: 20, height: 20, borderRadius: '50%', background: css(c.primaryColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span className={styles.arrow}>
             <SvgIcon path="assets/icons/ic_arrow_right.svg" size={12} color={0xffffffff} />
           </span>
         </button>
@@ -49,7 +48,6 @@ function CustomerSection({ customer, onViewAll, onOpen, onShare }: { customer: C
 export function MyQuotationScreen() {
   const holder = useProvider(() => new MyQuotationProvider());
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [focus] = useState(() => new FocusNode());
   const { ref, onScroll } = usePageEnd(holder);
   const share = useQuotationShare();
@@ -69,12 +67,12 @@ export function MyQuotationScreen() {
   };
 
   return (
-    <div className="mx-screen" data-testid="my-quotation-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="my-quotation-screen">
       <AppBarWidget title={l.my_quotations} />
-      <div style={{ padding: '16px 16px 0', height: 48, boxSizing: 'content-box' }}>
+      <div className={styles.search}>
         <AppSearchEditWidget isPageBackground={false} hintText={l.search_by_name_number} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="my-quotation-search" />
       </div>
-      <div ref={ref} onScroll={onScroll} data-testid="my-quotation-page" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 56px' }}>
+      <div ref={ref} onScroll={onScroll} data-testid="my-quotation-page" className={styles.quotationPage}>
         {/* A search shows its wait in the box, and nothing below it while none matches. */}
         {!(holder.isSearching && holder.list.length === 0 && holder.loadError === null) && (
           <PagedListState holder={holder} testId="my-quotations" empty={null}>
@@ -84,7 +82,7 @@ export function MyQuotationScreen() {
           </PagedListState>
         )}
       </div>
-      <button type="button" aria-label="add quotation" data-testid="my-quotation-add" onClick={() => navigate(appRoute('CreateQuotationScreen', { isEdit: false }))} style={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 16, border: 'none', background: css(c.primaryColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', boxShadow: '0 2px 6px rgba(0,0,0,0.3)' }}>
+      <button type="button" aria-label={l.create_quotation} data-testid="my-quotation-add" onClick={() => navigate(appRoute('CreateQuotationScreen', { isEdit: false }))} className={styles.add}>
         <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
       </button>
     </div>

@@ -4,13 +4,12 @@ import { BaseProvider, useProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
-import { AppSpinner } from '../../../widgets/app_controls';
+import { AppRadioGroup, AppSpinner, type RadioOption } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
@@ -24,6 +23,7 @@ import { decimalForm } from '../../../utils/number_texts';
 import { ApiBusinessProfile } from '../../business_profile';
 import { copyLine } from '../provider/manage_add_provider';
 import { DiscountType, discountOverflows, gstChoices, gstOfEntry, numberOf, parseStrictNumber, unitChoices } from '../provider/quotation_amounts';
+import styles from './quotation_page.module.css';
 
 /** The discount type chosen on one line form. */
 export class DiscountTypeProvider extends BaseProvider {
@@ -41,7 +41,8 @@ type Texts = Pick<AppLocalizations, 'error_product' | 'error_price' | 'error_qty
 export const lineChecks = {
   title: (v: string, l: Texts) => (v === '' ? l.error_product : null),
   price: (v: string, l: Texts) => (v === '' ? l.error_price : parseStrictNumber(v) === null ? l.please_enter_valid_number : null),
-  quantity: (v: string, l: Texts) => (v === '' ? l.error_qty : parseStrictNumber(v) === null ? l.please_enter_valid_number : null),
+  /** A quantity of nothing ("0", "0.0") is refused like a negative one. */
+  quantity: (v: string, l: Texts) => (v === '' ? l.error_qty : (parseStrictNumber(v) ?? 0) <= 0 ? l.please_enter_valid_number : null),
   /** "0" is refused and "0.0" taken, as written; a discount above what the line is worth is refused. */
   discount(v: string, l: Texts, type: DiscountType, quantity: string, price: string): string | null {
     if (v === '' || v === '0') return l.please_enter_discount;
@@ -57,22 +58,12 @@ const forQuotation = (mode: QuotationLineMode) => mode !== 'catalogueAdd' && mod
 
 function DiscountRadioButton({ holder }: { holder: DiscountTypeProvider }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
-  const tiles: [DiscountType, string][] = [
-    [DiscountType.noDiscount, l.no_discount],
-    [DiscountType.flat, l.flat],
-    [DiscountType.percentage, l.percentage],
+  const options: RadioOption<DiscountType>[] = [
+    { value: DiscountType.noDiscount, label: l.no_discount, testId: `discount-${DiscountType.noDiscount}` },
+    { value: DiscountType.flat, label: l.flat, testId: `discount-${DiscountType.flat}` },
+    { value: DiscountType.percentage, label: l.percentage, testId: `discount-${DiscountType.percentage}` },
   ];
-  return (
-    <div role="radiogroup" style={{ display: 'flex', gap: 8 }}>
-      {tiles.map(([type, label]) => (
-        <label key={type} data-testid={`discount-${type}`} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 6, padding: '10px 8px', borderRadius: 8, background: css(c.bgSecondaryColor), cursor: 'pointer' }}>
-          <input type="radio" name="discount-type" checked={holder.type === type} onChange={() => holder.setDiscountType(type)} />
-          <NormalText text={label} style={AppTextStyle.labelMedium} />
-        </label>
-      ))}
-    </div>
-  );
+  return <AppRadioGroup options={options} value={holder.type} onSelect={(type) => holder.setDiscountType(type)} label={l.discount_type} layout="tiles" labelStyle={AppTextStyle.labelMedium} />;
 }
 
 /**
@@ -145,9 +136,9 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
   };
 
   return (
-    <div className="mx-screen" data-testid="quotation-add-product-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="quotation-add-product-screen">
       <AppBarWidget title={l.add_product} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.form}>
         <AppForm formKey={form}>
           <AppTextFormField testId="line-title" fillColor={c.bgSecondaryColor} labelText={`${l.product_name}*`} controller={fields.title} keyboardType={TextInputType.text} validator={(v) => lineChecks.title(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
           <AppTextFormField testId="line-price" fillColor={c.bgSecondaryColor} labelText={`${l.price}*`} controller={fields.price} keyboardType={TextInputType.number} validator={(v) => lineChecks.price(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
@@ -200,7 +191,7 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
               picks.removeBusinessProduct(index);
               route.close();
             }}
-            style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 8 }}
+            className={styles.textButton}
           >
             <NormalText text={l.delete_product} style={AppTextStyle.titleSmall} color={c.errorColor} />
           </button>

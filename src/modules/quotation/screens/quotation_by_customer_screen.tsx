@@ -12,6 +12,7 @@ import { QuotationByCustomerProvider } from '../provider/quotation_list_provider
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { QuotationCard, QuotationGrid, useQuotationShare } from '../widgets/quotation_card';
 import { customerLine } from './my_quotation_screen';
+import styles from './quotation_page.module.css';
 
 /** All quotations of one customer. */
 export function QuotationByCustomer({ customer }: { customer: CustomerModel }) {
@@ -26,9 +27,9 @@ export function QuotationByCustomer({ customer }: { customer: CustomerModel }) {
   }, [holder, customer]);
 
   return (
-    <div className="mx-screen" data-testid="quotation-by-customer-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="quotation-by-customer-screen">
       <AppBarWidget title={l.customer_quotation} />
-      <div ref={ref} onScroll={onScroll} data-testid="quotation-by-customer-page" style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div ref={ref} onScroll={onScroll} data-testid="quotation-by-customer-page" className={styles.page}>
         <PrimaryText text={customerLine(customer)} style={AppTextStyle.titleSmall} testId="quotation-by-customer-name" />
         <PagedListState holder={holder} testId="customer-quotations" empty={null}>
           <QuotationGrid>

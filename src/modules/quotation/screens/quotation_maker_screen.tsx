@@ -14,14 +14,16 @@ import type { QuotationModel } from '../../../model/quotation/quotation_models';
 import { RecentQuotationProvider } from '../provider/quotation_list_providers';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { useQuotationShare } from '../widgets/quotation_card';
+import parts from '../widgets/quotation_parts.module.css';
+import styles from './quotation_maker_screen.module.css';
 
 export const QUOTATION_MAKER_SCREEN = 'Quotation Maker Screen';
 
 /** The create card's border: dashes of 4 with gaps of 4 and a stroke of 1, which a CSS border cannot draw. */
 function DashedBorder({ color }: { color: string }) {
   return (
-    <svg aria-hidden width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <rect x="0.5" y="0.5" rx="8" ry="8" style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }} fill="none" stroke={color} strokeWidth="1" strokeDasharray="4 4" />
+    <svg aria-hidden width="100%" height="100%" className={styles.dashes}>
+      <rect x="0.5" y="0.5" rx="8" ry="8" fill="none" stroke={color} strokeWidth="1" strokeDasharray="4 4" />
     </svg>
   );
 }
@@ -29,7 +31,7 @@ function DashedBorder({ color }: { color: string }) {
 function Tile({ icon, label, testId, onTap }: { icon: string; label: string; testId: string; onTap: () => void }) {
   const c = useThemeColors();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, minWidth: 0, border: 'none', borderRadius: 8, background: css(c.bgSecondaryColor), padding: '12px 4px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+    <button type="button" data-testid={testId} onClick={onTap} className={styles.tile}>
       <SvgIcon path={icon} size={28} color={c.primaryColor} />
       <NormalText text={label} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" />
     </button>
@@ -38,32 +40,33 @@ function Tile({ icon, label, testId, onTap }: { icon: string; label: string; tes
 
 function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: QuotationModel; onOpen: () => void; onShare: () => void }) {
   const c = useThemeColors();
+  const l = useAppLocalizations();
   const canShare = !!quotation.pdf_file;
   return (
-    <div data-testid="recent-quotation-row" role="button" onClick={onOpen} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', borderBottom: `1px solid ${css(c.borderColor)}`, cursor: 'pointer' }}>
-      <span style={{ width: 40, height: 40, borderRadius: '50%', background: css(c.bgSecondaryColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div data-testid="recent-quotation-row" role="button" onClick={onOpen} className={parts.listRow}>
+      <span className={parts.bubble}>
         <SvgIcon path="assets/icons/ic_text_file.svg" size={20} color={c.primaryColor} />
       </span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <div className={`${parts.grow} ${parts.column}`}>
         <PrimaryText text={quotation.business_customer?.name ?? ''} style={AppTextStyle.titleSmall} testId="recent-quotation-name" />
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className={parts.rowTight}>
           <SvgIcon path="assets/icons/ic_calender.svg" size={14} color={c.secondaryTextColor} />
           <SecondaryText text={quotation.quotation_date ?? ''} style={AppTextStyle.bodySmall} testId="recent-quotation-date" />
-          <span style={{ width: 1, height: 12, background: css(c.borderColor) }} />
-          <SecondaryText text={`Version : ${quotation.quotation_number ?? ''}`} style={AppTextStyle.bodySmall} testId="recent-quotation-version" />
+          <span className={parts.rule} />
+          <SecondaryText text={`${l.version_space}${quotation.quotation_number ?? ''}`} style={AppTextStyle.bodySmall} testId="recent-quotation-version" />
         </div>
       </div>
       <PrimaryText text={quotation.totalText} style={AppTextStyle.titleSmall} testId="recent-quotation-total" />
       <button
         type="button"
-        aria-label="share"
+        aria-label={l.share}
         data-testid="recent-quotation-share"
         disabled={!canShare}
         onClick={(e) => {
           e.stopPropagation();
           onShare();
         }}
-        style={{ border: 'none', background: 'transparent', padding: 6, cursor: canShare ? 'pointer' : 'default', opacity: canShare ? 1 : 0.35 }}
+        className={parts.iconButton}
       >
         <SvgIcon path="assets/icons/ic_share.svg" size={20} color={c.primaryColor} />
       </button>
@@ -90,32 +93,32 @@ export function QuotationMakerScreen({ previousScreenName }: { previousScreenNam
   };
 
   return (
-    <div className="mx-screen" data-testid="quotation-maker-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="quotation-maker-screen">
       <AppBarWidget title={l.quotation_maker} />
-      <div ref={ref} onScroll={onScroll} data-testid="quotation-maker-page" style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px', display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div ref={ref} onScroll={onScroll} data-testid="quotation-maker-page" className={styles.page}>
         <button
           type="button"
           data-testid="create-quotation-card"
           onClick={() => open('create_quotation_click', appRoute('CreateQuotationScreen', { isEdit: false }))}
-          style={{ position: 'relative', border: 'none', borderRadius: 8, background: 'transparent', padding: '20px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, cursor: 'pointer', flexShrink: 0 }}
+          className={styles.create}
         >
           <DashedBorder color={css(c.primaryColor)} />
           <SvgIcon path="assets/icons/ic_add.svg" size={36} color={c.primaryColor} />
           <PrimaryText text={l.create_quotation} style={AppTextStyle.titleSmall} />
           <SecondaryText text={l.create_quotation_msg} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
         </button>
-        <div style={{ display: 'flex', gap: 8, flexShrink: 0 }}>
+        <div className={styles.tiles}>
           <Tile icon="assets/icons/ic_customers.svg" label={l.my_customers} testId="tile-customers" onTap={() => open('customer_option_click', appRoute('MyCustomersScreen', {}))} />
           <Tile icon="assets/icons/ic_manage_product.svg" label={l.manage_product} testId="tile-products" onTap={() => open('product_option_click', appRoute('QuotationProductScreen', {}))} />
           <Tile icon="assets/icons/ic_manage_product.svg" label={l.note} testId="tile-notes" onTap={() => open('note_option_click', appRoute('QuotationNoteScreen', {}))} />
           <Tile icon="assets/icons/ic_manage_product.svg" label={l.bank_details} testId="tile-bank-details" onTap={() => open('bank_details_option_click', appRoute('AddBankDetailsScreen'))} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
+        <div className={`${parts.row} ${styles.fixed}`}>
           <SvgIcon path="assets/icons/ic_text_file.svg" size={20} color={c.textColor} />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={parts.grow}>
             <PrimaryText text={l.recent_quotation} style={AppTextStyle.titleSmall} />
           </div>
-          <button type="button" data-testid="quotation-list-link" onClick={() => open('quotation_list_option_click', appRoute('MyQuotationScreen'))} style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}>
+          <button type="button" data-testid="quotation-list-link" onClick={() => open('quotation_list_option_click', appRoute('MyQuotationScreen'))} className={parts.plainButton}>
             <NormalText text={l.quotation_list} style={AppTextStyle.labelMedium} color={c.primaryColor} />
           </button>
         </div>

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -17,15 +16,18 @@ import { NoteListProvider } from '../provider/quotation_list_providers';
 import { showAddNoteBottomSheet } from '../widgets/add_note_sheet';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
+import parts from '../widgets/quotation_parts.module.css';
+import styles from './quotation_lists.module.css';
 
 function NoteCard({ note, onTap, onEdit }: { note: NoteModel; onTap: () => void; onEdit: () => void }) {
   const c = useThemeColors();
+  const l = useAppLocalizations();
   return (
-    <div data-testid="note-card" role="button" onClick={onTap} style={{ margin: '16px 16px 0', padding: '12px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="note-card" role="button" onClick={onTap} className={styles.tile}>
+      <div className={parts.grow}>
         <SecondaryText text={note.note ?? ''} style={AppTextStyle.bodySmall} maxLines={3} testId="note-text" />
       </div>
-      <IconButton icon="assets/icons/ic_edit.svg" label="edit" testId="note-edit" color={c.primaryColor} onTap={onEdit} />
+      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="note-edit" color={c.primaryColor} onTap={onEdit} />
     </div>
   );
 }
@@ -75,12 +77,12 @@ export function QuotationNoteScreen({ composerId = null }: { composerId?: string
   };
 
   return (
-    <div className="mx-screen" data-testid="quotation-note-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="quotation-note-screen">
       <ScreenAppBar title={l.note} actionLabel={l.add_note_normal} actionTestId="add-note-action" onAction={() => openSheet(new NoteModel(), false)} />
-      <div style={{ padding: '16px 16px 8px' }}>
+      <div className={styles.listSearch}>
         <AppSearchEditWidget isPageBackground={false} hintText={l.search_note} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="note-search" />
       </div>
-      <div ref={ref} onScroll={onScroll} data-testid="note-page" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24, display: 'flex', flexDirection: 'column' }}>
+      <div ref={ref} onScroll={onScroll} data-testid="note-page" className={styles.listPage}>
         <PagedListState holder={holder} testId="notes" empty={<AddPrompt label={l.add_note_normal} testId="notes-add-prompt" onTap={() => openSheet(new NoteModel(), false)} />}>
           {holder.list.map((n, i) => (
             <NoteCard key={`${n.business_note_id ?? 'n'}-${i}`} note={n} onTap={() => tap(n)} onEdit={() => openSheet(n, true)} />

@@ -6,7 +6,6 @@ import { navigateForResult } from '../../../routes/navigate';
 import { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBarWidget } from '../../../widgets/app_back_button';
@@ -18,8 +17,8 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { QuotationModel } from '../../../model/quotation/quotation_models';
 import { QuotationPreviewProvider } from '../provider/quotation_preview_provider';
 import { showEditHistoryBottomSheet } from '../widgets/edit_history_sheet';
+import styles from './quotation_preview_screen.module.css';
 
-const centred = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 } as const;
 
 /** The kept file drawn page beside page; a file that cannot be read is reported like a failed download. */
 function KeptPdf({ path, onUnreadable }: { path: string; onUnreadable: () => void }) {
@@ -40,9 +39,9 @@ function KeptPdf({ path, onUnreadable }: { path: string; onUnreadable: () => voi
       live = false;
     };
   }, [path]);
-  if (!bytes) return <div style={centred}><AppSimpleProgressBar size={32} /></div>;
+  if (!bytes) return <div className={styles.centred}><AppSimpleProgressBar size={32} /></div>;
   return (
-    <div style={{ flex: 1, minWidth: 0, borderRadius: 8, overflow: 'hidden' }}>
+    <div className={styles.pdf}>
       <PdfView bytes={bytes} layout="horizontal" onState={(s) => s === 'failed' && report.current()} />
     </div>
   );
@@ -56,7 +55,7 @@ function PdfArea({ holder, onChooseDesign }: { holder: QuotationPreviewProvider;
   const failed = holder.fileState === 'failed' || (pdf.path !== '' && unreadable === pdf.path);
   if (failed) {
     return (
-      <div data-testid="quotation-pdf-failed" style={centred}>
+      <div data-testid="quotation-pdf-failed" className={styles.centred}>
         <PrimaryText text={l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" />
         <SmallButton label={l.retry} testId="quotation-pdf-retry" labelColor={0xffffffff} background={c.primaryColor} onTap={() => void holder.retry()} />
       </div>
@@ -64,14 +63,14 @@ function PdfArea({ holder, onChooseDesign }: { holder: QuotationPreviewProvider;
   }
   if (holder.fileState === 'no_file') {
     return (
-      <div data-testid="quotation-pdf-no-file" style={centred}>
+      <div data-testid="quotation-pdf-no-file" className={styles.centred}>
         <SmallButton label={l.choose_a_design} testId="quotation-choose-design" labelColor={0xffffffff} background={c.primaryColor} onTap={onChooseDesign} />
       </div>
     );
   }
   if (pdf.path === '') {
     return (
-      <div data-testid="quotation-pdf-loading" style={centred}>
+      <div data-testid="quotation-pdf-loading" className={styles.centred}>
         <AppSimpleProgressBar size={32} />
       </div>
     );
@@ -85,7 +84,7 @@ function VersionBadge({ number, onTap }: { number: string; onTap: () => void }) 
       type="button"
       data-testid="quotation-version-badge"
       onClick={onTap}
-      style={{ position: 'absolute', right: 21, bottom: 36, width: 110, height: 24, border: 'none', borderRadius: '12px 0 0 12px', background: 'rgba(0,0,0,0.6)', color: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', zIndex: 2 }}
+      className={styles.badge}
     >
       <SvgIcon path="assets/icons/ic_history.svg" size={16} color={0xffffffff} />
       <NormalText text={`Version: ${number}`} style={AppTextStyle.labelSmall} color={0xffffffff} />
@@ -122,28 +121,28 @@ export function QuotationPreviewScreen({ quotation }: { quotation: QuotationMode
 
   const share = () => void holder.shareQuotation();
   const download = (
-    <button type="button" aria-label="download" data-testid="quotation-preview-download" disabled={!ready} onClick={share} style={{ border: 'none', background: 'transparent', padding: 8, cursor: ready ? 'pointer' : 'default', opacity: ready ? 1 : 0.35 }}>
+    <button type="button" aria-label={l.download} data-testid="quotation-preview-download" disabled={!ready} onClick={() => void holder.saveQuotation()} className={styles.download}>
       <SvgIcon path="assets/icons/ic_download.svg" size={20} color={c.textColor} />
     </button>
   );
 
   return (
-    <div className="mx-screen" data-testid="quotation-preview-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column', background: 'var(--mx-bg)' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="quotation-preview-screen">
       <AppBarWidget title={l.quotation_preview} action={download} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
-        <div data-testid="quotation-pdf-card" data-file-state={holder.fileState} data-path={holder.pdf.path} style={{ flex: 1, margin: 16, padding: 4, border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, background: css(c.bgSecondaryColor), position: 'relative', overflow: 'hidden', display: 'flex' }}>
+      <div className={styles.body}>
+        <div data-testid="quotation-pdf-card" data-file-state={holder.fileState} data-path={holder.pdf.path} className={styles.card}>
           <PdfArea holder={holder} onChooseDesign={() => void chooseDesign()} />
         </div>
         {shown.quotation_number === '1' && <VersionBadge number={shown.quotation_number} onTap={() => void showEditHistoryBottomSheet(shown.business_quotation_id, (v) => void holder.pickVersion(v))} />}
       </div>
-      <div style={{ height: 2, background: css(c.borderColor) }} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '12px 16px' }}>
-        <button type="button" data-testid="quotation-edit" onClick={() => void edit()} style={{ border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', gap: 8, padding: 8, cursor: 'pointer' }}>
+      <div className={styles.rule} />
+      <div className={styles.actions}>
+        <button type="button" data-testid="quotation-edit" onClick={() => void edit()} className={styles.action}>
           <SvgIcon path="assets/icons/ic_edit.svg" size={18} color={c.primaryColor} />
           <NormalText text={l.edit_quotation} style={AppTextStyle.labelLarge} />
         </button>
-        <button type="button" data-testid="quotation-share" disabled={!ready} onClick={share} style={{ border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', gap: 8, padding: 8, cursor: ready ? 'pointer' : 'default', opacity: ready ? 1 : 0.35 }}>
-          <span style={{ width: 28, height: 28, borderRadius: '50%', background: css(c.bgSecondaryColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" data-testid="quotation-share" disabled={!ready} onClick={share} className={styles.action}>
+          <span className={styles.shareBubble}>
             <SvgIcon path="assets/icons/ic_share.svg" size={16} color={c.textColor} />
           </span>
           <NormalText text={l.share} style={AppTextStyle.labelLarge} />

@@ -6,7 +6,6 @@ import { navigateForResult, replaceRoute } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -22,19 +21,21 @@ import { ApiBusinessProfile, BusinessProductProvider } from '../../business_prof
 import { copyLine } from '../provider/manage_add_provider';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
+import parts from '../widgets/quotation_parts.module.css';
+import styles from './quotation_lists.module.css';
 
 function ProductTile({ product, onTap, onEdit, onDelete }: { product: BusinessProductModel; onTap: () => void; onEdit: () => void; onDelete: () => void }) {
   const c = useThemeColors();
   const l = useAppLocalizations();
   return (
-    <div data-testid="product-tile" role="button" onClick={onTap} style={{ margin: '16px 16px 0', padding: '12px 16px', borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div data-testid="product-tile" role="button" onClick={onTap} className={styles.tile}>
+      <div className={`${parts.grow} ${parts.column}`}>
         <PrimaryText text={product.title ?? ''} style={AppTextStyle.titleSmall} maxLines={3} testId="product-title" />
         {/* The rupee sign whatever the quotation's currency, and the price as received. */}
         <SecondaryText text={`${l.price_lbl} ₹${product.original_price ?? ''}`} style={AppTextStyle.bodySmall} testId="product-price" />
       </div>
-      <IconButton icon="assets/icons/ic_edit.svg" label="edit" testId="product-edit" color={c.primaryColor} onTap={onEdit} />
-      <IconButton icon="assets/icons/ic_delete.svg" label="delete" testId="product-delete" color={c.errorColor} onTap={onDelete} />
+      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="product-edit" color={c.primaryColor} onTap={onEdit} />
+      <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="product-delete" color={c.errorColor} onTap={onDelete} />
     </div>
   );
 }
@@ -85,12 +86,12 @@ export function QuotationProductScreen({ composerId = null }: { composerId?: str
   };
 
   return (
-    <div className="mx-screen" data-testid="quotation-product-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="quotation-product-screen">
       <ScreenAppBar title={l.manage_product} actionLabel={l.add_product} actionTestId="add-product-action" onAction={addNew} />
-      <div style={{ padding: '16px 16px 8px' }}>
+      <div className={styles.listSearch}>
         <AppSearchEditWidget isPageBackground={false} hintText={l.search_product_name} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="product-search" />
       </div>
-      <div ref={ref} onScroll={onScroll} data-testid="product-page" style={{ flex: 1, overflowY: 'auto', paddingBottom: 24, display: 'flex', flexDirection: 'column' }}>
+      <div ref={ref} onScroll={onScroll} data-testid="product-page" className={styles.listPage}>
         <PagedListState holder={holder} testId="products" empty={<AddPrompt label={l.add_product} testId="products-add-prompt" onTap={addNew} />}>
           {holder.productList.map((p, i) => (
             <ProductTile

@@ -8,11 +8,10 @@ import { appRoute } from '../../../routes/app_route';
 import { replaceRoute } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppListSwitch } from '../../../widgets/app_list_switch';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
@@ -22,6 +21,7 @@ import { PagedListState } from '../../../widgets/paged_list_state';
 import { preloadPdfView } from '../../../widgets/pdf_view';
 import type { BusinessQuotationThemeModel, QuotationThemeModel } from '../../../model/quotation/quotation_models';
 import { QuotationThemeProvider, type QuotationThemeType } from '../provider/quotation_theme_provider';
+import styles from './quotation_page.module.css';
 
 /** A fraction of 0.8 of the view per design: 1.25 designs across. */
 const SLIDES_PER_VIEW = 1.25;
@@ -39,35 +39,26 @@ export function pagerPosition(translate: number, snaps: readonly number[]): numb
 const positionOf = (s: SwiperCore | null) => (s ? pagerPosition(s.translate, s.snapGrid) : 0);
 
 function ThemeCard({ theme, index }: { theme: QuotationThemeModel | null; index: number }) {
-  const c = useThemeColors();
   return (
-    <div data-testid="quotation-theme-card" data-title={theme?.title ?? ''} style={{ height: '100%', margin: index === 0 ? '0 8px 0 0' : '0 8px', borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor) }}>
-      {theme?.preview_image?.original ? <ImageWidget url={theme.preview_image.original} fit="cover" /> : null}
+    <div data-testid="quotation-theme-card" data-title={theme?.title ?? ''} className={index === 0 ? `${styles.themeCard} ${styles.first}` : styles.themeCard}>
+      {/* The whole design, its name included: a cover fit cut the name at the card's sides. */}
+      {theme?.preview_image?.original ? <ImageWidget url={theme.preview_image.original} fit="contain" /> : null}
     </div>
   );
 }
 
 function ThemeSwitch({ type, onSelect }: { type: QuotationThemeType; onSelect: (t: QuotationThemeType) => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
-  const chip = (t: QuotationThemeType, label: string) => (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={type === t}
-      data-testid={`theme-type-${t}`}
-      onClick={() => type !== t && onSelect(t)}
-      style={{ border: 'none', borderRadius: 999, padding: '0 16px', height: 32, cursor: 'pointer', background: type === t ? css(c.primaryColor) : 'transparent', color: type === t ? '#fff' : css(c.secondaryTextColor), fontSize: 12, fontFamily: 'Inter, system-ui, sans-serif' }}
-    >
-      {label}
-    </button>
-  );
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 0 16px' }}>
-      <div role="tablist" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, height: 40, padding: '0 4px', borderRadius: 999, background: css(c.bgSecondaryColor) }}>
-        {chip('my', l.my_themes)}
-        {chip('all', l.all)}
-      </div>
+    <div className={styles.switch}>
+      <AppListSwitch
+        value={type}
+        onSelect={onSelect}
+        options={[
+          { value: 'my', label: l.my_themes, testId: 'theme-type-my' },
+          { value: 'all', label: l.all, testId: 'theme-type-all' },
+        ]}
+      />
     </div>
   );
 }
@@ -120,10 +111,10 @@ export function QuotationThemeScreen({ businessQuotationId, closeWithQuotation =
   };
 
   return (
-    <div className="mx-screen" data-testid="quotation-theme-screen" style={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="quotation-theme-screen">
       <AppBarWidget title={l.select_design} />
       <ThemeSwitch type={holder.type} onSelect={select} />
-      <div data-testid="quotation-theme-area" data-position={position.toFixed(2)} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="quotation-theme-area" data-position={position.toFixed(2)} className={styles.themeArea}>
         {/* An empty "My Themes" stays blank for the second before "All". */}
         <PagedListState<BusinessQuotationThemeModel | QuotationThemeModel> holder={list} testId="quotation-themes" empty={holder.type === 'all' && <PrimaryText text={l.no_designs_available_yet} style={AppTextStyle.titleSmall} textAlign="center" />}>
           <Swiper
@@ -142,17 +133,17 @@ export function QuotationThemeScreen({ businessQuotationId, closeWithQuotation =
               setPosition(positionOf(s));
               holder.onSettled(s.activeIndex);
             }}
-            style={{ flex: 1, width: '100%', marginBottom: 16 }}
+            className={styles.pager}
           >
             {themes.map((t, i) => (
-              <SwiperSlide key={`${t?.quotation_theme_id ?? 'none'}-${i}`} style={{ height: '100%' }}>
+              <SwiperSlide key={`${t?.quotation_theme_id ?? 'none'}-${i}`} className={styles.slide}>
                 <ThemeCard theme={t} index={i} />
               </SwiperSlide>
             ))}
           </Swiper>
         </PagedListState>
       </div>
-      <div style={{ padding: '0 16px 16px' }}>
+      <div className={styles.footer}>
         <FullButton label={l.select_create} testId="quotation-select-create" disabled={!canCreate} onTap={() => void create()} />
       </div>
     </div>

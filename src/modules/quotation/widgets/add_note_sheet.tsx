@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -11,6 +10,8 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { TextController, TextInputType } from '../../../widgets/text_controller';
 import type { NoteModel } from '../../../model/quotation/quotation_models';
 import { IconButton } from './quotation_widgets';
+import { Column, Row } from '../../../widgets/layout';
+import styles from './add_note_sheet.module.css';
 
 function AddNoteSheet({ initialText }: { initialText: string }) {
   const route = useRoute();
@@ -18,16 +19,16 @@ function AddNoteSheet({ initialText }: { initialText: string }) {
   const c = useThemeColors();
   const [controller] = useState(() => new TextController(initialText));
   return (
-    <div data-testid="add-note-sheet" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
+    <Column gap={16} testId="add-note-sheet" className={styles.sheet}>
+      <Row>
+        <Row grow>
           <PrimaryText text={l.add_note_normal} style={AppTextStyle.titleMedium} testId="add-note-title" />
-        </div>
-        <IconButton icon="assets/icons/ic_close.svg" label="close" testId="add-note-close" size={16} color={c.secondaryTextColor} onTap={() => route.close()} />
-      </div>
+        </Row>
+        <IconButton icon="assets/icons/ic_close.svg" label={l.close} testId="add-note-close" size={16} color={c.secondaryTextColor} onTap={() => route.close()} />
+      </Row>
       <AppTextFormField testId="add-note-field" labelText={l.add_note_normal} controller={controller} keyboardType={TextInputType.multiline} maxLines={3} autofocus />
       <FullButton label={l.save} testId="add-note-save" onTap={() => route.close(controller.text)} />
-    </div>
+    </Column>
   );
 }
 

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -12,14 +11,14 @@ import type { QuotationModel } from '../../../model/quotation/quotation_models';
 import { EditVersionProvider } from '../provider/quotation_list_providers';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { IconButton } from './quotation_widgets';
+import styles from './edit_history_sheet.module.css';
 
 function VersionCard({ version, onTap }: { version: QuotationModel; onTap: () => void }) {
-  const c = useThemeColors();
   const picture = version.quotation_theme?.preview_image?.original;
   return (
-    <div data-testid="edit-version-card" role="button" onClick={onTap} style={{ flex: '0 0 auto', width: 180, height: 218, marginLeft: 16, boxSizing: 'border-box', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, padding: 4, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}>
-      <div style={{ flex: 1, minHeight: 0, borderRadius: 8, overflow: 'hidden' }}>{picture ? <ImageWidget url={picture} fit="cover" /> : null}</div>
-      <div style={{ padding: 8 }}>
+    <div data-testid="edit-version-card" role="button" onClick={onTap} className={styles.card}>
+      <div className={styles.picture}>{picture ? <ImageWidget url={picture} fit="cover" /> : null}</div>
+      <div className={styles.date}>
         <SecondaryText text={version.quotation_date ?? ''} style={AppTextStyle.bodySmall} testId="edit-version-date" />
       </div>
     </div>
@@ -38,23 +37,23 @@ function EditHistorySheet({ businessQuotationId }: { businessQuotationId: number
   }, [holder, businessQuotationId]);
 
   return (
-    <div data-testid="edit-history-sheet" style={{ background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: '16px 0', display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <div style={{ flex: 1 }}>
+    <div data-testid="edit-history-sheet" className={styles.sheet}>
+      <div className={styles.head}>
+        <div className={styles.title}>
           <PrimaryText text={l.edit_history} style={AppTextStyle.titleMedium} />
         </div>
-        <IconButton icon="assets/icons/ic_close.svg" label="close" testId="edit-history-close" size={16} color={c.secondaryTextColor} onTap={() => route.close()} />
+        <IconButton icon="assets/icons/ic_close.svg" label={l.close} testId="edit-history-close" size={16} color={c.secondaryTextColor} onTap={() => route.close()} />
       </div>
-      <div style={{ minHeight: 218, display: 'flex' }}>
+      <div className={styles.strip}>
         <PagedListState holder={holder} testId="edit-versions" empty={null}>
-          <div data-testid="edit-versions" style={{ display: 'flex', overflowX: 'auto', paddingRight: 16, width: '100%' }}>
+          <div data-testid="edit-versions" className={styles.versions}>
             {holder.list.map((v, i) => (
               <VersionCard key={`${v.pdf_file ?? 'v'}-${i}`} version={v} onTap={() => route.close(v)} />
             ))}
           </div>
         </PagedListState>
       </div>
-      <div style={{ padding: '0 16px' }}>
+      <div className={styles.note}>
         <SecondaryText text={l.note_the_edit_history_is_saved_for_up_to_five_times} style={AppTextStyle.bodySmall} />
       </div>
     </div>

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils, type ScreenContext } from '../../../utils/file_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -12,6 +11,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';
 import { IconButton } from './quotation_widgets';
+import styles from './quotation_parts.module.css';
 
 /** Shares a quotation's PDF from a list under the overlay, one at a time; a failure says so. */
 export function useQuotationShare(): (q: QuotationModel) => Promise<void> {
@@ -37,16 +37,16 @@ export function QuotationCard({ quotation, onOpen, onShare }: { quotation: Quota
   const c = useThemeColors();
   const picture = quotation.quotation_theme?.preview_image?.original;
   return (
-    <div data-testid="quotation-card" role="button" onClick={onOpen} style={{ height: 272, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', cursor: 'pointer' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>{picture ? <ImageWidget url={picture} fit="fill" /> : null}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 8px 0' }}>
+    <div data-testid="quotation-card" role="button" onClick={onOpen} className={styles.card}>
+      <div className={styles.cardPicture}>{picture ? <ImageWidget url={picture} fit="fill" /> : null}</div>
+      <div className={`${styles.rowTight} ${styles.cardDate}`}>
         <SvgIcon path="assets/icons/ic_calender.svg" size={16} color={c.secondaryTextColor} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.grow}>
           <SecondaryText text={quotation.quotation_date ?? ''} style={AppTextStyle.bodySmall} testId="quotation-card-date" />
         </div>
-        {!!quotation.pdf_file && <IconButton icon="assets/icons/ic_share.svg" label="share" testId="quotation-card-share" size={16} color={c.primaryColor} onTap={onShare} />}
+        {!!quotation.pdf_file && <IconButton icon="assets/icons/ic_share.svg" label={AppLocalizations.of().share} testId="quotation-card-share" size={16} color={c.primaryColor} onTap={onShare} />}
       </div>
-      <div style={{ padding: '0 8px 8px' }}>
+      <div className={styles.cardVersion}>
         <SecondaryText text={`Version: ${quotation.quotation_number ?? ''}`} style={AppTextStyle.labelSmall} testId="quotation-card-version" />
       </div>
     </div>
@@ -55,5 +55,5 @@ export function QuotationCard({ quotation, onOpen, onShare }: { quotation: Quota
 
 /** Cards all 272 high: two columns 16 apart give the staggered grid. */
 export function QuotationGrid({ children }: { children: React.ReactNode }) {
-  return <div data-testid="quotation-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16 }}>{children}</div>;
+  return <div data-testid="quotation-grid" className={styles.grid}>{children}</div>;
 }

@@ -4,12 +4,13 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import styles from './quotation_parts.module.css';
 
 /** The app bar of the customer and note lists: back, title, and an add action at the right. */
 export function ScreenAppBar({ title, actionLabel, actionTestId, onAction }: { title: string; actionLabel: string; actionTestId: string; onAction: () => void }) {
   const c = useThemeColors();
   const action = (
-    <button type="button" data-testid={actionTestId} onClick={onAction} style={{ border: 'none', background: 'transparent', display: 'inline-flex', alignItems: 'center', gap: 4, padding: 8, cursor: 'pointer' }}>
+    <button type="button" data-testid={actionTestId} onClick={onAction} className={styles.barAction}>
       <SvgIcon path="assets/icons/ic_add.svg" size={16} color={c.primaryColor} />
       <NormalText text={actionLabel} style={AppTextStyle.labelLarge} color={c.primaryColor} />
     </button>
@@ -28,7 +29,7 @@ export function IconButton({ icon, label, testId, color, onTap, size = 20 }: { i
         e.stopPropagation();
         onTap();
       }}
-      style={{ border: 'none', background: 'transparent', borderRadius: '50%', padding: 6, display: 'inline-flex', cursor: 'pointer' }}
+      className={styles.iconButton}
     >
       <SvgIcon path={icon} size={size} color={color} />
     </button>
@@ -39,7 +40,7 @@ export function IconButton({ icon, label, testId, color, onTap, size = 20 }: { i
 export function AddPrompt({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
   return (
     <>
-      <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'transparent', borderRadius: '50%', padding: 0, display: 'inline-flex', cursor: 'pointer' }}>
+      <button type="button" aria-label={label} data-testid={testId} onClick={onTap} className={styles.addPrompt}>
         <SvgIcon path="assets/icons/ic_add_blue.svg" size={56} />
       </button>
       <PrimaryText text={label} style={AppTextStyle.titleSmall} />

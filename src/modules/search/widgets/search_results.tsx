@@ -3,8 +3,6 @@ import type { CategoryModel, MediaDataModel } from '../../../model/home/media_da
 import type { MediaTypeModel } from '../../../model/home/media_type_model';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { AppChip } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
@@ -13,12 +11,13 @@ import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
 import type { SearchCategoryMediaListProvider } from '../provider/search_category_media_list_provider';
 import { searchTileSize } from '../provider/search_body';
+import styles from './search_results.module.css';
 
 const GAP = 8;
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <div style={{ padding: '16px 16px 8px' }}>
+    <div className={styles.sectionTitle}>
       <PrimaryText text={text} style={AppTextStyle.titleSmall} />
     </div>
   );
@@ -28,8 +27,8 @@ function CategoryTile({ category, onTap }: { category: CategoryModel; onTap: () 
   // A category of a business category shows that business category.
   const shown = category.business_category ?? category;
   return (
-    <button type="button" data-testid="search-category" onClick={onTap} style={{ width: 95, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <div style={{ width: 95, height: 95, borderRadius: 8, overflow: 'hidden' }}>
+    <button type="button" data-testid="search-category" onClick={onTap} className={styles.category}>
+      <div className={styles.categoryImage}>
         <ImageWidget url={shown.preview_image?.thumb ?? shown.preview_image?.original} fit="cover" />
       </div>
       <PrimaryText text={shown.title ?? ''} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" />
@@ -38,12 +37,11 @@ function CategoryTile({ category, onTap }: { category: CategoryModel; onTap: () 
 }
 
 function FeatureTile({ feature, onTap }: { feature: FeatureModel; onTap: () => void }) {
-  const c = useThemeColors();
   const url = feature.media_file_resource?.json ?? '';
   return (
-    <button type="button" data-testid="search-feature" onClick={onTap} style={{ width: 80, flex: 'none', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <div style={{ width: 80, height: 80, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor) }}>{url && <LottieWidget url={url} fit="contain" />}</div>
-      <div style={{ maxWidth: 80 }}>
+    <button type="button" data-testid="search-feature" onClick={onTap} className={styles.feature}>
+      <div className={styles.featureImage}>{url && <LottieWidget url={url} fit="contain" />}</div>
+      <div className={styles.featureTitle}>
         <PrimaryText text={feature.title ?? ''} style={AppTextStyle.labelSmall} maxLines={2} textAlign="center" />
       </div>
     </button>
@@ -51,7 +49,6 @@ function FeatureTile({ feature, onTap }: { feature: FeatureModel; onTap: () => v
 }
 
 function PostTile({ post, width, height, onTap }: { post: MediaDataModel; width: number; height: number; onTap: () => void }) {
-  const c = useThemeColors();
   return (
     <button
       type="button"
@@ -59,7 +56,8 @@ function PostTile({ post, width, height, onTap }: { post: MediaDataModel; width:
       data-media-id={post.media_data_id ?? ''}
       aria-label={`post ${post.media_data_id ?? ''}`}
       onClick={onTap}
-      style={{ width, height, padding: 0, borderRadius: 8, overflow: 'hidden', border: 'none', background: css(c.shapeColor), cursor: 'pointer', display: 'block' }}
+      className={styles.post}
+      style={{ width, height }}
     >
       <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} fit="cover" lazy />
     </button>
@@ -83,7 +81,7 @@ export function SearchResults({ holder, screenWidth, onCategory, onFeature, onMe
       {holder.categoryList.length > 0 && (
         <section data-testid="search-categories">
           <SectionTitle text={l.categories} />
-          <div style={{ height: 140, display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px' }}>
+          <div className={styles.categories}>
             {holder.categoryList.map((cat, i) => (
               <CategoryTile key={`${cat.category_id}-${i}`} category={cat} onTap={() => onCategory(cat)} />
             ))}
@@ -93,7 +91,7 @@ export function SearchResults({ holder, screenWidth, onCategory, onFeature, onMe
       {holder.featureList.length > 0 && (
         <section data-testid="search-features">
           <SectionTitle text={l.feature} />
-          <div style={{ height: 112, display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px' }}>
+          <div className={styles.features}>
             {holder.featureList.map((f, i) => (
               <FeatureTile key={`${f.feature_id}-${i}`} feature={f} onTap={() => onFeature(f)} />
             ))}
@@ -104,19 +102,19 @@ export function SearchResults({ holder, screenWidth, onCategory, onFeature, onMe
         <section data-testid="search-posts">
           <SectionTitle text={l.search_Results} />
           {holder.mediaTypeList.length > 0 && (
-            <div style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 12px' }}>
+            <div className={styles.types}>
               {holder.mediaTypeList.map((t) => (
                 <AppChip key={t.media_type_id ?? t.title} label={t.title ?? ''} selected={requestedTypeId !== undefined && t.media_type_id === requestedTypeId} onSelected={() => onMediaType(t)} testId="search-media-type" />
               ))}
             </div>
           )}
-          <div style={{ padding: '0 16px' }}>
+          <div className={styles.grid}>
             <MasonryGrid items={holder.mediaList} columns={2} gap={GAP} heightOf={(p) => tile(p).height} loadingMore={false} renderItem={(p, i) => <PostTile key={`${p.media_data_id}-${i}`} post={p} {...tile(p)} onTap={() => onPost(p)} />} />
           </div>
         </section>
       )}
       {holder.isLoading && (
-        <div data-testid="search-loader" style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-testid="search-loader" className={styles.loader}>
           <AppSimpleProgressBar size={24} />
         </div>
       )}

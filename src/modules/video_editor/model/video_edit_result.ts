@@ -1,11 +1,13 @@
+import type { AppFile } from '../../../platform/files';
 import type { VideoEditorController } from '../bloc/video_editor_controller';
 
-/** What the editor closes with; "videoUrl" is added when the export completes. */
+/** What the editor closes with; "videoUrl" (and the file itself, "videoFile") is added when the export completes. */
 export interface VideoEditResult {
   videoCropCoordinates: null;
   videoTrimData: { videoStartTime: number; videoEndTime: number };
   videoOriginalHeightWidth: { width: number; height: number };
   videoUrl?: string;
+  videoFile?: AppFile;
 }
 
 /**

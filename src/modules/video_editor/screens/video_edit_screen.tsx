@@ -2,9 +2,6 @@ import { useEffect, useState } from 'react';
 import type { AppFile } from '../../../platform/files';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen } from '../../../provider/base_provider';
-import { AppTextStyle, textStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { NavigatorUtils } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
@@ -16,6 +13,8 @@ import { CropGridViewer } from '../ui/crop/crop_grid_viewer';
 import { TrimSlider } from '../ui/trim/trim_slider';
 import { VideoCropView } from '../ui/crop/video_crop_view';
 import { exportingTitle, minutesSeconds, videoEditResult } from '../model/video_edit_result';
+import { Row } from '../../../widgets/layout';
+import styles from './video_edit_screen.module.css';
 
 /** The position, the trim start and the trim end, as MM:SS. */
 function TimeRow({ controller }: { controller: VideoEditorController }) {
@@ -24,16 +23,17 @@ function TimeRow({ controller }: { controller: VideoEditorController }) {
   useEffect(() => controller.videoPlayer.addListener(() => redraw((n) => n + 1)), [controller]);
   const position = Math.floor(controller.trimPosition * Math.floor(controller.videoDuration / 1e6));
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 15px', ...textStyle(AppTextStyle.bodySmall) }}>
+    <Row justify="between" align="stretch" className={styles.times}>
       <span data-testid="trim-position">{minutesSeconds(position)}</span>
       <span data-testid="trim-range">
         {minutesSeconds(controller.trimStart / 1e6)} - {minutesSeconds(controller.trimEnd / 1e6)}
       </span>
-    </div>
+    </Row>
   );
 }
 
 function PlayButton({ controller }: { controller: VideoEditorController }) {
+  const l10n = useAppLocalizations();
   const [, redraw] = useState(0);
   useEffect(() => controller.videoPlayer.addListener(() => redraw((n) => n + 1)), [controller]);
   if (controller.isPlaying) return null;
@@ -41,9 +41,9 @@ function PlayButton({ controller }: { controller: VideoEditorController }) {
     <button
       type="button"
       data-testid="editor-play"
-      aria-label="play"
+      aria-label={l10n.play}
       onClick={() => void controller.videoPlayer.play()}
-      style={{ position: 'absolute', left: '50%', top: '50%', width: 40, height: 40, margin: '-20px 0 0 -20px', borderRadius: '50%', border: 'none', background: 'white', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      className={styles.play}
     >
       <SvgIcon path="assets/icons/ic_play.svg" size={20} color={0xff000000} />
     </button>
@@ -57,7 +57,6 @@ function PlayButton({ controller }: { controller: VideoEditorController }) {
 export function VideoEditScreen({ file, width, height }: { file: AppFile; width: number; height: number }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [controller] = useState(() => VideoEditorController.file(file));
   const [ready, setReady] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
@@ -91,7 +90,7 @@ export function VideoEditScreen({ file, width, height }: { file: AppFile; width:
     setProgress(0);
     void controller.exportVideo({
       onProgress: (p) => route.isMounted() && setProgress(p),
-      onCompleted: (out) => route.close({ ...result, videoUrl: out.path }),
+      onCompleted: (out) => route.close({ ...result, videoUrl: out.path, videoFile: out }),
       onError: (e) => {
         if (!route.isMounted()) return;
         console.error(e.message);
@@ -105,35 +104,35 @@ export function VideoEditScreen({ file, width, height }: { file: AppFile; width:
   };
 
   return (
-    <div className="mx-screen" data-testid="video-edit-screen" style={{ background: css(c.bgColor), display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="video-edit-screen">
       {!ready ? (
-        <div data-testid="video-edit-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div className="mx-spinner" role="progressbar" style={{ width: 32, height: 32, color: css(c.primaryColor) }} />
-        </div>
+        <Row justify="center" testId="video-edit-loading" className={styles.loading}>
+          <div className={`mx-spinner ${styles.spinner}`} role="progressbar" />
+        </Row>
       ) : (
         <>
-          <div style={{ display: 'flex' }}>
+          <Row align="stretch">
             <AppBackButton />
-          </div>
-          <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+          </Row>
+          <div className={styles.preview}>
             <CropGridViewer controller={controller} mode="preview" />
             <PlayButton controller={controller} />
           </div>
           <TimeRow controller={controller} />
-          <div style={{ padding: '0 0 8px' }}>
+          <div className={styles.slider}>
             <TrimSlider controller={controller} />
           </div>
-          <div style={{ padding: 16 }}>
+          <div className={styles.button}>
             <FullButton label={l.trim_video} testId="trim-video" disabled={progress !== null} onTap={trim} />
           </div>
         </>
       )}
       {progress !== null && (
-        <div data-testid="export-dialog" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div role="dialog" style={{ background: css(c.bgSecondaryColor), borderRadius: 8, padding: '20px 24px', minWidth: 200 }}>
-            <div style={{ fontSize: 12, color: css(c.textColor) }}>{exportingTitle(progress)}</div>
+        <Row justify="center" testId="export-dialog" className={styles.exportBackdrop}>
+          <div role="dialog" className={styles.exportDialog}>
+            <div className={styles.exportTitle}>{exportingTitle(progress)}</div>
           </div>
-        </div>
+        </Row>
       )}
     </div>
   );

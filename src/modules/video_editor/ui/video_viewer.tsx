@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { VideoEditorController } from '../bloc/video_editor_controller';
+import styles from './video_viewer.module.css';
 
 /** The player's picture filling its box, the overlay over it; a tap toggles play and pause. */
 export function VideoViewer({ controller, overlay, tapToggles = true }: { controller: VideoEditorController; overlay?: ReactNode; tapToggles?: boolean }) {
@@ -12,9 +13,9 @@ export function VideoViewer({ controller, overlay, tapToggles = true }: { contro
     else void p.play();
   };
   return (
-    <div onClick={tap} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div ref={host} style={{ position: 'absolute', inset: 0 }} />
-      {overlay && <div style={{ position: 'absolute', inset: 0 }}>{overlay}</div>}
+    <div onClick={tap} className={styles.viewer}>
+      <div ref={host} className={styles.layer} />
+      {overlay && <div className={styles.layer}>{overlay}</div>}
     </div>
   );
 }

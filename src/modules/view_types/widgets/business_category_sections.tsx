@@ -6,7 +6,6 @@ import { ApiBusiness } from '../../business';
 import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, SimpleButton } from '../../../widgets/app_buttons';
@@ -18,6 +17,7 @@ import { screenRedirection, type RedirectContext, type HomeFeedType } from '../.
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { SectionFrame } from './section_parts';
+import styles from './business_category_sections.module.css';
 
 /** The feed a section was shown in: a section that was never marked came from the home tab. */
 export function feedTypeOf(group: ViewTypeGroupModel, fallback: string): string {
@@ -54,21 +54,20 @@ export async function changeBusinessApi(businessCategoryId: string | null, group
 const idText = (c: BusinessCategoryModel | null | undefined): string | null => (c?.business_category_id === null || c?.business_category_id === undefined ? null : String(c.business_category_id));
 
 function CategoryPicture({ category, suggested, testId }: { category: BusinessCategoryModel | null; suggested: boolean; testId: string }) {
-  const c = useThemeColors();
   const url = category?.preview_image?.thumb ?? '';
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <div style={{ width: 100, height: 100, padding: 4, boxSizing: 'border-box', position: 'relative' }}>
-        <div style={{ width: 92, height: 92, borderRadius: '50%', overflow: 'hidden', background: css(c.bgColor) }}>
-          {url && <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+    <div data-testid={testId} className={styles.picture}>
+      <div className={styles.pictureBox}>
+        <div className={styles.circle}>
+          {url && <img src={url} alt="" />}
         </div>
         {suggested && (
-          <div style={{ position: 'absolute', left: 4, top: 4, width: 92, height: 92, borderRadius: '50%', background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div className={styles.chosen}>
             <SvgIcon path="assets/icons/ic_check_fill.svg" size={36} color={0xffffffff} />
           </div>
         )}
       </div>
-      <div style={{ maxWidth: 80, textAlign: 'center' }}>
+      <div className={styles.name}>
         <PrimaryText text={category?.title ?? ''} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" />
       </div>
     </div>
@@ -86,18 +85,18 @@ export function ViewTypeCategoryChange({ group }: { group: ViewTypeGroupModel })
   const send = (id: string | null) => void changeBusinessApi(id, group, context);
   return (
     <SectionFrame group={group} kind="ViewTypeCategoryChange">
-      <div style={{ margin: '0 16px', padding: 16, borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div className={styles.card}>
         <PrimaryText text={l.confirm_Business_Category} style={AppTextStyle.titleSmall} maxLines={1} />
         <SecondaryText text={l.uh_oh_It_seems_like_selected_business_category_may_not_be_accurate} style={AppTextStyle.bodySmall} maxLines={3} />
-        <div style={{ height: 1, background: css(c.borderColor) }} />
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 8 }}>
+        <div className={styles.rule} />
+        <div className={styles.change}>
           <CategoryPicture category={current} suggested={false} testId="current-category" />
-          <div style={{ marginTop: 48 }}>
+          <div className={styles.arrow}>
             <SvgIcon path="assets/icons/ic_category_change_arrow.svg" size={16} color={c.textColor} />
           </div>
           <CategoryPicture category={suggested} suggested testId="suggested-category" />
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+        <div className={styles.buttons}>
           <SimpleButton label={l.keep_current} onTap={() => send(idText(current))} background={c.bgColor} labelColor={c.textColor} testId="keep-current" />
           <SimpleButton label={l.update_category} onTap={() => send(idText(suggested))} background={c.primaryColor} labelColor={0xffffffff} testId="update-category" />
         </div>
@@ -166,23 +165,23 @@ export function ViewTypeTopPicks({ group, screenName, previousScreenName }: { gr
 
   return (
     <SectionFrame group={group} kind="ViewTypeTopPicks">
-      <div style={{ margin: '0 16px', paddingTop: 16, borderRadius: 8, background: css(c.bgSecondaryColor) }}>
-        <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 16, paddingRight: 8, gap: 8 }}>
-          <span style={{ width: 32, height: 32, borderRadius: '50%', background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <div className={styles.picks}>
+        <div className={styles.picksHead}>
+          <span className={styles.icon}>
             <SvgIcon path={group.icon ?? ''} size={20} color={c.primaryColor} />
           </span>
-          <span style={{ flex: 1, minWidth: 0 }}>
+          <span className={styles.title}>
             <PrimaryText text={group.title ?? ''} style={AppTextStyle.titleSmall} maxLines={1} testId="section-title" />
           </span>
-          <button type="button" data-testid="top-picks-manage" onClick={() => void manage()} style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer' }}>
+          <button type="button" data-testid="top-picks-manage" onClick={() => void manage()} className={styles.manage}>
             <NormalText text={l.manage} style={AppTextStyle.labelLarge} color={c.primaryColor} />
           </button>
         </div>
-        <div data-testid="top-picks-grid" data-rows={grid.rows} style={{ height: grid.height, boxSizing: 'border-box', padding: 16, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div data-testid="top-picks-grid" data-rows={grid.rows} className={styles.grid} style={{ height: grid.height }}>
           {rows.map((row, r) => (
-            <div key={r} style={{ display: 'flex', gap: 8, height: grid.rowHeight, alignItems: 'center', flexShrink: 0 }}>
+            <div key={r} className={styles.gridRow} style={{ height: grid.rowHeight }}>
               {row.map((i) => (
-                <span key={i} style={{ flexShrink: 0 }}>
+                <span key={i} className={styles.chip}>
                   <AppChip label={categories[i].title ?? ''} selected={false} onSelected={() => open(categories[i])} testId="top-pick-chip" />
                 </span>
               ))}

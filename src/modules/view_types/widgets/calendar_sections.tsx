@@ -6,7 +6,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ShimmerBlock } from '../../../widgets/app_shimmer';
@@ -19,6 +18,7 @@ import type { RedirectContext } from '../../home';
 import { ViewTypeCalendarProvider } from '../provider/view_type_calendar_provider';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
+import styles from './calendar_sections.module.css';
 
 const ACCENT_BLUE = 0xff1577bd;
 const SCROLL_MS = 500;
@@ -65,7 +65,7 @@ export function scrollStripTo(strip: HTMLElement, index: number): void {
 export function DateChip({ date, selected, margin }: { date: CalendarDateModel; selected: boolean; margin: number }) {
   const c = useThemeColors();
   return (
-    <div data-testid="date-chip" data-date={date.category_date ?? ''} data-selected={selected} style={{ width: 50, marginRight: margin, boxSizing: 'border-box', borderRadius: 8, padding: 8, background: css(selected ? ACCENT_BLUE : c.bgSecondaryColor), display: 'flex', justifyContent: 'center', textAlign: 'center', whiteSpace: 'pre-line' }}>
+    <div data-testid="date-chip" data-date={date.category_date ?? ''} data-selected={selected} className={styles.dateChip} style={{ marginRight: margin }}>
       <NormalText text={date.displayDate ?? ''} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" color={selected ? 0xffffffff : c.textColor} />
     </div>
   );
@@ -74,9 +74,9 @@ export function DateChip({ date, selected, margin }: { date: CalendarDateModel; 
 /** The placeholder of a strip while its items load: ten blocks, not scrollable. */
 export function ShimmerCalendarViewType({ width, height }: { width: number; height: number }) {
   return (
-    <div data-testid="calendar-shimmer" style={{ display: 'flex', gap: 8, paddingLeft: 16, overflow: 'hidden' }}>
+    <div data-testid="calendar-shimmer" className={styles.shimmer}>
       {Array.from({ length: 10 }, (_, i) => (
-        <div key={i} style={{ width, height, flexShrink: 0 }}>
+        <div key={i} className={styles.shimmerBlock} style={{ width, height }}>
           <ShimmerBlock radius={8} />
         </div>
       ))}
@@ -86,9 +86,9 @@ export function ShimmerCalendarViewType({ width, height }: { width: number; heig
 
 function Strip({ height, children, stripRef, testId }: { height: number; children: ReactNode; stripRef?: React.Ref<HTMLDivElement>; testId: string }) {
   return (
-    <div ref={stripRef} data-testid={testId} style={{ position: 'relative', height, display: 'flex', alignItems: 'flex-start', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain', padding: '0 16px', boxSizing: 'border-box' }}>
+    <div ref={stripRef} data-testid={testId} className={styles.strip} style={{ height }}>
       {children}
-      <span aria-hidden style={{ flex: '0 0 8px' }} />
+      <span aria-hidden className={styles.stripEnd} />
     </div>
   );
 }
@@ -124,7 +124,6 @@ const squareBorderAt = (t: number) => new SquareBorderAnimation({ progress: t })
 /** Festival dates over festival posters: a date scrolls to its first poster. */
 export function ViewTypeCalendar({ group, screenName, previousScreenName }: { group: ViewTypeGroupModel } & SectionNames) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const context = useSectionRedirect();
   const [ref, width] = useSectionWidth();
   const holder = useProvider(() => new ViewTypeCalendarProvider());
@@ -160,7 +159,7 @@ export function ViewTypeCalendar({ group, screenName, previousScreenName }: { gr
           return (
             <Tap key={i} onTap={() => tapDate(d)} testId="calendar-date">
               {d.is_highlighted ? (
-                <div style={{ marginTop: 1, marginRight: 8 }}>
+                <div className={styles.highlighted}>
                   <AnimatedBorderBox duration={2000} painterAt={squareBorderAt}>
                     <DateChip date={d} selected={selected} margin={0} />
                   </AnimatedBorderBox>
@@ -173,17 +172,17 @@ export function ViewTypeCalendar({ group, screenName, previousScreenName }: { gr
         })}
       </Strip>
       <Gap h={8} />
-      <div style={{ height: 124 }}>
+      <div className={styles.posters}>
         {items === null ? (
           <ShimmerCalendarViewType width={95} height={95} />
         ) : (
           <Strip height={124} stripRef={posters} testId="calendar-posters">
             {items.map((item, i) => (
-              <div key={i} ref={i === 0 ? firstPoster : undefined} data-strip-index={i} style={{ marginLeft: i === 0 ? 0 : 8, flexShrink: 0 }}>
+              <div key={i} ref={i === 0 ? firstPoster : undefined} data-strip-index={i} className={styles.item}>
                 <Tap onTap={() => openItem(item, names, context)} testId="calendar-poster" label={item.category?.title ?? ''}>
-                  <div style={{ width: 124, height: 124, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor), position: 'relative' }}>
-                    {item.category?.preview_image?.thumb && <img src={item.category.preview_image.thumb} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
-                    <span data-testid="poster-badge" style={{ position: 'absolute', left: 0, bottom: 0, width: 24, height: 24, background: css(ACCENT_BLUE), borderRadius: '0 4px 0 8px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <div className={styles.poster}>
+                    {item.category?.preview_image?.thumb && <img src={item.category.preview_image.thumb} alt="" loading="lazy" className={styles.thumb} />}
+                    <span data-testid="poster-badge" className={styles.badge}>
                       <NormalText text={posterBadge(item.category?.category_date)} style={AppTextStyle.labelSmall} color={0xffffffff} />
                     </span>
                   </div>
@@ -216,7 +215,7 @@ export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreen
   };
 
   const row = (icon: string, text: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 16px' }}>
+    <div className={styles.cardRow}>
       <SvgIcon path={icon} size={16} color={c.textColor} />
       <SecondaryText text={text} style={AppTextStyle.labelSmall} />
     </div>
@@ -229,7 +228,7 @@ export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreen
       <Strip height={52} testId="schedule-dates">
         {dates.map((d, i) => (
           <Tap key={i} onTap={() => tapDate(d)} testId="calendar-date">
-            <div style={{ marginTop: d.is_highlighted ? 1 : 0 }}>
+            <div className={d.is_highlighted ? styles.lifted : undefined}>
               <DateChip date={d} selected={holder.selectedDate !== null && holder.selectedDate === d.category_date} margin={8} />
             </div>
           </Tap>
@@ -237,30 +236,30 @@ export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreen
       </Strip>
       <Gap h={8} />
       {holder.loadError !== null && (
-        <div data-testid="schedule-date-error" style={{ padding: '0 16px 8px' }}>
+        <div data-testid="schedule-date-error" className={styles.error}>
           <SecondaryText text={holder.loadError || l.something_went_wrong} style={AppTextStyle.bodySmall} />
         </div>
       )}
-      <div style={{ height: 220 }}>
+      <div className={styles.cards}>
         {items === null ? (
           <ShimmerCalendarViewType width={140} height={220} />
         ) : (
           <Strip height={220} testId="schedule-cards">
             {items.map((item, i) => (
-              <div key={i} style={{ marginLeft: i === 0 ? 0 : 8, flexShrink: 0 }}>
+              <div key={i} className={styles.item}>
                 <Tap onTap={() => openItem(item, names, context)} testId="schedule-card" label={item.category?.title ?? ''}>
-                  <div style={{ width: 140, borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 0' }}>
-                    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
-                      <span style={{ width: 32, height: 32, borderRadius: '50%', background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <div className={styles.card}>
+                    <div className={styles.cardHead}>
+                      <span className={styles.network}>
                         <SvgIcon path="assets/icons/ic_fb_fill.svg" size={16} color={ACCENT_BLUE} />
                       </span>
-                      <div style={{ display: 'flex', flexDirection: 'column' }}>
+                      <div className={styles.networkName}>
                         <SecondaryText text={'\u00a0'} style={AppTextStyle.labelSmall} />
                         <PrimaryText text="Facebook" style={AppTextStyle.labelMedium} />
                       </div>
                     </div>
-                    <div style={{ width: 108, height: 108, margin: '0 16px', borderRadius: 4, overflow: 'hidden' }}>
-                      {item.category?.preview_image?.thumb && <img src={item.category.preview_image.thumb} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+                    <div className={styles.cardPicture}>
+                      {item.category?.preview_image?.thumb && <img src={item.category.preview_image.thumb} alt="" loading="lazy" className={styles.thumb} />}
                     </div>
                     {row('assets/icons/ic_calender.svg', '12 Sep 2023')}
                     {row('assets/icons/ic_time.svg', '10:00 PM')}

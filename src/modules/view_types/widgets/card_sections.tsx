@@ -4,7 +4,6 @@ import type { LanguageModel } from '../../../model/home/language_model';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { assetUrl } from '../../../utils/asset_url';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
@@ -20,23 +19,24 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import { aliasOf, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { shareThroughScratch } from '../provider/share_in_scratch';
 import { SectionFrame } from './section_parts';
+import styles from './card_sections.module.css';
 
 /** The invitation to ask for a picture the feed does not offer; it opens the requirement screen. */
 export function ViewTypeImageSuggestion() {
   const l = useAppLocalizations();
   const c = useThemeColors();
   return (
-    <section data-testid="feed-section" data-kind="ViewTypeImageSuggestion" style={{ padding: '24px 16px' }}>
-      <button type="button" data-testid="image-suggestion" onClick={() => navigate(appRoute('SendYourRequirementScreen'))} style={{ display: 'block', width: '100%', border: 'none', background: 'transparent', padding: 0, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <section data-testid="feed-section" data-kind="ViewTypeImageSuggestion" className={styles.suggestion}>
+      <button type="button" data-testid="image-suggestion" onClick={() => navigate(appRoute('SendYourRequirementScreen'))} className={styles.plain}>
+        <div className={styles.row}>
           <img src={assetUrl('assets/images/emoji_suggestion.png')} alt="" width={36} height={36} />
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+          <div className={styles.lines}>
             <PrimaryText text={l.cant_find_Right_Images} style={AppTextStyle.titleSmall} maxLines={1} />
             <SecondaryText text={l.tell_us_what_you_are_looking_for} style={AppTextStyle.bodySmall} maxLines={1} />
           </div>
         </div>
-        <div style={{ marginTop: 16, display: 'flex', alignItems: 'center', padding: '24px 4px 24px 12px', borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, background: css(c.bgSecondaryColor) }}>
-          <span style={{ flex: 1 }}>
+        <div className={styles.describe}>
+          <span className={styles.grow}>
             <SecondaryText text={l.describe_image_you_need} style={AppTextStyle.bodyMedium} />
           </span>
           <SvgIcon path="assets/icons/ic_send.svg" size={20} color={c.primaryColor} />
@@ -65,10 +65,10 @@ export function ViewTypeLanguage({ group, screenName, previousScreenName }: { gr
   };
   return (
     <SectionFrame group={group} kind="ViewTypeLanguage">
-      <button type="button" data-testid="language-card" onClick={tap} style={{ margin: '0 16px', padding: 16, borderRadius: 8, border: 'none', background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', gap: 10, textAlign: 'start', cursor: 'pointer', font: 'inherit' }}>
+      <button type="button" data-testid="language-card" onClick={tap} className={styles.language}>
         <SvgIcon path="assets/icons/ic_language.svg" size={20} color={c.textColor} />
-        <span style={{ width: 1, height: 30, background: css(c.borderColor), flexShrink: 0 }} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span className={styles.bar} />
+        <span className={styles.languageText}>
           <PrimaryText text={group.title || l.image_video_language} style={AppTextStyle.titleSmall} maxLines={1} testId="section-title" />
           <SecondaryText text={languageDescription(item?.selected_language)} style={AppTextStyle.bodySmall} maxLines={1} />
         </span>
@@ -139,21 +139,21 @@ export function ViewTypeProfileShare({ group }: { group: ViewTypeGroupModel }) {
         role="button"
         tabIndex={0}
         onClick={() => void screenRedirection(aliasOf(item) ?? '', item, context)}
-        style={{ margin: '0 16px', padding: 16, borderRadius: 16, background: css(c.bgSecondaryColor), cursor: 'pointer' }}
+        className={styles.profile}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div className={styles.profileHead}>
           <SvgIcon path={group.icon || 'assets/icons/ic_product_services.svg'} size={24} color={c.textColor} />
-          <span style={{ flex: 1, minWidth: 0 }}>
+          <span className={styles.grow}>
             <PrimaryText text={resource?.title ?? ''} style={AppTextStyle.titleSmall} fontWeight={500} maxLines={2} testId="section-title" />
           </span>
           <span onClick={(e) => e.stopPropagation()}>
             <SmallButton label={l.share} iconPath="assets/icons/ic_share.svg" onTap={() => void share()} background={c.primaryColor} labelColor={0xffffffff} iconColor={0xffffffff} testId="profile-share" />
           </span>
         </div>
-        <div style={{ height: 1, background: css(c.borderColor), margin: '8px 0 4px' }} />
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
-          <div style={{ width: 150, height: 150, padding: 4, boxSizing: 'border-box', background: '#ffffff', flexShrink: 0 }}>
-            {url !== '' && <canvas ref={canvas} data-testid="profile-qr" aria-label={url} style={{ width: '100%', height: '100%', display: 'block' }} />}
+        <div className={styles.rule} />
+        <div className={styles.profileBody}>
+          <div className={styles.qr}>
+            {url !== '' && <canvas ref={canvas} data-testid="profile-qr" aria-label={url} />}
           </div>
           <NormalText text={resource?.description ?? ''} style={AppTextStyle.bodySmall} maxLines={12} color={c.textColor} />
         </div>

@@ -357,7 +357,7 @@ export function ViewTypeCategoryImages(p: CategorySectionProps) {
         <>
           <HorizontalRow height={142}>
             {Array.from({ length: count }, (_, i) => (
-              <Tap key={i} onTap={() => onTile(i)}>
+              <Tap key={i} onTap={() => onTile(i)} label={`${first?.getTitle() ?? ''} ${i + 1}`.trim()}>
                 <div data-testid="section-tile" style={{ width: categoryImageWidth(first, i), height: 142, borderRadius: 8, overflow: 'hidden', background: css(getBGColor(first, c)) }}>
                   <MediaWidget
                     contentType={getMediaType(first, i)?.content_type ?? ''}

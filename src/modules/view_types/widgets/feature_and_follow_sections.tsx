@@ -7,7 +7,6 @@ import { navigate } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, SmallButton } from '../../../widgets/app_buttons';
@@ -20,9 +19,7 @@ import { screenRedirection } from '../../home';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
-
-const LIGHT_GREY = 0xffe9e9e9;
-const DARK_GREY = 0xff46505d;
+import styles from './feature_and_follow_sections.module.css';
 
 /** The app's features as animated tiles; each leads on through the router. */
 export function ViewTypeFeatures({ group, showTitle, showViewAll, screenName, previousScreenName }: { group: ViewTypeGroupModel; showTitle: boolean; showViewAll: boolean } & SectionNames) {
@@ -44,11 +41,11 @@ export function ViewTypeFeatures({ group, showTitle, showViewAll, screenName, pr
       <Gap h={12} />
       <HorizontalRow height={112} gap={12}>
         {items.map((item, i) => (
-          <Tap key={i} onTap={() => tap(i)} style={{ width: 80, borderRadius: 8 }} testId="feature-tile">
-            <div style={{ width: 80, height: 80, boxSizing: 'border-box', padding: 16, background: '#ffffff', border: `1px solid ${css(c.isDark ? DARK_GREY : LIGHT_GREY)}`, borderRadius: 8 }}>
+          <Tap key={i} onTap={() => tap(i)} className={styles.feature} testId="feature-tile">
+            <div className={styles.featureIcon}>
               <LottieWidget url={item.media_file_resource?.json ?? ''} fit="contain" />
             </div>
-            <div style={{ marginTop: 8, maxWidth: 80, textAlign: 'center' }}>
+            <div className={styles.featureName}>
               <NormalText text={item.feature?.title ?? ''} style={AppTextStyle.labelSmall} maxLines={2} textAlign="center" color={c.textColor} />
             </div>
           </Tap>
@@ -91,10 +88,10 @@ export function ViewTypeFollowCategory({ group, screenName, previousScreenName }
       <Gap h={12} />
       <HorizontalRow height={178}>
         {categories.map((b, i) => (
-          <div key={i} data-testid="follow-card" style={{ width: 120, flexShrink: 0, border: `1px solid ${css(c.isDark ? DARK_GREY : LIGHT_GREY)}`, borderRadius: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
-            <div style={{ width: 120, height: 120, position: 'relative', background: css(c.bgSecondaryColor), borderRadius: '8px 8px 0 0', overflow: 'hidden' }}>
+          <div key={i} data-testid="follow-card" className={styles.follow}>
+            <div className={styles.followPicture}>
               <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={b.preview_image} fit="cover" />
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: 4, background: 'linear-gradient(to top right, rgba(0,0,0,0.8), rgba(0,0,0,0.5))', textAlign: 'center' }}>
+              <div className={styles.followName}>
                 <NormalText text={b.title ?? ''} style={AppTextStyle.labelSmall} maxLines={1} textAlign="center" color={0xffffffff} />
               </div>
             </div>
@@ -120,10 +117,10 @@ export function ViewTypeOnlyCategoryChipsHorizontal({ group, previousScreenName 
   const items = group.view_type_group_resources ?? [];
   return (
     <SectionFrame group={group} kind="ViewTypeOnlyCategoryChipsHorizontal">
-      <div style={{ height: 36, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.chips}>
         <HorizontalRow align="center">
           {items.map((item, i) => (
-            <span key={i} style={{ flexShrink: 0 }}>
+            <span key={i} className={styles.chip}>
               <AppChip label={item.category?.title ?? ''} selected={false} onSelected={() => void screenRedirection(aliasOf(item) ?? '', item, context, { screenName: 'Home Screen', previousScreenName })} testId="category-chip" />
             </span>
           ))}

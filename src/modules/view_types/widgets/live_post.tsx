@@ -177,6 +177,7 @@ export function LiveVideoControls({ status, voiceTrack }: { status: VideoPlayerS
 
 /** The round mute switch of a video post; it mutes the video only, never the voice track. */
 export function MuteButton({ status }: { status: VideoPlayerStatusProvider }) {
+  const l10n = useAppLocalizations();
   const c = useThemeColors();
   useListen(status);
   return (
@@ -184,7 +185,7 @@ export function MuteButton({ status }: { status: VideoPlayerStatusProvider }) {
       type="button"
       data-testid="mute-button"
       data-muted={status.isMute ? 'true' : 'false'}
-      aria-label={status.isMute ? 'unmute' : 'mute'}
+      aria-label={status.isMute ? l10n.unmute : l10n.mute}
       onClick={() => status.setVideoMute(!status.isMute)}
       style={{ width: 32, height: 32, padding: 0, borderRadius: '50%', border: `1px solid ${css(c.borderColor)}`, background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }}
     >

@@ -12,6 +12,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { SectionFrame } from './section_parts';
+import styles from './product_analytics_section.module.css';
 
 const SCREEN = 'Home Screen';
 const ACCENT_BLUE = 0xff1577bd;
@@ -34,12 +35,12 @@ function Ring({ fill, label }: { fill: number; label: string }) {
   const c = useThemeColors();
   const length = 2 * Math.PI * RING_RADIUS;
   return (
-    <div data-testid="inquiry-ring" style={{ width: 80, height: 80, position: 'relative', flexShrink: 0 }}>
+    <div data-testid="inquiry-ring" className={styles.ring}>
       <svg width={80} height={80} viewBox="0 0 80 80" aria-hidden>
         <circle cx={40} cy={40} r={RING_RADIUS} fill="none" stroke={css(c.shapeColor)} strokeWidth={RING_WIDTH} />
         <circle cx={40} cy={40} r={RING_RADIUS} fill="none" stroke={css(ACCENT_BLUE)} strokeWidth={RING_WIDTH} strokeDasharray={`${fill * length} ${length}`} transform="rotate(-90 40 40)" />
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className={styles.ringLabel}>
         <PrimaryText text={label} style={AppTextStyle.titleSmall} testId="inquiry-rate" />
       </div>
     </div>
@@ -60,44 +61,44 @@ export function ViewTypeBusinessProductAnalytics({ group }: { group: ViewTypeGro
   const [ring] = useState(() => inquiryRing(item?.business_product_inquiry, item?.business_product_views));
   const count = item?.business_product_count ?? 0;
   const inquiries = item?.business_product_inquiry ?? 0;
-  const divider = <div style={{ height: 1, background: css(c.borderColor), margin: '12px 0' }} />;
+  const divider = <div className={styles.divider} />;
   const column = (icon: string, caption: string, value: number | null | undefined, testId: string, onTap?: () => void) => (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ flex: 1, border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, cursor: onTap ? 'pointer' : 'default', font: 'inherit' }}>
-      <span style={{ width: 32, height: 32, borderRadius: '50%', background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button type="button" data-testid={testId} onClick={onTap} className={onTap ? `${styles.column} ${styles.tappable}` : styles.column}>
+      <span className={styles.icon}>
         <SvgIcon path={icon} size={20} color={c.primaryColor} />
       </span>
       <SecondaryText text={caption} style={AppTextStyle.bodySmall} />
       <PrimaryText text={String(value ?? 0)} style={AppTextStyle.bodyMedium} fontWeight={500} />
     </button>
   );
-  const rule = <span style={{ width: 1, height: 96, background: css(c.borderColor), flexShrink: 0 }} />;
+  const rule = <span className={styles.rule} />;
   return (
     <SectionFrame group={group} kind="ViewTypeBusinessProductAnalytics">
-      <div style={{ margin: '0 16px', padding: 16, borderRadius: 16, background: css(c.bgSecondaryColor) }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <div className={styles.card}>
+        <div className={styles.head}>
           <SvgIcon path={group.icon || 'assets/icons/ic_product_services.svg'} size={24} color={c.textColor} />
-          <span style={{ flex: 1, minWidth: 0 }}>
+          <span className={styles.grow}>
             <PrimaryText text={group.title || l.product_services} style={AppTextStyle.bodyLarge} fontWeight={500} maxLines={1} testId="section-title" />
           </span>
           <SmallButton label={l.add_more} iconPath="assets/icons/ic_add.svg" onTap={() => act('home_add_more_btn_click', appRoute('BusinessProfileAddProductScreen', { product: null }))} testId="analytics-add-more" />
         </div>
         {divider}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.body}>
+          <div className={styles.picture}>
             {count < 1 ? <img src={assetUrl('assets/images/img_profile.png')} alt="" width={122} /> : <Ring fill={ring.fill} label={ring.label} />}
           </div>
-          <div style={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div className={styles.text}>
             <PrimaryText text={item?.view_type_resource?.title ?? ''} style={AppTextStyle.bodyMedium} fontWeight={500} maxLines={1} />
             <SecondaryText text={item?.view_type_resource?.description ?? ''} style={AppTextStyle.bodySmall} maxLines={3} />
             {count > 0 && (
-              <button type="button" data-testid="see-all-individually" onClick={() => act('see_all_individually_click', appRoute('BusinessProfileProductsScreen'))} style={{ border: 'none', background: 'transparent', padding: 0, textAlign: 'start', cursor: 'pointer', textDecoration: 'underline', color: css(ACCENT_BLUE) }}>
+              <button type="button" data-testid="see-all-individually" onClick={() => act('see_all_individually_click', appRoute('BusinessProfileProductsScreen'))} className={styles.seeAll}>
                 <NormalText text={l.see_all_individually} style={AppTextStyle.bodySmall} fontWeight={500} color={ACCENT_BLUE} />
               </button>
             )}
           </div>
         </div>
         {divider}
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div className={styles.figures}>
           {column('assets/icons/ic_view_fill.svg', l.views, item?.business_product_views, 'analytics-views')}
           {rule}
           {column('assets/icons/ic_about_fill.svg', l.inquiry, item?.business_product_inquiry, 'analytics-inquiries', inquiries > 0 ? () => act('home_inquiry_click', appRoute('InquiryScreen')) : undefined)}

@@ -13,6 +13,7 @@ import type { RedirectContext } from '../../home';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../theme/layout_width';
+import parts from './section_parts.module.css';
 
 /** The router context of the feed screen that shows the sections (its feed reloads after a language change). */
 export const SectionRedirectContext = createContext<RedirectContext | null>(null);
@@ -92,7 +93,7 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
       data-testid="section-header"
       data-header="title"
       data-tone={onBackground ? 'white' : 'theme'}
-      style={{ display: 'flex', alignItems: 'center', paddingTop: onBackground ? 12 : 0, paddingLeft: 16, paddingRight: 8, gap: 8 }}
+      style={{ display: 'flex', alignItems: 'center', paddingTop: onBackground ? 12 : 0, paddingLeft: 16, paddingRight: 16, gap: 8 }}
     >
       <span data-testid="section-icon" style={{ width: 32, height: 32, boxSizing: 'border-box', padding: 8, borderRadius: '50%', background: css(circle), flexShrink: 0, display: 'flex' }}>
         {/* A server icon is drawn as a picture (a tinted mask), never as markup. */}
@@ -106,7 +107,7 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
           type="button"
           data-testid="view-all"
           onClick={onViewAll}
-          style={{ display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0, padding: '4px 4px 4px 12px', borderRadius: 999, border: `1px solid ${css(onBackground ? WHITE : c.borderColor)}`, background: 'transparent', cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0, padding: '4px 6px 4px 12px', borderRadius: 999, border: `1px solid ${css(onBackground ? WHITE : c.borderColor)}`, background: 'transparent', cursor: 'pointer' }}
         >
           <NormalText text={viewAllLabel ?? l.view_all} style={AppTextStyle.labelMedium} color={tone} />
           <span style={{ width: 16, height: 16, borderRadius: '50%', background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -214,9 +215,9 @@ export function ProportionalPicture({ image, height, useOriginal = false, radius
 }
 
 /** A tappable tile: a button without the browser's own look. */
-export function Tap({ onTap, children, style, testId = 'section-item', label }: { onTap: () => void; children: ReactNode; style?: CSSProperties; testId?: string; label?: string }) {
+export function Tap({ onTap, children, style, className, testId = 'section-item', label }: { onTap: () => void; children: ReactNode; style?: CSSProperties; className?: string; testId?: string; label?: string }) {
   return (
-    <button type="button" data-testid={testId} aria-label={label} onClick={onTap} style={{ padding: 0, margin: 0, border: 'none', background: 'transparent', font: 'inherit', color: 'inherit', textAlign: 'inherit', cursor: 'pointer', flexShrink: 0, ...style }}>
+    <button type="button" data-testid={testId} aria-label={label} onClick={onTap} className={className ? `${parts.tap} ${className}` : parts.tap} style={style}>
       {children}
     </button>
   );

@@ -77,7 +77,7 @@ function FrameSwitcher({ holder, index, onIndex }: { holder: ViewTypeToDaysForYo
       type="button"
       data-testid={`frame-${dir}`}
       data-dimmed={dimmed ? 'true' : 'false'}
-      aria-label={dir === 'back' ? 'previous frame' : 'next frame'}
+      aria-label={dir === 'back' ? l.previous_frame : l.next_frame}
       onClick={() => step(to)}
       style={{ padding: 4, border: 'none', background: 'transparent', cursor: 'pointer', opacity: dimmed ? 0.3 : 1, display: 'flex' }}
     >

@@ -5,9 +5,7 @@ import type { AppFile } from '../../../platform/files';
 import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
@@ -25,6 +23,7 @@ import type { VisitingCardModel } from '../../../model/visiting_card/visiting_ca
 import { TextRecognizeProvider } from '../provider/text_recognize_provider';
 import { VisitingCardProvider } from '../provider/visiting_card_provider';
 import { CardPhotoSlot } from '../widgets/card_photo_slot';
+import styles from './add_visiting_card_screen.module.css';
 
 export const ADD_VISITING_CARD_SCREEN = 'Add Visiting Card Wallet Screen';
 /** Width to height of a visiting card. */
@@ -54,7 +53,6 @@ function fieldsOfCard(card: VisitingCardModel): CardFields {
 export function AddVisitingCardScreen({ visitingCardModel = null }: { visitingCardModel?: VisitingCardModel | null }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const texts = useProvider(() => new TextRecognizeProvider());
   const saver = useProvider(() => new VisitingCardProvider());
   const formKey = useFormKey();
@@ -161,18 +159,18 @@ export function AddVisitingCardScreen({ visitingCardModel = null }: { visitingCa
     else void saver.updateVisitingCardAPICall(screen, id, values);
   };
 
-  const gap = <div style={{ height: 12 }} />;
+  const gap = <div className={styles.gap} />;
   return (
-    <div className="mx-screen" data-testid="add-visiting-card-screen" style={{ overflow: 'hidden', background: css(c.bgColor) }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="add-visiting-card-screen">
       <AppBarWidget title={l.add_visiting_card} />
-      <div style={{ padding: '8px 16px' }}>
+      <div className={styles.heading}>
         <PrimaryText text={l.add_card_photo} style={AppTextStyle.titleSmall} />
       </div>
-      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '4px 16px 16px', flexShrink: 0 }}>
+      <div className={styles.slots}>
         <CardPhotoSlot picture={front} label={l.front_side} testId="card-slot-front" onTap={() => pick(frontMedia)} />
         <CardPhotoSlot picture={back} label={l.back_side} testId="card-slot-back" onTap={() => pick(backMedia)} />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', borderRadius: '16px 16px 0 0', background: css(c.bgSecondaryColor), padding: 16 }}>
+      <div className={styles.form}>
         <AppForm formKey={formKey}>
           <AppTextFormField
             testId="card-business-name"
@@ -210,7 +208,7 @@ export function AddVisitingCardScreen({ visitingCardModel = null }: { visitingCa
           <AppTextFormField testId="card-website" labelText={l.website} controller={controllers.website} keyboardType={TextInputType.text} prefixIconPath="assets/icons/ic_world.svg" />
           {gap}
           <AppTextFormField testId="card-address" labelText={l.address} controller={controllers.address} keyboardType={TextInputType.text} prefixIconPath="assets/icons/ic_address.svg" />
-          <div style={{ height: 24 }} />
+          <div className={styles.beforeSave} />
           <FullButton label={l.save_card} testId="card-save" onTap={onSave} />
         </AppForm>
       </div>

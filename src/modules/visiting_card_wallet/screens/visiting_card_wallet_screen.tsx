@@ -5,8 +5,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
@@ -24,6 +22,7 @@ import type { VisitingCardModel } from '../../../model/visiting_card/visiting_ca
 import { VisitingCardProvider } from '../provider/visiting_card_provider';
 import { VisitingCardEmptyScreen } from '../widgets/visiting_card_empty_screen';
 import { VisitingCardItem } from '../widgets/visiting_card_item';
+import styles from './visiting_card_wallet_screen.module.css';
 
 export const VISITING_CARD_WALLET_SCREEN = 'Visiting Card Wallet Screen';
 /** The next page is asked for when the end of the list is nearer than this. */
@@ -32,7 +31,6 @@ const LOAD_MORE_PX = 20;
 /** The visiting cards the user has collected: page by page, searchable by business name, to add, edit and delete. */
 export function VisitingCardWalletScreen() {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new VisitingCardProvider());
   const [searchMode, setSearchMode] = useState(false);
@@ -99,7 +97,7 @@ export function VisitingCardWalletScreen() {
   }, [loadingMore]);
 
   const retry = (
-    <div data-testid="visiting-card-error" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, textAlign: 'center' }}>
+    <div data-testid="visiting-card-error" className={styles.error}>
       <PrimaryText text={holder.loadError || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" />
       <SimpleButton label={l.retry} testId="visiting-card-retry" onTap={() => void holder.retryFirstPage()} />
     </div>
@@ -109,18 +107,18 @@ export function VisitingCardWalletScreen() {
   if (list.length > 0 || searchMode) {
     body = (
       <>
-        <div style={{ height: 48, padding: '0 16px', flexShrink: 0 }}>
+        <div className={styles.search}>
           <AppSearchEditWidget hintText={l.search_by_business_name} onChanged={onSearch} focusNode={focus} showMic={false} testId="visiting-card-search" />
         </div>
         {list.length === 0 && holder.loadError !== null ? (
           retry
         ) : (
-          <div ref={scroller} data-testid="visiting-card-list" onScroll={askIfNearEnd} style={{ flex: 1, overflowY: 'auto', padding: '16px 16px 88px' }}>
+          <div ref={scroller} data-testid="visiting-card-list" onScroll={askIfNearEnd} className={styles.list}>
             {list.map((card, i) => (
               <VisitingCardItem key={`${card.app_user_visiting_card_id ?? 'x'}-${i}`} card={card} onEdit={() => void gotoAddCardScreen(card)} onDelete={() => askDelete(card)} />
             ))}
             {holder.isLoading && (
-              <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+              <div className={styles.more}>
                 <AppSimpleProgressBar size={32} />
               </div>
             )}
@@ -132,7 +130,7 @@ export function VisitingCardWalletScreen() {
     body = retry;
   } else if (holder.page === 1 || holder.isLoading) {
     body = (
-      <div data-testid="visiting-card-loading" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="visiting-card-loading" className={styles.loading}>
         <AppSimpleProgressBar size={32} />
       </div>
     );
@@ -141,16 +139,16 @@ export function VisitingCardWalletScreen() {
   }
 
   return (
-    <div className="mx-screen" data-testid="visiting-card-wallet-screen" style={{ overflow: 'hidden', position: 'relative', background: css(c.bgColor) }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="visiting-card-wallet-screen">
       <AppBarWidget title={l.visiting_card_wallet} />
       {body}
       {list.length > 0 && (
         <button
           type="button"
-          aria-label="Add card"
+          aria-label={l.add_card}
           data-testid="visiting-card-add"
           onClick={() => void gotoAddCardScreen()}
-          style={{ position: 'absolute', right: 16, bottom: 16, width: 56, height: 56, borderRadius: 16, border: 'none', background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', boxShadow: '0 4px 12px rgba(0,0,0,0.25)' }}
+          className={styles.fab}
         >
           <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
         </button>

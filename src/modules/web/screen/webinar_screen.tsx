@@ -6,7 +6,6 @@ import { useListen, useProvider } from '../../../provider/base_provider';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
@@ -19,6 +18,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import { YouTubePlayerView } from '../../../widgets/youtube_player_view';
 import { ApiWebinar } from '../api_webinar';
+import styles from './webinar_screen.module.css';
 import type { CommentModel } from '../model/comment_model';
 import { CommentListProvider } from '../provider/comment_list_provider';
 
@@ -33,15 +33,14 @@ export function webinarPlayerOptions(youtubeId: string): YouTubePlayerOptions {
 }
 
 function CommentRow({ comment }: { comment: CommentModel }) {
-  const c = useThemeColors();
   return (
-    <div data-testid="webinar-comment" style={{ display: 'flex', gap: 12, padding: '8px 16px' }}>
-      <div style={{ width: 36, height: 36, flex: 'none', borderRadius: '50%', border: `1px solid ${css(c.borderColor)}`, background: '#fff', overflow: 'hidden', padding: 4, boxSizing: 'border-box' }}>
-        <div style={{ width: '100%', height: '100%', borderRadius: 4, overflow: 'hidden' }}>
+    <div data-testid="webinar-comment" className={styles.comment}>
+      <div className={styles.logoRing}>
+        <div className={styles.logo}>
           <ImageWidget url={comment.business?.getBusinessLogo() ?? ''} fit="contain" />
         </div>
       </div>
-      <div style={{ minWidth: 0, flex: 1 }}>
+      <div className={styles.commentText}>
         <PrimaryText text={comment.business?.getBusinessName() ?? ''} style={AppTextStyle.labelLarge} maxLines={1} />
         <SecondaryText text={comment.comment ?? ''} style={AppTextStyle.bodySmall} maxLines={20} />
       </div>
@@ -64,13 +63,13 @@ function CommentArea({ holder, onNewest }: { holder: CommentListProvider; onNewe
   };
   if (list_.length === 0) {
     return (
-      <div data-testid="webinar-comments" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="webinar-comments" className={styles.empty}>
         {holder.answered ? <PrimaryText text={l.comment_list_not_found} style={AppTextStyle.bodyMedium} /> : <AppSimpleProgressBar size={32} />}
       </div>
     );
   }
   return (
-    <div ref={list} data-testid="webinar-comments" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', overscrollBehavior: 'contain' }}>
+    <div ref={list} data-testid="webinar-comments" onScroll={onScroll} className={styles.list}>
       {list_.map((m, i) => (
         <CommentRow key={i} comment={m} />
       ))}
@@ -137,23 +136,21 @@ export function WebinarScreen({ previousScreenName, youtubeId }: { previousScree
   };
 
   return (
-    <div className="mx-screen" data-testid="webinar-screen" style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', background: 'var(--mx-bg)' }}>
-      <header style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className={`mx-screen ${styles.screen}`} data-testid="webinar-screen">
+      <header className={styles.header}>
         <AppBackButton />
         <PrimaryText text={l.webinar} style={AppTextStyle.titleMedium} />
       </header>
       <YouTubePlayerView controller={player} />
-      <div style={{ display: 'flex', padding: '12px 16px' }}>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <SmallButton label={l.know_more} background={c.primaryColor} labelColor={0xffffffff} testId="webinar-know-more" onTap={() => void knowMore()} />
-        </div>
+      <div className={styles.knowMore}>
+        <SmallButton label={l.know_more} background={c.primaryColor} labelColor={0xffffffff} testId="webinar-know-more" onTap={() => void knowMore()} />
       </div>
       <CommentArea holder={holder} onNewest={(v) => (atNewest.current = v)} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
-        <div style={{ flex: 1, height: 56, boxSizing: 'border-box', border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, padding: '0 12px', display: 'flex', alignItems: 'center' }}>
+      <div className={styles.composer}>
+        <div className={styles.field}>
           <NormalTextField hintText={l.add_comment} controller={field} keyboardType={TextInputType.multiline} maxLines={1} testId="webinar-comment-field" />
         </div>
-        <button type="button" aria-label="send" data-testid="webinar-send" onClick={() => void send()} style={{ width: 42, height: 42, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', cursor: 'pointer' }}>
+        <button type="button" aria-label={l.send} data-testid="webinar-send" onClick={() => void send()} className={styles.send}>
           <img src="assets/images/ic_send.png" alt="" width={42} height={42} />
         </button>
       </div>

@@ -4,7 +4,7 @@ import { useAppLocalizations, AppLocalizations } from '../../../../l10n/app_loca
 import { useListen, useProvider } from '../../../../provider/base_provider';
 import { appRoute } from '../../../../routes/app_route';
 import { navigate } from '../../../../routes/navigate';
-import { AppTextStyle, textStyle } from '../../../../theme/app_texts';
+import { AppTextStyle } from '../../../../theme/app_texts';
 import { css } from '../../../../theme/color';
 import { Basic } from '../../../../utils/basic';
 import { useThemeColors } from '../../../../utils/dark_mode';
@@ -12,6 +12,7 @@ import { trackGACustomEvent, trackGAScreenView } from '../../../../utils/event_u
 import { formatIndian } from '../../../../utils/number_texts';
 import { AppBarWidget } from '../../../../widgets/app_back_button';
 import { FullButton } from '../../../../widgets/app_buttons';
+import { AppRadioGroup } from '../../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../../widgets/app_form';
 import { AppTextFormField } from '../../../../widgets/app_text_fields';
 import { NormalText, PrimaryText } from '../../../../widgets/app_texts';
@@ -21,6 +22,7 @@ import { cappedRate, type TenureUnit } from '../../provider/loan_emi';
 import { EMI_SCREEN_NAME, EmiCalculatorProvider, loanValidators } from '../../provider/emi_calculator_provider';
 import { LoanMonthYearProvider } from '../../provider/loan_month_year_select';
 import { GroupedAmount } from '../../widgets/grouped_amount';
+import styles from './emi_calculator_screen.module.css';
 
 const AMOUNT_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
 const RATE_FORMATTERS = [InputFormatters.lengthLimiting(4)];
@@ -41,16 +43,6 @@ function scrollToEnd(el: HTMLElement | null): void {
     };
     requestAnimationFrame(step);
   });
-}
-
-function UnitChoice({ value, selected, label, onSelect }: { value: TenureUnit; selected: boolean; label: string; onSelect: (u: TenureUnit) => void }) {
-  const c = useThemeColors();
-  return (
-    <label style={{ display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer', ...textStyle(AppTextStyle.bodyMedium), color: css(c.textColor) }}>
-      <input type="radio" name="tenure-unit" checked={selected} onChange={() => onSelect(value)} style={{ accentColor: css(c.primaryColor), width: 18, height: 18, margin: 0 }} />
-      {label}
-    </label>
-  );
 }
 
 /** The tenure field, relabelled whenever the unit provider tells. */
@@ -74,9 +66,9 @@ function TenureField({ holder, monthYear }: { holder: EmiCalculatorProvider; mon
 
 function Amount({ label, value, testId, color, large = false }: { label: string; value: number; testId: string; color?: number; large?: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, minWidth: 0, textAlign: 'center' }}>
+    <div className={styles.amount}>
       <NormalText text={label} style={AppTextStyle.bodyMedium} color={color} />
-      <span data-testid={testId} style={{ ...textStyle(large ? AppTextStyle.headLineSmall : AppTextStyle.titleMedium, 700), color: color === undefined ? undefined : css(color) }}>
+      <span data-testid={testId} className={large ? styles.large : styles.figure} style={color === undefined ? undefined : { color: css(color) }}>
         <GroupedAmount text={formatIndian(value)} />
       </span>
     </div>
@@ -88,21 +80,21 @@ function ResultCard({ holder, children }: { holder: EmiCalculatorProvider; child
   const l = useAppLocalizations();
   const r = holder.calculated!.result;
   return (
-    <div data-testid="emi-result-card" style={{ height: 330, borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column', border: `1px solid ${css(c.borderColor)}` }}>
-      <div style={{ flex: 1, background: css(c.bgColor), color: css(c.textColor), display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12, padding: 12 }}>
+    <div data-testid="emi-result-card" className={styles.card}>
+      <div className={styles.summary}>
         <Amount label={l.emi_monthly} value={r.emiMonth} testId="emi-card-emi" color={c.primaryColor} />
-        <div style={{ height: 1, background: css(c.borderColor) }} />
-        <div style={{ display: 'flex', alignItems: 'stretch' }}>
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.rule} />
+        <div className={styles.split}>
+          <div className={styles.half}>
             <Amount label={l.interest} value={r.interest} testId="emi-card-interest" color={c.textColor} />
           </div>
-          <div style={{ width: 1, background: css(c.borderColor) }} />
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.upright} />
+          <div className={styles.half}>
             <Amount label={l.total_amount_payable} value={r.totalPayable} testId="emi-card-total" color={c.textColor} />
           </div>
         </div>
       </div>
-      <div style={{ flex: 1, background: css(c.primaryColor), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 8, padding: 12 }}>
+      <div className={styles.payable}>
         <NormalText text={l.payable_amount} style={AppTextStyle.bodyMedium} color={WHITE} />
         <Amount label={l.emi_monthly} value={r.emiMonth} testId="emi-card-payable-emi" color={WHITE} large />
         {children}
@@ -161,7 +153,7 @@ export function EmiCalculatorScreen() {
   return (
     <div ref={pageRef} className="mx-screen" data-testid="emi-calculator-screen">
       <AppBarWidget title={l.loan_emi_calculator} />
-      <div style={{ flex: 1, background: css(c.bgSecondaryColor), borderRadius: '16px 16px 0 0', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.sheet}>
         <AppForm formKey={formKey}>
           <AppTextFormField
             controller={holder.amount}
@@ -183,28 +175,36 @@ export function EmiCalculatorScreen() {
             onChanged={rateChanged}
             testId="emi-rate"
           />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
+          <div className={styles.tenure}>
             <PrimaryText text={l.loan_tenure} style={AppTextStyle.titleSmall} />
-            <UnitChoice value={1} selected={holder.tenureUnit === 1} label={l.months} onSelect={chooseUnit} />
-            <UnitChoice value={2} selected={holder.tenureUnit === 2} label={l.years} onSelect={chooseUnit} />
+            <AppRadioGroup<TenureUnit>
+              options={[
+                { value: 1, label: l.months, testId: 'tenure-months' },
+                { value: 2, label: l.years, testId: 'tenure-years' },
+              ]}
+              value={holder.tenureUnit}
+              onSelect={chooseUnit}
+              label={l.loan_tenure}
+              layout="row"
+            />
           </div>
           <TenureField holder={holder} monthYear={monthYear} />
         </AppForm>
-        <div style={{ display: 'flex', gap: 16 }}>
-          <div style={{ flex: 1 }}>
+        <div className={styles.buttons}>
+          <div className={styles.grow}>
             <FullButton label={l.reset} background={c.bgColor} labelColor={c.textColor} onTap={reset} testId="emi-reset" />
           </div>
-          <div style={{ flex: 1 }}>
+          <div className={styles.grow}>
             <FullButton label={l.calculate} onTap={calculate} testId="emi-calculate" />
           </div>
         </div>
         {holder.showResult && (
           <ResultCard holder={holder}>
-            <div style={{ display: 'flex', gap: 12, width: '100%' }}>
-              <div style={{ flex: 1 }}>
+            <div className={styles.cardButtons}>
+              <div className={styles.grow}>
                 <FullButton label={l.view_details} background={WHITE} labelColor={c.primaryColor} onTap={viewDetails} testId="emi-view-details" />
               </div>
-              <div style={{ flex: 1 }}>
+              <div className={styles.grow}>
                 <FullButton label={l.share} background={WHITE} labelColor={c.primaryColor} onTap={share} testId="emi-share" />
               </div>
             </div>

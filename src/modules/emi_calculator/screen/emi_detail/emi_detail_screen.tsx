@@ -2,31 +2,24 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { ScreenArgs } from '../../../../routes/app_route';
-import { AppTextStyle, textStyle } from '../../../../theme/app_texts';
-import { css } from '../../../../theme/color';
-import { useThemeColors } from '../../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../../utils/event_utils';
 import { AppBarWidget } from '../../../../widgets/app_back_button';
 import { repaymentSchedule, scheduleCells, scheduleSummary } from '../../provider/loan_emi';
 import { EMI_SCREEN_NAME } from '../../provider/emi_calculator_provider';
 import { GroupedAmount } from '../../widgets/grouped_amount';
+import styles from './emi_detail_screen.module.css';
 
 const ROW_HEIGHT = 50;
-const WHITE = 0xffffffff;
-
-const cellStyle = { flex: 1, minWidth: 0, textAlign: 'center', padding: '0 2px' } as const;
 
 /** The six-row summary of the loan. */
 function SummaryBox({ rows }: { rows: [string, string][] }) {
-  const c = useThemeColors();
-  const line = `1px solid ${css(c.borderColor)}`;
   return (
-    <div data-testid="emi-summary" style={{ height: 250, border: line, borderRadius: 8, display: 'flex', flexDirection: 'column', overflow: 'hidden', flexShrink: 0 }}>
-      {rows.map(([label, value], i) => (
-        <div key={label} style={{ flex: 1, display: 'flex', alignItems: 'center', borderTop: i === 0 ? undefined : line, ...textStyle(AppTextStyle.bodyMedium), color: css(c.textColor) }}>
-          <span style={{ flex: 1, padding: '0 12px' }}>{label}</span>
-          <span style={{ alignSelf: 'stretch', width: 1, background: css(c.borderColor) }} />
-          <span data-testid="emi-summary-value" style={{ flex: 1, padding: '0 12px', fontWeight: 600 }}>{value}</span>
+    <div data-testid="emi-summary" className={styles.summary}>
+      {rows.map(([label, value]) => (
+        <div key={label} className={styles.summaryRow}>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.upright} />
+          <span data-testid="emi-summary-value" className={styles.value}>{value}</span>
         </div>
       ))}
     </div>
@@ -36,7 +29,6 @@ function SummaryBox({ rows }: { rows: [string, string][] }) {
 /** One loan's summary and its repayment schedule, one row per month, drawn as the rows scroll into view. */
 export function EmiDetailScreen(p: ScreenArgs<'EmiDetailScreen'>) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const pageRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
@@ -72,15 +64,17 @@ export function EmiDetailScreen(p: ScreenArgs<'EmiDetailScreen'>) {
   return (
     <div ref={pageRef} className="mx-screen" data-testid="emi-detail-screen">
       <AppBarWidget title={l.loan_emi_calculator_detail} />
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className={styles.body}>
         <SummaryBox rows={summary} />
         <div>
-          <div style={{ height: ROW_HEIGHT, background: css(c.primaryColor), borderRadius: '8px 8px 0 0', display: 'flex', alignItems: 'center', color: css(WHITE), ...textStyle(AppTextStyle.titleSmall) }}>
+          <div className={styles.head}>
             {[l.months, l.principal, l.interest, l.balance].map((t) => (
-              <span key={t} style={cellStyle}>{t}</span>
+              <span key={t} className={styles.cell}>
+                {t}
+              </span>
             ))}
           </div>
-          <div ref={listRef} data-testid="emi-schedule" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          <div ref={listRef} data-testid="emi-schedule" className={styles.schedule} style={{ height: virtualizer.getTotalSize() }}>
             {virtualizer.getVirtualItems().map((item) => {
               const cells = scheduleCells(rows[item.index], p.months);
               return (
@@ -88,22 +82,11 @@ export function EmiDetailScreen(p: ScreenArgs<'EmiDetailScreen'>) {
                   key={item.key}
                   data-testid="emi-row"
                   data-month={cells[0]}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    height: ROW_HEIGHT,
-                    transform: `translateY(${item.start - listTop}px)`,
-                    display: 'flex',
-                    alignItems: 'center',
-                    borderBottom: `1px solid ${css(c.borderColor)}`,
-                    ...textStyle(AppTextStyle.bodyMedium),
-                    color: css(c.textColor),
-                  }}
+                  className={styles.row}
+                  style={{ transform: `translateY(${item.start - listTop}px)` }}
                 >
                   {cells.map((t, i) => (
-                    <span key={i} style={cellStyle}>
+                    <span key={i} className={styles.cell}>
                       <GroupedAmount text={t} />
                     </span>
                   ))}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { io, type Socket } from 'socket.io-client';
 import type { SocketEventRecord } from '../../../../../dev_server/chat_socket';
 import { SOCKET_KEY } from '../../../../../dev_server/stand_in';
@@ -6,24 +6,13 @@ import { AppSettings } from '../../../../config/app_settings';
 import { TicketModel } from '../../../../model/more/ticket_model';
 import { __test_reviewCalls, __test_setReviewAvailable } from '../../../../platform/testing/in_app_review_test_hooks';
 import type { ChatSocket, SocketState } from '../../../../platform/socket';
-import { signedInAtStandIn, startStandInServer } from '../../../../testing/stand_in_server';
+import { startChatSocketStandIn } from '../../../../testing/chat_socket_stand_in';
 import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
 import { STOP_TYPING_MS, SupportChatConnection } from './support_chat_connection';
 import { SupportChatProvider } from './support_chat_provider';
 
-const server = startStandInServer();
-const opened: { close(): void }[] = [];
-beforeEach(async () => {
-  server.state.reset();
-  await signedInAtStandIn(501);
-  AppSettings.socketUrl = server.url;
-  AppSettings.socketKey = SOCKET_KEY;
-  __test_setReviewAvailable(true);
-});
-afterEach(() => {
-  opened.splice(0).forEach((s) => s.close());
-  vi.useRealTimers();
-});
+const { server, opened } = startChatSocketStandIn();
+beforeEach(() => __test_setReviewAvailable(true));
 
 const log = (event?: string) => ((server.state.store.get('chat_socket') as { log: SocketEventRecord[] } | undefined)?.log ?? []).filter((e) => !event || e.event === event);
 

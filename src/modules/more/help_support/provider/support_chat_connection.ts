@@ -1,7 +1,7 @@
 import { AppSettings } from '../../../../config/app_settings';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { openChatSocket, type ChatSocket, type SocketOptions, type SocketState } from '../../../../platform/socket';
-import { SharedPreferencesUtil } from '../../../../service/shared_preferences_util';
+import { storedToken, storedUserId } from '../../../../service/stored_user';
 import type { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
 import { readAdminMessage, type AdminMessage, type SupportChatProvider } from './support_chat_provider';
 
@@ -15,17 +15,6 @@ export const SupportChatEvents = {
   stopTyping: 'stop-typing',
   adminMessage: 'new-chat-support-admin-message',
 } as const;
-
-/** The stored user's id as text, read afresh for each emission; null when no user is stored. */
-async function storedUserId(): Promise<string | null> {
-  const user = await SharedPreferencesUtil.getUserClass().catch(() => null);
-  return user?.user_id === null || user?.user_id === undefined ? null : String(user.user_id);
-}
-
-async function storedToken(): Promise<string | null> {
-  const user = await SharedPreferencesUtil.getUserClass().catch(() => null);
-  return user?.auth_token ?? null;
-}
 
 function debugLog(what: string, payload: unknown): void {
   // Chat content and payloads stay out of release logs.

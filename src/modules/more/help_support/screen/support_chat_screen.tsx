@@ -44,7 +44,7 @@ function BotSteps({ chat }: { chat: SupportChatProvider }) {
   if (steps.length === 0 && chat.isLoading) {
     return (
       <div className={styles.centre}>
-        <span className="mx-spinner" data-testid="support-chat-loading" style={{ width: 32, height: 32, borderColor: 'var(--mx-primary)' }} />
+        <span className={`mx-spinner ${styles.spinner}`} data-testid="support-chat-loading" />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { SocketChatMessageDod } from '../../../../model/design_on_demand/socket_chat_message_dod';
+import { SocketChatMessageDod } from '../../../design_on_demand';
 import { SocketChatMessage, formatChatTime } from '../../../../model/more/socket_chat_message';
 import { SocketMessage } from '../../../../model/more/socket_message';
 import type { SocketMessageFile } from '../../../../model/more/socket_message_file';

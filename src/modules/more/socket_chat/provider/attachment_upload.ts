@@ -10,7 +10,7 @@ import { ApiSocketChat } from '../api_socket_chat';
 export type UploadResult = { kind: 'uploaded'; files: SocketMessageFile[] } | { kind: 'empty' } | { kind: 'failed' } | { kind: 'signedOut' };
 
 /** A file part under the name the user picked, whose content type follows its bytes (the name's extension only where they tell nothing). */
-class SniffedPart implements FilePart {
+export class SniffedPart implements FilePart {
   constructor(
     private readonly file: AppFile,
     readonly name: string,

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { FileCategory, SocketMessageFile } from '../../../../model/more/socket_message_file';
 import { useRoute } from '../../../../routes/route_context';
-import { isPdf } from '../../../../utils/pdf_fetch';
 import { FileUtils, safeBaseName } from '../../../../utils/file_utils';
 import { hideAppProgressBar, showAppProgressBar } from '../../../../widgets/app_progress_bar';
 import { Overlays } from '../../../../widgets/overlays';
@@ -25,7 +24,7 @@ export async function downloadAttachment(file: SocketMessageFile): Promise<boole
   const name = safeBaseName(file.file_name);
   if (!name) return false;
   const sub = name.toLowerCase().includes('invoice') ? 'Invoice' : null;
-  return (await new FileUtils().downloadFile(file.file, name, { sub, expected: isPdf })) !== null;
+  return (await new FileUtils().downloadFile(file.file, name, { sub, kinds: ['pdf'] })) !== null;
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   CropGestures, IDENTITY, ZERO_RECT, ZERO_SIZE, calculateCroppedRect, computeSizeWithRatio, rectHeight, rectWidth, resizeCropToRatio, transformFromRect,
   type CropBoundary, type Rect, type Size, type TransformData,
 } from './crop_geometry';
+import styles from './crop_grid_viewer.module.css';
 
 export type CropGridMode = 'edit' | 'preview';
 
@@ -48,7 +49,7 @@ export function CropGridPainter({ rect, layout, boundary, edit, sideMarks }: { r
     </g>
   );
   return (
-    <svg data-testid={edit ? 'crop-grid' : 'crop-preview'} data-rect={[x0, y0, x1, y1].map((n) => n.toFixed(1)).join(',')} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible', pointerEvents: 'none' }}>
+    <svg data-testid={edit ? 'crop-grid' : 'crop-preview'} data-rect={[x0, y0, x1, y1].map((n) => n.toFixed(1)).join(',')} className={styles.painter}>
       {edit && (
         <>
           <path fillRule="evenodd" fill="rgba(0,0,0,0.45)" d={`M0,0H${layout.width}V${layout.height}H0Z M${x0},${y0}V${y1}H${x1}V${y0}Z`} />
@@ -147,11 +148,11 @@ export function CropGridViewer({ controller, mode }: { controller: VideoEditorCo
   };
 
   return (
-    <div ref={ref} data-testid={edit ? 'crop-grid-viewer' : 'crop-preview-viewer'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}>
-      <div style={{ position: 'absolute', left: (view.width - layout.width) / 2, top: (view.height - layout.height) / 2, width: layout.width, height: layout.height, ...cropTransformStyle(transform) }}>
+    <div ref={ref} data-testid={edit ? 'crop-grid-viewer' : 'crop-preview-viewer'} className={styles.viewer}>
+      <div className={styles.video} style={{ left: (view.width - layout.width) / 2, top: (view.height - layout.height) / 2, width: layout.width, height: layout.height, ...cropTransformStyle(transform) }}>
         <VideoViewer controller={controller} tapToggles={!edit} overlay={<CropGridPainter rect={edit ? rect : previewRect} layout={layout} boundary={boundary} edit={edit} sideMarks={controller.preferredCropAspectRatio === null} />} />
       </div>
-      {edit && <div data-testid="crop-gesture-area" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} style={{ position: 'absolute', inset: 0 }} />}
+      {edit && <div data-testid="crop-gesture-area" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up} className={styles.gestures} />}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import type { VideoEditorController } from '../../bloc/video_editor_controller';
 import { calculateCroppedRect, computeSizeWithRatio, rectHeight, rectWidth, transformFromRect } from '../crop/crop_geometry';
 import { cropTransformStyle } from '../crop/crop_grid_viewer';
 import { getBestIndex, neededThumbnails, thumbnailTimes, tileSize } from './trim_geometry';
+import styles from './thumbnail_slider.module.css';
 
 const FIRST_COUNT = 8;
 
@@ -52,20 +53,21 @@ export function ThumbnailSlider({ controller, width }: { controller: VideoEditor
   const transform = rectWidth(rect) > 0 && rectHeight(rect) > 0 ? transformFromRect(rect, frame, tile) : null;
   if (images.length === 0) return <div data-testid="thumbnail-strip" style={{ width, height: tile.height }} />;
   return (
-    <div data-testid="thumbnail-strip" data-tiles={needed} style={{ display: 'flex', width, height: tile.height, overflow: 'hidden' }}>
+    <div data-testid="thumbnail-strip" data-tiles={needed} className={styles.strip} style={{ width, height: tile.height }}>
       {Array.from({ length: needed }, (_, i) => {
         const best = getBestIndex(needed, images.length, i);
         return (
-          <div key={i} style={{ position: 'relative', flex: 'none', width: tile.width, height: tile.height, overflow: 'hidden' }}>
+          <div key={i} className={styles.tile} style={{ width: tile.width, height: tile.height }}>
             {[images[0], best < images.length ? images[best] : null].map((src, k) =>
               src ? (
                 <img
                   key={k}
                   src={src}
                   alt=""
+                  className={k === 0 ? `${styles.frame} ${styles.underlay}` : styles.frame}
                   style={{
-                    position: 'absolute', left: (tile.width - frame.width) / 2, top: (tile.height - frame.height) / 2, width: frame.width, height: frame.height,
-                    opacity: k === 0 ? 0.2 : 1, ...(transform ? cropTransformStyle(transform) : {}),
+                    left: (tile.width - frame.width) / 2, top: (tile.height - frame.height) / 2, width: frame.width, height: frame.height,
+                    ...(transform ? cropTransformStyle(transform) : {}),
                   }}
                 />
               ) : null,

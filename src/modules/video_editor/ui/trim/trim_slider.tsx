@@ -7,6 +7,7 @@ import { useMeasuredSize } from '../crop/crop_grid_viewer';
 import { ThumbnailSlider } from './thumbnail_slider';
 import { HANDLE_SIZE, SLIDER_HEIGHT, TrimSliderModel, type TrimTarget } from './trim_geometry';
 import { TrimTimeline } from './trim_timeline';
+import styles from './trim_slider.module.css';
 
 const HELD = '#FFCC00';
 
@@ -39,7 +40,7 @@ export function TrimSliderPainter({ rect, position, yellow, width }: { rect: Rec
   const { left: l, right: r } = rect;
   const chevron = (cx: number, back: boolean) => <path d={back ? `M${cx + 2},${h / 2 - 5}l-5,5l5,5` : `M${cx - 2},${h / 2 - 5}l5,5l-5,5`} stroke="black" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />;
   return (
-    <svg data-testid="trim-painter" width={width} height={h + 8} viewBox={`0 -4 ${width} ${h + 8}`} style={{ position: 'absolute', left: 0, top: -4, pointerEvents: 'none', overflow: 'visible' }}>
+    <svg data-testid="trim-painter" width={width} height={h + 8} viewBox={`0 -4 ${width} ${h + 8}`} className={styles.painter}>
       <path fillRule="evenodd" fill="rgba(0,0,0,0.54)" d={`M0,0H${width}V${h}H0Z M${l + 5},0H${r - 5}Q${r},0 ${r},5V${h - 5}Q${r},${h} ${r - 5},${h}H${l + 5}Q${l},${h} ${l},${h - 5}V5Q${l},0 ${l + 5},0Z`} />
       <g fill={line}>
         <rect data-testid="trim-window" x={l} y={-2} width={r - l} height={2} />
@@ -117,11 +118,11 @@ export function TrimSlider({ controller, haptic = true }: { controller: VideoEdi
 
   const ready = size.width > 0 && model.fullWidth > 0;
   return (
-    <div ref={ref} data-testid="trim-slider" style={{ position: 'relative', width: '100%' }}>
-      <div ref={scroller} onScroll={onScroll} data-testid="trim-strip-scroller" style={{ overflowX: 'hidden', overflowY: 'hidden', width: '100%' }}>
+    <div ref={ref} data-testid="trim-slider" className={styles.slider}>
+      <div ref={scroller} onScroll={onScroll} data-testid="trim-strip-scroller" className={styles.scroller}>
         {ready && (
-          <div style={{ padding: `0 ${model.m}px`, width: model.fullWidth + 2 * model.m, boxSizing: 'border-box' }}>
-            <div style={{ borderRadius: 5, overflow: 'hidden', height: SLIDER_HEIGHT }}>
+          <div className={styles.strip} style={{ padding: `0 ${model.m}px`, width: model.fullWidth + 2 * model.m }}>
+            <div className={styles.thumbs} style={{ height: SLIDER_HEIGHT }}>
               <ThumbnailSlider controller={controller} width={model.fullWidth} />
             </div>
             <TrimTimeline controller={controller} width={model.fullWidth} />
@@ -135,7 +136,8 @@ export function TrimSlider({ controller, haptic = true }: { controller: VideoEdi
           onPointerMove={move}
           onPointerUp={up}
           onPointerCancel={up}
-          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: SLIDER_HEIGHT, touchAction: 'none' }}
+          className={styles.dragArea}
+          style={{ height: SLIDER_HEIGHT }}
         >
           <TrimSliderPainter rect={model.trimRect} position={model.videoPosition()} yellow={controller.isTrimming || controller.isTrimmed} width={size.width} />
         </div>

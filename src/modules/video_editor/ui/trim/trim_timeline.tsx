@@ -1,12 +1,12 @@
-import { AppTextStyle, textStyle } from '../../../../theme/app_texts';
 import type { VideoEditorController } from '../../bloc/video_editor_controller';
 import { rulerLabels } from './trim_geometry';
+import styles from './trim_timeline.module.css';
 
 /** The time ruler under the strip: labels spread evenly over its width. */
 export function TrimTimeline({ controller, width, labelCount = 8, unit = 's' }: { controller: VideoEditorController; width: number; labelCount?: number; unit?: string }) {
   const labels = rulerLabels(Math.floor(controller.videoDuration / 1000), width, window.innerWidth, labelCount, unit);
   return (
-    <div data-testid="trim-timeline" style={{ display: 'flex', justifyContent: 'space-between', width, marginTop: 10, ...textStyle(AppTextStyle.bodySmall) }}>
+    <div data-testid="trim-timeline" className={styles.timeline} style={{ width }}>
       {labels.map((l, i) => (
         <span key={i}>{l}</span>
       ))}

@@ -11,6 +11,8 @@ public class MainActivity extends BridgeActivity {
     @SuppressWarnings("deprecation")
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(ShareToAppPlugin.class);
+        registerPlugin(GalleryAlbumsPlugin.class);
+        registerPlugin(WhatsappStickersHandlerPlugin.class);
         super.onCreate(savedInstanceState);
         // The page is drawn below a transparent navigation bar, without the system's contrast scrim.
         getWindow().setNavigationBarColor(Color.TRANSPARENT);

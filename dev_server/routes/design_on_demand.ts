@@ -1,0 +1,143 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { chatSocketOf } from '../chat_socket';
+import { callerId, callersBusiness, idOf, origin } from '../business_team';
+import { api, fail, ok, type StandInState } from '../stand_in';
+
+/** Messages per conversation page. */
+export const DESIGN_PAGE_SIZE = 10;
+
+/**
+ * Test switches (family "design_on_demand"): `recent` chooses the business's recent task (absent,
+ * the open task 15, or the completed task 16); `botDelayMs` is how long after a task is created
+ * the design bot's first message goes out (0: before the answer).
+ */
+export interface DesignSwitches {
+  recent: 'none' | 'Open' | 'Completed';
+  botDelayMs: number;
+}
+
+interface DesignState {
+  /** Task id to its owner and its conversation, newest first. */
+  tasks: Map<number, { user_id: number; status: string; conversation: Record<string, unknown>[] }>;
+}
+
+/** "dd-MM-yyyy HH:mm:ss" of the given time, as the chat server writes it. */
+function chatTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getDate())}-${p(d.getMonth() + 1)}-${d.getFullYear()} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const CHOICES = [
+  { bot_journey_intent_id: 34, title: 'Festival post', view_type: 'list' },
+  { bot_journey_intent_id: 35, title: 'Logo design', view_type: 'list' },
+];
+
+/** Task 15's history: two full pages with every kind of message, oldest two days back. */
+function conversation15(): Record<string, unknown>[] {
+  const base = Date.now() - 2 * 86_400_000;
+  const rows: Record<string, unknown>[] = [];
+  for (let i = 0; i < 20; i++) {
+    const at = chatTime(new Date(base + i * 3_600_000));
+    const row: Record<string, unknown> = { addon_enquiry_task_conversation_id: 100 + i, addon_enquiry_task_id: 15, user_id: i % 2 ? 101 : 7, type: i % 2 ? 'send' : 'received', created_at: at, message: `Earlier message ${i + 1}` };
+    if (i === 2) Object.assign(row, { message: 'Which style do you like?', intents: CHOICES });
+    if (i === 4) Object.assign(row, { message: 'Samples', intents: [{ bot_journey_intent_id: 40, title: 'Modern', view_type: 'media_grid', sample_files: [] }] });
+    if (i === 6) Object.assign(row, { message: 'Please pay to start', button_data: [{ title: 'Pay ₹499', type: 'payment', data: { addon_enquiry_task_id: 15, amount: 499 } }] });
+    if (i === 8) Object.assign(row, { message: 'Your design is on its way', view_type: 'countdown_timer', start_date: '2026-01-01 10:00:00', end_date: '2026-01-02 10:00:00' });
+    if (i === 10) Object.assign(row, { message: null, status: 'Designer assigned' });
+    // Unreadable on purpose: the app applies the rest of the page.
+    if (i === 12) Object.assign(row, { user_id: 'seven' });
+    rows.push(row);
+  }
+  return rows.reverse();
+}
+
+function initial(): DesignState {
+  return {
+    tasks: new Map([
+      [15, { user_id: 101, status: 'Open', conversation: conversation15() }],
+      [12, { user_id: 101, status: 'Open', conversation: [{ addon_enquiry_task_conversation_id: 50, addon_enquiry_task_id: 12, user_id: 7, type: 'received', created_at: chatTime(new Date()), message: 'Your logo draft is ready' }] }],
+      [16, { user_id: 101, status: 'Completed', conversation: [] }],
+      [90, { user_id: 102, status: 'Open', conversation: [] }],
+    ]),
+  };
+}
+
+function journey(host: string) {
+  return [
+    {
+      package_addon_tag_id: 1,
+      title: 'Social posts',
+      addon_journey: {
+        bot_journey_id: 3,
+        title: 'Choose your design package',
+        view_type: 'box',
+        intents: [
+          { bot_journey_intent_id: 33, title: 'Single post', description: 'One custom post for your business', original_media: { original: `${host}/static/icons/design_post.svg` }, package_addon: { package_addon_id: 1, title: 'Single post', price: 699, discount_price: 499 } },
+          { bot_journey_intent_id: 36, title: 'Post bundle', description: 'Five posts in one style', package_addon: { package_addon_id: 2, title: 'Post bundle', price: 1499, discount_price: 999.5 } },
+        ],
+      },
+    },
+    {
+      package_addon_tag_id: 2,
+      title: 'Branding',
+      addon_journey: { bot_journey_id: 4, title: 'What should we make?', view_type: 'chips', intents: [{ bot_journey_intent_id: 37, title: 'Logo' }, { bot_journey_intent_id: 38, title: 'Visiting card' }] },
+    },
+  ];
+}
+
+const INTENT_IDS = new Set([33, 36, 37, 38]);
+
+const task = (id: number, status: string) => ({ addon_enquiry_task_id: id, status, message: 'Single post', created_at: chatTime(new Date()), package_addon: { package_addon_id: 1, discount_price: 499 } });
+
+// Design on demand: the journey with its package groups and the recent task, task creation with the
+// design bot's first message on the chat socket, a task's conversation paged newest first, and the
+// wallet balance the chat shows.
+export default function register(app: FastifyInstance, state: StandInState): void {
+  const own = () => state.family<DesignState>('design_on_demand_tasks', initial);
+  const switches = (): DesignSwitches => ({ recent: 'none', botDelayMs: 300, ...state.family<Partial<DesignSwitches>>('design_on_demand', () => ({})) });
+  const q = (req: FastifyRequest) => req.query as Record<string, string | undefined>;
+
+  app.get(api('pricing/addon_journey'), async (req) => {
+    if (!callersBusiness(state, req, q(req).business_id)) return fail('This business does not belong to you');
+    const recent = switches().recent;
+    return ok({
+      profile_photo: `${origin(req)}/static/design_team.png`,
+      profile_name: 'Design Team',
+      welcome_screen_title: 'Hire a designer',
+      welcome_screen_message: 'Tell us what you need',
+      package_addon_tag: journey(origin(req)),
+      ...(recent === 'Open' ? { recent_addon_enquiry_task: task(15, 'Open') } : recent === 'Completed' ? { recent_addon_enquiry_task: task(16, 'Completed') } : {}),
+    });
+  });
+
+  app.post(api('pricing/create_addon_enquiry_task_v2'), async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (!callersBusiness(state, req, b.business_id)) return fail('This business does not belong to you');
+    const intent = idOf(b.bot_journey_intent_id);
+    if (intent === null || !INTENT_IDS.has(intent)) return fail('This design package is not on offer');
+    const user = callerId(req) ?? 0;
+    const t = own().tasks.get(15)!;
+    t.user_id = user;
+    t.conversation = [];
+    const first = { message: 'Hi! Which kind of festival post do you need?', addon_enquiry_task_id: '15', assign_id: 7, intents: CHOICES };
+    const send = () => chatSocketOf(app)?.toUser(user, 'new-addon-enquiry-task-admin-message', first);
+    const delay = switches().botDelayMs;
+    if (delay <= 0) send();
+    else setTimeout(send, delay);
+    return ok({ addon_enquiry_task: task(15, 'Open') }, 'Task created');
+  });
+
+  app.get(api('pricing/addon_enquiry_task_conversation'), async (req) => {
+    const page = idOf(q(req).page);
+    if (page === null || page < 1) return fail('page must be a whole number from 1');
+    const t = own().tasks.get(idOf(q(req).addon_enquiry_task_id) ?? -1);
+    if (!t || t.user_id !== callerId(req)) return fail('This design task is not yours');
+    const from = (page - 1) * DESIGN_PAGE_SIZE;
+    return ok({ profile_photo: `${origin(req)}/static/design_team.png`, profile_name: 'Design Team', conversations: t.conversation.slice(from, from + DESIGN_PAGE_SIZE) });
+  });
+
+  app.get(api('kelvaro/wallet_balance'), async (req) => {
+    if (q(req).create_from !== 'mx') return fail('create_from must be mx');
+    return ok({ wallet_amount: 0 });
+  });
+}

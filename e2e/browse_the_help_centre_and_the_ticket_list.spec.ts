@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+import { hook, shown } from './helpers';
+import { openByLink } from './help_centre_helpers';
+
+test('the help centre shows safe FAQs with a video, dials support, and its ticket list pages into a chat', async ({ page }) => {
+  await openByLink(page, 'help');
+  const help = await shown(page, 'help-support-screen');
+  await expect(help.getByText('Call Support')).toBeVisible();
+  await expect(help.getByText('Recent Tickets')).toBeVisible();
+  await expect(help.getByText('FAQs')).toBeVisible();
+
+  // The FAQ with a script and an onerror handler: its text and link show, nothing of it runs.
+  await help.getByRole('button', { name: 'How do I change my logo?' }).click();
+  await expect(help.getByRole('link', { name: 'the logo guide' })).toBeVisible();
+  await expect(help.getByText('Do not tap')).toBeVisible();
+  // Its picture has failed to load by now: a handler left on it would have run.
+  await expect.poll(() => help.locator('img[src$="missing_logo.png"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true);
+  const flags = await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return [w.__faqScriptRan, w.__faqOnErrorRan, w.__faqLinkRan];
+  });
+  expect(flags).toEqual([undefined, undefined, undefined]);
+  await expect(help.locator('iframe')).toHaveCount(0);
+
+  // The video FAQ: its player shows, cued and not playing.
+  await help.getByRole('button', { name: 'How do I download a post?' }).click();
+  await expect(help.getByTestId('youtube-stand-in')).toHaveText('YouTube dQw4w9WgXcQ: cued');
+
+  // The call card dials the build's support number (support sent none).
+  await help.getByTestId('call-support').click();
+  await expect.poll(() => hook(page, 'openedUrls')).toEqual(['tel:+911234567890']);
+
+  await help.getByRole('button', { name: 'View All' }).click();
+  const list = await shown(page, 'ticket-list-screen');
+  await expect(list.getByText('View Tickets')).toBeVisible();
+  // Scrolling to the end brings page 2, then page 3 with the last tickets.
+  for (const id of [210, 221]) {
+    await expect(async () => {
+      await list.getByTestId('ticket-list-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(list.getByText(`# ${id} |`)).toBeVisible({ timeout: 1000 });
+    }).toPass();
+  }
+  await list.getByText(`# 221 |`).click();
+  const chat = await shown(page, 'support-chat-screen');
+  await expect(chat.getByText('Thank you, we are looking into it')).toBeVisible();
+});

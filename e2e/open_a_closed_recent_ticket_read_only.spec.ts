@@ -1,0 +1,18 @@
+import { expect, test } from './fixtures';
+import { shown } from './helpers';
+import { openByLink } from './help_centre_helpers';
+
+test('a closed recent ticket of the help centre opens its chat read only', async ({ page }) => {
+  await openByLink(page, 'help');
+  const help = await shown(page, 'help-support-screen');
+  const closed = help.getByTestId('ticket-card').filter({ hasText: '# 90 |' });
+  // The third page of the recent tickets: swiped to, its status in green.
+  await closed.scrollIntoViewIfNeeded();
+  await expect(closed.getByTestId('ticket-status')).toHaveText('Closed');
+  await expect(closed.getByTestId('ticket-status')).toHaveCSS('color', 'rgb(5, 150, 105)');
+  await closed.click();
+
+  const chat = await shown(page, 'support-chat-screen');
+  await expect(chat.getByText('Please try the download again now')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Type your message' })).toHaveCount(0);
+});

@@ -1,0 +1,29 @@
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { FullButton } from '../../../widgets/app_buttons';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { trendCardColour } from '../providers/ai_trends_rules';
+import styles from './ai_trend_widgets.module.css';
+
+/** One page of the trends pager: the trend's banner, title and description on its own colour, and "Create Image". */
+export function AiTrendCard({ trend, onCreate }: { trend: AiTrendsModel; onCreate: () => void }) {
+  const c = useThemeColors();
+  const l = useAppLocalizations();
+  const banner = trend.banner_image?.original ?? '';
+  return (
+    <div className={styles.card} data-testid="ai-trend-card" data-trend-id={trend.ai_trend_id ?? ''} style={{ background: trendCardColour(trend.background_color, c) }}>
+      <div className={styles.banner}>{banner !== '' && <img src={banner} alt="" decoding="async" />}</div>
+      <div className={styles.title}>
+        <PrimaryText text={trend.title ?? ''} style={AppTextStyle.titleMedium} maxLines={2} />
+      </div>
+      <div className={styles.description}>
+        <PrimaryText text={trend.description ?? ''} style={AppTextStyle.bodyMedium} fontWeight={400} maxLines={5} opacity={0.6} />
+      </div>
+      <div className={styles.createImage}>
+        <FullButton label={l.create_image} iconPath="assets/icons/ai_trends.svg" onTap={onCreate} testId="ai-trend-create-image" />
+      </div>
+    </div>
+  );
+}

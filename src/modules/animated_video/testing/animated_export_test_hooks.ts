@@ -1,0 +1,98 @@
+import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
+import { FStatus } from '../../../ffmpeg/ffmpeg_status';
+import { imageKindOf } from '../../../platform/bytes';
+import { Files } from '../../../platform/files';
+import { Fonts } from '../../../platform/fonts';
+import { setDesignFontFamily } from '../../../platform/lottie';
+import type { LottieMethodCall } from '../../../platform/lottie_view';
+import { exportDesign, PAINT_SHARE, setLottieVideoEncoder } from '../../../platform/lottie_view_export';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
+import { SOUND_SOURCES } from '../../../utils/file_kinds';
+import { FileUtils } from '../../../utils/file_utils';
+import { lottieVideoEncoder } from '../../../utils/lottie/lottie_video_encoder';
+import { AnimatedExportTiming } from '../provider/animated_export';
+
+/** A short watchdog, so that a browser test sees a held export end. */
+registerTestHook('setAnimatedExportWatchdog', (ms: number) => {
+  AnimatedExportTiming.watchdogMs = ms;
+});
+
+interface BenchExport {
+  /** From the first progress report to the encoder's start: painting and storing every frame. */
+  paintMs: number;
+  encodeMs: number;
+  /** From the start to "onLottieExported". */
+  exportMs: number;
+  mergeMs: number;
+  /** The longest wait between two updates of the ring, from the start to "onLottieExported". */
+  longestGapMs: number;
+  updates: number;
+  error: string | null;
+}
+
+let benchSeq = 0;
+
+/**
+ * The benchmark's export: `design` painted and encoded by the view's own export at `width` × `height`,
+ * its texts in the font at `fontUrl`, the top and bottom pictures at their addresses laid over it, then
+ * the music at `musicUrl` merged under it as the screen does. Each step is timed; nothing is kept.
+ */
+registerTestHook('animatedExportBench', async (design: Record<string, unknown>, o: { width: number; height: number; fontUrl: string; top: string; bottom: string; musicUrl: string }): Promise<BenchExport> => {
+  const t0 = performance.now();
+  const scratch = await FileUtils.createScratchFolder();
+  const out: BenchExport = { paintMs: 0, encodeMs: 0, exportMs: 0, mergeMs: 0, longestGapMs: 0, updates: 0, error: null };
+  try {
+    const family = `BenchFont${++benchSeq}`;
+    if (await Fonts.register(family, new Uint8Array(await (await fetch(o.fontUrl)).arrayBuffer()))) setDesignFontFamily(design, family);
+    const files = new FileUtils();
+    const [top, bottom, music] = await Promise.all([
+      files.downloadFile(o.top, (b) => (imageKindOf(b) === 'png' ? 'bench_top.png' : null), { sub: scratch }),
+      files.downloadFile(o.bottom, (b) => (imageKindOf(b) === 'png' ? 'bench_bottom.png' : null), { sub: scratch }),
+      files.downloadFile(o.musicUrl, 'bench_music.mp3', { sub: scratch, kinds: SOUND_SOURCES }),
+    ]);
+    if (!top || !bottom || !music) return { ...out, error: `a bench input did not download (top ${!!top}, bottom ${!!bottom}, music ${!!music})` };
+    let paintStart = 0;
+    let encodeStart = 0;
+    setLottieVideoEncoder({
+      async encode(job) {
+        encodeStart = performance.now();
+        const ok = await lottieVideoEncoder.encode(job);
+        out.encodeMs = performance.now() - encodeStart;
+        return ok;
+      },
+    });
+    let last = performance.now();
+    const start = last;
+    const path = await new Promise<string | null>((resolve) => {
+      const send = async (call: LottieMethodCall) => {
+        const now = performance.now();
+        out.longestGapMs = Math.max(out.longestGapMs, now - last);
+        last = now;
+        if (call.method === 'onLottieExportProgress') {
+          out.updates += 1;
+          paintStart ||= now;
+        } else if (call.method === 'onLottieExported') resolve(call.arguments as string | null);
+        return { result: null };
+      };
+      void exportDesign(design, { path: `${scratch}/bench_export.mp4`, width: o.width, height: o.height, topFrame: top.path, bottomFrame: bottom.path }, send, new AbortController().signal);
+    });
+    out.exportMs = performance.now() - start;
+    out.paintMs = encodeStart - paintStart;
+    if (!path) return { ...out, error: `the export ended without a video (painting reached ${PAINT_SHARE}%: ${encodeStart > 0})` };
+    const m0 = performance.now();
+    const status = await new Promise<FStatus>((resolve) => {
+      void FFmpegCommands.addMusicToVideo(path, music.path, (s) => {
+        if (s.status === FStatus.COMPLETED || s.status === FStatus.ERROR || s.status === FStatus.CANCEL) resolve(s.status);
+      });
+    });
+    out.mergeMs = performance.now() - m0;
+    if (status !== FStatus.COMPLETED) out.error = `the merge ended with ${status}`;
+    return out;
+  } catch (e) {
+    return { ...out, error: e instanceof Error ? e.message : String(e), exportMs: performance.now() - t0 };
+  } finally {
+    setLottieVideoEncoder(lottieVideoEncoder);
+    await Files.remove(scratch, true).catch(() => undefined);
+  }
+});
+

@@ -1,0 +1,34 @@
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
+import { css } from '../../../theme/color';
+import { useIsDarkMode } from '../../../utils/dark_mode';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { Card } from '../../../widgets/layout';
+import { MediaWidget } from '../../../widgets/media_widget';
+import { campaignPrices } from '../provider/campaign_prices';
+import styles from './campaign_row.module.css';
+
+/** One campaign of the list: status, title, date, total and the draft's button, with its post. The row itself has no tap. */
+export function CampaignRow({ campaign, onPay, onPublish }: { campaign: BoostPostListModel; onPay: () => void; onPublish: () => void }) {
+  const l = useAppLocalizations();
+  const colour = css(campaign.getColorCodeBasedOnStatus(useIsDarkMode()));
+  const action = campaign.action;
+  return (
+    <Card className={styles.row} testId="campaign-row" data-campaign-id={campaign.social_channel_campaign_id ?? undefined}>
+      <div className={styles.texts}>
+        <div className={styles.status} data-testid="campaign-status" style={{ color: colour }}>
+          <span className={styles.dot} style={{ background: colour }} aria-hidden />
+          <span>{campaign.status ?? ''}</span>
+        </div>
+        <div className={styles.title}>{campaign.title ?? ''}</div>
+        <div className={styles.secondary}>{campaign.created_at ?? ''}</div>
+        <div className={styles.price} data-testid="campaign-total">{campaignPrices(campaign).total}</div>
+        {action === 'pay' && <SmallButton label={l.pay_boost_post} onTap={onPay} testId="campaign-pay" labelColor={0xffffffff} />}
+        {action === 'publish' && <SmallButton label={l.boost_post} onTap={onPublish} testId="campaign-publish" labelColor={0xffffffff} />}
+      </div>
+      <div className={styles.post}>
+        <MediaWidget contentType={campaign.contentType} originalMedia={campaign.original_media} isFullView={false} lazy />
+      </div>
+    </Card>
+  );
+}

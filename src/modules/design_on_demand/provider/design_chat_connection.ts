@@ -1,0 +1,189 @@
+import { AppSettings } from '../../../config/app_settings';
+import { isJsonMap, tryReadJson, type JsonMap } from '../../../model/json_reader';
+import { SocketMessageFile } from '../../../model/more/socket_message_file';
+import { openChatSocket, type ChatSocket, type SocketOptions } from '../../../platform/socket';
+import { reportError } from '../../../platform/report_error';
+import { storedToken, storedUserId } from '../../../service/stored_user';
+import { BotAvailableIntentsModel } from '../../bot';
+import { showNotification } from '../../notification';
+import { CreateOrderModel } from '../../pricing';
+import { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
+import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import { ButtonModel } from '../model/button_model';
+import type { DesignChoiceSender, DesignOnDemandProviderNew } from './design_on_demand_provider_new';
+import type { DesignOnDemandPaymentStatusProvider } from './design_on_demand_payment_status_provider';
+
+/** "typing" false follows the last keystroke after this long. */
+export const DESIGN_STOP_TYPING_MS = 2000;
+
+export const DesignChatEvents = {
+  register: 'register',
+  userMessage: 'addon-enquiry-task-user-message',
+  userTyping: 'user-addon-enquiry-task-typing-status',
+  adminMessage: 'new-addon-enquiry-task-admin-message',
+  adminTyping: 'user-addon-enquiry-task-typing-status-admin',
+  paymentCompleted: 'addon-enquiry-task-payment-completed',
+} as const;
+
+export const DESIGN_NOTIFICATION_TITLE = 'New message in quick design';
+
+/** A task id of an incoming event as text: digit text or a whole JSON number; anything else is null. */
+export function eventTaskId(v: unknown): string | null {
+  if (typeof v === 'string' && /^\d+$/.test(v)) return String(Number(v));
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
+  return null;
+}
+
+const FILE_KEYS = ['file', 'file_name', 'file_size', 'file_type', 'file_extension'] as const;
+
+/** A designer's message, checked; null when it is to be dropped. */
+export interface DesignerMessage {
+  taskId: string;
+  message: string;
+  files: JsonMap[] | null;
+  fields: { status: string | null; resource: AddonEnquiryTaskResourceModel | null; intents: BotAvailableIntentsModel[]; view_type: string | null; button_data: ButtonModel[]; start_date: string | null; end_date: string | null };
+}
+
+const optText = (v: unknown): string | null | undefined => (v === undefined || v === null ? null : typeof v === 'string' ? v : undefined);
+
+export function readDesignerMessage(d: unknown): DesignerMessage | null {
+  if (!isJsonMap(d)) return null;
+  const taskId = eventTaskId(d.addon_enquiry_task_id);
+  if (typeof d.message !== 'string' || taskId === null || typeof d.assign_id !== 'number' || !Number.isInteger(d.assign_id)) return null;
+  let files: JsonMap[] | null = null;
+  if (d.attach_files !== undefined && d.attach_files !== null) {
+    if (!Array.isArray(d.attach_files) || !d.attach_files.every((f) => isJsonMap(f) && FILE_KEYS.every((k) => typeof f[k] === 'string'))) return null;
+    files = d.attach_files as JsonMap[];
+  }
+  const texts = [optText(d.status), optText(d.view_type), optText(d.start_date), optText(d.end_date)];
+  if (texts.some((t) => t === undefined)) return null;
+  const read = tryReadJson(() => ({
+    resource: isJsonMap(d.addon_enquiry_task_resource_data) ? AddonEnquiryTaskResourceModel.fromJson(d.addon_enquiry_task_resource_data) : null,
+    intents: Array.isArray(d.intents) ? d.intents.map((i) => BotAvailableIntentsModel.fromJson(i)) : [],
+    button_data: Array.isArray(d.button_data) ? d.button_data.map((b) => ButtonModel.fromJson(b)) : [],
+  }));
+  if (!read.ok) return null;
+  const [status, view_type, start_date, end_date] = texts as (string | null)[];
+  return { taskId, message: d.message, files, fields: { status, view_type, start_date, end_date, ...read.value } };
+}
+
+/**
+ * The design chat's live connection for one visit of the chat screen: "register" on every connect;
+ * the designer's messages for the open task into the list, those for another task as a local
+ * notification; the typing signal both ways; the payment news. With no open task nothing is shown,
+ * except that while a task is being created messages are held and sorted once it exists.
+ */
+export class DesignChatConnection implements DesignChoiceSender {
+  private readonly socket: ChatSocket;
+  private typingTimer: ReturnType<typeof setTimeout> | null = null;
+  private isTypingSent = false;
+  private queue: Promise<void> = Promise.resolve();
+  private closed = false;
+  private held: DesignerMessage[] = [];
+
+  constructor(
+    private readonly chat: DesignOnDemandProviderNew,
+    private readonly payment: DesignOnDemandPaymentStatusProvider,
+    /** The screen's open task at the moment of the event. */
+    private readonly openTask: () => AddonEnquiryTasksModel | null,
+    open: (opts: SocketOptions) => ChatSocket = openChatSocket,
+  ) {
+    this.socket = open({ url: AppSettings.socketUrl, key: AppSettings.socketKey, token: storedToken });
+    this.socket.onState((s) => {
+      if (s === 'connected') this.emitWithUser(DesignChatEvents.register, (user_id) => ({ user_type: 'user', user_id }));
+    });
+    this.socket.on(DesignChatEvents.adminMessage, (d) => this.adminMessage(d));
+    this.socket.on(DesignChatEvents.paymentCompleted, (d) => {
+      const task = this.openTask();
+      if (!task || !isJsonMap(d) || eventTaskId(d.addon_enquiry_task_id) !== String(task.addon_enquiry_task_id)) return;
+      // Marked paid on the stored task, so the Pay button stays hidden through rebuilds and paging.
+      task.order ??= new CreateOrderModel();
+      task.order.order_status = 'success';
+      this.payment.setPaymentButtonVisibility(false);
+    });
+    this.socket.on(DesignChatEvents.adminTyping, (d) => {
+      const task = this.openTask();
+      if (!task || !isJsonMap(d) || typeof d.typing !== 'boolean') return;
+      if (eventTaskId(d.addon_enquiry_task_id) !== String(task.addon_enquiry_task_id)) return;
+      this.chat.showTypingLoader(d.typing);
+    });
+    chat.taskCreationEnded = (task) => {
+      const held = this.held.splice(0);
+      for (const m of held) this.route(m, task);
+    };
+  }
+
+  private adminMessage(d: unknown): void {
+    const m = readDesignerMessage(d);
+    if (!m) {
+      reportError(new Error('design chat: unreadable designer message dropped'), 'design chat');
+      return;
+    }
+    const task = this.openTask();
+    if (!task && this.chat.isCreatingTask) this.held.push(m);
+    else if (task) this.route(m, task);
+  }
+
+  private route(m: DesignerMessage, task: AddonEnquiryTasksModel | null): void {
+    if (task && m.taskId === String(task.addon_enquiry_task_id)) {
+      this.chat.sendMessage({ type: 'received', message: m.message, addon_enquiry_task_id: Number(m.taskId), media_files: m.files?.map((f) => SocketMessageFile.fromJson(f)) ?? null, ...m.fields });
+      return;
+    }
+    void showNotification({
+      data: { addon_enquiry_task_id: m.taskId, type: 'addon_enquiry_reply' },
+      notification: { title: DESIGN_NOTIFICATION_TITLE, body: m.message },
+    }).catch((e: unknown) => reportError(e, 'design chat notification'));
+  }
+
+  private taskIdText(): string {
+    const id = this.openTask()?.addon_enquiry_task_id;
+    return id === null || id === undefined ? '0' : String(id);
+  }
+
+  private emitWithUser(event: string, payload: (userId: string | null) => Record<string, unknown>): void {
+    this.queue = this.queue.then(async () => {
+      const userId = await storedUserId();
+      if (this.closed) return;
+      this.socket.emit(event, payload(userId));
+    });
+  }
+
+  /** One true per burst of keystrokes, one false 2 s after the last. */
+  textChanged(): void {
+    const taskId = this.taskIdText();
+    if (!this.isTypingSent) {
+      this.isTypingSent = true;
+      this.emitWithUser(DesignChatEvents.userTyping, (user_id) => ({ user_id, addon_enquiry_task_id: taskId, typing: true }));
+    }
+    if (this.typingTimer !== null) clearTimeout(this.typingTimer);
+    this.typingTimer = setTimeout(() => {
+      this.typingTimer = null;
+      this.isTypingSent = false;
+      const id = this.taskIdText();
+      this.emitWithUser(DesignChatEvents.userTyping, (user_id) => ({ user_id, addon_enquiry_task_id: id, typing: false }));
+    }, DESIGN_STOP_TYPING_MS);
+  }
+
+  /** Sends the text as typed (untrimmed) and shows it; nothing for blank text. True when sent. */
+  sendText(text: string): boolean {
+    if (text.trim() === '') return false;
+    const taskId = this.taskIdText();
+    this.emitWithUser(DesignChatEvents.userMessage, (user_id) => ({ addon_enquiry_task_id: taskId, user_id, message: text }));
+    this.chat.sendMessage({ type: 'send', message: text, addon_enquiry_task_id: Number(taskId), status: '' });
+    return true;
+  }
+
+  sendChoice(taskId: number | null, intent: BotAvailableIntentsModel): void {
+    const id = taskId === null ? '0' : String(taskId);
+    this.emitWithUser(DesignChatEvents.userMessage, (user_id) => ({ addon_enquiry_task_id: id, user_id, bot_journey_intent_id: String(intent.bot_journey_intent_id), message: intent.title }));
+  }
+
+  /** Closes the connection; no "typing" false is sent. */
+  close(): void {
+    this.closed = true;
+    if (this.typingTimer !== null) clearTimeout(this.typingTimer);
+    this.typingTimer = null;
+    this.chat.taskCreationEnded = null;
+    this.socket.close();
+  }
+}

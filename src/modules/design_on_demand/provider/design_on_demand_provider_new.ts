@@ -1,0 +1,231 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { formatChatTime } from '../../../model/more/socket_chat_message';
+import { isJsonMap, tryReadJson } from '../../../model/json_reader';
+import { BaseProvider } from '../../../provider/base_provider';
+import { Pager } from '../../../provider/pager';
+import { dataKey, readEntries } from '../../../service/api_answer';
+import { apiAnswer, Status } from '../../../service/api_status';
+import { storedBusinessId } from '../../../service/stored_business';
+import { Overlays } from '../../../widgets/overlays';
+import type { BotAvailableIntentsModel } from '../../bot';
+import { ApiDesignOnDemand } from '../api_design_on_demand';
+import { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import { PackageAddonTagModel } from '../model/package_add_on_tag_model';
+import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+
+/** What the holder sends over the chat socket; the connection fills in the user. */
+export interface DesignChoiceSender {
+  sendChoice(taskId: number | null, intent: BotAvailableIntentsModel): void;
+}
+
+const textOf = (v: number | null | undefined): string | null => (v === null || v === undefined ? null : String(v));
+
+/** A message made on this device, with ids 0 and the local time. */
+export function localMessage(init: Partial<SocketChatMessageDod> & { type: string }): SocketChatMessageDod {
+  return new SocketChatMessageDod({ addon_enquiry_task_conversation_id: 0, addon_enquiry_task_id: 0, user_id: 0, created_at: formatChatTime(new Date()), sent: 1, ...init });
+}
+
+/**
+ * The design chat's state: the journey (package groups and the business's recent task), task
+ * creation, a task's conversation paged through the shared pager, and the messages shown, newest
+ * first. A page carries its request's token: one answered after "Create New" or a task switch is
+ * dropped.
+ */
+export class DesignOnDemandProviderNew extends BaseProvider {
+  packageAddonTags: PackageAddonTagModel[] = [];
+  private _selectedTagIndex = 0;
+  /** Newest first. */
+  messages: SocketChatMessageDod[] = [];
+  showWelcome = false;
+  profilePhoto: string | null = null;
+  profileName: string | null = null;
+  isTyping = false;
+  /** The task the journey adopted or created. */
+  currentTask: AddonEnquiryTasksModel | null = null;
+  /** A task creation is on its way: designer messages are held until it answers. */
+  isCreatingTask = false;
+  readonly pager = new Pager();
+  /** The journey, a task creation or a review action runs. */
+  private busy = true;
+  private journeyToken = 0;
+
+  get isLoading(): boolean {
+    return this.busy || this.pager.isLoading;
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+
+  get isLastPage(): boolean {
+    return this.pager.isLastPage;
+  }
+
+  /** The first conversation page failed: its message, shown with Retry. */
+  get loadError(): string | null {
+    return this.pager.firstPageError;
+  }
+
+  get selectedTagIndex(): number {
+    return this._selectedTagIndex < this.packageAddonTags.length ? this._selectedTagIndex : 0;
+  }
+
+  set selectedTagIndex(i: number) {
+    this._selectedTagIndex = i;
+    this.notifyListeners();
+  }
+
+  /** The task version starts on its given task without a journey. */
+  startTask(): void {
+    this.busy = false;
+  }
+
+  async getAddOnJourneyAPICall(skipRecent: boolean): Promise<void> {
+    const mine = ++this.journeyToken;
+    this.notifyListeners();
+    const business_id = await storedBusinessId();
+    const s = await apiAnswer((cb) => ApiDesignOnDemand.getAddOnJourney({ business_id }, cb));
+    if (mine !== this.journeyToken || s.status === Status.NONE) return;
+    this.busy = false;
+    if (s.status === Status.ERROR || !isJsonMap(s.data)) {
+      this.notifyListeners();
+      return;
+    }
+    this.takeProfile(s.data);
+    this.packageAddonTags = [...this.packageAddonTags, ...readEntries(s.data.package_addon_tag, PackageAddonTagModel.fromJson, 'package_addon_tag')];
+    const rawRecent = s.data.recent_addon_enquiry_task;
+    const recent = isJsonMap(rawRecent) ? tryReadJson(() => AddonEnquiryTasksModel.fromJson(rawRecent)) : null;
+    if (recent?.ok && !skipRecent) {
+      this.currentTask = recent.value;
+      if (recent.value.status !== 'Completed') this.packageAddonTags = [];
+      this.pager.restart();
+      void this.getAddOnInquiryTaskConversationAPICall(recent.value.addon_enquiry_task_id);
+    } else {
+      this.notifyListeners();
+    }
+    if (rawRecent === undefined || rawRecent === null) this.showWelcome = true;
+  }
+
+  /** The next page of the task's conversation; nothing while anything loads or after the last page. */
+  async getAddOnInquiryTaskConversationAPICall(taskId: number | null): Promise<void> {
+    if (this.busy) return;
+    const ticket = this.pager.begin();
+    if (!ticket) return;
+    if (ticket.page === 1) this.messages = [];
+    else this.notifyListeners();
+    const s = await apiAnswer((cb) => ApiDesignOnDemand.getAddOnInquiryTaskConversation({ page: String(ticket.page), addon_enquiry_task_id: textOf(taskId) }, cb));
+    if (!this.pager.isCurrent(ticket) || s.status === Status.NONE) return;
+    if (s.status === Status.ERROR || !isJsonMap(s.data)) {
+      this.pager.failed(ticket, s.message || AppLocalizations.of().something_went_wrong);
+      this.notifyListeners();
+      return;
+    }
+    this.takeProfile(s.data);
+    const raw = s.data.conversations;
+    const read = readEntries(raw, SocketChatMessageDod.fromJson, 'conversations');
+    this.pager.received(ticket, Array.isArray(raw) ? raw.length : 0);
+    this.messages = [...this.messages, ...read];
+    if (this.currentTask?.status === 'Completed' && ticket.page === 1) {
+      const again = localMessage({ type: 'received', message: '', sent: 0, status: 'Completed', view_type: 'again' });
+      again.packageAddonTagList = this.packageAddonTags;
+      this.messages = [again, ...this.messages];
+      this.packageAddonTags = [];
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Answers a choice: shown as the user's message, then sent over the socket (a choice row of a
+   * message) or turned into a new task (a package of the journey).
+   */
+  selectIntent(intent: BotAvailableIntentsModel, sendOverSocket: boolean, task: AddonEnquiryTasksModel | null, socket: DesignChoiceSender | null, clearMessages: boolean): Promise<void> {
+    if (clearMessages) this.messages = [];
+    this.isTyping = true;
+    // Newest first: the choice shows at the bottom, as a typed message would.
+    this.messages = [localMessage({ type: 'send', message: intent.title }), ...this.messages];
+    this.notifyListeners();
+    if (sendOverSocket) {
+      socket?.sendChoice(task?.addon_enquiry_task_id ?? null, intent);
+      return Promise.resolve();
+    }
+    return this.createAddOnInquiryTask(intent.bot_journey_intent_id);
+  }
+
+  /** Creates the task for a chosen package; a refusal takes the pending bubble back and offers the choice again. */
+  private async createAddOnInquiryTask(intentId: number | null): Promise<void> {
+    const mine = this.journeyToken;
+    this.isCreatingTask = true;
+    const bubble = this.messages[0];
+    const business_id = await storedBusinessId();
+    const s = await apiAnswer((cb) => ApiDesignOnDemand.createAddOnInquiryTaskV2({ business_id, bot_journey_intent_id: textOf(intentId) }, cb));
+    if (mine !== this.journeyToken) return;
+    this.isCreatingTask = false;
+    this.busy = false;
+    const raw = dataKey(s.data, 'addon_enquiry_task');
+    const task = s.status === Status.COMPLETED && isJsonMap(raw) ? tryReadJson(() => AddonEnquiryTasksModel.fromJson(raw)) : null;
+    if (!task?.ok) {
+      if (s.status === Status.NONE) return;
+      this.messages = this.messages.filter((m) => m !== bubble);
+      this.isTyping = false;
+      this.notifyListeners();
+      void Overlays.showToast((s.status === Status.ERROR && s.message) || AppLocalizations.of().something_went_wrong);
+      this.taskCreationEnded?.(null);
+      return;
+    }
+    this.currentTask = task.value;
+    this.notifyListeners();
+    this.pager.restart();
+    this.messages = [];
+    // Page 1 empties the list as it starts; what was held for the task goes in after that.
+    void this.getAddOnInquiryTaskConversationAPICall(task.value.addon_enquiry_task_id);
+    this.taskCreationEnded?.(task.value);
+  }
+
+  /** Told when a creation ends, with the new task or null; the connection releases what it held. */
+  taskCreationEnded: ((task: AddonEnquiryTasksModel | null) => void) | null = null;
+
+  /** Turns the screen into a fresh journey: a page or journey still on its way is dropped. */
+  createNew(): Promise<void> {
+    this.pager.restart();
+    this.busy = true;
+    this.isCreatingTask = false;
+    this.messages = [];
+    this.packageAddonTags = [];
+    this._selectedTagIndex = 0;
+    this.currentTask = null;
+    this.isTyping = false;
+    return this.getAddOnJourneyAPICall(true);
+  }
+
+  /** Puts a message first; any message clears the typing indicator. */
+  sendMessage(m: Partial<SocketChatMessageDod> & { type: string }): void {
+    this.messages = [localMessage(m), ...this.messages];
+    this.isTyping = false;
+    this.notifyListeners();
+  }
+
+  sendAttachment(m: SocketChatMessageDod): void {
+    this.messages = [m, ...this.messages];
+    this.notifyListeners();
+  }
+
+  showTypingLoader(typing: boolean): void {
+    this.isTyping = typing;
+    this.notifyListeners();
+  }
+
+  showLoading(): void {
+    this.busy = true;
+    this.notifyListeners();
+  }
+
+  hideWelcomeScreen(): void {
+    this.showWelcome = false;
+    this.notifyListeners();
+  }
+
+  private takeProfile(data: Record<string, unknown>): void {
+    if (typeof data.profile_photo === 'string') this.profilePhoto = data.profile_photo;
+    if (typeof data.profile_name === 'string') this.profileName = data.profile_name;
+  }
+}

@@ -1,0 +1,209 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import type { AppFile } from '../../../../platform/files';
+import { MediaStateManager } from '../../../../provider/media_state_manager';
+import { useRoute } from '../../../../routes/route_context';
+import { AppSeekBar } from '../../../../widgets/app_controls';
+import { MediaPick } from '../../../../widgets/media_pick';
+import { SvgIcon } from '../../../../widgets/svg_icon';
+import { VoiceNoteRecorder } from '../../socket_chat/provider/voice_note_recorder';
+import type { RecordState } from '../provider/generate_ticket_form';
+import styles from './generate_ticket_advance_detail_screen.module.css';
+
+/** Two digits: 7 → "07". */
+export function formatNumber(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Whole seconds as "mm:ss". */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${formatNumber(Math.floor(s / 60))}:${formatNumber(s % 60)}`;
+}
+
+/**
+ * The ticket form's optional picture (picked, cropped freely) and voice note (recorded, played
+ * back, discarded). Each file goes to the form through `onImageSelect` / `onAudioRecord`, which add
+ * it or take it out again; `audioPlayCheck` hears the recorder's state so the form can refuse to send.
+ */
+export function GenerateTicketAdvanceDetailScreen({ onImageSelect, onAudioRecord, audioPlayCheck, attached }: {
+  onImageSelect: (file: AppFile) => void;
+  onAudioRecord: (file: AppFile) => void;
+  audioPlayCheck: (state: RecordState) => void;
+  /** The files the form holds: a file it dropped is no longer shown here. */
+  attached: readonly AppFile[];
+}) {
+  const l = useAppLocalizations();
+  const route = useRoute();
+  const [media] = useState(() => new MediaStateManager());
+  const [recorder] = useState(() => new VoiceNoteRecorder());
+  const [picture, setPicture] = useState<{ file: AppFile; url: string } | null>(null);
+  const [recordState, setRecordState] = useState<RecordState>('stop');
+  const [seconds, setSeconds] = useState(0);
+  const [note, setNote] = useState<{ file: AppFile; url: string; length: string } | null>(null);
+  const [playing, setPlaying] = useState(false);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const audio = useRef<HTMLAudioElement | null>(null);
+  const pictureRef = useRef<{ file: AppFile; url: string } | null>(null);
+  const latest = useRef({ onImageSelect, onAudioRecord, audioPlayCheck, seconds, attached });
+  latest.current = { onImageSelect, onAudioRecord, audioPlayCheck, seconds, attached };
+  // Only a file the form still holds is handed back to be taken out: one it dropped would come back.
+  const held = (f: AppFile) => latest.current.attached.some((a) => a.path === f.path);
+
+  useEffect(() => latest.current.audioPlayCheck(recordState), [recordState]);
+
+  // A picked (cropped) file becomes the picture, handed once to the form.
+  useEffect(() => {
+    const stop = media.pathNotifier.addListener(() => {
+      const file = media.chosenFile;
+      if (!file || file.path !== media.pathNotifier.value) return;
+      void file.displayUrl().then((url) => {
+        if (!route.isMounted()) return;
+        const old = pictureRef.current;
+        if (old && held(old.file)) latest.current.onImageSelect(old.file);
+        latest.current.onImageSelect(file);
+        pictureRef.current = { file, url };
+        setPicture(pictureRef.current);
+      });
+    });
+    return () => {
+      stop();
+      media.dispose();
+    };
+  }, [media, route]);
+
+  useEffect(() => {
+    if (recordState === 'stop') return;
+    const t = setInterval(() => setSeconds((s) => s + 1), 1000);
+    return () => clearInterval(t);
+  }, [recordState]);
+
+  useEffect(
+    () => () => {
+      void recorder.cancel();
+      audio.current?.pause();
+      audio.current = null;
+    },
+    [recorder],
+  );
+
+  const shownPicture = picture && attached.some((f) => f.path === picture.file.path) ? picture : null;
+  const shownNote = note && attached.some((f) => f.path === note.file.path) ? note : null;
+
+  const start = async () => {
+    try {
+      if (!(await recorder.requestPermission())) return;
+      setSeconds(0);
+      setRecordState('record');
+      if (!(await recorder.start())) setRecordState('stop');
+    } catch {
+      setRecordState('stop');
+    }
+  };
+
+  const stop = async () => {
+    const length = clockText(latest.current.seconds);
+    setRecordState('stop');
+    setSeconds(0);
+    const file = await recorder.finish();
+    if (!file || !route.isMounted()) return;
+    latest.current.onAudioRecord(file);
+    setNote({ file, url: await file.displayUrl(), length });
+  };
+
+  const play = () => {
+    if (!shownNote) return;
+    audio.current?.pause();
+    const a = new Audio(shownNote.url);
+    audio.current = a;
+    a.onloadedmetadata = () => Number.isFinite(a.duration) && setDuration(a.duration);
+    a.ontimeupdate = () => setPosition(a.currentTime);
+    a.onplay = () => setPlaying(true);
+    a.onpause = () => setPlaying(false);
+    a.onended = () => {
+      setPlaying(false);
+      setPosition(0);
+      setDuration(0);
+    };
+    void a.play().catch(() => setPlaying(false));
+  };
+
+  const discard = () => {
+    if (note && held(note.file)) latest.current.onAudioRecord(note.file);
+    audio.current?.pause();
+    audio.current = null;
+    setNote(null);
+    setPlaying(false);
+    setPosition(0);
+    setDuration(0);
+  };
+
+  const removePicture = () => {
+    if (pictureRef.current && held(pictureRef.current.file)) latest.current.onImageSelect(pictureRef.current.file);
+    pictureRef.current = null;
+    setPicture(null);
+    media.pathNotifier.value = '';
+  };
+
+  return (
+    <div className={styles.section}>
+      <div className={styles.pictureBox}>
+        {shownPicture ? (
+          <div className={styles.thumb}>
+            <img src={shownPicture.url} alt="" data-testid="ticket-picture" />
+            <button type="button" className={styles.remove} aria-label={l.delete} onClick={removePicture}>
+              <SvgIcon path="assets/icons/ic_close.svg" size={12} />
+            </button>
+          </div>
+        ) : (
+          <button type="button" className={styles.addPicture} onClick={() => void MediaPick.openMediaPickBottomSheet(route, media, 'image', null, false)}>
+            <SvgIcon path="assets/icons/ic_attachment_line.svg" size={22} />
+            <span>{l.add_attachment}</span>
+          </button>
+        )}
+      </div>
+      <div className={styles.voiceRow}>
+        {shownNote ? (
+          <div className={styles.player} data-testid="ticket-voice-player">
+            <button type="button" className={styles.round} aria-label={l.play} onClick={play}>
+              <SvgIcon path="assets/icons/ic_play.svg" size={18} />
+            </button>
+            <span className={styles.clock}>{`${clockText(position)} / ${shownNote.length}`}</span>
+            <div className={styles.slider}>
+              <AppSeekBar
+                value={Math.floor(position)}
+                max={Math.floor(duration)}
+                label={l.voice_note_position}
+                onChanged={(v) => {
+                  if (audio.current) audio.current.currentTime = v;
+                  setPosition(v);
+                }}
+              />
+            </div>
+            <button type="button" className={styles.round} aria-label={l.close} onClick={discard}>
+              <SvgIcon path="assets/icons/ic_close_round.svg" size={18} />
+            </button>
+          </div>
+        ) : (
+          <>
+            <button
+              type="button"
+              className={recordState === 'stop' ? styles.mic : `${styles.mic} ${styles.recording}`}
+              aria-label={recordState === 'stop' ? l.tap_to_record : l.stop_recording}
+              onClick={() => void (recordState === 'stop' ? start() : stop())}
+            >
+              {recordState === 'stop' ? <SvgIcon path="assets/icons/ic_mic.svg" size={20} /> : <span className={styles.stopMark} />}
+            </button>
+            {recordState === 'stop' ? (
+              <span className={styles.hint}>{l.tap_to_record}</span>
+            ) : (
+              <span className={styles.counter} role="timer">{`${formatNumber(Math.floor(seconds / 60))} : ${formatNumber(seconds % 60)}`}</span>
+            )}
+          </>
+        )}
+      </div>
+      {playing && <span hidden data-testid="ticket-voice-playing" />}
+    </div>
+  );
+}

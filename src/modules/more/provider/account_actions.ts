@@ -1,0 +1,48 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { appRoute } from '../../../routes/app_route';
+import { navigate, navigateForResult } from '../../../routes/navigate';
+import { ApiStatus, Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { trackGACustomEvent } from '../../../utils/event_utils';
+import { AppDialog } from '../../../widgets/app_dialog';
+import { awaitWithProgress, callWithProgress } from '../../../widgets/app_progress_bar';
+import { APIMore } from '../api_more';
+import { MORE_SCREEN } from './more_rules';
+
+/** Removes everything of the user from the device under the progress overlay, then starts again at the launch. */
+async function signOutAndRelaunch(): Promise<void> {
+  await awaitWithProgress(async () => {
+    await SharedPreferencesUtil.clearAllData();
+    return ApiStatus.completed(null, '');
+  });
+  navigate(appRoute('LaunchScreen'), 'replace-all');
+}
+
+/** Logout: asks first; YES leaves nothing of the user on the device before the launch runs again. */
+export function confirmLogout(previousScreen: string): void {
+  new AppDialog().showConformationDialog(AppLocalizations.of().logout_msg, 'logout', (_tag, answer) => {
+    if (answer !== 'yes') return;
+    void trackGACustomEvent('logout_click', MORE_SCREEN, { previousScreenName: previousScreen });
+    void signOutAndRelaunch();
+  });
+}
+
+/**
+ * Account deletion: the sheet, the confirmation, then the request under the progress overlay (a
+ * second YES cannot send it again). Only once the server has deleted the account is anything cleared;
+ * a refusal shows its message (the overlay's toast) and leaves everything as it was.
+ */
+export async function startAccountDeletion(previousScreen: string): Promise<void> {
+  void trackGACustomEvent('delete_account_click', MORE_SCREEN, { previousScreenName: previousScreen });
+  if ((await navigateForResult(appRoute('DeleteAccountDialogue'))) !== 'reload') return;
+  new AppDialog().showConformationDialog(AppLocalizations.of().are_you_sure_you_want_to_delete_your_account, 'delete account', (_tag, answer) => {
+    if (answer === 'yes') void deleteAccount(previousScreen);
+  });
+}
+
+async function deleteAccount(previousScreen: string): Promise<void> {
+  const s = await callWithProgress((cb) => APIMore.deleteAccount(cb));
+  if (s.status !== Status.COMPLETED) return;
+  void trackGACustomEvent('deleteAccountClick', MORE_SCREEN, { previousScreenName: previousScreen });
+  await signOutAndRelaunch();
+}

@@ -1,0 +1,31 @@
+import type { ReferralHistoryModel, ReferralLinkModel } from '../../../model/more/referral_link_model';
+
+/** The screen name of every event the refer-and-earn screen logs. */
+export const REFER_EARN_SCREEN = 'Refer Earn Screen';
+export const REDEEM_HISTORY_SCREEN = 'Redeem History Screen';
+
+/** Said before the link when the server sends no sentence of its own. */
+export const DEFAULT_SHARE_SENTENCE =
+  "Hey guys. I am using Moxaro for my business marketing on digital platforms. It's a fantastic innovative app that provides my brand with tailored marketing images. I highly recommend using it. ";
+
+/** What every share of the referral carries: the server's sentence (or ours), " \n", the link. */
+export function referralShareText(link: Pick<ReferralLinkModel, 'share_message' | 'referral_link'>): string {
+  const message = link.share_message ? link.share_message : DEFAULT_SHARE_SENTENCE;
+  return `${message} \n${link.referral_link ?? ''}`;
+}
+
+
+/** Only the exact word "Credit" counts as received; every other value (or none) is a debit. */
+export function isCredit(entry: ReferralHistoryModel): boolean {
+  return entry.transaction_type === 'Credit';
+}
+
+/** Refer & Earn's amount: the sign, the days of validity and "Day". */
+export function referEarnAmount(entry: ReferralHistoryModel, day: string): string {
+  return `${isCredit(entry) ? '+' : '-'}${entry.subscription_validity_days ?? ''} ${day}`;
+}
+
+/** The redeem history's amount: the sign, a blank, "₹" for a cash promotion, the points. */
+export function redeemAmount(entry: ReferralHistoryModel, promotionType: string | null): string {
+  return `${isCredit(entry) ? '+' : '-'} ${promotionType === 'cash' ? '₹' : ''}${entry.referral_point ?? ''}`;
+}

@@ -1,0 +1,115 @@
+import { createContext, useContext, useRef } from 'react';
+import { addMonths, isSameMonth, startOfMonth } from 'date-fns';
+import { DayPicker, type DayButtonProps } from 'react-day-picker';
+import { AppConfigProvider } from '../../../provider/app_config_provider';
+import type { SchedulePostByDayModel } from '../../../model/schedule_post/schedule_post_by_day_model';
+import { calendarRange, postCountOn } from '../provider/calendar_days';
+import styles from './month_calendar.module.css';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+
+const SWIPE_PX = 50;
+
+const localeTag = () => `${AppConfigProvider.instance.resolvedLocale}-u-nu-latn`;
+
+const DaysContext = createContext<readonly SchedulePostByDayModel[]>([]);
+
+/** A day of the grid with its count of scheduled posts, when it has any. */
+function CountedDay({ day, modifiers, ...button }: DayButtonProps) {
+  const count = postCountOn(useContext(DaysContext), day.date);
+  return (
+    <button {...button}>
+      {button.children}
+      {count > 0 && !modifiers.outside ? (
+        <span className={styles.mark} data-testid="day-mark">
+          {count}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+/**
+ * The month view of scheduled posts: Sunday first, each day with posts marked with its count. Days
+ * outside two years back and two months ahead cannot be reached; a horizontal swipe changes month.
+ */
+export function MonthCalendar({ month, highlighted, days, onDayTap, onMonthChange, now = new Date() }: {
+  month: Date;
+  highlighted: Date;
+  days: readonly SchedulePostByDayModel[];
+  onDayTap: (day: Date) => void;
+  onMonthChange: (month: Date) => void;
+  now?: Date;
+}) {
+  const l = useAppLocalizations();
+  const { first, last } = calendarRange(now);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  const go = (delta: number) => {
+    const next = startOfMonth(addMonths(month, delta));
+    if (next < startOfMonth(first) || next > startOfMonth(last)) return;
+    onMonthChange(next);
+  };
+
+  return (
+    <div
+      className={styles.calendar}
+      data-testid="month-calendar"
+      onTouchStart={(e) => (touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY })}
+      onTouchEnd={(e) => {
+        const start = touch.current;
+        touch.current = null;
+        if (!start) return;
+        const dx = e.changedTouches[0].clientX - start.x;
+        const dy = e.changedTouches[0].clientY - start.y;
+        if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(dy)) go(dx < 0 ? 1 : -1);
+      }}
+    >
+      <DaysContext value={days}>
+      <DayPicker
+        mode="single"
+        month={month}
+        onMonthChange={(m) => {
+          if (!isSameMonth(m, month)) onMonthChange(m);
+        }}
+        startMonth={first}
+        endMonth={last}
+        disabled={[{ before: first }, { after: last }]}
+        weekStartsOn={0}
+        selected={highlighted}
+        onDayClick={(day) => onDayTap(day)}
+        required
+        components={{ DayButton: CountedDay }}
+        // The names read to assistive technology, in the app's language like the visible texts.
+        labels={{
+          labelNext: () => l.next,
+          labelPrevious: () => l.previous,
+          labelNav: () => l.months,
+          labelGrid: (d) => new Intl.DateTimeFormat(localeTag(), { month: 'long', year: 'numeric' }).format(d),
+          labelWeekday: (d) => new Intl.DateTimeFormat(localeTag(), { weekday: 'long' }).format(d),
+          labelDayButton: (d) => new Intl.DateTimeFormat(localeTag(), { dateStyle: 'full' }).format(d),
+        }}
+        formatters={{
+          formatWeekdayName: (d) => new Intl.DateTimeFormat(localeTag(), { weekday: 'short' }).format(d),
+          formatCaption: (d) => new Intl.DateTimeFormat(localeTag(), { month: 'long', year: 'numeric' }).format(d),
+        }}
+        classNames={{
+          root: styles.root,
+          months: styles.months,
+          month_grid: styles.grid,
+          day: styles.day,
+          day_button: styles.dayButton,
+          selected: styles.selected,
+          today: styles.today,
+          weekday: styles.weekday,
+          month_caption: styles.caption,
+          nav: styles.nav,
+          button_previous: styles.navButton,
+          button_next: styles.navButton,
+          chevron: styles.chevron,
+          disabled: styles.disabled,
+        }}
+      />
+      </DaysContext>
+    </div>
+  );
+}

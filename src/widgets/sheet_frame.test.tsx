@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { showDialogRoute, showSheetRoute } from '../routes/navigator_utils';
+import { renderOnStack } from './testing/render_on_stack';
+import SheetFrame, { sheetName } from './sheet_frame';
+
+afterEach(cleanup);
+
+// The newest sheet with that text: one of an earlier case may still be sliding away.
+const modal = (text = '') => [...document.querySelectorAll('ion-modal')].filter((m) => m.textContent?.includes(text)).at(-1) ?? null;
+const layer = (el: Element | null) => (el as HTMLElement | null)?.style.getPropertyValue('--mx-route-z') || (el as HTMLElement | null)?.style.zIndex;
+
+describe('sheets on Ionic’s modal sheet', () => {
+  it('opens with its route, lies among the routes by its place, and closes when its route closes', async () => {
+    const { nav } = renderOnStack(<p>home</p>, { sheetFrame: SheetFrame });
+    let sheet: ReturnType<typeof showSheetRoute> = null;
+    act(() => void (sheet = showSheetRoute(<p>Share Via</p>, { barrierDismissible: true })));
+    expect(await screen.findByText('Share Via')).toBeTruthy();
+    await waitFor(() => expect(modal()?.isOpen).toBe(true));
+    expect(modal()?.breakpoints).toEqual([0, 1]);
+
+    // A dialog opened from the sheet lies above it.
+    act(() => void showDialogRoute(<p>Loading</p>));
+    const dialog = screen.getByText('Loading').closest('.mx-route');
+    expect(Number(layer(dialog))).toBeGreaterThan(Number(layer(modal())));
+    act(() => nav.pop());
+
+    act(() => sheet!.close());
+    await waitFor(() => expect(modal()?.isOpen ?? false).toBe(false));
+  });
+
+  it.each(['backdrop', 'gesture'])('a close by the user (%s) dismisses its route; one the user must answer cannot be swiped away', async (role) => {
+    const { nav } = renderOnStack(<p>home</p>, { sheetFrame: SheetFrame });
+    const dismissed = vi.fn();
+    act(() => void showSheetRoute(<p>Question</p>, { barrierDismissible: true, onDismissed: dismissed }));
+    await screen.findByText('Question');
+    act(() => void modal('Question')!.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail: { role } })));
+    expect([nav.length, dismissed.mock.calls.length]).toEqual([1, 1]);
+
+    act(() => void showSheetRoute(<p>Must answer</p>, { barrierDismissible: false }));
+    await screen.findByText('Must answer');
+    await waitFor(() => expect(modal('Must answer')?.breakpoints).toEqual([1]));
+    act(() => void modal('Must answer')!.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail: { role } })));
+    expect(nav.length).toBe(2);
+  });
+});
+
+describe('the name a sheet gives assistive technology', () => {
+  it.each([
+    ['its heading before any other text', '<div><span>×</span><h2>Download <b>Details</b></h2></div>', 'Download Details'],
+    ['else its first line of text', '<div><div></div><span> Share Via </span><span>WhatsApp</span></div>', 'Share Via'],
+    ['else the name of a labelled element, as a loading spinner', '<div><span class="mx-spinner" role="progressbar" aria-label="loading..."></span></div>', 'loading...'],
+    ['none when it shows no text', '<div><img alt=""></div>', null],
+  ])('%s', (_, html, name) => {
+    const body = document.createElement('div');
+    body.innerHTML = html;
+    expect(sheetName(body)).toBe(name);
+  });
+});
