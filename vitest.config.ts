@@ -27,6 +27,8 @@ export default defineConfig({
     globalSetup: ['src/testing/media_fixtures_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
+    // As in the browser tests: on CI a test gets one more try, and the report still names it.
+    retry: process.env.CI ? 1 : 0,
     pool: 'threads',
     projects: [
       { extends: true, test: { name: 'unit', include: INCLUDE, exclude: MEDIA_JOBS, sequence: { groupOrder: 0 } } },

@@ -185,11 +185,11 @@ describe('the settings sections', () => {
       act(() => lifecycleSeam.emit('resumed'));
       await waitFor(() => expect(switchIn('more-dark-mode').getAttribute('aria-checked')).toBe('true'));
       act(() => void fireEvent.click(switchIn('more-dark-mode')));
-      await flush();
+      await waitFor(() => expect(switchIn('more-dark-mode').getAttribute('aria-checked')).toBe('false'));
       expect(Preferences.getString('themeMode')).toBe('light');
       deviceDark = true;
       act(() => lifecycleSeam.emit('resumed'));
-      await flush();
+      await flush(10);
       expect(switchIn('more-dark-mode').getAttribute('aria-checked')).toBe('false');
     });
   });
