@@ -27,6 +27,8 @@ const openedHandlers: PushHandler[] = [];
 let backgroundHandler: PushHandler | null = null;
 /** A tray tap that came before anyone listened for taps: the message that opened the app. */
 let initialMessage: PushMessage | null = null;
+/** Messages that arrived in the foreground while the app was still starting: kept for its first listener, not lost. */
+let earlyMessages: { message: PushMessage; done: () => void }[] = [];
 
 function textMap(raw: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -55,6 +57,9 @@ export function toPushMessage(raw: unknown): PushMessage {
 function dispatch(message: PushMessage, how: PushDelivery): Promise<void> {
   const run = (h: PushHandler) => Promise.resolve().then(() => h(message)).catch((e: unknown) => reportError(e, 'push handler'));
   let runs: Promise<void>[] = [];
+  if (how === 'foreground' && foregroundHandlers.length === 0) {
+    return new Promise<void>((done) => earlyMessages.push({ message, done }));
+  }
   if (how === 'foreground') runs = foregroundHandlers.map(run);
   else if (how === 'background') {
     if (backgroundHandler) runs = [run(backgroundHandler)];
@@ -124,6 +129,9 @@ export const Push = {
 
   onMessage(handler: PushHandler): void {
     foregroundHandlers.push(handler);
+    const early = earlyMessages;
+    earlyMessages = [];
+    for (const { message, done } of early) void dispatch(message, 'foreground').then(done);
   },
 
   onMessageOpenedApp(handler: PushHandler): void {
