@@ -38,8 +38,7 @@ async function openWallet(page: Page): Promise<void> {
 async function pickPhoto(page: Page, slot: 'front' | 'back', file: string): Promise<void> {
   await page.getByTestId(`card-slot-${slot}`).click();
   const chooser = page.waitForEvent('filechooser');
-  // The sheet the user sees: under load an earlier pick's closed sheet may linger, hidden, in the page.
-  await page.getByTestId('media-pick-gallery').locator('visible=true').click();
+  await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles(fixture(file));
   await expect(page.getByTestId('image-crop-screen')).toBeVisible();
   await expect(page.getByTestId('crop-preset-original')).toHaveCount(0);

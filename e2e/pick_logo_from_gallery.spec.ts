@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectToast, hook, resetStandIn } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
@@ -71,8 +72,7 @@ for (const [name, bytes] of notPictures) test(`${name} picked as a logo is refus
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: bytes });
   await expectToast(page, 'Please enter valid logo');
-  // The sheet the user sees: under load the refused pick's closed sheet may linger, hidden, in the page.
-  const sheet = page.getByTestId('media-pick-sheet').locator('visible=true');
+  const sheet = page.getByTestId('media-pick-sheet');
   await expect(sheet).toHaveCount(1);
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('image-crop-screen')).toHaveCount(0);
@@ -82,4 +82,22 @@ for (const [name, bytes] of notPictures) test(`${name} picked as a logo is refus
   await sheet.getByTestId('media-pick-gallery').click();
   await (await again).setFiles(fixture('photo_800x600.jpg'));
   await expect(page.getByTestId('image-crop-screen')).toBeVisible();
+});
+
+for (const [when, settle] of [
+  ['while it is still opening', (page: Page) => page.waitForTimeout(300)],
+  ['once it shows', (page: Page) => expect(page.getByTestId('media-pick-sheet')).toBeVisible()],
+] as const) test(`a sheet closed with Back ${when} leaves the page, and opens again alone`, async ({ page }) => {
+  await resetStandIn();
+  await openAppWithMediaHooks(page);
+  await hook(page, 'openMediaPickTest');
+  await expect(page.getByTestId('media-pick-test-screen')).toBeVisible();
+  await page.getByTestId('pick-logo').click();
+  await settle(page);
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.getByTestId('media-pick-test-screen')).toBeVisible();
+  await page.getByTestId('pick-logo').click();
+  await expect(page.getByTestId('media-pick-sheet')).toBeVisible();
+  await expect(page.getByTestId('media-pick-sheet')).toHaveCount(1);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { IonModal } from '@ionic/react';
 import type { SheetFrameProps } from '../routes/app_navigator';
 import { useIonicEvent } from './ionic_events';
@@ -48,6 +48,18 @@ export default function SheetFrame({ open, zIndex, hidden, top, barrierDismissib
     nameDialog();
     watching.current = new MutationObserver(() => nameDialog());
     watching.current.observe(el, { childList: true, subtree: true, characterData: true });
+  }, []);
+  useEffect(() => {
+    const el = modal.current;
+    return () => {
+      if (!el) return;
+      // When its closing ends, Ionic moves a sheet back to where it was drawn. That can be after the
+      // route is gone and React has removed it (a sheet closed while still opening, a busy phone),
+      // which would leave it in the page, hidden, beside the next one.
+      const sweep = () => setTimeout(() => el.isConnected && el.remove(), 0);
+      el.addEventListener('ionModalDidDismiss', sweep, { once: true });
+      sweep();
+    };
   }, []);
   useIonicEvent(modal, 'ionModalWillPresent', nameDialog);
   useIonicEvent(modal, 'ionModalDidPresent', nameDialog);
