@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { appLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import type { Wire } from '../../src/model/json_reader';
 import type { ReferralHistoryModel } from '../../src/model/more/referral_link_model';
-import type { UserAccountDetail } from '../../src/modules/referral_promotion/model/user_account_detail';
-import { checkBankForm } from '../../src/modules/referral_promotion/provider/promotion_rules';
+import type { UserAccountDetail } from '../../src/model/referral_promotion/user_account_detail';
 import { callerId, callersBusiness, idOf, origin } from '../business_team';
 import { isPromotionVariant, referralPromotion, type PromotionVariant } from '../fixtures/referral_promotion';
 import { api, fail, ok, type StandInState } from '../stand_in';
@@ -42,7 +40,16 @@ function startingCash(variant: PromotionVariant): number {
   return variant === 'cash_at_limit' ? 500 : 600;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+
+/** The server's own checks of an account (the app runs the same before it sends): the refusal's message, or null. */
+function accountRefusal(a: { holder: string; number: string; ifsc: string; mobile: string }): string | null {
+  if (!a.holder) return 'Please Enter Account Holder Name';
+  if (!/^\d{9,18}$/.test(a.number)) return 'Account number must have 9 to 18 digits';
+  if (!/^[A-Z]{4}0[A-Z0-9]{6}$/.test(a.ifsc)) return 'Please Enter Valid IFSC Code';
+  if (!/^[6-9]\d{9}$/.test(a.mobile)) return 'Please Enter Valid Phone Number';
+  return null;
+}
 
 // The referral promotion (gems or cash) and its payouts: the caller's bank accounts and the cash redeem.
 // Failures and delays go through the switches of each path.
@@ -70,13 +77,12 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const user = callerId(req);
     if (user === null) return fail('Please sign in');
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const number = text(body.account_number);
-    // The app checks the same before it sends; the server never trusts that it did.
-    const check = checkBankForm({ holderName: text(body.account_holder_name), accountNumber: number, reAccountNumber: number, ifscCode: text(body.ifsc_code), mobileNumber: text(body.contact_number) });
-    if (!check.ok) return fail(appLocalizationsEn[check.message]);
+    const account = { holder: text(body.account_holder_name), number: text(body.account_number), ifsc: text(body.ifsc_code).toUpperCase(), mobile: text(body.contact_number) };
+    // The server never trusts that the app checked.
+    const refusal = accountRefusal(account);
+    if (refusal !== null) return fail(refusal);
     const s = promotionState(state);
-    const account = { app_user_bank_details_id: s.nextAccountId++, ...check.body };
-    (s.accounts[user] ??= []).push(account);
+    (s.accounts[user] ??= []).push({ app_user_bank_details_id: s.nextAccountId++, account_holder_name: account.holder, account_number: account.number, ifsc_code: account.ifsc, contact_number: account.mobile });
     return ok(null, 'Account added');
   });
 

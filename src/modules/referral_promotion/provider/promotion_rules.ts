@@ -1,6 +1,6 @@
 import type { MessageKey } from '../../../l10n/app_localizations';
 import { isBankAccountNumber, isIfscCode, isIndianMobile } from '../../../utils/public_formats';
-import type { LeaderBoardModel, PackageRewardModel, RazuzerModel } from '../model/razuzer_model';
+import type { LeaderBoardModel, PackageRewardModel, RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
 
 export const RAZUZER_OFFER_SCREEN = 'Razuzer Offer Screen';
 export const SHARE_WIN_SCREEN = 'Share Win Screen';

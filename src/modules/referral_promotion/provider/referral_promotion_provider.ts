@@ -4,7 +4,7 @@ import { BaseProvider } from '../../../provider/base_provider';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { APIRazuzerOffer } from '../api_referral_promotion';
-import { RazuzerModel } from '../model/razuzer_model';
+import { RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
 
 /** The promotion screen's record: the last one read stays when a later load fails. */
 export class ReferralPromotionProvider extends BaseProvider {

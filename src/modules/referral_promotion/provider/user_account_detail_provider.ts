@@ -3,7 +3,7 @@ import { readJsonList, tryReadJson, isJsonMap } from '../../../model/json_reader
 import { BaseProvider } from '../../../provider/base_provider';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { ApiReferralPromotion } from '../api_referral_promotion';
-import { UserAccountDetail } from '../model/user_account_detail';
+import { UserAccountDetail } from '../../../model/referral_promotion/user_account_detail';
 import { clampIndex } from './promotion_rules';
 
 /** The payout accounts of the list screen and the one chosen for the redeem. */

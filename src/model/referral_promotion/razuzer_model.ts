@@ -1,7 +1,7 @@
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
-import { MediaTypeModel } from '../../../model/home/media_type_model';
-import { any, custom, dropped, int, JsonReader, list, nested, readOnlyRecord, str } from '../../../model/json_reader';
+import { ImageDataBaseModel } from '../image_data_base_model';
+import { RedirectTypeModel } from '../home/redirect_type_model';
+import { MediaTypeModel } from '../home/media_type_model';
+import { any, custom, dropped, int, JsonReader, list, nested, readOnlyRecord, str } from '../json_reader';
 
 /** A map whose "json" entry is looked up, then dropped: no tile draws from it. */
 const resourceMap = custom<unknown>({ read: (r, k) => r.obj(k, (j) => JsonReader.of(j, 'media_file_resource').any('json')) });

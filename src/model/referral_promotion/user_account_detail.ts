@@ -1,4 +1,4 @@
-import { int, record, str } from '../../../model/json_reader';
+import { int, record, str } from '../json_reader';
 
 /** A bank account the server keeps for the user's payouts. */
 export class UserAccountDetail extends record('UserAccountDetail', {
