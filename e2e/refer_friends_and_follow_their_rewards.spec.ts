@@ -59,7 +59,7 @@ test('refer friends from a feed tile: copy and share the code, read how it works
 
   await screen.getByTestId('refer-earn-page').evaluate((el) => el.scrollTo(0, 0));
   await screen.getByTestId('referral-promotion-banner').click();
-  await expect(page.getByTestId('screen-RazuzerOfferScreen')).toBeVisible();
+  await expect(page.getByTestId('razuzer-offer-screen')).toBeVisible();
 });
 
 test('a promotion\'s history in rupees or gems; a failing first page says so and Retry loads it', async ({ page }) => {

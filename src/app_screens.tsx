@@ -58,6 +58,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   whatsapp_sticker: () => import('./modules/whatsapp_sticker/whatsapp_sticker_screens'),
   boost: () => import('./modules/boost/boost_screens'),
   refer_earn: () => import('./modules/refer_earn/refer_earn_screens'),
+  referral_promotion: () => import('./modules/referral_promotion/referral_promotion_screens'),
   gift_coupon: () => import('./modules/gift_coupon/gift_coupon_screens'),
 };
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { callerId, callersBusiness, idOf, origin } from '../business_team';
 import { giftCoupons, referralHistoryPage, referralLink, type ReferralLinkVariant } from '../fixtures/referral';
 import { api, fail, ok, type StandInState } from '../stand_in';
+import { promotionDebits } from './referral_promotion';
 
 /** What a test can set: the link record, a failing link, an empty history, the coupon list's mode. */
 export interface ReferralState {
@@ -26,13 +27,17 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   });
 
   app.get(api('profile/referral_history'), async (req) => {
-    if (callerId(req) === null) return fail('Please sign in');
+    const user = callerId(req);
+    if (user === null) return fail('Please sign in');
     const q = req.query as Record<string, string | undefined>;
     const page = idOf(q.page);
     if (page === null || page < 1) return fail('page is required');
     const type = q.promotion_type ?? null;
     if (type !== null && type !== 'cash' && type !== 'gems') return fail(`unknown promotion_type ${type}`);
-    return ok({ referral_history: s().history === 'empty' ? [] : referralHistoryPage(type, page) });
+    const entries = s().history === 'empty' ? [] : referralHistoryPage(type, page);
+    // The payouts of the cash promotion come first.
+    const debits = type === 'cash' && page === 1 ? promotionDebits(state, user) : [];
+    return ok({ referral_history: [...debits, ...entries] });
   });
 
   app.get(api('gift_coupon'), async (req) => {

@@ -678,6 +678,7 @@ export const appLocalizationsEn = {
   recently_Download: 'Recently Download',
   record_video: 'Record video',
   record_voice_note: 'Hold to record a voice note',
+  redeem_is_possible_above: 'Redeem is possible above',
   redeem_now: 'Redeem Now',
   redo: 'Redo',
   refer: 'Refer',

@@ -665,6 +665,7 @@ export const appLocalizationsGu: StringTable = {
   recently_Download: 'તાજેતરમાં ડાઉનલોડ કરેલ',
   record_video: 'વિડિઓ રેકોર્ડ કરો',
   record_voice_note: 'વૉઇસ નોટ રેકોર્ડ કરવા દબાવી રાખો',
+  redeem_is_possible_above: 'રિડીમ આનાથી વધુ પર શક્ય છે',
   redeem_now: 'હમણાં રિડીમ કરો',
   redo: 'ફરી કરો',
   refer: 'રેફર કરો',

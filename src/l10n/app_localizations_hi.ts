@@ -665,6 +665,7 @@ export const appLocalizationsHi: StringTable = {
   recently_Download: 'हाल ही में डाउनलोड किए गए',
   record_video: 'वीडियो रिकॉर्ड करें',
   record_voice_note: 'वॉइस नोट रिकॉर्ड करने के लिए दबाकर रखें',
+  redeem_is_possible_above: 'रिडीम इससे ऊपर संभव है',
   redeem_now: 'अभी रिडीम करें',
   redo: 'फिर से करें',
   refer: 'रेफ़र करें',

@@ -665,6 +665,7 @@ export const appLocalizationsKn: StringTable = {
   recently_Download: 'ಇತ್ತೀಚಿನ ಡೌನ್‌ಲೋಡ್‌ಗಳು',
   record_video: 'ವೀಡಿಯೊ ರೆಕಾರ್ಡ್ ಮಾಡಿ',
   record_voice_note: 'ಧ್ವನಿ ಟಿಪ್ಪಣಿ ರೆಕಾರ್ಡ್ ಮಾಡಲು ಒತ್ತಿ ಹಿಡಿಯಿರಿ',
+  redeem_is_possible_above: 'ಇದಕ್ಕಿಂತ ಹೆಚ್ಚಿದ್ದರೆ ಮಾತ್ರ ರಿಡೀಮ್ ಸಾಧ್ಯ',
   redeem_now: 'ಈಗ ರಿಡೀಮ್ ಮಾಡಿ',
   redo: 'ಮತ್ತೆ ಮಾಡಿ',
   refer: 'ರೆಫರ್ ಮಾಡಿ',

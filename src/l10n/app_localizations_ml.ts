@@ -676,6 +676,7 @@ export const appLocalizationsMl: StringTable = {
   recently_Download: 'അടുത്തിടെ ഡൗൺലോഡ് ചെയ്തവ',
   record_video: 'വീഡിയോ റെക്കോർഡ് ചെയ്യുക',
   record_voice_note: 'വോയ്‌സ് നോട്ട് റെക്കോർഡ് ചെയ്യാൻ അമർത്തിപ്പിടിക്കുക',
+  redeem_is_possible_above: 'ഇതിനു മുകളിലാണെങ്കിൽ മാത്രമേ റിഡീം സാധ്യമാകൂ',
   redeem_now: 'ഇപ്പോൾ റിഡീം ചെയ്യുക',
   redo: 'വീണ്ടും ചെയ്യുക',
   refer: 'റഫർ ചെയ്യുക',

@@ -665,6 +665,7 @@ export const appLocalizationsMr: StringTable = {
   recently_Download: 'अलीकडे डाउनलोड केलेले',
   record_video: 'व्हिडिओ रेकॉर्ड करा',
   record_voice_note: 'व्हॉइस नोट रेकॉर्ड करण्यासाठी दाबून ठेवा',
+  redeem_is_possible_above: 'रिडीम यापेक्षा जास्त रकमेवर शक्य आहे',
   redeem_now: 'आता रिडीम करा',
   redo: 'पुन्हा करा',
   refer: 'रेफर करा',

@@ -665,6 +665,7 @@ export const appLocalizationsTa: StringTable = {
   recently_Download: 'சமீபத்தில் பதிவிறக்கியவை',
   record_video: 'வீடியோ பதிவு செய்',
   record_voice_note: 'குரல் குறிப்பைப் பதிவுசெய்ய அழுத்திப் பிடிக்கவும்',
+  redeem_is_possible_above: 'இதற்கு மேல் இருந்தால் மட்டுமே ரிடீம் செய்ய முடியும்',
   redeem_now: 'இப்போதே ரிடீம் செய்',
   redo: 'மீண்டும் செய்',
   refer: 'பரிந்துரை',

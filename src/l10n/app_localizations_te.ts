@@ -665,6 +665,7 @@ export const appLocalizationsTe: StringTable = {
   recently_Download: 'ఇటీవలి డౌన్‌లోడ్‌లు',
   record_video: 'వీడియో రికార్డ్ చేయండి',
   record_voice_note: 'వాయిస్ నోట్ రికార్డ్ చేయడానికి నొక్కి పట్టుకోండి',
+  redeem_is_possible_above: 'దీనికంటే ఎక్కువ ఉంటేనే రిడీమ్ సాధ్యం',
   redeem_now: 'ఇప్పుడే రీడీమ్ చేయండి',
   redo: 'మళ్లీ చేయండి',
   refer: 'రెఫర్ చేయండి',

@@ -23,6 +23,7 @@ import type { BoostRequestModel } from '../model/boost/boost_request_model';
 import type { AiTrendsModel } from '../model/ai_trends/ai_trends_model';
 import type { AiTrendHistoryModel } from '../model/ai_trends/ai_trend_history_model';
 import type { ReferralLinkModel } from '../model/more/referral_link_model';
+import type { PromotionProductModel } from '../model/referral_promotion/razuzer_model';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
@@ -321,6 +322,14 @@ export const SCREENS = {
     /** One promotion's history ("cash", "gems"); the link record carries its link and total. */
     ReedemHistoryScreen: page<{ link: ReferralLinkModel | null; previousScreen: string; promotionType: string | null }>(),
   }),
+  ...feature('referral_promotion', {
+    RazuzerOfferScreen: page(),
+    /** Closes with "reload" after a payout request, with nothing on Back. */
+    AccountDetailList: page(),
+    /** Closes with "reload" once the server kept the account, with nothing on Back. */
+    AddAccountDetail: page(),
+    ShareWinScreen: page<{ products: PromotionProductModel[] }>(),
+  }),
   ...feature('gift_coupon', {
     RewardListScreen: page(),
     /** Claims the coupon for the selected business when it opens. */
@@ -339,7 +348,6 @@ export const SCREENS = {
   }),
   ...feature(null, {
     // Targets of the redirect router and the home app bar.
-    RazuzerOfferScreen: page(),
     AIMonthlyCalenderLaunchScreen: page(),
     DesignOnDemandWallet: page(),
     // The boost flow that the screens after a download open.

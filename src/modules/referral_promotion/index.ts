@@ -1,0 +1,2 @@
+// Other features open this one by its routes; nothing else of it is shared.
+export {};

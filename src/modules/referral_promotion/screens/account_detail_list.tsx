@@ -1,0 +1,99 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigateForResult } from '../../../routes/navigate';
+import { useRoute } from '../../../routes/route_context';
+import { trackGAScreenView } from '../../../utils/event_utils';
+import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { FirstPageState } from '../../../widgets/first_page_state';
+import { ScreenHeader } from '../../../widgets/layout';
+import type { UserAccountDetail } from '../../../model/referral_promotion/user_account_detail';
+import { ACCOUNT_LIST_SCREEN, maskedAccountNumber } from '../provider/promotion_rules';
+import { redeemCashTo } from '../provider/payout_requests';
+import { UserAccountDetailProvider } from '../provider/user_account_detail_provider';
+import styles from './account_detail_list.module.css';
+
+function AccountCard({ account, selected, onTap }: { account: UserAccountDetail; selected: boolean; onTap: () => void }) {
+  const l = useAppLocalizations();
+  const rows: [string, string][] = [
+    [l.account_number_space, maskedAccountNumber(account.account_number)],
+    [`${l.beneficiary_name} : `, account.account_holder_name ?? ''],
+    [`${l.ifsc_code} : `, account.ifsc_code ?? ''],
+    [`${l.mobile_number} : `, account.contact_number ?? ''],
+  ];
+  return (
+    <button type="button" className={selected ? `${styles.card} ${styles.selected}` : styles.card} aria-pressed={selected} data-testid="account-card" onClick={onTap}>
+      {rows.map(([label, value], i) => (
+        <span key={i} className={styles.cardRow}>
+          <span className={styles.label}>{label}</span>
+          <span className={styles.value}>{value}</span>
+        </span>
+      ))}
+    </button>
+  );
+}
+
+/** The payout accounts: choose one (the first until another is tapped) and redeem; closes with "reload" after a payout. */
+export function AccountDetailList() {
+  const l = useAppLocalizations();
+  const route = useRoute();
+  const holder = useProvider(() => new UserAccountDetailProvider());
+
+  useEffect(() => {
+    void trackGAScreenView(ACCOUNT_LIST_SCREEN);
+    void holder.getAccountDetails();
+  }, [holder]);
+
+  const openForm = async () => {
+    const result = await navigateForResult(appRoute('AddAccountDetail'));
+    if (result !== undefined && result !== null && route.isMounted()) void holder.getAccountDetails();
+  };
+
+  const redeem = async () => {
+    const account = holder.selectedAccount;
+    if (!account) return;
+    if ((await redeemCashTo(account)) && route.isMounted()) route.close('reload');
+  };
+
+  let body;
+  if (holder.accounts.length > 0) {
+    body = (
+      <>
+        <div className={styles.list} data-testid="account-list">
+          {holder.accounts.map((a, i) => (
+            <AccountCard key={a.app_user_bank_details_id ?? i} account={a} selected={i === holder.selectedIndex} onTap={() => holder.selectUserAccount(i)} />
+          ))}
+        </div>
+        <div className={styles.bottom}>
+          <FullButton label={l.redeem_now} testId="account-redeem-now" onTap={() => void redeem()} />
+        </div>
+      </>
+    );
+  } else if (holder.isLoading) {
+    body = (
+      <div className={styles.centred} data-testid="accounts-loading">
+        <AppSimpleProgressBar size={36} />
+      </div>
+    );
+  } else if (holder.loadError !== null) {
+    body = <FirstPageState testId="accounts" error={holder.loadError} isLoading={false} emptyText={null} onRetry={() => void holder.getAccountDetails()} />;
+  } else {
+    body = (
+      <div className={styles.empty} data-testid="accounts-empty">
+        <img src="assets/images/img_payment_add.svg" width={56} height={56} alt="" />
+        <p className={styles.emptyTitle}>{l.add_payment_details_here}</p>
+        <p className={styles.emptyText}>{l.add_your_preferred_payment_methods}</p>
+        <SmallButton label={l.add_now} testId="accounts-add-now" onTap={() => void openForm()} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="mx-screen" data-testid="account-detail-list">
+      <ScreenHeader title={l.payment_details} action={<SmallButton label={l.add_new} testId="accounts-add-new" onTap={() => void openForm()} />} />
+      {body}
+    </div>
+  );
+}
