@@ -5,9 +5,13 @@ import { showDialogRoute, showSheetRoute } from '../routes/navigator_utils';
 import { renderOnStack } from './testing/render_on_stack';
 import SheetFrame, { sheetName } from './sheet_frame';
 
-afterEach(cleanup);
+// Each case starts on a page without the sheets of the one before (they leave once unmounted).
+afterEach(async () => {
+  cleanup();
+  await waitFor(() => expect(document.querySelectorAll('ion-modal')).toHaveLength(0));
+});
 
-// The newest sheet with that text: one of an earlier case may still be sliding away.
+// The newest sheet with that text.
 const modal = (text = '') => [...document.querySelectorAll('ion-modal')].filter((m) => m.textContent?.includes(text)).at(-1) ?? null;
 const layer = (el: Element | null) => (el as HTMLElement | null)?.style.getPropertyValue('--mx-route-z') || (el as HTMLElement | null)?.style.zIndex;
 
@@ -34,12 +38,12 @@ describe('sheets on Ionic’s modal sheet', () => {
     const { nav } = renderOnStack(<p>home</p>, { sheetFrame: SheetFrame });
     const dismissed = vi.fn();
     act(() => void showSheetRoute(<p>Question</p>, { barrierDismissible: true, onDismissed: dismissed }));
-    await screen.findByText('Question');
+    await waitFor(() => expect(modal('Question')).not.toBeNull());
     act(() => void modal('Question')!.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail: { role } })));
     expect([nav.length, dismissed.mock.calls.length]).toEqual([1, 1]);
 
     act(() => void showSheetRoute(<p>Must answer</p>, { barrierDismissible: false }));
-    await screen.findByText('Must answer');
+    await waitFor(() => expect(modal('Must answer')).not.toBeNull());
     await waitFor(() => expect(modal('Must answer')?.breakpoints).toEqual([1]));
     act(() => void modal('Must answer')!.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail: { role } })));
     expect(nav.length).toBe(2);
