@@ -163,7 +163,8 @@ export const SCREENS = {
     OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),
   }),
   ...feature('design_on_demand', {
-    DesignOnDemandScreenNew: page<{ task?: unknown }>(),
+    /** `task`: an `AddonEnquiryTasksModel` (or its JSON); `inTab`: drawn as the main shell's tab body. */
+    DesignOnDemandScreenNew: page<{ task?: unknown; inTab?: boolean }>(),
   }),
   ...feature('ai_trends', {
     AiTrendsPageScreen: page<{ previousScreen: string }>(),
@@ -342,6 +343,9 @@ export const SCREENS = {
     RazuzerOfferScreen: page(),
     AIMonthlyCalenderLaunchScreen: page(),
     DesignOnDemandWallet: page(),
+    // The design chat's task list and delivered files.
+    DemandsListScreen: page(),
+    DemandedAssetListScreen: page(),
     // The boost flow that the screens after a download open.
     SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),
   }),

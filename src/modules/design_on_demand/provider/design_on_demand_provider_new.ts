@@ -66,8 +66,14 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     return this.pager.firstPageError;
   }
 
+  /** The chosen package group as set; a picker reads it through `tagIndexFor` its own groups. */
   get selectedTagIndex(): number {
-    return this._selectedTagIndex < this.packageAddonTags.length ? this._selectedTagIndex : 0;
+    return this._selectedTagIndex;
+  }
+
+  /** The chosen group among `count` drawn ones: the first when the choice lies beyond them. */
+  tagIndexFor(count: number): number {
+    return this._selectedTagIndex >= 0 && this._selectedTagIndex < count ? this._selectedTagIndex : 0;
   }
 
   set selectedTagIndex(i: number) {
@@ -76,7 +82,8 @@ export class DesignOnDemandProviderNew extends BaseProvider {
   }
 
   /** The task version starts on its given task without a journey. */
-  startTask(): void {
+  startTask(task: AddonEnquiryTasksModel | null = null): void {
+    if (task) this.currentTask = task;
     this.busy = false;
   }
 
