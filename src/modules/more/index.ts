@@ -14,3 +14,4 @@ export { BottomAttachmentView } from './socket_chat/widgets/bottom_attachment_vi
 export { RecordButton } from './socket_chat/widgets/record_button';
 // The bottom-anchored, day-grouped chat list, drawn with the caller's bubbles.
 export { ChatListView, OLDER_PAGE_DISTANCE_PX, type ChatListKind } from './help_support/view/chat_history_view';
+export { chatListRows } from './help_support/provider/chat_history_rows';

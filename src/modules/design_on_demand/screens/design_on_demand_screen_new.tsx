@@ -29,6 +29,7 @@ import styles from './design_on_demand_screen_new.module.css';
 
 export const ON_DEMAND_SCREEN = 'On Demand Screen';
 const TYPING_ANIMATION = 'assets/anim/loading.json';
+const BACKGROUND = 'assets/images/bg_dod_new.png';
 
 /** The task the screen was opened on: the router's record, or its JSON (a rebuilt route). */
 function givenTask(task: unknown): AddonEnquiryTasksModel | null {
@@ -229,7 +230,7 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
         <ChatMenu onAction={menu} />
       </header>
       <div className={styles.content}>
-        <img className={styles.background} src="assets/images/bg_dod_new.png" alt="" />
+        <div className={styles.background} style={{ backgroundImage: `url(${assetUrl(BACKGROUND)})` }} aria-hidden />
         <button type="button" className={styles.wallet} aria-label={l.my_wallet} onClick={() => void navigate(appRoute('DesignOnDemandWallet'))}>
           <SvgIcon path="assets/icons/ic_wallet.svg" size={20} />
           <span className={styles.balance}>{`₹ ${wallet.walletBalance}`}</span>
