@@ -61,6 +61,8 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     return this.pager.isLastPage;
   }
 
+  /** The journey failed: its message, shown with Retry (a blank chat would offer nothing). */
+  journeyError: string | null = null;
   /** The first conversation page failed: its message, shown with Retry. */
   get loadError(): string | null {
     return this.pager.firstPageError;
@@ -89,12 +91,15 @@ export class DesignOnDemandProviderNew extends BaseProvider {
 
   async getAddOnJourneyAPICall(skipRecent: boolean): Promise<void> {
     const mine = ++this.journeyToken;
+    this.journeyError = null;
+    this.busy = true;
     this.notifyListeners();
     const business_id = await storedBusinessId();
     const s = await apiAnswer((cb) => ApiDesignOnDemand.getAddOnJourney({ business_id }, cb));
     if (mine !== this.journeyToken || s.status === Status.NONE) return;
     this.busy = false;
     if (s.status === Status.ERROR || !isJsonMap(s.data)) {
+      this.journeyError = s.message || AppLocalizations.of().something_went_wrong;
       this.notifyListeners();
       return;
     }

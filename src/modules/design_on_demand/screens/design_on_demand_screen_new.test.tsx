@@ -50,6 +50,15 @@ describe('the design chat screen', () => {
     await waitFor(() => expect(routeOf(nav.top())?.screen).toBe(route));
   });
 
+  it('a failed journey shows the server’s message with Retry, which offers the packages', async () => {
+    recent('none');
+    server.state.switches.set('pricing/addon_journey', { status: 0, message: 'Designers are away', times: 1 });
+    renderOnStack(<DesignOnDemandScreenNew />);
+    await screen.findByText('Designers are away');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('₹499');
+  });
+
   it('a failed first page shows the server’s message with Retry, which loads it', async () => {
     server.state.switches.set('pricing/addon_enquiry_task_conversation', { status: 0, message: 'Try again later', times: 1 });
     renderOnStack(<DesignOnDemandScreenNew task={{ addon_enquiry_task_id: 12 }} />);

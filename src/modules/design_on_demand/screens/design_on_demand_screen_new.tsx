@@ -189,12 +189,14 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
         </div>
       );
     }
-    if (chat.loadError !== null && chat.messages.length === 0) {
+    const failed = chat.messages.length === 0 ? (chat.loadError ?? (open ? null : chat.journeyError)) : null;
+    if (failed !== null) {
+      const retry = chat.loadError !== null ? nearOldest : () => void chat.getAddOnJourneyAPICall(false);
       return (
         <div className={styles.centre}>
           <div className={styles.error} role="alert">
-            <span>{chat.loadError}</span>
-            <button type="button" className={styles.retry} onClick={nearOldest}>
+            <span>{failed}</span>
+            <button type="button" className={styles.retry} onClick={retry}>
               {l.retry}
             </button>
           </div>
