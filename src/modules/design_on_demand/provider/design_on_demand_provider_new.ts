@@ -151,6 +151,8 @@ export class DesignOnDemandProviderNew extends BaseProvider {
    * message) or turned into a new task (a package of the journey).
    */
   selectIntent(intent: BotAvailableIntentsModel, sendOverSocket: boolean, task: AddonEnquiryTasksModel | null, socket: DesignChoiceSender | null, clearMessages: boolean): Promise<void> {
+    // What an "again" choice clears comes back if the new task is refused, with the picker in it.
+    const cleared = clearMessages ? this.messages : null;
     if (clearMessages) this.messages = [];
     this.isTyping = true;
     // Newest first: the choice shows at the bottom, as a typed message would.
@@ -160,11 +162,11 @@ export class DesignOnDemandProviderNew extends BaseProvider {
       socket?.sendChoice(task?.addon_enquiry_task_id ?? null, intent);
       return Promise.resolve();
     }
-    return this.createAddOnInquiryTask(intent.bot_journey_intent_id);
+    return this.createAddOnInquiryTask(intent.bot_journey_intent_id, cleared);
   }
 
   /** Creates the task for a chosen package; a refusal takes the pending bubble back and offers the choice again. */
-  private async createAddOnInquiryTask(intentId: number | null): Promise<void> {
+  private async createAddOnInquiryTask(intentId: number | null, cleared: SocketChatMessageDod[] | null): Promise<void> {
     const mine = this.journeyToken;
     this.isCreatingTask = true;
     const bubble = this.messages[0];
@@ -177,7 +179,7 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     const task = s.status === Status.COMPLETED && isJsonMap(raw) ? tryReadJson(() => AddonEnquiryTasksModel.fromJson(raw)) : null;
     if (!task?.ok) {
       if (s.status === Status.NONE) return;
-      this.messages = this.messages.filter((m) => m !== bubble);
+      this.messages = cleared ?? this.messages.filter((m) => m !== bubble);
       this.isTyping = false;
       this.notifyListeners();
       void Overlays.showToast((s.status === Status.ERROR && s.message) || AppLocalizations.of().something_went_wrong);
