@@ -28,6 +28,11 @@ export class AdminSocket {
     this.socket.emit('send', { user_id: USER_ID, event: 'new-chat-support-admin-message', payload: { attach_files: null, status: 0, assign_id: 0, media_data: null, ...payload } });
   }
 
+  /** Any event to the user, as the chat server relays it. */
+  sendEvent(event: string, payload: unknown): void {
+    this.socket.emit('send', { user_id: USER_ID, event, payload });
+  }
+
   events(name: string): SocketEventRecord[] {
     return this.received.filter((e) => e.event === name);
   }

@@ -72,7 +72,7 @@ function journey(host: string) {
         title: 'Choose your design package',
         view_type: 'box',
         intents: [
-          { bot_journey_intent_id: 33, title: 'Single post', description: 'One custom post for your business', original_media: { original: `${host}/static/icons/design_post.svg` }, package_addon: { package_addon_id: 1, title: 'Single post', price: 699, discount_price: 499 } },
+          { bot_journey_intent_id: 33, title: 'Single post', description: 'One custom post for your business', original_media: { original: `${host}/media/demo/icon_star.svg` }, package_addon: { package_addon_id: 1, title: 'Single post', price: 699, discount_price: 499 } },
           { bot_journey_intent_id: 36, title: 'Post bundle', description: 'Five posts in one style', package_addon: { package_addon_id: 2, title: 'Post bundle', price: 1499, discount_price: 999.5 } },
         ],
       },
@@ -101,7 +101,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (!callersBusiness(state, req, q(req).business_id)) return fail('This business does not belong to you');
     const recent = switches().recent;
     return ok({
-      profile_photo: `${origin(req)}/static/design_team.png`,
+      profile_photo: `${origin(req)}/media/logo_480x240.png`,
       profile_name: 'Design Team',
       welcome_screen_title: 'Hire a designer',
       welcome_screen_message: 'Tell us what you need',
@@ -133,7 +133,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const t = own().tasks.get(idOf(q(req).addon_enquiry_task_id) ?? -1);
     if (!t || t.user_id !== callerId(req)) return fail('This design task is not yours');
     const from = (page - 1) * DESIGN_PAGE_SIZE;
-    return ok({ profile_photo: `${origin(req)}/static/design_team.png`, profile_name: 'Design Team', conversations: t.conversation.slice(from, from + DESIGN_PAGE_SIZE) });
+    return ok({ profile_photo: `${origin(req)}/media/logo_480x240.png`, profile_name: 'Design Team', conversations: t.conversation.slice(from, from + DESIGN_PAGE_SIZE) });
   });
 
   app.get(api('kelvaro/wallet_balance'), async (req) => {

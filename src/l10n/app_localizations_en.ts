@@ -484,6 +484,7 @@ export const appLocalizationsEn = {
   months: 'Months',
   more: 'More',
   more_categories: 'More Categories',
+  more_options: 'More options',
   move_down: 'Move down',
   move_left: 'Move left',
   move_right: 'Move right',

@@ -473,6 +473,7 @@ export const appLocalizationsGu: StringTable = {
   months: 'મહિના',
   more: 'વધુ',
   more_categories: 'વધુ શ્રેણીઓ',
+  more_options: 'વધુ વિકલ્પો',
   move_down: 'નીચે ખસેડો',
   move_left: 'ડાબે ખસેડો',
   move_right: 'જમણે ખસેડો',

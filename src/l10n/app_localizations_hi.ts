@@ -473,6 +473,7 @@ export const appLocalizationsHi: StringTable = {
   months: 'महीने',
   more: 'अधिक',
   more_categories: 'और श्रेणियां',
+  more_options: 'और विकल्प',
   move_down: 'नीचे ले जाएं',
   move_left: 'बाएं ले जाएं',
   move_right: 'दाएं ले जाएं',

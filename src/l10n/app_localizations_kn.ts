@@ -473,6 +473,7 @@ export const appLocalizationsKn: StringTable = {
   months: 'ತಿಂಗಳುಗಳು',
   more: 'ಇನ್ನಷ್ಟು',
   more_categories: 'ಇನ್ನಷ್ಟು ವರ್ಗಗಳು',
+  more_options: 'ಇನ್ನಷ್ಟು ಆಯ್ಕೆಗಳು',
   move_down: 'ಕೆಳಗೆ ಸರಿಸಿ',
   move_left: 'ಎಡಕ್ಕೆ ಸರಿಸಿ',
   move_right: 'ಬಲಕ್ಕೆ ಸರಿಸಿ',

@@ -482,6 +482,7 @@ export const appLocalizationsMl: StringTable = {
   months: 'മാസങ്ങൾ',
   more: 'കൂടുതൽ',
   more_categories: 'കൂടുതൽ വിഭാഗങ്ങൾ',
+  more_options: 'കൂടുതൽ ഓപ്ഷനുകൾ',
   move_down: 'താഴേക്ക് നീക്കുക',
   move_left: 'ഇടത്തേക്ക് നീക്കുക',
   move_right: 'വലത്തേക്ക് നീക്കുക',

@@ -473,6 +473,7 @@ export const appLocalizationsMr: StringTable = {
   months: 'महिने',
   more: 'अधिक',
   more_categories: 'आणखी श्रेणी',
+  more_options: 'अधिक पर्याय',
   move_down: 'खाली हलवा',
   move_left: 'डावीकडे हलवा',
   move_right: 'उजवीकडे हलवा',

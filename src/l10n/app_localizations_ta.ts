@@ -473,6 +473,7 @@ export const appLocalizationsTa: StringTable = {
   months: 'மாதங்கள்',
   more: 'மேலும்',
   more_categories: 'மேலும் வகைகள்',
+  more_options: 'மேலும் விருப்பங்கள்',
   move_down: 'கீழே நகர்த்து',
   move_left: 'இடப்புறம் நகர்த்து',
   move_right: 'வலப்புறம் நகர்த்து',

@@ -473,6 +473,7 @@ export const appLocalizationsTe: StringTable = {
   months: 'నెలలు',
   more: 'మరిన్ని',
   more_categories: 'మరిన్ని వర్గాలు',
+  more_options: 'మరిన్ని ఎంపికలు',
   move_down: 'కిందికి జరపండి',
   move_left: 'ఎడమకు జరపండి',
   move_right: 'కుడికి జరపండి',

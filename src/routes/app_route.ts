@@ -164,7 +164,8 @@ export const SCREENS = {
     OnePageWebsiteScreen: page<{ eprofile: OnePageWebsiteModel | null; screenName?: string }>(),
   }),
   ...feature('design_on_demand', {
-    DesignOnDemandScreenNew: page<{ task?: unknown }>(),
+    /** `task`: an `AddonEnquiryTasksModel` (or its JSON); `inTab`: drawn as the main shell's tab body. */
+    DesignOnDemandScreenNew: page<{ task?: unknown; inTab?: boolean }>(),
   }),
   ...feature('ai_trends', {
     AiTrendsPageScreen: page<{ previousScreen: string }>(),
@@ -350,6 +351,9 @@ export const SCREENS = {
     // Targets of the redirect router and the home app bar.
     AIMonthlyCalenderLaunchScreen: page(),
     DesignOnDemandWallet: page(),
+    // The design chat's task list and delivered files.
+    DemandsListScreen: page(),
+    DemandedAssetListScreen: page(),
     // The boost flow that the screens after a download open.
     SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),
   }),

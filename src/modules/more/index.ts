@@ -12,3 +12,6 @@ export { VoiceNoteRecorder } from './socket_chat/provider/voice_note_recorder';
 export { AttachmentChatListView } from './socket_chat/widgets/attachment_chat_list_view';
 export { BottomAttachmentView } from './socket_chat/widgets/bottom_attachment_view';
 export { RecordButton } from './socket_chat/widgets/record_button';
+// The bottom-anchored, day-grouped chat list, drawn with the caller's bubbles.
+export { ChatListView, OLDER_PAGE_DISTANCE_PX, type ChatListKind } from './help_support/view/chat_history_view';
+export { chatListRows } from './help_support/provider/chat_history_rows';

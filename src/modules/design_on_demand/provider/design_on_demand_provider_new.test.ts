@@ -98,6 +98,14 @@ describe('choosing a package', () => {
     expect([p.messages, p.isTyping, p.currentTask, p.isCreatingTask, p.packageAddonTags.length, toasts]).toEqual([[], false, null, false, 2, ['No designers free']]);
   });
 
+  it('gives back the finished task’s offer when ordering again is refused', async () => {
+    const p = await journey('Completed');
+    const offer = p.messages[0];
+    server.state.switches.set('pricing/create_addon_enquiry_task_v2', { status: 0, message: 'No designers free', times: 1 });
+    await p.selectIntent(option(37, 'Logo'), false, p.currentTask, null, true);
+    expect([p.messages, p.isTyping, toasts]).toEqual([[offer], false, ['No designers free']]);
+  });
+
   it('sends a choice row over the socket without creating a task', async () => {
     const p = await journey('Open');
     const sendChoice = vi.fn();

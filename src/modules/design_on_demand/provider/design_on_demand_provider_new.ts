@@ -61,13 +61,21 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     return this.pager.isLastPage;
   }
 
+  /** The journey failed: its message, shown with Retry (a blank chat would offer nothing). */
+  journeyError: string | null = null;
   /** The first conversation page failed: its message, shown with Retry. */
   get loadError(): string | null {
     return this.pager.firstPageError;
   }
 
+  /** The chosen package group as set; a picker reads it through `tagIndexFor` its own groups. */
   get selectedTagIndex(): number {
-    return this._selectedTagIndex < this.packageAddonTags.length ? this._selectedTagIndex : 0;
+    return this._selectedTagIndex;
+  }
+
+  /** The chosen group among `count` drawn ones: the first when the choice lies beyond them. */
+  tagIndexFor(count: number): number {
+    return this._selectedTagIndex >= 0 && this._selectedTagIndex < count ? this._selectedTagIndex : 0;
   }
 
   set selectedTagIndex(i: number) {
@@ -76,18 +84,22 @@ export class DesignOnDemandProviderNew extends BaseProvider {
   }
 
   /** The task version starts on its given task without a journey. */
-  startTask(): void {
+  startTask(task: AddonEnquiryTasksModel | null = null): void {
+    if (task) this.currentTask = task;
     this.busy = false;
   }
 
   async getAddOnJourneyAPICall(skipRecent: boolean): Promise<void> {
     const mine = ++this.journeyToken;
+    this.journeyError = null;
+    this.busy = true;
     this.notifyListeners();
     const business_id = await storedBusinessId();
     const s = await apiAnswer((cb) => ApiDesignOnDemand.getAddOnJourney({ business_id }, cb));
     if (mine !== this.journeyToken || s.status === Status.NONE) return;
     this.busy = false;
     if (s.status === Status.ERROR || !isJsonMap(s.data)) {
+      this.journeyError = s.message || AppLocalizations.of().something_went_wrong;
       this.notifyListeners();
       return;
     }
@@ -139,6 +151,8 @@ export class DesignOnDemandProviderNew extends BaseProvider {
    * message) or turned into a new task (a package of the journey).
    */
   selectIntent(intent: BotAvailableIntentsModel, sendOverSocket: boolean, task: AddonEnquiryTasksModel | null, socket: DesignChoiceSender | null, clearMessages: boolean): Promise<void> {
+    // What an "again" choice clears comes back if the new task is refused, with the picker in it.
+    const cleared = clearMessages ? this.messages : null;
     if (clearMessages) this.messages = [];
     this.isTyping = true;
     // Newest first: the choice shows at the bottom, as a typed message would.
@@ -148,11 +162,11 @@ export class DesignOnDemandProviderNew extends BaseProvider {
       socket?.sendChoice(task?.addon_enquiry_task_id ?? null, intent);
       return Promise.resolve();
     }
-    return this.createAddOnInquiryTask(intent.bot_journey_intent_id);
+    return this.createAddOnInquiryTask(intent.bot_journey_intent_id, cleared);
   }
 
   /** Creates the task for a chosen package; a refusal takes the pending bubble back and offers the choice again. */
-  private async createAddOnInquiryTask(intentId: number | null): Promise<void> {
+  private async createAddOnInquiryTask(intentId: number | null, cleared: SocketChatMessageDod[] | null): Promise<void> {
     const mine = this.journeyToken;
     this.isCreatingTask = true;
     const bubble = this.messages[0];
@@ -165,7 +179,7 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     const task = s.status === Status.COMPLETED && isJsonMap(raw) ? tryReadJson(() => AddonEnquiryTasksModel.fromJson(raw)) : null;
     if (!task?.ok) {
       if (s.status === Status.NONE) return;
-      this.messages = this.messages.filter((m) => m !== bubble);
+      this.messages = cleared ?? this.messages.filter((m) => m !== bubble);
       this.isTyping = false;
       this.notifyListeners();
       void Overlays.showToast((s.status === Status.ERROR && s.message) || AppLocalizations.of().something_went_wrong);

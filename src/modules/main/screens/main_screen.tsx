@@ -21,7 +21,7 @@ const FEED_MODES: HomeMode[] = ['home', 'custom', 'my_business'];
 const AI_TRENDS = 3;
 
 function TabBody({ index, previousScreen }: { index: number; previousScreen: string }) {
-  if (index === 3) return <RouteScreen route={appRoute('DesignOnDemandScreenNew')} />;
+  if (index === 3) return <RouteScreen route={appRoute('DesignOnDemandScreenNew', { inTab: true })} />;
   if (index === 4) return <RouteScreen route={appRoute('MoreScreen', { previousScreen })} />;
   const mode = FEED_MODES[index] ?? 'home';
   // The mode is the feed's identity: switching modes builds a fresh feed.

@@ -1,15 +1,22 @@
 import { format } from 'date-fns';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 
-/** A row of the history list, oldest at the top: a day's header, or one message. */
-export type ChatHistoryRow = { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; day: string; message: SocketChatMessage };
+/** A row of a chat list, oldest at the top: a day's header, or one message. */
+export type ChatListRow<M> = { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; day: string; message: M };
+export type ChatHistoryRow = ChatListRow<SocketChatMessage>;
 
-const localKeys = new WeakMap<SocketChatMessage, string>();
+/** What a chat list reads of its messages: the moment, and the server's id (0 for one made here). */
+export interface ChatListAccess<M> {
+  time(m: M): number;
+  id(m: M): number;
+}
+
+const localKeys = new WeakMap<object, string>();
 let nextLocalKey = 1;
 
 /** A key that stays with the message: the server's id, or one given to a message made here (or whose id is taken). */
-function keyOf(m: SocketChatMessage, local = false): string {
-  if (m.ticket_conversation_id !== 0 && !local) return `c${m.ticket_conversation_id}`;
+function keyOf<M extends object>(m: M, id: number, local = false): string {
+  if (id !== 0 && !local) return `c${id}`;
   let k = localKeys.get(m);
   if (!k) {
     k = `l${nextLocalKey++}`;
@@ -33,26 +40,27 @@ export function dayLabel(time: number): string {
 }
 
 /**
- * The conversation (newest first, as the holder keeps it) as list rows from the oldest day down:
+ * A conversation (newest first, as the holders keep it) as list rows from the oldest day down:
  * groups and order come from the parsed times, not from the order in which pages and live
  * messages arrived. Messages of the same moment keep their order in the conversation.
  */
-export function chatHistoryRows(newestFirst: readonly SocketChatMessage[]): ChatHistoryRow[] {
+export function chatListRows<M extends object>(newestFirst: readonly M[], access: ChatListAccess<M>): ChatListRow<M>[] {
   // Read backwards, the list is oldest first already but for what pages and live messages put out of order.
   const oldestFirst = newestFirst.slice().reverse();
+  const times = new Map(oldestFirst.map((m) => [m, access.time(m)]));
   let ordered = true;
-  for (let i = 1; i < oldestFirst.length && ordered; i++) ordered = oldestFirst[i - 1].time <= oldestFirst[i].time;
+  for (let i = 1; i < oldestFirst.length && ordered; i++) ordered = times.get(oldestFirst[i - 1])! <= times.get(oldestFirst[i])!;
   if (!ordered) {
     const at = new Map(oldestFirst.map((m, i) => [m, i]));
-    oldestFirst.sort((a, b) => a.time - b.time || at.get(a)! - at.get(b)!);
+    oldestFirst.sort((a, b) => times.get(a)! - times.get(b)! || at.get(a)! - at.get(b)!);
   }
-  const rows: ChatHistoryRow[] = [];
+  const rows: ChatListRow<M>[] = [];
   const keys = new Set<string>();
   let day = '';
   for (const m of oldestFirst) {
-    let row = messageRow(m);
+    let row = messageRow(m, access, times.get(m)!);
     // A message made here can carry a server id of another (the answer to a frame offer carries the offer's).
-    if (keys.has(row.key)) row = messageRow(m, true);
+    if (keys.has(row.key)) row = messageRow(m, access, times.get(m)!, true);
     keys.add(row.key);
     if (row.day !== day) {
       day = row.day;
@@ -63,16 +71,23 @@ export function chatHistoryRows(newestFirst: readonly SocketChatMessage[]): Chat
   return rows;
 }
 
-const messageRows = new WeakMap<SocketChatMessage, Extract<ChatHistoryRow, { kind: 'message' }>>();
+const supportAccess: ChatListAccess<SocketChatMessage> = { time: (m) => m.time, id: (m) => m.ticket_conversation_id };
 
-const localRows = new WeakMap<SocketChatMessage, Extract<ChatHistoryRow, { kind: 'message' }>>();
+/** The support chat's rows. */
+export function chatHistoryRows(newestFirst: readonly SocketChatMessage[]): ChatHistoryRow[] {
+  return chatListRows(newestFirst, supportAccess);
+}
+
+const messageRows = new WeakMap<object, ChatListRow<unknown>>();
+
+const localRows = new WeakMap<object, ChatListRow<unknown>>();
 
 /** A message's row, made once: the list is rebuilt on every message that comes. `local` keys it by the device. */
-function messageRow(m: SocketChatMessage, local = false): Extract<ChatHistoryRow, { kind: 'message' }> {
+function messageRow<M extends object>(m: M, access: ChatListAccess<M>, time: number, local = false): Extract<ChatListRow<M>, { kind: 'message' }> {
   const rows = local ? localRows : messageRows;
-  let row = rows.get(m);
+  let row = rows.get(m) as Extract<ChatListRow<M>, { kind: 'message' }> | undefined;
   if (!row) {
-    row = { kind: 'message', key: keyOf(m, local), day: dayLabel(m.time), message: m };
+    row = { kind: 'message', key: keyOf(m, access.id(m), local), day: dayLabel(time), message: m };
     rows.set(m, row);
   }
   return row;

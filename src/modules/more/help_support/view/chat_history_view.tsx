@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { useScreenWidth } from '../../../../widgets/screen_width';
-import { chatHistoryRows, type ChatHistoryRow } from '../provider/chat_history_rows';
+import { chatListRows, type ChatListAccess } from '../provider/chat_history_rows';
 import styles from './chat_history_view.module.css';
 import { ChatMessageView, type ChatAgent } from './chat_message_view';
 
@@ -11,12 +11,18 @@ export const OLDER_PAGE_DISTANCE_PX = 50;
 /** Within this of the newest end, a new message keeps the view on it. */
 const STICK_TO_NEWEST_PX = 120;
 
-/** A row's likely height before it is measured: near enough that the list hardly moves when it is. */
-function estimate(row: ChatHistoryRow | undefined): number {
-  if (!row || row.kind === 'day') return 44;
-  const m = row.message;
+/** A support message's likely height before it is measured: near enough that the list hardly moves when it is. */
+function estimateSupport(m: SocketChatMessage): number {
   if (m.isNotice) return m.isSend ? 36 : 64;
   return m.isSend ? 88 : 120;
+}
+
+/** How a chat list reads and draws its messages. */
+export interface ChatListKind<M> extends ChatListAccess<M> {
+  isSend(m: M): boolean;
+  /** A message's likely height before it is measured. */
+  estimate(m: M): number;
+  render(m: M, screenWidth: number): ReactNode;
 }
 
 function DayChip({ label, testId }: { label: string; testId?: string }) {
@@ -29,12 +35,15 @@ function DayChip({ label, testId }: { label: string; testId?: string }) {
   );
 }
 
-/**
- * The ticket's conversation, oldest day at the top and anchored at the bottom: a new message at
- * the newest end keeps the view on it, an older page added above keeps the rows in view where they
- * were, and the next page is asked for 50 px from the top. The chip of the day at the top of the
- * view stays pinned over the list.
- */
+const supportKind = (agent: ChatAgent): ChatListKind<SocketChatMessage> => ({
+  time: (m) => m.time,
+  id: (m) => m.ticket_conversation_id,
+  isSend: (m) => m.isSend,
+  estimate: estimateSupport,
+  render: (m, width) => <ChatMessageView message={m} agent={agent} screenWidth={width} />,
+});
+
+/** The ticket's conversation with support's bubbles. */
 export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
   /** Newest first, as the holder keeps them. */
   messages: readonly SocketChatMessage[];
@@ -43,12 +52,34 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
   agent: ChatAgent;
   onNearOldest: () => void;
 }) {
+  const kind = useMemo(() => supportKind(agent), [agent]);
+  return <ChatListView messages={messages} version={version} kind={kind} onNearOldest={onNearOldest} />;
+}
+
+/**
+ * A chat's conversation, oldest day at the top and anchored at the bottom: a new message at
+ * the newest end keeps the view on it, an older page added above keeps the rows in view where they
+ * were, and the next page is asked for 50 px from the top. The chip of the day at the top of the
+ * view stays pinned over the list.
+ */
+export function ChatListView<M extends object>({ messages, version, kind, onNearOldest }: {
+  /** Newest first, as the holder keeps them. */
+  messages: readonly M[];
+  /** Changes whenever the list does (the holder mutates it in place). */
+  version: number;
+  /** Stable while the way of drawing is: a new one measures the list again. */
+  kind: ChatListKind<M>;
+  onNearOldest: () => void;
+}) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [widthRef, width] = useScreenWidth();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the list's content
-  const rows = useMemo(() => chatHistoryRows(messages), [messages, version]);
+  const rows = useMemo(() => chatListRows(messages, kind), [messages, version, kind]);
   // Stable while the rows are: the virtualizer measures its whole list again whenever these change.
-  const estimateSize = useCallback((i: number) => estimate(rows[i]), [rows]);
+  const estimateSize = useCallback((i: number) => {
+    const row = rows[i];
+    return !row || row.kind === 'day' ? 44 : kind.estimate(row.message);
+  }, [rows, kind]);
   const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
   const getScrollElement = useCallback(() => scrollRef.current, []);
   const virtualizer = useVirtualizer({
@@ -91,7 +122,8 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
     const last = rows.at(-1)?.key ?? null;
     previous.current = { first, last, count: rows.length };
     if (!el || rows.length === 0) return;
-    const own = rows.at(-1)?.kind === 'message' && (rows.at(-1) as Extract<ChatHistoryRow, { kind: 'message' }>).message.isSend;
+    const newest = rows.at(-1);
+    const own = newest?.kind === 'message' && kind.isSend(newest.message);
     if (before.count === 0 || (last !== before.last && (atNewest.current || own))) {
       virtualizer.scrollToOffset(virtualizer.getTotalSize());
       atNewest.current = true;
@@ -101,7 +133,7 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
       const start = i >= 0 ? virtualizer.getOffsetForIndex(i, 'start')?.[0] : undefined;
       if (start !== undefined) virtualizer.scrollToOffset(start - anchor.current.delta);
     }
-  }, [rows, virtualizer]);
+  }, [rows, virtualizer, kind]);
 
   // Rows measured taller than guessed (pictures, grids, frame rows) keep the view on the newest end when it was there.
   const contentRef = useRef<HTMLDivElement>(null);
@@ -131,7 +163,7 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
             const row = rows[item.index];
             return (
               <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
-                {row.kind === 'day' ? <DayChip label={row.label} testId="chat-day" /> : <ChatMessageView message={row.message} agent={agent} screenWidth={width} />}
+                {row.kind === 'day' ? <DayChip label={row.label} testId="chat-day" /> : kind.render(row.message, width)}
               </div>
             );
           })}

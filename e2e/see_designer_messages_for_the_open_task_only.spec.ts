@@ -1,0 +1,30 @@
+import { expect, test } from './fixtures';
+import { hook } from './helpers';
+import { DesignerSocket, openDesignChat } from './design_chat_helpers';
+import { expectRegisters } from './support_chat_helpers';
+
+interface TrayEntry { id: number; title: string; body: string; payload: Record<string, unknown> }
+
+test('the designer’s messages show for the open task, and one for another task is a notification that opens it', async ({ page }) => {
+  const designer = await DesignerSocket.connect();
+  await openDesignChat(page, 'Open');
+  await expect(page.getByText('Earlier message 20')).toBeVisible();
+  await expectRegisters(1);
+
+  designer.message('15', 'Your first draft is coming');
+  await expect(page.getByText('Your first draft is coming')).toBeVisible();
+
+  designer.message('12', 'Your logo draft is ready');
+  await expect.poll(async () => ((await hook(page, 'notificationTray')) as TrayEntry[]).map((t) => t.title)).toEqual(['New message in quick design']);
+  designer.message(15, 'Sent with a number id');
+  await expect(page.getByText('Sent with a number id')).toBeVisible();
+  await expect(page.getByText('Your logo draft is ready')).toHaveCount(0);
+
+  const [entry] = (await hook(page, 'notificationTray')) as TrayEntry[];
+  expect(entry.body).toBe('Your logo draft is ready');
+  await hook(page, 'tapNotification', entry.id);
+  // Task 12's own conversation, on a chat of its own over task 15's.
+  await expect(page.getByText('Your logo draft is ready')).toBeVisible();
+  await expect(page.getByText('Sent with a number id')).toBeHidden();
+  designer.close();
+});
