@@ -20,6 +20,7 @@ import { LOAD_MORE_PX } from '../../../widgets/paged_list_state';
 import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
 import { storedBusinessId } from '../provider/ai_monthly_calender_select_categories_provider';
 import { AIMonthlyCalenderSelectImagesProvider } from '../provider/ai_monthly_calender_select_images_provider';
+import { planParams } from '../provider/calendar_requests';
 import { CalendarStep } from '../widgets/calendar_step';
 import step from '../widgets/calendar_step.module.css';
 import styles from './ai_monthly_calender_select_images.module.css';
@@ -52,13 +53,7 @@ export function AIMonthlyCalenderSelectImages({ calenderModel }: { calenderModel
 
   const saveSocialMediaPreference = async () => {
     const businessId = await storedBusinessId();
-    const frameId = calenderModel.businessFrame?.business_frame_id;
-    const params = {
-      business_id: businessId,
-      media_data_id: holder.selectedMediaIds.map(String),
-      business_category_id: calenderModel.businessCategoryIds.map(String),
-      business_frame_id: [String(frameId)],
-    };
+    const params = planParams(businessId, holder.selectedMediaIds, calenderModel);
     const answer = await callWithProgress((cb) => ApiAIMonthlyCalender.saveBusinessPostPreference(params, cb));
     if (answer.status !== Status.COMPLETED || !route.isMounted()) return;
     navigate(appRoute('AIMonthlyCalenderSocialMediaConnect'));

@@ -5,7 +5,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import type { ApiParams } from '../../../service/api_base';
 import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -21,20 +20,9 @@ import { BoostSelectAccountProvider } from '../../boost';
 import { facebookLogout, facebookSignInProcess, isFacebookLogin } from '../../onboarding';
 import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
 import { storedBusinessId } from '../provider/ai_monthly_calender_select_categories_provider';
+import { socialChannelParams } from '../provider/calendar_requests';
 import { CalendarStep } from '../widgets/calendar_step';
 import styles from './ai_monthly_calender_social_media_connect.module.css';
-
-/** What "Continue" sends: the page, the Instagram account only when one is chosen, then the Facebook user. */
-export function socialChannelParams(businessId: string, page: SchedulePostModel, instagram: SchedulePostModel | null, user: { token: string | null; id: string | null }): ApiParams {
-  const params: ApiParams = { business_id: businessId, facebook_page_token: page.accessToken ?? '', facebook_page_id: page.id ?? '', facebook_page_name: page.name ?? '' };
-  if (instagram) {
-    params.instagram_user_id = instagram.id ?? '';
-    params.instagram_page_name = instagram.name ?? '';
-  }
-  params.facebook_token = user.token ?? '';
-  params.facebook_user_id = user.id ?? '';
-  return params;
-}
 
 function AccountRow({ account, selected, onSelect, group, withCategory }: { account: SchedulePostModel; selected: boolean; onSelect: () => void; group: string; withCategory: boolean }) {
   const c = useThemeColors();
