@@ -26,11 +26,13 @@ export function CalendarStep({ testId, titles, hint, continueLabel, ready, onCon
           {titles.map((t) => (
             <PrimaryText key={t} text={t} style={AppTextStyle.titleLarge} textAlign="center" />
           ))}
-          <SecondaryText text={hint} style={AppTextStyle.bodySmall} textAlign="center" className={styles.hint} />
+          <div className={styles.hint}>
+            <SecondaryText text={hint} style={AppTextStyle.bodySmall} textAlign="center" />
+          </div>
         </div>
         {children}
         <div className={styles.foot}>
-          <FullButton label={continueLabel} background={ready ? c.primaryColor : c.secondaryTextColor} onTap={onContinue} testId={`${testId}-continue`} />
+          <FullButton label={continueLabel} background={ready ? c.primaryColor : c.secondaryTextColor} labelColor={0xffffffff} onTap={onContinue} testId={`${testId}-continue`} />
         </div>
       </div>
     </div>
