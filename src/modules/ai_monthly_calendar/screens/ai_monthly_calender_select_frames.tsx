@@ -5,6 +5,7 @@ import 'swiper/css';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
+import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { AIMonthlyCalenderModel } from '../../../model/schedule_post/ai_monthly_calender_model';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
@@ -12,14 +13,33 @@ import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { SecondaryText } from '../../../widgets/app_texts';
-import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { AIMonthlyCalenderSelectFrameProvider } from '../provider/ai_monthly_calender_select_frame_provider';
 import { CalendarStep } from '../widgets/calendar_step';
 import step from '../widgets/calendar_step.module.css';
+import bands from '../../../widgets/business_frame_widget.module.css';
 import styles from './ai_monthly_calender_select_frames.module.css';
+
+/** A frame over the picture: its header and footer when it has a header (whatever its kind), else its preview in its own kind. */
+function FrameOverlay({ frame }: { frame: BusinessFrameModel }) {
+  if (!frame.header_image) {
+    return <MediaWidget contentType={frame.media_type?.content_type} originalMedia={frame.preview_image} mediaFileResource={frame.media_file_resource} />;
+  }
+  return (
+    <>
+      <div className={bands.header} data-testid="calendar-frame-header">
+        <ImageWidget url={frame.header_image.original ?? ''} thumbUrl={frame.header_image.thumb ?? ''} fit="fitWidth" />
+      </div>
+      {frame.footer_image ? (
+        <div className={bands.footer} data-testid="calendar-frame-footer">
+          <ImageWidget url={frame.footer_image.original ?? ''} thumbUrl={frame.footer_image.thumb ?? ''} fit="fitWidth" />
+        </div>
+      ) : null}
+    </>
+  );
+}
 
 /** The calendar's second step: the frame on display over the business's background picture is the plan's frame. */
 export function AIMonthlyCalenderSelectFrames({ calenderModel }: { calenderModel: AIMonthlyCalenderModel }) {
@@ -67,7 +87,7 @@ export function AIMonthlyCalenderSelectFrames({ calenderModel }: { calenderModel
               <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={picture} />
             </div>
             <div className={styles.layer}>
-              <BusinessFrameWidget frame={f} />
+              <FrameOverlay frame={f} />
             </div>
           </SwiperSlide>
         ))}
