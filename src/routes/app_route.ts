@@ -24,6 +24,7 @@ import type { AiTrendsModel } from '../model/ai_trends/ai_trends_model';
 import type { AiTrendHistoryModel } from '../model/ai_trends/ai_trend_history_model';
 import type { ReferralLinkModel } from '../model/more/referral_link_model';
 import type { PromotionProductModel } from '../model/referral_promotion/razuzer_model';
+import type { AIMonthlyCalenderModel } from '../model/schedule_post/ai_monthly_calender_model';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
@@ -318,6 +319,14 @@ export const SCREENS = {
     SchedulePost: page<{ downloadHistory: MediaDownloadHistoryModel | null; channelId: number; linkedInProfile?: LinkedInUserModel | null }>(),
     ScheduleCalendarScreen: page(),
   }),
+  ...feature('ai_monthly_calendar', {
+    /** Router alias "ai_business_post_calendar": opens the step the server says the business got to. */
+    AIMonthlyCalenderLaunchScreen: page(),
+    AIMonthlyCalenderSelectCategories: page<{ backgroundImageUrl: string | null }>(),
+    AIMonthlyCalenderSelectFrames: page<{ calenderModel: AIMonthlyCalenderModel }>(),
+    AIMonthlyCalenderSelectImages: page<{ calenderModel: AIMonthlyCalenderModel }>(),
+    AIMonthlyCalenderSocialMediaConnect: page(),
+  }),
   ...feature('refer_earn', {
     ReferEarnScreen: page<{ previousScreen: string }>(),
     /** One promotion's history ("cash", "gems"); the link record carries its link and total. */
@@ -349,7 +358,6 @@ export const SCREENS = {
   }),
   ...feature(null, {
     // Targets of the redirect router and the home app bar.
-    AIMonthlyCalenderLaunchScreen: page(),
     DesignOnDemandWallet: page(),
     // The design chat's task list and delivered files.
     DemandsListScreen: page(),

@@ -1,0 +1,26 @@
+import type { AIMonthlyCalenderModel } from '../../../model/schedule_post/ai_monthly_calender_model';
+import type { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
+import type { ApiParams } from '../../../service/api_base';
+
+/** The plan's save: each list goes as text parts "key[i]", the liked posts in the order liked. */
+export function planParams(businessId: string, likedIds: readonly number[], plan: AIMonthlyCalenderModel): ApiParams {
+  const frameId = plan.businessFrame?.business_frame_id;
+  return {
+    business_id: businessId,
+    media_data_id: likedIds.map(String),
+    business_category_id: plan.businessCategoryIds.map(String),
+    business_frame_id: frameId === null || frameId === undefined ? [] : [String(frameId)],
+  };
+}
+
+/** What "Continue" sends: the page, the Instagram account only when one is chosen, then the Facebook user. */
+export function socialChannelParams(businessId: string, page: SchedulePostModel, instagram: SchedulePostModel | null, user: { token: string | null; id: string | null }): ApiParams {
+  const params: ApiParams = { business_id: businessId, facebook_page_token: page.accessToken ?? '', facebook_page_id: page.id ?? '', facebook_page_name: page.name ?? '' };
+  if (instagram) {
+    params.instagram_user_id = instagram.id ?? '';
+    params.instagram_page_name = instagram.name ?? '';
+  }
+  params.facebook_token = user.token ?? '';
+  params.facebook_user_id = user.id ?? '';
+  return params;
+}
