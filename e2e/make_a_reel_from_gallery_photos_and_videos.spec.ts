@@ -77,6 +77,8 @@ test('a four-clip reel with music: photos, a HEIC picture and a video, the video
   await page.mouse.move(to.x + to.width / 4, to.y + to.height / 2, { steps: 12 });
   await page.mouse.up();
   await expect.poll(() => slots.evaluateAll((els) => els.map((e) => e.getAttribute('data-pick')))).toEqual(['cam-video', 'cam-heic', 'cam-marker', 'cam-portrait']);
+  // The drag library swallows every click for 50 ms after a drop; a finger is never that quick.
+  await page.waitForTimeout(200);
 
   const download = await createAndWait(page, () => picker(page).getByTestId('reel-create').click());
   const reel = await probeDownload(download);
