@@ -75,8 +75,8 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
               )}
             </div>
           )}
-          {controls.colour && <RoundButton testId="reel-colour" iconPath="assets/icons/ic_color.svg" label="colour" onTap={act(() => reelNextColour(ctx))} />}
-          {controls.edit && <RoundButton testId="reel-edit" iconPath="assets/icons/ic_image_edit.svg" label="edit" onTap={act(() => reelEdit(ctx))} />}
+          {controls.colour && <RoundButton testId="reel-colour" iconPath="assets/icons/ic_color.svg" label={l.color} onTap={act(() => reelNextColour(ctx))} />}
+          {controls.edit && <RoundButton testId="reel-edit" iconPath="assets/icons/ic_image_edit.svg" label={l.edit_small} onTap={act(() => reelEdit(ctx))} />}
         </div>
       </div>
       <div className={styles.gap} />

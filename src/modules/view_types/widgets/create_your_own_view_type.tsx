@@ -11,6 +11,7 @@ import { getMediaCount } from '../../../utils/common_function';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import { EditorOpeners } from '../../custom';
 import styles from './create_your_own_view_type.module.css';
+import parts from './section_parts.module.css';
 
 const INSTAGRAM = 'assets/icons/ic_instagram.svg';
 const GREY = 0xff9ca3af;
@@ -33,7 +34,7 @@ function Picture({ size, box }: { size: MediaSizeModel; box: { width: number; he
   if (placeholder) {
     return (
       <div data-testid="size-picture" className={styles.picture} style={box}>
-        {!failed && <img src={placeholder} alt="" loading="lazy" onError={() => setFailed(true)} className={styles.cover} />}
+        {!failed && <img src={placeholder} alt="" loading="lazy" onError={() => setFailed(true)} className={parts.cover} />}
       </div>
     );
   }
