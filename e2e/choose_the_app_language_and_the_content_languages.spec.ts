@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch } from './helpers';
+import { expectToast, feedWithOneTile, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch } from './helpers';
 
-async function openHome(page: Page, feed?: unknown) {
+async function openHome(page: Page, tile?: { title: string; alias: string }) {
   await resetStandIn();
   await setStandInState('splash', { fixture: 'normal_user' });
-  if (feed) await setStandInState('home_feed', feed);
+  if (tile) await feedWithOneTile(tile.title, tile.alias);
   await page.goto('/');
 }
 
@@ -42,20 +42,7 @@ test('a refused app-language change shows the server message and keeps the Engli
 });
 
 test('content languages from the feed: five at most, locked defaults stay, Save stores the answer and reloads the feed; closing reloads nothing', async ({ page }) => {
-  await openHome(page, {
-    first_page: {},
-    pages: [[{
-      view_type_group_id: 902,
-      title: 'Your feed',
-      view_type: { view_type_id: 902, title: 'category_list', alias: 'category_list' },
-      view_type_group_resources: [{
-        view_type_group_resource_id: 9021,
-        title: 'Choose languages',
-        original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' },
-        redirect_type: { redirect_type_id: 9022, alias: 'preferred_language' },
-      }],
-    }]],
-  });
+  await openHome(page, { title: 'Choose languages', alias: 'preferred_language' });
   await page.getByRole('button', { name: 'Choose languages', exact: true }).click();
   const sheet = page.getByTestId('preferred-language-sheet');
   await expect(sheet.getByText('Preferred Languages')).toBeVisible();

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { BorderAnimationPainter, type Painter } from './border_animation_painter';
 import { easeInOut } from './curves';
 import { canvasStyle, paintOn } from './painter_canvas';
+import styles from './animated_border_box.module.css';
 
 const roundBorderAt = (t: number): Painter => new BorderAnimationPainter({ progress: easeInOut(t) });
 
@@ -48,7 +49,7 @@ export function AnimatedBorderBox({ children, duration = 3000, style, painterAt 
   return (
     <div ref={box} data-testid="animated-border-box" style={{ position: 'relative', display: 'inline-block', ...style }}>
       <canvas ref={canvas} aria-hidden style={{ ...canvasStyle, zIndex: 0 }} />
-      <div style={{ position: 'relative', zIndex: 1 }}>{children}</div>
+      <div className={styles.content}>{children}</div>
     </div>
   );
 }

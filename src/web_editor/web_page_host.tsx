@@ -5,6 +5,7 @@ import { openEmbeddedWebView, PageNotReadyError, type EmbeddedWebView, type Page
 import { UrlLauncher } from '../platform/app_launcher';
 import type { PageController } from './page_script';
 import { reportError } from '../platform/report_error';
+import styles from './web_page_host.module.css';
 
 export type { PageFailure } from '../platform/web_view';
 
@@ -188,5 +189,5 @@ export function WebPageHost({ page, onCreated, onPageFinished, onMessage, onPage
     [],
   );
 
-  return <div ref={box} data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }} />;
+  return <div ref={box} data-testid={testId} className={styles.host} style={style} />;
 }

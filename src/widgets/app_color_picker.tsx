@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { RgbaColorPicker, type RgbaColor } from 'react-colorful';
 import { AppTextStyle } from '../theme/app_texts';
-import { css, type Argb } from '../theme/color';
-import { useThemeColors } from '../utils/dark_mode';
+import { type Argb } from '../theme/color';
 import { decimalForm } from '../utils/number_texts';
 import { showDialogRoute } from '../routes/navigator_utils';
 import { useRoute } from '../routes/route_context';
@@ -11,6 +10,7 @@ import { CustomEditorFunction } from '../web_editor/custom_editor_function';
 import type { PageController } from '../web_editor/page_script';
 import { PrimaryText, SecondaryText } from './app_texts';
 import { SmallButton } from './app_buttons';
+import styles from './app_color_picker.module.css';
 
 const WHITE: Argb = 0xffffffff;
 export const START_COLOR: Argb = 0xff443a49;
@@ -61,17 +61,15 @@ export function colorLabels(argb: Argb): { rgb: string; hsv: string; hsl: string
 function ColorPickerDialog({ picker, onSelect }: { picker: AppColorPicker; onSelect: () => void }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [color, setColor] = useState<Argb>(picker.pickerColor);
   const labels = colorLabels(color);
   const alpha = ((color >>> 24) & 0xff) / 255;
   return (
-    <div data-testid="color-picker-dialog" role="dialog" aria-modal="true" style={{ margin: '0 24px', borderRadius: 8, background: css(c.bgSecondaryColor), padding: 24, maxHeight: '85vh', display: 'flex', flexDirection: 'column', boxShadow: '0 8px 24px rgba(0,0,0,0.2)' }}>
+    <div data-testid="color-picker-dialog" role="dialog" aria-modal="true" className={styles.dialog}>
       <PrimaryText text={l.pick_a_color} style={AppTextStyle.titleLarge} />
-      <div style={{ height: 16 }} />
-      <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 14px' }}>
-        <div className="mx-color-picker" style={{ width: 300, maxWidth: '100%' }}>
-          <style>{'.mx-color-picker .react-colorful{width:100%;height:300px}'}</style>
+      <div className={styles.gap16} />
+      <div className={styles.body}>
+        <div className={styles.picker}>
           <RgbaColorPicker
             color={toRgba(color)}
             onChange={(v) => {
@@ -81,8 +79,8 @@ function ColorPickerDialog({ picker, onSelect }: { picker: AppColorPicker; onSel
             }}
           />
         </div>
-        <div style={{ height: 12 }} />
-        <div data-testid="color-values" style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', columnGap: 12, rowGap: 4, width: 300, maxWidth: '100%' }}>
+        <div className={styles.gap12} />
+        <div data-testid="color-values" className={styles.values}>
           <SecondaryText text="RGB" style={AppTextStyle.bodySmall} />
           <PrimaryText text={`${labels.rgb}  ${Math.round(alpha * 100)}%`} style={AppTextStyle.bodySmall} />
           <SecondaryText text="HSV" style={AppTextStyle.bodySmall} />
@@ -91,8 +89,8 @@ function ColorPickerDialog({ picker, onSelect }: { picker: AppColorPicker; onSel
           <PrimaryText text={labels.hsl} style={AppTextStyle.bodySmall} />
         </div>
       </div>
-      <div style={{ height: 16 }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+      <div className={styles.gap16} />
+      <div className={styles.actions}>
         <SmallButton label={l.cancel} labelColor={WHITE} testId="color-cancel" onTap={() => route.close()} />
         <SmallButton
           label={l.select}

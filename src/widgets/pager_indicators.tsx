@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
+import styles from './pager_indicators.module.css';
 
 /** The size of each dot: 8, but with more than 5 pages only the current dot and its neighbours stay 8. */
 export function pagerDotSizes(count: number, current: number): number[] {
@@ -28,21 +29,15 @@ export function PagerIndicators({ count, current, width = 64, inactiveColor, tes
     <div
       ref={strip}
       data-testid={testId}
-      style={{ width, height: 8, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+      className={styles.strip}
+      style={{ width }}
     >
       {sizes.map((s, i) => (
         <span
           key={i}
           data-current={i === current ? 'true' : undefined}
-          style={{
-            width: s,
-            height: s,
-            margin: '0 3px',
-            flexShrink: 0,
-            borderRadius: '50%',
-            background: css(i === current ? c.primaryColor : (inactiveColor ?? c.bgSecondaryColor)),
-            transition: 'width 300ms, height 300ms, background-color 300ms',
-          }}
+          className={styles.dot}
+          style={{ width: s, height: s, background: css(i === current ? c.primaryColor : (inactiveColor ?? c.bgSecondaryColor)) }}
         />
       ))}
     </div>

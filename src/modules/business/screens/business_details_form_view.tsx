@@ -3,10 +3,8 @@ import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localiz
 import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { Overlays } from '../../../widgets/overlays';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { MediaPick } from '../../../widgets/media_pick';
 import { showSheetRoute } from '../../../routes/navigator_utils';
@@ -28,6 +26,7 @@ import { BusinessImageField, BusinessTextField } from '../widgets/business_field
 import { BusinessLogoCreate } from '../widgets/business_logo_create';
 import { reportError } from '../../../platform/report_error';
 import type { ResumableRoute } from '../../../routes/form_resume';
+import styles from './business_details_form_view.module.css';
 
 export const BUSINESS_FORM_SCREEN = 'Business Form Screen';
 
@@ -65,19 +64,18 @@ export interface BusinessDetailsFormOptions {
 }
 
 function SectionHeader({ title, open, onTap, testId }: { title: string; open: boolean; onTap: () => void; testId: string }) {
-  const c = useThemeColors();
   return (
     <div>
-      <div style={{ height: 1, background: css(c.borderColor) }} />
+      <div className={styles.rule} />
       <button
         type="button"
         data-testid={testId}
         aria-expanded={open}
         onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '14px 0', border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'start' }}
+        className={styles.sectionHeader}
       >
         <SvgIcon path={open ? 'assets/icons/ic_arrow_bottom.svg' : 'assets/icons/ic_arrow_right.svg'} size={20} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.sectionTitle}>
           <PrimaryText text={title} style={AppTextStyle.titleSmall} />
         </div>
       </button>
@@ -282,32 +280,32 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
   let content: ReactNode;
   if (holder.loadState === 'failed') {
     content = (
-      <div data-testid="business-form-failed" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: '48px 16px', textAlign: 'center' }}>
+      <div data-testid="business-form-failed" className={styles.failed}>
         <SecondaryText text={holder.loadMessage || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
         <SmallButton testId="business-form-retry" label={l.retry} labelColor={0xffffffff} onTap={() => void load()} />
       </div>
     );
   } else if (holder.sections.length === 0 || holder.loadState === 'loading') {
     content = (o.showLoading ?? true) ? (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 48 }}>
+      <div className={styles.loading}>
         <AppSimpleProgressBar />
       </div>
     ) : null;
   } else {
     const firstText = o.focusFirstText ? holder.allFields().find((f) => f.field_type === 'text') : undefined;
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '16px 0 24px' }}>
+      <div className={styles.form}>
         {holder.sections.map((section, i) => {
           const primary = section.section_alias === 'primary';
           const open = primary || holder.expandedIndex === i;
           return (
-            <div key={i} data-testid={`business-section-${i}`} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            <div key={i} data-testid={`business-section-${i}`} className={styles.section}>
               {!primary && <SectionHeader testId={`business-section-header-${i}`} title={section.title ?? ''} open={open} onTap={() => holder.expandSection(holder.expandedIndex === i ? -1 : i)} />}
               {open && (section.business_field ?? []).map((f) => editor(f, f === firstText))}
             </div>
           );
         })}
-        <div style={{ height: 8 }} />
+        <div className={styles.beforeButton} />
         <FullButton testId="business-form-continue" label={o.buttonLabel ?? holder.continueButtonText ?? l.continues} onTap={onContinue} />
       </div>
     );

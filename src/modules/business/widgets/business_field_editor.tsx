@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css, withOpacity } from '../../../theme/color';
+import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FittedText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -9,6 +9,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { FieldPicture } from '../provider/business_details_form';
+import styles from './business_field_editor.module.css';
 
 /** The keyboard a field's input type asks for; an address gets a text area. */
 export function keyboardFor(inputType: string | null): TextInputType {
@@ -64,7 +65,7 @@ export function FieldImage({ source, style }: { source: FieldPicture; style?: CS
     };
   }, [source]);
   const src = typeof source === 'string' ? remote : local;
-  return src ? <img src={src} alt="" data-testid="field-image" style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block', ...style }} /> : <div style={{ width: '100%', height: '100%' }} />;
+  return src ? <img src={src} alt="" data-testid="field-image" className={styles.image} style={style} /> : <div className={styles.fill} />;
 }
 
 function Tile({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
@@ -74,7 +75,7 @@ function Tile({ icon, label, onTap, testId }: { icon: string; label: string; onT
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ width: 96, height: 96, borderRadius: 8, border: `1px dashed ${css(c.primaryColor)}`, background: css(withOpacity(c.primaryColor, 0.06)), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, cursor: 'pointer', padding: 4 }}
+      className={styles.tile}
     >
       <SvgIcon path={icon} size={24} color={c.primaryColor} />
       <FittedText text={label} style={AppTextStyle.labelSmall} color={css(c.primaryColor)} textAlign="center" />
@@ -86,9 +87,9 @@ function Preview({ source, label, background, opacity = 1, onRemove, testId }: {
   const l10n = useAppLocalizations();
   const c = useThemeColors();
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <div style={{ position: 'relative', width: 80, height: 80, borderRadius: 8, border: `1px solid ${css(c.borderColor)}`, background, overflow: 'visible' }}>
-        <div style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', opacity }}>
+    <div data-testid={testId} className={styles.preview}>
+      <div className={styles.previewBox} style={{ background }}>
+        <div className={styles.previewPicture} style={{ opacity }}>
           <FieldImage source={source} />
         </div>
         {onRemove && (
@@ -97,7 +98,7 @@ function Preview({ source, label, background, opacity = 1, onRemove, testId }: {
             aria-label={l10n.remove}
             data-testid="field-image-remove"
             onClick={onRemove}
-            style={{ position: 'absolute', top: -8, right: -8, width: 22, height: 22, borderRadius: '50%', border: 'none', background: css(c.bgColor), boxShadow: '0 1px 3px rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+            className={styles.remove}
           >
             <SvgIcon path="assets/icons/ic_close.svg" size={10} color={c.textColor} />
           </button>
@@ -124,10 +125,10 @@ export function BusinessImageField({ field, picture, kind, onUpload, onCreate, o
   const id = String(field.business_field_id);
   const value = picture;
   return (
-    <div data-testid={`business-field-${id}`} data-image={value === null ? '' : typeof value === 'string' ? value : value.path} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div data-testid={`business-field-${id}`} data-image={value === null ? '' : typeof value === 'string' ? value : value.path} className={styles.imageField}>
       <PrimaryText text={field.displayTitle()} style={AppTextStyle.labelLarge} />
       {!value ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div className={styles.tiles}>
           <Tile testId={`upload-${id}`} icon="assets/icons/ic_upload.svg" label={kind === 'logo' ? l.upload_logo : l.upload_profile_photo} onTap={onUpload} />
           {kind === 'logo' && (
             <>
@@ -137,7 +138,7 @@ export function BusinessImageField({ field, picture, kind, onUpload, onCreate, o
           )}
         </div>
       ) : (
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16, paddingTop: 8 }}>
+        <div className={styles.previews}>
           <Preview testId={`preview-${id}`} source={value} label={l.original} onRemove={onRemove} />
           {field.dark_variant && <Preview testId={`preview-dark-${id}`} source={field.dark_variant} label={l.black} background="#ffffff" />}
           {field.light_variant && <Preview testId={`preview-light-${id}`} source={field.light_variant} label={l.white} background="#000000" opacity={0.9} />}

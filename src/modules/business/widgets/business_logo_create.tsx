@@ -11,6 +11,7 @@ import { ImageWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { LogoFilesModel } from '../model/logo_files_model';
 import { BusinessLogoListProvider } from '../provider/business_logo_list_provider';
+import styles from './business_logo_create.module.css';
 
 /** The sheet of logos made from the business name; it closes with the chosen logo, or with nothing. */
 export function BusinessLogoCreate({ businessId, businessName }: { businessId: string; businessName: string }) {
@@ -29,14 +30,14 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
   let body;
   if (holder.logo_files.length > 0) {
     body = (
-      <div data-testid="logo-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', columnGap: 8, rowGap: 8, overflowY: 'auto', overscrollBehavior: 'auto' }}>
+      <div data-testid="logo-grid" className={styles.grid}>
         {holder.logo_files.map((logo: LogoFilesModel, i) => (
           <button
             type="button"
             key={i}
             data-testid="logo-choice"
             onClick={() => route.close(logo)}
-            style={{ aspectRatio: '1', borderRadius: 8, background: '#ffffff', border: 'none', padding: 8, cursor: 'pointer', boxShadow: '0 1px 3px rgba(0,0,0,0.12)' }}
+            className={styles.choice}
           >
             <ImageWidget url={logo.logo_file_url ?? ''} fit="contain" />
           </button>
@@ -45,26 +46,26 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
     );
   } else if (holder.failureMessage) {
     body = (
-      <div data-testid="logo-failure" style={{ padding: '32px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, textAlign: 'center' }}>
+      <div data-testid="logo-failure" className={styles.failure}>
         <SecondaryText text={holder.failureMessage} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
         <SmallButton testId="logo-retry" label={l.retry} labelColor={0xffffffff} onTap={() => void holder.getLogoList(businessId, businessName)} />
       </div>
     );
   } else {
     body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+      <div className={styles.loading}>
         <AppSimpleProgressBar />
       </div>
     );
   }
 
   return (
-    <div data-testid="business-logo-create" style={{ padding: '16px 16px calc(24px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 16, maxHeight: '70vh' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1 }}>
+    <div data-testid="business-logo-create" className={styles.sheet}>
+      <div className={styles.head}>
+        <div className={styles.title}>
           <PrimaryText text={l.select_logo} style={AppTextStyle.titleMedium} fontWeight={600} />
         </div>
-        <button type="button" aria-label={l.close} data-testid="logo-sheet-close" onClick={() => route.close()} style={{ background: 'none', border: 'none', padding: 4, display: 'flex', cursor: 'pointer' }}>
+        <button type="button" aria-label={l.close} data-testid="logo-sheet-close" onClick={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
         </button>
       </div>

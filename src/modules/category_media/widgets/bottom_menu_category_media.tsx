@@ -14,20 +14,21 @@ import { CATEGORY_MEDIA_SCREEN, HORIZONTAL_LIST_SCREEN } from './category_media_
 import { chooseCategoryEntry, chooseMediaSize } from './category_media_bottom_options';
 import { categoryChoices, filterBarParts, isChipChosen, mediaTypeItem } from './category_media_layout';
 import { CategoryMediaScreenPopupMenu } from './category_media_popup_menu';
+import styles from './bottom_menu_category_media.module.css';
 
 /** The label "Media\nSize", the same in every language. */
 const MEDIA_SIZE_LABEL = 'Media\nSize';
 
 function ToolItem({ icon, label, color, testId, onTap }: { icon: string; label: string; color: number; testId?: string; onTap?: () => void }) {
   const body = (
-    <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 56, maxWidth: 100, padding: '6px 8px' }}>
+    <span className={styles.tool}>
       <SvgIcon path={icon} size={20} color={color} />
-      <span style={{ fontSize: 11, lineHeight: '14px', textAlign: 'center', whiteSpace: 'pre-line', color: css(color), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{label}</span>
+      <span className={styles.toolLabel} style={{ color: css(color) }}>{label}</span>
     </span>
   );
   if (!onTap) return body;
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: '0 0 auto' }}>
+    <button type="button" data-testid={testId} onClick={onTap} className={styles.toolButton}>
       {body}
     </button>
   );
@@ -66,9 +67,9 @@ export function BottomMenuCategoryMedia({ category, media, previousScreenName, m
   };
 
   return (
-    <div data-testid="bottom-menu-category-media" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>
+    <div data-testid="bottom-menu-category-media" className={styles.menu}>
       {parts.categoryRow && (
-        <div data-testid="category-chip-row" style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, overflowX: 'auto', padding: '0 16px', marginBottom: 8, scrollbarWidth: 'none' }}>
+        <div data-testid="category-chip-row" className={styles.chips}>
           {choices.entries.map((e, i) => {
             const id = 'business_category_id' in e ? e.business_category_id : e.category_id;
             return (
@@ -77,9 +78,9 @@ export function BottomMenuCategoryMedia({ category, media, previousScreenName, m
           })}
         </div>
       )}
-      <div style={{ width: '100%', background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', minHeight: 65 }}>
+      <div className={styles.bar}>
         {parts.mediaTypes && (
-          <div data-testid="media-type-row" style={{ height: 65, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', overflowX: 'auto', scrollbarWidth: 'none' }}>
+          <div data-testid="media-type-row" className={styles.types}>
             {filter.media_types.map((t, i) => {
               const item = mediaTypeItem(t);
               const chosen = holder.selectedMediaType === t;
@@ -87,7 +88,7 @@ export function BottomMenuCategoryMedia({ category, media, previousScreenName, m
             })}
           </div>
         )}
-        {!parts.mediaTypes && <div style={{ flex: 1 }} />}
+        {!parts.mediaTypes && <div className={styles.spacer} />}
         {parts.size && (
           <CategoryMediaScreenPopupMenu
             testId="size-menu"

@@ -6,7 +6,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, type EventParams } from '../../../utils/event_utils';
@@ -122,10 +121,10 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
   };
 
   return (
-    <header data-testid="category-media-app-bar" style={{ height: 56, flexShrink: 0, background: css(c.bgColor), display: 'flex', alignItems: 'center' }}>
-      <div style={{ width: 8 }} />
+    <header data-testid="category-media-app-bar" className={styles.bar}>
+      <div className={styles.lead} />
       <AppBackButton onTap={onBack} />
-      <div style={{ minWidth: 0, flex: 1 }}>
+      <div className={styles.title}>
         <PrimaryText text={variant === 'reel' ? (category.title ?? '') : categoryTitle(category)} style={AppTextStyle.titleMedium} maxLines={1} testId="category-media-title" />
       </div>
       {aiShown && variant !== 'reel' && (
@@ -147,7 +146,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
         disabled={!holder.filterData}
         onSelected={chooseLanguage}
         child={
-          <span style={{ width: 40, height: 40, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span className={styles.menuIcon}>
             <SvgIcon path="assets/icons/ic_language.svg" size={20} color={c.textColor} />
           </span>
         }
@@ -157,7 +156,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
           <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
         </IconButton>
       )}
-      <div style={{ width: 4 }} />
+      <div className={styles.trail} />
     </header>
   );
 }

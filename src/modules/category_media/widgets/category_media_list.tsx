@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { useListen } from '../../../provider/base_provider';
-import { css } from '../../../theme/color';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -17,6 +15,7 @@ import type { MusicPlayer } from '../provider/music_player';
 import { CATEGORY_MEDIA_SCREEN } from './category_media_app_bar';
 import { gridTileSize, rowTileSize } from './category_media_layout';
 import { ShimmerCategoryMediaList, ShimmerCategoryMediaListHorizontal } from './shimmer_category_media';
+import styles from './category_media_list.module.css';
 
 const NEAR_END_PX = 20;
 
@@ -51,7 +50,6 @@ function usePaging(holder: CategoryMediaProvider, category: CategoryModel, openi
 
 /** A post's tile in a list: its picture (an animated design plays where `playLottie`), tapped to choose it. */
 export function MediaTile({ post, width, height, onTap, bordered = true, playLottie = false, testId = 'media-tile' }: { post: MediaDataModel; width: number; height: number; onTap: () => void; bordered?: boolean; playLottie?: boolean; testId?: string }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <button
@@ -60,7 +58,8 @@ export function MediaTile({ post, width, height, onTap, bordered = true, playLot
       aria-label={l.media}
       data-media-id={post.media_data_id ?? ''}
       onClick={onTap}
-      style={{ width, height, flex: '0 0 auto', padding: 0, borderRadius: 8, overflow: 'hidden', border: bordered ? `1px solid ${css(c.borderColor)}` : 'none', background: css(c.shapeColor), cursor: 'pointer', boxSizing: 'border-box', display: 'block' }}
+      className={bordered ? `${styles.tile} ${styles.tileBordered}` : styles.tile}
+      style={{ width, height }}
     >
       <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} languageCode="en" isFullView={false} playLottie={playLottie} fit="cover" />
     </button>
@@ -76,7 +75,6 @@ export function MediaList({ category, media, previousScreenName, musicPlayer, is
   isFoldDevice: boolean;
   screenWidth: number;
 }) {
-  const c = useThemeColors();
   const { holder } = useCategoryMediaScope();
   useListen(holder);
   const openingId = media?.media_data_id ?? null;
@@ -92,20 +90,20 @@ export function MediaList({ category, media, previousScreenName, musicPlayer, is
 
   const tileHeight = (p: MediaDataModel) => gridTileSize(screenWidth, p, isFoldDevice).height;
   return (
-    <div data-testid="media-grid-card" style={{ flex: 1, minHeight: 0, marginTop: 8, borderRadius: '16px 16px 0 0', background: css(c.bgSecondaryColor), display: 'flex', flexDirection: 'column', pointerEvents: holder.videoLoading ? 'none' : undefined }}>
+    <div data-testid="media-grid-card" className={styles.gridCard} data-busy={holder.videoLoading ? 'true' : undefined}>
       {types.length >= 2 && (
-        <div data-testid="media-type-chips" style={{ height: 50, flex: '0 0 auto', display: 'flex', gap: 8, overflowX: 'auto', padding: '16px 16px 0', alignItems: 'center', scrollbarWidth: 'none', boxSizing: 'border-box' }}>
+        <div data-testid="media-type-chips" className={styles.typeChips}>
           {types.map((t, i) => (
             <AppChip key={t.media_type_id ?? i} label={t.title ?? ''} selected={holder.selectedMediaType === t} onSelected={() => tapChip(i)} testId={`media-type-chip-${t.media_type_id}`} />
           ))}
         </div>
       )}
-      <div style={{ height: 8, flex: '0 0 auto' }} />
-      <div ref={box} data-testid="media-grid" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div className={styles.gap} />
+      <div ref={box} data-testid="media-grid" onScroll={onScroll} className={styles.grid}>
         {holder.mediaList.length === 0 ? (
           <ShimmerCategoryMediaList bordered />
         ) : (
-          <div style={{ padding: '8px 16px 48px' }}>
+          <div className={styles.gridBody}>
             <MasonryGrid
               items={holder.mediaList}
               columns={isFoldDevice ? 6 : 3}
@@ -130,21 +128,21 @@ export function MediaHorizontalList({ category, media, previousScreenName }: { c
   useListen(holder);
   const { box, onScroll } = usePaging(holder, category, media?.media_data_id ?? null, 'x');
   return (
-    <div data-testid="media-row-block" style={{ marginTop: 8, flex: '0 0 auto', pointerEvents: holder.videoLoading ? 'none' : undefined }}>
+    <div data-testid="media-row-block" className={styles.rowBlock} data-busy={holder.videoLoading ? 'true' : undefined}>
       {holder.mediaList.length === 0 ? (
         <ShimmerCategoryMediaListHorizontal bordered />
       ) : (
-        <div ref={box} data-testid="media-row" onScroll={onScroll} style={{ height: 132, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', padding: '0 16px 0 0', scrollbarWidth: 'none' }}>
+        <div ref={box} data-testid="media-row" onScroll={onScroll} className={styles.row}>
           {holder.mediaList.map((p) => {
             const size = rowTileSize(p);
             return (
-              <div key={p.media_data_id ?? undefined} style={{ paddingLeft: 8, flex: '0 0 auto' }}>
+              <div key={p.media_data_id ?? undefined} className={styles.rowItem}>
                 <MediaTile post={p} width={size.width} height={size.height} onTap={() => tapTile(holder, category, p, previousScreenName)} />
               </div>
             );
           })}
           {holder.isLoading && (
-            <div style={{ flex: '0 0 auto', paddingLeft: 8 }}>
+            <div className={styles.rowItem}>
               <AppSimpleProgressBar size={24} />
             </div>
           )}

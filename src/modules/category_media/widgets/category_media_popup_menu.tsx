@@ -1,8 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { menuEntry, menuOpenEvent, type MenuItem } from './category_media_layout';
 import styles from './category_media_popup_menu.module.css';
@@ -27,7 +25,6 @@ export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selecte
   /** The button's name where the child is only an icon. */
   label?: string;
 }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState<{ top: number | null; bottom: number | null; left: number } | null>(null);
@@ -50,12 +47,13 @@ export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selecte
       </button>
       {open &&
         createPortal(
-        <div data-testid={`${testId}-barrier`} onClick={() => setOpen(null)} style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+        <div data-testid={`${testId}-barrier`} onClick={() => setOpen(null)} className={styles.barrier}>
           <div
             role="menu"
             data-testid={`${testId}-list`}
             onClick={(e) => e.stopPropagation()}
-            style={{ position: 'fixed', top: open.top ?? undefined, bottom: open.bottom ?? undefined, left: open.left, maxHeight: MAX_HEIGHT, overflowY: 'auto', borderRadius: 16, background: css(c.bgSecondaryColor), boxShadow: '0 4px 16px rgba(0,0,0,0.2)', padding: '8px 0' }}
+            className={styles.menu}
+            style={{ top: open.top ?? undefined, bottom: open.bottom ?? undefined, left: open.left, maxHeight: MAX_HEIGHT }}
           >
             {items.map((item, i) => {
               const e = menuEntry(item, i, selectedItem, l.delete);
@@ -69,7 +67,8 @@ export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selecte
                     setOpen(null);
                     onSelected(e.value);
                   }}
-                  style={{ display: 'block', height: ENTRY_HEIGHT, width: e.width ?? undefined, minWidth: e.width ?? 96, padding: '0 16px', textAlign: 'start', background: 'transparent', border: 'none', cursor: 'pointer', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: css(e.highlighted ? c.skyBlueColor : c.textColor) }}
+                  className={styles.entry}
+                  style={{ height: ENTRY_HEIGHT, width: e.width ?? undefined, minWidth: e.width ?? 96 }}
                 >
                   {e.text}
                 </button>

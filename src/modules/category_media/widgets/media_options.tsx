@@ -4,7 +4,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css, type Argb } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { RouteContext } from '../../../routes/route_context';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SmallButton } from '../../../widgets/app_buttons';
@@ -16,6 +15,7 @@ import { downloadFromOptions, editMediaClick, inviteNow, nextSimilar, nextSize, 
 import { musicName, optionRow } from '../provider/media_option_rules';
 import type { MusicPlayer } from '../provider/music_player';
 import { CustomizeBottomSheet } from './customize_bottom_sheet';
+import styles from './media_options.module.css';
 
 export interface MediaOptionsProps {
   holder: CategoryMediaProvider;
@@ -28,7 +28,6 @@ export interface MediaOptionsProps {
 
 /** A round-ended button of a post's option row. */
 export function OptionButton({ testId, iconPath, label, name, onTap, children, round = false }: { testId: string; iconPath: string; label?: string; name?: string; onTap: () => void; children?: ReactNode; round?: boolean }) {
-  const c = useThemeColors();
   return (
     <div
       role="button"
@@ -37,7 +36,7 @@ export function OptionButton({ testId, iconPath, label, name, onTap, children, r
       aria-label={name}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
-      style={{ display: 'flex', alignItems: 'center', gap: 6, flexShrink: 0, height: 32, padding: round ? 0 : '0 12px', width: round ? 32 : undefined, justifyContent: 'center', borderRadius: 16, border: `1px solid ${css(c.borderColor ?? c.secondaryTextColor)}`, cursor: 'pointer' }}
+      className={round ? `${styles.option} ${styles.round}` : styles.option}
     >
       <SvgIcon path={iconPath} size={18} />
       {label && <PrimaryText text={label} style={AppTextStyle.labelMedium} />}
@@ -58,7 +57,7 @@ export function RemoveMusicMark({ testId, size, color, onTap }: { testId: string
         e.stopPropagation();
         onTap();
       }}
-      style={{ display: 'flex' }}
+      className={styles.remove}
     >
       <SvgIcon path="assets/icons/ic_close.svg" size={size} color={color} />
     </span>
@@ -66,11 +65,10 @@ export function RemoveMusicMark({ testId, size, color, onTap }: { testId: string
 }
 
 function FrameDots({ count, current, color, visible }: { count: number; current: number; color: Argb | null; visible: boolean }) {
-  const c = useThemeColors();
   return (
-    <div data-testid="frame-dots" style={{ width: 72, height: 32, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 4, visibility: visible ? 'visible' : 'hidden', overflow: 'hidden' }}>
+    <div data-testid="frame-dots" className={visible ? styles.dots : `${styles.dots} ${styles.hidden}`}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} style={{ width: 6, height: 6, borderRadius: 3, background: css(i === current ? (color ?? c.primaryColor) : c.secondaryTextColor), opacity: i === current ? 1 : 0.4 }} />
+        <span key={i} className={i === current ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} style={i === current && color !== null ? { background: css(color) } : undefined} />
       ))}
     </div>
   );
@@ -96,7 +94,7 @@ export function MediaOptions({ holder, category, musicPlayer, color, previousScr
 
   if (row.rewards) {
     return (
-      <div data-testid="media-options" data-rewards="1" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, height: 40, flex: '0 0 auto' }}>
+      <div data-testid="media-options" data-rewards="1" className={styles.rewards}>
         <PrimaryText text={l.share_and_get_rewards} style={AppTextStyle.bodyMedium} fontWeight={500} />
         <SmallButton label={l.invite_now} onTap={() => void inviteNow(ctx)} testId="option-invite" />
       </div>
@@ -105,9 +103,9 @@ export function MediaOptions({ holder, category, musicPlayer, color, previousScr
   const frameIndex = holder.selectedFrame ? Math.max(0, holder.frameList.indexOf(holder.selectedFrame)) : 0;
   const music = holder.selectedMusic;
   return (
-    <div data-testid="media-options" data-media-id={post?.media_data_id ?? ''} style={{ display: 'flex', alignItems: 'center', gap: 8, height: 40, padding: '0 16px', flex: '0 0 auto' }}>
+    <div data-testid="media-options" data-media-id={post?.media_data_id ?? ''} className={styles.options}>
       {holder.frameList.length > 0 && <FrameDots count={holder.frameList.length} current={frameIndex} color={color} visible={row.frameDots} />}
-      <div ref={strip} data-testid="option-strip" style={{ flex: 1, display: 'flex', gap: 8, overflowX: 'auto', scrollbarWidth: 'none', justifyContent: 'flex-end' }}>
+      <div ref={strip} data-testid="option-strip" className={styles.strip}>
         {row.music && (
           <OptionButton testId="option-music" iconPath="assets/icons/ic_music.svg" name={l.music} onTap={() => void showMusicDialog(ctx)}>
             {music && (

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
@@ -15,11 +14,12 @@ import { reelDownload, reelEdit, reelNextColour, type ReelContext } from '../pro
 import { reelControls } from '../provider/reel_rules';
 import { selectedViewSize } from './category_media_layout';
 import { RemoveMusicMark } from './media_options';
+import styles from './reel_page.module.css';
 
 function RoundButton({ testId, iconPath, label, onTap }: { testId: string; iconPath: string; label: string; onTap: () => void }) {
   const c = useThemeColors();
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} style={{ width: 32, height: 32, padding: 0, borderRadius: 16, border: `1px solid ${css(c.borderColor)}`, background: css(c.bgColor), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} className={styles.round}>
       <SvgIcon path={iconPath} size={16} color={c.textColor} />
     </button>
   );
@@ -50,24 +50,24 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
   };
   const music = isCurrent ? selectedMusic : null;
   return (
-    <div data-testid="reel-page" data-media-id={post.media_data_id ?? ''} data-current={isCurrent ? 'true' : undefined} style={{ position: 'absolute', inset: '16px 16px 0 16px', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', overflow: 'hidden' }}>
+    <div data-testid="reel-page" data-media-id={post.media_data_id ?? ''} data-current={isCurrent ? 'true' : undefined} className={styles.page}>
+      <div className={styles.body}>
         {isCurrent ? (
           view
         ) : (
-          <div style={{ width: width, height, margin: '4px auto 0', flex: '0 0 auto', overflow: 'hidden', border: `1px solid ${css(c.borderColor)}`, boxSizing: 'border-box' }}>
-            {post.original_media?.thumb && <img src={post.original_media.thumb} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+          <div className={styles.still} style={{ width, height }}>
+            {post.original_media?.thumb && <img src={post.original_media.thumb} alt="" className={styles.cover} />}
           </div>
         )}
-        <div data-testid="reel-controls" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 40, flex: '0 0 auto' }}>
+        <div data-testid="reel-controls" className={styles.controls}>
           {controls.frameDots && <PagerIndicators testId="reel-frame-dots" count={frameList.length} current={selectedFrame ? frameList.indexOf(selectedFrame) : -1} width={64} />}
-          <div style={{ flex: 1 }} />
+          <div className={styles.spacer} />
           {controls.music && (
-            <div role="button" tabIndex={0} data-testid="reel-music" onClick={act(() => void showMusicDialog(ctx))} style={{ display: 'flex', alignItems: 'center', gap: 4, height: 32, padding: '0 10px', borderRadius: 16, border: `1px solid ${css(c.borderColor)}`, cursor: 'pointer' }}>
+            <div role="button" tabIndex={0} data-testid="reel-music" onClick={act(() => void showMusicDialog(ctx))} className={styles.music}>
               <SvgIcon path="assets/icons/ic_music.svg" size={16} color={c.textColor} />
               {music && (
                 <>
-                  <div style={{ width: 72, overflow: 'hidden' }}>
+                  <div className={styles.musicName}>
                     <PrimaryText text={musicName(music)} style={AppTextStyle.labelSmall} maxLines={1} />
                   </div>
                   <RemoveMusicMark testId="reel-music-remove" size={8} color={c.textColor} onTap={() => removeMusic(ctx)} />
@@ -75,17 +75,17 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
               )}
             </div>
           )}
-          {controls.colour && <RoundButton testId="reel-colour" iconPath="assets/icons/ic_color.svg" label="colour" onTap={act(() => reelNextColour(ctx))} />}
-          {controls.edit && <RoundButton testId="reel-edit" iconPath="assets/icons/ic_image_edit.svg" label="edit" onTap={act(() => reelEdit(ctx))} />}
+          {controls.colour && <RoundButton testId="reel-colour" iconPath="assets/icons/ic_color.svg" label={l.color} onTap={act(() => reelNextColour(ctx))} />}
+          {controls.edit && <RoundButton testId="reel-edit" iconPath="assets/icons/ic_image_edit.svg" label={l.edit_small} onTap={act(() => reelEdit(ctx))} />}
         </div>
       </div>
-      <div style={{ height: 16, flex: '0 0 auto' }} />
+      <div className={styles.gap} />
       {controls.actionRow && (
-        <div style={{ display: 'flex', gap: 8, padding: '0 16px', flex: '0 0 auto' }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.actions}>
+          <div className={styles.action}>
             <SmallButton label={l.share} iconPath="assets/icons/ic_share.svg" onTap={act(() => reelDownload(ctx))} testId="reel-share" />
           </div>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.action}>
             <SmallButton
               label={controls.downloadLabel === 'edit_template' ? l.edit_template : l.download_now}
               onTap={act(() => (controls.downloadAction === 'edit' ? reelEdit(ctx) : reelDownload(ctx)))}
@@ -94,7 +94,7 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
           </div>
         </div>
       )}
-      <div style={{ height: 16, flex: '0 0 auto' }} />
+      <div className={styles.gap} />
     </div>
   );
 }

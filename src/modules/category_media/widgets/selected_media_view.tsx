@@ -7,8 +7,6 @@ import { useListen } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils } from '../../../utils/file_utils';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -25,13 +23,14 @@ import { MusicState } from '../provider/category_media_provider';
 import { contentTypeOf, decideFrameState } from '../provider/media_rules';
 import type { MusicPlayer } from '../provider/music_player';
 import { selectedViewSize, type ViewOptions } from './category_media_layout';
+import styles from './selected_media_view.module.css';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';
 const PAUSE = 'assets/icons/ic_pause_circle.svg';
 
 function CentredIcon({ path, testId, onTap }: { path: string; testId: string; onTap: () => void }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 3 }}>
+    <button type="button" data-testid={testId} onClick={onTap} className={styles.centredIcon}>
       <SvgIcon path={path} size={48} />
     </button>
   );
@@ -39,7 +38,7 @@ function CentredIcon({ path, testId, onTap }: { path: string; testId: string; on
 
 function CentredSpinner({ testId }: { testId: string }) {
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+    <div data-testid={testId} className={styles.centredSpinner}>
       <AppSimpleProgressBar />
     </div>
   );
@@ -62,14 +61,13 @@ export function toggleVideo(videoStatus: VideoPlayerStatusProvider, musicPlayer:
 
 /** The last page of the frames pager: an invitation to add frames from the frame mall. */
 function NeedMoreFrame() {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <button
       type="button"
       data-testid="need-more-frame"
       onClick={() => navigate(appRoute('FrameMallScreen', { category: null }))}
-      style={{ position: 'absolute', inset: 0, opacity: 0.9, background: css(c.bgSecondaryColor), border: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24, cursor: 'pointer' }}
+      className={styles.needMoreFrame}
     >
       <SvgIcon path="assets/icons/ic_add_blue.svg" size={56} />
       <PrimaryText text={l.need_more_frame} style={AppTextStyle.titleMedium} maxLines={3} textAlign="center" />
@@ -91,7 +89,6 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
   /** The box's size, where a screen sizes the post by its own rule. */
   size?: { width: number; height: number };
 }) {
-  const c = useThemeColors();
   const { holder, videoStatus } = useCategoryMediaScope();
   useListen(holder);
   useListen(videoStatus);
@@ -195,21 +192,11 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
       data-testid="selected-media-view"
       data-media-id={post?.media_data_id ?? ''}
       data-frame-state={post?.frameState ?? ''}
-      style={{
-        position: 'relative',
-        width,
-        height,
-        margin: '4px auto 0',
-        border: `1px solid ${css(c.borderColor)}`,
-        borderRadius: options.isFromReel ? 0 : 8,
-        overflow: 'hidden',
-        transition: 'width 200ms ease-in-out, height 200ms ease-in-out',
-        boxSizing: 'border-box',
-        flex: '0 0 auto',
-      }}
+      className={options.isFromReel ? `${styles.view} ${styles.viewInReel}` : styles.view}
+      style={{ width, height }}
     >
       {post && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className={styles.fill}>
           <MediaWidget
             key={post.media_data_id ?? undefined}
             {...postMediaProps(post, width)}
@@ -228,10 +215,10 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
         </div>
       )}
       {logo?.watermark && logo.logo && kind === MediaContentType.IMAGE && (
-        <img data-testid="logo-preview" src={logo.logo} alt="" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: logoWidth, objectFit: 'contain', opacity: 0.4, pointerEvents: 'none' }} />
+        <img data-testid="logo-preview" src={logo.logo} alt="" className={styles.logo} style={{ width: logoWidth }} />
       )}
       {showFrames && (
-        <div data-testid="frames-pager" style={{ position: 'absolute', inset: 0, zIndex: 2 }}>
+        <div data-testid="frames-pager" className={styles.framesPager}>
           <PageSlider
             controller={pager}
             count={frames.length + 1}
@@ -243,7 +230,7 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
               if (!holder.selectedFrame) return null;
               if (i === frames.length) return <NeedMoreFrame />;
               return (
-                <div data-testid="frame-page" data-frame-id={String(frames[i].business_frame_id)} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+                <div data-testid="frame-page" data-frame-id={String(frames[i].business_frame_id)} className={styles.framePage}>
                   <BusinessFrameWidget frame={frames[i]} onLottieLoaded={(design) => (holder.lottieComposition = design)} />
                 </div>
               );

@@ -7,24 +7,23 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
+import styles from './animated_list.module.css';
 
 const RING = 'assets/images/bg_animated.png';
-export const RING_TURN_MS = 5000;
 
 /** A category picture inside a ring that turns once every 5 s for as long as the tile is shown. */
 export function AnimatedVideoCircle({ item }: { item: ViewTypeGroupResourcesModel }) {
   return (
-    <div data-testid="animated-circle" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div data-testid="animated-circle" className={styles.circle}>
       <img
         src={assetUrl(RING)}
         alt=""
         data-testid="animated-ring"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', animation: `mx-ring-turn ${RING_TURN_MS}ms linear infinite` }}
+        className={styles.ring}
       />
-      <div style={{ position: 'absolute', inset: 4, borderRadius: 100, overflow: 'hidden' }}>
+      <div className={styles.picture}>
         <ImageWidget url={item.category?.preview_image?.thumb ?? ''} fit="contain" lazy />
       </div>
-      <style>{'@keyframes mx-ring-turn{to{transform:rotate(360deg)}}'}</style>
     </div>
   );
 }
@@ -53,12 +52,12 @@ export function ViewTypeAnimatedList({ group, screenName, previousScreenName, sh
       <Gap h={12} />
       <HorizontalRow height={162} gap={12}>
         {(group.view_type_group_resources ?? []).map((item, i) => (
-          <Tap key={i} onTap={() => onItem(item)} style={{ width: 124, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div style={{ width: 124, height: 124 }}>
+          <Tap key={i} onTap={() => onItem(item)} className={styles.item}>
+            <div className={styles.itemCircle}>
               <AnimatedVideoCircle item={item} />
             </div>
             <Gap h={8} />
-            <div style={{ maxWidth: 104, textAlign: 'center' }}>
+            <div className={styles.itemName}>
               <PrimaryText text={item.getTitle() ?? ''} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" />
             </div>
           </Tap>

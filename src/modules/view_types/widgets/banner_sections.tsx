@@ -9,6 +9,7 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitleBG, useSectionWidth } from './section_parts';
+import styles from './banner_sections.module.css';
 
 /** Carousel height: `heightValue` per 1000 units of the width less the 16 px margins. */
 export const bannerHeight = (heightValue: number, width: number): number => (heightValue * (width - 32)) / 1000;
@@ -56,7 +57,7 @@ export function ViewTypeMainBanner({ heightValue, viewportFraction, group, scree
       {items.length >= 2 && (
         <>
           <Gap h={8} />
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.dots}>
             <PagerIndicators count={items.length} current={page} width={Math.min(64, items.length * 14)} testId="banner-dots" />
           </div>
         </>
@@ -78,7 +79,7 @@ export function ViewTypeSmallBanner({ group, showTitle, screenName, previousScre
   let header = null;
   if (!showTitle) {
     header = (
-      <div data-testid="section-header" data-header="plain" style={{ padding: '32px 16px 4px' }}>
+      <div data-testid="section-header" data-header="plain" className={styles.plainLabel}>
         <PrimaryText text={group.title ?? ''} style={AppTextStyle.titleSmall} />
       </div>
     );
@@ -91,7 +92,7 @@ export function ViewTypeSmallBanner({ group, showTitle, screenName, previousScre
       <HorizontalRow height={120}>
         {(group.view_type_group_resources ?? []).map((item, i) => (
           <Tap key={i} onTap={() => onTap(item)}>
-            <div data-testid="section-tile" style={{ width: 240, height: 120, borderRadius: 8, overflow: 'hidden' }}>
+            <div data-testid="section-tile" className={styles.tile}>
               <BannerMedia item={item} full />
             </div>
           </Tap>

@@ -3,7 +3,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import type { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
-import { useIsDarkMode, useThemeColors } from '../../../utils/dark_mode';
+import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
@@ -11,6 +11,7 @@ import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
 import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
+import styles from './category_sections.module.css';
 
 export interface CategorySectionProps extends SectionNames {
   group: ViewTypeGroupModel;
@@ -76,7 +77,7 @@ function CategoryFrame({ p, kind, onViewAll, title, body }: { p: CategorySection
 
 function Circle({ image, size, background }: { image: ImageDataBaseModel | null | undefined; size: number; background?: string }) {
   return (
-    <div data-testid="section-tile" style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background }}>
+    <div data-testid="section-tile" className={styles.circle} style={{ width: size, height: size, background }}>
       <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={image} isFullView={false} fit="cover" lazy />
     </div>
   );
@@ -87,7 +88,8 @@ function Grid({ width, rows, named, children, testId = 'section-grid' }: { width
   return (
     <div
       data-testid={testId}
-      style={{ height: verticalGridHeight(width, rows, named), display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: named ? x / 0.72 : x, gap: 8, padding: '0 16px', boxSizing: 'border-box', alignContent: 'start' }}
+      className={styles.grid}
+      style={{ height: verticalGridHeight(width, rows, named), gridAutoRows: named ? x / 0.72 : x }}
     >
       {children}
     </div>
@@ -95,14 +97,12 @@ function Grid({ width, rows, named, children, testId = 'section-grid' }: { width
 }
 
 function NamedCard({ item, width }: { item: ViewTypeGroupResourcesModel; width: number | string }) {
-  const c = useThemeColors();
-  const dark = useIsDarkMode();
   return (
-    <div style={{ width, boxSizing: 'border-box', border: `1px solid ${dark ? '#4b5563' : '#e5e7eb'}`, borderRadius: 8, overflow: 'hidden', display: 'flex', flexDirection: 'column', background: css(c.bgSecondaryColor) }}>
-      <div data-testid="section-tile" style={{ width: '100%', aspectRatio: '1', background: css(c.bgSecondaryColor) }}>
+    <div className={styles.namedCard} style={{ width }}>
+      <div data-testid="section-tile" className={styles.namedPicture}>
         <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={item.getThumbImage()} isFullView={false} fit="cover" lazy />
       </div>
-      <div style={{ padding: 4, textAlign: 'center' }}>
+      <div className={styles.namedTitle}>
         <PrimaryText text={item.getTitle() ?? ''} style={AppTextStyle.bodySmall} maxLines={2} textAlign="center" />
       </div>
       <Gap h={4} />
@@ -146,8 +146,8 @@ export function ViewTypeCategoryVertical(p: CategorySectionProps) {
       body={(width) => (
         <Grid width={width} rows={gridRows(p.group.view_type_group_resources)} named={false}>
           {items.map((item, i) => (
-            <Tap key={i} onTap={() => onItem(item)} label={item.getTitle() ?? undefined} style={{ width: '100%', height: '100%' }}>
-              <div data-testid="section-tile" style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}>
+            <Tap key={i} onTap={() => onItem(item)} label={item.getTitle() ?? undefined} className={styles.fill}>
+              <div data-testid="section-tile" className={styles.roundedFill}>
                 <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={item.getThumbImage()} isFullView={false} fit="cover" lazy />
               </div>
             </Tap>
@@ -192,7 +192,7 @@ export function ViewTypeCategoryWithNameVertical(p: CategorySectionProps) {
       body={(width) => (
         <Grid width={width} rows={gridRows(p.group.view_type_group_resources)} named>
           {items.map((item, i) => (
-            <Tap key={i} onTap={() => onItem(item)} style={{ width: '100%' }}>
+            <Tap key={i} onTap={() => onItem(item)} className={styles.fullWidth}>
               <NamedCard item={item} width="100%" />
             </Tap>
           ))}
@@ -226,7 +226,7 @@ export function ViewTypeRoundCategoryList(p: CategorySectionProps) {
 
 function RoundName({ text, width, style }: { text: string; width: number | string; style: AppTextStyle }) {
   return (
-    <div style={{ maxWidth: width, width: '100%', textAlign: 'center' }}>
+    <div className={styles.roundName} style={{ maxWidth: width }}>
       <PrimaryText text={text} style={style} maxLines={2} textAlign="center" />
     </div>
   );
@@ -244,7 +244,7 @@ export function ViewTypeRoundWithNameCategoryList(p: CategorySectionProps) {
       body={() => (
         <HorizontalRow height={128}>
           {items.map((item, i) => (
-            <Tap key={i} onTap={() => onItem(item)} style={{ width: 96, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Tap key={i} onTap={() => onItem(item)} className={`${styles.roundItem} ${styles.round96}`}>
               <Circle image={item.getThumbImage()} size={96} />
               <Gap h={8} />
               <RoundName text={item.getTitle() ?? ''} width={96} style={AppTextStyle.labelSmall} />
@@ -268,9 +268,9 @@ export function ViewTypeRoundWithNameCategoryVertical(p: CategorySectionProps) {
       body={(width) => (
         <Grid width={width} rows={gridRows(p.group.view_type_group_resources)} named>
           {items.map((item, i) => (
-            <Tap key={i} onTap={() => onItem(item)} style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Tap key={i} onTap={() => onItem(item)} className={`${styles.roundItem} ${styles.fullWidth}`}>
               <Circle image={item.getThumbImage()} size={gridCell(width)} />
-              <div style={{ padding: 4, width: '100%', boxSizing: 'border-box' }}>
+              <div className={styles.roundGridName}>
                 <RoundName text={item.getTitle() ?? ''} width="100%" style={AppTextStyle.bodySmall} />
               </div>
               <Gap h={4} />
@@ -292,17 +292,18 @@ export function ViewTypeRoundTwoRow({ size = 112, items, screenName, previousScr
   return (
     <div
       data-testid="round-two-row"
-      style={{ display: 'grid', gridTemplateRows: `repeat(2, ${cellHeight}px)`, gridAutoFlow: 'column', gridAutoColumns: size, gap: 8, padding: '0 16px', overflowX: 'auto', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+      className={styles.twoRows}
+      style={{ gridTemplateRows: `repeat(2, ${cellHeight}px)`, gridAutoColumns: size }}
     >
       {items.map((item, i) => (
-        <Tap key={i} onTap={() => followRedirect(item, { screenName, previousScreenName }, context)} style={{ width: size, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Tap key={i} onTap={() => followRedirect(item, { screenName, previousScreenName }, context)} className={styles.roundItem} style={{ width: size }}>
           <Circle image={image(item)} size={size} background={css(c.bgSecondaryColor)} />
           <Gap h={8} />
           <RoundName text={name(item)} width={size} style={AppTextStyle.labelMedium} />
         </Tap>
       ))}
       {/* The end padding of a scrolling grid. */}
-      <span aria-hidden style={{ width: 8, gridRow: '1 / span 2' }} />
+      <span aria-hidden className={styles.twoRowsEnd} />
     </div>
   );
 }
@@ -316,7 +317,7 @@ export function ViewTypeRoundCategoryTwoRow(p: CategorySectionProps) {
       kind="ViewTypeRoundCategoryTwoRow"
       onViewAll={onViewAll}
       body={() => (
-        <div style={{ height: 308 }}>
+        <div className={styles.roundTwoRowBox}>
           <ViewTypeRoundTwoRow items={p.group.view_type_group_resources ?? []} screenName={p.screenName} previousScreenName={p.previousScreenName} />
         </div>
       )}
@@ -358,7 +359,7 @@ export function ViewTypeCategoryImages(p: CategorySectionProps) {
           <HorizontalRow height={142}>
             {Array.from({ length: count }, (_, i) => (
               <Tap key={i} onTap={() => onTile(i)} label={`${first?.getTitle() ?? ''} ${i + 1}`.trim()}>
-                <div data-testid="section-tile" style={{ width: categoryImageWidth(first, i), height: 142, borderRadius: 8, overflow: 'hidden', background: css(getBGColor(first, c)) }}>
+                <div data-testid="section-tile" className={styles.mediaTile} style={{ width: categoryImageWidth(first, i), background: css(getBGColor(first, c)) }}>
                   <MediaWidget
                     contentType={getMediaType(first, i)?.content_type ?? ''}
                     originalMedia={getMediaModel(first, i)}

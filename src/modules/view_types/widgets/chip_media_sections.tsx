@@ -18,6 +18,7 @@ import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMedi
 import { followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { ViewTypeTwoRowMedia } from './media_row_sections';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
+import styles from './chip_media_sections.module.css';
 
 const ROW_TILE = 132;
 
@@ -104,21 +105,21 @@ function ChipsWithMedia({ group, screenName, previousScreenName, kind }: { group
   if (!item || list.length === 0) {
     // No endless spinner: a failed chip offers Retry, an empty one says so.
     area = (
-      <div data-testid="chip-media-state" style={{ height: areaHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="chip-media-state" className={styles.state} style={{ height: areaHeight }}>
         {holder.loadError !== null ? (
-          <button type="button" data-testid="chip-media-retry" onClick={() => choose(selectedIndex)} style={{ border: `1px solid ${css(c.borderColor)}`, borderRadius: 8, padding: '8px 16px', background: 'transparent', color: css(c.textColor), cursor: 'pointer' }}>
+          <button type="button" data-testid="chip-media-retry" onClick={() => choose(selectedIndex)} className={styles.retry}>
             {l.retry}
           </button>
         ) : holder.isFirstPageEmpty || !item ? (
           <SecondaryText text={l.not_found} style={AppTextStyle.bodySmall} />
         ) : (
-          <span className="mx-spinner" data-testid="chip-media-loading" style={{ width: 28, height: 28, borderColor: css(c.primaryColor) }} />
+          <span className={`mx-spinner ${styles.spinner}`} data-testid="chip-media-loading" />
         )}
       </div>
     );
   } else if (twoRow) {
     area = (
-      <div style={{ height: 280 }}>
+      <div className={styles.twoRowArea}>
         <ViewTypeTwoRowMedia item={item} height={280} screenName={screenName} previousScreenName={previousScreenName} />
       </div>
     );
@@ -129,7 +130,7 @@ function ChipsWithMedia({ group, screenName, previousScreenName, kind }: { group
           const size = getMediaSize(item, j);
           return (
             <Tap key={j} onTap={() => tapTile(j)} style={{ width: chipMediaTileWidth(size?.width, size?.height), height: ROW_TILE }}>
-              <div data-testid="section-tile" style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', background: css(getBGColor(item, c)) }}>
+              <div data-testid="section-tile" className={styles.tile} style={{ background: css(getBGColor(item, c)) }}>
                 <MediaWidget contentType={getMediaType(item, j)?.content_type ?? ''} originalMedia={getMediaModel(item, j)} mediaFileResource={getMediaFileResource(item, j)} isFullView={false} fit="cover" lazy />
               </div>
             </Tap>
@@ -143,10 +144,10 @@ function ChipsWithMedia({ group, screenName, previousScreenName, kind }: { group
     <SectionFrame group={group} kind={kind} sectionRef={ref}>
       <SectionHeader group={group} onViewAll={viewAll} width={width} />
       <Gap h={12} />
-      <div style={{ height: twoRow ? 32 : 40, display: 'flex', alignItems: 'center' }}>
+      <div className={twoRow ? `${styles.chips} ${styles.chipsTwoRow}` : styles.chips}>
         <HorizontalRow align="center" testId="media-chips">
           {items.map((it, i) => (
-            <span key={i} style={{ flexShrink: 0 }}>
+            <span key={i} className={styles.chip}>
               <AppChip label={it.getTitle() ?? ''} selected={i === selectedIndex} onSelected={() => choose(i)} paddingV={twoRow ? 6 : 8} testId="media-chip" />
             </span>
           ))}

@@ -4,14 +4,14 @@ import type { MediaSizeModel } from '../../../model/home/media_size_model';
 import { MediaTypeId, MediaTypeModel } from '../../../model/home/media_type_model';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { getMediaCount } from '../../../utils/common_function';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import { EditorOpeners } from '../../custom';
+import styles from './create_your_own_view_type.module.css';
+import parts from './section_parts.module.css';
 
 const INSTAGRAM = 'assets/icons/ic_instagram.svg';
 const GREY = 0xff9ca3af;
@@ -29,18 +29,17 @@ export function blankDesign(size: MediaSizeModel): MediaDataModel {
 }
 
 function Picture({ size, box }: { size: MediaSizeModel; box: { width: number; height: number } }) {
-  const c = useThemeColors();
   const [failed, setFailed] = useState(false);
   const placeholder = size.placeholder_img?.original;
   if (placeholder) {
     return (
-      <div data-testid="size-picture" style={{ ...box, borderRadius: 8, overflow: 'hidden' }}>
-        {!failed && <img src={placeholder} alt="" loading="lazy" onError={() => setFailed(true)} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
+      <div data-testid="size-picture" className={styles.picture} style={box}>
+        {!failed && <img src={placeholder} alt="" loading="lazy" onError={() => setFailed(true)} className={parts.cover} />}
       </div>
     );
   }
   return (
-    <div data-testid="size-picture" style={{ ...box, borderRadius: 8, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="size-picture" className={styles.blank} style={box}>
       {/* The size's icon is drawn as a tinted picture. */}
       <SvgIcon path={size.preview_img?.original || INSTAGRAM} size={24} color={GREY} />
     </div>
@@ -66,7 +65,7 @@ export function CreateYourOwnViewType({ group, showTitle, previousScreenName }: 
               key={i}
               testId="size-tile"
               onTap={() => navigate(EditorOpeners.blankDesign(blankDesign(s), previousScreenName))}
-              style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', height: '100%' }}
+              className={styles.tile}
             >
               <Picture size={s} box={box} />
               <Gap h={8} />

@@ -13,6 +13,7 @@ import { getBGColor, getMediaCount, getMediaModel, getMediaSize, getMediaType } 
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import { EDITOR_OPENER_NAMES, EditorOpeners } from '../../custom';
+import styles from './draft_and_trending.module.css';
 
 /** Width of a draft tile 128 high; 115 when the draft's size is unknown. */
 export function draftTileWidth(first: ViewTypeGroupResourcesModel | null, index: number): number {
@@ -38,7 +39,7 @@ export function ViewTypeDraftHistory({ group, showTitle, showViewAll }: { group:
       <HorizontalRow height={128}>
         {Array.from({ length: count }, (_, j) => (
           <Tap key={j} onTap={() => open(j)}>
-            <div data-testid="section-tile" style={{ width: draftTileWidth(first, j), height: 128, borderRadius: 8, overflow: 'hidden', background: css(getBGColor(first, c)) }}>
+            <div data-testid="section-tile" className={styles.tile} style={{ width: draftTileWidth(first, j), background: css(getBGColor(first, c)) }}>
               <MediaWidget contentType={getMediaType(first, j)?.content_type ?? ''} originalMedia={getMediaModel(first, j)} isFullView={false} fit="cover" lazy />
             </div>
           </Tap>
@@ -60,10 +61,10 @@ export function ViewTypeRecentSearch({ group, screenName, previousScreenName }: 
   };
   return (
     <SectionFrame group={group} kind="ViewTypeRecentSearch">
-      <div data-testid="section-header" data-header="plain" style={{ padding: '0 16px 8px' }}>
+      <div data-testid="section-header" data-header="plain" className={styles.header}>
         <PrimaryText text={group.title ?? ''} style={AppTextStyle.titleMedium} fontWeight={600} />
       </div>
-      <div data-testid="trending-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 4, padding: '0 16px' }}>
+      <div data-testid="trending-chips" className={styles.chips}>
         {(group.view_type_group_resources ?? []).map((item, i) => {
           const chip = <SmallAppChip label={item.getTitle() ?? ''} />;
           return (

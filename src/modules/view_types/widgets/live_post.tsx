@@ -5,7 +5,6 @@ import type { AppFile } from '../../../platform/files';
 import { useListen } from '../../../provider/base_provider';
 import type { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils } from '../../../utils/file_utils';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -18,6 +17,7 @@ import { toggleVideo, type LiveCanvas, type MusicPlayer } from '../../category_m
 import { opensEditor } from '../provider/inline_download';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
+import styles from './live_post.module.css';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';
 const PAUSE = 'assets/icons/ic_pause_circle.svg';
@@ -114,7 +114,7 @@ export function LivePostMedia({ post, width, target, status, voiceTrack }: {
 }) {
   const video = useMemo(() => liveVideoController(target, status, voiceTrack), [target, status, voiceTrack]);
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className={styles.fill}>
       <MediaWidget
         contentType={post.media_type?.content_type}
         originalMedia={post.original_media}
@@ -155,7 +155,7 @@ export function LiveVideoControls({ status, voiceTrack }: { status: VideoPlayerS
   };
   if (status.status === 'loading') {
     return (
-      <div data-testid="video-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+      <div data-testid="video-loading" className={styles.loading}>
         <AppSimpleProgressBar />
       </div>
     );
@@ -168,7 +168,7 @@ export function LiveVideoControls({ status, voiceTrack }: { status: VideoPlayerS
       data-testid="video-button"
       data-icon={icon === PLAY ? 'play' : 'pause'}
       onClick={tap}
-      style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', padding: 16, border: 'none', background: 'transparent', cursor: 'pointer', zIndex: 3 }}
+      className={styles.play}
     >
       <SvgIcon path={icon} size={48} />
     </button>
@@ -187,7 +187,7 @@ export function MuteButton({ status }: { status: VideoPlayerStatusProvider }) {
       data-muted={status.isMute ? 'true' : 'false'}
       aria-label={status.isMute ? l10n.unmute : l10n.mute}
       onClick={() => status.setVideoMute(!status.isMute)}
-      style={{ width: 32, height: 32, padding: 0, borderRadius: '50%', border: `1px solid ${css(c.borderColor)}`, background: css(c.bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }}
+      className={styles.mute}
     >
       <SvgIcon path={status.isMute ? MUTE : UNMUTE} size={16} color={c.textColor} />
     </button>
@@ -196,7 +196,6 @@ export function MuteButton({ status }: { status: VideoPlayerStatusProvider }) {
 
 /** A section's rounded download button: "Download" with its animation, or "EDIT" for a design the user edits. */
 export function SectionDownloadButton({ post, onTap, buttonRef }: { post: MediaDataModel | null; onTap: () => void; buttonRef?: Ref<HTMLButtonElement> }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const edit = opensEditor(post);
   return (
@@ -205,10 +204,10 @@ export function SectionDownloadButton({ post, onTap, buttonRef }: { post: MediaD
       type="button"
       data-testid="section-download"
       onClick={onTap}
-      style={{ height: 36, padding: '0 16px', borderRadius: 20, border: 'none', background: css(c.primaryColor), display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer', flexShrink: 0 }}
+      className={styles.download}
     >
       {!edit && (
-        <span aria-hidden style={{ width: 20, height: 20, display: 'block' }}>
+        <span aria-hidden className={styles.downloadAnimation}>
           <LottieWidget url={DOWNLOAD_ANIMATION} fit="contain" />
         </span>
       )}

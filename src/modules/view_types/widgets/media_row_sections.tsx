@@ -11,6 +11,7 @@ import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaType } from '../../../utils/common_function';
 import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, WIDE_FROM, useSectionWidth } from './section_parts';
+import styles from './media_row_sections.module.css';
 
 const TILE = 115;
 
@@ -45,23 +46,23 @@ function TwoRowGrid({ height, count, children, testId }: { height: number; count
   return (
     <div
       data-testid={testId}
-      style={{ height, display: 'grid', gridTemplateRows: `repeat(2, ${side}px)`, gridAutoFlow: 'column', gridAutoColumns: side, gap: 8, padding: '0 16px', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain', boxSizing: 'border-box' }}
+      className={styles.twoRows}
+      style={{ height, gridTemplateRows: `repeat(2, ${side}px)`, gridAutoColumns: side }}
     >
       {Array.from({ length: count }, (_, i) => children(i))}
-      <span aria-hidden style={{ width: 8, gridRow: '1 / span 2' }} />
+      <span aria-hidden className={styles.twoRowsEnd} />
     </div>
   );
 }
 
 /** The two-row strip of item thumbnails that a section embeds. */
 export function ViewTypeTwoRow({ items, height, screenName, previousScreenName }: { items: readonly ViewTypeGroupResourcesModel[]; height: number } & SectionNames) {
-  const c = useThemeColors();
   const context = useSectionRedirect();
   return (
     <TwoRowGrid height={height} count={items.length} testId="two-row">
       {(i) => (
-        <Tap key={i} onTap={() => followRedirect(items[i], { screenName, previousScreenName }, context)} style={{ width: '100%', height: '100%' }}>
-          <div data-testid="section-tile" style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor) }}>
+        <Tap key={i} onTap={() => followRedirect(items[i], { screenName, previousScreenName }, context)} className={styles.fill}>
+          <div data-testid="section-tile" className={`${styles.tile} ${styles.fill}`}>
             <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={items[i].getThumbImage()} isFullView={false} fit="cover" lazy />
           </div>
         </Tap>
@@ -81,8 +82,8 @@ export function ViewTypeTwoRowMedia({ item, height = 280, screenName, previousSc
   return (
     <TwoRowGrid height={height} count={getMediaCount(item) ?? 0} testId="two-row-media">
       {(j) => (
-        <Tap key={j} onTap={() => onTap(j)} style={{ width: '100%', height: '100%' }}>
-          <div data-testid="section-tile" style={{ width: '100%', height: '100%', borderRadius: 8, overflow: 'hidden', background: css(getBGColor(item, c)) }}>
+        <Tap key={j} onTap={() => onTap(j)} className={styles.fill}>
+          <div data-testid="section-tile" className={`${styles.tile} ${styles.fill}`} style={{ background: css(getBGColor(item, c)) }}>
             <MediaWidget contentType={getMediaType(item, j)?.content_type ?? ''} originalMedia={getMediaModel(item, j)} mediaFileResource={getMediaFileResource(item, j)} isFullView={false} fit="cover" lazy />
           </div>
         </Tap>
@@ -98,7 +99,6 @@ interface RowProps extends SectionNames {
 
 /** "category_media_two_row": the first item's posts in two staggered rows, widths by post size. */
 export function ViewTypeMediaTwoRow({ group, screenName, previousScreenName, showViewAll }: RowProps) {
-  const c = useThemeColors();
   const [ref, width] = useSectionWidth();
   const context = useSectionRedirect();
   const names = { screenName, previousScreenName };
@@ -120,13 +120,13 @@ export function ViewTypeMediaTwoRow({ group, screenName, previousScreenName, sho
     <SectionFrame group={group} sectionRef={ref} kind="ViewTypeMediaTwoRow">
       <SectionHeader group={group} onViewAll={onViewAll} width={width} />
       <Gap h={12} />
-      <div data-testid="media-two-row" style={{ height: 238, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}>
-        <div style={{ display: 'inline-flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
+      <div data-testid="media-two-row" className={styles.mediaTwoRow}>
+        <div className={styles.mediaTwoRowBody}>
           {rows.map((row, r) => (
-            <div key={r} style={{ display: 'flex', gap: 8, height: TILE }}>
+            <div key={r} className={styles.mediaTwoRowLine} style={{ height: TILE }}>
               {row.map((j) => (
                 <Tap key={j} onTap={() => onPost(j)}>
-                  <div data-testid="section-tile" style={{ width: mediaTwoRowWidth(posts[j]), height: TILE, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor) }}>
+                  <div data-testid="section-tile" className={styles.tile} style={{ width: mediaTwoRowWidth(posts[j]), height: TILE }}>
                     <MediaWidget contentType={posts[j].media_type?.content_type ?? ''} originalMedia={posts[j].original_media} mediaFileResource={posts[j].media_file_resource} isFullView={false} fit="cover" lazy />
                   </div>
                 </Tap>
@@ -165,7 +165,7 @@ function RowMedia({ item, height, full, background, image }: { item: ViewTypeGro
   const h = item.media_size?.height;
   if (!(w && h) && kind === MediaContentType.IMAGE) return <ProportionalPicture image={image ?? item.original_media} height={height} useOriginal={full} background={background} />;
   return (
-    <div data-testid="section-tile" style={{ width: w && h ? (height * w) / h : height, height, borderRadius: 8, overflow: 'hidden', background: background === undefined ? undefined : css(background) }}>
+    <div data-testid="section-tile" className={styles.pageTile} style={{ width: w && h ? (height * w) / h : height, height, background: background === undefined ? undefined : css(background) }}>
       <MediaWidget contentType={kind} originalMedia={image ?? item.original_media} mediaFileResource={item.media_file_resource} mediaSize={item.media_size} isFullView={full} fit="cover" lazy />
     </div>
   );

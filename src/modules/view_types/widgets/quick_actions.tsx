@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { followRedirect, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, SectionFrame, SectionHeader, Tap, WIDE_FROM, useSectionWidth } from './section_parts';
+import styles from './quick_actions.module.css';
 
 export type QuickActionLayout = 'category_bunch_card' | 'category_bunch_round' | 'category_bunch_vertical' | 'category_bunch_horizontal';
 
@@ -30,13 +29,11 @@ function Title({ item, lines = 2 }: { item: ViewTypeGroupResourcesModel; lines?:
 
 /** Shortcut tiles in one of four layouts, chosen by the section's alias. */
 export function ViewTypeQuickActions({ group, screenName, previousScreenName, layoutType }: { group: ViewTypeGroupModel; layoutType: string } & SectionNames) {
-  const c = useThemeColors();
   const [ref, width] = useSectionWidth();
   const context = useSectionRedirect();
   const items = group.view_type_group_resources ?? [];
   const columns = quickActionColumns(width);
   const tap = (item: ViewTypeGroupResourcesModel) => () => followRedirect(item, { screenName, previousScreenName }, context);
-  const card = { borderRadius: 8, background: css(c.bgSecondaryColor) };
 
   const tile = (item: ViewTypeGroupResourcesModel): ReactNode => {
     switch (layoutType) {
@@ -44,8 +41,8 @@ export function ViewTypeQuickActions({ group, screenName, previousScreenName, la
         return <Media item={item} fit="contain" />;
       case 'category_bunch_round':
         return (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <div style={{ flex: 1, minHeight: 0 }}>
+          <div className={styles.pictureTile}>
+            <div className={styles.pictureTileMedia}>
               <Media item={item} fit="contain" />
             </div>
             <Gap h={8} />
@@ -54,8 +51,8 @@ export function ViewTypeQuickActions({ group, screenName, previousScreenName, la
         );
       default:
         return (
-          <div style={{ ...card, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 4, boxSizing: 'border-box' }}>
-            <div style={{ width: 56, height: 56, flexShrink: 0 }}>
+          <div className={`${styles.card} ${styles.iconTile}`}>
+            <div className={styles.icon56}>
               <Media item={item} fit="cover" />
             </div>
             <Gap h={8} />
@@ -68,10 +65,10 @@ export function ViewTypeQuickActions({ group, screenName, previousScreenName, la
   let body: ReactNode = null;
   if (layoutType === 'category_bunch_horizontal') {
     body = (
-      <div data-testid="quick-actions" data-layout={layoutType} style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '0 16px' }}>
+      <div data-testid="quick-actions" data-layout={layoutType} className={styles.wrap}>
         {items.map((item, i) => (
-          <Tap key={i} onTap={tap(item)} style={{ ...card, display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', maxWidth: '100%', boxSizing: 'border-box' }}>
-            <div style={{ width: 24, height: 24, flexShrink: 0 }}>
+          <Tap key={i} onTap={tap(item)} className={`${styles.card} ${styles.pill}`}>
+            <div className={styles.icon24}>
               <Media item={item} fit="cover" />
             </div>
             <Title item={item} lines={1} />
@@ -87,10 +84,11 @@ export function ViewTypeQuickActions({ group, screenName, previousScreenName, la
         data-testid="quick-actions"
         data-layout={layoutType}
         data-columns={columns}
-        style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: cell / g.aspect, columnGap: 8, rowGap: g.rowGap, padding: '0 16px' }}
+        className={styles.grid}
+        style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: cell / g.aspect, rowGap: g.rowGap }}
       >
         {items.map((item, i) => (
-          <Tap key={i} onTap={tap(item)} style={{ width: '100%', height: '100%', minWidth: 0 }}>
+          <Tap key={i} onTap={tap(item)} className={styles.cell}>
             {tile(item)}
           </Tap>
         ))}

@@ -6,7 +6,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { assetUrl } from '../../../utils/asset_url';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
@@ -19,9 +18,9 @@ import { isFacebookLogin } from '../../onboarding';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { shareThroughScratch } from '../provider/share_in_scratch';
 import { Gap, HorizontalRow, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, WIDE_FROM, useSectionWidth } from './section_parts';
+import styles from './recent_download_and_refer.module.css';
 
 const STRIP = 150;
-const ACCENT_BLUE = 0xff1577bd;
 
 /** Width of a download's thumbnail 150 high; 115 without a usable size. */
 export function recentDownloadWidth(width: number | null | undefined, height: number | null | undefined): number {
@@ -50,7 +49,7 @@ export function ViewTypeRecentlyDownload({ group }: { group: ViewTypeGroupModel 
   const boost = () => navigate(appRoute('SelectAccountScreen', { boostRequest: new BoostRequestModel({ downloadMedia: chosen }) }));
 
   const button = (label: string, icon: React.ReactNode, onTap: () => void, testId: string) => (
-    <button type="button" data-testid={testId} disabled={!chosen} onClick={onTap} style={{ flex: 1, height: 40, borderRadius: 20, border: `1px solid ${css(c.borderColor)}`, background: css(c.bgSecondaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, cursor: chosen ? 'pointer' : 'default', opacity: chosen ? 1 : 0.5 }}>
+    <button type="button" data-testid={testId} disabled={!chosen} onClick={onTap} className={styles.action}>
       {icon}
       <NormalText text={label} style={AppTextStyle.labelLarge} color={c.textColor} />
     </button>
@@ -64,12 +63,12 @@ export function ViewTypeRecentlyDownload({ group }: { group: ViewTypeGroupModel 
       <Gap h={12} />
       <HorizontalRow height={STRIP} testId="recent-downloads">
         {downloads.map((d, i) => (
-          <Tap key={i} onTap={() => setSelected(i)} style={{ width: recentDownloadWidth(d.media_size?.width, d.media_size?.height), height: STRIP, position: 'relative' }} testId="recent-download">
-            <div data-selected={i === selected} style={{ width: '100%', height: '100%', boxSizing: 'border-box', borderRadius: 8, overflow: 'hidden', border: i === selected ? `2px solid ${css(ACCENT_BLUE)}` : 'none' }}>
+          <Tap key={i} onTap={() => setSelected(i)} className={styles.download} style={{ width: recentDownloadWidth(d.media_size?.width, d.media_size?.height), height: STRIP }} testId="recent-download">
+            <div data-selected={i === selected} className={styles.downloadPicture}>
               <MediaWidget contentType={d.media_type?.content_type || MediaContentType.IMAGE} originalMedia={d.original_media} isFullView={false} fit="cover" lazy />
             </div>
             {i === selected && (
-              <span style={{ position: 'absolute', top: 4, left: 4, width: 26, height: 26, borderRadius: '50%', background: css(ACCENT_BLUE), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span className={styles.check}>
                 <SvgIcon path="assets/icons/ic_check_fill.svg" size={16} color={0xffffffff} />
               </span>
             )}
@@ -77,7 +76,7 @@ export function ViewTypeRecentlyDownload({ group }: { group: ViewTypeGroupModel 
         ))}
       </HorizontalRow>
       <Gap h={12} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
+      <div className={styles.actions}>
         {button(l.schedule, <SvgIcon path="assets/icons/ic_recent.svg" size={20} color={c.textColor} />, () => void schedule(), 'recent-schedule')}
         <SecondaryText text={l.or} style={AppTextStyle.labelMedium} />
         {button(l.boost_post, <img src={assetUrl('assets/icons/ic_boost_now.png')} alt="" width={20} height={20} />, boost, 'recent-boost')}
@@ -130,12 +129,12 @@ export function ViewTypeReferEarn({ group }: { group: ViewTypeGroupModel }) {
 
   return (
     <SectionFrame group={group} kind="ViewTypeReferEarn" sectionRef={(el) => void (mounted.current = el !== null)}>
-      <div ref={ref as React.Ref<HTMLDivElement>} style={{ height: tablet ? 275 : 262, padding: 16, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+      <div ref={ref as React.Ref<HTMLDivElement>} className={tablet ? `${styles.refer} ${styles.referWide}` : styles.refer}>
         <PrimaryText text={resource?.title ?? ''} style={AppTextStyle.titleSmall} testId="section-title" />
         <Gap h={2} />
         <SecondaryText text={resource?.description ?? ''} style={AppTextStyle.bodySmall} />
         <Gap h={16} />
-        <Tap onTap={() => void share()} style={{ width: bannerWidth, height: (bannerWidth * 384) / 984, borderRadius: 8, overflow: 'hidden' }} testId="refer-banner">
+        <Tap onTap={() => void share()} className={styles.referBanner} style={{ width: bannerWidth, height: (bannerWidth * 384) / 984 }} testId="refer-banner">
           <MediaWidget contentType={item?.media_type?.content_type ?? ''} originalMedia={item?.original_media} isFullView fit="cover" />
         </Tap>
       </div>

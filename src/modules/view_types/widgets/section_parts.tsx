@@ -36,7 +36,7 @@ export const WIDE_FROM = WIDE_LAYOUT_MIN_WIDTH;
 /** The plain section title used when a host turns the styled header off. */
 export function PlainLabel({ title }: { title: string | null | undefined }) {
   return (
-    <div data-testid="section-header" data-header="plain" style={{ padding: '32px 16px 4px' }}>
+    <div data-testid="section-header" data-header="plain" className={parts.plainLabel}>
       <PrimaryText text={title ?? ''} style={AppTextStyle.titleMedium} fontWeight={600} />
     </div>
   );
@@ -93,13 +93,14 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
       data-testid="section-header"
       data-header="title"
       data-tone={onBackground ? 'white' : 'theme'}
-      style={{ display: 'flex', alignItems: 'center', paddingTop: onBackground ? 12 : 0, paddingLeft: 16, paddingRight: 16, gap: 8 }}
+      className={parts.title}
+      style={{ paddingTop: onBackground ? 12 : 0 }}
     >
-      <span data-testid="section-icon" style={{ width: 32, height: 32, boxSizing: 'border-box', padding: 8, borderRadius: '50%', background: css(circle), flexShrink: 0, display: 'flex' }}>
+      <span data-testid="section-icon" className={parts.icon} style={{ background: css(circle) }}>
         {/* A server icon is drawn as a picture (a tinted mask), never as markup. */}
         <SvgIcon path={icon} size={16} color={GREY} />
       </span>
-      <span style={{ flex: 1, minWidth: 0 }}>
+      <span className={parts.titleText}>
         <NormalText text={title} style={AppTextStyle.titleMedium} fontWeight={600} maxLines={2} color={tone} testId="section-title" />
       </span>
       {onViewAll && (
@@ -107,10 +108,10 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
           type="button"
           data-testid="view-all"
           onClick={onViewAll}
-          style={{ display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0, padding: '4px 6px 4px 12px', borderRadius: 999, border: `1px solid ${css(onBackground ? WHITE : c.borderColor)}`, background: 'transparent', cursor: 'pointer' }}
+          className={parts.viewAll}
         >
           <NormalText text={viewAllLabel ?? l.view_all} style={AppTextStyle.labelMedium} color={tone} />
-          <span style={{ width: 16, height: 16, borderRadius: '50%', background: css(c.primaryColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span className={parts.viewAllArrow}>
             <SvgIcon path={ARROW} size={10} color={WHITE} />
           </span>
         </button>
@@ -141,7 +142,7 @@ export function SectionHeader({ group, showTitle, onViewAll, title, width }: {
 export function ViewTypeBackground({ group }: { group: ViewTypeGroupModel }) {
   const media = group.background_media;
   return (
-    <div data-testid={media ? 'section-background' : undefined} style={{ position: 'absolute', inset: 0, zIndex: 0, pointerEvents: 'none' }}>
+    <div data-testid={media ? 'section-background' : undefined} className={parts.background}>
       {media && <FullMedia item={media} fit="fill" />}
     </div>
   );
@@ -150,9 +151,9 @@ export function ViewTypeBackground({ group }: { group: ViewTypeGroupModel }) {
 /** A section: its background at the back, header and body in front. */
 export function SectionFrame({ group, children, sectionRef, kind }: { group: ViewTypeGroupModel; children: ReactNode; sectionRef?: Ref<HTMLElement>; kind: string }) {
   return (
-    <section ref={sectionRef} data-testid="feed-section" data-kind={kind} data-alias={group.view_type?.alias ?? ''} style={{ position: 'relative', width: '100%' }}>
+    <section ref={sectionRef} data-testid="feed-section" data-kind={kind} data-alias={group.view_type?.alias ?? ''} className={parts.frame}>
       <ViewTypeBackground group={group} />
-      <div style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
+      <div className={parts.frameBody}>{children}</div>
     </section>
   );
 }
@@ -168,7 +169,7 @@ export function HorizontalRow({ height, gap = 8, children, padStart = 16, padEnd
   testId?: string;
 }) {
   return (
-    <div data-testid={testId} style={{ height, display: 'flex', alignItems: align, gap, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', scrollbarWidth: 'none', boxSizing: 'border-box' }}>
+    <div data-testid={testId} className={parts.row} style={{ height, alignItems: align, gap }}>
       <span aria-hidden style={{ flex: `0 0 ${Math.max(0, padStart - gap)}px` }} />
       {children}
       <span aria-hidden style={{ flex: `0 0 ${Math.max(0, padEnd - gap)}px` }} />
@@ -177,7 +178,7 @@ export function HorizontalRow({ height, gap = 8, children, padStart = 16, padEnd
 }
 
 /** A gap of this height. */
-export const Gap = ({ h }: { h: number }) => <div aria-hidden style={{ height: h, flexShrink: 0 }} />;
+export const Gap = ({ h }: { h: number }) => <div aria-hidden className={parts.gap} style={{ height: h }} />;
 
 /**
  * A picture `height` high whose width follows its own proportions once it has loaded (square until
@@ -195,7 +196,7 @@ export function ProportionalPicture({ image, height, useOriginal = false, radius
   const url = (useOriginal ? image?.original : image?.thumb) || image?.original || image?.thumb || '';
   const width = ratio ? height * ratio : height;
   return (
-    <div data-testid={testId} style={{ width, height, flexShrink: 0, borderRadius: radius, overflow: 'hidden', background: background === undefined ? undefined : css(background) }}>
+    <div data-testid={testId} className={parts.picture} style={{ width, height, borderRadius: radius, background: background === undefined ? undefined : css(background) }}>
       {url && (
         <img
           src={url}
@@ -207,7 +208,7 @@ export function ProportionalPicture({ image, height, useOriginal = false, radius
             const img = e.currentTarget;
             if (img.naturalWidth > 0 && img.naturalHeight > 0) setRatio(img.naturalWidth / img.naturalHeight);
           }}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          className={parts.cover}
         />
       )}
     </div>

@@ -4,7 +4,6 @@ import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText } from '../../../widgets/app_texts';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
@@ -19,6 +18,7 @@ import { LivePages, type LivePage } from '../provider/live_pages';
 import { ViewTypeToDaysForYouProvider } from '../provider/view_type_todays_for_you_provider';
 import { afterFrame, firstItem, LivePostMedia, LiveVideoControls, MuteButton, SectionDownloadButton, sectionCanvasSize, sectionPosts } from './live_post';
 import { Gap, SectionFrame, SectionHeader, useSectionWidth } from './section_parts';
+import live from './live_post.module.css';
 
 const ARROW = 'assets/icons/ic_back.svg';
 /** How far the one-time swipe hint slides the pager, and how long each leg takes. */
@@ -50,10 +50,10 @@ function PostPage({ post, page, holder, width, height }: { post: MediaDataModel;
   useEffect(() => () => page.reset(), [page]);
   const frame = frameFitsPost(post, holder.frameList.length) ? holder.selectedFrame : null;
   return (
-    <div data-testid="post-page" data-media-id={post.media_data_id ?? ''} style={{ position: 'relative', width, height, margin: '0 8px', borderRadius: 8, overflow: 'hidden' }}>
+    <div data-testid="post-page" data-media-id={post.media_data_id ?? ''} className={live.postPage} style={{ width, height }}>
       <LivePostMedia post={post} width={width} target={page} status={page.status} voiceTrack={null} />
       {frame && (
-        <div data-testid="frame-page" data-frame-id={String(frame.business_frame_id)} style={{ position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' }}>
+        <div data-testid="frame-page" data-frame-id={String(frame.business_frame_id)} className={live.frameOver}>
           <BusinessFrameWidget frame={frame} />
         </div>
       )}
@@ -79,13 +79,13 @@ function FrameSwitcher({ holder, index, onIndex }: { holder: ViewTypeToDaysForYo
       data-dimmed={dimmed ? 'true' : 'false'}
       aria-label={dir === 'back' ? l.previous_frame : l.next_frame}
       onClick={() => step(to)}
-      style={{ padding: 4, border: 'none', background: 'transparent', cursor: 'pointer', opacity: dimmed ? 0.3 : 1, display: 'flex' }}
+      className={live.frameArrow}
     >
       <SvgIcon path={ARROW} size={16} color={c.textColor} style={dir === 'forward' ? { transform: 'rotate(180deg)' } : undefined} />
     </button>
   );
   return (
-    <div data-testid="frame-switcher" style={{ display: 'flex', alignItems: 'center', gap: 2, padding: '2px 6px', borderRadius: 999, border: `1px solid ${css(c.borderColor)}`, background: css(c.bgColor), flexShrink: 0 }}>
+    <div data-testid="frame-switcher" className={live.frameSwitcher}>
       {arrow('back', index <= 0, index - 1)}
       <NormalText text={l.frame} style={AppTextStyle.labelMedium} />
       {arrow('forward', index >= last, index + 1)}
@@ -98,7 +98,6 @@ function FrameSwitcher({ holder, index, onIndex }: { holder: ViewTypeToDaysForYo
  * the business frame over the posts that allow one, downloaded where it is shown.
  */
 export function SingleCategoryMultipleMedia({ group, previousScreenName }: { group: ViewTypeGroupModel; previousScreenName: string }) {
-  const c = useThemeColors();
   const [ref, screenWidth] = useSectionWidth();
   const holder = useProvider(() => new ViewTypeToDaysForYouProvider());
   const [pages] = useState(() => new LivePages(holder));
@@ -170,11 +169,11 @@ export function SingleCategoryMultipleMedia({ group, previousScreenName }: { gro
   const showSwitcher = isFrameAvailable(holder) && holder.frameList.length >= 2;
   return (
     <SectionFrame group={group} sectionRef={ref} kind="SingleCategoryMultipleMedia">
-      <div ref={section} data-testid="single-category-section" data-swipe-hint={hint} style={{ background: css(c.bgColor), padding: '16px 0' }}>
+      <div ref={section} data-testid="single-category-section" data-swipe-hint={hint} className={live.liveSection}>
         <SectionHeader group={group} width={screenWidth} />
         <Gap h={12} />
-        <div style={{ background: css(c.bgSecondaryColor), borderRadius: 8, margin: '8px 0 16px', padding: '8px 0 12px' }}>
-          <div data-testid="posts-pager" data-page={inView} data-design-loading={String(holder.isWebJsonLoading)} style={{ position: 'relative', width: width + 16, height, margin: '0 auto' }}>
+        <div className={live.liveCard}>
+          <div data-testid="posts-pager" data-page={inView} data-design-loading={String(holder.isWebJsonLoading)} className={live.pager} style={{ width: width + 16, height }}>
             <PageSlider
               controller={pager}
               count={posts.length}
@@ -186,9 +185,9 @@ export function SingleCategoryMultipleMedia({ group, previousScreenName }: { gro
             />
           </div>
           <Gap h={16} />
-          <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px', gap: 12 }}>
+          <div className={live.liveFooter}>
             <PagerIndicators count={posts.length} current={inView} width={64} testId="post-dots" />
-            <span style={{ flex: 1 }} />
+            <span className={live.spacer} />
             {showSwitcher && <FrameSwitcher holder={holder} index={selectedFrameIndex} onIndex={setSelectedFrameIndex} />}
             {post?.media_type?.content_type === MediaContentType.VIDEO && <MuteButton status={shown.status} />}
             <SectionDownloadButton post={post} onTap={download} />

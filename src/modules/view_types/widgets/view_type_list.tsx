@@ -4,8 +4,6 @@ import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { AppChip, FullButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
@@ -15,6 +13,7 @@ import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_
 import { resizeCanvas, resizeCanvasHeight } from '../../../utils/common_function';
 import { MediaDataByViewTypeGroupResource, ViewTypeGroupResourceByViewTypeGroupProvider, type ChipEntry } from '../provider/view_type_list_providers';
 import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
+import styles from './view_type_list.module.css';
 
 /** The content of `item` again from page 1: its embedded lists in the shared feed models are emptied first. */
 export function loadChipContent(media: MediaDataByViewTypeGroupResource, item: ViewTypeGroupResourcesModel | null): Promise<void> {
@@ -32,12 +31,11 @@ export function selectChip(chips: ViewTypeGroupResourceByViewTypeGroupProvider, 
 }
 
 function PostTile({ post, screenWidth, onTap }: { post: MediaDataModel; screenWidth: number; onTap: () => void }) {
-  const c = useThemeColors();
   const width = resizeCanvas(screenWidth, post);
   const height = resizeCanvasHeight(screenWidth, post, width);
   return (
-    <Tap onTap={onTap} testId="chip-media-post" style={{ alignSelf: 'center', width, height, borderRadius: 8, overflow: 'hidden', background: css(c.bgSecondaryColor) }}>
-      <div data-media-id={post.media_data_id ?? ''} style={{ width: '100%', height: '100%' }}>
+    <Tap onTap={onTap} testId="chip-media-post" className={styles.post} style={{ width, height }}>
+      <div data-media-id={post.media_data_id ?? ''} className={styles.fill}>
         <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} isFullView={false} playLottie fit="cover" />
       </div>
     </Tap>
@@ -48,7 +46,7 @@ function PostTile({ post, screenWidth, onTap }: { post: MediaDataModel; screenWi
 function PreviewTile({ entry }: { entry: Exclude<ChipEntry, { kind: 'post' }> }) {
   const image = entry.kind === 'frame' ? entry.frame.preview_image : entry.pack.preview_image;
   return (
-    <div style={{ alignSelf: 'center' }}>
+    <div className={styles.preview}>
       <ProportionalPicture image={image} height={160} testId={`chip-media-${entry.kind}`} />
     </div>
   );
@@ -86,7 +84,7 @@ export function ViewTypeList({ group }: { group: ViewTypeGroupModel }) {
       <div onScrollCapture={(e) => onChipScroll(e.target as HTMLElement)}>
         <HorizontalRow height={32} align="center" testId="chip-media-chips">
           {chips.items.map((item, i) => (
-            <div key={`${item.view_type_group_resource_id ?? 'none'}-${i}`} style={{ flexShrink: 0 }}>
+            <div key={`${item.view_type_group_resource_id ?? 'none'}-${i}`} className={styles.chip}>
               <AppChip label={item.getTitle() ?? ''} selected={item.view_type_group_resource_id === selectedId} testId="chip-media-chip" onSelected={() => void selectChip(chips, media, item)} />
             </div>
           ))}
@@ -94,22 +92,22 @@ export function ViewTypeList({ group }: { group: ViewTypeGroupModel }) {
       </div>
       <Gap h={8} />
       {media.items.length === 0 ? (
-        <div data-testid="chip-media-empty" style={{ height: 246, display: 'flex' }}>
+        <div data-testid="chip-media-empty" className={styles.empty}>
           {media.loadError !== null || media.isFirstPageEmpty ? (
             <FirstPageState testId="chip-media-first-page" error={media.loadError} isLoading={media.isLoading} emptyText={l.media_not_found} onRetry={() => {
                 media.clearAllData();
                 void loadChipContent(media, chips.selected);
               }} />
           ) : (
-            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className={styles.emptyLoading}>
               <AppSimpleProgressBar />
             </div>
           )}
         </div>
       ) : (
-        <div data-testid="chip-media-list" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div data-testid="chip-media-list" className={styles.column}>
           {media.items.map((entry, i) => (
-            <div key={i} style={{ display: 'flex', flexDirection: 'column' }}>
+            <div key={i} className={styles.column}>
               <Gap h={12} />
               {entry.kind === 'post' ? (
                 <PostTile post={entry.post} screenWidth={width} onTap={() => navigate(appRoute('DownloadMediaScreen', { media: entry.post, viewTypeGroupResource: chips.selected }))} />
@@ -121,11 +119,11 @@ export function ViewTypeList({ group }: { group: ViewTypeGroupModel }) {
           <Gap h={8} />
           {!media.isLastPage &&
             (media.isLoading ? (
-              <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div className={styles.moreLoading}>
                 <AppSimpleProgressBar />
               </div>
             ) : (
-              <div style={{ margin: '0 16px' }}>
+              <div className={styles.moreState}>
                 <FullButton label={l.load_More} onTap={() => void loadChipContent(media, chips.selected)} testId="chip-media-load-more" />
               </div>
             ))}

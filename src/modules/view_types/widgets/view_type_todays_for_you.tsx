@@ -5,8 +5,6 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import type { LottieDesign } from '../../../widgets/lottie_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
@@ -18,6 +16,7 @@ import { downloadClick } from '../provider/inline_download';
 import { ViewTypeToDaysForYouProvider } from '../provider/view_type_todays_for_you_provider';
 import { afterFrame, firstItem, LivePostMedia, LiveVideoControls, MuteButton, SectionDownloadButton, sectionCanvasSize, sectionPosts } from './live_post';
 import { Gap, SectionFrame, SectionHeader, useSectionWidth } from './section_parts';
+import live from './live_post.module.css';
 
 export const SINGLE_IMAGE_TOUR_KEY = 'sc_single_image';
 
@@ -33,7 +32,7 @@ export function FramesPager({ holder, controller }: { holder: ViewTypeToDaysForY
     holder.selectFrame(frame);
   };
   return (
-    <div data-testid="frames-pager" style={{ position: 'absolute', inset: 0, zIndex: 2 }}>
+    <div data-testid="frames-pager" className={live.framesPager}>
       <PageSlider
         controller={controller}
         count={frames.length}
@@ -43,7 +42,7 @@ export function FramesPager({ holder, controller }: { holder: ViewTypeToDaysForY
           if (!holder.selectedFrame) return null;
           const frame = frames[i];
           return (
-            <div data-testid="frame-page" data-frame-id={String(frame.business_frame_id)} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <div data-testid="frame-page" data-frame-id={String(frame.business_frame_id)} className={live.frameOver}>
               <BusinessFrameWidget
                 frame={frame}
                 onLottieLoaded={(design) => {
@@ -69,7 +68,6 @@ export function selectedFrameDot(holder: Pick<ViewTypeToDaysForYouProvider, 'fra
  * frames the user swipes through, downloaded where it is shown or opened in its editor.
  */
 export function ViewTypeToDaysForYou({ group, previousScreenName }: { group: ViewTypeGroupModel; previousScreenName: string }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const [ref, screenWidth] = useSectionWidth();
   const holder = useProvider(() => new ViewTypeToDaysForYouProvider());
@@ -122,23 +120,24 @@ export function ViewTypeToDaysForYou({ group, previousScreenName }: { group: Vie
   const isVideo = post?.media_type?.content_type === MediaContentType.VIDEO;
   return (
     <SectionFrame group={group} sectionRef={ref} kind="ViewTypeToDaysForYou">
-      <div style={{ background: css(c.bgColor), padding: '16px 0' }}>
+      <div className={live.liveSection}>
         <SectionHeader group={group} width={screenWidth} />
         <Gap h={12} />
-        <div style={{ background: css(c.bgSecondaryColor), borderRadius: 8, margin: '8px 0 16px', padding: '8px 0 12px' }}>
+        <div className={live.liveCard}>
           <div
             data-testid="live-post-preview"
             data-media-id={post?.media_data_id ?? ''}
-            style={{ position: 'relative', width, height, margin: '0 auto', borderRadius: 8, overflow: 'hidden', background: post ? undefined : 'rgba(255,255,255,0.5)' }}
+            className={post ? live.preview : `${live.preview} ${live.previewEmpty}`}
+            style={{ width, height }}
           >
             {post && <LivePostMedia post={post} width={width} target={holder} status={status} voiceTrack={voiceTrack} />}
             {post && <FramesPager holder={holder} controller={framesPager} />}
             {isVideo && <LiveVideoControls status={status} voiceTrack={voiceTrack} />}
           </div>
           <Gap h={16} />
-          <div style={{ display: 'flex', alignItems: 'center', padding: '0 12px', gap: 12 }}>
+          <div className={live.liveFooter}>
             <PagerIndicators count={holder.frameList.length} current={selectedFrameDot(holder)} width={64} testId="frame-dots" />
-            <span style={{ flex: 1 }} />
+            <span className={live.spacer} />
             {isVideo && <MuteButton status={status} />}
             <SectionDownloadButton post={post} onTap={download} buttonRef={button} />
           </div>

@@ -8,6 +8,7 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { YouTubePlayerView } from '../../../widgets/youtube_player_view';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { Gap, SectionFrame, ViewTypeTitle } from './section_parts';
+import styles from './youtube_section.module.css';
 
 /** Visible shares at which the section plays (above 0.8) or pauses (0). */
 export const YOUTUBE_THRESHOLDS = [0, 0.8, 1.0];
@@ -67,10 +68,10 @@ export function ViewTypeYouTubePlayer({ group, previousScreenName }: { group: Vi
     <SectionFrame group={group} kind="ViewTypeYouTubePlayer" sectionRef={box}>
       <ViewTypeTitle icon={group.icon ?? ''} title={resource?.title ?? ''} />
       <Gap h={12} />
-      <div style={{ padding: '0 16px' }}>
-        <YouTubePlayerView controller={controller} style={{ borderRadius: 8 }} />
+      <div className={styles.body}>
+        <YouTubePlayerView controller={controller} className={styles.player} />
         {buttonText !== '' && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+          <div className={styles.button}>
             <SmallButton label={buttonText} onTap={() => void openYouTubeWatchPage(controller.options.videoId, previousScreenName)} background={c.primaryColor} labelColor={0xffffffff} testId="youtube-open" />
           </div>
         )}
