@@ -53,6 +53,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   frame_mall: () => import('./modules/frame_mall/frame_mall_screens'),
   snap: () => import('./modules/snap/snap_screens'),
   schedule_post: () => import('./modules/schedule_post/schedule_post_screens'),
+  ai_monthly_calendar: () => import('./modules/ai_monthly_calendar/ai_monthly_calendar_screens'),
   bot: () => import('./modules/bot/bot_screens'),
   pricing: () => import('./modules/pricing/pricing_screens'),
   whatsapp_sticker: () => import('./modules/whatsapp_sticker/whatsapp_sticker_screens'),

@@ -35,7 +35,8 @@ const PAGE = (title: string, text: string) =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head>` +
   `<body style="font-family:sans-serif;padding:16px;line-height:1.5"><h1 style="font-size:20px">${title}</h1><p>${text}</p></body></html>`;
 
-const PAGES = [
+/** The pages the Graph stand-in lists for every user. */
+export const PAGES = [
   { name: 'PageOne', id: '7001', category: 'Bakery', instagram: true },
   { name: 'PageTwo', id: '7002', category: 'Retail', instagram: false },
 ];

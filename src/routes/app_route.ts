@@ -23,6 +23,7 @@ import type { BoostRequestModel } from '../model/boost/boost_request_model';
 import type { AiTrendsModel } from '../model/ai_trends/ai_trends_model';
 import type { AiTrendHistoryModel } from '../model/ai_trends/ai_trend_history_model';
 import type { ReferralLinkModel } from '../model/more/referral_link_model';
+import type { AIMonthlyCalenderModel } from '../model/schedule_post/ai_monthly_calender_model';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
@@ -316,6 +317,14 @@ export const SCREENS = {
     SchedulePost: page<{ downloadHistory: MediaDownloadHistoryModel | null; channelId: number; linkedInProfile?: LinkedInUserModel | null }>(),
     ScheduleCalendarScreen: page(),
   }),
+  ...feature('ai_monthly_calendar', {
+    /** Router alias "ai_business_post_calendar": opens the step the server says the business got to. */
+    AIMonthlyCalenderLaunchScreen: page(),
+    AIMonthlyCalenderSelectCategories: page<{ backgroundImageUrl: string | null }>(),
+    AIMonthlyCalenderSelectFrames: page<{ calenderModel: AIMonthlyCalenderModel }>(),
+    AIMonthlyCalenderSelectImages: page<{ calenderModel: AIMonthlyCalenderModel }>(),
+    AIMonthlyCalenderSocialMediaConnect: page(),
+  }),
   ...feature('refer_earn', {
     ReferEarnScreen: page<{ previousScreen: string }>(),
     /** One promotion's history ("cash", "gems"); the link record carries its link and total. */
@@ -340,7 +349,6 @@ export const SCREENS = {
   ...feature(null, {
     // Targets of the redirect router and the home app bar.
     RazuzerOfferScreen: page(),
-    AIMonthlyCalenderLaunchScreen: page(),
     DesignOnDemandWallet: page(),
     // The boost flow that the screens after a download open.
     SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),

@@ -2,3 +2,4 @@
 export { APIBoostPost } from './api_boost_post';
 export { BoostPostListProvider } from './provider/boost_post_list_provider';
 export { campaignPrices, NO_AMOUNT, type CampaignPrices } from './provider/campaign_prices';
+export { BoostSelectAccountProvider, BOOST_FACEBOOK_PERMISSIONS } from './provider/boost_select_account_provider';

@@ -1,0 +1,44 @@
+import { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
+
+/** The stored business's id as the calendar's requests send it; "" without one (the server then decides). */
+export async function storedBusinessId(): Promise<string> {
+  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  return business?.business_id != null ? String(business.business_id) : '';
+}
+
+/** The business's sub-categories, page by page, and the ones chosen for the plan. */
+export class AIMonthlyCalenderSelectCategoriesProvider extends PagedListProvider<BusinessCategoryModel> {
+  /** Each chosen card's `business_category_id`, in the order chosen, each once. */
+  selectedCategoryIds: number[] = [];
+
+  constructor() {
+    super({
+      listKey: 'business_sub_categories',
+      read: BusinessCategoryModel.fromJson,
+      request: async (page, _search, callback) => ApiAIMonthlyCalender.getSubCategoryList({ business_id: await storedBusinessId(), page: String(page) }, callback),
+    });
+  }
+
+  get subCategoryList(): BusinessCategoryModel[] {
+    return this.list;
+  }
+
+  getSubCategoryList(): Promise<void> {
+    return this.loadNextPage();
+  }
+
+  checkCategoryIsSelected(id: number | null): boolean {
+    return id !== null && this.selectedCategoryIds.includes(id);
+  }
+
+  /** A card without an id cannot be chosen. */
+  selectUnselectCategory(id: number | null): void {
+    if (id === null) return;
+    const at = this.selectedCategoryIds.indexOf(id);
+    this.selectedCategoryIds = at >= 0 ? this.selectedCategoryIds.filter((x) => x !== id) : [...this.selectedCategoryIds, id];
+    this.notifyListeners();
+  }
+}

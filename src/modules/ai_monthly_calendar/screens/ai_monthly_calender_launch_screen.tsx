@@ -1,0 +1,68 @@
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { appRoute } from '../../../routes/app_route';
+import { navigate, navigateForResult } from '../../../routes/navigate';
+import { useRoute } from '../../../routes/route_context';
+import type { ApiParams } from '../../../service/api_base';
+import { Status } from '../../../service/api_status';
+import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { FullButton } from '../../../widgets/app_buttons';
+import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { ScreenHeader } from '../../../widgets/layout';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
+import { calendarStepFor, needsCategoryFirst } from '../provider/calendar_launch';
+import styles from './ai_monthly_calender_launch_screen.module.css';
+
+const businessParams = async (): Promise<ApiParams> => {
+  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  return { business_id: business?.business_id != null ? String(business.business_id) : '' };
+};
+
+/** Where the AI monthly calendar starts: "Get started" opens the step the server says the business got to. */
+export function AIMonthlyCalenderLaunchScreen() {
+  const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
+
+  const redirectToScreen = async (params: ApiParams) => {
+    const answer = await callWithProgress((cb) => ApiAIMonthlyCalender.getBusinessPostPreference(params, cb));
+    if (answer.status !== Status.COMPLETED || !route.isMounted()) return;
+    navigate(calendarStepFor(answer.data));
+  };
+
+  const checkPreferenceAPICall = async () => {
+    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    if (needsCategoryFirst(business)) {
+      const result = await navigateForResult(appRoute('BusinessCategoryScreen', { isEdit: true, isChangeCategory: true, isContinue: false, isIntroVideo: false, personalCategorySelection: 0 }));
+      if (result === undefined || result === null || !route.isMounted()) return;
+    }
+    // Read again: the category screen may have changed the stored business.
+    await redirectToScreen(await businessParams());
+  };
+
+  return (
+    <div className="mx-screen" data-testid="ai-calendar-launch-screen">
+      <ScreenHeader title={l.ai_monthly_calendar} titleStyle={AppTextStyle.titleLarge} />
+      <div className={styles.body}>
+        <div className={styles.flex} />
+        <div className={styles.illustration}>
+          <SvgIcon path="assets/icons/ai_monthly_calender.svg" fit="contain" style={{ width: '100%', height: '100%' }} />
+        </div>
+        <div className={styles.flex} />
+        <NormalText text={l.personalized} style={AppTextStyle.labelLarge} color={c.primaryColor} textAlign="center" />
+        <div className={styles.title}>
+          <PrimaryText text={l.ai_monthly_calendar} style={AppTextStyle.headLineSmall} textAlign="center" />
+        </div>
+        <div className={styles.description}>
+          <SecondaryText text={l.personalized_ai_visuals} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={5} />
+        </div>
+        <div className={styles.button}>
+          <FullButton label={l.get_started} onTap={() => void checkPreferenceAPICall()} testId="ai-calendar-get-started" />
+        </div>
+      </div>
+    </div>
+  );
+}

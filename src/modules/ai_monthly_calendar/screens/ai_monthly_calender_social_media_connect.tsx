@@ -1,0 +1,144 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import type { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { useRoute } from '../../../routes/route_context';
+import type { ApiParams } from '../../../service/api_base';
+import { Status } from '../../../service/api_status';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { useThemeColors } from '../../../utils/dark_mode';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { AppSimpleProgressBar } from '../../../widgets/app_controls';
+import { awaitWithProgress } from '../../../widgets/app_progress_bar';
+import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Card, Column, Divider, Row } from '../../../widgets/layout';
+import { Overlays } from '../../../widgets/overlays';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import { apiAnswer, ApiStatus } from '../../../service/api_status';
+import { BoostSelectAccountProvider } from '../../boost';
+import { facebookLogout, facebookSignInProcess, isFacebookLogin } from '../../onboarding';
+import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
+import { storedBusinessId } from '../provider/ai_monthly_calender_select_categories_provider';
+import { CalendarStep } from '../widgets/calendar_step';
+import styles from './ai_monthly_calender_social_media_connect.module.css';
+
+/** What "Continue" sends: the page, the Instagram account only when one is chosen, then the Facebook user. */
+export function socialChannelParams(businessId: string, page: SchedulePostModel, instagram: SchedulePostModel | null, user: { token: string | null; id: string | null }): ApiParams {
+  const params: ApiParams = { business_id: businessId, facebook_page_token: page.accessToken ?? '', facebook_page_id: page.id ?? '', facebook_page_name: page.name ?? '' };
+  if (instagram) {
+    params.instagram_user_id = instagram.id ?? '';
+    params.instagram_page_name = instagram.name ?? '';
+  }
+  params.facebook_token = user.token ?? '';
+  params.facebook_user_id = user.id ?? '';
+  return params;
+}
+
+function AccountRow({ account, selected, onSelect, group, withCategory }: { account: SchedulePostModel; selected: boolean; onSelect: () => void; group: string; withCategory: boolean }) {
+  const c = useThemeColors();
+  const name = account.name ?? '';
+  return (
+    <label className={styles.row} data-testid={`${group}-row`}>
+      <span className={styles.initial} aria-hidden>
+        <NormalText text={name.slice(0, 1)} style={AppTextStyle.titleMedium} color={c.primaryColor} />
+      </span>
+      <Column className={styles.rowText}>
+        <PrimaryText text={name} style={AppTextStyle.bodyLarge} />
+        {withCategory || account.category ? <SecondaryText text={account.category ?? ''} style={AppTextStyle.bodySmall} /> : null}
+      </Column>
+      {/* A tap on the chosen page counts too: its account is asked for again. */}
+      <input type="radio" name={group} className={styles.radio} checked={selected} onClick={onSelect} onChange={() => undefined} aria-label={name} />
+    </label>
+  );
+}
+
+/** The calendar's last step: the Facebook page, and its Instagram account if any, that the posts go out on. */
+export function AIMonthlyCalenderSocialMediaConnect() {
+  const l = useAppLocalizations();
+  const route = useRoute();
+  const holder = useProvider(() => new BoostSelectAccountProvider());
+
+  const fbLogin = async (auto: boolean) => {
+    const signedIn = await isFacebookLogin();
+    if (!route.isMounted()) return;
+    if (signedIn) await holder.getFBPageList();
+    else if (!auto) await holder.facebookLogin();
+  };
+
+  useEffect(() => void fbLogin(true), []); // eslint-disable-line react-hooks/exhaustive-deps -- once, on the first frame
+
+  const disconnect = () => {
+    void facebookLogout();
+    route.close();
+  };
+
+  const socialMediaAccountConnectAPI = async () => {
+    const page = holder.selectedFacebookPage;
+    if (!page) {
+      void Overlays.showToast(l.please_select_fb_account);
+      return;
+    }
+    const instagram = holder.selectedInstagramAccount;
+    const answer = await awaitWithProgress(async () => {
+      const businessId = await storedBusinessId();
+      const user = await facebookSignInProcess(['email', 'public_profile']);
+      // A cancelled sign-in sends nothing and says nothing.
+      if (!user) return ApiStatus.cancelled();
+      return apiAnswer((cb) => ApiAIMonthlyCalender.saveSocialChannelPreference(socialChannelParams(businessId, page, instagram, user), cb));
+    });
+    if (answer.status !== Status.COMPLETED || !route.isMounted()) return;
+    navigate(appRoute('ScheduleCalendarScreen'));
+  };
+
+  const pages = holder.facebookPages;
+  const accounts = holder.instagramAccounts;
+  return (
+    <CalendarStep testId="ai-calendar-connect-screen" titles={[l.select_social_account]} hint={l.to_get_better_reach} continueLabel={l.continues} ready onContinue={() => void socialMediaAccountConnectAPI()}>
+      <div className={styles.scroll} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+        <Card className={styles.card} testId="calendar-facebook-card">
+          <Row className={styles.head}>
+            <span className={styles.badge}>
+              <SvgIcon path="assets/icons/ic_fb_fill.svg" size={20} />
+            </span>
+            <PrimaryText text={l.facebook_page_list} style={AppTextStyle.titleSmall} className={styles.grow} />
+            {pages.length > 0 ? (
+              <SmallButton label={l.disconnect} onTap={disconnect} testId="calendar-facebook-disconnect" />
+            ) : (
+              <SmallButton label={l.connect} onTap={() => void fbLogin(false)} testId="calendar-facebook-connect" />
+            )}
+          </Row>
+          <Divider />
+          {pages.length > 0
+            ? pages.map((p, i) => (
+                <AccountRow key={`${p.id ?? ''}-${i}`} account={p} group="calendar-page" withCategory selected={!!holder.selectedFacebookPage && p.id === holder.selectedFacebookPage.id} onSelect={() => holder.selectFBPage(p)} />
+              ))
+            : holder.signInResult && (
+                <div className={styles.pagesWait}>
+                  <AppSimpleProgressBar />
+                </div>
+              )}
+        </Card>
+        {accounts.length > 0 ? (
+          <Card className={`${styles.card} ${styles.second}`} testId="calendar-instagram-card">
+            <Row className={styles.head}>
+              <span className={styles.badge}>
+                <SvgIcon path="assets/icons/ic_instagram_fill.svg" size={20} />
+              </span>
+              <PrimaryText text={l.instagram_page_list} style={AppTextStyle.titleSmall} className={styles.grow} />
+            </Row>
+            <Divider />
+            {accounts.map((a, i) => (
+              <AccountRow key={`${a.id ?? ''}-${i}`} account={a} group="calendar-instagram" withCategory={false} selected={!!holder.selectedInstagramAccount && a.id === holder.selectedInstagramAccount.id} onSelect={() => holder.selectInstagramPage(a)} />
+            ))}
+          </Card>
+        ) : holder.isInstagramLoading ? (
+          <div className={styles.accountsWait}>
+            <AppSimpleProgressBar />
+          </div>
+        ) : null}
+      </div>
+    </CalendarStep>
+  );
+}
