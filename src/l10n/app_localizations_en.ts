@@ -620,6 +620,8 @@ export const appLocalizationsEn = {
   please_select_at_least_three_images: 'Please select at least three images',
   please_select_business_categories: 'Please Select Business Categories',
   please_select_city: 'Please select city',
+  no_goals_found: 'No goals are available for this account',
+  no_budget_found: 'No budgets are available right now',
   please_select_country: 'Please Select Country',
   please_select_facebook_account: 'Please Select Facebook Account',
   please_select_fb_account: 'Please Select FB Account',

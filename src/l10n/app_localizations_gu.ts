@@ -607,6 +607,8 @@ export const appLocalizationsGu: StringTable = {
   please_select_at_least_three_images: 'કૃપા કરીને ઓછામાં ઓછી ત્રણ છબીઓ પસંદ કરો',
   please_select_business_categories: 'કૃપા કરીને બિઝનેસ કેટેગરીઓ પસંદ કરો',
   please_select_city: 'કૃપા કરીને શહેર પસંદ કરો',
+  no_goals_found: 'આ એકાઉન્ટ માટે કોઈ લક્ષ્ય ઉપલબ્ધ નથી',
+  no_budget_found: 'હાલમાં કોઈ બજેટ ઉપલબ્ધ નથી',
   please_select_country: 'કૃપા કરીને દેશ પસંદ કરો',
   please_select_facebook_account: 'કૃપા કરીને Facebook એકાઉન્ટ પસંદ કરો',
   please_select_fb_account: 'કૃપા કરીને Facebook એકાઉન્ટ પસંદ કરો',

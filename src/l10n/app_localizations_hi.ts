@@ -607,6 +607,8 @@ export const appLocalizationsHi: StringTable = {
   please_select_at_least_three_images: 'कृपया कम से कम तीन इमेज चुनें',
   please_select_business_categories: 'कृपया बिज़नेस कैटेगरी चुनें',
   please_select_city: 'कृपया शहर चुनें',
+  no_goals_found: 'इस खाते के लिए कोई लक्ष्य उपलब्ध नहीं है',
+  no_budget_found: 'अभी कोई बजट उपलब्ध नहीं है',
   please_select_country: 'कृपया देश चुनें',
   please_select_facebook_account: 'कृपया Facebook खाता चुनें',
   please_select_fb_account: 'कृपया एफ़बी खाता चुनें',

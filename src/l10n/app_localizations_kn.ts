@@ -607,6 +607,8 @@ export const appLocalizationsKn: StringTable = {
   please_select_at_least_three_images: 'ದಯವಿಟ್ಟು ಕನಿಷ್ಠ ಮೂರು ಚಿತ್ರಗಳನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   please_select_business_categories: 'ದಯವಿಟ್ಟು ವ್ಯಾಪಾರ ವರ್ಗಗಳನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   please_select_city: 'ದಯವಿಟ್ಟು ನಗರವನ್ನು ಆಯ್ಕೆಮಾಡಿ',
+  no_goals_found: 'ಈ ಖಾತೆಗೆ ಯಾವುದೇ ಗುರಿಗಳು ಲಭ್ಯವಿಲ್ಲ',
+  no_budget_found: 'ಈಗ ಯಾವುದೇ ಬಜೆಟ್ ಲಭ್ಯವಿಲ್ಲ',
   please_select_country: 'ದಯವಿಟ್ಟು ದೇಶವನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   please_select_facebook_account: 'ದಯವಿಟ್ಟು ಫೇಸ್‌ಬುಕ್ ಖಾತೆಯನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   please_select_fb_account: 'ದಯವಿಟ್ಟು ಎಫ್‌ಬಿ ಖಾತೆಯನ್ನು ಆಯ್ಕೆಮಾಡಿ',

@@ -618,6 +618,8 @@ export const appLocalizationsMl: StringTable = {
   please_select_at_least_three_images: 'ദയവായി കുറഞ്ഞത് മൂന്ന് ചിത്രങ്ങളെങ്കിലും തിരഞ്ഞെടുക്കുക',
   please_select_business_categories: 'ദയവായി ബിസിനസ് വിഭാഗങ്ങൾ തിരഞ്ഞെടുക്കുക',
   please_select_city: 'ദയവായി നഗരം തിരഞ്ഞെടുക്കുക',
+  no_goals_found: 'ഈ അക്കൗണ്ടിന് ലക്ഷ്യങ്ങളൊന്നും ലഭ്യമല്ല',
+  no_budget_found: 'ഇപ്പോൾ ബജറ്റുകളൊന്നും ലഭ്യമല്ല',
   please_select_country: 'ദയവായി രാജ്യം തിരഞ്ഞെടുക്കുക',
   please_select_facebook_account: 'ദയവായി ഫേസ്ബുക്ക് അക്കൗണ്ട് തിരഞ്ഞെടുക്കുക',
   please_select_fb_account: 'ദയവായി എഫ്ബി അക്കൗണ്ട് തിരഞ്ഞെടുക്കുക',

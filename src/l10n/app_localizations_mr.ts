@@ -607,6 +607,8 @@ export const appLocalizationsMr: StringTable = {
   please_select_at_least_three_images: 'कृपया किमान तीन इमेज निवडा',
   please_select_business_categories: 'कृपया व्यवसाय श्रेणी निवडा',
   please_select_city: 'कृपया शहर निवडा',
+  no_goals_found: 'या खात्यासाठी कोणतेही उद्दिष्ट उपलब्ध नाही',
+  no_budget_found: 'सध्या कोणतेही बजेट उपलब्ध नाही',
   please_select_country: 'कृपया देश निवडा',
   please_select_facebook_account: 'कृपया Facebook खाते निवडा',
   please_select_fb_account: 'कृपया एफबी खाते निवडा',

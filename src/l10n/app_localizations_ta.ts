@@ -607,6 +607,8 @@ export const appLocalizationsTa: StringTable = {
   please_select_at_least_three_images: 'குறைந்தது மூன்று படங்களைத் தேர்ந்தெடுக்கவும்',
   please_select_business_categories: 'வணிக வகைகளைத் தேர்ந்தெடுக்கவும்',
   please_select_city: 'நகரத்தைத் தேர்ந்தெடுக்கவும்',
+  no_goals_found: 'இந்தக் கணக்கிற்கு இலக்குகள் எதுவும் இல்லை',
+  no_budget_found: 'இப்போது பட்ஜெட் எதுவும் இல்லை',
   please_select_country: 'நாட்டைத் தேர்ந்தெடுக்கவும்',
   please_select_facebook_account: 'Facebook கணக்கைத் தேர்ந்தெடுக்கவும்',
   please_select_fb_account: 'Facebook கணக்கைத் தேர்வுசெய்யவும்',

@@ -607,6 +607,8 @@ export const appLocalizationsTe: StringTable = {
   please_select_at_least_three_images: 'దయచేసి కనీసం మూడు చిత్రాలను ఎంచుకోండి',
   please_select_business_categories: 'దయచేసి వ్యాపార వర్గాలను ఎంచుకోండి',
   please_select_city: 'దయచేసి నగరాన్ని ఎంచుకోండి',
+  no_goals_found: 'ఈ ఖాతాకు లక్ష్యాలు ఏవీ అందుబాటులో లేవు',
+  no_budget_found: 'ప్రస్తుతం బడ్జెట్‌లు ఏవీ అందుబాటులో లేవు',
   please_select_country: 'దయచేసి దేశాన్ని ఎంచుకోండి',
   please_select_facebook_account: 'దయచేసి ఫేస్‌బుక్ ఖాతాను ఎంచుకోండి',
   please_select_fb_account: 'దయచేసి ఎఫ్‌బి ఖాతాను ఎంచుకోండి',
