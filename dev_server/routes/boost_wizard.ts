@@ -9,7 +9,7 @@ import { api, fail, ok, type StandInState } from '../stand_in';
 /**
  * The boost wizard's server side and the Graph place search it calls:
  * - GET `social_channel/goal`: three goals per channel with the system-user token "sys-<channel>".
- *   The switch "boost/goals" {goals: "none"} answers no goals and no token, {goals: "token_only"}
+ *   The switch "boost/goals" {data: {goals: "none"}} answers no goals and no token, {data: {goals: "token_only"}}
  *   a token and no goals. A failure is the usual `status: 0` switch of the route.
  * - MULTIPART `social_channel/create_ads`: checks the form and keeps a draft campaign (order id 0)
  *   on the chosen package; `boost/created` in the state counts the campaigns per user.
@@ -68,7 +68,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   app.get(api('social_channel/goal'), async (req) => {
     const channel = String((req.query as Record<string, unknown>).social_channel_id ?? '');
     if (!CHANNELS.includes(channel)) return fail('Please choose where the ad runs.');
-    const sw = state.switches.get('boost/goals') as { goals?: string } | undefined;
+    const sw = state.switches.get('boost/goals')?.data as { goals?: string } | undefined;
     if (sw?.goals === 'none') return ok({ system_user_access_token: null, social_channel_goals: [] });
     return ok({ system_user_access_token: `sys-${channel}`, social_channel_goals: sw?.goals === 'token_only' ? [] : goalsOf(channel) });
   });
