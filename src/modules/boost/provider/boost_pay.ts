@@ -4,12 +4,12 @@ import type { BoostRequestModel } from '../../../model/boost/boost_request_model
 import { tryReadJson } from '../../../model/json_reader';
 import { apiAnswer, Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { ImageUtils } from '../../../utils/image_utils';
 import { awaitWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { runPaidOrder } from '../../pricing';
 import { APIBoostPost } from '../api_boost_post';
 import { createAdsParams, type AudienceChoice } from './create_ads_params';
+import { localMediaThumb } from './local_media_thumb';
 
 /** What the campaign was made of: any change on the screen calls for a new one. */
 function choiceKey(request: BoostRequestModel, choice: AudienceChoice): string {
@@ -50,7 +50,7 @@ export class BoostPaySequence {
     const s = await awaitWithProgress(async () => {
       const business = await SharedPreferencesUtil.getBusinessClass();
       const file = request.localFile;
-      const thumb = file ? await ImageUtils.getLocalMediaThumb(request.getLocalFileType(), file).catch(() => null) : null;
+      const thumb = file ? await localMediaThumb(file, request.getLocalFileType()) : null;
       return apiAnswer((cb) => APIBoostPost.createAds(createAdsParams(request, choice, business, thumb, today), cb));
     });
     if (s.status !== Status.COMPLETED) return null;

@@ -7,7 +7,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { ImageUtils } from '../../../utils/image_utils';
 import { FullButton, SmallButton } from '../../../widgets/app_buttons';
 import { Divider, ScreenHeader } from '../../../widgets/layout';
 import { MediaWidget } from '../../../widgets/media_widget';
@@ -15,6 +14,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { facebookLogout, getGrantedPermission, getOnlyFBToken, isFacebookLogin } from '../../onboarding';
 import { continueWithAccount } from '../provider/account_step';
+import { localMediaThumb } from '../provider/local_media_thumb';
 import { BoostSelectAccountProvider } from '../provider/boost_select_account_provider';
 import styles from './select_account_screen.module.css';
 
@@ -22,13 +22,12 @@ import styles from './select_account_screen.module.css';
 function PostBox({ request }: { request: BoostRequestModel }) {
   const file = request.localFile;
   const isVideo = request.getFinalMediaType() !== 'image';
-  const [thumb, setThumb] = useState<AppFile | null>(null);
+  // undefined while the frame is being made, null when none could be.
+  const [thumb, setThumb] = useState<AppFile | null | undefined>(undefined);
   useEffect(() => {
     if (!file || request.getLocalFileType() !== 'video') return;
     let gone = false;
-    void ImageUtils.getLocalMediaThumb('video', file)
-      .then((t) => !gone && setThumb(t))
-      .catch(() => undefined);
+    void localMediaThumb(file, 'video').then((t) => !gone && setThumb(t));
     return () => {
       gone = true;
     };
@@ -42,12 +41,14 @@ function PostBox({ request }: { request: BoostRequestModel }) {
     body = <MediaWidget contentType="image" localPath={file.path} fit="cover" />;
   } else if (thumb) {
     body = <MediaWidget contentType="image" localPath={thumb.path} fit="cover" />;
-  } else {
+  } else if (thumb === undefined) {
     body = (
       <div className={styles.overCentre}>
         <span className="mx-spinner" data-testid="post-thumb-loading" />
       </div>
     );
+  } else {
+    body = null;
   }
   return (
     <div className={styles.post} data-testid="boost-post-box">
