@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from './helpers';
+import { expectToast, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from './helpers';
 
 // A shop owner follows their ad campaigns from "Boost Post": pays a draft, publishes a paid one and starts new boosts.
 
@@ -88,9 +88,11 @@ test("a user without campaigns taps Boost Now, picks a download in boost mode, a
   await page.getByRole('button', { name: 'Boost Now' }).click();
   const downloads = await shown(page, 'download-list-screen');
   await downloads.locator('[data-testid="history-card"][data-history-id="90003"]').getByTestId('history-open').click();
-  const wizard = await shown(page, 'screen-SelectAccountScreen');
-  await expect(wizard.getByText(/"media_data_download_history_id":90003/)).toBeVisible();
-  await expect(wizard.getByText(/"mediaType":"video"/)).toBeVisible();
+  const wizard = await shown(page, 'select-account-screen');
+  await expect(wizard.getByTestId('boost-post-play')).toBeVisible();
+  const opened = ((await hook(page, 'navigations')) as { screen: string; args: { boostRequest?: unknown } }[]).at(-1)!;
+  expect(opened.screen).toBe('SelectAccountScreen');
+  expect(JSON.stringify(opened.args.boostRequest)).toContain('"media_data_download_history_id":90003');
   expect((await receivedRequests('media/download_history')).map((r) => r.query.is_available_for_feed)).toContain('0');
 });
 
@@ -102,7 +104,8 @@ test('the gallery tile with a one-second MP4 starts the wizard with a local vide
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /Gallery/ }).click();
   await (await chooser).setFiles(clip);
-  const wizard = await shown(page, 'screen-SelectAccountScreen');
-  await expect(wizard.getByText(/"localFile":"[^"]+\.mp4"/)).toBeVisible();
-  await expect(wizard.getByText(/"mediaType":"video"/)).toBeVisible();
+  const wizard = await shown(page, 'select-account-screen');
+  // The video's first frame stands in for it, with the play mark over it.
+  await expect(wizard.getByTestId('boost-post-box').locator('img')).toBeVisible();
+  await expect(wizard.getByTestId('boost-post-play')).toBeVisible();
 });

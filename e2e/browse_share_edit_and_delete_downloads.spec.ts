@@ -55,7 +55,9 @@ test('the downloads list: the new download, the type chips, deleting, the edit b
   await page.getByTestId('details-back').click();
   await hook(page, 'openDownloadList', true);
   await page.locator(`[data-testid="download-list-screen"] >> nth=-1`).locator(card(90002)).getByTestId('history-open').click();
-  await expect(page.getByTestId('screen-SelectAccountScreen').getByText(/boostRequest: BoostRequestModel .*90002/)).toBeVisible();
+  await expect(page.getByTestId('select-account-screen')).toBeVisible();
+  const opened = ((await hook(page, 'navigations')) as { screen: string; args: { boostRequest?: unknown } }[]).at(-1)!;
+  expect(JSON.stringify(opened.args.boostRequest)).toContain('90002');
 });
 
 test('a saved video shows a still image at most 500 px high, its aspect kept', async ({ page }) => {

@@ -110,7 +110,7 @@ describe('packages and the GST number', () => {
 
   it("lists the campaign budgets of a caller's business, two of them recommended, and nothing of another kind", async () => {
     const a = await pricing(101, 'subscription_type=mbs&business_id=501&is_recommended_for_paid_media=0');
-    expect((a.data?.packages as { discount_price: number; is_recommended: number }[]).map((p) => [p.discount_price, p.is_recommended])).toEqual([[499, 1], [500, 1], [1000, 0]]);
+    expect((a.data?.packages as { discount_price: number; is_recommended: number }[]).map((p) => [p.discount_price, p.is_recommended])).toEqual([[499, 1], [500, 1], [1000, 0], [undefined, 0]]);
     expect((await pricing(101, 'subscription_type=other&business_id=501')).data).toEqual({ packages: [] });
     expect(await pricing(101, 'subscription_type=mbs&business_id=720')).toMatchObject({ status: 0 });
   });

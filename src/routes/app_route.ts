@@ -213,6 +213,13 @@ export const SCREENS = {
     BoostPostListScreen: page(),
     /** An unpaid draft campaign and its payment, which ends on the result screen in place of the stack. */
     BoostPostDetailScreen: page<{ campaign: BoostPostListModel }>(),
+    // The boost wizard: one request in memory goes from step to step.
+    SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),
+    SelectGoalScreen: page<{ boostRequest: BoostRequestModel }>(),
+    SelectBudgetScreen: page<{ boostRequest: BoostRequestModel }>(),
+    TargetAudienceScreen: page<{ boostRequest: BoostRequestModel }>(),
+    /** Closes with the tapped `BoostCityModel`, or nothing on back. */
+    BoostPostCitySelection: page<{ boostRequest: BoostRequestModel }>(),
   }),
   ...feature('features', {
     FeaturesScreen: page<{ screenName: string; previousScreenName: string }>(),
@@ -362,8 +369,6 @@ export const SCREENS = {
     // The design chat's task list and delivered files.
     DemandsListScreen: page(),
     DemandedAssetListScreen: page(),
-    // The boost flow that the screens after a download open.
-    SelectAccountScreen: page<{ boostRequest: BoostRequestModel }>(),
   }),
 };
 

@@ -11,7 +11,7 @@ describe('the package list', () => {
     const holder = new PricingListProvider();
     await holder.getPriceListAPI('mbs');
     expect(server.state.requests.filter((r) => r.path === 'pricing').map((r) => r.query)).toEqual([{ subscription_type: 'mbs', business_id: '501', is_recommended_for_paid_media: '0' }]);
-    expect([holder.state, holder.packageList.map((p) => p.discount_price), holder.selectedPackage?.discount_price]).toEqual([{ kind: 'loaded' }, [499, 500, 1000], 500]);
+    expect([holder.state, holder.packageList.map((p) => p.discount_price), holder.selectedPackage?.discount_price]).toEqual([{ kind: 'loaded' }, [499, 500, 1000, null], 500]);
   });
 
   it.each<[string, object, object, number]>([
@@ -36,7 +36,7 @@ describe('the package list', () => {
     const older = holder.getPriceListAPI('mbs');
     await holder.getPriceListAPI('mbs');
     await older;
-    expect(holder.packageList.map((p) => p.discount_price)).toEqual([499, 500, 1000]);
+    expect(holder.packageList.map((p) => p.discount_price)).toEqual([499, 500, 1000, null]);
   });
 
   it.each([

@@ -1,0 +1,188 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { expectToast, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown, standInState } from './helpers';
+import { openDataSectionsFeed, revealSection } from './feed_sections_helpers';
+
+// A shop owner boosts a post: where it runs, the goal, the budget, the audience and the place, then pays.
+
+test.use({ viewport: { width: 360, height: 780 } });
+
+async function openCampaigns(page: Page, switches: Record<string, Record<string, unknown>> = {}) {
+  await resetStandIn();
+  for (const [p, sw] of Object.entries(switches)) await setSwitch(p, sw);
+  await setStandInState('splash', { fixture: 'normal_user' });
+  await setHomeFeedTiles([{ title: 'Boost Post', alias: 'boost_post' }]);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Boost Post', exact: true }).click();
+  return shown(page, 'boost-post-list-screen');
+}
+
+async function boostTheDownloadedVideo(page: Page, switches: Record<string, Record<string, unknown>> = {}) {
+  await openCampaigns(page, switches);
+  await page.getByTestId('boost-from-downloads').click();
+  const downloads = await shown(page, 'download-list-screen');
+  await downloads.locator('[data-testid="history-card"][data-history-id="90003"]').getByTestId('history-open').click();
+  return shown(page, 'select-account-screen');
+}
+
+async function boostAJpegFromTheGallery(page: Page) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'boost-jpeg-'));
+  const picture = path.join(dir, 'offer.jpg');
+  execFileSync('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'color=c=orange:s=320x240:d=1', '-frames:v', '1', picture]);
+  await openCampaigns(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Gallery/ }).click();
+  await (await chooser).setFiles(picture);
+  return shown(page, 'select-account-screen');
+}
+
+/** Drags both thumbs of the age slider by whole years, measured from where they stand (19 and 50). */
+async function dragAges(range: Locator, lower: number, upper: number) {
+  const knobs = range.locator('.range-knob-handle');
+  const a = (await knobs.nth(0).boundingBox())!;
+  const b = (await knobs.nth(1).boundingBox())!;
+  const perYear = (b.x - a.x) / (50 - 19);
+  const page = range.page();
+  for (const [box, from, to] of [[a, 19, lower], [b, 50, upper]] as const) {
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + ((to - from) * perYear) / 2, y, { steps: 4 });
+    await page.mouse.move(x + (to - from) * perYear, y, { steps: 4 });
+    await page.mouse.up();
+  }
+}
+
+async function pickPlace(page: Page, text: string, name: string) {
+  await page.getByTestId('target-place').click();
+  const search = await shown(page, 'city-selection-screen');
+  await search.getByPlaceholder('Search City').pressSequentially(text, { delay: 60 });
+  await search.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('target-place')).toContainText(name);
+}
+
+const sentFields = async () => (await receivedRequests('social_channel/create_ads')).map((r) => r.parts!);
+
+test('a downloaded video is boosted on the Instagram account of a page: goal, ₹499 budget, women of 25–40 in Pune, paid through the checkout', async ({ page }) => {
+  const account = await boostTheDownloadedVideo(page);
+  await expect(account.getByTestId('boost-post-play')).toBeVisible();
+  const facebook = account.getByTestId('facebook-card');
+  await facebook.getByRole('button', { name: 'Connect' }).click();
+  await expect(facebook.getByRole('radio', { name: 'PageOne' })).toBeChecked();
+  // The second page has no Instagram account; the first has one.
+  await facebook.getByRole('radio', { name: 'PageTwo' }).click();
+  await expect(facebook.getByRole('radio', { name: 'PageTwo' })).toBeChecked();
+  await expect(account.getByTestId('instagram-card')).toHaveCount(0);
+  await facebook.getByRole('radio', { name: 'PageOne' }).click();
+  await account.getByTestId('instagram-card').getByRole('radio', { name: 'pageone' }).click();
+  await account.getByRole('button', { name: 'Continue' }).click();
+
+  const goal = await shown(page, 'select-goal-screen');
+  await expect(goal.getByRole('radio', { name: 'Reach more people' })).toBeChecked();
+  await goal.getByRole('button', { name: 'Continue' }).click();
+
+  const budget = await shown(page, 'select-budget-screen');
+  await budget.getByRole('radio', { name: '₹499' }).click();
+  await expect(budget.getByTestId('budget-total')).toHaveText('₹548.9');
+  await expect(budget.getByText('10%')).toBeVisible();
+  // The package without a price is not offered.
+  await expect(budget.getByRole('radio')).toHaveCount(3);
+  await budget.getByRole('button', { name: 'Continue' }).click();
+
+  const audience = await shown(page, 'target-audience-screen');
+  await audience.getByRole('radio', { name: 'Female' }).click();
+  await dragAges(audience.getByTestId('age-range'), 25, 40);
+  await expect(audience.getByText('Age (25 - 40)')).toBeVisible();
+  await pickPlace(page, 'pun', 'Pune');
+  await audience.getByRole('button', { name: 'Pay ₹548.9 & Boost Post' }).click();
+
+  const checkout = page.frameLocator('[data-testid="checkout-frame"] iframe');
+  await expect(checkout.getByText('₹548.90')).toBeVisible();
+  await checkout.getByRole('button', { name: 'Pay' }).click();
+  const result = await shown(page, 'payment-success-screen');
+  await expect(result.getByText('Payment Successful!', { exact: true })).toBeVisible();
+  await expect(result.getByTestId('payment-transaction-id')).toHaveText(/^order_/);
+  await expect(result.getByTestId('payment-order-id')).toHaveText(/^\d+$/);
+
+  const [parts] = await sentFields();
+  const fields = Object.fromEntries(parts.map((p) => [p.name, p.value]));
+  expect(fields).toMatchObject({ social_channel_id: '2', facebook_page_id: '7001', instagram_user_id: 'ig-7001', target_gender: 'female', target_min_age: '25', target_max_age: '40', package_id: '11', target_location_cities: '[{"key":"2295414","radius":"30","distance_unit":"kilometer"}]', target_location_string: 'Pune' });
+  expect(parts.some((p) => p.filename)).toBe(false);
+  // Back leaves the result for the main screen: the wizard is gone.
+  await page.goBack();
+  await shown(page, 'main-screen');
+  await expect(page.getByTestId('target-audience-screen')).toHaveCount(0);
+  await expect(page.getByTestId('select-account-screen')).toHaveCount(0);
+});
+
+test('ShareChat with a gallery JPEG sends no Facebook keys, and the place search goes with the system-user token', async ({ page }) => {
+  const account = await boostAJpegFromTheGallery(page);
+  await expect(account.getByTestId('boost-post-play')).toHaveCount(0);
+  await account.getByRole('radio', { name: 'Sharechat' }).click();
+  await account.getByRole('button', { name: 'Continue' }).click();
+  await (await shown(page, 'select-goal-screen')).getByRole('button', { name: 'Continue' }).click();
+  await (await shown(page, 'select-budget-screen')).getByRole('button', { name: 'Continue' }).click();
+  const audience = await shown(page, 'target-audience-screen');
+  await pickPlace(page, 'pun', 'Maharashtra');
+  await audience.getByRole('button', { name: /^Pay ₹/ }).click();
+  await expect(page.frameLocator('[data-testid="checkout-frame"] iframe').getByRole('button', { name: 'Pay' })).toBeVisible();
+
+  const [parts] = await sentFields();
+  const names = parts.map((p) => p.name);
+  expect(names.filter((n) => /facebook|instagram/.test(n))).toEqual([]);
+  expect(Object.fromEntries(parts.filter((p) => !p.filename).map((p) => [p.name, p.value]))).toMatchObject({ social_channel_id: '3', content_type: 'image', target_location_regions: '[{"key":"3878"}]' });
+  expect(parts.filter((p) => p.filename).map((p) => [p.name, p.mimetype])).toEqual([['original_media', 'image/jpeg'], ['original_media_thumb', 'image/png']]);
+  const searches = await receivedRequests('__outside/graph/v2.11/search');
+  expect(searches.map((r) => [r.query.q, r.query.access_token])).toEqual([['pun', 'sys-3']]);
+});
+
+test('an order that fails once shows the server’s message, and the second press pays the campaign already made', async ({ page }) => {
+  const account = await boostTheDownloadedVideo(page, { 'order/create': { status: 0, message: 'The order desk is closed for a moment', times: 1 } });
+  await account.getByRole('radio', { name: 'Sharechat' }).click();
+  await account.getByRole('button', { name: 'Continue' }).click();
+  await (await shown(page, 'select-goal-screen')).getByRole('button', { name: 'Continue' }).click();
+  await (await shown(page, 'select-budget-screen')).getByRole('button', { name: 'Continue' }).click();
+  const audience = await shown(page, 'target-audience-screen');
+  await pickPlace(page, 'pun', 'Pune');
+  const pay = audience.getByRole('button', { name: /^Pay ₹/ });
+  await pay.click();
+  await expectToast(page, 'The order desk is closed for a moment');
+  await pay.click();
+  await expect(page.frameLocator('[data-testid="checkout-frame"] iframe').getByRole('button', { name: 'Pay' })).toBeVisible();
+  expect(await sentFields()).toHaveLength(1);
+  expect(Object.values(await standInState<Record<string, number>>('boost/created'))).toEqual([1]);
+  expect(await receivedRequests('order/create')).toHaveLength(2);
+});
+
+test('a goal list that fails shows its message with Retry, and Retry brings the goals', async ({ page }) => {
+  const account = await boostTheDownloadedVideo(page, { 'social_channel/goal': { status: 0, message: 'Goals are being updated', times: 1 } });
+  await account.getByRole('radio', { name: 'Sharechat' }).click();
+  await account.getByRole('button', { name: 'Continue' }).click();
+  const goal = await shown(page, 'select-goal-screen');
+  await expect(goal.getByText('Goals are being updated')).toBeVisible();
+  await goal.getByRole('button', { name: 'Retry' }).click();
+  await expect(goal.getByRole('radio', { name: 'Reach more people' })).toBeChecked();
+  await expect(goal.getByRole('button', { name: 'Continue' })).toBeVisible();
+});
+
+test('from the feed’s recent downloads, Disconnect closes only the account step and the feed stays', async ({ page }) => {
+  await openDataSectionsFeed(page);
+  await page.goto('/');
+  const feed = page.getByTestId('feed-home');
+  // The feed pages its sections in as it is scrolled: the ones above come first.
+  await revealSection(feed, page.locator('[data-kind="ViewTypeCalendar"]'));
+  await revealSection(feed, page.locator('[data-kind="ViewTypeReferEarn"]'));
+  const downloads = await revealSection(feed, page.locator('[data-kind="ViewTypeRecentlyDownload"]'));
+  await downloads.getByTestId('recent-boost').click();
+  const account = await shown(page, 'select-account-screen');
+  await account.getByRole('button', { name: 'Connect' }).click();
+  await account.getByRole('button', { name: 'Disconnect' }).click();
+  await expect(page.getByTestId('select-account-screen')).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(downloads).toBeVisible();
+});
