@@ -106,6 +106,6 @@ test('the gallery tile with a one-second MP4 starts the wizard with a local vide
   await (await chooser).setFiles(clip);
   const wizard = await shown(page, 'select-account-screen');
   // The video's first frame stands in for it, with the play mark over it.
-  await expect(wizard.getByTestId('boost-post-box').locator('img')).toBeVisible();
+  await expect(wizard.getByTestId('boost-post-box').locator('img[src^="blob:"]')).toBeVisible();
   await expect(wizard.getByTestId('boost-post-play')).toBeVisible();
 });
