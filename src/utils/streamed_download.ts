@@ -3,7 +3,8 @@ import { MediaScanner } from '../platform/media_scanner';
 import { reportError } from '../platform/report_error';
 import { FileUtils } from './file_utils';
 
-const UNSAFE_NAME_CHARS = /[^\p{L}\p{N}._-]/gu;
+// Combining marks (\p{M}) are kept: Indic names are written with them.
+const UNSAFE_NAME_CHARS = /[^\p{L}\p{M}\p{N}._-]/gu;
 /** Names longer than this are cut (keeping the extension): storage refuses names past 255 bytes. */
 export const NAME_LIMIT = 100;
 
