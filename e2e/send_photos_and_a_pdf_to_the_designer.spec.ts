@@ -21,7 +21,7 @@ test('two photos and a PDF go to the designer at once and show in the chat', asy
   expect([sent.addon_enquiry_task_id, sent.message]).toEqual(['15', '']);
   expect(sent.attach_files.map((f) => Object.keys(f))).toEqual(Array(3).fill(['file', 'file_name', 'file_size', 'file_type', 'file_extension']));
 
-  const bubble = page.getByTestId('design-sent').first();
+  const bubble = page.getByTestId('design-sent').filter({ hasText: 'chat_guide.pdf' });
   await expect(bubble.getByRole('button', { name: 'photo_800x600.jpg' })).toBeVisible();
   await expect(bubble.getByText('chat_guide.pdf')).toBeVisible();
   designer.close();
