@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { adminAttachmentMessages } from '../dev_server/fixtures/chat_attachments';
@@ -29,4 +32,12 @@ export async function pickAttachments(page: Page, choice: 'Photo/Video' | 'Docum
 export function sendAdminAttachments(admin: AdminSocket, name: string): void {
   const m = adminAttachmentMessages(API_URL, 77)[name];
   admin.send(m as Parameters<AdminSocket['send']>[0]);
+}
+
+/** The duration and container ffprobe reads from the bytes. */
+export function probe(bytes: Buffer, name: string): { duration: number; format: string } {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'voice-')), name);
+  fs.writeFileSync(file, bytes);
+  const out = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration,format_name', '-of', 'json', file]).toString()) as { format: { duration: string; format_name: string } };
+  return { duration: Number(out.format.duration), format: out.format.format_name };
 }

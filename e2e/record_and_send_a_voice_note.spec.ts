@@ -1,18 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { expect, test } from './fixtures';
 import { hook, receivedRequests } from './helpers';
-import { openTicket77 } from './chat_attachments_helpers';
-
-/** The duration and container ffprobe reads from the bytes. */
-function probe(bytes: Buffer, name: string): { duration: number; format: string } {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'voice-')), name);
-  fs.writeFileSync(file, bytes);
-  const out = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration,format_name', '-of', 'json', file]).toString()) as { format: { duration: string; format_name: string } };
-  return { duration: Number(out.format.duration), format: out.format.format_name };
-}
+import { openTicket77, probe } from './chat_attachments_helpers';
 
 test('a held voice note of 3 s goes out as one file, and one slid away is thrown out', async ({ page }) => {
   const admin = await openTicket77(page);

@@ -517,6 +517,8 @@ export const appLocalizationsEn = {
   no_business_frame_for_calendar: 'Your business has no frame for these posts yet. Add a portrait post frame to go on.',
   no_colors_found: 'No colors found',
   no_coupons_found: 'No coupons found',
+  no_delivered_designs_yet: 'No delivered designs yet',
+  no_design_tasks_yet: 'No design tasks yet',
   no_designs_available_yet: 'No designs are available yet',
   no_discount: 'No Discount',
   no_fonts_found: 'No fonts found',

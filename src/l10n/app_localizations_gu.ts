@@ -506,6 +506,8 @@ export const appLocalizationsGu: StringTable = {
   no_business_frame_for_calendar: 'તમારા વ્યવસાય પાસે આ પોસ્ટ માટે હજી કોઈ ફ્રેમ નથી. આગળ વધવા માટે પોર્ટ્રેટ પોસ્ટ ફ્રેમ ઉમેરો.',
   no_colors_found: 'કોઈ રંગ મળ્યા નથી',
   no_coupons_found: 'કોઈ કૂપન મળ્યા નથી',
+  no_delivered_designs_yet: 'હજુ સુધી કોઈ ડિઝાઇન મળી નથી',
+  no_design_tasks_yet: 'હજુ સુધી કોઈ ડિઝાઇન કાર્ય નથી',
   no_designs_available_yet: 'હજી કોઈ ડિઝાઇન ઉપલબ્ધ નથી',
   no_discount: 'કોઈ ડિસ્કાઉન્ટ નથી',
   no_fonts_found: 'કોઈ ફોન્ટ મળ્યા નથી',

@@ -506,6 +506,8 @@ export const appLocalizationsHi: StringTable = {
   no_business_frame_for_calendar: 'आपके व्यवसाय के पास इन पोस्ट के लिए अभी कोई फ़्रेम नहीं है। आगे बढ़ने के लिए पोर्ट्रेट पोस्ट फ़्रेम जोड़ें।',
   no_colors_found: 'कोई रंग नहीं मिला',
   no_coupons_found: 'कोई कूपन नहीं मिला',
+  no_delivered_designs_yet: 'अभी तक कोई डिज़ाइन नहीं मिला',
+  no_design_tasks_yet: 'अभी तक कोई डिज़ाइन कार्य नहीं',
   no_designs_available_yet: 'अभी कोई डिज़ाइन उपलब्ध नहीं है',
   no_discount: 'कोई छूट नहीं',
   no_fonts_found: 'कोई फ़ॉन्ट नहीं मिला',

@@ -506,6 +506,8 @@ export const appLocalizationsKn: StringTable = {
   no_business_frame_for_calendar: 'ನಿಮ್ಮ ವ್ಯವಹಾರಕ್ಕೆ ಈ ಪೋಸ್ಟ್‌ಗಳಿಗಾಗಿ ಇನ್ನೂ ಯಾವುದೇ ಫ್ರೇಮ್ ಇಲ್ಲ. ಮುಂದುವರಿಯಲು ಪೋರ್ಟ್ರೇಟ್ ಪೋಸ್ಟ್ ಫ್ರೇಮ್ ಸೇರಿಸಿ.',
   no_colors_found: 'ಯಾವುದೇ ಬಣ್ಣಗಳು ಸಿಗಲಿಲ್ಲ',
   no_coupons_found: 'ಯಾವುದೇ ಕೂಪನ್‌ಗಳು ಸಿಗಲಿಲ್ಲ',
+  no_delivered_designs_yet: 'ಇನ್ನೂ ಯಾವುದೇ ವಿನ್ಯಾಸಗಳನ್ನು ತಲುಪಿಸಿಲ್ಲ',
+  no_design_tasks_yet: 'ಇನ್ನೂ ಯಾವುದೇ ವಿನ್ಯಾಸ ಕಾರ್ಯಗಳಿಲ್ಲ',
   no_designs_available_yet: 'ಇನ್ನೂ ಯಾವುದೇ ವಿನ್ಯಾಸಗಳು ಲಭ್ಯವಿಲ್ಲ',
   no_discount: 'ರಿಯಾಯಿತಿ ಇಲ್ಲ',
   no_fonts_found: 'ಯಾವುದೇ ಫಾಂಟ್‌ಗಳು ಸಿಗಲಿಲ್ಲ',

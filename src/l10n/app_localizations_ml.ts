@@ -515,6 +515,8 @@ export const appLocalizationsMl: StringTable = {
   no_business_frame_for_calendar: 'നിങ്ങളുടെ ബിസിനസിന് ഈ പോസ്റ്റുകൾക്കായി ഇതുവരെ ഫ്രെയിം ഇല്ല. തുടരാൻ ഒരു പോർട്രെയ്റ്റ് പോസ്റ്റ് ഫ്രെയിം ചേർക്കുക.',
   no_colors_found: 'നിറങ്ങളൊന്നും കണ്ടെത്തിയില്ല',
   no_coupons_found: 'കൂപ്പണുകളൊന്നും കണ്ടെത്തിയില്ല',
+  no_delivered_designs_yet: 'ഇതുവരെ ഡിസൈനുകളൊന്നും ലഭിച്ചിട്ടില്ല',
+  no_design_tasks_yet: 'ഇതുവരെ ഡിസൈൻ ജോലികളൊന്നുമില്ല',
   no_designs_available_yet: 'ഇതുവരെ ഡിസൈനുകളൊന്നും ലഭ്യമല്ല',
   no_discount: 'കിഴിവില്ല',
   no_fonts_found: 'ഫോണ്ടുകളൊന്നും കണ്ടെത്തിയില്ല',

@@ -506,6 +506,8 @@ export const appLocalizationsMr: StringTable = {
   no_business_frame_for_calendar: 'तुमच्या व्यवसायाकडे या पोस्टसाठी अद्याप कोणतीही फ्रेम नाही. पुढे जाण्यासाठी पोर्ट्रेट पोस्ट फ्रेम जोडा.',
   no_colors_found: 'कोणतेही रंग सापडले नाहीत',
   no_coupons_found: 'कोणतेही कूपन सापडले नाहीत',
+  no_delivered_designs_yet: 'अद्याप कोणतेही डिझाइन मिळालेले नाही',
+  no_design_tasks_yet: 'अद्याप कोणतेही डिझाइन कार्य नाही',
   no_designs_available_yet: 'अद्याप कोणतेही डिझाइन उपलब्ध नाही',
   no_discount: 'सवलत नाही',
   no_fonts_found: 'कोणतेही फॉन्ट सापडले नाहीत',

@@ -506,6 +506,8 @@ export const appLocalizationsTa: StringTable = {
   no_business_frame_for_calendar: 'உங்கள் வணிகத்திற்கு இந்தப் பதிவுகளுக்கான சட்டகம் இன்னும் இல்லை. தொடர ஒரு போர்ட்ரெய்ட் பதிவு சட்டகத்தைச் சேர்க்கவும்.',
   no_colors_found: 'நிறங்கள் எதுவும் இல்லை',
   no_coupons_found: 'கூப்பன்கள் எதுவும் இல்லை',
+  no_delivered_designs_yet: 'இதுவரை வடிவமைப்புகள் எதுவும் வழங்கப்படவில்லை',
+  no_design_tasks_yet: 'இதுவரை வடிவமைப்பு பணிகள் இல்லை',
   no_designs_available_yet: 'இன்னும் வடிவமைப்புகள் எதுவும் இல்லை',
   no_discount: 'தள்ளுபடி இல்லை',
   no_fonts_found: 'எழுத்துருக்கள் எதுவும் இல்லை',

@@ -506,6 +506,8 @@ export const appLocalizationsTe: StringTable = {
   no_business_frame_for_calendar: 'మీ వ్యాపారానికి ఈ పోస్ట్‌ల కోసం ఇంకా ఫ్రేమ్ లేదు. కొనసాగడానికి పోర్ట్రెయిట్ పోస్ట్ ఫ్రేమ్‌ను జోడించండి.',
   no_colors_found: 'రంగులు ఏవీ లేవు',
   no_coupons_found: 'కూపన్లు ఏవీ లేవు',
+  no_delivered_designs_yet: 'ఇంకా డిజైన్‌లు ఏవీ అందలేదు',
+  no_design_tasks_yet: 'ఇంకా డిజైన్ పనులు ఏవీ లేవు',
   no_designs_available_yet: 'ఇంకా డిజైన్‌లు ఏవీ అందుబాటులో లేవు',
   no_discount: 'తగ్గింపు లేదు',
   no_fonts_found: 'ఫాంట్‌లు ఏవీ లేవు',

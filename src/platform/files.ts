@@ -28,6 +28,15 @@ export interface FileBackend {
   displayUrl(path: string): Promise<string>;
   /** The file's length in bytes, without reading it where the store allows. */
   size?(path: string): Promise<number>;
+  /** A file written piece by piece, so a long download is never held whole in memory. */
+  openWrite?(path: string): Promise<PieceWriter>;
+}
+
+export interface PieceWriter {
+  write(bytes: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Gives up; what was written may be left for the caller to remove. */
+  abort(): Promise<void>;
 }
 
 export function segments(path: string): string[] {
@@ -57,6 +66,12 @@ const MIME_BY_EXT: Record<string, string> = {
 export function mimeTypeOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : MIME_BY_EXT[name.slice(dot + 1).toLowerCase()] ?? '';
+}
+
+/** The table's first extension for a MIME type ("image/jpeg" gives "jpg"); "" when it has none. */
+export function extensionOf(mime: string): string {
+  const m = mime.split(';')[0].trim().toLowerCase();
+  return Object.keys(MIME_BY_EXT).find((e) => MIME_BY_EXT[e] === m) ?? '';
 }
 
 const startsWith = (b: Uint8Array, at: number, magic: readonly number[]) => b.length >= at + magic.length && magic.every((m, i) => b[at + i] === m);
@@ -219,6 +234,12 @@ class OpfsBackend implements FileBackend {
     await w.write(bytes as BufferSource);
     await w.close();
     this.forget(path);
+  }
+  async openWrite(path: string): Promise<PieceWriter> {
+    const { dir, name } = await this.parent(path, true);
+    const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    this.forget(path);
+    return { write: (b) => w.write(b as BufferSource), close: () => w.close(), abort: () => w.abort() };
   }
   async remove(path: string, recursive: boolean): Promise<void> {
     const { dir, name } = await this.parent(path, false);
@@ -484,6 +505,111 @@ export const Files = {
     throw a.kind === 'transport' ? a.error : new Error(`download of ${url}: ${a.kind}`);
   },
 };
+
+/** The first bytes a streamed download shows before any of it is written. */
+const HEAD_BYTES = 512;
+
+/** Judges a streamed answer by its content type and first bytes before anything is kept. */
+export type StreamCheck = (head: Uint8Array, contentType: string) => boolean;
+
+/** A writer for backends that cannot write in pieces: the pieces are joined at the close. */
+function joinedWriter(path: string): PieceWriter {
+  const parts: Uint8Array[] = [];
+  return {
+    write: async (b) => void parts.push(b.slice()),
+    close: async () => {
+      const all = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+      let at = 0;
+      for (const p of parts) {
+        all.set(p, at);
+        at += p.length;
+      }
+      await currentBackend().write(path, all);
+    },
+    abort: async () => void (parts.length = 0),
+  };
+}
+
+/** Reads a web answer's body into the file piece by piece, under the download limits; false when refused or cut. */
+async function streamWeb(url: string, path: string, check: StreamCheck): Promise<boolean> {
+  const ctrl = new AbortController();
+  const total = setTimeout(() => ctrl.abort(), DOWNLOAD_LIMITS.totalMs);
+  let idle = setTimeout(() => ctrl.abort(), DOWNLOAD_LIMITS.headersMs);
+  const alive = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => ctrl.abort(), DOWNLOAD_LIMITS.idleMs);
+  };
+  let writer: PieceWriter | null = null;
+  try {
+    const res = await fetch(url, { method: 'GET', credentials: 'omit', signal: ctrl.signal });
+    alive();
+    const reader = res.body?.getReader();
+    if (res.status !== 200 || !reader) return false;
+    const head: Uint8Array[] = [];
+    let headSize = 0;
+    let done = false;
+    while (headSize < HEAD_BYTES) {
+      const r = await reader.read();
+      alive();
+      if (r.done) {
+        done = true;
+        break;
+      }
+      head.push(r.value);
+      headSize += r.value.length;
+    }
+    const first = new Uint8Array(headSize);
+    let at = 0;
+    for (const c of head) {
+      first.set(c, at);
+      at += c.length;
+    }
+    if (!check(first, res.headers.get('content-type') ?? '')) return false;
+    const b = currentBackend();
+    writer = b.openWrite ? await b.openWrite(path) : joinedWriter(path);
+    await writer.write(first);
+    while (!done) {
+      const r = await reader.read();
+      alive();
+      if (r.done) break;
+      await writer.write(r.value);
+    }
+    await writer.close();
+    writer = null;
+    return true;
+  } catch (e) {
+    reportError(e, 'streamed download');
+    return false;
+  } finally {
+    clearTimeout(total);
+    clearTimeout(idle);
+    ctrl.abort();
+    await writer?.abort().catch(() => undefined);
+  }
+}
+
+/** The device's own download straight to the file; the check reads the first bytes of what arrived. */
+async function streamNative(url: string, path: string, check: StreamCheck): Promise<boolean> {
+  try {
+    const { Filesystem } = await import('@capacitor/filesystem');
+    await Filesystem.downloadFile({ url, path: 'file://' + normal(path), connectTimeout: DOWNLOAD_LIMITS.headersMs, readTimeout: DOWNLOAD_LIMITS.idleMs });
+    const bytes = await currentBackend().read(path);
+    return check(bytes.subarray(0, HEAD_BYTES), '');
+  } catch (e) {
+    reportError(e, 'streamed download');
+    return false;
+  }
+}
+
+/**
+ * GET of a URL with a plain client (no API headers), streamed into `path`: only an HTTP 200 answer
+ * that `check` accepts is kept. False for any failure, with whatever was written removed.
+ */
+export async function streamToFile(url: string, path: string, check: StreamCheck): Promise<boolean> {
+  const ok = isNativePlatform() ? await streamNative(url, path, check) : await streamWeb(url, path, check);
+  if (!ok) await currentBackend().remove(path, false).catch(() => undefined);
+  return ok;
+}
 
 let pickedSeq = 0;
 

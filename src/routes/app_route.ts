@@ -167,6 +167,8 @@ export const SCREENS = {
   ...feature('design_on_demand', {
     /** `task`: an `AddonEnquiryTasksModel` (or its JSON); `inTab`: drawn as the main shell's tab body. */
     DesignOnDemandScreenNew: page<{ task?: unknown; inTab?: boolean }>(),
+    DemandsListScreen: page(),
+    DemandedAssetListScreen: page(),
   }),
   ...feature('ai_trends', {
     AiTrendsPageScreen: page<{ previousScreen: string }>(),
@@ -366,9 +368,6 @@ export const SCREENS = {
   ...feature(null, {
     // Targets of the redirect router and the home app bar.
     DesignOnDemandWallet: page(),
-    // The design chat's task list and delivered files.
-    DemandsListScreen: page(),
-    DemandedAssetListScreen: page(),
   }),
 };
 

@@ -4,6 +4,7 @@ import '../platform/testing/app_launcher_test_hooks';
 import '../platform/testing/app_lifecycle_test_hooks';
 import '../platform/testing/app_links_test_hooks';
 import '../platform/testing/clipboard_test_hooks';
+import '../platform/testing/media_scanner_test_hooks';
 import '../platform/testing/connectivity_test_hooks';
 import '../platform/testing/contacts_test_hooks';
 import '../platform/testing/crash_reporting_test_hooks';

@@ -1,2 +1,4 @@
 // The screens this feature opens through the route table; the shell loads this module lazily.
 export { DesignOnDemandScreenNew } from './screens/design_on_demand_screen_new';
+export { DemandsListScreen } from './screens/demands_list_screen';
+export { DemandedAssetListScreen } from './screens/demanded_asset_list_screen';

@@ -9,6 +9,7 @@ import { showNotification } from '../../notification';
 import { CreateOrderModel } from '../../pricing';
 import { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
 import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import { ButtonModel } from '../model/button_model';
 import type { DesignChoiceSender, DesignOnDemandProviderNew } from './design_on_demand_provider_new';
 import type { DesignOnDemandPaymentStatusProvider } from './design_on_demand_payment_status_provider';
@@ -171,6 +172,15 @@ export class DesignChatConnection implements DesignChoiceSender {
     this.emitWithUser(DesignChatEvents.userMessage, (user_id) => ({ addon_enquiry_task_id: taskId, user_id, message: text }));
     this.chat.sendMessage({ type: 'send', message: text, addon_enquiry_task_id: Number(taskId), status: '' });
     return true;
+  }
+
+  /** Sends a message of uploaded files (its caption, or "" without one) and shows it. */
+  sendAttachment(m: SocketChatMessageDod): void {
+    const taskId = this.taskIdText();
+    const attach_files = (m.media_files ?? []).map((f) => f.toJson());
+    this.emitWithUser(DesignChatEvents.userMessage, (user_id) => ({ addon_enquiry_task_id: taskId, user_id, message: m.message ?? '', attach_files }));
+    m.addon_enquiry_task_id = Number(taskId);
+    this.chat.sendAttachment(m);
   }
 
   sendChoice(taskId: number | null, intent: BotAvailableIntentsModel): void {

@@ -1,20 +1,40 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SessionDrafts } from '../../../platform/session_drafts';
+import { useProvider } from '../../../provider/base_provider';
+import { useRoute } from '../../../routes/route_context';
+import { useThemeColors } from '../../../utils/dark_mode';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { BottomAttachmentView, RecordButton, SocketSendMessageProvider } from '../../more';
+import { DesignChatAttachments } from '../provider/design_chat_attachments';
 import type { DesignChatConnection } from '../provider/design_chat_connection';
 import styles from './design_composer.module.css';
 
 const LINES = 3;
+/** The keyboard closes first, so the panel does not jump with it. */
+const PANEL_DELAY_MS = 200;
 
 /** The unsent text of a task, kept across a reload. */
 const draftName = (taskId: number | null) => `design_chat.${taskId ?? 0}`;
 
-/** The composer's text row: a field of one to three lines and the send button. */
+/**
+ * The composer: a field of one to three lines with the attach and voice-note buttons, the send
+ * button, and the attachment panel under them while open. The voice-note button hides while typing.
+ */
 export function DesignComposer({ connection, taskId }: { connection: DesignChatConnection; taskId: number | null }) {
   const l = useAppLocalizations();
+  const c = useThemeColors();
+  const route = useRoute();
   const [text, setText] = useState(() => SessionDrafts.get<string>(draftName(taskId)) ?? '');
   const field = useRef<HTMLTextAreaElement>(null);
+  const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const composer = useProvider(() => new SocketSendMessageProvider());
+  const attachments = useMemo(() => new DesignChatAttachments(connection, composer, () => route.isMounted()), [connection, composer, route]);
+  const mode = composer.mode;
+
+  useEffect(() => () => {
+    if (panelTimer.current) clearTimeout(panelTimer.current);
+  }, []);
 
   useLayoutEffect(() => {
     const el = field.current;
@@ -26,6 +46,7 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
 
   const change = (value: string) => {
     setText(value);
+    composer.setMode(value === '' ? 'none' : 'typing');
     if (value === '') SessionDrafts.remove(draftName(taskId));
     else SessionDrafts.set(draftName(taskId), value);
     connection.textChanged();
@@ -33,24 +54,57 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
   const send = () => {
     if (!connection.sendText(text)) return;
     setText('');
+    composer.setMode('none');
     SessionDrafts.remove(draftName(taskId));
   };
+  const toggleAttachments = () => {
+    if (panelTimer.current) clearTimeout(panelTimer.current);
+    panelTimer.current = null;
+    if (composer.mode === 'attachment') {
+      field.current?.focus();
+      composer.setMode('none');
+      return;
+    }
+    field.current?.blur();
+    panelTimer.current = setTimeout(() => {
+      panelTimer.current = null;
+      composer.setMode('attachment');
+    }, PANEL_DELAY_MS);
+  };
   return (
-    <div className={styles.composer}>
-      <div className={styles.fieldBox}>
-        <textarea
-          ref={field}
-          className={styles.field}
-          rows={1}
-          value={text}
-          placeholder={l.type_your_message}
-          aria-label={l.type_your_message}
-          onChange={(e) => change(e.target.value)}
-        />
+    <div className={styles.panel}>
+      <div className={styles.composer}>
+        <div className={styles.fieldBox}>
+          <textarea
+            ref={field}
+            className={styles.field}
+            rows={1}
+            value={text}
+            placeholder={l.type_your_message}
+            aria-label={l.type_your_message}
+            onChange={(e) => change(e.target.value)}
+            onClick={() => composer.setMode('none')}
+          />
+          {mode !== 'recording' && (
+            <button type="button" className={styles.iconButton} aria-label={l.add_attachment} onClick={toggleAttachments} data-testid="design-chat-attach">
+              <SvgIcon path="assets/icons/ic_attachment_line.svg" size={22} />
+            </button>
+          )}
+          {mode !== 'typing' && (
+            <RecordButton
+              iconColor={c.primaryColor}
+              size={36}
+              maxScale={1.5}
+              onRecordingChange={(recording) => composer.setMode(recording ? 'recording' : 'none')}
+              onRecordComplete={(file) => void attachments.voiceNote(file)}
+            />
+          )}
+        </div>
+        <button type="button" className={styles.send} aria-label={l.send} onClick={send}>
+          <SvgIcon path="assets/icons/ic_send.svg" size={20} />
+        </button>
       </div>
-      <button type="button" className={styles.send} aria-label={l.send} onClick={send}>
-        <SvgIcon path="assets/icons/ic_send.svg" size={20} />
-      </button>
+      {mode === 'attachment' && <BottomAttachmentView onFilesPicked={(files, isAudio) => void attachments.filesPicked(files, isAudio)} />}
     </div>
   );
 }

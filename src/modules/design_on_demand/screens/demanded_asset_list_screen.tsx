@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { SmallButton } from '../../../widgets/app_buttons';
+import { PrimaryText } from '../../../widgets/app_texts';
+import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
+import { SvgIcon } from '../../../widgets/svg_icon';
+import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
+import { DemandedAssetListProvider } from '../provider/demand_lists_provider';
+import { saveDeliveredFile } from '../provider/save_delivered_file';
+import { tileKind } from '../provider/delivered_tile';
+import styles from './demand_lists.module.css';
+
+function TileTexts({ file }: { file: AddonEnquiryTaskResourceModel }) {
+  return (
+    <>
+      <span className={styles.tileText}>{file.title ?? ''}</span>
+      <span className={styles.tileText}>{file.file_size ?? ''}</span>
+    </>
+  );
+}
+
+function TileMedia({ file }: { file: AddonEnquiryTaskResourceModel }) {
+  const [failed, setFailed] = useState(false);
+  const url = file.original_media?.original ?? '';
+  const kind = tileKind(file.file_mime_type);
+  // An SVG is drawn as a picture, never inlined, so its scripts cannot run.
+  if (kind === 'image' || kind === 'vector') {
+    return (
+      <div className={styles.media} data-testid="delivered-tile-media" data-kind={kind}>
+        {!failed && url !== '' && <img src={url} alt="" className={kind === 'image' ? styles.picture : styles.vector} onError={() => setFailed(true)} />}
+      </div>
+    );
+  }
+  const icon = kind === 'video' ? 'assets/icons/ic_play_circle.svg' : kind === 'audio' ? 'assets/icons/ic_music.svg' : 'assets/icons/ic_file_remix.svg';
+  return (
+    <div className={`${styles.media} ${kind === 'file' ? styles.fileBack : ''}`} data-testid="delivered-tile-media" data-kind={kind}>
+      <SvgIcon path={icon} size={kind === 'file' ? 36 : 24} />
+      <TileTexts file={file} />
+    </div>
+  );
+}
+
+function DeliveredTile({ file }: { file: AddonEnquiryTaskResourceModel }) {
+  const saving = useRef(false);
+  const open = () => {
+    // A file whose task did not come opens nothing.
+    if (file.task) void navigate(appRoute('DesignOnDemandScreenNew', { task: file.task }));
+  };
+  const download = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await saveDeliveredFile(file);
+    } finally {
+      saving.current = false;
+    }
+  };
+  return (
+    <div role="button" tabIndex={0} data-testid="delivered-tile" data-resource-id={file.addon_enquiry_task_resource_id} className={styles.tile} onClick={open}>
+      <TileMedia file={file} />
+      <div onClick={(e) => e.stopPropagation()}>
+        {/* The same English word in every language. */}
+        <SmallButton label="Download" testId="delivered-download" onTap={() => void download()} />
+      </div>
+    </div>
+  );
+}
+
+/** The designs delivered so far, in a grid, each opening its task and each to download. */
+export function DemandedAssetListScreen() {
+  const l = useAppLocalizations();
+  const holder = useProvider(() => new DemandedAssetListProvider());
+  const { ref, onScroll } = usePageEnd(holder);
+  useEffect(() => {
+    void holder.loadNextPage();
+  }, [holder]);
+  return (
+    <div className={`mx-screen ${styles.screen}`} data-testid="demanded-assets-screen">
+      <AppBarWidget title={l.demanded_assets} />
+      <div ref={ref} onScroll={onScroll} data-testid="demanded-assets-scroller" className={styles.scroller}>
+        <PagedListState holder={holder} empty={<PrimaryText text={l.no_delivered_designs_yet} style={AppTextStyle.titleSmall} textAlign="center" />} testId="demanded-assets">
+          <div className={styles.grid}>
+            {holder.list.map((f, i) => <DeliveredTile key={`${f.addon_enquiry_task_resource_id}_${i}`} file={f} />)}
+          </div>
+          <NextPageIndicator holder={holder} />
+        </PagedListState>
+      </div>
+    </div>
+  );
+}

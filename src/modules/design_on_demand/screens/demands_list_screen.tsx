@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { useProvider } from '../../../provider/base_provider';
+import { appRoute } from '../../../routes/app_route';
+import { navigate } from '../../../routes/navigate';
+import { AppTextStyle } from '../../../theme/app_texts';
+import { AppBarWidget } from '../../../widgets/app_back_button';
+import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
+import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import { DemandsListProvider } from '../provider/demand_lists_provider';
+import styles from './demand_lists.module.css';
+
+
+function TaskCard({ task }: { task: AddonEnquiryTasksModel }) {
+  return (
+    <button type="button" data-testid="design-task-card" data-task-id={task.addon_enquiry_task_id} className={styles.card} onClick={() => void navigate(appRoute('DesignOnDemandScreenNew', { task }))}>
+      <span className={styles.cardTop}>
+        <span className={styles.cardTitle}>
+          {`# ${task.addon_enquiry_task_id} | Status : `}
+          {/* Only the server's exact "Open" is orange. */}
+          <span data-testid="design-task-status" className={task.status === 'Open' ? styles.open : styles.other}>{task.status ?? ''}</span>
+        </span>
+        <SecondaryText text={task.created_at ?? ''} style={AppTextStyle.bodySmall} maxLines={1} />
+      </span>
+      <PrimaryText text={task.message ?? ''} style={AppTextStyle.bodyMedium} maxLines={2} />
+    </button>
+  );
+}
+
+/** Every design task of the business, each opening its chat. */
+export function DemandsListScreen() {
+  const l = useAppLocalizations();
+  const holder = useProvider(() => new DemandsListProvider());
+  const { ref, onScroll } = usePageEnd(holder);
+  useEffect(() => {
+    void holder.loadNextPage();
+  }, [holder]);
+  return (
+    <div className={`mx-screen ${styles.screen}`} data-testid="demands-list-screen">
+      <AppBarWidget title={l.demands_list} />
+      <div ref={ref} onScroll={onScroll} data-testid="demands-scroller" className={styles.scroller}>
+        <PagedListState holder={holder} empty={<PrimaryText text={l.no_design_tasks_yet} style={AppTextStyle.titleSmall} textAlign="center" />} testId="demands">
+          <div className={styles.list}>
+            {holder.list.map((t, i) => <TaskCard key={`${t.addon_enquiry_task_id}_${i}`} task={t} />)}
+            <NextPageIndicator holder={holder} />
+          </div>
+        </PagedListState>
+      </div>
+    </div>
+  );
+}
