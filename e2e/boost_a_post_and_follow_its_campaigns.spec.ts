@@ -1,22 +1,9 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from './helpers';
+import { expectToast, hook, receivedRequests, shown } from './helpers';
+import { boostFromGallery, openBoostPost } from './boost_pages';
 
 // A shop owner follows their ad campaigns from "Boost Post": pays a draft, publishes a paid one and starts new boosts.
-
-async function openBoostPost(page: Page, switches: Record<string, Record<string, unknown>> = {}) {
-  await resetStandIn();
-  for (const [p, sw] of Object.entries(switches)) await setSwitch(p, sw);
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await setHomeFeedTiles([{ title: 'Boost Post', alias: 'boost_post' }]);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Boost Post', exact: true }).click();
-  return shown(page, 'boost-post-list-screen');
-}
 
 const row = (page: Page, title: string) => page.getByTestId('campaign-row').filter({ hasText: title });
 
@@ -97,14 +84,7 @@ test("a user without campaigns taps Boost Now, picks a download in boost mode, a
 });
 
 test('the gallery tile with a one-second MP4 starts the wizard with a local video file', async ({ page }) => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'boost-clip-'));
-  const clip = path.join(dir, 'clip.mp4');
-  execFileSync('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'color=c=orange:s=64x64:d=1', '-pix_fmt', 'yuv420p', clip]);
-  await openBoostPost(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /Gallery/ }).click();
-  await (await chooser).setFiles(clip);
-  const wizard = await shown(page, 'select-account-screen');
+  const wizard = await boostFromGallery(page, 'clip.mp4', 'color=c=orange:s=64x64:d=1', ['-pix_fmt', 'yuv420p']);
   // The video's first frame stands in for it, with the play mark over it.
   await expect(wizard.getByTestId('boost-post-box').locator('img[src^="blob:"]')).toBeVisible();
   await expect(wizard.getByTestId('boost-post-play')).toBeVisible();

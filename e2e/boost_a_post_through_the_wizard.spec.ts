@@ -1,44 +1,22 @@
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectToast, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown, standInState } from './helpers';
+import { expectToast, receivedRequests, shown, standInState } from './helpers';
 import { openDataSectionsFeed, revealSection } from './feed_sections_helpers';
+import { boostFromGallery, openBoostPost } from './boost_pages';
 
 // A shop owner boosts a post: where it runs, the goal, the budget, the audience and the place, then pays.
 
 test.use({ viewport: { width: 360, height: 780 } });
 
-async function openCampaigns(page: Page, switches: Record<string, Record<string, unknown>> = {}) {
-  await resetStandIn();
-  for (const [p, sw] of Object.entries(switches)) await setSwitch(p, sw);
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await setHomeFeedTiles([{ title: 'Boost Post', alias: 'boost_post' }]);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Boost Post', exact: true }).click();
-  return shown(page, 'boost-post-list-screen');
-}
-
 async function boostTheDownloadedVideo(page: Page, switches: Record<string, Record<string, unknown>> = {}) {
-  await openCampaigns(page, switches);
+  await openBoostPost(page, switches);
   await page.getByTestId('boost-from-downloads').click();
   const downloads = await shown(page, 'download-list-screen');
   await downloads.locator('[data-testid="history-card"][data-history-id="90003"]').getByTestId('history-open').click();
   return shown(page, 'select-account-screen');
 }
 
-async function boostAJpegFromTheGallery(page: Page) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'boost-jpeg-'));
-  const picture = path.join(dir, 'offer.jpg');
-  execFileSync('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'color=c=orange:s=320x240:d=1', '-frames:v', '1', picture]);
-  await openCampaigns(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /Gallery/ }).click();
-  await (await chooser).setFiles(picture);
-  return shown(page, 'select-account-screen');
-}
+const boostAJpegFromTheGallery = (page: Page) => boostFromGallery(page, 'offer.jpg', 'color=c=orange:s=320x240:d=1', ['-frames:v', '1']);
 
 /** Drags both thumbs of the age slider by whole years, measured from where they stand (19 and 50). */
 async function dragAges(range: Locator, lower: number, upper: number) {

@@ -9,8 +9,10 @@ const input = (page: Page, testId: string) => page.getByTestId(testId).locator('
 /** The page reloads; the app starts again, opens the main screen and the form left open over it. */
 async function reloadInto(page: Page, screen: string) {
   await page.reload();
-  await expect(page.getByTestId('main-screen')).toBeAttached({ timeout: 20_000 });
-  return shown(page, screen);
+  const form = await shown(page, screen);
+  // The main screen is under the form, drawn hidden until the form is left.
+  await expect(page.getByTestId('main-screen')).toHaveCount(1);
+  return form;
 }
 
 /** Leaving the form drops what was typed: the next start stays on the main screen. */
