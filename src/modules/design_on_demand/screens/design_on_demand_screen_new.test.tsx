@@ -25,7 +25,8 @@ describe('the design chat screen', () => {
     // jsdom lays nothing out, so the list draws no rows: its presence tells the conversation came.
     await screen.findByTestId('chat-history');
     await waitFor(() => expect(pay()).not.toBeNull());
-    expect([Boolean(field()), asked('pricing/addon_enquiry_task_conversation'), asked('pricing/addon_journey'), asked('kelvaro/wallet_balance').length]).toEqual([true, ['1'], [], 1]);
+    // jsdom scrolls nothing, so the list may already stand at its oldest end and ask for page 2 too.
+    expect([Boolean(field()), asked('pricing/addon_enquiry_task_conversation')[0], asked('pricing/addon_journey'), asked('kelvaro/wallet_balance').length]).toEqual([true, '1', [], 1]);
   });
 
   it('Create New leaves the open task for a fresh journey: Pay and the composer go, the packages show', async () => {
