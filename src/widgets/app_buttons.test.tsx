@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ThemeOverride } from '../utils/dark_mode';
-import { AppChip, ErrorButton, FullButton, SmallButton } from './app_buttons';
+import { AppChip, ErrorButton, FullButton, IconButton, SmallButton, Tappable } from './app_buttons';
 
 afterEach(cleanup);
 
@@ -47,5 +47,27 @@ describe('chips and small buttons', () => {
     const imgs = [...host('b').querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(imgs).toEqual(['/assets/icons/trail.svg']);
     expect(host('b').querySelector('span')?.lastElementChild?.tagName).toBe('IMG');
+  });
+});
+
+describe('the icon control and the plain tappable', () => {
+  it.each([
+    ['IconButton', (onTap: () => void, disabled: boolean) => <IconButton label="Close" onTap={onTap} disabled={disabled} testId="t"><span>×</span></IconButton>],
+    ['Tappable', (onTap: () => void, disabled: boolean) => <Tappable label="Close" onClick={onTap} disabled={disabled} data-testid="t"><span>×</span></Tappable>],
+  ])('%s is named from its label, taps once, and not at all while disabled', (_name, make) => {
+    let taps = 0;
+    const { rerender } = render(make(() => taps++, false));
+    expect(host('t').getAttribute('aria-label')).toBe('Close');
+    fireEvent.click(host('t'));
+    rerender(make(() => taps++, true));
+    fireEvent.click(host('t'));
+    expect(taps).toBe(1);
+  });
+
+  it('a Tappable inside a form never submits it', () => {
+    let submitted = 0;
+    render(<form onSubmit={(e) => { e.preventDefault(); submitted++; }}><Tappable data-testid="t">Tile</Tappable></form>);
+    fireEvent.click(host('t'));
+    expect([submitted, screen.getByRole('button', { name: 'Tile' }).getAttribute('type')]).toEqual([0, 'button']);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type ButtonHTMLAttributes, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { IonButton, IonChip } from '@ionic/react';
 import { AppTextStyle, textClass } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
@@ -198,5 +198,63 @@ export function SmallAppChip({ label }: { label: string }) {
     <span className={styles.smallChip}>
       <NormalText text={label} style={AppTextStyle.labelMedium} color={c.textColor} />
     </span>
+  );
+}
+
+type ButtonAttrs = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'style' | 'aria-label'>;
+
+/**
+ * A control drawn only as an icon (close, play, delete, more): Ionic's clear button with the name the
+ * string table gives, which Ionic hands to the button inside. Size and colours come from the caller's
+ * class; the icon is the child.
+ */
+export function IconButton({ label, onTap, disabled, className, testId, children, style, ...aria }: {
+  label: string;
+  onTap?: (e: React.MouseEvent<HTMLIonButtonElement>) => void;
+  disabled?: boolean;
+  className?: string;
+  testId?: string;
+  children: ReactNode;
+  /** Only values computed at run time. */
+  style?: CSSProperties;
+  'aria-pressed'?: boolean;
+  'aria-expanded'?: boolean;
+  'aria-haspopup'?: 'menu' | 'dialog' | 'listbox' | boolean;
+}) {
+  return (
+    <IonButton
+      fill="clear"
+      aria-label={label}
+      data-testid={testId}
+      disabled={disabled}
+      // The host still takes clicks where Ionic's disabled look does not stop the pointer.
+      onClick={disabled ? undefined : onTap}
+      className={`${styles.button} ${styles.icon}${className ? ` ${className}` : ''}`}
+      style={style}
+      {...aria}
+    >
+      {children}
+    </IonButton>
+  );
+}
+
+/**
+ * A tappable picture, tile, card or row whose inside is a layout of its own (a thumbnail with a
+ * badge, a frame preview, a day cell): Ionic's button wraps its content in a shadow part that such
+ * layouts do not fit, so the kit keeps a plain button. It draws nothing itself; the caller's class
+ * does. It is named by its visible text or by `label` from the string table.
+ */
+export function Tappable({ label, className, style, children, ref, ...rest }: ButtonAttrs & {
+  label?: string;
+  className?: string;
+  /** Only values computed at run time. */
+  style?: CSSProperties;
+  children?: ReactNode;
+  ref?: Ref<HTMLButtonElement>;
+}) {
+  return (
+    <button type="button" ref={ref} aria-label={label} className={`${styles.tappable}${className ? ` ${className}` : ''}`} style={style} {...rest}>
+      {children}
+    </button>
   );
 }
