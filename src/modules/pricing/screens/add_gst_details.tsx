@@ -6,7 +6,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { Column, Row } from '../../../widgets/layout';
@@ -67,9 +67,9 @@ export function AddGSTDetails({ business = null }: { business?: BusinessModel | 
           <Column grow>
             <PrimaryText text={l.gst_details} style={AppTextStyle.titleMedium} />
           </Column>
-          <button type="button" className={styles.close} aria-label={l.cancel} data-testid="add-gst-close" onClick={() => route.close()}>
+          <IconButton label={l.cancel} className={styles.close} testId="add-gst-close" onTap={() => route.close()}>
             <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
-          </button>
+          </IconButton>
         </Row>
         <AppTextFormField controller={gst} labelText={l.gst_number} keyboardType={TextInputType.text} maxLines={1} testId="add-gst-number" />
         <AppTextFormField controller={name} labelText={l.business_name} readOnly testId="add-gst-business-name" />
