@@ -108,6 +108,8 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
   // Shown when a payment was refused for want of a balance, until it loads.
   const [balanceNotice, setBalanceNotice] = useState(false);
   const initial = useRef(givenTask(given));
+  // Whichever answer first brings a positive balance is celebrated (once, by the preference).
+  const loadBalance = useCallback(() => wallet.getWalletBalanceAPICall((amount) => celebrateFirstBalance(amount, () => chat.showWelcome && chat.hideWelcomeScreen())), [wallet, chat]);
   const started = useRef(false);
 
   useEffect(() => {
@@ -120,7 +122,7 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
     setConnection(c);
     if (!started.current) {
       started.current = true;
-      void wallet.getWalletBalanceAPICall((amount) => celebrateFirstBalance(amount, () => chat.showWelcome && chat.hideWelcomeScreen()));
+      void loadBalance();
       const task = initial.current;
       if (task) {
         chat.startTask(task);
@@ -130,16 +132,16 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
       }
     }
     return () => c.close();
-  }, [chat, payment, wallet]);
+  }, [chat, payment, loadBalance]);
 
   // A balance seen before a payment is never an old one: back on the page, it is asked for again.
   useEffect(() => {
     const seen = () => {
-      if (document.visibilityState === 'visible') void wallet.getWalletBalanceAPICall();
+      if (document.visibilityState === 'visible') void loadBalance();
     };
     document.addEventListener('visibilitychange', seen);
     return () => document.removeEventListener('visibilitychange', seen);
-  }, [wallet]);
+  }, [loadBalance]);
   useEffect(() => {
     if (wallet.isBalanceLoaded) setBalanceNotice(false);
   }, [wallet.isBalanceLoaded]);
@@ -157,7 +159,7 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
   );
   const openWallet = async () => {
     await navigateForResult(appRoute('DesignOnDemandWallet'));
-    void wallet.getWalletBalanceAPICall();
+    void loadBalance();
   };
 
   const open = chat.currentTask;
@@ -281,7 +283,7 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
         {balanceNotice && wallet.balanceState === 'failed' && (
           <div className={styles.walletNotice} role="alert">
             <span>{l.wallet_balance_not_loaded}</span>
-            <SmallButton label={l.retry} onTap={() => void wallet.getWalletBalanceAPICall()} testId="wallet-balance-retry" />
+            <SmallButton label={l.retry} onTap={() => void loadBalance()} testId="wallet-balance-retry" />
           </div>
         )}
         {body()}
