@@ -43,7 +43,7 @@ describe('paying for a design task', () => {
 
   /** The gateway pays whatever order it is opened for, signed as the real one signs. */
   function gatewayPays() {
-    return vi.spyOn(PaymentGateway, 'open').mockImplementation(async (o: CheckoutOptions) => ({ kind: 'success', razorpay_payment_id: 'pay_T1', razorpay_order_id: o.order_id, razorpay_signature: paymentSignature(o.order_id, 'pay_T1') }));
+    return vi.spyOn(PaymentGateway, 'open').mockImplementation(async (o: CheckoutOptions) => ({ kind: 'success', razorpay_payment_id: 'pay_T1', razorpay_order_id: o.order_id, razorpay_signature: paymentSignature(o.order_id ?? '', 'pay_T1') }));
   }
 
   /** Runs the payment to its result screen and closes it; what it showed comes back. */
