@@ -3,7 +3,7 @@ import type { StandInState } from './stand_in';
 /**
  * The design wallets, one per user: the balance in paise, the history newest first, and the top-up
  * orders the checkout page is opened for. Set up through POST /__control/state {family:
- * "design_wallet", value: {balance?: rupees, emptyHistory?: true}} before the first request.
+ * "design_wallet", value: {balance?: rupees (0 unless set), emptyHistory?: true}} before the first request.
  */
 export interface WalletRow {
   user_wallet_history_id: number;
@@ -77,7 +77,7 @@ export function walletOf(state: StandInState, user: number): UserWallet {
   let w = s.users.get(user);
   if (!w) {
     const setup = state.family<WalletSetup>('design_wallet', () => ({}));
-    w = { paise: Math.round((setup.balance ?? 150) * 100), history: setup.emptyHistory ? [] : sampleHistory() };
+    w = { paise: Math.round((setup.balance ?? 0) * 100), history: setup.emptyHistory ? [] : sampleHistory() };
     s.users.set(user, w);
   }
   return w;

@@ -27,6 +27,7 @@ describe('the wallet balance', () => {
   });
 
   it('a failed answer is no balance: 0 and failed until asked again', async () => {
+    setUp({ balance: 150 });
     server.state.switches.set('kelvaro/wallet_balance', { status: 0, message: 'down', times: 1 });
     const w = new WalletProvider();
     await w.getWalletBalanceAPICall();
@@ -38,6 +39,7 @@ describe('the wallet balance', () => {
 
 describe('the wallet history', () => {
   it('pages in order, one request at a time, and stops after an empty page', async () => {
+    setUp({ balance: 150 });
     const w = new WalletProvider();
     await Promise.all([w.getWalletHistoryAPICall(), w.getWalletHistoryAPICall()]);
     await w.getWalletHistoryAPICall();
