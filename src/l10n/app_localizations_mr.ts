@@ -65,7 +65,7 @@ export const appLocalizationsMr: StringTable = {
   all: 'सर्व',
   all_themes: 'सर्व थीम',
   amazing: 'अप्रतिम',
-  amount_too_large: 'कृपया ₹1,00,000 पर्यंत रक्कम टाका',
+  amount_too_large: 'कृपया ₹१,००,००० पर्यंत रक्कम टाका',
   and_have_read_our: 'आणि तुम्ही वाचले आहे आमचे',
   animated: 'अॅनिमेटेड',
   animated_Videos: 'अॅनिमेटेड व्हिडिओ',
