@@ -112,6 +112,14 @@ function initial(now: number): DesignState {
 
 const switchesOf = (state: StandInState): DesignSwitches => ({ recent: 'none', botDelayMs: 300, ack: true, ...state.family<Partial<DesignSwitches>>('design_on_demand', () => ({})) });
 
+type AfterPurchase = (userId: number, taskId: number, host: string) => void;
+const afterPurchase = new WeakMap<FastifyInstance, AfterPurchase>();
+
+/** What the designer of this stand-in does once a task is bought from the wallet. */
+export function designerAfterPurchase(app: FastifyInstance): AfterPurchase {
+  return afterPurchase.get(app) ?? (() => undefined);
+}
+
 /** The design tasks with their owners, prices and conversations. */
 export function designTasks(state: StandInState): Map<number, DesignTask> {
   return state.family<DesignState>('design_on_demand_tasks', () => initial(switchesOf(state).clockNow ?? Date.now())).tasks;
@@ -211,5 +219,20 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       }
     }
     if (switches().ack) ack?.({ status: 1 });
+    // The bot answers a choice on a task still to be paid with the payment button.
+    if (t && t.user_id === userId && !t.paid && p.bot_journey_intent_id !== undefined) {
+      const ask = { message: 'Great choice! Pay to start your design.', addon_enquiry_task_id: String(p.addon_enquiry_task_id), assign_id: 7, button_data: [{ title: '<b>Pay ₹499</b>', type: 'payment', data: { addon_enquiry_task_id: 15, amount: 499 } }] };
+      setTimeout(() => chatSocketOf(app)?.toUser(userId, 'new-addon-enquiry-task-admin-message', ask), Math.max(0, switches().botDelayMs));
+    }
+  });
+
+  /** After a purchase: the promised delivery, then the delivered design to review and download. */
+  afterPurchase.set(app, (userId, taskId, host) => {
+    const now = Date.now();
+    const socket = chatSocketOf(app);
+    socket?.toUser(userId, 'new-addon-enquiry-task-admin-message', { message: 'Thank you! Your designer has started.', addon_enquiry_task_id: String(taskId), assign_id: 7, view_type: 'countdown_timer', start_date: countdownTime(now), end_date: countdownTime(now + COUNTDOWN_LEFT_MS) });
+    const delivered = JSON.parse(JSON.stringify(preview(9, 'Festival post', 'a/design.png?sig=abc', 'image/png', 'Verification Pending')).replaceAll(HOST, host)) as unknown;
+    const buttons = [{ title: '<b>Download</b>', type: 'download_addon_task_resource_file', data: { addon_enquiry_task_id: taskId } }];
+    setTimeout(() => socket?.toUser(userId, 'new-addon-enquiry-task-admin-message', { message: 'Here is your design', addon_enquiry_task_id: String(taskId), assign_id: 7, addon_enquiry_task_resource_data: delivered, button_data: buttons }), Math.max(0, switches().botDelayMs) * 4);
   });
 }

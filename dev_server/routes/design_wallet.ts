@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chatSocketOf } from '../chat_socket';
-import { callerId, callersBusiness, idOf } from '../business_team';
+import { callerId, callersBusiness, idOf, origin } from '../business_team';
 import { gatewayId, signatureMatches } from '../paid_orders';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import { walletOf, walletOrderByTransaction, wallets, walletTime } from '../wallet_orders';
-import { designTasks } from './design_on_demand';
+import { designerAfterPurchase, designTasks } from './design_on_demand';
 
 /** History rows per page. */
 export const WALLET_PAGE_SIZE = 10;
@@ -92,6 +92,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     task.paid = true;
     w.history.unshift({ user_wallet_history_id: wallets(state).nextId++, transaction_type: 'Debit', currency_code: 'INR', amount: task.price, note: `Design task #${id}`, created_at: walletTime(new Date()), status: 'success' });
     chatSocketOf(app)?.toUser(user, 'addon-enquiry-task-payment-completed', { addon_enquiry_task_id: String(id) });
+    designerAfterPurchase(app)(user, id!, origin(req));
     return ok(null, 'Design purchased');
   });
 }
