@@ -5,7 +5,10 @@ import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import { WalletHistoryModel } from '../model/wallet_history_model';
 import { readAddAmount } from '../provider/wallet_amounts';
 import { walletRowParts } from '../provider/wallet_rows';
+import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
+import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ViewButton } from './view_button';
+import { ViewDesignPreview } from './view_design_preview';
 import { formatTime, ViewTimer } from './view_timer';
 
 afterEach(() => {
@@ -124,5 +127,41 @@ describe('a message’s buttons', () => {
     expect([buttons.map((b) => b.dataset.type), container.querySelectorAll('b').length, container.querySelector('img'), (window as { __ran?: number }).__ran]).toEqual([['payment', 'download_addon_task_resource_file', 'unknown'], 3, null, undefined]);
     buttons.forEach((b) => fireEvent.click(b));
     expect([pay.mock.calls.length, download.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('a delivered design', () => {
+  const withResource = (type: string, resource: Record<string, unknown>) =>
+    SocketChatMessageDod.fromJson({ addon_enquiry_task_conversation_id: 1, addon_enquiry_task_id: 15, user_id: 7, type, created_at: '28-12-2026 10:00:00', resource: { addon_enquiry_task_resource_id: 9, title: 'Brief', original_media: { original: 'https://m.example/brief.pdf' }, ...resource } });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['received', { status: 'Verification Pending', file_mime_type: 'image/png' }, true],
+    ['send', { status: 'Verification Pending', file_mime_type: 'image/png' }, false],
+    ['received', { status: 'Completed', file_mime_type: 'image/png' }, false],
+  ])('on a %s message with %j offers the review: %s', (type, resource, offers) => {
+    const review = vi.fn();
+    render(<ViewDesignPreview message={withResource(type, resource)} onReview={review} />);
+    expect(screen.queryByTestId('approve-design') !== null).toBe(offers);
+    if (offers) {
+      expect(screen.getByTestId('reject-design').textContent).toContain('Reject & Request Changes');
+      fireEvent.click(screen.getByTestId('reject-design'));
+      expect(review.mock.calls[0][1]).toBe(false);
+    }
+  });
+
+  it('a picture that fails leaves an empty box; a file is a tile that opens the view-only preview', async () => {
+    const { unmount } = render(<ViewDesignPreview message={withResource('received', { file_mime_type: 'image/png' })} onReview={vi.fn()} />);
+    fireEvent.error(screen.getByTestId('design-preview-image'));
+    expect(screen.queryByTestId('design-preview-image')).toBeNull();
+    unmount();
+    renderOnStack(<ViewDesignPreview message={withResource('received', {})} onReview={vi.fn()} />);
+    expect(screen.getByTestId('design-preview-file').textContent).toBe('Brief0 KB');
+    fireEvent.click(screen.getByTestId('design-preview-file'));
+    const opened = __test_navigations().at(-1)!;
+    expect([opened.screen, (opened.args as { isViewOnly: boolean }).isViewOnly, (opened.args as { files: { toJson(): unknown }[] }).files[0].toJson()]).toEqual([
+      'AttachmentPreview',
+      true,
+      { file: 'https://m.example/brief.pdf', file_name: 'Brief', file_size: '', file_type: '*/*', file_extension: '*/*' },
+    ]);
   });
 });
