@@ -52,10 +52,13 @@ const userRoom = (id: number) => `user:${id}`;
 export interface ChatSocketServer {
   io: Server;
   /** Calls `handler` for each event `name` that a user's socket emits, after it is logged and relayed. */
-  onUserEvent(name: string, handler: (userId: number, payload: unknown, socket: Socket) => void): void;
+  onUserEvent(name: string, handler: UserEventHandler): void;
   /** Sends `event` to every socket of the user, after the relay delay. */
   toUser(userId: number, event: string, payload: unknown): void;
 }
+
+/** `ack` is the client's acknowledgement callback when it asked for one. */
+export type UserEventHandler = (userId: number, payload: unknown, socket: Socket, ack?: (answer: unknown) => void) => void;
 
 const servers = new WeakMap<FastifyInstance, ChatSocketServer>();
 
@@ -68,7 +71,7 @@ export function attachChatSocket(app: FastifyInstance, state: StandInState): Cha
   const record = (r: SocketEventRecord) => own().log.push(r);
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: true }, serveClient: false });
   const admin = io.of('/admin');
-  const handlers = new Map<string, ((userId: number, payload: unknown, socket: Socket) => void)[]>();
+  const handlers = new Map<string, UserEventHandler[]>();
 
   const toUser = (userId: number, event: string, payload: unknown) => {
     const send = () => io.to(userRoom(userId)).emit(event, payload);
@@ -101,7 +104,8 @@ export function attachChatSocket(app: FastifyInstance, state: StandInState): Cha
     const userId = socket.data.userId as number;
     void socket.join(userRoom(userId));
     record({ event: 'connect', payload: null, user_id: userId, at: Date.now() });
-    socket.onAny((event: string, payload: unknown) => {
+    socket.onAny((event: string, payload: unknown, ...rest: unknown[]) => {
+      const ack = rest.find((a): a is (answer: unknown) => void => typeof a === 'function');
       const r: SocketEventRecord = { event, payload, user_id: userId, at: Date.now() };
       if (event === 'register') {
         const named = (payload as { user_id?: unknown } | null)?.user_id;
@@ -109,7 +113,7 @@ export function attachChatSocket(app: FastifyInstance, state: StandInState): Cha
       }
       record(r);
       admin.emit('user-event', r);
-      for (const h of handlers.get(event) ?? []) h(userId, payload, socket);
+      for (const h of handlers.get(event) ?? []) h(userId, payload, socket, ack);
     });
     socket.on('disconnect', () => record({ event: 'disconnect', payload: null, user_id: userId, at: Date.now() }));
   });

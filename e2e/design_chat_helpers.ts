@@ -36,10 +36,11 @@ export class DesignerSocket {
 }
 
 /** Signed in with a complete business, the design chat opened by its link, the recent task chosen. */
-export async function openDesignChat(page: Page, recent: 'none' | 'Open' | 'Completed' = 'none', botDelayMs = 300, redirectType = 'addon_enquiry'): Promise<void> {
+export async function openDesignChat(page: Page, recent: 'none' | 'Open' | 'Completed' = 'none', botDelayMs = 300, redirectType = 'addon_enquiry', setUp?: () => Promise<void>): Promise<void> {
   await resetStandIn();
   await setStandInState('splash', { fixture: 'normal_user' });
   await setStandInState('design_on_demand', { recent, botDelayMs });
+  await setUp?.();
   await page.goto('/');
   await expect(page.getByText('Festival Posts', { exact: true })).toBeVisible();
   await hook(page, 'deliverAppLink', `https://www.moxaro.example/app?redirect_type=${redirectType}`);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { gatewayId, orderByTransaction, paymentSignature } from '../paid_orders';
 import { escapeHtml, type StandInState } from '../stand_in';
+import { walletOrderByTransaction } from '../wallet_orders';
 
 /**
  * The payment gateway's checkout page for the app's web form, at "/__outside/checkout/" with the
@@ -74,7 +75,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     state.recordOutside(req);
     const q = req.query as Record<string, string | undefined>;
     const orderId = q.order_id ?? '';
-    const order = orderByTransaction(state, orderId);
+    const order = orderByTransaction(state, orderId) ?? walletOrderByTransaction(state, orderId);
     const matches = order !== undefined && q.amount === String(order.amount);
     const paymentId = gatewayId('pay_');
     const signature = paymentSignature(orderId, paymentId);

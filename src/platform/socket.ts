@@ -27,6 +27,8 @@ export interface ChatSocket {
   onState(listener: (state: SocketState) => void): () => void;
   /** Emits without acknowledgement; dropped while the socket is not connected. */
   emit(event: string, payload: unknown): void;
+  /** Emits and waits for the server's acknowledgement: false after `timeoutMs`, or at once while not connected. */
+  emitWithAck(event: string, payload: unknown, timeoutMs: number): Promise<boolean>;
   /** Closes the connection and drops every listener; nothing is called after. */
   close(): void;
 }
@@ -96,6 +98,12 @@ export function openChatSocket(opts: SocketOptions): ChatSocket {
     },
     emit(event, payload) {
       if (state === 'connected') socket.emit(event, payload);
+    },
+    emitWithAck(event, payload, timeoutMs) {
+      if (state !== 'connected') return Promise.resolve(false);
+      return new Promise((resolve) => {
+        socket.timeout(timeoutMs).emit(event, payload, (err: unknown) => resolve(!err));
+      });
     },
     close() {
       if (state === 'closed') return;

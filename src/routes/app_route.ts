@@ -169,6 +169,8 @@ export const SCREENS = {
     DesignOnDemandScreenNew: page<{ task?: unknown; inTab?: boolean }>(),
     DemandsListScreen: page(),
     DemandedAssetListScreen: page(),
+    /** Closes with true. */
+    DesignOnDemandWallet: page(),
   }),
   ...feature('ai_trends', {
     AiTrendsPageScreen: page<{ previousScreen: string }>(),
@@ -364,10 +366,6 @@ export const SCREENS = {
   // Screens of later issues: each shows its name and arguments until its feature takes the line over.
   ...feature('web', {
     WebinarScreen: page<{ previousScreenName?: string; youtubeId: string }>(),
-  }),
-  ...feature(null, {
-    // Targets of the redirect router and the home app bar.
-    DesignOnDemandWallet: page(),
   }),
 };
 

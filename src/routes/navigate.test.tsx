@@ -53,7 +53,7 @@ describe('navigate', () => {
 describe('the route table', () => {
   it('marks the screens still to be built', () => {
     const toBuild = (Object.keys(SCREENS) as ScreenName[]).filter((s) => !isScreenBuilt(s));
-    expect(toBuild).toContain('DesignOnDemandWallet');
+    expect(toBuild).not.toContain('DesignOnDemandWallet');
     expect(toBuild).not.toContain('RazuzerOfferScreen');
     expect(toBuild).not.toContain('SelectAccountScreen');
     expect(toBuild).not.toContain('TransparentBackground');

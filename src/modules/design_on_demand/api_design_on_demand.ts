@@ -24,8 +24,4 @@ export class ApiDesignOnDemand {
   static getAddonEnquiryTaskResource(params: ApiParams, callback: ApiCallback): Promise<void> {
     return ApiBase.callApi(ApiMethod.GET, 'pricing/addon_enquiry_task_resource', callback, params);
   }
-
-  static getWalletBalance(callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'kelvaro/wallet_balance', callback, { create_from: 'mx' });
-  }
 }

@@ -2,3 +2,4 @@
 export { DesignOnDemandScreenNew } from './screens/design_on_demand_screen_new';
 export { DemandsListScreen } from './screens/demands_list_screen';
 export { DemandedAssetListScreen } from './screens/demanded_asset_list_screen';
+export { DesignOnDemandWallet } from './screens/design_on_demand_wallet';

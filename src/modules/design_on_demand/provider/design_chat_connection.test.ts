@@ -114,7 +114,7 @@ describe('the user’s side', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const emitted: [number, unknown][] = [];
     let now = 0;
-    const fake: ChatSocket = { state: 'connected', on: () => () => undefined, onState: () => () => undefined, emit: (e, p) => void (e === 'user-addon-enquiry-task-typing-status' && emitted.push([now, (p as { typing: boolean }).typing])), close: () => undefined };
+    const fake: ChatSocket = { state: 'connected', on: () => () => undefined, onState: () => () => undefined, emit: (e, p) => void (e === 'user-addon-enquiry-task-typing-status' && emitted.push([now, (p as { typing: boolean }).typing])), close: () => undefined, emitWithAck: () => Promise.resolve(true) };
     const chat = new DesignOnDemandProviderNew();
     const connection = new DesignChatConnection(chat, new DesignOnDemandPaymentStatusProvider(), () => task(15), () => fake);
     const tick = async (ms: number) => {

@@ -1,4 +1,6 @@
 import { AppSettings } from '../../../config/app_settings';
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { Overlays } from '../../../widgets/overlays';
 import { isJsonMap, tryReadJson, type JsonMap } from '../../../model/json_reader';
 import { SocketMessageFile } from '../../../model/more/socket_message_file';
 import { openChatSocket, type ChatSocket, type SocketOptions } from '../../../platform/socket';
@@ -27,6 +29,9 @@ export const DesignChatEvents = {
 } as const;
 
 export const DESIGN_NOTIFICATION_TITLE = 'New message in quick design';
+
+/** How long a review waits for the server's acknowledgement. */
+export const REVIEW_ACK_MS = 10_000;
 
 /** A task id of an incoming event as text: digit text or a whole JSON number; anything else is null. */
 export function eventTaskId(v: unknown): string | null {
@@ -81,6 +86,8 @@ export class DesignChatConnection implements DesignChoiceSender {
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
   private held: DesignerMessage[] = [];
+  /** Reviews waiting for the server; a designer message for the task confirms them too. */
+  private pendingReviews = new Set<() => void>();
 
   constructor(
     private readonly chat: DesignOnDemandProviderNew,
@@ -127,6 +134,7 @@ export class DesignChatConnection implements DesignChoiceSender {
 
   private route(m: DesignerMessage, task: AddonEnquiryTasksModel | null): void {
     if (task && m.taskId === String(task.addon_enquiry_task_id)) {
+      for (const confirm of [...this.pendingReviews]) confirm();
       this.chat.sendMessage({ type: 'received', message: m.message, addon_enquiry_task_id: Number(m.taskId), media_files: m.files?.map((f) => SocketMessageFile.fromJson(f)) ?? null, ...m.fields });
       return;
     }
@@ -186,6 +194,38 @@ export class DesignChatConnection implements DesignChoiceSender {
   sendChoice(taskId: number | null, intent: BotAvailableIntentsModel): void {
     const id = taskId === null ? '0' : String(taskId);
     this.emitWithUser(DesignChatEvents.userMessage, (user_id) => ({ addon_enquiry_task_id: id, user_id, bot_journey_intent_id: String(intent.bot_journey_intent_id), message: intent.title }));
+  }
+
+  /**
+   * Approves or rejects a delivered design: shown at once (the actions go, the user's answer shows
+   * as pending), kept when the server acknowledges it or the designer answers, taken back with a
+   * message after `REVIEW_ACK_MS` without either. Older pages load again once it settles.
+   */
+  async review(resource: AddonEnquiryTaskResourceModel, approve: boolean): Promise<boolean> {
+    const taskId = this.taskIdText();
+    const message = approve ? 'Approved' : 'Rejected';
+    const before = resource.status;
+    this.chat.showLoading();
+    resource.status = approve ? 'Completed' : 'Processing';
+    const bubble = this.chat.sendMessage({ type: 'send', message, addon_enquiry_task_id: Number(taskId), status: '', sent: 0, intents: [], button_data: [] });
+    let confirm: () => void = () => undefined;
+    const answered = new Promise<boolean>((resolve) => {
+      confirm = () => resolve(true);
+      this.pendingReviews.add(confirm);
+    });
+    const user_id = await storedUserId();
+    const payload = { addon_enquiry_task_id: taskId, user_id, message, attach_files: [], addon_enquiry_task_resource_id: resource.addon_enquiry_task_resource_id, addon_enquiry_task_resource_status: approve ? 'approved' : 'rejected' };
+    const kept = this.closed ? false : await Promise.race([this.socket.emitWithAck(DesignChatEvents.userMessage, payload, REVIEW_ACK_MS), answered]);
+    this.pendingReviews.delete(confirm);
+    if (kept) {
+      bubble.sent = 1;
+    } else {
+      resource.status = before;
+      this.chat.removeMessage(bubble);
+      if (!this.closed) void Overlays.showToast(AppLocalizations.of().could_not_send_try_again);
+    }
+    this.chat.hideLoading();
+    return kept;
   }
 
   /** Closes the connection; no "typing" false is sent. */

@@ -212,9 +212,17 @@ export class DesignOnDemandProviderNew extends BaseProvider {
   }
 
   /** Puts a message first; any message clears the typing indicator. */
-  sendMessage(m: Partial<SocketChatMessageDod> & { type: string }): void {
-    this.messages = [localMessage(m), ...this.messages];
+  sendMessage(m: Partial<SocketChatMessageDod> & { type: string }): SocketChatMessageDod {
+    const made = localMessage(m);
+    this.messages = [made, ...this.messages];
     this.isTyping = false;
+    this.notifyListeners();
+    return made;
+  }
+
+  /** Takes back a message made here (a review the server never confirmed). */
+  removeMessage(m: SocketChatMessageDod): void {
+    this.messages = this.messages.filter((x) => x !== m);
     this.notifyListeners();
   }
 
@@ -230,6 +238,12 @@ export class DesignOnDemandProviderNew extends BaseProvider {
 
   showLoading(): void {
     this.busy = true;
+    this.notifyListeners();
+  }
+
+  /** A review has settled: older pages may load again. */
+  hideLoading(): void {
+    this.busy = false;
     this.notifyListeners();
   }
 

@@ -4,7 +4,9 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { isJsonMap, tryReadJson } from '../../../model/json_reader';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
-import { navigate } from '../../../routes/navigate';
+import { navigate, navigateForResult } from '../../../routes/navigate';
+import { Overlays } from '../../../widgets/overlays';
+import { SmallButton } from '../../../widgets/app_buttons';
 import { NavigationService } from '../../../routes/navigation_service';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { assetUrl } from '../../../utils/asset_url';
@@ -21,7 +23,9 @@ import { designMessageTime } from '../provider/design_message_time';
 import { DesignOnDemandPaymentStatusProvider } from '../provider/design_on_demand_payment_status_provider';
 import { DesignOnDemandProviderNew } from '../provider/design_on_demand_provider_new';
 import { payForTask } from '../provider/pay_for_task';
+import { saveDeliveredFile } from '../provider/save_delivered_file';
 import { WalletProvider } from '../provider/wallet_provider';
+import { celebrateFirstBalance } from '../widgets/design_on_demand_dialog';
 import { viewAddOnPackage } from '../widgets/view_add_on_package';
 import { DesignComposer } from '../widgets/design_composer';
 import { DesignAgentHeader, DesignMessageView, isStatusLine } from '../widgets/design_message_view';
@@ -101,7 +105,11 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
   const payment = useProvider(() => new DesignOnDemandPaymentStatusProvider());
   const wallet = useProvider(() => new WalletProvider());
   const [connection, setConnection] = useState<DesignChatConnection | null>(null);
+  // Shown when a payment was refused for want of a balance, until it loads.
+  const [balanceNotice, setBalanceNotice] = useState(false);
   const initial = useRef(givenTask(given));
+  // Whichever answer first brings a positive balance is celebrated (once, by the preference).
+  const loadBalance = useCallback(() => wallet.getWalletBalanceAPICall((amount) => celebrateFirstBalance(amount, () => chat.showWelcome && chat.hideWelcomeScreen())), [wallet, chat]);
   const started = useRef(false);
 
   useEffect(() => {
@@ -114,7 +122,7 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
     setConnection(c);
     if (!started.current) {
       started.current = true;
-      void wallet.getWalletBalanceAPICall();
+      void loadBalance();
       const task = initial.current;
       if (task) {
         chat.startTask(task);
@@ -124,7 +132,35 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
       }
     }
     return () => c.close();
-  }, [chat, payment, wallet]);
+  }, [chat, payment, loadBalance]);
+
+  // A balance seen before a payment is never an old one: back on the page, it is asked for again.
+  useEffect(() => {
+    const seen = () => {
+      if (document.visibilityState === 'visible') void loadBalance();
+    };
+    document.addEventListener('visibilitychange', seen);
+    return () => document.removeEventListener('visibilitychange', seen);
+  }, [loadBalance]);
+  useEffect(() => {
+    if (wallet.isBalanceLoaded) setBalanceNotice(false);
+  }, [wallet.isBalanceLoaded]);
+
+  const pay = useCallback(
+    async (task: AddonEnquiryTasksModel | null) => {
+      if (!task) {
+        void Overlays.showToast(l.something_went_wrong);
+        return;
+      }
+      const started = await payForTask(task, wallet);
+      if (started === 'balance_not_loaded' && wallet.balanceState === 'failed') setBalanceNotice(true);
+    },
+    [wallet, l],
+  );
+  const openWallet = async () => {
+    await navigateForResult(appRoute('DesignOnDemandWallet'));
+    void loadBalance();
+  };
 
   const open = chat.currentTask;
   // A task not marked paid offers Pay; "Create New" and the payment news hide it.
@@ -171,11 +207,17 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
           message={m}
           agent={agent}
           onChoose={choose}
+          actions={{
+            task: chat.currentTask,
+            pay: (t) => void pay(t),
+            download: (r) => (r ? void saveDeliveredFile(r) : void Overlays.showToast(l.something_went_wrong)),
+            review: (r, approve) => void connection?.review(r, approve),
+          }}
           again={() => viewAddOnPackage({ chat, tags: m.packageAddonTagList, task: chat.currentTask, socket: connection, again: true })}
         />
       ),
     };
-  }, [chat, connection, agent]);
+  }, [chat, connection, agent, pay, l]);
   const nearOldest = useCallback(() => {
     const id = chat.currentTask?.addon_enquiry_task_id;
     if (id !== null && id !== undefined) void chat.getAddOnInquiryTaskConversationAPICall(id);
@@ -225,7 +267,7 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
         <AppBackButton onTap={leave} />
         <h1 className={styles.title}>{l.quick_design}</h1>
         {payment.isPaymentButtonVisible && open && (
-          <button type="button" className={styles.pay} onClick={() => void payForTask(open, wallet.walletBalance)}>
+          <button type="button" className={styles.pay} onClick={() => void pay(open)}>
             {l.pay_now}
           </button>
         )}
@@ -233,11 +275,17 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
       </header>
       <div className={styles.content}>
         <div className={styles.background} style={{ backgroundImage: `url(${assetUrl(BACKGROUND)})` }} aria-hidden />
-        <button type="button" className={styles.wallet} aria-label={l.my_wallet} onClick={() => void navigate(appRoute('DesignOnDemandWallet'))}>
+        <button type="button" className={styles.wallet} aria-label={l.my_wallet} onClick={() => void openWallet()}>
           <SvgIcon path="assets/icons/ic_wallet.svg" size={20} />
           <span className={styles.balance}>{`₹ ${wallet.walletBalance}`}</span>
           <SvgIcon path="assets/icons/ic_arrow_right.svg" size={24} color={0xffffffff} />
         </button>
+        {balanceNotice && wallet.balanceState === 'failed' && (
+          <div className={styles.walletNotice} role="alert">
+            <span>{l.wallet_balance_not_loaded}</span>
+            <SmallButton label={l.retry} onTap={() => void loadBalance()} testId="wallet-balance-retry" />
+          </div>
+        )}
         {body()}
         {chat.isTyping && (
           <div className={styles.typing} data-testid="design-typing">

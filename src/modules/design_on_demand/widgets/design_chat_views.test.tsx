@@ -55,13 +55,14 @@ describe('the package picker', () => {
   });
 });
 
+const NO_ACTIONS = { task: null, pay: vi.fn(), download: vi.fn(), review: vi.fn() };
 const message = (over: Record<string, unknown>) =>
   SocketChatMessageDod.fromJson({ addon_enquiry_task_conversation_id: 1, addon_enquiry_task_id: 15, user_id: 7, type: 'received', created_at: '03-02-2026 10:15:00', ...over });
 
 function bubble(m: SocketChatMessageDod) {
   const onChoose = vi.fn();
   const again = vi.fn(() => <span>picker</span>);
-  render(<DesignMessageView message={m} agent={{ photo: null, name: null }} onChoose={onChoose} again={again} />);
+  render(<DesignMessageView message={m} agent={{ photo: null, name: null }} onChoose={onChoose} again={again} actions={NO_ACTIONS} />);
   return { onChoose, again };
 }
 
@@ -91,7 +92,7 @@ describe('a design message', () => {
   ])('the user’s own with sent %s shows its mark %s and the time', (sent, icon) => {
     const m = message({ type: 'send', message: 'hello' });
     m.sent = sent;
-    const { container } = render(<DesignMessageView message={m} agent={{ photo: null, name: null }} onChoose={vi.fn()} again={() => null} />);
+    const { container } = render(<DesignMessageView message={m} agent={{ photo: null, name: null }} onChoose={vi.fn()} again={() => null} actions={NO_ACTIONS} />);
     expect(container.innerHTML).toContain(icon);
     expect(screen.getByText('10:15 AM')).toBeTruthy();
   });

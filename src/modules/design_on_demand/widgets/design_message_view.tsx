@@ -4,8 +4,19 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BotAvailableIntentsModel } from '../../bot';
 import { AttachmentChatListView } from '../../more';
 import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
+import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
 import { designMessageTime } from '../provider/design_message_time';
+import { ViewButton, type ButtonActions } from './view_button';
+import { ViewDesignPreview } from './view_design_preview';
+import { ViewTimer } from './view_timer';
 import styles from './design_message_view.module.css';
+
+/** What a designer message's parts act with. */
+export interface MessagePartActions extends ButtonActions {
+  task: AddonEnquiryTasksModel | null;
+  review: (resource: AddonEnquiryTaskResourceModel, approve: boolean) => void;
+}
 
 export interface DesignAgent {
   photo: string | null;
@@ -52,9 +63,10 @@ function Choice({ intent, send, onChoose }: { intent: BotAvailableIntentsModel; 
  * designer's at the left under the team's name) with its text, then either its choice rows or its
  * files and the parts drawn later, and the time with the delivery mark of the user's own.
  */
-export function DesignMessageView({ message: m, agent, onChoose, again }: {
+export function DesignMessageView({ message: m, agent, onChoose, again, actions }: {
   message: SocketChatMessageDod;
   agent: DesignAgent;
+  actions: MessagePartActions;
   /** A tapped "list" choice row. */
   onChoose: (intent: BotAvailableIntentsModel) => void;
   /** The package picker of an "again" message. */
@@ -84,12 +96,14 @@ export function DesignMessageView({ message: m, agent, onChoose, again }: {
           </div>
         ) : (
           <>
-            {/* A delivered design, the buttons and the countdown come with the task payment. */}
             {!m.resource && files.length > 0 && (
               <div className={styles.files}>
                 <AttachmentChatListView files={files} messageSide={send ? 0 : 1} />
               </div>
             )}
+            {m.resource && <ViewDesignPreview message={m} onReview={actions.review} />}
+            {(m.button_data?.length ?? 0) > 0 && <ViewButton message={m} task={actions.task} actions={actions} />}
+            {m.view_type === 'countdown_timer' && <ViewTimer message={m} />}
             {m.view_type === 'again' && again()}
           </>
         )}

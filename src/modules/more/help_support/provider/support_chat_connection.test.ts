@@ -133,7 +133,7 @@ describe('the typing signal', () => {
   /** A socket that is connected at once and keeps what is emitted. */
   function fakeSocket(): { open: () => ChatSocket; emitted: [string, unknown][] } {
     const emitted: [string, unknown][] = [];
-    const socket: ChatSocket = { state: 'connected', on: () => () => undefined, onState: () => () => undefined, emit: (e, p) => void emitted.push([e, p]), close: () => undefined };
+    const socket: ChatSocket = { state: 'connected', on: () => () => undefined, onState: () => () => undefined, emit: (e, p) => void emitted.push([e, p]), close: () => undefined, emitWithAck: () => Promise.resolve(true) };
     return { open: () => socket, emitted };
   }
   const names = (emitted: [string, unknown][]) => emitted.map(([e]) => e);

@@ -1,0 +1,54 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
+import { tryReadJson } from '../../../model/json_reader';
+import type { ApiParams } from '../../../service/api_base';
+import type { ApiCallback } from '../../../service/api_status';
+import { Status } from '../../../service/api_status';
+import { storedBusinessId } from '../../../service/stored_business';
+import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { Overlays } from '../../../widgets/overlays';
+import { CreateOrderModel, RazorPayIntegration, reportCheckout, type PaymentResult } from '../../pricing';
+import { ApiWallet } from '../api_wallet';
+import { WalletHistoryModel } from '../model/wallet_history_model';
+import { rupeeText } from './wallet_amounts';
+
+export interface TopUp {
+  result: PaymentResult;
+  transactionId: string;
+}
+
+/** The wallet order's report: its history id in place of an order id. */
+function walletReport(walletOrder: WalletHistoryModel) {
+  return (params: ApiParams, cb: ApiCallback): Promise<void> => {
+    const { order_id: _orderId, ...rest } = params;
+    const id = walletOrder.user_wallet_history_id;
+    return ApiWallet.successFailedRazorpayWalletOrder({ ...rest, user_wallet_history_id: id === null ? null : String(id) }, cb);
+  };
+}
+
+/**
+ * Adds `paise` to the wallet through the gateway: a wallet order for the rupee text, the checkout
+ * for the paise, and the outcome reported by the payment rules (the server checks the signature;
+ * a report that finds no server is retried, then "processing"). Null when nothing is to be shown:
+ * the order was refused (its message shown), no checkout opened, or a forced sign-out took over.
+ */
+export async function topUpWallet(paise: number): Promise<TopUp | null> {
+  const business_id = await storedBusinessId();
+  const created = await callWithProgress((cb) => ApiWallet.createRazorpayWalletOrder({ business_id, amount: rupeeText(paise) }, cb));
+  if (created.status !== Status.COMPLETED) return null;
+  const read = tryReadJson(() => WalletHistoryModel.fromJson(created.data));
+  const walletOrder = read.ok && read.value.transaction_id ? read.value : null;
+  if (!walletOrder?.transaction_id) {
+    void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+    return null;
+  }
+  const order = new CreateOrderModel({ amount: paise, currency_code: 'INR', transaction_id: walletOrder.transaction_id });
+  const end = await RazorPayIntegration.checkout(order);
+  if (end.kind === 'refused') return null;
+  const overlay = end.kind === 'reported' ? showAppProgressBar() : null;
+  try {
+    const result = await reportCheckout(order, end, { send: walletReport(walletOrder) });
+    return result ? { result, transactionId: walletOrder.transaction_id } : null;
+  } finally {
+    hideAppProgressBar(overlay);
+  }
+}
