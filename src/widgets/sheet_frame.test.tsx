@@ -13,6 +13,11 @@ afterEach(async () => {
 
 // The newest sheet with that text.
 const modal = (text = '') => [...document.querySelectorAll('ion-modal')].filter((m) => m.textContent?.includes(text)).at(-1) ?? null;
+const shownModal = (text: string) => waitFor(() => {
+  const m = modal(text);
+  if (!m) throw new Error(`no sheet with “${text}”`);
+  return m;
+});
 const layer = (el: Element | null) => (el as HTMLElement | null)?.style.getPropertyValue('--mx-route-z') || (el as HTMLElement | null)?.style.zIndex;
 
 describe('sheets on Ionic’s modal sheet', () => {
@@ -38,14 +43,15 @@ describe('sheets on Ionic’s modal sheet', () => {
     const { nav } = renderOnStack(<p>home</p>, { sheetFrame: SheetFrame });
     const dismissed = vi.fn();
     act(() => void showSheetRoute(<p>Question</p>, { barrierDismissible: true, onDismissed: dismissed }));
-    await waitFor(() => expect(modal('Question')).not.toBeNull());
-    act(() => void modal('Question')!.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail: { role } })));
+    // Held once found: while Ionic presents it, its content may be elsewhere for a moment.
+    const question = await shownModal('Question');
+    act(() => void question.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail: { role } })));
     expect([nav.length, dismissed.mock.calls.length]).toEqual([1, 1]);
 
     act(() => void showSheetRoute(<p>Must answer</p>, { barrierDismissible: false }));
-    await waitFor(() => expect(modal('Must answer')).not.toBeNull());
-    await waitFor(() => expect(modal('Must answer')?.breakpoints).toEqual([1]));
-    act(() => void modal('Must answer')!.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail: { role } })));
+    const mustAnswer = await shownModal('Must answer');
+    await waitFor(() => expect(mustAnswer.breakpoints).toEqual([1]));
+    act(() => void mustAnswer.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail: { role } })));
     expect(nav.length).toBe(2);
   });
 });
