@@ -64,6 +64,13 @@ describe('the icon control and the plain tappable', () => {
     expect(taps).toBe(1);
   });
 
+  it('an IconButton’s pressed state follows its caller after the first render', () => {
+    const make = (pressed: boolean) => <IconButton label="Mute" aria-pressed={pressed} testId="t"><span>♪</span></IconButton>;
+    const { rerender } = render(make(false));
+    rerender(make(true));
+    expect(host('t').getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('a Tappable inside a form never submits it', () => {
     let submitted = 0;
     render(<form onSubmit={(e) => { e.preventDefault(); submitted++; }}><Tappable data-testid="t">Tile</Tappable></form>);

@@ -231,7 +231,8 @@ export function IconButton({ label, onTap, disabled, className, testId, children
       onClick={disabled ? undefined : onTap}
       className={`${styles.button} ${styles.icon}${className ? ` ${className}` : ''}`}
       style={style}
-      {...aria}
+      // As text: Ionic's wrapper hands anything else over as a property after the first render, which leaves the attribute behind.
+      {...Object.fromEntries(Object.entries(aria).map(([k, v]) => [k, v === undefined ? undefined : String(v)]))}
     >
       {children}
     </IonButton>
