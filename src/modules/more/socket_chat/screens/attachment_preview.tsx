@@ -13,6 +13,7 @@ import { AudioPreview } from '../widgets/audio_preview';
 import { DocumentPreview } from '../widgets/document_preview';
 import { ImageVideoPreview } from '../widgets/image_video_preview';
 import styles from './attachment_preview.module.css';
+import { IconButton } from '../../../../widgets/app_buttons';
 
 /**
  * Downloads an attachment shown in the preview into the "Moxaro" folder (its "Invoice" sub-folder
@@ -62,14 +63,14 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
   return (
     <div className={styles.screen} data-testid="attachment-preview">
       <header className={styles.header}>
-        <button type="button" className={styles.headerButton} aria-label={l.close} onClick={() => route.close()} data-testid="attachment-preview-close">
+        <IconButton className={styles.headerButton} label={l.close} onTap={() => route.close()} testId="attachment-preview-close">
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={0xffffffff} />
-        </button>
+        </IconButton>
         <h1 className={styles.title}>{first?.file_name ?? ''}</h1>
         {first?.file.endsWith('.pdf') && (
-          <button type="button" className={styles.headerButton} aria-label={l.download} onClick={() => void download()} data-testid="attachment-preview-download">
+          <IconButton className={styles.headerButton} label={l.download} onTap={() => void download()} testId="attachment-preview-download">
             <SvgIcon path="assets/icons/ic_download_new.svg" size={20} color={0xffffffff} />
-          </button>
+          </IconButton>
         )}
       </header>
       <div className={styles.body}>
@@ -88,9 +89,9 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
             onChange={(e) => setCaption(e.target.value)}
             data-testid="attachment-caption"
           />
-          <button type="button" className={styles.send} aria-label={l.send} onClick={() => void send()} disabled={sending} data-testid="attachment-send">
+          <IconButton className={styles.send} label={l.send} onTap={() => void send()} disabled={sending} testId="attachment-send">
             <SvgIcon path="assets/icons/ic_send.svg" size={20} color={0xffffffff} />
-          </button>
+          </IconButton>
         </div>
       )}
     </div>
