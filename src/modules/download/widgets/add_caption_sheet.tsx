@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { Gap, Row } from '../../../widgets/layout';
@@ -15,9 +15,9 @@ function AddCaptionSheet({ onSubmit }: { onSubmit: (caption: string) => void }) 
   return (
     <div data-testid="caption-sheet" className={styles.sheet}>
       <Row justify="end">
-        <button type="button" aria-label={l.close} data-testid="caption-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="caption-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} />
-        </button>
+        </IconButton>
       </Row>
       <textarea
         data-testid="caption-input"
