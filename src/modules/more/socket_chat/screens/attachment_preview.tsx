@@ -12,6 +12,7 @@ import { isRemote } from '../widgets/attachment_files';
 import { AudioPreview } from '../widgets/audio_preview';
 import { DocumentPreview } from '../widgets/document_preview';
 import { ImageVideoPreview } from '../widgets/image_video_preview';
+import { AppTextFieldSimple } from '../../../../widgets/app_text_fields';
 import styles from './attachment_preview.module.css';
 import { IconButton } from '../../../../widgets/app_buttons';
 
@@ -80,15 +81,9 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
       </div>
       {!isViewOnly && (
         <div className={styles.caption}>
-          <textarea
-            className={styles.field}
-            rows={1}
-            value={caption}
-            placeholder={l.add_a_caption}
-            aria-label={l.add_a_caption}
-            onChange={(e) => setCaption(e.target.value)}
-            data-testid="attachment-caption"
-          />
+          <div className={styles.field}>
+            <AppTextFieldSimple testId="attachment-caption" hintText={l.add_a_caption} maxLines={3} onChanged={setCaption} />
+          </div>
           <IconButton className={styles.send} label={l.send} onTap={() => void send()} disabled={sending} testId="attachment-send">
             <SvgIcon path="assets/icons/ic_send.svg" size={20} color={0xffffffff} />
           </IconButton>
