@@ -5,6 +5,9 @@ import { openFeedWithFrames } from './category_media_helpers';
 import { expect, test } from './fixtures';
 import { API_URL, hook, receivedRequests, shown } from './helpers';
 
+// The editor's own play control: the screens beneath have theirs too.
+const editor = (page: Page) => page.getByTestId('animated-video-editor');
+
 // A user edits an animated post: the business's data in the design, its pictures, texts and music.
 
 const svg = (page: Page) => page.getByTestId('animated-preview').locator('svg');
@@ -115,7 +118,7 @@ test('a changed tagline shows in the design, and the business name stays', async
 
 test('music from the library plays with the design; the background pauses both and the play control resumes both', async ({ page }) => {
   await editAnimatedPost(page);
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(editor(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await page.getByTestId('animated-menu-music').click();
   await expect(page.getByText('Select Music', { exact: true })).toBeVisible();
   await page.getByTestId('animated-music-library').click();
@@ -131,12 +134,12 @@ test('music from the library plays with the design; the background pauses both a
   await expect.poll(async () => dotStandsStill(page)).toBe(false);
 
   await hook(page, 'setAppLifecycle', 'paused');
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(editor(page).getByRole('button', { name: 'Play' })).toBeVisible();
   expect((await music()).paused).toBe(true);
   expect(await dotStandsStill(page)).toBe(true);
 
   const at = (await music()).time;
-  await page.getByRole('button', { name: 'Play' }).click();
+  await editor(page).getByRole('button', { name: 'Play' }).click();
   await expect.poll(async () => (await music()).time).not.toBe(at);
   await expect.poll(async () => dotStandsStill(page)).toBe(false);
   await expect(page.getByTestId('animated-music-library')).toHaveAttribute('aria-pressed', 'true');
@@ -146,15 +149,15 @@ test('a design without music plays and pauses from its control; a malformed one 
   const posts = animatedPosts(ANIMATED_SAMPLES_CATEGORY_ID, API_URL);
   const idOf = (title: string) => posts.find((p) => p.title === title)!.media_data_id as number;
   await editAnimatedPost(page, { category: ANIMATED_SAMPLES_CATEGORY_ID, mediaId: idOf('Animated no music') });
-  const pause = page.getByRole('button', { name: 'Pause' });
+  const pause = editor(page).getByRole('button', { name: 'Pause' });
   await expect(pause).toBeVisible();
   await expect.poll(async () => dotStandsStill(page)).toBe(false);
   await pause.click();
-  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(editor(page).getByRole('button', { name: 'Play' })).toBeVisible();
   expect(await dotStandsStill(page)).toBe(true);
   const still = await dot(page);
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  await editor(page).getByRole('button', { name: 'Play' }).click();
+  await expect(editor(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(() => dot(page)).not.toBe(still);
 
   await page.getByTestId('animated-video-editor').getByTestId('app-back-button').click();

@@ -11,6 +11,9 @@ import { detailsShown, probed, storedDownloads } from './editor_export_pages';
 import { expect, test } from './fixtures';
 import { API_URL, shown } from './helpers';
 
+// The editor's own play control: the screens beneath have theirs too.
+const editor = (page: Page) => page.getByTestId('animated-video-editor');
+
 // A user downloads an edited animated design as a video: its texts in its font, its music, its size.
 
 test.describe.configure({ timeout: 180_000 });
@@ -27,7 +30,7 @@ async function editPost(page: Page, mediaId: number) {
   await expect(screen.getByTestId('selected-media-view')).toHaveAttribute('data-media-id', String(mediaId));
   await screen.getByTestId('option-edit').click();
   await shown(page, 'animated-video-editor');
-  await expect(page.getByRole('button', { name: 'Pause' }).or(page.getByRole('button', { name: 'Play' }))).toBeVisible();
+  await expect(editor(page).getByRole('button', { name: 'Pause' }).or(editor(page).getByRole('button', { name: 'Play' }))).toBeVisible();
 }
 
 /** Frame `n` of a stored video as a PNG, taken by the native ffmpeg. */

@@ -38,7 +38,7 @@ test('the recent quotations page to their end and share their PDFs; a missing fi
   expect((await hook(page, 'shareRequests')) as unknown[]).toHaveLength(1);
 
   // The fourth has no file yet.
-  await expect(rows(page).nth(3).getByTestId('recent-quotation-share')).toBeDisabled();
+  await expect(rows(page).nth(3).getByTestId('recent-quotation-share').getByRole('button')).toBeDisabled();
 });
 
 test('a business without quotations says so; a failing first page shows its message, and Retry loads it', async ({ page }) => {

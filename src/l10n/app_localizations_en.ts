@@ -53,6 +53,7 @@ export const appLocalizationsEn = {
   add_your_preferred_payment_methods: 'Add your preferred payment methods',
   address: 'Address',
   ads_publish_successfully: 'Ads Publish Successfully',
+  ai: 'AI',
   ai_generated: 'AI Generated',
   ai_monthly_calendar: 'AI Monthly calendar',
   ai_trends: 'AI Trends',

@@ -54,6 +54,7 @@ export const appLocalizationsGu: StringTable = {
   add_your_preferred_payment_methods: 'તમારી પસંદગીની ચુકવણી પદ્ધતિઓ ઉમેરો',
   address: 'સરનામું',
   ads_publish_successfully: 'જાહેરાત સફળતાપૂર્વક પ્રકાશિત થઈ',
+  ai: 'AI',
   ai_generated: 'AI દ્વારા બનાવેલ',
   ai_monthly_calendar: 'AI માસિક કેલેન્ડર',
   ai_trends: 'AI ટ્રેન્ડ્સ',

@@ -54,6 +54,7 @@ export const appLocalizationsHi: StringTable = {
   add_your_preferred_payment_methods: 'अपने पसंदीदा भुगतान तरीके जोड़ें',
   address: 'पता',
   ads_publish_successfully: 'विज्ञापन सफलतापूर्वक प्रकाशित हुआ',
+  ai: 'एआई',
   ai_generated: 'एआई से बनाया गया',
   ai_monthly_calendar: 'एआई मासिक कैलेंडर',
   ai_trends: 'एआई ट्रेंड्स',

@@ -54,6 +54,7 @@ export const appLocalizationsKn: StringTable = {
   add_your_preferred_payment_methods: 'ನಿಮ್ಮ ಆದ್ಯತೆಯ ಪಾವತಿ ವಿಧಾನಗಳನ್ನು ಸೇರಿಸಿ',
   address: 'ವಿಳಾಸ',
   ads_publish_successfully: 'ಜಾಹೀರಾತುಗಳನ್ನು ಯಶಸ್ವಿಯಾಗಿ ಪ್ರಕಟಿಸಲಾಗಿದೆ',
+  ai: 'AI',
   ai_generated: 'AI ರಚಿತ',
   ai_monthly_calendar: 'AI ಮಾಸಿಕ ಕ್ಯಾಲೆಂಡರ್',
   ai_trends: 'AI ಟ್ರೆಂಡ್‌ಗಳು',

@@ -54,6 +54,7 @@ export const appLocalizationsMl: StringTable = {
   add_your_preferred_payment_methods: 'നിങ്ങൾക്ക് ഇഷ്ടമുള്ള പേയ്\u200cമെന്റ് രീതികൾ ചേർക്കുക',
   address: 'വിലാസം',
   ads_publish_successfully: 'പരസ്യങ്ങൾ വിജയകരമായി പ്രസിദ്ധീകരിച്ചു',
+  ai: 'AI',
   ai_generated: 'AI സൃഷ്ടിച്ചത്',
   ai_monthly_calendar: 'AI പ്രതിമാസ കലണ്ടർ',
   ai_trends: 'AI ട്രെൻഡുകൾ',

@@ -54,6 +54,7 @@ export const appLocalizationsMr: StringTable = {
   add_your_preferred_payment_methods: 'तुमच्या पसंतीच्या पेमेंट पद्धती जोडा',
   address: 'पत्ता',
   ads_publish_successfully: 'जाहिरात यशस्वीरित्या प्रकाशित झाली',
+  ai: 'AI',
   ai_generated: 'AI ने तयार केलेले',
   ai_monthly_calendar: 'AI मासिक कॅलेंडर',
   ai_trends: 'AI ट्रेंड्स',

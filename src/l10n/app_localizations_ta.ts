@@ -54,6 +54,7 @@ export const appLocalizationsTa: StringTable = {
   add_your_preferred_payment_methods: 'நீங்கள் விரும்பும் கட்டண முறைகளைச் சேர்க்கவும்',
   address: 'முகவரி',
   ads_publish_successfully: 'விளம்பரம் வெற்றிகரமாக வெளியிடப்பட்டது',
+  ai: 'AI',
   ai_generated: 'AI உருவாக்கியது',
   ai_monthly_calendar: 'AI மாதாந்திர காலண்டர்',
   ai_trends: 'AI டிரெண்டுகள்',

@@ -54,6 +54,7 @@ export const appLocalizationsTe: StringTable = {
   add_your_preferred_payment_methods: 'మీకు నచ్చిన చెల్లింపు పద్ధతులను జోడించండి',
   address: 'చిరునామా',
   ads_publish_successfully: 'ప్రకటనలు విజయవంతంగా ప్రచురించబడ్డాయి',
+  ai: 'AI',
   ai_generated: 'AI రూపొందించినది',
   ai_monthly_calendar: 'AI నెలవారీ క్యాలెండర్',
   ai_trends: 'AI ట్రెండ్స్',

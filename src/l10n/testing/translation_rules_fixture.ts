@@ -32,13 +32,13 @@ export const ENGLISH_IN_EVERY_LANGUAGE: readonly MessageKey[] = ['facebook', 'wh
 
 /** Further keys that may keep the English text in one language. */
 export const ENGLISH_ALLOWED: Record<TranslatedLanguage, readonly MessageKey[]> = {
-  gu: ['gst', 'gst_normal', 'otp', 'sms'],
+  gu: ['ai', 'gst', 'gst_normal', 'otp', 'sms'],
   hi: [],
-  kn: ['otp', 'sms'],
-  ml: ['gst', 'gst_normal', 'otp', 'sms'],
-  mr: ['gst', 'gst_normal', 'otp', 'sms'],
-  ta: ['otp'],
-  te: ['gst', 'gst_normal', 'otp', 'qty', 'qty_small', 'sms'],
+  kn: ['ai', 'otp', 'sms'],
+  ml: ['ai', 'gst', 'gst_normal', 'otp', 'sms'],
+  mr: ['ai', 'gst', 'gst_normal', 'otp', 'sms'],
+  ta: ['ai', 'otp'],
+  te: ['ai', 'gst', 'gst_normal', 'otp', 'qty', 'qty_small', 'sms'],
 };
 
 /** Latin words a translated text may contain (abbreviations and names kept in Latin letters). */

@@ -33,6 +33,7 @@ import { SearchCategoryMediaListProvider } from './provider/search_category_medi
 import { loadRecentSearches, recentCategory, rememberCategory } from './provider/recent_searches';
 import { leavesForHome, MIN_QUERY_LENGTH, searchBodyFor } from './provider/search_body';
 import { SearchResults } from './widgets/search_results';
+import { IconButton, Tappable } from '../../widgets/app_buttons';
 
 export const SEARCH_SCREEN = 'Search Screen';
 const WELCOME_KIT_SCREEN = 'Welcome Kit Screen';
@@ -69,9 +70,9 @@ function DefaultView({ feed, recent, screenName, previousScreenName, context, sc
             {recent.map((row) => {
               const title = recentCategory(row)?.title ?? '';
               return (
-                <button key={row.id ?? row.category_id} type="button" data-testid="recent-search" onClick={() => onRecent(row)} className={styles.recentButton}>
+                <Tappable key={row.id ?? row.category_id} data-testid="recent-search" onClick={() => onRecent(row)} className={styles.recentButton}>
                   <span className={styles.recentChip}>{title}</span>
-                </button>
+                </Tappable>
               );
             })}
           </div>
@@ -275,9 +276,9 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
         <div className={styles.field}>
           <AppTextFieldSearch hintText={l.search_category_image} controller={field} onChanged={queryChanged} onClear={() => queryChanged('')} />
         </div>
-        <button type="button" aria-label={l.voice_input} data-testid="search-mic" onClick={() => void micSearch()} className={styles.mic}>
+        <IconButton label={l.voice_input} testId="search-mic" onTap={() => void micSearch()} className={styles.mic}>
           <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
       </header>
       <div className={styles.body}>
         {/* The results' scroller stays built, so its width is known before the first results arrive. */}

@@ -10,7 +10,7 @@ import { useRoute } from '../../../routes/route_context';
 import { navigate } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -189,17 +189,17 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
       <header className={styles.header}>
         <AppBackButton />
         <div className={styles.spacer} />
-        <button type="button" aria-label={l.my_frames} data-testid="my-frames-button" onClick={showSelectedFrames} className={styles.myFrames}>
+        <Tappable label={l.my_frames} data-testid="my-frames-button" onClick={showSelectedFrames} className={styles.myFrames}>
           <SvgIcon path="assets/icons/ic_my_frames.svg" size={22} color={c.textColor} />
           {count > 0 && (
             <span data-testid="my-frames-badge" className={styles.badge}>
               {count}
             </span>
           )}
-        </button>
-        <button type="button" data-testid="next-button" onClick={onNext} className={styles.next}>
+        </Tappable>
+        <Tappable data-testid="next-button" onClick={onNext} className={styles.next}>
           <NormalText text={l.next} style={AppTextStyle.labelLarge} color={c.primaryColor} />
-        </button>
+        </Tappable>
       </header>
 
       <div className={styles.previewRow}>
@@ -221,18 +221,17 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
 
       <div className={styles.actions}>
         {current?.isColorFromLogoNew === 'Y' && (
-          <button type="button" aria-label={l.color} data-testid="color-button" onClick={onColorTap} className={styles.colour}>
+          <IconButton label={l.color} testId="color-button" onTap={onColorTap} className={styles.colour}>
             <SvgIcon path="assets/icons/ic_color.svg" size={22} />
-          </button>
+          </IconButton>
         )}
-        <button
-          type="button"
+        <Tappable
           data-testid="add-remove-frame"
           onClick={() => addFrameToBusiness(holder)}
           className={currentChosen ? styles.addRemoveChosen : styles.addRemove}
         >
           <NormalText text={currentChosen ? l.remove_from_business : l.add_to_business} style={AppTextStyle.labelLarge} color={currentChosen ? c.textColor : c.primaryColor} />
-        </button>
+        </Tappable>
       </div>
 
       <div className={styles.gridPanel}>
@@ -256,8 +255,7 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
 function FrameTile({ frame, height, chosen, shown, onTap }: { frame: BusinessFrameModel; height: number; chosen: boolean; shown: boolean; onTap: () => void }) {
   const src = frame.preview_image?.original ?? '';
   return (
-    <button
-      type="button"
+    <Tappable
       data-testid="frame-tile"
       data-frame-id={String(frame.frame_id ?? '')}
       data-chosen={chosen ? 'true' : 'false'}
@@ -276,7 +274,7 @@ function FrameTile({ frame, height, chosen, shown, onTap }: { frame: BusinessFra
           </span>
         </span>
       )}
-    </button>
+    </Tappable>
   );
 }
 
@@ -292,26 +290,25 @@ function SelectedFramesSheet({ holder }: { holder: DefaultFrameApiProvider }) {
         <div className={styles.spacer}>
           <PrimaryText text={l.my_frames} style={AppTextStyle.titleSmall} />
         </div>
-        <button type="button" aria-label={l.close} data-testid="selected-frames-close" onClick={() => route.close()} className={styles.sheetClose}>
+        <IconButton label={l.close} testId="selected-frames-close" onTap={() => route.close()} className={styles.sheetClose}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
       </div>
       <div className={styles.chosenRow}>
         {holder.selectedFrames.map((f, i) => (
           <div key={i} data-testid="selected-frame" data-frame-id={String(f.frame_id ?? '')} className={styles.chosenFrame}>
             {f.preview_image?.original && <img src={f.preview_image.original} alt="" className={styles.cover} />}
-            <button
-              type="button"
-              aria-label={l.remove}
-              data-testid="remove-selected-frame"
-              onClick={() => {
+            <IconButton
+              label={l.remove}
+              testId="remove-selected-frame"
+              onTap={() => {
                 route.close();
                 removeFrameFromBusiness(holder, f);
               }}
               className={styles.remove}
             >
               <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
-            </button>
+            </IconButton>
           </div>
         ))}
       </div>

@@ -10,7 +10,7 @@ import { MediaPick } from '../../../widgets/media_pick';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute, type RouteContextValue } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { FullButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -67,8 +67,7 @@ function SectionHeader({ title, open, onTap, testId }: { title: string; open: bo
   return (
     <div>
       <div className={styles.rule} />
-      <button
-        type="button"
+      <Tappable
         data-testid={testId}
         aria-expanded={open}
         onClick={onTap}
@@ -78,7 +77,7 @@ function SectionHeader({ title, open, onTap, testId }: { title: string; open: bo
         <div className={styles.sectionTitle}>
           <PrimaryText text={title} style={AppTextStyle.titleSmall} />
         </div>
-      </button>
+      </Tappable>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { SimpleButton, SmallButton } from '../../../widgets/app_buttons';
+import { SimpleButton, SmallButton, IconButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
@@ -197,26 +197,24 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
         <div className={styles.title}>
           <PrimaryText text={l.my_businesses} style={AppTextStyle.titleMedium} />
         </div>
-        <button
-          type="button"
-          aria-label={l.business_member_request}
-          data-testid="business-requests-button"
-          onClick={() => {
+        <IconButton
+          label={l.business_member_request}
+          testId="business-requests-button"
+          onTap={() => {
             void trackGACustomEvent('my_business_member_click', BUSINESS_LIST_SCREEN, { previousScreenName: previousScreen });
             openMemberRequestSheet();
           }}
           className={styles.requests}
         >
           <SvgIcon path="assets/icons/ic_invite_people.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
       </header>
       {body}
       {holder.is_allow_create_business === 1 && (
-        <button
-          type="button"
-          aria-label={l.add_business}
-          data-testid="business-add"
-          onClick={() => {
+        <IconButton
+          label={l.add_business}
+          testId="business-add"
+          onTap={() => {
             void trackGACustomEvent('my_business_add_click', BUSINESS_LIST_SCREEN, { previousScreenName: previousScreen });
             // Opened from inside the app, creating a business.
             navigate(appRoute('BusinessCategoryScreen', { isEdit: true, previousScreen: BUSINESS_LIST_SCREEN }));
@@ -224,7 +222,7 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
           className={styles.add}
         >
           +
-        </button>
+        </IconButton>
       )}
     </div>
   );

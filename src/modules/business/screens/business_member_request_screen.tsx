@@ -4,7 +4,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
-import { SimpleButton, SmallButton } from '../../../widgets/app_buttons';
+import { SimpleButton, SmallButton, IconButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
@@ -77,9 +77,9 @@ export function BusinessMemberRequestScreen() {
           <PrimaryText text={l.business_member_request} style={AppTextStyle.titleMedium} />
           <SecondaryText text={l.to_access_this_business} style={AppTextStyle.bodySmall} />
         </Column>
-        <button type="button" aria-label={l.close} data-testid="member-request-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="member-request-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
-        </button>
+        </IconButton>
       </Row>
       {body}
     </div>

@@ -7,7 +7,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AutovalidateMode } from '../../../widgets/app_form';
-import { FullButton, SimpleButton } from '../../../widgets/app_buttons';
+import { FullButton, SimpleButton, IconButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Column, Row } from '../../../widgets/layout';
@@ -72,9 +72,9 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
             <PrimaryText text={l.invite_member} style={AppTextStyle.titleMedium} />
             <SecondaryText text={l.to_give_access_to_your_business} style={AppTextStyle.bodySmall} />
           </Column>
-          <button type="button" aria-label={l.close} data-testid="invite-member-close" onClick={() => route.close()} className={styles.close}>
+          <IconButton label={l.close} testId="invite-member-close" onTap={() => route.close()} className={styles.close}>
             <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
-          </button>
+          </IconButton>
         </Row>
         <AppTextFormField controller={name} labelText={l.name_normal} keyboardType={TextInputType.text} testId="invite-member-name" />
         {contact === 'mobile' && (

@@ -17,6 +17,7 @@ import { ManageMembersProvider } from '../provider/manage_members_provider';
 import { cancelInvitation, changeMembership } from '../provider/member_actions';
 import { InviteMemberScreen } from './invite_member_screen';
 import styles from './manage_members_screen.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 const ACTIVE_GREEN: Argb = 0xff059669;
 const INACTIVE_RED: Argb = 0xffef4444;
@@ -93,29 +94,27 @@ export function ManageMembersScreen({ business = null }: { business?: BusinessMo
               <Row gap={12}>
                 <PersonLines member={m} />
                 <NormalText text={m.request_status ?? 'Pending'} style={AppTextStyle.labelMedium} color={PENDING_ORANGE} testId="pending-status" />
-                <button
-                  type="button"
-                  aria-label={l.cancel_invitation}
-                  data-testid="pending-cancel"
-                  onClick={() => void cancelInvitation(holder, m)}
+                <IconButton
+                  label={l.cancel_invitation}
+                  testId="pending-cancel"
+                  onTap={() => void cancelInvitation(holder, m)}
                   className={styles.cancel}
                 >
                   <SvgIcon path="assets/icons/ic_delete.svg" size={20} color={INACTIVE_RED} />
-                </button>
+                </IconButton>
               </Row>
             </Card>
           ))}
         </div>
       )}
-      <button
-        type="button"
-        aria-label={l.invite_member}
-        data-testid="manage-members-add"
-        onClick={() => void invite()}
+      <IconButton
+        label={l.invite_member}
+        testId="manage-members-add"
+        onTap={() => void invite()}
         className={styles.add}
       >
         <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
-      </button>
+      </IconButton>
     </div>
   );
 }

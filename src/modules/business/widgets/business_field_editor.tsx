@@ -10,6 +10,7 @@ import { TextInputType, useTextController } from '../../../widgets/text_controll
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { FieldPicture } from '../provider/business_details_form';
 import styles from './business_field_editor.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 /** The keyboard a field's input type asks for; an address gets a text area. */
 export function keyboardFor(inputType: string | null): TextInputType {
@@ -71,15 +72,14 @@ export function FieldImage({ source, style }: { source: FieldPicture; style?: CS
 function Tile({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
   const c = useThemeColors();
   return (
-    <button
-      type="button"
+    <Tappable
       data-testid={testId}
       onClick={onTap}
       className={styles.tile}
     >
       <SvgIcon path={icon} size={24} color={c.primaryColor} />
       <FittedText text={label} style={AppTextStyle.labelSmall} color={css(c.primaryColor)} textAlign="center" />
-    </button>
+    </Tappable>
   );
 }
 
@@ -93,15 +93,14 @@ function Preview({ source, label, background, opacity = 1, onRemove, testId }: {
           <FieldImage source={source} />
         </div>
         {onRemove && (
-          <button
-            type="button"
-            aria-label={l10n.remove}
-            data-testid="field-image-remove"
-            onClick={onRemove}
+          <IconButton
+            label={l10n.remove}
+            testId="field-image-remove"
+            onTap={onRemove}
             className={styles.remove}
           >
             <SvgIcon path="assets/icons/ic_close.svg" size={10} color={c.textColor} />
-          </button>
+          </IconButton>
         )}
       </div>
       <SecondaryText text={label} style={AppTextStyle.labelSmall} />

@@ -4,7 +4,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
@@ -32,15 +32,14 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
     body = (
       <div data-testid="logo-grid" className={styles.grid}>
         {holder.logo_files.map((logo: LogoFilesModel, i) => (
-          <button
-            type="button"
+          <Tappable
             key={i}
             data-testid="logo-choice"
             onClick={() => route.close(logo)}
             className={styles.choice}
           >
             <ImageWidget url={logo.logo_file_url ?? ''} fit="contain" />
-          </button>
+          </Tappable>
         ))}
       </div>
     );
@@ -65,9 +64,9 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
         <div className={styles.title}>
           <PrimaryText text={l.select_logo} style={AppTextStyle.titleMedium} fontWeight={600} />
         </div>
-        <button type="button" aria-label={l.close} data-testid="logo-sheet-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="logo-sheet-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
       </div>
       {body}
     </div>

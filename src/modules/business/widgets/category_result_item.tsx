@@ -1,6 +1,7 @@
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import styles from './category_result_item.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** The category's title with every markup tag (from "<" to the next ">") taken out. */
 export function withoutMarkup(text: string | null | undefined): string {
@@ -33,24 +34,24 @@ function LineText({ category }: { category: BusinessCategoryModel }) {
 /** One row of the result list. */
 export function CategoryResultRow({ category, onTap }: { category: BusinessCategoryModel; onTap: () => void }) {
   return (
-    <button type="button" data-testid="category-row" onClick={onTap} className={styles.row}>
+    <Tappable data-testid="category-row" onClick={onTap} className={styles.row}>
       <span className={styles.line}>
         <LineText category={category} />
         {isHot(category) ? ' 🔥' : ''}
       </span>
       <SvgIcon path="assets/icons/ic_select.svg" size={20} />
-    </button>
+    </Tappable>
   );
 }
 
 /** One chip of the result chips. */
 export function CategoryResultChip({ category, onTap }: { category: BusinessCategoryModel; onTap: () => void }) {
   return (
-    <button type="button" data-testid="category-chip" onClick={onTap} className={styles.chip}>
+    <Tappable data-testid="category-chip" onClick={onTap} className={styles.chip}>
       <span className={styles.chipText}>
         <LineText category={category} />
       </span>
       {isHot(category) && <span>🔥</span>}
-    </button>
+    </Tappable>
   );
 }

@@ -9,7 +9,7 @@ import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute, useWillPop } from '../../../routes/route_context';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Column, Gap, ScreenHeader } from '../../../widgets/layout';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
@@ -77,10 +77,10 @@ function UploadTile({ onTap }: { onTap: () => void }) {
   const l = useAppLocalizations();
   const c = useThemeColors();
   return (
-    <button type="button" data-testid="gallery-upload-tile" onClick={onTap} className={styles.uploadTile}>
+    <Tappable data-testid="gallery-upload-tile" onClick={onTap} className={styles.uploadTile}>
       <SvgIcon path="assets/icons/ic_upload.svg" size={24} color={c.primaryColor} />
       <span className={styles.uploadLabel}>{l.upload}</span>
-    </button>
+    </Tappable>
   );
 }
 
@@ -89,9 +89,9 @@ function PictureTile({ picture, onRemove }: { picture: BusinessGalleryModel; onR
   return (
     <div data-testid="gallery-tile" data-gallery-id={picture.business_gallery_media_id ?? ''} className={styles.tile}>
       <MediaWidget contentType="image" originalMedia={picture.original_media} fit="fitWidth" />
-      <button type="button" aria-label={l.delete} data-testid="gallery-remove" onClick={onRemove} className={styles.remove}>
+      <IconButton label={l.delete} testId="gallery-remove" onTap={onRemove} className={styles.remove}>
         <SvgIcon path="assets/icons/ic_close.svg" size={10} color={0xff9e9e9e} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { Status } from '../../../service/api_status';
 import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { SecondaryText } from '../../../widgets/app_texts';
@@ -77,9 +77,9 @@ export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
           holder.isLoading ? (
             <span className={`mx-spinner ${styles.generating}`} data-testid="about-generating" />
           ) : (
-            <button type="button" aria-label={l.generating} data-testid="about-generate" onClick={() => void generate()} className={styles.generate}>
+            <IconButton label={l.generating} testId="about-generate" onTap={() => void generate()} className={styles.generate}>
               <SvgIcon path="assets/icons/ic_generate_with_ai_beta.svg" size={32} />
-            </button>
+            </IconButton>
           )
         }
       />

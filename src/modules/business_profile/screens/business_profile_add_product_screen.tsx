@@ -10,7 +10,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { awaitWithProgress, callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
@@ -42,9 +42,9 @@ function ImageTile({ image, onRemove }: { image: ProductImage; onRemove: () => v
   return (
     <div data-testid="product-image-tile" data-kind={image.kind} className={styles.tile}>
       {src && <img src={src} alt="" />}
-      <button type="button" aria-label={l10n.remove} data-testid="product-image-remove" onClick={onRemove} className={styles.remove}>
+      <IconButton label={l10n.remove} testId="product-image-remove" onTap={onRemove} className={styles.remove}>
         <SvgIcon path="assets/icons/ic_close.svg" size={10} color={c.errorColor} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -186,9 +186,9 @@ export function BusinessProfileAddProductScreen({ product = null }: { product?: 
           <div className={styles.gap16} />
           <div className={styles.describe}>
             <AppTextFormField testId="product-description" controller={description} labelText={l.product_description} keyboardType={TextInputType.multiline} maxLines={3} bordered />
-            <button type="button" aria-label={l.generating} data-testid="product-generate" onClick={() => void generate()} className={styles.generate}>
+            <IconButton label={l.generating} testId="product-generate" onTap={() => void generate()} className={styles.generate}>
               <SvgIcon path="assets/icons/ic_generate_with_ai_beta.svg" size={24} />
-            </button>
+            </IconButton>
           </div>
           <div className={styles.gap16} />
           <AppTextFormField testId="product-price-field" controller={price} labelText={l.product_price} keyboardType={TextInputType.decimal} inputFormatters={[priceFilter]} bordered />

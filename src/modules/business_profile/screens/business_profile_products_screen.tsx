@@ -20,6 +20,7 @@ import { BusinessProductProvider } from '../provider/business_product_provider';
 import { logProfileEvent } from '../widgets/profile_actions';
 import { priceLine } from '../widgets/product_price';
 import styles from './business_profile_products_screen.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 function ProductCard({ product, holder, onEdit, onPublish }: { product: BusinessProductModel; holder: BusinessProductProvider; onEdit: () => void; onPublish: (on: boolean) => void }) {
   const l = useAppLocalizations();
@@ -47,9 +48,9 @@ function ProductCard({ product, holder, onEdit, onPublish }: { product: Business
             <AppSwitch value={holder.isPublished(product)} onToggle={onPublish} testId="product-publish" ariaLabel={l.status} />
           </div>
           <div className={styles.grow} />
-          <button type="button" data-testid="product-edit" onClick={onEdit} className={styles.edit}>
+          <Tappable data-testid="product-edit" onClick={onEdit} className={styles.edit}>
             <NormalText text={l.edit} style={AppTextStyle.labelLarge} color={c.primaryColor} />
-          </button>
+          </Tappable>
         </div>
       </div>
     </div>
@@ -123,9 +124,9 @@ export function BusinessProfileProductsScreen() {
         <PrimaryText text={l.product_services} style={AppTextStyle.titleMedium} />
       </header>
       {body}
-      <button type="button" aria-label={l.add_product} data-testid="products-add" onClick={add} className={styles.fab}>
+      <IconButton label={l.add_product} testId="products-add" onTap={add} className={styles.fab}>
         <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { FullButton, SmallButton, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { baseShimmer } from '../../../widgets/app_shimmer';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -73,9 +73,9 @@ export function BusinessProfileScreen({ previousScreenName }: { previousScreenNa
         <div className={styles.titleBox}>
           <PrimaryText text={l.business_profile} style={AppTextStyle.titleMedium} />
         </div>
-        <button type="button" aria-label={l.share} data-testid="profile-share" onClick={() => shareProfile(b?.share_text, previousScreenName)} className={styles.share}>
+        <IconButton label={l.share} testId="profile-share" onTap={() => shareProfile(b?.share_text, previousScreenName)} className={styles.share}>
           <SvgIcon path="assets/icons/ic_download.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
       </header>
       <div className={styles.body}>
         {!b && holder.failure === null && <ShimmerBusinessProfile />}

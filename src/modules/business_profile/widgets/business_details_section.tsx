@@ -4,7 +4,7 @@ import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { openWebPage } from '../../../widgets/open_web_page';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -84,9 +84,9 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
           <div data-testid="profile-social" className={styles.social}>
             <PrimaryText text={l.social_media} style={AppTextStyle.bodyMedium} />
             {social.map((s) => (
-              <button key={s.id} type="button" aria-label={s.name} data-testid={`social-${s.name}`} onClick={() => openWebPage(s.link, l.social_media)} className={styles.socialButton}>
+              <IconButton key={s.id} label={s.name} testId={`social-${s.name}`} onTap={() => openWebPage(s.link, l.social_media)} className={styles.socialButton}>
                 <SvgIcon path={s.icon} size={20} color={c.textColor} />
-              </button>
+              </IconButton>
             ))}
           </div>
         )}
@@ -107,9 +107,8 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
         {COUNTERS.map((k) => {
           const count = business[k.key] ?? 0;
           return (
-            <button
+            <Tappable
               key={k.key}
-              type="button"
               data-testid={`counter-${k.key}`}
               onClick={() => {
                 if (count <= 0) return;
@@ -120,7 +119,7 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
             >
               <PrimaryText text={String(count)} style={AppTextStyle.titleLarge} />
               <SecondaryText text={l[k.label]} style={AppTextStyle.bodySmall} />
-            </button>
+            </Tappable>
           );
         })}
       </div>
@@ -147,10 +146,10 @@ export function AddBusinessDetailsSection({ holder, business, previousScreenName
   return (
     <div ref={box} data-testid="add-business-details" data-per-row={perRow} className={styles.tiles} style={{ gridTemplateColumns: `repeat(${perRow}, 1fr)` }}>
       {tiles.map((t) => (
-        <button key={t.id} type="button" data-testid={`tile-${t.id}`} onClick={t.tap} className={styles.tile}>
+        <Tappable key={t.id} data-testid={`tile-${t.id}`} onClick={t.tap} className={styles.tile}>
           <SvgIcon path={`assets/icons/${t.icon}`} size={72} />
           <NormalText text={t.label} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
-        </button>
+        </Tappable>
       ))}
     </div>
   );

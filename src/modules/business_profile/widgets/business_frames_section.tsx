@@ -19,6 +19,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessProfileProvider } from '../provider/business_profile_provider';
 import { BUSINESS_PROFILE_SCREEN, logProfileEvent, openAndReload } from './profile_actions';
 import styles from './business_frames_section.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 /** The heading row the frames, digital tools and domain sections share. */
 export function BusinessProfileTitleSection({ icon, title, privateMarker = false, edit = false, actionText, onEdit, onAction }: {
@@ -47,15 +48,15 @@ export function BusinessProfileTitleSection({ icon, title, privateMarker = false
         )}
       </div>
       {edit && (
-        <button type="button" data-testid={`${title}-edit`} onClick={onEdit} className={styles.action}>
+        <Tappable data-testid={`${title}-edit`} onClick={onEdit} className={styles.action}>
           <SvgIcon path="assets/icons/ic_edit.svg" size={12} color={c.primaryColor} />
           <NormalText text={l.edit} style={AppTextStyle.labelMedium} color={c.primaryColor} />
-        </button>
+        </Tappable>
       )}
       {actionText !== undefined && (
-        <button type="button" data-testid={`${title}-action`} onClick={onAction} className={styles.action}>
+        <Tappable data-testid={`${title}-action`} onClick={onAction} className={styles.action}>
           <NormalText text={actionText} style={AppTextStyle.labelMedium} color={c.primaryColor} />
-        </button>
+        </Tappable>
       )}
     </div>
   );
@@ -83,7 +84,7 @@ function FrameTile({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => v
   // The animated frame plays with the business's own texts, pictures and font.
   const delegates = useMemo(() => (kind === 'lottie' ? new CustomLottieDelegate(resource?.business_details_json ?? null, resource?.font_file ?? null) : null), [kind, resource]);
   return (
-    <button type="button" data-testid="frame-tile" data-kind={kind} aria-label={l.frame} onClick={onTap} className={styles.tile}>
+    <Tappable data-testid="frame-tile" data-kind={kind} label={l.frame} onClick={onTap} className={styles.tile}>
       {kind === 'lottie' && (
         <MediaWidget contentType={MediaContentType.LOTTIE_JSON} originalMedia={frame.preview_image} mediaFileResource={frame.media_file_resource} fit="cover" lottieDelegates={delegates} />
       )}
@@ -94,7 +95,7 @@ function FrameTile({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => v
           {frame.footer_image?.thumb && <img data-testid="frame-footer" src={frame.footer_image.thumb} alt="" className={styles.footer} />}
         </>
       )}
-    </button>
+    </Tappable>
   );
 }
 
@@ -132,10 +133,10 @@ export function BusinessProfileDigitalTools({ holder }: { holder: BusinessProfil
   const l = useAppLocalizations();
   const b = holder.business;
   const tile = (testId: string, icon: string, label: string, colour: string, onTap: () => void) => (
-    <button type="button" data-testid={testId} onClick={onTap} className={`${styles.tool} ${colour}`}>
+    <Tappable data-testid={testId} onClick={onTap} className={`${styles.tool} ${colour}`}>
       <SvgIcon path={icon} size={66} color={0xffffffff} />
       <NormalText text={label} style={AppTextStyle.labelLarge} color={0xffffffff} />
-    </button>
+    </Tappable>
   );
   return (
     <div data-testid="digital-tools">
@@ -183,9 +184,9 @@ export function DomainNameSection({ holder, domain, url, previousScreenName }: {
         <div data-testid="domain-value" className={styles.domainValue}>
           <PrimaryText text={domain ?? ''} style={AppTextStyle.bodyMedium} />
         </div>
-        <button type="button" aria-label={l.copy_link} data-testid="copy-profile-link" onClick={() => void copyProfileUrl(url, previousScreenName)} className={styles.copy}>
+        <IconButton label={l.copy_link} testId="copy-profile-link" onTap={() => void copyProfileUrl(url, previousScreenName)} className={styles.copy}>
           <SvgIcon path="assets/icons/ic_copy.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { VideoPlayerStatusProvider } from '../../../provider/video_player_status
 import { AppTextStyle } from '../../../theme/app_texts';
 import { RouteContext } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -85,10 +85,10 @@ export function DownloadMediaScreen({ media, viewTypeGroupResource }: { media: M
           </div>
           <div className={styles.footer}>
             {shows.download && <FullButton label={l.download} onTap={() => downloadMediaDownload(ctx)} testId="download-media-download" />}
-            <button type="button" data-testid="download-media-explore" onClick={() => exploreMore(item, post, isMounted)} className={styles.explore}>
+            <Tappable data-testid="download-media-explore" onClick={() => exploreMore(item, post, isMounted)} className={styles.explore}>
               <b>{l.explore_more}</b>
               <span className={styles.light}>{l.content_like_this}</span>
-            </button>
+            </Tappable>
           </div>
         </div>
       </div>

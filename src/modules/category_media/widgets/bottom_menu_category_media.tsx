@@ -5,7 +5,7 @@ import { useListen } from '../../../provider/base_provider';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useCategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaFilter } from '../provider/category_media_data';
@@ -28,9 +28,9 @@ function ToolItem({ icon, label, color, testId, onTap }: { icon: string; label: 
   );
   if (!onTap) return body;
   return (
-    <button type="button" data-testid={testId} onClick={onTap} className={styles.toolButton}>
+    <Tappable data-testid={testId} onClick={onTap} className={styles.toolButton}>
       {body}
-    </button>
+    </Tappable>
   );
 }
 

@@ -7,7 +7,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import type { PageController } from '../../../widgets/page_slider';
@@ -30,7 +30,7 @@ function FrameCard({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => v
   const { holder } = useCategoryMediaScope();
   const still = frame.media_type?.content_type === MediaContentType.IMAGE;
   return (
-    <button type="button" data-testid="frame-card" data-frame-id={String(frame.business_frame_id)} onClick={onTap} className={styles.card}>
+    <Tappable data-testid="frame-card" data-frame-id={String(frame.business_frame_id)} onClick={onTap} className={styles.card}>
       {still ? (
         <div className={styles.still}>
           {frame.header_image ? (
@@ -47,7 +47,7 @@ function FrameCard({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => v
           <BusinessFrameWidget frame={frame} onLottieLoaded={(design) => (holder.lottieComposition = design)} />
         </div>
       )}
-    </button>
+    </Tappable>
   );
 }
 
@@ -72,9 +72,9 @@ export function BottomViewFrame({ shown, onClose, pageController }: { shown: boo
       <div className={styles.hairline} />
       <div className={styles.body}>
         <div className={styles.head}>
-          <button type="button" data-testid="frame-chooser-close" aria-label={l.close} onClick={onClose} className={styles.close}>
+          <IconButton testId="frame-chooser-close" label={l.close} onTap={onClose} className={styles.close}>
             <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
-          </button>
+          </IconButton>
           <PrimaryText text={l.frames} style={AppTextStyle.titleMedium} />
           <div className={styles.spacer} />
           <SmallButton label={l.create_frame} labelColor={0xffffffff} onTap={() => navigate(appRoute('FrameMallScreen', { category: null }))} testId="create-frame" />

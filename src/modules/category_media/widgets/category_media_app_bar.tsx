@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, type EventParams } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
+import { IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { screenRedirection } from '../../home';
@@ -61,11 +62,11 @@ export function languageSelectParams(holder: CategoryMediaProvider, category: Ca
   return out;
 }
 
-function IconButton({ testId, label, onTap, children, buttonRef }: { testId: string; label: string; onTap: () => void; children: ReactNode; buttonRef?: Ref<HTMLButtonElement> }) {
+function Action({ testId, label, onTap, children }: { testId: string; label: string; onTap: () => void; children: ReactNode }) {
   return (
-    <button ref={buttonRef} type="button" data-testid={testId} aria-label={label} onClick={onTap} className={styles.action}>
+    <IconButton testId={testId} label={label} onTap={onTap} className={styles.action}>
       {children}
-    </button>
+    </IconButton>
   );
 }
 
@@ -82,7 +83,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
   musicPlayer: MusicPlayer | null;
   previousScreenName?: string | null;
   /** The standard bar's download icon, for the tour. */
-  downloadRef?: Ref<HTMLButtonElement>;
+  downloadRef?: Ref<HTMLSpanElement>;
   /** After the standard bar's download started: the screen ends the tour and pauses the players. */
   onDownloadTapped?: () => void;
   onBack?: () => void;
@@ -128,14 +129,14 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
         <PrimaryText text={variant === 'reel' ? (category.title ?? '') : categoryTitle(category)} style={AppTextStyle.titleMedium} maxLines={1} testId="category-media-title" />
       </div>
       {aiShown && variant !== 'reel' && (
-        <IconButton testId="category-ai" label="AI" onTap={openAi}>
+        <Action testId="category-ai" label={l.ai} onTap={openAi}>
           <img src="assets/images/img_nav_ai.png" alt="" width={28} height={28} />
-        </IconButton>
+        </Action>
       )}
       {!isFromWelcomeKit && (
-        <IconButton testId="category-search" label={l.search} onTap={openSearch}>
+        <Action testId="category-search" label={l.search} onTap={openSearch}>
           <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.textColor} />
-        </IconButton>
+        </Action>
       )}
       <CategoryMediaScreenPopupMenu
         testId="language-menu"
@@ -152,9 +153,12 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
         }
       />
       {isDownloadOffered(holder.selectedMedia, category) && (
-        <IconButton testId="category-download" label={l.download} onTap={download} buttonRef={downloadRef}>
-          <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
-        </IconButton>
+        // The tour points at the icon; Ionic's button takes no ref, so its holder does.
+        <span ref={downloadRef} className={styles.anchor}>
+          <Action testId="category-download" label={l.download} onTap={download}>
+            <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
+          </Action>
+        </span>
       )}
       <div className={styles.trail} />
     </header>

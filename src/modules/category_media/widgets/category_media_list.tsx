@@ -3,7 +3,7 @@ import type { CategoryModel, MediaDataModel } from '../../../model/home/media_da
 import { useListen } from '../../../provider/base_provider';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { MediaWidget } from '../../../widgets/media_widget';
@@ -52,17 +52,16 @@ function usePaging(holder: CategoryMediaProvider, category: CategoryModel, openi
 export function MediaTile({ post, width, height, onTap, bordered = true, playLottie = false, testId = 'media-tile' }: { post: MediaDataModel; width: number; height: number; onTap: () => void; bordered?: boolean; playLottie?: boolean; testId?: string }) {
   const l = useAppLocalizations();
   return (
-    <button
-      type="button"
+    <Tappable
       data-testid={testId}
-      aria-label={l.media}
+      label={l.media}
       data-media-id={post.media_data_id ?? ''}
       onClick={onTap}
       className={bordered ? `${styles.tile} ${styles.tileBordered}` : styles.tile}
       style={{ width, height }}
     >
       <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} languageCode="en" isFullView={false} playLottie={playLottie} fit="cover" />
-    </button>
+    </Tappable>
   );
 }
 

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { menuEntry, menuOpenEvent, type MenuItem } from './category_media_layout';
 import styles from './category_media_popup_menu.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 const MAX_HEIGHT = 380;
 const ENTRY_HEIGHT = 36;
@@ -42,9 +43,9 @@ export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selecte
 
   return (
     <>
-      <button ref={anchor} type="button" data-testid={testId} aria-label={label} aria-haspopup="menu" aria-disabled={disabled} onClick={show} className={styles.anchor}>
+      <Tappable ref={anchor} data-testid={testId} label={label} aria-haspopup="menu" aria-disabled={disabled} onClick={show} className={styles.anchor}>
         {child}
-      </button>
+      </Tappable>
       {open &&
         createPortal(
         <div data-testid={`${testId}-barrier`} onClick={() => setOpen(null)} className={styles.barrier}>
@@ -58,9 +59,8 @@ export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selecte
             {items.map((item, i) => {
               const e = menuEntry(item, i, selectedItem, l.delete);
               return (
-                <button
+                <Tappable
                   key={i}
-                  type="button"
                   role="menuitem"
                   aria-checked={e.highlighted}
                   onClick={() => {
@@ -71,7 +71,7 @@ export function CategoryMediaScreenPopupMenu({ items, child, onSelected, selecte
                   style={{ height: ENTRY_HEIGHT, width: e.width ?? undefined, minWidth: e.width ?? 96 }}
                 >
                   {e.text}
-                </button>
+                </Tappable>
               );
             })}
           </div>

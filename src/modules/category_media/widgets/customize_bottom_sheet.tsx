@@ -13,7 +13,7 @@ import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { useRoute } from '../../../routes/route_context';
 import { pageCall } from '../../../web_editor/page_script';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { cropImage, openMediaPickBottomSheet } from '../../../widgets/media_pick';
@@ -179,16 +179,16 @@ function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; scr
   const showImages = text.length < 3 || sheet.selectedTab === 'image';
   const showTexts = text.length < 3 || sheet.selectedTab === 'text';
   const tab = (name: 'image' | 'text', label: string) => (
-    <button type="button" data-testid={`customize-tab-${name}`} onClick={() => sheet.selectTab(name)} className={sheet.selectedTab === name ? `${styles.tab} ${styles.tabSelected}` : styles.tab}>
+    <Tappable data-testid={`customize-tab-${name}`} onClick={() => sheet.selectTab(name)} className={sheet.selectedTab === name ? `${styles.tab} ${styles.tabSelected}` : styles.tab}>
       {label}
-    </button>
+    </Tappable>
   );
   return (
     <div data-testid="customize-sheet" className={styles.sheet}>
       <div className={styles.head}>
-        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="sheet-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
-        </button>
+        </IconButton>
         <PrimaryText text={l.customize} style={AppTextStyle.titleSmall} />
         <div className={styles.spacer} />
         {tabs && (

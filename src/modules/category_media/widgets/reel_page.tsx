@@ -4,7 +4,7 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -19,9 +19,9 @@ import styles from './reel_page.module.css';
 function RoundButton({ testId, iconPath, label, onTap }: { testId: string; iconPath: string; label: string; onTap: () => void }) {
   const c = useThemeColors();
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={onTap} className={styles.round}>
+    <IconButton label={label} testId={testId} onTap={onTap} className={styles.round}>
       <SvgIcon path={iconPath} size={16} color={c.textColor} />
-    </button>
+    </IconButton>
   );
 }
 

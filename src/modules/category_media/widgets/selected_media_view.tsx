@@ -24,15 +24,16 @@ import { contentTypeOf, decideFrameState } from '../provider/media_rules';
 import type { MusicPlayer } from '../provider/music_player';
 import { selectedViewSize, type ViewOptions } from './category_media_layout';
 import styles from './selected_media_view.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';
 const PAUSE = 'assets/icons/ic_pause_circle.svg';
 
-function CentredIcon({ path, testId, onTap }: { path: string; testId: string; onTap: () => void }) {
+function CentredIcon({ path, label, testId, onTap }: { path: string; label: string; testId: string; onTap: () => void }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} className={styles.centredIcon}>
+    <IconButton label={label} testId={testId} onTap={onTap} className={styles.centredIcon}>
       <SvgIcon path={path} size={48} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -63,8 +64,7 @@ export function toggleVideo(videoStatus: VideoPlayerStatusProvider, musicPlayer:
 function NeedMoreFrame() {
   const l = useAppLocalizations();
   return (
-    <button
-      type="button"
+    <Tappable
       data-testid="need-more-frame"
       onClick={() => navigate(appRoute('FrameMallScreen', { category: null }))}
       className={styles.needMoreFrame}
@@ -72,7 +72,7 @@ function NeedMoreFrame() {
       <SvgIcon path="assets/icons/ic_add_blue.svg" size={56} />
       <PrimaryText text={l.need_more_frame} style={AppTextStyle.titleMedium} maxLines={3} textAlign="center" />
       <SecondaryText text={l.need_more_frame_msg} style={AppTextStyle.bodySmall} maxLines={3} textAlign="center" />
-    </button>
+    </Tappable>
   );
 }
 
@@ -89,6 +89,7 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
   /** The box's size, where a screen sizes the post by its own rule. */
   size?: { width: number; height: number };
 }) {
+  const l = useAppLocalizations();
   const { holder, videoStatus } = useCategoryMediaScope();
   useListen(holder);
   useListen(videoStatus);
@@ -239,9 +240,9 @@ export function SelectedMediaView({ category, musicPlayer, screenWidth, pageCont
         </div>
       )}
       {videoShown && videoStatus.status === 'loading' && <CentredSpinner testId="video-loading" />}
-      {videoShown && (videoStatus.status === 'loaded' || videoStatus.status === 'completed') && <CentredIcon path={videoIcon} testId="video-button" onTap={tapVideo} />}
+      {videoShown && (videoStatus.status === 'loaded' || videoStatus.status === 'completed') && <CentredIcon path={videoIcon} label={videoIcon === PLAY ? l.play : l.pause} testId="video-button" onTap={tapVideo} />}
       {music && musicState === MusicState.LOADING && <CentredSpinner testId="music-loading" />}
-      {musicState !== MusicState.NONE && musicState !== MusicState.LOADING && <CentredIcon path={musicState === MusicState.PLAYING ? PAUSE : PLAY} testId="music-button" onTap={tapMusic} />}
+      {musicState !== MusicState.NONE && musicState !== MusicState.LOADING && <CentredIcon path={musicState === MusicState.PLAYING ? PAUSE : PLAY} label={musicState === MusicState.PLAYING ? l.pause_music : l.play_music} testId="music-button" onTap={tapMusic} />}
     </div>
   );
 }

@@ -27,6 +27,7 @@ import { SocialMediaConnectView } from '../widgets/social_media_connect_view';
 import { SuggestionView } from '../widgets/suggestion_view';
 import { Gap, Row, Spacer } from '../../../widgets/layout';
 import styles from './download_details_screen.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 export const DOWNLOAD_DETAILS_SCREEN = 'Download Details Screen';
 
@@ -86,9 +87,9 @@ function PreviewVideoButton({ status }: { status: VideoPlayerStatusProvider }) {
     }
   };
   return (
-    <button type="button" data-testid="details-video-toggle" aria-label={showPlay ? l10n.play : l10n.pause} onClick={tap} className={styles.videoToggle}>
+    <IconButton testId="details-video-toggle" label={showPlay ? l10n.play : l10n.pause} onTap={tap} className={styles.videoToggle}>
       <SvgIcon path={showPlay ? 'assets/icons/ic_play_circle.svg' : 'assets/icons/ic_pause_circle.svg'} size={48} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -108,9 +109,9 @@ function StoryBanner({ history }: { history: MediaDownloadHistoryModel }) {
     <Row gap={8} testId="story-banner" className={styles.banner}>
       <SvgIcon path="assets/icons/ic_charge.svg" size={24} />
       <div className={styles.bannerText}>{l.get_a_3x_increase_for_no_cost}</div>
-      <button type="button" data-testid="story-post" onClick={post} className={styles.bannerButton}>
+      <Tappable data-testid="story-post" onClick={post} className={styles.bannerButton}>
         {l.post_on_moxaro}
-      </button>
+      </Tappable>
     </Row>
   );
 }
@@ -191,9 +192,9 @@ export function DownloadDetailsScreen({ downloadHistory, shareText, popCount, so
       <Row className={styles.header}>
         <AppBackButton onTap={back} testId="details-back" />
         <Spacer />
-        <button type="button" aria-label={l10n.share} data-testid="details-share" onClick={() => void shareAgain(h, shareText).catch((e: unknown) => reportError(e, 'share again'))} className={styles.share}>
+        <IconButton label={l10n.share} testId="details-share" onTap={() => void shareAgain(h, shareText).catch((e: unknown) => reportError(e, 'share again'))} className={styles.share}>
           <SvgIcon path="assets/icons/ic_download.svg" size={24} />
-        </button>
+        </IconButton>
       </Row>
       <div className={styles.body}>
         {h && showsStoryBanner(h) && <StoryBanner history={h} />}

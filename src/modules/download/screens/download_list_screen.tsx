@@ -15,7 +15,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -91,24 +91,23 @@ function HistoryCard({ record, width, onOpen, onEdit, onDelete, lookup }: {
         ) : (
           <LocalCopy record={record} lookup={lookup} />
         )}
-        <button
-          type="button"
-          aria-label={l.delete}
-          data-testid="history-delete"
-          onClick={(e) => {
+        <IconButton
+          label={l.delete}
+          testId="history-delete"
+          onTap={(e) => {
             e.stopPropagation();
             onDelete();
           }}
           className={styles.delete}
         >
           <SvgIcon path="assets/icons/ic_close_round.svg" size={20} />
-        </button>
+        </IconButton>
       </div>
       {record.media_file_resource && (
-        <button type="button" data-testid="history-edit" onClick={onEdit} className={styles.edit}>
+        <Tappable data-testid="history-edit" onClick={onEdit} className={styles.edit}>
           <SvgIcon path="assets/icons/ic_edit_box.svg" size={16} />
           {l.edit_small}
-        </button>
+        </Tappable>
       )}
     </Column>
   );

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
+import { AppTextFieldSimple } from '../../../widgets/app_text_fields';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { Gap, Row } from '../../../widgets/layout';
 import styles from './add_caption_sheet.module.css';
@@ -15,19 +16,13 @@ function AddCaptionSheet({ onSubmit }: { onSubmit: (caption: string) => void }) 
   return (
     <div data-testid="caption-sheet" className={styles.sheet}>
       <Row justify="end">
-        <button type="button" aria-label={l.close} data-testid="caption-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="caption-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} />
-        </button>
+        </IconButton>
       </Row>
-      <textarea
-        data-testid="caption-input"
-        aria-label={l.add_caption_to_post}
-        placeholder={l.add_caption_to_post}
-        rows={3}
-        value={caption}
-        onChange={(e) => setCaption(e.target.value)}
-        className={styles.caption}
-      />
+      <div className={styles.caption}>
+        <AppTextFieldSimple testId="caption-input" hintText={l.add_caption_to_post} maxLines={3} onChanged={setCaption} />
+      </div>
       <Gap size={16} />
       <FullButton
         label={l.post_on_moxaro}

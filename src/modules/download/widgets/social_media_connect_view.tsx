@@ -10,6 +10,7 @@ import { fetchLinkedInProfile, isFacebookLogin } from '../../onboarding';
 import { Channel, facebookLogin, linkedInSchedule } from '../provider/schedule_sign_in';
 import { Column, Row } from '../../../widgets/layout';
 import styles from './social_media_connect_view.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** Whether each channel is connected; null while the answer is awaited. */
 export interface ConnectState {
@@ -55,9 +56,9 @@ function ChannelRow({ icon, label, connected, testId, onTap }: { icon: string; l
       {key === null ? (
         <span className={`mx-spinner ${styles.loading}`} data-testid={`${testId}-loading`} />
       ) : (
-        <button type="button" data-testid={testId} onClick={onTap} className={styles.connect}>
+        <Tappable data-testid={testId} onClick={onTap} className={styles.connect}>
           {l[key]}
-        </button>
+        </Tappable>
       )}
     </Row>
   );

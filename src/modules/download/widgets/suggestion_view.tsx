@@ -8,6 +8,7 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import { buildViewTypes } from '../../view_types';
 import { Gap, Row } from '../../../widgets/layout';
 import styles from './suggestion_view.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 /** The dispatcher's signature: one feed group as its section, or nothing. */
 export type SectionBuilder = (group: ViewTypeGroupModel, showTitle: boolean, showViewAll: boolean, screenName: string, previousScreenName: string) => ReactElement | null;
@@ -41,9 +42,9 @@ export function SuggestionView({ buildSection = buildViewTypes }: { buildSection
   return (
     <div data-testid="suggestion-sheet" className={styles.sheet}>
       <Row justify="end">
-        <button type="button" aria-label={l10n.close} data-testid="suggestion-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l10n.close} testId="suggestion-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
-        </button>
+        </IconButton>
       </Row>
       {buildSection(holder.suggestionGroup, true, false, SUGGESTION_SCREEN_NAME, '')}
       <Gap size={24} />

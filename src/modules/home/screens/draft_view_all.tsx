@@ -20,6 +20,7 @@ import { APIDownload, draftTileSize } from '../../download';
 import { DraftViewAllProvider } from '../provider/draft_view_all_provider';
 import { EditorOpeners } from '../../custom';
 import styles from './draft_view_all.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 export const DRAFT_VIEW_ALL_SCREEN = 'Draft ViewAll Screen';
 const GAP = 8;
@@ -79,18 +80,17 @@ export function DraftViewAll() {
                 return (
                   <div key={item.media_data_draft_history_id ?? `d${list.indexOf(item)}`} data-testid="draft-tile" data-index={index} data-draft-id={item.media_data_draft_history_id ?? ''} role="button" tabIndex={0} onClick={() => openDraft(item)} className={styles.tile} style={{ width: size.width, height: size.height }}>
                     <MediaWidget contentType="image" originalMedia={item.original_media} isFullView={false} fit="cover" />
-                    <button
-                      type="button"
-                      aria-label={l.delete}
-                      data-testid="draft-delete"
-                      onClick={(e) => {
+                    <IconButton
+                      label={l.delete}
+                      testId="draft-delete"
+                      onTap={(e) => {
                         e.stopPropagation();
                         askDelete(item);
                       }}
                       className={styles.delete}
                     >
                       <SvgIcon path="assets/icons/ic_close_round.svg" size={20} />
-                    </button>
+                    </IconButton>
                   </div>
                 );
               })}

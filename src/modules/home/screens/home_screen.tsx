@@ -18,15 +18,16 @@ import { ShimmerHomeBody, ShimmerHomeHeader } from '../widgets/shimmer_home';
 import { usePageOneExtras } from '../widgets/page_one_extras';
 import { FeedFloatingControl } from '../widgets/floating_action_buttons';
 import styles from './home_screen.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 const LOAD_MORE_PX = 20;
 
 function RetryButton({ onTap }: { onTap: () => void }) {
   const l = useAppLocalizations();
   return (
-    <button type="button" data-testid="feed-retry" onClick={onTap} className={styles.retry}>
+    <Tappable data-testid="feed-retry" onClick={onTap} className={styles.retry}>
       {l.retry}
-    </button>
+    </Tappable>
   );
 }
 

@@ -6,7 +6,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { reportError } from '../../../platform/report_error';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
-import { AppChip, FullButton } from '../../../widgets/app_buttons';
+import { AppChip, FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
@@ -55,9 +55,9 @@ export function ChipView({ question }: { question: QuestionDataModel | null }) {
   return (
     <div data-testid="question-sheet" className={styles.sheet}>
       <div className={styles.top}>
-        <button type="button" aria-label={l.close} data-testid="question-close" onClick={close} className={styles.close}>
+        <IconButton label={l.close} testId="question-close" onTap={close} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xff9e9e9e} />
-        </button>
+        </IconButton>
       </div>
       <PrimaryText text={question?.title ?? ''} style={AppTextStyle.titleMedium} maxLines={5} />
       <div className={styles.answers}>

@@ -11,6 +11,7 @@ import type { FloatingButtonModel } from '../model/floating_button_model';
 import type { HomeListProvider } from '../provider/home_list_provider';
 import { screenRedirection } from '../screen_redirection';
 import styles from './floating_action_buttons.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 const go = (call: RouterCall) => void screenRedirection(call.alias, call.data, undefined, call.options);
 
@@ -19,9 +20,9 @@ export function ChatBotIcon({ left }: { left: FloatingButtonModel | null }) {
   const l10n = useAppLocalizations();
   if (!left) return <div className={styles.none} />;
   return (
-    <button type="button" data-testid="chat-bot-icon" aria-label={l10n.chat_bot} onClick={() => go(chatBotCall(left))} className={styles.chatBot}>
+    <IconButton testId="chat-bot-icon" label={l10n.chat_bot} onTap={() => go(chatBotCall(left))} className={styles.chatBot}>
       {left.animation_file ? <LottieWidget url={left.animation_file} fit="contain" /> : <ImageWidget url={left.animation_img ?? ''} fit="cover" />}
-    </button>
+    </IconButton>
   );
 }
 
@@ -33,14 +34,13 @@ export function HomeFloatingActionButton({ holder }: { holder: HomeListProvider 
       <div className={styles.lead} />
       <ChatBotIcon left={holder.floatingButtonLeftModel} />
       <Spacer />
-      <button
-        type="button"
+      <Tappable
         data-testid="fab-pulse"
         onClick={() => right && go(pulseButtonCall(right))}
         className={styles.pulse}
       >
         <ImageWidget url={right?.animation_img ?? ''} fit="cover" />
-      </button>
+      </Tappable>
     </div>
   );
 }
@@ -70,24 +70,23 @@ function SpeedDial({ holder, pageType, previousScreenName }: { holder: HomeListP
         </div>
       </div>
       <IonFab vertical="bottom" horizontal="end" activated={open} data-testid="speed-dial" data-open={open} className={styles.dial}>
-        <button
-          type="button"
-          data-testid={open ? 'fab-close' : 'fab-open'}
-          aria-label={open ? l10n.close_quick_actions : l10n.open_quick_actions}
-          onClick={() => setOpen(!open)}
+        <IconButton
+          testId={open ? 'fab-close' : 'fab-open'}
+          label={open ? l10n.close_quick_actions : l10n.open_quick_actions}
+          onTap={() => setOpen(!open)}
           className={open ? `${styles.toggle} ${styles.toggleOpen}` : styles.toggle}
         >
           {open ? <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xffff0000} /> : <SvgIcon path="assets/icons/ic_add.svg" size={16} color={0xffffffff} />}
-        </button>
+        </IconButton>
         <IonFabList side="top" className={styles.list}>
           {features.map((f, i) => (
             <div key={i} data-testid="fab-item" className={styles.item}>
-              <button type="button" data-testid="fab-item-label" onClick={() => tapItem(i)} className={styles.itemLabel}>
+              <Tappable data-testid="fab-item-label" onClick={() => tapItem(i)} className={styles.itemLabel}>
                 {f.title ?? ''}
-              </button>
-              <button type="button" data-testid="fab-item-icon" aria-label={f.title ?? ''} onClick={() => tapItem(i)} className={styles.itemIcon}>
+              </Tappable>
+              <IconButton testId="fab-item-icon" label={f.title ?? ''} onTap={() => tapItem(i)} className={styles.itemIcon}>
                 <div className={styles.itemAnimation}>{f.media_file_resource?.json ? <LottieWidget url={f.media_file_resource.json} fit="contain" /> : null}</div>
-              </button>
+              </IconButton>
             </div>
           ))}
         </IonFabList>

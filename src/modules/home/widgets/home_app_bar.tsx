@@ -24,6 +24,7 @@ import { screenRedirection, type RedirectContext } from '../screen_redirection';
 import { isWideLayout } from '../../../theme/layout_width';
 import { Row, Spacer } from '../../../widgets/layout';
 import styles from './home_app_bar.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 interface Props {
   mode: FeedScreenMode;
@@ -98,9 +99,9 @@ function HomeHeader({ header, previousScreenName, onItem }: { header: ViewTypeGr
         <div style={{ height: w * 0.05 }} />
         <div className={styles.headerItems} style={{ height: w * 0.35 }}>
           {(header.view_type_group_resources ?? []).map((item, i) => (
-            <button key={i} type="button" data-testid="header-item" onClick={() => onItem(item)} className={styles.headerItem}>
+            <Tappable key={i} data-testid="header-item" onClick={() => onItem(item)} className={styles.headerItem}>
               <MediaWidget contentType={contentTypeOf(item)} originalMedia={item.original_media} mediaFileResource={item.media_file_resource} />
-            </button>
+            </Tappable>
           ))}
         </div>
         <div style={{ height: w * 0.05 }} />
@@ -147,18 +148,17 @@ export function HomeAppBar({ mode, holder, businesses, screenName, previousScree
   const titleRow =
     mode === 'home' ? (
       <div className={styles.titleRow}>
-        <button type="button" data-testid="business-switch" onClick={() => void switchBusiness()} className={styles.switch}>
+        <Tappable data-testid="business-switch" onClick={() => void switchBusiness()} className={styles.switch}>
           <SecondaryText text={l.your_business} style={AppTextStyle.bodySmall} />
           <Row gap={4}>
             <PrimaryText text={name} style={AppTextStyle.titleMedium} maxLines={1} />
             <SvgIcon path="assets/icons/ic_arrow_right.svg" size={16} />
           </Row>
-        </button>
-        <button type="button" data-testid="stories" aria-label={l.stories} onClick={() => navigate(appRoute('AppStoriesScreen'))} className={styles.stories}>
+        </Tappable>
+        <IconButton testId="stories" label={l.stories} onTap={() => navigate(appRoute('AppStoriesScreen'))} className={styles.stories}>
           <SvgIcon path="assets/icons/ic_story.svg" size={18} />
-        </button>
-        <button
-          type="button"
+        </IconButton>
+        <Tappable
           data-testid="flash"
           onClick={() => {
             void trackGACustomEvent('flash_btn_click', 'Home Screen', { previousScreenName });
@@ -168,7 +168,7 @@ export function HomeAppBar({ mode, holder, businesses, screenName, previousScree
         >
           <SvgIcon path="assets/icons/ic_flash.svg" size={16} color={0xffffffff} />
           {l.flash}
-        </button>
+        </Tappable>
       </div>
     ) : (
       <div className={styles.otherTitleRow}>
@@ -177,10 +177,10 @@ export function HomeAppBar({ mode, holder, businesses, screenName, previousScree
           <SecondaryText text={categoryTitle} style={AppTextStyle.bodySmall} maxLines={1} />
         </div>
         {mode === 'my_business' && (
-          <button type="button" data-testid="change-category" onClick={() => void changeCategory()} className={styles.category}>
+          <Tappable data-testid="change-category" onClick={() => void changeCategory()} className={styles.category}>
             <SvgIcon path="assets/icons/ic_edit.svg" size={16} />
             <PrimaryText text={l.category} style={AppTextStyle.bodyMedium} />
-          </button>
+          </Tappable>
         )}
       </div>
     );

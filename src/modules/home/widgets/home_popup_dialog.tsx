@@ -9,6 +9,7 @@ import type { PopupModel } from '../model/popup_model';
 import { countdownSteps, formatCountdown } from '../provider/popup_rule';
 import { screenRedirection, type RedirectContext } from '../screen_redirection';
 import styles from './home_popup_dialog.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** The seconds left of a countdown of `seconds`, stepping as it runs; `onEnd` when it has run out. */
 function useCountdown(seconds: number | null, onEnd: () => void): number | null {
@@ -56,9 +57,9 @@ export function HomePopupDialog({ popup, previousScreenName, screenName, context
 
   return (
     <div data-testid="home-popup" className={styles.popup}>
-      <button type="button" data-testid="home-popup-card" onClick={tap} className={styles.card}>
+      <Tappable data-testid="home-popup-card" onClick={tap} className={styles.card}>
         <MediaWidget contentType={popup.media_type?.content_type ?? MediaContentType.IMAGE} originalMedia={popup.popup_image} mediaFileResource={popup.media_file_resource} fit="contain" />
-      </button>
+      </Tappable>
       {left !== null && (
         <>
           <div className={styles.expires}>{l.expired_in}</div>

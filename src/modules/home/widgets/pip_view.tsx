@@ -13,6 +13,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/video_widget';
 import { screenRedirection } from '../screen_redirection';
 import styles from './pip_view.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 // The events name the home screen also when the brand hub started the window.
 const SCREEN = 'Home Screen';
@@ -85,20 +86,19 @@ function PipPostView({ post, previousScreenName }: { post: MediaDataModel; previ
           <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaSize={post.media_size} isFullView videoController={controller.current} />
         </Suspense>
       </div>
-      <button type="button" aria-label={l10n.close} data-testid="home-pip-close" onClick={close} className={styles.close}>
+      <IconButton label={l10n.close} testId="home-pip-close" onTap={close} className={styles.close}>
         <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xff9e9e9e} />
-      </button>
+      </IconButton>
       {isVideo && (
-        <button
-          type="button"
-          aria-label={player.volume === 0 ? l10n.unmute : l10n.mute}
-          data-testid="home-pip-mute"
-          data-volume={player.volume}
-          onClick={toggleMute}
+        <IconButton
+          label={player.volume === 0 ? l10n.unmute : l10n.mute}
+          testId="home-pip-mute"
+          data-volume={String(player.volume)}
+          onTap={toggleMute}
           className={styles.mute}
         >
           <SvgIcon path={player.volume === 0 ? 'assets/icons/ic_mute.svg' : 'assets/icons/ic_unmute.svg'} size={14} color={0xffffffff} />
-        </button>
+        </IconButton>
       )}
     </div>
   );

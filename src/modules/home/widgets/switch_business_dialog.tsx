@@ -8,7 +8,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
@@ -53,8 +53,7 @@ function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: {
         )}
       </Column>
       {business.user_role?.role !== 'Member' && (
-        <button
-          type="button"
+        <Tappable
           data-testid="switch-business-edit"
           onClick={(e) => {
             e.stopPropagation();
@@ -63,7 +62,7 @@ function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: {
           className={styles.edit}
         >
           {l.edit}
-        </button>
+        </Tappable>
       )}
     </div>
   );
@@ -115,9 +114,9 @@ export function SwitchBusinessDialog({ previousScreenName }: { previousScreenNam
         <Column grow>
           <PrimaryText text={l.switch_Business} style={AppTextStyle.titleMedium} />
         </Column>
-        <button type="button" aria-label={l.close} data-testid="switch-business-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="switch-business-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
-        </button>
+        </IconButton>
       </Row>
       <Column gap={12} className={styles.list}>
         {list.map((b, i) => (

@@ -14,6 +14,7 @@ import { markNewestDesignReplyRead, unreadDesignReplies } from '../provider/desi
 import { mainShellShown } from '../provider/main_shell_presence';
 import { reportError } from '../../../platform/report_error';
 import styles from './main_screen.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 /** Analytics name of each tab body, by index. */
 export const TAB_SCREEN_NAMES = ['Home Screen', 'Custom Screen', 'My Business Screen', 'On Demand Screen', 'More Screen'] as const;
@@ -111,16 +112,14 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
           <BottomMenuItem testId="tab-more" label={l.more} selected={selectedIndex === 4} colour={colour(4)} icon={selectedIndex === 4 ? 'assets/icons/ic_more_fill.svg' : 'assets/icons/ic_more.svg'} onTap={() => selectTab(4)} />
         </div>
         <div className={styles.safeArea} />
-        <button
-          type="button"
-          title={l.my_business}
-          aria-label={l.my_business}
-          data-testid="tab-my-business-centre"
-          onClick={() => selectTab(2)}
+        <IconButton
+          label={l.my_business}
+          testId="tab-my-business-centre"
+          onTap={() => selectTab(2)}
           className={styles.centre}
         >
           <SvgIcon path="assets/icons/ic_my_business_new_new.svg" size={30} color={0xffffffff} />
-        </button>
+        </IconButton>
       </nav>
     </div>
   );

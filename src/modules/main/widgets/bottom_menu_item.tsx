@@ -4,6 +4,7 @@ import { css, type Argb } from '../../../theme/color';
 import { FittedText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './bottom_menu_item.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** One entry of the main shell's bottom bar: a tinted icon above its label, a fifth of the width; a long label shrinks, then wraps. */
 export function BottomMenuItem({ icon, label, colour, onTap, selected, testId, children }: {
@@ -17,10 +18,9 @@ export function BottomMenuItem({ icon, label, colour, onTap, selected, testId, c
   children?: ReactNode;
 }) {
   return (
-    <button
-      type="button"
+    <Tappable
       onClick={onTap}
-      aria-label={label}
+      label={label}
       aria-current={selected ? 'page' : undefined}
       data-testid={testId}
       className={styles.item}
@@ -30,6 +30,6 @@ export function BottomMenuItem({ icon, label, colour, onTap, selected, testId, c
         <FittedText text={label} style={AppTextStyle.labelSmall} color={css(colour)} textAlign="center" minScale={0.8} />
       </div>
       {children}
-    </button>
+    </Tappable>
   );
 }

@@ -14,7 +14,7 @@ import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { setupWebEngageUser, trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { FullButton, SimpleButton } from '../../../widgets/app_buttons';
+import { FullButton, SimpleButton, IconButton } from '../../../widgets/app_buttons';
 import { AppRadioGroup } from '../../../widgets/app_controls';
 import { showAppDatePicker } from '../../../widgets/app_date_picker';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
@@ -73,9 +73,9 @@ function ProfilePhoto({ src, onEdit }: { src: string | null; onEdit: () => void 
   return (
     <div className={styles.photo} data-testid="profile-photo">
       {src ? <img src={src} alt={l.edit_profile} data-testid="profile-photo-image" /> : <span className={styles.empty} aria-hidden />}
-      <button type="button" aria-label={l.edit_profile} data-testid="profile-photo-edit" className={styles.badge} onClick={onEdit}>
+      <IconButton label={l.edit_profile} testId="profile-photo-edit" className={styles.badge} onTap={onEdit}>
         <SvgIcon path="assets/icons/ic_edit.svg" size={16} color={0xffffffff} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { Basic } from '../../../utils/basic';
 import { assetUrl } from '../../../utils/asset_url';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { ErrorButton } from '../../../widgets/app_buttons';
+import { ErrorButton, Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { NotificationProvider } from '../../notification';
 import { confirmLogout, startAccountDeletion } from '../provider/account_actions';
@@ -73,8 +73,7 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
     <div className={styles.screen} data-testid="more-screen">
       <div className={styles.scroller}>
         <div className={styles.header} data-testid="more-profile-header">
-          <button
-            type="button"
+          <Tappable
             className={styles.profile}
             onClick={() => {
               event('profile_click');
@@ -86,15 +85,14 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
               <span className={styles.name} data-testid="more-name">{header.name}</span>
               <span className={styles.mobile} data-testid="more-mobile">{header.mobile}</span>
             </span>
-          </button>
-          <button type="button" className={styles.edit} data-testid="more-edit" onClick={() => void editProfile()}>
+          </Tappable>
+          <Tappable className={styles.edit} data-testid="more-edit" onClick={() => void editProfile()}>
             {l.edit}
-          </button>
+          </Tappable>
         </div>
 
         <div className={styles.tiles}>
-          <button
-            type="button"
+          <Tappable
             className={styles.tile}
             data-testid="more-my-businesses"
             onClick={() => {
@@ -104,9 +102,8 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
           >
             <SvgIcon path="assets/icons/img_business.svg" size={36} />
             <span>{l.my_businesses}</span>
-          </button>
-          <button
-            type="button"
+          </Tappable>
+          <Tappable
             className={styles.tile}
             data-testid="more-downloads"
             onClick={() => {
@@ -116,7 +113,7 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
           >
             <SvgIcon path="assets/icons/img_download.svg" size={36} />
             <span>{l.downloads}</span>
-          </button>
+          </Tappable>
         </div>
 
         <ReferralCard referralCode={profile.user?.referral_code ?? ''} links={links} onReferNow={referNow} />

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Column, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -20,9 +20,9 @@ export function DeleteAccountDialogue() {
           <PrimaryText text={l.delete_your_account} style={AppTextStyle.titleMedium} />
           <SecondaryText text={l.we_are_sorry_to_see_you_go} style={AppTextStyle.bodySmall} />
         </Column>
-        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="sheet-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.textColor} />
-        </button>
+        </IconButton>
       </Row>
       <p className={styles.text}>{l.deleting_your_account_will_remove_all_of_your_information_from_our_database_this_action_cannot_be_undone}</p>
       <FullButton label={l.delete_account} onTap={() => route.close('reload')} testId="delete-account-button" />

@@ -5,6 +5,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './feedback_form_radio_screen.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** The five faces, best first; the value is what the server receives. */
 export const FEEDBACK_FACES: readonly { value: number; label: keyof AppLocalizations; icon: string }[] = [
@@ -26,9 +27,8 @@ export function FeedbackFormRadioScreen({ onSelect }: { onSelect: (value: string
         const on = f.value === selected;
         const colour = on ? c.textColor : c.secondaryTextColor;
         return (
-          <button
+          <Tappable
             key={f.value}
-            type="button"
             role="radio"
             aria-checked={on}
             data-testid={`feedback-face-${f.value}`}
@@ -40,7 +40,7 @@ export function FeedbackFormRadioScreen({ onSelect }: { onSelect: (value: string
           >
             <SvgIcon path={f.icon} size={20} color={colour} />
             <NormalText text={String(l[f.label])} style={AppTextStyle.labelMedium} color={colour} maxLines={2} textAlign="center" />
-          </button>
+          </Tappable>
         );
       })}
     </div>

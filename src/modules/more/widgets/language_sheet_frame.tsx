@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { Column, Row } from '../../../widgets/layout';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
@@ -29,9 +29,9 @@ export function LanguageSheetFrame({ testId, title, subtitle, notice, onClose, s
           <SecondaryText text={subtitle} style={AppTextStyle.bodySmall} />
           {notice}
         </Column>
-        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={onClose} className={styles.close}>
+        <IconButton label={l.close} testId="sheet-close" onTap={onClose} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.textColor} />
-        </button>
+        </IconButton>
       </Row>
       <Row wrap gap={8}>
         {children}

@@ -8,6 +8,7 @@ import { openWebPage } from '../../../widgets/open_web_page';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { MORE_SCREEN } from '../provider/more_rules';
 import { MoreRow, MoreSection } from './more_row';
+import { IconButton } from '../../../widgets/app_buttons';
 import styles from './more_row.module.css';
 
 type Strings = ReturnType<typeof useAppLocalizations>;
@@ -54,19 +55,18 @@ export function MoreAboutAppScreen({ previousScreen }: { previousScreen: string 
         trailing={
           <span className={styles.icons}>
             {FOLLOW_US.map((f) => (
-              <button
+              <IconButton
                 key={f.event}
-                type="button"
                 className={styles.icon}
-                aria-label={f.label}
-                onClick={() => {
+                label={f.label}
+                onTap={() => {
                   event(f.event);
                   // Opens in the network's own app when there is one; a failed launch does nothing.
                   void UrlLauncher.open(f.url()).catch(() => false);
                 }}
               >
                 <SvgIcon path={f.icon} size={20} />
-              </button>
+              </IconButton>
             ))}
           </span>
         }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './more_row.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** A section of the More tab: its heading over one card of rows. */
 export function MoreSection({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
@@ -43,9 +44,9 @@ export function MoreRow({ icon, iconBadge, title, subtitle, trailing, onTap, tes
     </>
   );
   return onTap ? (
-    <button type="button" className={styles.row} onClick={onTap} data-testid={testId}>
+    <Tappable className={styles.row} onClick={onTap} data-testid={testId}>
       {body}
-    </button>
+    </Tappable>
   ) : (
     <div className={styles.row} data-testid={testId}>
       {body}

@@ -14,6 +14,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { referralShareText, type GetReferralLinkProvider } from '../../refer_earn';
 import { referEarnText } from '../provider/more_rules';
 import styles from './referral_card.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** The background picture of the card: the configuration's "referral_bg_image", "" without one. */
 export async function getReferAndEarnBGImage(): Promise<string> {
@@ -79,36 +80,33 @@ export function ReferralCard({ referralCode, links, onReferNow }: { referralCode
       )}
       <div className={styles.content}>
         <div className={styles.left}>
-          <button
-            type="button"
+          <Tappable
             className={styles.code}
             data-testid="more-referral-code"
-            aria-label={l.copy_referral_code}
+            label={l.copy_referral_code}
             onClick={own(copyCode)}
           >
             <span className={styles.codeText}>{referralCode}</span>
             <SvgIcon path="assets/icons/ic_copy.svg" size={16} color={WHITE} />
-          </button>
+          </Tappable>
           <div className={styles.buttons}>
-            <button
-              type="button"
+            <Tappable
               className={styles.small}
               data-testid="more-refer-now"
               onClick={own(onReferNow)}
             >
               {l.refer_now}
-            </button>
+            </Tappable>
             {links.isLoading && links.referralLinkModel ? (
               <AppSimpleProgressBar size={24} />
             ) : (
-              <button
-                type="button"
+              <Tappable
                 className={styles.small}
                 data-testid="more-referral-share"
                 onClick={own(() => void share())}
               >
                 {l.share}
-              </button>
+              </Tappable>
             )}
           </div>
         </div>

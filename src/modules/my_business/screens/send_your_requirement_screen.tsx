@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, IconButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Card, Gap, Row, ScreenHeader, Spacer } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -40,9 +40,9 @@ export function SendYourRequirementScreen() {
       <ScreenHeader
         backOnPage
         action={
-          <button type="button" aria-label={l.about} data-testid="requirement-about" onClick={noAction} className={styles.about}>
+          <IconButton label={l.about} testId="requirement-about" onTap={noAction} className={styles.about}>
             <SvgIcon path="assets/icons/ic_about.svg" size={20} color={c.textColor} />
-          </button>
+          </IconButton>
         }
       />
       <div className={styles.body}>

@@ -13,6 +13,7 @@ import { exportOnboardPost } from '../provider/onboard_export';
 import { PostPreview } from '../widgets/post_preview';
 import { UpdateBusinessDataOnImageProvider } from '../provider/update_business_data_on_image_provider';
 import styles from './add_business_details_search_flow_screen.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 export const SEARCH_FLOW_DETAILS_SCREEN = 'Add Business details Search Flow Screen';
 
@@ -76,9 +77,9 @@ export function AddBusinessDetailsSearchFlowScreen({ searchText }: { searchText:
       <AppBarWidget
         title=""
         action={
-          <button type="button" data-testid="search-flow-continue" onClick={onContinue} className={styles.continue}>
+          <Tappable data-testid="search-flow-continue" onClick={onContinue} className={styles.continue}>
             <NormalText text={l.continue_uppercase} style={AppTextStyle.labelLarge} color={c.primaryColor} fontWeight={600} />
-          </button>
+          </Tappable>
         }
       />
       <div className={styles.scroller}>

@@ -11,7 +11,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { openWebPage } from '../../../widgets/open_web_page';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton, SocialMediaLoginButton } from '../../../widgets/app_buttons';
+import { FullButton, SocialMediaLoginButton, Tappable } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField, AppTextFormFieldLogin, CountrySelectionField } from '../../../widgets/app_text_fields';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
@@ -55,9 +55,9 @@ function OrLine() {
 function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
   const c = useThemeColors();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} className={styles.link}>
+    <Tappable data-testid={testId} onClick={onTap} className={styles.link}>
       <NormalText text={text} style={AppTextStyle.bodySmall} color={c.primaryColor} fontWeight={600} />
-    </button>
+    </Tappable>
   );
 }
 
@@ -210,9 +210,9 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
       {login.referralShown ? (
         <AppTextFormField testId="referral-field" labelText={l.referral_code} controller={referral} keyboardType={TextInputType.text} />
       ) : (
-        <button type="button" data-testid="have-referral" onClick={() => login.onReferralTap()} className={styles.referral}>
+        <Tappable data-testid="have-referral" onClick={() => login.onReferralTap()} className={styles.referral}>
           <NormalText text={l.have_a_referral_code} style={AppTextStyle.bodyMedium} color={c.primaryColor} />
-        </button>
+        </Tappable>
       )}
       <FullButton testId="send-otp" label={l.send_otp} onTap={sendMobile} />
       {truecallerButton}

@@ -11,6 +11,7 @@ import { openInPlaceOfAll } from '../provider/sign_in_next_step';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
 import { Column, Gap } from '../../../widgets/layout';
 import styles from './select_profile_screen.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 export const SELECT_PROFILE_SCREEN = 'Select Profile Screen';
 /** The business category of personal accounts. */
@@ -34,8 +35,7 @@ export async function addPersonalBusiness(): Promise<void> {
 
 function ProfileCard({ image, title, lines, onTap, testId }: { image: string; title: string; lines: [string, string]; onTap: () => void; testId: string }) {
   return (
-    <button
-      type="button"
+    <Tappable
       data-testid={testId}
       onClick={onTap}
       className={styles.card}
@@ -43,7 +43,7 @@ function ProfileCard({ image, title, lines, onTap, testId }: { image: string; ti
       <img src={assetUrl(image)} width={48} alt="" />
       <PrimaryText text={title} style={AppTextStyle.titleMedium} fontWeight={600} />
       <SecondaryText text={`${lines[0]}\n ${lines[1]}`} style={AppTextStyle.bodySmall} textAlign="center" maxLines={3} />
-    </button>
+    </Tappable>
   );
 }
 

@@ -8,7 +8,7 @@ import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { CountryFlag } from '../../../widgets/country_flag';
 import { AppTextFormField, AppTextFormFieldReadOnly } from '../../../widgets/app_text_fields';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
@@ -95,8 +95,7 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
         {email === '' && <AppTextFormFieldReadOnly testId="phone-row" labelText={l.phone_number} value={phoneValue} leading={<CountryFlag code={country?.short_code} height={14} />} onEdit={back} />}
         {mobileNumber === '' && <AppTextFormFieldReadOnly testId="email-row" labelText={l.email_address} value={email} onEdit={back} />}
         <AppTextFormField testId="otp-field" labelText={l.otp} controller={otp} keyboardType={TextInputType.number} inputFormatters={OTP_FORMATTERS} autofocus />
-        <button
-          type="button"
+        <Tappable
           data-testid="resend-line"
           aria-disabled={holder.countdown > 0}
           // Keeps the code field focused: its label would move the line away between press and release.
@@ -109,7 +108,7 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
           ) : (
             <NormalText text={resendLabel} style={AppTextStyle.bodyMedium} color={c.primaryColor} fontWeight={600} />
           )}
-        </button>
+        </Tappable>
         <FullButton
           testId="verify-continue"
           label={l.continues}

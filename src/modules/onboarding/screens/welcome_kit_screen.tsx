@@ -11,7 +11,7 @@ import { trackGAScreenView } from '../../../utils/event_utils';
 import { WATERMARK_ASSET } from '../../../utils/image_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText } from '../../../widgets/app_texts';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { LottieWidget } from '../../../widgets/lottie_widget';
@@ -81,9 +81,8 @@ function PostGroups({ holder, layout }: { holder: PremiumPostScreenProvider; lay
             style={{ gridTemplateColumns: `repeat(3, ${layout.tile}px)`, gridTemplateRows: `repeat(2, ${layout.tile}px)` }}
           >
             {holder.mediaGroups[g].map((post, i) => (
-              <button
+              <Tappable
                 key={`${post.media_data_id ?? 'p'}_${i}`}
-                type="button"
                 data-testid="welcome-kit-post"
                 data-current={post === holder.currentMedia ? 'true' : undefined}
                 onClick={() => holder.setCurrentMedia(post)}
@@ -91,7 +90,7 @@ function PostGroups({ holder, layout }: { holder: PremiumPostScreenProvider; lay
                 style={{ width: layout.tile, height: layout.tile }}
               >
                 <MediaWidget contentType={kindOf(post)} originalMedia={post.original_media} isFullView={false} fit="contain" languageCode="en" />
-              </button>
+              </Tappable>
             ))}
           </div>
         )}
@@ -129,9 +128,9 @@ export function WelcomeKitScreen() {
     <div ref={pageRef} data-testid="welcome-kit-screen" className={styles.screen}>
       <header className={styles.header}>
         <AppBackButton />
-        <button type="button" data-testid="welcome-kit-skip" onClick={land} className={styles.skip}>
+        <Tappable data-testid="welcome-kit-skip" onClick={land} className={styles.skip}>
           <NormalText text={l.skip_uppercase} style={AppTextStyle.labelLarge} color={c.primaryColor} fontWeight={600} />
-        </button>
+        </Tappable>
       </header>
       <div className={styles.body}>
         <KitPreview holder={holder} layout={layout} />

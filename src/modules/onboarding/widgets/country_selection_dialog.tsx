@@ -14,6 +14,7 @@ import type { CountryModel } from '../../../model/onboarding/country_model';
 import { filterCountries } from '../provider/country_selection_provider';
 import { Column, Row } from '../../../widgets/layout';
 import styles from './country_selection_dialog.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 /** The searchable country list; closes with the tapped entry, or with nothing. */
 export function CountrySelectionDialog({ countries }: { countries: readonly CountryModel[] }) {
@@ -25,9 +26,9 @@ export function CountrySelectionDialog({ countries }: { countries: readonly Coun
   return (
     <Column testId="country-dialog" className={styles.dialog}>
       <Row gap={8} className={styles.header}>
-        <button type="button" aria-label={l.close} data-testid="country-dialog-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="country-dialog-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
         <Column grow>
           <FittedText text={l.select_country_code} style={AppTextStyle.titleMedium} color={css(c.textColor)} />
         </Column>
@@ -37,9 +38,8 @@ export function CountrySelectionDialog({ countries }: { countries: readonly Coun
       </div>
       <div role="list" className={styles.list} onTouchMove={() => Basic.hideKeyboard()} onWheel={() => Basic.hideKeyboard()}>
         {shown.map((country, i) => (
-          <button
+          <Tappable
             key={`${country.country_id ?? 'x'}-${i}`}
-            type="button"
             role="listitem"
             data-testid="country-row"
             onClick={() => route.close(country)}
@@ -52,7 +52,7 @@ export function CountrySelectionDialog({ countries }: { countries: readonly Coun
             <div className={styles.name}>
               <PrimaryText text={country.title ?? 'India'} style={AppTextStyle.bodyMedium} textAlign="end" maxLines={1} />
             </div>
-          </button>
+          </Tappable>
         ))}
       </div>
     </Column>

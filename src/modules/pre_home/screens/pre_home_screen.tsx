@@ -7,7 +7,7 @@ import { useRoute } from '../../../routes/route_context';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
@@ -108,10 +108,10 @@ export function PreHomeScreen({ previousScreen }: { previousScreen: string }) {
     <div ref={measure} className={css.screen} data-testid="pre-home-screen">
       <header className={css.bar}>
         <div className={css.greeting} data-testid="pre-home-greeting">{business}</div>
-        <button type="button" className={css.dashboard} data-testid="pre-home-dashboard" onClick={() => void leaveFeed(c)}>
+        <Tappable className={css.dashboard} data-testid="pre-home-dashboard" onClick={() => void leaveFeed(c)}>
           <SvgIcon path="assets/icons/ic_home.svg" size={16} color={0xffffffff} />
           {l.dashboard}
-        </button>
+        </Tappable>
       </header>
       <div className={css.chips} role="toolbar" aria-label={l.more_categories}>
         {holder.chipBunchList.map((b, k) => (
@@ -156,8 +156,7 @@ export function PreHomeScreen({ previousScreen }: { previousScreen: string }) {
                 Math.abs(i - holder.currentPage) <= 1 ? <PostPage key={posts[i]?.media_data_id ?? i} c={c} index={i} isCurrent={i === holder.currentPage} screenWidth={screenWidth} status={status} /> : null
               }
             />
-            <button
-              type="button"
+            <Tappable
               className={css.next}
               data-testid="pre-home-next"
               onClick={() => {
@@ -165,7 +164,7 @@ export function PreHomeScreen({ previousScreen }: { previousScreen: string }) {
               }}
             >
               {l.next}
-            </button>
+            </Tappable>
           </>
         )}
       </div>

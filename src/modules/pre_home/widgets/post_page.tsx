@@ -5,7 +5,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { useListen } from '../../../provider/base_provider';
 import type { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { AppChip, FullButton } from '../../../widgets/app_buttons';
+import { AppChip, FullButton, IconButton } from '../../../widgets/app_buttons';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { MediaWidget, postMediaProps } from '../../../widgets/media_widget';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
@@ -92,9 +92,9 @@ function VideoButton({ status }: { status: VideoPlayerStatusProvider }) {
     }
   };
   return (
-    <button type="button" className={css.overlayButton} data-testid="pre-home-video-button" aria-label={stopped ? l.play : l.pause} onClick={(e) => (e.stopPropagation(), tap())}>
+    <IconButton className={css.overlayButton} testId="pre-home-video-button" label={stopped ? l.play : l.pause} onTap={(e) => (e.stopPropagation(), tap())}>
       <SvgIcon path={stopped ? 'assets/icons/ic_play_circle.svg' : 'assets/icons/ic_pause_circle.svg'} size={48} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -185,9 +185,9 @@ export function PostPage({ c, index, isCurrent, screenWidth, status }: { c: Feed
           </div>
         )}
         {showMusicName && parts.musicBar && h.musicState !== 'loading' && music && (
-          <button type="button" className={css.overlayButton} data-testid="pre-home-music-button" aria-label={h.musicState === 'playing' ? l.pause : l.play} onClick={(e) => (e.stopPropagation(), void toggleMusic(c))}>
+          <IconButton className={css.overlayButton} testId="pre-home-music-button" label={h.musicState === 'playing' ? l.pause : l.play} onTap={(e) => (e.stopPropagation(), void toggleMusic(c))}>
             <SvgIcon path={h.musicState === 'playing' ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} size={48} />
-          </button>
+          </IconButton>
         )}
       </div>
       <div className={css.row}>
@@ -198,9 +198,9 @@ export function PostPage({ c, index, isCurrent, screenWidth, status }: { c: Feed
             {showMusicName && music && (
               <>
                 <span className={css.musicName}>{musicName}</span>
-                <button type="button" className={css.removeMusic} data-testid="pre-home-music-remove" aria-label={l.remove_music} onClick={(e) => (e.stopPropagation(), removeMusic(c))}>
+                <IconButton className={css.removeMusic} testId="pre-home-music-remove" label={l.remove_music} onTap={(e) => (e.stopPropagation(), removeMusic(c))}>
                   <SvgIcon path="assets/icons/ic_close.svg" size={10} />
-                </button>
+                </IconButton>
               </>
             )}
           </div>
@@ -208,9 +208,9 @@ export function PostPage({ c, index, isCurrent, screenWidth, status }: { c: Feed
       </div>
       {parts.actionRow ? (
         <div className={css.actions}>
-          <button type="button" className={css.edit} data-testid="pre-home-edit" aria-label={l.edit_details} onClick={act(() => void editDetails(c))}>
+          <IconButton className={css.edit} testId="pre-home-edit" label={l.edit_details} onTap={act(() => void editDetails(c))}>
             <SvgIcon path="assets/icons/ic_edit.svg" size={20} />
-          </button>
+          </IconButton>
           <div className={css.grow}>
             <FullButton label={l.share} iconPath="assets/icons/ic_share.svg" testId="pre-home-share" onTap={act(() => void downloadLogic(c, SHARE_BUTTON_EVENT))} />
           </div>

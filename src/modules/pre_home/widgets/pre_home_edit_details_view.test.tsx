@@ -60,7 +60,7 @@ const tap = async (el: HTMLElement) => {
   await flush();
 };
 const openClosedSection = () => tap(screen.getByTestId('business-section-header-1'));
-const removePicture = async (id: number) => tap(screen.getByTestId(`business-field-${id}`).querySelector<HTMLElement>('[aria-label="Remove"]')!);
+const removePicture = async (id: number) => tap(screen.getByTestId(`business-field-${id}`).querySelector<HTMLElement>('[data-testid="field-image-remove"]')!);
 const saves = () => server.state.requests.filter((r) => r.path === 'business/update_details_v2');
 const continueButton = () => screen.getByTestId('business-form-continue');
 

@@ -5,7 +5,7 @@ import { onAppLifecycle } from '../../../platform/app_lifecycle';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { RouteContext } from '../../../routes/route_context';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CategoryMediaContext, stopMusicAndVideo, MusicPlayer, MediaOptions, SelectedMediaView, type CategoryMediaProvider } from '../../category_media';
@@ -78,9 +78,9 @@ export function QuickActionDownloadScreen({ post, holder, screenName, open, onCl
       <div data-testid="quick-action-backdrop" onClick={onClose} className={styles.backdrop} />
       <div className={styles.sheet}>
         <Row justify="end">
-          <button type="button" aria-label={l.close} data-testid="quick-action-close" onClick={onClose} className={styles.close}>
+          <IconButton label={l.close} testId="quick-action-close" onTap={onClose} className={styles.close}>
             <SvgIcon path="assets/icons/ic_close.svg" size={16} />
-          </button>
+          </IconButton>
         </Row>
         {post && (
           <CategoryMediaContext.Provider value={scope}>

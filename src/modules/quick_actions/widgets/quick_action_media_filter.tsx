@@ -5,7 +5,7 @@ import { css, type Argb } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { CategoryMediaProvider } from '../../category_media';
@@ -32,16 +32,15 @@ export function swatchColour(hex: string | null): string {
 
 function Swatch({ value, chosen, onTap }: { value: QuickActionFilterDataModel; chosen: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={value.title ?? ''}
+    <Tappable
+      label={value.title ?? ''}
       aria-pressed={chosen}
       data-testid="filter-swatch"
       onClick={onTap}
       className={styles.swatch}
     >
       <span className={styles.swatchColour} style={{ background: swatchColour(value.colour_hex_code) }} />
-    </button>
+    </Tappable>
   );
 }
 
@@ -57,9 +56,9 @@ function FilterSheet({ group, initial, holder }: { group: QuickActionFilterModel
           <PrimaryText text={group.title ?? ''} style={AppTextStyle.titleSmall} />
           <SecondaryText text={`${chosenInGroup(group, working)} ${l.selected.toLowerCase()}`} style={AppTextStyle.bodySmall} />
         </Column>
-        <button type="button" aria-label={l.close} data-testid="filter-sheet-close" onClick={() => route.close(null)} className={styles.close}>
+        <IconButton label={l.close} testId="filter-sheet-close" onTap={() => route.close(null)} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
-        </button>
+        </IconButton>
       </Row>
       <Row gap={8} wrap testId="filter-values" className={styles.values}>
         {group.data.map((v, i) =>
@@ -73,8 +72,7 @@ function FilterSheet({ group, initial, holder }: { group: QuickActionFilterModel
         )}
       </Row>
       <Row gap={12}>
-        <button
-          type="button"
+        <Tappable
           data-testid="filter-clear"
           onClick={() => {
             holder.clearCategoryFilter(group);
@@ -83,10 +81,10 @@ function FilterSheet({ group, initial, holder }: { group: QuickActionFilterModel
           className={`${styles.pill} ${styles.clear}`}
         >
           {l.clear}
-        </button>
-        <button type="button" data-testid="filter-apply" onClick={() => route.close(working)} className={`${styles.pill} ${styles.apply}`}>
+        </Tappable>
+        <Tappable data-testid="filter-apply" onClick={() => route.close(working)} className={`${styles.pill} ${styles.apply}`}>
           {l.apply}
-        </button>
+        </Tappable>
       </Row>
     </div>
   );

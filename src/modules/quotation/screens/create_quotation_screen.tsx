@@ -12,7 +12,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSpinner } from '../../../widgets/app_controls';
 import { AppDatePicker } from '../../../widgets/app_date_picker';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
@@ -54,10 +54,10 @@ function Divider() {
 function AddRow({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
   const c = useThemeColors();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} className={styles.addRow}>
+    <Tappable data-testid={testId} onClick={onTap} className={styles.addRow}>
       <SvgIcon path="assets/icons/ic_add_blue.svg" size={28} />
       <NormalText text={label} style={AppTextStyle.titleSmall} color={c.primaryColor} />
-    </button>
+    </Tappable>
   );
 }
 
@@ -231,9 +231,9 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
               <div className={parts.grow}>
                 <PrimaryText text={l.product_details} style={AppTextStyle.titleMedium} />
               </div>
-              <button type="button" data-testid="quotation-add-product" onClick={openProducts} className={styles.textButton}>
+              <Tappable data-testid="quotation-add-product" onClick={openProducts} className={styles.textButton}>
                 <NormalText text={l.add_product} style={AppTextStyle.labelLarge} color={c.primaryColor} />
-              </button>
+              </Tappable>
             </div>
             <div data-testid="quotation-lines" className={styles.lines}>
               <div className={`${styles.lineGrid} ${styles.lineHead}`}>

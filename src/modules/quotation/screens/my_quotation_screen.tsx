@@ -16,6 +16,7 @@ import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { QuotationCard, QuotationGrid, useQuotationShare } from '../widgets/quotation_card';
 import parts from '../widgets/quotation_parts.module.css';
 import styles from './quotation_lists.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 /** "name | phone" of a customer, as both lists head their quotations. */
 export const customerLine = (c: CustomerModel) => `${c.name ?? ''} | ${c.phone_number ?? ''}`;
@@ -28,12 +29,12 @@ function CustomerSection({ customer, onViewAll, onOpen, onShare }: { customer: C
         <div className={parts.grow}>
           <PrimaryText text={customerLine(customer)} style={AppTextStyle.titleSmall} maxLines={1} testId="customer-quotation-name" />
         </div>
-        <button type="button" data-testid="customer-view-all" onClick={onViewAll} className={styles.viewAll}>
+        <Tappable data-testid="customer-view-all" onClick={onViewAll} className={styles.viewAll}>
           <NormalText text={l.view_all} style={AppTextStyle.labelMedium} />
           <span className={styles.arrow}>
             <SvgIcon path="assets/icons/ic_arrow_right.svg" size={12} color={0xffffffff} />
           </span>
-        </button>
+        </Tappable>
       </div>
       <QuotationGrid>
         {(customer.quotation ?? []).map((q, i) => (
@@ -82,9 +83,9 @@ export function MyQuotationScreen() {
           </PagedListState>
         )}
       </div>
-      <button type="button" aria-label={l.create_quotation} data-testid="my-quotation-add" onClick={() => navigate(appRoute('CreateQuotationScreen', { isEdit: false }))} className={styles.add}>
+      <IconButton label={l.create_quotation} testId="my-quotation-add" onTap={() => navigate(appRoute('CreateQuotationScreen', { isEdit: false }))} className={styles.add}>
         <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
-      </button>
+      </IconButton>
     </div>
   );
 }

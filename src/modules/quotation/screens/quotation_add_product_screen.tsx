@@ -8,7 +8,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppRadioGroup, AppSpinner, type RadioOption } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
@@ -184,8 +184,7 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
         </AppForm>
         <FullButton label={quotation ? l.add_to_quotation : l.save} testId="line-save" onTap={() => void save()} />
         {mode === 'editLine' && picks && index !== null && (
-          <button
-            type="button"
+          <Tappable
             data-testid="line-delete"
             onClick={() => {
               picks.removeBusinessProduct(index);
@@ -194,7 +193,7 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
             className={styles.textButton}
           >
             <NormalText text={l.delete_product} style={AppTextStyle.titleSmall} color={c.errorColor} />
-          </button>
+          </Tappable>
         )}
       </div>
     </div>

@@ -16,6 +16,7 @@ import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { useQuotationShare } from '../widgets/quotation_card';
 import parts from '../widgets/quotation_parts.module.css';
 import styles from './quotation_maker_screen.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 export const QUOTATION_MAKER_SCREEN = 'Quotation Maker Screen';
 
@@ -31,10 +32,10 @@ function DashedBorder({ color }: { color: string }) {
 function Tile({ icon, label, testId, onTap }: { icon: string; label: string; testId: string; onTap: () => void }) {
   const c = useThemeColors();
   return (
-    <button type="button" data-testid={testId} onClick={onTap} className={styles.tile}>
+    <Tappable data-testid={testId} onClick={onTap} className={styles.tile}>
       <SvgIcon path={icon} size={28} color={c.primaryColor} />
       <NormalText text={label} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" />
-    </button>
+    </Tappable>
   );
 }
 
@@ -57,19 +58,18 @@ function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: Quotati
         </div>
       </div>
       <PrimaryText text={quotation.totalText} style={AppTextStyle.titleSmall} testId="recent-quotation-total" />
-      <button
-        type="button"
-        aria-label={l.share}
-        data-testid="recent-quotation-share"
+      <IconButton
+        label={l.share}
+        testId="recent-quotation-share"
         disabled={!canShare}
-        onClick={(e) => {
+        onTap={(e) => {
           e.stopPropagation();
           onShare();
         }}
         className={parts.iconButton}
       >
         <SvgIcon path="assets/icons/ic_share.svg" size={20} color={c.primaryColor} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -96,8 +96,7 @@ export function QuotationMakerScreen({ previousScreenName }: { previousScreenNam
     <div className={`mx-screen ${styles.screen}`} data-testid="quotation-maker-screen">
       <AppBarWidget title={l.quotation_maker} />
       <div ref={ref} onScroll={onScroll} data-testid="quotation-maker-page" className={styles.page}>
-        <button
-          type="button"
+        <Tappable
           data-testid="create-quotation-card"
           onClick={() => open('create_quotation_click', appRoute('CreateQuotationScreen', { isEdit: false }))}
           className={styles.create}
@@ -106,7 +105,7 @@ export function QuotationMakerScreen({ previousScreenName }: { previousScreenNam
           <SvgIcon path="assets/icons/ic_add.svg" size={36} color={c.primaryColor} />
           <PrimaryText text={l.create_quotation} style={AppTextStyle.titleSmall} />
           <SecondaryText text={l.create_quotation_msg} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
-        </button>
+        </Tappable>
         <div className={styles.tiles}>
           <Tile icon="assets/icons/ic_customers.svg" label={l.my_customers} testId="tile-customers" onTap={() => open('customer_option_click', appRoute('MyCustomersScreen', {}))} />
           <Tile icon="assets/icons/ic_manage_product.svg" label={l.manage_product} testId="tile-products" onTap={() => open('product_option_click', appRoute('QuotationProductScreen', {}))} />
@@ -118,9 +117,9 @@ export function QuotationMakerScreen({ previousScreenName }: { previousScreenNam
           <div className={parts.grow}>
             <PrimaryText text={l.recent_quotation} style={AppTextStyle.titleSmall} />
           </div>
-          <button type="button" data-testid="quotation-list-link" onClick={() => open('quotation_list_option_click', appRoute('MyQuotationScreen'))} className={parts.plainButton}>
+          <Tappable data-testid="quotation-list-link" onClick={() => open('quotation_list_option_click', appRoute('MyQuotationScreen'))} className={parts.plainButton}>
             <NormalText text={l.quotation_list} style={AppTextStyle.labelMedium} color={c.primaryColor} />
-          </button>
+          </Tappable>
         </div>
         <PagedListState holder={holder} testId="recent-quotations" empty={<PrimaryText text={l.recent_quotation_not_found} style={AppTextStyle.bodyMedium} textAlign="center" />}>
           <div data-testid="recent-quotations">

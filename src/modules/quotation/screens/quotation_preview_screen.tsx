@@ -9,7 +9,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { PdfView, preloadPdfView } from '../../../widgets/pdf_view';
@@ -80,15 +80,14 @@ function PdfArea({ holder, onChooseDesign }: { holder: QuotationPreviewProvider;
 
 function VersionBadge({ number, onTap }: { number: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
+    <Tappable
       data-testid="quotation-version-badge"
       onClick={onTap}
       className={styles.badge}
     >
       <SvgIcon path="assets/icons/ic_history.svg" size={16} color={0xffffffff} />
       <NormalText text={`Version: ${number}`} style={AppTextStyle.labelSmall} color={0xffffffff} />
-    </button>
+    </Tappable>
   );
 }
 
@@ -121,9 +120,9 @@ export function QuotationPreviewScreen({ quotation }: { quotation: QuotationMode
 
   const share = () => void holder.shareQuotation();
   const download = (
-    <button type="button" aria-label={l.download} data-testid="quotation-preview-download" disabled={!ready} onClick={() => void holder.saveQuotation()} className={styles.download}>
+    <IconButton label={l.download} testId="quotation-preview-download" disabled={!ready} onTap={() => void holder.saveQuotation()} className={styles.download}>
       <SvgIcon path="assets/icons/ic_download.svg" size={20} color={c.textColor} />
-    </button>
+    </IconButton>
   );
 
   return (
@@ -137,16 +136,16 @@ export function QuotationPreviewScreen({ quotation }: { quotation: QuotationMode
       </div>
       <div className={styles.rule} />
       <div className={styles.actions}>
-        <button type="button" data-testid="quotation-edit" onClick={() => void edit()} className={styles.action}>
+        <Tappable data-testid="quotation-edit" onClick={() => void edit()} className={styles.action}>
           <SvgIcon path="assets/icons/ic_edit.svg" size={18} color={c.primaryColor} />
           <NormalText text={l.edit_quotation} style={AppTextStyle.labelLarge} />
-        </button>
-        <button type="button" data-testid="quotation-share" disabled={!ready} onClick={share} className={styles.action}>
+        </Tappable>
+        <Tappable data-testid="quotation-share" disabled={!ready} onClick={share} className={styles.action}>
           <span className={styles.shareBubble}>
             <SvgIcon path="assets/icons/ic_share.svg" size={16} color={c.textColor} />
           </span>
           <NormalText text={l.share} style={AppTextStyle.labelLarge} />
-        </button>
+        </Tappable>
       </div>
     </div>
   );

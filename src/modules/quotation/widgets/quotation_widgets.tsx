@@ -5,15 +5,16 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './quotation_parts.module.css';
+import { IconButton as KitIconButton, Tappable } from '../../../widgets/app_buttons';
 
 /** The app bar of the customer and note lists: back, title, and an add action at the right. */
 export function ScreenAppBar({ title, actionLabel, actionTestId, onAction }: { title: string; actionLabel: string; actionTestId: string; onAction: () => void }) {
   const c = useThemeColors();
   const action = (
-    <button type="button" data-testid={actionTestId} onClick={onAction} className={styles.barAction}>
+    <Tappable data-testid={actionTestId} onClick={onAction} className={styles.barAction}>
       <SvgIcon path="assets/icons/ic_add.svg" size={16} color={c.primaryColor} />
       <NormalText text={actionLabel} style={AppTextStyle.labelLarge} color={c.primaryColor} />
-    </button>
+    </Tappable>
   );
   return <AppBarWidget title={title} action={action} />;
 }
@@ -21,18 +22,17 @@ export function ScreenAppBar({ title, actionLabel, actionTestId, onAction }: { t
 /** A round icon button that does not pass its tap on to the card under it. */
 export function IconButton({ icon, label, testId, color, onTap, size = 20 }: { icon: string; label: string; testId: string; color: Argb; onTap: () => void; size?: number }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      onClick={(e) => {
+    <KitIconButton
+      label={label}
+      testId={testId}
+      onTap={(e) => {
         e.stopPropagation();
         onTap();
       }}
       className={styles.iconButton}
     >
       <SvgIcon path={icon} size={size} color={color} />
-    </button>
+    </KitIconButton>
   );
 }
 
@@ -40,9 +40,9 @@ export function IconButton({ icon, label, testId, color, onTap, size = 20 }: { i
 export function AddPrompt({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
   return (
     <>
-      <button type="button" aria-label={label} data-testid={testId} onClick={onTap} className={styles.addPrompt}>
+      <KitIconButton label={label} testId={testId} onTap={onTap} className={styles.addPrompt}>
         <SvgIcon path="assets/icons/ic_add_blue.svg" size={56} />
-      </button>
+      </KitIconButton>
       <PrimaryText text={label} style={AppTextStyle.titleSmall} />
     </>
   );

@@ -21,6 +21,7 @@ import { REFER_EARN_SCREEN, referEarnAmount } from '../provider/referral_rules';
 import { copyReferralCode, shareReferral, type ReferralShareWay } from '../provider/referral_share';
 import { ReferralHistoryCard } from '../widgets/referral_history_card';
 import styles from './refer_earn_screen.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 function StepTile({ image, label }: { image: string; label: string }) {
   return (
@@ -65,32 +66,32 @@ function ReferralTop({ link, previousScreen }: { link: ReferralLinkModel; previo
       </div>
       <div className={styles.lowerBannerBox}>
       {promotion ? (
-        <button type="button" className={styles.lowerBannerButton} aria-label={l.referral_offer} data-testid="referral-promotion-banner" onClick={() => navigate(appRoute('RazuzerOfferScreen'))}>
+        <Tappable className={styles.lowerBannerButton} label={l.referral_offer} data-testid="referral-promotion-banner" onClick={() => navigate(appRoute('RazuzerOfferScreen'))}>
           <img className={styles.lowerBanner} src={lower ?? ''} alt="" />
-        </button>
+        </Tappable>
       ) : (
         <img className={styles.lowerBanner} src={lower ?? ''} alt="" data-testid="referral-description-banner" />
       )}
       </div>
       <div className={styles.codeBox}>
         <span className={styles.code} data-testid="referral-code">{link.referral_code ?? ''}</span>
-        <button type="button" className={styles.iconButton} aria-label={l.copy_code} data-testid="referral-copy" onClick={() => void copy()}>
+        <IconButton className={styles.iconButton} label={l.copy_code} testId="referral-copy" onTap={() => void copy()}>
           <SvgIcon path="assets/icons/ic_copy.svg" size={20} />
-        </button>
+        </IconButton>
       </div>
       <div className={styles.shareRow}>
-        <button type="button" className={styles.referNow} data-testid="referral-refer-now" onClick={() => share('refer_now')}>
+        <Tappable className={styles.referNow} data-testid="referral-refer-now" onClick={() => share('refer_now')}>
           {l.refer_now}
-        </button>
-        <button type="button" className={styles.circle} aria-label={l.whatsapp} data-testid="referral-whatsapp" onClick={() => share('whatsapp')}>
+        </Tappable>
+        <IconButton className={styles.circle} label={l.whatsapp} testId="referral-whatsapp" onTap={() => share('whatsapp')}>
           <SvgIcon path="assets/icons/ic_whatsapp.svg" size={20} />
-        </button>
-        <button type="button" className={styles.circle} aria-label={l.sms} data-testid="referral-sms" onClick={() => share('sms')}>
+        </IconButton>
+        <IconButton className={styles.circle} label={l.sms} testId="referral-sms" onTap={() => share('sms')}>
           <SvgIcon path="assets/icons/ic_share_message.svg" size={20} />
-        </button>
-        <button type="button" className={styles.circle} aria-label={l.share} data-testid="referral-share" onClick={() => share('share')}>
+        </IconButton>
+        <IconButton className={styles.circle} label={l.share} testId="referral-share" onTap={() => share('share')}>
           <SvgIcon path="assets/icons/ic_share.svg" size={20} />
-        </button>
+        </IconButton>
       </div>
     </>
   );
@@ -140,10 +141,10 @@ export function ReferEarnScreen({ previousScreen }: { previousScreen: string }) 
       <ScreenHeader
         title={l.refer_Earn}
         action={
-          <button type="button" className={styles.howItWorks} data-testid="referral-how-it-works" onClick={howItWorks}>
+          <Tappable className={styles.howItWorks} data-testid="referral-how-it-works" onClick={howItWorks}>
             <SvgIcon path="assets/icons/ic_about.svg" size={18} color={0xff1577bd} />
             <PrimaryText text={l.how_it_works} style={AppTextStyle.labelLarge} />
-          </button>
+          </Tappable>
         }
       />
       <div ref={ref} className={styles.page} onScroll={onScroll} data-testid="refer-earn-page">

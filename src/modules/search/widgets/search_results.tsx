@@ -3,7 +3,7 @@ import type { CategoryModel, MediaDataModel } from '../../../model/home/media_da
 import type { MediaTypeModel } from '../../../model/home/media_type_model';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { LottieWidget } from '../../../widgets/lottie_widget';
@@ -27,40 +27,40 @@ function CategoryTile({ category, onTap }: { category: CategoryModel; onTap: () 
   // A category of a business category shows that business category.
   const shown = category.business_category ?? category;
   return (
-    <button type="button" data-testid="search-category" onClick={onTap} className={styles.category}>
+    <Tappable data-testid="search-category" onClick={onTap} className={styles.category}>
       <div className={styles.categoryImage}>
         <ImageWidget url={shown.preview_image?.thumb ?? shown.preview_image?.original} fit="cover" />
       </div>
       <PrimaryText text={shown.title ?? ''} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" />
-    </button>
+    </Tappable>
   );
 }
 
 function FeatureTile({ feature, onTap }: { feature: FeatureModel; onTap: () => void }) {
   const url = feature.media_file_resource?.json ?? '';
   return (
-    <button type="button" data-testid="search-feature" onClick={onTap} className={styles.feature}>
+    <Tappable data-testid="search-feature" onClick={onTap} className={styles.feature}>
       <div className={styles.featureImage}>{url && <LottieWidget url={url} fit="contain" />}</div>
       <div className={styles.featureTitle}>
         <PrimaryText text={feature.title ?? ''} style={AppTextStyle.labelSmall} maxLines={2} textAlign="center" />
       </div>
-    </button>
+    </Tappable>
   );
 }
 
 function PostTile({ post, width, height, onTap }: { post: MediaDataModel; width: number; height: number; onTap: () => void }) {
+  const l = useAppLocalizations();
   return (
-    <button
-      type="button"
+    <Tappable
       data-testid="search-post"
       data-media-id={post.media_data_id ?? ''}
-      aria-label={`post ${post.media_data_id ?? ''}`}
+      label={l.media}
       onClick={onTap}
       className={styles.post}
       style={{ width, height }}
     >
       <MediaWidget contentType={post.media_type?.content_type} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} fit="cover" lazy />
-    </button>
+    </Tappable>
   );
 }
 

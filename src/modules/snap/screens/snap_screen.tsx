@@ -18,6 +18,7 @@ import { canvasPng, captureSnap, composeSnap, SNAP_SHOT_SCREEN, type PhotoTransf
 import { FilterSelectorView } from '../widgets/filter_selector_view';
 import { UploadedImagePreview } from '../widgets/uploaded_image_preview';
 import styles from './snap_screen.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 /** A picture fetched with CORS, so that the canvas it is drawn on stays readable. */
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -40,12 +41,12 @@ function Controls({ back, camera, onGallery }: { back: BackBtnProvider; camera: 
         <AppBackButton />
       </div>
       <div className={styles.side}>
-        <button type="button" className={styles.round} aria-label={l.switch_camera} data-testid="snap-switch" onClick={() => void camera.switchCamera()}>
+        <IconButton className={styles.round} label={l.switch_camera} testId="snap-switch" onTap={() => void camera.switchCamera()}>
           <SvgIcon path="assets/icons/ic_change_camera.svg" size={24} color={0xffffffff} />
-        </button>
-        <button type="button" className={styles.round} aria-label={l.gallery} data-testid="snap-gallery" onClick={onGallery}>
+        </IconButton>
+        <IconButton className={styles.round} label={l.gallery} testId="snap-gallery" onTap={onGallery}>
           <SvgIcon path="assets/icons/ic_add_media.svg" size={24} color={0xffffffff} />
-        </button>
+        </IconButton>
       </div>
     </>
   );
@@ -57,9 +58,8 @@ function CategoryStrip({ provider, onSelect }: { provider: FrameMallProvider; on
   return (
     <div ref={strip} className={styles.categories} role="tablist">
       {provider.categoryList.map((c, i) => (
-        <button
+        <Tappable
           key={c.frame_category_id ?? i}
-          type="button"
           role="tab"
           aria-selected={i === provider.selectedCategoryIndex}
           className={i === provider.selectedCategoryIndex ? `${styles.category} ${styles.chosen}` : styles.category}
@@ -69,7 +69,7 @@ function CategoryStrip({ provider, onSelect }: { provider: FrameMallProvider; on
           }}
         >
           {c.title ?? ''}
-        </button>
+        </Tappable>
       ))}
     </div>
   );

@@ -8,15 +8,16 @@ import { useListen } from '../../../provider/base_provider';
 import type { FrameMallProvider } from '../../frame_mall';
 import { carouselScale } from '../provider/snap_capture';
 import styles from './filter_selector_view.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** One frame of the carousel: its thumbnail in a dark circle. */
 export function FilterItem({ frame, onTap, label }: { frame: BusinessFrameModel; onTap: () => void; label: string }) {
   const [broken, setBroken] = useState(false);
   const thumb = frame.preview_image?.thumb || frame.preview_image?.original;
   return (
-    <button type="button" className={styles.item} aria-label={label} data-testid="snap-frame-item" onClick={onTap}>
+    <Tappable className={styles.item} label={label} data-testid="snap-frame-item" onClick={onTap}>
       {thumb && !broken && <img className={styles.thumb} src={thumb} alt="" onError={() => setBroken(true)} />}
-    </button>
+    </Tappable>
   );
 }
 
@@ -76,7 +77,7 @@ export function FilterSelectorView({
           </SwiperSlide>
         ))}
       </Swiper>
-      <button type="button" className={styles.ring} aria-label={l.take_photo} data-testid="snap-shutter" onClick={onCapture} />
+      <Tappable className={styles.ring} label={l.take_photo} data-testid="snap-shutter" onClick={onCapture} />
     </div>
   );
 }

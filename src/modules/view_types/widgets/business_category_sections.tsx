@@ -8,7 +8,7 @@ import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { AppChip, SimpleButton } from '../../../widgets/app_buttons';
+import { AppChip, SimpleButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
@@ -173,9 +173,9 @@ export function ViewTypeTopPicks({ group, screenName, previousScreenName }: { gr
           <span className={styles.title}>
             <PrimaryText text={group.title ?? ''} style={AppTextStyle.titleSmall} maxLines={1} testId="section-title" />
           </span>
-          <button type="button" data-testid="top-picks-manage" onClick={() => void manage()} className={styles.manage}>
+          <Tappable data-testid="top-picks-manage" onClick={() => void manage()} className={styles.manage}>
             <NormalText text={l.manage} style={AppTextStyle.labelLarge} color={c.primaryColor} />
-          </button>
+          </Tappable>
         </div>
         <div data-testid="top-picks-grid" data-rows={grid.rows} className={styles.grid} style={{ height: grid.height }}>
           {rows.map((row, r) => (

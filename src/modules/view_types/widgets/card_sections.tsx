@@ -9,7 +9,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { qrImage } from '../../../utils/qr_image';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
 import { capturePng } from '../../../widgets/qr_code_sheet';
@@ -27,7 +27,7 @@ export function ViewTypeImageSuggestion() {
   const c = useThemeColors();
   return (
     <section data-testid="feed-section" data-kind="ViewTypeImageSuggestion" className={styles.suggestion}>
-      <button type="button" data-testid="image-suggestion" onClick={() => navigate(appRoute('SendYourRequirementScreen'))} className={styles.plain}>
+      <Tappable data-testid="image-suggestion" onClick={() => navigate(appRoute('SendYourRequirementScreen'))} className={styles.plain}>
         <div className={styles.row}>
           <img src={assetUrl('assets/images/emoji_suggestion.png')} alt="" width={36} height={36} />
           <div className={styles.lines}>
@@ -41,7 +41,7 @@ export function ViewTypeImageSuggestion() {
           </span>
           <SvgIcon path="assets/icons/ic_send.svg" size={20} color={c.primaryColor} />
         </div>
-      </button>
+      </Tappable>
     </section>
   );
 }
@@ -65,7 +65,7 @@ export function ViewTypeLanguage({ group, screenName, previousScreenName }: { gr
   };
   return (
     <SectionFrame group={group} kind="ViewTypeLanguage">
-      <button type="button" data-testid="language-card" onClick={tap} className={styles.language}>
+      <Tappable data-testid="language-card" onClick={tap} className={styles.language}>
         <SvgIcon path="assets/icons/ic_language.svg" size={20} color={c.textColor} />
         <span className={styles.bar} />
         <span className={styles.languageText}>
@@ -73,7 +73,7 @@ export function ViewTypeLanguage({ group, screenName, previousScreenName }: { gr
           <SecondaryText text={languageDescription(item?.selected_language)} style={AppTextStyle.bodySmall} maxLines={1} />
         </span>
         <SvgIcon path="assets/icons/ic_arrow_right.svg" size={20} color={c.textColor} />
-      </button>
+      </Tappable>
     </SectionFrame>
   );
 }

@@ -7,7 +7,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import type { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
@@ -107,9 +107,9 @@ function ChipsWithMedia({ group, screenName, previousScreenName, kind }: { group
     area = (
       <div data-testid="chip-media-state" className={styles.state} style={{ height: areaHeight }}>
         {holder.loadError !== null ? (
-          <button type="button" data-testid="chip-media-retry" onClick={() => choose(selectedIndex)} className={styles.retry}>
+          <Tappable data-testid="chip-media-retry" onClick={() => choose(selectedIndex)} className={styles.retry}>
             {l.retry}
-          </button>
+          </Tappable>
         ) : holder.isFirstPageEmpty || !item ? (
           <SecondaryText text={l.not_found} style={AppTextStyle.bodySmall} />
         ) : (

@@ -18,6 +18,7 @@ import { opensEditor } from '../provider/inline_download';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import styles from './live_post.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';
 const PAUSE = 'assets/icons/ic_pause_circle.svg';
@@ -136,6 +137,7 @@ export function LivePostMedia({ post, width, target, status, voiceTrack }: {
 
 /** The spinner and play button of a video post; the voice track follows the video's pauses. */
 export function LiveVideoControls({ status, voiceTrack }: { status: VideoPlayerStatusProvider; voiceTrack: MusicPlayer | null }) {
+  const l = useAppLocalizations();
   useListen(status);
   const player = status.controller as HTMLVideoElement | null;
   const tap = () => {
@@ -163,15 +165,15 @@ export function LiveVideoControls({ status, voiceTrack }: { status: VideoPlayerS
   if (status.status !== 'loaded' && status.status !== 'completed') return null;
   const icon = status.status === 'completed' || !player || player.paused ? PLAY : PAUSE;
   return (
-    <button
-      type="button"
-      data-testid="video-button"
+    <IconButton
+      testId="video-button"
+      label={icon === PLAY ? l.play : l.pause}
       data-icon={icon === PLAY ? 'play' : 'pause'}
-      onClick={tap}
+      onTap={tap}
       className={styles.play}
     >
       <SvgIcon path={icon} size={48} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -181,16 +183,15 @@ export function MuteButton({ status }: { status: VideoPlayerStatusProvider }) {
   const c = useThemeColors();
   useListen(status);
   return (
-    <button
-      type="button"
-      data-testid="mute-button"
+    <IconButton
+      testId="mute-button"
       data-muted={status.isMute ? 'true' : 'false'}
-      aria-label={status.isMute ? l10n.unmute : l10n.mute}
-      onClick={() => status.setVideoMute(!status.isMute)}
+      label={status.isMute ? l10n.unmute : l10n.mute}
+      onTap={() => status.setVideoMute(!status.isMute)}
       className={styles.mute}
     >
       <SvgIcon path={status.isMute ? MUTE : UNMUTE} size={16} color={c.textColor} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -199,9 +200,8 @@ export function SectionDownloadButton({ post, onTap, buttonRef }: { post: MediaD
   const l = useAppLocalizations();
   const edit = opensEditor(post);
   return (
-    <button
+    <Tappable
       ref={buttonRef}
-      type="button"
       data-testid="section-download"
       onClick={onTap}
       className={styles.download}
@@ -212,6 +212,6 @@ export function SectionDownloadButton({ post, onTap, buttonRef }: { post: MediaD
         </span>
       )}
       <NormalText text={edit ? l.edit : l.download} style={AppTextStyle.labelLarge} color={WHITE} />
-    </button>
+    </Tappable>
   );
 }

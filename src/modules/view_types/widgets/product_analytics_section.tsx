@@ -7,7 +7,7 @@ import { css } from '../../../theme/color';
 import { assetUrl } from '../../../utils/asset_url';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
@@ -63,13 +63,13 @@ export function ViewTypeBusinessProductAnalytics({ group }: { group: ViewTypeGro
   const inquiries = item?.business_product_inquiry ?? 0;
   const divider = <div className={styles.divider} />;
   const column = (icon: string, caption: string, value: number | null | undefined, testId: string, onTap?: () => void) => (
-    <button type="button" data-testid={testId} onClick={onTap} className={onTap ? `${styles.column} ${styles.tappable}` : styles.column}>
+    <Tappable data-testid={testId} onClick={onTap} className={onTap ? `${styles.column} ${styles.tappable}` : styles.column}>
       <span className={styles.icon}>
         <SvgIcon path={icon} size={20} color={c.primaryColor} />
       </span>
       <SecondaryText text={caption} style={AppTextStyle.bodySmall} />
       <PrimaryText text={String(value ?? 0)} style={AppTextStyle.bodyMedium} fontWeight={500} />
-    </button>
+    </Tappable>
   );
   const rule = <span className={styles.rule} />;
   return (
@@ -91,9 +91,9 @@ export function ViewTypeBusinessProductAnalytics({ group }: { group: ViewTypeGro
             <PrimaryText text={item?.view_type_resource?.title ?? ''} style={AppTextStyle.bodyMedium} fontWeight={500} maxLines={1} />
             <SecondaryText text={item?.view_type_resource?.description ?? ''} style={AppTextStyle.bodySmall} maxLines={3} />
             {count > 0 && (
-              <button type="button" data-testid="see-all-individually" onClick={() => act('see_all_individually_click', appRoute('BusinessProfileProductsScreen'))} className={styles.seeAll}>
+              <Tappable data-testid="see-all-individually" onClick={() => act('see_all_individually_click', appRoute('BusinessProfileProductsScreen'))} className={styles.seeAll}>
                 <NormalText text={l.see_all_individually} style={AppTextStyle.bodySmall} fontWeight={500} color={ACCENT_BLUE} />
-              </button>
+              </Tappable>
             )}
           </div>
         </div>

@@ -19,6 +19,7 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import { shareThroughScratch } from '../provider/share_in_scratch';
 import { Gap, HorizontalRow, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, WIDE_FROM, useSectionWidth } from './section_parts';
 import styles from './recent_download_and_refer.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 const STRIP = 150;
 
@@ -49,10 +50,10 @@ export function ViewTypeRecentlyDownload({ group }: { group: ViewTypeGroupModel 
   const boost = () => navigate(appRoute('SelectAccountScreen', { boostRequest: new BoostRequestModel({ downloadMedia: chosen }) }));
 
   const button = (label: string, icon: React.ReactNode, onTap: () => void, testId: string) => (
-    <button type="button" data-testid={testId} disabled={!chosen} onClick={onTap} className={styles.action}>
+    <Tappable data-testid={testId} disabled={!chosen} onClick={onTap} className={styles.action}>
       {icon}
       <NormalText text={label} style={AppTextStyle.labelLarge} color={c.textColor} />
-    </button>
+    </Tappable>
   );
 
   return (

@@ -14,6 +14,7 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../theme/layout_width';
 import parts from './section_parts.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** The router context of the feed screen that shows the sections (its feed reloads after a language change). */
 export const SectionRedirectContext = createContext<RedirectContext | null>(null);
@@ -104,8 +105,7 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
         <NormalText text={title} style={AppTextStyle.titleMedium} fontWeight={600} maxLines={2} color={tone} testId="section-title" />
       </span>
       {onViewAll && (
-        <button
-          type="button"
+        <Tappable
           data-testid="view-all"
           onClick={onViewAll}
           className={parts.viewAll}
@@ -114,7 +114,7 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
           <span className={parts.viewAllArrow}>
             <SvgIcon path={ARROW} size={10} color={WHITE} />
           </span>
-        </button>
+        </Tappable>
       )}
     </div>
   );
@@ -218,8 +218,8 @@ export function ProportionalPicture({ image, height, useOriginal = false, radius
 /** A tappable tile: a button without the browser's own look. */
 export function Tap({ onTap, children, style, className, testId = 'section-item', label }: { onTap: () => void; children: ReactNode; style?: CSSProperties; className?: string; testId?: string; label?: string }) {
   return (
-    <button type="button" data-testid={testId} aria-label={label} onClick={onTap} className={className ? `${parts.tap} ${className}` : parts.tap} style={style}>
+    <Tappable data-testid={testId} label={label} onClick={onTap} className={className ? `${parts.tap} ${className}` : parts.tap} style={style}>
       {children}
-    </button>
+    </Tappable>
   );
 }

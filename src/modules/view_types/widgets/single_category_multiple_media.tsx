@@ -19,6 +19,7 @@ import { ViewTypeToDaysForYouProvider } from '../provider/view_type_todays_for_y
 import { afterFrame, firstItem, LivePostMedia, LiveVideoControls, MuteButton, SectionDownloadButton, sectionCanvasSize, sectionPosts } from './live_post';
 import { Gap, SectionFrame, SectionHeader, useSectionWidth } from './section_parts';
 import live from './live_post.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 const ARROW = 'assets/icons/ic_back.svg';
 /** How far the one-time swipe hint slides the pager, and how long each leg takes. */
@@ -73,16 +74,15 @@ function FrameSwitcher({ holder, index, onIndex }: { holder: ViewTypeToDaysForYo
     holder.selectFrame(holder.frameList[to]);
   };
   const arrow = (dir: 'back' | 'forward', dimmed: boolean, to: number) => (
-    <button
-      type="button"
-      data-testid={`frame-${dir}`}
+    <IconButton
+      testId={`frame-${dir}`}
       data-dimmed={dimmed ? 'true' : 'false'}
-      aria-label={dir === 'back' ? l.previous_frame : l.next_frame}
-      onClick={() => step(to)}
+      label={dir === 'back' ? l.previous_frame : l.next_frame}
+      onTap={() => step(to)}
       className={live.frameArrow}
     >
       <SvgIcon path={ARROW} size={16} color={c.textColor} style={dir === 'forward' ? { transform: 'rotate(180deg)' } : undefined} />
-    </button>
+    </IconButton>
   );
   return (
     <div data-testid="frame-switcher" className={live.frameSwitcher}>

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { AppChip, SmallButton } from '../../../widgets/app_buttons';
+import { AppChip, IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { AppSeekBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { AppTextFieldSimple } from '../../../widgets/app_text_fields';
@@ -32,12 +32,12 @@ function SampleAttachment() {
   );
 }
 
-function IconButton({ path, label }: { path: string; label: string }) {
+function IllustratedIcon({ path, label }: { path: string; label: string }) {
   const c = useThemeColors();
   return (
-    <button type="button" aria-label={label} onClick={noAction} className={styles.iconButton}>
+    <IconButton label={label} onTap={noAction} className={styles.iconButton}>
       <SvgIcon path={path} size={20} color={c.textColor} />
-    </button>
+    </IconButton>
   );
 }
 
@@ -78,8 +78,8 @@ export function ViewTypeSendRequirement() {
           <SampleAttachment />
           <SampleAttachment />
           <span className={styles.spacer} />
-          <IconButton path="assets/icons/ic_upload.svg" label={l.upload} />
-          <IconButton path="assets/icons/ic_mic.svg" label="microphone" />
+          <IllustratedIcon path="assets/icons/ic_upload.svg" label={l.upload} />
+          <IllustratedIcon path="assets/icons/ic_mic.svg" label={l.voice_input} />
           <SmallButton label={l.send} labelColor={0xffffffff} onTap={noAction} testId="requirement-send" />
         </div>
       </div>

@@ -6,7 +6,7 @@ import { navigateForResult } from '../../../../routes/navigate';
 import { useRoute } from '../../../../routes/route_context';
 import { Basic } from '../../../../utils/basic';
 import { trackGAScreenView } from '../../../../utils/event_utils';
-import { FullButton } from '../../../../widgets/app_buttons';
+import { FullButton, Tappable } from '../../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../../widgets/app_controls';
 import { ScreenHeader } from '../../../../widgets/layout';
 import { TicketTypeProvider } from '../provider/ticket_type_provider';
@@ -49,9 +49,8 @@ export function TicketTypeScreen() {
           <h2 className={steps.heading}>{l.select_your_issues}</h2>
           <div role="radiogroup" aria-label={l.select_your_issues} className={styles.types}>
             {holder.ticketTypeList.map((t, i) => (
-              <button
+              <Tappable
                 key={i}
-                type="button"
                 role="radio"
                 aria-checked={i === selectedIndex}
                 className={i === selectedIndex ? `${styles.type} ${styles.chosen}` : styles.type}
@@ -64,7 +63,7 @@ export function TicketTypeScreen() {
                   <span className={styles.description}>{t.description ?? ''}</span>
                 </span>
                 <span className={styles.radio} aria-hidden />
-              </button>
+              </Tappable>
             ))}
           </div>
         </div>

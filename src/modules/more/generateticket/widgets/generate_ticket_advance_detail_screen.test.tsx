@@ -47,21 +47,23 @@ describe('the ticket voice note', () => {
     renderOnStack(<Section form={form} states={states} />);
     expect(screen.getByText('Tap to record')).toBeTruthy();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Tap to record' }));
+    fireEvent.click(screen.getByTestId('ticket-voice-record'));
     await vi.waitFor(() => expect(screen.getByRole('timer').textContent).toBe('00 : 00'));
     await vi.waitFor(() => expect(form.recordState).toBe('record'));
     await act(() => vi.advanceTimersByTimeAsync(75_000));
     expect(screen.getByRole('timer').textContent).toBe('01 : 15');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Stop recording' }));
+    expect(screen.queryByText('Tap to record')).toBeNull();
+    fireEvent.click(screen.getByTestId('ticket-voice-record'));
     await vi.waitFor(() => expect(screen.getByTestId('ticket-voice-player').textContent).toContain('00:00 / 01:15'));
     expect(states).toEqual(['stop', 'record', 'stop']);
     expect(form.mediaFiles.map((f) => f.name)).toEqual([expect.stringMatching(/^Audio_\d+\.m4a$/)]);
     expect(mic.liveTracks()).toBe(0);
 
     // The close icon takes the note out of the form; the microphone is free again.
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    // Ionic hands the host's name to its inner button once it loads, so the icon is found by its id.
+    fireEvent.click(screen.getByTestId('ticket-voice-discard'));
     expect(form.mediaFiles).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Tap to record' })).toBeTruthy();
+    expect(screen.getByText('Tap to record')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { SvgIcon } from '../../../../widgets/svg_icon';
 import { VoiceNoteRecorder } from '../../socket_chat/provider/voice_note_recorder';
 import type { RecordState } from '../provider/generate_ticket_form';
 import styles from './generate_ticket_advance_detail_screen.module.css';
+import { IconButton, Tappable } from '../../../../widgets/app_buttons';
 
 /** Two digits: 7 → "07". */
 export function formatNumber(n: number): string {
@@ -152,23 +153,23 @@ export function GenerateTicketAdvanceDetailScreen({ onImageSelect, onAudioRecord
         {shownPicture ? (
           <div className={styles.thumb}>
             <img src={shownPicture.url} alt="" data-testid="ticket-picture" />
-            <button type="button" className={styles.remove} aria-label={l.delete} onClick={removePicture}>
+            <IconButton className={styles.remove} label={l.delete} onTap={removePicture}>
               <SvgIcon path="assets/icons/ic_close.svg" size={12} />
-            </button>
+            </IconButton>
           </div>
         ) : (
-          <button type="button" className={styles.addPicture} onClick={() => void MediaPick.openMediaPickBottomSheet(route, media, 'image', null, false)}>
+          <Tappable className={styles.addPicture} onClick={() => void MediaPick.openMediaPickBottomSheet(route, media, 'image', null, false)}>
             <SvgIcon path="assets/icons/ic_attachment_line.svg" size={22} />
             <span>{l.add_attachment}</span>
-          </button>
+          </Tappable>
         )}
       </div>
       <div className={styles.voiceRow}>
         {shownNote ? (
           <div className={styles.player} data-testid="ticket-voice-player">
-            <button type="button" className={styles.round} aria-label={l.play} onClick={play}>
+            <IconButton className={styles.round} label={l.play} onTap={play} testId="ticket-voice-play">
               <SvgIcon path="assets/icons/ic_play.svg" size={18} />
-            </button>
+            </IconButton>
             <span className={styles.clock}>{`${clockText(position)} / ${shownNote.length}`}</span>
             <div className={styles.slider}>
               <AppSeekBar
@@ -181,20 +182,20 @@ export function GenerateTicketAdvanceDetailScreen({ onImageSelect, onAudioRecord
                 }}
               />
             </div>
-            <button type="button" className={styles.round} aria-label={l.close} onClick={discard}>
+            <IconButton className={styles.round} label={l.close} onTap={discard} testId="ticket-voice-discard">
               <SvgIcon path="assets/icons/ic_close_round.svg" size={18} />
-            </button>
+            </IconButton>
           </div>
         ) : (
           <>
-            <button
-              type="button"
+            <IconButton
+              testId="ticket-voice-record"
               className={recordState === 'stop' ? styles.mic : `${styles.mic} ${styles.recording}`}
-              aria-label={recordState === 'stop' ? l.tap_to_record : l.stop_recording}
-              onClick={() => void (recordState === 'stop' ? start() : stop())}
+              label={recordState === 'stop' ? l.tap_to_record : l.stop_recording}
+              onTap={() => void (recordState === 'stop' ? start() : stop())}
             >
               {recordState === 'stop' ? <SvgIcon path="assets/icons/ic_mic.svg" size={20} /> : <span className={styles.stopMark} />}
-            </button>
+            </IconButton>
             {recordState === 'stop' ? (
               <span className={styles.hint}>{l.tap_to_record}</span>
             ) : (

@@ -20,6 +20,7 @@ import { HelpSupportProvider, isCallOffered, PageChangeProvider } from '../provi
 import { FaqHtml } from '../widgets/faq_html';
 import { TicketCard } from '../widgets/ticket_card';
 import styles from './help_support_screen.module.css';
+import { Tappable } from '../../../../widgets/app_buttons';
 
 export const HELP_SUPPORT_SCREEN = 'Help Support Screen';
 
@@ -35,11 +36,11 @@ export async function launchCaller(number: string): Promise<void> {
 
 function ContactCard({ icon, title, message, onTap, testId }: { icon: string; title: string; message: string; onTap: () => void; testId: string }) {
   return (
-    <button type="button" className={styles.contact} data-testid={testId} onClick={onTap}>
+    <Tappable className={styles.contact} data-testid={testId} onClick={onTap}>
       <SvgIcon path={icon} size={24} />
       <span className={styles.contactTitle}>{title}</span>
       <span className={styles.contactMessage}>{message}</span>
-    </button>
+    </Tappable>
   );
 }
 
@@ -48,10 +49,10 @@ function FaqTile({ faq, player }: { faq: FaqModel; player: YouTubePlayerControll
   const files = faq.files ?? [];
   return (
     <div className={styles.faq} data-testid="faq-tile">
-      <button type="button" className={styles.faqHead} aria-expanded={open} onClick={() => setOpen(!open)}>
+      <Tappable className={styles.faqHead} aria-expanded={open} onClick={() => setOpen(!open)}>
         <FaqHtml html={faq.question ?? ''} className={styles.faqQuestion} />
         <SvgIcon path="assets/icons/ic_add.svg" size={18} style={{ transform: open ? 'rotate(45deg)' : undefined }} />
-      </button>
+      </Tappable>
       {open && (
         <div className={styles.faqBody}>
           {faq.answer !== null && <FaqHtml html={faq.answer} testId="faq-answer" />}
@@ -87,22 +88,22 @@ function RecentTickets({ holder, onNewTicket }: { holder: HelpSupportProvider; o
   if (tickets.length === 0) {
     if (holder.isLoading) return <div className={styles.recentEmpty} />;
     return (
-      <button type="button" className={styles.noTicket} data-testid="no-recent-ticket" onClick={onNewTicket}>
+      <Tappable className={styles.noTicket} data-testid="no-recent-ticket" onClick={onNewTicket}>
         <span>{l.no_recent_ticket_found}</span>
         <span className={styles.noTicketAction}>
           <SvgIcon path="assets/icons/ic_add.svg" size={16} />
           {l.click_to_generate_ticket}
         </span>
-      </button>
+      </Tappable>
     );
   }
   return (
     <section data-testid="recent-tickets">
       <div className={styles.sectionHead}>
         <span className={styles.sectionTitle}>{l.recent_tickets}</span>
-        <button type="button" className={styles.viewAll} onClick={() => navigate(appRoute('TicketListScreen'))}>
+        <Tappable className={styles.viewAll} onClick={() => navigate(appRoute('TicketListScreen'))}>
           {l.view_all}
-        </button>
+        </Tappable>
       </div>
       <div className={styles.pager}>
         <PageSlider

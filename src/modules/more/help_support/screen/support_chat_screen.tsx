@@ -21,6 +21,7 @@ import { SupportChatConnection } from '../provider/support_chat_connection';
 import { SupportChatProvider } from '../provider/support_chat_provider';
 import { ChatHistoryView } from '../view/chat_history_view';
 import styles from './support_chat_screen.module.css';
+import { IconButton, Tappable } from '../../../../widgets/app_buttons';
 
 export const SUPPORT_CHAT_SCREEN = 'Support Chat Screen';
 const COMPOSER_LINES = 3;
@@ -32,9 +33,9 @@ function IntentChip({ item, onTap }: { item: ViewTypeGroupResourcesModel; onTap?
   const title = item.title ?? '';
   if (!onTap) return <span className={styles.chip}>{title}</span>;
   return (
-    <button type="button" className={`${styles.chip} ${styles.chipButton}`} onClick={onTap}>
+    <Tappable className={`${styles.chip} ${styles.chipButton}`} onClick={onTap}>
       {title}
-    </button>
+    </Tappable>
   );
 }
 
@@ -163,9 +164,9 @@ function SendMessageView({ connection, composer, attachments, ticketId, connecte
             data-testid="support-chat-field"
           />
           {mode !== 'recording' && (
-            <button type="button" className={styles.iconButton} aria-label={l.add_attachment} onClick={toggleAttachments} data-testid="support-chat-attach">
+            <IconButton className={styles.iconButton} label={l.add_attachment} onTap={toggleAttachments} testId="support-chat-attach">
               <SvgIcon path="assets/icons/ic_attachment_line.svg" size={22} />
-            </button>
+            </IconButton>
           )}
           {mode !== 'typing' && (
             <RecordButton
@@ -177,9 +178,9 @@ function SendMessageView({ connection, composer, attachments, ticketId, connecte
             />
           )}
         </div>
-        <button type="button" className={styles.send} aria-label={l.send} onClick={send} disabled={!connected} data-testid="support-chat-send">
+        <IconButton className={styles.send} label={l.send} onTap={send} disabled={!connected} testId="support-chat-send">
           <SvgIcon path="assets/icons/ic_send.svg" size={20} />
-        </button>
+        </IconButton>
       </div>
       {mode === 'attachment' && <BottomAttachmentView onFilesPicked={(files, isAudio) => void attachments.filesPicked(files, isAudio)} />}
     </div>

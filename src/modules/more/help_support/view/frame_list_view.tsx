@@ -11,6 +11,7 @@ import { SvgIcon } from '../../../../widgets/svg_icon';
 import type { SupportChatConnection } from '../provider/support_chat_connection';
 import { CLOSED, type SupportChatProvider } from '../provider/support_chat_provider';
 import styles from './frame_list_view.module.css';
+import { IconButton, Tappable } from '../../../../widgets/app_buttons';
 
 /** One frame as its kind draws it: an image frame from its thumbs, any other through the media view with the business's data. */
 function FrameTile({ frame }: { frame: BusinessFrameModel }) {
@@ -91,9 +92,9 @@ export function FrameListView({ socket, message, ticket, provider }: { socket: S
               <div className={styles.controls} onClick={(e) => e.stopPropagation()}>
                 <input type="checkbox" className={styles.tick} checked={f.isPicked} aria-label={label} onChange={(e) => setPicked(f, e.target.checked)} data-testid={`frame-tick-${String(f.business_frame_id)}`} />
                 {f.media_file_resource?.json && (
-                  <button type="button" className={styles.edit} aria-label={`${l.edit_frame} ${i + 1}`} onClick={() => void edit(f)} data-testid={`frame-edit-${String(f.business_frame_id)}`}>
+                  <IconButton className={styles.edit} label={`${l.edit_frame} ${i + 1}`} onTap={() => void edit(f)} testId={`frame-edit-${String(f.business_frame_id)}`}>
                     <SvgIcon path="assets/icons/ic_edit.svg" size={16} />
-                  </button>
+                  </IconButton>
                 )}
               </div>
             </div>
@@ -121,9 +122,9 @@ export function FrameListView({ socket, message, ticket, provider }: { socket: S
               </span>
             )}
           </label>
-          <button type="button" className={styles.sendButton} onClick={send} data-testid="frame-send">
+          <Tappable className={styles.sendButton} onClick={send} data-testid="frame-send">
             {l.send}
-          </button>
+          </Tappable>
         </>
       )}
     </div>

@@ -6,6 +6,7 @@ import { navigate } from '../../../../routes/navigate';
 import { MediaWidget, PLAY_ICON } from '../../../../widgets/media_widget';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import styles from './media_list_view.module.css';
+import { Tappable } from '../../../../widgets/app_buttons';
 
 /** The card's width: the screen less a 7.5th of it and 64 px. */
 export function mediaCardWidth(screenWidth: number): number {
@@ -47,10 +48,10 @@ export function MediaListView({ post, size, screenWidth }: { post: MediaDataMode
         {body}
       </div>
       {open && (
-        <button type="button" className={styles.viewButton} style={{ width }} onClick={open}>
+        <Tappable className={styles.viewButton} style={{ width }} onClick={open}>
           <SvgIcon path="assets/icons/ic_view.svg" size={18} />
           View Media
-        </button>
+        </Tappable>
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { TicketModel } from '../../../../model/more/ticket_model';
 import styles from './ticket_card.module.css';
+import { Tappable } from '../../../../widgets/app_buttons';
 
 /** Only an open ticket is drawn in the alert orange; every other status in green, in both themes. */
 export function ticketStatusClass(status: string | null): 'open' | 'other' {
@@ -13,7 +14,7 @@ export function TicketCard({ ticket, titleLines, onTap, style }: { ticket: Ticke
   const l = useAppLocalizations();
   const kind = ticketStatusClass(ticket.status);
   return (
-    <button type="button" className={styles.card} data-testid="ticket-card" onClick={onTap} style={style}>
+    <Tappable className={styles.card} data-testid="ticket-card" onClick={onTap} style={style}>
       <span className={styles.top}>
         <span className={styles.number}>
           {`# ${ticket.ticket_id ?? ''} | Status : `}
@@ -30,6 +31,6 @@ export function TicketCard({ ticket, titleLines, onTap, style }: { ticket: Ticke
       <span className={styles.title} style={{ WebkitLineClamp: titleLines }}>
         {ticket.title ?? ''}
       </span>
-    </button>
+    </Tappable>
   );
 }

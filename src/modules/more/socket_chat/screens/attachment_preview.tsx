@@ -12,7 +12,9 @@ import { isRemote } from '../widgets/attachment_files';
 import { AudioPreview } from '../widgets/audio_preview';
 import { DocumentPreview } from '../widgets/document_preview';
 import { ImageVideoPreview } from '../widgets/image_video_preview';
+import { AppTextFieldSimple } from '../../../../widgets/app_text_fields';
 import styles from './attachment_preview.module.css';
+import { IconButton } from '../../../../widgets/app_buttons';
 
 /**
  * Downloads an attachment shown in the preview into the "Moxaro" folder (its "Invoice" sub-folder
@@ -62,14 +64,14 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
   return (
     <div className={styles.screen} data-testid="attachment-preview">
       <header className={styles.header}>
-        <button type="button" className={styles.headerButton} aria-label={l.close} onClick={() => route.close()} data-testid="attachment-preview-close">
+        <IconButton className={styles.headerButton} label={l.close} onTap={() => route.close()} testId="attachment-preview-close">
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={0xffffffff} />
-        </button>
+        </IconButton>
         <h1 className={styles.title}>{first?.file_name ?? ''}</h1>
         {first?.file.endsWith('.pdf') && (
-          <button type="button" className={styles.headerButton} aria-label={l.download} onClick={() => void download()} data-testid="attachment-preview-download">
+          <IconButton className={styles.headerButton} label={l.download} onTap={() => void download()} testId="attachment-preview-download">
             <SvgIcon path="assets/icons/ic_download_new.svg" size={20} color={0xffffffff} />
-          </button>
+          </IconButton>
         )}
       </header>
       <div className={styles.body}>
@@ -79,18 +81,12 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
       </div>
       {!isViewOnly && (
         <div className={styles.caption}>
-          <textarea
-            className={styles.field}
-            rows={1}
-            value={caption}
-            placeholder={l.add_a_caption}
-            aria-label={l.add_a_caption}
-            onChange={(e) => setCaption(e.target.value)}
-            data-testid="attachment-caption"
-          />
-          <button type="button" className={styles.send} aria-label={l.send} onClick={() => void send()} disabled={sending} data-testid="attachment-send">
+          <div className={styles.field}>
+            <AppTextFieldSimple testId="attachment-caption" hintText={l.add_a_caption} maxLines={3} onChanged={setCaption} />
+          </div>
+          <IconButton className={styles.send} label={l.send} onTap={() => void send()} disabled={sending} testId="attachment-send">
             <SvgIcon path="assets/icons/ic_send.svg" size={20} color={0xffffffff} />
-          </button>
+          </IconButton>
         </div>
       )}
     </div>

@@ -6,6 +6,7 @@ import { TransparentBox } from '../../../../widgets/media_widget';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { attachmentSizeText, documentIcon, isSvg, useDisplayUrl } from './attachment_files';
 import styles from './attachment_chat_list_view.module.css';
+import { Tappable } from '../../../../widgets/app_buttons';
 
 /** From this many files the bubble shows a 2 × 2 grid of the first four. */
 export const GRID_FROM = 4;
@@ -29,32 +30,32 @@ function ColumnEntry({ file, index, files, messageSide }: { file: SocketMessageF
   const open = () => openPreview(files, index);
   if (kind === FileCategory.image) {
     return (
-      <button type="button" className={styles.picture} onClick={open} aria-label={file.file_name} data-testid="attachment-picture">
+      <Tappable className={styles.picture} onClick={open} label={file.file_name} data-testid="attachment-picture">
         <Picture file={file} />
-      </button>
+      </Tappable>
     );
   }
   const icon = kind === FileCategory.video ? 'assets/icons/ic_play_circle.svg' : kind === FileCategory.audio ? 'assets/icons/ic_music.svg' : documentIcon(file);
   return (
-    <button type="button" className={styles.row} onClick={open} data-testid="attachment-row">
+    <Tappable className={styles.row} onClick={open} data-testid="attachment-row">
       <SvgIcon path={icon} size={32} />
       <span className={styles.rowText}>
         <span className={`${styles.name} ${messageSide === 1 ? styles.nameOther : styles.nameOwn}`}>{file.file_name}</span>
         <span className={styles.size}>{attachmentSizeText(file)}</span>
       </span>
-    </button>
+    </Tappable>
   );
 }
 
 function GridCell({ file, more, onTap }: { file: SocketMessageFile; more: number; onTap: () => void }) {
   const kind = SocketMessageFile.getFileCategory(file.file_type);
   return (
-    <button type="button" className={styles.cell} onClick={onTap} aria-label={file.file_name} data-testid="attachment-cell">
+    <Tappable className={styles.cell} onClick={onTap} label={file.file_name} data-testid="attachment-cell">
       {kind === FileCategory.video && <SvgIcon path="assets/icons/ic_play_circle.svg" size={32} />}
       {kind === FileCategory.image && <Picture file={file} />}
       {kind !== FileCategory.video && kind !== FileCategory.image && <SvgIcon path="assets/icons/ic_file_remix.svg" size={32} />}
       {more > 0 && <span className={styles.more}>{`+ ${more}`}</span>}
-    </button>
+    </Tappable>
   );
 }
 

@@ -7,6 +7,7 @@ import { FileUtils } from '../../../../utils/file_utils';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { SocketChatProvider } from '../provider/media_players';
 import styles from './attachment_pages.module.css';
+import { IconButton } from '../../../../widgets/app_buttons';
 
 /** Plays the first file from the start, with a play and pause button over a wave. */
 export function AudioPreview({ files }: { files: SocketMessageFile[] }) {
@@ -58,9 +59,9 @@ export function AudioPreview({ files }: { files: SocketMessageFile[] }) {
   return (
     <div className={styles.audio} data-testid="audio-preview">
       <SvgIcon path="assets/icons/ic_wave.svg" width={320} height={120} />
-      <button type="button" className={styles.playButton} onClick={toggle} aria-label={state.isPlaying ? l.pause : l.play} data-testid="preview-play-pause">
+      <IconButton className={styles.playButton} onTap={toggle} label={state.isPlaying ? l.pause : l.play} testId="preview-play-pause">
         <SvgIcon path={state.isPlaying ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} size={48} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { pickMediaFiles } from '../../../../widgets/media_pick';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { documentPickRecord, mediaPickRecord } from '../provider/picked_attachments';
 import styles from './bottom_attachment_view.module.css';
+import { Tappable } from '../../../../widgets/app_buttons';
 
 /** Photos and videos picked at once. */
 export const MEDIA_PICK_LIMIT = 5;
@@ -36,12 +37,12 @@ export function BottomAttachmentView({ onFilesPicked }: { onFilesPicked: (files:
   return (
     <div className={styles.panel} data-testid="bottom-attachment-view">
       {CHOICES.map((c) => (
-        <button key={c.key} type="button" className={styles.choice} onClick={() => void choose(c)} data-testid={`attach-${c.key}`}>
+        <Tappable key={c.key} className={styles.choice} onClick={() => void choose(c)} data-testid={`attach-${c.key}`}>
           <span className={styles.circle}>
             <SvgIcon path={c.icon} size={26} />
           </span>
           <span>{l[c.key]}</span>
-        </button>
+        </Tappable>
       ))}
     </div>
   );

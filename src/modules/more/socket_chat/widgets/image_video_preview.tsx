@@ -14,6 +14,7 @@ import { ChatVideoPlayerProvider } from '../provider/media_players';
 import { useDisplayUrl } from './attachment_files';
 import { DocumentPreview } from './document_preview';
 import styles from './attachment_pages.module.css';
+import { IconButton } from '../../../../widgets/app_buttons';
 
 /** The zoom has no upper limit in the older clients; eight times stands in for it. */
 export const MAX_ZOOM = 8;
@@ -53,9 +54,9 @@ function VideoPage({ file, player, keep }: { file: SocketMessageFile; player: Ch
   return (
     <div className={styles.slide}>
       <VideoWidget url={file.file} videoController={controller} />
-      <button type="button" className={styles.playButton} onClick={toggle} aria-label={player.isPlaying ? l.pause : l.play} data-testid="preview-play-pause">
+      <IconButton className={styles.playButton} onTap={toggle} label={player.isPlaying ? l.pause : l.play} testId="preview-play-pause">
         <SvgIcon path={player.isPlaying ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} size={48} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { useScreenWidth } from '../../../../widgets/screen_width';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { VoiceNoteRecorder } from '../provider/voice_note_recorder';
 import styles from './record_button.module.css';
+import { Tappable } from '../../../../widgets/app_buttons';
 
 /** A press held this long starts a recording. */
 export const LONG_PRESS_MS = 500;
@@ -190,11 +191,10 @@ export function RecordButton({ onRecordComplete, onRecordingChange, iconColor, s
         </FlowShader>
         <span />
       </div>
-      <button
-        type="button"
+      <Tappable
         className={`${styles.button} ${out || phase === 'cancelling' ? '' : styles.pressed}`}
         style={{ width: size, height: size, ['--max-scale' as string]: String(maxScale) }}
-        aria-label={l.record_voice_note}
+        label={l.record_voice_note}
         data-testid="record-button"
         onPointerDown={down}
         onPointerUp={up}
@@ -202,7 +202,7 @@ export function RecordButton({ onRecordComplete, onRecordingChange, iconColor, s
         onContextMenu={(e) => e.preventDefault()}
       >
         <SvgIcon path="assets/icons/ic_mic.svg" size={size * 0.6} color={iconColor} />
-      </button>
+      </Tappable>
     </div>
   );
 }
