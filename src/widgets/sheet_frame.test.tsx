@@ -13,11 +13,17 @@ afterEach(async () => {
 
 // The newest sheet with that text.
 const modal = (text = '') => [...document.querySelectorAll('ion-modal')].filter((m) => m.textContent?.includes(text)).at(-1) ?? null;
-const shownModal = (text: string) => waitFor(() => {
-  const m = modal(text);
-  if (!m) throw new Error(`no sheet with “${text}”`);
+// The sheet mounts once its lazy frame has loaded, outside the test's act: its listeners come with
+// React's passive effects, which a busy machine may run after the element is already in the page.
+const shownModal = async (text: string) => {
+  const m = await waitFor(() => {
+    const found = modal(text);
+    if (!found) throw new Error(`no sheet with “${text}”`);
+    return found;
+  });
+  await act(async () => {});
   return m;
-});
+};
 const layer = (el: Element | null) => (el as HTMLElement | null)?.style.getPropertyValue('--mx-route-z') || (el as HTMLElement | null)?.style.zIndex;
 
 describe('sheets on Ionic’s modal sheet', () => {
@@ -43,7 +49,6 @@ describe('sheets on Ionic’s modal sheet', () => {
     const { nav } = renderOnStack(<p>home</p>, { sheetFrame: SheetFrame });
     const dismissed = vi.fn();
     act(() => void showSheetRoute(<p>Question</p>, { barrierDismissible: true, onDismissed: dismissed }));
-    // Held once found: while Ionic presents it, its content may be elsewhere for a moment.
     const question = await shownModal('Question');
     act(() => void question.dispatchEvent(new CustomEvent('ionModalWillDismiss', { detail: { role } })));
     expect([nav.length, dismissed.mock.calls.length]).toEqual([1, 1]);
