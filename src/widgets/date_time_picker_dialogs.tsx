@@ -10,6 +10,7 @@ import { useRoute } from '../routes/route_context';
 import { AppConfigProvider } from '../provider/app_config_provider';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import styles from './date_time_picker_dialogs.module.css';
+import { TextButton } from './app_buttons';
 
 const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
 
@@ -68,12 +69,12 @@ function PickerCard({ testId, children, onOk }: { testId: string; children: Reac
     <div data-testid={testId} role="dialog" aria-modal="true" className={styles.card}>
       {children}
       <div className={styles.actions}>
-        <button type="button" className={btn} data-testid="picker-cancel" onClick={() => route.close(null)}>
+        <TextButton className={btn} testId="picker-cancel" onTap={() => route.close(null)}>
           {l.cancel.toUpperCase()}
-        </button>
-        <button type="button" className={btn} data-testid="picker-ok" onClick={onOk}>
+        </TextButton>
+        <TextButton className={btn} testId="picker-ok" onTap={onOk}>
           {l.okay.toUpperCase()}
-        </button>
+        </TextButton>
       </div>
     </div>
   );
