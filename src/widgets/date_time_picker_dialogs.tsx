@@ -64,16 +64,17 @@ function IonicDatetime({ presentation, value, min, max, style, onChange }: Datet
 function PickerCard({ testId, children, onOk }: { testId: string; children: ReactNode; onOk: () => void }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const btn = `${textClass(AppTextStyle.labelLarge)} ${styles.button}`;
+  // The text slot on the label: on Ionic's host the kit's reset would take the font back.
+  const label = textClass(AppTextStyle.labelLarge);
   return (
     <div data-testid={testId} role="dialog" aria-modal="true" className={styles.card}>
       {children}
       <div className={styles.actions}>
-        <TextButton className={btn} testId="picker-cancel" onTap={() => route.close(null)}>
-          {l.cancel.toUpperCase()}
+        <TextButton className={styles.button} testId="picker-cancel" onTap={() => route.close(null)}>
+          <span className={label}>{l.cancel.toUpperCase()}</span>
         </TextButton>
-        <TextButton className={btn} testId="picker-ok" onTap={onOk}>
-          {l.okay.toUpperCase()}
+        <TextButton className={styles.button} testId="picker-ok" onTap={onOk}>
+          <span className={label}>{l.okay.toUpperCase()}</span>
         </TextButton>
       </div>
     </div>

@@ -77,10 +77,10 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
         <TextButton
           testId="crop-done"
           disabled={!area}
-          className={`${textClass(AppTextStyle.labelLarge)} ${styles.iconButton} ${styles.done}`}
+          className={`${styles.iconButton} ${styles.done}`}
           onTap={() => area && route.close(area)}
         >
-          {l.done}
+          <span className={textClass(AppTextStyle.labelLarge)}>{l.done}</span>
         </TextButton>
       </div>
       <div className={styles.stage}>
