@@ -4,6 +4,7 @@ import { useThemeColors } from '../utils/dark_mode';
 import { NavigationService } from '../routes/navigation_service';
 import { PrimaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';
+import { IconButton } from './app_buttons';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import styles from './app_back_button.module.css';
 
@@ -26,9 +27,9 @@ export function AppBackButton({ iconPath = 'assets/icons/ic_back.svg', onTap, on
     if (nav?.canPop()) void nav.handleBack();
   };
   return (
-    <button type="button" aria-label={l.back} data-testid={testId} onClick={tap} className={onPage ? `${styles.back} ${styles.onPage}` : styles.back}>
+    <IconButton label={l.back} testId={testId} onTap={tap} className={onPage ? `${styles.back} ${styles.onPage}` : styles.back}>
       <SvgIcon path={iconPath} size={20} color={c.textColor} />
-    </button>
+    </IconButton>
   );
 }
 

@@ -201,6 +201,34 @@ export function SmallAppChip({ label }: { label: string }) {
   );
 }
 
+/**
+ * A text button its caller draws (a dialog's answers, a bar's Cancel and Done): Ionic's clear button
+ * with the kit's reset, named by its text; looks come from the caller's class through Ionic's
+ * custom properties.
+ */
+export function TextButton({ onTap, disabled, className, testId, children, style }: {
+  onTap?: (e: React.MouseEvent<HTMLIonButtonElement>) => void;
+  disabled?: boolean;
+  className?: string;
+  testId?: string;
+  children: ReactNode;
+  /** Only values computed at run time. */
+  style?: CSSProperties;
+}) {
+  return (
+    <IonButton
+      fill="clear"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={disabled ? undefined : onTap}
+      className={`${styles.button}${className ? ` ${className}` : ''}`}
+      style={style}
+    >
+      {children}
+    </IonButton>
+  );
+}
+
 type ButtonAttrs = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'style' | 'aria-label'>;
 
 /**

@@ -7,6 +7,7 @@ import { showDialogRoute } from '../routes/navigator_utils';
 import { AppConfigProvider } from '../provider/app_config_provider';
 import { NormalText } from './app_texts';
 import { SvgIcon } from './svg_icon';
+import { Tappable } from './app_buttons';
 import styles from './app_date_picker.module.css';
 
 /** 73 000 days: how far past the first date the picker reaches. */
@@ -106,8 +107,7 @@ export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dat
   };
 
   return (
-    <button
-      type="button"
+    <Tappable
       data-testid={testId}
       onClick={() => void pick()}
       className={styles.field}
@@ -115,6 +115,6 @@ export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dat
     >
       <SvgIcon path="assets/icons/ic_calender.svg" size={24} color={fg} />
       <NormalText text={shown} style={AppTextStyle.bodyLarge} color={fg} testId={`${testId}-text`} />
-    </button>
+    </Tappable>
   );
 }

@@ -7,6 +7,7 @@ import { NormalTextField } from './app_text_fields';
 import { SmallSpinner } from './app_controls';
 import { FieldInput } from './field_input';
 import { SvgIcon } from './svg_icon';
+import { IconButton, Tappable } from './app_buttons';
 import styles from './app_search_widget.module.css';
 import { TextInputType, useControllerText, type FocusNode, type TextController } from './text_controller';
 
@@ -19,24 +20,23 @@ export function AppSearchWidget({ onTap }: { onTap: (withMic: boolean) => void }
   // The whole box opens the search; its two parts are side by side, never one control inside another.
   return (
     <div data-testid="app-search-widget" onClick={() => onTap(false)} className={styles.box}>
-      <button type="button" data-testid="app-search-open" className={styles.open}>
+      <Tappable data-testid="app-search-open" className={styles.open}>
         <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.secondaryTextColor} />
         <span className={styles.hint}>
           <SecondaryText text={l.home_search_hint} style={AppTextStyle.bodyMedium} />
         </span>
-      </button>
-      <button
-        type="button"
-        aria-label={l.voice_input}
-        data-testid="app-search-mic"
-        className={styles.roundButton}
-        onClick={(e) => {
+      </Tappable>
+      <IconButton
+        label={l.voice_input}
+        testId="app-search-mic"
+        className={styles.micButton}
+        onTap={(e) => {
           e.stopPropagation();
           onTap(true);
         }}
       >
         <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -152,9 +152,9 @@ export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = fa
           <SmallSpinner color={c.secondaryTextColor} />
         </span>
       ) : (
-        <button type="button" aria-label={l.voice_input} data-testid="animated-hint-mic" className={styles.roundButton} onClick={onMicTap}>
+        <IconButton label={l.voice_input} testId="animated-hint-mic" className={styles.micButton} onTap={onMicTap}>
           <MicMark />
-        </button>
+        </IconButton>
       )}
     </div>
   );
@@ -176,18 +176,17 @@ export function AppTextFieldSearch({ hintText, controller, onChanged, onClear, t
         <div className={styles.searchField}>
           <FieldInput controller={controller} keyboardType={TextInputType.text} maxLines={1} autoFocus placeholder={hintText} className={styles.searchInput} onChanged={onChanged} />
         </div>
-        <button
-          type="button"
-          aria-label={l10n.clear}
-          data-testid="app-text-field-search-clear"
+        <IconButton
+          label={l10n.clear}
+          testId="app-text-field-search-clear"
           className={styles.clear}
-          onClick={() => {
+          onTap={() => {
             controller.text = '';
             onClear?.();
           }}
         >
           <SvgIcon path="assets/icons/ic_close.svg" size={12} color={c.textColor} />
-        </button>
+        </IconButton>
       </div>
       <div className={styles.rule} />
     </div>

@@ -29,9 +29,10 @@ describe('AppTextFormField', () => {
   it('has no tappable suffix without an icon path, even with a suffix action', () => {
     const tap = vi.fn();
     const { rerender } = render(<AppTextFormField hintText="City" onSuffixTap={tap} />);
-    expect(screen.queryByRole('button')).toBeNull();
+    // The suffix is Ionic's button, which jsdom gives no role.
+    expect(document.querySelector('ion-button')).toBeNull();
     rerender(<AppTextFormField hintText="City" onSuffixTap={tap} suffixIconPath="assets/icons/ic_search.svg" />);
-    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(document.querySelector('ion-button')!);
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
@@ -95,7 +96,7 @@ describe('the other fields', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     fireEvent.click(screen.getByText('+91 9876543210'));
     expect(edit).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: 'EDIT' }));
+    fireEvent.click(screen.getByLabelText('EDIT'));
     expect(edit).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import { AutovalidateMode, useFieldValidation, type FieldValidator } from './app
 import { PrimaryText } from './app_texts';
 import { FieldInput } from './field_input';
 import { SvgIcon } from './svg_icon';
+import { IconButton, Tappable } from './app_buttons';
 import styles from './app_text_fields.module.css';
 import {
   TextController,
@@ -89,9 +90,9 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
           />
         </div>
         {p.suffixIconPath && (
-          <button type="button" aria-label={p.suffixLabel} onClick={p.onSuffixTap} className={styles.iconButton}>
+          <IconButton label={p.suffixLabel ?? ''} onTap={p.onSuffixTap} className={styles.iconButton}>
             <SvgIcon path={p.suffixIconPath} size={20} color={c.primaryColor} />
-          </button>
+          </IconButton>
         )}
       </div>
       <ErrorLine error={error} />
@@ -152,9 +153,9 @@ export function AppTextFormFieldReadOnly({ labelText, value, leading, onEdit, te
           <div className={styles.readOnlyValue}>{value}</div>
         </div>
       </div>
-      <button type="button" aria-label={l10n.edit} onClick={onEdit} className={styles.iconButton}>
+      <IconButton label={l10n.edit} onTap={onEdit} className={styles.iconButton}>
         <SvgIcon path="assets/icons/ic_edit.svg" size={24} color={c.textColor} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -168,16 +169,11 @@ export function CountrySelectionField({ dialCode, countryCode = 'IN', onTap, tes
 }) {
   const c = useThemeColors();
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      className={styles.country}
-    >
+    <Tappable data-testid={testId} onClick={onTap} className={styles.country}>
       <CountryFlag code={countryCode} height={14} />
       <PrimaryText text={dialCode} style={AppTextStyle.bodySmall} fontWeight={700} />
       <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={20} color={c.secondaryTextColor} />
-    </button>
+    </Tappable>
   );
 }
 

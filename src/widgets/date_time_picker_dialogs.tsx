@@ -10,6 +10,7 @@ import { useRoute } from '../routes/route_context';
 import { AppConfigProvider } from '../provider/app_config_provider';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import styles from './date_time_picker_dialogs.module.css';
+import { TextButton } from './app_buttons';
 
 const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
 
@@ -63,17 +64,18 @@ function IonicDatetime({ presentation, value, min, max, style, onChange }: Datet
 function PickerCard({ testId, children, onOk }: { testId: string; children: ReactNode; onOk: () => void }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const btn = `${textClass(AppTextStyle.labelLarge)} ${styles.button}`;
+  // The text slot on the label: on Ionic's host the kit's reset would take the font back.
+  const label = textClass(AppTextStyle.labelLarge);
   return (
     <div data-testid={testId} role="dialog" aria-modal="true" className={styles.card}>
       {children}
       <div className={styles.actions}>
-        <button type="button" className={btn} data-testid="picker-cancel" onClick={() => route.close(null)}>
-          {l.cancel.toUpperCase()}
-        </button>
-        <button type="button" className={btn} data-testid="picker-ok" onClick={onOk}>
-          {l.okay.toUpperCase()}
-        </button>
+        <TextButton className={styles.button} testId="picker-cancel" onTap={() => route.close(null)}>
+          <span className={label}>{l.cancel.toUpperCase()}</span>
+        </TextButton>
+        <TextButton className={styles.button} testId="picker-ok" onTap={onOk}>
+          <span className={label}>{l.okay.toUpperCase()}</span>
+        </TextButton>
       </div>
     </div>
   );

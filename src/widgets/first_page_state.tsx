@@ -1,6 +1,7 @@
 import { AppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle } from '../theme/app_texts';
 import { SecondaryText } from './app_texts';
+import { TextButton } from './app_buttons';
 import styles from './first_page_state.module.css';
 
 /**
@@ -14,9 +15,9 @@ export function FirstPageState({ testId, error, isLoading, emptyText, onRetry }:
     return (
       <div data-testid={`${testId}-failed`} className={styles.failed}>
         <SecondaryText text={error || l.something_went_wrong} style={AppTextStyle.bodyMedium} />
-        <button type="button" data-testid={`${testId}-retry`} onClick={onRetry} className={styles.retry}>
+        <TextButton testId={`${testId}-retry`} onTap={onRetry} className={styles.retry}>
           {l.retry}
-        </button>
+        </TextButton>
       </div>
     );
   }

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { IonRadio, IonRadioGroup } from '@ionic/react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
 import type { AppFile } from '../platform/files';
 import type { CropRatio } from '../utils/media_pick_types';
@@ -6,6 +7,8 @@ import { useRoute } from '../routes/route_context';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle, textClass } from '../theme/app_texts';
 import { SvgIcon } from './svg_icon';
+import { IconButton, TextButton } from './app_buttons';
+import { useIonicEvent } from './ionic_events';
 import styles from './image_crop_screen.module.css';
 
 /** The chosen rectangle in the source image's pixels. */
@@ -55,6 +58,10 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
   }, [file]);
 
   const locked = ratio !== null && ratio.x > 0 && ratio.y > 0;
+  const presets = useRef<HTMLIonRadioGroupElement>(null);
+  useIonicEvent<CustomEvent<{ value?: string }>>(presets, 'ionChange', (e) => {
+    if (typeof e.detail.value === 'string') setPreset(e.detail.value);
+  }, [locked]);
   const aspect = locked ? ratio.x / ratio.y : PRESETS.find((p) => p.id === preset)?.ratio ?? natural ?? 1;
 
   const onLoaded = useCallback((m: MediaSize) => setNatural(m.naturalWidth / m.naturalHeight), []);
@@ -63,19 +70,18 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="image-crop-screen">
       <div className={styles.topBar}>
-        <button type="button" aria-label={l.cancel} data-testid="crop-cancel" className={styles.iconButton} onClick={() => route.close(undefined)}>
+        <IconButton label={l.cancel} testId="crop-cancel" className={styles.iconButton} onTap={() => route.close(undefined)}>
           <SvgIcon path="assets/icons/ic_close.svg" size={22} color={0xffffffff} />
-        </button>
+        </IconButton>
         <h1 className={`${textClass(AppTextStyle.titleLarge)} ${styles.title}`}>{l.crop}</h1>
-        <button
-          type="button"
-          data-testid="crop-done"
+        <TextButton
+          testId="crop-done"
           disabled={!area}
-          className={`${textClass(AppTextStyle.labelLarge)} ${styles.iconButton} ${styles.done}`}
-          onClick={() => area && route.close(area)}
+          className={`${styles.iconButton} ${styles.done}`}
+          onTap={() => area && route.close(area)}
         >
-          {l.done}
-        </button>
+          <span className={textClass(AppTextStyle.labelLarge)}>{l.done}</span>
+        </TextButton>
       </div>
       <div className={styles.stage}>
         {src && !failed && (
@@ -95,21 +101,19 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
         )}
       </div>
       {!locked && (
-        <div role="radiogroup" aria-label={l.crop} className={styles.presets}>
+        <IonRadioGroup ref={presets} value={preset} aria-label={l.crop} className={styles.presets}>
           {PRESETS.map((p) => (
-            <button
+            <IonRadio
               key={p.id}
-              type="button"
-              role="radio"
-              aria-checked={preset === p.id}
+              value={p.id}
               data-testid={`crop-preset-${p.id}`}
-              onClick={() => setPreset(p.id)}
-              className={`${textClass(AppTextStyle.labelMedium)} ${styles.iconButton} ${styles.preset}`}
+              data-selected={preset === p.id}
+              className={`${textClass(AppTextStyle.labelMedium)} ${styles.preset}`}
             >
               {p.label}
-            </button>
+            </IonRadio>
           ))}
-        </div>
+        </IonRadioGroup>
       )}
     </div>
   );

@@ -3,7 +3,7 @@ import { AppTextStyle } from '../theme/app_texts';
 import { useThemeColors } from '../utils/dark_mode';
 import { useRoute } from '../routes/route_context';
 import type { MediaKind } from '../utils/media_pick_types';
-import { SmallButton } from './app_buttons';
+import { IconButton, SmallButton, Tappable } from './app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from './app_texts';
 import { Column, Row } from './layout';
 import { SvgIcon } from './svg_icon';
@@ -25,14 +25,14 @@ export function MediaPickBottomSheet({ type }: { type: MediaKind }) {
         <Column grow>
           <PrimaryText text={video ? 'Pick Video' : 'Pick image'} style={AppTextStyle.titleMedium} fontWeight={600} />
         </Column>
-        <button type="button" aria-label={l.close} data-testid="media-pick-close" onClick={() => route.close()} className={parts.closeTight}>
+        <IconButton label={l.close} testId="media-pick-close" onTap={() => route.close()} className={parts.closeTight}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
       </Row>
-      <button type="button" data-testid="media-pick-gallery" onClick={() => route.close('gallery' satisfies PickRoad)} className={styles.gallery}>
+      <Tappable data-testid="media-pick-gallery" onClick={() => route.close('gallery' satisfies PickRoad)} className={styles.gallery}>
         <SvgIcon path="assets/icons/ic_media.svg" size={36} color={c.primaryColor} />
         <NormalText text="Upload from Gallery" style={AppTextStyle.titleSmall} className={styles.primary} />
-      </button>
+      </Tappable>
       <div className={styles.or}>
         <SecondaryText text={l.or} style={AppTextStyle.labelMedium} textAlign="center" />
       </div>

@@ -7,6 +7,7 @@ import { useThemeColors } from '../utils/dark_mode';
 import { AppBackButton } from './app_back_button';
 import { FittedText } from './app_texts';
 import { Gap } from './layout';
+import { TextButton } from './app_buttons';
 import { SvgIcon } from './svg_icon';
 import { PipWindow } from './pip_view_intro';
 import styles from './onboard_base.module.css';
@@ -118,14 +119,14 @@ export function OnboardAppBar({ showBack, title, skipByConfig, onSkip, showConti
         <FittedText text={title} style={AppTextStyle.titleSmall} className={styles.text} />
       </div>
       {skip && (
-        <button type="button" data-testid="onboard-skip" onClick={onSkip} className={styles.skip}>
+        <TextButton testId="onboard-skip" onTap={onSkip} className={styles.skip}>
           {l.skip_uppercase}
-        </button>
+        </TextButton>
       )}
       {showContinue && (
-        <button type="button" data-testid="onboard-continue" onClick={onContinue} className={styles.continue}>
+        <TextButton testId="onboard-continue" onTap={onContinue} className={styles.continue}>
           {l.continue_uppercase}
-        </button>
+        </TextButton>
       )}
     </header>
   );

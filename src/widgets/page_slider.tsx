@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { cubicCurve } from '../animation/curves';
+import styles from './page_slider.module.css';
 
 const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 
@@ -234,36 +235,14 @@ export function PageSlider({ controller, count, renderPage, onPageChanged, onOve
     latest.current?.(page);
   };
 
-  const share = `${viewportFraction * 100}%`;
-  // Room before the first page and after the last, so that each can stand in the middle.
-  const edge = viewportFraction < 1 ? <div aria-hidden style={{ flex: `0 0 ${((1 - viewportFraction) / 2) * 100}%` }} /> : null;
+  // A page's share of the slider, and the room at either end, come from the caller.
+  const shares = { '--mx-page-share': `${viewportFraction * 100}%`, '--mx-edge-share': `${((1 - viewportFraction) / 2) * 100}%` } as CSSProperties;
+  const edge = viewportFraction < 1 ? <div aria-hidden className={styles.edge} /> : null;
   return (
-    <div
-      ref={el}
-      data-testid={testId}
-      data-page={controller.page}
-      onScroll={onScroll}
-      data-axis={axis}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: axis === 'vertical' ? 'column' : 'row',
-        overflowX: axis === 'vertical' ? 'hidden' : 'auto',
-        overflowY: axis === 'vertical' ? 'auto' : 'hidden',
-        scrollSnapType: snapType(axis),
-        scrollbarWidth: 'none',
-        ...(axis === 'vertical' ? { overscrollBehaviorY: 'contain' as const } : { overscrollBehaviorX: 'contain' as const }),
-      }}
-    >
+    <div ref={el} data-testid={testId} data-page={controller.page} onScroll={onScroll} data-axis={axis} className={styles.slider} style={shares}>
       {edge}
       {Array.from({ length: count }, (_, i) => (
-        <div
-          key={i}
-          data-testid={`${testId}-page`}
-          data-index={i}
-          style={{ flex: `0 0 ${share}`, [axis === 'vertical' ? 'height' : 'width']: share, [axis === 'vertical' ? 'width' : 'height']: '100%', scrollSnapAlign: viewportFraction < 1 ? 'center' : 'start', scrollSnapStop: axis === 'vertical' ? 'always' : undefined, position: 'relative' }}
-        >
+        <div key={i} data-testid={`${testId}-page`} data-index={i} data-centred={viewportFraction < 1} className={styles.page}>
           {renderPage(i)}
         </div>
       ))}

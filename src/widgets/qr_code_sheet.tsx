@@ -8,7 +8,7 @@ import { trackGACustomEvent } from '../utils/event_utils';
 import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
 import { qrImage } from '../utils/qr_image';
 import { useRoute } from '../routes/route_context';
-import { FullButton } from './app_buttons';
+import { FullButton, IconButton } from './app_buttons';
 import { PrimaryText, SecondaryText } from './app_texts';
 import { Gap, Row } from './layout';
 import { SvgIcon } from './svg_icon';
@@ -104,18 +104,17 @@ export function QrCodeSheet({ shareText, url, screenName, previousScreenName, so
           <PrimaryText text={l.qr_code} style={AppTextStyle.titleSmall} />
           <SecondaryText text={l.share_qr_code_with_your_customers} style={AppTextStyle.bodySmall} />
         </div>
-        <button
-          type="button"
-          aria-label={l.close}
-          data-testid="sheet-close"
-          onClick={() => {
+        <IconButton
+          label={l.close}
+          testId="sheet-close"
+          onTap={() => {
             log(events.close);
             route.close();
           }}
           className={parts.close}
         >
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
-        </button>
+        </IconButton>
       </Row>
       <Gap size={16} />
       <div className={styles.code}>

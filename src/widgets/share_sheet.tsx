@@ -11,6 +11,7 @@ import { PrimaryText } from './app_texts';
 import { Gap, Row, Spacer } from './layout';
 import { SvgIcon } from './svg_icon';
 import parts from './sheet_parts.module.css';
+import { IconButton, Tappable } from './app_buttons';
 import styles from './share_sheet.module.css';
 
 /** What `onShare` receives: the chosen app's package id, or "share" for the system share sheet. */
@@ -48,12 +49,12 @@ export function ShareOption({ colour, iconPath, label, onTap, iconColor, first =
   testId?: string;
 }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} className={first ? `${styles.option} ${styles.first}` : styles.option}>
+    <Tappable data-testid={testId} onClick={onTap} className={first ? `${styles.option} ${styles.first}` : styles.option}>
       <span className={styles.circle} style={{ background: css(withOpacity(colour, 0.1)) }}>
         <SvgIcon path={iconPath} size={24} color={iconColor} />
       </span>
       <PrimaryText text={label} style={AppTextStyle.bodySmall} fontWeight={500} textAlign="center" maxLines={2} />
-    </button>
+    </Tappable>
   );
 }
 
@@ -89,9 +90,9 @@ export function ShareSheet() {
         <Gap size={16} />
         <PrimaryText text={l.share_via} style={AppTextStyle.titleSmall} />
         <Spacer />
-        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={() => route.isMounted() && route.close()} className={parts.close}>
+        <IconButton label={l.close} testId="sheet-close" onTap={() => route.isMounted() && route.close()} className={parts.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
-        </button>
+        </IconButton>
       </Row>
       <Gap size={24} />
       <div data-testid="share-targets" className={styles.targets}>

@@ -10,12 +10,14 @@ import { trackGACustomEvent } from '../../utils/event_utils';
 import { showSheetRoute } from '../../routes/navigator_utils';
 import { useRoute } from '../../routes/route_context';
 import { SHEET } from '../../widgets/app_bottom_sheet';
-import { AppChip, FullButton } from '../../widgets/app_buttons';
+import { AppChip, FullButton, IconButton, Tappable, TextButton } from '../../widgets/app_buttons';
 import { ShimmerBlock } from '../../widgets/app_shimmer';
 import { EmptyScreen } from '../../widgets/empty_screen';
 import { MediaPick } from '../../widgets/media_pick';
 import { Overlays } from '../../widgets/overlays';
 import { SvgIcon } from '../../widgets/svg_icon';
+import { FieldInput } from '../../widgets/field_input';
+import { TextController } from '../../model/text_controller';
 import { MusicLibraryProvider } from './music_library_provider';
 import { chosenLibraryMusic, localMusic, musicSelectParams, searchChange } from './provider/music_select';
 import { TextToAudio } from './text_to_audio/text_to_audio';
@@ -54,16 +56,16 @@ function MusicRow({ item, preview, selected, onPlay, onSelect }: {
   const state = mine ? preview.playerState : 'idle';
   return (
     <Row gap={12} testId="music-item" data-selected={selected} className={styles.row}>
-      <button type="button" data-testid="music-play" data-state={state} aria-label={state === 'playing' ? l.pause : l.play} onClick={onPlay} className={styles.play}>
+      <Tappable data-testid="music-play" data-state={state} label={state === 'playing' ? l.pause : l.play} onClick={onPlay} className={styles.play}>
         {state === 'loading' ? <span className={`mx-spinner ${styles.spinner}`} /> : <SvgIcon path={state === 'playing' ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} size={28} />}
-      </button>
+      </Tappable>
       <div className={styles.names}>
         <div className={styles.name}>{item.media_file_resource?.audio_name ?? ''}</div>
         <div className={styles.duration}>{l.duration} {item.media_file_resource?.audio_duration ?? '00:00'}</div>
       </div>
-      <button type="button" data-testid="music-select" onClick={onSelect} className={selected ? `${styles.select} ${styles.selected}` : styles.select}>
+      <TextButton testId="music-select" onTap={onSelect} className={selected ? `${styles.select} ${styles.selected}` : styles.select}>
         {selected ? l.selected : l.select}
-      </button>
+      </TextButton>
     </Row>
   );
 }
@@ -82,7 +84,7 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
   const library = useProvider(() => new MusicLibraryProvider());
   const preview = useProvider(() => new AppAudioPlayerProvider());
   const [player] = useState(() => new AudioPreview());
-  const [search, setSearch] = useState('');
+  const [searchField] = useState(() => new TextController());
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => () => player.release(), [player]);
@@ -142,7 +144,6 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
   };
 
   const onSearch = (text: string) => {
-    setSearch(text);
     const change = searchChange(text);
     if (change) library.setSearchText(change.search);
   };
@@ -178,12 +179,12 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
           <FullButton label={l.audio_file} iconPath="assets/icons/ic_upload.svg" testId="music-audio-file" background={c.bgColor} iconColor={c.textColor} onTap={() => void audioFile()} />
           <FullButton label={l.text_to_audio} iconPath="assets/icons/ic_music.svg" testId="music-text-to-audio" onTap={() => void textToAudio()} />
         </Row>
-        <input
-          data-testid="music-search"
-          value={search}
+        <FieldInput
+          testId="music-search"
+          controller={searchField}
           placeholder={l.search_by_category}
-          onChange={(e) => onSearch(e.target.value)}
-          aria-label={l.search_by_category}
+          onChanged={onSearch}
+          ariaLabel={l.search_by_category}
           className={styles.search}
         />
         {library.searchText === null && (
@@ -216,9 +217,9 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
   return (
     <Column gap={12} testId="dialog-music" className={styles.dialog}>
       <Row gap={8}>
-        <button type="button" aria-label={l.close} data-testid="music-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="music-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
         <span className={styles.title}>{l.select_music}</span>
       </Row>
       {body()}

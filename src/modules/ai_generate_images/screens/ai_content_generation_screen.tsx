@@ -7,7 +7,7 @@ import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton, TextButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { TextInputType } from '../../../widgets/text_controller';
 import { NormalTextField } from '../../../widgets/app_text_fields';
@@ -82,14 +82,14 @@ export function AIContentGenerationScreen({ previousScreenName }: { previousScre
               testId="tti-prompt"
             />
           </div>
-          <button type="button" className={styles.mic} aria-label={l.voice_input} data-testid="tti-mic" onClick={() => void dictate()}>
+          <IconButton className={styles.mic} label={l.voice_input} testId="tti-mic" onTap={() => void dictate()}>
             <SvgIcon path="assets/icons/ic_mic.svg" size={16} />
-          </button>
+          </IconButton>
         </div>
         <div className={styles.row}>
-          <button type="button" className={styles.readyMade} data-testid="tti-ready-made" onClick={() => showPromptSheet(generation)}>
+          <TextButton className={styles.readyMade} testId="tti-ready-made" onTap={() => showPromptSheet(generation)}>
             {l.ready_made_prompt}
-          </button>
+          </TextButton>
           <PrimaryText text={`${length.length}/${PROMPT_LIMIT}`} style={AppTextStyle.labelMedium} testId="tti-counter" />
         </div>
         <div className={styles.generate}>

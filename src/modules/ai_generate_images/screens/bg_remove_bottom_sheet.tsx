@@ -5,7 +5,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import type { BgRemoveResult } from '../../../utils/media_pick_types';
@@ -16,10 +16,10 @@ import styles from './bg_remove_bottom_sheet.module.css';
 function ResultTile({ src, selected, label, onTap, testId }: { src: string | null; selected: boolean; label: string; onTap: () => void; testId: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <button type="button" className={`${styles.tile} ${selected ? styles.tileSelected : ''}`} aria-label={label} aria-pressed={selected} data-testid={testId} onClick={onTap}>
+    <Tappable className={`${styles.tile} ${selected ? styles.tileSelected : ''}`} label={label} aria-pressed={selected} data-testid={testId} onClick={onTap}>
       {src && <img src={src} alt="" className={styles.picture} onLoad={() => setLoaded(true)} />}
       {!loaded && <span className={styles.tileSpinner}><AppSimpleProgressBar size={24} /></span>}
-    </button>
+    </Tappable>
   );
 }
 

@@ -10,7 +10,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { EditorFollowUps } from '../../../web_editor/custom_editor_function';
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { loadImageSize } from '../../../widgets/canvas_edit_widget';
 import { ScreenHeader } from '../../../widgets/layout';
@@ -93,9 +93,9 @@ export function MagicPostDownloadScreen({ templateList, productName, productImag
       <ScreenHeader
         title={l.create_magic_post}
         action={
-          <button type="button" className={styles.download} aria-label={l.download} data-testid="magic-post-app-bar-download" onClick={download}>
+          <IconButton className={styles.download} label={l.download} testId="magic-post-app-bar-download" onTap={download}>
             <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
-          </button>
+          </IconButton>
         }
       />
       <div className={`${styles.canvasBox} ${box.portrait ? styles.portrait : ''}`} style={{ width: box.width, height: box.height }} data-testid="magic-post-canvas">
@@ -125,19 +125,18 @@ export function MagicPostDownloadScreen({ templateList, productName, productImag
               const t = templateList[e.templateIndex];
               const w = isPortrait(t) ? (100 * (t.media_size?.width ?? 1)) / (t.media_size?.height ?? 1) : 100;
               return (
-                <button
+                <Tappable
                   key={e.templateIndex}
-                  type="button"
                   className={styles.stripEntry}
                   style={{ width: w }}
-                  aria-label={`${l.ai_generated} ${i + 1}`}
+                  label={`${l.ai_generated} ${i + 1}`}
                   aria-pressed={session.shownIndex === e.templateIndex}
                   data-testid="magic-post-strip-entry"
                   data-template={e.templateIndex}
                   onClick={() => session.choose(e.templateIndex)}
                 >
                   <img src={e.image} alt="" />
-                </button>
+                </Tappable>
               );
             })}
           </div>

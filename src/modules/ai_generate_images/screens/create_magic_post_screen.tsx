@@ -8,7 +8,7 @@ import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
@@ -94,11 +94,10 @@ export function CreateMagicPostScreen() {
         <div className={styles.card}>
           <AppForm formKey={formKey}>
             <div className={styles.scroll}>
-              <button
-                type="button"
+              <Tappable
                 className={`${styles.photoBox} ${cutOut ? '' : styles.empty}`}
                 style={{ width: side, height: side }}
-                aria-label={l.upload_product_photo}
+                label={l.upload_product_photo}
                 aria-busy={removal.loading}
                 data-testid="magic-post-photo"
                 data-state={removal.loading ? 'removing' : cutOut ? 'cut-out' : 'empty'}
@@ -114,7 +113,7 @@ export function CreateMagicPostScreen() {
                     <SecondaryText text={l.upload_product_photo} style={AppTextStyle.bodyMedium} />
                   </>
                 )}
-              </button>
+              </Tappable>
               <AppTextFormField
                 controller={name}
                 labelText={l.product_name}

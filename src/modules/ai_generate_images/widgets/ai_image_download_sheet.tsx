@@ -17,7 +17,7 @@ import { ImageUtils } from '../../../utils/image_utils';
 import { useRoute } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { ImageWidget } from '../../../widgets/media_widget';
@@ -103,9 +103,9 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
   return (
     <div data-testid="ai-download-sheet" className={styles.sheet}>
       <div className={styles.titleRow}>
-        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="sheet-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
-        </button>
+        </IconButton>
         <PrimaryText text={l.add_frame} style={AppTextStyle.titleSmall} />
       </div>
       <div className={styles.card}>

@@ -7,7 +7,7 @@ import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
@@ -92,9 +92,9 @@ export function ViewPrompt({ generation }: { generation: AIContentGenerationProv
     );
   } else {
     promptBody = prompts.prompts.map((p, i) => (
-      <button key={i} type="button" className={styles.card} data-testid="prompt-card" onClick={() => send(p.promptText ?? '')}>
+      <Tappable key={i} className={styles.card} data-testid="prompt-card" onClick={() => send(p.promptText ?? '')}>
         <PrimaryText text={p.promptText ?? ''} style={AppTextStyle.bodyMedium} maxLines={3} />
-      </button>
+      </Tappable>
     ));
   }
 
@@ -121,9 +121,9 @@ function PromptSheet({ generation }: { generation: AIContentGenerationProvider }
     <div className={styles.sheet} data-testid="prompt-sheet">
       <div className={styles.titleRow}>
         <PrimaryText text={l.select_prompt} style={AppTextStyle.titleMedium} />
-        <button type="button" className={styles.close} aria-label={l.close} data-testid="prompt-sheet-close" onClick={() => route.close()}>
+        <IconButton className={styles.close} label={l.close} testId="prompt-sheet-close" onTap={() => route.close()}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
-        </button>
+        </IconButton>
       </div>
       <ViewPrompt generation={generation} />
     </div>

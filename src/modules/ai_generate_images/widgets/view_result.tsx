@@ -9,7 +9,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
 import { LOAD_MORE_PX } from '../../../widgets/paged_list_state';
@@ -95,9 +95,9 @@ export function ViewResult({ generation, history, image, controller, previousScr
   const actions = (url: string, withRegenerate: boolean) => (
     <div className={styles.actions}>
       {withRegenerate && (
-        <button type="button" className={styles.regenerate} aria-label={l.regenerate} data-testid="tti-regenerate" onClick={regenerate}>
+        <IconButton className={styles.regenerate} label={l.regenerate} testId="tti-regenerate" onTap={regenerate}>
           <SvgIcon path="assets/icons/ic_reset.svg" size={16} />
-        </button>
+        </IconButton>
       )}
       <SmallButton testId="tti-edit" label={l.edit} iconPath="assets/icons/ic_edit_image.svg" iconColor={0xffffffff} labelColor={0xffffffff} onTap={() => void edit(url)} />
       <SmallButton testId="tti-download" label={l.download} iconPath="assets/icons/ic_download_new.svg" iconColor={0xffffffff} labelColor={0xffffffff} onTap={() => download(url)} />
@@ -125,9 +125,9 @@ export function ViewResult({ generation, history, image, controller, previousScr
             <PrimaryText text={e.promptText ?? ''} style={AppTextStyle.bodyMedium} maxLines={2} />
           </div>
           {pending && (
-            <button type="button" className={styles.iconButton} aria-label={l.edit_small} data-testid="tti-edit-prompt" onClick={() => (controller.text = limitPrompt(prompt ?? ''))}>
+            <IconButton className={styles.iconButton} label={l.edit_small} testId="tti-edit-prompt" onTap={() => (controller.text = limitPrompt(prompt ?? ''))}>
               <SvgIcon path="assets/icons/ic_edit.svg" size={20} />
-            </button>
+            </IconButton>
           )}
         </div>
         <div className={styles.imageRow}>

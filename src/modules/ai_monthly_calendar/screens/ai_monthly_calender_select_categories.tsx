@@ -15,14 +15,14 @@ import { usePageEnd } from '../../../widgets/paged_list_state';
 import { AIMonthlyCalenderSelectCategoriesProvider } from '../provider/ai_monthly_calender_select_categories_provider';
 import { CalendarStep } from '../widgets/calendar_step';
 import styles from './ai_monthly_calender_select_categories.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 const MIN_CATEGORIES = 3;
 
 function SubCategoryCard({ category, selected, onTap }: { category: BusinessCategoryModel; selected: boolean; onTap: () => void }) {
   const title = category.title ?? '';
   return (
-    <button
-      type="button"
+    <Tappable
       className={`${styles.card} ${selected ? styles.selected : ''}`}
       aria-pressed={selected}
       aria-disabled={category.business_category_id === null}
@@ -34,7 +34,7 @@ function SubCategoryCard({ category, selected, onTap }: { category: BusinessCate
         <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={category.preview_image} isFullView={false} lazy />
       </span>
       <PrimaryText text={title} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={2} />
-    </button>
+    </Tappable>
   );
 }
 

@@ -8,7 +8,7 @@ import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
@@ -43,9 +43,9 @@ function HistoryTile({ result, columnWidth, onTap }: { result: AiTrendHistoryMod
     content = <div className={styles.tileBox} style={{ height }} />;
   }
   return (
-    <button type="button" className={styles.tile} data-testid="ai-history-tile" data-file={result.original_media.original ?? undefined} data-kind={kind ?? ''} aria-label={kind ?? ''} onClick={onTap}>
+    <Tappable className={styles.tile} data-testid="ai-history-tile" data-file={result.original_media.original ?? undefined} data-kind={kind ?? ''} label={kind ?? ''} onClick={onTap}>
       {content}
-    </button>
+    </Tappable>
   );
 }
 

@@ -11,6 +11,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/voice_over';
 import { bannerBoxSize } from '../providers/ai_trends_rules';
 import styles from './ai_trend_page_parts.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';
 const PAUSE = 'assets/icons/ic_pause_circle.svg';
@@ -30,19 +31,18 @@ function VideoToggle({ player, playing }: { player: { current: HTMLVideoElement 
     }
   };
   return (
-    <button
-      type="button"
+    <Tappable
       className={styles.playButton}
       data-testid="ai-banner-play"
       data-playing={playing.isPlaying ? 'true' : 'false'}
-      aria-label={playing.isPlaying ? l10n.pause : l10n.play}
+      label={playing.isPlaying ? l10n.pause : l10n.play}
       onClick={(e) => {
         e.stopPropagation();
         tap();
       }}
     >
       <SvgIcon path={playing.isPlaying ? PAUSE : PLAY} size={36} />
-    </button>
+    </Tappable>
   );
 }
 

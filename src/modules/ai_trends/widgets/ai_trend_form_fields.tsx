@@ -14,6 +14,7 @@ import type { GalleryPhoto } from '../../../platform/gallery_albums';
 import { SELECT_OPTION, selectRows, textFieldError, type TrendAnswer } from '../providers/trend_form_rules';
 import type { TrendGalleryProvider } from '../providers/trend_gallery_provider';
 import styles from './ai_trend_input_sheet.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 /** The field's label above its control: its placeholder, one line. */
 export function FieldLabel({ field }: { field: AiTrendsInputFieldModel }) {
@@ -55,19 +56,19 @@ export function SelectAnswerField({ answer, index }: { answer: TrendAnswer; inde
 function RemoveButton({ onTap }: { onTap: () => void }) {
   const l = useAppLocalizations();
   return (
-    <button type="button" className={styles.remove} aria-label={l.remove} onClick={onTap}>
+    <IconButton className={styles.remove} label={l.remove} onTap={onTap}>
       <SvgIcon path="assets/icons/ic_close.svg" size={12} color={0xffffffff} />
-    </button>
+    </IconButton>
   );
 }
 
 /** A square tile with an icon above its name. */
 function Tile({ label, icon, onTap, testId, className, iconColor = 0xff8f98a3 }: { label: string; icon: string; onTap: () => void; testId: string; className?: string; iconColor?: number }) {
   return (
-    <button type="button" className={className ?? styles.tile} onClick={onTap} data-testid={testId}>
+    <Tappable className={className ?? styles.tile} onClick={onTap} data-testid={testId}>
       <SvgIcon path={icon} size={24} color={iconColor} />
       <span className={styles.tileLabel}>{label}</span>
-    </button>
+    </Tappable>
   );
 }
 
@@ -163,17 +164,16 @@ export function InlineGallery({ gallery, index, onCamera, onPhoto }: { gallery: 
         </Row>
       ) : (
         <div className={styles.albums}>
-          <button type="button" className={styles.albumChooser} aria-label={l.albums} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(true)} data-testid="trend-album-chooser">
+          <Tappable className={styles.albumChooser} label={l.albums} aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(true)} data-testid="trend-album-chooser">
             <PrimaryText text={gallery.selectedAlbum?.name ?? ''} style={AppTextStyle.bodyMedium} fontWeight={500} maxLines={1} />
             <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={20} />
-          </button>
+          </Tappable>
           {menuOpen && (
             <div className={styles.menuBarrier} onClick={() => setMenuOpen(false)} data-testid="trend-album-menu-barrier">
               <div role="menu" className={styles.menu} onClick={(e) => e.stopPropagation()}>
                 {gallery.albums.map((a) => (
-                  <button
+                  <Tappable
                     key={a.id}
-                    type="button"
                     role="menuitem"
                     className={styles.menuItem}
                     onClick={() => {
@@ -182,7 +182,7 @@ export function InlineGallery({ gallery, index, onCamera, onPhoto }: { gallery: 
                     }}
                   >
                     {a.name}
-                  </button>
+                  </Tappable>
                 ))}
               </div>
             </div>
@@ -190,9 +190,9 @@ export function InlineGallery({ gallery, index, onCamera, onPhoto }: { gallery: 
           <Gap size={8} />
           <div ref={grid} className={styles.grid} onScroll={onScroll} data-testid="trend-gallery-grid">
             {gallery.items.map((p) => (
-              <button key={p.id} type="button" className={styles.cell} onClick={() => onPhoto(p)} aria-label={l.photos} data-testid="trend-gallery-photo">
+              <Tappable key={p.id} className={styles.cell} onClick={() => onPhoto(p)} label={l.photos} data-testid="trend-gallery-photo">
                 <img src={p.thumbUrl} alt="" loading="lazy" decoding="async" />
-              </button>
+              </Tappable>
             ))}
           </div>
         </div>

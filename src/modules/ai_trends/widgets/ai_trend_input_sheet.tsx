@@ -6,7 +6,7 @@ import { useOwnedProvider, useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppForm, useFormKey } from '../../../widgets/app_form';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { Gap, Row } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -155,9 +155,9 @@ export function AiTrendInputSheet({ trend, previousScreenName }: { trend: AiTren
   return (
     <div ref={ref} className={styles.sheet} data-testid="ai-trend-input-sheet">
       <Row justify="end">
-        <button type="button" className={styles.close} aria-label={l.close} onClick={() => route.close()} data-testid="ai-trend-sheet-close">
+        <IconButton className={styles.close} label={l.close} onTap={() => route.close()} testId="ai-trend-sheet-close">
           <SvgIcon path="assets/icons/ic_close.svg" size={24} />
-        </button>
+        </IconButton>
       </Row>
       {showForm && (
         <AppForm formKey={formKey}>

@@ -24,6 +24,7 @@ import type { AiTrendsProvider } from '../providers/ai_trends_provider';
 import { AI_TREND_GENERATE_SCREEN } from '../providers/ai_trends_rules';
 import { frameOnByDefault, imageFrames, resultBoxSize, showsFrameRow } from '../providers/trend_form_rules';
 import styles from './ai_trend_result_view.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 export const AI_LOADING_ANIMATION = 'assets/anim/ai_loading.json';
 
@@ -157,9 +158,9 @@ export function TrendResultPreview({ holder, result, frameOption, width, onFrame
           </div>
         )}
         {isVideo && (
-          <button type="button" className={styles.play} onClick={togglePlay} aria-label={players.isPlaying ? l.pause : l.play} data-testid="ai-trend-play">
+          <IconButton className={styles.play} onTap={togglePlay} label={players.isPlaying ? l.pause : l.play} testId="ai-trend-play">
             <SvgIcon path={players.isPlaying ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} size={36} />
-          </button>
+          </IconButton>
         )}
       </div>
       {showsFrameRow(frameOption) && (

@@ -10,6 +10,7 @@ import { ViewTypeTitle } from '../../view_types';
 import type { AiTrendsProvider } from '../providers/ai_trends_provider';
 import { AiTrendChips } from './ai_trend_chips';
 import styles from './ai_trend_page_parts.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 const NEAR_END_PX = 20;
 
@@ -65,9 +66,9 @@ export function AiTrendsSection({ entry, holder, selectedIndex, onChip, onTrend,
         <div ref={row} className={styles.row} data-testid="ai-trend-row" onScroll={askIfNearEnd}>
           <div className={styles.rowList}>
             {trends.map((t, i) => (
-              <button key={`${t.ai_trend_id ?? 'none'}-${i}`} type="button" className={styles.trendCard} data-testid="ai-trend-tile" data-trend-id={t.ai_trend_id ?? ''} aria-label={t.title ?? ''} onClick={() => onTrend(t)}>
+              <Tappable key={`${t.ai_trend_id ?? 'none'}-${i}`} className={styles.trendCard} data-testid="ai-trend-tile" data-trend-id={t.ai_trend_id ?? ''} label={t.title ?? ''} onClick={() => onTrend(t)}>
                 {t.banner_image?.original ? <img src={t.banner_image.original} alt="" decoding="async" /> : <span />}
-              </button>
+              </Tappable>
             ))}
           </div>
         </div>

@@ -7,7 +7,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { LottieView } from '../../../widgets/lottie_view';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -86,9 +86,9 @@ export function AnimatedVideoEditor({ mediaData, isDownloadAvailable, category, 
       <div className={styles.bar}>
         <AppBackButton />
         {isDownloadAvailable && (
-          <button type="button" className={styles.download} data-testid="animated-download" aria-label={l.download} onClick={() => void state.download({ category, viewTypeGroupResourceId })}>
+          <IconButton className={styles.download} testId="animated-download" label={l.download} onTap={() => void state.download({ category, viewTypeGroupResourceId })}>
             <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
-          </button>
+          </IconButton>
         )}
       </div>
       <div className={styles.preview}>{preview()}</div>

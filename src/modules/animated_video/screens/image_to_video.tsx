@@ -6,7 +6,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { ShimmerBlock } from '../../../widgets/app_shimmer';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
@@ -97,10 +97,10 @@ export function ImageToVideo(_props: { screenName?: string }) {
           </div>
           <div className={styles.row}>
             {frames.length > 0 && <PagerIndicators count={frames.length} current={framePage} />}
-            <button type="button" className={styles.music} data-testid="image-to-video-music" onClick={() => void state.chooseMusic()}>
+            <Tappable className={styles.music} data-testid="image-to-video-music" onClick={() => void state.chooseMusic()}>
               <SvgIcon path="assets/icons/ic_music.svg" size={14} color={c.textColor} />
               <SecondaryText text={state.musicLabel(l.add_music_from_library)} style={AppTextStyle.bodySmall} />
-            </button>
+            </Tappable>
           </div>
           <div className={styles.change}>
             <FullButton label={l.change_photos} testId="image-to-video-change-photos" onTap={() => void state.changePhotos()} />
@@ -111,18 +111,17 @@ export function ImageToVideo(_props: { screenName?: string }) {
           <PrimaryText text={holder.selectedCategory?.title ?? ''} style={AppTextStyle.titleSmall} />
           <div className={styles.strip} onScroll={onStripScroll} data-testid="image-to-video-strip">
             {templates.map((t, i) => (
-              <button
+              <Tappable
                 key={t.media_data_id}
-                type="button"
                 className={`${styles.tile} ${t === holder.selectedPost ? styles.selected : ''}`}
                 data-testid="image-to-video-template"
                 data-media-id={t.media_data_id ?? ''}
-                aria-label={`${l.image_to_video} ${i + 1}`}
+                label={`${l.image_to_video} ${i + 1}`}
                 aria-pressed={t === holder.selectedPost}
                 onClick={() => state.chooseTemplate(t)}
               >
                 <LottieWidget url={t.media_file_resource?.json ?? ''} fit="contain" />
-              </button>
+              </Tappable>
             ))}
           </div>
         </div>
@@ -135,9 +134,9 @@ export function ImageToVideo(_props: { screenName?: string }) {
       <div className={styles.bar}>
         <AppBackButton />
         <PrimaryText text={l.image_to_video} style={AppTextStyle.titleMedium} />
-        <button type="button" className={styles.download} data-testid="image-to-video-download" aria-label={l.download} onClick={() => void state.download()}>
+        <IconButton className={styles.download} testId="image-to-video-download" label={l.download} onTap={() => void state.download()}>
           <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
-        </button>
+        </IconButton>
       </div>
       {body()}
     </div>

@@ -8,6 +8,7 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { MusicSource } from '../provider/android_animated_data_provider';
 import styles from './animated_editor_widgets.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 function PanelHead({ title, onClose }: { title: string; onClose: () => void }) {
   const l = useAppLocalizations();
@@ -15,9 +16,9 @@ function PanelHead({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div className={styles.panelHead}>
       <PrimaryText text={title} style={AppTextStyle.titleSmall} />
-      <button type="button" className={styles.iconButton} aria-label={l.close} data-testid="animated-panel-close" onClick={onClose}>
+      <IconButton className={styles.iconButton} label={l.close} testId="animated-panel-close" onTap={onClose}>
         <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -52,9 +53,9 @@ export function AnimatedImagesPanel({ slots, onPick, onClose }: { slots: readonl
       <PanelHead title={l.changeable_images} onClose={onClose} />
       <div className={styles.tiles}>
         {slots.map((slot, i) => (
-          <button type="button" key={`${slot.key ?? ''}_${i}`} className={styles.tile} data-testid="animated-image-tile" data-key={slot.key ?? ''} aria-label={`${l.changeable_images} ${i + 1}`} onClick={() => onPick(i)}>
+          <Tappable key={`${slot.key ?? ''}_${i}`} className={styles.tile} data-testid="animated-image-tile" data-key={slot.key ?? ''} label={`${l.changeable_images} ${i + 1}`} onClick={() => onPick(i)}>
             <SlotPicture value={slot.value} />
-          </button>
+          </Tappable>
         ))}
       </div>
     </section>
@@ -80,10 +81,10 @@ export function AnimatedMusicPanel({ source, onDefault, onLibrary, onUpload, onC
       <PanelHead title={l.select_music} onClose={onClose} />
       <div className={styles.musicTiles}>
         {tiles.map((t) => (
-          <button type="button" key={t.id} data-testid={`animated-music-${t.id}`} aria-pressed={source === t.id} className={source === t.id ? `${styles.musicTile} ${styles.musicTileChosen}` : styles.musicTile} onClick={t.onTap}>
+          <Tappable key={t.id} data-testid={`animated-music-${t.id}`} aria-pressed={source === t.id} className={source === t.id ? `${styles.musicTile} ${styles.musicTileChosen}` : styles.musicTile} onClick={t.onTap}>
             <SvgIcon path={t.icon} size={28} />
             <span>{t.label}</span>
-          </button>
+          </Tappable>
         ))}
       </div>
     </section>

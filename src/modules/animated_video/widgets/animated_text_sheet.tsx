@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { AnimatedChangeValueModel } from '../../../model/home/media_file_resource_model';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -37,9 +37,9 @@ export function AnimatedTextSheet({ items, onSubmit, onClose, onTapOutside }: {
     <section ref={sheet} className={styles.sheet} data-testid="animated-text-sheet" aria-label={l.changeable_text}>
       <div className={styles.panelHead}>
         <PrimaryText text={l.changeable_text} style={AppTextStyle.titleSmall} />
-        <button type="button" className={styles.iconButton} aria-label={l.close} data-testid="animated-text-close" onClick={onClose}>
+        <IconButton className={styles.iconButton} label={l.close} testId="animated-text-close" onTap={onClose}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
       </div>
       {items.map((item, i) => (
         <AppTextFormField key={`${item.key ?? ''}_${i}`} controller={item.controller} labelText={item.value ?? item.key ?? ''} bordered testId="animated-text-field" />

@@ -21,6 +21,7 @@ import { APP_STORIES_SCREEN } from '../provider/story_card_rules';
 import styles from './app_stories_screen.module.css';
 import { cardsOnScreen, StoryViewReport, type CardBox } from '../provider/story_views';
 import { StoryCard, StoryListContext } from '../widgets/story_cards';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 const NEXT_PAGE_PX = 20;
 /** Where `scrollend` is missing, a scroll this long without movement counts as at rest. */
@@ -138,25 +139,24 @@ export function AppStoriesScreen() {
         <h1 className={styles.title}>
           <PrimaryText text={l.for_you} style={AppTextStyle.titleLarge} />
         </h1>
-        <button type="button" data-testid="stories-new-post" onClick={openDownloads} className={styles.newPost}>
+        <Tappable data-testid="stories-new-post" onClick={openDownloads} className={styles.newPost}>
           <SvgIcon path="assets/icons/ic_new_post.svg" size={20} />
           <NormalText text={l.new_post} style={AppTextStyle.labelLarge} color={c.primaryColor} />
-        </button>
+        </Tappable>
       </Row>
       <Row gap={8} justify="center" testId="stories-banner" className={styles.banner}>
         <SvgIcon path="assets/icons/ic_charge.svg" size={20} />
         <NormalText text={l.enhance_your_business_posts} style={AppTextStyle.labelMedium} color={0xffffffff} />
       </Row>
       {body}
-      <button
-        type="button"
-        aria-label={l.new_post}
-        data-testid="stories-add"
-        onClick={openDownloads}
+      <IconButton
+        label={l.new_post}
+        testId="stories-add"
+        onTap={openDownloads}
         className={styles.add}
       >
         <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
-      </button>
+      </IconButton>
     </div>
   );
 }

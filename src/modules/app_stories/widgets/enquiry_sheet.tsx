@@ -5,7 +5,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { AppTextStyle } from '../../../theme/app_texts';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText } from '../../../widgets/app_texts';
@@ -54,9 +54,9 @@ function EnquirySheet({ onSubmit }: { onSubmit: (text: string) => void }) {
         <Column grow>
           <PrimaryText text={l.share_your_needs_and_receive_instant_updates_from_seller} style={AppTextStyle.titleSmall} maxLines={2} />
         </Column>
-        <button type="button" aria-label={l.close} data-testid="enquiry-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="enquiry-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
-        </button>
+        </IconButton>
       </Row>
       <SenderDetails business={business} />
       <AppTextFormField controller={requirement} labelText={l.your_requirement} keyboardType={TextInputType.multiline} maxLines={3} bordered testId="enquiry-requirement" />

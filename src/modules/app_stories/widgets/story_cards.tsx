@@ -6,7 +6,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { MediaPlayerProvider } from '../../../provider/media_player_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
 import { Column, Row } from '../../../widgets/layout';
@@ -108,9 +108,8 @@ function StoryVideoBox({ url, video, height }: { url: string; video: StoryVideo;
   return (
     <div ref={setRefs} data-testid="story-video" data-near={near} className={styles.video} style={{ height }}>
       {near && <VideoWidget url={url} videoController={video.controller} />}
-      <button
-        type="button"
-        aria-label={player.isPlaying ? l10n.pause : l10n.play}
+      <Tappable
+        label={player.isPlaying ? l10n.pause : l10n.play}
         data-testid="story-play-toggle"
         data-playing={player.isPlaying}
         onClick={(e) => {
@@ -120,7 +119,7 @@ function StoryVideoBox({ url, video, height }: { url: string; video: StoryVideo;
         className={styles.playToggle}
       >
         <SvgIcon path={player.isPlaying ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg'} width={36} height={36} />
-      </button>
+      </Tappable>
     </div>
   );
 }

@@ -22,7 +22,7 @@ describe('the Brand Manager screen', () => {
     expect(screen.queryByTestId('bot-typing')).toBeNull();
 
     server.state.switches.set('bot', { delayMs: 200, times: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'Start Over' }));
+    fireEvent.click(screen.getByText('Start Over'));
     expect(screen.getByTestId('bot-shimmer')).toBeTruthy();
     expect(await screen.findByText('Grow your sales')).toBeTruthy();
     expect(botQueries()[0]).toBe('page=1&business_id=501');

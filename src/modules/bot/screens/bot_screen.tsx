@@ -11,6 +11,7 @@ import { BotJourneyView } from '../widgets/bot_journey_view';
 import { BotUserHistoryView } from '../widgets/bot_user_history_view';
 import { shimmerChatBot } from '../widgets/shimmer_chat_bot';
 import styles from './bot_screen.module.css';
+import { TextButton } from '../../../widgets/app_buttons';
 
 /** "Brand Manager": the guided bot, its start page of journeys and the conversation the server keeps. */
 export function BotScreen({ previousScreenName }: { previousScreenName?: string }) {
@@ -30,9 +31,9 @@ export function BotScreen({ previousScreenName }: { previousScreenName?: string 
   else body = shimmerChatBot(width);
 
   const startOver = (
-    <button type="button" className={styles.startOver} onClick={() => void tapStartOver(bot)}>
+    <TextButton className={styles.startOver} onTap={() => void tapStartOver(bot)}>
       {l.start_over}
-    </button>
+    </TextButton>
   );
   return (
     <div className="mx-screen" data-testid="bot-screen" ref={widthRef}>

@@ -5,7 +5,7 @@ import { css } from '../../../theme/color';
 import { assetUrl } from '../../../utils/asset_url';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { LottieWidget } from '../../../widgets/lottie_widget';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -88,17 +88,16 @@ function MediaRow({ item, previousScreenName }: { item: ViewTypeGroupResourcesMo
   return (
     <div className={styles.mediaRow} data-testid="bot-posts">
       {Array.from({ length: count }, (_, i) => (
-        <button
+        <Tappable
           key={i}
-          type="button"
-          aria-label={`${title} ${i + 1}`}
+          label={`${title} ${i + 1}`}
           data-testid="bot-post"
           className={styles.post}
           style={{ width: postCardWidth(item, i), background: css(getBGColor(item, c)) }}
           onClick={() => void tapPostCard(item, i, previousScreenName)}
         >
           <MediaWidget contentType={getMediaType(item, i)?.content_type ?? ''} originalMedia={getMediaModel(item, i)} mediaFileResource={getMediaFileResource(item, i)} isFullView={false} fit="cover" lazy />
-        </button>
+        </Tappable>
       ))}
     </div>
   );

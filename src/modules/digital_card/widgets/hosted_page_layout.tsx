@@ -5,22 +5,22 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { ScreenHeader } from '../../../widgets/layout';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { changeDesign, editBusinessDetails, HostedPageShare, previewAddress, type HostedPageKind, type HostedRecord } from '../provider/hosted_page';
 import { HostedPageView, type HostedPageHandle } from './hosted_page_view';
 import styles from './hosted_page_layout.module.css';
 
-function IconButton({ icon, label, testId, onTap }: { icon: string; label?: string; testId: string; onTap: () => void }) {
+function IconAction({ icon, label, testId, onTap }: { icon: string; label?: string; testId: string; onTap: () => void }) {
   const c = useThemeColors();
   return (
-    <button type="button" data-testid={testId} aria-label={label ?? testId} onClick={onTap} className={styles.iconButton}>
+    <Tappable data-testid={testId} label={label ?? testId} onClick={onTap} className={styles.iconButton}>
       <span className={styles.iconCircle}>
         <SvgIcon path={icon} size={20} color={c.textColor} />
       </span>
       {label && <NormalText text={label} style={AppTextStyle.labelMedium} color={c.textColor} />}
-    </button>
+    </Tappable>
   );
 }
 
@@ -51,32 +51,32 @@ export function HostedPageLayout({ kind, title, record, previousScreenName, test
         titleStyle={AppTextStyle.titleMedium}
         onBack={() => route.close()}
         action={
-          <button type="button" data-testid="hosted-header-share" aria-label={l.share} onClick={() => void HostedPageShare.header(kind, record, previousScreenName)} className={styles.headerShare}>
+          <IconButton testId="hosted-header-share" label={l.share} onTap={() => void HostedPageShare.header(kind, record, previousScreenName)} className={styles.headerShare}>
             <SvgIcon path="assets/icons/ic_download.svg" size={24} color={c.textColor} />
-          </button>
+          </IconButton>
         }
       />
       <HostedPageView address={address} handle={page} />
       <div className={styles.changes}>
-        <button type="button" data-testid="hosted-edit-details" onClick={() => reloadWhen(editBusinessDetails(kind, previousScreenName, route.isMounted))} className={styles.editDetails}>
+        <Tappable data-testid="hosted-edit-details" onClick={() => reloadWhen(editBusinessDetails(kind, previousScreenName, route.isMounted))} className={styles.editDetails}>
           <SvgIcon path="assets/icons/ic_edit.svg" size={18} color={c.primaryColor} />
           <NormalText text={l.edit_business_details} style={AppTextStyle.labelLarge} color={c.primaryColor} />
-        </button>
+        </Tappable>
         <SmallButton label={l.change_design} labelColor={0xffffffff} testId="hosted-change-design" onTap={() => reloadWhen(changeDesign(kind, previousScreenName, route.isMounted))} />
       </div>
       <div className={kind.isWebsite ? `${styles.shares} ${styles.websiteShares}` : styles.shares}>
         {kind.isWebsite ? (
           <>
-            <IconButton icon="assets/icons/ic_qr.svg" testId="hosted-qr" onTap={() => HostedPageShare.qr(kind, record, previousScreenName)} />
+            <IconAction icon="assets/icons/ic_qr.svg" testId="hosted-qr" onTap={() => HostedPageShare.qr(kind, record, previousScreenName)} />
             <div className={styles.grow}>
               <FullButton label={l.share} testId="hosted-share" onTap={() => void HostedPageShare.button(kind, record, previousScreenName)} />
             </div>
           </>
         ) : (
           <>
-            <IconButton icon="assets/icons/ic_whatsapp.svg" label={l.whatsapp} testId="hosted-whatsapp" onTap={() => void HostedPageShare.whatsapp(kind, record, previousScreenName)} />
-            <IconButton icon="assets/icons/ic_qr.svg" label={l.qr_code} testId="hosted-qr" onTap={() => HostedPageShare.qr(kind, record, previousScreenName)} />
-            <IconButton icon="assets/icons/ic_send.svg" label={l.sms} testId="hosted-sms" onTap={() => void HostedPageShare.sms(kind, record, previousScreenName)} />
+            <IconAction icon="assets/icons/ic_whatsapp.svg" label={l.whatsapp} testId="hosted-whatsapp" onTap={() => void HostedPageShare.whatsapp(kind, record, previousScreenName)} />
+            <IconAction icon="assets/icons/ic_qr.svg" label={l.qr_code} testId="hosted-qr" onTap={() => HostedPageShare.qr(kind, record, previousScreenName)} />
+            <IconAction icon="assets/icons/ic_send.svg" label={l.sms} testId="hosted-sms" onTap={() => void HostedPageShare.sms(kind, record, previousScreenName)} />
           </>
         )}
       </div>

@@ -9,7 +9,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
@@ -103,10 +103,10 @@ export function AddDocumentScreen() {
             </div>
           </div>
         ) : (
-          <button type="button" data-testid="document-upload-box" onClick={() => void choose()} className={styles.uploadBox}>
+          <Tappable data-testid="document-upload-box" onClick={() => void choose()} className={styles.uploadBox}>
             <SvgIcon path="assets/icons/ic_upload.svg" size={28} />
             <PrimaryText text={l.upload_document} style={AppTextStyle.bodyMedium} />
-          </button>
+          </Tappable>
         )}
       </div>
       <div className={styles.footer}>

@@ -16,6 +16,7 @@ import { documentKind, documentSubtitle, kindIcon } from '../provider/document_r
 import type { DocumentModel } from '../model/document_model';
 import { DocumentProvider } from '../provider/document_provider';
 import styles from './document_list_screen.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 function DocumentRow({ doc, onOpen, onShare, onDelete }: { doc: DocumentModel; onOpen: () => void; onShare: () => void; onDelete: () => void }) {
   const l10n = useAppLocalizations();
@@ -28,18 +29,17 @@ function DocumentRow({ doc, onOpen, onShare, onDelete }: { doc: DocumentModel; o
           <PrimaryText text={doc.title ?? ''} style={AppTextStyle.titleSmall} maxLines={1} />
           <SecondaryText text={documentSubtitle(doc)} style={AppTextStyle.bodySmall} maxLines={1} />
         </div>
-        <button
-          type="button"
-          aria-label={l10n.share}
-          data-testid="document-share"
-          onClick={(e) => {
+        <IconButton
+          label={l10n.share}
+          testId="document-share"
+          onTap={(e) => {
             e.stopPropagation();
             onShare();
           }}
           className={styles.share}
         >
           <SvgIcon path="assets/icons/ic_share.svg" size={18} color={c.textColor} />
-        </button>
+        </IconButton>
       </div>
       <CategoryMediaScreenPopupMenu items={['delete']} testId="document-menu" onSelected={onDelete} child={<span className={styles.menu}><SvgIcon path="assets/icons/ic_more_fill_document.svg" size={20} /></span>} />
     </div>
@@ -71,10 +71,10 @@ export function DocumentListScreen() {
   const list = holder.documentList;
   // A failed first page shows its message with Retry, never the add tile, which would say the locker is empty.
   const addTile = (
-    <button type="button" data-testid="documents-add-tile" onClick={() => void add()} className={styles.addTile}>
+    <Tappable data-testid="documents-add-tile" onClick={() => void add()} className={styles.addTile}>
       <SvgIcon path="assets/icons/ic_add.svg" size={48} color={c.primaryColor} />
       <PrimaryText text={l.add_document} style={AppTextStyle.titleMedium} />
-    </button>
+    </Tappable>
   );
   const body = (
     <PagedListState holder={holder} empty={addTile} testId="documents">
@@ -93,15 +93,14 @@ export function DocumentListScreen() {
       <div ref={scroller} data-testid="document-scroller" onScroll={onScroll} className={styles.scroller}>
         {body}
       </div>
-      <button
-        type="button"
-        aria-label={l.add_document}
-        data-testid="document-add"
-        onClick={() => void add()}
+      <IconButton
+        label={l.add_document}
+        testId="document-add"
+        onTap={() => void add()}
         className={styles.fab}
       >
         <SvgIcon path="assets/icons/ic_add.svg" size={28} color={0xffffffff} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { VideoPlayerStatusProvider } from '../../../provider/video_player_status
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { ScreenHeader } from '../../../widgets/layout';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
@@ -77,18 +77,17 @@ function FeatureVideoCard({ post, layout, width, onTap }: { post: MediaDataModel
           </div>
         )}
         {(status.status === 'loaded' || status.status === 'completed') && (
-          <button
-            type="button"
-            data-testid="feature-video-button"
-            aria-label={status.status === 'completed' || !playing ? l.play : l.pause}
-            onClick={(e) => {
+          <IconButton
+            testId="feature-video-button"
+            label={status.status === 'completed' || !playing ? l.play : l.pause}
+            onTap={(e) => {
               e.stopPropagation();
               tapIcon();
             }}
             className={styles.videoButton}
           >
             <SvgIcon path={status.status === 'completed' || !playing ? PLAY : PAUSE} size={48} />
-          </button>
+          </IconButton>
         )}
       </div>
     </div>
@@ -128,9 +127,9 @@ export function FeatureCategoriesScreen({ feature }: { feature: FeatureModel }) 
   };
   const open = (post: MediaDataModel) => void openFeaturePost(alias, post, holder.selectedCategory);
   const columnIcon = (n: number, icon: string, testId: string) => (
-    <button type="button" data-testid={testId} aria-pressed={holder.columnCount === n} onClick={() => holder.setColumnCount(n)} className={styles.columnIcon}>
+    <Tappable data-testid={testId} aria-pressed={holder.columnCount === n} onClick={() => holder.setColumnCount(n)} className={styles.columnIcon}>
       <SvgIcon path={icon} size={22} color={holder.columnCount === n ? c.textColor : c.secondaryTextColor} />
-    </button>
+    </Tappable>
   );
 
   const categoriesState = holder.categoriesError !== null || holder.categoriesEmpty;
@@ -167,9 +166,9 @@ export function FeatureCategoriesScreen({ feature }: { feature: FeatureModel }) 
           renderItem={(post) => {
             const size = featureTileSize(screenWidth, holder.columnCount, post);
             return (
-              <button key={post.media_data_id ?? undefined} type="button" data-testid="feature-tile" data-media-id={post.media_data_id ?? ''} data-kind={featureContentType(layout, post)} onClick={() => open(post)} className={styles.tile} style={{ width: size.width, height: size.height }}>
+              <Tappable key={post.media_data_id ?? undefined} data-testid="feature-tile" data-media-id={post.media_data_id ?? ''} data-kind={featureContentType(layout, post)} onClick={() => open(post)} className={styles.tile} style={{ width: size.width, height: size.height }}>
                 <MediaWidget contentType={featureContentType(layout, post)} originalMedia={post.original_media} mediaFileResource={post.media_file_resource} languageCode="en" isFullView={false} playLottie fit="contain" />
-              </button>
+              </Tappable>
             );
           }}
         />

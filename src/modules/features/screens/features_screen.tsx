@@ -9,6 +9,7 @@ import { HomeListProvider, type RedirectContext } from '../../home';
 import { FeedSections } from '../../view_types';
 import { ScreenHeader } from '../../../widgets/layout';
 import styles from './features_screen.module.css';
+import { TextButton } from '../../../widgets/app_buttons';
 
 const FEED = 'features';
 
@@ -52,9 +53,9 @@ export function FeaturesScreen({ screenName, previousScreenName }: { screenName:
     body = (
       <div data-testid="features-error" className={styles.error}>
         <PrimaryText text={holder.loadError || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" maxLines={4} />
-        <button type="button" data-testid="features-retry" onClick={() => void holder.retryFirstPage(context, FEED)} className={styles.retry}>
+        <TextButton testId="features-retry" onTap={() => void holder.retryFirstPage(context, FEED)} className={styles.retry}>
           {l.retry}
-        </button>
+        </TextButton>
       </div>
     );
   } else {

@@ -13,7 +13,7 @@ import { applyFrameEditorMessage } from '../../../web_editor/frame_page_messages
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
 import { framePage, nextColorIndex, WebEditorFunctions, type LogoAlignment, type LogoMove } from '../../../web_editor/web_editor_functions';
 import { ScreenHeader } from '../../../widgets/app_back_button';
-import { AppChip, FullButton } from '../../../widgets/app_buttons';
+import { AppChip, FullButton, IconButton, Tappable, TextButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
@@ -218,9 +218,9 @@ export function FrameMallEditScreen({ frame, edit, ticketId = null }: { frame: B
               <LogoSlider logoProgress={holder.logoSize} controller={controller.current} />
             </div>
             {parts.colorButton && (
-              <button type="button" className={styles.color} aria-label={l.change_color} onClick={onColor} data-testid="frame-color-button">
+              <IconButton className={styles.color} label={l.change_color} onTap={onColor} testId="frame-color-button">
                 <SvgIcon path="assets/icons/ic_color.svg" size={22} />
-              </button>
+              </IconButton>
             )}
           </div>
         )}
@@ -273,9 +273,9 @@ export function FrameMallEditScreen({ frame, edit, ticketId = null }: { frame: B
             <>
               <FullButton label={l.add_to_business} onTap={() => void onSave()} testId="frame-save" />
               {parts.deleteEntry && (
-                <button type="button" className={styles.delete} onClick={() => void onDelete()} data-testid="frame-delete">
+                <TextButton className={styles.delete} onTap={() => void onDelete()} testId="frame-delete">
                   <NormalText text={l.delete_frame} style={AppTextStyle.labelLarge} color={0xffe53935} />
-                </button>
+                </TextButton>
               )}
             </>
           )}
@@ -293,18 +293,18 @@ function ImageEntry({ field, form, onPick, onRemove }: { field: BusinessFieldMod
   const id = String(field.business_field_id);
   if (value === null) {
     return (
-      <button type="button" className={styles.tile} onClick={() => onPick(field)} aria-label={`${l.upload} ${field.title ?? ''}`} data-testid={`frame-upload-${id}`}>
+      <Tappable className={styles.tile} onClick={() => onPick(field)} label={`${l.upload} ${field.title ?? ''}`} data-testid={`frame-upload-${id}`}>
         <SvgIcon path="assets/icons/ic_upload.svg" size={24} />
         <NormalText text={l.upload} style={AppTextStyle.labelMedium} />
-      </button>
+      </Tappable>
     );
   }
   return (
     <div className={styles.tile} data-testid={`frame-image-${id}`}>
       {picked?.kind === 'file' ? <FieldImage source={picked.file} /> : value.startsWith('data:image/') ? <img src={value} alt="" className={styles.tileImage} /> : <FieldImage source={value} />}
-      <button type="button" className={styles.remove} aria-label={l.remove_image} onClick={() => onRemove(field)} data-testid={`frame-remove-${id}`}>
+      <IconButton className={styles.remove} label={l.remove_image} onTap={() => onRemove(field)} testId={`frame-remove-${id}`}>
         <SvgIcon path="assets/icons/ic_close.svg" size={12} />
-      </button>
+      </IconButton>
     </div>
   );
 }

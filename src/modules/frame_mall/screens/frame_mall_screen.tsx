@@ -9,7 +9,7 @@ import { useRoute, useWillPop } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { isWideLayout } from '../../../theme/layout_width';
 import { FileUtils } from '../../../utils/file_utils';
-import { AppChip, SmallButton } from '../../../widgets/app_buttons';
+import { AppChip, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { ScreenHeader } from '../../../widgets/app_back_button';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
@@ -116,12 +116,12 @@ export function FrameMallScreen({ category = null, fromScreen }: { category?: Fr
         title={l.frame_mall}
         onBack={close}
         action={
-          <button type="button" className={styles.myFrames} aria-label={l.my_frames} data-testid="my-frames-button" onClick={() => navigate(appRoute('MyFramesScreen'))}>
+          <Tappable className={styles.myFrames} label={l.my_frames} data-testid="my-frames-button" onClick={() => navigate(appRoute('MyFramesScreen'))}>
             <SvgIcon path="assets/icons/ic_my_frames.svg" size={20} />
             <span className={styles.badge} data-testid="frame-count-badge">
               {count ?? 1}
             </span>
-          </button>
+          </Tappable>
         }
       />
       {holder.categoryList.length === 0 ? (
@@ -149,9 +149,8 @@ export function FrameMallScreen({ category = null, fromScreen }: { category?: Fr
           { type: CANVAS_FRAMES, label: l.custom },
           { type: ANIMATED_FRAMES, label: l.animated },
         ].map((t) => (
-          <button
+          <Tappable
             key={t.type}
-            type="button"
             role="tab"
             aria-selected={holder.contentType === t.type}
             className={holder.contentType === t.type ? `${styles.typeButton} ${styles.typeCurrent}` : styles.typeButton}
@@ -159,7 +158,7 @@ export function FrameMallScreen({ category = null, fromScreen }: { category?: Fr
             data-testid={`frame-type-${t.type}`}
           >
             {t.label}
-          </button>
+          </Tappable>
         ))}
       </div>
     </div>
@@ -225,18 +224,17 @@ function FrameGrid({ holder, gridRef, onScroll, wide }: { holder: FrameMallProvi
     <div ref={gridRef} className={styles.gridScroll} onScroll={onScroll} data-testid="frame-grid">
       <div className={wide ? `${styles.grid} ${styles.gridWide}` : styles.grid}>
         {holder.frameList.map((f, i) => (
-          <button
+          <Tappable
             key={`${String(f.frame_id)}_${i}`}
-            type="button"
             className={f === holder.selectedFrame ? `${styles.tile} ${styles.tileSelected}` : styles.tile}
-            aria-label={`${l.use_this_frame} ${String(f.frame_id ?? '')}`}
+            label={`${l.use_this_frame} ${String(f.frame_id ?? '')}`}
             aria-pressed={f === holder.selectedFrame}
             data-testid="frame-tile"
             data-frame-id={String(f.frame_id ?? '')}
             onClick={() => holder.selectFrame(f)}
           >
             <FrameMedia frame={f} tile />
-          </button>
+          </Tappable>
         ))}
       </div>
       {holder.isLoading && (

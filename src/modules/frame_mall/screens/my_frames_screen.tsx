@@ -7,7 +7,7 @@ import { navigateForResult } from '../../../routes/navigate';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { ScreenHeader } from '../../../widgets/app_back_button';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
@@ -59,9 +59,9 @@ export function MyFramesScreen() {
   };
 
   const modeButton = (mode: MyFramesViewMode, icon: string, label: string) => (
-    <button type="button" className={holder.viewMode === mode ? `${styles.mode} ${styles.modeOn}` : styles.mode} aria-label={label} aria-pressed={holder.viewMode === mode} onClick={() => holder.setViewMode(mode)} data-testid={`my-frames-mode-${mode}`}>
+    <IconButton className={holder.viewMode === mode ? `${styles.mode} ${styles.modeOn}` : styles.mode} label={label} aria-pressed={holder.viewMode === mode} onTap={() => holder.setViewMode(mode)} testId={`my-frames-mode-${mode}`}>
       <SvgIcon path={icon} size={20} />
-    </button>
+    </IconButton>
   );
 
   return (
@@ -101,9 +101,9 @@ export function MyFramesScreen() {
           <ShimmerMyFrame />
         )}
       </div>
-      <button type="button" className={styles.add} aria-label={l.add_frame} onClick={() => void addFrame()} data-testid="my-frames-add">
+      <IconButton className={styles.add} label={l.add_frame} onTap={() => void addFrame()} testId="my-frames-add">
         <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
-      </button>
+      </IconButton>
     </div>
   );
 }
@@ -114,7 +114,7 @@ function MyFrameTile({ frame, onTap }: { frame: BusinessFrameModel; onTap: () =>
   const delegates = useOwnedFrameDelegates(frame);
   const header = frame.header_image?.original;
   return (
-    <button type="button" className={styles.tile} onClick={onTap} aria-label={`${l.edit_business_frame} ${String(frame.business_frame_id ?? '')}`} data-testid="my-frame-tile" data-business-frame-id={String(frame.business_frame_id ?? '')}>
+    <Tappable className={styles.tile} onClick={onTap} label={`${l.edit_business_frame} ${String(frame.business_frame_id ?? '')}`} data-testid="my-frame-tile" data-business-frame-id={String(frame.business_frame_id ?? '')}>
       {header ? (
         <span className={styles.bands}>
           <img src={header} alt="" className={styles.band} />
@@ -123,6 +123,6 @@ function MyFrameTile({ frame, onTap }: { frame: BusinessFrameModel; onTap: () =>
       ) : (
         <FrameMedia frame={frame} tile={false} delegates={delegates} />
       )}
-    </button>
+    </Tappable>
   );
 }

@@ -4,6 +4,7 @@ import type { LogoMove } from '../../../web_editor/web_editor_functions';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { MoveRepeater } from '../provider/move_repeater';
 import styles from './move_pad.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 const ARROWS: { dir: LogoMove; icon: string; cls: string }[] = [
   { dir: 'up', icon: 'assets/icons/ic_arrow_top.svg', cls: styles.up },
@@ -18,10 +19,9 @@ function Arrow({ dir, icon, cls, onMove }: { dir: LogoMove; icon: string; cls: s
   useEffect(() => () => repeater.dispose(), [repeater]);
   const label = { up: l.move_up, down: l.move_down, left: l.move_left, right: l.move_right }[dir];
   return (
-    <button
-      type="button"
+    <Tappable
       className={`${styles.arrow} ${cls}`}
-      aria-label={label}
+      label={label}
       data-testid={`move-${dir}`}
       onPointerDown={(e) => {
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -38,7 +38,7 @@ function Arrow({ dir, icon, cls, onMove }: { dir: LogoMove; icon: string; cls: s
       }}
     >
       <SvgIcon path={icon} size={16} />
-    </button>
+    </Tappable>
   );
 }
 

@@ -4,7 +4,7 @@ import { Clipboard } from '../../../platform/clipboard';
 import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { useRoute } from '../../../routes/route_context';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
@@ -70,9 +70,9 @@ function CouponPage({ coupon, holder, giftCouponId }: { coupon: GiftCouponModel 
         )}
         <div className={styles.codeBox}>
           <span className={styles.code} data-testid="coupon-promo-code">{coupon?.promo_code ?? ''}</span>
-          <button type="button" className={styles.copy} aria-label={l.copy_code} data-testid="coupon-copy" disabled={!coupon} onClick={() => coupon && void copyPromoCode(coupon, l.copy_successfully)}>
+          <IconButton className={styles.copy} label={l.copy_code} testId="coupon-copy" disabled={!coupon} onTap={() => coupon && void copyPromoCode(coupon, l.copy_successfully)}>
             <SvgIcon path="assets/icons/ic_copy.svg" size={20} />
-          </button>
+          </IconButton>
         </div>
         {coupon && <GiftCouponTerms html={coupon.html_description} />}
       </div>

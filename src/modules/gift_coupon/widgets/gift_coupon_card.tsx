@@ -6,12 +6,13 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { GiftCouponModel } from '../model/gift_coupon_model';
 import { cardExpiry, claimCreditLabel } from '../provider/gift_coupon_rules';
 import styles from './gift_coupon_card.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** A coupon as a ticket: the banner at the left, a dashed tear line, expiry, texts and credits. */
 export function GiftCouponCard({ coupon, onTap }: { coupon: GiftCouponModel; onTap: () => void }) {
   const l = useAppLocalizations();
   return (
-    <button type="button" className={styles.card} data-testid="gift-coupon-card" aria-label={coupon.title ?? l.claim_credit} onClick={onTap}>
+    <Tappable className={styles.card} data-testid="gift-coupon-card" label={coupon.title ?? l.claim_credit} onClick={onTap}>
       <div className={styles.banner}>{coupon.banner_image?.original ? <ImageWidget url={coupon.banner_image.original} fit="cover" /> : null}</div>
       <img className={styles.tear} src="assets/images/ic_Line.png" alt="" />
       <div className={styles.body}>
@@ -27,6 +28,6 @@ export function GiftCouponCard({ coupon, onTap }: { coupon: GiftCouponModel; onT
         </span>
       </div>
       <img className={styles.notch} src="assets/icons/ic_subtract.svg" alt="" />
-    </button>
+    </Tappable>
   );
 }

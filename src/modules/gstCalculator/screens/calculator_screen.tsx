@@ -12,6 +12,7 @@ import { buttons, type CalculatorButton } from '../model/calculator_button';
 import { CalculatorProvider, calculatorView, gstShareText } from '../provider/calculator_provider';
 import { ScreenHeader } from '../../../widgets/layout';
 import styles from './calculator_screen.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 const SCREEN_NAME = 'Calculator Screen';
 const SNACK_BAR_MS = 400;
@@ -20,7 +21,7 @@ const SNACK_BAR_MS = 400;
 function KeyCell({ button, equalsSide, onTap }: { button: CalculatorButton; equalsSide: number; onTap: () => void }) {
   const cls = [styles.key, button.label.length > 3 && styles.longKey, button.isOperator && styles.operator].filter(Boolean).join(' ');
   return (
-    <button type="button" onClick={onTap} aria-label={button.label.trim()} className={cls}>
+    <Tappable onClick={onTap} label={button.label.trim()} className={cls}>
       {button.isEquals ? (
         <span className={styles.equals} style={{ width: equalsSide, height: equalsSide }}>
           =
@@ -28,7 +29,7 @@ function KeyCell({ button, equalsSide, onTap }: { button: CalculatorButton; equa
       ) : (
         button.label.trim()
       )}
-    </button>
+    </Tappable>
   );
 }
 
@@ -63,9 +64,9 @@ export function Calculator() {
         title={l.gst_calculator}
         action={
           view.canShare && (
-            <button type="button" aria-label={l.share} data-testid="gst-share" onClick={share} className={styles.share}>
+            <IconButton label={l.share} testId="gst-share" onTap={share} className={styles.share}>
               <SvgIcon path="assets/icons/ic_download.svg" size={24} color={c.textColor} />
-            </button>
+            </IconButton>
           )
         }
       />

@@ -8,6 +8,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { PagePicture } from '../provider/page_list_provider';
 import styles from './page_grid.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** A picture from its local path, scaled to fit its box. */
 function FilePicture({ file }: { file: AppFile }) {
@@ -32,16 +33,15 @@ function Tile({ page, ratio, onRemove }: { page: PagePicture; ratio: string; onR
       {!isDragging && (
         <>
           <FilePicture file={page.file} />
-          <button
-            type="button"
-            aria-label={l10n.close}
+          <Tappable
+            label={l10n.close}
             data-testid="page-tile-close"
             onPointerDown={(e) => e.stopPropagation()}
             onClick={onRemove}
             className={styles.close}
           >
             <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
-          </button>
+          </Tappable>
         </>
       )}
     </div>

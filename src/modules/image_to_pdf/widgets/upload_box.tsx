@@ -4,19 +4,19 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './upload_box.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** The outlined box that adds more pictures. */
 export function UploadBox({ onTap }: { onTap: () => void }) {
   const c = useThemeColors();
   const l = useAppLocalizations();
   return (
-    <button
-      type="button"
+    <Tappable
       onClick={onTap}
       className={styles.box}
     >
       <SvgIcon path="assets/icons/ic_upload.svg" size={24} color={c.primaryColor} />
       <PrimaryText text={l.upload_images} style={AppTextStyle.titleSmall} />
-    </button>
+    </Tappable>
   );
 }

@@ -3,10 +3,13 @@ import type { AppFile } from '../../../platform/files';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { showAppProgressBar, hideAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { FieldInput } from '../../../widgets/field_input';
+import { TextInputType } from '../../../widgets/text_controller';
+import { TextController } from '../../../model/text_controller';
 import { convertTextToAudio, lastConverted } from './text_to_audio_convert';
 import { Column, Row } from '../../../widgets/layout';
 import styles from './text_to_audio.module.css';
@@ -17,6 +20,7 @@ export function TextToAudio() {
   const l = useAppLocalizations();
   const c = useThemeColors();
   const [text, setText] = useState(() => lastConverted.text);
+  const [field] = useState(() => new TextController(text));
 
   const convert = async () => {
     if (text === '') {
@@ -39,17 +43,18 @@ export function TextToAudio() {
     <Column gap={16} testId="text-to-audio-sheet" className={styles.sheet}>
       <Row justify="between">
         <span className={styles.title}>{l.convert_text_to_audio}</span>
-        <button type="button" aria-label={l.close} data-testid="text-to-audio-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="text-to-audio-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
-        </button>
+        </IconButton>
       </Row>
-      <textarea
-        data-testid="text-to-audio-field"
-        value={text}
-        rows={10}
+      <FieldInput
+        testId="text-to-audio-field"
+        controller={field}
+        keyboardType={TextInputType.multiline}
+        maxLines={10}
         placeholder={l.enter_text_here_to_convert_audio}
-        onChange={(e) => setText(e.target.value)}
-        aria-label={l.convert_text_to_audio}
+        onChanged={setText}
+        ariaLabel={l.convert_text_to_audio}
         className={styles.field}
       />
       <FullButton label={l.convert} testId="text-to-audio-convert" onTap={() => void convert()} />

@@ -23,7 +23,7 @@ afterEach(() => {
 
 const input = (testId: string) => screen.getByTestId(testId).querySelector('input')!;
 const type = (testId: string, text: string) => act(() => void fireEvent.input(input(testId), { target: { value: text } }));
-const pickContact = () => act(() => void fireEvent.click(screen.getByTestId('customer-name-field').querySelector('button[aria-label="Pick from contacts"]')!));
+const pickContact = () => act(() => void fireEvent.click(screen.getByTestId('customer-name-field').querySelector('[aria-label="Pick from contacts"]')!));
 
 describe('a contact in the customer form', () => {
   it.each<[string, PickedContact, { name: string; phone: string }]>([
@@ -76,6 +76,6 @@ describe('a contact in the customer form', () => {
   it('without a contact picker the contact button is not there', () => {
     __test_setContactAnswer({ kind: 'unavailable' });
     renderOnStack(<AddCustomerScreen />);
-    expect(screen.getByTestId('customer-name-field').querySelector('button[aria-label="Pick from contacts"]')).toBeNull();
+    expect(screen.getByTestId('customer-name-field').querySelector('[aria-label="Pick from contacts"]')).toBeNull();
   });
 });

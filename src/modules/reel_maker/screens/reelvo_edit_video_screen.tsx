@@ -10,7 +10,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { DuplicateSheet } from '../widgets/duplicate_sheet';
@@ -87,30 +87,30 @@ export function ReelvoEditVideoScreen({ mediaData }: { mediaData: MediaDataModel
       </div>
       {album && (
         <div className={styles.albumBar}>
-          <button type="button" className={styles.albumName} onClick={() => setMenuOpen(true)} aria-haspopup="menu" data-testid="reel-album-button">
+          <Tappable className={styles.albumName} onClick={() => setMenuOpen(true)} aria-haspopup="menu" data-testid="reel-album-button">
             <span>{album.name}</span>
             <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={14} />
-          </button>
+          </Tappable>
           <div className={styles.kinds}>
             {KINDS.map((k) => (
-              <button key={k} type="button" aria-pressed={holder.mimeType === k} className={holder.mimeType === k ? styles.kindOn : styles.kind} onClick={() => void holder.getAlbums({ mimeType: k })}>
+              <Tappable key={k} aria-pressed={holder.mimeType === k} className={holder.mimeType === k ? styles.kindOn : styles.kind} onClick={() => void holder.getAlbums({ mimeType: k })}>
                 {l[k]}
-              </button>
+              </Tappable>
             ))}
           </div>
         </div>
       )}
       {menuOpen && (
         <>
-          <button type="button" className={styles.menuBarrier} aria-label={l.close} onClick={() => setMenuOpen(false)} />
+          <Tappable className={styles.menuBarrier} label={l.close} onClick={() => setMenuOpen(false)} />
           <div role="menu" className={styles.menu} data-testid="reel-album-menu">
             {holder.albums.map((a) => (
-              <button key={a.id} type="button" role="menuitem" className={styles.menuItem} onClick={() => {
+              <Tappable key={a.id} role="menuitem" className={styles.menuItem} onClick={() => {
                 setMenuOpen(false);
                 holder.selectAlbum(a);
               }}>
                 {a.name}
-              </button>
+              </Tappable>
             ))}
           </div>
         </>
@@ -156,15 +156,15 @@ function Tile({ item, picked, onTap, onPlus }: { item: GalleryItem; picked: bool
   const l = useAppLocalizations();
   return (
     <div className={styles.tile} data-testid="reel-tile" data-picked={picked}>
-      <button type="button" className={styles.tileButton} aria-label={item.title} aria-pressed={picked} onClick={onTap}>
+      <Tappable className={styles.tileButton} label={item.title} aria-pressed={picked} onClick={onTap}>
         <img src={item.thumbnail} alt="" className={styles.thumb} draggable={false} />
         {item.kind === AssetKind.video && <span className={styles.play}><SvgIcon path="assets/icons/ic_play_circle.svg" size={24} /></span>}
         {picked && <span className={styles.shade} />}
-      </button>
+      </Tappable>
       {picked && (
-        <button type="button" className={styles.plus} aria-label={`${l.add} ${item.title}`} onClick={onPlus} data-testid="reel-tile-plus">
+        <IconButton className={styles.plus} label={`${l.add} ${item.title}`} onTap={onPlus} testId="reel-tile-plus">
           +
-        </button>
+        </IconButton>
       )}
     </div>
   );

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, TextButton } from '../../../widgets/app_buttons';
 import styles from './duplicate_sheet.module.css';
 
 /** Fewer picks than slots: duplicate them in order, or go back to picking. */
@@ -14,9 +14,9 @@ export function DuplicateSheet({ picks, slots, onDuplicate }: { picks: number; s
       <p className={styles.text}>{text}</p>
       {/* The build takes this sheet's place, so the picker stays beneath it. */}
       <FullButton label={l.duplicate} onTap={onDuplicate} testId="reel-duplicate" />
-      <button type="button" className={styles.cancel} onClick={() => route.close()} data-testid="reel-duplicate-cancel">
+      <TextButton className={styles.cancel} onTap={() => route.close()} testId="reel-duplicate-cancel">
         {l.cancel}
-      </button>
+      </TextButton>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { VideoClip } from '../../../model/home/video_clip';
 import type { GalleryItem } from '../../../platform/gallery_albums';
 import { twoDecimals } from '../../../utils/number_texts';
 import styles from './slot_strip.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** dnd-kit's final index as the holder's (from, to): past the item's own place counts one further, as the holder takes one off. */
 export function holderMove(from: number, finalIndex: number): [number, number] {
@@ -19,9 +20,9 @@ function Slot({ id, index, clip, pick }: { id: string; index: number; clip: Vide
     <div ref={setNodeRef} style={style} className={styles.slot} data-testid="reel-slot" data-slot={index} data-pick={pick?.id ?? ''}>
       <div className={styles.box}>{pick && <img src={pick.thumbnail} alt={pick.title} className={styles.thumb} draggable={false} />}</div>
       {/* The length is the drag handle. */}
-      <button type="button" ref={setActivatorNodeRef} className={styles.length} {...attributes} {...listeners} data-testid="reel-slot-handle">
+      <Tappable ref={setActivatorNodeRef} className={styles.length} {...attributes} {...listeners} data-testid="reel-slot-handle">
         {`${twoDecimals(clip.durationSeconds)}s`}
-      </button>
+      </Tappable>
     </div>
   );
 }

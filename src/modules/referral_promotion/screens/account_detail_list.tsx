@@ -5,7 +5,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { FullButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { ScreenHeader } from '../../../widgets/layout';
@@ -24,14 +24,14 @@ function AccountCard({ account, selected, onTap }: { account: UserAccountDetail;
     [`${l.mobile_number} : `, account.contact_number ?? ''],
   ];
   return (
-    <button type="button" className={selected ? `${styles.card} ${styles.selected}` : styles.card} aria-pressed={selected} data-testid="account-card" onClick={onTap}>
+    <Tappable className={selected ? `${styles.card} ${styles.selected}` : styles.card} aria-pressed={selected} data-testid="account-card" onClick={onTap}>
       {rows.map(([label, value], i) => (
         <span key={i} className={styles.cardRow}>
           <span className={styles.label}>{label}</span>
           <span className={styles.value}>{value}</span>
         </span>
       ))}
-    </button>
+    </Tappable>
   );
 }
 

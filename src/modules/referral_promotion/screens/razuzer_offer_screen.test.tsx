@@ -53,7 +53,9 @@ describe('the promotion screen against the stand-in', () => {
     ['available cash missing', 'cash_no_available', true],
   ])('Redeem Now with %s: disabled %s', async (_name, variant, disabled) => {
     const layout = await open(variant, 'cash-layout');
-    expect((within(layout).getByRole('button', { name: 'Redeem Now' }) as HTMLButtonElement).disabled).toBe(disabled);
+    // Ionic's button, which jsdom leaves undrawn: its host carries the state.
+    const redeem = within(layout).getByText('Redeem Now').closest('ion-button')!;
+    expect(Boolean((redeem as HTMLIonButtonElement).disabled)).toBe(disabled);
     expect(toasts).toEqual([]);
   });
 });

@@ -18,6 +18,7 @@ import { ReferralPromotionProvider } from '../provider/referral_promotion_provid
 import { CashLayout } from '../widgets/cash_layout';
 import { GemsLayout } from '../widgets/gems_layout';
 import styles from './razuzer_offer_screen.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 /** The user's part in the current referral promotion, gems or cash, as the server describes it. */
 export function RazuzerOfferScreen() {
@@ -89,9 +90,9 @@ export function RazuzerOfferScreen() {
           <AppBackButton iconPath="assets/icons/ic_back_razuzer.svg" />
         </span>
         <h1 className={styles.title}>{promotion?.title ?? ''}</h1>
-        <button type="button" className={styles.help} aria-label={l.how_it_works} onClick={() => openWebPage(`${AppSettings.productSiteUrl}/howitworks`, '')}>
+        <IconButton className={styles.help} label={l.how_it_works} onTap={() => openWebPage(`${AppSettings.productSiteUrl}/howitworks`, '')}>
           <SvgIcon path="assets/icons/ic_razuzer_question.svg" size={24} />
-        </button>
+        </IconButton>
       </header>
       {content}
     </div>

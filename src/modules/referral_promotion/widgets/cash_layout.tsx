@@ -5,6 +5,7 @@ import { numberText, redeemGate, subscriptionReward } from '../provider/promotio
 import { DescriptionBanner, PromotionDates } from './gems_layout';
 import { ReferralCodeRow } from './referral_code_row';
 import styles from './promotion_layout.module.css';
+import { TextButton } from '../../../widgets/app_buttons';
 
 function WayToEarn({ image, text, testId }: { image: string; text: string; testId: string }) {
   return (
@@ -57,14 +58,14 @@ export function CashLayout({ promotion, onShowHistory, onRedeem }: { promotion: 
             <span className={styles.halfTexts}>
               <span className={styles.halfValue} data-testid="promotion-available-cash">{`₹${numberText(promotion.available_cash)}`}</span>
               <span className={styles.halfLabel}>{l.you_have_earned}</span>
-              <button type="button" className={styles.textButton} onClick={onShowHistory}>
+              <TextButton className={styles.textButton} onTap={onShowHistory}>
                 {l.show_history}
-              </button>
+              </TextButton>
             </span>
           </div>
-          <button type="button" className={styles.redeem} disabled={gate === 'unknown'} onClick={onRedeem}>
+          <TextButton className={styles.redeem} disabled={gate === 'unknown'} onTap={onRedeem}>
             {l.redeem_now}
-          </button>
+          </TextButton>
         </div>
       </div>
       <div className={styles.scroll}>

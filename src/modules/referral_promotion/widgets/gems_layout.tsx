@@ -8,6 +8,7 @@ import { Leaderboard, OwnLeaderRow } from './leaderboard';
 import { PromotionProductTile } from './promotion_product_tile';
 import { ReferralCodeRow } from './referral_code_row';
 import styles from './promotion_layout.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** The description banner with its question line, both only when the banner is sent. */
 export function DescriptionBanner({ promotion, question }: { promotion: RazuzerModel; question: string }) {
@@ -65,10 +66,10 @@ export function GemsLayout({ promotion, mobile }: { promotion: RazuzerModel; mob
             <SvgIcon path="assets/icons/ic_share_win.svg" size={14} />
           </span>
           <span className={styles.heading}>{l.share_win}</span>
-          <button type="button" className={styles.viewAll} onClick={() => navigate(appRoute('ShareWinScreen', { products }))}>
+          <Tappable className={styles.viewAll} onClick={() => navigate(appRoute('ShareWinScreen', { products }))}>
             {l.view_all}
             <SvgIcon path="assets/icons/ic_arrow_right.svg" size={14} />
-          </button>
+          </Tappable>
         </div>
         <div className={styles.strip} data-testid="share-win-strip">
           {products.map((p, i) => (

@@ -3,6 +3,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { MediaWidget } from '../../../widgets/media_widget';
 import type { PromotionProductModel } from '../../../model/referral_promotion/razuzer_model';
 import styles from './promotion_product_tile.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** The product's picture by its media kind; a Lottie product plays its original file. Without a kind, the card colour. */
 function ProductMedia({ product }: { product: PromotionProductModel }) {
@@ -29,9 +30,9 @@ export function PromotionProductTile({ product, inGrid }: { product: PromotionPr
       <div className={inGrid ? `${styles.title} ${styles.oneLine}` : `${styles.title} ${styles.twoLines}`}>{product.title ?? ''}</div>
       {inGrid ? (
         tag && (
-          <button type="button" className={styles.gridTag} data-testid="product-tag">
+          <Tappable className={styles.gridTag} data-testid="product-tag">
             {tag}
-          </button>
+          </Tappable>
         )
       ) : (
         tag && (

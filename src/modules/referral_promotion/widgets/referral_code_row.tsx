@@ -4,6 +4,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
 import { copyPromotionCode, sharePromotion } from '../provider/promotion_share';
 import styles from './promotion_layout.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 /** The code in its dashed box with copy, then WhatsApp and share. */
 export function ReferralCodeRow({ promotion }: { promotion: RazuzerModel }) {
@@ -16,16 +17,16 @@ export function ReferralCodeRow({ promotion }: { promotion: RazuzerModel }) {
     <div className={styles.codeRow}>
       <div className={styles.codeBox}>
         <span className={styles.code} data-testid="promotion-referral-code">{promotion.referral_code ?? ''}</span>
-        <button type="button" className={styles.iconButton} aria-label={l.copy_code} onClick={copy}>
+        <IconButton className={styles.iconButton} label={l.copy_code} onTap={copy}>
           <SvgIcon path="assets/icons/ic_copy.svg" size={20} />
-        </button>
+        </IconButton>
       </div>
-      <button type="button" className={styles.iconButton} aria-label={l.whatsapp} onClick={() => void sharePromotion(promotion, 'whatsApp')}>
+      <IconButton className={styles.iconButton} label={l.whatsapp} onTap={() => void sharePromotion(promotion, 'whatsApp')}>
         <SvgIcon path="assets/icons/ic_whatsapp.svg" size={28} />
-      </button>
-      <button type="button" className={styles.iconButton} aria-label={l.share} onClick={() => void sharePromotion(promotion, 'share')}>
+      </IconButton>
+      <IconButton className={styles.iconButton} label={l.share} onTap={() => void sharePromotion(promotion, 'share')}>
         <SvgIcon path="assets/icons/ic_share.svg" size={24} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -14,7 +14,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { CustomEditorFunction, EditorFollowUps, readEditorMessage } from '../../../web_editor/custom_editor_function';
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
-import { FullButton, SmallButton, SocialMediaLoginButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton, SmallButton, SocialMediaLoginButton, Tappable } from '../../../widgets/app_buttons';
 import { AppColorPicker } from '../../../widgets/app_color_picker';
 import { NormalText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
@@ -169,9 +169,9 @@ export function TransparentBackground({ picked }: { picked: AppFile }) {
     <div ref={ref} className={`mx-screen ${styles.screen}`} data-testid="transparent-background-screen" data-state={cutOut ? 'result' : failed ? 'failed' : 'removing'} data-transparent={isTransparent}>
       <ScreenHeader
         action={
-          <button type="button" className={styles.iconButton} aria-label={l.download} data-testid="transparent-app-bar-download" onClick={download}>
+          <IconButton className={styles.iconButton} label={l.download} testId="transparent-app-bar-download" onTap={download}>
             <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
-          </button>
+          </IconButton>
         }
       />
       <div className={styles.body}>
@@ -197,9 +197,9 @@ export function TransparentBackground({ picked }: { picked: AppFile }) {
         {cutOut && (
           <div className={styles.palette} data-testid="transparent-palette">
             {palette.map((b) => (
-              <button key={b.key} type="button" className={`${styles.swatch} ${b.className}`} aria-label={b.label} aria-pressed={b.key === choice} data-testid={`transparent-${b.key}`} onClick={b.tap}>
+              <Tappable key={b.key} className={`${styles.swatch} ${b.className}`} label={b.label} aria-pressed={b.key === choice} data-testid={`transparent-${b.key}`} onClick={b.tap}>
                 {b.icon && <SvgIcon path={b.icon} size={24} />}
-              </button>
+              </Tappable>
             ))}
           </div>
         )}

@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Gap, Row, Spacer } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -17,9 +17,9 @@ export function CancelAllSheet() {
         <h2 className={styles.title}>
           <PrimaryText text={l.scheduled_post} style={AppTextStyle.titleMedium} />
         </h2>
-        <button type="button" className={styles.close} aria-label={l.close} onClick={() => route.close(false)}>
+        <IconButton className={styles.close} label={l.close} onTap={() => route.close(false)}>
           <SvgIcon path="assets/icons/ic_close.svg" size={20} />
-        </button>
+        </IconButton>
       </Row>
       <Gap size={8} />
       <NormalText text={l.scheduled_post_cancel_msg} style={AppTextStyle.bodyMedium} />

@@ -5,6 +5,7 @@ import { AppConfigProvider } from '../../../provider/app_config_provider';
 import type { SchedulePostByDayModel } from '../../../model/schedule_post/schedule_post_by_day_model';
 import { calendarRange, postCountOn } from '../provider/calendar_days';
 import styles from './month_calendar.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 
 const SWIPE_PX = 50;
@@ -14,17 +15,17 @@ const localeTag = () => `${AppConfigProvider.instance.resolvedLocale}-u-nu-latn`
 const DaysContext = createContext<readonly SchedulePostByDayModel[]>([]);
 
 /** A day of the grid with its count of scheduled posts, when it has any. */
-function CountedDay({ day, modifiers, ...button }: DayButtonProps) {
+function CountedDay({ day, modifiers, type: _type, 'aria-label': label, ...button }: DayButtonProps) {
   const count = postCountOn(useContext(DaysContext), day.date);
   return (
-    <button {...button}>
+    <Tappable {...button} label={label}>
       {button.children}
       {count > 0 && !modifiers.outside ? (
         <span className={styles.mark} data-testid="day-mark">
           {count}
         </span>
       ) : null}
-    </button>
+    </Tappable>
   );
 }
 

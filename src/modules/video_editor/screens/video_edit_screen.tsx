@@ -5,7 +5,7 @@ import { useListen } from '../../../provider/base_provider';
 import { NavigatorUtils } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { VideoEditorController, VideoMinDurationError } from '../bloc/video_editor_controller';
@@ -38,15 +38,14 @@ function PlayButton({ controller }: { controller: VideoEditorController }) {
   useEffect(() => controller.videoPlayer.addListener(() => redraw((n) => n + 1)), [controller]);
   if (controller.isPlaying) return null;
   return (
-    <button
-      type="button"
-      data-testid="editor-play"
-      aria-label={l10n.play}
-      onClick={() => void controller.videoPlayer.play()}
+    <IconButton
+      testId="editor-play"
+      label={l10n.play}
+      onTap={() => void controller.videoPlayer.play()}
       className={styles.play}
     >
       <SvgIcon path="assets/icons/ic_play.svg" size={20} color={0xff000000} />
-    </button>
+    </IconButton>
   );
 }
 

@@ -8,7 +8,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { SimpleButton } from '../../../widgets/app_buttons';
+import { IconButton, SimpleButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -143,15 +143,14 @@ export function VisitingCardWalletScreen() {
       <AppBarWidget title={l.visiting_card_wallet} />
       {body}
       {list.length > 0 && (
-        <button
-          type="button"
-          aria-label={l.add_card}
-          data-testid="visiting-card-add"
-          onClick={() => void gotoAddCardScreen()}
+        <IconButton
+          label={l.add_card}
+          testId="visiting-card-add"
+          onTap={() => void gotoAddCardScreen()}
           className={styles.fab}
         >
           <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
-        </button>
+        </IconButton>
       )}
     </div>
   );

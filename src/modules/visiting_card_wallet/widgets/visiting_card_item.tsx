@@ -6,6 +6,7 @@ import { ImageWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
 import styles from './visiting_card_item.module.css';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 /** One card of the wallet: its front photo and business name (both edit it), its mobile and the delete icon. */
 export function VisitingCardItem({ card, onEdit, onDelete }: { card: VisitingCardModel; onEdit: () => void; onDelete: () => void }) {
@@ -23,19 +24,19 @@ export function VisitingCardItem({ card, onEdit, onDelete }: { card: VisitingCar
         <div className={styles.grow}>
           <PrimaryText text={card.business_name ?? ''} style={AppTextStyle.titleSmall} testId="visiting-card-name" />
         </div>
-        <button type="button" className={styles.plain} onClick={onEdit} data-testid="visiting-card-edit">
+        <Tappable className={styles.plain} onClick={onEdit} data-testid="visiting-card-edit">
           <NormalText text={l.edit} style={AppTextStyle.labelMedium} color={c.primaryColor} />
           <SvgIcon path="assets/icons/ic_edit.svg" size={16} color={c.primaryColor} />
-        </button>
+        </Tappable>
       </div>
       <div className={styles.line}>
         <SvgIcon path="assets/icons/ic_call.svg" size={16} color={c.secondaryTextColor} />
         <div className={styles.grow}>
           <PrimaryText text={card.mobile ?? ''} style={AppTextStyle.bodyMedium} testId="visiting-card-mobile" />
         </div>
-        <button type="button" className={styles.plain} onClick={onDelete} aria-label={l.delete} data-testid="visiting-card-delete">
+        <IconButton className={styles.plain} onTap={onDelete} label={l.delete} testId="visiting-card-delete">
           <SvgIcon path="assets/icons/ic_delete.svg" size={20} />
-        </button>
+        </IconButton>
       </div>
     </div>
   );

@@ -9,7 +9,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalTextField } from '../../../widgets/app_text_fields';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -150,9 +150,9 @@ export function WebinarScreen({ previousScreenName, youtubeId }: { previousScree
         <div className={styles.field}>
           <NormalTextField hintText={l.add_comment} controller={field} keyboardType={TextInputType.multiline} maxLines={1} testId="webinar-comment-field" />
         </div>
-        <button type="button" aria-label={l.send} data-testid="webinar-send" onClick={() => void send()} className={styles.send}>
+        <IconButton label={l.send} testId="webinar-send" onTap={() => void send()} className={styles.send}>
           <img src="assets/images/ic_send.png" alt="" width={42} height={42} />
-        </button>
+        </IconButton>
       </div>
     </div>
   );
