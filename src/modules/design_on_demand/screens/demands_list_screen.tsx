@@ -10,11 +10,12 @@ import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/
 import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
 import { DemandsListProvider } from '../provider/demand_lists_provider';
 import styles from './demand_lists.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 
 function TaskCard({ task }: { task: AddonEnquiryTasksModel }) {
   return (
-    <button type="button" data-testid="design-task-card" data-task-id={task.addon_enquiry_task_id} className={styles.card} onClick={() => void navigate(appRoute('DesignOnDemandScreenNew', { task }))}>
+    <Tappable data-testid="design-task-card" data-task-id={task.addon_enquiry_task_id} className={styles.card} onClick={() => void navigate(appRoute('DesignOnDemandScreenNew', { task }))}>
       <span className={styles.cardTop}>
         <span className={styles.cardTitle}>
           {`# ${task.addon_enquiry_task_id} | Status : `}
@@ -24,7 +25,7 @@ function TaskCard({ task }: { task: AddonEnquiryTasksModel }) {
         <SecondaryText text={task.created_at ?? ''} style={AppTextStyle.bodySmall} maxLines={1} />
       </span>
       <PrimaryText text={task.message ?? ''} style={AppTextStyle.bodyMedium} maxLines={2} />
-    </button>
+    </Tappable>
   );
 }
 

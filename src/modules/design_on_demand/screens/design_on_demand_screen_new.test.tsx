@@ -12,7 +12,8 @@ afterEach(cleanup);
 
 const recent = (r: 'none' | 'Open' | 'Completed') => server.state.store.set('design_on_demand', { recent: r, botDelayMs: 60_000 });
 const asked = (path: string) => server.state.requests.filter((r) => r.path === path).map((r) => r.query.page ?? '');
-const pay = () => screen.queryByRole('button', { name: 'Pay Now' });
+// jsdom gives Ionic's buttons no role: the kit's text buttons are found by their text.
+const pay = () => screen.queryByText('Pay Now');
 const field = () => screen.queryByRole('textbox', { name: 'Type your message' });
 
 function openMenu(): void {
@@ -56,7 +57,7 @@ describe('the design chat screen', () => {
     server.state.switches.set('pricing/addon_journey', { status: 0, message: 'Designers are away', times: 1 });
     renderOnStack(<DesignOnDemandScreenNew />);
     await screen.findByText('Designers are away');
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByText('Retry'));
     await screen.findByText('₹499');
   });
 
@@ -64,7 +65,7 @@ describe('the design chat screen', () => {
     server.state.switches.set('pricing/addon_enquiry_task_conversation', { status: 0, message: 'Try again later', times: 1 });
     renderOnStack(<DesignOnDemandScreenNew task={{ addon_enquiry_task_id: 12 }} />);
     await screen.findByText('Try again later');
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByText('Retry'));
     await screen.findByTestId('chat-history');
     expect(asked('pricing/addon_enquiry_task_conversation').slice(0, 2)).toEqual(['1', '1']);
   });

@@ -6,7 +6,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { Overlays } from '../../../widgets/overlays';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable, TextButton } from '../../../widgets/app_buttons';
 import { NavigationService } from '../../../routes/navigation_service';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { assetUrl } from '../../../utils/asset_url';
@@ -52,10 +52,9 @@ function ChatMenu({ onAction }: { onAction: (a: MenuAction) => void }) {
   const entries: [MenuAction, string][] = [['create', l.create_new], ['history', l.history], ['assets', l.my_asset]];
   return (
     <>
-      <button
-        type="button"
+      <Tappable
         className={styles.iconButton}
-        aria-label={l.more_options}
+        label={l.more_options}
         aria-haspopup="menu"
         onPointerDown={(e) => setAt({ x: e.clientX, y: e.clientY })}
         onKeyDown={(e) => {
@@ -65,15 +64,14 @@ function ChatMenu({ onAction }: { onAction: (a: MenuAction) => void }) {
         }}
       >
         <SvgIcon path="assets/icons/ic_more_vertical.svg" size={22} />
-      </button>
+      </Tappable>
       {at &&
         createPortal(
           <div className={styles.menuBarrier} onClick={() => setAt(null)}>
             <div role="menu" className={styles.menu} style={{ top: at.y + 20, right: Math.max(8, window.innerWidth - at.x - 1) }} onClick={(e) => e.stopPropagation()}>
               {entries.map(([a, text]) => (
-                <button
+                <Tappable
                   key={a}
-                  type="button"
                   role="menuitem"
                   className={styles.menuItem}
                   onClick={() => {
@@ -82,7 +80,7 @@ function ChatMenu({ onAction }: { onAction: (a: MenuAction) => void }) {
                   }}
                 >
                   {text}
-                </button>
+                </Tappable>
               ))}
             </div>
           </div>,
@@ -238,9 +236,9 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
         <div className={styles.centre}>
           <div className={styles.error} role="alert">
             <span>{failed}</span>
-            <button type="button" className={styles.retry} onClick={retry}>
+            <TextButton className={styles.retry} onTap={retry}>
               {l.retry}
-            </button>
+            </TextButton>
           </div>
         </div>
       );
@@ -267,19 +265,19 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
         <AppBackButton onTap={leave} />
         <h1 className={styles.title}>{l.quick_design}</h1>
         {payment.isPaymentButtonVisible && open && (
-          <button type="button" className={styles.pay} onClick={() => void pay(open)}>
+          <TextButton className={styles.pay} onTap={() => void pay(open)}>
             {l.pay_now}
-          </button>
+          </TextButton>
         )}
         <ChatMenu onAction={menu} />
       </header>
       <div className={styles.content}>
         <div className={styles.background} style={{ backgroundImage: `url(${assetUrl(BACKGROUND)})` }} aria-hidden />
-        <button type="button" className={styles.wallet} aria-label={l.my_wallet} onClick={() => void openWallet()}>
+        <Tappable className={styles.wallet} label={l.my_wallet} onClick={() => void openWallet()}>
           <SvgIcon path="assets/icons/ic_wallet.svg" size={20} />
           <span className={styles.balance}>{`₹ ${wallet.walletBalance}`}</span>
           <SvgIcon path="assets/icons/ic_arrow_right.svg" size={24} color={0xffffffff} />
-        </button>
+        </Tappable>
         {balanceNotice && wallet.balanceState === 'failed' && (
           <div className={styles.walletNotice} role="alert">
             <span>{l.wallet_balance_not_loaded}</span>

@@ -9,6 +9,7 @@ import { BottomAttachmentView, RecordButton, SocketSendMessageProvider } from '.
 import { DesignChatAttachments } from '../provider/design_chat_attachments';
 import type { DesignChatConnection } from '../provider/design_chat_connection';
 import styles from './design_composer.module.css';
+import { IconButton } from '../../../widgets/app_buttons';
 
 const LINES = 3;
 /** The keyboard closes first, so the panel does not jump with it. */
@@ -86,9 +87,9 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
             onClick={() => composer.setMode('none')}
           />
           {mode !== 'recording' && (
-            <button type="button" className={styles.iconButton} aria-label={l.add_attachment} onClick={toggleAttachments} data-testid="design-chat-attach">
+            <IconButton className={styles.iconButton} label={l.add_attachment} onTap={toggleAttachments} testId="design-chat-attach">
               <SvgIcon path="assets/icons/ic_attachment_line.svg" size={22} />
-            </button>
+            </IconButton>
           )}
           {mode !== 'typing' && (
             <RecordButton
@@ -100,9 +101,9 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
             />
           )}
         </div>
-        <button type="button" className={styles.send} aria-label={l.send} onClick={send}>
+        <IconButton className={styles.send} label={l.send} onTap={send}>
           <SvgIcon path="assets/icons/ic_send.svg" size={20} />
-        </button>
+        </IconButton>
       </div>
       {mode === 'attachment' && <BottomAttachmentView onFilesPicked={(files, isAudio) => void attachments.filesPicked(files, isAudio)} />}
     </div>

@@ -11,6 +11,7 @@ import { ViewButton, type ButtonActions } from './view_button';
 import { ViewDesignPreview } from './view_design_preview';
 import { ViewTimer } from './view_timer';
 import styles from './design_message_view.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 /** What a designer message's parts act with. */
 export interface MessagePartActions extends ButtonActions {
@@ -50,9 +51,9 @@ function Choice({ intent, send, onChoose }: { intent: BotAvailableIntentsModel; 
   }
   if (intent.view_type === 'list') {
     return (
-      <button type="button" className={styles.listChoice} onClick={() => onChoose(intent)}>
+      <Tappable className={styles.listChoice} onClick={() => onChoose(intent)}>
         {intent.title ?? ''}
-      </button>
+      </Tappable>
     );
   }
   return null;

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { FullButton, SmallButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { NormalTextField } from '../../../widgets/app_text_fields';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
@@ -23,9 +23,9 @@ function SheetTitle({ title }: { title: string }) {
   return (
     <div className={styles.title}>
       <h2 className={styles.heading}>{title}</h2>
-      <button type="button" className={parts.closeTight} aria-label={l.close} onClick={() => route.close()}>
+      <IconButton className={parts.closeTight} label={l.close} onTap={() => route.close()}>
         <SvgIcon path="assets/icons/ic_close.svg" size={22} />
-      </button>
+      </IconButton>
     </div>
   );
 }

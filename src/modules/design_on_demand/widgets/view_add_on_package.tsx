@@ -4,6 +4,7 @@ import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model'
 import type { PackageAddonTagModel } from '../model/package_add_on_tag_model';
 import type { DesignChoiceSender, DesignOnDemandProviderNew } from '../provider/design_on_demand_provider_new';
 import styles from './view_add_on_package.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 const DEFAULT_ICON = 'assets/icons/ic_chat_fill.svg';
 
@@ -27,12 +28,12 @@ function Options({ options, layout, choose }: { options: readonly BotAvailableIn
     return (
       <div className={styles.boxes}>
         {options.map((o, i) => (
-          <button key={i} type="button" className={styles.box} onClick={() => choose(o)}>
+          <Tappable key={i} className={styles.box} onClick={() => choose(o)}>
             <img className={styles.icon} src={o.original_media?.original ?? DEFAULT_ICON} alt="" />
             <span className={styles.boxTitle}>{o.title ?? ''}</span>
             {o.description && <span className={styles.description}>{o.description}</span>}
             <span className={styles.price}>{packagePriceText(o)}</span>
-          </button>
+          </Tappable>
         ))}
       </div>
     );
@@ -41,9 +42,9 @@ function Options({ options, layout, choose }: { options: readonly BotAvailableIn
   return (
     <div className={chips ? styles.chips : styles.list}>
       {options.map((o, i) => (
-        <button key={i} type="button" className={chips ? styles.chip : styles.row} onClick={() => choose(o)}>
+        <Tappable key={i} className={chips ? styles.chip : styles.row} onClick={() => choose(o)}>
           {o.title ?? ''}
-        </button>
+        </Tappable>
       ))}
     </div>
   );
@@ -62,9 +63,8 @@ function AddOnPackagePicker({ chat, tags, task, socket, again }: AddOnPackageArg
       {tags.length > 1 && (
         <div className={styles.tags} role="group">
           {tags.map((t, i) => (
-            <button
+            <Tappable
               key={i}
-              type="button"
               aria-pressed={i === selected}
               className={i === selected ? `${styles.tag} ${styles.tagSelected}` : styles.tag}
               onClick={() => {
@@ -72,7 +72,7 @@ function AddOnPackagePicker({ chat, tags, task, socket, again }: AddOnPackageArg
               }}
             >
               {t.title ?? ''}
-            </button>
+            </Tappable>
           ))}
         </div>
       )}

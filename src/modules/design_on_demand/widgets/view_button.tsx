@@ -4,6 +4,7 @@ import type { ButtonModel } from '../model/button_model';
 import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import { ButtonTitleHtml } from './button_title_html';
 import styles from './design_message_view.module.css';
+import { Tappable } from '../../../widgets/app_buttons';
 
 export interface ButtonActions {
   /** The task payment, with the message's task. */
@@ -21,9 +22,9 @@ export function ViewButton({ message, task, actions }: { message: SocketChatMess
   return (
     <div className={styles.buttons}>
       {buttons.map((b, i) => (
-        <button key={i} type="button" className={styles.actionButton} data-testid="design-message-button" data-type={b.type ?? ''} onClick={() => tap(b)}>
+        <Tappable key={i} className={styles.actionButton} data-testid="design-message-button" data-type={b.type ?? ''} onClick={() => tap(b)}>
           <ButtonTitleHtml html={b.title ?? ''} />
-        </button>
+        </Tappable>
       ))}
     </div>
   );

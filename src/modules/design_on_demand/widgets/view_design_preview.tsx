@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { FileCategory, SocketMessageFile } from '../../../model/more/socket_message_file';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
 import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
@@ -29,13 +29,13 @@ function MediaPreview({ resource }: { resource: AddonEnquiryTaskResourceModel })
     void navigate(appRoute('AttachmentPreview', { files: [file], isViewOnly: true, initialIndex: 0, source: '' }));
   };
   return (
-    <button type="button" className={styles.fileTile} data-testid="design-preview-file" onClick={open}>
+    <Tappable className={styles.fileTile} data-testid="design-preview-file" onClick={open}>
       <SvgIcon path={category === FileCategory.video ? 'assets/icons/ic_play_circle.svg' : 'assets/icons/ic_file_remix.svg'} size={32} />
       <span className={styles.fileText}>
         <span className={styles.fileName}>{resource.title ?? ''}</span>
         <span className={styles.fileSize}>{resource.file_size ?? '0 KB'}</span>
       </span>
-    </button>
+    </Tappable>
   );
 }
 
