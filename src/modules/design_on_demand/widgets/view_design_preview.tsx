@@ -50,7 +50,7 @@ export function ViewDesignPreview({ message, onReview }: { message: SocketChatMe
       <MediaPreview resource={resource} />
       {asks && (
         <div className={styles.reviewActions}>
-          <SmallButton label="Approve Design" iconPath="assets/icons/ic_checked.svg" onTap={() => onReview(resource, true)} testId="approve-design" />
+          <SmallButton label="Approve Design" iconPath="assets/icons/ic_checked.svg" labelColor={0xffffffff} iconColor={0xffffffff} onTap={() => onReview(resource, true)} testId="approve-design" />
           <SmallButton label={l.reject_request_changes} iconPath="assets/icons/ic_close_border.svg" background={0xfffee2e2} labelColor={RED} onTap={() => onReview(resource, false)} testId="reject-design" />
         </div>
       )}
