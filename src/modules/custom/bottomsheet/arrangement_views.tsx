@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations, type MessageKey } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { Tappable } from '../../../widgets/app_buttons';
 import { AppSeekBar } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -35,10 +36,10 @@ export function ViewPosition({ webViewController }: { webViewController: PageCon
   return (
     <div className={styles.position} data-testid="view-position">
       {POSITIONS.map((p) => (
-        <button key={p.value} type="button" className={styles.button} onClick={() => CustomEditorFunction.setCustomProperty(webViewController, 'moveToPosition', p.value)}>
+        <Tappable key={p.value} className={styles.button} onClick={() => CustomEditorFunction.setCustomProperty(webViewController, 'moveToPosition', p.value)}>
           <SvgIcon path={p.icon} size={20} color={c.textColor} />
           <PrimaryText text={l[p.label]} style={AppTextStyle.labelLarge} />
-        </button>
+        </Tappable>
       ))}
     </div>
   );
@@ -68,9 +69,8 @@ export function ViewFlip({ webViewController, activeSelection }: { webViewContro
         const on = activeSelection?.[f.key] === true;
         const tint = on ? c.primaryColor : c.secondaryTextColor;
         return (
-          <button
+          <Tappable
             key={f.key}
-            type="button"
             className={styles.button}
             aria-pressed={on}
             onClick={() => {
@@ -81,7 +81,7 @@ export function ViewFlip({ webViewController, activeSelection }: { webViewContro
           >
             <SvgIcon path={f.icon} size={20} color={tint} />
             <NormalText text={l[f.label]} style={AppTextStyle.labelLarge} color={tint} />
-          </button>
+          </Tappable>
         );
       })}
     </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './arrow_pad.module.css';
 
@@ -68,11 +69,10 @@ export function ArrowPad({ onMove }: { onMove: (direction: MoveDirection) => voi
   return (
     <div className={styles.pad} data-testid="arrow-pad">
       {ARROWS.map((a) => (
-        <button
+        <Tappable
           key={a.direction}
-          type="button"
           className={`${styles.arrow} ${styles[a.direction]}`}
-          aria-label={l[a.label]}
+          label={l[a.label]}
           data-testid={`arrow-${a.direction}`}
           onPointerDown={(e) => down(e, a.direction)}
           onPointerUp={() => repeat.release()}
@@ -82,7 +82,7 @@ export function ArrowPad({ onMove }: { onMove: (direction: MoveDirection) => voi
           onClick={(e) => e.detail === 0 && onMoveRef.current(a.direction)}
         >
           <SvgIcon path={a.icon} size={24} color={c.textColor} />
-        </button>
+        </Tappable>
       ))}
       <span className={styles.centre} aria-hidden>
         <span className={styles.dot} />

@@ -4,6 +4,7 @@ import { css, type Argb } from '../../../theme/color';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
+import { Tappable } from '../../../widgets/app_buttons';
 import { NormalText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BottomOptionProvider, LevelOneOption } from '../provider/bottom_option_provider';
@@ -32,8 +33,7 @@ export function BottomMenuItemCustom({ title, icon, isSelected, onTap, selectedC
   const c = useThemeColors();
   const tint = isSelected ? c.textColor : c.secondaryTextColor;
   return (
-    <button
-      type="button"
+    <Tappable
       className={`${styles.item} ${isSelected ? styles.selected : ''}`}
       style={isSelected && selectedColor !== undefined ? { background: css(selectedColor) } : undefined}
       aria-pressed={isSelected}
@@ -42,7 +42,7 @@ export function BottomMenuItemCustom({ title, icon, isSelected, onTap, selectedC
     >
       <SvgIcon path={icon} size={20} color={tint} />
       <NormalText text={title} style={AppTextStyle.labelSmall} color={tint} />
-    </button>
+    </Tappable>
   );
 }
 

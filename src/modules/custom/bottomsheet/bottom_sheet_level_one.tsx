@@ -3,7 +3,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
 import type { LevelOneOption } from '../provider/bottom_option_provider';
@@ -62,15 +62,15 @@ export function BottomSheetLevelOne(props: LevelOneSheetProps) {
       <div className={styles.panelOne} data-option={option}>
         <SheetHeader title={TITLES[option] ? l[TITLES[option]] : null} onClose={close}>
           {option === 'textSelect' && (
-            <button type="button" className={styles.control} aria-label={l.layers} data-testid="sheet-layers" onClick={layers}>
+            <IconButton className={styles.control} label={l.layers} testId="sheet-layers" onTap={layers}>
               <SvgIcon path="assets/icons/ic_layer.svg" size={20} color={c.textColor} />
-            </button>
+            </IconButton>
           )}
           {selected && (
             <>
-              <button type="button" className={styles.control} aria-label={l.delete} data-testid="sheet-delete" onClick={remove}>
+              <IconButton className={styles.control} label={l.delete} testId="sheet-delete" onTap={remove}>
                 <SvgIcon path="assets/icons/ic_delete.svg" size={20} color={c.textColor} />
-              </button>
+              </IconButton>
               <div className={styles.padSpace} />
             </>
           )}

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { Divider, Spacer } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -25,9 +26,9 @@ export function SheetHeader({ title, onClose, children }: { title: string | null
   return (
     <>
       <div className={styles.header}>
-        <button type="button" className={styles.close} aria-label={l.close} data-testid="sheet-close" onClick={onClose}>
+        <IconButton className={styles.close} label={l.close} testId="sheet-close" onTap={onClose}>
           <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
-        </button>
+        </IconButton>
         {title && (
           <div className={styles.title}>
             <PrimaryText text={title} style={AppTextStyle.titleSmall} />

@@ -1,5 +1,6 @@
 import { useAppLocalizations, type MessageKey } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
+import { Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { CustomEditorFunction, type EditorPageController } from '../../../web_editor/custom_editor_function';
 import type { SlideController } from '../provider/slide_controller';
@@ -18,9 +19,8 @@ export function ViewAddText({ webViewController, slideAnimationController }: { w
   return (
     <div className={styles.addText} data-testid="view-add-text">
       {ADD_TEXT_TILES.map((t) => (
-        <button
+        <Tappable
           key={t.text}
-          type="button"
           className={styles.addTile}
           onClick={() => {
             CustomEditorFunction.setCustomProperty(webViewController, 'addText', t.size);
@@ -28,7 +28,7 @@ export function ViewAddText({ webViewController, slideAnimationController }: { w
           }}
         >
           <PrimaryText text={l[t.text]} style={t.style} />
-        </button>
+        </Tappable>
       ))}
     </div>
   );

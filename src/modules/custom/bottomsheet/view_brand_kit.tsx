@@ -5,6 +5,7 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { AppTextStyle } from '../../../theme/app_texts';
+import { Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
@@ -43,9 +44,9 @@ export function ViewBrandKit({ businessModel, webViewController }: { businessMod
   return (
     <div className={styles.kit} data-testid="view-brand-kit">
       {chips.map((c) => (
-        <button key={c.label} type="button" className={styles.chip} onClick={() => sendBrandChip(webViewController, c)}>
+        <Tappable key={c.label} className={styles.chip} onClick={() => sendBrandChip(webViewController, c)}>
           <PrimaryText text={c.label} style={AppTextStyle.labelMedium} maxLines={1} />
-        </button>
+        </Tappable>
       ))}
     </div>
   );
@@ -86,15 +87,15 @@ export function ViewFrames({ webViewController, businessModel, onFrameSelected, 
   return (
     <div className={styles.frames} data-testid="view-frames">
       {showsNoFrame(mediaDataModel, isFromDownloadList) && (
-        <button type="button" className={`${styles.noFrame} ${current === -1 ? styles.noFrameChosen : ''}`} aria-pressed={current === -1} data-testid="frame-none" onClick={noFrame}>
+        <Tappable className={`${styles.noFrame} ${current === -1 ? styles.noFrameChosen : ''}`} aria-pressed={current === -1} data-testid="frame-none" onClick={noFrame}>
           <span className={styles.turned}>
             <NormalText text={l.no_Frame} style={AppTextStyle.labelMedium} />
           </span>
-        </button>
+        </Tappable>
       )}
       <div className={styles.row}>
         {frames.map((f, i) => (
-          <button key={String(f.business_frame_id ?? i)} type="button" className={styles.frame} aria-label={`${l.frames} ${i + 1}`} data-testid="frame-tile" data-frame-id={String(f.business_frame_id ?? '')} onClick={() => choose(f, i)}>
+          <Tappable key={String(f.business_frame_id ?? i)} className={styles.frame} label={`${l.frames} ${i + 1}`} data-testid="frame-tile" data-frame-id={String(f.business_frame_id ?? '')} onClick={() => choose(f, i)}>
             {f.header_image?.original ? (
               <>
                 <span className={styles.header}>
@@ -107,7 +108,7 @@ export function ViewFrames({ webViewController, businessModel, onFrameSelected, 
                 <ImageWidget url={f.preview_image?.thumb ?? f.preview_image?.original ?? null} fit="contain" />
               </span>
             )}
-          </button>
+          </Tappable>
         ))}
       </div>
     </div>

@@ -5,6 +5,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css, type Argb } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { Tappable } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { AppColorPicker, colorText } from '../../../widgets/app_color_picker';
 import { PagedListState } from '../../../widgets/paged_list_state';
@@ -69,9 +70,9 @@ export function ViewFontColor({ webViewController, type, oldColor = null, onColo
   const swatches = useMemo(() => readableSwatches(holder.colorCodes), [holder.colorCodes]);
 
   const cell = (index: number, label: string, content: ReactNode, onTap: () => void) => (
-    <button key={index} type="button" className={styles.colorCell} aria-label={label} aria-pressed={selectedIndex === index} data-testid={`color-cell-${index}`} onClick={onTap}>
+    <Tappable key={index} className={styles.colorCell} label={label} aria-pressed={selectedIndex === index} data-testid={`color-cell-${index}`} onClick={onTap}>
       <span className={`${styles.ring} ${selectedIndex === index ? styles.ringSelected : ''}`}>{content}</span>
-    </button>
+    </Tappable>
   );
 
   return (

@@ -5,6 +5,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { Tappable } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { NextPageIndicator, PagedListState } from '../../../widgets/paged_list_state';
 import { useNextPageNearEnd } from '../../../widgets/paged_scroll';
@@ -33,11 +34,11 @@ function FontRow({ font, isSelected, onTap }: { font: FontModel; isSelected: boo
   const [failed, setFailed] = useState(false);
   const thumb = font.preview_image?.thumb;
   return (
-    <button type="button" className={styles.font} aria-label={font.title ?? ''} aria-pressed={isSelected} data-testid="font-row" onClick={onTap}>
+    <Tappable className={styles.font} label={font.title ?? ''} aria-pressed={isSelected} data-testid="font-row" onClick={onTap}>
       {/* A preview that does not load leaves the row empty, and still tappable. */}
       {thumb && !failed ? <img className={styles.preview} src={thumb} alt="" onError={() => setFailed(true)} /> : <span />}
       {isSelected && <SvgIcon path="assets/icons/ic_right.svg" size={14} color={c.primaryColor} />}
-    </button>
+    </Tappable>
   );
 }
 

@@ -7,7 +7,7 @@ import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import type { ImageSource } from '../../../utils/media_pick_types';
-import { AppChip } from '../../../widgets/app_buttons';
+import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -200,7 +200,7 @@ function LibraryTab(props: ViewMediaProps & { search: SearchMediaProvider }) {
         <div className={styles.searchBox} data-testid="media-search-box">
           <AppSearchEditWidget hintText={l.search_by_industry_product_service} isEnabled={enabled} focusNode={focus} onChanged={onChanged} isLoading={searching && media.isLoading} testId="media-search" />
           {/* A disabled field takes no taps: until the first one, this takes it. */}
-          {!enabled && <button type="button" className={styles.searchTap} aria-label={l.search_by_industry_product_service} data-testid="media-search-tap" onClick={enable} />}
+          {!enabled && <Tappable className={styles.searchTap} label={l.search_by_industry_product_service} data-testid="media-search-tap" onClick={enable} />}
         </div>
         {!searching && <MediaCategoryList categoryHolder={categories} selected={categoryId} onSelect={select} />}
         <TileGrid holder={media} width={width} isWide={isWide} showSpinner={!searching} onTap={tap} />
@@ -232,15 +232,15 @@ function TileGrid({ holder, width, isWide, showSpinner, onTap, head = [], render
       heightOf={(c) => (c.kind === 'action' ? base : tileHeight(width, isWide, c.item.media_size))}
       renderItem={(c, i) =>
         c.kind === 'action' ? (
-          <button key={c.key} type="button" className={styles.actionTile} style={{ height: base }} aria-label={c.label} data-testid={`media-${c.key}`} onClick={c.onTap}>
+          <Tappable key={c.key} className={styles.actionTile} style={{ height: base }} label={c.label} data-testid={`media-${c.key}`} onClick={c.onTap}>
             <SvgIcon path={c.icon} size={24} />
             <NormalText text={c.label} style={AppTextStyle.labelSmall} />
-          </button>
+          </Tappable>
         ) : (
           <div key={`${c.item.user_media_library_id ?? c.item.media_data_id ?? ''}-${i}`} className={styles.tile} style={{ height: tileHeight(width, isWide, c.item.media_size) }} data-testid="media-tile">
-            <button type="button" className={styles.tileButton} aria-label={AppLocalizations.of().media} onClick={() => onTap(c.item)}>
+            <Tappable className={styles.tileButton} label={AppLocalizations.of().media} onClick={() => onTap(c.item)}>
               <MediaWidget contentType={c.item.media_type?.content_type ?? 'image'} originalMedia={c.item.original_media} isFullView={false} lazy />
-            </button>
+            </Tappable>
             {renderExtra?.(c.item)}
           </div>
         )
@@ -331,9 +331,9 @@ function UploadsTab(props: ViewMediaProps & { search: SearchMediaProvider }) {
           onTap={tap}
           head={head}
           renderExtra={(item) => (
-            <button type="button" className={styles.close} aria-label={l.delete} data-testid="media-delete" onClick={() => remove(item)}>
+            <IconButton className={styles.close} label={l.delete} testId="media-delete" onTap={() => remove(item)}>
               <SvgIcon path="assets/icons/ic_close_round.svg" size={18} color={c.errorColor} />
-            </button>
+            </IconButton>
           )}
         />
       </div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { css, type Argb } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
+import { Tappable } from '../../../widgets/app_buttons';
 import { Divider } from '../../../widgets/layout';
 import type { PageController } from '../../../web_editor/page_script';
 import type { BottomOptionProvider } from '../provider/bottom_option_provider';
@@ -62,11 +63,10 @@ export function ViewSvgOption({ bottomOptionProvider, webViewController }: { bot
         {svgColors.map((c, i) => {
           const argb = readColor(c.color);
           return (
-            <button
+            <Tappable
               key={i}
-              type="button"
               className={`${styles.ring} ${i === selectedIndex ? styles.ringSelected : ''}`}
-              aria-label={`${l.color} ${i + 1}`}
+              label={`${l.color} ${i + 1}`}
               aria-pressed={i === selectedIndex}
               data-testid={`svg-color-${i}`}
               data-color={c.color}
@@ -76,7 +76,7 @@ export function ViewSvgOption({ bottomOptionProvider, webViewController }: { bot
               }}
             >
               <span className={`${styles.disc} ${argb === null ? styles.unreadable : ''}`} style={argb === null ? undefined : { background: css(argb) }} />
-            </button>
+            </Tappable>
           );
         })}
       </div>

@@ -2,6 +2,7 @@ import { useReducer, useState } from 'react';
 import { useAppLocalizations, type MessageKey } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { Tappable } from '../../../widgets/app_buttons';
 import { AppSeekBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -75,10 +76,10 @@ export function startValue(v: unknown): number {
 export function TextFormatOption({ icon, label, onTap, isSelected, showColorBar = false }: { icon: string; label: string; onTap: () => void; isSelected: boolean; showColorBar?: boolean }) {
   const c = useThemeColors();
   return (
-    <button type="button" className={styles.tile} aria-label={label} aria-pressed={isSelected} data-selected={isSelected} onClick={onTap}>
+    <Tappable className={styles.tile} label={label} aria-pressed={isSelected} data-selected={isSelected} onClick={onTap}>
       <SvgIcon path={icon} size={16} color={isSelected ? c.primaryColor : c.secondaryTextColor} />
       {showColorBar && <SvgIcon path="assets/icons/ic_color_custom.svg" width={16} height={3} />}
-    </button>
+    </Tappable>
   );
 }
 
@@ -115,10 +116,10 @@ export function ViewTextFormatting({ webViewController, activeSelection, slideAn
     );
   };
   const arrowRow = (text: string, onTap: () => void, testId: string) => (
-    <button type="button" className={styles.row} data-testid={testId} onClick={onTap}>
+    <Tappable className={styles.row} data-testid={testId} onClick={onTap}>
       <PrimaryText text={text} style={AppTextStyle.labelLarge} />
       <SvgIcon path="assets/icons/ic_arrow_right.svg" size={12} color={c.secondaryTextColor} />
-    </button>
+    </Tappable>
   );
 
   return (

@@ -12,7 +12,7 @@ import { navigate } from '../../../routes/navigate';
 import { isWideLayout } from '../../../theme/layout_width';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils } from '../../../utils/file_utils';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { ScreenHeader } from '../../../widgets/layout';
@@ -80,15 +80,15 @@ function PlayPause({ status }: { status: VideoPlayerStatusProvider }) {
     void status.restartPlayer();
   };
   return (
-    <button type="button" className={styles.playPause} data-testid="myv-play-pause" aria-label={showPlay ? l.play : l.pause} onClick={tap}>
+    <IconButton className={styles.playPause} testId="myv-play-pause" label={showPlay ? l.play : l.pause} onTap={tap}>
       <SvgIcon path={showPlay ? 'assets/icons/ic_play_circle.svg' : 'assets/icons/ic_pause_circle.svg'} size={48} />
-    </button>
+    </IconButton>
   );
 }
 
 function FrameThumb({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => void }) {
   return (
-    <button type="button" className={styles.thumb} data-testid="myv-frame-thumb" aria-label={`frame ${String(frame.business_frame_id ?? '')}`} onClick={onTap}>
+    <Tappable className={styles.thumb} data-testid="myv-frame-thumb" label={`frame ${String(frame.business_frame_id ?? '')}`} onClick={onTap}>
       {frame.header_image ? (
         <>
           <span className={styles.thumbTop}>
@@ -103,7 +103,7 @@ function FrameThumb({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => 
           <ImageWidget url={frame.preview_image?.thumb || frame.preview_image?.original || ''} fit="cover" />
         </span>
       )}
-    </button>
+    </Tappable>
   );
 }
 
@@ -151,9 +151,9 @@ export function MakeYourVideoMinimalScreen({ mediaData }: { mediaData: MediaData
     <div ref={ref} className={`mx-screen ${styles.screen}`} data-testid="make-your-video-minimal-screen">
       <ScreenHeader
         action={
-          <button type="button" className={styles.barButton} data-testid="myv-download-icon" aria-label={l.download} disabled={!canDownload} onClick={confirmDownload}>
+          <IconButton className={styles.barButton} testId="myv-download-icon" label={l.download} disabled={!canDownload} onTap={confirmDownload}>
             <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
-          </button>
+          </IconButton>
         }
       />
       <div className={styles.canvas} style={{ width, height }} data-testid="myv-canvas">
@@ -188,9 +188,9 @@ export function MakeYourVideoMinimalScreen({ mediaData }: { mediaData: MediaData
       )}
       <div className={styles.actions}>
         <FullButton label={l.download} onTap={confirmDownload} disabled={!canDownload} testId="myv-download" />
-        <button type="button" className={styles.editLine} data-testid="myv-open-editor" onClick={() => void openEditor()}>
+        <Tappable className={styles.editLine} data-testid="myv-open-editor" onClick={() => void openEditor()}>
           {l.want_to_edit_more} <span className={styles.accent}>{l.open_the_editor}</span>
-        </button>
+        </Tappable>
       </div>
     </div>
   );

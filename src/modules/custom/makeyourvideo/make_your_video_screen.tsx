@@ -5,6 +5,7 @@ import { useListen, useOwnedProvider, useProvider } from '../../../provider/base
 import { LiveCameraProvider } from '../../../provider/live_camera_provider';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 import { ScreenHeader } from '../../../widgets/layout';
 import { LiveCameraView } from '../../../widgets/live_camera_view';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -18,27 +19,26 @@ function RecorderControls({ recorder }: { recorder: MakeYourVideoRecorder }) {
   const c = useThemeColors();
   return (
     <div className={styles.controls}>
-      <button type="button" className={styles.cell} data-testid="myv-gallery" aria-label={`${l.choose_from} ${l.gallery}`} onClick={() => void recorder.pickFromGallery()}>
+      <Tappable className={styles.cell} data-testid="myv-gallery" label={`${l.choose_from} ${l.gallery}`} onClick={() => void recorder.pickFromGallery()}>
         <SvgIcon path="assets/icons/ic_add_media.svg" size={24} color={c.textColor} />
         <span className={styles.galleryText}>
           {l.choose_from}
           <br />
           {l.gallery}
         </span>
-      </button>
-      <button
-        type="button"
+      </Tappable>
+      <IconButton
         className={styles.cell}
-        data-testid="myv-record"
-        aria-label={recorder.recording ? l.stop_recording : l.record_video}
+        testId="myv-record"
+        label={recorder.recording ? l.stop_recording : l.record_video}
         aria-pressed={recorder.recording}
-        onClick={() => void recorder.toggleRecord()}
+        onTap={() => void recorder.toggleRecord()}
       >
         <SvgIcon path={recorder.recording ? 'assets/icons/ic_stop_video.svg' : 'assets/icons/ic_record_video.svg'} size={56} />
-      </button>
-      <button type="button" className={styles.cell} data-testid="myv-reset" aria-label={l.reset} onClick={() => void recorder.reset()}>
+      </IconButton>
+      <IconButton className={styles.cell} testId="myv-reset" label={l.reset} onTap={() => void recorder.reset()}>
         <SvgIcon path="assets/icons/ic_reset.svg" size={24} color={c.textColor} />
-      </button>
+      </IconButton>
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute, useWillPop } from '../../../routes/route_context';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
@@ -218,18 +218,18 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
       {!mode.isMakeYourVideo && (
         <>
           <UndoButton provider={undoRedo} onUndo={() => CustomEditorFunction.undo(controller.current)} />
-          <button type="button" className={styles.action} aria-label={l.redo} data-testid="editor-redo" disabled>
+          <IconButton className={styles.action} label={l.redo} testId="editor-redo" disabled>
             <SvgIcon path="assets/icons/ic_redo.svg" size={22} color={c.shapeColor} />
-          </button>
-          <button type="button" className={styles.action} aria-label={l.reset} data-testid="editor-reset" onClick={reset}>
+          </IconButton>
+          <IconButton className={styles.action} label={l.reset} testId="editor-reset" onTap={reset}>
             <SvgIcon path="assets/icons/ic_reset.svg" size={22} color={c.textColor} />
-          </button>
+          </IconButton>
         </>
       )}
       {isDownloadAvailable(category) && (
-        <button type="button" className={styles.action} aria-label={l.download} data-testid="editor-download" onClick={download}>
+        <IconButton className={styles.action} label={l.download} testId="editor-download" onTap={download}>
           <SvgIcon path="assets/icons/ic_download.svg" size={22} color={c.textColor} />
-        </button>
+        </IconButton>
       )}
     </div>
   );
@@ -265,10 +265,10 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
         <div className={styles.tools}>
           <div className={styles.row}>
             {!hideFrame && (
-              <button type="button" className={styles.frames} data-testid="editor-frames" onClick={() => options.selectedBottomOption('frames', '', 1, null)}>
+              <Tappable className={styles.frames} data-testid="editor-frames" onClick={() => options.selectedBottomOption('frames', '', 1, null)}>
                 <SvgIcon path="assets/icons/ic_frame.svg" size={18} color={c.textColor} />
                 <NormalText text={l.frames} style={AppTextStyle.labelMedium} color={c.textColor} />
-              </button>
+              </Tappable>
             )}
             <MusicBar provider={pageState} onOpenPicker={() => void showMusicDialog()} onRemove={removeMusic} />
           </div>
@@ -301,9 +301,9 @@ function UndoButton({ provider, onUndo }: { provider: UndoRedoProvider; onUndo: 
   useListen(provider);
   const enabled = provider.isUndoEnabled;
   return (
-    <button type="button" className={styles.action} aria-label={l.undo} data-testid="editor-undo" disabled={!enabled} onClick={onUndo}>
+    <IconButton className={styles.action} label={l.undo} testId="editor-undo" disabled={!enabled} onTap={onUndo}>
       <SvgIcon path="assets/icons/ic_undo.svg" size={22} color={enabled ? c.textColor : c.shapeColor} />
-    </button>
+    </IconButton>
   );
 }
 

@@ -2,6 +2,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { WebViewLoadProvider } from '../provider/web_view_load_provider';
@@ -18,22 +19,21 @@ export function MusicBar({ provider, onOpenPicker, onRemove }: { provider: WebVi
   const icon = !music ? 'assets/icons/ic_music.svg' : playing ? 'assets/icons/ic_pause_circle.svg' : 'assets/icons/ic_play_circle.svg';
   return (
     <div className={styles.bar} data-testid="editor-music-bar" data-state={music ? (provider.playerState ?? 'stopped') : 'none'}>
-      <button
-        type="button"
+      <IconButton
         className={styles.icon}
-        aria-label={!music ? l.add_music : playing ? l.pause_music : l.play_music}
-        data-testid="editor-music-play"
-        onClick={() => (music ? void provider.playPauseAudio() : onOpenPicker())}
+        label={!music ? l.add_music : playing ? l.pause_music : l.play_music}
+        testId="editor-music-play"
+        onTap={() => (music ? void provider.playPauseAudio() : onOpenPicker())}
       >
         <SvgIcon path={icon} size={20} color={c.textColor} />
-      </button>
-      <button type="button" className={styles.title} data-testid="editor-music-title" onClick={onOpenPicker}>
+      </IconButton>
+      <Tappable className={styles.title} data-testid="editor-music-title" onClick={onOpenPicker}>
         <PrimaryText text={title} style={AppTextStyle.labelMedium} />
-      </button>
+      </Tappable>
       {music && (
-        <button type="button" className={styles.icon} aria-label={l.remove_music} data-testid="editor-music-remove" onClick={onRemove}>
+        <IconButton className={styles.icon} label={l.remove_music} testId="editor-music-remove" onTap={onRemove}>
           <SvgIcon path="assets/icons/ic_close.svg" size={12} color={c.textColor} />
-        </button>
+        </IconButton>
       )}
     </div>
   );

@@ -10,6 +10,7 @@ import { SelectSizeProvider } from '../provider/select_size_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
+import { IconButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { showSheetRoute } from '../../../routes/navigator_utils';
@@ -43,7 +44,7 @@ export function blankPostFor(type: SizeSheetType, size: MediaSizeModel): MediaDa
 function SizeTile({ size, onTap }: { size: MediaSizeModel; onTap: () => void }) {
   const box = sizeTileBox(size.width ?? 1, size.height ?? 1);
   return (
-    <button type="button" data-testid="size-tile" data-size-id={size.media_size_id ?? ''} onClick={onTap} className={styles.tile}>
+    <Tappable data-testid="size-tile" data-size-id={size.media_size_id ?? ''} onClick={onTap} className={styles.tile}>
       {/* The box keeps the size's proportion, so its sides are worked out here. */}
       <div data-testid="size-box" className={styles.box} style={{ width: box.width, height: box.height }}>
         <SvgIcon path="assets/icons/ic_instagram.svg" size={24} />
@@ -52,7 +53,7 @@ function SizeTile({ size, onTap }: { size: MediaSizeModel; onTap: () => void }) 
       <PrimaryText text={size.title ?? ''} style={AppTextStyle.labelSmall} />
       <Gap size={4} />
       <SecondaryText text={`${size.width}x${size.height}`} style={AppTextStyle.labelSmall} />
-    </button>
+    </Tappable>
   );
 }
 
@@ -90,9 +91,9 @@ export function SelectSizeSheet({ type, previousScreenName }: { type: SizeSheetT
           <SecondaryText text={l.to_create_the_post} style={AppTextStyle.bodySmall} />
         </Column>
         <Spacer />
-        <button type="button" aria-label={l.close} data-testid="sheet-close" onClick={() => route.close()} className={styles.close}>
+        <IconButton label={l.close} testId="sheet-close" onTap={() => route.close()} className={styles.close}>
           <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
-        </button>
+        </IconButton>
       </Row>
       <Gap size={12} />
       {sizes.length === 0 ? (
