@@ -38,6 +38,8 @@ export interface FieldInputProps {
   className?: string;
   testId?: string;
   ariaLabel?: string;
+  /** Marks the text element invalid for assistive technology; the look is the caller's. */
+  invalid?: boolean;
 }
 
 type IonicField = HTMLIonInputElement | HTMLIonTextareaElement;
@@ -103,7 +105,8 @@ export function FieldInput(p: FieldInputProps) {
     if (!native) return;
     setOrRemove(native, 'data-testid', p.testId);
     setOrRemove(native, 'aria-label', name);
-  }, [native, p.testId, name]);
+    setOrRemove(native, 'aria-invalid', p.invalid ? 'true' : undefined);
+  }, [native, p.testId, name, p.invalid]);
 
   useEffect(() => {
     if (!p.focusNode || !native) return;

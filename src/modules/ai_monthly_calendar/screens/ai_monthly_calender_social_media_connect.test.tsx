@@ -29,7 +29,7 @@ async function openAndContinue(row: Row) {
   if (row.continueSignIn) __test_facebookSignInNext({ kind: row.continueSignIn });
   if (row.refused) server.state.switches.set(SAVE, { status: 0, message: 'Page not allowed', times: 1 });
   renderOnStack(<AIMonthlyCalenderSocialMediaConnect />);
-  if (row.signedIn) await vi.waitFor(() => expect(screen.getByRole('radio', { name: 'PageOne' })).toHaveProperty('checked', true));
+  if (row.signedIn) await vi.waitFor(() => expect(screen.getByRole('radio', { name: 'PageOne' }).getAttribute('aria-checked')).toBe('true'));
   else {
     await flush(10);
     expect(screen.getByTestId('calendar-facebook-connect')).not.toBeNull();

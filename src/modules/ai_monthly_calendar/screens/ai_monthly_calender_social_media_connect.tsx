@@ -14,6 +14,7 @@ import { awaitWithProgress } from '../../../widgets/app_progress_bar';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Card, Column, Divider, Row } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
+import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { apiAnswer, ApiStatus } from '../../../service/api_status';
 import { BoostSelectAccountProvider } from '../../boost';
@@ -28,7 +29,8 @@ function AccountRow({ account, selected, onSelect, group, withCategory }: { acco
   const c = useThemeColors();
   const name = account.name ?? '';
   return (
-    <label className={styles.row} data-testid={`${group}-row`}>
+    // A tap on the chosen page counts too: its account is asked for again.
+    <RadioRow checked={selected} onSelect={onSelect} label={name} mark="end" className={styles.row} testId={`${group}-row`}>
       <span className={styles.initial} aria-hidden>
         <NormalText text={name.slice(0, 1)} style={AppTextStyle.titleMedium} color={c.primaryColor} />
       </span>
@@ -36,9 +38,7 @@ function AccountRow({ account, selected, onSelect, group, withCategory }: { acco
         <PrimaryText text={name} style={AppTextStyle.bodyLarge} />
         {withCategory || account.category ? <SecondaryText text={account.category ?? ''} style={AppTextStyle.bodySmall} /> : null}
       </Column>
-      {/* A tap on the chosen page counts too: its account is asked for again. */}
-      <input type="radio" name={group} className={styles.radio} checked={selected} onClick={onSelect} onChange={() => undefined} aria-label={name} />
-    </label>
+    </RadioRow>
   );
 }
 

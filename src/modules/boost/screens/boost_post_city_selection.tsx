@@ -2,6 +2,8 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BoostRequestModel } from '../../../model/boost/boost_request_model';
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
+import { Tappable } from '../../../widgets/app_buttons';
+import { FieldInput } from '../../../widgets/field_input';
 import { ScreenHeader } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { BoostPostSearchCityProvider, searchToken } from '../provider/boost_search_city_provider';
@@ -17,10 +19,10 @@ export function BoostPostCitySelection({ boostRequest }: { boostRequest: BoostRe
   return (
     <div className="mx-screen" data-testid="city-selection-screen">
       <ScreenHeader onBack={() => route.close()} />
-      <label className={styles.searchBox}>
+      <div className={styles.searchBox}>
         <SvgIcon path="assets/icons/ic_search.svg" size={20} />
-        <input type="text" placeholder={l.search_city} aria-label={l.search_city} onChange={(e) => _getCityList(e.target.value)} data-testid="city-search" />
-      </label>
+        <FieldInput className={styles.cityField} placeholder={l.search_city} ariaLabel={l.search_city} onChanged={_getCityList} testId="city-search" />
+      </div>
       {holder.results.length === 0 && holder.isLoading ? (
         <div className={styles.centred}>
           <span className="mx-spinner" data-testid="city-search-loading" />
@@ -28,9 +30,9 @@ export function BoostPostCitySelection({ boostRequest }: { boostRequest: BoostRe
       ) : (
         <div className={styles.results} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()} data-testid="city-results">
           {holder.results.map((c, i) => (
-            <button type="button" key={`${c.key}-${i}`} className={styles.result} onClick={() => route.close(c)}>
+            <Tappable key={`${c.key}-${i}`} className={styles.result} onClick={() => route.close(c)}>
               {c.name ?? ''}
-            </button>
+            </Tappable>
           ))}
         </div>
       )}

@@ -5,7 +5,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { ScreenHeader } from '../../../widgets/layout';
 import { pickMedia } from '../../../widgets/media_pick';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
@@ -24,7 +24,7 @@ async function boostFromGallery(): Promise<void> {
 
 function StartTile({ icon, lines, onTap, testId }: { icon: string; lines: [string, string]; onTap: () => void; testId: string }) {
   return (
-    <button type="button" className={styles.tile} onClick={onTap} data-testid={testId}>
+    <Tappable className={styles.tile} onClick={onTap} data-testid={testId}>
       <span className={styles.tileIcon}>
         <SvgIcon path={icon} size={20} />
       </span>
@@ -33,7 +33,7 @@ function StartTile({ icon, lines, onTap, testId }: { icon: string; lines: [strin
         <br />
         <strong>{lines[1]}</strong>
       </span>
-    </button>
+    </Tappable>
   );
 }
 

@@ -16,7 +16,7 @@ describe('the budget step', () => {
   it('preselects the recommended ₹500 with its three rows, leaves out the package without a price, and a tap updates every row', async () => {
     renderOnStack(<SelectBudgetScreen boostRequest={new BoostRequestModel()} />);
     await screen.findByTestId('budget-summary');
-    expect(screen.getAllByRole('radio').map((r) => r.closest('label')!.textContent)).toEqual(['₹499', '₹500', '₹1000']);
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['₹499', '₹500', '₹1000']);
     const rows = () => [screen.getByTestId('budget-amount').textContent, screen.getByText('10%').textContent, screen.getByTestId('budget-total').textContent];
     expect(rows()).toEqual(['₹500', '10%', '₹550.0']);
     fireEvent.click(screen.getByRole('radio', { name: '₹499' }));

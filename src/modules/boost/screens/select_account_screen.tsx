@@ -11,6 +11,7 @@ import { FullButton, SmallButton } from '../../../widgets/app_buttons';
 import { Divider, ScreenHeader } from '../../../widgets/layout';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
+import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { facebookLogout, getGrantedPermission, getOnlyFBToken, isFacebookLogin } from '../../onboarding';
 import { continueWithAccount } from '../provider/account_step';
@@ -65,7 +66,8 @@ function PostBox({ request }: { request: BoostRequestModel }) {
 function AccountRow({ account, selected, onSelect, group }: { account: SchedulePostModel; selected: boolean; onSelect: () => void; group: string }) {
   const name = account.name ?? '';
   return (
-    <label className={styles.account} data-testid={`${group}-row`}>
+    // The chosen page tapped again asks for its Instagram account again.
+    <RadioRow checked={selected} onSelect={onSelect} label={name} mark="end" className={styles.account} testId={`${group}-row`}>
       <span className={styles.badge} aria-hidden>
         {name.slice(0, 1)}
       </span>
@@ -73,9 +75,7 @@ function AccountRow({ account, selected, onSelect, group }: { account: ScheduleP
         {name}
         {account.category ? <small>{account.category}</small> : null}
       </span>
-      {/* The chosen page tapped again asks for its Instagram account again. */}
-      <input type="radio" name={group} className={styles.radio} checked={selected} onClick={onSelect} onChange={() => undefined} aria-label={name} />
-    </label>
+    </RadioRow>
   );
 }
 
@@ -118,11 +118,10 @@ export function SelectAccountScreen({ boostRequest }: { boostRequest: BoostReque
       <ScreenHeader title={l.select_an_account} onBack={() => route.close()} />
       <div className={styles.content}>
         <PostBox request={boostRequest} />
-        <label className={`${styles.channel} ${styles.channelHead}`} data-testid="sharechat-row">
+        <RadioRow checked={holder.isShareChatSelected} onSelect={pickShareChat} label={l.sharechat} mark="end" className={`${styles.channel} ${styles.channelHead} ${styles.shareChat}`} testId="sharechat-row">
           <SvgIcon path="assets/icons/ic_sharechat.svg" size={28} />
           <span>{l.sharechat}</span>
-          <input type="radio" name="boost-channel" className={styles.radio} checked={holder.isShareChatSelected} onChange={pickShareChat} aria-label={l.sharechat} />
-        </label>
+        </RadioRow>
         <div className={styles.channel} data-testid="facebook-card">
           <div className={styles.channelHead}>
             <SvgIcon path="assets/icons/ic_fb_fill.svg" size={28} />

@@ -8,6 +8,7 @@ import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { ScreenHeader } from '../../../widgets/layout';
+import { RadioRow } from '../../../widgets/radio_row';
 import { PricingListProvider, packageTotalText, type PackageModel } from '../../pricing';
 import styles from './boost_wizard.module.css';
 
@@ -53,10 +54,9 @@ export function SelectBudgetScreen({ boostRequest }: { boostRequest: BoostReques
       <div className={styles.scroller}>
         <div className={styles.grid} role="radiogroup" aria-label={l.select_budget}>
           {shown.map(({ p, index }) => (
-            <label key={p.package_id ?? index} className={styles.choice} data-testid={`budget-${p.package_id}`}>
-              <input type="radio" className={styles.radio} name="budget" checked={p === selected} onChange={() => holder.setSelectedIndex(index)} />
+            <RadioRow key={p.package_id ?? index} className={styles.choice} testId={`budget-${p.package_id}`} checked={p === selected} onSelect={() => holder.setSelectedIndex(index)}>
               <span>{`₹${p.discount_price}`}</span>
-            </label>
+            </RadioRow>
           ))}
         </div>
       </div>

@@ -8,6 +8,7 @@ import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { ScreenHeader } from '../../../widgets/layout';
+import { RadioRow } from '../../../widgets/radio_row';
 import { SelectGoalProvider } from '../provider/select_goal_provider';
 import styles from './boost_wizard.module.css';
 
@@ -37,10 +38,9 @@ export function SelectGoalScreen({ boostRequest }: { boostRequest: BoostRequestM
             {holder.goals.map((g) => {
               const on = g.social_channel_goal_id === holder.selectedGoal?.social_channel_goal_id;
               return (
-                <label key={g.social_channel_goal_id ?? g.title} className={styles.choice} data-testid={`goal-${g.social_channel_goal_id}`}>
-                  <input type="radio" className={styles.radio} name="goal" checked={on} onChange={() => holder.selectGoal(g)} />
+                <RadioRow key={g.social_channel_goal_id ?? g.title} className={styles.choice} testId={`goal-${g.social_channel_goal_id}`} checked={on} onSelect={() => holder.selectGoal(g)}>
                   <span>{g.title ?? ''}</span>
-                </label>
+                </RadioRow>
               );
             })}
           </div>

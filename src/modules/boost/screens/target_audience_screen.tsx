@@ -7,9 +7,10 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { roundHalfAway } from '../../../utils/number_texts';
-import { FullButton } from '../../../widgets/app_buttons';
+import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppDatePicker } from '../../../widgets/app_date_picker';
 import { ScreenHeader } from '../../../widgets/layout';
+import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { packageTotalText } from '../../pricing';
 import { BoostPaySequence } from '../provider/boost_pay';
@@ -66,10 +67,9 @@ export function TargetAudienceScreen({ boostRequest }: { boostRequest: BoostRequ
         <span className={styles.label}>{l.gender}</span>
         <div className={styles.genders} role="radiogroup" aria-label={l.gender}>
           {genders.map(([code, label]) => (
-            <label key={code} className={styles.gender}>
-              <input type="radio" className={styles.radio} name="gender" checked={choice.gender === code} onChange={() => setChoice((c) => ({ ...c, gender: code }))} />
+            <RadioRow key={code} className={styles.gender} checked={choice.gender === code} onSelect={() => setChoice((c) => ({ ...c, gender: code }))}>
               {label}
-            </label>
+            </RadioRow>
           ))}
         </div>
         <span className={styles.label} id="boost-age-label" data-testid="age-label">{`Age (${min} - ${max})`}</span>
@@ -92,10 +92,10 @@ export function TargetAudienceScreen({ boostRequest }: { boostRequest: BoostRequ
           <span>{MIN_AGE}</span>
           <span>{MAX_AGE}</span>
         </div>
-        <button type="button" className={styles.place} onClick={() => void pickPlace()} data-testid="target-place">
+        <Tappable className={styles.place} onClick={() => void pickPlace()} data-testid="target-place">
           <SvgIcon path="assets/icons/ic_city.svg" size={24} />
           <span className={place ? undefined : styles.placeEmpty}>{place ? (place.name ?? '') : l.city}</span>
-        </button>
+        </Tappable>
       </div>
       <div className={styles.bottom}>
         <FullButton label={`Pay ₹${pkg ? packageTotalText(pkg) : '0.0'} & Boost Post`} onTap={() => void payment.pay(boostRequest, choice)} testId="boost-pay" />

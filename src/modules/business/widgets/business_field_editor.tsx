@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
@@ -50,7 +50,11 @@ export function BusinessTextField({ field, text, onChanged, autofocus }: { field
  * A field's picture, scaled to fit: a file value from the device, or an address on the network.
  * Any other text (a server naming a device path) shows nothing: it is no file of ours.
  */
-export function FieldImage({ source, style }: { source: FieldPicture; style?: CSSProperties }) {
+export function FieldImage({ source, fit = 'box' }: {
+  source: FieldPicture;
+  /** `width`: as wide as the box, as tall as the picture then is (a logo over a post). */
+  fit?: 'box' | 'width';
+}) {
   const remote = typeof source === 'string' ? (/^https?:\/\//i.test(source) ? source : null) : null;
   const [local, setLocal] = useState<string | null>(null);
   useEffect(() => {
@@ -66,7 +70,7 @@ export function FieldImage({ source, style }: { source: FieldPicture; style?: CS
     };
   }, [source]);
   const src = typeof source === 'string' ? remote : local;
-  return src ? <img src={src} alt="" data-testid="field-image" className={styles.image} style={style} /> : <div className={styles.fill} />;
+  return src ? <img src={src} alt="" data-testid="field-image" className={fit === 'width' ? `${styles.image} ${styles.byWidth}` : styles.image} /> : <div className={styles.fill} />;
 }
 
 function Tile({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {

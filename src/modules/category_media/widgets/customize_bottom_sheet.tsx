@@ -16,9 +16,11 @@ import { pageCall } from '../../../web_editor/page_script';
 import { FullButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { FieldInput } from '../../../widgets/field_input';
 import { cropImage, openMediaPickBottomSheet } from '../../../widgets/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import type { CategoryMediaProvider } from '../provider/category_media_provider';
 import { buildUserInputs, customizeHasTabs, splitFields, withMatching } from '../provider/customize_inputs';
 import { CustomizeProvider } from '../provider/customize_provider';
@@ -27,12 +29,29 @@ import styles from './customize_bottom_sheet.module.css';
 
 const idText = (v: unknown) => String(v ?? null);
 
-function inputModeOf(inputType: string | null): { type: string; lines: number } {
-  if (inputType === 'mobile') return { type: 'tel', lines: 1 };
-  if (inputType === 'email') return { type: 'email', lines: 1 };
-  if (inputType === 'website') return { type: 'url', lines: 1 };
-  if (inputType === 'address') return { type: 'text', lines: 2 };
-  return { type: 'text', lines: 1 };
+function inputModeOf(inputType: string | null): { keyboard: TextInputType; lines: number } {
+  if (inputType === 'mobile') return { keyboard: TextInputType.phone, lines: 1 };
+  if (inputType === 'email') return { keyboard: TextInputType.emailAddress, lines: 1 };
+  if (inputType === 'website') return { keyboard: TextInputType.url, lines: 1 };
+  if (inputType === 'address') return { keyboard: TextInputType.multiline, lines: 2 };
+  return { keyboard: TextInputType.text, lines: 1 };
+}
+
+/** One business field's text; the sheet keeps what was typed, the field starts from it. */
+function CustomizeField({ field, initial, onChanged }: { field: BusinessFieldModel; initial: string; onChanged: (text: string) => void }) {
+  const controller = useTextController(initial);
+  const mode = inputModeOf(field.input_type);
+  return (
+    <FieldInput
+      controller={controller}
+      keyboardType={mode.keyboard}
+      maxLines={mode.lines}
+      className={mode.lines > 1 ? `${styles.field} ${styles.twoLines}` : styles.field}
+      ariaLabel={field.title ?? ''}
+      onChanged={onChanged}
+      testId={`customize-text-${idText(field.business_field_id)}`}
+    />
+  );
 }
 
 function ratioOf(field: BusinessFieldModel): CropRatio | null {
@@ -207,16 +226,8 @@ function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; scr
       )}
       {showTexts &&
         text.map((f) => {
-          const mode = inputModeOf(f.input_type);
           const id = idText(f.business_field_id);
-          const common = {
-            'data-testid': `customize-text-${id}`,
-            value: shownText(f),
-            onChange: (e: { target: { value: string } }) => setTyped((m) => new Map(m).set(id, e.target.value)),
-            'aria-label': f.title ?? '',
-            className: styles.field,
-          };
-          return mode.lines > 1 ? <textarea key={id} rows={2} {...common} /> : <input key={id} type={mode.type} {...common} />;
+          return <CustomizeField key={id} field={f} initial={shownText(f)} onChanged={(t) => setTyped((m) => new Map(m).set(id, t))} />;
         })}
       <div className={styles.end} />
       <FullButton label={l.save} onTap={() => void save()} testId="customize-save" />

@@ -21,7 +21,7 @@ export function PreviewOverlay({ holder }: { holder: UpdateBusinessDataOnImagePr
     <div data-testid="preview-overlay" className={styles.overlay}>
       {holder.logo !== null && (
         <div data-testid="preview-logo" className={styles.logo} style={{ left: L.logoInset, top: L.logoInset, width: L.logoWidth }}>
-          <FieldImage source={holder.logo} style={{ height: 'auto' }} />
+          <FieldImage source={holder.logo} fit="width" />
         </div>
       )}
       <div

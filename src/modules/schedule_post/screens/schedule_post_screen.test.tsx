@@ -88,7 +88,7 @@ describe('the schedule request', () => {
     server.state.switches.set('social_channel/create_schedule_social_post', { status: 0, message: 'Page token expired', times: 1 });
     await open(1, []);
     expect(toasts).toEqual(['Page token expired']);
-    expect((screen.getByRole('radio', { name: 'PageOne' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'PageOne' }).getAttribute('aria-checked')).toBe('true');
     await act(async () => fireEvent.click(screen.getByTestId('schedule-submit')));
     await flush(20);
     expect(__test_navigations().at(-1)).toMatchObject({ mode: 'replace', screen: 'ScheduleCalendarScreen' });

@@ -20,6 +20,7 @@ import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Card, Column, Divider, Gap, Row, ScreenHeader } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
+import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useTextController } from '../../../widgets/text_controller';
 import { Channel } from '../../download';
@@ -40,7 +41,8 @@ function AccountRow({ account, selected, onSelect, group }: { account: ScheduleP
   const c = useThemeColors();
   const name = account.name ?? '';
   return (
-    <label className={styles.row} data-testid={`${group}-row`}>
+    // A tap on the chosen row counts too: it fetches the page's account again.
+    <RadioRow checked={selected} onSelect={onSelect} label={name} mark="end" className={styles.row} testId={`${group}-row`}>
       <span className={styles.initial} aria-hidden>
         <NormalText text={name.slice(0, 1)} style={AppTextStyle.titleMedium} color={c.primaryColor} />
       </span>
@@ -48,9 +50,7 @@ function AccountRow({ account, selected, onSelect, group }: { account: ScheduleP
         <PrimaryText text={name} style={AppTextStyle.bodyLarge} />
         {group === 'page' || account.category ? <SecondaryText text={account.category ?? ''} style={AppTextStyle.bodySmall} /> : null}
       </Column>
-      {/* A tap on the chosen row counts too: it fetches the page's account again. */}
-      <input type="radio" name={group} className={styles.radio} checked={selected} onClick={onSelect} onChange={() => undefined} aria-label={name} />
-    </label>
+    </RadioRow>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { TicketModel } from '../../../../model/more/ticket_model';
 import type { ViewTypeGroupResourcesModel } from '../../../../model/home/view_type_group_resources_model';
@@ -9,7 +9,9 @@ import { SharedPreferencesUtil } from '../../../../service/shared_preferences_ut
 import { trackGAScreenView } from '../../../../utils/event_utils';
 import { useRoute, useWillPop } from '../../../../routes/route_context';
 import { AppBackButton } from '../../../../widgets/app_back_button';
+import { FieldInput } from '../../../../widgets/field_input';
 import { SvgIcon } from '../../../../widgets/svg_icon';
+import { FocusNode, TextInputType, useTextController } from '../../../../widgets/text_controller';
 import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
 import { BottomAttachmentView } from '../../socket_chat/widgets/bottom_attachment_view';
 import { RecordButton } from '../../socket_chat/widgets/record_button';
@@ -99,8 +101,8 @@ function SendMessageView({ connection, composer, attachments, ticketId, connecte
 }) {
   const l = useAppLocalizations();
   const c = useThemeColors();
-  const [text, setText] = useState(() => SessionDrafts.get<string>(draftName(ticketId)) ?? '');
-  const field = useRef<HTMLTextAreaElement>(null);
+  const draft = useTextController(SessionDrafts.get<string>(draftName(ticketId)) ?? '');
+  const field = useRef(new FocusNode()).current;
   const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mode = composer.mode;
 
@@ -108,35 +110,25 @@ function SendMessageView({ connection, composer, attachments, ticketId, connecte
     if (panelTimer.current) clearTimeout(panelTimer.current);
   }, []);
 
-  // One to three lines, then the field scrolls.
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
-    el.style.height = `${Math.min(el.scrollHeight, line * COMPOSER_LINES + 16)}px`;
-  }, [text]);
-
   const change = (value: string) => {
-    setText(value);
     if (value === '') SessionDrafts.remove(draftName(ticketId));
     else SessionDrafts.set(draftName(ticketId), value);
     connection.textChanged(value);
   };
   const send = () => {
-    if (!connection.sendText(text)) return;
-    setText('');
+    if (!connection.sendText(draft.text)) return;
+    draft.text = '';
     SessionDrafts.remove(draftName(ticketId));
   };
   const toggleAttachments = () => {
     if (panelTimer.current) clearTimeout(panelTimer.current);
     panelTimer.current = null;
     if (composer.mode === 'attachment') {
-      field.current?.focus();
+      field.requestFocus();
       composer.setMode('none');
       return;
     }
-    field.current?.blur();
+    field.unfocus();
     panelTimer.current = setTimeout(() => {
       panelTimer.current = null;
       composer.setMode('attachment');
@@ -151,17 +143,19 @@ function SendMessageView({ connection, composer, attachments, ticketId, connecte
       )}
       <div className={styles.composerRow}>
         <div className={styles.fieldBox}>
-          <textarea
-            ref={field}
+          {/* One to three lines, then the field scrolls. */}
+          <FieldInput
+            controller={draft}
+            focusNode={field}
+            keyboardType={TextInputType.multiline}
+            maxLines={COMPOSER_LINES}
             className={styles.field}
-            rows={1}
             autoFocus
-            value={text}
             placeholder={l.type_your_message}
-            aria-label={l.type_your_message}
-            onChange={(e) => change(e.target.value)}
-            onClick={() => composer.mode !== 'none' && composer.mode !== 'typing' && composer.setMode('none')}
-            data-testid="support-chat-field"
+            ariaLabel={l.type_your_message}
+            onChanged={change}
+            onTap={() => composer.mode !== 'none' && composer.mode !== 'typing' && composer.setMode('none')}
+            testId="support-chat-field"
           />
           {mode !== 'recording' && (
             <IconButton className={styles.iconButton} label={l.add_attachment} onTap={toggleAttachments} testId="support-chat-attach">

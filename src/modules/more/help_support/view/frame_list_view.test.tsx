@@ -55,7 +55,7 @@ describe('sending frames from an offer', () => {
   ])('ticking $ticks sends "$ids" in the offer\'s order and the trimmed choice at once', async ({ ticks, ids }) => {
     const { chat } = await offer();
     [...ticks].reverse().forEach(tick);
-    fireEvent.change(screen.getByLabelText('Write changes details'), { target: { value: '  bigger logo ' } });
+    fireEvent.change(await screen.findByLabelText('Write changes details'), { target: { value: '  bigger logo ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await expect.poll(sent).toEqual([{ ticket_id: '77', user_id: '101', message: '  bigger logo ', business_frame_ids: ids }]);
     await expect.poll(() => heard.filter((e) => e.event === 'stop-typing').length).toBe(1);
@@ -68,7 +68,7 @@ describe('sending frames from an offer', () => {
   it('hides the field and the button again once every tick is taken back', async () => {
     await offer();
     [1, 2, 3].forEach(tick);
-    expect(screen.getByLabelText('Write changes details')).toBeTruthy();
+    expect(await screen.findByLabelText('Write changes details')).toBeTruthy();
     [1, 2, 3].forEach(tick);
     expect(screen.queryByLabelText('Write changes details')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
@@ -77,9 +77,10 @@ describe('sending frames from an offer', () => {
   it('asks for the details and sends nothing while they are empty', async () => {
     const { chat } = await offer();
     tick(1);
-    fireEvent.change(screen.getByLabelText('Write changes details'), { target: { value: '   ' } });
+    fireEvent.change(await screen.findByLabelText('Write changes details'), { target: { value: '   ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(screen.getByRole('alert').textContent).toBe('Write Changes Details');
+    await expect.poll(() => screen.getByLabelText('Write changes details').getAttribute('aria-invalid')).toBe('true');
     await new Promise((r) => setTimeout(r, 200));
     expect(sent()).toEqual([]);
     expect(chat.messageList).toEqual([]);

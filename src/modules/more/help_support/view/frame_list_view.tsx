@@ -7,6 +7,7 @@ import type { TicketModel } from '../../../../model/more/ticket_model';
 import { appRoute } from '../../../../routes/app_route';
 import { navigateForResult } from '../../../../routes/navigate';
 import { BusinessFrameWidget } from '../../../../widgets/business_frame_widget';
+import { FieldInput } from '../../../../widgets/field_input';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import type { SupportChatConnection } from '../provider/support_chat_connection';
 import { CLOSED, type SupportChatProvider } from '../provider/support_chat_provider';
@@ -90,7 +91,14 @@ export function FrameListView({ socket, message, ticket, provider }: { socket: S
             <div key={i} className={`${styles.tile} ${styles.tileButton}`} data-testid="frame-tile" onClick={() => setPicked(f, !f.isPicked)}>
               <FrameTile frame={f} />
               <div className={styles.controls} onClick={(e) => e.stopPropagation()}>
-                <input type="checkbox" className={styles.tick} checked={f.isPicked} aria-label={label} onChange={(e) => setPicked(f, e.target.checked)} data-testid={`frame-tick-${String(f.business_frame_id)}`} />
+                <Tappable
+                  role="checkbox"
+                  aria-checked={f.isPicked ? 'true' : 'false'}
+                  label={label}
+                  className={f.isPicked ? `${styles.tick} ${styles.ticked}` : styles.tick}
+                  onClick={() => setPicked(f, !f.isPicked)}
+                  data-testid={`frame-tick-${String(f.business_frame_id)}`}
+                />
                 {f.media_file_resource?.json && (
                   <IconButton className={styles.edit} label={`${l.edit_frame} ${i + 1}`} onTap={() => void edit(f)} testId={`frame-edit-${String(f.business_frame_id)}`}>
                     <SvgIcon path="assets/icons/ic_edit.svg" size={16} />
@@ -103,25 +111,26 @@ export function FrameListView({ socket, message, ticket, provider }: { socket: S
       </div>
       {open && anyPicked && (
         <>
-          <label className={styles.form}>
-            <span className={styles.label}>{l.write_changes_details}</span>
-            <input
+          <div className={styles.form}>
+            <span className={styles.label} aria-hidden>
+              {l.write_changes_details}
+            </span>
+            <FieldInput
               className={`${styles.input} ${touched && invalid ? styles.invalid : ''}`}
-              type="text"
-              value={details}
-              onChange={(e) => {
-                setDetails(e.target.value);
+              ariaLabel={l.write_changes_details}
+              invalid={touched && invalid}
+              onChanged={(text) => {
+                setDetails(text);
                 setTouched(true);
               }}
-              aria-invalid={touched && invalid}
-              data-testid="frame-details"
+              testId="frame-details"
             />
             {touched && invalid && (
               <span className={styles.error} role="alert">
                 {l.write_changes_details_required}
               </span>
             )}
-          </label>
+          </div>
           <Tappable className={styles.sendButton} onClick={send} data-testid="frame-send">
             {l.send}
           </Tappable>
