@@ -36,6 +36,11 @@ const IONIC_KIT = ['**/widgets/app_buttons', '**/widgets/app_controls'];
 
 const TESTS = ['**/*.test.{ts,tsx}', 'e2e/**', 'src/**/testing/**', 'dev_server/**'];
 
+const NAMED_FROM_TABLES = [
+  { selector: "JSXAttribute[name.name='aria-label'] > Literal", message: 'Name the control from the string tables (useAppLocalizations).' },
+  { selector: "JSXAttribute[name.name='aria-label'] > JSXExpressionContainer ConditionalExpression > Literal.consequent, JSXAttribute[name.name='aria-label'] > JSXExpressionContainer ConditionalExpression > Literal.alternate", message: 'Name the control from the string tables (useAppLocalizations).' },
+];
+
 /**
  * Features meet at their front door: a feature imports another only through its `index.ts`. The
  * shell may also load a feature's screen list (one chunk per feature) and, in test builds, its test hooks.
@@ -97,11 +102,18 @@ export default tseslint.config(
     // A control's name is read to the user: it comes from the string tables, in the user's language.
     files: ['src/**/*.tsx'],
     ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...NAMED_FROM_TABLES] },
+  },
+  {
+    // Screens tap and type through the kit (widgets/), which stands on Ionic where a control fits and
+    // keeps its own plain ones (Tappable, RadioRow, the launch pages' controls) where none does.
+    files: ['src/**/*.tsx'],
+    ignores: [...TESTS, 'src/widgets/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "JSXAttribute[name.name='aria-label'] > Literal", message: 'Name the control from the string tables (useAppLocalizations).' },
-        { selector: "JSXAttribute[name.name='aria-label'] > JSXExpressionContainer ConditionalExpression > Literal.consequent, JSXAttribute[name.name='aria-label'] > JSXExpressionContainer ConditionalExpression > Literal.alternate", message: 'Name the control from the string tables (useAppLocalizations).' },
+        ...NAMED_FROM_TABLES,
+        { selector: "JSXOpeningElement[name.name=/^(button|input|textarea|select)$/]", message: "Use the kit's controls (widgets/app_buttons, app_controls, app_text_fields, field_input)." },
       ],
     },
   },

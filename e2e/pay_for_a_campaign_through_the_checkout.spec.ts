@@ -60,7 +60,9 @@ test('a declined and then a cancelled checkout end on the failure screen with th
   await expectResult(page, 'Payment Failed!', 'Payment failed: the bank declined this payment');
   await expectIds(page);
   await page.getByRole('button', { name: 'Done' }).click();
-  await shown(page, 'main-screen');
+  // The entry leaves with the result: while it is still sliding away it must not be taken for open.
+  await expectMyBusinessTab(page);
+  await expect(page.getByTestId('paid-order-dev-entry')).toHaveCount(0);
 
   await (await startCheckout(page)).getByRole('button', { name: 'Cancel' }).click();
   await expectResult(page, 'Payment Failed!', 'Payment cancelled by the user');

@@ -9,7 +9,7 @@ import { assetUrl } from '../utils/asset_url';
 import { useThemeColors } from '../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../utils/event_utils';
 import { useRoute, useWillPop } from '../routes/route_context';
-import { FullButton } from '../widgets/app_buttons';
+import { FullButton, Tappable } from '../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../widgets/app_texts';
 import { Card, Column, Row } from '../widgets/layout';
 import { LottieWidget } from '../widgets/lottie_widget';
@@ -97,7 +97,7 @@ export function PaymentSuccess({ outcome, transactionID, orderID, errorMsg, mess
           </Card>
         )}
         {showGst && (
-          <button type="button" className={styles.gstCard} data-testid="claim-gst" onClick={() => void claimGst()}>
+          <Tappable className={styles.gstCard} data-testid="claim-gst" onClick={() => void claimGst()}>
             <Row gap={12}>
               <SvgIcon path="assets/icons/ic_add.svg" size={24} color={c.primaryColor} />
               <Column gap={2}>
@@ -105,7 +105,7 @@ export function PaymentSuccess({ outcome, transactionID, orderID, errorMsg, mess
                 <SecondaryText text={l.enter_your_gst_number} style={AppTextStyle.bodySmall} />
               </Column>
             </Row>
-          </button>
+          </Tappable>
         )}
         <div className={styles.done}>
           <FullButton label={l.done} height={45} testId="payment-done" onTap={() => void redirect()} />

@@ -1,10 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SessionDrafts } from '../../../platform/session_drafts';
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { useThemeColors } from '../../../utils/dark_mode';
+import { FieldInput } from '../../../widgets/field_input';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { FocusNode, TextInputType, useTextController } from '../../../widgets/text_controller';
 import { BottomAttachmentView, RecordButton, SocketSendMessageProvider } from '../../more';
 import { DesignChatAttachments } from '../provider/design_chat_attachments';
 import type { DesignChatConnection } from '../provider/design_chat_connection';
@@ -26,8 +28,8 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
   const l = useAppLocalizations();
   const c = useThemeColors();
   const route = useRoute();
-  const [text, setText] = useState(() => SessionDrafts.get<string>(draftName(taskId)) ?? '');
-  const field = useRef<HTMLTextAreaElement>(null);
+  const draft = useTextController(SessionDrafts.get<string>(draftName(taskId)) ?? '');
+  const field = useRef(new FocusNode()).current;
   const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const composer = useProvider(() => new SocketSendMessageProvider());
   const attachments = useMemo(() => new DesignChatAttachments(connection, composer, () => route.isMounted()), [connection, composer, route]);
@@ -37,24 +39,15 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
     if (panelTimer.current) clearTimeout(panelTimer.current);
   }, []);
 
-  useLayoutEffect(() => {
-    const el = field.current;
-    if (!el) return;
-    el.style.height = 'auto';
-    const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
-    el.style.height = `${Math.min(el.scrollHeight, line * LINES + 16)}px`;
-  }, [text]);
-
   const change = (value: string) => {
-    setText(value);
     composer.setMode(value === '' ? 'none' : 'typing');
     if (value === '') SessionDrafts.remove(draftName(taskId));
     else SessionDrafts.set(draftName(taskId), value);
     connection.textChanged();
   };
   const send = () => {
-    if (!connection.sendText(text)) return;
-    setText('');
+    if (!connection.sendText(draft.text)) return;
+    draft.text = '';
     composer.setMode('none');
     SessionDrafts.remove(draftName(taskId));
   };
@@ -62,11 +55,11 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
     if (panelTimer.current) clearTimeout(panelTimer.current);
     panelTimer.current = null;
     if (composer.mode === 'attachment') {
-      field.current?.focus();
+      field.requestFocus();
       composer.setMode('none');
       return;
     }
-    field.current?.blur();
+    field.unfocus();
     panelTimer.current = setTimeout(() => {
       panelTimer.current = null;
       composer.setMode('attachment');
@@ -76,15 +69,18 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
     <div className={styles.panel}>
       <div className={styles.composer}>
         <div className={styles.fieldBox}>
-          <textarea
-            ref={field}
+          {/* One to three lines, then the field scrolls. */}
+          <FieldInput
+            controller={draft}
+            focusNode={field}
+            keyboardType={TextInputType.multiline}
+            maxLines={LINES}
             className={styles.field}
-            rows={1}
-            value={text}
             placeholder={l.type_your_message}
-            aria-label={l.type_your_message}
-            onChange={(e) => change(e.target.value)}
-            onClick={() => composer.setMode('none')}
+            ariaLabel={l.type_your_message}
+            onChanged={change}
+            onTap={() => composer.setMode('none')}
+            testId="design-chat-field"
           />
           {mode !== 'recording' && (
             <IconButton className={styles.iconButton} label={l.add_attachment} onTap={toggleAttachments} testId="design-chat-attach">
