@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-import { DesignerSocket } from './design_chat_helpers';
+import { DesignerSocket, scrollToTheFirstMessage } from './design_chat_helpers';
 import { openChatWithWallet } from './design_pay_helpers';
-import { receivedRequests } from './helpers';
 
 test('Approve Design on the delivered picture sends the review, keeps "Approved", and older pages still load', async ({ page }) => {
   const designer = await DesignerSocket.connect();
@@ -17,15 +16,7 @@ test('Approve Design on the delivered picture sends the review, keeps "Approved"
     { addon_enquiry_task_id: '15', user_id: '101', message: 'Approved', attach_files: [], addon_enquiry_task_resource_id: 9, addon_enquiry_task_resource_status: 'approved' },
   ]);
 
-  const history = page.getByTestId('chat-history');
-  const first = page.getByText('Earlier message 1', { exact: true });
-  await expect
-    .poll(async () => {
-      await history.evaluate((el) => el.scrollTo({ top: 0 }));
-      return first.isVisible();
-    }, { timeout: 20_000 })
-    .toBe(true);
-  await expect.poll(async () => (await receivedRequests('pricing/addon_enquiry_task_conversation')).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  await scrollToTheFirstMessage(page);
   await expect(page.getByText('Could not send. Please try again.')).toHaveCount(0);
   designer.close();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { hook, resetStandIn, setStandInState } from './helpers';
+import { hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
 import { AdminSocket } from './support_chat_helpers';
 
 export const DESIGNER_ID = 7;
@@ -45,4 +45,17 @@ export async function openDesignChat(page: Page, recent: 'none' | 'Open' | 'Comp
   await expect(page.getByText('Festival Posts', { exact: true })).toBeVisible();
   await hook(page, 'deliverAppLink', `https://www.moxaro.example/app?redirect_type=${redirectType}`);
   await expect(page.getByRole('heading', { name: 'Hire Designer' })).toBeVisible();
+}
+
+/** Scrolls task 15's conversation up until its first message shows: pages 2 and 3 come in, in order. */
+export async function scrollToTheFirstMessage(page: Page): Promise<void> {
+  const history = page.getByTestId('chat-history');
+  const first = page.getByText('Earlier message 1', { exact: true });
+  await expect
+    .poll(async () => {
+      await history.evaluate((el) => el.scrollTo({ top: 0 }));
+      return first.isVisible();
+    }, { timeout: 20_000 })
+    .toBe(true);
+  await expect.poll(async () => (await receivedRequests('pricing/addon_enquiry_task_conversation')).map((r) => r.query.page)).toEqual(['1', '2', '3']);
 }

@@ -8,6 +8,8 @@ export { uploadAttachments, readUploadedFiles, type UploadResult } from './socke
 export { attachmentPreviewResult, type AttachmentPreviewResult, type AttachmentSource } from './socket_chat/provider/attachment_preview_result';
 export { documentPickRecord, mediaPickRecord, sendingRoad, type SendingRoad } from './socket_chat/provider/picked_attachments';
 export { SocketSendMessageProvider, type ComposerMode } from './socket_chat/provider/socket_send_message_provider';
+export { ChatAttachments, type ChatAttachmentKind } from './socket_chat/provider/chat_attachments';
+export { useAttachmentPanelToggle } from './socket_chat/provider/use_attachment_panel';
 export { VoiceNoteRecorder } from './socket_chat/provider/voice_note_recorder';
 export { AttachmentChatListView } from './socket_chat/widgets/attachment_chat_list_view';
 export { BottomAttachmentView } from './socket_chat/widgets/bottom_attachment_view';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SessionDrafts } from '../../../platform/session_drafts';
 import { useProvider } from '../../../provider/base_provider';
@@ -7,15 +7,13 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { FieldInput } from '../../../widgets/field_input';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { FocusNode, TextInputType, useTextController } from '../../../widgets/text_controller';
-import { BottomAttachmentView, RecordButton, SocketSendMessageProvider } from '../../more';
+import { BottomAttachmentView, RecordButton, SocketSendMessageProvider, useAttachmentPanelToggle } from '../../more';
 import { DesignChatAttachments } from '../provider/design_chat_attachments';
 import type { DesignChatConnection } from '../provider/design_chat_connection';
 import styles from './design_composer.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
 
 const LINES = 3;
-/** The keyboard closes first, so the panel does not jump with it. */
-const PANEL_DELAY_MS = 200;
 
 /** The unsent text of a task, kept across a reload. */
 const draftName = (taskId: number | null) => `design_chat.${taskId ?? 0}`;
@@ -30,14 +28,9 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
   const route = useRoute();
   const draft = useTextController(SessionDrafts.get<string>(draftName(taskId)) ?? '');
   const field = useRef(new FocusNode()).current;
-  const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const composer = useProvider(() => new SocketSendMessageProvider());
   const attachments = useMemo(() => new DesignChatAttachments(connection, composer, () => route.isMounted()), [connection, composer, route]);
   const mode = composer.mode;
-
-  useEffect(() => () => {
-    if (panelTimer.current) clearTimeout(panelTimer.current);
-  }, []);
 
   const change = (value: string) => {
     composer.setMode(value === '' ? 'none' : 'typing');
@@ -51,20 +44,7 @@ export function DesignComposer({ connection, taskId }: { connection: DesignChatC
     composer.setMode('none');
     SessionDrafts.remove(draftName(taskId));
   };
-  const toggleAttachments = () => {
-    if (panelTimer.current) clearTimeout(panelTimer.current);
-    panelTimer.current = null;
-    if (composer.mode === 'attachment') {
-      field.requestFocus();
-      composer.setMode('none');
-      return;
-    }
-    field.unfocus();
-    panelTimer.current = setTimeout(() => {
-      panelTimer.current = null;
-      composer.setMode('attachment');
-    }, PANEL_DELAY_MS);
-  };
+  const toggleAttachments = useAttachmentPanelToggle(composer, field);
   return (
     <div className={styles.panel}>
       <div className={styles.composer}>

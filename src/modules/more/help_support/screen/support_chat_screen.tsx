@@ -13,6 +13,7 @@ import { FieldInput } from '../../../../widgets/field_input';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { FocusNode, TextInputType, useTextController } from '../../../../widgets/text_controller';
 import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
+import { useAttachmentPanelToggle } from '../../socket_chat/provider/use_attachment_panel';
 import { BottomAttachmentView } from '../../socket_chat/widgets/bottom_attachment_view';
 import { RecordButton } from '../../socket_chat/widgets/record_button';
 import { useThemeColors } from '../../../../utils/dark_mode';
@@ -84,9 +85,6 @@ function BotSteps({ chat }: { chat: SupportChatProvider }) {
   );
 }
 
-/** How long the attachment panel waits for the keyboard to close. */
-export const ATTACHMENT_PANEL_DELAY_MS = 200;
-
 /**
  * The composer: the text field with the attachment and voice-note buttons, and the send button,
  * with a line while the connection is down and the attachment panel under it when open. The
@@ -103,12 +101,7 @@ function SendMessageView({ connection, composer, attachments, ticketId, connecte
   const c = useThemeColors();
   const draft = useTextController(SessionDrafts.get<string>(draftName(ticketId)) ?? '');
   const field = useRef(new FocusNode()).current;
-  const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mode = composer.mode;
-
-  useEffect(() => () => {
-    if (panelTimer.current) clearTimeout(panelTimer.current);
-  }, []);
 
   const change = (value: string) => {
     if (value === '') SessionDrafts.remove(draftName(ticketId));
@@ -120,20 +113,7 @@ function SendMessageView({ connection, composer, attachments, ticketId, connecte
     draft.text = '';
     SessionDrafts.remove(draftName(ticketId));
   };
-  const toggleAttachments = () => {
-    if (panelTimer.current) clearTimeout(panelTimer.current);
-    panelTimer.current = null;
-    if (composer.mode === 'attachment') {
-      field.requestFocus();
-      composer.setMode('none');
-      return;
-    }
-    field.unfocus();
-    panelTimer.current = setTimeout(() => {
-      panelTimer.current = null;
-      composer.setMode('attachment');
-    }, ATTACHMENT_PANEL_DELAY_MS);
-  };
+  const toggleAttachments = useAttachmentPanelToggle(composer, field);
   return (
     <div className={styles.composer}>
       {!connected && (
