@@ -5,15 +5,15 @@
 // merge inputs. Prints the median of the runs after a warm-up: painting per frame, the encode, the
 // merge, the whole export (start to "onLottieExported"), the ratios and the ring's longest wait.
 //
-//   npm run bench:animated-export [-- --runs 5] [-- --no-build]
+//   npm run bench:animated-export [-- --runs 5] [-- --no-build] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { execFile } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveTestBuild, stageJobInputs } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, roadBroke, serveTestBuild, stageJobInputs } from './bench_common.mjs';
 
-const { runs, skipBuild, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
+const { runs, warmUps, smoke, skipBuild, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
 const WIDTH = 720;
 const HEIGHT = 1280;
 const FPS = 30;
@@ -61,10 +61,10 @@ async function native(job) {
   const work = stageJobInputs(job, 'bench-animated-export-');
   try {
     const times = [];
-    for (let i = 0; i < runs + 1; i++) {
+    for (let i = 0; i < warmUps + runs; i++) {
       const t0 = performance.now();
       await run(job.args, work);
-      if (i > 0) times.push(performance.now() - t0);
+      if (i >= warmUps) times.push(performance.now() - t0);
     }
     return median(times);
   } finally {
@@ -90,21 +90,22 @@ try {
     musicUrl: `${apiUrl}/media/generated/music_20s.mp3`,
   };
   console.log(`Animated export, ${WIDTH} × ${HEIGHT} at ${FPS} fps, three texts, two pictures, top and bottom frames; ${runs} runs after a warm-up (median)`);
-  for (const seconds of [2, 10]) {
+  // A smoke run exports the short design once.
+  for (const seconds of smoke ? [2] : [2, 10]) {
     const d = await design(seconds);
     const frames = seconds * FPS;
     const results = [];
     let jobs = null;
-    for (let i = 0; i < runs + 1; i++) {
-      // The warm-up's jobs are recorded: their staged inputs are the app's stored frames and merge inputs.
+    for (let i = 0; i < warmUps + runs; i++) {
+      // The first export's jobs are recorded: their staged inputs are the app's stored frames and merge inputs.
       if (i === 0) await hook(page, 'ffmpegJobLog', true);
-      const r = await Promise.race([hook(page, 'animatedExportBench', d, inputs), new Promise((resolve) => setTimeout(() => resolve({ error: `still running after ${LIMIT_MS} ms` }), LIMIT_MS))]);
+      const r = await Promise.race([hook(page, 'animatedExportBench', d, inputs), new Promise((resolve) => setTimeout(() => resolve({ error: `still running after ${LIMIT_MS} ms` }), LIMIT_MS).unref())]);
       if (i === 0) {
         jobs = await hook(page, 'ffmpegJobs');
         await hook(page, 'ffmpegJobLog', false);
       }
       if (r.error) throw new Error(`${seconds} s design: ${r.error}`);
-      if (i > 0) results.push(r);
+      if (i >= warmUps) results.push(r);
     }
     const encodeJob = jobs.find((j) => j.args.some((a) => a.includes('img_anim_')));
     const mergeJob = jobs.find((j) => j !== encodeJob && j.args.includes('-i') && j.status === 'FStatus.COMPLETED');
@@ -118,7 +119,7 @@ try {
     console.log(`    music merge     ${s(m('mergeMs')).padStart(9)}   native ${s(nMerge).padStart(8)}   ${ratio(m('mergeMs'), nMerge)}`);
     console.log(`    whole export    ${s(m('exportMs')).padStart(9)}   (start to "onLottieExported"; with the merge ${s(m('exportMs') + m('mergeMs'))}${seconds === 10 ? `; goal ≤ 20 s: ${goal(m('exportMs') + m('mergeMs') <= 20_000)}` : ''})`);
     console.log(`    progress ring   longest wait ${Math.round(m('longestGapMs'))} ms over ${Math.round(m('updates'))} updates (goal ≤ 500 ms: ${goal(m('longestGapMs') <= 500)})`);
-    if (!encodeJob || !mergeJob) console.log(`    (native side incomplete: recorded ${JSON.stringify(jobs.map((j) => j.args.join(' ')))})`);
+    if (!encodeJob || !mergeJob) roadBroke(smoke, `    (native side incomplete: recorded ${JSON.stringify(jobs.map((j) => j.args.join(' ')))})`);
   }
 } finally {
   await browser.close();

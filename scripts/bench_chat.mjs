@@ -9,19 +9,20 @@
 // Node client subscribed as the same user (the transport's own delivery time); messages lost or
 // doubled; long tasks.
 //
-//   npm run bench:chat [-- --no-build] [-- --cpu 4] [-- --steady-s 30]
+//   npm run bench:chat [-- --no-build] [-- --cpu 4] [-- --steady-s 30] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures beside their goals and never fails on them.
 import { chromium, devices } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, serveReleaseBuild } from './bench_common.mjs';
 
-const { opt, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
+const { opt, smoke, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
 const cpu = Number(opt('cpu', '4'));
-const steadySeconds = Number(opt('steady-s', '30'));
-const BURST = 500;
+// A smoke run: a history of five pages, a burst of 20 and a second of the steady stream.
+const steadySeconds = Number(opt('steady-s', smoke ? '1' : '30'));
+const BURST = smoke ? 20 : 500;
 const RATE = 20;
-const HISTORY = { count: 2000, pages: 100, days: 60 };
+const HISTORY = smoke ? { count: 100, pages: 5, days: 3 } : { count: 2000, pages: 100, days: 60 };
 const TICKET = 77;
 const STEP_PX = 50;
 // The stand-in's key (dev_server/stand_in.ts), which the build's .env carries too.
@@ -164,7 +165,10 @@ async function main() {
       await new Promise((r) => setTimeout(r, 1000 / RATE));
     }
     const lastKey = String(BURST + steadyCount - 1);
-    await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, lastKey, { timeout: 60_000 }).catch(() => undefined);
+    await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, lastKey, { timeout: 60_000 }).catch((e) => {
+      // A full run counts what was lost; a smoke run stops at the first message that never showed.
+      if (smoke) throw e;
+    });
     await page.evaluate(() => (window.__bench.watching = false));
     const seen = await page.evaluate(() => window.__bench.seen);
     const tasks = await page.evaluate(() => ({ longest: window.__bench.longest, over50: window.__bench.over50 }));

@@ -5,5 +5,9 @@ export function serve(url: string, command: string, args: string[], env: Record<
 export function median(xs: number[]): number;
 export const BENCH_BROWSER_ARGS: string[];
 export function serveReleaseBuild(o: { root: string; outDir: string; apiPort: number; appPort: number; skipBuild?: boolean; mode?: string }): Promise<() => Promise<void>>;
-export function benchOptions(defaultRuns: number): { args: string[]; runs: number; skipBuild: boolean; root: string; outDir: string; apiPort: number; appPort: number; apiUrl: string; appUrl: string };
+export function benchOptions(defaultRuns: number): { args: string[]; opt: (name: string, fallback: string) => string; smoke: boolean; runs: number; warmUps: number; skipBuild: boolean; root: string; outDir: string; apiPort: number; appPort: number; apiUrl: string; appUrl: string };
 export function stageJobInputs(job: { inputs: Record<string, string> }, prefix: string): string;
+export function roadBroke(smoke: boolean, message: string): void;
+export function markTap(control: { evaluate: (fn: (el: Element, k: string) => void, arg: string) => Promise<unknown> }, key?: string): Promise<void>;
+export function buildReleaseBundle(o: { root: string; outDir: string; apiPort: number; mode?: string }): Promise<void>;
+export function buildTestBundle(apiPort: number, env?: Record<string, string>): void;

@@ -88,19 +88,32 @@ export function frameProbe() {
 /** Chromium flags of the benchmarks: no GPU, no background traffic. */
 export const BENCH_BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
+/** The build variables that point a bundle at the stand-in on `apiPort`. */
+function standInEnv(apiPort) {
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  return { VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl, VITE_SOCKET_URL: apiUrl };
+}
+
+/** Builds the bundle of `mode` (the release by default) into `outDir`, pointed at the stand-in. */
+export async function buildReleaseBundle({ root, outDir, apiPort, mode = 'production' }) {
+  const { build } = await import('vite');
+  Object.assign(process.env, standInEnv(apiPort));
+  await build({ root, logLevel: 'error', mode, build: { outDir, emptyOutDir: true } });
+}
+
+/** Builds the test bundle (`vite build --mode e2e` into dist-e2e, with its hooks) pointed at the stand-in. */
+export function buildTestBundle(apiPort, env = {}) {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, ...standInEnv(apiPort), MOXARO_E2E: '1', ...env } });
+}
+
 /**
  * Builds the bundle of `mode` (the release by default) pointed at the stand-in (unless `skipBuild`),
  * starts the stand-in and `vite preview` of the bundle; returns the stopper of both.
  */
 export async function serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild = false, mode = 'production' }) {
-  const { build, preview } = await import('vite');
+  const { preview } = await import('vite');
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  if (!skipBuild) {
-    process.env.VITE_API_BASE_URL = apiUrl;
-    process.env.VITE_WEB_EDITOR_URL = apiUrl;
-    process.env.VITE_SOCKET_URL = apiUrl;
-    await build({ root, logLevel: 'error', mode, build: { outDir, emptyOutDir: true } });
-  }
+  if (!skipBuild) await buildReleaseBundle({ root, outDir, apiPort, mode });
   const stopStandIn = await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }, 60_000);
   const server = await preview({ root, mode, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: appPort, strictPort: true } });
   return async () => {
@@ -110,8 +123,9 @@ export async function serveReleaseBuild({ root, outDir, apiPort, appPort, skipBu
 }
 
 /**
- * The command line and ports every release-build benchmark reads: `--runs N`, `--no-build`,
- * `--out DIR`, and MOXARO_APP_PORT / MOXARO_API_PORT.
+ * The command line and ports every benchmark reads: `--runs N`, `--no-build`, `--out DIR`, `--smoke`,
+ * and MOXARO_APP_PORT / MOXARO_API_PORT. `--smoke` walks each road once on the smallest input, without
+ * a warm-up: `runs` is 1 and `warmUps` 0.
  */
 export function benchOptions(defaultRuns) {
   const args = process.argv.slice(2);
@@ -122,11 +136,16 @@ export function benchOptions(defaultRuns) {
   const root = process.cwd();
   const apiPort = Number(process.env.MOXARO_API_PORT || 8787);
   const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
+  const smoke = args.includes('--smoke');
+  // The figures' headings speak of medians and warm-ups; a smoke run's figures are neither.
+  if (smoke) console.log(`smoke run of ${path.basename(process.argv[1])}: each road once on its smallest input, no warm-up, no figure judged`);
   return {
     args,
     /** A `--name value` option of the script's own. */
     opt,
-    runs: Number(opt('runs', String(defaultRuns))),
+    smoke,
+    runs: smoke ? 1 : Number(opt('runs', String(defaultRuns))),
+    warmUps: smoke ? 0 : 1,
     skipBuild: args.includes('--no-build'),
     root,
     outDir: path.resolve(root, opt('out', 'dist')),
@@ -143,8 +162,8 @@ export function benchOptions(defaultRuns) {
  */
 export async function serveTestBuild({ apiPort, appUrl, appPort, skipBuild = false, env = {} }) {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const all = { VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl, MOXARO_E2E: '1', ...env };
-  if (!skipBuild) execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, ...all } });
+  const all = { ...standInEnv(apiPort), MOXARO_E2E: '1', ...env };
+  if (!skipBuild) buildTestBundle(apiPort, env);
   return [
     await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }),
     await serve(appUrl, 'npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(appPort), '--strictPort'], all),
@@ -159,4 +178,18 @@ export function stageJobInputs(job, prefix) {
     writeFileSync(path.join(work, name), Buffer.from(b64, 'base64'));
   }
   return work;
+}
+
+/** A road that did not finish: a full run prints it beside the figures, a smoke run fails on it. */
+export function roadBroke(smoke, message) {
+  if (smoke) throw new Error(message);
+  console.log(message);
+}
+
+/**
+ * Notes in `window.__bench[key]` the page's time of the next click on `control` (a Playwright locator,
+ * found by role and name), so that a figure starts at the tap itself.
+ */
+export async function markTap(control, key = 'tap') {
+  await control.evaluate((el, k) => el.addEventListener('click', (e) => (window.__bench[k] = e.timeStamp), { once: true, capture: true }), key);
 }

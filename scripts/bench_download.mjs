@@ -3,7 +3,7 @@
 // laying the same bands over the same post. Prints medians, the ratio and the longest main-thread
 // task seen while the jobs ran.
 //
-//   npm run bench:download [-- --runs 10] [-- --no-build]
+//   npm run bench:download [-- --runs 10] [-- --no-build] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { execFile } from 'node:child_process';
@@ -15,8 +15,9 @@ import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveTestBuild 
 import { ensureMediaFixtures } from './make_media_fixtures.mjs';
 
 // The test build: the measured road is reached through its test hooks, which the release bundle lacks.
-const { runs, skipBuild, apiPort, appPort, apiUrl, appUrl } = benchOptions(10);
-const POSTS = ['bench_post_1080x1080.jpg', 'bench_post_1080x1920.jpg'];
+const { runs, warmUps, smoke, skipBuild, apiPort, appPort, apiUrl, appUrl } = benchOptions(10);
+// A smoke run frames the square post once.
+const POSTS = smoke ? ['bench_post_1080x1080.jpg'] : ['bench_post_1080x1080.jpg', 'bench_post_1080x1920.jpg'];
 const HEADER = 'bench_header_1080x540.png';
 const FOOTER = 'bench_footer_1080x540.png';
 
@@ -27,13 +28,13 @@ async function native(dir, post) {
   for (const [from, to] of [[post, 'post.jpg'], [HEADER, 'header.png'], [FOOTER, 'footer.png']]) copyFileSync(join(dir, from), join(work, to));
   const args = ['-nostdin', '-y', '-v', 'error', '-i', 'post.jpg', '-i', 'header.png', '-i', 'footer.png', '-filter_complex', '[0][1]overlay=0:0[a];[a][2]overlay=0:H-h', '-q:v', '1', 'out.jpg'];
   const times = [];
-  for (let i = 0; i < runs + 1; i++) {
+  for (let i = 0; i < warmUps + runs; i++) {
     const t0 = performance.now();
     await new Promise((resolve, reject) => execFile('ffmpeg', args, { cwd: work }, (e) => (e ? reject(e) : resolve())));
     times.push(performance.now() - t0);
   }
   rmSync(work, { recursive: true, force: true });
-  return times.slice(1);
+  return times.slice(warmUps);
 }
 
 async function browserRoad() {
@@ -60,12 +61,12 @@ async function browserRoad() {
         return `/bench/${name}`;
       }, [`${apiUrl}/media/generated/${post}`, post]);
       const times = [];
-      for (let i = 0; i < runs + 1; i++) {
+      for (let i = 0; i < warmUps + runs; i++) {
         const r = await page.evaluate(([u, f]) => window.__moxaro.mergeImageAndFrame(u, f, false), [stored, frame]);
         if (!r.path) throw new Error(`no file for ${post}`);
         times.push(r.ms);
       }
-      out[post] = times.slice(1);
+      out[post] = times.slice(warmUps);
     }
     const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
     return { out, longest };

@@ -6,7 +6,7 @@
 //   3. a 1080 × 1920 JPEG from the page's reply to the file written (beside `base64 -d` of the same text).
 // Medians of --runs (3) after one warm-up; the longest main-thread task of each row.
 //
-//   npm run bench:editor-export [-- --runs 3] [-- --no-build] [-- --isolated]
+//   npm run bench:editor-export [-- --runs 3] [-- --no-build] [-- --isolated] [-- --smoke]
 //
 // --isolated serves the page cross-origin isolated and builds the multi-thread FFmpeg core in.
 //
@@ -16,10 +16,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, median, serveTestBuild, stageJobInputs } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, markTap, median, serveTestBuild, stageJobInputs } from './bench_common.mjs';
 import { ensureMediaFixtures } from './make_media_fixtures.mjs';
 
-const { runs, skipBuild, apiPort, appPort, apiUrl, appUrl, args } = benchOptions(3);
+const { runs, warmUps, smoke, skipBuild, apiPort, appPort, apiUrl, appUrl, args } = benchOptions(3);
 const isolated = args.includes('--isolated');
 const VERSION = 'bench-export';
 const ms = (xs) => xs.map((t) => Math.round(t)).join(', ');
@@ -55,13 +55,13 @@ async function control(path, body) {
 async function native(job) {
   const work = stageJobInputs(job, 'bench-editor-export-');
   const times = [];
-  for (let i = 0; i < runs + 1; i++) {
+  for (let i = 0; i < warmUps + runs; i++) {
     const t0 = performance.now();
     await new Promise((resolve, reject) => execFile('ffmpeg', ['-nostdin', '-y', '-v', 'error', ...job.args], { cwd: work }, (e) => (e ? reject(e) : resolve())));
     times.push(performance.now() - t0);
   }
   rmSync(work, { recursive: true, force: true });
-  return times.slice(1);
+  return times.slice(warmUps);
 }
 
 /** `base64 -d` of the reply's picture, the native counterpart of decoding and writing it. */
@@ -69,13 +69,13 @@ async function nativeDecode(b64) {
   const work = mkdtempSync(join(tmpdir(), 'bench-editor-still-'));
   writeFileSync(join(work, 'reply.b64'), b64);
   const times = [];
-  for (let i = 0; i < runs + 1; i++) {
+  for (let i = 0; i < warmUps + runs; i++) {
     const t0 = performance.now();
     await new Promise((resolve, reject) => execFile('sh', ['-c', 'base64 -d reply.b64 > out.jpg'], { cwd: work }, (e) => (e ? reject(e) : resolve())));
     times.push(performance.now() - t0);
   }
   rmSync(work, { recursive: true, force: true });
-  return times.slice(1);
+  return times.slice(warmUps);
 }
 
 const hook = (page, name, ...args) => page.evaluate(([n, a]) => window.__moxaro[n](...a), [name, args]);
@@ -87,27 +87,26 @@ async function exportOnce(page, design, isJsonString) {
   await frame.waitForFunction(() => document.body?.getAttribute('data-rendered') !== null, undefined, { timeout: 30_000 });
   await page.getByTestId('custom-editor-screen').getByRole('button', { name: 'Add music' }).first().click();
   const dialog = page.getByTestId('dialog-music');
-  await dialog.getByText('Festive', { exact: true }).click();
-  await dialog.getByTestId('music-item').filter({ hasText: 'Shehnai Morning' }).getByTestId('music-select').click();
+  await dialog.getByRole('checkbox', { name: 'Festive', exact: true }).click();
+  await dialog.getByTestId('music-item').filter({ hasText: 'Shehnai Morning' }).getByRole('button', { name: 'Select', exact: true }).click();
   await dialog.waitFor({ state: 'hidden' });
   await page.getByTestId('custom-editor-screen').getByRole('button', { name: 'Download' }).click();
-  const yes = page.getByTestId('dialog-yes');
+  const yes = page.getByRole('button', { name: 'YES', exact: true });
   await yes.waitFor();
   await page.evaluate(() => {
-    window.__tap = null;
     performance.clearResourceTimings();
-    document.addEventListener('click', (e) => e.target.closest?.('[data-testid="dialog-yes"]') && (window.__tap = performance.now()), { capture: true, once: true });
-    Object.assign(window.__bench, { longest: 0, over50: 0, watching: true });
+    Object.assign(window.__bench, { tap: null, longest: 0, over50: 0, watching: true });
   });
+  await markTap(yes);
   await yes.click();
   await page.getByTestId('suggestion-sheet').waitFor({ timeout: 180_000 });
   const r = await page.evaluate(() => {
     window.__bench.watching = false;
     const upload = performance.getEntriesByType('resource').filter((e) => e.name.includes('/customer/v1/media/download')).at(-1);
-    return { whole: upload.startTime - window.__tap, longest: window.__bench.longest, over50: window.__bench.over50 };
+    return { whole: upload.startTime - window.__bench.tap, longest: window.__bench.longest, over50: window.__bench.over50 };
   });
-  await page.getByTestId('suggestion-close').click();
-  await page.getByTestId('details-back').click();
+  await page.getByTestId('suggestion-sheet').getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByTestId('download-details-screen').getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('custom-editor-screen').waitFor({ state: 'detached' });
   return r;
 }
@@ -119,13 +118,13 @@ async function screenRow(page, design, isJsonString, isJob) {
   let longest = 0;
   let over50 = 0;
   let job = null;
-  for (let i = 0; i < runs + 1; i++) {
+  for (let i = 0; i < warmUps + runs; i++) {
     await hook(page, 'ffmpegJobLog', true);
     const r = await exportOnce(page, design, isJsonString);
     const jobs = await hook(page, 'ffmpegJobs');
     const found = jobs.find((j) => isJob(j.args));
     if (!found || found.status !== 'FStatus.COMPLETED') throw new Error(`no finished FFmpeg step: ${JSON.stringify(jobs.map((j) => [j.status, j.args.join(' ')]))}`);
-    if (i === 0) continue;
+    if (i < warmUps) continue;
     job = found;
     whole.push(r.whole);
     steps.push(found.ms);
@@ -157,7 +156,7 @@ async function main() {
     try {
       composed = await screenRow(page, composedDesign, true, (a) => a.some((x) => x.includes('overlay=')) && a.includes('in0.mp4'));
     } catch (e) {
-      if (!isolated) throw e;
+      if (!isolated || smoke) throw e;
       // A cross-origin isolated app frames only pages that declare an embedder policy themselves.
       console.log(`The editor page did not draw in the cross-origin isolated app (${String(e).split('\n')[0]}): the multi-thread core cannot be measured on this road.`);
       return;
@@ -168,12 +167,12 @@ async function main() {
     const reply = JSON.stringify({ base64Image: `data:image/jpeg;base64,${still}`, imageJson: { version: '7.4.0', objects: [] } });
     const stillTimes = [];
     let stillLongest = 0;
-    for (let i = 0; i < runs + 1; i++) {
+    for (let i = 0; i < warmUps + runs; i++) {
       await page.evaluate(() => Object.assign(window.__bench, { longest: 0, over50: 0, watching: true }));
       const r = await hook(page, 'exportStillFromReply', reply);
       const probe = await page.evaluate(() => ((window.__bench.watching = false), window.__bench.longest));
       if (r.cause) throw new Error(`the still was not written: ${r.cause}`);
-      if (i === 0) continue;
+      if (i < warmUps) continue;
       stillTimes.push(r.ms);
       stillLongest = Math.max(stillLongest, probe);
     }

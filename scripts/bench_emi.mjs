@@ -4,13 +4,13 @@
 // a plain page without any framework: 11,988 rows of four cells built and laid out at once, and the
 // rows computed alone.
 //
-//   npm run bench:emi [-- --runs 10] [-- --no-build]
+//   npm run bench:emi [-- --runs 10] [-- --no-build] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveReleaseBuild } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, markTap, median, serveReleaseBuild } from './bench_common.mjs';
 
-const { runs, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(10);
+const { runs, warmUps, smoke, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(10);
 
 const LOANS = [
   { name: '999 years, 11,988 rows', amount: '9999999999', rate: '18', tenure: '999', months: 11988 },
@@ -44,8 +44,6 @@ async function openSchedule(page) {
     b.tap = null;
     b.firstRows = null;
     b.longTasks.length = 0;
-    const button = [...document.querySelectorAll('button')].find((e) => e.textContent === 'View Details');
-    button.addEventListener('click', (e) => (b.tap = e.timeStamp), { once: true, capture: true });
     const seen = () => {
       if (b.firstRows !== null || !document.querySelector('[data-testid="emi-detail-screen"] [data-testid="emi-row"]')) return;
       b.firstRows = -1;
@@ -55,7 +53,9 @@ async function openSchedule(page) {
     const observer = new MutationObserver(seen);
     observer.observe(document.body, { childList: true, subtree: true });
   });
-  await page.getByRole('button', { name: 'View Details', exact: true }).click();
+  const viewDetails = page.getByRole('button', { name: 'View Details', exact: true });
+  await markTap(viewDetails);
+  await viewDetails.click();
   await page.waitForFunction(() => window.__bench.firstRows > 0, null, { timeout: 30_000, polling: 50 });
   return page.evaluate(() => ({ tap: window.__bench.tap, firstRows: window.__bench.firstRows }));
 }
@@ -149,18 +149,20 @@ async function main() {
   const results = [];
   let reference = [];
   try {
-    for (const loan of LOANS) {
+    // A smoke run taps through the short loan once.
+    for (const loan of smoke ? LOANS.slice(1) : LOANS) {
       const { context, page } = await openCalculated(browser, loan);
       const samples = [];
       // The first tap warms up; the figures are the medians of the taps after it.
-      for (let i = 0; i <= runs; i++) {
+      for (let i = 0; i < warmUps + runs; i++) {
         const open = await openSchedule(page);
         const scroll = await scrollToLast(page, loan.months);
-        if (i > 0) samples.push({ firstRows: open.firstRows - open.tap, ...scroll });
-        await page.getByTestId('emi-detail-screen').getByTestId('app-back-button').click();
+        if (smoke && !Number.isFinite(scroll.toLast)) throw new Error(`${loan.name}: the last row did not show after the jump`);
+        if (i >= warmUps) samples.push({ firstRows: open.firstRows - open.tap, ...scroll });
+        await page.getByTestId('emi-detail-screen').getByRole('button', { name: 'Back', exact: true }).click();
         await page.getByTestId('emi-detail-screen').waitFor({ state: 'detached' });
       }
-      if (loan === LOANS[0]) for (let i = 0; i < 3; i++) reference.push(await plainReference(page));
+      if (reference.length === 0) for (let i = 0; i < (smoke ? 1 : 3); i++) reference.push(await plainReference(page));
       await context.close();
       const m = (k) => median(samples.map((s) => s[k]));
       results.push({ name: loan.name, firstRows: m('firstRows'), toLast: m('toLast'), longestTask: Math.max(...samples.map((s) => s.longestTask)), longTasks: samples.reduce((n, s) => n + s.longTasks, 0), blank: samples.reduce((n, s) => n + s.blank, 0), frames: samples.reduce((n, s) => n + s.frames, 0) });
@@ -175,7 +177,7 @@ async function main() {
   for (const r of results) {
     console.log(`${r.name.padEnd(24)} ${ms(r.firstRows)}      ${ms(r.toLast)}       ${r.longestTask ? ms(r.longestTask) : '      none'}  ${String(r.longTasks).padStart(8)}      ${r.blank} of ${r.frames}`);
   }
-  console.log('\nReference without a framework, same browser (median of 3):');
+  console.log(`\nReference without a framework, same browser (median of ${reference.length}):`);
   console.log(`  11,988 plain rows of four cells, built and laid out at once: ${ms(median(reference.map((x) => x.layout)))}`);
   console.log(`  the 11,988 rows computed alone:                               ${ms(median(reference.map((x) => x.compute)))}`);
 }

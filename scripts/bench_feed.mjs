@@ -6,15 +6,16 @@
 // A CDP trace of the way down tells where the main thread's time goes: the long tasks by what they
 // spent their own time on, and the script functions behind them (`--trace FILE` keeps the trace).
 //
-//   npm run bench:feed [-- --no-build] [-- --pages 50] [-- --cpu 4] [-- --trace feed.json]
+//   npm run bench:feed [-- --no-build] [-- --pages 50] [-- --cpu 4] [-- --trace feed.json] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { writeFileSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, serveReleaseBuild } from './bench_common.mjs';
 
-const { opt, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
-const pages = Number(opt('pages', '50'));
+const { opt, smoke, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
+// A smoke run scrolls a feed of two pages.
+const pages = Number(opt('pages', smoke ? '2' : '50'));
 const cpu = Number(opt('cpu', '4'));
 /** Pixels per frame: a brisk thumb, about 3000 px a second. */
 const STEP_PX = 50;

@@ -5,7 +5,7 @@
 // 720 × 1280 video with sound and a two-part frame, by the app's own argument array, on the
 // single-thread core (median of 5 after a warm-up). Prints the times and the ratios.
 //
-//   npm run bench:ffmpeg [-- --runs 3]
+//   npm run bench:ffmpeg [-- --runs 3] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { execFile, execFileSync } from 'node:child_process';
@@ -13,23 +13,20 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { chromiumPath, serve } from './bench_common.mjs';
+import { benchOptions, chromiumPath, roadBroke, serve } from './bench_common.mjs';
 import { ensureMediaFixtures } from './make_media_fixtures.mjs';
 
-const argv = process.argv.slice(2);
-const runs = Number(argv[argv.indexOf('--runs') + 1] || 3) || 3;
-const apiPort = Number(process.env.MOXARO_API_PORT || 8787);
-const appPort = Number(process.env.MOXARO_APP_PORT || 5173);
-const apiUrl = `http://127.0.0.1:${apiPort}`;
-const appUrl = `http://127.0.0.1:${appPort}/`;
+const { args: argv, runs, warmUps, smoke, apiPort, appPort, apiUrl, appUrl } = benchOptions(3);
 
 const ARGS = ['-i', 'in0.mp4', '-i', 'frame.png', '-filter_complex', 'overlay=0:0', '-preset', 'ultrafast', '-c:v', 'libx264', '-c:a', 'copy', 'out.mp4'];
-const VIDEO = 'testsrc_1280x720_10s.mp4';
+// A smoke run burns the frame into a 2-s clip of the same size.
+const VIDEO = smoke ? 'video_red_1280x720_2s.mp4' : 'testsrc_1280x720_10s.mp4';
+const SECONDS = smoke ? 2 : 10;
 const LIMIT_MS = 120_000;
 const FRAME = 'frame_1280x720.png';
 
 // The trend save's burn-in, built by the app's own template: bands w × ⌊w ÷ 2⌋, the footer at h − w ÷ 2.
-const TREND = { video: 'bench_trend_720x1280_2s.mp4', header: 'bench_trend_header_720x360.png', footer: 'bench_trend_footer_720x360.png', runs: 5 };
+const TREND = { video: 'bench_trend_720x1280_2s.mp4', header: 'bench_trend_header_720x360.png', footer: 'bench_trend_footer_720x360.png', runs: smoke ? 1 : 5 };
 const TREND_ARGS = JSON.parse(execFileSync('npx', ['tsx', '-e', `
   import { addFramePartsInVideoArgs } from './src/ffmpeg/ffmpeg_templates.ts';
   console.log(JSON.stringify(addFramePartsInVideoArgs('in0.mp4', 'header.png', 'footer.png', 920, '', false, { hasAudio: true, audioCodec: 'aac', odd: false, duration: 2 })));
@@ -42,7 +39,7 @@ async function native(dir, args = ARGS, files = { 'in0.mp4': VIDEO, 'frame.png':
   for (const [to, from] of Object.entries(files)) copyFileSync(join(dir, from), join(work, to));
   const run = () => new Promise((resolve, reject) => execFile('ffmpeg', ['-nostdin', '-y', ...args], { cwd: work }, (e) => (e ? reject(e) : resolve())));
   // The trend row warms up like the wasm side; the long burn-in keeps its earlier measure.
-  if (args !== ARGS) await run();
+  if (args !== ARGS && warmUps) await run();
   const times = [];
   for (let i = 0; i < count; i++) {
     const t0 = performance.now();
@@ -80,7 +77,7 @@ async function wasm(isolated) {
     // The template on the platform's encoder first, before anything has loaded ffmpeg.wasm.
     const platform = [];
     if (!isolated) {
-      for (let i = 0; i < runs + 1; i++) {
+      for (let i = 0; i < warmUps + runs; i++) {
         const r = await page.evaluate(async ([video, frame, limit]) => {
           const t0 = performance.now();
           const key = window.__moxaro.ffmpegStart('overlayFrameOnVideo', { video, frame });
@@ -97,14 +94,14 @@ async function wasm(isolated) {
       }
     }
     const times = [];
-    for (let i = 0; i < runs + 1; i++) {
+    for (let i = 0; i < warmUps + runs; i++) {
       const r = await wasmRun(page, ARGS, inputs);
       if (r.last !== 'FStatus.COMPLETED') return { error: `${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}`, crossOriginIsolated: await page.evaluate(() => crossOriginIsolated), platform };
       times.push(r.ms);
     }
     const trend = isolated ? null : await trendRow(page, fetchIn);
     const crossOriginIsolated = await page.evaluate(() => crossOriginIsolated);
-    return { first: times[0], times: times.slice(1), crossOriginIsolated, platform, trend };
+    return { first: times[0], times: times.slice(warmUps), crossOriginIsolated, platform, trend };
   } finally {
     await browser.close();
     for (const stop of stops) stop();
@@ -115,31 +112,31 @@ async function wasm(isolated) {
 async function trendRow(page, fetchIn) {
   const inputs = { 'in0.mp4': await fetchIn(TREND.video), 'header.png': await fetchIn(TREND.header), 'footer.png': await fetchIn(TREND.footer) };
   const times = [];
-  for (let i = 0; i < TREND.runs + 1; i++) {
+  for (let i = 0; i < warmUps + TREND.runs; i++) {
     const r = await wasmRun(page, TREND_ARGS, inputs);
     if (r.last !== 'FStatus.COMPLETED') return { error: `${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}` };
     times.push(r.ms);
   }
-  return { times: times.slice(1) };
+  return { times: times.slice(warmUps) };
 }
 
 const dir = ensureMediaFixtures({ bench: true });
 const n = await native(dir);
 const nm = median(n);
 const secs = (xs) => xs.map((t) => (t / 1000).toFixed(2)).join(', ');
-console.log(`10-s 1280×720 burn-in, ${runs} runs each (median)`);
+console.log(`${SECONDS}-s 1280×720 burn-in, ${runs} runs each (median)`);
 console.log(`  native FFmpeg          ${(nm / 1000).toFixed(2)} s   [${secs(n)}]`);
 let trend = null;
 for (const isolated of argv.includes('--isolated-only') ? [true] : [false, true]) {
   const w = await wasm(isolated);
   trend ??= w.trend;
-  if (w.platform?.error) console.log(`  WebCodecs template did not complete: ${w.platform.error}`);
+  if (w.platform?.error) roadBroke(smoke, `  WebCodecs template did not complete: ${w.platform.error}`);
   else if (w.platform?.length) {
-    const pm = median(w.platform.slice(1));
-    console.log(`  WebCodecs template      ${(pm / 1000).toFixed(2)} s   [${secs(w.platform.slice(1))}]; first run on a fresh page ${(w.platform[0] / 1000).toFixed(2)} s; ${(pm / nm).toFixed(2)}× native, first run ${(w.platform[0] / nm).toFixed(2)}×`);
+    const pm = median(w.platform.slice(warmUps));
+    console.log(`  WebCodecs template      ${(pm / 1000).toFixed(2)} s   [${secs(w.platform.slice(warmUps))}]; first run on a fresh page ${(w.platform[0] / 1000).toFixed(2)} s; ${(pm / nm).toFixed(2)}× native, first run ${(w.platform[0] / nm).toFixed(2)}×`);
   }
   if (w.error) {
-    console.log(`  ffmpeg.wasm (crossOriginIsolated: ${w.crossOriginIsolated}) did not complete: ${w.error}`);
+    roadBroke(smoke, `  ffmpeg.wasm (crossOriginIsolated: ${w.crossOriginIsolated}) did not complete: ${w.error}`);
     continue;
   }
   const wm = median(w.times);
@@ -151,7 +148,7 @@ if (trend) {
   const tnm = median(tn);
   console.log(`2-s 720×1280 trend save with a two-part frame and sound, ${TREND.runs} runs each after a warm-up (median)`);
   console.log(`  native FFmpeg          ${(tnm / 1000).toFixed(2)} s   [${secs(tn)}]`);
-  if (trend.error) console.log(`  ffmpeg.wasm single-thread core did not complete: ${trend.error}`);
+  if (trend.error) roadBroke(smoke, `  ffmpeg.wasm single-thread core did not complete: ${trend.error}`);
   else {
     const twm = median(trend.times);
     console.log(`  ffmpeg.wasm single-thread core ${(twm / 1000).toFixed(2)} s   [${secs(trend.times)}]; ${(twm / tnm).toFixed(1)}× native (goal ≤ 2.5×)`);

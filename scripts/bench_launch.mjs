@@ -2,7 +2,7 @@
 // before the logo shows. Serves the built app with `vite preview` against the stand-in, loads it cold
 // in headless Chromium at a phone viewport, with the CPU throttled 4× and unthrottled.
 //
-//   npm run bench:launch [-- --runs 5] [-- --no-build]
+//   npm run bench:launch [-- --runs 5] [-- --no-build] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { readFileSync, existsSync } from 'node:fs';
@@ -11,7 +11,7 @@ import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveReleaseBuild } from './bench_common.mjs';
 
-const { args, runs, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
+const { args, runs, smoke, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
 const LIMIT_MS = 30_000;
 
 // Runs in the page before its own scripts: notes the moments the logo and sign-in first show, and
@@ -86,7 +86,8 @@ async function main() {
   let lastFiles = [];
   let lastSignIn = [];
   try {
-    for (const throttle of [4, 1]) {
+    // A smoke run loads once, throttled.
+    for (const throttle of smoke ? [4] : [4, 1]) {
       const samples = [];
       for (let i = 0; i < runs; i++) samples.push(await coldLoad(browser, throttle));
       const m = (k) => median(samples.map((s) => s[k]));

@@ -4,7 +4,7 @@
 // a 3000 × 1714 rendering of it; the median of 10 readings once the worker is warm, the worker's start,
 // the longest main-thread task meanwhile, and how soon the reading overlay shows after the crop closes.
 //
-//   npm run bench:ocr [-- --runs 10] [--no-build]
+//   npm run bench:ocr [-- --runs 10] [-- --no-build] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { execFile, execFileSync } from 'node:child_process';
@@ -12,10 +12,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serve } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveTestBuild } from './bench_common.mjs';
 import { CARD_DIR, CARD_SIZE, renderHtml } from './make_visiting_card_fixtures.mjs';
 
-const { runs, skipBuild, apiPort, appPort, apiUrl, appUrl } = benchOptions(10);
+const { runs, smoke, skipBuild, apiPort, appPort, apiUrl, appUrl } = benchOptions(10);
 const LARGE = { width: 3000, height: 1714 };
 
 const ms = (x) => `${Math.round(x)} ms`;
@@ -43,15 +43,16 @@ async function overlayAfterCrop(page, file) {
   await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
   await page.waitForFunction(() => !!window.__moxaro?.deliverAppLink);
   await page.evaluate(() => window.__moxaro.deliverAppLink('https://www.moxaro.example/app?redirect_type=visiting_card'));
-  await page.getByTestId('visiting-card-add-now').click();
-  await page.getByTestId('card-slot-front').click();
+  await page.getByRole('button', { name: 'Add Now', exact: true }).click();
+  await page.getByRole('button', { name: 'Front Side', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('media-pick-gallery').click();
+  await page.getByRole('button', { name: 'Upload from Gallery', exact: true }).click();
   await (await chooser).setFiles(file);
   // Done stays disabled until the cropper has measured the picture; a click before that does nothing.
-  await page.waitForFunction(() => document.querySelector('[data-testid="crop-done"]')?.disabled === false, undefined, { timeout: 30_000 });
-  const delay = await page.evaluate(
-    (limit) =>
+  const done = page.getByTestId('image-crop-screen').getByRole('button', { name: 'Done', exact: true });
+  await page.waitForFunction((el) => !el.disabled, await done.elementHandle({ timeout: 30_000 }), { timeout: 30_000 });
+  const delay = await done.evaluate(
+    (button, limit) =>
       new Promise((resolve, reject) => {
         setTimeout(() => reject(new Error(`no reading overlay within ${limit} ms of the crop's Done`)), limit);
         const shown = () => document.querySelector('[data-testid="app-progress-bar"]');
@@ -63,7 +64,7 @@ async function overlayAfterCrop(page, file) {
         });
         observer.observe(document.body, { childList: true, subtree: true });
         t0 = performance.now();
-        document.querySelector('[data-testid="crop-done"]').click();
+        button.click();
       }),
     30_000,
   );
@@ -73,11 +74,7 @@ async function overlayAfterCrop(page, file) {
 
 async function browser(files) {
   // The release bundle with its test hooks: the timing hook is not in the release build itself.
-  if (!skipBuild) execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiUrl, VITE_WEB_EDITOR_URL: apiUrl } });
-  const stops = [
-    await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }),
-    await serve(appUrl, 'npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(appPort), '--strictPort'], {}),
-  ];
+  const stops = await serveTestBuild({ apiPort, appPort, appUrl, skipBuild });
   const b = await chromium.launch({ executablePath: chromiumPath(), args: BENCH_BROWSER_ARGS });
   try {
     const context = await b.newContext({ ...devices['Pixel 7'] });
@@ -91,11 +88,21 @@ async function browser(files) {
       out.push(await page.evaluate(([b64, n]) => window.__moxaro.timeRecognition(b64, n), [base64, runs]));
     }
     const overlay = [];
-    for (let i = 0; i < 3; i++) overlay.push(await overlayAfterCrop(page, files[0]));
-    return { readings: out, overlayMs: median(overlay) };
+    for (let i = 0; i < (smoke ? 1 : 3); i++) overlay.push(await overlayAfterCrop(page, files[0]));
+    return { readings: out, overlayMs: median(overlay), overlayRuns: overlay.length };
   } finally {
     await b.close();
     stops.forEach((s) => s());
+  }
+}
+
+/** Whether Debian's `tesseract` is on PATH. */
+function hasTesseract() {
+  try {
+    execFileSync('tesseract', ['--version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -103,22 +110,31 @@ const work = mkdtempSync(join(tmpdir(), 'bench-ocr-'));
 try {
   const small = join(CARD_DIR, 'card_front.png');
   const large = join(work, 'card_front_3000x1714.png');
-  const b = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--font-render-hinting=none'] });
-  await renderHtml(b, join(CARD_DIR, 'card_front.html'), large, CARD_SIZE, LARGE.width / CARD_SIZE.width);
-  await b.close();
-  const files = [small, large];
+  const files = [small];
+  // A smoke run reads the card at its own size only.
+  if (!smoke) {
+    const b = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--font-render-hinting=none'] });
+    await renderHtml(b, join(CARD_DIR, 'card_front.html'), large, CARD_SIZE, LARGE.width / CARD_SIZE.width);
+    await b.close();
+    files.push(large);
+  }
+  // A full run needs the command; a smoke run without it still walks the app's side.
+  const withNative = !smoke || hasTesseract();
+  if (!withNative) console.log('smoke: no `tesseract` on this machine (Debian package tesseract-ocr): the native side is skipped, the app side runs');
   const cli = [];
-  for (const f of files) cli.push(await native(f));
+  for (const f of files) cli.push(withNative ? await native(f) : NaN);
   const web = await browser(files);
   const names = ['1050 × 600', '3000 × 1714'];
   console.log(`Text recognition of the test card (median of ${runs})`);
   files.forEach((_, i) => {
     const r = web.readings[i];
     const m = median(r.runMs);
-    console.log(`  ${names[i].padEnd(12)} tesseract.js ${ms(m).padStart(8)}   tesseract CLI ${ms(cli[i]).padStart(8)}   ratio ${(m / cli[i]).toFixed(2)}   worker start ${ms(r.startMs)}   longest main-thread task ${ms(r.longestTaskMs)}`);
+    const native = withNative ? `tesseract CLI ${ms(cli[i]).padStart(8)}   ratio ${(m / cli[i]).toFixed(2)}` : 'tesseract CLI skipped';
+    console.log(`  ${names[i].padEnd(12)} tesseract.js ${ms(m).padStart(8)}   ${native}   worker start ${ms(r.startMs)}   longest main-thread task ${ms(r.longestTaskMs)}`);
   });
   console.log(`  lines read (1050 × 600): ${JSON.stringify(web.readings[0].blocks)}`);
-  console.log(`  reading overlay on screen after the crop's Done: ${ms(web.overlayMs)} (median of 3)`);
+  if (smoke && !web.readings[0].blocks?.length) throw new Error('the app read no lines off the test card');
+  console.log(`  reading overlay on screen after the crop's Done: ${ms(web.overlayMs)} (median of ${web.overlayRuns})`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

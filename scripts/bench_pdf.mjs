@@ -4,7 +4,7 @@
 // at run time). Beside them the native tool on the same inputs when the machine has one
 // (img2pdf, or ImageMagick), else the physical bound: one read and one write of the inputs.
 //
-//   npm run bench:pdf [-- --runs 5] [-- --no-build]
+//   npm run bench:pdf [-- --runs 5] [-- --no-build] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { execFileSync, execSync } from 'node:child_process';
@@ -12,9 +12,11 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveReleaseBuild } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, markTap, median, serveReleaseBuild } from './bench_common.mjs';
 
-const { runs, skipBuild, root, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
+const { runs, warmUps, smoke, skipBuild, root, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
+// A smoke run converts the first two pictures of each set, once.
+const SMOKE_PAGES = 2;
 const outDir = path.resolve(root, 'dist-e2e');
 const work = path.join(tmpdir(), 'moxaro-bench-pdf');
 
@@ -39,7 +41,8 @@ function makeInputs() {
       mkdirSync(s.dir, { recursive: true });
       s.make(s.dir);
     }
-    s.files = readdirSync(s.dir).sort().map((f) => path.join(s.dir, f));
+    s.files = readdirSync(s.dir).sort().map((f) => path.join(s.dir, f)).slice(0, smoke ? SMOKE_PAGES : s.count);
+    s.count = s.files.length;
     s.bytes = s.files.reduce((n, f) => n + statSync(f).size, 0);
   }
   return sets;
@@ -56,12 +59,10 @@ function probe() {
 
 /** Taps Convert and waits for the file and for the viewer's first page; times in ms from the tap. */
 async function convertOnce(page, folder, before) {
-  await page.evaluate(() => {
-    window.__bench.longTasks.length = 0;
-    const button = [...document.querySelectorAll('button')].find((e) => e.textContent === 'Convert to PDF');
-    button.addEventListener('click', (e) => (window.__bench.tap = e.timeStamp), { once: true, capture: true });
-  });
-  await page.getByRole('button', { name: 'Convert to PDF', exact: true }).click();
+  await page.evaluate(() => (window.__bench.longTasks.length = 0));
+  const convert = page.getByRole('button', { name: 'Convert to PDF', exact: true });
+  await markTap(convert);
+  await convert.click();
   // Polled from the page itself, so the time is the page's clock.
   const file = await page.evaluate(
     ({ folder, before }) =>
@@ -105,7 +106,7 @@ async function convertOnce(page, folder, before) {
     const size = (await (await dir.getFileHandle(name)).getFile()).size;
     return { shown: window.__bench.shown, size, longTasks: window.__bench.longTasks.filter((d) => d > 50).length, longest: Math.max(0, ...window.__bench.longTasks) };
   }, { folder, name: file.name });
-  await page.getByTestId('image-to-pdf-viewer').getByTestId('app-back-button').click();
+  await page.getByTestId('image-to-pdf-viewer').getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('image-to-pdf-viewer').waitFor({ state: 'detached' });
   return { written: file.t, name: file.name, ...r };
 }
@@ -181,10 +182,10 @@ async function main() {
       const samples = [];
       const seen = [];
       // The first conversion warms up; the figures are the medians of the ones after it.
-      for (let i = 0; i <= runs; i++) {
+      for (let i = 0; i < warmUps + runs; i++) {
         const s = await convertOnce(page, folder, seen);
         seen.push(s.name);
-        if (i > 0) samples.push(s);
+        if (i >= warmUps) samples.push(s);
       }
       await context.close();
       rows.push({ kind, set, written: median(samples.map((s) => s.written)), shown: median(samples.map((s) => s.shown)), size: samples[0].size, longTasks: samples.reduce((n, s) => n + s.longTasks, 0), longest: Math.max(...samples.map((s) => s.longest)), native: native(set) });
@@ -197,7 +198,8 @@ async function main() {
   const mb = (v) => `${(v / 1e6).toFixed(2)} MB`.padStart(9);
   console.log(`\nPDF makers, production test build, headless Chromium, Pixel 7 viewport; medians of ${runs} conversions after a warm-up`);
   console.log('inputs                      tap→file   tap→page 1   PDF size   inputs   KB a page over   tasks >50 ms (longest)');
-  const names = { photos: '20 photos 4032×3024 JPEG', screenshots: '20 screenshots 1080×2400 PNG', scans: '100 scanner pages 1654×2339' };
+  const kinds = { photos: 'photos 4032×3024 JPEG', screenshots: 'screenshots 1080×2400 PNG', scans: 'scanner pages 1654×2339' };
+  const names = Object.fromEntries(rows.map((r) => [r.kind, `${r.set.count} ${kinds[r.kind]}`]));
   for (const r of rows) {
     const perPage = (r.size - r.set.bytes) / r.set.count / 1000;
     console.log(`${names[r.kind].padEnd(27)} ${ms(r.written)} ${ms(r.shown)}   ${mb(r.size)} ${mb(r.set.bytes)}   ${perPage.toFixed(2).padStart(8)}        ${r.longTasks} (${Math.round(r.longest)} ms)`);

@@ -6,7 +6,7 @@
 // Beside them poppler's pdftoppm on the same file at the canvas width. Also checks that the kept
 // file is byte for byte the served one.
 //
-//   npm run bench:quotation-pdf [-- --runs 5] [-- --no-build]
+//   npm run bench:quotation-pdf [-- --runs 5] [-- --no-build] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { execFileSync } from 'node:child_process';
@@ -17,7 +17,7 @@ import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveReleaseBuild } from './bench_common.mjs';
 
-const { runs, skipBuild, root, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
+const { runs, warmUps, smoke, skipBuild, root, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
 const outDir = path.resolve(root, 'dist-e2e');
 const work = path.join(tmpdir(), 'moxaro-bench-quotation');
 mkdirSync(work, { recursive: true });
@@ -58,10 +58,10 @@ async function renderOnce(browser, lines) {
   await page.addInitScript(probe);
   await page.goto(`${appUrl}?redirect_type=quotation_maker`);
   await page.getByTestId('recent-quotation-row').first().click({ timeout: 30_000 });
-  await page.getByTestId('quotation-choose-design').click();
+  await page.getByRole('button', { name: 'Choose a design', exact: true }).click();
   await page.getByTestId('quotation-theme-card').first().waitFor();
   await page.evaluate(() => (window.__bench.longTasks.length = 0));
-  await page.getByTestId('quotation-select-create').click();
+  await page.getByRole('button', { name: 'Select & Create', exact: true }).click();
   await page.waitForFunction(() => window.__bench.answered !== null, null, { timeout: 60_000 });
   const card = page.getByTestId('quotation-pdf-card');
   await page.waitForFunction(() => document.querySelector('[data-testid="quotation-pdf-card"]')?.getAttribute('data-path'), null, { timeout: 60_000 });
@@ -109,12 +109,14 @@ async function main() {
   try {
     await fetch(`${apiUrl}/__control/reset`, { method: 'POST' });
     await fetch(`${apiUrl}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family: 'splash', value: { fixture: 'normal_user' } }) });
-    for (const lines of [60, 400]) {
+    // A smoke run makes the short quotation once.
+    for (const lines of smoke ? [60] : [60, 400]) {
       const samples = [];
       // The first warms up; the figures are the medians of the ones after it.
-      for (let i = 0; i <= runs; i++) {
+      for (let i = 0; i < warmUps + runs; i++) {
         const s = await renderOnce(browser, lines);
-        if (i > 0) samples.push(s);
+        if (smoke && !s.identical) throw new Error('the kept file differs from the served one');
+        if (i >= warmUps) samples.push(s);
       }
       const native = median(samples.map((s) => pdftoppm(s.file, s.canvasWidth)));
       rows.push({ lines, pages: samples[0].pages, render: median(samples.map((s) => s.render?.ms ?? NaN)), size: samples[0].render?.bytes ?? NaN, kept: median(samples.map((s) => s.kept)), first: median(samples.map((s) => s.first)), all: median(samples.map((s) => s.all)), longTasks: samples.reduce((n, s) => n + s.longTasks, 0), identical: samples.every((s) => s.identical), width: samples[0].canvasWidth, native });

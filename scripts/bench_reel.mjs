@@ -5,7 +5,7 @@
 // inputs. Prints each step and the total (median of the runs after a warm-up), the ratios, the ring's
 // first move and the main thread's long tasks.
 //
-//   npm run bench:reel [-- --runs 3] [-- --no-build]
+//   npm run bench:reel [-- --runs 3] [-- --no-build] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { execFile } from 'node:child_process';
@@ -13,10 +13,10 @@ import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, serveTestBuild } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, roadBroke, serveTestBuild } from './bench_common.mjs';
 import { ensureMediaFixtures } from './make_media_fixtures.mjs';
 
-const { runs, skipBuild, apiPort, appPort, apiUrl, appUrl } = benchOptions(3);
+const { runs, warmUps, smoke, skipBuild, apiPort, appPort, apiUrl, appUrl } = benchOptions(3);
 const PICKS = ['solid_300x400.heic', 'marker_4000x3000.jpg', 'portrait_1080x1920.jpg', 'video_10s.mp4'];
 /** The stand-in's gallery names → the fixtures they serve (the HEIC comes converted from the page). */
 const SOURCES = { 'marker_4000x3000.jpg': 'gallery_marker_4000x3000.jpg', 'portrait_1080x1920.jpg': 'gallery_blue_1080x1920.jpg', 'video_10s.mp4': 'gallery_yellow_1280x720_10s.mp4' };
@@ -35,7 +35,7 @@ async function inBrowser(isolated) {
     await page.goto(appUrl);
     await page.waitForFunction(() => !!window.__moxaro?.reelBuild, undefined, { timeout: 60_000 });
     const builds = [];
-    for (let i = 0; i < runs + 1; i++) {
+    for (let i = 0; i < warmUps + runs; i++) {
       const r = await page.evaluate(async ([picks, lengths, music, limit]) => {
         window.__bench.watching = true;
         Object.assign(window.__bench, { longest: 0, over50: 0 });
@@ -47,7 +47,8 @@ async function inBrowser(isolated) {
       if (r.error) return { error: r.error, crossOriginIsolated: await page.evaluate(() => crossOriginIsolated) };
       builds.push(r);
     }
-    return { warmUp: builds[0], builds: builds.slice(1), crossOriginIsolated: await page.evaluate(() => crossOriginIsolated) };
+    // The first build's argument arrays and converted HEIC are what native FFmpeg replays.
+    return { first: builds[0], builds: builds.slice(warmUps), crossOriginIsolated: await page.evaluate(() => crossOriginIsolated) };
   } finally {
     await browser.close();
     for (const stop of stops) stop();
@@ -94,10 +95,10 @@ for (const isolated of [false, true]) {
   const b = await inBrowser(isolated);
   const label = b.crossOriginIsolated ? 'multi-thread core (isolated page)' : 'single-thread core';
   if (b.error) {
-    console.log(`  ffmpeg.wasm ${label}: did not complete: ${b.error}`);
+    roadBroke(smoke, `  ffmpeg.wasm ${label}: did not complete: ${b.error}`);
     continue;
   }
-  nativeSteps ??= await native(dir, b.warmUp);
+  nativeSteps ??= await native(dir, b.first);
   console.log(`  ffmpeg.wasm ${label}`);
   for (const name of stepNames(b.builds[0])) {
     const w = stepMedian(b.builds, name);
