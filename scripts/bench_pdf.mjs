@@ -15,19 +15,21 @@ import { chromium, devices } from '@playwright/test';
 import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, markTap, median, serveReleaseBuild } from './bench_common.mjs';
 
 const { runs, warmUps, smoke, skipBuild, root, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
-// A smoke run converts the first two pictures of each set, once.
+// A smoke run converts two pictures of each set, once.
 const SMOKE_PAGES = 2;
 const outDir = path.resolve(root, 'dist-e2e');
 const work = path.join(tmpdir(), 'moxaro-bench-pdf');
 
 const ffmpeg = (args) => execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);
 
-/** The inputs, made once per machine: noisy pictures, so that they weigh what real ones do. */
+/** The inputs, made once per machine: noisy pictures, so that they weigh what real ones do. A smoke run makes two of each. */
 function makeInputs() {
+  const n = (count) => (smoke ? SMOKE_PAGES : count);
+  const set = (name, count) => ({ dir: path.join(work, smoke ? `${name}_smoke` : name), count: n(count) });
   const sets = {
-    photos: { dir: path.join(work, 'photos_1.4mb'), count: 20, make: (dir) => ffmpeg(['-f', 'lavfi', '-i', 'testsrc2=s=4032x3024:r=1,noise=alls=12:allf=t', '-frames:v', '20', '-q:v', '6', path.join(dir, 'photo_%02d.jpg')]) },
-    screenshots: { dir: path.join(work, 'screenshots'), count: 20, make: (dir) => ffmpeg(['-f', 'lavfi', '-i', 'testsrc2=s=1080x2400:r=1', '-frames:v', '20', '-pix_fmt', 'rgb24', path.join(dir, 'shot_%02d.png')]) },
-    scans: { dir: path.join(work, 'scans'), count: 100, make: (dir) => ffmpeg(['-f', 'lavfi', '-i', 'color=c=0xf4f4ef:s=1654x2339:r=1,noise=alls=6:allf=t', '-frames:v', '100', '-q:v', '5', path.join(dir, 'scan_%03d.jpg')]) },
+    photos: { ...set('photos_1.4mb', 20), make: (dir, frames) => ffmpeg(['-f', 'lavfi', '-i', 'testsrc2=s=4032x3024:r=1,noise=alls=12:allf=t', '-frames:v', frames, '-q:v', '6', path.join(dir, 'photo_%02d.jpg')]) },
+    screenshots: { ...set('screenshots', 20), make: (dir, frames) => ffmpeg(['-f', 'lavfi', '-i', 'testsrc2=s=1080x2400:r=1', '-frames:v', frames, '-pix_fmt', 'rgb24', path.join(dir, 'shot_%02d.png')]) },
+    scans: { ...set('scans', 100), make: (dir, frames) => ffmpeg(['-f', 'lavfi', '-i', 'color=c=0xf4f4ef:s=1654x2339:r=1,noise=alls=6:allf=t', '-frames:v', frames, '-q:v', '5', path.join(dir, 'scan_%03d.jpg')]) },
   };
   for (const s of Object.values(sets)) {
     let have = [];
@@ -39,10 +41,9 @@ function makeInputs() {
     if (have.length !== s.count) {
       rmSync(s.dir, { recursive: true, force: true });
       mkdirSync(s.dir, { recursive: true });
-      s.make(s.dir);
+      s.make(s.dir, String(s.count));
     }
-    s.files = readdirSync(s.dir).sort().map((f) => path.join(s.dir, f)).slice(0, smoke ? SMOKE_PAGES : s.count);
-    s.count = s.files.length;
+    s.files = readdirSync(s.dir).sort().map((f) => path.join(s.dir, f));
     s.bytes = s.files.reduce((n, f) => n + statSync(f).size, 0);
   }
   return sets;
