@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, fixture, fixturePath, ok, type StandInState } from '../stand_in';
+import { madeBusinessOf, unfilledBusinessJson, userOfToken, type StoredUser } from '../user_store';
+import { savedBusinessJson } from './business';
 
 /**
  * The splash answer is one of the fixtures under fixtures/auth/ ("splash_<name>.json"). Tests choose
@@ -40,12 +42,28 @@ export function splashData(s: SplashState, origin: string): unknown {
   return data;
 }
 
+/**
+ * A user made at a sign-in, as the launch and a later sign-in answer it: the user without a business,
+ * with this user's own values and its business as far as onboarding got (made, then its details saved).
+ */
+export function madeUserData(state: StandInState, user: StoredUser, origin: string, merge?: Record<string, unknown>): Record<string, unknown> {
+  const data = splashData({ fixture: 'user_without_business', merge }, origin) as Record<string, unknown>;
+  const details = data.user_details as Record<string, unknown>;
+  Object.assign(details, { user_id: user.user_id, auth_token: user.auth_token, mobile_number: user.mobile_number, email: user.email, referral_code: `REF${user.user_id}` });
+  const b = madeBusinessOf(state, user.user_id);
+  if (b) details.selected_business = savedBusinessJson(state, String(b.business_id)) ?? unfilledBusinessJson(b);
+  return data;
+}
+
 export default function register(app: FastifyInstance, state: StandInState): void {
-  // Until a test chooses, the answer follows the token as the server would: none, no user.
+  // Until a test chooses, the answer follows the token as the server would: none, no user; a user made
+  // at a sign-in is that user; any other token is the fixtures' signed-in user.
   const splash = () => state.family<SplashState>('splash', () => ({ fixture: '' }));
 
   app.get(api('auth/splash'), async (req) => {
     const s = splash();
+    const made = s.fixture ? undefined : userOfToken(state, req.headers.authorization);
+    if (made) return ok(madeUserData(state, made, standInOrigin(req), s.merge), 'Success');
     const chosen = s.fixture ? s : { ...s, fixture: req.headers.authorization ? 'normal_user' : 'no_user' };
     return ok(splashData(chosen, standInOrigin(req)), 'Success');
   });

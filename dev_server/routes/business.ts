@@ -87,7 +87,9 @@ export function savedBusinessJson(state: StandInState, businessId: string): Wire
   business.business_id = Number(businessId);
   business.user_role = { ...business.user_role, app_user_business_id: Number(businessId) };
   business.business_details = allFields().map((f) => ({ business_field_id: f.business_field_id, title: f.title, alias: f.alias, field_type: f.field_type, input_type: f.input_type, field_value: saved[f.business_field_id] ?? '', is_required: f.is_required }));
-  business.business_category = s.categories[businessId] ?? createdCategory(state);
+  const made = idOf(businessId) === null ? undefined : createdBusinesses(state).get(idOf(businessId)!);
+  if (made) business.user_id = made.owner_id;
+  business.business_category = s.categories[businessId] ?? (made?.category.business_category_id ? [made.category] : createdCategory(state));
   // The text the web pages get as `bs`: every field's value by its alias.
   const editor: Record<string, string> = {};
   for (const f of allFields()) {
