@@ -47,7 +47,9 @@ export function splashData(s: SplashState, origin: string): unknown {
  * with this user's own values and its business as far as onboarding got (made, then its details saved).
  */
 export function madeUserData(state: StandInState, user: StoredUser, origin: string, merge?: Record<string, unknown>): Record<string, unknown> {
-  const data = splashData({ fixture: 'user_without_business', merge }, origin) as Record<string, unknown>;
+  // The remote configuration is the server's, the same before and after the sign-in.
+  const config = { api_config: (splashData({ fixture: 'no_user' }, origin) as Record<string, unknown>).api_config };
+  const data = splashData({ fixture: 'user_without_business', merge: { ...config, ...merge } }, origin) as Record<string, unknown>;
   const details = data.user_details as Record<string, unknown>;
   Object.assign(details, { user_id: user.user_id, auth_token: user.auth_token, mobile_number: user.mobile_number, email: user.email, referral_code: `REF${user.user_id}` });
   const b = madeBusinessOf(state, user.user_id);
@@ -65,6 +67,12 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const made = s.fixture ? undefined : userOfToken(state, req.headers.authorization);
     if (made) return ok(madeUserData(state, made, standInOrigin(req), s.merge), 'Success');
     const chosen = s.fixture ? s : { ...s, fixture: req.headers.authorization ? 'normal_user' : 'no_user' };
+    // Before a sign-in whose fixture a test chose, the app keeps that fixture's remote configuration.
+    const signIn = state.store.get('sign_in') as SplashState | undefined;
+    if (!s.fixture && !req.headers.authorization && signIn?.fixture) {
+      const config = (splashData({ fixture: signIn.fixture }, standInOrigin(req)) as Record<string, unknown>).api_config;
+      return ok(splashData({ ...chosen, merge: { api_config: config, ...chosen.merge } }, standInOrigin(req)), 'Success');
+    }
     return ok(splashData(chosen, standInOrigin(req)), 'Success');
   });
 
