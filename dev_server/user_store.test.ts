@@ -83,6 +83,11 @@ describe('users of the stand-in, kept by number and token', () => {
     const other = await signIn('9000000006');
     expect((await call(`media/category_bunch?business_id=${id}`, { token: other.auth_token })).status).toBe(0);
     expect((await call(`media/category_bunch?business_id=${id}`, { token: maker.auth_token })).status).toBe(1);
+    // Its profile and its business list are its own.
+    expect((await call('profile', { token: maker.auth_token })).data).toMatchObject({ user_id: maker.user_id, mobile_number: '9000000005' });
+    const listed = (token: string) => call('business', { token }).then((r) => (r.data.businesses as Business[]).map((b) => b.business_id));
+    expect(await listed(maker.auth_token)).toEqual([id]);
+    expect(await listed(other.auth_token)).toEqual([]);
     // A token the stand-in never gave is the fixtures' signed-in user, as before.
     expect((await launch('stand-in-token-101')).selected_business?.business_id).toBe(501);
     await fetch(`${stand.server.url}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family: 'sign_in', value: { fixture: 'normal_user' } }) });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { demoFeeds } from '../dev_server/fixtures/demo_shop';
 import { expect, test } from './fixtures';
 import { revealSection } from './feed_sections_helpers';
-import { API_URL, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './helpers';
+import { API_URL, finishOnboarding, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './helpers';
 import { readBands } from './frame_band_text';
 
 test('a new number signs up, a reload keeps it in onboarding, and its first download carries the name and phone it typed', async ({ page }) => {
@@ -28,19 +28,7 @@ test('a new number signs up, a reload keeps it in onboarding, and its first down
   await page.reload();
   const form = await shown(page, 'business-form-screen');
   await expect(form.getByRole('textbox', { name: 'Mobile Number*' })).toHaveValue('9812345670');
-  await form.getByRole('textbox', { name: 'Business Name*' }).fill('Meera Florists');
-  await form.getByRole('textbox', { name: 'Mobile Number*' }).fill('9811122233');
-  await form.getByTestId('business-section-header-1').click();
-  await form.getByRole('textbox', { name: 'Address*' }).fill('12 MG Road, Pune');
-  await form.getByTestId('business-form-continue').click();
-  await page.getByTestId('logo-choice').first().click();
-
-  const frames = await shown(page, 'default-frames-screen');
-  await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('body')).toHaveAttribute('data-frame-id', '101', { timeout: 20_000 });
-  await expect(frames).toHaveAttribute('data-touch-locked', 'false');
-  await frames.getByTestId('next-button').click();
-
-  await shown(page, 'main-screen');
+  await finishOnboarding(page, form, { name: 'Meera Florists', mobile: '9811122233' });
   const festivals = await revealSection(page.getByTestId('feed-home'), page.getByTestId('feed-section').filter({ hasText: 'Festival Posts' }));
   await festivals.getByTestId('section-tile').first().click();
   const posts = await shown(page, 'category-media-screen');
