@@ -107,9 +107,14 @@ export async function sendCodeAsNewUser(page: Page, splash: Record<string, unkno
   await setStandInState('splash', { fixture: 'no_user', merge: splash });
   await setStandInState('sign_in', signIn);
   await setGeolocationAnswer({ countryCode: 'IN' });
+  await sendCode(page, '9876543210');
+}
+
+/** Opens the app on the sign-in screen and asks for a code for `mobile`; ends on the code screen. */
+export async function sendCode(page: Page, mobile: string): Promise<void> {
   await page.goto('/');
   await shown(page, 'login-screen');
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(mobile);
   await page.getByTestId('send-otp').click();
   await shown(page, 'verify-otp-screen');
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { demoFeeds } from '../dev_server/fixtures/demo_shop';
 import { expect, test } from './fixtures';
 import { revealSection } from './feed_sections_helpers';
-import { API_URL, finishOnboarding, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './helpers';
+import { API_URL, finishOnboarding, receivedRequests, resetStandIn, sendCode, setGeolocationAnswer, setStandInState, shown } from './helpers';
 import { readBands } from './frame_band_text';
 
 test('a new number signs up, a reload keeps it in onboarding, and its first download carries the name and phone it typed', async ({ page }) => {
@@ -11,11 +11,7 @@ test('a new number signs up, a reload keeps it in onboarding, and its first down
   await resetStandIn();
   await setGeolocationAnswer({ countryCode: 'IN' });
   await setStandInState('home_feeds', demoFeeds(API_URL));
-  await page.goto('/');
-  await shown(page, 'login-screen');
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9812345670');
-  await page.getByTestId('send-otp').click();
-  await shown(page, 'verify-otp-screen');
+  await sendCode(page, '9812345670');
   await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
 
   await (await shown(page, 'select-profile-screen')).getByTestId('profile-business').click();
