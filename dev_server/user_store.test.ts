@@ -82,6 +82,11 @@ describe('users of the stand-in, kept by number and token', () => {
     const id = await onboard(maker.auth_token, 'Ravi Prints', '9822233344');
     const other = await signIn('9000000006');
     expect((await call(`media/category_bunch?business_id=${id}`, { token: other.auth_token })).status).toBe(0);
+    // Another user can neither change its details nor its frames.
+    const form = new FormData();
+    form.append('business_id', String(id));
+    expect(await call('business/update_details_v2', { token: other.auth_token, form })).toMatchObject({ status: 0, message: 'This business is not one of yours.' });
+    expect(await call('business/save_on_board_frame', { token: other.auth_token, body: { business_id: String(id), frames: [{ frame_id: 101 }] } })).toMatchObject({ status: 0, message: 'This business is not one of yours.' });
     expect((await call(`media/category_bunch?business_id=${id}`, { token: maker.auth_token })).status).toBe(1);
     // Its profile and its business list are its own.
     expect((await call('profile', { token: maker.auth_token })).data).toMatchObject({ user_id: maker.user_id, mobile_number: '9000000005' });

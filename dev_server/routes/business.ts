@@ -11,7 +11,7 @@ import { firstRunFrames } from '../fixtures/first_run_feed';
 import type { SplashState } from './auth';
 import type { FirstRunFeedState } from './first_run_feed';
 import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
-import { businessOf, callerId, createdBusinesses, idOf, origin, roleIn, teamState } from '../business_team';
+import { businessOf, callerId, createdBusinesses, idOf, isForeignBusiness, origin, roleIn, teamState } from '../business_team';
 
 /** The businesses that answered the feed's category suggestion (family of the stand-in's state). */
 export const CATEGORY_SUGGESTION_ANSWERED = 'category_suggestion_answered';
@@ -258,6 +258,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (!(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) return fail('The details are sent as multipart/form-data');
     const read = readDetailsParts(req);
     if ('error' in read) return fail(read.error);
+    if (isForeignBusiness(state, req, read.businessId)) return fail('This business is not one of yours.');
     const s = setup();
     const businessId = read.businessId ?? '0';
     const saved = (s.details[businessId] ??= {});
