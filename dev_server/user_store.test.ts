@@ -77,7 +77,7 @@ describe('users of the stand-in, kept by number and token', () => {
     expect(half?.business_details.every((d) => d.field_value === '')).toBe(true);
   });
 
-  it('the made business is its maker\'s alone, and the fixtures stay what a test chooses', async () => {
+  it('the made business is its maker\'s alone', async () => {
     const maker = await signIn('9000000005');
     const id = await onboard(maker.auth_token, 'Ravi Prints', '9822233344');
     const other = await signIn('9000000006');
@@ -95,7 +95,21 @@ describe('users of the stand-in, kept by number and token', () => {
     expect(await listed(other.auth_token)).toEqual([]);
     // A token the stand-in never gave is the fixtures' signed-in user, as before.
     expect((await launch('stand-in-token-101')).selected_business?.business_id).toBe(501);
-    await fetch(`${stand.server.url}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family: 'sign_in', value: { fixture: 'normal_user' } }) });
-    expect((await signIn('9000000005')).user_id).toBe(101);
+  });
+
+  it('a deleted account\'s number signs in as somebody new', async () => {
+    const u = await signIn('9000000007');
+    expect((await call('profile/delete_account', { token: u.auth_token, body: {} })).status).toBe(1);
+    const again = await signIn('9000000007');
+    expect(again.user_id).not.toBe(u.user_id);
+    expect(again.auth_token).not.toBe(u.auth_token);
+  });
+
+  it.each([
+    ['the sign-in', 'sign_in', { fixture: 'normal_user' }],
+    ['the launch', 'splash', { fixture: 'no_user' }],
+  ])('once a test chooses a fixture for %s, a sign-in answers the fixtures\' user', async (_, family, value) => {
+    await fetch(`${stand.server.url}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family, value }) });
+    expect((await signIn('9000000008')).user_id).toBe(101);
   });
 });

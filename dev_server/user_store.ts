@@ -45,6 +45,16 @@ export function userOfToken(state: StandInState, token: unknown): StoredUser | u
   return typeof token === 'string' ? userStore(state).byToken.get(token) : undefined;
 }
 
+/** A deleted account: its number or address signs in as somebody new from now on. */
+export function forgetUser(state: StandInState, token: string): boolean {
+  const store = userStore(state);
+  const user = store.byToken.get(token);
+  if (!user) return false;
+  store.byToken.delete(token);
+  for (const [identity, u] of store.byIdentity) if (u === user) store.byIdentity.delete(identity);
+  return true;
+}
+
 /** The business the user made last, the one its sign-in and launch carry as selected. */
 export function madeBusinessOf(state: StandInState, userId: number): TeamBusiness | undefined {
   return [...createdBusinesses(state).values()].filter((b) => b.owner_id === userId).at(-1);

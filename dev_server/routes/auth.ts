@@ -27,6 +27,9 @@ export const SPLASH_FIXTURES = [
   'normal_user',
 ] as const;
 
+/** The remote-configuration entries the first-run feed reads. */
+const FIRST_RUN_CONFIG = ['vantri_more_count', 'vantri_page_end_action'];
+
 function standInOrigin(req: FastifyRequest): string {
   return `http://${req.headers.host ?? '127.0.0.1'}`;
 }
@@ -67,11 +70,14 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const made = s.fixture ? undefined : userOfToken(state, req.headers.authorization);
     if (made) return ok(madeUserData(state, made, standInOrigin(req), s.merge), 'Success');
     const chosen = s.fixture ? s : { ...s, fixture: req.headers.authorization ? 'normal_user' : 'no_user' };
-    // Before a sign-in whose fixture a test chose, the app keeps that fixture's remote configuration.
+    // The first-run feed reads its chips and bunch ends from the configuration the launch kept: before a
+    // sign-in whose fixture was chosen, the launch brings that fixture's entries for them.
     const signIn = state.store.get('sign_in') as SplashState | undefined;
     if (!s.fixture && !req.headers.authorization && signIn?.fixture) {
-      const config = (splashData({ fixture: signIn.fixture }, standInOrigin(req)) as Record<string, unknown>).api_config;
-      return ok(splashData({ ...chosen, merge: { api_config: config, ...chosen.merge } }, standInOrigin(req)), 'Success');
+      const data = splashData(chosen, standInOrigin(req)) as { api_config?: { field_alias: string }[] };
+      const config = (splashData({ fixture: signIn.fixture }, standInOrigin(req)) as typeof data).api_config ?? [];
+      data.api_config = [...(data.api_config ?? []), ...config.filter((c) => FIRST_RUN_CONFIG.includes(c.field_alias))];
+      return ok(data, 'Success');
     }
     return ok(splashData(chosen, standInOrigin(req)), 'Success');
   });

@@ -51,13 +51,15 @@ function identityOf(b: Body): string | null {
 }
 
 /**
- * The sign-in answer: the chosen fixture's user; without one, the user of that number or address
- * (made at its first sign-in, so a new one goes through onboarding and a known one is who it was).
+ * The sign-in answer: the chosen fixture's user; while neither it nor the launch's fixture was chosen,
+ * the user of that number or address (made at its first sign-in, so a new one goes through onboarding
+ * and a known one is who it was).
  */
 function signInData(state: StandInState, req: FastifyRequest, keys: string[], who: { mobile?: string; email?: string; name?: string }): Record<string, unknown> {
   const host = `http://${req.headers.host ?? '127.0.0.1'}`;
   const identity = who.mobile ? `m:${who.mobile}` : who.email ? `e:${who.email.trim().toLowerCase()}` : null;
-  if (!state.store.has('sign_in') && identity) return pick(madeUserData(state, signInUser(state, identity, who), host), keys);
+  const launchChosen = !!(state.store.get('splash') as SplashState | undefined)?.fixture;
+  if (!state.store.has('sign_in') && !launchChosen && identity) return pick(madeUserData(state, signInUser(state, identity, who), host), keys);
   const s = state.family<SignInState>('sign_in', () => ({ fixture: 'user_without_business' }));
   const base = splashData({ fixture: s.fixture ?? 'user_without_business', user: s.user, business: s.business }, host) as Record<string, unknown>;
   const data = pick(base, keys);
