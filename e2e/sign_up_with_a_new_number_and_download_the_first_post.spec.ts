@@ -5,7 +5,7 @@ import { revealSection } from './feed_sections_helpers';
 import { API_URL, finishOnboarding, receivedRequests, resetStandIn, sendCode, setGeolocationAnswer, setStandInState, shown } from './helpers';
 import { readBands } from './frame_band_text';
 
-test('a new number signs up, a reload keeps it in onboarding, and its first download carries the name and phone it typed', async ({ page }) => {
+test('a new number signs up, a reload keeps it in onboarding, its first download carries the name and phone it typed, and it starts again as itself', async ({ page }) => {
   test.setTimeout(120_000);
   // As on a plain start: no fixture chosen, so the stand-in makes a user for the number.
   await resetStandIn();
@@ -39,4 +39,9 @@ test('a new number signs up, a reload keeps it in onboarding, and its first down
   const bands = await readBands(fs.readFileSync(await (await saved).path()));
   expect(bands.header).toContain('Meera Florists');
   expect(bands.footer.replace(/\s/g, '')).toContain('9811122233');
+
+  // A later start is the same user with its own business, not the stand-in's signed-in fixture.
+  await page.reload();
+  await shown(page, 'main-screen');
+  await expect(page.getByRole('button', { name: 'Your business Meera Florists' })).toBeVisible();
 });
