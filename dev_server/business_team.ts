@@ -180,3 +180,10 @@ export function callersBusiness(state: StandInState, req: FastifyRequest, value:
   const b = businessOf(s, id) ?? (id === null ? undefined : createdBusinesses(state).get(id));
   return user !== null && b && roleIn(s, b, user) ? b : null;
 }
+
+/** The signed-in caller names a business that exists and is someone else's (no role in it). */
+export function isForeignBusiness(state: StandInState, req: FastifyRequest, value: unknown): boolean {
+  const id = idOf(value);
+  const exists = id !== null && (businessOf(teamState(state), id) ?? createdBusinesses(state).get(id)) !== undefined;
+  return exists && callerId(req) !== null && callersBusiness(state, req, value) === null;
+}

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 import { teamState } from './business_team';
 import { SOCKET_KEY, type StandInState } from './stand_in';
+import { userOfToken as madeUserOf } from './user_store';
 
 /**
  * The chat server's stand-in: one socket.io server on the stand-in's own port (path "/socket.io"),
@@ -43,7 +44,7 @@ export function userOfToken(state: StandInState, token: unknown): number | null 
   const m = typeof token === 'string' ? /^stand-in-token-(\d+)$/.exec(token) : null;
   if (!m) return null;
   const id = Number(m[1]);
-  return teamState(state).people.some((p) => p.user_id === id) ? id : null;
+  return teamState(state).people.some((p) => p.user_id === id) || madeUserOf(state, token) ? id : null;
 }
 
 const userRoom = (id: number) => `user:${id}`;

@@ -107,9 +107,14 @@ export async function sendCodeAsNewUser(page: Page, splash: Record<string, unkno
   await setStandInState('splash', { fixture: 'no_user', merge: splash });
   await setStandInState('sign_in', signIn);
   await setGeolocationAnswer({ countryCode: 'IN' });
+  await sendCode(page, '9876543210');
+}
+
+/** Opens the app on the sign-in screen and asks for a code for `mobile`; ends on the code screen. */
+export async function sendCode(page: Page, mobile: string): Promise<void> {
   await page.goto('/');
   await shown(page, 'login-screen');
-  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill(mobile);
   await page.getByTestId('send-otp').click();
   await shown(page, 'verify-otp-screen');
 }
@@ -236,4 +241,23 @@ export async function feedWithOneTile(title: string, alias: string, resource: Re
       }],
     }]],
   });
+}
+
+/**
+ * From the onboarding details form to the main screen: types the name (and number), the address,
+ * takes the first logo made from the name and the first default frame as the frame page draws it.
+ */
+export async function finishOnboarding(page: Page, form: Locator, business: { name: string; mobile?: string }): Promise<void> {
+  await form.getByRole('textbox', { name: 'Business Name*' }).fill(business.name);
+  if (business.mobile) await form.getByRole('textbox', { name: 'Mobile Number*' }).fill(business.mobile);
+  await form.getByTestId('business-section-header-1').click();
+  await form.getByRole('textbox', { name: 'Address*' }).fill('12 MG Road, Pune');
+  await form.getByTestId('business-form-continue').click();
+  // No logo yet: one made from the name is chosen.
+  await page.getByTestId('logo-choice').first().click();
+  const frames = await shown(page, 'default-frames-screen');
+  await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('body')).toHaveAttribute('data-frame-id', '101', { timeout: 20_000 });
+  await expect(frames).toHaveAttribute('data-touch-locked', 'false');
+  await frames.getByTestId('next-button').click();
+  await shown(page, 'main-screen');
 }

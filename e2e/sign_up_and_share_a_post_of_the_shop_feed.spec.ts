@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import { demoFeeds } from '../dev_server/fixtures/demo_shop';
 import { expect, test } from './fixtures';
 import { revealSection } from './feed_sections_helpers';
-import { API_URL, expectToast, receivedRequests, sendCodeAsNewUser, setStandInState, shown } from './helpers';
+import { API_URL, expectToast, finishOnboarding, receivedRequests, sendCodeAsNewUser, setStandInState, shown } from './helpers';
 
 /** The colour of a pixel as [r, g, b]. */
 const rgb = (data: Uint8Array | Buffer, width: number, x: number, y: number) => [0, 1, 2].map((i) => data[(y * width + x) * 4 + i]);
@@ -20,21 +20,9 @@ test('a new user signs up, chooses a frame, downloads a post of the shop feed un
   await shown(page, 'business-category-screen');
   await page.getByTestId('category-search').getByRole('textbox').fill('sweet');
   await page.getByTestId('category-row').filter({ hasText: 'Sweet Shop' }).click();
-  const form = await shown(page, 'business-form-screen');
-  await form.getByRole('textbox', { name: 'Business Name*' }).fill('Shree Sweets');
-  await form.getByTestId('business-section-header-1').click();
-  await form.getByRole('textbox', { name: 'Address*' }).fill('12 MG Road, Pune');
-  await form.getByTestId('business-form-continue').click();
-  // No logo yet: one made from the name is chosen.
-  await page.getByTestId('logo-choice').first().click();
-
-  const frames = await shown(page, 'default-frames-screen');
-  await expect(page.frameLocator('[data-testid="web-page-frame"]').locator('body')).toHaveAttribute('data-frame-id', '101', { timeout: 20_000 });
-  await expect(frames).toHaveAttribute('data-touch-locked', 'false');
-  await frames.getByTestId('next-button').click();
+  await finishOnboarding(page, await shown(page, 'business-form-screen'), { name: 'Shree Sweets' });
 
   // The shop's feed: its festivals open their posts, shown under the chosen frame.
-  await shown(page, 'main-screen');
   await expect(page.getByText('Today For You')).toBeVisible();
   const festivals = await revealSection(page.getByTestId('feed-home'), page.getByTestId('feed-section').filter({ hasText: 'Festival Posts' }));
   await festivals.getByTestId('section-tile').first().click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { receivedRequests, sendCodeAsNewUser, setStandInState, setSwitch, shown } from './helpers';
+import { receivedRequests, resetStandIn, sendCode, sendCodeAsNewUser, setGeolocationAnswer, setStandInState, setSwitch, shown } from './helpers';
 
 // The first-run feed as a new user meets it: signed in with the first-run flag, the swipe feed of
 // one bunch at a time, the chips and the More sheet, the end of a bunch, failures and "Dashboard".
@@ -85,6 +85,17 @@ test('More opens the other seven bunches; a pick becomes a chip and loads, and a
   await expect(page.getByTestId('pre-home-chip')).toHaveText(['Good Morning', 'Festivals', 'My Business']);
   await expect.poll(async () => (await bunchPages()).find((r) => r.bunch === '5802')?.aborted).toBe(true);
   await expect(page.locator('[data-testid="pre-home-post"][data-media-id^="5802"]')).toHaveCount(0);
+});
+
+test('choosing only the first-run sign-in, as the README does, gives its three chips and More', async ({ page }) => {
+  await resetStandIn();
+  await setStandInState('sign_in', { fixture: 'first_run' });
+  await setGeolocationAnswer({ countryCode: 'IN' });
+  await sendCode(page, '9876543210');
+  await page.getByRole('textbox', { name: 'OTP' }).fill('1234');
+  await shown(page, 'pre-home-screen');
+  await expect(page.getByTestId('pre-home-chip')).toHaveText(['Good Morning', 'Festivals', 'My Business']);
+  await expect(page.getByTestId('pre-home-more-chip')).toBeVisible();
 });
 
 test('with "chips" the end of a bunch offers every bunch as a pill, and a pill loads its bunch', async ({ page }) => {

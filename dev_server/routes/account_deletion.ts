@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { callerId, teamState } from '../business_team';
 import { revokedTokens } from '../account_deletion';
+import { forgetUser } from '../user_store';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import type { SignInState } from './auth_sign_in';
 import type { SplashState } from './auth';
@@ -26,6 +27,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     team.invitations = team.invitations.filter((i) => i.user_id !== user && !owned.has(i.business_id));
     delete team.selected[user];
     revokedTokens(state).add(token);
+    // A user the stand-in made at a sign-in is forgotten: its number makes a new user next time.
+    if (forgetUser(state, token)) return ok(null, 'Your account has been deleted');
 
     // The next sign-in, by whatever number, is somebody the server has never seen.
     const fresh = nextUser().nextUserId++;

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, fail, fixture, ok, type StandInState } from '../stand_in';
 import { proofs, redeemTruecallerCode } from '../sign_in_proofs';
-import { splashData, type SplashState } from './auth';
+import { madeUserData, splashData, type SplashState } from './auth';
+import { signInUser } from '../user_store';
 import { callerId, createdBusinesses } from '../business_team';
 import { seedDrafts } from '../boost_campaigns';
 
@@ -49,11 +50,19 @@ function identityOf(b: Body): string | null {
   return email !== '' && EMAIL.test(email) ? `e:${email}` : null;
 }
 
+/**
+ * The sign-in answer: the chosen fixture's user; while neither it nor the launch's fixture was chosen,
+ * the user of that number or address (made at its first sign-in, so a new one goes through onboarding
+ * and a known one is who it was).
+ */
 function signInData(state: StandInState, req: FastifyRequest, keys: string[], who: { mobile?: string; email?: string; name?: string }): Record<string, unknown> {
+  const host = `http://${req.headers.host ?? '127.0.0.1'}`;
+  const identity = who.mobile ? `m:${who.mobile}` : who.email ? `e:${who.email.trim().toLowerCase()}` : null;
+  const launchChosen = !!(state.store.get('splash') as SplashState | undefined)?.fixture;
+  if (!state.store.has('sign_in') && !launchChosen && identity) return pick(madeUserData(state, signInUser(state, identity, who), host), keys);
   const s = state.family<SignInState>('sign_in', () => ({ fixture: 'user_without_business' }));
-  const base = splashData({ fixture: s.fixture ?? 'user_without_business', user: s.user, business: s.business }, `http://${req.headers.host ?? '127.0.0.1'}`) as Record<string, unknown>;
-  const data: Record<string, unknown> = { is_business_category_skip: 0 };
-  for (const k of keys) if (k in base) data[k] = base[k];
+  const base = splashData({ fixture: s.fixture ?? 'user_without_business', user: s.user, business: s.business }, host) as Record<string, unknown>;
+  const data = pick(base, keys);
   const user = data.user_details as Record<string, unknown> | undefined;
   if (user) {
     if (who.mobile) user.mobile_number = who.mobile;
@@ -61,6 +70,13 @@ function signInData(state: StandInState, req: FastifyRequest, keys: string[], wh
   }
   Object.assign(data, s.merge ?? {});
   for (const k of s.omit ?? []) delete data[k];
+  return data;
+}
+
+/** The keys of a sign-in answer, taken from a launch answer. */
+function pick(base: Record<string, unknown>, keys: string[]): Record<string, unknown> {
+  const data: Record<string, unknown> = { is_business_category_skip: 0 };
+  for (const k of keys) if (k in base) data[k] = base[k];
   return data;
 }
 
@@ -142,7 +158,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     // The new business is the caller's from now on, for every route that asks whose a business is.
     const owner = callerId(req);
     if (owner !== null) {
-      createdBusinesses(state).set(nextBusinessId, { business_id: nextBusinessId, owner_id: owner, name: '', category: { business_category_id: 0, title: '' }, mobile: '', logo: null });
+      const picked = fixture<{ business_category_id: number; title: string }[]>('business/categories').find((c) => String(c.business_category_id) === (ids as string[] | undefined)?.[0]);
+      const category = picked ? { business_category_id: picked.business_category_id, title: picked.title } : (business.business_category as { business_category_id: number; title: string }[])[0];
+      createdBusinesses(state).set(nextBusinessId, { business_id: nextBusinessId, owner_id: owner, name: '', category: category ?? { business_category_id: 0, title: '' }, mobile: '', logo: null });
       seedDrafts(state, nextBusinessId);
     }
     return ok(business, 'Business created successfully');

@@ -11,7 +11,7 @@ import { firstRunFrames } from '../fixtures/first_run_feed';
 import type { SplashState } from './auth';
 import type { FirstRunFeedState } from './first_run_feed';
 import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
-import { businessOf, callerId, createdBusinesses, idOf, origin, roleIn, teamState } from '../business_team';
+import { businessOf, callerId, createdBusinesses, idOf, isForeignBusiness, origin, roleIn, teamState } from '../business_team';
 
 /** The businesses that answered the feed's category suggestion (family of the stand-in's state). */
 export const CATEGORY_SUGGESTION_ANSWERED = 'category_suggestion_answered';
@@ -87,7 +87,9 @@ export function savedBusinessJson(state: StandInState, businessId: string): Wire
   business.business_id = Number(businessId);
   business.user_role = { ...business.user_role, app_user_business_id: Number(businessId) };
   business.business_details = allFields().map((f) => ({ business_field_id: f.business_field_id, title: f.title, alias: f.alias, field_type: f.field_type, input_type: f.input_type, field_value: saved[f.business_field_id] ?? '', is_required: f.is_required }));
-  business.business_category = s.categories[businessId] ?? createdCategory(state);
+  const made = idOf(businessId) === null ? undefined : createdBusinesses(state).get(idOf(businessId)!);
+  if (made) business.user_id = made.owner_id;
+  business.business_category = s.categories[businessId] ?? (made?.category.business_category_id ? [made.category] : createdCategory(state));
   // The text the web pages get as `bs`: every field's value by its alias.
   const editor: Record<string, string> = {};
   for (const f of allFields()) {
@@ -256,6 +258,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (!(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) return fail('The details are sent as multipart/form-data');
     const read = readDetailsParts(req);
     if ('error' in read) return fail(read.error);
+    if (isForeignBusiness(state, req, read.businessId)) return fail('This business is not one of yours.');
     const s = setup();
     const businessId = read.businessId ?? '0';
     const saved = (s.details[businessId] ??= {});

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { businessJson, businessOf, callerId, CATEGORIES, idOf, origin, roleIn, teamState } from '../business_team';
+import { businessJson, businessOf, callerId, CATEGORIES, createdBusinesses, idOf, origin, roleIn, teamState } from '../business_team';
+import { userOfToken } from '../user_store';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
 /**
@@ -14,6 +15,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (user === null) return fail('Please sign in again.');
     const s = team();
     const mine = s.businesses.filter((b) => roleIn(s, b, user) !== null);
+    // A user made at a sign-in has the businesses it set up.
+    if (userOfToken(state, req.headers.authorization)) mine.push(...[...createdBusinesses(state).values()].filter((b) => b.owner_id === user));
     const selected = s.selected[user] ?? mine[0]?.business_id;
     mine.sort((a, b) => (a.business_id === selected ? -1 : b.business_id === selected ? 1 : a.business_id - b.business_id));
     return ok({ businesses: mine.map((b) => businessJson(b, origin(req), roleIn(s, b, user)!)), is_allow_create_business: 1 });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { api, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
 import { businessSetup, keepSetupUpload } from './business';
+import { isForeignBusiness } from '../business_team';
 
 /**
  * The default frames of a new business: the paged suggestions, their preview pictures and designs
@@ -83,6 +84,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   app.post(api('business/save_on_board_frame'), async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (typeof body.business_id !== 'string' || body.business_id === '') return fail('business_id is required');
+    if (isForeignBusiness(state, req, body.business_id)) return fail('This business is not one of yours.');
     if (!Array.isArray(body.frames) || body.frames.length < 1 || body.frames.length > 5) return fail('Choose one to five frames');
     for (let i = 0; i < body.frames.length; i++) {
       const problem = frameProblem(body.frames[i], i);

@@ -6,6 +6,7 @@ import type { CityModel } from '../../src/model/more/city_model';
 import { callerId, idOf, origin } from '../business_team';
 import { bodyParts } from '../server';
 import { api, fail, ok, type RecordedPart, type StandInState } from '../stand_in';
+import { userOfToken } from '../user_store';
 
 /**
  * The user's own profile: GET "profile", MULTIPART "profile/update", GET "city" and POST
@@ -67,9 +68,8 @@ export const CITIES: City[] = [
   city(1120, 'Amritsar', 'pb'),
 ];
 
-/** What a user's record holds besides the fixed sign-in values; `{host}` is the stand-in's address. */
-function seed(): Record<number, User> {
-  const base = (user_id: number, mobile_number: string | null, email: string | null): User => ({
+/** A user's record with the sign-in values alone. */
+const base = (user_id: number, mobile_number: string | null, email: string | null): User => ({
     user_id,
     app_language_id: 1,
     app_user_login_type_id: mobile_number ? 1 : 2,
@@ -83,6 +83,9 @@ function seed(): Record<number, User> {
     email,
     auth_token: `stand-in-token-${user_id}`,
   });
+
+/** What a user's record holds besides the fixed sign-in values; `{host}` is the stand-in's address. */
+function seed(): Record<number, User> {
   return {
     // No city yet, so one can be chosen; the birth date as an older client stored it.
     101: {
@@ -151,7 +154,12 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   };
   const callersRecord = (req: FastifyRequest): User | null => {
     const id = callerId(req);
-    return id === null ? null : (profileState(state).users[id] ?? null);
+    if (id === null) return null;
+    const users = profileState(state).users;
+    // A user made at a sign-in starts with its sign-in values alone.
+    const made = users[id] ? undefined : userOfToken(state, req.headers.authorization);
+    if (made) users[id] = base(made.user_id, made.mobile_number, made.email);
+    return users[id] ?? null;
   };
 
   app.get(api('profile'), async (req) => {
