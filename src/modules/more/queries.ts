@@ -22,7 +22,7 @@ export function useSupportPage() {
   return useQuery({ queryKey: moreKeys.support(businessId), queryFn: async () => unwrap(await APITicket.getSupport(businessId)) }, queryClient);
 }
 
-/** After a ticket is raised, the lists that show tickets are asked again. */
+/** After a ticket is raised, the lists that show tickets are asked again (the ticket types are not). */
 export function ticketRaised(): Promise<void> {
-  return queryClient.invalidateQueries({ predicate: (q) => q.queryKey[0] === 'support' || q.queryKey[0] === 'ticket' });
+  return Promise.all([queryClient.invalidateQueries({ queryKey: ['support', 'page'] }), queryClient.invalidateQueries({ queryKey: ['ticket', 'list'] })]).then(() => undefined);
 }

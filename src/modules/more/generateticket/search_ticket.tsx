@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import type { Argb } from '../../../theme/color';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
@@ -27,11 +27,11 @@ export async function getGenerateTicketFlag(): Promise<string> {
 
 /** The fields of the ticket raised from a search that found nothing. */
 export async function searchTicketParams(searchText: string): Promise<Record<string, unknown>> {
-  const business = await SharedPreferencesUtil.getBusinessClass();
+  const businessId = currentSession().businessId;
   const text = searchText.trim();
   return {
-    // Without a stored business the key is left out.
-    ...(business?.business_id !== null && business?.business_id !== undefined ? { business_id: String(business.business_id) } : {}),
+    // Without a selected business the key is left out.
+    ...(businessId !== null ? { business_id: businessId } : {}),
     ticket_type_id: SEARCH_TICKET_TYPE_ID,
     title: text,
     message: text,

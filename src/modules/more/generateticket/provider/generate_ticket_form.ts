@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { TicketTypeModel } from '../../../../model/more/ticket_type_model';
 import type { AppFile } from '../../../../platform/files';
 import { BaseProvider } from '../../../../provider/base_provider';
-import { storedBusinessId } from '../../../../service/stored_business';
+import { currentSession } from '../../../../provider/session';
 import { FileUtils } from '../../../../utils/file_utils';
 import { resultWithProgress } from '../../../../widgets/app_progress_bar';
 import { Overlays } from '../../../../widgets/overlays';
@@ -97,7 +97,7 @@ export class GenerateTicketForm extends BaseProvider {
         return 'failed';
       }
       const params = ticketParams({
-        businessId: await storedBusinessId(),
+        businessId: currentSession().businessId,
         ticketTypeId: this.ticketType.ticket_type_id,
         tagIds: this.selectedTagIds,
         subject,

@@ -11,7 +11,7 @@ import { reportError } from '../../../../platform/report_error';
 import { BaseProvider } from '../../../../provider/base_provider';
 import { Pager } from '../../../../provider/pager';
 import { isSilent } from '../../../../service/api_result';
-import { storedBusinessId } from '../../../../service/stored_business';
+import { currentSession } from '../../../../provider/session';
 import { APITicket, type SupportAgent, type SupportChatStep } from '../../generateticket/api_ticket';
 import { SupportIntentModel } from '../model/support_intent_model';
 
@@ -112,7 +112,7 @@ export class SupportChatProvider extends BaseProvider {
 
   async getSupportChatAPICall(intentId: number | null): Promise<void> {
     this.notifyListeners();
-    const params: Record<string, unknown> = { business_id: await storedBusinessId() };
+    const params: Record<string, unknown> = { business_id: currentSession().businessId };
     if (intentId !== null) params.bot_journey_intent_id = String(intentId);
     if (this.intentList.length > 0) {
       params['selected_bot_journey_intent_ids[]'] = this.intentList.flatMap((s) => (s.selectedIntent?.bot_journey_intent_id != null ? [String(s.selectedIntent.bot_journey_intent_id)] : []));
