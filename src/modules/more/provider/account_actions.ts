@@ -1,20 +1,21 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
-import { ApiStatus } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { awaitWithProgress, resultWithProgress } from '../../../widgets/app_progress_bar';
+import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { APIMore } from '../api_more';
 import { MORE_SCREEN } from './more_rules';
 
 /** Removes everything of the user from the device under the progress overlay, then starts again at the launch. */
 async function signOutAndRelaunch(): Promise<void> {
-  await awaitWithProgress(async () => {
+  const overlay = showAppProgressBar();
+  try {
     await SharedPreferencesUtil.clearAllData();
-    return ApiStatus.completed(null, '');
-  });
+  } finally {
+    hideAppProgressBar(overlay);
+  }
   navigate(appRoute('LaunchScreen'), 'replace-all');
 }
 
