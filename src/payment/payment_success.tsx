@@ -4,6 +4,7 @@ import type { BusinessModel } from '../model/business/business_model';
 import { appRoute, type PaymentOutcomeKind } from '../routes/app_route';
 import { navigate } from '../routes/navigate';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import { editableBusiness, useSession } from '../provider/session';
 import { AppTextStyle } from '../theme/app_texts';
 import { assetUrl } from '../utils/asset_url';
 import { useThemeColors } from '../utils/dark_mode';
@@ -38,6 +39,8 @@ export interface PaymentSuccessProps {
 /** The one screen that ends every paid flow: the outcome, the order's ids and, after a success in India, the GST bill claim. */
 export function PaymentSuccess({ outcome, transactionID, orderID, errorMsg, message, screenType, businessObj }: PaymentSuccessProps) {
   const l = useAppLocalizations();
+  // Drawn again when the user changes while the screen is shown.
+  const { user } = useSession();
   const c = useThemeColors();
   const route = useRoute();
   const business = useRef<BusinessModel | null>(businessObj ?? null);
@@ -63,14 +66,14 @@ export function PaymentSuccess({ outcome, transactionID, orderID, errorMsg, mess
 
   const claimGst = async () => {
     void trackGACustomEvent('add_gst_click', PAYMENT_SUCCESS_SCREEN);
-    business.current ??= await SharedPreferencesUtil.getBusinessClass();
+    // A copy: the GST form changes the record it is given.
+    business.current ??= editableBusiness();
     if (route.isMounted()) navigate(appRoute('AddGSTDetails', { business: business.current }));
   };
 
   const title = outcome === 'success' ? l.payment_Successful : outcome === 'failed' ? l.payment_Failed : l.payment_processing;
   const line = outcome === 'success' ? (message ?? '') : outcome === 'failed' ? (errorMsg ?? l.please_check_your_payment_details) : l.payment_processing_message;
-  // Read on every build: the stored user may change while the screen is shown.
-  const showGst = outcome === 'success' && SharedPreferencesUtil.getUserClassSync()?.country?.country_id === INDIA;
+  const showGst = outcome === 'success' && user?.country?.country_id === INDIA;
 
   return (
     <div className={`mx-screen ${styles.page}`} data-testid="payment-success-screen" data-outcome={outcome}>

@@ -5,7 +5,7 @@ import type { UserDetails } from '../model/launch/user_details';
 import type { CreateOrderModel } from '../modules/pricing';
 import { CheckoutRefused, PaymentGateway, type CheckoutOptions, type PaymentOutcome } from '../platform/payment';
 import { reportError } from '../platform/report_error';
-import { SharedPreferencesUtil } from '../service/shared_preferences_util';
+import { currentSession } from '../provider/session';
 import { showDialogRoute } from '../routes/navigator_utils';
 import { Overlays } from '../widgets/overlays';
 import { RazorPayStatus } from './razor_pay_status';
@@ -75,7 +75,7 @@ export class RazorPayIntegration {
       onDismissed: () => PaymentGateway.dismiss(),
     });
     try {
-      const user = await SharedPreferencesUtil.getUserClass();
+      const user = currentSession().user;
       const outcome = await PaymentGateway.open(checkoutOptions(this.key, this.orderObj, user), { close: AppLocalizations.of().cancel });
       this.handlers[outcome.kind](outcome);
     } catch (e) {

@@ -85,6 +85,18 @@ let backend: Backend | null = null;
 const cache = new Map<string, PrefValue>();
 let loaded: Promise<void> | null = null;
 let pending: Promise<unknown> = Promise.resolve();
+const watchers = new Set<(key: string | null) => void>();
+
+/** Tells the watchers of a change of `key` (null: every key, a clear or the first load). */
+function changed(key: string | null): void {
+  for (const w of [...watchers]) {
+    try {
+      w(key);
+    } catch (e) {
+      reportError(e, 'preferences: watcher failed');
+    }
+  }
+}
 
 function getBackend(): Backend {
   backend ??= isNativePlatform() ? nativeBackend() : webBackend;
@@ -107,6 +119,7 @@ export const Preferences = {
       .then(
         (all) => {
           for (const [k, v] of Object.entries(all)) if (!cache.has(k)) cache.set(k, v);
+          changed(null);
         },
         (e: unknown) => {
           loaded = null;
@@ -133,15 +146,23 @@ export const Preferences = {
   /** Updates the in-memory copy at once; the returned promise ends when the value is persisted. */
   set(key: string, value: PrefValue): Promise<void> {
     cache.set(key, value);
+    changed(key);
     return enqueue(() => getBackend().set(key, value));
   },
   remove(key: string): Promise<void> {
     cache.delete(key);
+    changed(key);
     return enqueue(() => getBackend().remove(key));
   },
   clear(): Promise<void> {
     cache.clear();
+    changed(null);
     return enqueue(() => getBackend().clear());
+  },
+  /** Calls `watcher` after each change of the in-memory copy with the key changed (null: all of them). */
+  watch(watcher: (key: string | null) => void): () => void {
+    watchers.add(watcher);
+    return () => watchers.delete(watcher);
   },
   keys(): string[] {
     return [...cache.keys()];

@@ -4,9 +4,16 @@ import { apiAnswer, type ApiCallback, type ApiStatus } from '../service/api_stat
 import { isJsonMap, tryReadJson, type FromJson } from '../model/json_reader';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { readEntries } from '../service/api_answer';
+import type { ApiResult } from '../service/api_result';
+import type { Page } from '../service/api_read';
+
+/** A typed endpoint that answers one page with the search in force ("" for none). */
+export interface TypedPagedListSource<T> {
+  load(page: number, searchText: string): Promise<ApiResult<Page<T>>>;
+}
 
 /** What one member of the family asks its endpoint for and where the answer keeps its list. */
-export interface PagedListSource<T> {
+export interface CallbackPagedListSource<T> {
   /** The key of the page's list in the response data. */
   listKey: string;
   read: FromJson<T>;
@@ -24,6 +31,8 @@ export interface PagedListSource<T> {
  * answer is then dropped, and further pages carry the search in force. A failed page keeps its
  * number so the same page is asked for again; a page whose answer lacks its list counts as failed.
  */
+export type PagedListSource<T> = TypedPagedListSource<T> | CallbackPagedListSource<T>;
+
 export class PagedListProvider<T> extends PagerHolder {
   list: T[] = [];
   /** The search that the list shows and that further pages carry. */
@@ -86,14 +95,27 @@ export class PagedListProvider<T> extends PagerHolder {
   }
 
   private async requestPage(ticket: PageTicket, searchText: string): Promise<void> {
-    const answer = await apiAnswer((cb) => this.source.request(ticket.page, searchText, cb));
+    const source = this.source;
+    if ('load' in source) {
+      this.handlePage(ticket, await source.load(ticket.page, searchText));
+      return;
+    }
+    const answer = await apiAnswer((cb) => source.request(ticket.page, searchText, cb));
     this.handleAnswer(ticket, answer);
+  }
+
+  private handlePage(ticket: PageTicket, r: ApiResult<Page<T>>): void {
+    if (!this.received(ticket, r)) return;
+    this.list = ticket.page === 1 ? r.value.items : [...this.list, ...r.value.items];
+    this.pager.received(ticket, r.value.sent);
+    this.notifyListeners();
   }
 
   private handleAnswer(ticket: PageTicket, s: ApiStatus): void {
     if (!this.completed(ticket, s)) return;
-    let raw = isJsonMap(s.data) ? s.data[this.source.listKey] : undefined;
-    if (raw === undefined || raw === null) raw = this.source.absentListIsEmpty ? [] : raw;
+    const source = this.source as CallbackPagedListSource<T>;
+    let raw = isJsonMap(s.data) ? s.data[source.listKey] : undefined;
+    if (raw === undefined || raw === null) raw = source.absentListIsEmpty ? [] : raw;
     const read = Array.isArray(raw) ? this.readPage(raw) : null;
     if (!read?.ok) {
       this.pager.failed(ticket, AppLocalizations.of().something_went_wrong);
@@ -107,7 +129,8 @@ export class PagedListProvider<T> extends PagerHolder {
   }
 
   private readPage(raw: unknown[]): ReturnType<typeof tryReadJson<T[]>> {
-    if (!this.source.skipUnreadable) return tryReadJson(() => raw.map((e) => this.source.read(e)));
-    return { ok: true, value: readEntries(raw, this.source.read, this.source.listKey) };
+    const source = this.source as CallbackPagedListSource<T>;
+    if (!source.skipUnreadable) return tryReadJson(() => raw.map((e) => source.read(e)));
+    return { ok: true, value: readEntries(raw, source.read, source.listKey) };
   }
 }

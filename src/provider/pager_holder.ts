@@ -1,6 +1,7 @@
 import { BaseProvider } from './base_provider';
 import { Pager, type PageTicket } from './pager';
 import { Status, type ApiStatus } from '../service/api_status';
+import { isSilent, type ApiResult, type ApiSuccess } from '../service/api_result';
 
 /** A holder of a paged server list: its paging state read through one `Pager`. */
 export class PagerHolder extends BaseProvider {
@@ -44,6 +45,18 @@ export class PagerHolder extends BaseProvider {
     if (s.status === Status.NONE) return false;
     if (s.status === Status.ERROR) {
       this.pager.failed(ticket, s.message ?? '');
+      this.notifyListeners();
+      return false;
+    }
+    return true;
+  }
+
+  /** `completed` for a typed outcome: true when `r` answers the current request with its page. */
+  protected received<T>(ticket: PageTicket, r: ApiResult<T>): r is ApiSuccess<T> {
+    if (!this.pager.isCurrent(ticket)) return false;
+    if (!r.ok) {
+      if (isSilent(r)) return false;
+      this.pager.failed(ticket, r.message);
       this.notifyListeners();
       return false;
     }

@@ -2,7 +2,10 @@ import { AppSettings, apiUrl } from '../config/app_settings';
 import { Connectivity } from '../platform/connectivity';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { ApiMethod, ApiStatus, type ApiCallback } from './api_status';
+import { ApiMethod, ApiStatus, Status, type ApiCallback } from './api_status';
+import { failure, success, type ApiFailureKind, type ApiResult } from './api_result';
+import type { ReadData } from './api_read';
+import { JsonReadError } from '../model/json_reader';
 import { ApiResponseModel } from './api_response_model';
 import { ApiEvents } from './api_events';
 import { buildFormData, textForm } from './multipart';
@@ -17,8 +20,8 @@ export interface ApiCallOptions {
 }
 
 const DEFAULT_FAILURE = 'Something went Wrong! Please retry ';
-/** The envelopes made here for an HTTP or transport failure, told apart from the server's own. */
-const localFailures = new WeakSet<ApiResponseModel>();
+/** The envelopes made here for an HTTP or transport failure, told apart from the server's own, with why. */
+const localFailures = new WeakMap<ApiResponseModel, ApiFailureKind>();
 
 /**
  * Time limits of a call. Each covers the whole exchange, headers and body, so no caller waits for
@@ -66,6 +69,32 @@ function appendListEntry(query: URLSearchParams, key: string, index: number, ent
 
 /** The one way to the server API. */
 export class ApiBase {
+  /** A GET, its answer's data read by `read`. */
+  static get<T>(path: string, read: ReadData<T>, params?: ApiParams, options?: ApiCallOptions): Promise<ApiResult<T>> {
+    return ApiBase.request(ApiMethod.GET, path, read, params, options);
+  }
+
+  /** A JSON POST, its answer's data read by `read`. */
+  static post<T>(path: string, read: ReadData<T>, params?: ApiParams): Promise<ApiResult<T>> {
+    return ApiBase.request(ApiMethod.POST, path, read, params);
+  }
+
+  /** A multipart POST (file parts from file values only), its answer's data read by `read`. */
+  static upload<T>(path: string, read: ReadData<T>, params?: ApiParams): Promise<ApiResult<T>> {
+    return ApiBase.request(ApiMethod.MULTIPART, path, read, params);
+  }
+
+  /**
+   * One call as a typed outcome. Without a connection it settles only when the no-connection page's
+   * Retry gets an answer, or as `offline` when the user gives up. A record that cannot be read is a
+   * `malformed` failure, reported here once with its key path.
+   */
+  static request<T>(method: ApiMethod, path: string, read: ReadData<T>, params?: ApiParams, options?: ApiCallOptions): Promise<ApiResult<T>> {
+    return new Promise((resolve) => {
+      void ApiBase.callApi(method, path, (s) => resolve(readStatus(path, s, read)), params, options);
+    });
+  }
+
   static async callApi(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams, options: ApiCallOptions = {}): Promise<void> {
     const signal = method === ApiMethod.GET ? options.signal : undefined;
     // A call given up is answered once, quietly: no dialog, no sign-out, nothing logged.
@@ -129,7 +158,7 @@ export class ApiBase {
         message = code === null || code === undefined ? DEFAULT_FAILURE.trimEnd() : `${DEFAULT_FAILURE}${code}`;
     }
     const model = new ApiResponseModel(0, message, '');
-    localFailures.add(model);
+    localFailures.set(model, code === 408 ? 'timeout' : 'failed');
     return model;
   }
 
@@ -184,9 +213,9 @@ export class ApiBase {
       case 'answer': {
         if (a.status !== 200) return ApiBase.errorHandler(a.status);
         try {
-          return ApiResponseModel.fromJson(JSON.parse(new TextDecoder().decode(a.bytes))) ?? ApiBase.errorHandler(null);
+          return ApiResponseModel.fromJson(JSON.parse(new TextDecoder().decode(a.bytes))) ?? ApiBase.malformed();
         } catch {
-          return ApiBase.errorHandler(null);
+          return ApiBase.malformed();
         }
       }
       case 'no_headers':
@@ -196,6 +225,13 @@ export class ApiBase {
         reportError(a.error, 'api transport');
         return ApiBase.errorHandler(null);
     }
+  }
+
+  /** A 200 whose body is no envelope. */
+  private static malformed(): ApiResponseModel {
+    const model = ApiBase.errorHandler(null);
+    localFailures.set(model, 'malformed');
+    return model;
   }
 
   static _successHandler(model: ApiResponseModel): ApiStatus {
@@ -208,14 +244,16 @@ export class ApiBase {
       case 3:
         ApiEvents.signedOut.emit({ message: model.message, reason: 'block' });
         return ApiStatus.none();
-      default:
-        return ApiStatus.error(model.message, localFailures.has(model));
+      default: {
+        const local = localFailures.get(model);
+        return ApiStatus.error(model.message, local !== undefined, local ?? 'refused');
+      }
     }
   }
 
   /** The shell holds the call on its no-internet page; with no shell to show it the call fails at once. */
   private static heldOffline(method: ApiMethod, path: string, callback: ApiCallback, params?: ApiParams, options: ApiCallOptions = {}): void {
-    const failure = () => deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection, true));
+    const failure = () => deliver(path, callback, ApiStatus.error(AppLocalizations.of().no_internet_connection, true, 'offline'));
     let settled = false;
     const once = (f: () => void) => () => {
       if (settled) return;
@@ -228,6 +266,17 @@ export class ApiBase {
       cancel: once(failure),
     });
     if (!taken) failure();
+  }
+}
+
+function readStatus<T>(path: string, s: ApiStatus, read: ReadData<T>): ApiResult<T> {
+  if (s.status !== Status.COMPLETED) return s.failure === null ? failure('failed', s.message ?? '') : failure(s.failure, s.message ?? '');
+  try {
+    return success(read(s.data), s.message ?? '');
+  } catch (e) {
+    // Whatever the reader threw, the caller gets an outcome: a promise that never settles strands its screen.
+    reportError(e, e instanceof JsonReadError ? `api ${path}: unreadable answer` : `api ${path}: reader failed`);
+    return failure('malformed', AppLocalizations.of().something_went_wrong);
   }
 }
 

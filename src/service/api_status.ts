@@ -1,3 +1,4 @@
+import type { ApiFailureKind } from './api_result';
 /** Outcome kind of one call; callers compare the position. */
 export enum Status {
   COMPLETED = 0,
@@ -24,22 +25,24 @@ export class ApiStatus<T = unknown> {
     readonly isLocalFailure = false,
     /** A NONE because the caller's signal gave the call up. */
     readonly isCancelled = false,
+    /** Why there is no data, for the typed outcome (`ApiResult`). */
+    readonly failure: ApiFailureKind | null = null,
   ) {}
 
   static completed<T = unknown>(data: T, message: string): ApiStatus<T> {
     return new ApiStatus<T>(Status.COMPLETED, data, message);
   }
 
-  static error<T = unknown>(message: string, isLocalFailure = false): ApiStatus<T> {
-    return new ApiStatus<T>(Status.ERROR, undefined, message, isLocalFailure);
+  static error<T = unknown>(message: string, isLocalFailure = false, failure: ApiFailureKind = isLocalFailure ? 'failed' : 'refused'): ApiStatus<T> {
+    return new ApiStatus<T>(Status.ERROR, undefined, message, isLocalFailure, false, failure);
   }
 
   static none<T = unknown>(): ApiStatus<T> {
-    return new ApiStatus<T>(Status.NONE);
+    return new ApiStatus<T>(Status.NONE, undefined, undefined, false, false, 'signed_out');
   }
 
   static cancelled<T = unknown>(): ApiStatus<T> {
-    return new ApiStatus<T>(Status.NONE, undefined, undefined, false, true);
+    return new ApiStatus<T>(Status.NONE, undefined, undefined, false, true, 'cancelled');
   }
 }
 

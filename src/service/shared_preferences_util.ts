@@ -79,6 +79,9 @@ export class SharedPreferencesUtil {
   }
   static async getBusinessClass(): Promise<BusinessModel | null> {
     await this.ready();
+    return this.getBusinessClassSync();
+  }
+  static getBusinessClassSync(): BusinessModel | null {
     return decode(K.business, (j) => BusinessModel.fromJson(j));
   }
   static async saveApiConfig(list: ApiConfig[]): Promise<void> {

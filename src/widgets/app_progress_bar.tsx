@@ -4,6 +4,7 @@ import { NavigationService, type RouteHandle } from '../routes/navigation_servic
 import { AppLocalizations } from '../l10n/app_localizations';
 import { PrimaryText } from './app_texts';
 import { apiAnswer, Status, type ApiCallback, type ApiStatus } from '../service/api_status';
+import { isSilent, type ApiResult } from '../service/api_result';
 import { Overlays } from './overlays';
 import { ValueNotifier, useValueNotifier } from '../provider/value_notifier';
 import styles from './app_progress_bar.module.css';
@@ -86,6 +87,22 @@ export async function awaitWithProgress<T = unknown>(
   }
   if (s.status === Status.ERROR && !quiet) void Overlays.showToast(s.message ?? '');
   return s;
+}
+
+/**
+ * Waits for a typed call under the overlay and resolves with its outcome once the overlay is gone;
+ * a failure's message has been shown as a toast by then (unless `quiet`).
+ */
+export async function resultWithProgress<T>(work: () => Promise<ApiResult<T>>, { loaderText, quiet = false }: { loaderText?: string; quiet?: boolean } = {}): Promise<ApiResult<T>> {
+  const overlay = showAppProgressBar({ loaderText });
+  let r: ApiResult<T>;
+  try {
+    r = await work();
+  } finally {
+    hideAppProgressBar(overlay);
+  }
+  if (!r.ok && !quiet && !isSilent(r)) void Overlays.showToast(r.message);
+  return r;
 }
 
 /** `awaitWithProgress` for an endpoint method that answers through its callback. */

@@ -1,25 +1,45 @@
+import { BoostPostListModel } from '../../model/boost/boost_post_list_model';
+import { SocialChannelGoalsModel } from '../../model/boost/social_channel_goal';
+import { isJsonMap } from '../../model/json_reader';
+import { currentSession } from '../../provider/session';
+import { readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { nothing, pageAt, whole, type Page } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+
+/** The goals a channel offers, with the Graph token the server hands out with them. */
+export interface ChannelGoals {
+  goals: SocialChannelGoalsModel[];
+  systemUserAccessToken: string | null;
+}
+
+/** Lenient as ever: a goal that cannot be read is left out, a missing token is none. */
+function readGoals(data: unknown): ChannelGoals {
+  const d = isJsonMap(data) ? data : {};
+  return {
+    goals: readEntries(d.social_channel_goals, SocialChannelGoalsModel.fromJson, 'goals'),
+    systemUserAccessToken: typeof d.system_user_access_token === 'string' ? d.system_user_access_token : null,
+  };
+}
 
 /** Endpoints of ad campaigns. */
 export class APIBoostPost {
-  /** `page` only: the server lists the caller's campaigns. `data.social_channel_ads` is the page. */
-  static getBoostPostList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'social_channel/ads_list', callback, params);
+  /** One page of the caller's campaigns (the server knows whose: the page is all it is sent). */
+  static getBoostPostList(page: number): Promise<ApiResult<Page<BoostPostListModel>>> {
+    return ApiBase.get('social_channel/ads_list', pageAt('social_channel_ads', BoostPostListModel.fromJson, { skipUnreadable: true }), { page: String(page) });
   }
 
-  /** `social_channel_id`; `data` holds `system_user_access_token` and `social_channel_goals`. */
-  static getGoalsList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'social_channel/goal', callback, params);
+  static getGoalsList(socialChannelId: string): Promise<ApiResult<ChannelGoals>> {
+    return ApiBase.get('social_channel/goal', readGoals, { social_channel_id: socialChannelId });
   }
 
-  /** A form post; a gallery file and its thumbnail travel as file parts. `data` is the new campaign. */
-  static createAds(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.MULTIPART, 'social_channel/create_ads', callback, params);
+  /** A form post; a gallery file and its thumbnail travel as file parts. The answer is the new campaign. */
+  static createAds(params: ApiParams): Promise<ApiResult<BoostPostListModel>> {
+    return ApiBase.upload('social_channel/create_ads', whole(BoostPostListModel.fromJson), params);
   }
 
-  /** `business_id` and `social_channel_campaign_id` of a paid draft. */
-  static publishAds(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'social_channel/publish_ads', callback, params);
+  /** Publishes a paid draft of the selected business. */
+  static publishAds(campaignId: string | null): Promise<ApiResult<void>> {
+    return ApiBase.post('social_channel/publish_ads', nothing, { business_id: currentSession().businessId, social_channel_campaign_id: campaignId });
   }
 }

@@ -1,27 +1,88 @@
-import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { isJsonMap, JsonReadError, jsonKind, tryReadJson, type JsonMap } from '../../model/json_reader';
+import { currentSession } from '../../provider/session';
+import { readEntries } from '../../service/api_answer';
+import { ApiBase } from '../../service/api_base';
+import { pageAt, type Page } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+import { AddonEnquiryTaskResourceModel } from './model/addon_enquiry_task_resource_model';
+import { AddonEnquiryTasksModel } from './model/addon_enquiry_tasks_model';
+import { PackageAddonTagModel } from './model/package_add_on_tag_model';
+import { SocketChatMessageDod } from './model/socket_chat_message_dod';
 
-/** The design task endpoints; `params` are texts. */
+/** Who answers in the design chat, as its answers name them; null where an answer left it out. */
+export interface DesignAgent {
+  photo: string | null;
+  name: string | null;
+}
+
+/** The design chat's opening: the package tags offered and the business's most recent task. */
+export interface AddOnJourney {
+  agent: DesignAgent;
+  tags: PackageAddonTagModel[];
+  /** The recent task; null when there is none or it cannot be read. */
+  recent: AddonEnquiryTasksModel | null;
+  /** The answer named no recent task at all (a first visit). */
+  noRecent: boolean;
+}
+
+/** One page of a task's conversation, newest first. */
+export interface TaskConversationPage extends Page<SocketChatMessageDod> {
+  agent: DesignAgent;
+}
+
+function dataMap(path: string, data: unknown): JsonMap {
+  if (!isJsonMap(data)) throw new JsonReadError(path, 'data', 'an object', jsonKind(data));
+  return data;
+}
+
+function readAgent(d: JsonMap): DesignAgent {
+  return { photo: typeof d.profile_photo === 'string' ? d.profile_photo : null, name: typeof d.profile_name === 'string' ? d.profile_name : null };
+}
+
+/** A task record where the answer may lack one or carry one that cannot be read: null then. */
+function lenientTask(raw: unknown): AddonEnquiryTasksModel | null {
+  if (!isJsonMap(raw)) return null;
+  const read = tryReadJson(() => AddonEnquiryTasksModel.fromJson(raw));
+  return read.ok ? read.value : null;
+}
+
+function readJourney(data: unknown): AddOnJourney {
+  const d = dataMap('pricing/addon_journey', data);
+  const raw = d.recent_addon_enquiry_task;
+  return { agent: readAgent(d), tags: readEntries(d.package_addon_tag, PackageAddonTagModel.fromJson, 'package_addon_tag'), recent: lenientTask(raw), noRecent: raw === undefined || raw === null };
+}
+
+function readConversation(data: unknown): TaskConversationPage {
+  const d = dataMap('pricing/addon_enquiry_task_conversation', data);
+  const raw = d.conversations;
+  return { agent: readAgent(d), items: readEntries(raw, SocketChatMessageDod.fromJson, 'conversations'), sent: Array.isArray(raw) ? raw.length : 0 };
+}
+
+const readTask = (data: unknown) => lenientTask(isJsonMap(data) ? data.addon_enquiry_task : null);
+const businessId = () => currentSession().businessId;
+
+/** The design task endpoints, for the selected business; every parameter is text. */
 export class ApiDesignOnDemand {
-  static getAddOnJourney(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'pricing/addon_journey', callback, params);
+  static getAddOnJourney(): Promise<ApiResult<AddOnJourney>> {
+    return ApiBase.get('pricing/addon_journey', readJourney, { business_id: businessId() });
   }
 
-  static createAddOnInquiryTaskV2(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'pricing/create_addon_enquiry_task_v2', callback, params);
+  /** Makes the task of a chosen package; the answer's task, null when it carries none that can be read. */
+  static createAddOnInquiryTaskV2(botJourneyIntentId: string | null): Promise<ApiResult<AddonEnquiryTasksModel | null>> {
+    return ApiBase.post('pricing/create_addon_enquiry_task_v2', readTask, { business_id: businessId(), bot_journey_intent_id: botJourneyIntentId });
   }
 
-  static getAddOnInquiryTaskConversation(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'pricing/addon_enquiry_task_conversation', callback, params);
+  static getAddOnInquiryTaskConversation(page: number, taskId: string | null): Promise<ApiResult<TaskConversationPage>> {
+    return ApiBase.get('pricing/addon_enquiry_task_conversation', readConversation, { page: String(page), addon_enquiry_task_id: taskId });
   }
 
-  /** The business's tasks, a page at a time. */
-  static getAddOnInquiryTaskList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'pricing/addon_enquiry_task_list', callback, params);
+  /** The business's tasks, a page at a time (the business read before each page). */
+  static getAddOnInquiryTaskList(page: number): Promise<ApiResult<Page<AddonEnquiryTasksModel>>> {
+    return ApiBase.get('pricing/addon_enquiry_task_list', pageAt('addon_enquiry_tasks', AddonEnquiryTasksModel.fromJson, { skipUnreadable: true }), { page: String(page), business_id: businessId() });
   }
 
   /** The business's delivered design files, a page at a time. */
-  static getAddonEnquiryTaskResource(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'pricing/addon_enquiry_task_resource', callback, params);
+  static getAddonEnquiryTaskResource(page: number): Promise<ApiResult<Page<AddonEnquiryTaskResourceModel>>> {
+    return ApiBase.get('pricing/addon_enquiry_task_resource', pageAt('addon_enquiry_task_resource', AddonEnquiryTaskResourceModel.fromJson, { skipUnreadable: true }), { page: String(page), business_id: businessId() });
   }
 }

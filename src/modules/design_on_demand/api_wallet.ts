@@ -1,29 +1,56 @@
+import { isJsonMap, tryReadJson } from '../../model/json_reader';
+import { currentSession } from '../../provider/session';
+import { dataKey, readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { nothing } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+import { WalletHistoryModel } from './model/wallet_history_model';
 
 const FROM = { create_from: 'mx' };
 
+/** One page of the wallet's history, with the balance it was written at. */
+export interface WalletHistoryPage {
+  rows: WalletHistoryModel[];
+  /** The balance; null when the answer carried none. */
+  walletAmount: number | null;
+}
+
+const amountOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** The wallet order of a top-up; null when the answer carries none that can be read. */
+function lenientWalletOrder(data: unknown): WalletHistoryModel | null {
+  if (!isJsonMap(data)) return null;
+  const read = tryReadJson(() => WalletHistoryModel.fromJson(data));
+  return read.ok ? read.value : null;
+}
+
 /** The design wallet's endpoints; every request says where it comes from. */
 export class ApiWallet {
-  static getWalletBalance(callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'kelvaro/wallet_balance', callback, { ...FROM });
+  /** The balance; null when the answer carries no number. */
+  static getWalletBalance(): Promise<ApiResult<number | null>> {
+    return ApiBase.get('kelvaro/wallet_balance', (d) => amountOf(dataKey(d, 'wallet_amount')), { ...FROM });
   }
 
-  /** `page` from "1". */
-  static getWalletHistory(params: { page: string }, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'order/wallet_history', callback, { ...params, ...FROM });
+  /** A page from 1; a row that cannot be read is left out. */
+  static getWalletHistory(page: number): Promise<ApiResult<WalletHistoryPage>> {
+    return ApiBase.get(
+      'order/wallet_history',
+      (d) => ({ rows: readEntries(dataKey(d, 'wallet_history'), WalletHistoryModel.fromJson, 'wallet_history'), walletAmount: amountOf(dataKey(d, 'wallet_amount')) }),
+      { page: String(page), ...FROM },
+    );
   }
 
-  /** `amount` is rupee text ("50"). */
-  static createRazorpayWalletOrder(params: { business_id: string | null; amount: string }, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'order/create_razorpay_wallet_order', callback, { ...params, currency_code: 'INR', ...FROM });
+  /** `amount` is rupee text ("50"), for the selected business. */
+  static createRazorpayWalletOrder(amount: string): Promise<ApiResult<WalletHistoryModel | null>> {
+    return ApiBase.post('order/create_razorpay_wallet_order', lenientWalletOrder, { business_id: currentSession().businessId, amount, currency_code: 'INR', ...FROM });
   }
 
-  static successFailedRazorpayWalletOrder(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'order/success_failed_razorpay_wallet_order', callback, { ...params, ...FROM });
+  /** How the checkout of a wallet order ended; only the envelope's status and message count. */
+  static successFailedRazorpayWalletOrder(params: ApiParams): Promise<ApiResult<void>> {
+    return ApiBase.post('order/success_failed_razorpay_wallet_order', nothing, { ...params, ...FROM });
   }
 
-  static purchaseAddonFromWallet(params: { business_id: string | null; addon_enquiry_task_id: string | null }, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'kelvaro/purchase_addon_from_wallet', callback, { ...params, ...FROM });
+  static purchaseAddonFromWallet(taskId: string | null): Promise<ApiResult<void>> {
+    return ApiBase.post('kelvaro/purchase_addon_from_wallet', nothing, { business_id: currentSession().businessId, addon_enquiry_task_id: taskId, ...FROM });
   }
 }

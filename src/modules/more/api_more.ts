@@ -1,56 +1,98 @@
+import { UserDetails } from '../../model/launch/user_details';
+import { PreferredLanguage } from '../../model/launch/preferred_language';
+import { CityModel } from '../../model/more/city_model';
+import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_data_list';
+import { WhatsappStickerDataModal } from '../../model/whatsapp_sticker/whatsapp_sticker_data_modal';
+import { JsonReadError, jsonKind } from '../../model/json_reader';
+import { reportError } from '../../platform/report_error';
+import { currentSession } from '../../provider/session';
+import { dataKey, readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiCallOptions, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { nothing, pageAt, whole, type Page } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+
+/** The content languages offered; a list that cannot be read offers none (and is reported). */
+function readLanguages(data: unknown): PreferredLanguage[] {
+  try {
+    const raw = dataKey(data, 'languages');
+    return Array.isArray(raw) ? raw.map((l) => PreferredLanguage.fromJson(l)) : [];
+  } catch (e) {
+    reportError(e, 'language list');
+    return [];
+  }
+}
+
+/** The content languages a save answered with; null when they cannot be read (reported). */
+function readSavedLanguages(data: unknown): PreferredLanguage[] | null {
+  try {
+    const raw = dataKey(data, 'preferred_language');
+    return Array.isArray(raw) ? raw.map((l) => PreferredLanguage.fromJson(l)) : [];
+  } catch (e) {
+    reportError(e, 'preferred languages');
+    return null;
+  }
+}
+
+/** The packs of a category; an answer without the list cannot be read, a pack that cannot is left out. */
+function readPacks(data: unknown): WhatsappStickerDataModal[] {
+  const raw = dataKey(data, 'packs');
+  if (!Array.isArray(raw)) throw new JsonReadError('whatsapp/packs', 'packs', 'a list', jsonKind(raw));
+  return readEntries(raw, WhatsappStickerDataModal.fromJson, 'whatsapp packs');
+}
+
+const businessId = () => currentSession().businessId;
 
 /** Endpoints of the account area. */
 export class APIMore {
-  static getLanguageList(callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'language', callback);
+  static getLanguageList(): Promise<ApiResult<PreferredLanguage[]>> {
+    return ApiBase.get('language', readLanguages);
   }
 
-  static setLanguagePreference(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'profile/set_language_preference', callback, params);
+  /** The content languages chosen, by id in the list's order; the answer is the user's languages as saved. */
+  static setLanguagePreference(languageIds: string[]): Promise<ApiResult<PreferredLanguage[] | null>> {
+    return ApiBase.post('profile/set_language_preference', readSavedLanguages, { language_id: languageIds });
   }
 
-  static updateAppLanguage(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'profile/update_app_language', callback, params);
+  static updateAppLanguage(appLanguageId: string): Promise<ApiResult<void>> {
+    return ApiBase.post('profile/update_app_language', nothing, { app_language_id: appLanguageId });
   }
 
-  /** A page of sticker categories: `page`, `business_id`. */
-  static getWhatsappCategoryList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'whatsapp', callback, params);
+  /** A page of sticker categories of the selected business; a category that cannot be read is left out. */
+  static getWhatsappCategoryList(page: number): Promise<ApiResult<Page<WhatsappCatDataList>>> {
+    return ApiBase.get('whatsapp', pageAt('whatsapp_categories', WhatsappCatDataList.fromJson, { skipUnreadable: true }), { page: String(page), business_id: businessId() });
   }
 
-  /** The packs of a category: `whatsapp_sticker_category_id`, `business_id`. */
-  static getWhatsappPackList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'whatsapp/packs', callback, params);
+  /** The packs of a category. */
+  static getWhatsappPackList(categoryId: string): Promise<ApiResult<WhatsappStickerDataModal[]>> {
+    return ApiBase.get('whatsapp/packs', readPacks, { whatsapp_sticker_category_id: categoryId, business_id: businessId() });
   }
 
-  /** One pack with its stickers: `whatsapp_sticker_pack_id`, `business_id`. */
-  static getWhatsappStickerList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'whatsapp/stickers', callback, params);
+  /** One pack with its stickers. */
+  static getWhatsappStickerList(packId: string): Promise<ApiResult<WhatsappStickerDataModal>> {
+    return ApiBase.get('whatsapp/stickers', whole(WhatsappStickerDataModal.fromJson), { whatsapp_sticker_pack_id: packId, business_id: businessId() });
   }
 
   /** The signed-in user's whole record. */
-  static getUserProfile(callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'profile', callback);
+  static getUserProfile(): Promise<ApiResult<UserDetails>> {
+    return ApiBase.get('profile', whole(UserDetails.fromJson));
   }
 
   /** Saves the profile form; the answer is the updated user record. */
-  static updateProfile(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.MULTIPART, 'profile/update', callback, params);
+  static updateProfile(params: ApiParams): Promise<ApiResult<UserDetails>> {
+    return ApiBase.upload('profile/update', whole(UserDetails.fromJson), params);
   }
 
-  /** Cities matching `search_text`, under the data's `cities`. */
-  static getCityList(params: ApiParams, callback: ApiCallback, options?: ApiCallOptions): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'city', callback, params, options);
+  /** Cities matching the text; a city that cannot be read is left out. */
+  static getCityList(searchText: string, options?: ApiCallOptions): Promise<ApiResult<CityModel[]>> {
+    return ApiBase.get('city', (d) => readEntries(dataKey(d, 'cities'), CityModel.fromJson, 'city list'), { search_text: searchText }, options);
   }
 
-  static submitFeedback(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'profile/submit_feedback', callback, params);
+  static submitFeedback(rating: string, description: string): Promise<ApiResult<void>> {
+    return ApiBase.post('profile/submit_feedback', nothing, { rating, description });
   }
 
   /** The server knows the user by the Authorization header; the request has no parameters. */
-  static deleteAccount(callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'profile/delete_account', callback);
+  static deleteAccount(): Promise<ApiResult<void>> {
+    return ApiBase.post('profile/delete_account', nothing);
   }
 }

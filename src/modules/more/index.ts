@@ -3,8 +3,7 @@ export { APIMore } from './api_more';
 export { GenerateTicketButton } from './generateticket/search_ticket';
 // The chat composer's pieces and the attachment upload, shared with the design chat. The attachment
 // preview opens by its routes ("AttachmentPreview" to compose, "AttachmentPreviewPage" to view).
-export { ApiSocketChat } from './socket_chat/api_socket_chat';
-export { uploadAttachments, readUploadedFiles, type UploadResult } from './socket_chat/provider/attachment_upload';
+export { uploadAttachments, type UploadResult } from './socket_chat/provider/attachment_upload';
 export { attachmentPreviewResult, type AttachmentPreviewResult, type AttachmentSource } from './socket_chat/provider/attachment_preview_result';
 export { documentPickRecord, mediaPickRecord, sendingRoad, type SendingRoad } from './socket_chat/provider/picked_attachments';
 export { SocketSendMessageProvider, type ComposerMode } from './socket_chat/provider/socket_send_message_provider';

@@ -1,27 +1,45 @@
+import { readJsonList, type FromJson } from '../../model/json_reader';
+import { dataKey, readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { nothing, whole } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+import { CreateOrderModel } from './model/create_order_model';
+import { PackageModel } from './model/package_model';
+
+/** The ids of an order as the form sends them: text, or null to leave one out. */
+export interface OrderFields {
+  business_id: string | null;
+  package_id: string | null;
+  social_channel_campaign_id: string | null;
+}
 
 /** Endpoints of the paid services. */
 export class APIPricing {
-  /** A form post of text fields; `data` is the new order. Never sent twice. */
-  static createOrder(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.MULTIPART, 'order/create', callback, params);
+  /** A form post of text fields; the answer is the new order. Never sent twice. */
+  static createOrder(fields: OrderFields): Promise<ApiResult<CreateOrderModel>> {
+    return ApiBase.upload('order/create', whole(CreateOrderModel.fromJson), { ...fields });
   }
 
   /** How the checkout of an order ended; only the envelope's status and message count. */
-  static successFailedOrder(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'order/success_failed', callback, params);
+  static successFailedOrder(params: ApiParams): Promise<ApiResult<void>> {
+    return ApiBase.post('order/success_failed', nothing, params);
   }
 
-  static getPriceList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'pricing', callback, params);
+  /** The packages of one kind ("mbs": the campaign budgets), in the order received; none without the list. */
+  static getPriceList(subscriptionType: string, businessId: string | null): Promise<ApiResult<PackageModel[]>> {
+    return ApiBase.get('pricing', (d) => readJsonList(dataKey(d, 'packages'), PackageModel.fromJson, 'packages') ?? [], {
+      subscription_type: subscriptionType,
+      business_id: businessId,
+      is_recommended_for_paid_media: '0',
+    });
   }
 
-  static getInvoiceList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'order', callback, params);
+  /** The paid orders of a business, each read by `read`; an order that cannot be read is left out. */
+  static getInvoiceList<T>(businessId: string | null, read: FromJson<T>): Promise<ApiResult<T[]>> {
+    return ApiBase.get('order', (d) => readEntries(dataKey(d, 'orders'), read, 'orders'), { business_id: businessId });
   }
 
-  static addUpdateGstNumber(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'pricing/add_update_gst_number', callback, params);
+  static addUpdateGstNumber(businessId: string | null, gstNumber: string): Promise<ApiResult<void>> {
+    return ApiBase.post('pricing/add_update_gst_number', nothing, { business_id: businessId, gst_number: gstNumber });
   }
 }

@@ -1,27 +1,33 @@
-import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { readJsonList } from '../../model/json_reader';
+import { RazuzerModel } from '../../model/referral_promotion/razuzer_model';
+import { UserAccountDetail } from '../../model/referral_promotion/user_account_detail';
+import { currentSession } from '../../provider/session';
+import { dataKey } from '../../service/api_answer';
+import { ApiBase } from '../../service/api_base';
+import { nothing, whole } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+import type { BankDetailsBody } from './provider/promotion_rules';
 
-/** The promotion record: `business_id` as decimal text; the data is one `RazuzerModel`. */
+/** The promotion record of the selected business (`business_id` as decimal text). */
 export class APIRazuzerOffer {
-  static referralPromotion(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'referral_promotion', callback, params);
+  static referralPromotion(): Promise<ApiResult<RazuzerModel>> {
+    return ApiBase.get('referral_promotion', whole(RazuzerModel.fromJson), { business_id: currentSession().businessId });
   }
 }
 
 /** The payout accounts and the cash redeem; every parameter is text. */
 export class ApiReferralPromotion {
-  /** Answers `app_user_bank_details`, the caller's accounts. */
-  static getUserBankDetails(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'referral_promotion/get_user_bank_details', callback, params);
+  /** The caller's accounts; an answer without the list has none. */
+  static getUserBankDetails(): Promise<ApiResult<UserAccountDetail[]>> {
+    return ApiBase.get('referral_promotion/get_user_bank_details', (d) => readJsonList(dataKey(d, 'app_user_bank_details'), UserAccountDetail.fromJson, 'app_user_bank_details') ?? [], {});
   }
 
-  /** `account_holder_name`, `account_number`, `ifsc_code`, `contact_number`. */
-  static addUserBankDetails(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'referral_promotion/add_client_bank_details', callback, params);
+  static addUserBankDetails(fields: BankDetailsBody): Promise<ApiResult<void>> {
+    return ApiBase.post('referral_promotion/add_client_bank_details', nothing, { ...fields });
   }
 
-  /** `app_user_bank_details_id` and `business_id` (empty without a stored business). */
-  static redeemCash(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'referral_promotion/redeem_cash', callback, params);
+  /** The payout to one account, for the selected business (an empty text without one). */
+  static redeemCash(accountId: string): Promise<ApiResult<void>> {
+    return ApiBase.post('referral_promotion/redeem_cash', nothing, { app_user_bank_details_id: accountId, business_id: currentSession().businessId ?? '' });
   }
 }

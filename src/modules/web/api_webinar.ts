@@ -1,20 +1,22 @@
-import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { currentSession } from '../../provider/session';
+import { ApiBase } from '../../service/api_base';
+import { nothing, pageAt, type Page } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+import { CommentModel } from './model/comment_model';
 
-/** Endpoints of the webinar page; parameters in the order the server expects. */
+/** Endpoints of the webinar page; parameters in the order the server expects, for the selected business. */
 export class ApiWebinar {
-  /** `business_id`, `video_id`, `page`. */
-  static getCommentList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'webinar/comment', callback, params);
+  /** One page of a video's comments, newest first. */
+  static getCommentList(videoId: string, page: number): Promise<ApiResult<Page<CommentModel>>> {
+    return ApiBase.get('webinar/comment', pageAt('youtube_comment_data', CommentModel.fromJson), { business_id: currentSession().businessId, video_id: videoId, page: String(page) });
   }
 
-  /** `business_id`, `video_id`, `comment`. */
-  static addComment(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'webinar/store_comment', callback, params);
+  static addComment(videoId: string, comment: string): Promise<ApiResult<void>> {
+    return ApiBase.post('webinar/store_comment', nothing, { business_id: currentSession().businessId, video_id: videoId, comment });
   }
 
-  /** `video_id`, `business_id`. */
-  static knowMore(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'webinar/store-lead', callback, params);
+  /** Asks for a call back about the video. */
+  static knowMore(videoId: string): Promise<ApiResult<void>> {
+    return ApiBase.post('webinar/store-lead', nothing, { video_id: videoId, business_id: currentSession().businessId });
   }
 }

@@ -1,10 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
+import type { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
 import type { BoostRequestModel } from '../../../model/boost/boost_request_model';
-import { tryReadJson } from '../../../model/json_reader';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { awaitWithProgress } from '../../../widgets/app_progress_bar';
+import { currentSession } from '../../../provider/session';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { runPaidOrder } from '../../pricing';
 import { APIBoostPost } from '../api_boost_post';
@@ -47,18 +45,12 @@ export class BoostPaySequence {
   }
 
   private async createCampaign(request: BoostRequestModel, choice: AudienceChoice, today: Date): Promise<BoostPostListModel | null> {
-    const s = await awaitWithProgress(async () => {
-      const business = await SharedPreferencesUtil.getBusinessClass();
+    const r = await resultWithProgress(async () => {
       const file = request.localFile;
       const thumb = file ? await localMediaThumb(file, request.getLocalFileType()) : null;
-      return apiAnswer((cb) => APIBoostPost.createAds(createAdsParams(request, choice, business, thumb, today), cb));
+      return APIBoostPost.createAds(createAdsParams(request, choice, currentSession().business, thumb, today));
     });
-    if (s.status !== Status.COMPLETED) return null;
-    const read = tryReadJson(() => BoostPostListModel.fromJson(s.data));
-    if (!read.ok) {
-      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
-      return null;
-    }
-    return read.value;
+    // An unreadable campaign has had its toast (something went wrong) like any failure.
+    return r.ok ? r.value : null;
   }
 }

@@ -1,9 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
+import type { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { APIBoostPost } from '../api_boost_post';
 
@@ -15,13 +13,7 @@ export class BoostPostListProvider extends PagedListProvider<BoostPostListModel>
   private publishing = false;
 
   constructor() {
-    super({
-      listKey: 'social_channel_ads',
-      read: BoostPostListModel.fromJson,
-      skipUnreadable: true,
-      // The server lists the caller's own campaigns: the page is all it is sent.
-      request: (page, _search, callback) => APIBoostPost.getBoostPostList({ page: String(page) }, callback),
-    });
+    super({ load: (page) => APIBoostPost.getBoostPostList(page) });
   }
 
   get boostPostList(): BoostPostListModel[] {
@@ -46,10 +38,9 @@ export class BoostPostListProvider extends PagedListProvider<BoostPostListModel>
     if (this.publishing) return false;
     this.publishing = true;
     try {
-      const businessId = await storedBusinessId();
       const id = campaign.social_channel_campaign_id;
-      const s = await callWithProgress((cb) => APIBoostPost.publishAds({ business_id: businessId, social_channel_campaign_id: id === null ? null : String(id) }, cb));
-      if (s.status !== Status.COMPLETED) return false;
+      const r = await resultWithProgress(() => APIBoostPost.publishAds(id === null ? null : String(id)));
+      if (!r.ok) return false;
       void Overlays.showToast(AppLocalizations.of().ads_publish_successfully);
       await this.resetAPI();
       return true;

@@ -7,7 +7,7 @@ import { BoostCityModel } from '../../../model/boost/target_data';
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
 import { AppFile } from '../../../platform/files';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { PackageModel } from '../../pricing';
@@ -45,9 +45,9 @@ function request(o: Partial<ConstructorParameters<typeof BoostRequestModel>[0]> 
 /** Sends the form and reads it back as the stand-in's multipart parser got it. */
 async function sent(r: BoostRequestModel, thumb: AppFile | null = null, choice: AudienceChoice = DEFAULT_AUDIENCE) {
   const business = await SharedPreferencesUtil.getBusinessClass();
-  const s = await apiAnswer((cb) => APIBoostPost.createAds(createAdsParams(r, choice, business, thumb, TODAY), cb));
+  const s = await APIBoostPost.createAds(createAdsParams(r, choice, business, thumb, TODAY));
   const parts = server.state.requests.filter((q) => q.path === 'social_channel/create_ads').at(-1)!.parts!;
-  return { status: s.status, message: s.message, data: s.data as Record<string, unknown>, parts };
+  return { status: s.ok ? Status.COMPLETED : Status.ERROR, message: s.message, data: s.ok ? s.value : null, parts };
 }
 
 const COMMON = ['business_id', 'package_id', 'social_channel_id', 'social_channel_goal_id', 'title', 'description', 'start_date', 'end_date', 'target_min_age', 'target_max_age'];
@@ -75,7 +75,7 @@ describe('the create_ads form as the server reads it', () => {
     if (r.instagramAccount) expect(v.instagram_user_id).toBe('ig-7001');
     if (r.grantedPermissions) expect(v.granted_permission).toBe('["email","pages_show_list"]');
     // The answer is the stored draft with the package the order is made for.
-    expect([data.order_id, (data.package as { package_id: number }).package_id]).toEqual([0, 11]);
+    expect([data?.order_id, data?.package?.package_id]).toEqual([0, 11]);
   });
 
   it.each([

@@ -1,9 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { isJsonMap } from '../../../model/json_reader';
-import { SocialChannelGoalsModel } from '../../../model/boost/social_channel_goal';
+import type { SocialChannelGoalsModel } from '../../../model/boost/social_channel_goal';
 import { BaseProvider } from '../../../provider/base_provider';
-import { readEntries } from '../../../service/api_answer';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { APIBoostPost } from '../api_boost_post';
 
 export type GoalListState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded' };
@@ -24,16 +22,15 @@ export class SelectGoalProvider extends BaseProvider {
     const mine = ++this.request;
     this.state = { kind: 'loading' };
     this.notifyListeners();
-    const s = await apiAnswer((cb) => APIBoostPost.getGoalsList({ social_channel_id: channelId ?? '1' }, cb));
-    if (mine !== this.request || this.isDisposed || s.status === Status.NONE) return;
-    if (s.status === Status.ERROR) {
-      this.state = { kind: 'failed', message: s.message || AppLocalizations.of().something_went_wrong };
+    const r = await APIBoostPost.getGoalsList(channelId ?? '1');
+    if (mine !== this.request || this.isDisposed || (!r.ok && isSilent(r))) return;
+    if (!r.ok) {
+      this.state = { kind: 'failed', message: r.message || AppLocalizations.of().something_went_wrong };
       this.notifyListeners();
       return;
     }
-    const data = isJsonMap(s.data) ? s.data : {};
-    this.systemUserAccessToken = typeof data.system_user_access_token === 'string' ? data.system_user_access_token : null;
-    this.goals = readEntries(data.social_channel_goals, SocialChannelGoalsModel.fromJson, 'goals');
+    this.systemUserAccessToken = r.value.systemUserAccessToken;
+    this.goals = r.value.goals;
     this.selectedGoal = this.goals[0] ?? null;
     this.state = { kind: 'loaded' };
     this.notifyListeners();

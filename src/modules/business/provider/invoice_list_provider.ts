@@ -1,10 +1,7 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
 import { APIPricing } from '../../pricing';
 import { InvoiceModel } from '../model/invoice_model';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { dataKey, readEntries } from '../../../service/api_answer';
-import { apiAnswer } from '../../../service/api_status';
 
 /** The paid orders of one business, each with its invoice. */
 export class InvoiceListProvider extends BaseProvider {
@@ -16,9 +13,9 @@ export class InvoiceListProvider extends BaseProvider {
     this.invoiceList = [];
     this.notifyListeners();
     const id = business.business_id;
-    const s = await apiAnswer((cb) => APIPricing.getInvoiceList({ business_id: id === null ? null : String(id) }, cb));
+    const r = await APIPricing.getInvoiceList(id === null ? null : String(id), InvoiceModel.fromJson);
     this.isLoading = false;
-    if (s.status === Status.COMPLETED) this.invoiceList = readEntries(dataKey(s.data, 'orders'), InvoiceModel.fromJson, 'orders');
+    if (r.ok) this.invoiceList = r.value;
     this.notifyListeners();
   }
 }

@@ -5,7 +5,7 @@ import { isJsonMap, tryReadJson, type JsonMap } from '../../../model/json_reader
 import { SocketMessageFile } from '../../../model/more/socket_message_file';
 import { openChatSocket, type ChatSocket, type SocketOptions } from '../../../platform/socket';
 import { reportError } from '../../../platform/report_error';
-import { storedToken, storedUserId } from '../../../service/stored_user';
+import { currentSession } from '../../../provider/session';
 import { BotAvailableIntentsModel } from '../../bot';
 import { showNotification } from '../../notification';
 import { CreateOrderModel } from '../../pricing';
@@ -96,7 +96,7 @@ export class DesignChatConnection implements DesignChoiceSender {
     private readonly openTask: () => AddonEnquiryTasksModel | null,
     open: (opts: SocketOptions) => ChatSocket = openChatSocket,
   ) {
-    this.socket = open({ url: AppSettings.socketUrl, key: AppSettings.socketKey, token: storedToken });
+    this.socket = open({ url: AppSettings.socketUrl, key: AppSettings.socketKey, token: async () => currentSession().token });
     this.socket.onState((s) => {
       if (s === 'connected') this.emitWithUser(DesignChatEvents.register, (user_id) => ({ user_type: 'user', user_id }));
     });
@@ -151,7 +151,7 @@ export class DesignChatConnection implements DesignChoiceSender {
 
   private emitWithUser(event: string, payload: (userId: string | null) => Record<string, unknown>): void {
     this.queue = this.queue.then(async () => {
-      const userId = await storedUserId();
+      const userId = currentSession().userId;
       if (this.closed) return;
       this.socket.emit(event, payload(userId));
     });
@@ -213,7 +213,7 @@ export class DesignChatConnection implements DesignChoiceSender {
       confirm = () => resolve(true);
       this.pendingReviews.add(confirm);
     });
-    const user_id = await storedUserId();
+    const user_id = currentSession().userId;
     const payload = { addon_enquiry_task_id: taskId, user_id, message, attach_files: [], addon_enquiry_task_resource_id: resource.addon_enquiry_task_resource_id, addon_enquiry_task_resource_status: approve ? 'approved' : 'rejected' };
     const kept = this.closed ? false : await Promise.race([this.socket.emitWithAck(DesignChatEvents.userMessage, payload, REVIEW_ACK_MS), answered]);
     this.pendingReviews.delete(confirm);

@@ -1,16 +1,13 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { formatChatTime } from '../../../model/more/socket_chat_message';
-import { isJsonMap, tryReadJson } from '../../../model/json_reader';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Pager } from '../../../provider/pager';
-import { dataKey, readEntries } from '../../../service/api_answer';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import { isSilent } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
 import type { BotAvailableIntentsModel } from '../../bot';
-import { ApiDesignOnDemand } from '../api_design_on_demand';
-import { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
-import { PackageAddonTagModel } from '../model/package_add_on_tag_model';
+import { ApiDesignOnDemand, type DesignAgent } from '../api_design_on_demand';
+import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import type { PackageAddonTagModel } from '../model/package_add_on_tag_model';
 import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 
 /** What the holder sends over the chat socket; the connection fills in the user. */
@@ -94,28 +91,27 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     this.journeyError = null;
     this.busy = true;
     this.notifyListeners();
-    const business_id = await storedBusinessId();
-    const s = await apiAnswer((cb) => ApiDesignOnDemand.getAddOnJourney({ business_id }, cb));
-    if (mine !== this.journeyToken || s.status === Status.NONE) return;
+    const r = await ApiDesignOnDemand.getAddOnJourney();
+    if (mine !== this.journeyToken || (!r.ok && isSilent(r))) return;
     this.busy = false;
-    if (s.status === Status.ERROR || !isJsonMap(s.data)) {
-      this.journeyError = s.message || AppLocalizations.of().something_went_wrong;
+    if (!r.ok) {
+      this.journeyError = r.message || AppLocalizations.of().something_went_wrong;
       this.notifyListeners();
       return;
     }
-    this.takeProfile(s.data);
-    this.packageAddonTags = [...this.packageAddonTags, ...readEntries(s.data.package_addon_tag, PackageAddonTagModel.fromJson, 'package_addon_tag')];
-    const rawRecent = s.data.recent_addon_enquiry_task;
-    const recent = isJsonMap(rawRecent) ? tryReadJson(() => AddonEnquiryTasksModel.fromJson(rawRecent)) : null;
-    if (recent?.ok && !skipRecent) {
-      this.currentTask = recent.value;
-      if (recent.value.status !== 'Completed') this.packageAddonTags = [];
+    const journey = r.value;
+    this.takeProfile(journey.agent);
+    this.packageAddonTags = [...this.packageAddonTags, ...journey.tags];
+    const recent = journey.recent;
+    if (recent && !skipRecent) {
+      this.currentTask = recent;
+      if (recent.status !== 'Completed') this.packageAddonTags = [];
       this.pager.restart();
-      void this.getAddOnInquiryTaskConversationAPICall(recent.value.addon_enquiry_task_id);
+      void this.getAddOnInquiryTaskConversationAPICall(recent.addon_enquiry_task_id);
     } else {
       this.notifyListeners();
     }
-    if (rawRecent === undefined || rawRecent === null) this.showWelcome = true;
+    if (journey.noRecent) this.showWelcome = true;
   }
 
   /** The next page of the task's conversation; nothing while anything loads or after the last page. */
@@ -125,18 +121,16 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     if (!ticket) return;
     if (ticket.page === 1) this.messages = [];
     else this.notifyListeners();
-    const s = await apiAnswer((cb) => ApiDesignOnDemand.getAddOnInquiryTaskConversation({ page: String(ticket.page), addon_enquiry_task_id: textOf(taskId) }, cb));
-    if (!this.pager.isCurrent(ticket) || s.status === Status.NONE) return;
-    if (s.status === Status.ERROR || !isJsonMap(s.data)) {
-      this.pager.failed(ticket, s.message || AppLocalizations.of().something_went_wrong);
+    const r = await ApiDesignOnDemand.getAddOnInquiryTaskConversation(ticket.page, textOf(taskId));
+    if (!this.pager.isCurrent(ticket) || (!r.ok && isSilent(r))) return;
+    if (!r.ok) {
+      this.pager.failed(ticket, r.message || AppLocalizations.of().something_went_wrong);
       this.notifyListeners();
       return;
     }
-    this.takeProfile(s.data);
-    const raw = s.data.conversations;
-    const read = readEntries(raw, SocketChatMessageDod.fromJson, 'conversations');
-    this.pager.received(ticket, Array.isArray(raw) ? raw.length : 0);
-    this.messages = [...this.messages, ...read];
+    this.takeProfile(r.value.agent);
+    this.pager.received(ticket, r.value.sent);
+    this.messages = [...this.messages, ...r.value.items];
     if (this.currentTask?.status === 'Completed' && ticket.page === 1) {
       const again = localMessage({ type: 'received', message: '', sent: 0, status: 'Completed', view_type: 'again' });
       again.packageAddonTagList = this.packageAddonTags;
@@ -170,29 +164,27 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     const mine = this.journeyToken;
     this.isCreatingTask = true;
     const bubble = this.messages[0];
-    const business_id = await storedBusinessId();
-    const s = await apiAnswer((cb) => ApiDesignOnDemand.createAddOnInquiryTaskV2({ business_id, bot_journey_intent_id: textOf(intentId) }, cb));
+    const r = await ApiDesignOnDemand.createAddOnInquiryTaskV2(textOf(intentId));
     if (mine !== this.journeyToken) return;
     this.isCreatingTask = false;
     this.busy = false;
-    const raw = dataKey(s.data, 'addon_enquiry_task');
-    const task = s.status === Status.COMPLETED && isJsonMap(raw) ? tryReadJson(() => AddonEnquiryTasksModel.fromJson(raw)) : null;
-    if (!task?.ok) {
-      if (s.status === Status.NONE) return;
+    const task = r.ok ? r.value : null;
+    if (!task) {
+      if (!r.ok && isSilent(r)) return;
       this.messages = cleared ?? this.messages.filter((m) => m !== bubble);
       this.isTyping = false;
       this.notifyListeners();
-      void Overlays.showToast((s.status === Status.ERROR && s.message) || AppLocalizations.of().something_went_wrong);
+      void Overlays.showToast((!r.ok && r.message) || AppLocalizations.of().something_went_wrong);
       this.taskCreationEnded?.(null);
       return;
     }
-    this.currentTask = task.value;
+    this.currentTask = task;
     this.notifyListeners();
     this.pager.restart();
     this.messages = [];
     // Page 1 empties the list as it starts; what was held for the task goes in after that.
-    void this.getAddOnInquiryTaskConversationAPICall(task.value.addon_enquiry_task_id);
-    this.taskCreationEnded?.(task.value);
+    void this.getAddOnInquiryTaskConversationAPICall(task.addon_enquiry_task_id);
+    this.taskCreationEnded?.(task);
   }
 
   /** Told when a creation ends, with the new task or null; the connection releases what it held. */
@@ -252,8 +244,8 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     this.notifyListeners();
   }
 
-  private takeProfile(data: Record<string, unknown>): void {
-    if (typeof data.profile_photo === 'string') this.profilePhoto = data.profile_photo;
-    if (typeof data.profile_name === 'string') this.profileName = data.profile_name;
+  private takeProfile(agent: DesignAgent): void {
+    if (agent.photo !== null) this.profilePhoto = agent.photo;
+    if (agent.name !== null) this.profileName = agent.name;
   }
 }

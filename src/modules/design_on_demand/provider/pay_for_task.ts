@@ -1,9 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute, type PaymentOutcomeKind } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiWallet } from '../api_wallet';
 import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
@@ -18,10 +16,9 @@ export type PayStart = 'started' | 'balance_not_loaded' | 'busy' | 'no_price';
 let running = false;
 
 async function purchase(task: AddonEnquiryTasksModel): Promise<{ outcome: PaymentOutcomeKind; errorMsg: string | null }> {
-  const business_id = await storedBusinessId();
   const id = task.addon_enquiry_task_id;
-  const s = await callWithProgress((cb) => ApiWallet.purchaseAddonFromWallet({ business_id, addon_enquiry_task_id: id === null ? null : String(id) }, cb), { quiet: true });
-  return s.status === Status.COMPLETED ? { outcome: 'success', errorMsg: null } : { outcome: 'failed', errorMsg: s.message || null };
+  const r = await resultWithProgress(() => ApiWallet.purchaseAddonFromWallet(id === null ? null : String(id)), { quiet: true });
+  return r.ok ? { outcome: 'success', errorMsg: null } : { outcome: 'failed', errorMsg: r.message || null };
 }
 
 /**

@@ -1,16 +1,13 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import { dataKey, readEntries } from '../../../service/api_answer';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiWallet } from '../api_wallet';
-import { WalletHistoryModel } from '../model/wallet_history_model';
+import type { WalletHistoryModel } from '../model/wallet_history_model';
 
 export type BalanceState = 'loading' | 'loaded' | 'failed';
 
 /** What the first positive balance is celebrated with; the screen supplies it. */
 export type FirstBalanceCelebration = (amount: number) => void;
-
-const amountOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 
 /**
  * The design wallet of one screen: the balance the chat pays from, and the history pages with the
@@ -37,9 +34,9 @@ export class WalletProvider extends BaseProvider {
     this.walletBalance = 0;
     this.balanceState = 'loading';
     this.notifyListeners();
-    const s = await apiAnswer((cb) => ApiWallet.getWalletBalance(cb));
-    if (mine !== this.balanceToken || s.status === Status.NONE) return;
-    const amount = s.status === Status.COMPLETED ? amountOf(dataKey(s.data, 'wallet_amount')) : null;
+    const r = await ApiWallet.getWalletBalance();
+    if (mine !== this.balanceToken || (!r.ok && isSilent(r))) return;
+    const amount = r.ok ? r.value : null;
     if (amount === null) {
       this.balanceState = 'failed';
       this.notifyListeners();
@@ -61,17 +58,17 @@ export class WalletProvider extends BaseProvider {
     this.isLoading = true;
     if (this.page === 1) this.walletHistoryList = [];
     this.notifyListeners();
-    const s = await apiAnswer((cb) => ApiWallet.getWalletHistory({ page: String(this.page) }, cb));
-    if (mine !== this.historyToken || s.status === Status.NONE) return;
+    const r = await ApiWallet.getWalletHistory(this.page);
+    if (mine !== this.historyToken || (!r.ok && isSilent(r))) return;
     this.isLoading = false;
-    const rows = s.status === Status.COMPLETED ? readEntries(dataKey(s.data, 'wallet_history'), WalletHistoryModel.fromJson, 'wallet_history') : null;
-    if (rows === null) {
+    if (!r.ok) {
       this.isLastPage = false;
       this.notifyListeners();
       return;
     }
+    const rows = r.value.rows;
     this.page += 1;
-    this.walletAmount = amountOf(dataKey(s.data, 'wallet_amount')) ?? 0;
+    this.walletAmount = r.value.walletAmount ?? 0;
     if (rows.length === 0) this.isLastPage = true;
     this.walletHistoryList = [...this.walletHistoryList, ...rows];
     this.notifyListeners();

@@ -1,14 +1,10 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { tryReadJson } from '../../../model/json_reader';
 import type { ApiParams } from '../../../service/api_base';
-import type { ApiCallback } from '../../../service/api_status';
-import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
-import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { CreateOrderModel, RazorPayIntegration, reportCheckout, type PaymentResult } from '../../pricing';
 import { ApiWallet } from '../api_wallet';
-import { WalletHistoryModel } from '../model/wallet_history_model';
+import type { WalletHistoryModel } from '../model/wallet_history_model';
 import { rupeeText } from './wallet_amounts';
 
 export interface TopUp {
@@ -18,10 +14,10 @@ export interface TopUp {
 
 /** The wallet order's report: its history id in place of an order id. */
 function walletReport(walletOrder: WalletHistoryModel) {
-  return (params: ApiParams, cb: ApiCallback): Promise<void> => {
+  return (params: ApiParams) => {
     const { order_id: _orderId, ...rest } = params;
     const id = walletOrder.user_wallet_history_id;
-    return ApiWallet.successFailedRazorpayWalletOrder({ ...rest, user_wallet_history_id: id === null ? null : String(id) }, cb);
+    return ApiWallet.successFailedRazorpayWalletOrder({ ...rest, user_wallet_history_id: id === null ? null : String(id) });
   };
 }
 
@@ -32,11 +28,9 @@ function walletReport(walletOrder: WalletHistoryModel) {
  * the order was refused (its message shown), no checkout opened, or a forced sign-out took over.
  */
 export async function topUpWallet(paise: number): Promise<TopUp | null> {
-  const business_id = await storedBusinessId();
-  const created = await callWithProgress((cb) => ApiWallet.createRazorpayWalletOrder({ business_id, amount: rupeeText(paise) }, cb));
-  if (created.status !== Status.COMPLETED) return null;
-  const read = tryReadJson(() => WalletHistoryModel.fromJson(created.data));
-  const walletOrder = read.ok && read.value.transaction_id ? read.value : null;
+  const created = await resultWithProgress(() => ApiWallet.createRazorpayWalletOrder(rupeeText(paise)));
+  if (!created.ok) return null;
+  const walletOrder = created.value?.transaction_id ? created.value : null;
   if (!walletOrder?.transaction_id) {
     void Overlays.showToast(AppLocalizations.of().something_went_wrong);
     return null;

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { ReferralState } from '../../../../dev_server/routes/referral';
+import { queryClient } from '../../../provider/query_client';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { RewardListScreen } from './reward_list';
 
 const { server } = startSignedInStandIn();
+// Each test signs in afresh: no answer of the last one is cached.
+beforeEach(() => queryClient.clear());
 const referral = () => server.state.family<ReferralState>('referral', () => ({ link: 'plain', history: 'pages', coupons: 'ok', claims: {} }));
 
 describe('the coupon list', () => {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { Status } from '../../../service/api_status';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import type { Argb } from '../../../theme/color';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
@@ -10,10 +9,9 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { SmallButton } from '../../../widgets/app_buttons';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { APITicket } from './api_ticket';
-import { TicketModel } from '../../../model/more/ticket_model';
-import { tryReadJson } from '../../../model/json_reader';
+import { ticketRaised } from '../queries';
 
 const WHITE: Argb = 0xffffffff;
 const SEARCH_TICKET_TYPE_ID = '9';
@@ -29,11 +27,11 @@ export async function getGenerateTicketFlag(): Promise<string> {
 
 /** The fields of the ticket raised from a search that found nothing. */
 export async function searchTicketParams(searchText: string): Promise<Record<string, unknown>> {
-  const business = await SharedPreferencesUtil.getBusinessClass();
+  const businessId = currentSession().businessId;
   const text = searchText.trim();
   return {
-    // Without a stored business the key is left out.
-    ...(business?.business_id !== null && business?.business_id !== undefined ? { business_id: String(business.business_id) } : {}),
+    // Without a selected business the key is left out.
+    ...(businessId !== null ? { business_id: businessId } : {}),
     ticket_type_id: SEARCH_TICKET_TYPE_ID,
     title: text,
     message: text,
@@ -44,14 +42,13 @@ export async function searchTicketParams(searchText: string): Promise<Record<str
 export async function createSearchTicket(searchText: string, previousScreenName?: string): Promise<void> {
   void trackGACustomEvent('generate_ticket_click', 'Search Screen', { previousScreenName });
   const params = await searchTicketParams(searchText);
-  const s = await callWithProgress((cb) => APITicket.createTicket(params, cb));
-  if (s.status !== Status.COMPLETED) return;
-  const data = s.data as Record<string, unknown> | null | undefined;
-  const read = data && typeof data === 'object' && data.ticket ? tryReadJson(() => TicketModel.fromJson(data.ticket)) : null;
-  const ticket = read?.ok ? read.value : null;
+  const r = await resultWithProgress(() => APITicket.createTicket(params));
+  if (!r.ok) return;
+  void ticketRaised();
+  const ticket = r.value;
   if (ticket?.ticket_id === null || ticket?.ticket_id === undefined) {
     // An answer without a ticket has nothing to open: the user hears what the server said.
-    void Overlays.showToast(s.message ?? '');
+    void Overlays.showToast(r.message);
     return;
   }
   navigate(appRoute('SupportChatScreen', { ticket }), 'replace');

@@ -1,20 +1,21 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
-import { ApiStatus, Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { awaitWithProgress, callWithProgress } from '../../../widgets/app_progress_bar';
+import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { APIMore } from '../api_more';
 import { MORE_SCREEN } from './more_rules';
 
 /** Removes everything of the user from the device under the progress overlay, then starts again at the launch. */
 async function signOutAndRelaunch(): Promise<void> {
-  await awaitWithProgress(async () => {
+  const overlay = showAppProgressBar();
+  try {
     await SharedPreferencesUtil.clearAllData();
-    return ApiStatus.completed(null, '');
-  });
+  } finally {
+    hideAppProgressBar(overlay);
+  }
   navigate(appRoute('LaunchScreen'), 'replace-all');
 }
 
@@ -41,8 +42,12 @@ export async function startAccountDeletion(previousScreen: string): Promise<void
 }
 
 async function deleteAccount(previousScreen: string): Promise<void> {
-  const s = await callWithProgress((cb) => APIMore.deleteAccount(cb));
-  if (s.status !== Status.COMPLETED) return;
+  if (!(await resultWithProgress(() => APIMore.deleteAccount())).ok) return;
   void trackGACustomEvent('deleteAccountClick', MORE_SCREEN, { previousScreenName: previousScreen });
   await signOutAndRelaunch();
+}
+
+/** Sends a rating (1–5 as text) with its description as typed; true once the server has it (a failure has shown its message). */
+export async function sendFeedback(rating: string, description: string): Promise<boolean> {
+  return (await resultWithProgress(() => APIMore.submitFeedback(rating, description))).ok;
 }

@@ -1,7 +1,6 @@
-import { PreferredLanguage } from '../../../model/launch/preferred_language';
+import type { PreferredLanguage } from '../../../model/launch/preferred_language';
 import { BaseProvider } from '../../../provider/base_provider';
-import { reportError } from '../../../platform/report_error';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { APIMore } from '../api_more';
 
 /** The most content languages a user may choose, locked defaults counted. */
@@ -16,21 +15,14 @@ export class PreferredLanguageProvider extends BaseProvider {
   async getLanguage(): Promise<void> {
     this.failure = null;
     this.notifyListeners();
-    const s = await apiAnswer((cb) => APIMore.getLanguageList(cb));
+    const r = await APIMore.getLanguageList();
     if (this.isDisposed) return;
-    if (s.status === Status.COMPLETED) {
-      try {
-        const raw = (s.data as { languages?: unknown } | null)?.languages;
-        this.languageList = Array.isArray(raw) ? raw.map((l) => PreferredLanguage.fromJson(l)) : [];
-        // Nothing to choose from would leave the sheet waiting for ever.
-        if (this.languageList.length === 0) this.failure = s.message ?? '';
-      } catch (e) {
-        reportError(e, 'language list');
-        this.languageList = [];
-        this.failure = s.message ?? '';
-      }
-    } else if (s.status === Status.ERROR) {
-      this.failure = s.message ?? '';
+    if (r.ok) {
+      this.languageList = r.value;
+      // Nothing to choose from (or a list that could not be read) would leave the sheet waiting for ever.
+      if (this.languageList.length === 0) this.failure = r.message;
+    } else if (!isSilent(r)) {
+      this.failure = r.message;
     }
     this.notifyListeners();
   }

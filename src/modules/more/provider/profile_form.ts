@@ -3,7 +3,7 @@ import type { CityModel } from '../../../model/more/city_model';
 import { UserDetails } from '../../../model/launch/user_details';
 import type { AppFile } from '../../../platform/files';
 import type { ApiParams } from '../../../service/api_base';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession, saveUser } from '../../../provider/session';
 
 /** 1 Male, 2 Female, 3 Other: what the form shows and sends. */
 export type GenderValue = 1 | 2 | 3;
@@ -97,10 +97,10 @@ export function profileUpdateParams(f: { fullName: string; birthDate: string; em
 export async function storeProfileAnswer(answer: UserDetails): Promise<UserDetails> {
   let kept = answer;
   if (!answer.auth_token) {
-    const token = (await SharedPreferencesUtil.getUserClass())?.auth_token;
+    const token = currentSession().token;
     if (token) kept = UserDetails.fromJson({ ...answer.toJson(), auth_token: token });
   }
-  await SharedPreferencesUtil.saveUserClass(kept);
+  await saveUser(kept);
   return kept;
 }
 

@@ -4,7 +4,7 @@ import { profileState } from '../../../../dev_server/routes/profile';
 import { UserDetails } from '../../../model/launch/user_details';
 import { AppFile } from '../../../platform/files';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { Status } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { APIMore } from '../api_more';
 import { profileUpdateParams, type GenderValue } from './profile_form';
@@ -23,7 +23,10 @@ async function photoFile(path: string, bytes = png): Promise<AppFile> {
   return f;
 }
 
-const send = (params: Record<string, unknown>) => apiAnswer((cb) => APIMore.updateProfile(params, cb));
+const send = async (params: Record<string, unknown>) => {
+  const r = await APIMore.updateProfile(params);
+  return { r, status: r.ok ? Status.COMPLETED : Status.ERROR, message: r.message };
+};
 const lastParts = () => server.state.requests.filter((r) => r.path === 'profile/update').at(-1)!.parts!;
 
 describe('the "profile/update" body as the stand-in reads it', () => {
@@ -73,7 +76,7 @@ describe('the sign-in survives a profile answer', () => {
     server.state.store.set('profile_mode', token ? { token } : {});
     const loaded = await loadProfile();
     expect(loaded.ok).toBe(true);
-    const saved = await storedProfileOf(await send({ full_name: 'Asha P', gender: '3' }));
+    const saved = await storedProfileOf((await send({ full_name: 'Asha P', gender: '3' })).r);
     expect(saved.ok && saved.user.profile_details?.full_name).toBe('Asha P');
     const stored = await SharedPreferencesUtil.getUserClass();
     expect(stored?.auth_token).toBe(kept);

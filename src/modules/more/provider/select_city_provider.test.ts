@@ -1,20 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiStatus, type ApiCallback } from '../../../service/api_status';
+import { CityModel } from '../../../model/more/city_model';
+import { failure, success } from '../../../service/api_result';
 import { APIMore } from '../api_more';
 import { SelectCityProvider } from './select_city_provider';
 
 /** Each city search as the holder sent it, answered when the test says. */
-let searches: { text: string; answer: (titles: string[] | null) => void }[] = [];
+let searches: { text: string; answer: (titles: string[] | null) => Promise<void> }[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
   searches = [];
-  vi.spyOn(APIMore, 'getCityList').mockImplementation(async (params, callback: ApiCallback) => {
-    searches.push({
-      text: String(params.search_text),
-      answer: (titles) => void callback(titles ? ApiStatus.completed({ cities: titles.map((title, i) => ({ city_id: i + 1, title })) }, 'ok') : ApiStatus.error('No cities')),
-    });
-  });
+  vi.spyOn(APIMore, 'getCityList').mockImplementation(
+    (text) =>
+      new Promise((resolve) => {
+        searches.push({
+          text,
+          answer: async (titles) => {
+            resolve(titles ? success(titles.map((title, i) => CityModel.fromJson({ city_id: i + 1, title })), 'ok') : failure('refused', 'No cities'));
+            // The holder takes the answer up after its await.
+            for (let i = 0; i < 3; i++) await Promise.resolve();
+          },
+        });
+      }),
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -29,7 +37,7 @@ const type = (holder: SelectCityProvider, text: string) => {
 const titles = (holder: SelectCityProvider) => holder.cities.map((c) => c.title);
 
 describe('the city search', () => {
-  it('a burst of changes within 800 ms sends one search, for the last text, 800 ms after it', () => {
+  it('a burst of changes within 800 ms sends one search, for the last text, 800 ms after it', async () => {
     const holder = new SelectCityProvider();
     for (const t of ['p', 'pu', 'pun']) {
       type(holder, t);
@@ -40,31 +48,31 @@ describe('the city search', () => {
     expect(searches).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(searches.map((s) => s.text)).toEqual(['pun']);
-    searches[0].answer(['Pune']);
+    await searches[0].answer(['Pune']);
     expect(titles(holder)).toEqual(['Pune']);
   });
 
-  it('a late answer to an older text never lands in the list of the newer one', () => {
+  it('a late answer to an older text never lands in the list of the newer one', async () => {
     const holder = new SelectCityProvider();
     type(holder, 'pu');
     vi.advanceTimersByTime(800);
     type(holder, 'su');
     vi.advanceTimersByTime(800);
-    searches[1].answer(['Surat']);
-    searches[0].answer(['Pune', 'Puri']);
+    await searches[1].answer(['Surat']);
+    await searches[0].answer(['Pune', 'Puri']);
     expect(titles(holder)).toEqual(['Surat']);
   });
 
-  it('an emptied field searches for ""; a failed search leaves the list empty', () => {
+  it('an emptied field searches for ""; a failed search leaves the list empty', async () => {
     const holder = new SelectCityProvider();
     type(holder, '');
     vi.advanceTimersByTime(800);
     expect(searches.map((s) => s.text)).toEqual(['']);
-    searches[0].answer(null);
+    await searches[0].answer(null);
     expect(titles(holder)).toEqual([]);
   });
 
-  it('once the screen has gone, neither a pending search nor a running one changes anything', () => {
+  it('once the screen has gone, neither a pending search nor a running one changes anything', async () => {
     const holder = new SelectCityProvider();
     const redraws = vi.fn();
     holder.addListener(redraws);
@@ -74,7 +82,7 @@ describe('the city search', () => {
     redraws.mockClear();
     holder.dispose();
     vi.advanceTimersByTime(800);
-    searches.forEach((s) => s.answer(['Pune']));
+    await Promise.all(searches.map((s) => s.answer(['Pune'])));
     expect(searches.map((s) => s.text)).toEqual(['pu']);
     expect(titles(holder)).toEqual([]);
     expect(redraws).not.toHaveBeenCalled();

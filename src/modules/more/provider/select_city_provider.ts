@@ -1,7 +1,5 @@
-import { CityModel } from '../../../model/more/city_model';
+import type { CityModel } from '../../../model/more/city_model';
 import { BaseProvider } from '../../../provider/base_provider';
-import { dataKey, readEntries } from '../../../service/api_answer';
-import { Status } from '../../../service/api_status';
 import { APIMore } from '../api_more';
 
 /** How long the search waits after the last change of its text. */
@@ -42,12 +40,11 @@ export class SelectCityProvider extends BaseProvider {
     const token = ++this.token;
     const running = new AbortController();
     this.running = running;
-    await APIMore.getCityList({ search_text: text }, (s) => {
-      if (token !== this.token || this.isDisposed) return;
-      this.running = null;
-      if (s.status === Status.COMPLETED) this.cities.push(...readEntries(dataKey(s.data, 'cities'), CityModel.fromJson, 'city list'));
-      this.notifyListeners();
-    }, { signal: running.signal });
+    const r = await APIMore.getCityList(text, { signal: running.signal });
+    if (token !== this.token || this.isDisposed) return;
+    this.running = null;
+    if (r.ok) this.cities.push(...r.value);
+    this.notifyListeners();
   }
 
   override dispose(): void {

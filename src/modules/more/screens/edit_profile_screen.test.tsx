@@ -10,7 +10,7 @@ import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { MediaPick } from '../../../widgets/media_pick';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { nativeField } from '../../../widgets/testing/wait_for_field';
-import { ApiStatus } from '../../../service/api_status';
+import { success } from '../../../service/api_result';
 import { APIMore } from '../api_more';
 import { EditProfileScreen } from './edit_profile_screen';
 
@@ -82,9 +82,9 @@ describe('the profile form', () => {
     });
     // jsdom's files cannot travel through the real upload; the parameters are what the save hands over.
     const sent: Record<string, unknown>[] = [];
-    vi.spyOn(APIMore, 'updateProfile').mockImplementation(async (params, cb) => {
+    vi.spyOn(APIMore, 'updateProfile').mockImplementation(async (params) => {
       sent.push(params);
-      await cb(ApiStatus.completed({ user_id: 202, auth_token: 'stand-in-token-202' }, 'Profile updated'));
+      return success(UserDetails.fromJson({ user_id: 202, auth_token: 'stand-in-token-202' }), 'Profile updated');
     });
     const { results } = await openProfile(UserDetails.fromJson({ user_id: 202, app_language_id: 4 }));
     await field('profile-name');

@@ -4,13 +4,11 @@ import type { UserDetails } from '../../../model/launch/user_details';
 import type { CityModel } from '../../../model/more/city_model';
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
-import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { appRoute } from '../../../routes/app_route';
 import { FormResume } from '../../../routes/form_resume';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { setupWebEngageUser, trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
@@ -18,7 +16,6 @@ import { FullButton, SimpleButton, IconButton } from '../../../widgets/app_butto
 import { AppRadioGroup } from '../../../widgets/app_controls';
 import { showAppDatePicker } from '../../../widgets/app_date_picker';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { FirstPageState } from '../../../widgets/first_page_state';
@@ -27,7 +24,6 @@ import { MediaPick } from '../../../widgets/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
-import { APIMore } from '../api_more';
 import {
   birthDatePickerStart,
   birthDateText,
@@ -42,8 +38,8 @@ import {
   type GenderValue,
   type ProfileDraft,
 } from '../provider/profile_form';
-import { loadProfile, storedProfileOf } from '../provider/profile_requests';
-import { UserProfileProvider } from '../provider/user_profile_provider';
+import { loadProfile, saveProfile } from '../provider/profile_requests';
+import { currentSession } from '../../../provider/session';
 import styles from './edit_profile_screen.module.css';
 import frame from './account_screens.module.css';
 
@@ -88,7 +84,8 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
   const l = useAppLocalizations();
   const route = useRoute();
   const form = useFormKey();
-  const holder = useProvider(() => new UserProfileProvider());
+  // The signed-in user once the server's record is in: the form shows from then on.
+  const [loadedUser, setLoadedUser] = useState<UserDetails | null>(null);
   const [media] = useState(() => new MediaStateManager());
   const email = useTextController();
   const phone = useTextController();
@@ -128,7 +125,7 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
     keeping.current = true;
     setRecord(user && user.user_id === answer.user.user_id ? user : answer.user);
     setupWebEngageUser({ fullName: answer.user.profile_details?.full_name });
-    await holder.getUserDetails();
+    setLoadedUser(currentSession().user);
   };
 
   // Typed values are kept from the moment the form is filled; saved or left, they go.
@@ -197,7 +194,7 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
 
   const chooseCity = async () => {
     // A city once stored cannot be changed here.
-    if (cityIsFixed(holder.user)) return;
+    if (cityIsFixed(loadedUser)) return;
     const chosen = await navigateForResult<CityModel>(appRoute('SelectCityScreen'));
     if (!chosen || !route.isMounted()) return;
     event('city_profile_select');
@@ -215,11 +212,8 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
       { fullName: name.text, birthDate: birthDate.text, email: email.text, designation: designation.text, gender },
       { cityId, record, photo: upload },
     );
-    const s = await callWithProgress((cb) => APIMore.updateProfile(params, cb));
-    // A refusal's message is shown by now; an answer whose record cannot be read gets one of its own.
-    const answer = s.status === Status.COMPLETED ? await storedProfileOf(s) : null;
-    if (!answer?.ok) {
-      if (answer) void Overlays.showToast(answer.message);
+    // A refusal, or an answer whose record cannot be read, has shown its message by now.
+    if (!(await saveProfile(params))) {
       setupWebEngageUser({ fullName: name.text });
       return;
     }
@@ -228,7 +222,7 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
   };
 
   const saveButton = <SimpleButton label={l.save} onTap={() => void save()} testId="profile-save-top" />;
-  if (!holder.user) {
+  if (!loadedUser) {
     return (
       <div className={`mx-screen ${frame.screen}`} data-testid="edit-profile-screen">
         <ScreenHeader title={l.edit_profile} />

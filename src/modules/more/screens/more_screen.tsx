@@ -7,7 +7,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Basic } from '../../../utils/basic';
 import { assetUrl } from '../../../utils/asset_url';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
@@ -15,9 +14,8 @@ import { ErrorButton, Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { NotificationProvider } from '../../notification';
 import { confirmLogout, startAccountDeletion } from '../provider/account_actions';
-import { GetReferralLinkProvider } from '../../refer_earn';
 import { MORE_SCREEN, profileHeader } from '../provider/more_rules';
-import { UserProfileProvider } from '../provider/user_profile_provider';
+import { currentSession } from '../../../provider/session';
 import { MoreAboutAppScreen } from '../widgets/more_about_app_screen';
 import { MoreAppPreferenceScreen } from '../widgets/more_app_preference_screen';
 import { MoreBusinessSettingScreen } from '../widgets/more_business_setting_screen';
@@ -29,16 +27,15 @@ import styles from './more_screen.module.css';
 /** The selected business's unread inbox rows, counted afresh from the database. */
 async function unreadRows(): Promise<NotificationEntity[]> {
   const db = await InitDataBase.initDB();
-  const business = await SharedPreferencesUtil.getBusinessClass();
-  return db.notificationDao.getUnReadNotification(business?.business_id ?? 0, 'N');
+  return db.notificationDao.getUnReadNotification(currentSession().business?.business_id ?? 0, 'N');
 }
 
 /** The account area, the fifth tab: profile, shortcuts, referral card, the settings sections, deletion and logout. */
 export function MoreScreen({ previousScreen }: { previousScreen: string }) {
   const l = useAppLocalizations();
   const route = useRoute();
-  const profile = useProvider(() => new UserProfileProvider());
-  const links = useProvider(() => new GetReferralLinkProvider());
+  // The user as the tab opened on, read again when the editor closes with a save.
+  const [user, setUser] = useState(() => currentSession().user);
   const inbox = useProvider(() => new NotificationProvider());
   const [version, setVersion] = useState<string | null>(null);
 
@@ -51,18 +48,17 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
 
   useEffect(() => {
     void trackGAScreenView(MORE_SCREEN);
-    void profile.getUserDetails();
     countBadge();
     void Basic.getAppVersion().then((v) => route.isMounted() && setVersion(v), () => undefined);
-  }, [profile, countBadge, route]);
+  }, [countBadge, route]);
 
   const event = (name: string) => void trackGACustomEvent(name, MORE_SCREEN, { previousScreenName: previousScreen });
-  const header = profileHeader(profile.user);
+  const header = profileHeader(user);
   const unread = inbox.notificationList?.length ?? 0;
 
   const editProfile = async () => {
-    const saved = await navigateForResult(appRoute('EditProfileScreen', { user: profile.user, previousScreen: MORE_SCREEN }));
-    if (saved === true && route.isMounted()) void profile.getUserDetails();
+    const saved = await navigateForResult(appRoute('EditProfileScreen', { user, previousScreen: MORE_SCREEN }));
+    if (saved === true && route.isMounted()) setUser(currentSession().user);
   };
   const referNow = () => {
     event('more_refer_now_click');
@@ -116,7 +112,7 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
           </Tappable>
         </div>
 
-        <ReferralCard referralCode={profile.user?.referral_code ?? ''} links={links} onReferNow={referNow} />
+        <ReferralCard referralCode={user?.referral_code ?? ''} onReferNow={referNow} />
 
         <div className={styles.card}>
           <MoreRow

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppConfigProvider } from '../../../provider/app_config_provider';
 import { reportError } from '../../../platform/report_error';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { Basic } from '../../../utils/basic';
 import { useRoute } from '../../../routes/route_context';
 import { AppChip } from '../../../widgets/app_buttons';
@@ -38,10 +38,10 @@ export function ApplicationLanguageDialog() {
   const save = async () => {
     const code = APP_LANGUAGES[index].code;
     const overlay = showAppProgressBar();
-    const s = await apiAnswer((cb) => APIMore.updateAppLanguage({ app_language_id: String(new Basic().getLanguageId(code)) }, cb));
-    if (s.status !== Status.COMPLETED) {
+    const r = await APIMore.updateAppLanguage(String(new Basic().getLanguageId(code)));
+    if (!r.ok) {
       hideAppProgressBar(overlay);
-      if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+      if (!isSilent(r)) void Overlays.showToast(r.message);
       return;
     }
     try {

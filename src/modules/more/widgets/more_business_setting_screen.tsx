@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppSwitch } from '../../../widgets/app_controls';
 import { MORE_SCREEN, preferredLanguageTitles } from '../provider/more_rules';
@@ -13,7 +14,7 @@ export function MoreBusinessSettingScreen({ previousScreen }: { previousScreen: 
   const l = useAppLocalizations();
   const [watermark, setWatermark] = useState(false);
   const [languages, setLanguages] = useState('');
-  const readLanguages = useCallback(async () => setLanguages(preferredLanguageTitles(await SharedPreferencesUtil.getUserClass())), []);
+  const readLanguages = useCallback(async () => setLanguages(preferredLanguageTitles(currentSession().user)), []);
   useEffect(() => {
     void SharedPreferencesUtil.getWatermark().then((v) => setWatermark(v === true));
     void readLanguages();

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useReducer } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { PreferredLanguage } from '../../../model/launch/preferred_language';
+import type { PreferredLanguage } from '../../../model/launch/preferred_language';
 import { useProvider } from '../../../provider/base_provider';
 import { reportError } from '../../../platform/report_error';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { editableUser, saveUser } from '../../../provider/session';
+import { isSilent } from '../../../service/api_result';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
@@ -19,14 +19,12 @@ import { APIMore } from '../api_more';
 import { LanguageChoice, PreferredLanguageProvider } from '../provider/preferred_language_provider';
 import { LanguageSheetFrame } from './language_sheet_frame';
 
-/** The stored user's content languages become the ones the save answered with. */
-async function storePreferredLanguages(data: unknown): Promise<void> {
-  const raw = (data as { preferred_language?: unknown } | null)?.preferred_language;
-  const saved = Array.isArray(raw) ? raw.map((l) => PreferredLanguage.fromJson(l)) : [];
-  const user = await SharedPreferencesUtil.getUserClass();
+/** The signed-in user's content languages become the ones the save answered with. */
+async function storePreferredLanguages(saved: PreferredLanguage[]): Promise<void> {
+  const user = editableUser();
   if (!user) return;
   user.preferred_language = saved;
-  await SharedPreferencesUtil.saveUserClass(user);
+  await saveUser(user);
 }
 
 /** The sheet that chooses the content languages of the feed; closes with "reload" after a successful save. */
@@ -50,15 +48,15 @@ export function PreferredLanguageDialogue({ screenName, previousScreenName }: { 
       return;
     }
     const overlay = showAppProgressBar();
-    const s = await apiAnswer((cb) => APIMore.setLanguagePreference({ language_id: ids }, cb));
-    if (s.status !== Status.COMPLETED) {
+    const r = await APIMore.setLanguagePreference(ids);
+    if (!r.ok) {
       hideAppProgressBar(overlay);
-      if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+      if (!isSilent(r)) void Overlays.showToast(r.message);
       return;
     }
     void trackGACustomEvent('preferred_languages_click', screenName, { previousScreenName, parameters: { preferred_languages: titles.join(',') } });
     try {
-      await storePreferredLanguages(s.data);
+      if (r.value !== null) await storePreferredLanguages(r.value);
     } catch (e) {
       reportError(e, 'preferred languages');
     }

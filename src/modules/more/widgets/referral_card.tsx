@@ -4,14 +4,13 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { Clipboard } from '../../../platform/clipboard';
 import { ShareSheet } from '../../../platform/share';
 import { reportError } from '../../../platform/report_error';
-import { useListen } from '../../../provider/base_provider';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { LottieWidget } from '../../../widgets/lottie_widget';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { referralShareText, type GetReferralLinkProvider } from '../../refer_earn';
+import { fetchReferralLink, referralShareText, useReferralLink } from '../../refer_earn';
 import { referEarnText } from '../provider/more_rules';
 import styles from './referral_card.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
@@ -33,11 +32,12 @@ const own = (action: () => void) => (e: MouseEvent) => {
  * The referral card: the user's code to copy, Refer Now, Share (the referral link from the server)
  * and the slogan of the remote configuration. A tap outside its controls acts as Refer Now.
  */
-export function ReferralCard({ referralCode, links, onReferNow }: { referralCode: string; links: GetReferralLinkProvider; onReferNow: () => void }) {
+export function ReferralCard({ referralCode, onReferNow }: { referralCode: string; onReferNow: () => void }) {
   const l = useAppLocalizations();
   const [background, setBackground] = useState<string | null>(null);
   const [slogan, setSlogan] = useState('');
-  useListen(links);
+  // Asked only on Share; the card watches the cached link.
+  const links = useReferralLink({ load: false });
   const sharing = useRef(false);
 
   useEffect(() => {
@@ -56,9 +56,7 @@ export function ReferralCard({ referralCode, links, onReferNow }: { referralCode
     if (sharing.current) return;
     sharing.current = true;
     try {
-      await links.getReferralLink();
-      // A failed request still shares the link of an earlier one, when there is one.
-      const link = links.referralLinkModel;
+      const link = await fetchReferralLink();
       if (link) await ShareSheet.share({ text: referralShareText(link) });
     } finally {
       sharing.current = false;
@@ -97,7 +95,7 @@ export function ReferralCard({ referralCode, links, onReferNow }: { referralCode
             >
               {l.refer_now}
             </Tappable>
-            {links.isLoading && links.referralLinkModel ? (
+            {links.isFetching && links.data ? (
               <AppSimpleProgressBar size={24} />
             ) : (
               <Tappable

@@ -1,10 +1,9 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessFieldId, BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { Status } from '../../../service/api_status';
 import { isGstin } from '../../../utils/public_formats';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { currentSession, editableBusiness, saveBusiness } from '../../../provider/session';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { APIPricing } from '../api_pricing';
 
@@ -41,15 +40,18 @@ export function putGstDetail(business: BusinessModel, gst: string): void {
  */
 export async function saveGstNumber(business: BusinessModel | null, text: string): Promise<boolean> {
   const gst = normalizedGst(text);
-  const target = business ?? (await SharedPreferencesUtil.getBusinessClass());
+  // The selected business is shared: it is changed only through a copy that is then saved.
+  const target = business ?? editableBusiness();
   const id = target?.business_id;
-  const s = await callWithProgress((cb) => APIPricing.addUpdateGstNumber({ business_id: id === null || id === undefined ? null : String(id), gst_number: gst }, cb));
-  if (s.status !== Status.COMPLETED) return false;
+  const r = await resultWithProgress(() => APIPricing.addUpdateGstNumber(id === null || id === undefined ? null : String(id), gst));
+  if (!r.ok) return false;
   if (target) putGstDetail(target, gst);
-  const stored = await SharedPreferencesUtil.getBusinessClass();
-  if (stored && stored.business_id === id) {
-    putGstDetail(stored, gst);
-    await SharedPreferencesUtil.saveBusinessClass(stored);
+  if (currentSession().business?.business_id === id) {
+    const stored = target === business ? editableBusiness() : target;
+    if (stored) {
+      putGstDetail(stored, gst);
+      await saveBusiness(stored);
+    }
   }
   void Overlays.showToast(AppLocalizations.of().gst_number_addUpdate_successfully);
   return true;

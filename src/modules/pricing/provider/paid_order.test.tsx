@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import type { ApiParams } from '../../../service/api_base';
-import { ApiStatus, type ApiCallback } from '../../../service/api_status';
+import { failure as failed, success as answered, type ApiResult } from '../../../service/api_result';
 import { RazorPayStatus } from '../../../payment/razor_pay_status';
 import { CheckoutRefused, PaymentGateway } from '../../../platform/payment';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
@@ -19,17 +19,18 @@ const paid = (orderId = 'order_TEST1', more: { paymentId?: string | null; signat
 });
 const declined = (message: string | null): EndedCheckout => ({ kind: 'reported', status: RazorPayStatus.failed({ code: 'BAD_REQUEST_ERROR', message }) });
 
-const COMPLETED = ApiStatus.completed(null, 'Done');
-const REFUSED = ApiStatus.error('Payment verification failed');
-const LOST = ApiStatus.error('Something went Wrong! Please retry', true);
+const COMPLETED = answered(undefined, 'Done');
+const REFUSED = failed('refused', 'Payment verification failed');
+const LOST = failed('failed', 'Something went Wrong! Please retry');
+const SIGNED_OUT = failed('signed_out');
 
 /** Runs the report against answers given in turn; what was sent and slept comes back with the result. */
-async function report(end: EndedCheckout, answers: ApiStatus[]) {
+async function report(end: EndedCheckout, answers: ApiResult<void>[]) {
   const sent: ApiParams[] = [];
   const slept: number[] = [];
-  const send = async (params: ApiParams, cb: ApiCallback) => {
+  const send = async (params: ApiParams) => {
     sent.push(params);
-    await cb(answers[sent.length - 1]);
+    return answers[sent.length - 1];
   };
   const result = await reportCheckout(order, end, { send, sleep: async (ms) => void slept.push(ms) });
   return { result, sent, slept };
@@ -40,7 +41,7 @@ const success = (more: Record<string, string> = {}) => ({ ...ids, status: 'succe
 const failure = (error_message: string) => ({ ...ids, status: 'failed', error_message });
 
 describe('how a checkout is reported and what the result screen shows', () => {
-  it.each<[string, EndedCheckout, ApiStatus[], object[], PaymentResult | null, number[]]>([
+  it.each<[string, EndedCheckout, ApiResult<void>[], object[], PaymentResult | null, number[]]>([
     ['a success the server confirms', paid(), [COMPLETED], [success()], { outcome: 'success', errorMsg: null }, []],
     ['a success the server refuses', paid(), [REFUSED], [success()], { outcome: 'failed', errorMsg: 'Payment verification failed' }, []],
     ['a success whose four reports find no server', paid(), [LOST, LOST, LOST, LOST], [success(), success(), success(), success()], { outcome: 'processing', errorMsg: null }, REPORT_RETRY_DELAYS_MS as number[]],
@@ -54,8 +55,8 @@ describe('how a checkout is reported and what the result screen shows', () => {
     ['a success for another order', paid('order_OTHER'), [COMPLETED], [failure(ORDER_MISMATCH)], { outcome: 'failed', errorMsg: null }, []],
     ['a success without an order id', paid(null as unknown as string), [COMPLETED], [failure(ORDER_MISMATCH)], { outcome: 'failed', errorMsg: null }, []],
     ['an external wallet', { kind: 'external_wallet', wallet: 'paytm' }, [], [], { outcome: 'processing', errorMsg: null }, []],
-    ['a success while a sign-out takes over', paid(), [ApiStatus.none()], [success()], null, []],
-    ['a failure while a sign-out takes over', declined('x'), [ApiStatus.none()], [failure('x')], null, []],
+    ['a success while a sign-out takes over', paid(), [SIGNED_OUT], [success()], null, []],
+    ['a failure while a sign-out takes over', declined('x'), [SIGNED_OUT], [failure('x')], null, []],
   ])('%s', async (_, end, answers, sent, result, slept) => {
     expect(await report(end, answers)).toEqual({ result, sent, slept });
   });

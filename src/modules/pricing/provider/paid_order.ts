@@ -1,16 +1,13 @@
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { tryReadJson } from '../../../model/json_reader';
 import { appRoute, type PaymentOutcomeKind, type RouteOf } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import type { ApiParams } from '../../../service/api_base';
-import { apiAnswer, Status, type ApiCallback } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { Overlays } from '../../../widgets/overlays';
+import { isSilent, type ApiResult } from '../../../service/api_result';
+import { currentSession } from '../../../provider/session';
+import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { RazorPayIntegration, type CheckoutEnd } from '../../../payment/razor_pay_integration';
 import { RPStatus } from '../../../payment/razor_pay_status';
 import { APIPricing } from '../api_pricing';
-import { CreateOrderModel } from '../model/create_order_model';
+import type { CreateOrderModel } from '../model/create_order_model';
 
 /** What the result screen shows for a reported checkout. */
 export interface PaymentResult {
@@ -29,7 +26,7 @@ export const ORDER_MISMATCH = 'The order id the checkout returned is not the ord
 export type EndedCheckout = Exclude<CheckoutEnd, { kind: 'refused' }>;
 
 /** The endpoint that hears how a checkout ended (`order/success_failed` for orders). */
-export type OutcomeReport = (params: ApiParams, callback: ApiCallback) => Promise<void>;
+export type OutcomeReport = (params: ApiParams) => Promise<ApiResult<unknown>>;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -51,19 +48,19 @@ export async function reportCheckout(
   const ids = { transaction_id: order.transaction_id, order_id: order.order_id === null ? null : String(order.order_id) };
   const s = end.status;
   const reportFailure = async (errorMessage: string, shown: string | null): Promise<PaymentResult | null> => {
-    const a = await apiAnswer((cb) => send({ ...ids, status: 'failed', error_message: errorMessage }, cb));
-    if (a.status === Status.NONE) return null;
-    return { outcome: 'failed', errorMsg: a.status === Status.COMPLETED ? shown : (a.message ?? null) };
+    const a = await send({ ...ids, status: 'failed', error_message: errorMessage });
+    if (!a.ok && isSilent(a)) return null;
+    return { outcome: 'failed', errorMsg: a.ok ? shown : a.message };
   };
   if (s.status === RPStatus.FAILED) return reportFailure(s.errorMessage ?? '', s.errorMessage);
   // The default text is kinder than the reason, which is for the server.
   if (s.orderId !== order.transaction_id) return reportFailure(ORDER_MISMATCH, null);
   const params = { ...ids, status: 'success', payment_id: s.paymentId ?? '', signature: s.signature ?? '' };
   for (let attempt = 0; ; attempt++) {
-    const a = await apiAnswer((cb) => send(params, cb));
-    if (a.status === Status.COMPLETED) return { outcome: 'success', errorMsg: null };
-    if (a.status === Status.NONE) return null;
-    if (!a.isLocalFailure) return { outcome: 'failed', errorMsg: a.message ?? null };
+    const a = await send(params);
+    if (a.ok) return { outcome: 'success', errorMsg: null };
+    if (isSilent(a)) return null;
+    if (!a.isLocal) return { outcome: 'failed', errorMsg: a.message };
     if (attempt >= REPORT_RETRY_DELAYS_MS.length) return { outcome: 'processing', errorMsg: null };
     await sleep(REPORT_RETRY_DELAYS_MS[attempt]);
   }
@@ -92,17 +89,12 @@ export async function runPaidOrder({ packageId, campaignId }: { packageId: numbe
   if (running) return;
   running = true;
   try {
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    const created = await callWithProgress((cb) =>
-      APIPricing.createOrder({ business_id: idText(business?.business_id), package_id: idText(packageId), social_channel_campaign_id: idText(campaignId) }, cb),
+    const created = await resultWithProgress(() =>
+      APIPricing.createOrder({ business_id: currentSession().businessId, package_id: idText(packageId), social_channel_campaign_id: idText(campaignId) }),
     );
-    if (created.status !== Status.COMPLETED) return;
-    const read = tryReadJson(() => CreateOrderModel.fromJson(created.data));
-    if (!read.ok) {
-      void Overlays.showToast(AppLocalizations.of().something_went_wrong);
-      return;
-    }
-    const order = read.value;
+    // An order that cannot be read has had its toast (something went wrong) like any failure.
+    if (!created.ok) return;
+    const order = created.value;
     const end = await RazorPayIntegration.checkout(order);
     if (end.kind === 'refused') return;
     const overlay = end.kind === 'reported' ? showAppProgressBar() : null;

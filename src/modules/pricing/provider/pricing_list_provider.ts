@@ -1,9 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { isJsonMap, readJsonList, tryReadJson } from '../../../model/json_reader';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { BaseProvider } from '../../../provider/base_provider';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
+import { isSilent } from '../../../service/api_result';
 import { decimalForm } from '../../../utils/number_texts';
 import { APIPricing } from '../api_pricing';
 import { PackageModel } from '../model/package_model';
@@ -38,26 +37,20 @@ export class PricingListProvider extends BaseProvider {
 
   async getPriceListAPI(type: string, business?: BusinessModel | null): Promise<void> {
     const mine = ++this.request;
-    const b = business ?? (await SharedPreferencesUtil.getBusinessClass());
+    const b = business ?? currentSession().business;
     const id = b?.business_id;
     this.packageList = [];
     this.state = { kind: 'loading' };
     this.notifyListeners();
-    const s = await apiAnswer((cb) => APIPricing.getPriceList({ subscription_type: type, business_id: id === null || id === undefined ? null : String(id), is_recommended_for_paid_media: '0' }, cb));
+    const r = await APIPricing.getPriceList(type, id === null || id === undefined ? null : String(id));
     // A newer load supersedes this one.
-    if (mine !== this.request || s.status === Status.NONE) return;
-    if (s.status === Status.ERROR) {
-      this.state = { kind: 'failed', message: s.message ?? AppLocalizations.of().something_went_wrong };
+    if (mine !== this.request || (!r.ok && isSilent(r))) return;
+    if (!r.ok) {
+      this.state = { kind: 'failed', message: r.message || AppLocalizations.of().something_went_wrong };
       this.notifyListeners();
       return;
     }
-    const read = tryReadJson(() => readJsonList(isJsonMap(s.data) ? s.data.packages : null, PackageModel.fromJson, 'packages') ?? []);
-    if (!read.ok) {
-      this.state = { kind: 'failed', message: AppLocalizations.of().something_went_wrong };
-      this.notifyListeners();
-      return;
-    }
-    this.packageList = read.value;
+    this.packageList = r.value;
     const recommended = PackageModel.recommended(this.packageList);
     if (recommended?.is_recommended === 1) this.selectedIndex = this.packageList.lastIndexOf(recommended);
     else if (this.selectedIndex >= this.packageList.length) this.selectedIndex = 0;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { editableBusiness } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -31,7 +31,8 @@ export function AddGSTDetails({ business = null }: { business?: BusinessModel | 
     if (business) return;
     let live = true;
     // Without a business the form shows, and saves for, the selected one.
-    void SharedPreferencesUtil.getBusinessClass().then((stored) => {
+    // A copy: the save changes the record it is given.
+    void Promise.resolve(editableBusiness()).then((stored) => {
       if (!live || target.current) return;
       target.current = stored;
       gst.text = stored?.getBusinessGST() ?? '';

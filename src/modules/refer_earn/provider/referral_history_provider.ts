@@ -1,4 +1,4 @@
-import { ReferralHistoryModel } from '../../../model/more/referral_link_model';
+import type { ReferralHistoryModel } from '../../../model/more/referral_link_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { ApiReferEarn } from '../api_refer_earn';
 
@@ -8,12 +8,7 @@ import { ApiReferEarn } from '../api_refer_earn';
  */
 export class ReferralHistoryProvider extends PagedListProvider<ReferralHistoryModel> {
   constructor(readonly promotionType: string | null) {
-    super({
-      listKey: 'referral_history',
-      read: ReferralHistoryModel.fromJson,
-      request: (page, _search, callback) =>
-        ApiReferEarn.referralHistory({ page: String(page), ...(promotionType !== null ? { promotion_type: promotionType } : {}) }, callback),
-    });
+    super({ load: (page) => ApiReferEarn.referralHistory(page, promotionType) });
   }
 
   /** A first page has come. */

@@ -15,7 +15,8 @@ import { openWebPage } from '../../../widgets/open_web_page';
 import { Overlays } from '../../../widgets/overlays';
 import { usePageEnd } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { GetReferralLinkProvider } from '../provider/get_referral_link_provider';
+import { useReferralLink } from '../queries';
+import { queryErrorMessage } from '../../../provider/query_client';
 import { ReferralHistoryProvider } from '../provider/referral_history_provider';
 import { REFER_EARN_SCREEN, referEarnAmount } from '../provider/referral_rules';
 import { copyReferralCode, shareReferral, type ReferralShareWay } from '../provider/referral_share';
@@ -100,13 +101,13 @@ function ReferralTop({ link, previousScreen }: { link: ReferralLinkModel; previo
 /** The user's referral code and link with the ways to share them, and what the referrals earned. */
 export function ReferEarnScreen({ previousScreen }: { previousScreen: string }) {
   const l = useAppLocalizations();
-  const linkHolder = useProvider(() => new GetReferralLinkProvider());
+  const linkQuery = useReferralLink();
   const history = useProvider(() => new ReferralHistoryProvider(null));
   // The first page is asked for by the page end, which finds the short page at its end.
   const { ref, onScroll } = usePageEnd(history);
-  useEffect(() => void linkHolder.getReferralLink(), [linkHolder]);
 
-  const link = linkHolder.referralLinkModel;
+  const link = linkQuery.data;
+  const linkError = linkQuery.isFetching ? null : queryErrorMessage(linkQuery.error);
   const howItWorks = () => {
     void trackGACustomEvent('refer_earn_how_it_works_click', REFER_EARN_SCREEN, { previousScreenName: previousScreen });
     openWebPage(`${AppSettings.productSiteUrl}/how-it-works`, '');
@@ -114,8 +115,8 @@ export function ReferEarnScreen({ previousScreen }: { previousScreen: string }) 
 
   let top;
   if (link) top = <ReferralTop link={link} previousScreen={previousScreen} />;
-  else if (linkHolder.loadError !== null && !linkHolder.isLoading) {
-    top = <FirstPageState testId="referral-link" error={linkHolder.loadError} isLoading={false} emptyText={null} onRetry={() => void linkHolder.getReferralLink()} />;
+  else if (linkError !== null) {
+    top = <FirstPageState testId="referral-link" error={linkError} isLoading={false} emptyText={null} onRetry={() => void linkQuery.refetch()} />;
   } else {
     top = (
       <div className={styles.wait} data-testid="referral-link-loading">

@@ -1,10 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { tryReadJson } from '../../../model/json_reader';
 import { BaseProvider } from '../../../provider/base_provider';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import { isSilent } from '../../../service/api_result';
 import { APIRazuzerOffer } from '../api_referral_promotion';
-import { RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
+import type { RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
 
 /** The promotion screen's record: the last one read stays when a later load fails. */
 export class ReferralPromotionProvider extends BaseProvider {
@@ -18,18 +16,12 @@ export class ReferralPromotionProvider extends BaseProvider {
     this.isLoading = true;
     this.loadError = null;
     this.notifyListeners();
-    const businessId = await storedBusinessId();
-    const s = await apiAnswer((cb) => APIRazuzerOffer.referralPromotion({ business_id: businessId }, cb));
+    const r = await APIRazuzerOffer.referralPromotion();
     // The forced sign-out takes over; the screen is left as it is.
-    if (s.status === Status.NONE) return null;
+    if (!r.ok && isSilent(r)) return null;
     this.isLoading = false;
-    if (s.status === Status.COMPLETED) {
-      const read = tryReadJson(() => RazuzerModel.fromJson(s.data));
-      if (read.ok) this.promotion = read.value;
-      else this.loadError = AppLocalizations.of().something_went_wrong;
-    } else {
-      this.loadError = s.message || AppLocalizations.of().something_went_wrong;
-    }
+    if (r.ok) this.promotion = r.value;
+    else this.loadError = r.message || AppLocalizations.of().something_went_wrong;
     this.notifyListeners();
     return this.loadError;
   }

@@ -1,9 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { readJsonList, tryReadJson, isJsonMap } from '../../../model/json_reader';
 import { BaseProvider } from '../../../provider/base_provider';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { ApiReferralPromotion } from '../api_referral_promotion';
-import { UserAccountDetail } from '../../../model/referral_promotion/user_account_detail';
+import type { UserAccountDetail } from '../../../model/referral_promotion/user_account_detail';
 import { clampIndex } from './promotion_rules';
 
 /** The payout accounts of the list screen and the one chosen for the redeem. */
@@ -20,17 +19,11 @@ export class UserAccountDetailProvider extends BaseProvider {
     this.isLoading = true;
     this.loadError = null;
     this.notifyListeners();
-    const s = await apiAnswer((cb) => ApiReferralPromotion.getUserBankDetails({}, cb));
-    if (s.status === Status.NONE) return;
+    const r = await ApiReferralPromotion.getUserBankDetails();
+    if (!r.ok && isSilent(r)) return;
     this.isLoading = false;
-    if (s.status === Status.COMPLETED) {
-      const data = isJsonMap(s.data) ? s.data.app_user_bank_details : null;
-      const read = tryReadJson(() => readJsonList(data, UserAccountDetail.fromJson, 'app_user_bank_details') ?? []);
-      if (read.ok) this.accounts = read.value;
-      else this.loadError = AppLocalizations.of().something_went_wrong;
-    } else {
-      this.loadError = s.message || AppLocalizations.of().something_went_wrong;
-    }
+    if (r.ok) this.accounts = r.value;
+    else this.loadError = r.message || AppLocalizations.of().something_went_wrong;
     // A shorter list keeps the choice inside it.
     this.selectedIndex = clampIndex(this.selectedIndex, this.accounts.length);
     this.notifyListeners();

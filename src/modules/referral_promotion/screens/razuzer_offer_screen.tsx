@@ -5,7 +5,7 @@ import { ReferralLinkModel } from '../../../model/more/referral_link_model';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -37,9 +37,7 @@ export function RazuzerOfferScreen() {
   useEffect(() => {
     shown.current = true;
     void trackGAScreenView(RAZUZER_OFFER_SCREEN);
-    void SharedPreferencesUtil.getUserClass()
-      .then((user) => shown.current && setMobile(user?.mobile_number ?? ''))
-      .catch(() => undefined);
+    setMobile(currentSession().user?.mobile_number ?? '');
     void load();
     return () => void (shown.current = false);
   }, [load]);

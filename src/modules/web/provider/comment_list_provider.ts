@@ -1,7 +1,6 @@
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { storedBusinessId } from '../../../service/stored_business';
 import { ApiWebinar } from '../api_webinar';
-import { CommentModel } from '../model/comment_model';
+import type { CommentModel } from '../model/comment_model';
 
 /**
  * The comments of one webinar video, newest first, page by page. `refresh` asks for page 1 again
@@ -12,11 +11,7 @@ export class CommentListProvider extends PagedListProvider<CommentModel> {
   answered = false;
 
   constructor(readonly videoId: string) {
-    super({
-      listKey: 'youtube_comment_data',
-      read: CommentModel.fromJson,
-      request: async (page, _search, callback) => ApiWebinar.getCommentList({ business_id: await storedBusinessId(), video_id: videoId, page: String(page) }, callback),
-    });
+    super({ load: (page) => ApiWebinar.getCommentList(videoId, page) });
     // A notification with the page moved on follows every answered page.
     this.addListener(() => {
       if (this.page > 1) this.answered = true;
@@ -29,5 +24,15 @@ export class CommentListProvider extends PagedListProvider<CommentModel> {
 
   getCommentList(): Promise<void> {
     return this.loadNextPage();
+  }
+
+  /** Posts a comment; true once the server has it. */
+  async addComment(text: string): Promise<boolean> {
+    return (await ApiWebinar.addComment(this.videoId, text)).ok;
+  }
+
+  /** Asks for a call back about the video; true once the server has the request. */
+  async knowMore(): Promise<boolean> {
+    return (await ApiWebinar.knowMore(this.videoId)).ok;
   }
 }

@@ -3,8 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { Connectivity } from '../../../platform/connectivity';
 import { YouTubePlayerController, type YouTubePlayerOptions } from '../../../platform/youtube';
 import { useListen, useProvider } from '../../../provider/base_provider';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
@@ -17,7 +15,6 @@ import { ImageWidget } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import { YouTubePlayerView } from '../../../widgets/youtube_player_view';
-import { ApiWebinar } from '../api_webinar';
 import styles from './webinar_screen.module.css';
 import type { CommentModel } from '../model/comment_model';
 import { CommentListProvider } from '../provider/comment_list_provider';
@@ -122,17 +119,16 @@ export function WebinarScreen({ previousScreenName, youtubeId }: { previousScree
     // One post at a time: a second tap while it runs would post the comment twice.
     if (sending.current) return;
     sending.current = true;
-    const s = await apiAnswer(async (cb) => ApiWebinar.addComment({ business_id: await storedBusinessId(), video_id: youtubeId, comment: text }, cb));
+    const sent = await holder.addComment(text);
     sending.current = false;
-    if (s.status !== Status.COMPLETED || !mounted.current) return;
+    if (!sent || !mounted.current) return;
     field.clear();
     void holder.refresh();
-  }, [field, holder, youtubeId]);
+  }, [field, holder]);
 
   const knowMore = async () => {
     void trackGACustomEvent('know_more', SCREEN, events);
-    const s = await apiAnswer(async (cb) => ApiWebinar.knowMore({ video_id: youtubeId, business_id: await storedBusinessId() }, cb));
-    if (s.status === Status.COMPLETED && mounted.current) void Overlays.showToast(l.our_customer_executive_will_call_you_soon);
+    if ((await holder.knowMore()) && mounted.current) void Overlays.showToast(l.our_customer_executive_will_call_you_soon);
   };
 
   return (

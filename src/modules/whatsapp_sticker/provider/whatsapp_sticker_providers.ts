@@ -1,12 +1,9 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { tryReadJson } from '../../../model/json_reader';
-import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
-import { WhatsappStickerDataModal } from '../../../model/whatsapp_sticker/whatsapp_sticker_data_modal';
+import type { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
+import type { WhatsappStickerDataModal } from '../../../model/whatsapp_sticker/whatsapp_sticker_data_modal';
 import { BaseProvider } from '../../../provider/base_provider';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { readEntries, dataKey } from '../../../service/api_answer';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import { isSilent } from '../../../service/api_result';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { APIMore } from '../../more';
@@ -17,12 +14,7 @@ import { APIMore } from '../../more';
  */
 export class WhatsappCatStickerProvider extends PagedListProvider<WhatsappCatDataList> {
   constructor() {
-    super({
-      listKey: 'whatsapp_categories',
-      read: WhatsappCatDataList.fromJson,
-      skipUnreadable: true,
-      request: async (page, _search, callback) => APIMore.getWhatsappCategoryList({ page: String(page), business_id: await storedBusinessId() }, callback),
-    });
+    super({ load: (page) => APIMore.getWhatsappCategoryList(page) });
   }
 
   get categories(): WhatsappCatDataList[] {
@@ -45,16 +37,15 @@ export class WhatsappPackProvider extends BaseProvider {
   async getWhatsappPack(categoryId: string): Promise<void> {
     this.state = 'loading';
     this.notifyListeners();
-    const s = await apiAnswer(async (cb) => APIMore.getWhatsappPackList({ whatsapp_sticker_category_id: categoryId, business_id: await storedBusinessId() }, cb));
-    if (s.status === Status.NONE) return;
-    const raw = s.status === Status.COMPLETED ? dataKey(s.data, 'packs') : undefined;
-    if (s.status === Status.COMPLETED && Array.isArray(raw)) {
-      this.packs = [...this.packs, ...readEntries(raw, WhatsappStickerDataModal.fromJson, 'whatsapp packs')];
+    const r = await APIMore.getWhatsappPackList(categoryId);
+    if (!r.ok && isSilent(r)) return;
+    if (r.ok) {
+      this.packs = [...this.packs, ...r.value];
       this.state = 'loaded';
     } else {
-      console.warn(`whatsapp packs: ${s.message ?? 'no list'}`);
+      console.warn(`whatsapp packs: ${r.message || 'no list'}`);
       this.state = 'failed';
-      this.error = s.status === Status.ERROR && s.message ? s.message : AppLocalizations.of().something_went_wrong;
+      this.error = r.message || AppLocalizations.of().something_went_wrong;
     }
     this.notifyListeners();
   }
@@ -67,18 +58,17 @@ export class WhatsappStickerProvider extends BaseProvider {
   /** Loads the pack under the blocking overlay; a failure is told in a toast and the grid stays. */
   async getWhatsappSticker(packId: string): Promise<void> {
     const overlay = showAppProgressBar();
-    let s;
+    let r;
     try {
-      s = await apiAnswer(async (cb) => APIMore.getWhatsappStickerList({ whatsapp_sticker_pack_id: packId, business_id: await storedBusinessId() }, cb));
+      r = await APIMore.getWhatsappStickerList(packId);
     } finally {
       hideAppProgressBar(overlay);
     }
-    if (s.status === Status.NONE) return;
-    const read = s.status === Status.COMPLETED ? tryReadJson(() => WhatsappStickerDataModal.fromJson(s.data)) : null;
-    if (read?.ok) {
-      this.loadedPack = read.value;
+    if (!r.ok && isSilent(r)) return;
+    if (r.ok) {
+      this.loadedPack = r.value;
     } else {
-      console.warn(`whatsapp stickers: ${s.message ?? (read && !read.ok ? read.error.message : '')}`);
+      console.warn(`whatsapp stickers: ${r.message}`);
       void Overlays.showToast(AppLocalizations.of().something_went_wrong);
     }
     this.notifyListeners();

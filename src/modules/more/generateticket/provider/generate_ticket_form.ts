@@ -2,13 +2,13 @@ import { AppLocalizations } from '../../../../l10n/app_localizations';
 import type { TicketTypeModel } from '../../../../model/more/ticket_type_model';
 import type { AppFile } from '../../../../platform/files';
 import { BaseProvider } from '../../../../provider/base_provider';
-import { Status } from '../../../../service/api_status';
-import { storedBusinessId } from '../../../../service/stored_business';
+import { currentSession } from '../../../../provider/session';
 import { FileUtils } from '../../../../utils/file_utils';
-import { callWithProgress } from '../../../../widgets/app_progress_bar';
+import { resultWithProgress } from '../../../../widgets/app_progress_bar';
 import { Overlays } from '../../../../widgets/overlays';
 import { SniffedPart } from '../../socket_chat/provider/attachment_upload';
 import { APITicket } from '../api_ticket';
+import { ticketRaised } from '../../queries';
 
 /** The voice-note recorder of the form as the form sees it. */
 export type RecordState = 'stop' | 'record' | 'pause';
@@ -97,15 +97,16 @@ export class GenerateTicketForm extends BaseProvider {
         return 'failed';
       }
       const params = ticketParams({
-        businessId: await storedBusinessId(),
+        businessId: currentSession().businessId,
         ticketTypeId: this.ticketType.ticket_type_id,
         tagIds: this.selectedTagIds,
         subject,
         description,
         mediaFiles: this.mediaFiles,
       });
-      const s = await callWithProgress((cb) => APITicket.createTicket(params, cb));
-      if (s.status !== Status.COMPLETED) return 'failed';
+      const r = await resultWithProgress(() => APITicket.createTicket(params));
+      if (!r.ok) return 'failed';
+      void ticketRaised();
       void Overlays.showToast(l.ticket_success_msg);
       close(true);
       await FileUtils.deleteTempFolder();

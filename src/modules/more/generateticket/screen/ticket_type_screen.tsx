@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import { useProvider } from '../../../../provider/base_provider';
 import { appRoute } from '../../../../routes/app_route';
 import { navigateForResult } from '../../../../routes/navigate';
 import { useRoute } from '../../../../routes/route_context';
@@ -9,7 +8,7 @@ import { trackGAScreenView } from '../../../../utils/event_utils';
 import { FullButton, Tappable } from '../../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../../widgets/app_controls';
 import { ScreenHeader } from '../../../../widgets/layout';
-import { TicketTypeProvider } from '../provider/ticket_type_provider';
+import { useTicketTypes } from '../../queries';
 import steps from './ticket_steps.module.css';
 import styles from './ticket_type_screen.module.css';
 
@@ -19,36 +18,36 @@ export const GENERATE_TICKET_LIST_SCREEN = 'Generate Ticket List Screen';
 export function TicketTypeScreen() {
   const l = useAppLocalizations();
   const route = useRoute();
-  const holder = useProvider(() => new TicketTypeProvider());
+  const types = useTicketTypes();
+  const ticketTypeList = types.data ?? [];
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   useEffect(() => {
     void trackGAScreenView(GENERATE_TICKET_LIST_SCREEN);
-    void holder.getTicketTypeAPICall();
-  }, [holder]);
+  }, []);
 
   const onContinue = async () => {
-    const type = holder.ticketTypeList[selectedIndex];
+    const type = ticketTypeList[selectedIndex];
     if (!type) return;
     const raised = await navigateForResult(appRoute('GenerateTicketScreen', { ticketType: type }));
     if (raised === true && route.isMounted()) route.close(true);
   };
 
   let body = null;
-  if (holder.isLoading) {
+  if (types.isPending) {
     body = (
       <div className={steps.centre}>
         <AppSimpleProgressBar size={32} />
       </div>
     );
-  } else if (holder.ticketTypeList.length > 0) {
+  } else if (ticketTypeList.length > 0) {
     body = (
       <>
         <div className={steps.scroller}>
           <p className={steps.step}>{l.step1}</p>
           <h2 className={steps.heading}>{l.select_your_issues}</h2>
           <div role="radiogroup" aria-label={l.select_your_issues} className={styles.types}>
-            {holder.ticketTypeList.map((t, i) => (
+            {ticketTypeList.map((t, i) => (
               <Tappable
                 key={i}
                 role="radio"

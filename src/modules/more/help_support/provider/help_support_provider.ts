@@ -1,36 +1,9 @@
-import { isJsonMap, tryReadJson } from '../../../../model/json_reader';
-import { TicketModel } from '../../../../model/more/ticket_model';
+import type { TicketModel } from '../../../../model/more/ticket_model';
 import { BaseProvider } from '../../../../provider/base_provider';
-import { readEntries } from '../../../../service/api_answer';
-import { apiAnswer, Status } from '../../../../service/api_status';
-import { storedBusinessId } from '../../../../service/stored_business';
+import { currentSession } from '../../../../provider/session';
+import { isSilent } from '../../../../service/api_result';
 import { APITicket } from '../../generateticket/api_ticket';
 import { FaqModel, SupportModel } from '../model/support_model';
-
-/** The help centre's page as read from a "support" answer; a missing or malformed part gives its empty form. */
-export interface SupportPage {
-  chatSupport: SupportModel;
-  callSupport: SupportModel | null;
-  tickets: TicketModel[];
-  faqs: FaqModel[];
-}
-
-function readSupport(v: unknown): SupportModel | null {
-  if (!isJsonMap(v)) return null;
-  const read = tryReadJson(() => SupportModel.fromJson(v));
-  return read.ok ? read.value : null;
-}
-
-export function readSupportPage(data: unknown): SupportPage {
-  const d = isJsonMap(data) ? data : {};
-  return {
-    // Without its record the chat card still shows, with its built-in title.
-    chatSupport: readSupport(d.chat_support) ?? new SupportModel(),
-    callSupport: readSupport(d.call_support),
-    tickets: readEntries(d.ticket, TicketModel.fromJson, 'support.ticket'),
-    faqs: readEntries(d.faqs, FaqModel.fromJson, 'support.faqs'),
-  };
-}
 
 /** The call card is offered only when support says the call is available now. */
 export function isCallOffered(call: SupportModel | null): call is SupportModel {
@@ -53,13 +26,12 @@ export class HelpSupportProvider extends BaseProvider {
     this.faqList = [];
     this.isLoading = true;
     this.notifyListeners();
-    const businessId = await storedBusinessId();
-    const s = await apiAnswer((cb) => APITicket.getSupport(businessId === null ? {} : { business_id: businessId }, cb));
+    const r = await APITicket.getSupport(currentSession().businessId);
     // A newer load has started: its answer is the one to show.
-    if (mine !== this.request || s.status === Status.NONE) return;
+    if (mine !== this.request || (!r.ok && isSilent(r))) return;
     this.isLoading = false;
-    if (s.status === Status.COMPLETED) {
-      const page = readSupportPage(s.data);
+    if (r.ok) {
+      const page = r.value;
       this.chatSupportModel = page.chatSupport;
       this.callSupportModel = page.callSupport;
       this.ticketList = page.tickets;

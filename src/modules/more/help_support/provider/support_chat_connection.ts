@@ -1,7 +1,7 @@
 import { AppSettings } from '../../../../config/app_settings';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { openChatSocket, type ChatSocket, type SocketOptions, type SocketState } from '../../../../platform/socket';
-import { storedToken, storedUserId } from '../../../../service/stored_user';
+import { currentSession } from '../../../../provider/session';
 import type { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
 import { readAdminMessage, type AdminMessage, type SupportChatProvider } from './support_chat_provider';
 
@@ -40,7 +40,7 @@ export class SupportChatConnection {
     private readonly composer: SocketSendMessageProvider,
     open: (opts: SocketOptions) => ChatSocket = openChatSocket,
   ) {
-    this.socket = open({ url: AppSettings.socketUrl, key: AppSettings.socketKey, token: storedToken });
+    this.socket = open({ url: AppSettings.socketUrl, key: AppSettings.socketKey, token: async () => currentSession().token });
     this.socket.onState((s) => {
       if (s === 'connected') this.emitWithUser(SupportChatEvents.register, (user_id) => ({ user_type: 'user', user_id }));
     });
@@ -89,7 +89,7 @@ export class SupportChatConnection {
 
   private emitWithUser(event: string, payload: (userId: string | null) => Record<string, unknown>): void {
     this.queue = this.queue.then(async () => {
-      const userId = await storedUserId();
+      const userId = currentSession().userId;
       if (this.closed) return;
       const p = payload(userId);
       debugLog(event, p);

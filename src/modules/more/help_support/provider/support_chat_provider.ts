@@ -2,7 +2,7 @@ import { BusinessFrameModel } from '../../../../model/business/business_frame_mo
 import type { MediaDataModel } from '../../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../../model/home/media_size_model';
 import { ViewTypeGroupResourcesModel } from '../../../../model/home/view_type_group_resources_model';
-import { JsonReadError, jsonKind, readJsonList, tryReadJson, type JsonMap } from '../../../../model/json_reader';
+import { tryReadJson, type JsonMap } from '../../../../model/json_reader';
 import { SocketChatMessage, TICKET_STATUS_NAMES, formatChatTime, readSharedPost } from '../../../../model/more/socket_chat_message';
 import { SocketMessageFile } from '../../../../model/more/socket_message_file';
 import { TicketModel } from '../../../../model/more/ticket_model';
@@ -10,9 +10,9 @@ import { InAppReview } from '../../../../platform/in_app_review';
 import { reportError } from '../../../../platform/report_error';
 import { BaseProvider } from '../../../../provider/base_provider';
 import { Pager } from '../../../../provider/pager';
-import { Status, type ApiStatus } from '../../../../service/api_status';
-import { storedBusinessId } from '../../../../service/stored_business';
-import { APITicket } from '../../generateticket/api_ticket';
+import { isSilent } from '../../../../service/api_result';
+import { currentSession } from '../../../../provider/session';
+import { APITicket, type SupportAgent, type SupportChatStep } from '../../generateticket/api_ticket';
 import { SupportIntentModel } from '../model/support_intent_model';
 
 export const CLOSED = 'Closed';
@@ -112,33 +112,23 @@ export class SupportChatProvider extends BaseProvider {
 
   async getSupportChatAPICall(intentId: number | null): Promise<void> {
     this.notifyListeners();
-    const params: Record<string, unknown> = { business_id: await storedBusinessId() };
+    const params: Record<string, unknown> = { business_id: currentSession().businessId };
     if (intentId !== null) params.bot_journey_intent_id = String(intentId);
     if (this.intentList.length > 0) {
       params['selected_bot_journey_intent_ids[]'] = this.intentList.flatMap((s) => (s.selectedIntent?.bot_journey_intent_id != null ? [String(s.selectedIntent.bot_journey_intent_id)] : []));
     }
-    const s = await new Promise<ApiStatus>((resolve) => void APITicket.getSupportChat(params, resolve));
-    if (this.isDisposed || s.status === Status.NONE) return;
+    const r = await APITicket.getSupportChat(params);
+    if (this.isDisposed || (!r.ok && isSilent(r))) return;
     this.isLoading = false;
-    if (s.status === Status.COMPLETED) this.applyStep(s.data);
+    // An answer without its list is not applied; the user sees nothing, as for a failure.
+    if (r.ok) this.applyStep(r.value);
     this.notifyListeners();
   }
 
-  private applyStep(data: unknown): void {
-    const read = tryReadJson(() => {
-      const d = (data ?? {}) as JsonMap;
-      if (!Array.isArray(d.available_intents)) throw new JsonReadError('support/chat', 'available_intents', 'a list', jsonKind(d.available_intents));
-      return {
-        intents: readJsonList(d.available_intents, ViewTypeGroupResourcesModel.fromJson, 'available_intents') ?? [],
-        ticket: d.ticket === null || d.ticket === undefined ? null : TicketModel.fromJson(d.ticket),
-        d,
-      };
-    });
-    // An answer without its list is not applied; the user sees nothing, as for a failure.
-    if (!read.ok) return;
-    this.takeAgent(read.value.d);
-    this.intentList.push(new SupportIntentModel(read.value.intents));
-    const ticket = read.value.ticket;
+  private applyStep(step: SupportChatStep): void {
+    this.takeAgent(step.agent);
+    this.intentList.push(new SupportIntentModel(step.intents));
+    const ticket = step.ticket;
     if (ticket && ticket.ticket_id !== null) {
       this.ticket = ticket;
       this.openTicket = ticket;
@@ -170,23 +160,16 @@ export class SupportChatProvider extends BaseProvider {
       this.seenIds.clear();
     }
     this.notifyListeners();
-    const s = await new Promise<ApiStatus>((resolve) => void APITicket.getSupportChatHistory({ page: String(ticket.page), ticket_id: String(ticketId) }, resolve));
-    if (this.isDisposed || s.status === Status.NONE) return;
-    const d = (s.data ?? null) as JsonMap | null;
-    const list = d?.ticket_conversations;
-    if (s.status !== Status.COMPLETED || !Array.isArray(list)) {
+    const r = await APITicket.getSupportChatHistory(ticket.page, ticketId);
+    if (this.isDisposed || (!r.ok && isSilent(r))) return;
+    if (!r.ok) {
       // The same page is asked for again on the next scroll.
-      if (s.status === Status.COMPLETED) reportError(new JsonReadError('support/chat_history', 'ticket_conversations', 'a list', jsonKind(list)), 'support chat history');
-      if (this.pager.failed(ticket, s.message ?? '')) this.notifyListeners();
+      if (this.pager.failed(ticket, r.message)) this.notifyListeners();
       return;
     }
-    if (!this.pager.received(ticket, list.length)) return;
-    this.takeAgent(d!);
-    for (const entry of list) {
-      // A bad entry is left out (and reported); the rest of the page still shows.
-      const read = tryReadJson(() => SocketChatMessage.fromJson(entry));
-      if (!read.ok) continue;
-      const m = read.value;
+    if (!this.pager.received(ticket, r.value.sent)) return;
+    this.takeAgent(r.value.agent);
+    for (const m of r.value.items) {
       // Pages are cut by offset while new messages arrive: a page can repeat the last one's tail.
       if (m.ticket_conversation_id !== 0 && this.seenIds.has(m.ticket_conversation_id)) continue;
       if (m.ticket_conversation_id !== 0) this.seenIds.add(m.ticket_conversation_id);
@@ -204,9 +187,9 @@ export class SupportChatProvider extends BaseProvider {
     if (id !== null && id !== undefined) void this.getSupportChatHistoryAPICall(id);
   }
 
-  private takeAgent(d: JsonMap): void {
-    if (typeof d.profile_photo === 'string') this.profilePhoto = d.profile_photo;
-    if (typeof d.profile_name === 'string') this.profileName = d.profile_name;
+  private takeAgent(agent: SupportAgent): void {
+    if (agent.photo !== null) this.profilePhoto = agent.photo;
+    if (agent.name !== null) this.profileName = agent.name;
   }
 
   /**

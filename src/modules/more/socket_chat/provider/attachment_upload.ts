@@ -1,8 +1,7 @@
-import { isJsonMap, tryReadJson } from '../../../../model/json_reader';
-import { SocketMessageFile } from '../../../../model/more/socket_message_file';
+import type { SocketMessageFile } from '../../../../model/more/socket_message_file';
 import { AppFile, contentTypeOf } from '../../../../platform/files';
 import type { FilePart } from '../../../../platform/file_part';
-import { apiAnswer, Status } from '../../../../service/api_status';
+import { isSilent } from '../../../../service/api_result';
 import { isWebAddress } from '../../../../utils/pdf_fetch';
 import { ApiSocketChat } from '../api_socket_chat';
 
@@ -22,23 +21,6 @@ export class SniffedPart implements FilePart {
 }
 
 /**
- * The stored files of an upload answer. Each entry must be a full record whose "file" is a web
- * address: one that is not makes the whole answer unusable, since sending the rest would quietly
- * leave a file out.
- */
-export function readUploadedFiles(data: unknown): SocketMessageFile[] | null {
-  const list = isJsonMap(data) ? data.attach_files : null;
-  if (!Array.isArray(list)) return null;
-  const files: SocketMessageFile[] = [];
-  for (const entry of list) {
-    const read = tryReadJson(() => SocketMessageFile.fromJson(entry));
-    if (!read.ok || !isWebAddress(read.value.file)) return null;
-    files.push(read.value);
-  }
-  return files;
-}
-
-/**
  * Uploads picked attachments (their `file` holding the local path): "list" sends them as
  * "attach_files[0…]", "single" the first as "attach_files[]" (a voice note). A record without a
  * local file fails the upload before anything is sent.
@@ -47,10 +29,9 @@ export async function uploadAttachments(records: readonly SocketMessageFile[], f
   if (records.length === 0 || records.some((r) => r.file === '' || isWebAddress(r.file))) return { kind: 'failed' };
   const parts = records.map((r) => new SniffedPart(new AppFile(r.file), r.file_name || new AppFile(r.file).name));
   const params = form === 'single' ? { 'attach_files[]': parts[0] } : { attach_files: parts };
-  const s = await apiAnswer((cb) => ApiSocketChat.uploadAttachment(params, cb));
-  if (s.status === Status.NONE) return { kind: 'signedOut' };
-  if (s.status !== Status.COMPLETED) return { kind: 'failed' };
-  const files = readUploadedFiles(s.data);
+  const r = await ApiSocketChat.uploadAttachment(params);
+  if (!r.ok) return { kind: isSilent(r) ? 'signedOut' : 'failed' };
+  const files = r.value;
   if (files === null) return { kind: 'failed' };
   return files.length === 0 ? { kind: 'empty' } : { kind: 'uploaded', files };
 }
