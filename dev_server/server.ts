@@ -75,7 +75,7 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
   // Graph tokens travel in the query: the log shows the address without them.
   const logger = !opts.quiet && process.env.MOXARO_LOG === '1' ? { serializers: { req: (r: { method: string; url: string }) => ({ method: r.method, url: r.url.replace(/([?&]access_token=)[^&]*/g, '$1(hidden)') }) } } : false;
   const app = Fastify({ logger, bodyLimit: 50 * 1024 * 1024, forceCloseConnections: true });
-  await app.register(cors, { origin: true, credentials: false, allowedHeaders: ['content-type', 'accept', 'secret-key', 'x-api-key', 'authorization'], methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
+  await app.register(cors, { origin: true, credentials: false, allowedHeaders: ['content-type', 'accept', 'secret-key', 'x-api-key', 'authorization', 'idempotency-key'], methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'] });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 50 * 1024 * 1024 } });
   // The app sends "Content-type: application/json" on every request, also on a POST without parameters.
   app.removeContentTypeParser('application/json');
@@ -124,6 +124,10 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     return false;
   }
 
+  // Requests whose answer is kept for their idempotency key, and those whose answer is lost on purpose.
+  const answerKeys = new WeakMap<object, string>();
+  const answersToDrop = new WeakSet<object>();
+
   // Record every API request, check the two header keys and apply the test switches. Files of the
   // content host ("media/<name>") take the delaying, holding and dropping switches too.
   app.addHook('preHandler', async (req, reply) => {
@@ -156,12 +160,34 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
     // A deleted account's token is signed out everywhere, as the server would.
     const token = req.headers.authorization;
     if (token && revokedTokens(state).has(token)) return reply.send({ status: 2, message: 'Your account no longer exists. Please sign in again.', data: null });
+    // A repeat of a create the client already sent gets the first answer again, and no second record.
+    const repeatKey = req.method === 'POST' ? idempotencyKey(req.headers, p) : null;
+    const first = repeatKey === null ? undefined : idempotentAnswers(state).get(repeatKey);
+    if (first !== undefined) return reply.type('application/json').send(first);
     const sw = takeSwitch(p, (req.query as Record<string, unknown> | undefined)?.page);
+    // Only an answer of the route itself is kept for a repeat, never one a switch made up.
+    if (repeatKey !== null && (!sw || sw.dropAnswer)) answerKeys.set(req, repeatKey);
     if (!sw) return;
+    if (sw.dropAnswer) {
+      answersToDrop.add(req);
+      return;
+    }
     if (await holdOrDrop(sw, req, reply)) return reply;
     if (sw.notJson) return reply.code(sw.httpCode ?? 200).type('text/html').send('<html><body>Bad gateway</body></html>');
     if (sw.httpCode) return reply.code(sw.httpCode).send({ status: 0, message: `HTTP ${sw.httpCode}`, data: null });
     if (sw.status !== undefined) return reply.send({ status: sw.status, message: sw.message ?? 'Switched', data: sw.data ?? null });
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const key = answerKeys.get(req);
+    // A create that was done is answered the same again; a refusal made nothing, so a repeat tries anew.
+    if (key !== undefined && reply.statusCode === 200 && typeof payload === 'string' && envelopeStatus(payload) === 1) idempotentAnswers(state).set(key, payload);
+    // Half a status line, then nothing: a browser does not send the request again by itself.
+    if (answersToDrop.has(req)) {
+      req.raw.socket.end('HTTP/1.1 200 OK\r\n');
+      req.raw.socket.destroy();
+    }
+    return payload;
   });
 
   // Test control.
@@ -203,4 +229,24 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
   const host = opts.host ?? '127.0.0.1';
   const address = await app.listen({ port: opts.port ?? 0, host });
   return { app, state, url: address.replace('localhost', '127.0.0.1'), close: () => app.close() };
+}
+
+/** The first answers of the creates that carried an idempotency key, by caller, path and key. */
+function idempotentAnswers(state: StandInState): Map<string, string> {
+  return state.family('idempotency', () => new Map<string, string>());
+}
+
+/** The caller's key of a create that a repeat must not make twice; null when the request has none. */
+function idempotencyKey(headers: Record<string, string | string[] | undefined>, path: string): string | null {
+  const key = headers['idempotency-key'];
+  if (typeof key !== 'string' || key === '') return null;
+  return JSON.stringify([headers.authorization ?? '', path, key]);
+}
+
+function envelopeStatus(payload: string): unknown {
+  try {
+    return (JSON.parse(payload) as { status?: unknown }).status;
+  } catch {
+    return null;
+  }
 }

@@ -96,6 +96,8 @@ export interface Switch {
   times?: number;
   /** Applies only to requests of this page (the query's `page`), the others answer as usual. */
   page?: number;
+  /** Does the work, then loses the answer: the connection closes before it is sent. */
+  dropAnswer?: boolean;
 }
 
 /** In-memory state of the stand-in, cleared by POST /__control/reset. */

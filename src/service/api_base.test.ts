@@ -11,6 +11,9 @@ import { API_TIMING, ApiBase, uploadLimitMs } from './api_base';
 import { ApiMethod, ApiStatus, Status } from './api_status';
 import { ApiEvents } from './api_events';
 import type { FilePart } from '../platform/file_part';
+import { custom, isJsonMap, jsonKind, record } from '../model/json_reader';
+import { nothing } from './api_read';
+import { isSilent } from './api_result';
 
 let server: StandIn;
 const defaultTiming = { ...API_TIMING };
@@ -371,3 +374,59 @@ it('calls back even when the callback itself fails, and does not wait for an asy
     throw new Error('caller bug');
   })).resolves.toBeUndefined();
 });
+
+describe('the typed outcome', () => {
+  const stops: (() => void)[] = [];
+  afterEach(() => stops.splice(0).forEach((s) => s()));
+  const echoQuery = (data: unknown) => EchoRecord.fromJson(data).query;
+
+  it('reads the data with the endpoint reader and keeps the server message', async () => {
+    const r = await ApiBase.get('test/echo', echoQuery, { a: 'b' });
+    expect(r).toEqual({ ok: true, value: { a: 'b' }, message: 'Echo' });
+  });
+
+  it.each<[string, Switch, { kind: string; isLocal: boolean; message?: string }]>([
+    ['a refusal keeps the server words', { status: 0, message: 'No such shop' }, { kind: 'refused', isLocal: false, message: 'No such shop' }],
+    ['an HTTP failure', { httpCode: 500 }, { kind: 'failed', isLocal: true }],
+    ['a body that is no envelope', { notJson: true }, { kind: 'malformed', isLocal: true }],
+    ['signed out', { status: 2, message: 'Logged out' }, { kind: 'signed_out', isLocal: true, message: '' }],
+  ])('%s', async (_label, sw, expected) => {
+    stops.push(ApiEvents.signedOut.listen(() => true));
+    setSwitch('test/echo', sw);
+    const r = await ApiBase.get('test/echo', echoQuery);
+    expect(r).toMatchObject({ ok: false, ...expected });
+  });
+
+  it('an answer its record cannot read is malformed, reported once with its key path', async () => {
+    setSwitch('test/echo', { status: 1, data: { query: 'not an object' } });
+    const reported = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const r = await ApiBase.get('test/echo', echoQuery);
+    expect(r).toMatchObject({ ok: false, kind: 'malformed' });
+    expect(reported.mock.calls.filter((c) => String(c[1]).includes('EchoRecord.query'))).toHaveLength(1);
+    reported.mockRestore();
+  });
+
+  it('offline, given up on the no-internet page, is offline and nothing was sent', async () => {
+    __test_setConnectionKinds([]);
+    stops.push(ApiEvents.offline.listen((e) => (e.cancel(), true)));
+    const r = await ApiBase.post('test/echo', nothing, { a: 1 });
+    expect(r).toMatchObject({ ok: false, kind: 'offline' });
+    expect(server.state.requests).toHaveLength(0);
+  });
+
+  it('a call given up by its caller is cancelled and silent', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    const r = await ApiBase.get('test/echo', nothing, {}, { signal: abort.signal });
+    expect(r.ok === false && isSilent(r) && r.kind).toBe('cancelled');
+  });
+});
+
+class EchoRecord extends record('EchoRecord', {
+  query: custom<unknown>({
+    read: (r, k) => {
+      const v = r.any(k);
+      return isJsonMap(v) ? v : r.invalid(k, 'an object', jsonKind(v));
+    },
+  }),
+}) {}

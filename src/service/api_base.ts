@@ -17,6 +17,11 @@ export type ApiParams = Record<string, unknown>;
 /** How a caller steers one call: `signal` gives it up (a GET only); a call given up is answered `ApiStatus.cancelled()`. */
 export interface ApiCallOptions {
   signal?: AbortSignal;
+  /**
+   * A create the user may repeat after a lost answer (a POST or an upload): the same key on the
+   * repeat lets the server answer the first one again instead of making a second record.
+   */
+  idempotencyKey?: string;
 }
 
 const DEFAULT_FAILURE = 'Something went Wrong! Please retry ';
@@ -75,13 +80,13 @@ export class ApiBase {
   }
 
   /** A JSON POST, its answer's data read by `read`. */
-  static post<T>(path: string, read: ReadData<T>, params?: ApiParams): Promise<ApiResult<T>> {
-    return ApiBase.request(ApiMethod.POST, path, read, params);
+  static post<T>(path: string, read: ReadData<T>, params?: ApiParams, options?: ApiCallOptions): Promise<ApiResult<T>> {
+    return ApiBase.request(ApiMethod.POST, path, read, params, options);
   }
 
   /** A multipart POST (file parts from file values only), its answer's data read by `read`. */
-  static upload<T>(path: string, read: ReadData<T>, params?: ApiParams): Promise<ApiResult<T>> {
-    return ApiBase.request(ApiMethod.MULTIPART, path, read, params);
+  static upload<T>(path: string, read: ReadData<T>, params?: ApiParams, options?: ApiCallOptions): Promise<ApiResult<T>> {
+    return ApiBase.request(ApiMethod.MULTIPART, path, read, params, options);
   }
 
   /**
@@ -107,6 +112,7 @@ export class ApiBase {
     let status: ApiStatus;
     try {
       const headers = await ApiBase._getApiHeaders();
+      if (method !== ApiMethod.GET && options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
       const url = apiUrl(path);
       let model: ApiResponseModel;
       if (method === ApiMethod.GET) model = await ApiBase._getMethod(url, headers, params, signal);

@@ -66,3 +66,8 @@ export function unwrap<T>(r: ApiResult<T>): T {
   if (r.ok) return r.value;
   throw new ApiError(r);
 }
+
+/** A new key for one action the user may repeat (a create), made when the action starts. */
+export function newIdempotencyKey(): string {
+  return crypto.randomUUID();
+}

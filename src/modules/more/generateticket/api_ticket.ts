@@ -94,9 +94,9 @@ export class APITicket {
     return ApiBase.get('ticket/type', (d) => readEntries(isJsonMap(d) ? d.ticket_type : null, TicketTypeModel.fromJson, 'ticket_type'));
   }
 
-  /** Raises a ticket; the answer carries it when the server made one. */
-  static createTicket(params: ApiParams): Promise<ApiResult<TicketModel | null>> {
-    return ApiBase.upload('ticket/create', lenientTicket, params);
+  /** Raises a ticket; the answer carries it when the server made one. A repeat with the same key raises none. */
+  static createTicket(params: ApiParams, idempotencyKey: string): Promise<ApiResult<TicketModel | null>> {
+    return ApiBase.upload('ticket/create', lenientTicket, params, { idempotencyKey });
   }
 
   /** The bot dialogue's next step: "business_id", after a choice "bot_journey_intent_id" and "selected_bot_journey_intent_ids[]". */

@@ -11,6 +11,7 @@ import { navigate } from '../../../routes/navigate';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { APITicket } from './api_ticket';
+import { newIdempotencyKey } from '../../../service/api_result';
 import { ticketRaised } from '../queries';
 
 const WHITE: Argb = 0xffffffff;
@@ -38,12 +39,18 @@ export async function searchTicketParams(searchText: string): Promise<Record<str
   };
 }
 
+const searchTicketKeys = new Map<string, string>();
+
 /** Raises the ticket and, once the server has it, replaces the search with the ticket's support chat. */
 export async function createSearchTicket(searchText: string, previousScreenName?: string): Promise<void> {
   void trackGACustomEvent('generate_ticket_click', 'Search Screen', { previousScreenName });
   const params = await searchTicketParams(searchText);
-  const r = await resultWithProgress(() => APITicket.createTicket(params));
+  // A tap again after a lost answer is the same ticket, not a second one.
+  const key = searchTicketKeys.get(searchText) ?? newIdempotencyKey();
+  searchTicketKeys.set(searchText, key);
+  const r = await resultWithProgress(() => APITicket.createTicket(params, key));
   if (!r.ok) return;
+  searchTicketKeys.delete(searchText);
   void ticketRaised();
   const ticket = r.value;
   if (ticket?.ticket_id === null || ticket?.ticket_id === undefined) {

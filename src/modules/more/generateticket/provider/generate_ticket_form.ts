@@ -8,6 +8,7 @@ import { resultWithProgress } from '../../../../widgets/app_progress_bar';
 import { Overlays } from '../../../../widgets/overlays';
 import { SniffedPart } from '../../socket_chat/provider/attachment_upload';
 import { APITicket } from '../api_ticket';
+import { newIdempotencyKey } from '../../../../service/api_result';
 import { ticketRaised } from '../../queries';
 
 /** The voice-note recorder of the form as the form sees it. */
@@ -50,6 +51,8 @@ export class GenerateTicketForm extends BaseProvider {
   mediaFiles: AppFile[] = [];
   canSubmit = true;
   recordState: RecordState = 'stop';
+  /** Made when the form opens: a send repeated after a lost answer raises no second ticket. */
+  readonly idempotencyKey = newIdempotencyKey();
 
   constructor(readonly ticketType: TicketTypeModel) {
     super();
@@ -104,7 +107,7 @@ export class GenerateTicketForm extends BaseProvider {
         description,
         mediaFiles: this.mediaFiles,
       });
-      const r = await resultWithProgress(() => APITicket.createTicket(params));
+      const r = await resultWithProgress(() => APITicket.createTicket(params, this.idempotencyKey));
       if (!r.ok) return 'failed';
       void ticketRaised();
       void Overlays.showToast(l.ticket_success_msg);
