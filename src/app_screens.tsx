@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { PLACEHOLDER_RESULTS, SCREENS, type AppRoute, type FeatureName, type ScreenArgs, type ScreenName } from './routes/app_route';
 import { ScreenPlaceholder } from './widgets/screen_placeholder';
+import { importAgain, loadRound } from './utils/chunk_load';
 import * as launchScreens from './modules/launch/launch_screens';
 
 type ScreensOf<F extends FeatureName> = { [K in ScreenName]: (typeof SCREENS)[K]['feature'] extends F ? K : never }[ScreenName];
@@ -65,7 +66,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above
 type AnyScreen = ComponentType<any>;
-const lazyScreens = new Map<ScreenName, AnyScreen>();
+const lazyScreens = new Map<ScreenName, { screen: AnyScreen; round: number; failed: boolean }>();
 const loadedFeatures: Partial<Record<FeatureName, Record<string, AnyScreen>>> = { launch: launchScreens };
 
 /** The screen's component, once its feature's chunk has loaded. */
@@ -75,12 +76,26 @@ export async function loadScreen(name: ScreenName, feature: FeatureName): Promis
 }
 
 function lazyScreen(name: ScreenName, feature: FeatureName): AnyScreen {
-  let screen = lazyScreens.get(name);
-  if (!screen) {
-    screen = lazy(async () => ({ default: await loadScreen(name, feature) }));
-    lazyScreens.set(name, screen);
-  }
-  return screen;
+  const known = lazyScreens.get(name);
+  if (known && !(known.failed && known.round < loadRound())) return known.screen;
+  // A rejected lazy() keeps its failure for good: a Retry's new round makes a new one.
+  const entry = { screen: null as unknown as AnyScreen, round: loadRound(), failed: false };
+  entry.screen = lazy(async () => {
+    try {
+      return { default: await importAgain(() => loadScreen(name, feature)) };
+    } catch (e) {
+      entry.failed = true;
+      throw e;
+    }
+  });
+  lazyScreens.set(name, entry);
+  return entry.screen;
+}
+
+/** Looks its screen up at each draw, so a Retry after a failed load loads it again. */
+function LazyScreen({ name, feature, args }: { name: ScreenName; feature: FeatureName; args: Record<string, unknown> }) {
+  const Screen = lazyScreen(name, feature);
+  return <Screen {...args} />;
 }
 
 /** The route's screen: loaded with its feature's chunk, or the placeholder of a screen still to come. */
@@ -90,10 +105,9 @@ export function buildScreen(route: AppRoute): ReactNode {
   if (feature === null) return <ScreenPlaceholder name={route.screen} args={args} result={PLACEHOLDER_RESULTS[route.screen]} />;
   const Loaded = loadedFeatures[feature]?.[route.screen];
   if (Loaded) return <Loaded {...args} />;
-  const Screen = lazyScreen(route.screen, feature);
   return (
     <Suspense fallback={<div className="mx-screen" data-testid="route-loading" />}>
-      <Screen {...args} />
+      <LazyScreen name={route.screen} feature={feature} args={args} />
     </Suspense>
   );
 }

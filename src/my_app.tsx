@@ -4,7 +4,7 @@ import { useAppConfig } from './provider/app_config_provider';
 import { MyTheme, applyTheme } from './theme/my_theme';
 import { useLayoutWidthMark } from './theme/layout_width';
 import { lockPortrait, setStatusBarDark } from './platform/system_bars';
-import { ErrorBoundary } from './utils/error_boundary';
+import { AppFailureBoundary, ScreenFailureBoundary } from './widgets/failure_boundary';
 import type { SessionRecordingConfig } from './platform/session_recording';
 import { buildScreen } from './app_screens';
 import { appRoute } from './routes/app_route';
@@ -50,13 +50,13 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
   }, []);
   return (
     <IonicRoot data-session-recording={recording ? 'on' : 'off'}>
-      <ErrorBoundary fallback={<div className="mx-screen" />}>
+      <AppFailureBoundary>
         <ScreenBuilder.Provider value={buildScreen}>
-          <AppNavigator home={() => <RouteScreen route={appRoute('LaunchScreen')} />} sheetFrame={SheetFrame} />
+          <AppNavigator home={() => <RouteScreen route={appRoute('LaunchScreen')} />} sheetFrame={SheetFrame} screenBoundary={ScreenFailureBoundary} />
         </ScreenBuilder.Provider>
         <PipOverlay />
         <OverlayHost />
-      </ErrorBoundary>
+      </AppFailureBoundary>
     </IonicRoot>
   );
 }

@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 import { NavigationService, NavigatorState, TRANSITION_MS, type RouteEntry } from './navigation_service';
 import { RouteContext, type RouteContextValue } from './route_context';
 import { isNativePlatform } from '../platform/native';
-import { ErrorBoundary } from '../utils/error_boundary';
+import { ErrorBoundary } from 'react-error-boundary';
 
 const EASE = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -50,7 +50,15 @@ interface Shown {
   mode: Mode;
 }
 
-function RouteView({ shown, nav, hidden, top, zIndex, SheetFrame }: { shown: Shown; nav: NavigatorState; hidden: boolean; top: boolean; zIndex: number; SheetFrame?: ComponentType<SheetFrameProps> }) {
+/** Where a screen that fails to draw shows its failure; the shell gives the kit's, with Retry. */
+export type ScreenBoundary = ComponentType<{ children: ReactNode }>;
+
+/** Without the shell's boundary a failed screen leaves an empty page that Back still closes, not a dead app. */
+function PlainScreenBoundary({ children }: { children: ReactNode }) {
+  return <ErrorBoundary fallback={<div className="mx-screen" data-testid="route-failed" />}>{children}</ErrorBoundary>;
+}
+
+function RouteView({ shown, nav, hidden, top, zIndex, SheetFrame, Boundary }: { shown: Shown; nav: NavigatorState; hidden: boolean; top: boolean; zIndex: number; SheetFrame?: ComponentType<SheetFrameProps>; Boundary: ScreenBoundary }) {
   const { entry, mode } = shown;
   const leaving = mode === 'popping';
   const [entered, setEntered] = useState(entry.dx === 0 && entry.dy === 0 && entry.kind === 'page');
@@ -68,8 +76,7 @@ function RouteView({ shown, nav, hidden, top, zIndex, SheetFrame }: { shown: Sho
   const motion = { transform, transition: `transform ${TRANSITION_MS}ms ${EASE}` };
   const content = (
     <RouteContext.Provider value={ctx}>
-      {/* A screen that fails to render leaves an empty page that Back still closes, not a dead app. */}
-      <ErrorBoundary fallback={<div className="mx-screen" data-testid="route-failed" />}>{entry.element}</ErrorBoundary>
+      <Boundary>{entry.element}</Boundary>
     </RouteContext.Provider>
   );
   const inert = hidden || mode !== 'active';
@@ -109,7 +116,7 @@ function RouteView({ shown, nav, hidden, top, zIndex, SheetFrame }: { shown: Sho
  * Renders the root stack: every route stays mounted, only the top page and what floats above it show.
  * Each route is a layer above the ones drawn before it (a sheet drawn elsewhere takes its place in that order).
  */
-export function AppNavigator({ home, sheetFrame }: { home: () => ReactNode; sheetFrame?: ComponentType<SheetFrameProps> }) {
+export function AppNavigator({ home, sheetFrame, screenBoundary = PlainScreenBoundary }: { home: () => ReactNode; sheetFrame?: ComponentType<SheetFrameProps>; screenBoundary?: ScreenBoundary }) {
   const nav = useNavigatorState(home);
   const routes = useSyncExternalStore(nav.subscribe, nav.getRoutes);
   const [leaving, setLeaving] = useState<Shown[]>([]);
@@ -200,7 +207,7 @@ export function AppNavigator({ home, sheetFrame }: { home: () => ReactNode; shee
       {shown.map((s, layer) => {
         const i = s.mode === 'active' ? routes.indexOf(s.entry) : -1;
         const hidden = s.mode === 'active' && i < firstVisible && !(revealBelow && i === belowIndex);
-        return <RouteView key={s.entry.id} shown={s} nav={nav} hidden={hidden} top={i === routes.length - 1} zIndex={layer + 1} SheetFrame={sheetFrame} />;
+        return <RouteView key={s.entry.id} shown={s} nav={nav} hidden={hidden} top={i === routes.length - 1} zIndex={layer + 1} SheetFrame={sheetFrame} Boundary={screenBoundary} />;
       })}
     </div>
   );

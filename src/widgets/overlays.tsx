@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { reportError } from '../platform/report_error';
+import { importUntilLoaded } from '../utils/chunk_load';
 import { onPresenterWanted, withPresenter, type ActionSheetOptions, type AlertOptions, type CloseLoading } from './overlay_presenter';
 
 export type { ActionSheetOptions, AlertOptions, CloseLoading, OverlayButton } from './overlay_presenter';
@@ -41,7 +42,8 @@ export class Overlays {
   }
 }
 
-const OverlayViews = lazy(() => import('./overlay_views'));
+// Messages asked for meanwhile wait in the presenter's queue; the views keep trying until they load.
+const OverlayViews = lazy(() => importUntilLoaded(() => import('./overlay_views'), 'overlay views'));
 
 /** How long after the start the overlay elements load by themselves, off the road to the first screen. */
 const IDLE_LOAD_MS = 5000;
