@@ -11,6 +11,7 @@ import { useReferralLink } from '../refer_earn';
 import { APITicket } from './generateticket/api_ticket';
 import { searchTicketParams } from './generateticket/search_ticket';
 import { ticketRaised, useSupportPage, useTicketTypes } from './queries';
+import { newIdempotencyKey } from '../../service/api_result';
 
 const { server } = startSignedInStandIn();
 beforeEach(() => queryClient.clear());
@@ -57,7 +58,7 @@ describe('server answers through the one cache', () => {
     render(<SupportProbe />);
     const before = await rows();
     expect(before).toHaveLength(3);
-    const made = await APITicket.createTicket(await searchTicketParams('Printer jams on receipts'));
+    const made = await APITicket.createTicket(await searchTicketParams('Printer jams on receipts'), newIdempotencyKey());
     expect(made.ok).toBe(true);
     await act(() => ticketRaised());
     await waitFor(async () => expect((await rows())[0]).toBe('Printer jams on receipts'));
