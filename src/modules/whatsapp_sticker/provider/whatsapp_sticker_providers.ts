@@ -6,7 +6,7 @@ import { BaseProvider } from '../../../provider/base_provider';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { readEntries, dataKey } from '../../../service/api_answer';
 import { apiAnswer, Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import { currentSession } from '../../../provider/session';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { APIMore } from '../../more';
@@ -21,7 +21,7 @@ export class WhatsappCatStickerProvider extends PagedListProvider<WhatsappCatDat
       listKey: 'whatsapp_categories',
       read: WhatsappCatDataList.fromJson,
       skipUnreadable: true,
-      request: async (page, _search, callback) => APIMore.getWhatsappCategoryList({ page: String(page), business_id: await storedBusinessId() }, callback),
+      request: async (page, _search, callback) => APIMore.getWhatsappCategoryList({ page: String(page), business_id: currentSession().businessId }, callback),
     });
   }
 
@@ -45,7 +45,7 @@ export class WhatsappPackProvider extends BaseProvider {
   async getWhatsappPack(categoryId: string): Promise<void> {
     this.state = 'loading';
     this.notifyListeners();
-    const s = await apiAnswer(async (cb) => APIMore.getWhatsappPackList({ whatsapp_sticker_category_id: categoryId, business_id: await storedBusinessId() }, cb));
+    const s = await apiAnswer(async (cb) => APIMore.getWhatsappPackList({ whatsapp_sticker_category_id: categoryId, business_id: currentSession().businessId }, cb));
     if (s.status === Status.NONE) return;
     const raw = s.status === Status.COMPLETED ? dataKey(s.data, 'packs') : undefined;
     if (s.status === Status.COMPLETED && Array.isArray(raw)) {
@@ -69,7 +69,7 @@ export class WhatsappStickerProvider extends BaseProvider {
     const overlay = showAppProgressBar();
     let s;
     try {
-      s = await apiAnswer(async (cb) => APIMore.getWhatsappStickerList({ whatsapp_sticker_pack_id: packId, business_id: await storedBusinessId() }, cb));
+      s = await apiAnswer(async (cb) => APIMore.getWhatsappStickerList({ whatsapp_sticker_pack_id: packId, business_id: currentSession().businessId }, cb));
     } finally {
       hideAppProgressBar(overlay);
     }
