@@ -1,6 +1,8 @@
 import { ApiBase } from './api_base';
-import { nothing } from './api_read';
 import type { ApiResult } from './api_result';
+
+// Its own reader rather than the readers' module: this call is on the launch road, which stays small.
+const nothing = (): void => undefined;
 
 export class ApiTemp {
   /** Asks the server to convert the business's old frames; callers do not wait for the outcome. */
