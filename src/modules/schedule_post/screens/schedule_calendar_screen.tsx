@@ -73,13 +73,11 @@ export function ScheduleCalendarScreen() {
 
   // A change on the server asks for the marks and the day's list again (the actions do that); the selected day is the one listed.
   const cancelPost = async (post: SchedulePostByDateModel | null) => {
-    if (route.isMounted()) setListedDay(selectedDate);
-    await cancelScheduledPost(post);
+    if ((await cancelScheduledPost(post)) && route.isMounted()) setListedDay(selectedDate);
   };
 
   const regeneratePost = async (post: SchedulePostByDateModel) => {
-    if (route.isMounted()) setListedDay(selectedDate);
-    await regenerateScheduledPost(post);
+    if ((await regenerateScheduledPost(post)) && route.isMounted()) setListedDay(selectedDate);
   };
 
   const askCancel = (post: SchedulePostByDateModel) => {
