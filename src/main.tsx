@@ -1,3 +1,4 @@
+import { currentSession } from './provider/session';
 import { createRoot, type Root } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -76,7 +77,7 @@ export async function main(): Promise<void> {
     CrashReporting.recordError(e, { fatal: false });
     return loadStringTable('en');
   });
-  const user = await SharedPreferencesUtil.getUserClass();
+  const { user } = currentSession();
   await PushCore.initialize();
   await CrashReporting.initialize();
   firebaseErrorHandler(user);

@@ -1,8 +1,8 @@
+import { currentSession } from '../provider/session';
 import { AppSettings } from '../config/app_settings';
 import { DeviceData, type ScreenMetrics } from '../platform/device';
 import { HOST_CHANNELS, HostChannels } from '../platform/host_channels';
 import { Basic } from './basic';
-import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { reportError } from '../platform/report_error';
 
 /** The events reported to the ad network's conversion interface. */
@@ -112,7 +112,7 @@ export class ApiSnapChatEvent {
   async sendSnapChatEvent(eventName: SnapEventName | string, screen: ScreenMetrics = DeviceData.screen()): Promise<void> {
     try {
       if (!AppSettings.snapAppId || !AppSettings.snapRelayUrl) return;
-      const user: SnapUser | null = await SharedPreferencesUtil.getUserClass();
+      const user: SnapUser | null = currentSession().user;
       const info = await DeviceData.info();
       const app = await DeviceData.appInfo();
       const device: SnapDeviceValues = {

@@ -1,3 +1,4 @@
+import { currentSession } from '../provider/session';
 import type { Argb } from '../theme/color';
 import type { ThemeColors } from '../theme/theme_colors';
 import type { ImageDataBaseModel } from '../model/image_data_base_model';
@@ -104,6 +105,7 @@ export function resizeCanvasHeight(screenWidth: number, post: MediaDataModel | n
 
 /** The stored business's logo address and whether downloads carry the watermark. */
 export async function getBusinessLogo(): Promise<{ logo: string | null; watermark: boolean }> {
-  const [business, watermark] = await Promise.all([SharedPreferencesUtil.getBusinessClass().catch(() => null), SharedPreferencesUtil.getWatermark().catch(() => null)]);
+  const { business } = currentSession();
+  const watermark = await SharedPreferencesUtil.getWatermark().catch(() => null);
   return { logo: business?.getBusinessLogo() ?? null, watermark: watermark ?? false };
 }

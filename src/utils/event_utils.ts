@@ -1,7 +1,7 @@
+import { currentSession } from '../provider/session';
 import { Analytics, type AnalyticsParams } from '../platform/analytics';
 import { CrashReporting } from '../platform/crash_reporting';
 import { getDeviceInfo } from './device_details';
-import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { reportError } from '../platform/report_error';
 
 /**
@@ -33,13 +33,8 @@ function presentValues(event: string, params: EventParams): AnalyticsParams {
 }
 
 async function storedIds(): Promise<{ businessId: string | null; userId: string | null }> {
-  const [business, user] = await Promise.all([
-    SharedPreferencesUtil.getBusinessClass().catch(() => null),
-    SharedPreferencesUtil.getUserClass().catch(() => null),
-  ]);
-  const bid = business?.business_id;
-  const uid = user?.user_id;
-  return { businessId: bid === null || bid === undefined ? null : String(bid), userId: uid === null || uid === undefined ? null : String(uid) };
+  const { businessId, userId } = currentSession();
+  return { businessId, userId };
 }
 
 function reportDropped(e: unknown): void {

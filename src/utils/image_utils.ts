@@ -1,3 +1,4 @@
+import { currentSession } from '../provider/session';
 import { AppFile } from '../platform/files';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import { assetUrl } from './asset_url';
@@ -77,7 +78,7 @@ async function postBytes(image: string | AppFile, sub: string, fixedName?: strin
 /** The business logo for the centre stamp when the user stamps downloads, else null. */
 async function stampLogo(sub: string): Promise<Uint8Array | null> {
   if ((await SharedPreferencesUtil.getWatermark()) !== true) return null;
-  const url = (await SharedPreferencesUtil.getBusinessClass())?.getBusinessLogo() ?? '';
+  const url = currentSession().business?.getBusinessLogo() ?? '';
   // The setting can be on without a logo: the download then goes out without a stamp.
   if (!url) return null;
   return fetchInput(url, generatedName('temp_logo', '.png'), sub, 'logo');
@@ -160,7 +161,7 @@ export class ImageUtils {
   /** A post that carries the logo in its top-left corner instead of a frame. */
   static async mergeImageAndLogo(imageUrl: string | AppFile, { addWatermark = false, scratch }: { addWatermark?: boolean; scratch?: string } = {}): Promise<AppFile | null> {
     return inScratch(scratch, async (sub) => {
-      const logoUrl = (await SharedPreferencesUtil.getBusinessClass())?.getBusinessLogo() ?? '';
+      const logoUrl = currentSession().business?.getBusinessLogo() ?? '';
       const [post, cornerLogo, logo, watermark] = await allInputs([
         postBytes(imageUrl, sub, 'temp_img.jpg'),
         fetchInput(logoUrl, 'logo_temp.jpg', sub, 'logo'),

@@ -1,3 +1,4 @@
+import { currentSession } from '../provider/session';
 import { AppSettings } from '../config/app_settings';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import type { BusinessModel } from '../model/business/business_model';
@@ -5,7 +6,6 @@ import type { ApiConfig } from '../model/launch/api_config';
 import type { UserDetails } from '../model/launch/user_details';
 import { ImageUtils } from '../utils/image_utils';
 import { decimalForm } from '../utils/number_texts';
-import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { loadImageSize } from '../widgets/canvas_edit_widget';
 import { pageCall, runPageCall, type PageController } from './page_script';
 import { bytesToBase64 } from '../platform/bytes';
@@ -116,7 +116,7 @@ export class WebEditorFunctions {
    * page). The page's own result is not looked at.
    */
   static async loadFrame(frame: BusinessFrameModel | null, controller: PageController | null | undefined, width: number, { edit = false }: { edit?: boolean } = {}): Promise<boolean> {
-    const [user, business] = await Promise.all([SharedPreferencesUtil.getUserClass(), SharedPreferencesUtil.getBusinessClass()]);
+    const { user, business } = currentSession();
     if (!user || !business || !controller) return false;
     const logoUrl = business.getBusinessLogo();
     const logoSize = logoUrl ? await loadImageSize(logoUrl) : null;

@@ -1,3 +1,4 @@
+import { currentSession } from '../provider/session';
 import { useEffect, useRef, useState } from 'react';
 import type { ImageDataBaseModel } from '../model/image_data_base_model';
 import { BusinessFieldModel } from '../model/business/business_field_model';
@@ -181,7 +182,7 @@ export function CanvasEditWidget(props: CanvasEditWidgetProps) {
     const p = latest.current;
     p.onJsonLoading?.(true);
     try {
-      const business = await SharedPreferencesUtil.getBusinessClass();
+      const { business, user } = currentSession();
       lastSent.current = p.mediaFileResource?.json ?? null;
       // A missing or failing logo only leaves its size out: the design is still drawn.
       const logoSize = await loadImageSize(business?.getBusinessLogo());
@@ -192,7 +193,7 @@ export function CanvasEditWidget(props: CanvasEditWidgetProps) {
         mediaSize: now.mediaSize,
         originalMedia: now.originalMedia,
         logoSize,
-        user: await SharedPreferencesUtil.getUserClass(),
+        user,
         business,
         blandData: buildBlandData(now.categoryMediaProvider),
       });

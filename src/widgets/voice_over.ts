@@ -1,7 +1,7 @@
+import { currentSession } from '../provider/session';
 import type { AppFile } from '../platform/files';
 import { createSpeechEngine, type SpeechEngine } from '../platform/tts';
 import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
-import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { reportError } from '../platform/report_error';
 
 /** The screen's three video callbacks; callers that need none pass callbacks that do nothing. */
@@ -42,7 +42,7 @@ export const defaultVoiceOverDeps: VoiceOverDeps = {
   wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   newEngine: createSpeechEngine,
   async businessName() {
-    return (await SharedPreferencesUtil.getBusinessClass())?.getBusinessName() ?? null;
+    return currentSession().business?.getBusinessName() ?? null;
   },
   newFile: () => new FileUtils().createMediaFile(generatedName('tts', '.wav'), TEMP),
 };

@@ -1,25 +1,34 @@
+import { CategoryModel } from '../../model/home/media_data_model';
+import { CategoryPromptModel, PromptImageHistoryModel } from '../../model/ai_generate_images/text_to_image_models';
+import { isJsonMap } from '../../model/json_reader';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { pageAt, type Page } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
 
-/** The `text_to_image` family: prompt categories, their prompts, the business's images, storing one. */
+const lenient = { skipUnreadable: true };
+
+/** The `text_to_image` family: prompt categories, their prompts, the business's images, storing one. A null business id is not sent. */
 export class ApiAIGeneratedContent {
-  /** `business_id`, `page`; answers `categories`. */
-  static getCategory(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'text_to_image/categories', callback, params);
+  /** One page of the prompt categories. */
+  static getCategory(page: number, businessId: string | null): Promise<ApiResult<Page<CategoryModel>>> {
+    return ApiBase.get('text_to_image/categories', pageAt('categories', CategoryModel.fromJson, lenient), { business_id: businessId, page: String(page) });
   }
 
-  /** `business_id`, `page`, `category_id` and, only when there is one, `business_category_id`; answers `category_prompt`. */
-  static getCategoryPrompt(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'text_to_image/categories/prompt', callback, params);
+  /** One page of a category's prompts; `business_category_id` goes only when there is one. */
+  static getCategoryPrompt(page: number, businessId: string | null, categoryId: number | null, businessCategoryId: number | null): Promise<ApiResult<Page<CategoryPromptModel>>> {
+    const params: ApiParams = { business_id: businessId, page: String(page), category_id: categoryId === null ? null : String(categoryId) };
+    if (businessCategoryId !== null) params.business_category_id = String(businessCategoryId);
+    return ApiBase.get('text_to_image/categories/prompt', pageAt('category_prompt', CategoryPromptModel.fromJson, lenient), params);
   }
 
-  /** `business_id`, `page`; answers `text_to_image_history`. */
-  static getPromptImageHistory(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'text_to_image/history', callback, params);
+  /** One page of the business's generated images, newest first. */
+  static getPromptImageHistory(page: number, businessId: string | null): Promise<ApiResult<Page<PromptImageHistoryModel>>> {
+    return ApiBase.get('text_to_image/history', pageAt('text_to_image_history', PromptImageHistoryModel.fromJson, lenient), { business_id: businessId, page: String(page) });
   }
 
-  /** `business_id`, `prompt_text`, `original_media_url` (the service's address); answers the stored `text_to_image_history`. */
-  static addPromptImage(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'text_to_image/store_prompt_image', callback, params);
+  /** Stores the service's image (`original_media_url`) with its prompt; the server answers with its own copy. */
+  static addPromptImage(businessId: string | null, promptText: string, serviceUrl: string): Promise<ApiResult<PromptImageHistoryModel>> {
+    const read = (d: unknown) => PromptImageHistoryModel.fromJson(isJsonMap(d) ? d.text_to_image_history : undefined);
+    return ApiBase.post('text_to_image/store_prompt_image', read, { business_id: businessId, prompt_text: promptText, original_media_url: serviceUrl });
   }
 }

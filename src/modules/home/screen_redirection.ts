@@ -160,7 +160,7 @@ export async function createWhatsAppSupportTicket(mobile: string | null | undefi
   const params: Record<string, unknown> = { business_id: business?.business_id === null || business?.business_id === undefined ? null : String(business.business_id) };
   if (botJourneyIntentId !== null && botJourneyIntentId !== undefined) params.bot_journey_intent_id = String(botJourneyIntentId);
   if (mobile) params.title = mobile;
-  await ApiBotData.createWhatsappSupportTicket(params, () => undefined).catch(() => undefined);
+  await ApiBotData.createWhatsappSupportTicket(params);
 }
 
 async function openLink(alias: 'web' | 'external_web', link: string | null | undefined, title: string, previousScreenName: string | undefined): Promise<null> {

@@ -1,8 +1,8 @@
+import { currentSession } from '../../provider/session';
 import { LocalNotifications, type NotificationStyle as Style } from '../../platform/local_notifications';
 import { NOTIFICATION_CHANNEL, startNotificationService } from '../../platform/notification_channel';
 import { Push, type PushMessage } from '../../platform/push';
 import { Marketing } from '../../platform/marketing';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { openRedirection } from '../home';
 import { inboxEntryOf, storeInboxEntry } from './provider/notification_inbox';
 import { redirectArgument, type NotificationData } from './provider/redirect_argument';
@@ -143,9 +143,9 @@ export async function handleRemoteMessageOnTap(data: NotificationData, title?: s
   const report: NotificationData = { ...data };
   if (title) report.main_title = title;
   Marketing.trackEvent('mx_notification_click', report);
-  const user = await SharedPreferencesUtil.getUserClass();
+  const { user, business } = currentSession();
   if (!user?.auth_token) return;
-  if (!(await SharedPreferencesUtil.getBusinessClass())) return;
+  if (!business) return;
   const type = data.type;
   if (typeof type !== 'string') return;
   const argument = redirectArgument(type, data);

@@ -1,9 +1,9 @@
+import { currentSession } from '../../provider/session';
 import { Marketing, type MarketingChannel, type MarketingData } from '../../platform/marketing';
 import { LocalNotifications } from '../../platform/local_notifications';
 import { NavigationService } from '../../routes/navigation_service';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { openRedirection } from '../home';
 import { redirectArgument } from './provider/redirect_argument';
 
@@ -39,9 +39,9 @@ export function initWebEngage(): void {
 /** Reports a tapped campaign push and opens what it names; without a business the launch screen opens. */
 export async function webEngageNotificationClick(payload: MarketingData): Promise<void> {
   Marketing.trackEvent('mx_notification_click', payload);
-  const user = await SharedPreferencesUtil.getUserClass();
+  const { user, business } = currentSession();
   if (!user?.auth_token) return;
-  if (!(await SharedPreferencesUtil.getBusinessClass())) {
+  if (!business) {
     if (NavigationService.navigatorKey.currentState) navigate(appRoute('LaunchScreen'));
     return;
   }

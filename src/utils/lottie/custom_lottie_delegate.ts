@@ -1,10 +1,10 @@
+import { editableBusiness } from '../../provider/session';
 import { bytesToBase64, imageKindOf } from '../../platform/bytes';
 import { AppFile, Files } from '../../platform/files';
 import { Fonts } from '../../platform/fonts';
 import { designPicture, designPictureAssets, designTextDocuments, setDesignFontFamily, type DesignPicture } from '../../platform/lottie';
 import { reportError } from '../../platform/report_error';
 import { BusinessFieldId, type BusinessFieldModel } from '../../model/business/business_field_model';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
 import { FileUtils, TEMP, fileNameFromUrl } from '../file_utils';
 import { ImageJobs } from '../image_jobs';
 import { LOGO_PICTURES, designTextPlaceholders } from './design_placeholders';
@@ -129,12 +129,13 @@ export class CustomLottieDelegate {
 
   /** The stored business's details, asked for once when the frame brought none. */
   private loadBusiness(): Promise<void> {
-    this.businessLoad ??= SharedPreferencesUtil.getBusinessClass().then(
-      (b) => {
+    // A copy: the decoded pictures are put on its fields.
+    this.businessLoad ??= Promise.resolve()
+      .then(() => {
+        const b = editableBusiness();
         if (!this.fields && b?.business_details) this.fields = b.business_details;
-      },
-      (e: unknown) => reportError(e, 'animated design business'),
-    );
+      })
+      .catch((e: unknown) => reportError(e, 'animated design business'));
     return this.businessLoad;
   }
 

@@ -1,8 +1,7 @@
-import { MediaDataModel } from '../../../model/home/media_data_model';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status, type ApiStatus } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
-import { readEach } from '../../category_media';
+import { currentSession } from '../../../provider/session';
+import { isSilent } from '../../../service/api_result';
 import { ApiTemplateCategoryData } from '../api_template_category_data';
 import { usableTemplates } from './magic_post_rules';
 
@@ -18,17 +17,12 @@ export class AITemplateCategoryDataProvider extends BaseProvider {
     this.isLoading = true;
     this.hasFailed = false;
     this.notifyListeners();
-    const businessId = await storedBusinessId();
-    const answer = await new Promise<ApiStatus>((resolve) => {
-      void ApiTemplateCategoryData.getTemplateCategoryData({ page: '1', business_id: businessId }, resolve);
-    });
-    if (this.isDisposed || answer.status === Status.NONE) return;
+    const r = await ApiTemplateCategoryData.getTemplateCategoryData(currentSession().businessId);
+    if (this.isDisposed || (!r.ok && isSilent(r))) return;
     this.isLoading = false;
-    if (answer.status === Status.COMPLETED) {
-      const data = answer.data as Record<string, unknown> | null | undefined;
-      const list = Array.isArray(data?.template_data) ? (data.template_data as unknown[]) : [];
+    if (r.ok) {
       // A template without a usable size cannot be laid out, so it is never offered.
-      this.templateList.push(...usableTemplates(readEach(list, MediaDataModel.fromJson, 'AI template')));
+      this.templateList.push(...usableTemplates(r.value));
     } else {
       this.hasFailed = true;
     }

@@ -1,8 +1,8 @@
-import { CategoryModel } from '../../../model/home/media_data_model';
-import { CategoryPromptModel, PromptImageHistoryModel } from '../../../model/ai_generate_images/text_to_image_models';
+import type { CategoryModel } from '../../../model/home/media_data_model';
+import { type CategoryPromptModel, PromptImageHistoryModel } from '../../../model/ai_generate_images/text_to_image_models';
 import { BaseProvider } from '../../../provider/base_provider';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { storedBusinessId } from '../../../service/stored_business';
+import { currentSession } from '../../../provider/session';
 import { ApiAIGeneratedContent } from '../api_ai_generated_content';
 
 /** The prompt categories of the prompt picker, page by page, and the chip that is selected. */
@@ -10,12 +10,7 @@ export class CategoryProvider extends PagedListProvider<CategoryModel> {
   selectedIndex = 0;
 
   constructor() {
-    super({
-      listKey: 'categories',
-      read: CategoryModel.fromJson,
-      skipUnreadable: true,
-      request: async (page, _s, cb) => ApiAIGeneratedContent.getCategory({ business_id: await storedBusinessId(), page: String(page) }, cb),
-    });
+    super({ load: (page) => ApiAIGeneratedContent.getCategory(page, currentSession().businessId) });
   }
 
   get categories(): CategoryModel[] {
@@ -38,16 +33,7 @@ export class PromptListProvider extends PagedListProvider<CategoryPromptModel> {
   private businessCategoryId: number | null = null;
 
   constructor() {
-    super({
-      listKey: 'category_prompt',
-      read: CategoryPromptModel.fromJson,
-      skipUnreadable: true,
-      request: async (page, _s, cb) => {
-        const params: Record<string, string | null> = { business_id: await storedBusinessId(), page: String(page), category_id: this.categoryId === null ? null : String(this.categoryId) };
-        if (this.businessCategoryId !== null) params.business_category_id = String(this.businessCategoryId);
-        return ApiAIGeneratedContent.getCategoryPrompt(params, cb);
-      },
-    });
+    super({ load: (page) => ApiAIGeneratedContent.getCategoryPrompt(page, currentSession().businessId, this.categoryId, this.businessCategoryId) });
   }
 
   get prompts(): CategoryPromptModel[] {
@@ -79,12 +65,7 @@ export class PromptHistoryProvider extends PagedListProvider<PromptImageHistoryM
   private lateEntries: PromptImageHistoryModel[] = [];
 
   constructor() {
-    super({
-      listKey: 'text_to_image_history',
-      read: PromptImageHistoryModel.fromJson,
-      skipUnreadable: true,
-      request: async (page, _s, cb) => ApiAIGeneratedContent.getPromptImageHistory({ business_id: await storedBusinessId(), page: String(page) }, cb),
-    });
+    super({ load: (page) => ApiAIGeneratedContent.getPromptImageHistory(page, currentSession().businessId) });
   }
 
   get history(): PromptImageHistoryModel[] {

@@ -1,12 +1,12 @@
 import { AppSettings } from '../../../config/app_settings';
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { PromptImageHistoryModel } from '../../../model/ai_generate_images/text_to_image_models';
-import { isJsonMap, tryReadJson } from '../../../model/json_reader';
+import type { PromptImageHistoryModel } from '../../../model/ai_generate_images/text_to_image_models';
+import { isJsonMap } from '../../../model/json_reader';
 import { OutsideService } from '../../../platform/outside_service';
 import { BaseProvider } from '../../../provider/base_provider';
-import { apiAnswer, Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { storedBusinessId } from '../../../service/stored_business';
+import { currentSession } from '../../../provider/session';
+import { isSilent } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiAIGeneratedContent } from '../api_ai_generated_content';
 
@@ -83,24 +83,20 @@ export class PromptToImageProvider extends BaseProvider {
 
   /** Stores the service's image with its prompt; the server answers with its own copy. */
   private async addPromptImageApi(context: ToastContext, serviceUrl: string, prompt: string | null, isNewest: () => boolean): Promise<void> {
-    const s = await apiAnswer(async (cb) => ApiAIGeneratedContent.addPromptImage({ business_id: await storedBusinessId(), prompt_text: prompt ?? '', original_media_url: serviceUrl }, cb));
-    if (s.status === Status.NONE) return;
-    if (s.status === Status.COMPLETED) {
-      const data = isJsonMap(s.data) ? s.data.text_to_image_history : undefined;
-      const read = tryReadJson(() => PromptImageHistoryModel.fromJson(data));
-      if (read.ok) {
-        if (!isNewest()) {
-          if (read.value.original_media?.original) this.onLateImage(read.value);
-          return;
-        }
-        // A stored record without its picture leaves the waiting state as it is.
-        this.imageUrl = read.value.original_media?.original ?? null;
-        this.notifyListeners();
+    const r = await ApiAIGeneratedContent.addPromptImage(currentSession().businessId, prompt ?? '', serviceUrl);
+    if (!r.ok && isSilent(r)) return;
+    if (r.ok) {
+      if (!isNewest()) {
+        if (r.value.original_media?.original) this.onLateImage(r.value);
         return;
       }
+      // A stored record without its picture leaves the waiting state as it is.
+      this.imageUrl = r.value.original_media?.original ?? null;
+      this.notifyListeners();
+      return;
     }
     if (!isNewest()) return;
-    if (context.mounted) void Overlays.showToast(s.status === Status.ERROR && s.message ? s.message : AppLocalizations.of().something_went_wrong);
+    if (context.mounted) void Overlays.showToast(r.message || AppLocalizations.of().something_went_wrong);
     this.imageUrl = GENERATION_FAILED;
     this.notifyListeners();
   }

@@ -5,7 +5,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { EditorFollowUps } from '../../../web_editor/custom_editor_function';
@@ -48,7 +48,7 @@ export function MagicPostDownloadScreen({ templateList, productName, productImag
   const session = useMemo(
     () =>
       new MagicPostSession(templateList, productName, productImage, holder, followUps, {
-        business: () => SharedPreferencesUtil.getBusinessClass(),
+        business: async () => currentSession().business,
         logoSize: (url) => loadImageSize(url, MagicPostTiming.logoWaitMs),
         screenWidth: () => widthNow.current,
         isShown: shown,

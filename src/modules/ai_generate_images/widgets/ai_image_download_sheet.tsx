@@ -15,7 +15,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { ImageUtils } from '../../../utils/image_utils';
 import { useRoute } from '../../../routes/route_context';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { FullButton, IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
@@ -79,7 +79,7 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
 
   const edit = async () => {
     void trackGACustomEvent('ai_image_edit_click', AI_SCREEN_NAME, { previousScreenName });
-    if (!(await SharedPreferencesUtil.getBusinessClass())) return;
+    if (!currentSession().business) return;
     // The sheet stays under the editor.
     navigate(EditorOpeners.aiImage(aiImagePost(), imageUrl, previousScreenName));
   };

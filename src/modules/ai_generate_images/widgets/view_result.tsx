@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { PromptImageHistoryModel } from '../../../model/ai_generate_images/text_to_image_models';
-import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { TextController } from '../../../model/text_controller';
 import { useListen } from '../../../provider/base_provider';
 import { navigate } from '../../../routes/navigate';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession, useSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -41,8 +40,9 @@ export function ViewResult({ generation, history, image, controller, previousScr
   const l = useAppLocalizations();
   useListen(history);
   useListen(image);
-  const [logo, setLogo] = useState<string | null>(null);
-  const [frames, setFrames] = useState<BusinessFrameModel[]>([]);
+  const { business } = useSession();
+  const logo = business?.getBusinessLogo() ?? null;
+  const frames = useMemo(() => imageFramesOf(business), [business]);
   const started = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   const prompt = generation.promptText;
@@ -58,18 +58,6 @@ export function ViewResult({ generation, history, image, controller, previousScr
     }
   }, [history, image, prompt]);
 
-  useEffect(() => {
-    let live = true;
-    void SharedPreferencesUtil.getBusinessClass().catch(() => null).then((b) => {
-      if (!live) return;
-      setLogo(b?.getBusinessLogo() ?? null);
-      setFrames(imageFramesOf(b));
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
   // The list grows upwards: its far end is the top.
   const onScroll = useCallback(() => {
     const el = scroller.current;
@@ -82,7 +70,7 @@ export function ViewResult({ generation, history, image, controller, previousScr
 
   const edit = async (url: string | null) => {
     void trackGACustomEvent('ai_image_edit_click', AI_SCREEN_NAME, { previousScreenName });
-    if (!(await SharedPreferencesUtil.getBusinessClass().catch(() => null))) return;
+    if (!currentSession().business) return;
     navigate(EditorOpeners.aiImage(aiImagePost(), url ?? '', ''));
   };
   const download = (url: string) => showDownloadAiMediaBottomDialog(frames, url, previousScreenName);

@@ -1,13 +1,7 @@
 import { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
-
-/** The stored business's id as the calendar's requests send it; "" without one (the server then decides). */
-export async function storedBusinessId(): Promise<string> {
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  return business?.business_id != null ? String(business.business_id) : '';
-}
+import { calendarBusinessId } from './calendar_launch';
 
 /** The business's sub-categories, page by page, and the ones chosen for the plan. */
 export class AIMonthlyCalenderSelectCategoriesProvider extends PagedListProvider<BusinessCategoryModel> {
@@ -15,11 +9,7 @@ export class AIMonthlyCalenderSelectCategoriesProvider extends PagedListProvider
   selectedCategoryIds: number[] = [];
 
   constructor() {
-    super({
-      listKey: 'business_sub_categories',
-      read: BusinessCategoryModel.fromJson,
-      request: async (page, _search, callback) => ApiAIMonthlyCalender.getSubCategoryList({ business_id: await storedBusinessId(), page: String(page) }, callback),
-    });
+    super({ load: (page) => ApiAIMonthlyCalender.getSubCategoryList(page, calendarBusinessId()) });
   }
 
   get subCategoryList(): BusinessCategoryModel[] {

@@ -1,6 +1,6 @@
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BaseProvider } from '../../../provider/base_provider';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 
 /** The post size the calendar's posts are made in. */
 export const CALENDAR_MEDIA_SIZE_ID = 2;
@@ -18,9 +18,7 @@ export class AIMonthlyCalenderSelectFrameProvider extends BaseProvider {
   isLoaded = false;
 
   async businessFrames(): Promise<void> {
-    this.frameList = [];
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    this.frameList = calendarFrames(business?.business_frames);
+    this.frameList = calendarFrames(currentSession().business?.business_frames);
     if (!this.selectedFrame && this.frameList.length > 0) this.selectedFrame = this.frameList[0];
     this.isLoaded = true;
     this.notifyListeners();

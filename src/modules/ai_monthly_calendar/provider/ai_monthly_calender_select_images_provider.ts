@@ -1,20 +1,12 @@
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import type { ApiParams } from '../../../service/api_base';
 import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
-import { storedBusinessId } from './ai_monthly_calender_select_categories_provider';
+import { calendarBusinessId } from './calendar_launch';
 
 /** The most posts a plan may like, as the step's hint line tells the user. */
 export const MAX_LIKED_POSTS = 30;
 /** The fewest a plan needs. */
 export const MIN_LIKED_POSTS = 3;
-
-/** The query of one page of posts: the sub-category ids as "business_category_id[i]", in the plan's order. */
-export function subCategoryMediaParams(businessId: string, page: number, categoryIds: readonly number[]): ApiParams {
-  const params: ApiParams = { business_id: businessId, page: String(page) };
-  categoryIds.forEach((id, i) => (params[`business_category_id[${i}]`] = String(id)));
-  return params;
-}
 
 /** What a "Yes" did. */
 export type LikeOutcome = 'liked' | 'already_liked' | 'full' | 'nothing';
@@ -26,11 +18,7 @@ export class AIMonthlyCalenderSelectImagesProvider extends PagedListProvider<Med
   selectedMediaIds: number[] = [];
 
   constructor(categoryIds: readonly number[]) {
-    super({
-      listKey: 'media_data',
-      read: MediaDataModel.fromJson,
-      request: async (page, _search, callback) => ApiAIMonthlyCalender.getSubCategoryImagesList(subCategoryMediaParams(await storedBusinessId(), page, categoryIds), callback),
-    });
+    super({ load: (page) => ApiAIMonthlyCalender.getSubCategoryImagesList(page, categoryIds, calendarBusinessId()) });
   }
 
   get mediaList(): MediaDataModel[] {

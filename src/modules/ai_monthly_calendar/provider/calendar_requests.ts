@@ -1,6 +1,11 @@
 import type { AIMonthlyCalenderModel } from '../../../model/schedule_post/ai_monthly_calender_model';
 import type { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
 import type { ApiParams } from '../../../service/api_base';
+import { failure } from '../../../service/api_result';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
+import { facebookSignInProcess } from '../../onboarding';
+import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
+import { calendarBusinessId } from './calendar_launch';
 
 /** The plan's save: each list goes as text parts "key[i]", the liked posts in the order liked. */
 export function planParams(businessId: string, likedIds: readonly number[], plan: AIMonthlyCalenderModel): ApiParams {
@@ -23,4 +28,22 @@ export function socialChannelParams(businessId: string, page: SchedulePostModel,
   params.facebook_token = user.token ?? '';
   params.facebook_user_id = user.id ?? '';
   return params;
+}
+
+/** Saves the plan under the overlay; false when it failed (its message shown). */
+export async function savePlan(likedIds: readonly number[], plan: AIMonthlyCalenderModel): Promise<boolean> {
+  const r = await resultWithProgress(() => ApiAIMonthlyCalender.saveBusinessPostPreference(planParams(calendarBusinessId(), likedIds, plan)));
+  return r.ok;
+}
+
+/** Signs in to Facebook and saves the channels the posts go out on, under the overlay; false when nothing was saved. */
+export async function saveSocialChannels(page: SchedulePostModel, instagram: SchedulePostModel | null): Promise<boolean> {
+  const r = await resultWithProgress(async () => {
+    const businessId = calendarBusinessId();
+    const user = await facebookSignInProcess(['email', 'public_profile']);
+    // A cancelled sign-in sends nothing and says nothing.
+    if (!user) return failure('cancelled');
+    return ApiAIMonthlyCalender.saveSocialChannelPreference(socialChannelParams(businessId, page, instagram, user));
+  });
+  return r.ok;
 }

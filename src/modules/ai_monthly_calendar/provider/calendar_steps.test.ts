@@ -6,7 +6,6 @@ import { BusinessModel } from '../../../model/business/business_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { AIMonthlyCalenderModel } from '../../../model/schedule_post/ai_monthly_calender_model';
 import { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
-import { apiAnswer, Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
@@ -115,8 +114,8 @@ describe('the requests as the stand-in got them', () => {
   });
 
   it('the stand-in refuses the posts without the bracket list', async () => {
-    const s = await apiAnswer((cb) => ApiAIMonthlyCalender.getSubCategoryImagesList({ business_id: '501', page: '1' }, cb));
-    expect(s.status).toBe(Status.ERROR);
+    const r = await ApiAIMonthlyCalender.getSubCategoryImagesList(1, [], '501');
+    expect(r.ok).toBe(false);
   });
 
   it('sub-categories come 8 a page, one without an id that cannot be chosen, then an empty page', async () => {
@@ -138,8 +137,8 @@ describe('the requests as the stand-in got them', () => {
 
   it('the plan goes as text parts, the liked posts in the order liked', async () => {
     ownFrames();
-    const s = await apiAnswer((cb) => ApiAIMonthlyCalender.saveBusinessPostPreference(planParams('501', [9, 14, 15], plan(822)), cb));
-    expect(s.status).toBe(Status.COMPLETED);
+    const r = await ApiAIMonthlyCalender.saveBusinessPostPreference(planParams('501', [9, 14, 15], plan(822)));
+    expect(r.ok).toBe(true);
     expect(partsOf('business_post/save_business_post_preference')).toEqual([
       ['business_id', '501'],
       ['media_data_id[0]', '9'], ['media_data_id[1]', '14'], ['media_data_id[2]', '15'],
@@ -154,8 +153,8 @@ describe('the requests as the stand-in got them', () => {
     ['an unknown sub-category', [9, 14, 15], plan(822, [7, 404])],
   ])('the stand-in refuses a plan with %s', async (_what, liked, p) => {
     ownFrames();
-    const s = await apiAnswer((cb) => ApiAIMonthlyCalender.saveBusinessPostPreference(planParams('501', liked, p), cb));
-    expect(s.status).toBe(Status.ERROR);
+    const r = await ApiAIMonthlyCalender.saveBusinessPostPreference(planParams('501', liked, p));
+    expect(r.ok).toBe(false);
   });
 
   const page = (id: string, token: string) => new SchedulePostModel({ id, name: `Page ${id}`, accessToken: token });
@@ -168,14 +167,14 @@ describe('the requests as the stand-in got them', () => {
     ['a token that is not the page’s is refused', page('7001', 'page-7002'), null, null],
     ['an account of another page is refused', page('7002', 'page-7002'), account, null],
   ])('the channels: %s', async (_what, p, ig, names) => {
-    const s = await apiAnswer((cb) => ApiAIMonthlyCalender.saveSocialChannelPreference(socialChannelParams('501', p, ig, user), cb));
-    expect(s.status).toBe(names ? Status.COMPLETED : Status.ERROR);
+    const r = await ApiAIMonthlyCalender.saveSocialChannelPreference(socialChannelParams('501', p, ig, user));
+    expect(r.ok).toBe(names !== null);
     if (names) expect(partsOf('business_post/save_social_channel_preference_v2').map(([n]) => n)).toEqual(names);
   });
 
   it('an Instagram id without its name is refused', async () => {
     const params = { ...socialChannelParams('501', page('7001', 'page-7001'), null, user), instagram_user_id: 'ig-7001' };
-    const s = await apiAnswer((cb) => ApiAIMonthlyCalender.saveSocialChannelPreference(params, cb));
-    expect(s.status).toBe(Status.ERROR);
+    const r = await ApiAIMonthlyCalender.saveSocialChannelPreference(params);
+    expect(r.ok).toBe(false);
   });
 });

@@ -2,24 +2,15 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import type { ApiParams } from '../../../service/api_base';
-import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton } from '../../../widgets/app_buttons';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
-import { calendarStepFor, needsCategoryFirst } from '../provider/calendar_launch';
+import { needsCategoryFirst, nextCalendarStep } from '../provider/calendar_launch';
 import styles from './ai_monthly_calender_launch_screen.module.css';
-
-const businessParams = async (): Promise<ApiParams> => {
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  return { business_id: business?.business_id != null ? String(business.business_id) : '' };
-};
 
 /** Where the AI monthly calendar starts: "Get started" opens the step the server says the business got to. */
 export function AIMonthlyCalenderLaunchScreen() {
@@ -27,20 +18,14 @@ export function AIMonthlyCalenderLaunchScreen() {
   const c = useThemeColors();
   const route = useRoute();
 
-  const redirectToScreen = async (params: ApiParams) => {
-    const answer = await callWithProgress((cb) => ApiAIMonthlyCalender.getBusinessPostPreference(params, cb));
-    if (answer.status !== Status.COMPLETED || !route.isMounted()) return;
-    navigate(calendarStepFor(answer.data));
-  };
-
   const checkPreferenceAPICall = async () => {
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    if (needsCategoryFirst(business)) {
+    if (needsCategoryFirst(currentSession().business)) {
       const result = await navigateForResult(appRoute('BusinessCategoryScreen', { isEdit: true, isChangeCategory: true, isContinue: false, isIntroVideo: false, personalCategorySelection: 0 }));
       if (result === undefined || result === null || !route.isMounted()) return;
     }
-    // Read again: the category screen may have changed the stored business.
-    await redirectToScreen(await businessParams());
+    // The session is read again: the category screen may have changed the business.
+    const step = await nextCalendarStep();
+    if (step && route.isMounted()) navigate(step);
   };
 
   return (

@@ -8,19 +8,15 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { Status } from '../../../service/api_status';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { MediaWidget, postMediaProps } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { LOAD_MORE_PX } from '../../../widgets/paged_list_state';
-import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
-import { storedBusinessId } from '../provider/ai_monthly_calender_select_categories_provider';
 import { AIMonthlyCalenderSelectImagesProvider } from '../provider/ai_monthly_calender_select_images_provider';
-import { planParams } from '../provider/calendar_requests';
+import { savePlan } from '../provider/calendar_requests';
 import { CalendarStep } from '../widgets/calendar_step';
 import step from '../widgets/calendar_step.module.css';
 import styles from './ai_monthly_calender_select_images.module.css';
@@ -52,10 +48,8 @@ export function AIMonthlyCalenderSelectImages({ calenderModel }: { calenderModel
   };
 
   const saveSocialMediaPreference = async () => {
-    const businessId = await storedBusinessId();
-    const params = planParams(businessId, holder.selectedMediaIds, calenderModel);
-    const answer = await callWithProgress((cb) => ApiAIMonthlyCalender.saveBusinessPostPreference(params, cb));
-    if (answer.status !== Status.COMPLETED || !route.isMounted()) return;
+    const saved = await savePlan(holder.selectedMediaIds, calenderModel);
+    if (!saved || !route.isMounted()) return;
     navigate(appRoute('AIMonthlyCalenderSocialMediaConnect'));
   };
 

@@ -5,23 +5,18 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { awaitWithProgress } from '../../../widgets/app_progress_bar';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Card, Column, Divider, Row } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
 import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { apiAnswer, ApiStatus } from '../../../service/api_status';
 import { BoostSelectAccountProvider } from '../../boost';
-import { facebookLogout, facebookSignInProcess, isFacebookLogin } from '../../onboarding';
-import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
-import { storedBusinessId } from '../provider/ai_monthly_calender_select_categories_provider';
-import { socialChannelParams } from '../provider/calendar_requests';
+import { facebookLogout, isFacebookLogin } from '../../onboarding';
+import { saveSocialChannels } from '../provider/calendar_requests';
 import { CalendarStep } from '../widgets/calendar_step';
 import styles from './ai_monthly_calender_social_media_connect.module.css';
 
@@ -69,14 +64,8 @@ export function AIMonthlyCalenderSocialMediaConnect() {
       return;
     }
     const instagram = holder.selectedInstagramAccount;
-    const answer = await awaitWithProgress(async () => {
-      const businessId = await storedBusinessId();
-      const user = await facebookSignInProcess(['email', 'public_profile']);
-      // A cancelled sign-in sends nothing and says nothing.
-      if (!user) return ApiStatus.cancelled();
-      return apiAnswer((cb) => ApiAIMonthlyCalender.saveSocialChannelPreference(socialChannelParams(businessId, page, instagram, user), cb));
-    });
-    if (answer.status !== Status.COMPLETED || !route.isMounted()) return;
+    const saved = await saveSocialChannels(page, instagram);
+    if (!saved || !route.isMounted()) return;
     navigate(appRoute('ScheduleCalendarScreen'));
   };
 

@@ -1,6 +1,6 @@
-import { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
+import type { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { storedBusinessId } from '../../../service/stored_business';
+import { currentSession } from '../../../provider/session';
 import { ApiAiTrends } from '../api_ai_trends';
 
 /**
@@ -9,12 +9,7 @@ import { ApiAiTrends } from '../api_ai_trends';
  */
 export class AiTrendsHistoryProvider extends PagedListProvider<AiTrendHistoryModel> {
   constructor() {
-    super({
-      listKey: 'ai_trend_history',
-      read: AiTrendHistoryModel.fromJson,
-      skipUnreadable: true,
-      request: async (page, _search, callback) => ApiAiTrends.getAiTrendsHistory({ page: String(page), business_id: await storedBusinessId() }, callback),
-    });
+    super({ load: (page) => ApiAiTrends.getAiTrendsHistory(page, currentSession().businessId) });
   }
 
   get results(): AiTrendHistoryModel[] {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { AiTrendPageProvider } from './ai_trend_page_provider';
+import { ApiAiTrends } from '../api_ai_trends';
 import { AiTrendsHistoryProvider } from './ai_trends_history_provider';
 import { AiTrendsProvider } from './ai_trends_provider';
+import { hasTrendsSection } from './ai_trends_rules';
 
 const server = startStandInServer();
 
@@ -95,13 +96,13 @@ describe('the trends holder against the stand-in', () => {
 
 describe('the page and the history holders', () => {
   it('the page reads every entry in order and knows its trends section', async () => {
-    const h = new AiTrendPageProvider();
-    await h.getAiTrendsPage();
-    expect(h.entries.map((e) => e.redirect_type?.alias)).toEqual(['gst_calculator', 'ai_trends_page', 'gst_calculator', 'ai_trends', 'loan_calculator', 'quotation_maker', 'gst_calculator']);
-    expect(h.hasTrendsSection).toBe(true);
+    const r = await ApiAiTrends.getAiTrendsPage('501');
+    const entries = r.ok ? r.value : [];
+    expect(entries.map((e) => e.redirect_type?.alias)).toEqual(['gst_calculator', 'ai_trends_page', 'gst_calculator', 'ai_trends', 'loan_calculator', 'quotation_maker', 'gst_calculator']);
+    expect(hasTrendsSection(entries)).toBe(true);
     server.state.switches.set('ai_trend/page_data', { httpCode: 500, times: 1 });
-    await h.getAiTrendsPage();
-    expect([h.isLoading, h.error]).toEqual([false, expect.stringContaining('Under Maintenance')]);
+    const failed = await ApiAiTrends.getAiTrendsPage('501');
+    expect([failed.ok, failed.message]).toEqual([false, expect.stringContaining('Under Maintenance')]);
   });
 
   it('the history leaves out a result without its media, and pages on to the empty page', async () => {

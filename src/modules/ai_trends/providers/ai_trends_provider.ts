@@ -1,19 +1,15 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { AiTrendCategoriesModel } from '../../../model/ai_trends/ai_trend_categories_model';
-import { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
-import { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
+import type { AiTrendCategoriesModel } from '../../../model/ai_trends/ai_trend_categories_model';
+import type { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
+import type { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import { readJsonList, tryReadJson } from '../../../model/json_reader';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { dataKey } from '../../../service/api_answer';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import { currentSession } from '../../../provider/session';
+import { isSilent } from '../../../service/api_result';
 import type { ScreenContext } from '../../../utils/file_utils';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiAiTrends } from '../api_ai_trends';
 import { freshAnswers, generateParams, type TrendAnswer } from './trend_form_rules';
-
-const idText = (id: number | null | undefined): string | null => (id === null || id === undefined ? null : String(id));
 
 /**
  * The trend categories and, page by page, the trends of the selected one; also the state of one
@@ -45,18 +41,7 @@ export class AiTrendsProvider extends PagedListProvider<AiTrendsModel> {
   private categoryRequest = 0;
 
   constructor() {
-    super({ listKey: 'ai_trend_categories_trends', read: AiTrendsModel.fromJson, request: () => Promise.resolve() });
-    this.useSource({
-      listKey: 'ai_trend_categories_trends',
-      read: AiTrendsModel.fromJson,
-      request: async (page, _search, callback) => {
-        const categoryId = idText(this.pagedCategory?.ai_trend_category_id);
-        const trendId = idText(this.trendId);
-        const params: Record<string, string | null> = { page: String(page), business_id: await storedBusinessId(), ai_trend_category_id: categoryId };
-        if (trendId !== null) params.ai_trend_id = trendId;
-        return ApiAiTrends.getAiTrendsCategoryTrends(params, callback);
-      },
-    });
+    super({ load: (page) => ApiAiTrends.getAiTrendsCategoryTrends(page, currentSession().businessId, this.pagedCategory?.ai_trend_category_id ?? null, this.trendId) });
   }
 
   /** The trends of the selected category loaded so far. */
@@ -72,29 +57,21 @@ export class AiTrendsProvider extends PagedListProvider<AiTrendsModel> {
     this.categoriesError = null;
     this.categoriesEmpty = false;
     this.notifyListeners();
-    const params: Record<string, string | null> = { business_id: await storedBusinessId(), page: '1' };
-    if (categoryId !== null) params.ai_trend_category_id = String(categoryId);
-    const s = await apiAnswer((cb) => ApiAiTrends.getAiTrendsCategory(params, cb));
-    if (request !== this.categoryRequest || s.status === Status.NONE) return;
+    const r = await ApiAiTrends.getAiTrendsCategory(currentSession().businessId, categoryId);
+    if (request !== this.categoryRequest || (!r.ok && isSilent(r))) return;
     this.categoriesLoading = false;
-    if (s.status === Status.ERROR) {
-      this.categoriesError = s.message || AppLocalizations.of().something_went_wrong;
+    if (!r.ok) {
+      this.categoriesError = r.message || AppLocalizations.of().something_went_wrong;
       this.notifyListeners();
       return;
     }
-    const read = tryReadJson(() => readJsonList(dataKey(s.data, 'ai_trend_categories'), AiTrendCategoriesModel.fromJson, 'ai_trend_categories'));
-    if (!read.ok || read.value === null) {
-      this.categoriesError = AppLocalizations.of().something_went_wrong;
+    this.categories = r.value;
+    this.categoriesEmpty = r.value.length === 0;
+    if (r.value.length === 0) {
       this.notifyListeners();
       return;
     }
-    this.categories = read.value;
-    this.categoriesEmpty = read.value.length === 0;
-    if (read.value.length === 0) {
-      this.notifyListeners();
-      return;
-    }
-    await this.selectCategory(read.value[0], trendId);
+    await this.selectCategory(r.value[0], trendId);
   }
 
   /** The next trend page of `category`; another category than the one paged starts over at its page 1. */
@@ -134,16 +111,12 @@ export class AiTrendsProvider extends PagedListProvider<AiTrendsModel> {
     if (this.answers.length !== trend.input_fields.length) this.answers = freshAnswers(trend);
     this.isGenerating = true;
     this.notifyListeners();
-    const params = generateParams(trendId, this.answers, await storedBusinessId());
-    const s = await apiAnswer((cb) => ApiAiTrends.generateAiTrends(params, cb));
-    if (this.isDisposed || s.status === Status.NONE) return;
-    if (s.status === Status.COMPLETED) {
-      const read = tryReadJson(() => AiTrendHistoryModel.fromJson(dataKey(s.data, 'ai_trend_history')));
-      if (read.ok && read.value) this.result = read.value;
-      else void Overlays.showToast(AppLocalizations.of().something_went_wrong);
-    } else if (!context || context.isMounted()) {
-      void Overlays.showToast(s.message || AppLocalizations.of().something_went_wrong);
-    }
+    const r = await ApiAiTrends.generateAiTrends(generateParams(trendId, this.answers, currentSession().businessId));
+    if (this.isDisposed || (!r.ok && isSilent(r))) return;
+    if (r.ok && r.value) this.result = r.value;
+    // An answer without a readable result says so wherever the user is now.
+    else if (r.ok || r.kind === 'malformed') void Overlays.showToast(AppLocalizations.of().something_went_wrong);
+    else if (!context || context.isMounted()) void Overlays.showToast(r.message || AppLocalizations.of().something_went_wrong);
     this.isGenerating = false;
     this.notifyListeners();
   }

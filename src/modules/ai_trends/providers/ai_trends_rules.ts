@@ -1,4 +1,5 @@
 import type { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';
 import { css } from '../../../theme/color';
 import type { ThemeColors } from '../../../theme/theme_colors';
@@ -53,4 +54,12 @@ export function historyTileHeight(result: AiTrendHistoryModel, columnWidth: numb
   const w = result.width ?? 0;
   const h = result.height ?? 0;
   return w > 0 && h > 0 ? (columnWidth * h) / w : columnWidth;
+}
+
+/** The redirect alias of the page entry that becomes the trends section. */
+export const AI_TRENDS_ALIAS = 'ai_trends';
+
+/** Whether the AI studio's page holds the trends section. */
+export function hasTrendsSection(entries: readonly MediaDataModel[]): boolean {
+  return entries.some((e) => e.redirect_type?.alias === AI_TRENDS_ALIAS);
 }

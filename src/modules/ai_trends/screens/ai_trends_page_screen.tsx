@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
-import { useOwnedProvider, useProvider } from '../../../provider/base_provider';
+import { useOwnedProvider } from '../../../provider/base_provider';
+import { queryErrorMessage } from '../../../provider/query_client';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
@@ -11,29 +12,30 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { screenRedirection } from '../../home';
-import { AI_TRENDS_ALIAS, AiTrendPageProvider } from '../providers/ai_trend_page_provider';
 import { AiTrendsProvider } from '../providers/ai_trends_provider';
-import { AI_TREND_PAGE_SCREEN, AI_TREND_SCREEN } from '../providers/ai_trends_rules';
+import { AI_TREND_PAGE_SCREEN, AI_TREND_SCREEN, AI_TRENDS_ALIAS, hasTrendsSection } from '../providers/ai_trends_rules';
+import { useAiTrendPage } from '../queries';
 import { AiTrendBanner } from '../widgets/ai_trend_banner';
 import { AiTrendsSection } from '../widgets/ai_trends_section';
 import styles from './ai_trends_page_screen.module.css';
 
+const NO_ENTRIES: MediaDataModel[] = [];
+
 /** The AI studio's landing page: the server's banners, leading anywhere in the app, and the trends section. */
 export function AiTrendsPageScreen({ previousScreen }: { previousScreen: string }) {
   const route = useRoute();
-  const page = useProvider(() => new AiTrendPageProvider());
+  const page = useAiTrendPage();
+  const entries = page.data ?? NO_ENTRIES;
   const trends = useOwnedProvider(() => new AiTrendsProvider());
   const [measure, width] = useScreenWidth();
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   useEffect(() => {
     void trackGAScreenView(AI_TREND_PAGE_SCREEN);
-    const raf = requestAnimationFrame(() => void page.getAiTrendsPage());
-    return () => cancelAnimationFrame(raf);
-  }, [page]);
+  }, []);
 
   // The trends section is loaded once per visit, as soon as the page shows one.
-  const hasSection = page.hasTrendsSection;
+  const hasSection = hasTrendsSection(entries);
   useEffect(() => {
     if (hasSection) void trends.getAiTrendsCategory(null, null);
   }, [hasSection, trends]);
@@ -59,18 +61,20 @@ export function AiTrendsPageScreen({ previousScreen }: { previousScreen: string 
   };
 
   let body;
-  if (page.isLoading) {
+  // Retry waits with the spinner, as the first load does; a sign-out keeps waiting while its dialog shows.
+  const error = page.data === undefined && !page.isFetching ? queryErrorMessage(page.error) : null;
+  if (page.data === undefined && error === null) {
     body = (
       <div className={styles.centred} data-testid="ai-page-loading">
         <AppSimpleProgressBar size={32} />
       </div>
     );
-  } else if (page.error !== null) {
-    body = <FirstPageState testId="ai-page" error={page.error} isLoading={false} emptyText={null} onRetry={() => void page.getAiTrendsPage()} />;
+  } else if (error !== null) {
+    body = <FirstPageState testId="ai-page" error={error} isLoading={false} emptyText={null} onRetry={() => void page.refetch()} />;
   } else {
     body = (
       <div className={styles.list} data-testid="ai-page-list">
-        {page.entries.map((entry, i) =>
+        {entries.map((entry, i) =>
           entry.redirect_type?.alias === AI_TRENDS_ALIAS ? (
             <AiTrendsSection key={i} entry={entry} holder={trends} selectedIndex={selectedIndex} onChip={tapChip} onTrend={tapTrend} onViewAll={() => viewAll(entry)} />
           ) : (

@@ -1,12 +1,11 @@
+import { useSession } from '../../../provider/session';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
 import type { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
-import type { BusinessModel } from '../../../model/business/business_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { MediaPlayerProvider } from '../../../provider/media_player_provider';
 import { useListen } from '../../../provider/base_provider';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
 import { trackGACustomEvent } from '../../../utils/event_utils';
@@ -28,19 +27,6 @@ import { IconButton } from '../../../widgets/app_buttons';
 
 export const AI_LOADING_ANIMATION = 'assets/anim/ai_loading.json';
 
-/** The stored business, read again whenever a new result comes; `read` once it has been. */
-function useStoredBusiness(key: unknown): { business: BusinessModel | null; read: boolean } {
-  const [stored, setStored] = useState<{ business: BusinessModel | null; read: boolean }>({ business: null, read: false });
-  useEffect(() => {
-    let live = true;
-    const done = (business: BusinessModel | null) => live && setStored({ business, read: true });
-    void SharedPreferencesUtil.getBusinessClass().then(done, () => done(null));
-    return () => {
-      live = false;
-    };
-  }, [key]);
-  return stored;
-}
 
 /**
  * The result area of the trend sheet: the loading animation while the server generates, then the
@@ -94,7 +80,7 @@ export function TrendResultPreview({ holder, result, frameOption, width, onFrame
   useEffect(() => () => players.dispose(), [players]);
   const player = useRef<HTMLVideoElement | null>(null);
   const [pages] = useState(() => new PageController(0));
-  const { business, read } = useStoredBusiness(result);
+  const { business } = useSession();
   const isVideo = result.media_type?.content_type === MediaContentType.VIDEO;
   // A new hook for each result, which stores its player and hears of its end.
   const videoController = useMemo<VideoController | null>(
@@ -133,7 +119,7 @@ export function TrendResultPreview({ holder, result, frameOption, width, onFrame
   };
 
   return (
-    <div className={styles.preview} data-testid="ai-trend-preview" data-frames={read ? 'read' : undefined}>
+    <div className={styles.preview} data-testid="ai-trend-preview" data-frames="read">
       <div className={styles.box} style={{ width: box.width, height: box.height }} data-testid="ai-trend-result-box" data-content-type={result.media_type?.content_type ?? ''}>
         <div className={styles.media}>
           <MediaWidget

@@ -1,12 +1,8 @@
-import { AppLocalizations } from '../../../l10n/app_localizations';
-import { isJsonMap } from '../../../model/json_reader';
 import { PagerHolder } from '../../../provider/pager_holder';
+import { currentSession } from '../../../provider/session';
 import type { ApiParams } from '../../../service/api_base';
-import { readEntries } from '../../../service/api_answer';
-import { apiAnswer } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { ApiBotData } from '../api_bot_data';
-import { BotAvailableIntentsModel, BotJourneyModel, BotJourneySectionModel, BotUserHistoryModel, BotUserInputModel } from '../model/bot_models';
+import { type BotAvailableIntentsModel, BotJourneyModel, type BotJourneySectionModel, BotUserHistoryModel, BotUserInputModel } from '../model/bot_models';
 
 export interface BotCallArgs {
   botJourneyId?: number | null;
@@ -43,31 +39,22 @@ export class BotProvider extends PagerHolder {
       this.botJourneySectionList = [];
     }
     this.notifyListeners();
-    const businessId = await storedBusinessId();
-    if (!this.pager.isCurrent(ticket)) return;
     const params: ApiParams = {
       page: String(ticket.page),
-      business_id: businessId,
+      business_id: currentSession().businessId,
       bot_journey_id: text(args.botJourneyId),
       bot_journey_variant_id: text(args.botJourneyVariantId),
       bot_journey_intent_id: text(args.botJourneyIntentId),
       is_reset: text(args.isReset),
     };
-    const s = await apiAnswer((cb) => ApiBotData.getBotData(params, cb));
-    if (!this.completed(ticket, s)) return;
-    if (!isJsonMap(s.data)) {
-      this.pager.failed(ticket, AppLocalizations.of().something_went_wrong);
-      this.notifyListeners();
-      return;
-    }
-    const rawHistory = s.data.bot_user_history;
-    const sections = readEntries(s.data.bot_journey_sections, BotJourneySectionModel.fromJson, 'bot_journey_sections');
-    const history = readEntries(rawHistory, BotUserHistoryModel.fromJson, 'bot_user_history');
+    const r = await ApiBotData.getBotData(params);
+    if (!this.received(ticket, r)) return;
+    const { sections, history, sent } = r.value;
     // The first page's history replaces the local bubble of the choice: the server's holds it.
     const before = ticket.page === 1 ? [] : this.botUserHistoryList;
     this.botJourneySectionList = [...this.botJourneySectionList, ...sections];
     this.botUserHistoryList = [...before, ...history];
-    this.pager.received(ticket, Array.isArray(rawHistory) ? rawHistory.length : 0);
+    this.pager.received(ticket, sent);
     this.notifyListeners();
   }
 

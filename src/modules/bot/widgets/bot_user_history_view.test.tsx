@@ -7,6 +7,7 @@ import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group
 import { Analytics } from '../../../platform/analytics';
 import { redirectionSeam, type RedirectionCall } from '../../home/screen_redirection';
 import { installBrowserStubs } from '../../../widgets/testing/render_on_stack';
+import { failure } from '../../../service/api_result';
 import { ApiBotData } from '../api_bot_data';
 import { BotUserHistoryModel } from '../model/bot_models';
 import { BotProvider } from '../provider/bot_provider';
@@ -115,7 +116,7 @@ describe('leaving the bot', () => {
   });
 
   it('a chip without a redirect type stays in the bot and sends its intent', async () => {
-    const ask = vi.spyOn(ApiBotData, 'getBotData').mockResolvedValue(undefined);
+    const ask = vi.spyOn(ApiBotData, 'getBotData').mockResolvedValue(failure('cancelled'));
     const p = show([answer([{ title: 'Show me', bot_journey_intent_id: 1101 }, { title: 'Other' }])]);
     fireEvent.click(screen.getByRole('checkbox', { name: 'Show me' }));
     await waitFor(() => expect(ask).toHaveBeenCalled());

@@ -220,7 +220,7 @@ export class LaunchProvider extends BaseProvider {
     const decision = decideFirstScreen(data);
     const businessId = data.user_details?.selected_business?.business_id;
     if (decision.convertOldFrame && businessId !== null && businessId !== undefined) {
-      void ApiTemp.frameRadov({ business_id: String(businessId) }, () => undefined);
+      void ApiTemp.frameRadov(String(businessId));
     }
     this.phase = LaunchPhase.DONE;
     launchSeam.firstScreen?.(decision.target);

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../provider/session';
 import { format, isSameDay, subDays } from 'date-fns';
 import { InitDataBase } from '../../../local_database/app_database';
 import type { NotificationDao } from '../../../local_database/dao/notification_dao';
@@ -5,7 +6,6 @@ import type { NotificationEntity } from '../../../local_database/entity/notifica
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Status } from '../../../service/api_status';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../../business';
 import { screenRedirection } from '../../home';
@@ -27,7 +27,7 @@ export interface InboxSession {
 export async function loadInbox(session: InboxSession, holder: NotificationProvider): Promise<void> {
   const db = await InitDataBase.initDB();
   session.dao = db.notificationDao;
-  const businessId = (await SharedPreferencesUtil.getBusinessClass())?.business_id;
+  const businessId = currentSession().business?.business_id;
   if (businessId === null || businessId === undefined) return;
   await trimInbox(session.dao, businessId);
   if (holder.isDisposed) return;

@@ -1,8 +1,8 @@
+import { currentSession } from '../../../provider/session';
 import { InitDataBase } from '../../../local_database/app_database';
 import { NotificationEntity } from '../../../local_database/entity/notification_entity';
 import type { NotificationDao } from '../../../local_database/dao/notification_dao';
 import type { PushMessage } from '../../../platform/push';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { decimalValue } from './redirect_argument';
 import { reportError } from '../../../platform/report_error';
 
@@ -91,8 +91,7 @@ export async function inboxStoringDone(): Promise<void> {
 
 async function storeNow(entry: InboxEntry, now: () => number): Promise<void> {
   const db = await InitDataBase.initDB();
-  const business = await SharedPreferencesUtil.getBusinessClass();
-  const businessId = business?.business_id;
+  const businessId = currentSession().business?.business_id;
   if (businessId === null || businessId === undefined) return;
   const dao = db.notificationDao;
   const json = JSON.stringify(entry.data);

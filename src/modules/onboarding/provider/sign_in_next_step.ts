@@ -1,3 +1,4 @@
+import { currentSession } from '../../../provider/session';
 import { ApiTemp } from '../../../service/api_temp';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import type { BusinessModel } from '../../../model/business/business_model';
@@ -44,7 +45,8 @@ export async function openScreenAfterSignIn(a: SignInAnswerValues, isShown: () =
     userSearch: onboardingFlags.isUserSearchOnboarding,
     personalProfileSetup,
   });
-  if (d.convertOldFrame) void ApiTemp.callFrameRadovApi();
+  const { businessId } = currentSession();
+  if (d.convertOldFrame && businessId !== null) void ApiTemp.frameRadov(businessId);
   if (d.step.kind === 'createBusiness') await registerBusiness(d.step.previousScreen, isShown);
   else openInPlaceOfAll(d.step.target);
 }

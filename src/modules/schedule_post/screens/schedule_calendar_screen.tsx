@@ -1,28 +1,27 @@
 import { useEffect, useState } from 'react';
 import { startOfMonth } from 'date-fns';
 import type { SchedulePostByDateModel } from '../../../model/schedule_post/schedule_post_by_date_model';
+import type { SchedulePostByDayModel } from '../../../model/schedule_post/schedule_post_by_day_model';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Gap, ScreenHeader } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { ApiAIMonthlyCalender } from '../../ai_monthly_calendar';
 import { Channel } from '../../download';
 import { dayKey, monthKey } from '../provider/calendar_days';
-import { ScheduleCalenderProvider, SchedulePostByDateProvider, SocialMediaProvider } from '../provider/schedule_calender_providers';
+import { SocialMediaProvider } from '../provider/schedule_calender_providers';
+import { cancelScheduledPost, regenerateScheduledPost } from '../provider/schedule_actions';
+import { useScheduledDay, useScheduledMonth } from '../queries';
 import { CancelAllSheet } from '../widgets/cancel_all_sheet';
 import { MonthCalendar } from '../widgets/month_calendar';
 import { cardPage, ScheduledPostCard } from '../widgets/scheduled_post_card';
@@ -30,79 +29,66 @@ import styles from './schedule_calendar_screen.module.css';
 
 export const SCHEDULE_CALENDER_SCREEN = 'Schedule Calender Screen';
 
+const NO_POSTS: SchedulePostByDateModel[] = [];
+const NO_DAYS: SchedulePostByDayModel[] = [];
+
 /** The month's scheduled posts as marks on a calendar, and the selected day's posts with their actions. */
 export function ScheduleCalendarScreen() {
   const l = useAppLocalizations();
   const route = useRoute();
-  const calendar = useProvider(() => new ScheduleCalenderProvider());
-  const byDate = useProvider(() => new SchedulePostByDateProvider());
   const social = useProvider(() => new SocialMediaProvider());
   const [highlighted, setHighlighted] = useState(() => new Date());
   const [selectedDate, setSelectedDate] = useState(() => dayKey(new Date()));
   const [month, setMonth] = useState(() => startOfMonth(new Date()));
+  // The day whose posts are listed: a month change lists none until a day of it is tapped.
+  const [listedDay, setListedDay] = useState<string | null>(selectedDate);
+  const calendar = useScheduledMonth(monthKey(month));
+  const byDate = useScheduledDay(listedDay);
+  const days = calendar.data ?? NO_DAYS;
+  const posts = (listedDay !== null && byDate.data) || NO_POSTS;
 
   useEffect(() => {
     void trackGAScreenView(SCHEDULE_CALENDER_SCREEN);
-    const today = new Date();
-    void calendar.getSchedulePostByMonth(monthKey(today));
-    void byDate.getSchedulePostByDate(dayKey(today));
-  }, [calendar, byDate]);
+  }, []);
 
   // Each card's own page: one Graph lookup per page id the server did not name.
   useEffect(() => {
-    for (const p of byDate.list) {
+    for (const p of posts) {
       if (p.social_channel?.social_channel_id === Channel.LINKEDIN || p.facebook_page_name) continue;
       if (p.facebook_token && p.facebook_page_id) void social.getSocialUserData(p.facebook_token, p.facebook_page_id);
     }
-  }, [byDate.list, social]);
+  }, [posts, social]);
 
   const onDayTap = (day: Date) => {
     setSelectedDate(dayKey(day));
     setHighlighted(day);
-    if (calendar.list.length > 0) void byDate.getSchedulePostByDate(dayKey(day));
+    if (days.length > 0) setListedDay(dayKey(day));
   };
 
   const onMonthChange = (m: Date) => {
     setHighlighted(m);
     setMonth(m);
-    byDate.clearData();
-    void calendar.getSchedulePostByMonth(monthKey(m));
+    setListedDay(null);
   };
 
-  /** Both the day's list and the month's marks, after a change on the server. */
-  const reload = () => {
-    void calendar.getSchedulePostByMonth(monthKey(month));
-    void byDate.getSchedulePostByDate(selectedDate);
-  };
-
-  const businessId = async () => {
-    const id = (await SharedPreferencesUtil.getBusinessClass())?.business_id;
-    return id === null || id === undefined ? undefined : String(id);
-  };
-
-  const cancelPost = async (post: SchedulePostByDateModel | null, all: boolean) => {
-    const params: Record<string, unknown> = { business_id: await businessId() };
-    if (post) params.social_channel_post_id = post.social_channel_post_id;
-    if (all) params.is_cancel_all = 1;
-    const answer = await callWithProgress((cb) => ApiAIMonthlyCalender.cancelSocialPost(params, cb));
-    if (answer.status === Status.COMPLETED && route.isMounted()) reload();
+  // A change on the server asks for the marks and the day's list again (the actions do that); the selected day is the one listed.
+  const cancelPost = async (post: SchedulePostByDateModel | null) => {
+    if ((await cancelScheduledPost(post)) && route.isMounted()) setListedDay(selectedDate);
   };
 
   const regeneratePost = async (post: SchedulePostByDateModel) => {
-    const params = { business_id: await businessId(), social_channel_post_id: post.social_channel_post_id };
-    const answer = await callWithProgress((cb) => ApiAIMonthlyCalender.regenerateSocialPost(params, cb));
-    if (answer.status === Status.COMPLETED && route.isMounted()) reload();
+    if ((await regenerateScheduledPost(post)) && route.isMounted()) setListedDay(selectedDate);
   };
 
   const askCancel = (post: SchedulePostByDateModel) => {
     new AppDialog().showConformationDialog(l.schedule_cancel_conform_msg, 'conform', (_tag, answer) => {
-      if (answer === 'yes') void cancelPost(post, false);
+      if (answer === 'yes') void cancelPost(post);
     });
   };
 
   const askCancelAll = async () => {
     const handle = showSheetRoute<boolean>(<CancelAllSheet />, SHEET);
-    if ((await handle?.result) === true && route.isMounted()) void cancelPost(null, true);
+    if ((await handle?.result) === true && route.isMounted()) void cancelPost(null);
   };
 
   const scheduleNow = () => {
@@ -111,13 +97,13 @@ export function ScheduleCalendarScreen() {
   };
 
   let dayArea: React.ReactNode;
-  if (byDate.list.length === 0 && byDate.isLoading) {
+  if (posts.length === 0 && byDate.isFetching) {
     dayArea = (
       <div className={styles.centre}>
         <AppSimpleProgressBar size={32} />
       </div>
     );
-  } else if (byDate.list.length === 0) {
+  } else if (posts.length === 0) {
     dayArea = (
       <div className={styles.centre} data-testid="schedule-empty">
         <SvgIcon path="assets/icons/ic_empty_schedule_post.svg" size={70} />
@@ -132,7 +118,7 @@ export function ScheduleCalendarScreen() {
   } else {
     dayArea = (
       <div className={styles.list} data-testid="scheduled-posts">
-        {byDate.list.map((post, i) => (
+        {posts.map((post, i) => (
           <ScheduledPostCard
             key={post.social_channel_post_id ?? i}
             post={post}
@@ -149,8 +135,8 @@ export function ScheduleCalendarScreen() {
     <div className={styles.screen} data-testid="schedule-calendar-screen">
       <ScreenHeader title={l.schedule_post} action={<SmallButton label={l.cancel_all} onTap={() => void askCancelAll()} testId="cancel-all" />} />
       <div className={styles.half}>
-        <MonthCalendar month={month} highlighted={highlighted} days={calendar.list} onDayTap={onDayTap} onMonthChange={onMonthChange} />
-        {calendar.isLoading ? (
+        <MonthCalendar month={month} highlighted={highlighted} days={days} onDayTap={onDayTap} onMonthChange={onMonthChange} />
+        {calendar.isFetching ? (
           <div className={styles.calendarSpinner} data-testid="calendar-loading">
             <AppSimpleProgressBar size={32} />
           </div>

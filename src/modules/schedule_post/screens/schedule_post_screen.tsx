@@ -8,14 +8,13 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { replaceRoute } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { Status } from '../../../service/api_status';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { AppDatePicker } from '../../../widgets/app_date_picker';
 import { FullButton, SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Card, Column, Divider, Gap, Row, ScreenHeader } from '../../../widgets/layout';
@@ -25,7 +24,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { useTextController } from '../../../widgets/text_controller';
 import { Channel } from '../../download';
 import { facebookLogout, facebookSignInProcess, linkedInLogout } from '../../onboarding';
-import { SocialMediaShare } from '../api_social_media_share';
+import { schedulePost } from '../provider/schedule_actions';
 import { SchedulePostProvider } from '../provider/schedule_post_provider';
 import { defaultScheduleDate, scheduleParameters, scheduleRefusal } from '../provider/schedule_request';
 import styles from './schedule_post_screen.module.css';
@@ -112,7 +111,7 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile }: { 
     if (refusal === 'no_page') void Overlays.showToast(l.please_select_facebook_account);
     if (refusal === 'no_instagram') void Overlays.showToast(l.please_select_instagram_account);
     if (refusal) return;
-    const business = await SharedPreferencesUtil.getBusinessClass();
+    const business = currentSession().business;
     let facebookUser: { id: string | null; token: string | null } | null = null;
     if (!isLinkedIn) {
       const signedIn = await facebookSignInProcess(['email', 'public_profile']);
@@ -130,8 +129,7 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile }: { 
       facebookUser,
       caption: caption.text,
     });
-    const answer = await callWithProgress((cb) => SocialMediaShare.createScheduleSocialPost(params, cb));
-    if (answer.status !== Status.COMPLETED || !route.isMounted()) return;
+    if (!(await schedulePost(params)) || !route.isMounted()) return;
     void Overlays.showToast(l.schedule_post_successfully);
     replaceRoute(route.id, appRoute('ScheduleCalendarScreen'));
   };

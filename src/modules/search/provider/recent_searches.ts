@@ -1,14 +1,14 @@
+import { currentSession } from '../../../provider/session';
 import { InitDataBase } from '../../../local_database/app_database';
 import { RecentSearchEntity } from '../../../local_database/entity/recent_search_entity';
 import { CategoryModel } from '../../../model/home/media_data_model';
 import { reportError } from '../../../platform/report_error';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 
 /** The stored business's recent searches, newest first (at most five); none without a business. */
 export async function loadRecentSearches(): Promise<RecentSearchEntity[]> {
   try {
     const db = await InitDataBase.initDB();
-    const business = await SharedPreferencesUtil.getBusinessClass();
+    const { business } = currentSession();
     if (business?.business_id === null || business?.business_id === undefined) return [];
     return await db.recentSearchDao.getResentSearch(business.business_id);
   } catch (e) {
@@ -21,8 +21,7 @@ export async function loadRecentSearches(): Promise<RecentSearchEntity[]> {
 export async function rememberCategory(category: CategoryModel, now: () => number = Date.now): Promise<void> {
   try {
     const db = await InitDataBase.initDB();
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    const businessId = business?.business_id;
+    const businessId = currentSession().business?.business_id;
     const categoryId = category.category_id;
     if (businessId === null || businessId === undefined || categoryId === null) return;
     const dao = db.recentSearchDao;

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../provider/session';
 import { FeatureModel } from '../../../model/home/feature_model';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaTypeModel } from '../../../model/home/media_type_model';
@@ -5,7 +6,6 @@ import { isJsonMap, readJsonList, tryReadJson } from '../../../model/json_reader
 import { PagerHolder } from '../../../provider/pager_holder';
 import type { ApiParams } from '../../../service/api_base';
 import { apiAnswer } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { APIHome } from '../../home';
 
 /** Typing produces one request per pause of this length. */
@@ -78,8 +78,7 @@ export class SearchCategoryMediaListProvider extends PagerHolder {
   private async send(ask: SearchAsk): Promise<void> {
     const ticket = this.pager.begin();
     if (!ticket) return;
-    const businessId = await storedBusinessId();
-    if (!this.pager.isCurrent(ticket)) return;
+    const { businessId } = currentSession();
     const params: ApiParams = {
       page: String(ticket.page),
       search_text: ask.searchText,
