@@ -8,6 +8,8 @@ import multipart from '@fastify/multipart';
 import { attachChatSocket } from './chat_socket';
 import { API_PREFIX, HEADER_KEYS, StandInState, type RecordedPart, type RecordedRequest, type Switch } from './stand_in';
 import { revokedTokens } from './account_deletion';
+import { origin } from './business_team';
+import { installDemoWorld } from './demo_world';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -194,6 +196,11 @@ export async function buildServer(opts: { port?: number; host?: string; quiet?: 
   app.get('/__control/health', async () => ({ ok: true }));
   app.post('/__control/reset', async () => {
     state.reset();
+    return { ok: true };
+  });
+  // The demo of a plain start again, e.g. after a reset.
+  app.post('/__control/demo', async (req) => {
+    installDemoWorld(state, origin(req));
     return { ok: true };
   });
   app.post('/__control/switch', async (req) => {

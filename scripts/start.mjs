@@ -17,7 +17,9 @@ console.log(`
 Moxaro: open http://127.0.0.1:${appPort} in a phone-sized window (e.g. the device toolbar of the browser).
 To open it as a signed-in user with a complete business, choose that fixture of the stand-in first:
   curl -X POST http://127.0.0.1:${apiPort}/__control/state -H 'content-type: application/json' -d '{"family":"splash","value":{"fixture":"normal_user"}}'
-To see every kind of feed section on the home feed:
+The demo (README, "What the demo offers") comes back after a reset with:
+  curl -X POST http://127.0.0.1:${apiPort}/__control/demo
+To see every kind of feed section on the home feed, in place of the demo's feeds:
   curl -X POST http://127.0.0.1:${apiPort}/__control/state -H 'content-type: application/json' -d '{"family":"home_fixture","value":"sections"}'
 To open signed in on a feed of posts shown live and downloaded in place: MOXARO_HOME_FEED=live_posts npm start
 To pay a draft campaign through the checkout page, signed in: __moxaro.openPaidOrderEntry() in the browser console

@@ -76,6 +76,17 @@ describe('GET home', () => {
     expect(done).toEqual([502, 501]);
   });
 
+  it('serves the demo of a plain start until a home fixture is chosen, which replaces it; a reset and /__control/demo bring it back', async () => {
+    const firstTitles = async () => (await page(1)).data!.view_type_group!.map((g) => g.title).slice(0, 2);
+    await fetch(`${s.url}/__control/demo`, { method: 'POST' });
+    expect([await firstTitles(), (await page(1, 'custom')).data!.view_type_group![0].title]).toEqual([['Offers', 'Quick Tools'], 'Templates to edit']);
+    await control('home_fixture', 'sections');
+    expect(await firstTitles()).toEqual(['Festival Categories', 'Titled by a picture']);
+    await fetch(`${s.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${s.url}/__control/demo`, { method: 'POST' });
+    expect(await firstTitles()).toEqual(['Offers', 'Quick Tools']);
+  });
+
   it('keeps the query in its order and refuses a page or type it does not know', async () => {
     await fetch(`${s.url}/customer/v1/home?page=1&type=custom&business_id=501`, { headers });
     expect(Object.keys(s.state.requests[0].query)).toEqual(['page', 'type', 'business_id']);

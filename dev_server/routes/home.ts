@@ -79,9 +79,11 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (page === 1 && sw.failFirstPage !== undefined) return fail(sw.failFirstPage);
 
     const own = state.store.get('home_feed') as FeedFixture | undefined;
-    // Feeds by type (the demo shop of a plain start) stand in for the fixture files, extras and all.
-    const byType = (state.store.get('home_feeds') as Record<string, FeedFixture> | undefined)?.[type];
-    const feed = filled(own ?? byType ?? feedFixture(type, businessId, state.store.get('home_fixture')), { host: origin(req), type, business_id: String(businessId) });
+    // Feeds by type (the demo shop of a plain start) stand in for the fixture files, extras and all;
+    // a fixture chosen by name replaces them.
+    const homeFixture = state.store.get('home_fixture');
+    const byType = homeFixture === undefined ? (state.store.get('home_feeds') as Record<string, FeedFixture> | undefined)?.[type] : undefined;
+    const feed = filled(own ?? byType ?? feedFixture(type, businessId, homeFixture), { host: origin(req), type, business_id: String(businessId) });
     const data: Record<string, unknown> = { ...(page === 1 ? feed.first_page : feed.page_extras?.[String(page)]) };
     // A test's own feed says all that its first page carries.
     if (page === 1 && !own) Object.assign(data, filled(pageOneExtras(state, type), { host: origin(req), type, business_id: String(businessId) }));

@@ -31,13 +31,15 @@ function DefaultSlide({ item }: { item: SliderItem }) {
  * The self-advancing banner carousel: every 5 s it moves one page on and wraps round to the first.
  * A swipe by the user is picked up at the next tick.
  */
-export function AutoImageSlider<T extends SliderItem>({ items, viewportFraction = 1, onPageChanged, onTap, renderItem, height = '100%', testId = 'auto-image-slider' }: {
+export function AutoImageSlider<T extends SliderItem>({ items, viewportFraction = 1, onPageChanged, onTap, renderItem, itemLabel, height = '100%', testId = 'auto-image-slider' }: {
   items: readonly T[];
   viewportFraction?: number;
   onPageChanged?: (index: number) => void;
   onTap?: (index: number) => void;
   /** Draws one item's media; a plain cover picture by default. */
   renderItem?: (item: T, index: number) => ReactNode;
+  /** A slide's accessible name (a picture alone names nothing). */
+  itemLabel?: (item: T) => string | null;
   height?: number | string;
   testId?: string;
 }) {
@@ -139,6 +141,7 @@ export function AutoImageSlider<T extends SliderItem>({ items, viewportFraction 
             <div
               role="button"
               tabIndex={0}
+              aria-label={itemLabel?.(item) || undefined}
               data-testid={`slide-${i}`}
               onClick={() => onTap?.(i)}
               onKeyDown={(e) => {

@@ -347,6 +347,9 @@ const ROWS = {
 /** A redirect alias the router knows. */
 export type Alias = keyof typeof ROWS;
 
+/** Every alias the router knows. */
+export const ROUTED_ALIASES = Object.keys(ROWS) as Alias[];
+
 function isAlias(alias: string): alias is Alias {
   return Object.hasOwn(ROWS, alias);
 }

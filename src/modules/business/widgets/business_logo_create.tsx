@@ -35,6 +35,7 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
           <Tappable
             key={i}
             data-testid="logo-choice"
+            label={`${l.select_logo} ${i + 1}`}
             onClick={() => route.close(logo)}
             className={styles.choice}
           >

@@ -52,6 +52,7 @@ export function ViewTypeMainBanner({ heightValue, viewportFraction, group, scree
         onPageChanged={setPage}
         onTap={onTap}
         renderItem={(item) => <BannerMedia item={item} full />}
+        itemLabel={(item) => item.getTitle()}
         testId="banner-carousel"
       />
       {items.length >= 2 && (
@@ -91,7 +92,7 @@ export function ViewTypeSmallBanner({ group, showTitle, screenName, previousScre
       <Gap h={12} />
       <HorizontalRow height={120}>
         {(group.view_type_group_resources ?? []).map((item, i) => (
-          <Tap key={i} onTap={() => onTap(item)}>
+          <Tap key={i} label={item.getTitle() ?? undefined} onTap={() => onTap(item)}>
             <div data-testid="section-tile" className={styles.tile}>
               <BannerMedia item={item} full />
             </div>

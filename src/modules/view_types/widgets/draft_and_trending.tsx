@@ -38,7 +38,7 @@ export function ViewTypeDraftHistory({ group, showTitle, showViewAll }: { group:
       <Gap h={12} />
       <HorizontalRow height={128}>
         {Array.from({ length: count }, (_, j) => (
-          <Tap key={j} onTap={() => open(j)}>
+          <Tap key={j} label={`${group.title ?? first?.getTitle() ?? ''} ${j + 1}`.trim()} onTap={() => open(j)}>
             <div data-testid="section-tile" className={styles.tile} style={{ width: draftTileWidth(first, j), background: css(getBGColor(first, c)) }}>
               <MediaWidget contentType={getMediaType(first, j)?.content_type ?? ''} originalMedia={getMediaModel(first, j)} isFullView={false} fit="cover" lazy />
             </div>
