@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { demoFeeds } from './fixtures/demo_shop';
+import { installDemoWorld } from './demo_world';
 import { paymentSignature } from './paid_orders';
 import { HEADER_KEYS, SOCKET_KEY } from './stand_in';
 import { callerHeaders, startStandIn } from './testing/stand_in_test';
@@ -58,7 +58,6 @@ interface Row {
   /** Waits for what must be there before the command, and gives the probe's state. */
   before?: () => Promise<void>;
   /** The command belongs to the home feed's demo world, mended on its own branch. */
-  todo?: string;
 }
 
 const state = (family: string, value: unknown) => ({ family, value });
@@ -105,9 +104,8 @@ const ROWS: Row[] = [
     path: 'state',
     body: state('home_fixture', 'sections'),
     // As on a plain start, where the demo shop's feeds are served.
-    before: async () => void stand.server.state.store.set('home_feeds', demoFeeds(stand.server.url)),
+    before: async () => installDemoWorld(stand.server.state, stand.server.url),
     probe: async () => ((await apiData('home?page=1&type=home&business_id=501')) as { data: { view_type_group?: { view_type?: { alias?: string } }[] } }).data.view_type_group?.map((g) => g.view_type?.alias),
-    todo: 'the home feed\'s own branch makes the demo feed follow the chosen fixture',
   },
 ];
 
@@ -185,10 +183,6 @@ describe('the printed stand-in commands', () => {
 
   for (const row of ROWS) {
     const name = `${key(row)} changes what the app reads`;
-    if (row.todo) {
-      it.todo(`${name} (${row.todo})`);
-      continue;
-    }
     it(name, async () => {
       await row.before?.();
       const before = await row.probe();
