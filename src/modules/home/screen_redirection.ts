@@ -23,7 +23,7 @@ import { FloatingButtonModel } from './model/floating_button_model';
 import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
 import { RedirectTypeModel } from '../../model/home/redirect_type_model';
 import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
-import type { HomeFeedType } from './provider/home_list_provider';
+import type { HomeFeedType } from './api_home';
 import { ViewTypeResourceModel } from '../../model/home/view_type_resource_model';
 
 /**
