@@ -7,7 +7,7 @@ vi.mock('../utils/event_utils', () => ({ trackGACustomEvent: vi.fn(async () => u
 import { APICustom } from '../modules/custom/api_custom';
 import { MediaSizeModel } from '../model/home/media_size_model';
 import { __test_setInstalledApps } from '../platform/testing/app_launcher_test_hooks';
-import { ApiStatus } from '../service/api_status';
+import { failure, success } from '../service/api_result';
 import { trackGACustomEvent } from '../utils/event_utils';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { blankPostFor, sizeTileBox, showSelectSizeBottomDialog } from '../modules/custom/widgets/select_size_sheet';
@@ -71,7 +71,7 @@ const topRoute = () => routeOf(NavigationService.navigatorKey.currentState?.top(
 
 describe('the size picker', () => {
   it('lists the sizes and starts a blank design of the tapped one in the editor', async () => {
-    const call = vi.spyOn(APICustom, 'getSize').mockImplementation(async (cb) => cb(ApiStatus.completed({ media_sizes: SIZES }, 'ok')));
+    const call = vi.spyOn(APICustom, 'getSize').mockImplementation(async () => success(SIZES.map((e) => MediaSizeModel.fromJson(e)), 'ok'));
     await openSizes('create_your_own');
     expect(call).toHaveBeenCalledOnce();
     const tiles = screen.getAllByTestId('size-tile');
@@ -90,7 +90,7 @@ describe('the size picker', () => {
   });
 
   it('opens the camera screen for a video', async () => {
-    vi.spyOn(APICustom, 'getSize').mockImplementation(async (cb) => cb(ApiStatus.completed({ media_sizes: SIZES }, 'ok')));
+    vi.spyOn(APICustom, 'getSize').mockImplementation(async () => success(SIZES.map((e) => MediaSizeModel.fromJson(e)), 'ok'));
     await openSizes('make_your_video');
     fireEvent.click(screen.getAllByTestId('size-tile')[0]);
     await flush();
@@ -100,10 +100,10 @@ describe('the size picker', () => {
   });
 
   it.each([
-    ['fails', ApiStatus.error('Server down')],
-    ['answers no sizes', ApiStatus.completed({ media_sizes: [] }, 'ok')],
+    ['fails', failure('refused', 'Server down')],
+    ['answers no sizes', success<MediaSizeModel[]>([], 'ok')],
   ])('tells the user when the list %s instead of spinning for ever', async (_n, answer) => {
-    vi.spyOn(APICustom, 'getSize').mockImplementation(async (cb) => cb(answer));
+    vi.spyOn(APICustom, 'getSize').mockImplementation(async () => answer);
     await openSizes('create_your_own');
     expect(screen.queryByTestId('size-list-loading')).toBeNull();
     expect(screen.getByTestId('size-list-failed').textContent).toBe('Something went wrong! Please try again');

@@ -1,44 +1,77 @@
+import { MediaDataModel } from '../../model/home/media_data_model';
+import { MediaSizeModel } from '../../model/home/media_size_model';
+import { ImageDataBaseModel } from '../../model/image_data_base_model';
+import { isJsonMap, tryReadJson, type FromJson } from '../../model/json_reader';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { nothing, pageAt, type Page, type ReadData } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+import { MediaCategoryModel } from '../library';
+import { ColorModel } from './model/color_model';
+import { FontModel } from './model/font_model';
+
+/** The entries under `key`, each read strictly; a value that is no list gives none. */
+function entriesAt<T>(key: string, read: FromJson<T>): ReadData<T[]> {
+  return (data) => {
+    const raw = isJsonMap(data) ? data[key] : undefined;
+    return Array.isArray(raw) ? raw.map((e) => read(e)) : [];
+  };
+}
+
+/** The stored file's address in an upload answer; null when the answer carries none. */
+function readStoredAddress(data: unknown): string | null {
+  const raw = isJsonMap(data) ? data.original_media : undefined;
+  const read = tryReadJson(() => ImageDataBaseModel.fromJson(raw));
+  return read.ok && read.value.original ? read.value.original : null;
+}
 
 /** Endpoints of the template editor and its library. */
 export class APICustom {
   /** The post sizes offered for a new design. */
-  static getSize(callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'media_size', callback);
+  static getSize(): Promise<ApiResult<MediaSizeModel[]>> {
+    return ApiBase.get('media_size', entriesAt('media_sizes', MediaSizeModel.fromJson));
   }
 
   /** One page of the library's fonts, of one language when `language_code` is given. */
-  static getFontList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'editor_library/font', callback, params);
+  static getFontList(params: ApiParams): Promise<ApiResult<Page<FontModel>>> {
+    return ApiBase.get('editor_library/font', pageAt('fonts', FontModel.fromJson), params);
   }
 
   /** The colour swatches of the text, background and vector-colour tools. */
-  static getColorList(callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'editor_library/color_code', callback);
+  static getColorList(): Promise<ApiResult<Page<ColorModel>>> {
+    return ApiBase.get('editor_library/color_code', pageAt('color_codes', ColorModel.fromJson));
   }
 
-  /** The categories of the editor's media library ("type" audio: music). */
-  static getMediaCategoryList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'editor_library/media_category', callback, params);
+  /** One page of the categories of the editor's media library ("type" audio: music). */
+  static getMediaCategoryList(params: ApiParams): Promise<ApiResult<Page<MediaCategoryModel>>> {
+    return ApiBase.get('editor_library/media_category', pageAt('categories', MediaCategoryModel.fromJson), params);
+  }
+
+  /** The music categories: a list of the wrong kind gives none. */
+  static getMusicCategories(params: ApiParams): Promise<ApiResult<MediaCategoryModel[]>> {
+    return ApiBase.get('editor_library/media_category', entriesAt('categories', MediaCategoryModel.fromJson), params);
   }
 
   /** One page of the library's media, by category or by a search text. */
-  static getMediaList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'editor_library/media', callback, params);
+  static getMediaList(params: ApiParams): Promise<ApiResult<Page<MediaDataModel>>> {
+    return ApiBase.get('editor_library/media', pageAt('media_data', MediaDataModel.fromJson), params);
+  }
+
+  /** One page of music: a list of the wrong kind is an empty page. */
+  static getMusicList(params: ApiParams): Promise<ApiResult<MediaDataModel[]>> {
+    return ApiBase.get('editor_library/media', entriesAt('media_data', MediaDataModel.fromJson), params);
   }
 
   /** One page of the business's own uploads. */
-  static getUserMediaLibrary(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'user_media_library', callback, params);
+  static getUserMediaLibrary(params: ApiParams): Promise<ApiResult<Page<MediaDataModel>>> {
+    return ApiBase.get('user_media_library', pageAt('user_media_library', MediaDataModel.fromJson), params);
   }
 
-  /** Stores one picture in the business's uploads; `original_media` is a file part. */
-  static uploadMedia(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.MULTIPART, 'user_media_library/add_file', callback, params);
+  /** Stores one picture in the business's uploads; `original_media` is a file part. The answer names its address. */
+  static uploadMedia(params: ApiParams): Promise<ApiResult<string | null>> {
+    return ApiBase.upload('user_media_library/add_file', readStoredAddress, params);
   }
 
-  static deleteUserMedia(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'user_media_library/delete_file', callback, params);
+  static deleteUserMedia(businessId: string | null, userMediaLibraryId: number): Promise<ApiResult<void>> {
+    return ApiBase.post('user_media_library/delete_file', nothing, { business_id: businessId, user_media_library_id: String(userMediaLibraryId) });
   }
 }

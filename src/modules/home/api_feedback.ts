@@ -1,9 +1,10 @@
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { nothing } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
 
 export class ApiFeedback {
   /** The answer to the feed's question, as a JSON body. */
-  static storeFeedback(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'feedback/store', callback, params);
+  static storeFeedback(params: ApiParams): Promise<ApiResult<void>> {
+    return ApiBase.post('feedback/store', nothing, params);
   }
 }

@@ -1,41 +1,274 @@
+import { BusinessFrameModel } from '../../model/business/business_frame_model';
+import { BusinessModel } from '../../model/business/business_model';
+import { AiTrendsModel } from '../../model/ai_trends/ai_trends_model';
+import { FeatureModel } from '../../model/home/feature_model';
+import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
+import { MediaSizeModel } from '../../model/home/media_size_model';
+import { MediaTypeModel } from '../../model/home/media_type_model';
+import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
+import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
+import { isJsonMap, JsonReadError, readJsonList, type FromJson, type JsonMap } from '../../model/json_reader';
+import { QuickActionFilterModel } from '../../model/quick_actions/quick_action_filter_model';
+import { WhatsappStickerDataModal } from '../../model/whatsapp_sticker/whatsapp_sticker_data_modal';
+import { reportError } from '../../platform/report_error';
+import { currentSession } from '../../provider/session';
+import { readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import type { ApiResult } from '../../service/api_result';
+import { FloatingButtonModel } from './model/floating_button_model';
+import { PopupModel } from './model/popup_model';
+import { QuestionDataModel } from './model/question_data_model';
 
-/** Endpoints of the server-driven feed; callers build the parameters in the order the server expects. */
+/** The feeds that the server builds page by page. */
+export type HomeFeedType = 'home' | 'custom' | 'my_business' | 'brand_hub' | 'features' | 'search';
+
+/** One page of a feed; page 1 also carries the extras around the sections. */
+export interface HomePage {
+  sections: ViewTypeGroupModel[];
+  /** How many sections the server sent, the unreadable ones included. */
+  sent: number;
+  extras: HomeExtras | null;
+}
+
+export interface HomeExtras {
+  popup: PopupModel | null;
+  floatingRight: FloatingButtonModel | null;
+  floatingLeft: FloatingButtonModel | null;
+  referralLink: string | null;
+  question: QuestionDataModel | null;
+  pip: MediaDataModel | null;
+  /** The size the server sent with the picture-in-picture post; null when it sent none. */
+  pipSize: MediaSizeModel | null;
+  selectedBusiness: BusinessModel | null;
+  header: ViewTypeGroupModel | null;
+}
+
+/** One entry of a chip's content: a post, a frame, a sticker pack or an AI trend. */
+export type MediaByCategoryEntry = MediaDataModel | BusinessFrameModel | WhatsappStickerDataModal | AiTrendsModel;
+
+/** The chip whose content is asked for: at most one kind, by its id. */
+export type ContentChip =
+  | { category_id: number | null }
+  | { frame_category_id: number | null }
+  | { whatsapp_sticker_category_id: number | null }
+  | { ai_trend_category_id: number | null }
+  | Record<string, never>;
+
+/** A page of a full list of sections, with the chips that a "page" section's answer carries. */
+export interface ViewAllPage {
+  sections: ViewTypeGroupModel[];
+  chips: ViewTypeGroupResourcesModel[];
+}
+
+/** What one search asks for beside its page. */
+export interface SearchAsk {
+  searchText: string;
+  type?: string | null;
+  categoryId?: number | null;
+  mediaTypeId?: number | null;
+  /** Whether a media type was chosen at all (its id may be null). */
+  withMediaType?: boolean;
+}
+
+export interface SearchPage {
+  categories: CategoryModel[];
+  features: FeatureModel[] | null;
+  mediaTypes: MediaTypeModel[] | null;
+  posts: MediaDataModel[];
+}
+
+/** A page of posts of a category list, with what its answer carries beside them. */
+export interface PostPage {
+  posts: MediaDataModel[];
+  /** How many posts the server sent, the unreadable ones included. */
+  sent: number;
+  shareText: string | null;
+  filters: QuickActionFilterModel[];
+}
+
+/** One entry of a chip's posts: a post, or a frame or sticker pack that the same answer may carry. */
+export type ChipEntry = { kind: 'post'; post: MediaDataModel } | { kind: 'frame'; frame: BusinessFrameModel } | { kind: 'sticker'; pack: WhatsappStickerDataModal };
+
+export interface ChipEntryPage {
+  entries: ChipEntry[];
+  /** The posts sent, or, without posts, the entries: a page with nothing at all is the last. */
+  sent: number;
+}
+
+const idText = (v: number | null | undefined): string | null => (v === null || v === undefined ? null : String(v));
+const mapOf = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
+const listIn = (data: JsonMap, key: string): unknown[] => (Array.isArray(data[key]) ? (data[key] as unknown[]) : []);
+
+/** One extra; a bad value is left out with a warning rather than losing the page. */
+function readExtra<T>(data: JsonMap, key: string, read: FromJson<T>): T | null {
+  const v = data[key];
+  if (v === undefined || v === null) return null;
+  try {
+    return read(v);
+  } catch (e) {
+    if (!(e instanceof JsonReadError)) throw e;
+    reportError(e, `home ${key} left out`);
+    return null;
+  }
+}
+
+function readHomeExtras(data: JsonMap): HomeExtras {
+  const pip = readExtra(data, 'pip_video_data', MediaDataModel.fromJson);
+  return {
+    popup: readExtra(data, 'pop_up_data', PopupModel.fromJson),
+    floatingRight: readExtra(data, 'floating_button', FloatingButtonModel.fromJson),
+    floatingLeft: readExtra(data, 'floating_button_left', FloatingButtonModel.fromJson),
+    referralLink: typeof data.referral_link === 'string' ? data.referral_link : null,
+    question: readExtra(data, 'question_data', QuestionDataModel.fromJson),
+    pip,
+    // The post's reader puts a default size in place of a missing one; the window has its own default.
+    pipSize: pip && isJsonMap(data.pip_video_data) && data.pip_video_data.media_size ? pip.media_size : null,
+    selectedBusiness: readExtra(data, 'selected_business', BusinessModel.fromJson),
+    header: readExtra(data, 'header_view_type_group', ViewTypeGroupModel.fromJson),
+  };
+}
+
+function homePageReader(page: number): (data: unknown) => HomePage {
+  return (answer) => {
+    const data = mapOf(answer);
+    const raw = data.view_type_group;
+    // A page without its sections counts as empty, so the feed never stays loading.
+    const list = Array.isArray(raw) ? raw : [];
+    if (raw !== undefined && !Array.isArray(raw)) console.warn('home view_type_group is not a list');
+    const sections: ViewTypeGroupModel[] = [];
+    for (const e of list) {
+      const s = readExtra({ s: e }, 's', ViewTypeGroupModel.fromJson);
+      if (s) sections.push(s);
+    }
+    return { sections, sent: list.length, extras: page === 1 ? readHomeExtras(data) : null };
+  };
+}
+
+// The answer's lists in their order of precedence: the first non-empty one is taken.
+const CHIP_LISTS: [string, (json: unknown) => MediaByCategoryEntry][] = [
+  ['media_data', MediaDataModel.fromJson],
+  ['frame', BusinessFrameModel.fromJson],
+  ['stickers', WhatsappStickerDataModal.fromJson],
+  ['ai_trend_categories_trends', AiTrendsModel.fromJson],
+];
+
+function readChipContent(answer: unknown): MediaByCategoryEntry[] {
+  const data = mapOf(answer);
+  const found = CHIP_LISTS.find(([key]) => listIn(data, key).length > 0);
+  return found ? readEntries<MediaByCategoryEntry>(data[found[0]], found[1], found[0]) : [];
+}
+
+function readViewAll(answer: unknown): ViewAllPage {
+  const data = mapOf(answer);
+  return {
+    sections: readEntries(data.view_type_group, ViewTypeGroupModel.fromJson, 'view_type_group'),
+    chips: readEntries(data.view_type_group_resource_chips, ViewTypeGroupResourcesModel.fromJson, 'view_type_group_resource_chips'),
+  };
+}
+
+function readSearch(answer: unknown): SearchPage {
+  const d = mapOf(answer);
+  return {
+    categories: readJsonList(d.categories, CategoryModel.fromJson, 'categories') ?? [],
+    features: readJsonList(d.feature, FeatureModel.fromJson, 'feature'),
+    mediaTypes: readJsonList(d.media_types, MediaTypeModel.fromJson, 'media_types'),
+    posts: readJsonList(d.media_data, MediaDataModel.fromJson, 'media_data') ?? [],
+  };
+}
+
+/** A page of posts: an entry that cannot be read is left out, and a list of the wrong kind is an empty page. */
+export function readPostPage(answer: unknown): PostPage {
+  const data = mapOf(answer);
+  const raw = listIn(data, 'media_data');
+  return {
+    posts: readEntries(raw, MediaDataModel.fromJson, 'post'),
+    sent: raw.length,
+    shareText: typeof data.share_text === 'string' ? data.share_text : null,
+    filters: readEntries(listIn(data, 'filters'), QuickActionFilterModel.fromJson, 'bunch filter'),
+  };
+}
+
+function readChipEntries(answer: unknown): ChipEntryPage {
+  const data = mapOf(answer);
+  const entries: ChipEntry[] = [
+    ...readEntries(listIn(data, 'media_data'), MediaDataModel.fromJson, 'post').map((post) => ({ kind: 'post' as const, post })),
+    ...readEntries(listIn(data, 'frame'), BusinessFrameModel.fromJson, 'frame').map((frame) => ({ kind: 'frame' as const, frame })),
+    ...readEntries(listIn(data, 'stickers'), WhatsappStickerDataModal.fromJson, 'sticker pack').map((pack) => ({ kind: 'sticker' as const, pack })),
+  ];
+  return { entries, sent: listIn(data, 'media_data').length || entries.length };
+}
+
+function readChips(answer: unknown): { chips: ViewTypeGroupResourcesModel[]; sent: number } {
+  const raw = listIn(mapOf(answer), 'view_type_group_resources');
+  return { chips: readEntries(raw, ViewTypeGroupResourcesModel.fromJson, 'chip'), sent: raw.length };
+}
+
+function readDateItems(answer: unknown): ViewTypeGroupResourcesModel[] {
+  return readEntries(mapOf(answer).view_type_group_resources, ViewTypeGroupResourcesModel.fromJson, 'view_type_group_resources');
+}
+
+const business = (): string | null => currentSession().businessId;
+
+/** Endpoints of the server-driven feed; each sends its parameters in the order the server expects. */
 export class APIHome {
-  static getHomeList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'home', callback, params);
+  /** One page of the feed `type` of the selected business. */
+  static getHomeList(page: number, type: HomeFeedType): Promise<ApiResult<HomePage>> {
+    return ApiBase.get('home', homePageReader(page), { page: String(page), type, business_id: business() });
   }
 
-  static getMediaDataByCategory(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'home/media_data_by_category', callback, params);
+  /** One page of a section's chosen chip; no chip asks for the section's default content. */
+  static getMediaDataByCategory(page: number, chip: ContentChip): Promise<ApiResult<MediaByCategoryEntry[]>> {
+    return ApiBase.get('home/media_data_by_category', readChipContent, { page: String(page), business_id: business(), ...chip });
   }
 
-  static getSearchDataList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'search', callback, params);
+  /** One page of a category's posts, read from the same answer as a chip's. */
+  static getCategoryPosts(page: number, categoryId: number | null): Promise<ApiResult<PostPage>> {
+    return ApiBase.get('home/media_data_by_category', readPostPage, { page: String(page), business_id: business(), category_id: idText(categoryId) });
   }
 
-  static getViewAllCategoryList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'home/view_type_category_data', callback, params);
+  /** One page of the results of a search. */
+  static getSearchDataList(page: number, ask: SearchAsk): Promise<ApiResult<SearchPage>> {
+    const params: ApiParams = { page: String(page), search_text: ask.searchText, business_id: business() };
+    if (ask.type) params.type = ask.type;
+    if (ask.categoryId !== null && ask.categoryId !== undefined) params.category_id = String(ask.categoryId);
+    if (ask.withMediaType) params.media_type_id = idText(ask.mediaTypeId);
+    return ApiBase.get('search', readSearch, params);
   }
 
-  static getChildViewTypeList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'home/get_child_view_type_group', callback, params);
+  /** One page of every section that belongs to one section of the feed `type`. */
+  static getViewAllCategoryList(page: number, type: string, viewTypeGroupId: number | null): Promise<ApiResult<ViewAllPage>> {
+    return ApiBase.get('home/view_type_category_data', readViewAll, { page: String(page), type, business_id: business(), view_type_group_id: idText(viewTypeGroupId) });
   }
 
-  static getBunchMedia(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'media/category_bunch_data', callback, params);
+  /** One page of a "page" section's child sections for its chosen chip, with the server's chips. */
+  static getChildViewTypeList(page: number, viewTypeGroupId: number | null, resourceId: number | null | undefined): Promise<ApiResult<ViewAllPage>> {
+    return ApiBase.get('home/get_child_view_type_group', readViewAll, {
+      page: String(page),
+      business_id: business(),
+      view_type_group_id: idText(viewTypeGroupId),
+      view_type_group_resource_id: idText(resourceId),
+    });
   }
 
-  static getMediaDataByViewTypeGroupResource(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'home/media_data_by_view_type_group_resource', callback, params);
+  /** One page of a quick action's posts; the caller puts the bunch's ids and filters after page and business. */
+  static getBunchMedia(params: ApiParams): Promise<ApiResult<PostPage>> {
+    return ApiBase.get('media/category_bunch_data', readPostPage, params);
   }
 
-  static getViewTypeGroupResourceByViewTypeGroup(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'home/view_type_group_resource_by_view_type_group', callback, params);
+  /** One page of a chip's posts (with the frames and sticker packs the answer may carry). */
+  static getMediaDataByViewTypeGroupResource(page: number, resourceId: number | null | undefined): Promise<ApiResult<ChipEntryPage>> {
+    const params: ApiParams = { page: String(page), business_id: business() };
+    if (resourceId !== null && resourceId !== undefined) params.view_type_group_resource_id = String(resourceId);
+    return ApiBase.get('home/media_data_by_view_type_group_resource', readChipEntries, params);
   }
 
-  static getDataByDate(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'home/view_type_group_resource_by_date', callback, params);
+  /** One further page of a section's chips. */
+  static getViewTypeGroupResourceByViewTypeGroup(page: number, viewTypeGroupId: number): Promise<ApiResult<{ chips: ViewTypeGroupResourcesModel[]; sent: number }>> {
+    return ApiBase.get('home/view_type_group_resource_by_view_type_group', readChips, { page: String(page), business_id: business(), view_type_group_id: String(viewTypeGroupId) });
+  }
+
+  /** The items of a calendar section for one date ("yyyy-MM-dd"). */
+  static getDataByDate(date: string, viewTypeGroupId: number | null): Promise<ApiResult<ViewTypeGroupResourcesModel[]>> {
+    return ApiBase.get('home/view_type_group_resource_by_date', readDateItems, { business_id: business(), category_date: date, view_type_group_id: idText(viewTypeGroupId) });
   }
 }

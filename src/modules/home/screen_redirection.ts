@@ -6,7 +6,7 @@ import { navigate, navigateForResult } from '../../routes/navigate';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { MediaPick } from '../../widgets/media_pick';
 import { NavigationService } from '../../routes/navigation_service';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { currentSession, editableBusiness } from '../../provider/session';
 import { webLinkTarget } from '../../utils/web_links';
 import { showSelectSizeBottomDialog } from '../custom';
 import { Overlays } from '../../widgets/overlays';
@@ -23,7 +23,7 @@ import { FloatingButtonModel } from './model/floating_button_model';
 import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
 import { RedirectTypeModel } from '../../model/home/redirect_type_model';
 import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';
-import type { HomeFeedType } from './provider/home_list_provider';
+import type { HomeFeedType } from './api_home';
 import { ViewTypeResourceModel } from '../../model/home/view_type_resource_model';
 
 /**
@@ -119,7 +119,7 @@ function webResourceOf(data: unknown): ViewTypeResourceModel | null {
 
 /** The marketplace page with the user's city and the business's contact, in the order the page reads them. */
 export async function marketplaceUrl(): Promise<string> {
-  const [user, business] = await Promise.all([SharedPreferencesUtil.getUserClass(), SharedPreferencesUtil.getBusinessClass()]);
+  const { user, business } = currentSession();
   const q = (v: string | number | null | undefined) => encodeURIComponent(v === null || v === undefined ? 'null' : String(v));
   return (
     `${AppSettings.productSiteUrl}/market/?is_mobile=1&city_id=${q(user?.city?.city_id)}&city_name=${q(user?.city?.title)}` +
@@ -156,8 +156,7 @@ export async function openWhatsapp(phone: string | null | undefined, text: strin
 
 /** Opens a support ticket for the chat; its answer is not awaited by anyone and not shown. */
 export async function createWhatsAppSupportTicket(mobile: string | null | undefined, botJourneyIntentId?: number | null): Promise<void> {
-  const business = await SharedPreferencesUtil.getBusinessClass();
-  const params: Record<string, unknown> = { business_id: business?.business_id === null || business?.business_id === undefined ? null : String(business.business_id) };
+  const params: Record<string, unknown> = { business_id: currentSession().businessId };
   if (botJourneyIntentId !== null && botJourneyIntentId !== undefined) params.bot_journey_intent_id = String(botJourneyIntentId);
   if (mobile) params.title = mobile;
   await ApiBotData.createWhatsappSupportTicket(params);
@@ -241,8 +240,8 @@ const ROWS = {
   add_business_details: (_d, _c, o) =>
     launch(async () => {
       void trackGACustomEvent('setup_now', o.screenName, { previousScreenName: o.previousScreenName });
-      const business = await SharedPreferencesUtil.getBusinessClass();
-      return appRoute('BusinessFormScreen', { business, mode: 'edit_business' });
+      // The form edits what it is handed.
+      return appRoute('BusinessFormScreen', { business: editableBusiness(), mode: 'edit_business' });
     }),
   preferred_language: (_d, context, o) =>
     launch(() => {

@@ -1,18 +1,12 @@
-import { MediaDataModel } from '../../model/home/media_data_model';
-import { reportError } from '../../platform/report_error';
+import type { MediaDataModel } from '../../model/home/media_data_model';
 import { BaseProvider } from '../../provider/base_provider';
 import { Pager } from '../../provider/pager';
-import { Status } from '../../service/api_status';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { currentSession } from '../../provider/session';
+import { isSilent } from '../../service/api_result';
 import { APICustom } from '../custom';
-import { MediaCategoryModel } from './model/media_category_model';
+import type { MediaCategoryModel } from './model/media_category_model';
 
 export const MUSIC_SEARCH_DEBOUNCE_MS = 800;
-
-function listOf(data: unknown, key: string): unknown[] {
-  const raw = data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
-  return Array.isArray(raw) ? raw : [];
-}
 
 /** The music library of the picker: its categories, one category's music or a search's, page by page. */
 export class MusicLibraryProvider extends BaseProvider {
@@ -34,9 +28,8 @@ export class MusicLibraryProvider extends BaseProvider {
     return this.pager.isLastPage;
   }
 
-  private async businessId(): Promise<string> {
-    const b = await SharedPreferencesUtil.getBusinessClass();
-    return String(b?.business_id ?? '');
+  private businessId(): string {
+    return currentSession().businessId ?? '';
   }
 
   async getMusicCategories(categoryId: string | null | undefined): Promise<void> {
@@ -45,22 +38,13 @@ export class MusicLibraryProvider extends BaseProvider {
     this.pager.restart();
     this.musicList = [];
     this.notifyListeners();
-    const params: Record<string, string> = { page: '1', business_id: await this.businessId(), type: 'audio' };
+    const params: Record<string, string> = { page: '1', business_id: this.businessId(), type: 'audio' };
     if (categoryId && categoryId !== 'null') params.category_id = categoryId;
-    await APICustom.getMediaCategoryList(params, (s) => {
-      this.categoriesLoading = false;
-      if (s.status === Status.COMPLETED) {
-        try {
-          this.categories.push(...listOf(s.data, 'categories').map((c) => MediaCategoryModel.fromJson(c)));
-        } catch (e) {
-          reportError(e, 'music categories unreadable');
-          this.categoryError = s.message || 'Unreadable answer';
-        }
-      } else if (s.status === Status.ERROR) {
-        this.categoryError = s.message || 'Something went wrong';
-      }
-      this.notifyListeners();
-    });
+    const r = await APICustom.getMusicCategories(params);
+    this.categoriesLoading = false;
+    if (r.ok) this.categories.push(...r.value);
+    else if (!isSilent(r)) this.categoryError = r.message || 'Something went wrong';
+    this.notifyListeners();
   }
 
   async getMusicList(reset: boolean): Promise<void> {
@@ -71,30 +55,20 @@ export class MusicLibraryProvider extends BaseProvider {
     const ticket = this.pager.begin();
     if (!ticket) return;
     this.notifyListeners();
-    const params: Record<string, string> = { page: String(ticket.page), business_id: await this.businessId(), type: 'audio' };
+    const params: Record<string, string> = { page: String(ticket.page), business_id: this.businessId(), type: 'audio' };
     if (this.searchText) params.search_text = this.searchText;
     else if (this.selectedCategory?.category_id != null) params.category_id = String(this.selectedCategory.category_id);
-    await APICustom.getMediaList(params, (s) => {
-      // An answer that a new search or category has overtaken is dropped.
-      if (!this.pager.isCurrent(ticket)) return;
-      this.cancelSearchTimer();
-      if (s.status === Status.COMPLETED) {
-        let items: MediaDataModel[];
-        try {
-          items = listOf(s.data, 'media_data').map((m) => MediaDataModel.fromJson(m));
-        } catch (e) {
-          reportError(e, 'music page unreadable');
-          this.pager.failed(ticket, s.message ?? '');
-          this.notifyListeners();
-          return;
-        }
-        this.pager.received(ticket, items.length);
-        this.musicList.push(...items);
-      } else if (s.status === Status.ERROR) {
-        this.pager.failed(ticket, s.message ?? '');
-      }
-      this.notifyListeners();
-    });
+    const r = await APICustom.getMusicList(params);
+    // An answer that a new search or category has overtaken is dropped.
+    if (!this.pager.isCurrent(ticket)) return;
+    this.cancelSearchTimer();
+    if (r.ok) {
+      this.pager.received(ticket, r.value.length);
+      this.musicList.push(...r.value);
+    } else if (!isSilent(r)) {
+      this.pager.failed(ticket, r.message);
+    }
+    this.notifyListeners();
   }
 
   selectCategory(category: MediaCategoryModel): void {

@@ -1,20 +1,20 @@
-import { AppStoriesModel } from '../../../model/home/media_data_model';
+import type { AppStoriesModel } from '../../../model/home/media_data_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { storedBusinessId } from '../../../service/stored_business';
 import { AppStories } from '../api_app_stories';
 
 /** The "For You" stories, page by page; lives as long as the screen. */
 export class AppStoriesProvider extends PagedListProvider<AppStoriesModel> {
   constructor() {
-    super({
-      listKey: 'stories',
-      read: AppStoriesModel.fromJson,
-      request: async (page, _search, callback) => AppStories.getAppStories({ page: String(page), business_id: await storedBusinessId() }, callback),
-    });
+    super({ load: (page) => AppStories.getAppStories(page) });
   }
 
   get stories(): AppStoriesModel[] {
     return this.list;
+  }
+
+  /** Reports the stories seen, once; a failed report is not repeated. */
+  async reportViews(ids: number[]): Promise<void> {
+    await AppStories.appStoryViews(ids);
   }
 
   /** The next page; nothing while one loads or after the empty page. */

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessFieldId } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiBusinessProfile } from '../../business_profile';
@@ -31,7 +31,7 @@ export async function createEnquiryAPICall(storyId: number | null | undefined, m
   if (storyId === null || storyId === undefined) return;
   const l = AppLocalizations.of();
   const s = await callWithProgress(
-    async (cb) => ApiBusinessProfile.createEnquiry(enquiryBody(await SharedPreferencesUtil.getBusinessClass(), storyId, message), cb),
+    async (cb) => ApiBusinessProfile.createEnquiry(enquiryBody(currentSession().business, storyId, message), cb),
     { quiet: true },
   );
   if (s.status === Status.COMPLETED) void Overlays.showToast(l.enquiry_send_successfully);

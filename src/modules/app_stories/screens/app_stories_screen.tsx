@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { reportError } from '../../../platform/report_error';
-import { storedBusinessId } from '../../../service/stored_business';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -15,7 +14,6 @@ import { EmptyScreen } from '../../../widgets/empty_screen';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { AppStories } from '../api_app_stories';
 import { AppStoriesProvider } from '../provider/app_stories_provider';
 import { APP_STORIES_SCREEN } from '../provider/story_card_rules';
 import styles from './app_stories_screen.module.css';
@@ -26,11 +24,6 @@ import { IconButton, Tappable } from '../../../widgets/app_buttons';
 const NEXT_PAGE_PX = 20;
 /** Where `scrollend` is missing, a scroll this long without movement counts as at rest. */
 const REST_FALLBACK_MS = 150;
-
-/** Sends the ids once; a failed report is not repeated. */
-async function storyViews(ids: number[]): Promise<void> {
-  await AppStories.appStoryViews({ business_id: await storedBusinessId(), story_id: ids }, () => undefined);
-}
 
 /** The cards' places inside the scrolled content, by their index in the list. */
 function measureCards(scroller: HTMLElement): { boxes: CardBox[]; indices: number[] } {
@@ -70,7 +63,7 @@ export function AppStoriesScreen() {
     const seen = cardsOnScreen(boxes, scroller.scrollTop, scroller.clientHeight).map((i) => holder.stories[indices[i]]?.story_id);
     report.current.count(seen);
     const ids = report.current.takeUnreported();
-    if (ids.length) void storyViews(ids).catch((e: unknown) => reportError(e, 'story views'));
+    if (ids.length) void holder.reportViews(ids).catch((e: unknown) => reportError(e, 'story views'));
   }, [scroller, holder]);
 
   const askIfNearEnd = useCallback(() => {

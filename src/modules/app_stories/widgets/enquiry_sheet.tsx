@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { useSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -40,14 +39,7 @@ function EnquirySheet({ onSubmit }: { onSubmit: (text: string) => void }) {
   const route = useRoute();
   const l = AppLocalizations.of();
   const requirement = useTextController();
-  const [business, setBusiness] = useState<BusinessModel | null>(null);
-  useEffect(() => {
-    let live = true;
-    void SharedPreferencesUtil.getBusinessClass().then((b) => live && setBusiness(b));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { business } = useSession();
   return (
     <Column gap={16} testId="enquiry-sheet" className={styles.sheet}>
       <Row gap={8} align="start">

@@ -5,11 +5,12 @@ import { FStatus, type FFMPEGStatus } from '../../../ffmpeg/ffmpeg_status';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { DownloadedLocalEntity } from '../../../local_database/entity/downloaded_local_entity';
 import { InitDataBase } from '../../../local_database/app_database';
-import { MediaDownloadHistoryModel, type CategoryModel, type MediaDataModel } from '../../../model/home/media_data_model';
+import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { Status, type ApiStatus } from '../../../service/api_status';
+import { currentSession } from '../../../provider/session';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent } from '../../../utils/event_utils';
@@ -19,7 +20,7 @@ import { ImageJobs } from '../../../utils/image_jobs';
 import { ImageUtils } from '../../../utils/image_utils';
 import { hideAppProgressBar, setAppProgress, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIDownload, DownloadMessageModel } from '../../download';
+import { APIDownload } from '../../download';
 import type { DownloadContext, DownloadSource, MusicPlayer } from './download_source';
 import { decodeCanvasExport, downloadParts, imageRenderChoice, musicVideoSize, postEventParams, type DownloadMediaOptions } from './download_steps';
 import { shareDownload } from './download_share';
@@ -90,8 +91,7 @@ export class CategoryMediaDownloadLogic {
 
   private async logDownloadClick(post: MediaDataModel | null, category: CategoryModel | null, screenName?: string | null, previousScreenName?: string | null): Promise<void> {
     if (!this.road.engineEvents || this.road.ownTapEvent) return;
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    void trackGACustomEvent('download_click', screenName, { parameters: postEventParams(post, category, business, { withKind: true }), previousScreenName });
+    void trackGACustomEvent('download_click', screenName, { parameters: postEventParams(post, category, currentSession().business, { withKind: true }), previousScreenName });
   }
 
   /** Opens the job's overlay and scratch folder, then runs the render path; a throw ends in the exit. */
@@ -292,25 +292,20 @@ export class CategoryMediaDownloadLogic {
   private async record(contentType: string, context: DownloadContext, file: AppFile | null, mediaDataId: string | null | undefined, mediaSizeId: number | string | null | undefined, options: DownloadMediaOptions): Promise<void> {
     const road = this.road;
     const o: DownloadMediaOptions = { viewTypeGroupResourceID: road.viewTypeGroupResourceID, downloadType: road.downloadType, ...options };
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    const answer = await new Promise<ApiStatus>((resolve) => {
-      void APIDownload.downloadMedia(downloadParts(business, contentType, file, mediaDataId, mediaSizeId, o), resolve);
-    });
-    if (answer.status === Status.NONE) return;
-    if (answer.status === Status.ERROR) {
+    const answer = await APIDownload.downloadMedia(downloadParts(currentSession().business, contentType, file, mediaDataId, mediaSizeId, o));
+    if (!answer.ok && isSilent(answer)) return;
+    if (!answer.ok) {
       this.pauseMusic();
-      return this.end(context, { kind: 'refused', message: answer.message ?? '' });
+      return this.end(context, { kind: 'refused', message: answer.message });
     }
-    const data = (answer.data ?? {}) as Record<string, unknown>;
-    const message = data.download_message ? DownloadMessageModel.fromJson(data.download_message) : null;
-    const serverShareText = typeof data.share_text === 'string' ? data.share_text : '';
+    const { message, shareText: serverShareText } = answer.value;
     this.pauseMusic();
     const finished = !file && contentType === MediaContentType.VIDEO ? (o.sharedVideo ?? null) : file;
     if (finished) await Basic.saveFileInPhotos(finished);
     await this.end(context, null);
 
     if (o.offline === 1) {
-      const history = MediaDownloadHistoryModel.fromJson(data.media_download_history ?? {});
+      const { history } = answer.value;
       history.localFilePath = o.sharedVideo?.path ?? null;
       const db = await InitDataBase.initDB();
       await db.localDownloaded.insertDownloadedLocal(new DownloadedLocalEntity({ historyId: history.media_data_download_history_id, contentType, localFilePath: history.localFilePath }));
@@ -336,7 +331,7 @@ export class CategoryMediaDownloadLogic {
     const shareText = road.serverShare && (await SharedPreferencesUtil.getShareText()) ? serverShareText : '';
     if (finished) await shareDownload(context, finished, shareText, { ownSheet: road.serverShare });
 
-    const history = MediaDownloadHistoryModel.fromJson(data.media_download_history ?? {});
+    const { history } = answer.value;
     if (o.isSearchOnBoardFlow) {
       navigate(exportDestination(o.updateBusinessDataOnImageProvider?.user_search_flow_redirect ?? ''), 'replace');
       return;
@@ -355,8 +350,8 @@ export class CategoryMediaDownloadLogic {
 
   // --- Drafts ---
 
-  /** Keeps the editor's design on the server as a draft; settles with the answer's status. */
-  draftMediaApi(categoryTagId: number | null | undefined, contentType: string, context: DraftContext, file: AppFile, businessFrameId: string, json?: unknown, draftHistoryId?: number | null, mediaDataId?: string | null, mediaSizeId?: number | null): Promise<Status> {
+  /** Keeps the editor's design on the server as a draft; settles with the answer's outcome. */
+  draftMediaApi(categoryTagId: number | null | undefined, contentType: string, context: DraftContext, file: AppFile, businessFrameId: string, json?: unknown, draftHistoryId?: number | null, mediaDataId?: string | null, mediaSizeId?: number | null): Promise<ApiResult<void>> {
     return uploadDraft(context, { categoryTagId, contentType, file, businessFrameId, json, draftHistoryId, mediaDataId, mediaSizeId });
   }
 }

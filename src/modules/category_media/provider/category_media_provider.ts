@@ -1,25 +1,25 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { Pager, type PageTicket } from '../../../provider/pager';
-import { ApiStatus, Status } from '../../../service/api_status';
 import type { ApiParams } from '../../../service/api_base';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { isJsonMap, JsonReadError, type JsonMap } from '../../../model/json_reader';
+import { isSilent, type ApiResult } from '../../../service/api_result';
+import { currentSession } from '../../../provider/session';
+import { JsonReadError } from '../../../model/json_reader';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { LanguageModel } from '../../../model/home/language_model';
-import { MediaDataModel, type CategoryModel } from '../../../model/home/media_data_model';
+import type { MediaDataModel, CategoryModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';
 import { MediaContentType, MediaTypeModel } from '../../../model/home/media_type_model';
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import type { WebPageController } from '../../../web_editor/web_page_host';
 import type { LottieDesign } from '../../../widgets/lottie_widget';
-import { APIHome } from '../../home';
-import { QuickActionFilterModel } from '../../../model/quick_actions/quick_action_filter_model';
+import { APIHome, type PostPage } from '../../home';
+import type { QuickActionFilterModel } from '../../../model/quick_actions/quick_action_filter_model';
 import type { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
 import { APICategory } from '../api_category';
-import { CategoryFilterData } from '../model/category_filter_data';
+import type { CategoryFilterData } from '../model/category_filter_data';
 import { contentTypeOf, downloadFrameState, framesFittingPost } from './media_rules';
 
 /** `musicState` values the holder sets; the player sets "playing" and "paused". */
@@ -146,9 +146,7 @@ export class CategoryMediaProvider extends BaseProvider {
     this.selectedMedia = null;
     this.notifyListeners();
 
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    if (generation !== this.filterGeneration) return;
-    const params: ApiParams = { business_id: idText(business?.business_id) };
+    const params: ApiParams = { business_id: currentSession().businessId };
     put(params, 'category_id', category.category_id);
     put(params, 'business_category_id', category.business_category?.business_category_id);
     put(params, 'language_id', this.selectedLanguage?.language_id);
@@ -156,24 +154,17 @@ export class CategoryMediaProvider extends BaseProvider {
     put(params, 'sub_category_id', this.selectedSubCategory?.category_id);
     put(params, 'business_category_id', this.selectedBusinessCategory?.business_category_id);
 
-    await APICategory.getCategoryFilter(params, (s: ApiStatus) => {
-      if (generation !== this.filterGeneration || s.status === Status.NONE) return;
-      this.filterLoading = false;
-      if (s.status === Status.COMPLETED) {
-        try {
-          this.filterData = CategoryFilterData.fromJson(s.data);
-          this.selectedMediaType = null;
-          this.filterAnswer++;
-        } catch (e) {
-          if (!(e instanceof JsonReadError)) throw e;
-          reportError(e, 'category filter unreadable');
-          this.filterError = e.message;
-        }
-      } else {
-        this.filterError = s.message ?? '';
-      }
-      this.notifyListeners();
-    });
+    const r = await APICategory.getCategoryFilter(params);
+    if (generation !== this.filterGeneration || (!r.ok && isSilent(r))) return;
+    this.filterLoading = false;
+    if (r.ok) {
+      this.filterData = r.value;
+      this.selectedMediaType = null;
+      this.filterAnswer++;
+    } else {
+      this.filterError = r.message;
+    }
+    this.notifyListeners();
   }
 
   async getCategoryMedia(category: CategoryModel, mediaDataId: number | null | undefined): Promise<void> {
@@ -198,18 +189,16 @@ export class CategoryMediaProvider extends BaseProvider {
     put(params, 'language_id', this.selectedLanguage?.language_id);
     put(params, 'media_size_id', this.selectedMediaSize?.media_size_id);
 
-    await APICategory.getCategoryMedia(params, (s) =>
-      this.pageAnswer(ticket, s, (data) => {
-        if (ticket.page === 1 && typeof data.share_text === 'string') this.shareText = data.share_text;
-      }, () => {
-        if (ticket.page !== 1 || this.mediaList.length === 0) return;
-        this.selectMedia(this.mediaList[0]);
-        if (this.allFrames.length > 0) {
-          this.frameList = framesFittingPost(this.allFrames, this.mediaList[0], 'list');
-          this.selectedFrame = this.frameList[0] ?? null;
-        }
-      }),
-    );
+    this.pageAnswer(ticket, await APICategory.getCategoryMedia(params), (page) => {
+      if (ticket.page === 1 && page.shareText !== null) this.shareText = page.shareText;
+    }, () => {
+      if (ticket.page !== 1 || this.mediaList.length === 0) return;
+      this.selectMedia(this.mediaList[0]);
+      if (this.allFrames.length > 0) {
+        this.frameList = framesFittingPost(this.allFrames, this.mediaList[0], 'list');
+        this.selectedFrame = this.frameList[0] ?? null;
+      }
+    });
   }
 
   /** Starts a page request: page 1 clears the list first. Null when none may start or it was abandoned meanwhile. */
@@ -224,24 +213,20 @@ export class CategoryMediaProvider extends BaseProvider {
       clearFirst?.();
     }
     this.notifyListeners();
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    if (!this.pager.isCurrent(ticket)) return null;
-    return { ticket, params: { page: String(ticket.page), business_id: idText(business?.business_id) } };
+    return { ticket, params: { page: String(ticket.page), business_id: currentSession().businessId } };
   }
 
   /** Applies a page's answer unless it was abandoned: `before` reads the extras, `after` runs once the posts are in. */
-  private pageAnswer(ticket: PageTicket, s: ApiStatus, before: (data: JsonMap) => void, after?: () => void): void {
-    if (!this.pager.isCurrent(ticket) || s.status === Status.NONE) return;
-    if (s.status === Status.ERROR) {
-      this.pager.failed(ticket, s.message ?? '');
+  private pageAnswer(ticket: PageTicket, r: ApiResult<PostPage>, before: (page: PostPage) => void, after?: () => void): void {
+    if (!this.pager.isCurrent(ticket) || (!r.ok && isSilent(r))) return;
+    if (!r.ok) {
+      this.pager.failed(ticket, r.message);
       this.notifyListeners();
       return;
     }
-    const data = isJsonMap(s.data) ? s.data : {};
-    const raw = Array.isArray(data.media_data) ? data.media_data : [];
-    before(data);
-    this.mediaList.push(...readEach(raw, MediaDataModel.fromJson, 'post'));
-    this.pager.received(ticket, raw.length);
+    before(r.value);
+    this.mediaList.push(...r.value.posts);
+    this.pager.received(ticket, r.value.sent);
     after?.();
     this.notifyListeners();
   }
@@ -338,7 +323,7 @@ export class CategoryMediaProvider extends BaseProvider {
   }
 
   async businessFrames(): Promise<void> {
-    const business = await SharedPreferencesUtil.getBusinessClass();
+    const { business } = currentSession();
     const frames = business?.business_frames;
     if (business && frames) {
       this.allFrames = [...frames];
@@ -352,7 +337,7 @@ export class CategoryMediaProvider extends BaseProvider {
 
   /** The frame choice of the download media screen. */
   async getBusinessFramesAndFilterBasedOnSelectMedia(post: MediaDataModel): Promise<void> {
-    const business = await SharedPreferencesUtil.getBusinessClass();
+    const { business } = currentSession();
     const frames = business?.business_frames ?? [];
     this.allFrames = [...frames];
     this.frameList = [...frames];
@@ -388,11 +373,9 @@ export class CategoryMediaProvider extends BaseProvider {
       params.filters = this.selectedQuickActionFilters.map((f) => ({ id: idText(f.id), type: f.type }));
     }
     // The first page selects no post: the quick-action screen does.
-    await APIHome.getBunchMedia(params, (s) =>
-      this.pageAnswer(ticket, s, (data) => {
-        if (ticket.page === 1 && Array.isArray(data.filters)) this.quickActionFilters.push(...readEach(data.filters, QuickActionFilterModel.fromJson, 'bunch filter'));
-      }),
-    );
+    this.pageAnswer(ticket, await APIHome.getBunchMedia(params), (page) => {
+      if (ticket.page === 1) this.quickActionFilters.push(...page.filters);
+    });
   }
 
   /** Back to page 1 of the bunch list (its filters changed). */

@@ -1,6 +1,6 @@
 import type { CategoryModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
@@ -42,9 +42,7 @@ export function startCategoryDownload(req: CategoryDownloadRequest): CategoryMed
   if (req.holder.isWebJsonLoading && post.media_type?.content_type === MediaContentType.CANVAS_JSON) return null;
   const engine = new CategoryMediaDownloadLogic();
   engine.downloadInit(req.context ?? topScreen(), holderDownloadSource(req.holder), req.category, req.musicPlayer, req.screenName, req.previousScreenName);
-  void SharedPreferencesUtil.getBusinessClass()
-    .catch(() => null)
-    .then((business) => trackGACustomEvent('download_click', TRIGGER_EVENT_SCREEN, { parameters: postEventParams(post, req.category, business, { withKind: true }), previousScreenName: req.previousScreenName }));
+  void trackGACustomEvent('download_click', TRIGGER_EVENT_SCREEN, { parameters: postEventParams(post, req.category, currentSession().business, { withKind: true }), previousScreenName: req.previousScreenName });
   return engine;
 }
 

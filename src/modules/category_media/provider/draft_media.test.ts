@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
 import { AppFile, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
-import { Status } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { FileUtils } from '../../../utils/file_utils';
 import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
@@ -38,8 +37,8 @@ const save = async (over: { categoryTagId?: number | null; businessFrameId?: str
   let closed = 0;
   const o = { businessFrameId: '', mediaSizeId: 4, ...over };
   const args: Args = [o.categoryTagId, 'image', { close: () => closed++ }, file, o.businessFrameId, o.json, o.draftHistoryId, o.mediaDataId, o.mediaSizeId];
-  const status = await new CategoryMediaDownloadLogic().draftMediaApi(...args);
-  return { status, closed };
+  const r = await new CategoryMediaDownloadLogic().draftMediaApi(...args);
+  return { saved: r.ok, closed };
 };
 
 describe('a draft\'s parts, as the stand-in parsed them', () => {
@@ -52,20 +51,20 @@ describe('a draft\'s parts, as the stand-in parsed them', () => {
     ['post, tag and frame', { mediaDataId: '731', categoryTagId: 19, businessFrameId: '55' }, [...base, ['media_data_id', '731'], ['category_tag_id', '19'], ['business_frame_id', '55']]],
     ['an opened draft', { draftHistoryId: 81002 }, [...base, ['media_data_draft_history_id', '81002']]],
   ])('%s', async (_what, over, parts) => {
-    const { status } = await save(over);
-    expect(status).toBe(Status.COMPLETED);
+    const { saved } = await save(over);
+    expect(saved).toBe(true);
     expect(lastParts()).toEqual(parts);
   });
 });
 
 describe('the answer', () => {
   it('COMPLETED toasts and closes the editor', async () => {
-    expect(await save()).toEqual({ status: Status.COMPLETED, closed: 1 });
+    expect(await save()).toEqual({ saved: true, closed: 1 });
     expect(toasts).toEqual(['Save to draft successfully']);
   });
 
   it('ERROR keeps the editor open with the server\'s message', async () => {
-    expect(await save({ draftHistoryId: 12345 })).toEqual({ status: Status.ERROR, closed: 0 });
+    expect(await save({ draftHistoryId: 12345 })).toEqual({ saved: false, closed: 0 });
     expect(toasts).toEqual(['This draft is not yours']);
   });
 });

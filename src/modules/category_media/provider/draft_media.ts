@@ -2,8 +2,8 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { AppFile } from '../../../platform/files';
 import type { ApiParams } from '../../../service/api_base';
-import { Status, type ApiStatus } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import { FileUtils } from '../../../utils/file_utils';
 import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
@@ -48,17 +48,16 @@ export function draftParts(business: BusinessModel | null, d: DraftInput): ApiPa
 }
 
 /** Uploads a draft: saved closes the editor with a toast; a refusal keeps it open with the server's words. */
-export async function uploadDraft(context: DraftContext, d: DraftInput): Promise<Status> {
-  const business = await SharedPreferencesUtil.getBusinessClass();
-  const answer = await new Promise<ApiStatus>((resolve) => void APIDownload.draftMedia(draftParts(business, d), resolve));
-  if (answer.status === Status.NONE) return answer.status;
+export async function uploadDraft(context: DraftContext, d: DraftInput): Promise<ApiResult<void>> {
+  const answer = await APIDownload.draftMedia(draftParts(currentSession().business, d));
+  if (!answer.ok && isSilent(answer)) return answer;
   hideAppProgressBar(context.progress);
   if (context.scratch) await FileUtils.deleteTempFolder(context.scratch);
-  if (answer.status === Status.COMPLETED) {
+  if (answer.ok) {
     void Overlays.showToast(AppLocalizations.of().save_to_draft_successfully);
     context.close();
   } else {
-    void Overlays.showToast(answer.message ?? AppLocalizations.of().something_went_wrong);
+    void Overlays.showToast(answer.message || AppLocalizations.of().something_went_wrong);
   }
-  return answer.status;
+  return answer;
 }

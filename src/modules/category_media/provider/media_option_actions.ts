@@ -1,3 +1,4 @@
+import { currentSession } from '../../../provider/session';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { MediaDataModel, type CategoryModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
@@ -52,7 +53,7 @@ export function postActionParams(post: MediaDataModel, holderCategory: CategoryM
 
 /** A post action's event under the option row's screen name, once the stored business is read. */
 export async function logPostAction(event: string, c: OptionsContext, post: MediaDataModel): Promise<void> {
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  const { business } = currentSession();
   if (!business) return;
   void trackGACustomEvent(event, OPTIONS_EVENT_SCREEN, { parameters: postActionParams(post, c.holder.category, business), previousScreenName: c.previousScreenName });
 }

@@ -3,7 +3,7 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { BaseProvider } from '../../../provider/base_provider';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 
 /**
  * The business's frames a video post is offered, in order: every frame but an animated one, which
@@ -34,7 +34,7 @@ export class MakeYourVideoMinimalProvider extends BaseProvider {
   selectedFrame: BusinessFrameModel | null = null;
 
   async getBusinessFrame(post: MediaDataModel): Promise<void> {
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    const { business } = currentSession();
     if (business?.business_frames?.length) {
       this.frameList = framesForPost(business, post);
       if (this.frameList.length) this.selectedFrame = this.frameList[0];

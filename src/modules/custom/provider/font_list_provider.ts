@@ -1,7 +1,7 @@
 import type { ApiParams } from '../../../service/api_base';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { APICustom } from '../api_custom';
-import { FontModel } from '../model/font_model';
+import type { FontModel } from '../model/font_model';
 
 /** The request of one page of fonts: `language_code` only for a language that was identified. */
 export function fontListParams(page: number, languageCode: string): ApiParams {
@@ -13,7 +13,7 @@ export function fontListParams(page: number, languageCode: string): ApiParams {
 /** The fonts of the font list, of the text's language, page by page. */
 export class FontListProvider extends PagedListProvider<FontModel> {
   constructor() {
-    super({ listKey: 'fonts', read: FontModel.fromJson, request: (page, languageCode, callback) => APICustom.getFontList(fontListParams(page, languageCode), callback) });
+    super({ load: (page, languageCode) => APICustom.getFontList(fontListParams(page, languageCode)) });
   }
 
   get fontList(): FontModel[] {

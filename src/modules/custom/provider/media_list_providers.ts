@@ -1,20 +1,15 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { MediaDataModel } from '../../../model/home/media_data_model';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { BaseProvider } from '../../../provider/base_provider';
 import { PagedListProvider, type PagedListSource } from '../../../provider/paged_list_provider';
 import type { ApiParams } from '../../../service/api_base';
-import { apiAnswer, Status, type ApiCallback } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
+import { isSilent } from '../../../service/api_result';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { MediaCategoryModel } from '../../library';
+import type { MediaCategoryModel } from '../../library';
 import { APICustom } from '../api_custom';
 
-/** The selected business's id as text; null (left out) when no business is stored. */
-export async function selectedBusinessId(): Promise<string | null> {
-  const b = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  return b?.business_id === null || b?.business_id === undefined ? null : String(b.business_id);
-}
 
 /** The tools of the media sheet, and the music library's "audio". */
 export type LibraryType = 'background' | 'sticker' | 'media' | 'audio';
@@ -37,16 +32,12 @@ export function userMediaParams(page: number, businessId: string | null, content
   return params;
 }
 
-const withBusiness = (send: (businessId: string | null) => Promise<void>) => selectedBusinessId().then(send);
+const businessId = (): string | null => currentSession().businessId;
 
 /** The categories of one tool's library, page by page. */
 export class MediaCategoryProvider extends PagedListProvider<MediaCategoryModel> {
   constructor() {
-    super({
-      listKey: 'categories',
-      read: MediaCategoryModel.fromJson,
-      request: (page, type, callback) => withBusiness((businessId) => APICustom.getMediaCategoryList({ page: String(page), business_id: businessId, type }, callback)),
-    });
+    super({ load: (page, type) => APICustom.getMediaCategoryList({ page: String(page), business_id: businessId(), type }) });
   }
 
   get categoryList(): MediaCategoryModel[] {
@@ -73,16 +64,12 @@ export class MediaListProvider extends PagedListProvider<MediaDataModel> {
 
   constructor() {
     const library: PagedListSource<MediaDataModel> = {
-      listKey: 'media_data',
-      read: MediaDataModel.fromJson,
-      request: (page, key, callback) => withBusiness((id) => APICustom.getMediaList(mediaListParams(page, id, JSON.parse(key) as Extract<MediaQuery, { kind: 'library' }>), callback)),
+      load: (page, key) => APICustom.getMediaList(mediaListParams(page, businessId(), JSON.parse(key) as Extract<MediaQuery, { kind: 'library' }>)),
     };
     super(library);
     this.library = library;
     this.uploads = {
-      listKey: 'user_media_library',
-      read: MediaDataModel.fromJson,
-      request: (page, key, callback) => withBusiness((id) => APICustom.getUserMediaLibrary(userMediaParams(page, id, (JSON.parse(key) as Extract<MediaQuery, { kind: 'uploads' }>).contentType), callback)),
+      load: (page, key) => APICustom.getUserMediaLibrary(userMediaParams(page, businessId(), (JSON.parse(key) as Extract<MediaQuery, { kind: 'uploads' }>).contentType)),
     };
   }
 
@@ -133,14 +120,13 @@ export class MediaListProvider extends PagedListProvider<MediaDataModel> {
    */
   async deleteUserMediaAPICall(userMediaLibraryId: number, isShown: () => boolean): Promise<void> {
     const overlay = showAppProgressBar();
-    const params = { business_id: await selectedBusinessId(), user_media_library_id: String(userMediaLibraryId) };
-    const s = await apiAnswer((cb: ApiCallback) => APICustom.deleteUserMedia(params, cb));
+    const r = await APICustom.deleteUserMedia(businessId(), userMediaLibraryId);
     hideAppProgressBar(overlay);
-    if (s.status === Status.COMPLETED) {
+    if (r.ok) {
       this.list = this.list.filter((m) => m.user_media_library_id !== userMediaLibraryId);
       this.notifyListeners();
-    } else if (s.status === Status.ERROR && isShown()) {
-      void Overlays.showToast(s.message || AppLocalizations.of().something_went_wrong);
+    } else if (!isSilent(r) && isShown()) {
+      void Overlays.showToast(r.message || AppLocalizations.of().something_went_wrong);
     }
   }
 

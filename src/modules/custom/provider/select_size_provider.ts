@@ -1,8 +1,7 @@
 import { APICustom } from '../api_custom';
-import { MediaSizeModel } from '../../../model/home/media_size_model';
-import { Status } from '../../../service/api_status';
+import type { MediaSizeModel } from '../../../model/home/media_size_model';
+import { isSilent } from '../../../service/api_result';
 import { BaseProvider } from '../../../provider/base_provider';
-import { reportError } from '../../../platform/report_error';
 
 /** The post sizes for the sheet in which the user picks the size of a new design. */
 export class SelectSizeProvider extends BaseProvider {
@@ -20,28 +19,17 @@ export class SelectSizeProvider extends BaseProvider {
       this.notifyListeners();
     }
     try {
-      await APICustom.getSize((s) => {
-        if (s.status === Status.COMPLETED) {
-          const raw = s.data && typeof s.data === 'object' ? (s.data as Record<string, unknown>).media_sizes : undefined;
-          const items = Array.isArray(raw) ? raw : [];
-          let sizes: MediaSizeModel[];
-          try {
-            sizes = items.map((e) => MediaSizeModel.fromJson(e));
-          } catch (e) {
-            reportError(e, 'media sizes unreadable');
-            this.notifyListeners();
-            return;
-          }
-          this.page += 1;
-          if (sizes.length === 0) this.isLastPage = true;
-          // The request has no page: every answer is the whole list, so it replaces what is shown.
-          this.mediaSizeList = sizes;
-          this.notifyListeners();
-        } else if (s.status === Status.ERROR) {
-          this.isLastPage = false;
-          this.notifyListeners();
-        }
-      });
+      const r = await APICustom.getSize();
+      if (r.ok) {
+        this.page += 1;
+        if (r.value.length === 0) this.isLastPage = true;
+        // The request has no page: every answer is the whole list, so it replaces what is shown.
+        this.mediaSizeList = r.value;
+        this.notifyListeners();
+      } else if (!isSilent(r)) {
+        this.isLastPage = false;
+        this.notifyListeners();
+      }
     } finally {
       this.loading = false;
     }

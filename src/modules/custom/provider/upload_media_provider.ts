@@ -1,16 +1,14 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { tryReadJson, isJsonMap } from '../../../model/json_reader';
 import { AppFile } from '../../../platform/files';
 import type { MediaStateManager } from '../../../provider/media_state_manager';
-import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
+import { currentSession } from '../../../provider/session';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
 import type { PageController } from '../../../web_editor/page_script';
 import { pictureKind } from '../../image_to_pdf';
 import { APICustom } from '../api_custom';
-import { selectedBusinessId } from './media_list_providers';
 
 /** The largest picture the library takes; a larger one is refused before anything is sent. */
 export const MAX_UPLOAD_BYTES = 2 * 1024 * 1024;
@@ -66,13 +64,13 @@ export class UploadMediaProvider {
       return this.failed(r, AppLocalizations.of().something_went_wrong);
     }
     if (bytes.length > MAX_UPLOAD_BYTES) return this.failed(r, AppLocalizations.of().image_Size_is_not_grater_then_2MB);
-    const params = { business_id: await selectedBusinessId(), content_type: r.contentType, original_media: uploadPart(bytes, new AppFile(r.path).name) };
-    const s = await apiAnswer((cb) => APICustom.uploadMedia(params, cb));
-    if (s.status === Status.NONE) {
+    const params = { business_id: currentSession().businessId, content_type: r.contentType, original_media: uploadPart(bytes, new AppFile(r.path).name) };
+    const s = await APICustom.uploadMedia(params);
+    if (!s.ok && isSilent(s)) {
       hideAppProgressBar(r.overlay);
       return;
     }
-    const url = s.status === Status.COMPLETED ? storedAddress(s) : null;
+    const url = s.ok ? s.value : null;
     if (url === null) return this.failed(r, failureMessage(s));
     r.mediaStateManager.pathNotifier.value = null;
     hideAppProgressBar(r.overlay);
@@ -91,16 +89,9 @@ export class UploadMediaProvider {
   }
 }
 
-/** The stored file's address in a successful answer; null when the answer carries none. */
-function storedAddress(s: ApiStatus): string | null {
-  const raw = isJsonMap(s.data) ? s.data.original_media : undefined;
-  const read = tryReadJson(() => ImageDataBaseModel.fromJson(raw));
-  return read.ok && read.value.original ? read.value.original : null;
-}
-
 /** The server's own reason when it gave one; the size toast otherwise, as the library's usual refusal. */
-function failureMessage(s: ApiStatus): string {
+function failureMessage(s: ApiResult<string | null>): string {
   const l = AppLocalizations.of();
-  if (s.status === Status.COMPLETED) return l.something_went_wrong;
-  return !s.isLocalFailure && s.message ? s.message : l.image_Size_is_not_grater_then_2MB;
+  if (s.ok) return l.something_went_wrong;
+  return !s.isLocal && s.message ? s.message : l.image_Size_is_not_grater_then_2MB;
 }

@@ -8,6 +8,7 @@ import { MediaStateManager } from '../../../provider/media_state_manager';
 import { appRoute, type ScreenArgs } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { editableBusiness } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
@@ -71,9 +72,8 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
 
   const [business, setBusiness] = useState(() => new BusinessModel());
   const businessRead = useRef<Promise<BusinessModel> | null>(null);
-  businessRead.current ??= SharedPreferencesUtil.getBusinessClass()
-    .catch(() => null)
-    .then((b) => b ?? new BusinessModel());
+  // A copy: the editor's pages may change the record they are handed.
+  businessRead.current ??= Promise.resolve(editableBusiness() ?? new BusinessModel());
   const [page, setPage] = useState<string | null>(null);
   const [failure, setFailure] = useState<PageFailure | null>(null);
   const controller = useRef<WebPageController | null>(null);

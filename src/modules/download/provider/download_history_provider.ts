@@ -1,11 +1,10 @@
-import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
+import type { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { MediaTypeModel } from '../../../model/home/media_type_model';
 import { PagerHolder } from '../../../provider/pager_holder';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { isSilent } from '../../../service/api_result';
+import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { Overlays } from '../../../widgets/overlays';
 import { APIDownload } from '../api_download';
-
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const field = (data: unknown, key: string): unknown => (data && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined);
 
 /** The business's download history, page by page, with its type chips. */
 export class DownloadHistoryProvider extends PagerHolder {
@@ -18,30 +17,18 @@ export class DownloadHistoryProvider extends PagerHolder {
     if (!ticket) return;
     if (ticket.page === 1) this.downloadHistoryList = [];
     this.notifyListeners();
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    const params: Record<string, unknown> = {
-      page: String(ticket.page),
-      business_id: String(business?.business_id ?? ''),
-      is_available_for_feed: String(isAvailableForFeed),
-    };
-    const typeId = this.selectedMediaType?.media_type_id;
-    if (typeId !== null && typeId !== undefined) params.media_type_id = String(typeId);
-    await APIDownload.getDownloadHistoryList(params, (s) => {
-      if (this.isDisposed || !this.completed(ticket, s)) return;
-      const items = list(field(s.data, 'media_download_history'));
-      // The chips come with page 1 only, and are read once per holder.
-      if (ticket.page === 1 && this.mediaTypes.length === 0) {
-        const types = list(field(s.data, 'media_types')).map((t) => MediaTypeModel.fromJson(t));
-        if (types.length > 0) {
-          const all = new MediaTypeModel({ title: 'All' });
-          this.mediaTypes = [all, ...types];
-          this.selectedMediaType ??= all;
-        }
-      }
-      this.pager.received(ticket, items.length);
-      this.downloadHistoryList.push(...items.map((e) => MediaDownloadHistoryModel.fromJson(e)));
-      this.notifyListeners();
-    });
+    const r = await APIDownload.getDownloadHistoryList(ticket.page, isAvailableForFeed, this.selectedMediaType?.media_type_id);
+    if (this.isDisposed || !this.received(ticket, r)) return;
+    const { items, sent, mediaTypes } = r.value;
+    // The chips come with page 1 only, and are read once per holder.
+    if (ticket.page === 1 && this.mediaTypes.length === 0 && mediaTypes.length > 0) {
+      const all = new MediaTypeModel({ title: 'All' });
+      this.mediaTypes = [all, ...mediaTypes];
+      this.selectedMediaType ??= all;
+    }
+    this.pager.received(ticket, sent);
+    this.downloadHistoryList.push(...items);
+    this.notifyListeners();
   }
 
   /** Back to page 1 with an empty list; an answer still under way is dropped when it comes. */
@@ -56,6 +43,21 @@ export class DownloadHistoryProvider extends PagerHolder {
     this.selectedMediaType = type;
     this.reload();
     return this.getDownloadHistoryAPICall(isAvailableForFeed);
+  }
+
+  /** Deletes one record on the server under the progress overlay; the saved copy and its local row stay. */
+  async deleteRecord(record: MediaDownloadHistoryModel): Promise<void> {
+    const overlay = showAppProgressBar();
+    const r = await APIDownload.deleteDownloadHistory(record.media_data_download_history_id);
+    if (!r.ok && isSilent(r)) return;
+    hideAppProgressBar(overlay);
+    if (!r.ok) {
+      void Overlays.showToast(r.message);
+      return;
+    }
+    // By the record, not a position taken earlier: a page may have come since.
+    const at = this.downloadHistoryList.indexOf(record);
+    if (at >= 0) this.removeAt(at);
   }
 
   removeAt(index: number): void {

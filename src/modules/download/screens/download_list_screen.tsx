@@ -8,23 +8,18 @@ import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Overlays } from '../../../widgets/overlays';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { masonryColumns } from '../../../widgets/masonry_grid';
-import { APIDownload } from '../api_download';
 import { historyCardSize, postForEdit } from '../provider/download_list_rules';
 import { DownloadHistoryProvider } from '../provider/download_history_provider';
 import { getThumbOfLocal } from '../provider/local_thumb';
@@ -35,24 +30,6 @@ import styles from './download_list_screen.module.css';
 export const DOWNLOAD_LIST_SCREEN = 'Download List Screen';
 const GAP = 8;
 const NEXT_PAGE_PX = 20;
-
-/** Deletes one record on the server; the saved copy and its local row stay. */
-async function deleteHistoryAPICall(holder: DownloadHistoryProvider, record: MediaDownloadHistoryModel): Promise<void> {
-  const business = await SharedPreferencesUtil.getBusinessClass();
-  const overlay = showAppProgressBar();
-  const id = record.media_data_download_history_id;
-  await APIDownload.deleteDownloadHistory({ business_id: business?.business_id == null ? null : String(business.business_id), media_data_download_history_id: id === null ? null : String(id) }, (s) => {
-    if (s.status === Status.NONE) return;
-    hideAppProgressBar(overlay);
-    if (s.status === Status.ERROR) {
-      void Overlays.showToast(s.message ?? '');
-      return;
-    }
-    // By the record, not a position taken earlier: a page may have come since.
-    const at = holder.downloadHistoryList.indexOf(record);
-    if (at >= 0) holder.removeAt(at);
-  });
-}
 
 function LocalCopy({ record, lookup }: { record: MediaDownloadHistoryModel; lookup: (r: MediaDownloadHistoryModel) => Promise<string | null> }) {
   const [path, setPath] = useState<string | null>(null);
@@ -162,7 +139,7 @@ export function DownloadListScreen({ isFromBoost, isAvailableForFeed }: { isFrom
     navigate(EditorOpeners.downloadList(postForEdit(record)));
   const remove = (record: MediaDownloadHistoryModel) =>
     new AppDialog().showConformationDialog(l.delete_media_message, 'delete', (_tag, answer) => {
-      if (answer === 'yes') void deleteHistoryAPICall(holder, record).catch((e: unknown) => reportError(e, 'delete download'));
+      if (answer === 'yes') void holder.deleteRecord(record).catch((e: unknown) => reportError(e, 'delete download'));
     });
 
   const list = holder.downloadHistoryList;

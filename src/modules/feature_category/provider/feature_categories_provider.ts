@@ -1,12 +1,9 @@
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import { isJsonMap } from '../../../model/json_reader';
 import { PagerHolder } from '../../../provider/pager_holder';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { storedBusinessId } from '../../../service/stored_business';
-import { readEach } from '../../category_media';
+import { currentSession } from '../../../provider/session';
+import { isSilent } from '../../../service/api_result';
 import { APIHome } from '../../home';
 import { ApiFeature } from '../api_feature';
 
@@ -38,16 +35,13 @@ export class FeatureCategoriesProvider extends PagerHolder {
     this.pager.restart();
     this.posts = [];
     this.notifyListeners();
-    const params = { page: '1', business_id: await storedBusinessId(), alias };
-    const s = await apiAnswer((cb) => ApiFeature.getFeatureCategories(params, cb));
-    if (generation !== this.categoryGeneration || s.status === Status.NONE) return;
+    const r = await ApiFeature.getFeatureCategories(alias);
+    if (generation !== this.categoryGeneration || (!r.ok && isSilent(r))) return;
     this.categoriesLoading = false;
-    if (s.status === Status.ERROR) {
-      this.categoriesError = s.message ?? '';
-    } else if (isJsonMap(s.data) && Array.isArray(s.data.categories)) {
-      this.categories = readEach(s.data.categories, CategoryModel.fromJson, 'feature category');
-      this.categoriesEmpty = this.categories.length === 0;
+    if (!r.ok) {
+      this.categoriesError = r.message;
     } else {
+      if (r.value) this.categories = r.value;
       this.categoriesEmpty = this.categories.length === 0;
     }
     this.notifyListeners();
@@ -64,13 +58,11 @@ export class FeatureCategoriesProvider extends PagerHolder {
     const ticket = this.pager.begin();
     if (!ticket) return;
     this.notifyListeners();
-    const params = { page: String(ticket.page), business_id: await storedBusinessId(), category_id: category?.category_id == null ? null : String(category.category_id) };
-    const s = await apiAnswer((cb) => APIHome.getMediaDataByCategory(params, cb));
-    if (!this.completed(ticket, s)) return;
-    const raw = isJsonMap(s.data) && Array.isArray(s.data.media_data) ? s.data.media_data : [];
-    this.posts = [...this.posts, ...readEach(raw, MediaDataModel.fromJson, 'feature post')];
+    const r = await APIHome.getCategoryPosts(ticket.page, category?.category_id ?? null);
+    if (!this.received(ticket, r)) return;
+    this.posts = [...this.posts, ...r.value.posts];
     if (!this.selectedPost && this.posts.length > 0) this.selectedPost = this.posts[0];
-    this.pager.received(ticket, raw.length);
+    this.pager.received(ticket, r.value.sent);
     this.notifyListeners();
   }
 
@@ -98,7 +90,7 @@ export class FeatureCategoriesProvider extends PagerHolder {
 
   /** Adds the business's frames that are not animated, keeping their order. */
   async businessFrames(): Promise<void> {
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    const { business } = currentSession();
     this.frames.push(...(business?.business_frames ?? []).filter((f) => f.media_type?.content_type !== MediaContentType.LOTTIE_JSON));
     if (!this.selectedFrame && this.frames.length > 0) this.selectedFrame = this.frames[0];
     this.notifyListeners();

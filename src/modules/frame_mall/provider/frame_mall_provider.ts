@@ -1,12 +1,11 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
-import { isJsonMap } from '../../../model/json_reader';
+import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
+import type { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Pager, type PageTicket } from '../../../provider/pager';
-import { readEntries } from '../../../service/api_answer';
-import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
+import type { Page } from '../../../service/api_read';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import { ApiFrameMall } from '../api_frame_mall';
 
 export const CANVAS_FRAMES = 'canvas_json';
@@ -64,10 +63,10 @@ export class FrameMallProvider extends BaseProvider {
     return this.pager.isFirstPageEmpty;
   }
 
-  private async query(page: number, snapshot: SnapshotFlag): Promise<Record<string, string>> {
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  private query(page: number, snapshot: SnapshotFlag): Record<string, string> {
+    const { businessId } = currentSession();
     const q: Record<string, string> = { page: String(page) };
-    if (business?.business_id !== null && business?.business_id !== undefined) q.business_id = String(business.business_id);
+    if (businessId !== null) q.business_id = businessId;
     q.content_type = this.contentType;
     q.is_available_for_snapshot = String(snapshot);
     if (this.selectedCategory) q.frame_category_id = String(this.selectedCategory.frame_category_id);
@@ -81,26 +80,21 @@ export class FrameMallProvider extends BaseProvider {
     this.pendingPage = ticket.page;
     if (ticket.page === 1) this.frameList = [];
     this.notifyListeners();
-    const query = await this.query(ticket.page, snapshot);
-    if (!this.pager.isCurrent(ticket)) return;
-    const answer = await apiAnswer((cb) => ApiFrameMall.getFrameMallList(query, cb));
-    this.takeFrames(ticket, answer);
+    this.takeFrames(ticket, await ApiFrameMall.getFrameMallList(this.query(ticket.page, snapshot)));
   }
 
-  private takeFrames(ticket: PageTicket, s: ApiStatus): void {
+  private takeFrames(ticket: PageTicket, r: ApiResult<Page<BusinessFrameModel>>): void {
     if (!this.pager.isCurrent(ticket)) return;
     this.pendingPage = null;
-    const raw = s.status === Status.COMPLETED && isJsonMap(s.data) ? s.data.frame : undefined;
-    if (s.status === Status.NONE) {
+    if (!r.ok && isSilent(r)) {
       // Signed out: the app leaves for the launch screen; nothing to show here.
       this.pager.failed(ticket, '');
       this.pager.firstPageError = null;
-    } else if (!Array.isArray(raw)) {
-      this.pager.failed(ticket, s.status === Status.ERROR ? s.message || AppLocalizations.of().something_went_wrong : AppLocalizations.of().something_went_wrong);
+    } else if (!r.ok) {
+      this.pager.failed(ticket, r.message || AppLocalizations.of().something_went_wrong);
     } else {
-      const frames = readEntries(raw, BusinessFrameModel.fromJson, 'frame_mall/frame');
-      this.pager.received(ticket, raw.length);
-      this.frameList.push(...frames);
+      this.pager.received(ticket, r.value.sent);
+      this.frameList.push(...r.value.items);
     }
     this.notifyListeners();
   }
@@ -124,21 +118,19 @@ export class FrameMallProvider extends BaseProvider {
     }
     this.notifyListeners();
     if (!freshFrames && snapshot === 0) void this.getFrameList(snapshot);
-    const query = await this.query(1, snapshot);
-    const s = await apiAnswer((cb) => ApiFrameMall.getFrameCategories(query, cb));
+    const r = await ApiFrameMall.getFrameCategories(this.query(1, snapshot));
     if (token !== this.categoryToken) return;
     this.isCategoryLoading = false;
-    if (s.status === Status.NONE) {
+    if (!r.ok && isSilent(r)) {
       this.notifyListeners();
       return;
     }
-    const raw = s.status === Status.COMPLETED && isJsonMap(s.data) ? s.data.frame_categories : undefined;
-    if (!Array.isArray(raw)) {
-      this.categoryError = s.status === Status.ERROR ? s.message || AppLocalizations.of().something_went_wrong : AppLocalizations.of().something_went_wrong;
+    if (!r.ok) {
+      this.categoryError = r.message || AppLocalizations.of().something_went_wrong;
       this.notifyListeners();
       return;
     }
-    this.categoryList = readEntries(raw, FrameCategoryModel.fromJson, 'frame_mall/category');
+    this.categoryList = r.value;
     this.hasNoCategories = this.categoryList.length === 0;
     if (snapshot === 1 && this.categoryList.length > 0) {
       this.selectedCategory = this.categoryList[0];

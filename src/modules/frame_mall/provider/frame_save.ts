@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
+import { isSilent } from '../../../service/api_result';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
@@ -20,11 +20,6 @@ export interface FrameSaveInputs {
   /** The page's colour flag; null until the page has drawn the frame. */
   colorFlag: string | null;
   controller: EvaluatingController | null;
-}
-
-async function businessId(): Promise<string | null> {
-  const b = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  return b?.business_id === null || b?.business_id === undefined ? null : String(b.business_id);
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? null : String(v));
@@ -59,17 +54,17 @@ export async function saveFrame(i: FrameSaveInputs): Promise<typeof RELOAD | nul
       void Overlays.showToast(l.something_went_wrong);
       return null;
     }
-    const business_id = await businessId();
+    const business_id = currentSession().businessId;
     const body: Record<string, string | null> = i.edit
       ? { business_id, business_frame_id: text(i.frame.business_frame_id), ...(i.ticketId !== null && i.ticketId !== undefined ? { ticket_id: String(i.ticketId) } : {}), ...data }
       : { business_id, frame_id: text(i.frame.frame_id), ...data };
-    const s = await apiAnswer((cb) => (i.edit ? ApiFrameMall.updateFrame(body, cb) : ApiFrameMall.addFrame(body, cb)));
+    const s = await (i.edit ? ApiFrameMall.updateFrame(body) : ApiFrameMall.addFrame(body));
     hideAppProgressBar(overlay);
-    if (s.status === Status.COMPLETED) {
+    if (s.ok) {
       void Overlays.showToast(i.edit ? l.frame_updated : l.frame_added_to_your_business);
       return RELOAD;
     }
-    if (s.status === Status.ERROR) void Overlays.showToast(s.message || l.something_went_wrong);
+    if (!isSilent(s)) void Overlays.showToast(s.message || l.something_went_wrong);
     return null;
   } catch (e) {
     reportError(e, 'frame save');
@@ -84,10 +79,9 @@ export async function deleteFrame(frame: BusinessFrameModel): Promise<typeof REL
   const l = AppLocalizations.of();
   if (!(await new AppDialog().askConfirmation(l.are_you_sure_you_want_to_delete_this))) return null;
   const overlay = showAppProgressBar();
-  const business_id = await businessId();
-  const s = await apiAnswer((cb) => ApiFrameMall.deleteOrRestoreFrame({ business_id, business_frame_id: text(frame.business_frame_id), action: 'delete' }, cb));
+  const s = await ApiFrameMall.deleteFrame(text(frame.business_frame_id));
   hideAppProgressBar(overlay);
-  if (s.status === Status.COMPLETED) return RELOAD;
-  if (s.status === Status.ERROR) void Overlays.showToast(s.message || l.something_went_wrong);
+  if (s.ok) return RELOAD;
+  if (!isSilent(s)) void Overlays.showToast(s.message || l.something_went_wrong);
   return null;
 }

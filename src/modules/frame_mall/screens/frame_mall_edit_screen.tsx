@@ -7,6 +7,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { useRoute } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { isWideLayout } from '../../../theme/layout_width';
 import { CustomLottieDelegate } from '../../../utils/lottie/custom_lottie_delegate';
 import { applyFrameEditorMessage } from '../../../web_editor/frame_page_messages';
@@ -71,13 +72,8 @@ export function FrameMallEditScreen({ frame, edit, ticketId = null }: { frame: B
   useEffect(() => {
     let live = true;
     if (!edit) {
-      void SharedPreferencesUtil.getBusinessClass()
-        .catch(() => null)
-        .then((b) => {
-          if (!live) return;
-          form.copyBusiness(b);
-          refresh();
-        });
+      form.copyBusiness(currentSession().business);
+      refresh();
     }
     if (!animated) {
       void SharedPreferencesUtil.getApiConfig()

@@ -6,7 +6,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { useRoute, useWillPop } from '../../../routes/route_context';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { useSession } from '../../../provider/session';
 import { isWideLayout } from '../../../theme/layout_width';
 import { FileUtils } from '../../../utils/file_utils';
 import { AppChip, SmallButton, Tappable } from '../../../widgets/app_buttons';
@@ -28,17 +28,8 @@ const LOAD_MORE_PX = 20;
 
 /** The number of frames the stored business has; null while it is read or when it has no list. */
 function useFrameCount(): number | null {
-  const [count, setCount] = useState<number | null>(null);
-  useEffect(() => {
-    let live = true;
-    void SharedPreferencesUtil.getBusinessClass()
-      .catch(() => null)
-      .then((b) => live && setCount(b?.business_frames ? b.business_frames.length : null));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return count;
+  const { business } = useSession();
+  return business?.business_frames ? business.business_frames.length : null;
 }
 
 /**

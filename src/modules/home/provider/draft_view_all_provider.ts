@@ -1,6 +1,8 @@
-import { MediaDataModel } from '../../../model/home/media_data_model';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { PagerHolder } from '../../../provider/pager_holder';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { isSilent } from '../../../service/api_result';
+import { showAppProgressBar, hideAppProgressBar } from '../../../widgets/app_progress_bar';
+import { Overlays } from '../../../widgets/overlays';
 import { APIDownload } from '../../download';
 
 /** The business's drafts, page by page. */
@@ -10,19 +12,28 @@ export class DraftViewAllProvider extends PagerHolder {
   async getDraftListAPICall(): Promise<void> {
     const ticket = this.pager.begin();
     if (!ticket) return;
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    await APIDownload.draftHistory({ page: String(ticket.page), business_id: business?.business_id == null ? null : String(business.business_id) }, (s) => {
-      if (this.isDisposed || !this.completed(ticket, s)) return;
-      const raw = s.data && typeof s.data === 'object' ? (s.data as Record<string, unknown>).media_draft_history : undefined;
-      const items = Array.isArray(raw) ? raw : [];
-      if (!this.pager.received(ticket, items.length)) return;
-      this.draftList = [...this.draftList, ...items.map((e) => MediaDataModel.fromJson(e))];
-      this.notifyListeners();
-    });
+    const r = await APIDownload.draftHistory(ticket.page);
+    if (this.isDisposed || !this.received(ticket, r)) return;
+    if (!this.pager.received(ticket, r.value.sent)) return;
+    this.draftList = [...this.draftList, ...r.value.items];
+    this.notifyListeners();
   }
 
   removeDraft(draft: MediaDataModel): void {
     this.draftList = this.draftList.filter((d) => d !== draft);
     this.notifyListeners();
+  }
+
+  /** Deletes the draft on the server under the progress overlay; it leaves the list once deleted. */
+  async deleteDraft(draft: MediaDataModel): Promise<void> {
+    const id = draft.media_data_draft_history_id;
+    // A draft without an id cannot be named to the server.
+    if (id === null) return;
+    const overlay = showAppProgressBar();
+    const r = await APIDownload.deleteDraft(id);
+    if (!r.ok && isSilent(r)) return;
+    hideAppProgressBar(overlay);
+    if (r.ok) this.removeDraft(draft);
+    else void Overlays.showToast(r.message);
   }
 }

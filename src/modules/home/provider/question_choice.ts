@@ -39,7 +39,7 @@ export class QuestionChoice {
   }
 
   /** The body of POST feedback/store, keys in the server's order. */
-  body(businessId: number | null | undefined, note: string): Record<string, unknown> {
+  body(businessId: number | string | null | undefined, note: string): Record<string, unknown> {
     const out: Record<string, unknown> = {
       business_id: businessId === null || businessId === undefined ? null : String(businessId),
       question_id: this.question?.question_id === null || this.question?.question_id === undefined ? null : String(this.question.question_id),

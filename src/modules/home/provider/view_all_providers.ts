@@ -1,13 +1,9 @@
 import { type PageTicket } from '../../../provider/pager';
 import { PagerHolder } from '../../../provider/pager_holder';
-import { apiAnswer, type ApiStatus } from '../../../service/api_status';
-import { dataKey, readEntries } from '../../../service/api_answer';
-import { storedBusinessId } from '../../../service/stored_business';
-import { APIHome } from '../api_home';
-import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
-import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-
-const idText = (v: number | null | undefined): string | null => (v === null || v === undefined ? null : String(v));
+import type { ApiResult } from '../../../service/api_result';
+import { APIHome, type ViewAllPage } from '../api_home';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /**
  * Paging shared by the two full-list holders: one request at a time, an empty page ends, a failure
@@ -16,10 +12,10 @@ const idText = (v: number | null | undefined): string | null => (v === null || v
 abstract class ViewAllPager extends PagerHolder {
   viewTypeGroupList: ViewTypeGroupModel[] = [];
 
-  protected abstract send(page: number, businessId: string | null, group: ViewTypeGroupModel): Promise<ApiStatus>;
-  /** What a holder reads beside the sections; nothing by default. */
+  protected abstract send(page: number, group: ViewTypeGroupModel): Promise<ApiResult<ViewAllPage>>;
+  /** What a holder keeps beside the sections; nothing by default. */
   protected clearExtras(): void {}
-  protected readExtras(_data: unknown): void {}
+  protected keepExtras(_page: ViewAllPage): void {}
 
   /** Retry of a first page that failed or came back empty. */
   retry(group: ViewTypeGroupModel): Promise<void> {
@@ -36,17 +32,14 @@ abstract class ViewAllPager extends PagerHolder {
       this.clearExtras();
     }
     this.notifyListeners();
-    const businessId = await storedBusinessId();
-    if (!this.pager.isCurrent(ticket)) return;
-    const answer = await this.send(ticket.page, businessId, group);
-    this.handle(ticket, answer);
+    this.handle(ticket, await this.send(ticket.page, group));
   }
 
-  private handle(ticket: PageTicket, s: ApiStatus): void {
-    if (!this.completed(ticket, s)) return;
-    const sections = readEntries(dataKey(s.data, 'view_type_group'), ViewTypeGroupModel.fromJson, 'view_type_group');
+  private handle(ticket: PageTicket, r: ApiResult<ViewAllPage>): void {
+    if (!this.received(ticket, r)) return;
+    const { sections } = r.value;
     this.viewTypeGroupList.push(...sections);
-    this.readExtras(s.data);
+    this.keepExtras(r.value);
     this.pager.received(ticket, sections.length);
     this.notifyListeners();
   }
@@ -58,9 +51,8 @@ export class CategoryViewAllProvider extends ViewAllPager {
     return this.requestPage(group);
   }
 
-  protected send(page: number, businessId: string | null, group: ViewTypeGroupModel): Promise<ApiStatus> {
-    const params = { page: String(page), type: group.feedType || 'home', business_id: businessId, view_type_group_id: idText(group.view_type_group_id) };
-    return apiAnswer((cb) => APIHome.getViewAllCategoryList(params, cb));
+  protected send(page: number, group: ViewTypeGroupModel): Promise<ApiResult<ViewAllPage>> {
+    return APIHome.getViewAllCategoryList(page, group.feedType || 'home', group.view_type_group_id);
   }
 }
 
@@ -86,21 +78,15 @@ export class PageViewTypeViewAllProvider extends ViewAllPager {
     this.notifyListeners();
   }
 
-  protected send(page: number, businessId: string | null, group: ViewTypeGroupModel): Promise<ApiStatus> {
-    const params = {
-      page: String(page),
-      business_id: businessId,
-      view_type_group_id: idText(group.view_type_group_id),
-      view_type_group_resource_id: idText(this.selectedResource?.view_type_group_resource_id),
-    };
-    return apiAnswer((cb) => APIHome.getChildViewTypeList(params, cb));
+  protected send(page: number, group: ViewTypeGroupModel): Promise<ApiResult<ViewAllPage>> {
+    return APIHome.getChildViewTypeList(page, group.view_type_group_id, this.selectedResource?.view_type_group_resource_id);
   }
 
   protected override clearExtras(): void {
     this.chipList = [];
   }
 
-  protected override readExtras(data: unknown): void {
-    this.chipList.push(...readEntries(dataKey(data, 'view_type_group_resource_chips'), ViewTypeGroupResourcesModel.fromJson, 'view_type_group_resource_chips'));
+  protected override keepExtras(page: ViewAllPage): void {
+    this.chipList.push(...page.chips);
   }
 }

@@ -4,19 +4,15 @@ import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
 import { navigate } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { MediaWidget } from '../../../widgets/media_widget';
-import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { masonryColumns } from '../../../widgets/masonry_grid';
-import { APIDownload, draftTileSize } from '../../download';
+import { draftTileSize } from '../../download';
 import { DraftViewAllProvider } from '../provider/draft_view_all_provider';
 import { EditorOpeners } from '../../custom';
 import styles from './draft_view_all.module.css';
@@ -24,20 +20,6 @@ import { IconButton } from '../../../widgets/app_buttons';
 
 export const DRAFT_VIEW_ALL_SCREEN = 'Draft ViewAll Screen';
 const GAP = 8;
-
-async function deleteDraftAPICall(holder: DraftViewAllProvider, draft: MediaDataModel): Promise<void> {
-  const id = draft.media_data_draft_history_id;
-  // A draft without an id cannot be named to the server.
-  if (id === null) return;
-  const business = await SharedPreferencesUtil.getBusinessClass();
-  const overlay = showAppProgressBar();
-  await APIDownload.deleteDraft({ business_id: business?.business_id == null ? null : String(business.business_id), media_data_draft_history_id: String(id) }, (s) => {
-    if (s.status === Status.NONE) return;
-    hideAppProgressBar(overlay);
-    if (s.status === Status.COMPLETED) holder.removeDraft(draft);
-    else void Overlays.showToast(s.message ?? '');
-  });
-}
 
 /** Every saved draft of the business: reopened in the editor or deleted. */
 export function DraftViewAll() {
@@ -62,7 +44,7 @@ export function DraftViewAll() {
     navigate(EditorOpeners.draft(draft, DRAFT_VIEW_ALL_SCREEN));
   const askDelete = (draft: MediaDataModel) =>
     new AppDialog().showConformationDialog(l.delete_draft_media_message, 'delete', (_tag, answer) => {
-      if (answer === 'yes') void deleteDraftAPICall(holder, draft).catch((e: unknown) => reportError(e, 'delete draft'));
+      if (answer === 'yes') void holder.deleteDraft(draft).catch((e: unknown) => reportError(e, 'delete draft'));
     });
 
   const list = holder.draftList;

@@ -1,7 +1,6 @@
 import { useReducer, useState } from 'react';
 import { useAppLocalizations, AppLocalizations } from '../../../l10n/app_localizations';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { reportError } from '../../../platform/report_error';
 import { showSheetRoute } from '../../../routes/navigator_utils';
@@ -19,9 +18,8 @@ import styles from './bottom_sheet_question.module.css';
 
 /** Sends what is chosen; thanks the user once the server has it. Nothing is shown for a failure. */
 async function sendFeedback(choice: QuestionChoice, note: string): Promise<void> {
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-  const s = await apiAnswer((cb) => ApiFeedback.storeFeedback(choice.body(business?.business_id, note), cb));
-  if (s.status === Status.COMPLETED) void Overlays.showToast(AppLocalizations.of().thanks_for_your_feedback);
+  const r = await ApiFeedback.storeFeedback(choice.body(currentSession().businessId, note));
+  if (r.ok) void Overlays.showToast(AppLocalizations.of().thanks_for_your_feedback);
 }
 
 /** The question with its answers as chips, an optional note and Submit. */

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
@@ -7,13 +6,12 @@ import { navigate, navigateForResult } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useIsDarkMode } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { useSession } from '../../../provider/session';
 import { AppSearchWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import type { BusinessModel } from '../../../model/business/business_model';
 import type { BusinessListProvider } from '../../business';
 import type { NotificationProvider } from '../../notification';
 import { MediaContentType } from '../../../model/home/media_type_model';
@@ -40,19 +38,6 @@ interface Props {
 
 /** A slight shadow, as of a material elevation of 1. */
 
-/** The stored business, read again whenever the feed changes (a switch or a new category). */
-function useStoredBusiness(holder: HomeListProvider): BusinessModel | null {
-  const [business, setBusiness] = useState<BusinessModel | null>(null);
-  const version = holder.getVersion();
-  useEffect(() => {
-    let live = true;
-    void SharedPreferencesUtil.getBusinessClass().then((b) => live && setBusiness(b));
-    return () => {
-      live = false;
-    };
-  }, [version]);
-  return business;
-}
 
 /** Search handler A: the same in the three modes, logged under "My Business Screen" as the product does. */
 function searchA(mode: FeedScreenMode, previousScreenName: string, voice: boolean): void {
@@ -114,7 +99,7 @@ function HomeHeader({ header, previousScreenName, onItem }: { header: ViewTypeGr
 export function HomeAppBar({ mode, holder, businesses, screenName, previousScreenName, context, scrolledUnder = false }: Props) {
   const l = useAppLocalizations();
   useListen(businesses);
-  const business = useStoredBusiness(holder);
+  const { business } = useSession();
   const name = business?.getBusinessName() ?? '';
   const categoryTitle = business?.business_category?.[0]?.title ?? '';
   const header = mode === 'home' ? holder.headerViewTypeGroup : null;

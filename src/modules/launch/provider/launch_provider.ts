@@ -6,7 +6,7 @@ import type { ApiConfig } from '../../../model/launch/api_config';
 import { attribution, setOnboardingFlags } from './process_values';
 import { decideFirstScreen } from './first_screen_decision';
 import { needsForcedUpdate, updateMessage } from './version_check';
-import { Status, type ApiStatus } from '../../../service/api_status';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import { ApiTemp } from '../../../service/api_temp';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { getAppVersion, getDeviceInfo } from '../../../utils/device_details';
@@ -27,6 +27,12 @@ import type { AppRoute } from '../../../routes/app_route';
 import { FormResume } from '../../../routes/form_resume';
 
 export const LAUNCH_SCREEN_NAME = 'Launch Screen';
+
+/** The splash answer; null when it cannot be read (the launch still counts the answer, then fails). */
+function readLaunchData(data: unknown): LaunchDataModel | null {
+  const read = tryReadJson(() => LaunchDataModel.fromJson(data));
+  return read.ok ? read.value : null;
+}
 
 export enum LaunchPhase {
   /** The logo animation plays; the splash request waits for its end. */
@@ -134,9 +140,7 @@ export class LaunchProvider extends BaseProvider {
     };
     if (attribution.referralCode !== '') params.referral_code = attribution.referralCode;
     // Completes once the answer has been handled (after a retry of the no-internet dialog, too).
-    await new Promise<void>((resolve) => {
-      void ApiOnBoardingList.splash(params, (s) => this.onSplash(s, version).finally(resolve));
-    });
+    await this.onSplash(await ApiOnBoardingList.splash(params, readLaunchData), version);
   }
 
   private fail(message: string): void {
@@ -147,19 +151,17 @@ export class LaunchProvider extends BaseProvider {
     this.notifyListeners();
   }
 
-  private async onSplash(s: ApiStatus, installedVersion: string): Promise<void> {
-    if (s.status === Status.ERROR) {
-      this.fail(s.message || AppLocalizations.of().something_went_wrong);
+  private async onSplash(s: ApiResult<LaunchDataModel | null>, installedVersion: string): Promise<void> {
+    if (!s.ok) {
+      if (!isSilent(s)) this.fail(s.message || AppLocalizations.of().something_went_wrong);
       return;
     }
-    if (s.status === Status.NONE) return;
     void trackGACustomEvent('splash_screen_load', LAUNCH_SCREEN_NAME);
-    const read = tryReadJson(() => LaunchDataModel.fromJson(s.data));
-    if (!read.ok) {
+    const data = s.value;
+    if (data === null) {
       this.fail(AppLocalizations.of().something_went_wrong);
       return;
     }
-    const data = read.value;
     if (data.fingerprint) {
       const f = data.fingerprint;
       attribution.referralCode = f.fingerprint_data?.ref ?? '';

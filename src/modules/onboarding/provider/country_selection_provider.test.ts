@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiStatus, type ApiCallback } from '../../../service/api_status';
+import { ApiStatus, Status } from '../../../service/api_status';
+import { failure, success, type ApiResult } from '../../../service/api_result';
+import { tryReadJson } from '../../../model/json_reader';
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Overlays } from '../../../widgets/overlays';
-import { ApiOnBoardingList } from '../api_on_boarding_list';
+import { ApiOnBoardingList, readCountries } from '../api_on_boarding_list';
 import { CountryModel } from '../../../model/onboarding/country_model';
 import { CountrySelectionProvider, countryForCode, filterCountries } from './country_selection_provider';
 
@@ -38,12 +41,21 @@ describe('country search', () => {
 
 /** The list request answers when the test says so. */
 function pendingList(): { answer: (s: ApiStatus) => Promise<void> } {
-  let cb: ApiCallback | null = null;
-  vi.spyOn(ApiOnBoardingList, 'getCountryList').mockImplementation((c) => {
-    cb = c;
-    return new Promise<void>(() => undefined);
-  });
-  return { answer: async (s) => void (await cb!(s)) };
+  let settle: ((r: ApiResult<CountryModel[]>) => void) | null = null;
+  const asked = new Promise<ApiResult<CountryModel[]>>((resolve) => (settle = resolve));
+  vi.spyOn(ApiOnBoardingList, 'getCountryList').mockImplementation(() => asked);
+  // The answer as the endpoint reads it: a refusal with its message, a list it cannot read as malformed.
+  return {
+    answer: async (s) => {
+      if (s.status === Status.ERROR) settle!(failure('refused', s.message ?? ''));
+      else {
+        const read = tryReadJson(() => readCountries(s.data));
+        settle!(read.ok ? success(read.value, s.message ?? '') : failure('malformed', AppLocalizations.of().something_went_wrong));
+      }
+      await asked;
+      await Promise.resolve();
+    },
+  };
 }
 
 describe('the default country', () => {

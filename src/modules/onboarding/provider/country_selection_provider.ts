@@ -1,8 +1,6 @@
-import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
-import { tryReadJson } from '../../../model/json_reader';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { CountryModel } from '../../../model/onboarding/country_model';
 
@@ -66,21 +64,15 @@ export class CountrySelectionProvider extends BaseProvider {
     this.isLoading = true;
     this.attempted = true;
     this.notifyListeners();
-    await ApiOnBoardingList.getCountryList((s) => {
-      this.isLoading = false;
-      if (s.status === Status.COMPLETED) {
-        const raw = (s.data as { countries?: unknown } | null)?.countries;
-        const read = tryReadJson(() => (Array.isArray(raw) ? raw.map((c) => CountryModel.fromJson(c)) : []));
-        if (read.ok) {
-          this.countries = read.value;
-          this.applyDefault();
-        } else {
-          void Overlays.showToast(AppLocalizations.of().something_went_wrong);
-        }
-      } else if (s.status === Status.ERROR) {
-        void Overlays.showToast(s.message ?? '');
-      }
-      this.notifyListeners();
-    });
+    const r = await ApiOnBoardingList.getCountryList();
+    this.isLoading = false;
+    if (r.ok) {
+      this.countries = r.value;
+      this.applyDefault();
+    } else if (!isSilent(r)) {
+      // An unreadable list says "something went wrong", as the entry words it.
+      void Overlays.showToast(r.message);
+    }
+    this.notifyListeners();
   }
 }

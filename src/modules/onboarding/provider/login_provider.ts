@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Truecaller, type TruecallerResult } from '../../../platform/truecaller';
 import { BaseProvider } from '../../../provider/base_provider';
 import type { ApiParams } from '../../../service/api_base';
-import { Status, type ApiStatus } from '../../../service/api_status';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import { Basic } from '../../../utils/basic';
 import { Overlays } from '../../../widgets/overlays';
 import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
@@ -19,7 +19,7 @@ import { openScreenAfterSignIn } from './sign_in_next_step';
 import { LOGIN_SCREEN } from './sign_in_decision';
 import { facebookSignInProcess, googleSignInProcess } from '../social_media_logins';
 import type { CountrySelectionProvider } from './country_selection_provider';
-import { readSignInAnswer } from './sign_in_answer';
+import type { SignInAnswer } from './sign_in_answer';
 
 export const TRUECALLER_FAILED = 'Unable to login with TrueCaller, Try using mobile number.';
 const OAUTH_TIMEOUT_MS = 5000;
@@ -175,12 +175,11 @@ export class LoginProvider extends BaseProvider {
     if (attribution.utmCampaign !== '') params.utm_campaign = attribution.utmCampaign;
     if (identity.mobile !== '') params.mobile_number = identity.mobile;
     if (identity.email !== '') params.email = identity.email;
-    await ApiOnBoardingList.sendOTP(params, (s) => {
-      hideAppProgressBar(progress);
-      if (send !== this.otpSends || !this.isShown()) return;
-      if (s.status === Status.COMPLETED) onSent();
-      else if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
-    });
+    const s = await ApiOnBoardingList.sendOTP(params);
+    hideAppProgressBar(progress);
+    if (send !== this.otpSends || !this.isShown()) return;
+    if (s.ok) onSent();
+    else if (!isSilent(s)) void Overlays.showToast(s.message);
   }
 
   // --- Truecaller ---
@@ -283,17 +282,16 @@ export class LoginProvider extends BaseProvider {
     if (model.email) params.email = model.email;
     if (mobileNumber) params.mobile_number = mobileNumber;
     Object.assign(params, proof);
-    await ApiOnBoardingList.socialLogin(params, (s) => this.onSocialLogin(s, progress));
+    await this.onSocialLogin(await ApiOnBoardingList.socialLogin(params), progress);
   }
 
-  private async onSocialLogin(s: ApiStatus, progress: ReturnType<typeof showAppProgressBar>): Promise<void> {
+  private async onSocialLogin(s: ApiResult<SignInAnswer | null>, progress: ReturnType<typeof showAppProgressBar>): Promise<void> {
     hideAppProgressBar(progress);
-    if (s.status === Status.NONE) return;
-    if (s.status === Status.ERROR) {
-      void Overlays.showToast(s.message ?? '');
+    if (!s.ok) {
+      if (!isSilent(s)) void Overlays.showToast(s.message);
       return;
     }
-    const answer = readSignInAnswer(s.data);
+    const answer = s.value;
     if (!answer) {
       void Overlays.showToast(AppLocalizations.of().something_went_wrong);
       return;

@@ -5,13 +5,11 @@ import { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { MediaContentType, MediaTypeModel } from '../../../model/home/media_type_model';
-import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import type { Argb } from '../../../theme/color';
 import { dominantColourOfBytes, isDarkColour } from '../../../utils/logo_colour';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { readEntries } from '../../../service/api_answer';
-import { ApiOnBoardingList } from '../api_on_boarding_list';
+import { ApiOnBoardingList, type SearchMediaAnswer } from '../api_on_boarding_list';
 
 export const CREATING_TEXT = 'Creating...';
 export const BUSINESS_NAME_PLACEHOLDER = 'Your business name';
@@ -108,25 +106,23 @@ export class UpdateBusinessDataOnImageProvider extends BaseProvider {
     this.lastText = searchText;
     this.isGenerated = false;
     const progress = showAppProgressBar({ loaderText: CREATING_TEXT });
-    let answer: ApiStatus;
+    let answer: ApiResult<SearchMediaAnswer>;
     try {
-      const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-      answer = await apiAnswer((cb) => ApiOnBoardingList.getSearchMedia({ search_text: searchText, business_id: String(business?.business_id ?? '') }, cb));
+      answer = await ApiOnBoardingList.getSearchMedia(searchText);
     } finally {
       hideAppProgressBar(progress);
     }
-    if (answer.status === Status.NONE) return;
+    if (!answer.ok && isSilent(answer)) return;
     this.isLoading = false;
-    if (answer.status !== Status.COMPLETED) {
+    if (!answer.ok) {
       this.searchFailed = this.selectedMedia === null;
       this.notifyListeners();
       return;
     }
-    const data = (answer.data ?? {}) as Record<string, unknown>;
-    if (typeof data.is_allow_regenerate_media === 'number') this.is_allow_regenerate_media = data.is_allow_regenerate_media;
-    if (typeof data.user_search_flow_redirect === 'string') this.user_search_flow_redirect = data.user_search_flow_redirect;
-    const added = readEntries(data.media_data, MediaDataModel.fromJson, 'search post');
-    const urls = Array.isArray(data.image_urls) ? data.image_urls.filter((u): u is string => typeof u === 'string' && u !== '') : [];
+    const { allowRegenerate, redirect, posts, imageUrls: urls } = answer.value;
+    if (allowRegenerate !== null) this.is_allow_regenerate_media = allowRegenerate;
+    if (redirect !== null) this.user_search_flow_redirect = redirect;
+    const added = [...posts];
     added.push(...urls.map(postFromImageUrl));
     if (urls.length > 0) this.isGenerated = true;
     this.posts.push(...added);

@@ -2,19 +2,19 @@ import { AppSettings } from '../../../config/app_settings';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import type { ApiParams } from '../../../service/api_base';
-import { Status, type ApiStatus } from '../../../service/api_status';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
 import { Basic } from '../../../utils/basic';
 import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { onboardingFlags } from '../../launch';
 import { getFCMToken } from '../../notification';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { DeviceInfo } from '../../../model/onboarding/device_info';
 import { VERIFY_OTP_SCREEN } from './sign_in_decision';
 import { openScreenAfterSignIn } from './sign_in_next_step';
-import { readSignInAnswer } from './sign_in_answer';
+import type { SignInAnswer } from './sign_in_answer';
 import { Overlays } from '../../../widgets/overlays';
 
 export const RESEND_SECONDS = 30;
@@ -99,18 +99,18 @@ export class VerifyOtpProvider extends BaseProvider {
     };
     if (this.email !== '') params.email = this.email;
     if (this.mobileNumber !== '') params.mobile_number = this.mobileNumber;
-    await ApiOnBoardingList.verifyOTP(params, (s) => this.onVerified(s, progress));
+    await this.onVerified(await ApiOnBoardingList.verifyOTP(params), progress);
   }
 
-  private async onVerified(s: ApiStatus, progress: ReturnType<typeof showAppProgressBar>): Promise<void> {
+  private async onVerified(s: ApiResult<SignInAnswer | null>, progress: ReturnType<typeof showAppProgressBar>): Promise<void> {
     hideAppProgressBar(progress);
     this.verifying = false;
-    if (s.status !== Status.COMPLETED) {
+    if (!s.ok) {
       this.event('login_not_verify');
-      if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+      if (!isSilent(s)) void Overlays.showToast(s.message);
       return;
     }
-    const answer = readSignInAnswer(s.data);
+    const answer = s.value;
     if (!answer) {
       this.event('login_not_verify');
       void Overlays.showToast(AppLocalizations.of().something_went_wrong);
@@ -141,10 +141,10 @@ export class VerifyOtpProvider extends BaseProvider {
     if (this.countdown > 0) return;
     const params: ApiParams = { mobile_number: this.mobileNumber };
     if (this.email !== '') params.email = this.email;
-    const s = await callWithProgress((cb) => ApiOnBoardingList.reSendOTP(params, cb));
+    const s = await resultWithProgress(() => ApiOnBoardingList.reSendOTP(params));
     this.countdown = RESEND_SECONDS;
     this.notifyListeners();
-    if (s.status !== Status.COMPLETED) return;
+    if (!s.ok) return;
     this.event('resend_otp_success');
     void Overlays.showToast(AppLocalizations.of().otp_sent_successfully);
   }

@@ -12,7 +12,9 @@ import { __test_navigations } from '../../../routes/testing/navigation_test_hook
 import { searchAnswer } from '../../../../dev_server/routes/search_onboarding';
 import { ApiBusiness } from '../../business/api_business';
 import { onboardingNextStep } from '../../business/provider/onboarding_next_page';
-import { ApiOnBoardingList } from '../api_on_boarding_list';
+import { ApiOnBoardingList, readSearchMedia } from '../api_on_boarding_list';
+import { currentSession } from '../../../provider/session';
+import { failure, success } from '../../../service/api_result';
 import { UserSearchFlowScreen } from './user_search_flow_screen';
 import { AddBusinessDetailsSearchFlowScreen } from './add_business_details_search_flow_screen';
 import { checkSearchText, SEARCH_TEXT_EMPTY, SEARCH_TEXT_SHORT } from '../provider/search_text_rule';
@@ -114,10 +116,10 @@ describe('the live preview', () => {
 
   function answerSearch(...texts: string[]) {
     const seen: ApiParams[] = [];
-    vi.spyOn(ApiOnBoardingList, 'getSearchMedia').mockImplementation(async (p, cb) => {
-      seen.push(p);
+    vi.spyOn(ApiOnBoardingList, 'getSearchMedia').mockImplementation(async (searchText) => {
+      seen.push({ search_text: searchText, business_id: currentSession().businessId ?? '' });
       const text = texts[Math.min(seen.length - 1, texts.length - 1)];
-      await cb(text === 'ERROR' ? ApiStatus.error('Down') : ApiStatus.completed(searchAnswer(text, H), 'Search media'));
+      return text === 'ERROR' ? failure('refused', 'Down') : success(readSearchMedia(searchAnswer(text, H)), 'Search media');
     });
     return seen;
   }
@@ -184,7 +186,7 @@ describe('after the save', () => {
 
   it('the logo sheet opened by the check fills every empty logo field, shows it, and one save follows 1 s later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    vi.spyOn(ApiOnBoardingList, 'getSearchMedia').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed(searchAnswer('festival', H), 'ok'))));
+    vi.spyOn(ApiOnBoardingList, 'getSearchMedia').mockImplementation(async () => success(readSearchMedia(searchAnswer('festival', H)), 'ok'));
     vi.spyOn(ApiBusiness, 'getBusinessDetailsFieldSection').mockImplementation(
       async (_p, cb) =>
         void (await cb(

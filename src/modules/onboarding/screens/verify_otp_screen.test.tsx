@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { ApiStatus } from '../../../service/api_status';
+import { failure, success } from '../../../service/api_result';
 import { __test_deliverSms } from '../../../platform/testing/sms_retriever_test_hooks';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
@@ -45,13 +45,13 @@ describe('VerifyOTPScreen', () => {
   };
 
   it('resends at once, then counts 00:30 down to 00:01 and offers the resend again', async () => {
-    const resend = vi.spyOn(ApiOnBoardingList, 'reSendOTP').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed(null, 'sent'))));
+    const resend = vi.spyOn(ApiOnBoardingList, 'reSendOTP').mockImplementation(async () => success(undefined, 'sent'));
     renderOnStack(<VerifyOTPScreen country={CountryModel.india()} mobileNumber="9876543210" email="" />);
     await flush();
     expect(resendLine().textContent).toBe('Resend OTP');
     await act(async () => void fireEvent.click(resendLine()));
     await flush();
-    expect(resend).toHaveBeenCalledWith({ mobile_number: '9876543210' }, expect.any(Function));
+    expect(resend).toHaveBeenCalledWith({ mobile_number: '9876543210' });
     expect(resendLine().textContent).toBe('Resend OTP in 00:30');
     await tick(21_000);
     expect(resendLine().textContent).toBe('Resend OTP in 00:09');
@@ -65,7 +65,7 @@ describe('VerifyOTPScreen', () => {
   });
 
   it('a failed resend still starts the countdown', async () => {
-    vi.spyOn(ApiOnBoardingList, 'reSendOTP').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.error('Please request an OTP first'))));
+    vi.spyOn(ApiOnBoardingList, 'reSendOTP').mockImplementation(async () => failure('refused', 'Please request an OTP first'));
     renderOnStack(<VerifyOTPScreen country={null} mobileNumber="" email="asha@example.com" />);
     await flush();
     await act(async () => void fireEvent.click(resendLine()));
@@ -74,7 +74,7 @@ describe('VerifyOTPScreen', () => {
   });
 
   it('an SMS fills in the code and verifies it once; a new code verifies again; the e-mail road shows only the address', async () => {
-    const verify = vi.spyOn(ApiOnBoardingList, 'verifyOTP').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.error('Invalid OTP'))));
+    const verify = vi.spyOn(ApiOnBoardingList, 'verifyOTP').mockImplementation(async () => failure('refused', 'Invalid OTP'));
     renderOnStack(<VerifyOTPScreen country={null} mobileNumber="" email="asha@example.com" />);
     await flush();
     expect(screen.queryByTestId('phone-row')).toBeNull();
@@ -104,7 +104,7 @@ describe('Continue', () => {
   });
 
   it('checks the length first and sends a code once however often it is tapped', async () => {
-    const verify = vi.spyOn(ApiOnBoardingList, 'verifyOTP').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.error('Invalid OTP'))));
+    const verify = vi.spyOn(ApiOnBoardingList, 'verifyOTP').mockImplementation(async () => failure('refused', 'Invalid OTP'));
     renderOnStack(<VerifyOTPScreen country={CountryModel.india()} mobileNumber="9876543210" email="" />);
     await flush();
     const field = screen.getByRole('textbox', { name: 'OTP' });

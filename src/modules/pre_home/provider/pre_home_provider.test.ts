@@ -142,7 +142,11 @@ describe('one page request at a time', () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     // The first answer is handed over only after the feed moved on, as if the abort came too late.
-    const spy = vi.spyOn(APIPreHome, 'getCategoryBunchData').mockImplementationOnce((params, cb) => real(params, async (s) => (await held, cb(s)), new AbortController().signal));
+    const spy = vi.spyOn(APIPreHome, 'getCategoryBunchData').mockImplementationOnce(async (page, bunchId, filters) => {
+      const r = await real(page, bunchId, filters, new AbortController().signal);
+      await held;
+      return r;
+    });
     const stale = h.selectBunch(h.categoryBunchList[1], null);
     await vi.waitFor(() => expect(pageRequests()).toHaveLength(2));
     await h.selectBunch(h.categoryBunchList[2], null);

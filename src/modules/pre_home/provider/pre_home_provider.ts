@@ -3,13 +3,12 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import { BusinessModel } from '../../../model/business/business_model';
 import { CategoryBunchModel } from '../../../model/home/category_bunch_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
-import { QuickActionFilterModel } from '../../../model/quick_actions/quick_action_filter_model';
 import type { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
 import type { AppFile } from '../../../platform/files';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Pager } from '../../../provider/pager';
-import type { ApiParams } from '../../../service/api_base';
-import { ApiStatus, Status, type ApiCallback } from '../../../service/api_status';
+import { currentSession, saveBusiness } from '../../../provider/session';
+import { failure, isSilent } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import type { LottieDesign } from '../../../widgets/lottie_widget';
 import { APIPreHome } from '../api_pre_home';
@@ -24,9 +23,6 @@ export function musicSource(music: MediaDataModel | null | undefined): string | 
   return music?.localFilePath || music?.original_media?.original || null;
 }
 
-function answerOf(call: (cb: ApiCallback) => unknown): Promise<ApiStatus> {
-  return new Promise((resolve) => void call(resolve));
-}
 
 const filterKinds = new Set(['category', 'business_category']);
 
@@ -85,26 +81,24 @@ export class PreHomeProvider extends BaseProvider {
     this.isBunchListLoading = true;
     this.bunchListError = null;
     this.notifyListeners();
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    const status = await answerOf((cb) => APIPreHome.getCategoryBunchList({ business_id: String(business?.business_id ?? ''), page: '1' }, cb));
+    const status = await APIPreHome.getCategoryBunchList();
     if (this.isDisposed) return;
     this.isBunchListLoading = false;
-    const data = status.status === Status.COMPLETED ? (status.data as Record<string, unknown> | null) : null;
-    const raw = data?.category_bunch_data;
-    if (status.status !== Status.COMPLETED || !Array.isArray(raw)) {
+    if (!status.ok) {
       this.categoryBunchList = [];
       this.moreBunchList = [];
-      this.bunchListError = status.status === Status.NONE ? null : status.message || AppLocalizations.of().something_went_wrong;
+      this.bunchListError = isSilent(status) ? null : status.message || AppLocalizations.of().something_went_wrong;
       this.notifyListeners();
       return;
     }
-    if (data?.selected_business) {
-      this.selectedBusiness = BusinessModel.fromJson(data.selected_business);
-      await SharedPreferencesUtil.saveBusinessClass(this.selectedBusiness);
+    const { bunches, selectedBusiness } = status.value;
+    if (selectedBusiness) {
+      this.selectedBusiness = selectedBusiness;
+      await saveBusiness(this.selectedBusiness);
     }
     await this.businessFrames();
     this.pageEndAction = pageEndActionOf(await SharedPreferencesUtil.getApiConfig());
-    this.categoryBunchList = raw.map((b) => CategoryBunchModel.fromJson(b));
+    this.categoryBunchList = bunches;
     this.moreBunchList = [...this.categoryBunchList];
     this.hasMoreChip = false;
     if (this.categoryBunchList.length > 0) {
@@ -138,31 +132,23 @@ export class PreHomeProvider extends BaseProvider {
     const number = ++this.requestCount;
     this.cancelTokens.set(number, cancel);
 
-    const business = await SharedPreferencesUtil.getBusinessClass();
     const filter = bunch?.selectedFilter ?? null;
-    const params: ApiParams = { page: String(ticket.page), business_id: String(business?.business_id ?? '') };
-    if (bunch) params.category_bunch_id = String(bunch.category_bunch_id ?? '');
-    params.filters = filter ? [{ id: filter.id, type: filter.type }] : [];
-    const status = cancel.signal.aborted ? ApiStatus.cancelled() : await answerOf((cb) => APIPreHome.getCategoryBunchData(params, cb, cancel.signal));
+    const filters = filter ? [{ id: filter.id, type: filter.type }] : [];
+    const status = cancel.signal.aborted ? failure('cancelled') : await APIPreHome.getCategoryBunchData(ticket.page, bunch === null ? undefined : bunch.category_bunch_id, filters, cancel.signal);
     this.cancelTokens.delete(number);
     // Given up, or the feed moved on to another bunch or filter while the answer came: it counts for nothing.
-    if (this.isDisposed || status.isCancelled || !this.pager.isCurrent(ticket) || this.selectedBunch !== bunch) return;
+    if (this.isDisposed || (!status.ok && status.kind === 'cancelled') || !this.pager.isCurrent(ticket) || this.selectedBunch !== bunch) return;
 
-    const data = status.status === Status.COMPLETED ? (status.data as Record<string, unknown> | null) : null;
-    const list = data?.media_data;
-    if (!bunch || !Array.isArray(list)) {
-      const message = status.status === Status.COMPLETED ? AppLocalizations.of().something_went_wrong : (status.message ?? '');
+    if (!bunch || !status.ok) {
+      const message = status.ok ? AppLocalizations.of().something_went_wrong : status.message;
       this.pager.failed(ticket, message || AppLocalizations.of().something_went_wrong);
       this.notifyListeners();
       return;
     }
-    if (ticket.page === 1 && !bunch.selectedFilter && Array.isArray(data?.filters)) {
-      bunch.filterList = data.filters
-        .map((g) => QuickActionFilterModel.fromJson(g))
-        .filter((g) => filterKinds.has(g.type ?? ''))
-        .flatMap((g) => g.data);
+    const { posts, filters: groups } = status.value;
+    if (ticket.page === 1 && !bunch.selectedFilter && groups) {
+      bunch.filterList = groups.filter((g) => filterKinds.has(g.type ?? '')).flatMap((g) => g.data);
     }
-    const posts = list.map((p) => MediaDataModel.fromJson(p));
     bunch.mediaDataList = [...bunch.mediaDataList, ...posts];
     this.pager.received(ticket, posts.length);
     if (ticket.page === 1 && bunch.mediaDataList.length > 0) {
@@ -268,7 +254,7 @@ export class PreHomeProvider extends BaseProvider {
 
   /** The frames of the stored business, without the animated ones; the first becomes the selected frame. */
   async businessFrames(): Promise<void> {
-    const business = await SharedPreferencesUtil.getBusinessClass();
+    const { business } = currentSession();
     this.businessFrameList = stillFrames(business?.business_frames);
     if (this.businessFrameList.length > 0) {
       this.selectedFrame = this.businessFrameList[0];

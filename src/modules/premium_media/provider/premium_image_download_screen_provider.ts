@@ -1,9 +1,6 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { Status, type ApiStatus } from '../../../service/api_status';
-import { isJsonMap } from '../../../model/json_reader';
-import { MediaDataModel } from '../../../model/home/media_data_model';
-import { reportError } from '../../../platform/report_error';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
+import { isSilent } from '../../../service/api_result';
 import { APICategory, inlineRoad } from '../../category_media';
 
 /** The road of a post a notification or link names: recorded as such, its details taking the screen's place. */
@@ -27,29 +24,10 @@ export class PremiumImageDownloadScreenProvider extends BaseProvider {
     this.isLoading = true;
     this.loadError = null;
     this.notifyListeners();
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    const params = { media_data_id: mediaDataId, business_id: business?.business_id == null ? null : String(business.business_id) };
-    await APICategory.getMediaById(params, (s: ApiStatus) => {
-      if (s.status === Status.NONE) {
-        this.loadError = { kind: 'interrupted' };
-        return;
-      }
-      if (s.status === Status.ERROR) {
-        this.loadError = { kind: 'message', message: s.message ?? '' };
-        return;
-      }
-      const post = isJsonMap(s.data) ? s.data.media_data : undefined;
-      if (!isJsonMap(post)) {
-        this.loadError = { kind: 'no_post' };
-        return;
-      }
-      try {
-        this.mediaData = MediaDataModel.fromJson(post);
-      } catch (e) {
-        reportError(e, 'premium post');
-        this.loadError = { kind: 'no_post' };
-      }
-    });
+    const r = await APICategory.getMediaById(mediaDataId);
+    if (r.ok && r.value) this.mediaData = r.value;
+    else if (r.ok) this.loadError = { kind: 'no_post' };
+    else this.loadError = isSilent(r) ? { kind: 'interrupted' } : { kind: 'message', message: r.message };
     this.isLoading = false;
     this.notifyListeners();
   }

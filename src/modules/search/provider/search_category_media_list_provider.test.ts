@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SearchSwitches } from '../../../../dev_server/routes/search';
 import { MediaTypeModel } from '../../../model/home/media_type_model';
-import { ApiStatus } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { APIHome } from '../../home/api_home';
 import { SEARCH_DEBOUNCE_MS, SearchCategoryMediaListProvider } from './search_category_media_list_provider';
@@ -15,12 +14,11 @@ beforeEach(async () => {
   answers = 0;
   // Counts the answers that reached the holder, also those it drops.
   const real = APIHome.getSearchDataList.bind(APIHome);
-  vi.spyOn(APIHome, 'getSearchDataList').mockImplementation((params, cb) =>
-    real(params, (st: ApiStatus) => {
-      answers++;
-      cb(st);
-    }),
-  );
+  vi.spyOn(APIHome, 'getSearchDataList').mockImplementation(async (page, ask) => {
+    const r = await real(page, ask);
+    answers++;
+    return r;
+  });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {

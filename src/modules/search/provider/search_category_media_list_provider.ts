@@ -1,11 +1,7 @@
-import { currentSession } from '../../../provider/session';
-import { FeatureModel } from '../../../model/home/feature_model';
-import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
-import { MediaTypeModel } from '../../../model/home/media_type_model';
-import { isJsonMap, readJsonList, tryReadJson } from '../../../model/json_reader';
+import type { FeatureModel } from '../../../model/home/feature_model';
+import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import type { MediaTypeModel } from '../../../model/home/media_type_model';
 import { PagerHolder } from '../../../provider/pager_holder';
-import type { ApiParams } from '../../../service/api_base';
-import { apiAnswer } from '../../../service/api_status';
 import { APIHome } from '../../home';
 
 /** Typing produces one request per pause of this length. */
@@ -16,23 +12,6 @@ interface SearchAsk {
   type: string | null | undefined;
   categoryId: number | null | undefined;
   mediaType: MediaTypeModel | null | undefined;
-}
-
-interface SearchPage {
-  categories: CategoryModel[];
-  features: FeatureModel[] | null;
-  mediaTypes: MediaTypeModel[] | null;
-  posts: MediaDataModel[];
-}
-
-function readPage(data: unknown): SearchPage {
-  const d = isJsonMap(data) ? data : {};
-  return {
-    categories: readJsonList(d.categories, CategoryModel.fromJson, 'categories') ?? [],
-    features: readJsonList(d.feature, FeatureModel.fromJson, 'feature'),
-    mediaTypes: readJsonList(d.media_types, MediaTypeModel.fromJson, 'media_types'),
-    posts: readJsonList(d.media_data, MediaDataModel.fromJson, 'media_data') ?? [],
-  };
 }
 
 /**
@@ -78,28 +57,12 @@ export class SearchCategoryMediaListProvider extends PagerHolder {
   private async send(ask: SearchAsk): Promise<void> {
     const ticket = this.pager.begin();
     if (!ticket) return;
-    const { businessId } = currentSession();
-    const params: ApiParams = {
-      page: String(ticket.page),
-      search_text: ask.searchText,
-      business_id: businessId,
-    };
-    if (ask.type) params.type = ask.type;
-    if (ask.categoryId !== null && ask.categoryId !== undefined) params.category_id = String(ask.categoryId);
-    if (ask.mediaType) {
-      params.media_type_id = ask.mediaType.media_type_id === null ? null : String(ask.mediaType.media_type_id);
-      this.requestedMediaType = ask.mediaType;
-    }
-    const s = await apiAnswer((cb) => APIHome.getSearchDataList(params, cb));
-    if (!this.completed(ticket, s)) return;
-    const read = tryReadJson(() => readPage(s.data));
-    if (!read.ok) {
-      // A page the app cannot read counts as failed: the next ask repeats it.
-      this.pager.failed(ticket, read.error.message);
-      this.notifyListeners();
-      return;
-    }
-    const page = read.value;
+    if (ask.mediaType) this.requestedMediaType = ask.mediaType;
+    const { mediaType } = ask;
+    const r = await APIHome.getSearchDataList(ticket.page, { searchText: ask.searchText, type: ask.type, categoryId: ask.categoryId, withMediaType: !!mediaType, mediaTypeId: mediaType?.media_type_id });
+    // A page the app cannot read counts as failed: the next ask repeats it.
+    if (!this.received(ticket, r)) return;
+    const page = r.value;
     if (this.categoryList.length === 0) this.categoryList = page.categories;
     if (page.features) this.featureList = [...this.featureList, ...page.features];
     if (page.mediaTypes && this.mediaTypeList.length === 0) this.mediaTypeList = page.mediaTypes;

@@ -1,10 +1,7 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import { isJsonMap } from '../../../model/json_reader';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
-import { readEntries } from '../../../service/api_answer';
+import { isSilent } from '../../../service/api_result';
 import { APIHome } from '../../home';
-import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
+import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /**
  * The chosen date of a calendar section and the items shown for it. Absent items mean they are
@@ -38,19 +35,13 @@ export class ViewTypeCalendarProvider extends BaseProvider {
     this.viewTypeGroupResources = null;
     this.loadError = null;
     this.notifyListeners();
-    const params = {
-      business_id: await storedBusinessId(),
-      category_date: date,
-      view_type_group_id: viewTypeGroupId === null ? null : String(viewTypeGroupId),
-    };
-    const s = await apiAnswer((cb) => APIHome.getDataByDate(params, cb));
+    const r = await APIHome.getDataByDate(date, viewTypeGroupId);
     if (mine !== this.request || this.isDisposed) return;
-    if (s.status === Status.COMPLETED) {
-      const data = isJsonMap(s.data) ? s.data : {};
-      this.viewTypeGroupResources = readEntries(data.view_type_group_resources, ViewTypeGroupResourcesModel.fromJson, 'view_type_group_resources');
+    if (r.ok) {
+      this.viewTypeGroupResources = r.value;
     } else {
-      // Signed out (NONE) needs nothing more; the app is on its way back to its start.
-      if (s.status === Status.ERROR) this.loadError = s.message ?? '';
+      // Signed out needs nothing more; the app is on its way back to its start.
+      if (!isSilent(r)) this.loadError = r.message;
       this.viewTypeGroupResources = before;
     }
     this.notifyListeners();

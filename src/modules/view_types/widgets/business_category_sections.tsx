@@ -4,7 +4,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { ApiBusiness } from '../../business';
 import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
@@ -37,7 +37,7 @@ function reloadFeed(context: RedirectContext | null, type: string): void {
  * told; a failure leaves the feed as it was (its message is shown by the overlay's call).
  */
 export async function changeBusinessApi(businessCategoryId: string | null, group: ViewTypeGroupModel, context: RedirectContext | null): Promise<void> {
-  const businessId = await storedBusinessId();
+  const { businessId } = currentSession();
   if (businessId === null) {
     void Overlays.showToast(AppLocalizations.of().your_business_not_selected);
     return;

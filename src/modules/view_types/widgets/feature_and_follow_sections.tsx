@@ -5,7 +5,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
@@ -57,7 +57,7 @@ export function ViewTypeFeatures({ group, showTitle, showViewAll, screenName, pr
 
 /** Adds the category to the business's preferences; true when the server took it. */
 export async function followCategory(category: BusinessCategoryModel, names: SectionNames): Promise<boolean> {
-  const businessId = await storedBusinessId();
+  const { businessId } = currentSession();
   const ids = category.business_category_id === null ? [] : [String(category.business_category_id)];
   const body: Record<string, unknown> = { type: 'add', business_category_id: ids };
   if (businessId !== null) body.business_id = businessId;
