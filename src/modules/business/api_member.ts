@@ -1,29 +1,44 @@
-import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { readEntries } from '../../service/api_answer';
+import { ApiBase } from '../../service/api_base';
+import { isJsonMap } from '../../model/json_reader';
+import { nothing } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+import { BusinessMember } from './model/business_member';
+
+/** A business's team: its members and the invitations it sent and nobody answered yet. */
+export interface BusinessTeam {
+  members: BusinessMember[];
+  pending: BusinessMember[];
+}
+
+/** A list of the answer; a missing list or an unreadable entry is left out, the rest still shows. */
+const entries = (data: unknown, key: string) => readEntries(isJsonMap(data) ? data[key] : null, BusinessMember.fromJson, key);
 
 /** Endpoints of a business's team. */
 export class ApiMember {
-  static getBusinessMemberList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_member', callback, params);
+  static getBusinessMemberList(businessId: string): Promise<ApiResult<BusinessTeam>> {
+    return ApiBase.get('business_member', (d) => ({ members: entries(d, 'business_members'), pending: entries(d, 'business_member_requests') }), { business_id: businessId });
   }
 
-  static getInvitationMemberRequestList(callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_member/invitation_request', callback);
+  /** The requests of other businesses for the user to join them. */
+  static getInvitationMemberRequestList(): Promise<ApiResult<BusinessMember[]>> {
+    return ApiBase.get('business_member/invitation_request', (d) => entries(d, 'invitation_requests'));
   }
 
-  static inviteMember(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_member/invite', callback, params);
+  /** `params`: "name", "business_id", then "mobile_number" or "email", as `inviteRequest` builds them. */
+  static inviteMember(params: Record<string, unknown>): Promise<ApiResult<void>> {
+    return ApiBase.post('business_member/invite', nothing, params);
   }
 
-  static memberRequestCanceled(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_member/canceled_business_request', callback, params);
+  static memberRequestCanceled(requestId: number | string | null): Promise<ApiResult<void>> {
+    return ApiBase.post('business_member/canceled_business_request', nothing, { app_user_business_request_id: requestId });
   }
 
-  static activeInActiveMember(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_member/active_inactive_member', callback, params);
+  static activeInActiveMember(memberId: number | null, action: string): Promise<ApiResult<void>> {
+    return ApiBase.post('business_member/active_inactive_member', nothing, { app_user_business_id: memberId, action });
   }
 
-  static inviteMemberAcceptDenyRequest(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_member/accept_deny_request', callback, params);
+  static inviteMemberAcceptDenyRequest(requestId: number | string | null, action: string): Promise<ApiResult<void>> {
+    return ApiBase.post('business_member/accept_deny_request', nothing, { app_user_business_request_id: requestId, action });
   }
 }

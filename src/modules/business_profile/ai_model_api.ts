@@ -1,7 +1,7 @@
 import { AppSettings } from '../../config/app_settings';
 import { OutsideService } from '../../platform/outside_service';
 import { ApiStatus } from '../../service/api_status';
-import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
+import { currentSession } from '../../provider/session';
 import { APIConfigHelper } from '../../utils/api_config_helper';
 
 /** The Part's connect limit, kept by the device's native client. */
@@ -32,7 +32,7 @@ export class AiModelAPI {
 
 /** A generation for the stored business: its name and first category's title, "" where absent. */
 export async function generateForStoredBusiness(productName: string): Promise<ApiStatus> {
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  const business = currentSession().business;
   const name = business?.getBusinessName() ?? '';
   const category = business?.business_category?.[0]?.title ?? '';
   return AiModelAPI.callGenerateAboutUsAPI(name, category, productName);

@@ -1,102 +1,131 @@
+import { BusinessGalleryModel } from '../../model/business/business_gallery_model';
+import { BusinessModel } from '../../model/business/business_model';
+import { BusinessPaymentModel } from '../../model/business/business_payment_model';
+import { BusinessProductModel } from '../../model/business/business_product_model';
+import { isJsonMap } from '../../model/json_reader';
+import { reportError } from '../../platform/report_error';
+import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { nothing, pageAt, whole, type Page } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+import type { AppFile } from '../../platform/files';
+import { EnquiryModel } from './model/enquiry_model';
+
+const business = () => currentSession().businessId;
+const idText = (id: number | null | undefined): string | null => (id === null || id === undefined ? null : String(id));
+
+/** The stored payment details; an unreadable record counts as none (only the kind of fault is reported: the values stay out of crash reports). */
+function readPaymentDetails(data: unknown): BusinessPaymentModel | null {
+  if (!isJsonMap(data)) return null;
+  try {
+    return BusinessPaymentModel.fromJson(data);
+  } catch (e) {
+    reportError(new Error(e instanceof Error ? e.name : 'unreadable'), 'payment details');
+    return null;
+  }
+}
+
+/** The new product's id, when the answer carries one. */
+const readNewProductId = (data: unknown): number | null => {
+  const id = isJsonMap(data) ? data.business_product_id : undefined;
+  return typeof id === 'number' ? id : null;
+};
+
+const enquiries = pageAt('enquiries', EnquiryModel.fromJson, { absentIsEmpty: true });
+const feedback = pageAt('feedback', EnquiryModel.fromJson, { absentIsEmpty: true });
 
 /**
  * Endpoints of the business profile: the profile, its domain and link preference, the about text,
  * the product catalogue and the product inquiries, the gallery, the payment details, the inquiries and
- * feedback, and the document locker.
+ * feedback. Each acts on the selected business.
  */
 export class ApiBusinessProfile {
-  static getBusinessProfile(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_profile', callback, params);
+  static getBusinessProfile(businessId: string | null): Promise<ApiResult<BusinessModel>> {
+    return ApiBase.get('business_profile', whole(BusinessModel.fromJson), { business_id: businessId });
   }
 
-  static setDomain(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/set_domain', callback, params);
+  static setDomain(domain: string): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/set_domain', nothing, { business_id: business(), domain });
   }
 
-  static setDomainPrefs(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/set_domain_preference', callback, params);
+  static setDomainPrefs(preference: string): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/set_domain_preference', nothing, { business_id: business(), domain_preference: preference });
   }
 
-  static businessGallery(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_profile/gallery_media', callback, params);
+  /** One page of the pictures of one kind (1 gallery, 2 website banners). */
+  static businessGallery(page: number, resourceType: number): Promise<ApiResult<Page<BusinessGalleryModel>>> {
+    return ApiBase.get('business_profile/gallery_media', pageAt('gallery_medias', BusinessGalleryModel.fromJson), {
+      page: String(page),
+      business_id: business(),
+      resource_type: String(resourceType),
+    });
   }
 
-  /** `media_files` holds the picked files, sent as `media_files[i]`. */
-  static uploadBusinessGallery(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.MULTIPART, 'business_profile/gallery_media/add', callback, params);
+  /** The picked files go as `media_files[i]`. */
+  static uploadBusinessGallery(resourceType: number, files: AppFile[]): Promise<ApiResult<void>> {
+    return ApiBase.upload('business_profile/gallery_media/add', nothing, { business_id: business(), media_files: files, resource_type: String(resourceType) });
   }
 
-  static deleteBusinessGallery(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/gallery_media/delete', callback, params);
+  static deleteBusinessGallery(mediaId: number | null): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/gallery_media/delete', nothing, { business_id: business(), business_gallery_media_id: idText(mediaId) });
   }
 
-  static getPaymentDetails(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_profile/get_payment_details', callback, params);
+  static getPaymentDetails(): Promise<ApiResult<BusinessPaymentModel | null>> {
+    return ApiBase.get('business_profile/get_payment_details', readPaymentDetails, { business_id: business() });
   }
 
-  static addPaymentDetails(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/set_payment_details', callback, params);
+  /** `params`: `business_id` and the five values, as `paymentParams` builds them. */
+  static addPaymentDetails(params: ApiParams): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/set_payment_details', nothing, params);
   }
 
-  static getEnquiryList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_profile/enquiry', callback, params);
+  static getEnquiryList(page: number): Promise<ApiResult<Page<EnquiryModel>>> {
+    return ApiBase.get('business_profile/enquiry', enquiries, { page: String(page), business_id: business() });
   }
 
-  static getFeedbackList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_profile/feedback', callback, params);
+  static getFeedbackList(page: number): Promise<ApiResult<Page<EnquiryModel>>> {
+    return ApiBase.get('business_profile/feedback', feedback, { page: String(page), business_id: business() });
   }
 
-  static getDocumentList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_profile/document', callback, params);
+  /** One page of the catalogue; a search of "" lists everything. */
+  static getBusinessProduct(page: number, searchText: string): Promise<ApiResult<Page<BusinessProductModel>>> {
+    const params: ApiParams = { page: String(page), business_id: business() };
+    if (searchText !== '') params.search_text = searchText;
+    return ApiBase.get('business_profile/product', pageAt('products', BusinessProductModel.fromJson), params);
   }
 
-  /** `file` is the picked file; a typed title is always a text field. */
-  static addDocument(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.MULTIPART, 'business_profile/document/add', callback, params);
+  /** `params` as `productParams` builds them (photos as `media_files[i]` file parts); answers the new product's id. */
+  static addBusinessProduct(params: ApiParams): Promise<ApiResult<number | null>> {
+    return ApiBase.upload('business_profile/product/add', readNewProductId, params);
   }
 
-  static deleteDocument(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/document/delete', callback, params);
+  static updateBusinessProduct(params: ApiParams): Promise<ApiResult<void>> {
+    return ApiBase.upload('business_profile/product/update', nothing, params);
   }
 
-  static getBusinessProduct(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_profile/product', callback, params);
+  static deleteBusinessProduct(productId: number | null): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/product/delete', nothing, { business_id: business(), business_product_id: idText(productId) });
   }
 
-  /** Photos go as `media_files[i]` file parts; the reply's data carries the new `business_product_id`. */
-  static addBusinessProduct(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.MULTIPART, 'business_profile/product/add', callback, params);
+  /** Sends `status` "1" to publish, "0" to unpublish. */
+  static updateBusinessProductStatus(productId: number | null, publish: boolean): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/product/update_status', nothing, { business_id: business(), business_product_id: idText(productId), status: publish ? '1' : '0' });
   }
 
-  static updateBusinessProduct(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.MULTIPART, 'business_profile/product/update', callback, params);
+  static deleteBusinessProductMedia(mediaId: number | null): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/product/media/delete', nothing, { business_id: business(), business_product_media_id: idText(mediaId) });
   }
 
-  static deleteBusinessProduct(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/product/delete', callback, params);
+  static getProductEnquiryList(page: number): Promise<ApiResult<Page<EnquiryModel>>> {
+    return ApiBase.get('business_profile/enquiry/product', pageAt('product_enquiries', EnquiryModel.fromJson), { page: String(page), business_id: business() });
   }
 
-  /** `status` "1" publishes, "0" unpublishes. */
-  static updateBusinessProductStatus(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/product/update_status', callback, params);
-  }
-
-  static deleteBusinessProductMedia(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/product/media/delete', callback, params);
-  }
-
-  static getProductEnquiryList(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'business_profile/enquiry/product', callback, params);
-  }
-
-  static setAboutUs(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/set_about_us', callback, params);
+  static setAboutUs(about: unknown): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/set_about_us', nothing, { business_id: business(), about_us: about });
   }
 
   /** An enquiry about another business's story post; the server files it with that business. */
-  static createEnquiry(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'business_profile/enquiry/create', callback, params);
+  static createEnquiry(params: ApiParams): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/enquiry/create', nothing, params);
   }
 }

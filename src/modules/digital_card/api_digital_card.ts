@@ -1,21 +1,26 @@
-import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { DigitalBusinessCardModel, DigitalBusinessCardThemeModel } from '../../model/business/digital_business_card_model';
+import { currentSession } from '../../provider/session';
+import { ApiBase } from '../../service/api_base';
+import { nothing, pageAt, type Page } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+
+const business = () => currentSession().businessId;
 
 /** Endpoints of the digital card's designs: every design offered, the business's own records, add one, make one the default. */
 export class ApiDigitalCard {
-  static getAllDigitalCards(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'digital_card', callback, params);
+  static getAllDigitalCards(page: number): Promise<ApiResult<Page<DigitalBusinessCardThemeModel>>> {
+    return ApiBase.get('digital_card', pageAt('digital_card_themes', DigitalBusinessCardThemeModel.fromJson), { business_id: business(), page: String(page) });
   }
 
-  static getMyDigitalCards(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'digital_card/my', callback, params);
+  static getMyDigitalCards(page: number): Promise<ApiResult<Page<DigitalBusinessCardModel>>> {
+    return ApiBase.get('digital_card/my', pageAt('business_digital_cards', DigitalBusinessCardModel.fromJson), { business_id: business(), page: String(page) });
   }
 
-  static addDigitalCard(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'digital_card/add', callback, params);
+  static addDigitalCard(themeId: string | null): Promise<ApiResult<void>> {
+    return ApiBase.post('digital_card/add', nothing, { business_id: business(), digital_card_theme_id: themeId });
   }
 
-  static setDigitalCardTheme(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'digital_card/set_default_theme', callback, params);
+  static setDigitalCardTheme(themeId: string | null): Promise<ApiResult<void>> {
+    return ApiBase.post('digital_card/set_default_theme', nothing, { business_id: business(), business_digital_card_theme_id: themeId });
   }
 }

@@ -1,21 +1,26 @@
-import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
+import { DigitalBusinessCardModel, DigitalBusinessCardThemeModel } from '../../model/business/digital_business_card_model';
+import { currentSession } from '../../provider/session';
+import { ApiBase } from '../../service/api_base';
+import { nothing, pageAt, type Page } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
+
+const business = () => currentSession().businessId;
 
 /** Endpoints of the one-page website's designs, the twins of the digital card's under "eprofile". */
 export class ApiOnePageWebsite {
-  static getAllWebsites(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'eprofile', callback, params);
+  static getAllWebsites(page: number): Promise<ApiResult<Page<DigitalBusinessCardThemeModel>>> {
+    return ApiBase.get('eprofile', pageAt('eprofiles', DigitalBusinessCardThemeModel.fromJson), { business_id: business(), page: String(page) });
   }
 
-  static getMyWebsites(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.GET, 'eprofile/my', callback, params);
+  static getMyWebsites(page: number): Promise<ApiResult<Page<DigitalBusinessCardModel>>> {
+    return ApiBase.get('eprofile/my', pageAt('business_eprofiles', DigitalBusinessCardModel.fromJson), { business_id: business(), page: String(page) });
   }
 
-  static addWebsiteTheme(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'eprofile/add', callback, params);
+  static addWebsiteTheme(themeId: string | null): Promise<ApiResult<void>> {
+    return ApiBase.post('eprofile/add', nothing, { business_id: business(), eprofile_theme_id: themeId });
   }
 
-  static setWebsiteTheme(params: ApiParams, callback: ApiCallback): Promise<void> {
-    return ApiBase.callApi(ApiMethod.POST, 'eprofile/set_default_theme', callback, params);
+  static setWebsiteTheme(themeId: string | null): Promise<ApiResult<void>> {
+    return ApiBase.post('eprofile/set_default_theme', nothing, { business_id: business(), business_eprofile_theme_id: themeId });
   }
 }

@@ -1,7 +1,9 @@
+import { BusinessQuotationThemeModel, CustomerModel, NoteModel, QuotationModel, QuotationThemeModel } from '../../model/quotation/quotation_models';
+import { isJsonMap, type JsonMap } from '../../model/json_reader';
+import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { ApiMethod, type ApiCallback } from '../../service/api_status';
-import { storedBusinessId } from '../../service/stored_business';
-import type { JsonMap } from '../../model/json_reader';
+import { nothing, pageAt, whole, type Page } from '../../service/api_read';
+import type { ApiResult } from '../../service/api_result';
 
 const text = (n: number | null | undefined): string | null => (n === null || n === undefined ? null : String(n));
 
@@ -26,85 +28,100 @@ export interface QuotationSave {
   products: JsonMap[];
 }
 
-const get = (path: string, callback: ApiCallback, params: ApiParams) => ApiBase.callApi(ApiMethod.GET, path, callback, params);
-const post = (path: string, callback: ApiCallback, params: ApiParams) => ApiBase.callApi(ApiMethod.POST, path, callback, params);
+const business = () => currentSession().businessId;
+const customers = pageAt('customers', CustomerModel.fromJson);
+const quotations = pageAt('quotations', QuotationModel.fromJson);
+
+/** A saved quotation: the record (of an edit), and its id when the answer names one. */
+export interface QuotationSaved {
+  quotation: QuotationModel | null;
+  businessQuotationId: number | null;
+}
+
+/** An edit answers the quotation as saved; a new one is read for its id alone. */
+const readSaved =
+  (edit: boolean) =>
+  (data: unknown): QuotationSaved => {
+    const id = isJsonMap(data) ? data.business_quotation_id : null;
+    return { quotation: edit ? QuotationModel.fromJson(data) : null, businessQuotationId: typeof id === 'number' && Number.isInteger(id) ? id : null };
+  };
 
 /**
  * The quotation maker's endpoints. Each builds its parameters in the order the server documents:
  * ids and pages as decimal text (a note id alone as a JSON number), optional texts only when not empty.
  */
 export class ApiQuotation {
-  static async getCustomerList(page: number, searchText: string, callback: ApiCallback): Promise<void> {
-    const params: ApiParams = { page: String(page), business_id: await storedBusinessId() };
+  static getCustomerList(page: number, searchText: string): Promise<ApiResult<Page<CustomerModel>>> {
+    const params: ApiParams = { page: String(page), business_id: business() };
     putIfNotEmpty(params, 'search_text', searchText);
-    return get('business_profile/customer', callback, params);
+    return ApiBase.get('business_profile/customer', customers, params);
   }
 
-  static async getCustomer(page: number, searchText: string, callback: ApiCallback): Promise<void> {
-    const params: ApiParams = { page: String(page), business_id: await storedBusinessId() };
+  static getCustomer(page: number, searchText: string): Promise<ApiResult<Page<CustomerModel>>> {
+    const params: ApiParams = { page: String(page), business_id: business() };
     putIfNotEmpty(params, 'search_text', searchText);
-    return get('quotation/customer', callback, params);
+    return ApiBase.get('quotation/customer', customers, params);
   }
 
-  static async getCustomerQuotation(page: number, businessCustomerId: number | null, callback: ApiCallback): Promise<void> {
-    return get('quotation/customer/quotation', callback, { page: String(page), business_id: await storedBusinessId(), business_customer_id: text(businessCustomerId) });
+  static getCustomerQuotation(page: number, businessCustomerId: number | null): Promise<ApiResult<Page<QuotationModel>>> {
+    return ApiBase.get('quotation/customer/quotation', quotations, { page: String(page), business_id: business(), business_customer_id: text(businessCustomerId) });
   }
 
-  static async getRecentQuotation(page: number, callback: ApiCallback): Promise<void> {
-    return get('quotation/recent', callback, { page: String(page), business_id: await storedBusinessId() });
+  static getRecentQuotation(page: number): Promise<ApiResult<Page<QuotationModel>>> {
+    return ApiBase.get('quotation/recent', pageAt('recent_quotations', QuotationModel.fromJson), { page: String(page), business_id: business() });
   }
 
-  static async getQuotationEditVersion(page: number, businessQuotationId: number | null, callback: ApiCallback): Promise<void> {
-    return get('quotation/customer/quotation/edited_version', callback, { page: String(page), business_id: await storedBusinessId(), business_quotation_id: text(businessQuotationId) });
+  static getQuotationEditVersion(page: number, businessQuotationId: number | null): Promise<ApiResult<Page<QuotationModel>>> {
+    return ApiBase.get('quotation/customer/quotation/edited_version', quotations, { page: String(page), business_id: business(), business_quotation_id: text(businessQuotationId) });
   }
 
-  static async getNoteList(page: number, searchText: string, callback: ApiCallback): Promise<void> {
-    const params: ApiParams = { page: String(page), business_id: await storedBusinessId() };
+  static getNoteList(page: number, searchText: string): Promise<ApiResult<Page<NoteModel>>> {
+    const params: ApiParams = { page: String(page), business_id: business() };
     putIfNotEmpty(params, 'search_text', searchText);
-    return get('business_profile/note', callback, params);
+    return ApiBase.get('business_profile/note', pageAt('notes', NoteModel.fromJson), params);
   }
 
-  static async getAllQuotationTheme(page: number, callback: ApiCallback): Promise<void> {
-    return get('quotation/theme', callback, { business_id: await storedBusinessId(), page: String(page) });
+  static getAllQuotationTheme(page: number): Promise<ApiResult<Page<QuotationThemeModel>>> {
+    return ApiBase.get('quotation/theme', pageAt('quotation_themes', QuotationThemeModel.fromJson), { business_id: business(), page: String(page) });
   }
 
-  static async getMyQuotationTheme(page: number, callback: ApiCallback): Promise<void> {
-    return get('quotation/theme/my', callback, { business_id: await storedBusinessId(), page: String(page) });
+  static getMyQuotationTheme(page: number): Promise<ApiResult<Page<BusinessQuotationThemeModel>>> {
+    return ApiBase.get('quotation/theme/my', pageAt('business_quotation_themes', BusinessQuotationThemeModel.fromJson), { business_id: business(), page: String(page) });
   }
 
   /** Empty address and GST number are left out. */
-  static async addCustomer(c: CustomerFields, callback: ApiCallback): Promise<void> {
-    const params: ApiParams = { business_id: await storedBusinessId(), name: c.name, phone_number: c.phoneNumber };
+  static addCustomer(c: CustomerFields): Promise<ApiResult<void>> {
+    const params: ApiParams = { business_id: business(), name: c.name, phone_number: c.phoneNumber };
     putIfNotEmpty(params, 'address', c.address);
     putIfNotEmpty(params, 'gst_no', c.gstNo);
-    return post('business_profile/customer/add', callback, params);
+    return ApiBase.post('business_profile/customer/add', nothing, params);
   }
 
   /**
    * `cleared` names the fields the user emptied in this edit: they go out as "" so that the server
    * drops the stored value; other empty fields are left out.
    */
-  static async updateCustomer(c: CustomerFields, businessCustomerId: number | null, callback: ApiCallback, cleared: { address?: boolean; gstNo?: boolean } = {}): Promise<void> {
-    const params: ApiParams = { business_id: await storedBusinessId(), business_customer_id: text(businessCustomerId), name: c.name, phone_number: c.phoneNumber };
+  static updateCustomer(c: CustomerFields, businessCustomerId: number | null, cleared: { address?: boolean; gstNo?: boolean } = {}): Promise<ApiResult<void>> {
+    const params: ApiParams = { business_id: business(), business_customer_id: text(businessCustomerId), name: c.name, phone_number: c.phoneNumber };
     if (c.address !== '' || cleared.address) params.address = c.address;
     if (c.gstNo !== '' || cleared.gstNo) params.gst_no = c.gstNo;
-    return post('business_profile/customer/update', callback, params);
+    return ApiBase.post('business_profile/customer/update', nothing, params);
   }
 
-  static async deleteCustomer(businessCustomerId: number | null, callback: ApiCallback): Promise<void> {
-    return post('business_profile/customer/delete', callback, { business_id: await storedBusinessId(), business_customer_id: text(businessCustomerId) });
+  static deleteCustomer(businessCustomerId: number | null): Promise<ApiResult<void>> {
+    return ApiBase.post('business_profile/customer/delete', nothing, { business_id: business(), business_customer_id: text(businessCustomerId) });
   }
 
   /** `businessNoteId` only when editing (not null and not 0), as a JSON number. */
-  static async addUpdateNote(note: string, businessNoteId: number | null, callback: ApiCallback): Promise<void> {
-    const params: ApiParams = { business_id: await storedBusinessId(), note };
+  static addUpdateNote(note: string, businessNoteId: number | null): Promise<ApiResult<void>> {
+    const params: ApiParams = { business_id: business(), note };
     if (businessNoteId !== null && businessNoteId !== 0) params.business_note_id = businessNoteId;
-    return post('business_profile/add_update_note', callback, params);
+    return ApiBase.post('business_profile/add_update_note', nothing, params);
   }
 
-  static async createUpdateQuotation(q: QuotationSave, callback: ApiCallback): Promise<void> {
+  static createUpdateQuotation(q: QuotationSave): Promise<ApiResult<QuotationSaved>> {
     const params: ApiParams = {
-      business_id: await storedBusinessId(),
+      business_id: business(),
       currency_code: q.currencyCode,
       quotation_date: q.quotationDate,
       business_customer_id: text(q.businessCustomerId),
@@ -112,10 +129,10 @@ export class ApiQuotation {
     if (q.businessNoteId !== null && q.businessNoteId !== undefined) params.business_note_id = String(q.businessNoteId);
     if (q.businessQuotationId !== null && q.businessQuotationId !== undefined) params.business_quotation_id = String(q.businessQuotationId);
     params.products = q.products;
-    return post('quotation/create_update', callback, params);
+    return ApiBase.post('quotation/create_update', readSaved(q.businessQuotationId !== null && q.businessQuotationId !== undefined), params);
   }
 
-  static async createQuotationFile(quotationThemeId: number | null, businessQuotationId: number | null, callback: ApiCallback): Promise<void> {
-    return post('quotation/create_file', callback, { business_id: await storedBusinessId(), quotation_theme_id: text(quotationThemeId), business_quotation_id: text(businessQuotationId) });
+  static createQuotationFile(quotationThemeId: number | null, businessQuotationId: number | null): Promise<ApiResult<QuotationModel>> {
+    return ApiBase.post('quotation/create_file', whole(QuotationModel.fromJson), { business_id: business(), quotation_theme_id: text(quotationThemeId), business_quotation_id: text(businessQuotationId) });
   }
 }

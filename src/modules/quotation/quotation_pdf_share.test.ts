@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppFile, Files, MemoryBackend } from '../../platform/files';
 import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
 import { __test_setShareOutcome, __test_shareRequests } from '../../platform/testing/share_test_hooks';
-import { apiAnswer } from '../../service/api_status';
 import { FileUtils } from '../../utils/file_utils';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
 import { quotationStore } from '../../../dev_server/routes/quotation';
@@ -24,9 +23,9 @@ beforeEach(async () => {
 
 /** The first recent quotation's file address, as the app receives it. */
 async function firstPdf(): Promise<{ id: number; url: string }> {
-  const s = await apiAnswer((cb) => ApiQuotation.getRecentQuotation(1, cb));
-  const q = (s.data as { recent_quotations: { business_quotation_id: number; pdf_file: string }[] }).recent_quotations[0];
-  return { id: q.business_quotation_id, url: q.pdf_file };
+  const r = await ApiQuotation.getRecentQuotation(1);
+  const q = r.ok ? r.value.items[0] : null;
+  return { id: q?.business_quotation_id as number, url: q?.pdf_file as string };
 }
 
 const kept = async () => ((await Files.stat('/Moxaro/Quotation')) === 'dir' ? (await Files.list('/Moxaro/Quotation')).sort() : []);

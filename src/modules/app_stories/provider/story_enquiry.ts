@@ -1,9 +1,9 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessFieldId } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { Status } from '../../../service/api_status';
 import { currentSession } from '../../../provider/session';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { isSilent } from '../../../service/api_result';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiBusinessProfile } from '../../business_profile';
 
@@ -30,10 +30,7 @@ export async function createEnquiryAPICall(storyId: number | null | undefined, m
   // A post without an id names nothing the server could file the enquiry under.
   if (storyId === null || storyId === undefined) return;
   const l = AppLocalizations.of();
-  const s = await callWithProgress(
-    async (cb) => ApiBusinessProfile.createEnquiry(enquiryBody(currentSession().business, storyId, message), cb),
-    { quiet: true },
-  );
-  if (s.status === Status.COMPLETED) void Overlays.showToast(l.enquiry_send_successfully);
-  else if (s.status === Status.ERROR) void Overlays.showToast(l.failed_to_send_enquiry);
+  const r = await resultWithProgress(() => ApiBusinessProfile.createEnquiry(enquiryBody(currentSession().business, storyId, message)), { quiet: true });
+  if (r.ok) void Overlays.showToast(l.enquiry_send_successfully);
+  else if (!isSilent(r)) void Overlays.showToast(l.failed_to_send_enquiry);
 }

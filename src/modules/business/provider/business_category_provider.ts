@@ -1,11 +1,10 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status, type ApiStatus } from '../../../service/api_status';
-import { tryReadJson, JsonReadError } from '../../../model/json_reader';
+import type { ApiResult } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import type { ApiConfig } from '../../../model/launch/api_config';
-import { HelpVideoModel } from '../../../model/onboarding/help_video_model';
-import { ApiBusiness } from '../api_business';
-import { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import type { HelpVideoModel } from '../../../model/onboarding/help_video_model';
+import { ApiBusiness, type CategoryPage } from '../api_business';
+import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 
 /** Quiet time after the last call before a page is requested. */
 export const CATEGORY_DEBOUNCE_MS = 800;
@@ -20,21 +19,6 @@ export function categoryScreenTitle(config: readonly ApiConfig[] | null): string
   const entries = (config ?? []).filter((c) => c.field_alias === 'business_category_screen_title');
   const value = entries.length > 0 ? entries[entries.length - 1].field_value : null;
   return value ? value : DEFAULT_SCREEN_TITLE;
-}
-
-interface CategoryPage {
-  categories: BusinessCategoryModel[];
-  helpVideo: HelpVideoModel | null;
-}
-
-function readPage(data: unknown): CategoryPage {
-  const map = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-  const raw = map.business_categories;
-  if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new JsonReadError('BusinessCategoryPage', 'business_categories', 'list', typeof raw);
-  const categories = (Array.isArray(raw) ? raw : []).map((c) => BusinessCategoryModel.fromJson(c));
-  const video = map.help_video;
-  const helpVideo = video && typeof video === 'object' ? HelpVideoModel.fromJson(video) : null;
-  return { categories, helpVideo };
 }
 
 /** The paged, debounced category search of the category choice. */
@@ -96,21 +80,18 @@ export class BusinessCategoryProvider extends BaseProvider {
     if (this.isDisposed) return;
     const version = this.listVersion;
     const page = this.page;
-    const params: Record<string, unknown> = { page: String(page) };
-    if (searchText !== '') params.search_text = searchText;
     this.inFlight = true;
-    void ApiBusiness.businessCategory(params, (s) => this.onPage(s, version, page));
+    void ApiBusiness.businessCategory(page, searchText).then((r) => this.onPage(r, version, page));
   }
 
-  private async onPage(s: ApiStatus, version: number, page: number): Promise<void> {
+  private async onPage(read: ApiResult<CategoryPage>, version: number, page: number): Promise<void> {
     if (version !== this.listVersion) return;
-    const read = s.status === Status.COMPLETED ? tryReadJson(() => readPage(s.data)) : null;
-    const config = read?.ok ? await SharedPreferencesUtil.getApiConfig().catch(() => null) : null;
+    const config = read.ok ? await SharedPreferencesUtil.getApiConfig().catch(() => null) : null;
     if (version !== this.listVersion) return;
     this.inFlight = false;
     this.cancelTimer();
     this.isLoading = false;
-    if (!read?.ok) {
+    if (!read.ok) {
       // Silent: the next scroll to the end or the next change of text tries again.
       this.isLastPage = false;
       this.notifyListeners();

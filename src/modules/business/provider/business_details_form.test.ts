@@ -5,7 +5,6 @@ import { fixturePath } from '../../../../dev_server/stand_in';
 import { AppFile, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { Preferences } from '../../../platform/preferences';
-import { Status, type ApiStatus } from '../../../service/api_status';
 import { ApiBusiness } from '../api_business';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessSectionFieldModel } from '../model/business_section_field_model';
@@ -168,13 +167,7 @@ describe('the details save, as the stand-in parses it', () => {
     __test_setFileBackend(new MemoryBackend());
   });
 
-  const save = async (params: Record<string, unknown>) => {
-    let answer: ApiStatus | null = null;
-    await ApiBusiness.updateBusinessDetails(params, (st) => {
-      answer = st;
-    });
-    return answer as unknown as ApiStatus;
-  };
+  const save = (params: Record<string, unknown>) => ApiBusiness.updateBusinessDetails(params);
 
   it('receives the indexed fields and the logo as a file part with its name and type', async () => {
     const png = fs.readFileSync(fixturePath('business/logos/logo_circle.png'));
@@ -197,8 +190,8 @@ describe('the details save, as the stand-in parses it', () => {
       { name: 'business_fields[2][field_value]', value: '9876543210' },
       { name: 'is_vantri_on_board', value: '1' },
     ]);
-    expect(answer.status).toBe(Status.COMPLETED);
-    const saved = BusinessModel.fromJson((answer.data as { business: unknown }).business);
+    expect(answer.ok).toBe(true);
+    const saved = answer.ok ? answer.value.business! : new BusinessModel();
     expect(saved.business_id).toBe(41);
     expect(saved.getBusinessName()).toBe('Asha Bakery');
     const logoUrl = saved.getBusinessLogo()!;
@@ -211,7 +204,7 @@ describe('the details save, as the stand-in parses it', () => {
     const f = form();
     f.e.setText(f.byId(4), 'A'.repeat(61));
     const answer = await save(buildUpdateDetailsParams({ sections: f.sections, entries: f.e, businessId: 41, firstRunFlag: null }));
-    expect(answer.status).toBe(Status.ERROR);
+    expect(answer.ok).toBe(false);
     expect(answer.message).toBe('Business Name may have at most 60 characters');
   });
 });

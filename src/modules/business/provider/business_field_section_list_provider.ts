@@ -2,38 +2,18 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { SessionDrafts } from '../../../platform/session_drafts';
 import { FormResume, type ResumableRoute } from '../../../routes/form_resume';
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status, type ApiStatus } from '../../../service/api_status';
-import { JsonReadError, tryReadJson } from '../../../model/json_reader';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { HelpVideoModel } from '../../../model/onboarding/help_video_model';
-import { ApiBusiness } from '../api_business';
+import { currentSession } from '../../../provider/session';
+import { isSilent, type ApiResult } from '../../../service/api_result';
+import { ApiBusiness, type FieldSectionAnswer } from '../api_business';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
-import { BusinessModel } from '../../../model/business/business_model';
-import { BusinessSectionFieldModel } from '../model/business_section_field_model';
+import type { BusinessModel } from '../../../model/business/business_model';
+import type { HelpVideoModel } from '../../../model/onboarding/help_video_model';
+import type { BusinessSectionFieldModel } from '../model/business_section_field_model';
 import { buildUpdateDetailsParams, DetailsEntries, fieldKey, fieldsOf, fillFromBusiness, prefillMobile, type FieldPicture } from './business_details_form';
 import { reportError } from '../../../platform/report_error';
 
 export type SectionLoadState = 'loading' | 'loaded' | 'failed';
 
-interface FieldSectionAnswer {
-  sections: BusinessSectionFieldModel[];
-  continueButtonText: string | null;
-  helpVideo: HelpVideoModel | null;
-}
-
-function readAnswer(data: unknown): FieldSectionAnswer {
-  const map = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-  const raw = map.section;
-  if (!Array.isArray(raw)) throw new JsonReadError('BusinessFieldSections', 'section', 'list', raw === null ? 'null' : typeof raw);
-  const video = map.help_video;
-  return {
-    sections: raw.map((s) => BusinessSectionFieldModel.fromJson(s)),
-    continueButtonText: typeof map.continue_button_text === 'string' ? map.continue_button_text : null,
-    helpVideo: video && typeof video === 'object' ? HelpVideoModel.fromJson(video) : null,
-  };
-}
-
-/** How a save of the details ended: the saved business (when the answer held one) or the message to show. */
 export type DetailsSaveOutcome =
   | { kind: 'saved'; business: BusinessModel | null; welcomeKit: number }
   | { kind: 'failed'; message: string | null };
@@ -42,12 +22,6 @@ export type DetailsSaveOutcome =
 interface DetailsDraft {
   texts: [string, string][];
   pictures: [string, string][];
-}
-
-function welcomeKitValue(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return 0;
 }
 
 /**
@@ -77,25 +51,19 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
    * field from the signed-in user when the business has no details.
    */
   async getBusinessFieldSection(type: string | null | undefined, business: BusinessModel | null | undefined, { businessFieldReplaceAuto = false }: { businessFieldReplaceAuto?: boolean } = {}): Promise<void> {
-    const id = business?.business_id ?? (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id ?? null;
+    const id = business?.business_id ?? currentSession().business?.business_id ?? null;
     this.draftName = `business_form.${type ?? 'on_board'}.${id ?? ''}`;
     this.loadState = 'loading';
     this.loadMessage = null;
     this.notifyListeners();
     // The answer is taken in by the time this completes, filling included.
-    let taken: Promise<void> = Promise.resolve();
-    await ApiBusiness.getBusinessDetailsFieldSection({ type: type ?? 'on_board', business_id: id === null ? '' : String(id) }, (s) => {
-      taken = this.takeAnswer(s, businessFieldReplaceAuto);
-      return taken;
-    });
-    await taken;
+    await this.takeAnswer(await ApiBusiness.getBusinessDetailsFieldSection(type ?? 'on_board', id === null ? '' : String(id)), businessFieldReplaceAuto);
   }
 
-  private async takeAnswer(s: ApiStatus, businessFieldReplaceAuto: boolean): Promise<void> {
-    if (s.status === Status.COMPLETED) {
-      const read = tryReadJson(() => readAnswer(s.data));
-      if (read.ok && read.value.sections.length > 0) {
-        const a = read.value;
+  private async takeAnswer(r: ApiResult<FieldSectionAnswer>, businessFieldReplaceAuto: boolean): Promise<void> {
+    if (r.ok || r.kind === 'malformed') {
+      if (r.ok && r.value.sections.length > 0) {
+        const a = r.value;
         if (a.continueButtonText !== null) this.continueButtonText = a.continueButtonText;
         if (a.helpVideo) this.helpVideo = a.helpVideo;
         this.sections = a.sections;
@@ -106,9 +74,9 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
         this.loadMessage = AppLocalizations.of().something_went_wrong;
       }
     } else {
-      // NONE: the sign-out dialog has taken over; the form only stops waiting.
+      // Silent: the sign-out dialog has taken over; the form only stops waiting.
       this.loadState = 'failed';
-      this.loadMessage = s.status === Status.ERROR ? (s.message ?? null) : null;
+      this.loadMessage = isSilent(r) ? null : r.message;
     }
     this.notifyListeners();
   }
@@ -116,7 +84,7 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
   /** Stored values into the inputs; without stored details, the user's number into the mobile field. */
   async fillFromStoredBusiness(): Promise<void> {
     await this.readIndianMobile();
-    const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    const stored = currentSession().business;
     if ((stored?.business_details ?? []).length > 0) fillFromBusiness(this.sections, this.entries, stored);
     else prefillMobile(this.sections, this.entries, await this.userMobile());
     this.restoreDraft();
@@ -129,7 +97,7 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
   indianMobile = true;
 
   private async readIndianMobile(): Promise<void> {
-    const user = await SharedPreferencesUtil.getUserClass().catch(() => null);
+    const user = currentSession().user;
     const code = user?.country?.country_code;
     this.indianMobile = code !== null && code !== undefined ? code === 91 : !!user?.mobile_number;
   }
@@ -144,7 +112,7 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
   }
 
   private async userMobile(): Promise<string | null> {
-    return (await SharedPreferencesUtil.getUserClass().catch(() => null))?.mobile_number ?? null;
+    return currentSession().user?.mobile_number ?? null;
   }
 
   /** The input's text as typed; kept in the draft until the save succeeds. */
@@ -195,29 +163,17 @@ export class BusinessFieldSectionListProvider extends BaseProvider {
   saveDetails(businessId: number | null, firstRunFlag: number | null): Promise<DetailsSaveOutcome> {
     if (this.saving) return this.saving;
     const params = buildUpdateDetailsParams({ sections: this.sections, entries: this.entries, businessId, firstRunFlag });
-    const run = new Promise<DetailsSaveOutcome>((resolve) => {
-      void ApiBusiness.updateBusinessDetails(params, (s) => {
-        if (s.status !== Status.COMPLETED) {
-          resolve({ kind: 'failed', message: s.status === Status.ERROR ? (s.message ?? '') : null });
-          return;
-        }
-        const data = s.data && typeof s.data === 'object' ? (s.data as Record<string, unknown>) : {};
-        let business: BusinessModel | null = null;
-        if (data.business !== undefined && data.business !== null) {
-          const read = tryReadJson(() => BusinessModel.fromJson(data.business));
-          if (!read.ok) {
-            resolve({ kind: 'failed', message: AppLocalizations.of().something_went_wrong });
-            return;
-          }
-          business = read.value;
-        }
+    const run = ApiBusiness.updateBusinessDetails(params).then(
+      (r): DetailsSaveOutcome => {
+        if (!r.ok) return { kind: 'failed', message: isSilent(r) ? null : r.message };
         this.dropDraft();
-        resolve({ kind: 'saved', business, welcomeKit: welcomeKitValue(data.is_welcome_kit_media) });
-      }).catch((e: unknown) => {
+        return { kind: 'saved', business: r.value.business, welcomeKit: r.value.welcomeKit };
+      },
+      (e: unknown): DetailsSaveOutcome => {
         reportError(e, 'details not sent');
-        resolve({ kind: 'failed', message: AppLocalizations.of().something_went_wrong });
-      });
-    });
+        return { kind: 'failed', message: AppLocalizations.of().something_went_wrong };
+      },
+    );
     this.saving = run;
     void run.then(() => {
       this.saving = null;

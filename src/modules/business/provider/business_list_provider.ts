@@ -1,10 +1,7 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { saveBusiness } from '../../../provider/session';
 import { ApiBusiness } from '../api_business';
-import { BusinessModel } from '../../../model/business/business_model';
-import { dataKey, readEntries } from '../../../service/api_answer';
-import { apiAnswer } from '../../../service/api_status';
+import type { BusinessModel } from '../../../model/business/business_model';
 
 /**
  * The user's businesses in server order. The server lists the selected business first, so every
@@ -30,21 +27,20 @@ export class BusinessListProvider extends BaseProvider {
     this.loadFailed = false;
     this.failureMessage = null;
     this.notifyListeners();
-    const s = await apiAnswer((cb) => ApiBusiness.getBusinessList(cb));
+    const r = await ApiBusiness.getBusinessList();
     // Only the newest load counts: an older answer must not store a business selected before a switch.
     if (seq !== this.loadSeq) return;
-    if (s.status !== Status.COMPLETED) {
+    if (!r.ok) {
       this.isLoading = false;
       this.loadFailed = true;
-      this.failureMessage = s.message ?? null;
+      this.failureMessage = r.message === '' ? null : r.message;
       this.notifyListeners();
       return;
     }
-    const allow = dataKey(s.data, 'is_allow_create_business');
-    const list = readEntries(dataKey(s.data, 'businesses'), BusinessModel.fromJson, 'businesses');
-    if (list.length > 0) await SharedPreferencesUtil.saveBusinessClass(list[0]);
+    const list = r.value.businesses;
+    if (list.length > 0) await saveBusiness(list[0]);
     if (seq !== this.loadSeq) return;
-    this.is_allow_create_business = typeof allow === 'number' && Number.isInteger(allow) ? allow : null;
+    this.is_allow_create_business = r.value.isAllowCreateBusiness;
     this.businesses = list;
     this.isLoading = false;
     this.notifyListeners();

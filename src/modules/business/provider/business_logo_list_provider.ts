@@ -1,16 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
-import { JsonReadError, tryReadJson } from '../../../model/json_reader';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { ApiBusiness } from '../api_business';
-import { LogoFilesModel } from '../model/logo_files_model';
-
-function readLogos(data: unknown): LogoFilesModel[] {
-  const raw = data && typeof data === 'object' ? (data as Record<string, unknown>).logo_files : undefined;
-  if (!Array.isArray(raw)) throw new JsonReadError('BusinessLogoList', 'logo_files', 'list', raw === null ? 'null' : typeof raw);
-  return raw.map((l) => LogoFilesModel.fromJson(l));
-}
+import type { LogoFilesModel } from '../model/logo_files_model';
 
 /** The logos the server made from the business name. */
 export class BusinessLogoListProvider extends BaseProvider {
@@ -23,21 +15,18 @@ export class BusinessLogoListProvider extends BaseProvider {
     // A retry shows the spinner again while it waits.
     this.failureMessage = null;
     this.notifyListeners();
-    const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    if (!stored) {
+    if (!currentSession().business) {
       this.failureMessage = l.your_business_not_selected;
       this.notifyListeners();
       return;
     }
-    await ApiBusiness.businessLogoCreate({ business_id: businessId, name }, (s) => {
-      if (s.status === Status.COMPLETED) {
-        const read = tryReadJson(() => readLogos(s.data));
-        if (read.ok) this.logo_files = read.value;
-        if (!read.ok || read.value.length === 0) this.failureMessage = l.something_went_wrong;
-      } else {
-        this.failureMessage = (s.status === Status.ERROR ? s.message : null) || l.something_went_wrong;
-      }
-      this.notifyListeners();
-    });
+    const r = await ApiBusiness.businessLogoCreate(businessId, name);
+    if (r.ok) {
+      this.logo_files = r.value;
+      if (r.value.length === 0) this.failureMessage = l.something_went_wrong;
+    } else {
+      this.failureMessage = r.message || l.something_went_wrong;
+    }
+    this.notifyListeners();
   }
 }

@@ -1,14 +1,13 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession, saveBusiness } from '../../../provider/session';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiBusiness } from '../api_business';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { apiAnswer } from '../../../service/api_status';
 
 /** What tapping a business to work on it does. */
 export type SwitchAction =
@@ -41,23 +40,23 @@ export async function switchSelectedBusiness(
     void Overlays.showToast(AppLocalizations.of().business_Access_Canceled_by_Admin);
     return action;
   }
-  const previous = await SharedPreferencesUtil.getBusinessClass();
-  await SharedPreferencesUtil.saveBusinessClass(business);
+  const previous = currentSession().business;
+  await saveBusiness(business);
   if (action === 'complete_details') {
     navigate(appRoute('BusinessFormScreen', { mode: 'edit_business', previousScreen: screenName, business }));
     return action;
   }
   const overlay = showAppProgressBar();
-  const s = await apiAnswer((cb) => ApiBusiness.selectBusiness({ business_id: String(business.business_id) }, cb));
+  const r = await ApiBusiness.selectBusiness(String(business.business_id));
   hideAppProgressBar(overlay);
-  if (s.status === Status.COMPLETED) {
+  if (r.ok) {
     const yourBusiness = business.business_category?.[0]?.title ?? '';
     void trackGACustomEvent('your_business_select', screenName, { parameters: { your_business: yourBusiness }, previousScreenName });
     return 'switched';
   }
-  // After a forced logout (NONE) the stored records are gone and must stay gone.
-  if (s.status !== Status.ERROR) return 'none';
-  if (previous) await SharedPreferencesUtil.saveBusinessClass(previous);
-  void Overlays.showToast(s.message ?? '');
+  // After a forced logout the stored records are gone and must stay gone.
+  if (isSilent(r)) return 'none';
+  if (previous) await saveBusiness(previous);
+  void Overlays.showToast(r.message);
   return 'failed';
 }

@@ -1,12 +1,10 @@
-import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ApiParams } from '../../../service/api_base';
-import { Status, type ApiStatus } from '../../../service/api_status';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
-import { tryReadJson } from '../../../model/json_reader';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { currentSession, saveBusiness } from '../../../provider/session';
+import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { ApiBusiness } from '../api_business';
-import { BusinessModel } from '../../../model/business/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import { reportError } from '../../../platform/report_error';
 
 /**
@@ -19,29 +17,32 @@ import { reportError } from '../../../platform/report_error';
 export function createBusinessAndContinue(params: ApiParams | undefined, next: (business: BusinessModel) => void, { isShown = () => true }: { isShown?: () => boolean } = {}): Promise<boolean> {
   const progress = showAppProgressBar();
   return new Promise<boolean>((resolve) => {
-    const take = async (s: ApiStatus): Promise<boolean> => {
-      if (s.status !== Status.COMPLETED || !isShown()) {
+    const take = async (r: ApiResult<BusinessModel>): Promise<boolean> => {
+      if (!r.ok || !isShown()) {
         hideAppProgressBar(progress);
-        if (s.status === Status.ERROR && isShown()) void Overlays.showToast(s.message ?? '');
+        if (!r.ok && !isSilent(r) && isShown()) void Overlays.showToast(r.message);
         return false;
       }
-      const read = tryReadJson(() => BusinessModel.fromJson(s.data));
-      if (!read.ok) {
-        hideAppProgressBar(progress);
-        void Overlays.showToast(AppLocalizations.of().something_went_wrong);
-        return false;
-      }
-      await SharedPreferencesUtil.saveBusinessClass(read.value).catch((e: unknown) => reportError(e, 'business not stored'));
+      await saveBusiness(r.value).catch((e: unknown) => reportError(e, 'business not stored'));
       hideAppProgressBar(progress);
       if (!isShown()) return false;
-      next(read.value);
+      next(r.value);
       return true;
     };
-    // The endpoint does not wait for an asynchronous callback: the answer is taken in here.
-    void ApiBusiness.createBusiness(params, (s) => take(s).then(resolve, (e: unknown) => {
+    void ApiBusiness.createBusiness(params).then(take).then(resolve, (e: unknown) => {
       reportError(e, 'business not created');
       hideAppProgressBar(progress);
       resolve(false);
-    }));
+    });
   });
+}
+
+/**
+ * Moves the selected business to another category ("business_category_id") or to a suggested
+ * keyword ("suggestion_keyword") under the overlay; true once the server made the change.
+ */
+export async function changeCategoryOfSelectedBusiness(body: ApiParams): Promise<boolean> {
+  const id = currentSession().business?.business_id;
+  const params: ApiParams = id !== null && id !== undefined ? { ...body, business_id: String(id) } : body;
+  return (await resultWithProgress(() => ApiBusiness.changeBusinessCategory(params))).ok;
 }

@@ -1,9 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
-import { isJsonMap, JsonReadError } from '../../../model/json_reader';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import type { NavigateMode } from '../../../routes/navigate';
@@ -25,20 +24,6 @@ export function randomKey(random: () => number = Math.random): number {
 
 function isProposed(frame: BusinessFrameModel): boolean {
   return frame.is_selected === 1 || frame.is_selected === '1';
-}
-
-/** The frames of a page; an entry of the wrong shape is left out rather than losing the page. */
-function readFrames(list: unknown[]): BusinessFrameModel[] {
-  const out: BusinessFrameModel[] = [];
-  for (const e of list) {
-    try {
-      out.push(BusinessFrameModel.fromJson(e));
-    } catch (err) {
-      if (!(err instanceof JsonReadError)) throw err;
-      reportError(err, 'frame suggestion left out');
-    }
-  }
-  return out;
 }
 
 function idText(id: unknown): string {
@@ -84,33 +69,26 @@ export class DefaultFrameApiProvider extends BaseProvider {
     if (this.isLastPage || this.isLoading) return;
     this.isLoading = true;
     this.notifyListeners();
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
     const requested = this.page;
-    await ApiBusiness.getDefaultFrames({ page: String(requested), business_id: idText(business?.business_id), random_key: String(randomKey()) }, (s) => {
-      if (s.status === Status.NONE) {
-        this.isLoading = false;
-        return;
-      }
-      const list = s.status === Status.COMPLETED && isJsonMap(s.data) && Array.isArray(s.data.frames) ? s.data.frames : null;
-      this.isLoading = false;
-      if (list === null) {
-        // Silent: the next scroll to the end tries again; a first page that never came gets a retry.
-        this.isLastPage = false;
-        if (requested === 1) this.firstPageError = s.status === Status.ERROR ? (s.message ?? '') : AppLocalizations.of().something_went_wrong;
-        this.notifyListeners();
-        return;
-      }
-      const frames = readFrames(list);
-      this.firstPageError = null;
-      this.page = requested + 1;
-      if (list.length === 0) this.isLastPage = true;
-      this.frames.push(...frames);
-      if (requested === 1) {
-        // The server's proposals count only on the first page, and never beyond the limit.
-        for (const f of this.frames) if (isProposed(f) && this.selectedFrames.length < MAX_DEFAULT_FRAMES) this.selectedFrames.push(f);
-      }
+    const r = await ApiBusiness.getDefaultFrames(requested, idText(currentSession().business?.business_id), randomKey());
+    this.isLoading = false;
+    if (!r.ok) {
+      if (isSilent(r)) return;
+      // Silent: the next scroll to the end tries again; a first page that never came gets a retry.
+      this.isLastPage = false;
+      if (requested === 1) this.firstPageError = r.message;
       this.notifyListeners();
-    });
+      return;
+    }
+    this.firstPageError = null;
+    this.page = requested + 1;
+    if (r.value.sent === 0) this.isLastPage = true;
+    this.frames.push(...r.value.frames);
+    if (requested === 1) {
+      // The server's proposals count only on the first page, and never beyond the limit.
+      for (const f of this.frames) if (isProposed(f) && this.selectedFrames.length < MAX_DEFAULT_FRAMES) this.selectedFrames.push(f);
+    }
+    this.notifyListeners();
   }
 
   /** Asks for the first page again after it failed or came back empty. */
@@ -181,8 +159,7 @@ export class DefaultFrameApiProvider extends BaseProvider {
 
   /** The request body: a frame never drawn by the page goes by its `frame_id` alone. */
   async saveRequest(): Promise<{ business_id: string; frames: Record<string, unknown>[] }> {
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    return { business_id: idText(business?.business_id), frames: this.selectedFrames.map((f) => f.toRequestJson()) };
+    return { business_id: idText(currentSession().business?.business_id), frames: this.selectedFrames.map((f) => f.toRequestJson()) };
   }
 
   /**
@@ -206,18 +183,16 @@ export class DefaultFrameApiProvider extends BaseProvider {
       return null;
     }
     let next: { route: AppRoute; mode: NavigateMode } | null = null;
-    await ApiBusiness.saveDefaultFrames(body, (s) => {
-      hideAppProgressBar(overlay);
-      if (s.status === Status.NONE) return;
-      if (s.status === Status.ERROR) {
-        void Overlays.showToast(s.message ?? '');
-        return;
-      }
+    const r = await ApiBusiness.saveDefaultFrames(body);
+    hideAppProgressBar(overlay);
+    if (!r.ok) {
+      if (!isSilent(r)) void Overlays.showToast(r.message);
+    } else {
       next =
         isWelcomeKitMedia === 1
           ? { route: appRoute('WelcomeKitScreen'), mode: 'replace' }
           : { route: appRoute('MainScreen', { previousScreen: DEFAULT_FRAMES_SCREEN_NAME, selectedIndex: 0 }), mode: 'replace-all' };
-    });
+    }
     return next;
   }
 

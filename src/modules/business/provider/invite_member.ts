@@ -1,9 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { isIndianMobile } from '../../../utils/public_formats';
 import type { ApiParams } from '../../../service/api_base';
-import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { currentSession } from '../../../provider/session';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { Overlays } from '../../../widgets/overlays';
@@ -54,9 +53,9 @@ export function inviteRequest(inputs: InviteInputs, business: BusinessModel | nu
 
 /** Sends the invitation to the given business, else the selected one; true when the server took it. */
 export async function sendInvitation(inputs: InviteInputs, business: BusinessModel | null): Promise<boolean> {
-  const target = business ?? (await SharedPreferencesUtil.getBusinessClass());
-  const s = await callWithProgress((cb) => ApiMember.inviteMember(inviteRequest(inputs, target), cb));
-  if (s.status !== Status.COMPLETED) return false;
+  const target = business ?? currentSession().business;
+  const r = await resultWithProgress(() => ApiMember.inviteMember(inviteRequest(inputs, target)));
+  if (!r.ok) return false;
   void Overlays.showToast(AppLocalizations.of().member_add_invite_sent_successfully);
   return true;
 }

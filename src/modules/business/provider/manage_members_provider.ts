@@ -1,11 +1,8 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { ApiMember } from '../api_member';
-import { BusinessMember } from '../model/business_member';
+import type { BusinessMember } from '../model/business_member';
 import type { BusinessModel } from '../../../model/business/business_model';
-import { dataKey, readEntries } from '../../../service/api_answer';
-import { apiAnswer } from '../../../service/api_status';
 
 /** A business's members and pending invitations, and the membership requests the user received. */
 export class ManageMembersProvider extends BaseProvider {
@@ -21,13 +18,12 @@ export class ManageMembersProvider extends BaseProvider {
 
   /** Loads the given business's team, else the selected business's; with neither nothing is sent. */
   async getBusinessMemberList(business: BusinessModel | null | undefined): Promise<void> {
-    const stored = await SharedPreferencesUtil.getBusinessClass();
-    const id = (business ?? stored)?.business_id;
+    const id = (business ?? currentSession().business)?.business_id;
     if (id === null || id === undefined) return;
-    const s = await apiAnswer((cb) => ApiMember.getBusinessMemberList({ business_id: String(id) }, cb));
-    if (s.status === Status.COMPLETED) {
-      this.businessMembers = readEntries(dataKey(s.data, 'business_members'), BusinessMember.fromJson, 'business_members');
-      this.businessMemberRequests = readEntries(dataKey(s.data, 'business_member_requests'), BusinessMember.fromJson, 'business_member_requests');
+    const r = await ApiMember.getBusinessMemberList(String(id));
+    if (r.ok) {
+      this.businessMembers = r.value.members;
+      this.businessMemberRequests = r.value.pending;
     }
     this.memberLoads++;
     this.notifyListeners();
@@ -40,11 +36,9 @@ export class ManageMembersProvider extends BaseProvider {
   }
 
   async getBusinessMemberRequestList(): Promise<void> {
-    const s = await apiAnswer((cb) => ApiMember.getInvitationMemberRequestList(cb));
+    const r = await ApiMember.getInvitationMemberRequestList();
     this.isRequestLoading = false;
-    if (s.status === Status.COMPLETED) {
-      this.invitationRequests = readEntries(dataKey(s.data, 'invitation_requests'), BusinessMember.fromJson, 'invitation_requests');
-    }
+    if (r.ok) this.invitationRequests = r.value;
     this.notifyListeners();
   }
 }

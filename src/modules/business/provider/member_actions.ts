@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { Status } from '../../../service/api_status';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { isSilent } from '../../../service/api_result';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
 import type { BusinessMember } from '../model/business_member';
 import type { ManageMembersProvider } from './manage_members_provider';
@@ -15,24 +15,24 @@ export type RequestAnswer = 'accept' | 'deny';
  */
 export async function changeMembership(member: BusinessMember): Promise<boolean> {
   const action = member.switchAction();
-  const s = await callWithProgress((cb) => ApiMember.activeInActiveMember({ app_user_business_id: member.app_user_business_id, action }, cb));
-  if (s.status === Status.NONE) return false;
-  if (s.status === Status.COMPLETED) void Overlays.showToast(`Member ${action.toUpperCase()} Successfully`);
+  const r = await resultWithProgress(() => ApiMember.activeInActiveMember(member.app_user_business_id, action));
+  if (!r.ok && isSilent(r)) return false;
+  if (r.ok) void Overlays.showToast(`Member ${action.toUpperCase()} Successfully`);
   return true;
 }
 
 /** Withdraws a pending invitation; on the server's yes it leaves the list at once, without a reload. */
 export async function cancelInvitation(holder: ManageMembersProvider, invitation: BusinessMember): Promise<void> {
-  const s = await callWithProgress((cb) => ApiMember.memberRequestCanceled({ app_user_business_request_id: invitation.app_user_business_request_id }, cb));
-  if (s.status !== Status.COMPLETED) return;
+  const r = await resultWithProgress(() => ApiMember.memberRequestCanceled(invitation.app_user_business_request_id));
+  if (!r.ok) return;
   void Overlays.showToast(AppLocalizations.of().member_canceled_successfully);
   holder.removePendingMemberFromList(invitation);
 }
 
 /** Confirms or rejects a received request; on the server's yes the requests are loaded again. */
 export async function answerMemberRequest(holder: ManageMembersProvider, request: BusinessMember, action: RequestAnswer): Promise<void> {
-  const s = await callWithProgress((cb) => ApiMember.inviteMemberAcceptDenyRequest({ app_user_business_request_id: request.app_user_business_request_id, action }, cb));
-  if (s.status !== Status.COMPLETED) return;
+  const r = await resultWithProgress(() => ApiMember.inviteMemberAcceptDenyRequest(request.app_user_business_request_id, action));
+  if (!r.ok) return;
   void Overlays.showToast(`Member Request ${action} Successfully`);
   await holder.getBusinessMemberRequestList();
 }

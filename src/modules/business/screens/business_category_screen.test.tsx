@@ -13,7 +13,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { nativeField } from '../../../widgets/testing/wait_for_field';
 import { ApiConfig } from '../../../model/launch/api_config';
-import { ApiBusiness } from '../api_business';
+import { stubAnswers } from '../../../testing/answer_stub';
 import { PipViewIntro } from '../../../widgets/pip_view_intro';
 import { BusinessModel } from '../../../model/business/business_model';
 import { CATEGORY_DEBOUNCE_MS } from '../provider/business_category_provider';
@@ -29,10 +29,10 @@ let categoryCalls: ApiParams[];
 
 function answerPages(help = false) {
   categoryCalls = [];
-  return vi.spyOn(ApiBusiness, 'businessCategory').mockImplementation(async (params, cb) => {
+  return stubAnswers('business_category', (params) => {
     categoryCalls.push(params);
     const page = Number(params.page);
-    await cb(ApiStatus.completed({ business_categories: pages[page - 1] ?? [], ...(help && page === 1 ? { help_video: { title: 'Help', video_file: { original: 'https://cdn.example/help.mp4', thumb: '' } } } : {}) }, 'Success'));
+    return ApiStatus.completed({ business_categories: pages[page - 1] ?? [], ...(help && page === 1 ? { help_video: { title: 'Help', video_file: { original: 'https://cdn.example/help.mp4', thumb: '' } } } : {}) }, 'Success');
   });
 }
 
@@ -80,7 +80,7 @@ describe('BusinessCategoryScreen', () => {
   it('shows chips when configured, and logs the pick with the title stripped of markup', async () => {
     await SharedPreferencesUtil.saveApiConfig([new ApiConfig({ field_alias: 'business_category_show', field_value: 'chip' }), new ApiConfig({ field_alias: 'business_category_display_type', field_value: 'all' })]);
     answerPages();
-    const create = vi.spyOn(ApiBusiness, 'createBusiness').mockImplementation(async () => undefined);
+    const create = stubAnswers('business/create', () => undefined);
     renderOnStack(<BusinessCategoryScreen previousScreen="Launch Screen" />);
     await tick();
     expect(categoryCalls[0]).toEqual({ page: '1' });
@@ -91,12 +91,12 @@ describe('BusinessCategoryScreen', () => {
     await flush();
     const click = Analytics.records().filter((r) => (r as { name?: string }).name === 'business_category_click').pop() as { params?: Record<string, unknown> };
     expect(click.params).toMatchObject({ cat_select_type: 'Mehndi Artist', screen_name: 'Business Category Screen', previous_screen_name: 'Launch Screen' });
-    expect(create).toHaveBeenCalledWith({ business_category_id: ['37'] }, expect.any(Function));
+    expect(create).toHaveBeenCalledWith({ business_category_id: ['37'] });
   });
 
   it('stores the created business before the details form opens in its place', async () => {
     answerPages();
-    vi.spyOn(ApiBusiness, 'createBusiness').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed({ business_id: 88, business_category: [{ business_category_id: 11, title: 'Cake Shop' }] }, 'Created'))));
+    stubAnswers('business/create', async () => ApiStatus.completed({ business_id: 88, business_category: [{ business_category_id: 11, title: 'Cake Shop' }] }, 'Created'));
     const { nav } = renderOnStack(<BusinessCategoryScreen isIntroVideo previousScreen="Launch Screen" />);
     await typeText('cake');
     await tick();
@@ -113,7 +113,7 @@ describe('BusinessCategoryScreen', () => {
   ])('an empty first page shows the not-found block — %s', async (_name, change, withContinue) => {
     pages = [[]];
     answerPages();
-    const create = vi.spyOn(ApiBusiness, 'createBusiness').mockImplementation(async () => undefined);
+    const create = stubAnswers('business/create', () => undefined);
     renderOnStack(<BusinessCategoryScreen isChangeCategory={change} />);
     await tick();
     await typeText('xyz shop');
@@ -123,14 +123,14 @@ describe('BusinessCategoryScreen', () => {
     if (withContinue) {
       await act(async () => void fireEvent.click(screen.getByTestId('category-continue')));
       await flush();
-      expect(create).toHaveBeenCalledWith({ suggestion_keyword: 'xyz shop' }, expect.any(Function));
+      expect(create).toHaveBeenCalledWith({ suggestion_keyword: 'xyz shop' });
     }
   });
 
   it('in change mode lists every category at once and closes with "reload" after the change', async () => {
     await SharedPreferencesUtil.saveBusinessClass(new BusinessModel({ business_id: 5 }));
     answerPages();
-    const change = vi.spyOn(ApiBusiness, 'changeBusinessCategory').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed(null, 'Changed'))));
+    const change = stubAnswers('business/change_business_category', async () => ApiStatus.completed(null, 'Changed'));
     renderOnStack(<div />);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -144,7 +144,7 @@ describe('BusinessCategoryScreen', () => {
     expect(categoryCalls).toEqual([{ page: '1' }, { page: '2' }]);
     await act(async () => void fireEvent.click(screen.getAllByTestId('category-row')[0]));
     await flush();
-    expect(change).toHaveBeenCalledWith({ business_category_id: ['11'], business_id: '5' }, expect.any(Function));
+    expect(change).toHaveBeenCalledWith({ business_category_id: ['11'], business_id: '5' });
     await expect(result).resolves.toBe('reload');
   });
 
@@ -197,7 +197,7 @@ describe('BusinessCategoryScreen', () => {
     answerPages(true);
     const start = vi.spyOn(PipViewIntro, 'managePipView');
     const stop = vi.spyOn(PipViewIntro, 'stop');
-    vi.spyOn(ApiBusiness, 'createBusiness').mockImplementation(async () => undefined);
+    stubAnswers('business/create', () => undefined);
     renderOnStack(<BusinessCategoryScreen isIntroVideo previousScreen="Launch Screen" />);
     await typeText('cake');
     await tick();

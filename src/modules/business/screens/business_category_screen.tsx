@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SpeechToText } from '../../../platform/speech';
 import { useProvider } from '../../../provider/base_provider';
 import type { ApiParams } from '../../../service/api_base';
-import { apiAnswer, Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useIsDarkMode } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
@@ -12,7 +11,6 @@ import { navigate, replaceRoute } from '../../../routes/navigate';
 import { useRoute, type RouteContextValue } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { SmallButton } from '../../../widgets/app_buttons';
-import { awaitWithProgress } from '../../../widgets/app_progress_bar';
 import { AnimatedHintSearchWidget, showMicDialog } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
@@ -21,8 +19,7 @@ import { useTextController, type TextController } from '../../../widgets/text_co
 import type { ApiConfig } from '../../../model/launch/api_config';
 import { onboardingFlags } from '../../launch';
 import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../../widgets/onboard_base';
-import { ApiBusiness } from '../api_business';
-import { createBusinessAndContinue } from '../provider/create_business';
+import { changeCategoryOfSelectedBusiness, createBusinessAndContinue } from '../provider/create_business';
 import { PipViewIntro } from '../../../widgets/pip_view_intro';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { BusinessCategoryProvider } from '../provider/business_category_provider';
@@ -249,10 +246,5 @@ async function addBusinessApi(
     await createBusinessAndContinue(body, onDone, { isShown });
     return;
   }
-  const s = await awaitWithProgress(async () => {
-    const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    if (stored?.business_id !== null && stored?.business_id !== undefined) body.business_id = String(stored.business_id);
-    return apiAnswer((cb) => ApiBusiness.changeBusinessCategory(body, cb));
-  });
-  if (s.status === Status.COMPLETED) onDone();
+  if (await changeCategoryOfSelectedBusiness(body)) onDone();
 }

@@ -9,7 +9,7 @@ import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_util
 import { MediaPick } from '../../../widgets/media_pick';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute, type RouteContextValue } from '../../../routes/route_context';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession, saveBusiness } from '../../../provider/session';
 import { FullButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -166,7 +166,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
       previousScreenName: previousScreen,
     });
     const progress = showAppProgressBar();
-    const businessId = business?.business_id ?? (await SharedPreferencesUtil.getBusinessClass().catch(() => null))?.business_id ?? null;
+    const businessId = business?.business_id ?? currentSession().business?.business_id ?? null;
     const outcome = await holder.saveDetails(businessId, latest.current.firstRunFlag === undefined ? onboardingFlags.isVantriOnboarding : latest.current.firstRunFlag);
     // The user has left: the late answer only closes its overlay (storing it could undo a later business switch).
     if (!route.isMounted()) {
@@ -179,13 +179,13 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
       return;
     }
     // Stored before the next screen opens: it reads the business from the preferences.
-    if (outcome.business) await SharedPreferencesUtil.saveBusinessClass(outcome.business).catch((e: unknown) => reportError(e, 'business not stored'));
+    if (outcome.business) await saveBusiness(outcome.business).catch((e: unknown) => reportError(e, 'business not stored'));
     hideAppProgressBar(progress);
     await latest.current.afterSave(route, outcome.welcomeKit);
   };
 
   const openCreateLogo = async (target: BusinessFieldModel | null, sendAfterChoice: boolean) => {
-    const stored = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    const stored = currentSession().business;
     if (!stored) {
       toast(AppLocalizations.of().your_business_not_selected);
       return;

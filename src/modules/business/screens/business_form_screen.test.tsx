@@ -16,7 +16,7 @@ import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { routeOf } from '../../../routes/navigate';
 import { ApiConfig } from '../../../model/launch/api_config';
 import { onboardingFlags } from '../../launch/provider/process_values';
-import { ApiBusiness } from '../api_business';
+import { stubAnswers } from '../../../testing/answer_stub';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';
 import { keyboardFor } from '../widgets/business_field_editor';
@@ -32,14 +32,14 @@ let saves: ApiParams[];
 let toasts: string[];
 
 function answerForm(data: unknown) {
-  return vi.spyOn(ApiBusiness, 'getBusinessDetailsFieldSection').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed(data, 'Success'))));
+  return stubAnswers('business/get_field_section', async () => ApiStatus.completed(data, 'Success'));
 }
 
 function answerSaves(...answers: ApiStatus[]) {
   saves = [];
-  return vi.spyOn(ApiBusiness, 'updateBusinessDetails').mockImplementation(async (params, cb) => {
+  return stubAnswers('business/update_details_v2', (params) => {
     saves.push(params);
-    await cb(answers[Math.min(saves.length - 1, answers.length - 1)] ?? ApiStatus.completed({}, 'Saved'));
+    return answers[Math.min(saves.length - 1, answers.length - 1)] ?? ApiStatus.completed({}, 'Saved');
   });
 }
 
@@ -106,11 +106,11 @@ describe('BusinessFormScreen drawing', () => {
   });
 
   it('offers a retry after a failed load, which brings the form', async () => {
-    const load = vi.spyOn(ApiBusiness, 'getBusinessDetailsFieldSection').mockImplementationOnce(async (_p, cb) => void (await cb(ApiStatus.error('Server is busy'))));
+    const load = stubAnswers('business/get_field_section', () => undefined).mockImplementationOnce(async () => ApiStatus.error('Server is busy'));
     renderOnStack(<BusinessFormScreen mode="on_board" />);
     await flush();
     expect(screen.getByTestId('business-form-failed').textContent).toContain('Server is busy');
-    load.mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed(standInForm(), 'Success'))));
+    load.mockImplementation(async () => ApiStatus.completed(standInForm(), 'Success'));
     await tap('business-form-retry');
     expect(textbox('Business Name*')).toBeTruthy();
   });
@@ -157,7 +157,7 @@ describe('BusinessFormScreen saving', () => {
     const form = nameOnly();
     form.section[0].business_field.unshift({ business_field_id: 1, title: 'Logo', field_type: 'logo' });
     answerForm(form);
-    const logos = vi.spyOn(ApiBusiness, 'businessLogoCreate').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed({ logo_files: [{ logo_file_url: 'https://cdn.example/a.png' }, { logo_file_url: 'https://cdn.example/b.png' }] }, 'Success'))));
+    const logos = stubAnswers('business/create_logo_from_name', async () => ApiStatus.completed({ logo_files: [{ logo_file_url: 'https://cdn.example/a.png' }, { logo_file_url: 'https://cdn.example/b.png' }] }, 'Success'));
     answerSaves();
     renderOnStack(<BusinessFormScreen mode="digital_card" />);
     await flush();
@@ -169,7 +169,7 @@ describe('BusinessFormScreen saving', () => {
     await tap('logo-sheet-close');
     expect(saves).toEqual([]);
     await tap('business-form-continue');
-    expect(logos).toHaveBeenLastCalledWith({ business_id: '9', name: 'Asha Cakes' }, expect.any(Function));
+    expect(logos).toHaveBeenLastCalledWith({ business_id: '9', name: 'Asha Cakes' });
     await tap('logo-choice', 1);
     expect(saves).toEqual([
       {
@@ -187,13 +187,13 @@ describe('BusinessFormScreen saving', () => {
     const form = nameOnly();
     form.section[0].business_field.unshift({ business_field_id: 1, title: 'Logo', field_type: 'logo' });
     answerForm(form);
-    const logos = vi.spyOn(ApiBusiness, 'businessLogoCreate').mockImplementationOnce(async (_p, cb) => void (await cb(ApiStatus.error('Logo service is down'))));
+    const logos = stubAnswers('business/create_logo_from_name', () => undefined).mockImplementationOnce(async () => ApiStatus.error('Logo service is down'));
     renderOnStack(<BusinessFormScreen mode="on_board" />);
     await flush();
     await typeInto('Business Name*', 'Asha Cakes');
     await tap('create-1');
     expect(screen.getByTestId('logo-failure').textContent).toContain('Logo service is down');
-    logos.mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed({ logo_files: [{ logo_file_url: 'https://cdn.example/a.png' }] }, 'Success'))));
+    logos.mockImplementation(async () => ApiStatus.completed({ logo_files: [{ logo_file_url: 'https://cdn.example/a.png' }] }, 'Success'));
     await tap('logo-retry');
     await tap('logo-choice');
     expect(screen.getByTestId('business-field-1').dataset.image).toBe('https://cdn.example/a.png');
@@ -262,9 +262,9 @@ describe('BusinessFormScreen and a slow save', () => {
   function slowSaves() {
     saves = [];
     const waiting: ((s: ApiStatus) => void)[] = [];
-    vi.spyOn(ApiBusiness, 'updateBusinessDetails').mockImplementation(async (params, cb) => {
+    stubAnswers('business/update_details_v2', (params) => {
       saves.push(params);
-      waiting.push((st) => void cb(st));
+      return new Promise<ApiStatus>((answer) => waiting.push(answer));
     });
     return (st: ApiStatus) => waiting.shift()!(st);
   }

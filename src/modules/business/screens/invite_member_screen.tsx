@@ -5,7 +5,7 @@ import { Basic } from '../../../utils/basic';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { AutovalidateMode } from '../../../widgets/app_form';
 import { FullButton, SimpleButton, IconButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
@@ -39,13 +39,7 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
   const [sending, setSending] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    void SharedPreferencesUtil.getUserClass().then((user) => {
-      if (live) setContact(inviteContactFor(user?.country?.country_id));
-    });
-    return () => {
-      live = false;
-    };
+    setContact(inviteContactFor(currentSession().user?.country?.country_id));
   }, []);
 
   const checkValidation = async () => {

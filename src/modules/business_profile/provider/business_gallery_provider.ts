@@ -1,16 +1,11 @@
 import { BusinessGalleryModel } from '../../../model/business/business_gallery_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { storedBusinessId } from '../../../service/stored_business';
 import { ApiBusinessProfile } from '../api_business_profile';
 
 /** The pictures of one kind (1 gallery, 2 website banners), page by page in server order. */
 export class BusinessGalleryProvider extends PagedListProvider<BusinessGalleryModel> {
   constructor(readonly resourceType: number) {
-    super({
-      listKey: 'gallery_medias',
-      read: BusinessGalleryModel.fromJson,
-      request: async (page, _search, cb) => ApiBusinessProfile.businessGallery({ page: String(page), business_id: await storedBusinessId(), resource_type: String(resourceType) }, cb),
-    });
+    super({ load: (page) => ApiBusinessProfile.businessGallery(page, resourceType) });
   }
 
   get galleryList(): BusinessGalleryModel[] {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { productStore } from '../../../../dev_server/routes/business_product';
-import { Status } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { BusinessProductProvider } from './business_product_provider';
 import { ProductInquiryProvider } from './product_inquiry_provider';
@@ -57,12 +56,12 @@ describe('the catalogue holder', () => {
     const run = holder.updateProductStatus(chair, false);
     expect(holder.isPublished(chair)).toBe(false);
     expect(await holder.updateProductStatus(chair, true)).toBeNull();
-    expect((await run)?.status).toBe(Status.COMPLETED);
+    expect((await run)?.ok).toBe(true);
     expect([chair.is_publish, productStore(standIn.state).products[0].is_publish]).toEqual([0, 0]);
 
     standIn.state.switches.set('business_profile/product/update_status', { status: 0, message: 'Publishing is paused' });
     const refused = await holder.updateProductStatus(chair, true);
-    expect([refused?.status, refused?.message, holder.isPublished(chair)]).toEqual([Status.ERROR, 'Publishing is paused', false]);
+    expect([refused?.ok, refused?.message, holder.isPublished(chair)]).toEqual([false, 'Publishing is paused', false]);
     const sent = standIn.state.requests.filter((r) => r.path === 'business_profile/product/update_status').map((r) => r.body);
     expect(sent).toEqual([
       { business_id: '501', business_product_id: '7001', status: '0' },

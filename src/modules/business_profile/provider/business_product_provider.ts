@@ -1,21 +1,12 @@
 import { BusinessProductModel } from '../../../model/business/business_product_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import type { ApiResult } from '../../../service/api_result';
 import { ApiBusinessProfile } from '../api_business_profile';
 
 /** The business's product catalogue, page by page, searched by title. */
 export class BusinessProductProvider extends PagedListProvider<BusinessProductModel> {
   constructor() {
-    super({
-      listKey: 'products',
-      read: BusinessProductModel.fromJson,
-      request: async (page, search, cb) => {
-        const params: Record<string, unknown> = { page: String(page), business_id: await storedBusinessId() };
-        if (search !== '') params.search_text = search;
-        return ApiBusinessProfile.getBusinessProduct(params, cb);
-      },
-    });
+    super({ load: (page, search) => ApiBusinessProfile.getBusinessProduct(page, search) });
   }
 
   get productList(): BusinessProductModel[] {
@@ -43,17 +34,14 @@ export class BusinessProductProvider extends PagedListProvider<BusinessProductMo
    * Publishes or unpublishes one product and waits for the answer; a refusal leaves the product as
    * it was. Null (nothing sent) while a change of that product runs.
    */
-  async updateProductStatus(product: BusinessProductModel, publish: boolean): Promise<ApiStatus | null> {
+  async updateProductStatus(product: BusinessProductModel, publish: boolean): Promise<ApiResult<void> | null> {
     if (this.pendingPublish.has(product)) return null;
     this.pendingPublish.set(product, publish);
     this.notifyListeners();
-    const id = product.business_product_id;
-    const s = await apiAnswer(async (cb) =>
-      ApiBusinessProfile.updateBusinessProductStatus({ business_id: await storedBusinessId(), business_product_id: id === null ? null : String(id), status: publish ? '1' : '0' }, cb),
-    );
+    const r = await ApiBusinessProfile.updateBusinessProductStatus(product.business_product_id, publish);
     this.pendingPublish.delete(product);
-    if (s.status === Status.COMPLETED) product.is_publish = publish ? 1 : 0;
+    if (r.ok) product.is_publish = publish ? 1 : 0;
     this.notifyListeners();
-    return s;
+    return r;
   }
 }

@@ -1,9 +1,8 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { BusinessModel } from '../../../model/business/business_model';
+import type { BusinessModel } from '../../../model/business/business_model';
 import { BaseProvider } from '../../../provider/base_provider';
-import { reportError } from '../../../platform/report_error';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession, saveBusiness } from '../../../provider/session';
+import { isSilent } from '../../../service/api_result';
 import { ApiBusinessProfile } from '../api_business_profile';
 
 /**
@@ -23,29 +22,20 @@ export class BusinessProfileProvider extends BaseProvider {
     this.business = null;
     this.failure = null;
     this.notifyListeners();
-    const asked = (await SharedPreferencesUtil.getBusinessClass())?.business_id ?? null;
-    const s = await apiAnswer((cb) => ApiBusinessProfile.getBusinessProfile({ business_id: asked === null ? null : String(asked) }, cb));
+    const asked = currentSession().business?.business_id ?? null;
+    const r = await ApiBusinessProfile.getBusinessProfile(asked === null ? null : String(asked));
     // A newer request of this page, or the page closed: this answer is out of date.
     if (request !== this.latest || this.isDisposed) return;
-    if (s.status === Status.NONE) return;
-    if (s.status === Status.ERROR) {
-      this.failure = s.message ?? '';
+    if (!r.ok) {
+      if (isSilent(r)) return;
+      this.failure = r.message;
       this.notifyListeners();
       return;
     }
-    let record: BusinessModel;
-    try {
-      record = BusinessModel.fromJson(s.data);
-    } catch (e) {
-      reportError(e, 'business profile');
-      this.failure = AppLocalizations.of().something_went_wrong;
-      this.notifyListeners();
-      return;
-    }
+    const record = r.value;
     // The bank account, IFSC and UPI id stay on the server.
     record.payment_details = null;
-    const stored = (await SharedPreferencesUtil.getBusinessClass())?.business_id ?? null;
-    if (request !== this.latest || this.isDisposed) return;
+    const stored = currentSession().business?.business_id ?? null;
     // Another business was chosen while this answer was on its way: the page asks for that one.
     if (stored !== asked) return this.getProfileData();
     if (record.business_id === null || record.business_id !== asked) {
@@ -53,7 +43,7 @@ export class BusinessProfileProvider extends BaseProvider {
       this.notifyListeners();
       return;
     }
-    await SharedPreferencesUtil.saveBusinessClass(record);
+    await saveBusiness(record);
     this.business = record;
     this.notifyListeners();
   }

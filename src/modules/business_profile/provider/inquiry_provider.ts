@@ -1,27 +1,21 @@
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import type { ApiParams } from '../../../service/api_base';
-import type { ApiCallback } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import type { Page } from '../../../service/api_read';
+import type { ApiResult } from '../../../service/api_result';
 import { ApiBusinessProfile } from '../api_business_profile';
 import { EnquiryModel } from '../model/enquiry_model';
 
-type Endpoint = (params: ApiParams, callback: ApiCallback) => Promise<void>;
+type Endpoint = (page: number) => Promise<ApiResult<Page<EnquiryModel>>>;
 
 /** What the business's public pages received, page by page; an answer without its list is an empty page. */
 class EnquiryListProvider extends PagedListProvider<EnquiryModel> {
-  constructor(listKey: string, endpoint: Endpoint) {
-    super({
-      listKey,
-      read: EnquiryModel.fromJson,
-      absentListIsEmpty: true,
-      request: async (page, _search, cb) => endpoint({ page: String(page), business_id: await storedBusinessId() }, cb),
-    });
+  constructor(endpoint: Endpoint) {
+    super({ load: (page) => endpoint(page) });
   }
 }
 
 export class InquiryProvider extends EnquiryListProvider {
   constructor() {
-    super('enquiries', ApiBusinessProfile.getEnquiryList);
+    super((page) => ApiBusinessProfile.getEnquiryList(page));
   }
 
   get enquiryList(): EnquiryModel[] {
@@ -35,7 +29,7 @@ export class InquiryProvider extends EnquiryListProvider {
 
 export class FeedbackProvider extends EnquiryListProvider {
   constructor() {
-    super('feedback', ApiBusinessProfile.getFeedbackList);
+    super((page) => ApiBusinessProfile.getFeedbackList(page));
   }
 
   get feedbackList(): EnquiryModel[] {

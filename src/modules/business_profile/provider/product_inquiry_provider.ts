@@ -1,16 +1,11 @@
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { storedBusinessId } from '../../../service/stored_business';
 import { ApiBusinessProfile } from '../api_business_profile';
 import { EnquiryModel } from '../model/enquiry_model';
 
 /** The inquiries customers sent about the business's products, page by page. */
 export class ProductInquiryProvider extends PagedListProvider<EnquiryModel> {
   constructor() {
-    super({
-      listKey: 'product_enquiries',
-      read: EnquiryModel.fromJson,
-      request: async (page, _search, cb) => ApiBusinessProfile.getProductEnquiryList({ page: String(page), business_id: await storedBusinessId() }, cb),
-    });
+    super({ load: (page) => ApiBusinessProfile.getProductEnquiryList(page) });
   }
 
   get enquiryList(): EnquiryModel[] {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { productStore } from '../../../../dev_server/routes/business_product';
 import { AppFile } from '../../../platform/files';
-import { apiAnswer, Status } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { ApiBusinessProfile } from '../api_business_profile';
 import { productParams, storedImages, type ProductFields, type ProductImage } from './product_form';
@@ -29,13 +28,13 @@ const JPG = [0xff, 0xd8, 0xff, 0xe0, 4, 5, 6];
 const fields = (f: Partial<ProductFields> = {}): ProductFields => ({ title: 'Chair', description: 'Teak', price: '500', offer: '450', ...f });
 
 async function add(f: ProductFields, images: ProductImage[]) {
-  return apiAnswer((cb) => ApiBusinessProfile.addBusinessProduct(productParams('501', null, f, images), cb));
+  return ApiBusinessProfile.addBusinessProduct(productParams('501', null, f, images));
 }
 
 /** The product as the app reads it back from the catalogue. */
 async function listed(title: string): Promise<BusinessProductModel> {
-  const s = await apiAnswer((cb) => ApiBusinessProfile.getBusinessProduct({ page: '1', business_id: '501', search_text: title.toLowerCase() }, cb));
-  const found = ((s.data as { products: unknown[] }).products.map(BusinessProductModel.fromJson)).find((p) => p.title === title);
+  const r = await ApiBusinessProfile.getBusinessProduct(1, title.toLowerCase());
+  const found = (r.ok ? r.value.items : []).find((p) => p.title === title);
   if (!found) throw new Error(`${title} not listed`);
   return found;
 }
@@ -62,8 +61,8 @@ describe('the product requests, as the stand-in parses them', () => {
     },
   ])('$name', async ({ images, f, parts }) => {
     const strip = await images();
-    const s = await add(f, strip);
-    expect(s.status).toBe(Status.COMPLETED);
+    const r = await add(f, strip);
+    expect(r.ok).toBe(true);
     expect(partNames('business_profile/product/add')).toEqual(parts);
     const files = (sent('business_profile/product/add')[0].parts ?? []).filter((p) => p.filename);
     expect(files.map((p) => [p.filename, p.mimetype])).toEqual(strip.map((i) => (i.kind === 'new' ? [i.file.name, i.file.type] : null)));
@@ -84,15 +83,15 @@ describe('the product requests, as the stand-in parses them', () => {
     const params = (images: readonly ProductImage[]) => productParams('501', chair.business_product_id, fields({ title: 'Chair' }), images);
 
     // Stored photos only: no file part at all.
-    await apiAnswer((cb) => ApiBusinessProfile.updateBusinessProduct(params(storedImages(chair)), cb));
+    await ApiBusinessProfile.updateBusinessProduct(params(storedImages(chair)));
     expect(partNames('business_profile/product/update')).toEqual(['business_id', 'business_product_id', 'title', 'description', 'original_price', 'offer_price']);
 
     // One removed through the strip, one added.
     const strip = new RemoveProductMediaProvider(chair);
     const second = strip.images[1] as ProductImage & { kind: 'stored' };
-    expect((await strip.removeStored(second)).status).toBe(Status.COMPLETED);
+    expect((await strip.removeStored(second)).ok).toBe(true);
     strip.addFile(((await photo('d.jpg', JPG)) as ProductImage & { kind: 'new' }).file);
-    await apiAnswer((cb) => ApiBusinessProfile.updateBusinessProduct(params(strip.images), cb));
+    await ApiBusinessProfile.updateBusinessProduct(params(strip.images));
 
     expect(sent('business_profile/product/media/delete').map((r) => r.body)).toEqual([{ business_id: '501', business_product_media_id: String(second.mediaId) }]);
     expect(partNames('business_profile/product/update', 1).filter((n) => n.startsWith('media_files'))).toEqual(['media_files[0]']);
@@ -107,8 +106,8 @@ describe('the product requests, as the stand-in parses them', () => {
     await add(fields(), [await photo('a.png', PNG)]);
     const strip = new RemoveProductMediaProvider(await listed('Chair'));
     standIn.state.switches.set('business_profile/product/media/delete', { status: 0, message: 'Image is in use' });
-    const s = await strip.removeStored(strip.images[0] as ProductImage & { kind: 'stored' });
-    expect([s.status, s.message]).toEqual([Status.ERROR, 'Image is in use']);
+    const r = await strip.removeStored(strip.images[0] as ProductImage & { kind: 'stored' });
+    expect([r.ok, r.message]).toEqual([false, 'Image is in use']);
     expect(strip.images).toHaveLength(1);
   });
 
@@ -117,14 +116,14 @@ describe('the product requests, as the stand-in parses them', () => {
     foreign.media = [{ business_product_media_id: 9901, name: 'x.png', type: 'image/png', bytes: Buffer.from(PNG) }];
     const before = JSON.stringify(foreign);
     const outcomes = await Promise.all([
-      apiAnswer((cb) => ApiBusinessProfile.updateBusinessProduct(productParams('501', foreign.business_product_id, fields({ title: 'Taken' }), []), cb)),
-      apiAnswer((cb) => ApiBusinessProfile.updateBusinessProduct(productParams('720', foreign.business_product_id, fields({ title: 'Taken' }), []), cb)),
-      apiAnswer((cb) => ApiBusinessProfile.updateBusinessProductStatus({ business_id: '501', business_product_id: String(foreign.business_product_id), status: '0' }, cb)),
-      apiAnswer((cb) => ApiBusinessProfile.deleteBusinessProductMedia({ business_id: '501', business_product_media_id: '9901' }, cb)),
-      apiAnswer((cb) => ApiBusinessProfile.deleteBusinessProduct({ business_id: '501', business_product_id: String(foreign.business_product_id) }, cb)),
+      ApiBusinessProfile.updateBusinessProduct(productParams('501', foreign.business_product_id, fields({ title: 'Taken' }), [])),
+      ApiBusinessProfile.updateBusinessProduct(productParams('720', foreign.business_product_id, fields({ title: 'Taken' }), [])),
+      ApiBusinessProfile.updateBusinessProductStatus(foreign.business_product_id, false),
+      ApiBusinessProfile.deleteBusinessProductMedia(9901),
+      ApiBusinessProfile.deleteBusinessProduct(foreign.business_product_id),
     ]);
-    expect(outcomes.map((s) => s.status)).toEqual(Array(5).fill(Status.ERROR));
-    expect(outcomes.every((s) => (s.message ?? '') !== '')).toBe(true);
+    expect(outcomes.map((r) => r.ok)).toEqual(Array(5).fill(false));
+    expect(outcomes.every((r) => r.message !== '')).toBe(true);
     expect(JSON.stringify(productStore(standIn.state).products.find((p) => p.business_product_id === foreign.business_product_id))).toBe(before);
   });
 

@@ -1,8 +1,7 @@
 import type { BusinessProductModel } from '../../../model/business/business_product_model';
 import type { AppFile } from '../../../platform/files';
 import { BaseProvider } from '../../../provider/base_provider';
-import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import type { ApiResult } from '../../../service/api_result';
 import { ApiBusinessProfile } from '../api_business_profile';
 import { fetchPictureFile, MAX_PRODUCT_IMAGES, storedImages, type ProductImage } from './product_form';
 
@@ -39,11 +38,10 @@ export class RemoveProductMediaProvider extends BaseProvider {
   }
 
   /** A stored photo goes on the server first and leaves the strip only when the server took it away. */
-  async removeStored(image: ProductImage & { kind: 'stored' }): Promise<ApiStatus> {
-    const id = image.mediaId;
-    const s = await apiAnswer(async (cb) => ApiBusinessProfile.deleteBusinessProductMedia({ business_id: await storedBusinessId(), business_product_media_id: id === null ? null : String(id) }, cb));
-    if (s.status === Status.COMPLETED) this.drop(image);
-    return s;
+  async removeStored(image: ProductImage & { kind: 'stored' }): Promise<ApiResult<void>> {
+    const r = await ApiBusinessProfile.deleteBusinessProductMedia(image.mediaId);
+    if (r.ok) this.drop(image);
+    return r;
   }
 
   private drop(image: ProductImage): void {

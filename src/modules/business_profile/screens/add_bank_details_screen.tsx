@@ -1,19 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { Column, Row } from '../../../widgets/layout';
 import { TextController, TextInputType } from '../../../widgets/text_controller';
 import { isBankAccountNumber, isIfscCode, isUpiId } from '../../../utils/public_formats';
-import { ApiBusinessProfile } from '../api_business_profile';
-import { BankDetailsProvider, paymentParams, type PaymentValues } from '../provider/bank_details_provider';
+import { savePaymentDetails } from '../actions';
+import { BankDetailsProvider, type PaymentValues } from '../provider/bank_details_provider';
 import styles from './add_bank_details_screen.module.css';
 
 interface PaymentField {
@@ -66,9 +64,7 @@ export function AddBankDetailsScreen() {
   const save = async () => {
     if (!form.validate()) return;
     const values = Object.fromEntries(PAYMENT_FIELDS.map((f) => [f.key, fields[f.key].text])) as unknown as PaymentValues;
-    const params = await paymentParams(values);
-    const s = await callWithProgress((cb) => ApiBusinessProfile.addPaymentDetails(params, cb));
-    if (s.status === Status.COMPLETED && route.isMounted()) route.close(true);
+    if ((await savePaymentDetails(values)) && route.isMounted()) route.close(true);
   };
 
   return (

@@ -4,15 +4,12 @@ import type { BusinessGalleryModel } from '../../../model/business/business_gall
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { SmallButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Column, Gap, ScreenHeader } from '../../../widgets/layout';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { cropImage, pickMedia, pickMultipleImage } from '../../../widgets/media_pick';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { MediaWidget } from '../../../widgets/media_widget';
@@ -20,7 +17,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { ApiBusinessProfile } from '../api_business_profile';
+import { removeGalleryMedia, uploadGalleryMedia } from '../actions';
 import { BusinessGalleryProvider } from '../provider/business_gallery_provider';
 import styles from './business_gallery_screen.module.css';
 
@@ -42,21 +39,6 @@ export async function pickGalleryFiles(resourceType: number): Promise<AppFile[] 
     return cropped ? [cropped] : null;
   }
   return null;
-}
-
-/**
- * Sends the files in one request under the overlay. True when the server took them; a refusal is
- * toasted with the server's message.
- */
-export async function uploadGalleryMedia(resourceType: number, files: AppFile[]): Promise<boolean> {
-  const s = await callWithProgress(async (cb) => ApiBusinessProfile.uploadBusinessGallery({ business_id: await storedBusinessId(), media_files: files, resource_type: String(resourceType) }, cb));
-  return s.status === Status.COMPLETED;
-}
-
-/** Removes one picture under the overlay, without asking first; a refusal is toasted. */
-export async function removeGalleryMedia(picture: BusinessGalleryModel): Promise<void> {
-  const id = picture.business_gallery_media_id;
-  await callWithProgress(async (cb) => ApiBusinessProfile.deleteBusinessGallery({ business_id: await storedBusinessId(), business_gallery_media_id: id === null ? null : String(id) }, cb));
 }
 
 function EmptyGallery({ width, onUpload }: { width: number; onUpload: () => void }) {

@@ -4,17 +4,15 @@ import type Delta from 'quill-delta';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { Column, ScreenHeader } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { ApiBusinessProfile } from '../api_business_profile';
+import { saveAboutUs } from '../actions';
 import { aboutDocument, htmlDocument, storedForm } from '../provider/about_document';
 import { BusinessProfileAboutProvider } from '../provider/business_profile_about_provider';
 import styles from './business_profile_about_screen.module.css';
@@ -63,8 +61,7 @@ export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
     const quill = editor.current;
     if (!quill) return;
     const about = storedForm(quill.getContents());
-    const s = await callWithProgress(async (cb) => ApiBusinessProfile.setAboutUs({ business_id: await storedBusinessId(), about_us: about }, cb));
-    if (s.status === Status.COMPLETED) route.close('reload');
+    if (await saveAboutUs(about)) route.close('reload');
   };
 
   return (

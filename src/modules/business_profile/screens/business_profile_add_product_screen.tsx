@@ -5,14 +5,13 @@ import { isJsonMap } from '../../../model/json_reader';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
-import { awaitWithProgress, callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { awaitWithProgress, hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaPick } from '../../../widgets/media_pick';
@@ -20,8 +19,8 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import { generateForStoredBusiness } from '../ai_model_api';
-import { ApiBusinessProfile } from '../api_business_profile';
-import { plainTextOfHtml, priceFieldText, priceFilter, productDraftFields, productDraftName, productParams, submitProblem, type ProductFields, type ProductImage } from '../provider/product_form';
+import { productRequest, saveCatalogueProduct } from '../actions';
+import { plainTextOfHtml, priceFieldText, priceFilter, productDraftFields, productDraftName, submitProblem, type ProductFields, type ProductImage } from '../provider/product_form';
 import { appRoute } from '../../../routes/app_route';
 import { FormResume } from '../../../routes/form_resume';
 import { RemoveProductMediaProvider } from '../provider/remove_product_media_provider';
@@ -55,7 +54,7 @@ function ImageStrip({ holder, onUpload }: { holder: RemoveProductMediaProvider; 
   const remove = async (image: ProductImage) => {
     // A stored photo goes on the server at once; a refusal keeps its tile and says why.
     if (image.kind === 'new') holder.removeNew(image);
-    else await awaitWithProgress(() => holder.removeStored(image));
+    else await resultWithProgress(() => holder.removeStored(image));
   };
   return (
     <div data-testid="product-image-strip" className={styles.strip}>
@@ -160,9 +159,8 @@ export function BusinessProfileAddProductScreen({ product = null }: { product?: 
       void Overlays.showToast(l.offer_price_can_not_be_greater_then_original_price);
       return;
     }
-    const params = productParams(await storedBusinessId(), product?.business_product_id ?? null, fields, holder.images);
-    const s = await callWithProgress((cb) => (product ? ApiBusinessProfile.updateBusinessProduct(params, cb) : ApiBusinessProfile.addBusinessProduct(params, cb)));
-    if (s.status === Status.COMPLETED) route.close('reload');
+    const r = await saveCatalogueProduct(productRequest(product?.business_product_id ?? null, fields, holder.images), product !== null);
+    if (r.ok) route.close('reload');
   };
 
   return (

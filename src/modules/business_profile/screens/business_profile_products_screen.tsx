@@ -4,7 +4,7 @@ import type { BusinessProductModel } from '../../../model/business/business_prod
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -88,9 +88,10 @@ export function BusinessProfileProductsScreen() {
     void openForm(null);
   };
   const publish = async (product: BusinessProductModel, on: boolean) => {
-    const s = await holder.updateProductStatus(product, on);
-    if (s?.status === Status.COMPLETED) changed.current = true;
-    else if (s?.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+    const r = await holder.updateProductStatus(product, on);
+    if (r === null) return;
+    if (r.ok) changed.current = true;
+    else if (!isSilent(r)) void Overlays.showToast(r.message);
   };
 
   const list = holder.productList;

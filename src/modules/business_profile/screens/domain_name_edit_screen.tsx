@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
@@ -15,23 +13,11 @@ import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController, type TextInputFormatter } from '../../../widgets/text_controller';
-import { ApiBusinessProfile } from '../api_business_profile';
+import { reserveDomain } from '../actions';
 import styles from './domain_name_edit_screen.module.css';
 
 /** A domain name keeps only 0-9, a-z and _ of whatever is typed or pasted; capitals are dropped, not lowered. */
 export const domainNameFilter: TextInputFormatter = (next) => next.replace(/[^0-9a-z_]/g, '');
-
-/** What the red line under the field says, if anything, after an answer. */
-export type DomainOutcome = { kind: 'reserved' } | { kind: 'not-available' } | { kind: 'failed'; message: string } | { kind: 'none' };
-
-/** Sends the name for the stored business; only the server's own refusal means the name is taken. */
-export async function reserveDomain(name: string): Promise<DomainOutcome> {
-  const business = await storedBusinessId();
-  const s = await apiAnswer((cb) => ApiBusinessProfile.setDomain({ business_id: business, domain: name }, cb));
-  if (s.status === Status.COMPLETED) return { kind: 'reserved' };
-  if (s.status === Status.NONE) return { kind: 'none' };
-  return s.isLocalFailure ? { kind: 'failed', message: s.message ?? '' } : { kind: 'not-available' };
-}
 
 /** The screen where the owner reserves the business's domain name; closes with "reload" once it is reserved. */
 export function DomainNameEditScreen({ domain }: { domain: string | null }) {

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
-import { apiAnswer, Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { AppRadioGroup } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
-import { ApiBusinessProfile } from '../api_business_profile';
+import { sendLinkPreference } from '../actions';
 import styles from './business_profile_preference_section.module.css';
 import { logProfileEvent } from './profile_actions';
 
@@ -18,13 +16,6 @@ export const LINK_PREFERENCES: readonly { value: string; label: (l: StringTable)
   { value: 'profile', label: (l) => l.business_profile },
   { value: 'eprofile', label: (l) => l.one_page_website },
 ];
-
-/** Sends the preference for the stored business; the server's message when it failed, else null. */
-export async function sendLinkPreference(value: string): Promise<string | null> {
-  const business = await storedBusinessId();
-  const s = await apiAnswer((cb) => ApiBusinessProfile.setDomainPrefs({ business_id: business, domain_preference: value }, cb));
-  return s.status === Status.ERROR ? (s.message ?? '') : null;
-}
 
 /** The choice of the page the profile link opens; a failed change says so and marks the option held before. */
 export function BusinessProfilePreferenceSection({ domainPreference, domain, previousScreenName }: { domainPreference: string | null; domain: string | null; previousScreenName?: string }) {

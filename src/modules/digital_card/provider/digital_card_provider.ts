@@ -1,8 +1,7 @@
-import { DigitalBusinessCardModel, DigitalBusinessCardThemeModel } from '../../../model/business/digital_business_card_model';
+import type { DigitalBusinessCardModel, DigitalBusinessCardThemeModel } from '../../../model/business/digital_business_card_model';
 import { PagedListProvider, type PagedListSource } from '../../../provider/paged_list_provider';
-import type { ApiParams } from '../../../service/api_base';
-import type { ApiCallback } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import type { Page } from '../../../service/api_read';
+import type { ApiResult } from '../../../service/api_result';
 import { ApiOnePageWebsite } from '../../onepage_website';
 import { ApiDigitalCard } from '../api_digital_card';
 
@@ -11,18 +10,18 @@ export type CardType = 'my' | 'all';
 export type DesignKind = 'card' | 'website';
 type Entry = DigitalBusinessCardModel | DigitalBusinessCardThemeModel;
 
-function source(listKey: string, read: (json: unknown) => Entry, send: (params: ApiParams, cb: ApiCallback) => Promise<void>): PagedListSource<Entry> {
-  return { listKey, read, request: async (page, _search, cb) => send({ business_id: await storedBusinessId(), page: String(page) }, cb) };
+function source(load: (page: number) => Promise<ApiResult<Page<Entry>>>): PagedListSource<Entry> {
+  return { load: (page) => load(page) };
 }
 
 const LISTS: Record<DesignKind, Record<CardType, PagedListSource<Entry>>> = {
   card: {
-    my: source('business_digital_cards', DigitalBusinessCardModel.fromJson, ApiDigitalCard.getMyDigitalCards),
-    all: source('digital_card_themes', DigitalBusinessCardThemeModel.fromJson, ApiDigitalCard.getAllDigitalCards),
+    my: source((page) => ApiDigitalCard.getMyDigitalCards(page)),
+    all: source((page) => ApiDigitalCard.getAllDigitalCards(page)),
   },
   website: {
-    my: source('business_eprofiles', DigitalBusinessCardModel.fromJson, ApiOnePageWebsite.getMyWebsites),
-    all: source('eprofiles', DigitalBusinessCardThemeModel.fromJson, ApiOnePageWebsite.getAllWebsites),
+    my: source((page) => ApiOnePageWebsite.getMyWebsites(page)),
+    all: source((page) => ApiOnePageWebsite.getAllWebsites(page)),
   },
 };
 

@@ -2,13 +2,12 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { reportError } from '../../../platform/report_error';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { FileUtils, type ScreenContext } from '../../../utils/file_utils';
-import { callWithProgress, hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { launchOutside } from '../../../widgets/open_web_page';
 import { Overlays } from '../../../widgets/overlays';
-import { ApiBusinessProfile } from '../../business_profile';
+import type { ApiParams } from '../../../service/api_base';
+import { ApiDocument } from '../api_document';
 import { documentOpening, sharedFileName } from './document_rules';
 import type { DocumentModel } from '../model/document_model';
 
@@ -37,6 +36,10 @@ export async function shareDocument(doc: DocumentModel, screen: ScreenContext): 
 
 /** Deletes one document under the overlay, without asking; true once the server removed it (a refusal is toasted). */
 export async function deleteDocument(doc: DocumentModel): Promise<boolean> {
-  const s = await callWithProgress(async (cb) => ApiBusinessProfile.deleteDocument({ business_id: await storedBusinessId(), business_document_id: doc.business_document_id }, cb));
-  return s.status === Status.COMPLETED;
+  return (await resultWithProgress(() => ApiDocument.deleteDocument(doc.business_document_id))).ok;
+}
+
+/** Uploads one document under the overlay; true once the server kept it (a refusal is toasted). */
+export async function addDocument(params: ApiParams): Promise<boolean> {
+  return (await resultWithProgress(() => ApiDocument.addDocument(params))).ok;
 }

@@ -3,22 +3,20 @@ import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localiz
 import type { FilePart } from '../../../platform/file_part';
 import { pickedFileName, type AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
-import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { selectFilesFromFileManager } from '../../../widgets/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';
-import { ApiBusinessProfile } from '../../business_profile';
+import { addDocument } from '../provider/document_actions';
 import { extensionOf, fileExtensionGet, getFileSizeString, kindIcon } from '../provider/document_rules';
 import styles from './add_document_screen.module.css';
 
@@ -34,10 +32,10 @@ interface ChosenFile {
  * The upload's parameters: the title only when typed, the business only when one is stored, and the
  * file as a file part under the name it was chosen with (not the kept copy's).
  */
-export async function documentParams(title: string, chosen: ChosenFile): Promise<Record<string, unknown>> {
+export function documentParams(title: string, chosen: ChosenFile): Record<string, unknown> {
   const params: Record<string, unknown> = {};
   if (title !== '') params.title = title;
-  const business = await storedBusinessId();
+  const business = currentSession().businessId;
   if (business !== null) params.business_id = business;
   const part: FilePart = { name: chosen.name, type: chosen.file.type, toBlob: () => chosen.file.toBlob() };
   params.file = part;
@@ -73,9 +71,7 @@ export function AddDocumentScreen() {
       void Overlays.showToast(l.please_upload_document);
       return;
     }
-    const params = await documentParams(title.text, chosen);
-    const s = await callWithProgress((cb) => ApiBusinessProfile.addDocument(params, cb));
-    if (s.status === Status.COMPLETED && route.isMounted()) route.close('reload');
+    if ((await addDocument(documentParams(title.text, chosen))) && route.isMounted()) route.close('reload');
   };
 
   return (

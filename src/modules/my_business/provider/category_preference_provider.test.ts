@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
-import { Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { BusinessModel } from '../../../model/business/business_model';
 import { UserDetails } from '../../../model/launch/user_details';
@@ -49,7 +48,7 @@ describe('top picks', () => {
     holder.toggle(holder.businessCategoryPreference[0]); // Sweet Shop off
     const ids = holder.selectedCategoryIds();
     expect(ids).toEqual(['31', '41']);
-    expect((await holder.saveCategoryPreference(ids)).status).toBe(Status.COMPLETED);
+    expect((await holder.saveCategoryPreference(ids)).ok).toBe(true);
     expect(server.state.requests.find((r) => r.path === 'business/set_category_preference')?.body).toEqual({ type: 'sync', business_id: '501', business_category_id: ['31', '41'] });
     expect(titles(await loaded())[0]).toEqual(['Bakery*', 'Namkeen*']);
   });

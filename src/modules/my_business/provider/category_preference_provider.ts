@@ -1,10 +1,8 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import { Status, type ApiStatus } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
+import type { ApiResult } from '../../../service/api_result';
 import { ApiBusiness } from '../../business';
-import { dataKey, readEntries } from '../../../service/api_answer';
-import { BusinessCategoryModel } from '../../../model/business/business_category_model';
-import { apiAnswer } from '../../../service/api_status';
+import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 
 function idText(business: { business_id: number | null } | null): string | null {
   const id = business?.business_id;
@@ -20,13 +18,10 @@ export class CategoryPreferenceProvider extends BaseProvider {
 
   async getCategoriesPreference(): Promise<void> {
     this.notifyListeners();
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    const s = await apiAnswer((cb) => ApiBusiness.getCategoryPreferenceList({ page: '1', business_id: idText(business) }, cb));
-    if (s.status === Status.COMPLETED) {
-      const picked = readEntries(dataKey(s.data, 'business_category_preference'), BusinessCategoryModel.fromJson, 'business_category_preference');
-      picked.forEach((c) => (c.isSelected = true));
-      this.businessCategoryPreference = picked;
-      this.businessCategories = readEntries(dataKey(s.data, 'business_categories'), BusinessCategoryModel.fromJson, 'business_categories');
+    const r = await ApiBusiness.getCategoryPreferenceList(idText(currentSession().business));
+    if (r.ok) {
+      this.businessCategoryPreference = r.value.picked;
+      this.businessCategories = r.value.offered;
     }
     this.notifyListeners();
   }
@@ -60,8 +55,7 @@ export class CategoryPreferenceProvider extends BaseProvider {
   }
 
   /** Saves the whole choice for the selected business. */
-  async saveCategoryPreference(ids: string[]): Promise<ApiStatus> {
-    const business = await SharedPreferencesUtil.getBusinessClass();
-    return apiAnswer((cb) => ApiBusiness.setCategoryPreference({ type: 'sync', business_id: idText(business), business_category_id: ids }, cb));
+  saveCategoryPreference(ids: string[]): Promise<ApiResult<void>> {
+    return ApiBusiness.setCategoryPreference({ type: 'sync', business_id: idText(currentSession().business), business_category_id: ids });
   }
 }

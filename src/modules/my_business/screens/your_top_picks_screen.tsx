@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useRoute } from '../../../routes/route_context';
 import { ScreenHeader } from '../../../widgets/layout';
 import { AppChip, FullButton } from '../../../widgets/app_buttons';
 import { AppCheckBox, AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { awaitWithProgress } from '../../../widgets/app_progress_bar';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { CategoryPreferenceProvider } from '../provider/category_preference_provider';
 import { Overlays } from '../../../widgets/overlays';
@@ -47,8 +46,8 @@ export function YourTopPicksScreen() {
       void Overlays.showToast(l.please_select_business_categories);
       return;
     }
-    const s = await awaitWithProgress(() => holder.saveCategoryPreference(ids));
-    if (s.status === Status.COMPLETED) route.close(TOP_PICKS_RELOAD);
+    const r = await resultWithProgress(() => holder.saveCategoryPreference(ids));
+    if (r.ok) route.close(TOP_PICKS_RELOAD);
   };
 
   const heading = (text: string, checkLabel: string, checked: boolean, onChanged: (v: boolean) => void, testId: string, count?: string) => (

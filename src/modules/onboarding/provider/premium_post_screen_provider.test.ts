@@ -6,7 +6,7 @@ import { BusinessModel } from '../../../model/business/business_model';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { ApiStatus } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { ApiBusiness } from '../../business/api_business';
+import { stubAnswers } from '../../../testing/answer_stub';
 import { checkFrameAvailability, pageDotCount, PremiumPostScreenProvider, welcomeKitLanding } from './premium_post_screen_provider';
 
 const H = 'http://stand-in';
@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function answer(data: Record<string, unknown> | 'ERROR') {
-  return vi.spyOn(ApiBusiness, 'getWelcomeKit').mockImplementation(async (_p, cb) => void (await cb(data === 'ERROR' ? ApiStatus.error('Down') : ApiStatus.completed(data, 'ok'))));
+  return stubAnswers('business/welcome_kit', async () => data === 'ERROR' ? ApiStatus.error('Down') : ApiStatus.completed(data, 'ok'));
 }
 
 describe('the welcome-kit holder', () => {
@@ -27,7 +27,7 @@ describe('the welcome-kit holder', () => {
     const call = answer(welcomeKitAnswer({ groups: [4, 2], landing_tab: 'business_tab', search_keyword: 'diwali' }, H));
     const holder = new PremiumPostScreenProvider();
     await holder.getWelcomeKit();
-    expect(call).toHaveBeenCalledWith({ business_id: '9' }, expect.any(Function));
+    expect(call).toHaveBeenCalledWith({ business_id: '9' });
     expect(holder.mediaGroups.map((g) => g.length)).toEqual([4, 2]);
     expect([holder.currentMedia?.media_data_id, holder.landingTab, holder.searchKeyword]).toEqual([9100, 'business_tab', 'diwali']);
     expect(holder.frames.map((f) => f.business_frame_id)).toEqual([2, 4]);

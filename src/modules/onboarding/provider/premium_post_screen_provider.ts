@@ -1,13 +1,10 @@
-import { reportError } from '../../../platform/report_error';
 import { BaseProvider } from '../../../provider/base_provider';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
+import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
-import { apiAnswer, Status } from '../../../service/api_status';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusiness } from '../../business';
-import { readEntries } from '../../../service/api_answer';
 
 export const WELCOME_KIT_SCREEN = 'Welcome Kit Screen';
 
@@ -60,20 +57,14 @@ export class PremiumPostScreenProvider extends BaseProvider {
 
   async getWelcomeKit(): Promise<void> {
     const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
-    const answer = await apiAnswer((cb) => ApiBusiness.getWelcomeKit({ business_id: String(business?.business_id ?? '') }, cb));
-    if (answer.status === Status.COMPLETED) {
-      const data = (answer.data ?? {}) as Record<string, unknown>;
+    const r = await ApiBusiness.getWelcomeKit(String(business?.business_id ?? ''));
+    if (r.ok) {
+      const kit = r.value;
       // A second load replaces the groups: the same kit twice is no bigger kit.
-      this.mediaGroups = Array.isArray(data.category_media_data) ? data.category_media_data.map((g) => readEntries(g, MediaDataModel.fromJson, 'welcome kit post')) : [];
-      if (typeof data.landing_tab === 'string') this.landingTab = data.landing_tab;
-      if (data.category) {
-        try {
-          this.category = CategoryModel.fromJson(data.category);
-        } catch (err) {
-          reportError(err, 'welcome kit category');
-        }
-      }
-      if (typeof data.search_keyword === 'string') this.searchKeyword = data.search_keyword;
+      this.mediaGroups = kit.mediaGroups;
+      if (kit.landingTab !== null) this.landingTab = kit.landingTab;
+      if (kit.category) this.category = kit.category;
+      if (kit.searchKeyword !== null) this.searchKeyword = kit.searchKeyword;
     }
     const first = this.mediaGroups[0];
     if (first && first.length > 0 && this.currentMedia === null) {

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent } from '../../../utils/event_utils';
@@ -53,14 +53,13 @@ export async function downloadWelcomeKit(holder: PremiumPostScreenProvider, isMo
   const params: Record<string, unknown> = { business_id: String(business?.business_id ?? '') };
   if (post.media_data_id !== null && post.media_data_id !== undefined) params.media_data_id = String(post.media_data_id);
   params.original_media = merged;
-  const answer = await apiAnswer((cb) => ApiBusiness.downloadWelcomeKit(params, cb));
+  const r = await ApiBusiness.downloadWelcomeKit(params);
   hideAppProgressBar(overlay);
   await FileUtils.deleteTempFolder(scratch);
   // A forced logout or block has taken over.
-  if (answer.status === Status.NONE) return 'stay';
-  if (answer.status === Status.ERROR) void Overlays.showToast(answer.message ?? '');
-  const data = (answer.status === Status.COMPLETED ? answer.data : null) as { share_text?: unknown } | null;
-  const shareText = typeof data?.share_text === 'string' ? data.share_text : '';
+  if (!r.ok && isSilent(r)) return 'stay';
+  if (!r.ok) void Overlays.showToast(r.message);
+  const shareText = r.ok ? r.value : '';
   await Promise.all([
     new Basic().shareMedia({ files: [merged.path], text: shareText, savedAlready: true }).catch((e: unknown) => reportError(e, 'welcome kit share')),
     Basic.saveFileInPhotos(merged),

@@ -10,7 +10,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { searchAnswer } from '../../../../dev_server/routes/search_onboarding';
-import { ApiBusiness } from '../../business/api_business';
+import { stubAnswers } from '../../../testing/answer_stub';
 import { onboardingNextStep } from '../../business/provider/onboarding_next_page';
 import { ApiOnBoardingList, readSearchMedia } from '../api_on_boarding_list';
 import { currentSession } from '../../../provider/session';
@@ -187,17 +187,16 @@ describe('after the save', () => {
   it('the logo sheet opened by the check fills every empty logo field, shows it, and one save follows 1 s later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     vi.spyOn(ApiOnBoardingList, 'getSearchMedia').mockImplementation(async () => success(readSearchMedia(searchAnswer('festival', H)), 'ok'));
-    vi.spyOn(ApiBusiness, 'getBusinessDetailsFieldSection').mockImplementation(
-      async (_p, cb) =>
-        void (await cb(
+    stubAnswers(
+      'business/get_field_section',
+      async () =>
           ApiStatus.completed({ section: [{ title: 'Basic', section_alias: 'primary', business_field: [{ business_field_id: 1, title: 'Logo', field_type: 'logo' }, { business_field_id: 4, title: 'Business Name', alias: 'business_name', field_type: 'text', input_type: 'text', is_required: 1 }, { business_field_id: 77, title: 'Logo 2', field_type: 'logo' }] }] }, 'ok'),
-        )),
     );
-    vi.spyOn(ApiBusiness, 'businessLogoCreate').mockImplementation(async (_p, cb) => void (await cb(ApiStatus.completed({ logo_files: [{ logo_file_url: 'https://cdn.example/a.png' }] }, 'ok'))));
+    stubAnswers('business/create_logo_from_name', async () => ApiStatus.completed({ logo_files: [{ logo_file_url: 'https://cdn.example/a.png' }] }, 'ok'));
     const saves: ApiParams[] = [];
-    vi.spyOn(ApiBusiness, 'updateBusinessDetails').mockImplementation(async (p, cb) => {
+    stubAnswers('business/update_details_v2', (p) => {
       saves.push(p);
-      await cb(ApiStatus.error('Refused'));
+      return ApiStatus.error('Refused');
     });
     renderOnStack(<AddBusinessDetailsSearchFlowScreen searchText="festival" />);
     await flush();

@@ -1,12 +1,13 @@
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { apiAnswer, type ApiStatus } from '../../../service/api_status';
+import type { ApiResult } from '../../../service/api_result';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiQuotation, type CustomerFields } from '../api_quotation';
-import { CustomerModel, NoteModel, QuotationModel } from '../../../model/quotation/quotation_models';
+import type { CustomerModel, NoteModel, QuotationModel } from '../../../model/quotation/quotation_models';
 
 /** The customer book, page by page, searched by name or number; also its two writes. */
 export class CustomerProvider extends PagedListProvider<CustomerModel> {
   constructor() {
-    super({ listKey: 'customers', read: CustomerModel.fromJson, request: (page, search, cb) => ApiQuotation.getCustomerList(page, search, cb) });
+    super({ load: (page, search) => ApiQuotation.getCustomerList(page, search) });
   }
 
   /** With `refresh` the list starts again with this search; without it the next page follows. */
@@ -14,21 +15,26 @@ export class CustomerProvider extends PagedListProvider<CustomerModel> {
     return refresh ? this.restart(searchText) : this.loadNextPage();
   }
 
-  addCustomer(fields: CustomerFields): Promise<ApiStatus> {
-    return apiAnswer((cb) => ApiQuotation.addCustomer(fields, cb));
+  addCustomer(fields: CustomerFields): Promise<ApiResult<void>> {
+    return ApiQuotation.addCustomer(fields);
   }
 
   /** A field that the customer had and the form emptied is sent as "", so the server drops it. */
-  updateCustomer(fields: CustomerFields, customer: CustomerModel): Promise<ApiStatus> {
+  updateCustomer(fields: CustomerFields, customer: CustomerModel): Promise<ApiResult<void>> {
     const cleared = { address: !!customer.address && fields.address === '', gstNo: !!customer.gst_no && fields.gstNo === '' };
-    return apiAnswer((cb) => ApiQuotation.updateCustomer(fields, customer.business_customer_id, cb, cleared));
+    return ApiQuotation.updateCustomer(fields, customer.business_customer_id, cleared);
+  }
+
+  /** Deletes the customer under the overlay; true once the server removed it. */
+  async deleteCustomer(customer: CustomerModel): Promise<boolean> {
+    return (await resultWithProgress(() => ApiQuotation.deleteCustomer(customer.business_customer_id))).ok;
   }
 }
 
 /** The business's latest quotations for the hub. */
 export class RecentQuotationProvider extends PagedListProvider<QuotationModel> {
   constructor() {
-    super({ listKey: 'recent_quotations', read: QuotationModel.fromJson, request: (page, _search, cb) => ApiQuotation.getRecentQuotation(page, cb) });
+    super({ load: (page) => ApiQuotation.getRecentQuotation(page) });
   }
 
   getRecentQuotationAPICall(): Promise<void> {
@@ -39,7 +45,7 @@ export class RecentQuotationProvider extends PagedListProvider<QuotationModel> {
 /** The business's notes, page by page and searched; adding or editing one reloads the list. */
 export class NoteListProvider extends PagedListProvider<NoteModel> {
   constructor() {
-    super({ listKey: 'notes', read: NoteModel.fromJson, request: (page, search, cb) => ApiQuotation.getNoteList(page, search, cb) });
+    super({ load: (page, search) => ApiQuotation.getNoteList(page, search) });
   }
 
   getNoteListAPICall(searchText: string, refresh: boolean): Promise<void> {
@@ -47,15 +53,15 @@ export class NoteListProvider extends PagedListProvider<NoteModel> {
   }
 
   /** Adds a note (id 0 or none) or updates the note with that id. */
-  addNoteAPICall(note: string, businessNoteId: number | null): Promise<ApiStatus> {
-    return apiAnswer((cb) => ApiQuotation.addUpdateNote(note, businessNoteId, cb));
+  addNoteAPICall(note: string, businessNoteId: number | null): Promise<ApiResult<void>> {
+    return ApiQuotation.addUpdateNote(note, businessNoteId);
   }
 }
 
 /** The customers that have quotations, each with its `quotation` list, searched by name or number. */
 export class MyQuotationProvider extends PagedListProvider<CustomerModel> {
   constructor() {
-    super({ listKey: 'customers', read: CustomerModel.fromJson, request: (page, search, cb) => ApiQuotation.getCustomer(page, search, cb) });
+    super({ load: (page, search) => ApiQuotation.getCustomer(page, search) });
   }
 
   getMyQuotationAPICall(searchText: string, refresh: boolean): Promise<void> {
@@ -67,7 +73,7 @@ export class MyQuotationProvider extends PagedListProvider<CustomerModel> {
 export class QuotationByCustomerProvider extends PagedListProvider<QuotationModel> {
   /** The screen's page end may ask for a page before the first load call: the customer is known from the start. */
   constructor(private customerId: number | null) {
-    super({ listKey: 'quotations', read: QuotationModel.fromJson, request: (page, _search, cb) => ApiQuotation.getCustomerQuotation(page, this.customerId, cb) });
+    super({ load: (page) => ApiQuotation.getCustomerQuotation(page, this.customerId) });
   }
 
   getCustomerQuotationAPICall(businessCustomerId: number | null): Promise<void> {
@@ -81,7 +87,7 @@ export class EditVersionProvider extends PagedListProvider<QuotationModel> {
   private quotationId: number | null = null;
 
   constructor() {
-    super({ listKey: 'quotations', read: QuotationModel.fromJson, request: (page, _search, cb) => ApiQuotation.getQuotationEditVersion(page, this.quotationId, cb) });
+    super({ load: (page) => ApiQuotation.getQuotationEditVersion(page, this.quotationId) });
   }
 
   getQuotationEditVersionAPICall(businessQuotationId: number | null): Promise<void> {

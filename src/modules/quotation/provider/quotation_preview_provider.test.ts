@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppFile, Files, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
-import { apiAnswer } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { quotationStore } from '../../../../dev_server/routes/quotation';
 import { QuotationModel } from '../../../model/quotation/quotation_models';
@@ -28,14 +27,14 @@ const sha = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
 
 /** Quotation 5014 rendered twice more, and its versions as the history lists them (newest first). */
 async function twoVersions(): Promise<QuotationModel[]> {
-  for (const theme of [12, 13]) await apiAnswer((cb) => ApiQuotation.createQuotationFile(theme, 5014, cb));
-  const s = await apiAnswer((cb) => ApiQuotation.getQuotationEditVersion(1, 5014, cb));
-  return (s.data as { quotations: unknown[] }).quotations.map(QuotationModel.fromJson);
+  for (const theme of [12, 13]) await ApiQuotation.createQuotationFile(theme, 5014);
+  const r = await ApiQuotation.getQuotationEditVersion(1, 5014);
+  return r.ok ? r.value.items : [];
 }
 
 async function recent(id: number): Promise<QuotationModel> {
-  const s = await apiAnswer((cb) => ApiQuotation.getRecentQuotation(1, cb));
-  return (s.data as { recent_quotations: unknown[] }).recent_quotations.map(QuotationModel.fromJson).find((q) => q.business_quotation_id === id)!;
+  const r = await ApiQuotation.getRecentQuotation(1);
+  return (r.ok ? r.value.items : []).find((q) => q.business_quotation_id === id)!;
 }
 
 interface Row {

@@ -154,7 +154,7 @@ describe('the theme holder', () => {
     expect(id).toBe(want);
     if (id !== null) {
       const r = await h.createQuotationFile(id, 5014);
-      expect(r.quotation?.quotation_theme?.quotation_theme_id).toBe(want);
+      expect((r.ok ? r.value : null)?.quotation_theme?.quotation_theme_id).toBe(want);
     }
     const sent = server.state.requests.filter((r) => r.path === 'quotation/create_file').map((r) => (r.body as Record<string, unknown>).quotation_theme_id);
     expect(sent).toEqual(want === null ? [] : [String(want)]);

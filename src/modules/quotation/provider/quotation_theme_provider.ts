@@ -1,7 +1,7 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
-import { BusinessQuotationThemeModel, QuotationModel, QuotationThemeModel } from '../../../model/quotation/quotation_models';
+import type { ApiResult } from '../../../service/api_result';
+import type { BusinessQuotationThemeModel, QuotationModel, QuotationThemeModel } from '../../../model/quotation/quotation_models';
 import { ApiQuotation } from '../api_quotation';
 
 export type QuotationThemeType = 'my' | 'all';
@@ -24,8 +24,8 @@ const after: After = (ms, fn) => {
  */
 export class QuotationThemeProvider extends BaseProvider {
   type: QuotationThemeType = 'my';
-  readonly my = new PagedListProvider<BusinessQuotationThemeModel>({ listKey: 'business_quotation_themes', read: BusinessQuotationThemeModel.fromJson, request: (page, _s, cb) => ApiQuotation.getMyQuotationTheme(page, cb) });
-  readonly all = new PagedListProvider<QuotationThemeModel>({ listKey: 'quotation_themes', read: QuotationThemeModel.fromJson, request: (page, _s, cb) => ApiQuotation.getAllQuotationTheme(page, cb) });
+  readonly my = new PagedListProvider<BusinessQuotationThemeModel>({ load: (page) => ApiQuotation.getMyQuotationTheme(page) });
+  readonly all = new PagedListProvider<QuotationThemeModel>({ load: (page) => ApiQuotation.getAllQuotationTheme(page) });
   private cancelTimer: (() => void) | null = null;
 
   constructor(private readonly later: After = after) {
@@ -82,14 +82,8 @@ export class QuotationThemeProvider extends BaseProvider {
   }
 
   /** POST `quotation/create_file`: the quotation rendered in the design. */
-  async createQuotationFile(quotationThemeId: number, businessQuotationId: number): Promise<{ status: Status; message: string; quotation: QuotationModel | null }> {
-    const s: ApiStatus = await apiAnswer((cb) => ApiQuotation.createQuotationFile(quotationThemeId, businessQuotationId, cb));
-    if (s.status !== Status.COMPLETED) return { status: s.status, message: s.message ?? '', quotation: null };
-    try {
-      return { status: s.status, message: s.message ?? '', quotation: QuotationModel.fromJson(s.data) };
-    } catch {
-      return { status: Status.ERROR, message: '', quotation: null };
-    }
+  createQuotationFile(quotationThemeId: number, businessQuotationId: number): Promise<ApiResult<QuotationModel>> {
+    return ApiQuotation.createQuotationFile(quotationThemeId, businessQuotationId);
   }
 
   private onListChanged(): void {

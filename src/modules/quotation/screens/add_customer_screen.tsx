@@ -1,14 +1,13 @@
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { ContactPicker } from '../../../platform/contacts';
-import { Status } from '../../../service/api_status';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { InputFormatters, TextController, TextInputType } from '../../../widgets/text_controller';
 import type { CustomerModel } from '../../../model/quotation/quotation_models';
@@ -61,11 +60,8 @@ export function AddCustomerScreen({ customer = null }: { customer?: CustomerMode
     const phoneOk = phoneForm.validate();
     if (!(gstForm.validate() && phoneOk && nameOk)) return;
     const typed = { name: fields.name.text, phoneNumber: fields.phone.text, address: fields.address.text, gstNo: fields.gst.text };
-    const s = await callWithProgress((cb) => {
-      const send = customer ? holder.updateCustomer(typed, customer) : holder.addCustomer(typed);
-      return send.then(cb);
-    });
-    if (s.status === Status.COMPLETED) route.close(true);
+    const r = await resultWithProgress(() => (customer ? holder.updateCustomer(typed, customer) : holder.addCustomer(typed)));
+    if (r.ok) route.close(true);
   };
 
   return (

@@ -4,8 +4,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, replaceRoute } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
@@ -15,15 +14,13 @@ import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSpinner } from '../../../widgets/app_controls';
 import { AppDatePicker } from '../../../widgets/app_date_picker';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { BusinessModel } from '../../../model/business/business_model';
-import { tryReadJson, isJsonMap } from '../../../model/json_reader';
-import { QuotationModel, type CustomerModel } from '../../../model/quotation/quotation_models';
+import type { QuotationModel, CustomerModel } from '../../../model/quotation/quotation_models';
 import { decimalForm } from '../../../utils/number_texts';
-import { ApiQuotation } from '../api_quotation';
+import { saveQuotation } from '../actions';
 import { composerDraftName, ManageAddProvider, type ComposerDraft } from '../provider/manage_add_provider';
 import { FormResume } from '../../../routes/form_resume';
 import { useComposition } from '../provider/composer_store';
@@ -64,17 +61,8 @@ function AddRow({ label, testId, onTap }: { label: string; testId: string; onTap
 function BusinessDetails() {
   const c = useThemeColors();
   const l = useAppLocalizations();
-  const [business, setBusiness] = useState<BusinessModel | null>(null);
   // Read once: the block does not follow a later edit of the business.
-  useEffect(() => {
-    let live = true;
-    void SharedPreferencesUtil.getBusinessClass()
-      .catch(() => null)
-      .then((b) => live && setBusiness(b));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [business] = useState<BusinessModel | null>(() => currentSession().business);
   return (
     <div className={parts.row}>
       <div className={styles.businessText}>
@@ -163,28 +151,22 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
       void Overlays.showToast(l.edit_product_line_to_continue);
       return;
     }
-    const s = await callWithProgress((cb) =>
-      ApiQuotation.createUpdateQuotation(
-        {
-          currencyCode: currency,
-          quotationDate: date,
-          businessCustomerId: customerId,
-          businessNoteId: holder.note?.business_note_id ?? null,
-          businessQuotationId: editing ? quotation.business_quotation_id : null,
-          products: lines.map((line) => line.toRequestJson()),
-        },
-        cb,
-      ),
-    );
-    if (s.status !== Status.COMPLETED || !route.isMounted()) return;
+    const r = await saveQuotation({
+      currencyCode: currency,
+      quotationDate: date,
+      businessCustomerId: customerId,
+      businessNoteId: holder.note?.business_note_id ?? null,
+      businessQuotationId: editing ? quotation.business_quotation_id : null,
+      products: lines.map((line) => line.toRequestJson()),
+    });
+    if (!r.ok || !route.isMounted()) return;
     if (editing) {
-      const read = tryReadJson(() => QuotationModel.fromJson(s.data));
-      if (read.ok) route.close(read.value);
+      if (r.value.quotation) route.close(r.value.quotation);
       else void Overlays.showToast(l.something_went_wrong);
       return;
     }
-    const id = isJsonMap(s.data) ? s.data.business_quotation_id : null;
-    if (typeof id === 'number' && Number.isInteger(id)) replaceRoute(route.id, appRoute('QuotationThemeScreen', { businessQuotationId: id }));
+    const id = r.value.businessQuotationId;
+    if (id !== null) replaceRoute(route.id, appRoute('QuotationThemeScreen', { businessQuotationId: id }));
     else void Overlays.showToast(l.something_went_wrong);
   };
 

@@ -3,20 +3,17 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { FocusNode } from '../../../widgets/text_controller';
 import type { CustomerModel } from '../../../model/quotation/quotation_models';
 import { useComposerPicks } from '../provider/composer_store';
-import { ApiQuotation } from '../api_quotation';
 import { CustomerProvider } from '../provider/quotation_list_providers';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
@@ -77,8 +74,7 @@ export function MyCustomersScreen({ composerId = null }: { composerId?: string |
   };
 
   const deleteCustomer = async (customer: CustomerModel) => {
-    const s = await callWithProgress((cb) => ApiQuotation.deleteCustomer(customer.business_customer_id, cb));
-    if (s.status === Status.COMPLETED && route.isMounted()) void holder.restart();
+    if ((await holder.deleteCustomer(customer)) && route.isMounted()) void holder.restart();
   };
 
   const askDelete = (customer: CustomerModel) => {

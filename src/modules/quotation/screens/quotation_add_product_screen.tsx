@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider, useProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
+import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
@@ -11,16 +10,14 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppRadioGroup, AppSpinner, type RadioOption } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';
-import { isJsonMap } from '../../../model/json_reader';
 import type { BusinessProductModel } from '../../../model/business/business_product_model';
 import type { QuotationLineMode } from '../../../model/quotation/quotation_models';
 import { useComposerPicks } from '../provider/composer_store';
 import { decimalForm } from '../../../utils/number_texts';
-import { ApiBusinessProfile } from '../../business_profile';
+import { saveCatalogueProduct } from '../../business_profile';
 import { copyLine } from '../provider/manage_add_provider';
 import { DiscountType, discountOverflows, gstChoices, gstOfEntry, numberOf, parseStrictNumber, unitChoices } from '../provider/quotation_amounts';
 import styles from './quotation_page.module.css';
@@ -103,8 +100,8 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
     if (quotation && (Object.values(DiscountType) as string[]).includes(line.discount_type ?? '')) discount.setDiscountType(line.discount_type as DiscountType);
   }, [discount, line, quotation]);
 
-  const catalogueParams = async (withId: boolean) => {
-    const params: Record<string, unknown> = { business_id: await storedBusinessId(), title: fields.title.text, original_price: fields.price.text };
+  const catalogueParams = (withId: boolean) => {
+    const params: Record<string, unknown> = { business_id: currentSession().businessId, title: fields.title.text, original_price: fields.price.text };
     if (withId) params.business_product_id = line.business_product_id === null ? null : String(line.business_product_id);
     return params;
   };
@@ -112,9 +109,8 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
   const save = async () => {
     if (!form.validate()) return;
     if (!quotation) {
-      const params = await catalogueParams(mode === 'catalogueEdit');
-      const s = await callWithProgress((cb) => (mode === 'catalogueEdit' ? ApiBusinessProfile.updateBusinessProduct(params, cb) : ApiBusinessProfile.addBusinessProduct(params, cb)));
-      if (s.status === Status.COMPLETED) route.close(true);
+      const r = await saveCatalogueProduct(catalogueParams(mode === 'catalogueEdit'), mode === 'catalogueEdit');
+      if (r.ok) route.close(true);
       return;
     }
     line.title = fields.title.text;
@@ -123,11 +119,9 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
     if (discount.type !== DiscountType.noDiscount) line.discount = parseStrictNumber(fields.discount.text);
     line.discount_type = discount.type;
     if (mode === 'createInCatalogue' || mode === 'updateInCatalogue') {
-      const params = await catalogueParams(mode === 'updateInCatalogue');
-      const s = await callWithProgress((cb) => (mode === 'updateInCatalogue' ? ApiBusinessProfile.updateBusinessProduct(params, cb) : ApiBusinessProfile.addBusinessProduct(params, cb)));
-      if (s.status !== Status.COMPLETED) return;
-      const id = isJsonMap(s.data) ? s.data.business_product_id : undefined;
-      if (mode === 'createInCatalogue' && typeof id === 'number') line.business_product_id = id;
+      const r = await saveCatalogueProduct(catalogueParams(mode === 'updateInCatalogue'), mode === 'updateInCatalogue');
+      if (!r.ok) return;
+      if (mode === 'createInCatalogue' && r.value !== null) line.business_product_id = r.value;
     }
     if (!picks) return;
     if (mode === 'editLine' && index !== null) picks.updateBusinessProduct(line, index);

@@ -1,12 +1,12 @@
+import { isSilent } from '../../../service/api_result';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
-import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { FocusNode } from '../../../widgets/text_controller';
@@ -57,11 +57,11 @@ export function QuotationNoteScreen({ composerId = null }: { composerId?: string
   const save = async (note: NoteModel, isEdit: boolean, text: string) => {
     // A note without its id cannot be updated.
     if (isEdit && note.business_note_id === null) return;
-    const s = await callWithProgress((cb) => holder.addNoteAPICall(text, isEdit ? note.business_note_id : 0).then(cb));
+    const r = await resultWithProgress(() => holder.addNoteAPICall(text, isEdit ? note.business_note_id : 0));
     if (!route.isMounted()) return;
-    if (s.status === Status.COMPLETED) void holder.restart();
+    if (r.ok) void holder.restart();
     // Refused: the sheet comes back with what was typed.
-    else if (s.status === Status.ERROR) openSheet(note, isEdit, text);
+    else if (!isSilent(r)) openSheet(note, isEdit, text);
   };
 
   const openSheet = (note: NoteModel, isEdit: boolean, text?: string) => {

@@ -3,21 +3,18 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute, type RouteOf } from '../../../routes/app_route';
 import { navigateForResult, replaceRoute } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
-import { storedBusinessId } from '../../../service/stored_business';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { FocusNode } from '../../../widgets/text_controller';
 import { BusinessProductModel } from '../../../model/business/business_product_model';
 import type { QuotationLineMode } from '../../../model/quotation/quotation_models';
 import { useComposerPicks } from '../provider/composer_store';
-import { ApiBusinessProfile, BusinessProductProvider } from '../../business_profile';
+import { BusinessProductProvider, deleteCatalogueProduct } from '../../business_profile';
 import { copyLine } from '../provider/manage_add_provider';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
@@ -73,8 +70,7 @@ export function QuotationProductScreen({ composerId = null }: { composerId?: str
     new AppDialog().showConformationDialog(l.are_you_sure_you_want_to_delete_this_product, 'conformation', (_tag, answer) => {
       if (answer !== 'yes') return;
       void (async () => {
-        const s = await callWithProgress(async (cb) => ApiBusinessProfile.deleteBusinessProduct({ business_id: await storedBusinessId(), business_product_id: product.business_product_id === null ? null : String(product.business_product_id) }, cb));
-        if (s.status === Status.COMPLETED && route.isMounted()) void holder.getBusinessProductAPICall('', false, true);
+        if ((await deleteCatalogueProduct(product)) && route.isMounted()) void holder.getBusinessProductAPICall('', false, true);
       })();
     });
   };

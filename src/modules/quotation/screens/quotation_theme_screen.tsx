@@ -1,3 +1,4 @@
+import { isSilent } from '../../../service/api_result';
 import { useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
@@ -6,7 +7,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { replaceRoute } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -100,14 +100,14 @@ export function QuotationThemeScreen({ businessQuotationId, closeWithQuotation =
     const r = await holder.createQuotationFile(id, businessQuotationId);
     busy.current = false;
     // Signed out or blocked: the overlay is left to that flow.
-    if (r.status === Status.NONE) return;
+    if (!r.ok && isSilent(r)) return;
     hideAppProgressBar(overlay);
-    if (r.status === Status.ERROR || !r.quotation) {
+    if (!r.ok) {
       void Overlays.showToast(r.message || l.something_went_wrong);
       return;
     }
-    if (closeWithQuotation) route.close(r.quotation);
-    else replaceRoute(route.id, appRoute('QuotationPreviewScreen', { quotation: r.quotation }));
+    if (closeWithQuotation) route.close(r.value);
+    else replaceRoute(route.id, appRoute('QuotationPreviewScreen', { quotation: r.value }));
   };
 
   return (

@@ -3,14 +3,13 @@ import type { BusinessCategoryModel } from '../../../model/business/business_cat
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { ApiBusiness } from '../../business';
-import { Status } from '../../../service/api_status';
 import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, SimpleButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { screenRedirection, type RedirectContext, type HomeFeedType } from '../../home';
@@ -44,8 +43,8 @@ export async function changeBusinessApi(businessCategoryId: string | null, group
   }
   const body: Record<string, unknown> = { business_id: businessId };
   if (businessCategoryId !== null) body.business_category_id = [businessCategoryId];
-  const s = await callWithProgress((cb) => ApiBusiness.changeBusinessCategory(body, cb));
-  if (s.status !== Status.COMPLETED) return;
+  const r = await resultWithProgress(() => ApiBusiness.changeBusinessCategory(body));
+  if (!r.ok) return;
   // A reset alone leaves the feed on its skeleton, which never asks again: page 1 is asked at once.
   reloadFeed(context, feedTypeOf(group, 'home'));
   void context?.businessList?.getBusinessListAPICall();

@@ -4,14 +4,13 @@ import type { BusinessCategoryModel } from '../../../model/business/business_cat
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { Status } from '../../../service/api_status';
 import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, SmallButton } from '../../../widgets/app_buttons';
 import { NormalText } from '../../../widgets/app_texts';
-import { callWithProgress } from '../../../widgets/app_progress_bar';
+import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { LottieWidget } from '../../../widgets/lottie_widget';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { ApiBusiness } from '../../business';
@@ -61,8 +60,8 @@ export async function followCategory(category: BusinessCategoryModel, names: Sec
   const ids = category.business_category_id === null ? [] : [String(category.business_category_id)];
   const body: Record<string, unknown> = { type: 'add', business_category_id: ids };
   if (businessId !== null) body.business_id = businessId;
-  const s = await callWithProgress((cb) => ApiBusiness.setCategoryPreference(body, cb));
-  if (s.status !== Status.COMPLETED) return false;
+  const r = await resultWithProgress(() => ApiBusiness.setCategoryPreference(body));
+  if (!r.ok) return false;
   void trackGACustomEvent('follow_category_click', names.screenName, { previousScreenName: names.previousScreenName });
   return true;
 }

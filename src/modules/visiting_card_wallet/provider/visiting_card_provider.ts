@@ -1,12 +1,10 @@
 import { PagerHolder } from '../../../provider/pager_holder';
-import { apiAnswer, Status, type ApiStatus } from '../../../service/api_status';
-import type { ApiParams } from '../../../service/api_base';
+import { isSilent, type ApiResult } from '../../../service/api_result';
 import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { dataKey, readEntries } from '../../../service/api_answer';
 import { ApiVisitingCard } from '../api_visiting_card';
 import { visitingCardParams, type VisitingCardValues } from '../model/card_picture';
-import { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
+import type { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
 
 /** The screen a save belongs to: its open progress overlay, and how it closes with a result. */
 export interface SaveScreen {
@@ -34,15 +32,10 @@ export class VisitingCardProvider extends PagerHolder {
     if (!ticket) return;
     if (ticket.page === 1) this.visitingCardList = [];
     this.notifyListeners();
-    const params: ApiParams = { page: String(ticket.page) };
-    if (ticket.filter !== '') params.search_text = ticket.filter;
-    const s = await apiAnswer((cb) => ApiVisitingCard.getVisitingCardList(params, cb));
-    if (!this.completed(ticket, s)) return;
-    const raw = dataKey(s.data, 'visiting_cards');
-    const cards = readEntries(raw, VisitingCardModel.fromJson, 'visiting_cards');
-    // A page that is not even a list counts as the last one, so the wallet never waits on it.
-    this.pager.received(ticket, Array.isArray(raw) ? cards.length : 0);
-    this.visitingCardList.push(...cards);
+    const r = await ApiVisitingCard.getVisitingCardList(ticket.page, ticket.filter);
+    if (!this.received(ticket, r)) return;
+    this.pager.received(ticket, r.value.sent);
+    this.visitingCardList.push(...r.value.items);
     this.notifyListeners();
   }
 
@@ -57,18 +50,23 @@ export class VisitingCardProvider extends PagerHolder {
   }
 
   addVisitingCardAPICall(screen: SaveScreen, values: VisitingCardValues): Promise<void> {
-    return this.save(screen, () => apiAnswer((cb) => ApiVisitingCard.addVisitingCard(visitingCardParams(null, values), cb)));
+    return this.save(screen, () => ApiVisitingCard.addVisitingCard(visitingCardParams(null, values)));
   }
 
   updateVisitingCardAPICall(screen: SaveScreen, cardId: number, values: VisitingCardValues): Promise<void> {
-    return this.save(screen, () => apiAnswer((cb) => ApiVisitingCard.updateVisitingCard(visitingCardParams(cardId, values), cb)));
+    return this.save(screen, () => ApiVisitingCard.updateVisitingCard(visitingCardParams(cardId, values)));
   }
 
   /** The one answer of add and update: the overlay closes; success closes the screen with true. */
-  private async save(screen: SaveScreen, send: () => Promise<ApiStatus>): Promise<void> {
-    const s = await send();
+  private async save(screen: SaveScreen, send: () => Promise<ApiResult<void>>): Promise<void> {
+    const r = await send();
     hideAppProgressBar(screen.progress);
-    if (s.status === Status.COMPLETED) screen.close(true);
-    else if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+    if (r.ok) screen.close(true);
+    else if (!isSilent(r)) void Overlays.showToast(r.message);
+  }
+
+  /** Deletes one card; the screen says how it went. */
+  deleteVisitingCard(cardId: number): Promise<ApiResult<void>> {
+    return ApiVisitingCard.deleteVisitingCard(cardId);
   }
 }

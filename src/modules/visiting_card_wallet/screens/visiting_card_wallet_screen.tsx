@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
-import { apiAnswer, Status } from '../../../service/api_status';
+import { isSilent } from '../../../service/api_result';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -17,7 +17,6 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { FocusNode } from '../../../widgets/text_controller';
-import { ApiVisitingCard } from '../api_visiting_card';
 import type { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
 import { VisitingCardProvider } from '../provider/visiting_card_provider';
 import { VisitingCardEmptyScreen } from '../widgets/visiting_card_empty_screen';
@@ -64,11 +63,11 @@ export function VisitingCardWalletScreen() {
 
   const deleteVisitingCard = async (id: number) => {
     const progress = showAppProgressBar();
-    const s = await apiAnswer((cb) => ApiVisitingCard.deleteVisitingCard({ app_user_visiting_card_id: id }, cb));
+    const r = await holder.deleteVisitingCard(id);
     hideAppProgressBar(progress);
     if (!route.isMounted()) return;
-    if (s.status === Status.COMPLETED) reloadAll();
-    else if (s.status === Status.ERROR) void Overlays.showToast(s.message ?? '');
+    if (r.ok) reloadAll();
+    else if (!isSilent(r)) void Overlays.showToast(r.message);
   };
 
   const askDelete = (card: VisitingCardModel) => {

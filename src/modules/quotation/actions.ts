@@ -1,0 +1,8 @@
+import type { ApiResult } from '../../service/api_result';
+import { resultWithProgress } from '../../widgets/app_progress_bar';
+import { ApiQuotation, type QuotationSave, type QuotationSaved } from './api_quotation';
+
+/** Creates or updates a quotation under the overlay; a refusal is toasted. */
+export function saveQuotation(q: QuotationSave): Promise<ApiResult<QuotationSaved>> {
+  return resultWithProgress(() => ApiQuotation.createUpdateQuotation(q));
+}
