@@ -38,7 +38,8 @@ export default class RetriedTests {
 
   onEnd() {
     for (const test of this.suite.allTests()) {
-      if (test.results.length < 2) continue;
+      // A test skipped with its failed neighbours was not retried itself.
+      if (test.results.length < 2 || test.results.every((r) => r.status === 'skipped')) continue;
       this.retried.push({ file: path.relative(process.cwd(), test.location.file), name: test.titlePath().slice(3).join(' › '), passed: test.outcome() === 'flaky' });
     }
     this.finish();

@@ -29,10 +29,12 @@ function loadCores(n) {
   return () => workers.forEach((w) => void w.terminate());
 }
 
+let current = null;
+
 function runOnce() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'moxaro-retried-'));
   return new Promise((resolve) => {
-    const child = spawn(command[0], command.slice(1), { stdio: 'inherit', env: { ...process.env, CI: '1', MOXARO_RETRIED_DIR: dir } });
+    const child = (current = spawn(command[0], command.slice(1), { stdio: 'inherit', env: { ...process.env, CI: '1', MOXARO_RETRIED_DIR: dir } }));
     child.on('exit', (code, signal) => {
       const retried = ['vitest', 'playwright'].flatMap((runner) => {
         const file = path.join(dir, `${runner}.json`);
@@ -46,7 +48,9 @@ function runOnce() {
 
 const stop = loadCores(cpus);
 for (const sig of ['SIGINT', 'SIGTERM']) {
+  // The runners stop their own servers when told; the load goes with them.
   process.on(sig, () => {
+    current?.kill(sig);
     stop();
     process.exit(130);
   });
