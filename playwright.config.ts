@@ -22,7 +22,8 @@ export default defineConfig({
   // On CI a test gets one more try so a busy machine's timing can't sink a run; the list
   // still marks it flaky, and a flaky test is a fault to mend. Locally a failure stands.
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // The retried tests are named again just before the list's closing lines.
+  reporter: [['./scripts/retried_tests.mjs'], ['list']],
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${APP_BASE_PORT}`,

@@ -29,6 +29,8 @@ export default defineConfig({
     hookTimeout: 30000,
     // As in the browser tests: on CI a test gets one more try, and the report still names it.
     retry: process.env.CI ? 1 : 0,
+    // Names the retried tests before the closing summary.
+    reporters: ['./scripts/retried_tests.mjs', 'default'],
     pool: 'threads',
     projects: [
       { extends: true, test: { name: 'unit', include: INCLUDE, exclude: MEDIA_JOBS, sequence: { groupOrder: 0 } } },

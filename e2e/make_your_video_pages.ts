@@ -29,7 +29,7 @@ export function playedSeconds(video: Locator): Promise<number> {
   return video.evaluate((v: HTMLVideoElement) => (v.readyState >= 2 && v.videoWidth > 0 ? v.currentTime : 0));
 }
 
-/** Waits until the video element plays: it has a picture and its clock moves. */
+/** Waits until a live video element plays: it has a picture and its clock moves. */
 export async function expectPlaying(video: Locator): Promise<void> {
   await expect(video).toBeVisible();
   const start = await (async () => {
@@ -37,6 +37,22 @@ export async function expectPlaying(video: Locator): Promise<void> {
     return playedSeconds(video);
   })();
   await expect.poll(() => playedSeconds(video)).toBeGreaterThan(start + 0.2);
+}
+
+/**
+ * Waits until a clip has played `seconds` with a picture. A short clip may have ended (and gone back to
+ * its start) before a busy machine looks, so this reads the time it played, not where it is.
+ */
+export async function expectPlayed(video: Locator, seconds = 0.2): Promise<void> {
+  await expect(video).toBeVisible();
+  const played = () =>
+    video.evaluate((v: HTMLVideoElement) => {
+      if (v.videoWidth === 0) return 0;
+      let total = 0;
+      for (let i = 0; i < v.played.length; i++) total += v.played.end(i) - v.played.start(i);
+      return total;
+    });
+  await expect.poll(played).toBeGreaterThan(seconds);
 }
 
 /** Drags the trim window's right handle left until the window holds `seconds` of the video. */

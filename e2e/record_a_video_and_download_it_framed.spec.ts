@@ -5,7 +5,7 @@ import { VIDEO_FRAME_COLOURS } from '../dev_server/fixtures/video_frames';
 import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
 import { expect, test } from './fixtures';
 import { API_URL, receivedRequests, shown } from './helpers';
-import { expectPlaying, openRecorder, recordAndTrim } from './make_your_video_pages';
+import { expectPlayed, expectPlaying, openRecorder, recordAndTrim } from './make_your_video_pages';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -21,7 +21,7 @@ test('a new user films a video, trims it to 2 s, lays the thin-footer frame over
   await recordAndTrim(page, 3, 2);
 
   await shown(page, 'make-your-video-minimal-screen');
-  await expectPlaying(page.getByTestId('myv-video'));
+  await expectPlayed(page.getByTestId('myv-video'));
   // Four frames: the animated one is never offered over a video.
   await expect(page.getByTestId('myv-frame-thumb')).toHaveCount(4);
   await page.getByRole('button', { name: 'frame 902' }).click();

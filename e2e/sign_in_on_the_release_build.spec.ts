@@ -1,5 +1,5 @@
 // The release bundle as users get it (`npm run build`, no test hooks), built against this worker's stand-in.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test } from './fixtures';
@@ -37,9 +37,18 @@ let server: ChildProcess | null = null;
 
 test.describe.configure({ mode: 'serial' });
 
+/** Runs Vite from this tree; resolves with its exit code. */
+const vite = (args: string[], env: NodeJS.ProcessEnv) =>
+  new Promise<number | null>((resolve, reject) => {
+    const child = spawn(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), ...args], { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', reject).on('exit', resolve);
+  });
+
 test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  execFileSync('npm', ['run', 'build'], { cwd: root, stdio: 'pipe', env: { ...process.env, VITE_API_BASE_URL: API_URL, VITE_WEB_EDITOR_URL: API_URL } });
+  // `npm run build` without its type check (npm test runs that): on a busy machine the bundle alone
+  // can take minutes, and it builds without holding up the worker.
+  test.setTimeout(360_000);
+  expect(await vite(['build', '--logLevel', 'error'], { VITE_API_BASE_URL: API_URL, VITE_WEB_EDITOR_URL: API_URL })).toBe(0);
   server = spawn(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', 'dist', '--port', String(RELEASE_APP_PORT), '--strictPort'], {
     cwd: root,
     stdio: 'ignore',

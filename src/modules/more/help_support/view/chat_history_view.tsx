@@ -102,7 +102,9 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
     const el = scrollRef.current;
     if (!el) return;
     const top = el.scrollTop;
-    const first = virtualizer.getVirtualItems().find((v) => v.end > top);
+    // The row at the top by the measurements, not among the rows drawn: the virtualizer moves its drawn
+    // range on the same scroll after this runs, so that range can still be the one before an older page.
+    const first = virtualizer.getVirtualItemForOffset(top);
     if (first) {
       anchor.current = { key: String(first.key), delta: first.start - top };
       const row = rows[first.index];
