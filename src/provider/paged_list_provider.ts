@@ -1,28 +1,11 @@
 import { type PageTicket } from './pager';
 import { PagerHolder } from './pager_holder';
-import { apiAnswer, type ApiCallback, type ApiStatus } from '../service/api_status';
-import { isJsonMap, tryReadJson, type FromJson } from '../model/json_reader';
-import { AppLocalizations } from '../l10n/app_localizations';
-import { readEntries } from '../service/api_answer';
 import type { ApiResult } from '../service/api_result';
 import type { Page } from '../service/api_read';
 
 /** A typed endpoint that answers one page with the search in force ("" for none). */
-export interface TypedPagedListSource<T> {
+export interface PagedListSource<T> {
   load(page: number, searchText: string): Promise<ApiResult<Page<T>>>;
-}
-
-/** What one member of the family asks its endpoint for and where the answer keeps its list. */
-export interface CallbackPagedListSource<T> {
-  /** The key of the page's list in the response data. */
-  listKey: string;
-  read: FromJson<T>;
-  /** An answer without the list counts as an empty page (the last) rather than as a failure. */
-  absentListIsEmpty?: boolean;
-  /** An entry that cannot be read is left out instead of failing its page, which still counts as not empty. */
-  skipUnreadable?: boolean;
-  /** Sends the request of `page` with the search in force ("" for none). */
-  request(page: number, searchText: string, callback: ApiCallback): Promise<void>;
 }
 
 /**
@@ -31,8 +14,6 @@ export interface CallbackPagedListSource<T> {
  * answer is then dropped, and further pages carry the search in force. A failed page keeps its
  * number so the same page is asked for again; a page whose answer lacks its list counts as failed.
  */
-export type PagedListSource<T> = TypedPagedListSource<T> | CallbackPagedListSource<T>;
-
 export class PagedListProvider<T> extends PagerHolder {
   list: T[] = [];
   /** The search that the list shows and that further pages carry. */
@@ -95,13 +76,7 @@ export class PagedListProvider<T> extends PagerHolder {
   }
 
   private async requestPage(ticket: PageTicket, searchText: string): Promise<void> {
-    const source = this.source;
-    if ('load' in source) {
-      this.handlePage(ticket, await source.load(ticket.page, searchText));
-      return;
-    }
-    const answer = await apiAnswer((cb) => source.request(ticket.page, searchText, cb));
-    this.handleAnswer(ticket, answer);
+    this.handlePage(ticket, await this.source.load(ticket.page, searchText));
   }
 
   private handlePage(ticket: PageTicket, r: ApiResult<Page<T>>): void {
@@ -109,28 +84,5 @@ export class PagedListProvider<T> extends PagerHolder {
     this.list = ticket.page === 1 ? r.value.items : [...this.list, ...r.value.items];
     this.pager.received(ticket, r.value.sent);
     this.notifyListeners();
-  }
-
-  private handleAnswer(ticket: PageTicket, s: ApiStatus): void {
-    if (!this.completed(ticket, s)) return;
-    const source = this.source as CallbackPagedListSource<T>;
-    let raw = isJsonMap(s.data) ? s.data[source.listKey] : undefined;
-    if (raw === undefined || raw === null) raw = source.absentListIsEmpty ? [] : raw;
-    const read = Array.isArray(raw) ? this.readPage(raw) : null;
-    if (!read?.ok) {
-      this.pager.failed(ticket, AppLocalizations.of().something_went_wrong);
-      this.notifyListeners();
-      return;
-    }
-    this.list = ticket.page === 1 ? read.value : [...this.list, ...read.value];
-    // A page counts by what the server sent, so one made only of unreadable entries is not the last.
-    this.pager.received(ticket, (raw as unknown[]).length);
-    this.notifyListeners();
-  }
-
-  private readPage(raw: unknown[]): ReturnType<typeof tryReadJson<T[]>> {
-    const source = this.source as CallbackPagedListSource<T>;
-    if (!source.skipUnreadable) return tryReadJson(() => raw.map((e) => source.read(e)));
-    return { ok: true, value: readEntries(raw, source.read, source.listKey) };
   }
 }

@@ -47,13 +47,3 @@ export class ApiStatus<T = unknown> {
 }
 
 export type ApiCallback = (status: ApiStatus) => void | Promise<void>;
-
-/**
- * The answer of one endpoint call as a promise. Without a connection it settles only when the
- * no-connection dialog's Retry gets an answer.
- */
-export function apiAnswer(send: (callback: ApiCallback) => Promise<void>): Promise<ApiStatus> {
-  return new Promise((resolve) => {
-    void send(resolve);
-  });
-}

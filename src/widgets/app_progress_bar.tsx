@@ -3,7 +3,7 @@ import { showDialogRoute } from '../routes/navigator_utils';
 import { NavigationService, type RouteHandle } from '../routes/navigation_service';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { PrimaryText } from './app_texts';
-import { apiAnswer, Status, type ApiCallback, type ApiStatus } from '../service/api_status';
+import { Status, type ApiStatus } from '../service/api_status';
 import { isSilent, type ApiResult } from '../service/api_result';
 import { Overlays } from './overlays';
 import { ValueNotifier, useValueNotifier } from '../provider/value_notifier';
@@ -103,9 +103,4 @@ export async function resultWithProgress<T>(work: () => Promise<ApiResult<T>>, {
   }
   if (!r.ok && !quiet && !isSilent(r)) void Overlays.showToast(r.message);
   return r;
-}
-
-/** `awaitWithProgress` for an endpoint method that answers through its callback. */
-export function callWithProgress<T = unknown>(send: (callback: ApiCallback) => Promise<void>, options?: { loaderText?: string; quiet?: boolean }): Promise<ApiStatus<T>> {
-  return awaitWithProgress(() => apiAnswer(send) as Promise<ApiStatus<T>>, options);
 }
