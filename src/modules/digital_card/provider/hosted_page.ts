@@ -1,9 +1,9 @@
+import { editableBusiness } from '../../../provider/session';
 import { AppSettings } from '../../../config/app_settings';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { reportError } from '../../../platform/report_error';
 import { navigateForResult } from '../../../routes/navigate';
 import { appRoute } from '../../../routes/app_route';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { ShareUtils } from '../../../utils/share_utils';
@@ -129,7 +129,7 @@ export const HostedPageShare = {
 /** Edit Business Details: the details form of the page's kind; true when it saved (the preview reloads). */
 export async function editBusinessDetails(kind: HostedPageKind, previousScreenName: string, isMounted: () => boolean): Promise<boolean> {
   if (kind.isWebsite) log(kind, kind.events.edit, previousScreenName);
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  const business = editableBusiness();
   if (!isMounted()) return false;
   if (!kind.isWebsite) log(kind, kind.events.edit, previousScreenName);
   const result = await navigateForResult(appRoute('BusinessFormScreen', { business, mode: kind.formMode, previousScreen: kind.screenName }));

@@ -1,9 +1,9 @@
+import { currentSession } from '../../../provider/session';
 import { BaseProvider } from '../../../provider/base_provider';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiBusiness } from '../../business';
 
 export const WELCOME_KIT_SCREEN = 'Welcome Kit Screen';
@@ -56,7 +56,7 @@ export class PremiumPostScreenProvider extends BaseProvider {
   currentPage = 0;
 
   async getWelcomeKit(): Promise<void> {
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    const business = currentSession().business;
     const r = await ApiBusiness.getWelcomeKit(String(business?.business_id ?? ''));
     if (r.ok) {
       const kit = r.value;
@@ -75,7 +75,7 @@ export class PremiumPostScreenProvider extends BaseProvider {
   }
 
   async getFrameList(): Promise<void> {
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    const business = currentSession().business;
     this.frames = (business?.business_frames ?? []).filter((f) => f.media_type?.content_type === MediaContentType.IMAGE);
     if (this.frames.length > 0 && this.selectedFrame === null) this.selectedFrame = this.frames[0];
     this.notifyListeners();

@@ -1,8 +1,8 @@
+import { currentSession } from '../../../provider/session';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { isSilent } from '../../../service/api_result';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { FileUtils } from '../../../utils/file_utils';
@@ -49,7 +49,7 @@ export async function downloadWelcomeKit(holder: PremiumPostScreenProvider, isMo
     return 'stay';
   }
   holder.showLottie();
-  const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+  const business = currentSession().business;
   const params: Record<string, unknown> = { business_id: String(business?.business_id ?? '') };
   if (post.media_data_id !== null && post.media_data_id !== undefined) params.media_data_id = String(post.media_data_id);
   params.original_media = merged;

@@ -1,10 +1,10 @@
+import { currentSession, editableBusiness } from '../../../provider/session';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { CategoryBunchModel } from '../../../model/home/category_bunch_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult, replaceRoute } from '../../../routes/navigate';
 import { NavigationService } from '../../../routes/navigation_service';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { musicItemOf } from '../../category_media';
@@ -30,7 +30,7 @@ export interface FeedContext {
 
 /** Opens `bunch`, unless it is "My Business" for a business without a category: then the category choice comes first. */
 export async function openBunch(c: FeedContext, bunch: CategoryBunchModel): Promise<void> {
-  const business = await SharedPreferencesUtil.getBusinessClass();
+  const business = currentSession().business;
   if (!needsCategoryFirst(bunch, business)) {
     await c.holder.selectBunch(bunch, c.player);
     return;
@@ -165,14 +165,14 @@ export async function editDetails(c: FeedContext): Promise<void> {
   const saved = await EditDetailsBottomSheet.showEditDetailsBottomSheet();
   if (!saved || !c.isMounted()) return;
   // The greeting follows the saved name.
-  c.holder.selectedBusiness = await SharedPreferencesUtil.getBusinessClass();
+  c.holder.selectedBusiness = editableBusiness();
   await c.holder.selectCategory(c.holder.selectedBunch?.selectedFilter ?? null, true, c.player);
 }
 
 /** "Dashboard": with a name and a logo the feed gives way to what lies below it, or to the main screen; else the logo question. */
 export async function leaveFeed(c: FeedContext): Promise<void> {
   void trackGACustomEvent('pre_home_explore_more_btn_click', PRE_HOME_SCREEN);
-  const business = await SharedPreferencesUtil.getBusinessClass();
+  const business = currentSession().business;
   if (business?.getBusinessName() && business.getBusinessLogo()) {
     const routes = NavigationService.navigatorKey.currentState?.getRoutes() ?? [];
     const at = routes.findIndex((r) => r.id === c.routeId);

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../provider/session';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { BusinessModel } from '../../../model/business/business_model';
@@ -6,7 +7,6 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { AppFile } from '../../../platform/files';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { Overlays } from '../../../widgets/overlays';
 import { CategoryMediaDownloadLogic, firstRunRoad, type DownloadSource } from '../../category_media';
@@ -82,7 +82,7 @@ function stopWhatPlays(c: FeedContext): void {
 export async function downloadLogic(c: FeedContext, eventName: string): Promise<CategoryMediaDownloadLogic | null> {
   void trackGACustomEvent(eventName, PRE_HOME_SCREEN);
   stopWhatPlays(c);
-  const step = firstRunStep(await SharedPreferencesUtil.getBusinessClass(), c.holder);
+  const step = firstRunStep(currentSession().business, c.holder);
   if (!c.isMounted()) return null;
   switch (step.kind) {
     case 'details':

@@ -1,3 +1,4 @@
+import { currentSession } from '../../../provider/session';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
@@ -5,7 +6,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { useRoute } from '../../../routes/route_context';
 import { showSheetRoute } from '../../../routes/navigator_utils';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
@@ -75,7 +75,7 @@ export function PreHomeScreen({ previousScreen }: { previousScreen: string }) {
   const [business, setBusiness] = useState<string>(() => greeting(null));
   useEffect(() => {
     if (holder.selectedBusiness) setBusiness(greeting(holder.selectedBusiness));
-    else void SharedPreferencesUtil.getBusinessClass().then((b) => setBusiness(greeting(b)));
+    else setBusiness(greeting(currentSession().business));
   }, [holder.selectedBusiness]);
 
   const bunch = holder.selectedBunch;

@@ -1,8 +1,8 @@
+import { editableBusiness } from '../../../provider/session';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { useRoute } from '../../../routes/route_context';
 import { showSheetRoute } from '../../../routes/navigator_utils';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { useBusinessDetailsForm } from '../../business';
 import { PRE_HOME_SCREEN } from '../provider/pre_home_rules';
@@ -41,7 +41,7 @@ export function PreHomeEditDetailsView({ business }: { business: BusinessModel |
 export const EditDetailsBottomSheet = {
   /** Opens the sheet for the stored business; true once the details were saved. */
   async showEditDetailsBottomSheet(): Promise<boolean> {
-    const business = await SharedPreferencesUtil.getBusinessClass().catch(() => null);
+    const business = editableBusiness();
     const handle = showSheetRoute<string>(<PreHomeEditDetailsView business={business} />, SHEET);
     return (await handle?.result) === SAVED;
   },
