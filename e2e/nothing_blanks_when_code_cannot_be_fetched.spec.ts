@@ -16,7 +16,7 @@ test.describe('a moment offline while code is fetched leaves no blank app', () =
     // Drawn all along: the feed, or the offline page of a request the feed made meanwhile.
     const home = page.getByText('Festival Posts', { exact: true });
     const offlinePage = page.getByTestId('dialog-no-internet');
-    await expect(home.or(offlinePage)).toBeVisible();
+    await expect(home.or(offlinePage).first()).toBeVisible();
 
     const loaded = page.waitForResponse((r) => isChunk(r.url(), 'overlay_views') && r.ok());
     await context.setOffline(false);
