@@ -9,7 +9,8 @@ import { MAX_WORKERS, workerApiPort } from './e2e/ports';
 
 /** The build the browser tests run: the release bundle, with the test hooks compiled in. */
 export const TEST_BUILD_MODE = 'e2e';
-export const TEST_BUILD_DIR = 'dist-e2e';
+// A second build beside the first (the benchmarks' parallel smoke lanes) names its own folder.
+export const TEST_BUILD_DIR = process.env.MOXARO_TEST_BUILD_DIR || 'dist-e2e';
 
 /** A feature's front door only re-exports: what an importer does not use of it stays out of that chunk. */
 const frontDoorsWithoutSideEffects = { test: /[\\/]src[\\/]modules[\\/][^\\/]+[\\/]index\.ts$/, sideEffects: false };

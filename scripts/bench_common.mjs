@@ -39,8 +39,21 @@ export async function serve(url, command, args, env, ms = 120_000) {
   } catch {
     // none running: start ours
   }
-  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-  await waitFor(url, ms);
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  // Kept to say why, should the server never answer.
+  let said = '';
+  const keep = (d) => (said = (said + d).slice(-4000));
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  const exited = new Promise((_, reject) => child.once('exit', (code) => reject(new Error(`${command} ${args.join(' ')} ended (exit ${code}) before ${url} answered:\n${said}`))));
+  exited.catch(() => {});
+  try {
+    await Promise.race([waitFor(url, ms), exited]);
+  } catch (e) {
+    throw new Error(`${e.message}\n${command} ${args.join(' ')} said:\n${said}`);
+  }
+  child.stdout.removeAllListeners('data').resume();
+  child.stderr.removeAllListeners('data').resume();
   return () => {
     try {
       process.kill(-child.pid, 'SIGTERM');
@@ -88,6 +101,9 @@ export function frameProbe() {
 /** Chromium flags of the benchmarks: no GPU, no background traffic. */
 export const BENCH_BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
+/** Where the test bundle is built and served from (as in vite.config.ts). */
+export const TEST_BUILD_DIR = process.env.MOXARO_TEST_BUILD_DIR || 'dist-e2e';
+
 /** The build variables that point a bundle at the stand-in on `apiPort`. */
 function standInEnv(apiPort) {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -101,7 +117,7 @@ export async function buildReleaseBundle({ root, outDir, apiPort, mode = 'produc
   await build({ root, logLevel: 'error', mode, build: { outDir, emptyOutDir: true } });
 }
 
-/** Builds the test bundle (`vite build --mode e2e` into dist-e2e, with its hooks) pointed at the stand-in. */
+/** Builds the test bundle (`vite build --mode e2e` into `TEST_BUILD_DIR`, with its hooks) pointed at the stand-in. */
 export function buildTestBundle(apiPort, env = {}) {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'error'], { stdio: 'inherit', env: { ...process.env, ...standInEnv(apiPort), MOXARO_E2E: '1', ...env } });
 }
@@ -166,7 +182,7 @@ export async function serveTestBuild({ apiPort, appUrl, appPort, skipBuild = fal
   if (!skipBuild) buildTestBundle(apiPort, env);
   return [
     await serve(`${apiUrl}/__control/health`, 'npx', ['tsx', 'dev_server/main.ts'], { MOXARO_API_PORT: String(apiPort) }),
-    await serve(appUrl, 'npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(appPort), '--strictPort'], all),
+    await serve(appUrl, 'npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', TEST_BUILD_DIR, '--port', String(appPort), '--strictPort'], all),
   ];
 }
 

@@ -12,12 +12,12 @@ import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, markTap, median, serveReleaseBuild } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, markTap, median, serveReleaseBuild, TEST_BUILD_DIR } from './bench_common.mjs';
 
 const { runs, warmUps, smoke, skipBuild, root, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
 // A smoke run converts two pictures of each set, once.
 const SMOKE_PAGES = 2;
-const outDir = path.resolve(root, 'dist-e2e');
+const outDir = path.resolve(root, TEST_BUILD_DIR);
 const work = path.join(tmpdir(), 'moxaro-bench-pdf');
 
 const ffmpeg = (args) => execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args]);

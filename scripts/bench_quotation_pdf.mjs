@@ -15,10 +15,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveReleaseBuild } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveReleaseBuild, TEST_BUILD_DIR } from './bench_common.mjs';
 
 const { runs, warmUps, smoke, skipBuild, root, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
-const outDir = path.resolve(root, 'dist-e2e');
+const outDir = path.resolve(root, TEST_BUILD_DIR);
 const work = path.join(tmpdir(), 'moxaro-bench-quotation');
 mkdirSync(work, { recursive: true });
 
