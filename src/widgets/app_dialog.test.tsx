@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator } from '../routes/app_navigator';
 import { NavigationService } from '../routes/navigation_service';
 import { NavigatorUtils } from '../routes/navigator_utils';
@@ -32,14 +32,13 @@ describe('confirmation dialog', () => {
     expect(answers).toEqual([['download', 'yes']]);
   });
 
-  it.each([
-    ['delete', []],
-    ['custom_back_draft_conform', [['custom_back_draft_conform', 'no']]],
-  ])('No with the tag %s closes and answers %j', (tag, expected) => {
+  it.each(['delete', 'download', 'custom_back_draft_conform'])('No with the tag %s closes and answers "no", once', async (tag) => {
     open(() => new AppDialog().showConformationDialog('Leave?', tag, record));
     tap('dialog-no');
     expect(routeCount()).toBe(1);
-    expect(answers).toEqual(expected);
+    // The closed route settling adds no second answer.
+    await act(() => new Promise((r) => setTimeout(r, 350)));
+    expect(answers).toEqual([[tag, 'no']]);
   });
 
   it('the one-button form keeps its label as given and answers with the tag alone', () => {
@@ -49,7 +48,7 @@ describe('confirmation dialog', () => {
     expect(answers).toEqual([['update']]);
   });
 
-  it('closes on a tap outside unless told not to, and a tap outside answers nothing', async () => {
+  it('closes on a tap outside unless told not to; a tap outside declines a question and answers a notice nothing', async () => {
     open(() => new AppDialog().showConformationDialog('Blocked', 'block', record, { no: false, cancel: false }));
     act(() => void fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!));
     expect(routeCount()).toBe(2);
@@ -59,7 +58,7 @@ describe('confirmation dialog', () => {
     open(() => new AppDialog().showConformationDialog('Delete?', 'delete', record));
     act(() => void fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!));
     expect(routeCount()).toBe(1);
-    expect(answers).toEqual([]);
+    await waitFor(() => expect(answers).toEqual([['delete', 'no']]));
   });
 
   it.each([

@@ -53,10 +53,7 @@ function ConfirmDialogView({ message, tag, callback, opts }: { message: string; 
   }, [opts.isShowCase]);
   const answer = (a?: 'yes' | 'no') => {
     route.close();
-    if (a === 'yes') callback(tag, 'yes');
-    else if (a === 'no') {
-      if (tag === 'custom_back_draft_conform') callback(tag, 'no');
-    } else callback(tag);
+    callback(tag, a);
   };
   return (
     <Card className={styles.confirm}>
@@ -149,12 +146,25 @@ function TextDialogView({ initial, onDone }: { initial: string; onDone: (text: s
 }
 
 export class AppDialog {
-  /** The shared confirmation dialog; the answer reaches `callback` after the dialog has closed. */
+  /**
+   * The shared confirmation dialog; the answer reaches `callback` once, after the dialog has closed.
+   * Back or a tap outside declines a question ("no"), so that what waited on it is let go; a notice
+   * with one button has nothing to decline and answers only its button.
+   */
   showConformationDialog(message: string, tag: string, callback: ConfirmCallback, opts: ConfirmOptions = {}): void {
-    showDialogRoute(<ConfirmDialogView message={message} tag={tag} callback={callback} opts={opts} />, {
+    let answered = false;
+    const once: ConfirmCallback = (t, a) => {
+      if (answered) return;
+      answered = true;
+      if (a === undefined) callback(t);
+      else callback(t, a);
+    };
+    const handle = showDialogRoute(<ConfirmDialogView message={message} tag={tag} callback={once} opts={opts} />, {
       barrierDismissible: opts.cancel ?? true,
       backDismissible: opts.backDismissible ?? true,
     });
+    // A button answers before the closed route settles.
+    if (handle && opts.no === undefined) void handle.result.then(() => once(tag, 'no'));
   }
 
   /** The confirmation dialog as a promise: true for its Yes, false for No, Back or a tap outside. */
