@@ -17,7 +17,8 @@ interface Road {
 }
 
 const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true });
-const text = (t: string) => (page: Page) => page.getByText(t, { exact: true }).first();
+// A covered screen keeps its texts in the page, hidden: only a shown one counts.
+const text = (t: string) => (page: Page) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
 const button = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true }).first();
 
 const ROADS: Road[] = [
@@ -54,8 +55,8 @@ const ROADS: Road[] = [
     },
   },
   { road: 'Business Tools: AI monthly calendar', taps: ['AI Monthly calendar'], sees: heading('AI Monthly calendar') },
-  { road: 'Business Tools: GST calculator', taps: ['GST Calculator'], sees: text('GST Calculator') },
-  { road: 'Custom: editor designs', taps: ['menu:Custom', 'Editable Templates'], sees: text('Editable Templates') },
+  { road: 'Business Tools: GST calculator', taps: ['GST Calculator'], sees: heading('GST Calculator') },
+  { road: 'Custom: editor designs', taps: ['menu:Custom', 'Editable Templates'], sees: (page) => page.getByRole('checkbox', { name: 'Editable', exact: true }) },
   { road: 'Custom: a square blank canvas', taps: ['menu:Custom', 'Square 1080x1080'], sees: button('Frames') },
   { road: 'Custom: a story blank canvas', taps: ['menu:Custom', 'Story 1080x1920'], sees: button('Add music') },
   { road: 'Custom: a landscape blank canvas', taps: ['menu:Custom', 'Landscape 1920x1080'], sees: button('Add music') },
