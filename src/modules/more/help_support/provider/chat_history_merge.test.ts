@@ -56,7 +56,7 @@ describe('catching up after a reconnect', () => {
     const catchUp = new HistoryCatchUp<Msg>(access, {
       fetch: (page) => {
         const items = conversation.slice((page - 1) * 3, page * 3);
-        const answer = { ok: true as const, value: { items } };
+        const answer = { ok: true as const, value: { items }, message: '' };
         if (!hold) return Promise.resolve(answer);
         return new Promise((resolve) => pending.push(() => resolve(answer)));
       },
