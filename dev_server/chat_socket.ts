@@ -15,7 +15,10 @@ import { userOfToken as madeUserOf } from './user_store';
  *   "send" {user_id, event, payload} to reach a user's sockets and receives every user event as
  *   "user-event" {event, payload, user_id, at}.
  * - Control routes under /__control/socket: the event log, an admin emit, dropping a user's
- *   transport, refusing the next handshakes and delaying relays.
+ *   transport, refusing the next handshakes, an outage (every connection dropped and the next
+ *   handshakes refused) and delaying relays.
+ * - What support sends (the admin namespace and the control emit) is stored in its chat's history
+ *   by the route that keeps it (`onRelay`), as the chat server does, so a page read later has it.
  */
 export interface SocketEventRecord {
   event: string;
@@ -56,6 +59,8 @@ export interface ChatSocketServer {
   onUserEvent(name: string, handler: UserEventHandler): void;
   /** Sends `event` to every socket of the user, after the relay delay. */
   toUser(userId: number, event: string, payload: unknown): void;
+  /** Calls `store` for each `event` support relays to a user, before it is sent. */
+  onRelay(event: string, store: (userId: number, payload: unknown) => void): void;
 }
 
 /** `ack` is the client's acknowledgement callback when it asked for one. */
@@ -73,12 +78,18 @@ export function attachChatSocket(app: FastifyInstance, state: StandInState): Cha
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: true }, serveClient: false });
   const admin = io.of('/admin');
   const handlers = new Map<string, UserEventHandler[]>();
+  const stores = new Map<string, ((userId: number, payload: unknown) => void)[]>();
 
   const toUser = (userId: number, event: string, payload: unknown) => {
     const send = () => io.to(userRoom(userId)).emit(event, payload);
     const delay = own().switches.relayDelayMs;
     if (delay > 0) setTimeout(send, delay);
     else send();
+  };
+  /** Support's side: kept in the chat's history, then sent to whichever sockets the user has now. */
+  const relay = (userId: number, event: string, payload: unknown) => {
+    for (const store of stores.get(event) ?? []) store(userId, payload);
+    toUser(userId, event, payload);
   };
 
   io.use((socket, next) => {
@@ -122,7 +133,7 @@ export function attachChatSocket(app: FastifyInstance, state: StandInState): Cha
   admin.use((socket, next) => ((socket.handshake.auth as { key?: unknown } | undefined)?.key === SOCKET_KEY ? next() : next(new Error('unauthorized'))));
   admin.on('connection', (socket) => {
     socket.on('send', (m: { user_id?: unknown; event?: unknown; payload?: unknown }) => {
-      if (typeof m?.event === 'string' && Number.isInteger(Number(m.user_id))) toUser(Number(m.user_id), m.event, m.payload);
+      if (typeof m?.event === 'string' && Number.isInteger(Number(m.user_id))) relay(Number(m.user_id), m.event, m.payload);
     });
   });
 
@@ -132,7 +143,7 @@ export function attachChatSocket(app: FastifyInstance, state: StandInState): Cha
   });
   app.post('/__control/socket/emit', async (req) => {
     const b = req.body as { user_id: number; event: string; payload: unknown };
-    toUser(Number(b.user_id), b.event, b.payload);
+    relay(Number(b.user_id), b.event, b.payload);
     return { ok: true };
   });
   // The transport goes as a lost network would take it: the client reconnects by itself.
@@ -140,6 +151,15 @@ export function attachChatSocket(app: FastifyInstance, state: StandInState): Cha
     const b = req.body as { user_id: number };
     const sockets = await io.in(userRoom(Number(b.user_id))).fetchSockets();
     for (const s of sockets) io.of('/').sockets.get(s.id)?.conn.close();
+    return { ok: true, dropped: sockets.length };
+  });
+  // The chat server goes away for a while: every app socket drops and the next `refuse` handshakes
+  // are refused, so the apps come back only after their retries.
+  app.post('/__control/socket/outage', async (req) => {
+    const b = (req.body ?? {}) as { refuse?: unknown };
+    own().switches.refuse = Math.max(0, Math.floor(Number(b.refuse) || 0));
+    const sockets = [...io.of('/').sockets.values()];
+    for (const s of sockets) s.conn.close();
     return { ok: true, dropped: sockets.length };
   });
   app.post('/__control/socket/switches', async (req) => {
@@ -160,6 +180,9 @@ export function attachChatSocket(app: FastifyInstance, state: StandInState): Cha
       handlers.set(name, [...(handlers.get(name) ?? []), handler]);
     },
     toUser,
+    onRelay(event, store) {
+      stores.set(event, [...(stores.get(event) ?? []), store]);
+    },
   };
   servers.set(app, server);
   return server;

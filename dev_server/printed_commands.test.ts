@@ -45,6 +45,16 @@ async function ashaSocket(): Promise<Map<string, number>> {
   return seen;
 }
 
+/** What a fresh handshake of Asha's gets: "connected" or "refused". */
+async function handshake(): Promise<string> {
+  const socket = connect(stand.server.url, { path: '/socket.io', transports: ['websocket'], reconnection: false, auth: { key: SOCKET_KEY, token: asha.Authorization } });
+  sockets.push(socket);
+  return new Promise((resolve) => {
+    socket.once('connect', () => resolve('connected'));
+    socket.once('connect_error', () => resolve('refused'));
+  });
+}
+
 const lastConfig = (data: unknown, alias: string) =>
   ((data as { data: { api_config?: { field_alias: string; field_value: string }[] } }).data.api_config ?? []).filter((c) => c.field_alias === alias).at(-1)?.field_value ?? null;
 const selectedBunchBusiness = async () => ((await apiData('media/category_bunch?business_id=501')) as { data: { selected_business: { business_category: unknown[]; business_details: { business_field_id: number; field_value: unknown }[] } } }).data.selected_business;
@@ -138,6 +148,8 @@ function socketRows(): Row[] {
       probe: count('new-addon-enquiry-task-admin-message'),
     },
     { path: 'support_chat/attachments', body: { name: 'six_images' }, before: open, probe: count('new-chat-support-admin-message') },
+    // Whether a fresh handshake is taken.
+    { path: 'socket/outage', body: { refuse: 2 }, before: open, probe: handshake },
   ];
 }
 

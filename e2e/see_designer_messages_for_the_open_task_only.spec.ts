@@ -14,17 +14,18 @@ test('the designer’s messages show for the open task, and one for another task
   designer.message('15', 'Your first draft is coming');
   await expect(page.getByText('Your first draft is coming')).toBeVisible();
 
-  designer.message('12', 'Your logo draft is ready');
+  designer.message('12', 'A second logo idea');
   await expect.poll(async () => ((await hook(page, 'notificationTray')) as TrayEntry[]).map((t) => t.title)).toEqual(['New message in quick design']);
   designer.message(15, 'Sent with a number id');
   await expect(page.getByText('Sent with a number id')).toBeVisible();
-  await expect(page.getByText('Your logo draft is ready')).toHaveCount(0);
+  await expect(page.getByText('A second logo idea')).toHaveCount(0);
 
   const [entry] = (await hook(page, 'notificationTray')) as TrayEntry[];
-  expect(entry.body).toBe('Your logo draft is ready');
+  expect(entry.body).toBe('A second logo idea');
   await hook(page, 'tapNotification', entry.id);
-  // Task 12's own conversation, on a chat of its own over task 15's.
+  // Task 12's own conversation, on a chat of its own over task 15's, with the message in its history.
   await expect(page.getByText('Your logo draft is ready')).toBeVisible();
+  await expect(page.getByText('A second logo idea')).toBeVisible();
   await expect(page.getByText('Sent with a number id')).toBeHidden();
   designer.close();
 });

@@ -53,6 +53,8 @@ export function socketEvents(event?: string): Promise<SocketEventRecord[]> {
 }
 
 export const dropTransport = () => control('drop', { user_id: USER_ID });
+/** The chat server goes away: every socket drops and the next `refuse` handshakes are refused. */
+export const socketOutage = (refuse: number) => control('outage', { refuse });
 export const setSocketSwitches = (s: { refuse?: number; relayDelayMs?: number }) => control('switches', s);
 
 /** Signed in as the stand-in's user with a complete business, on the home feed. */

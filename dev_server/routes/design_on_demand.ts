@@ -207,6 +207,27 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     return ok({ profile_photo: `${origin(req)}/media/logo_480x240.png`, profile_name: 'Design Team', conversations: rows });
   });
 
+  // What the designer sends joins the task's conversation, whether the user's socket is there or not.
+  chatSocketOf(app)?.onRelay('new-addon-enquiry-task-admin-message', (userId, payload) => {
+    const p = (payload ?? {}) as Record<string, unknown>;
+    const taskId = idOf(p.addon_enquiry_task_id);
+    const t = tasks().get(taskId ?? -1);
+    if (!t || t.user_id !== userId || typeof p.message !== 'string') return;
+    const last = t.conversation.reduce((m, c) => Math.max(m, Number(c.addon_enquiry_task_conversation_id) || 0), 0);
+    const kept = Object.fromEntries(['status', 'intents', 'view_type', 'button_data', 'start_date', 'end_date'].filter((k) => p[k] !== undefined).map((k) => [k, p[k]]));
+    t.conversation.unshift({
+      addon_enquiry_task_conversation_id: last + 1,
+      addon_enquiry_task_id: taskId,
+      user_id: typeof p.assign_id === 'number' ? p.assign_id : 7,
+      type: 'received',
+      created_at: chatTime(new Date()),
+      message: p.message,
+      ...(Array.isArray(p.attach_files) ? { media_files: p.attach_files } : {}),
+      ...(p.addon_enquiry_task_resource_data ? { resource: p.addon_enquiry_task_resource_data } : {}),
+      ...kept,
+    });
+  });
+
   // A review of a delivered design changes its status here too; the answer is the acknowledgement.
   chatSocketOf(app)?.onUserEvent('addon-enquiry-task-user-message', (userId, payload, _socket, ack) => {
     const p = (payload ?? {}) as Record<string, unknown>;

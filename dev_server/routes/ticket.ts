@@ -40,6 +40,22 @@ function strayKey(query: Record<string, unknown>, allowed: Set<string>, lists: s
   return null;
 }
 
+/** The id a new message of the conversation gets: one past the highest. */
+const nextMessageId = (t: StandInTicket): number => t.conversation.reduce((m, c) => Math.max(m, Number(c.ticket_conversation_id) || 0), 0) + 1;
+
+/** Support's user id in the history. */
+const AGENT_USER_ID = 5;
+
+/** The post of a relayed message (JSON text on the socket) as the history carries it. */
+function sharedPostOf(v: unknown): { media_data: Record<string, unknown> } | null {
+  try {
+    const post: unknown = typeof v === 'string' && v !== '' ? JSON.parse(v) : v;
+    return post !== null && typeof post === 'object' && !Array.isArray(post) ? { media_data: post as Record<string, unknown> } : null;
+  } catch {
+    return null;
+  }
+}
+
 const origin = (req: FastifyRequest) => `http://${req.headers.host ?? '127.0.0.1'}`;
 
 /** Every part of a multipart body in the order it came, files with their bytes. */
@@ -118,12 +134,11 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const p = (payload ?? {}) as { ticket_id?: unknown; message?: unknown; attach_files?: unknown; business_frame_ids?: unknown };
     const t = chats().get(idOf(p.ticket_id) ?? -1);
     if (!t || t.user_id !== userId) return;
-    const last = t.conversation.reduce((m, c) => Math.max(m, Number(c.ticket_conversation_id) || 0), 0);
     // A frame answer names frames of the ticket's offers; the history shows them as the chosen ones.
     const offered = t.conversation.flatMap((c) => (Array.isArray(c.business_frames) ? (c.business_frames as { business_frame_id?: unknown }[]) : []));
     const chosen = typeof p.business_frame_ids === 'string' ? p.business_frame_ids.split(',').map((id) => offered.find((f) => String(f.business_frame_id) === id)).filter((f) => f !== undefined) : [];
     t.conversation.unshift({
-      ticket_conversation_id: last + 1,
+      ticket_conversation_id: nextMessageId(t),
       type: 'send',
       user_id: userId,
       message: typeof p.message === 'string' ? p.message : null,
@@ -133,6 +148,25 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       status: 0,
       assign_id: 0,
       ...(chosen.length > 0 ? { selected_business_frames: chosen } : {}),
+    });
+  });
+
+  // Support's messages join the history as they are sent, whether the user's socket is there or not.
+  chatSocketOf(app)?.onRelay('new-chat-support-admin-message', (userId, payload) => {
+    const p = (payload ?? {}) as Record<string, unknown>;
+    const t = chats().get(idOf(p.ticket_id) ?? -1);
+    if (!t || t.user_id !== userId || typeof p.message !== 'string') return;
+    t.conversation.unshift({
+      ticket_conversation_id: nextMessageId(t),
+      type: 'received',
+      user_id: AGENT_USER_ID,
+      message: p.message,
+      ticket_id: t.ticket_id,
+      media_files: Array.isArray(p.attach_files) ? p.attach_files : null,
+      created_at: chatTime(new Date()),
+      status: idOf(p.status) ?? 0,
+      assign_id: idOf(p.assign_id) ?? 0,
+      ...(sharedPostOf(p.media_data) ?? {}),
     });
   });
 

@@ -447,6 +447,7 @@ export const appLocalizationsEn = {
   line_height_letter_spacing: 'Line Height and letter Spacing',
   link_not_available: "This link can't be opened",
   list_view: 'List view',
+  load_earlier_messages: 'Load earlier messages',
   load_More: 'Load More...',
   loading: 'loading...',
   loan_amount: 'Loan Amount',

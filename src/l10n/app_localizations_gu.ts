@@ -436,6 +436,7 @@ export const appLocalizationsGu: StringTable = {
   line_height_letter_spacing: 'લાઇનની ઊંચાઈ અને અક્ષર વચ્ચેનું અંતર',
   link_not_available: 'આ લિંક ખોલી શકાતી નથી',
   list_view: 'યાદી વ્યૂ',
+  load_earlier_messages: 'પહેલાંના સંદેશા લોડ કરો',
   load_More: 'વધુ લોડ કરો...',
   loading: 'લોડ થઈ રહ્યું છે...',
   loan_amount: 'લોનની રકમ',

@@ -436,6 +436,7 @@ export const appLocalizationsHi: StringTable = {
   line_height_letter_spacing: 'लाइन की ऊँचाई और अक्षरों के बीच दूरी',
   link_not_available: 'यह लिंक खोला नहीं जा सकता',
   list_view: 'सूची व्यू',
+  load_earlier_messages: 'पहले के संदेश लोड करें',
   load_More: 'और लोड करें...',
   loading: 'लोड हो रहा है...',
   loan_amount: 'लोन राशि',

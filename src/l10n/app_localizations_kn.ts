@@ -436,6 +436,7 @@ export const appLocalizationsKn: StringTable = {
   line_height_letter_spacing: 'ಸಾಲಿನ ಎತ್ತರ ಮತ್ತು ಅಕ್ಷರಗಳ ಅಂತರ',
   link_not_available: 'ಈ ಲಿಂಕ್ ತೆರೆಯಲು ಸಾಧ್ಯವಿಲ್ಲ',
   list_view: 'ಪಟ್ಟಿ ವೀಕ್ಷಣೆ',
+  load_earlier_messages: 'ಹಿಂದಿನ ಸಂದೇಶಗಳನ್ನು ಲೋಡ್ ಮಾಡಿ',
   load_More: 'ಇನ್ನಷ್ಟು ಲೋಡ್ ಮಾಡಿ...',
   loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ...',
   loan_amount: 'ಸಾಲದ ಮೊತ್ತ',

@@ -445,6 +445,7 @@ export const appLocalizationsMl: StringTable = {
   line_height_letter_spacing: 'വരിയുടെ ഉയരവും അക്ഷരങ്ങൾ തമ്മിലുള്ള അകലവും',
   link_not_available: 'ഈ ലിങ്ക് തുറക്കാനാവില്ല',
   list_view: 'ലിസ്റ്റ് കാഴ്ച',
+  load_earlier_messages: 'മുമ്പത്തെ സന്ദേശങ്ങൾ ലോഡ് ചെയ്യുക',
   load_More: 'കൂടുതൽ ലോഡ് ചെയ്യുക...',
   loading: 'ലോഡ് ചെയ്യുന്നു...',
   loan_amount: 'വായ്പാ തുക',

@@ -436,6 +436,7 @@ export const appLocalizationsMr: StringTable = {
   line_height_letter_spacing: 'ओळीची उंची आणि अक्षरांमधील अंतर',
   link_not_available: 'ही लिंक उघडता येत नाही',
   list_view: 'यादी दृश्य',
+  load_earlier_messages: 'आधीचे संदेश लोड करा',
   load_More: 'आणखी लोड करा...',
   loading: 'लोड होत आहे...',
   loan_amount: 'कर्जाची रक्कम',

@@ -436,6 +436,7 @@ export const appLocalizationsTa: StringTable = {
   line_height_letter_spacing: 'வரி உயரம் மற்றும் எழுத்து இடைவெளி',
   link_not_available: 'இந்த இணைப்பைத் திறக்க முடியாது',
   list_view: 'பட்டியல் காட்சி',
+  load_earlier_messages: 'முந்தைய செய்திகளை ஏற்று',
   load_More: 'மேலும் ஏற்று...',
   loading: 'ஏற்றுகிறது...',
   loan_amount: 'கடன் தொகை',

@@ -436,6 +436,7 @@ export const appLocalizationsTe: StringTable = {
   line_height_letter_spacing: 'లైన్ ఎత్తు మరియు అక్షరాల మధ్య అంతరం',
   link_not_available: 'ఈ లింక్‌ను తెరవడం సాధ్యం కాదు',
   list_view: 'జాబితా వీక్షణ',
+  load_earlier_messages: 'మునుపటి సందేశాలను లోడ్ చేయండి',
   load_More: 'మరిన్ని లోడ్ చేయండి...',
   loading: 'లోడ్ అవుతోంది...',
   loan_amount: 'రుణ మొత్తం',

@@ -16,3 +16,6 @@ export { RecordButton } from './socket_chat/widgets/record_button';
 // The bottom-anchored, day-grouped chat list, drawn with the caller's bubbles.
 export { ChatListView, OLDER_PAGE_DISTANCE_PX, type ChatListKind } from './help_support/view/chat_history_view';
 export { chatListRows } from './help_support/provider/chat_history_rows';
+// What a chat does when its socket comes back: messages kept while down, the newest page merged again.
+export { HistoryCatchUp, mergeHistoryPage, type ChatMergeAccess } from './help_support/provider/chat_history_merge';
+export { SocketOutbox } from './help_support/provider/socket_outbox';

@@ -133,3 +133,25 @@ describe('the user’s side', () => {
     expect(emitted).toEqual([[0, true], [3000, false], [3000, true]]);
   });
 });
+
+describe('a dropped design chat socket', () => {
+  it('shows what the designer sent meanwhile once, and sends what the user typed meanwhile once, when it is back', async () => {
+    const { chat, connection } = chatOn(null);
+    chat.startTask(task(15));
+    await registered();
+    await chat.getAddOnInquiryTaskConversationAPICall(15);
+    const before = texts(chat).length;
+    const send = await designer();
+    await fetch(`${server.url}/__control/socket/outage`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuse: 1 }) });
+    // The first handshake after the drop was refused: the app knows it is down.
+    await expect.poll(() => log('refused').length, { timeout: 5000 }).toBe(1);
+    send('new-addon-enquiry-task-admin-message', msg('15', 'While you were away'));
+    expect(chat.messages.length).toBe(before);
+    connection.sendText('Typed while down');
+    await expect.poll(() => log('register').length, { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => texts(chat).filter((t) => t === 'While you were away').length).toBe(1);
+    await expect.poll(() => log('addon-enquiry-task-user-message')).toEqual([{ addon_enquiry_task_id: '15', user_id: '101', message: 'Typed while down' }]);
+    expect(texts(chat).filter((t) => t === 'Typed while down')).toHaveLength(1);
+    expect(texts(chat).length).toBe(before + 2);
+  });
+});

@@ -1,18 +1,17 @@
 import { AppSettings } from '../../../config/app_settings';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Overlays } from '../../../widgets/overlays';
-import { isJsonMap, tryReadJson, type JsonMap } from '../../../model/json_reader';
-import { SocketMessageFile } from '../../../model/more/socket_message_file';
 import { openChatSocket, type ChatSocket, type SocketOptions } from '../../../platform/socket';
 import { reportError } from '../../../platform/report_error';
 import { currentSession } from '../../../provider/session';
-import { BotAvailableIntentsModel } from '../../bot';
+import type { BotAvailableIntentsModel } from '../../bot';
+import { SocketOutbox } from '../../more';
 import { showNotification } from '../../notification';
 import { CreateOrderModel } from '../../pricing';
-import { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
+import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
 import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import { paidTaskId, readDesignerMessage, readDesignerTyping, type DesignerMessage } from '../model/designer_events';
 import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
-import { ButtonModel } from '../model/button_model';
 import type { DesignChoiceSender, DesignOnDemandProviderNew } from './design_on_demand_provider_new';
 import type { DesignOnDemandPaymentStatusProvider } from './design_on_demand_payment_status_provider';
 
@@ -33,48 +32,9 @@ export const DESIGN_NOTIFICATION_TITLE = 'New message in quick design';
 /** How long a review waits for the server's acknowledgement. */
 export const REVIEW_ACK_MS = 10_000;
 
-/** A task id of an incoming event as text: digit text or a whole JSON number; anything else is null. */
-export function eventTaskId(v: unknown): string | null {
-  if (typeof v === 'string' && /^\d+$/.test(v)) return String(Number(v));
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
-  return null;
-}
-
-const FILE_KEYS = ['file', 'file_name', 'file_size', 'file_type', 'file_extension'] as const;
-
-/** A designer's message, checked; null when it is to be dropped. */
-export interface DesignerMessage {
-  taskId: string;
-  message: string;
-  files: JsonMap[] | null;
-  fields: { status: string | null; resource: AddonEnquiryTaskResourceModel | null; intents: BotAvailableIntentsModel[]; view_type: string | null; button_data: ButtonModel[]; start_date: string | null; end_date: string | null };
-}
-
-const optText = (v: unknown): string | null | undefined => (v === undefined || v === null ? null : typeof v === 'string' ? v : undefined);
-
-export function readDesignerMessage(d: unknown): DesignerMessage | null {
-  if (!isJsonMap(d)) return null;
-  const taskId = eventTaskId(d.addon_enquiry_task_id);
-  if (typeof d.message !== 'string' || taskId === null || typeof d.assign_id !== 'number' || !Number.isInteger(d.assign_id)) return null;
-  let files: JsonMap[] | null = null;
-  if (d.attach_files !== undefined && d.attach_files !== null) {
-    if (!Array.isArray(d.attach_files) || !d.attach_files.every((f) => isJsonMap(f) && FILE_KEYS.every((k) => typeof f[k] === 'string'))) return null;
-    files = d.attach_files as JsonMap[];
-  }
-  const texts = [optText(d.status), optText(d.view_type), optText(d.start_date), optText(d.end_date)];
-  if (texts.some((t) => t === undefined)) return null;
-  const read = tryReadJson(() => ({
-    resource: isJsonMap(d.addon_enquiry_task_resource_data) ? AddonEnquiryTaskResourceModel.fromJson(d.addon_enquiry_task_resource_data) : null,
-    intents: Array.isArray(d.intents) ? d.intents.map((i) => BotAvailableIntentsModel.fromJson(i)) : [],
-    button_data: Array.isArray(d.button_data) ? d.button_data.map((b) => ButtonModel.fromJson(b)) : [],
-  }));
-  if (!read.ok) return null;
-  const [status, view_type, start_date, end_date] = texts as (string | null)[];
-  return { taskId, message: d.message, files, fields: { status, view_type, start_date, end_date, ...read.value } };
-}
-
 /**
- * The design chat's live connection for one visit of the chat screen: "register" on every connect;
+ * The design chat's live connection for one visit of the chat screen: "register" on every connect
+ * (then the messages sent while it was down, and on a reconnect the newest page read again);
  * the designer's messages for the open task into the list, those for another task as a local
  * notification; the typing signal both ways; the payment news. With no open task nothing is shown,
  * except that while a task is being created messages are held and sorted once it exists.
@@ -83,7 +43,7 @@ export class DesignChatConnection implements DesignChoiceSender {
   private readonly socket: ChatSocket;
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
   private isTypingSent = false;
-  private queue: Promise<void> = Promise.resolve();
+  private readonly outbox: SocketOutbox;
   private closed = false;
   private held: DesignerMessage[] = [];
   /** Reviews waiting for the server; a designer message for the task confirms them too. */
@@ -97,13 +57,15 @@ export class DesignChatConnection implements DesignChoiceSender {
     open: (opts: SocketOptions) => ChatSocket = openChatSocket,
   ) {
     this.socket = open({ url: AppSettings.socketUrl, key: AppSettings.socketKey, token: async () => currentSession().token });
-    this.socket.onState((s) => {
-      if (s === 'connected') this.emitWithUser(DesignChatEvents.register, (user_id) => ({ user_type: 'user', user_id }));
-    });
+    this.outbox = new SocketOutbox(this.socket, DesignChatEvents.userMessage);
+    this.outbox.onConnect(
+      (user_id) => ({ user_type: 'user', user_id }),
+      () => void this.chat.refreshNewest(),
+    );
     this.socket.on(DesignChatEvents.adminMessage, (d) => this.adminMessage(d));
     this.socket.on(DesignChatEvents.paymentCompleted, (d) => {
       const task = this.openTask();
-      if (!task || !isJsonMap(d) || eventTaskId(d.addon_enquiry_task_id) !== String(task.addon_enquiry_task_id)) return;
+      if (!task || paidTaskId(d) !== String(task.addon_enquiry_task_id)) return;
       // Marked paid on the stored task, so the Pay button stays hidden through rebuilds and paging.
       task.order ??= new CreateOrderModel();
       task.order.order_status = 'success';
@@ -111,9 +73,9 @@ export class DesignChatConnection implements DesignChoiceSender {
     });
     this.socket.on(DesignChatEvents.adminTyping, (d) => {
       const task = this.openTask();
-      if (!task || !isJsonMap(d) || typeof d.typing !== 'boolean') return;
-      if (eventTaskId(d.addon_enquiry_task_id) !== String(task.addon_enquiry_task_id)) return;
-      this.chat.showTypingLoader(d.typing);
+      const t = readDesignerTyping(d);
+      if (!task || !t || t.taskId !== String(task.addon_enquiry_task_id)) return;
+      this.chat.showTypingLoader(t.typing);
     });
     chat.taskCreationEnded = (task) => {
       const held = this.held.splice(0);
@@ -135,7 +97,7 @@ export class DesignChatConnection implements DesignChoiceSender {
   private route(m: DesignerMessage, task: AddonEnquiryTasksModel | null): void {
     if (task && m.taskId === String(task.addon_enquiry_task_id)) {
       for (const confirm of [...this.pendingReviews]) confirm();
-      this.chat.sendMessage({ type: 'received', message: m.message, addon_enquiry_task_id: Number(m.taskId), media_files: m.files?.map((f) => SocketMessageFile.fromJson(f)) ?? null, ...m.fields });
+      this.chat.sendMessage({ type: 'received', message: m.message, addon_enquiry_task_id: Number(m.taskId), media_files: m.files, ...m.fields });
       return;
     }
     void showNotification({
@@ -150,11 +112,7 @@ export class DesignChatConnection implements DesignChoiceSender {
   }
 
   private emitWithUser(event: string, payload: (userId: string | null) => Record<string, unknown>): void {
-    this.queue = this.queue.then(async () => {
-      const userId = currentSession().userId;
-      if (this.closed) return;
-      this.socket.emit(event, payload(userId));
-    });
+    this.outbox.emit(event, payload);
   }
 
   /** One true per burst of keystrokes, one false 2 s after the last. */
@@ -231,6 +189,7 @@ export class DesignChatConnection implements DesignChoiceSender {
   /** Closes the connection; no "typing" false is sent. */
   close(): void {
     this.closed = true;
+    this.outbox.close();
     if (this.typingTimer !== null) clearTimeout(this.typingTimer);
     this.typingTimer = null;
     this.chat.taskCreationEnded = null;

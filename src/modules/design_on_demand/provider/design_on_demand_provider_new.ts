@@ -5,15 +5,27 @@ import { Pager } from '../../../provider/pager';
 import { isSilent } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
 import type { BotAvailableIntentsModel } from '../../bot';
+import { HistoryCatchUp, type ChatMergeAccess } from '../../more';
 import { ApiDesignOnDemand, type DesignAgent } from '../api_design_on_demand';
 import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
 import type { PackageAddonTagModel } from '../model/package_add_on_tag_model';
 import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import { designMessageTime } from './design_message_time';
 
 /** What the holder sends over the chat socket; the connection fills in the user. */
 export interface DesignChoiceSender {
   sendChoice(taskId: number | null, intent: BotAvailableIntentsModel): void;
 }
+
+const idOf = (m: SocketChatMessageDod): number => m.addon_enquiry_task_conversation_id ?? 0;
+
+/** How a page is merged: messages made here have id 0 and meet their server copy by side, text and files. */
+const designAccess: ChatMergeAccess<SocketChatMessageDod> = {
+  time: designMessageTime,
+  id: idOf,
+  isLocal: (m) => idOf(m) === 0,
+  signature: (m) => `${m.type}|${m.message ?? ''}|${(m.media_files ?? []).map((f) => f.file).join(' ')}|${m.view_type ?? ''}`,
+};
 
 const textOf = (v: number | null | undefined): string | null => (v === null || v === undefined ? null : String(v));
 
@@ -42,6 +54,16 @@ export class DesignOnDemandProviderNew extends BaseProvider {
   /** A task creation is on its way: designer messages are held until it answers. */
   isCreatingTask = false;
   readonly pager = new Pager();
+  /** After a reconnect: the newest page read again, and the gap it may leave. */
+  readonly catchUp = new HistoryCatchUp<SocketChatMessageDod>(designAccess, {
+    fetch: (page) => {
+      const id = this.currentTask?.addon_enquiry_task_id;
+      return id === null || id === undefined ? null : ApiDesignOnDemand.getAddOnInquiryTaskConversation(page, textOf(id));
+    },
+    list: () => this.messages,
+    apply: (merged) => (this.messages = merged),
+    changed: () => this.notifyListeners(),
+  });
   /** The journey, a task creation or a review action runs. */
   private busy = true;
   private journeyToken = 0;
@@ -107,6 +129,7 @@ export class DesignOnDemandProviderNew extends BaseProvider {
       this.currentTask = recent;
       if (recent.status !== 'Completed') this.packageAddonTags = [];
       this.pager.restart();
+      this.catchUp.reset();
       void this.getAddOnInquiryTaskConversationAPICall(recent.addon_enquiry_task_id);
     } else {
       this.notifyListeners();
@@ -130,7 +153,9 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     }
     this.takeProfile(r.value.agent);
     this.pager.received(ticket, r.value.sent);
-    this.messages = [...this.messages, ...r.value.items];
+    // Pages are cut by offset while messages arrive: a page can repeat what the list has.
+    const have = new Set(this.messages.map(idOf).filter((id) => id !== 0));
+    this.messages = [...this.messages, ...r.value.items.filter((m) => idOf(m) === 0 || !have.has(idOf(m)))];
     if (this.currentTask?.status === 'Completed' && ticket.page === 1) {
       const again = localMessage({ type: 'received', message: '', sent: 0, status: 'Completed', view_type: 'again' });
       again.packageAddonTagList = this.packageAddonTags;
@@ -181,10 +206,21 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     this.currentTask = task;
     this.notifyListeners();
     this.pager.restart();
+    this.catchUp.reset();
     this.messages = [];
     // Page 1 empties the list as it starts; what was held for the task goes in after that.
     void this.getAddOnInquiryTaskConversationAPICall(task.addon_enquiry_task_id);
     this.taskCreationEnded?.(task);
+  }
+
+  /** The socket is back: the open task's newest page is read again and merged by id. */
+  refreshNewest(): Promise<void> {
+    return this.pager.page === 1 || this.isCreatingTask ? Promise.resolve() : this.catchUp.readNewest();
+  }
+
+  /** The next older page of a gap the newest page left ("Load earlier messages"). */
+  loadEarlier(): Promise<void> {
+    return this.catchUp.readEarlier();
   }
 
   /** Told when a creation ends, with the new task or null; the connection releases what it held. */
@@ -193,6 +229,7 @@ export class DesignOnDemandProviderNew extends BaseProvider {
   /** Turns the screen into a fresh journey: a page or journey still on its way is dropped. */
   createNew(): Promise<void> {
     this.pager.restart();
+    this.catchUp.reset();
     this.busy = true;
     this.isCreatingTask = false;
     this.messages = [];

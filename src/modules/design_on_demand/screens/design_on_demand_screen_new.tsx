@@ -256,7 +256,7 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
         </div>
       );
     }
-    return <ChatListView messages={chat.messages} version={chat.getVersion()} kind={kind} onNearOldest={nearOldest} />;
+    return <ChatListView messages={chat.messages} version={chat.getVersion()} kind={kind} onNearOldest={nearOldest} gap={{ above: chat.catchUp.above, loading: chat.catchUp.isLoading, onLoad: () => void chat.loadEarlier() }} />;
   };
 
   return (

@@ -109,7 +109,7 @@ describe('message times', () => {
     const old = message({ addon_enquiry_task_conversation_id: 2, created_at: '01-01-2025 09:00:00', message: 'old' });
     const rows = chatListRows([old, bad], { time: designMessageTime, id: (m) => m.addon_enquiry_task_conversation_id ?? 0 });
     designMessageTime(bad);
-    expect(rows.map((r) => (r.kind === 'day' ? 'day' : r.message.message))).toEqual(['day', 'old', 'day', 'odd']);
+    expect(rows.map((r) => (r.kind === 'message' ? r.message.message : r.kind))).toEqual(['day', 'old', 'day', 'odd']);
     expect(vi.mocked(reportError)).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 
-/** A row of a chat list, oldest at the top: a day's header, or one message. */
-export type ChatListRow<M> = { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; day: string; message: M };
+/** A row of a chat list, oldest at the top: a day's header, one message, or the place of messages still to load. */
+export type ChatListRow<M> = { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; day: string; message: M } | { kind: 'gap'; key: string };
 export type ChatHistoryRow = ChatListRow<SocketChatMessage>;
 
 /** What a chat list reads of its messages: the moment, and the server's id (0 for one made here). */
@@ -42,9 +42,10 @@ export function dayLabel(time: number): string {
 /**
  * A conversation (newest first, as the holders keep it) as list rows from the oldest day down:
  * groups and order come from the parsed times, not from the order in which pages and live
- * messages arrived. Messages of the same moment keep their order in the conversation.
+ * messages arrived. Messages of the same moment keep their order in the conversation. `gapAbove`
+ * is the message above which older ones are still missing: a gap row goes just before it.
  */
-export function chatListRows<M extends object>(newestFirst: readonly M[], access: ChatListAccess<M>): ChatListRow<M>[] {
+export function chatListRows<M extends object>(newestFirst: readonly M[], access: ChatListAccess<M>, gapAbove: M | null = null): ChatListRow<M>[] {
   // Read backwards, the list is oldest first already but for what pages and live messages put out of order.
   const oldestFirst = newestFirst.slice().reverse();
   const times = new Map(oldestFirst.map((m) => [m, access.time(m)]));
@@ -62,9 +63,10 @@ export function chatListRows<M extends object>(newestFirst: readonly M[], access
     // A message made here can carry a server id of another (the answer to a frame offer carries the offer's).
     if (keys.has(row.key)) row = messageRow(m, access, times.get(m)!, true);
     keys.add(row.key);
-    if (row.day !== day) {
+    if (m === gapAbove) rows.push({ kind: 'gap', key: 'gap' });
+    if (row.day !== day || m === gapAbove) {
       day = row.day;
-      rows.push({ kind: 'day', key: `d${day}`, label: day });
+      rows.push({ kind: 'day', key: `d${day}${m === gapAbove ? '-gap' : ''}`, label: day });
     }
     rows.push(row);
   }

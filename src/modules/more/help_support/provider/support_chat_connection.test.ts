@@ -3,6 +3,8 @@ import { io, type Socket } from 'socket.io-client';
 import type { SocketEventRecord } from '../../../../../dev_server/chat_socket';
 import { SOCKET_KEY } from '../../../../../dev_server/stand_in';
 import { AppSettings } from '../../../../config/app_settings';
+import { SocketChatMessage, formatChatTime } from '../../../../model/more/socket_chat_message';
+import { SocketMessageFile } from '../../../../model/more/socket_message_file';
 import { TicketModel } from '../../../../model/more/ticket_model';
 import { __test_reviewCalls, __test_setReviewAvailable } from '../../../../platform/testing/in_app_review_test_hooks';
 import type { ChatSocket, SocketState } from '../../../../platform/socket';
@@ -36,6 +38,9 @@ async function admin(): Promise<(payload: Record<string, unknown>) => void> {
 }
 
 const texts = (chat: SupportChatProvider) => chat.messageList.map((m) => m.message);
+
+/** Every app socket drops and the next `refuse` handshakes are refused. */
+const outage = (refuse = 0) => fetch(`${server.url}/__control/socket/outage`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuse }) });
 
 describe('the support socket against the stand-in', () => {
   it.each<[string, () => Promise<void>]>([
@@ -109,6 +114,30 @@ describe('the support socket against the stand-in', () => {
         send({ message: 'closed again', ticket_id: '41', status: 4 });
         await expect.poll(() => texts(chat)).toEqual(['closed again', 'closed', 'processing']);
         expect([chat.isClosed, __test_reviewCalls()]).toEqual([true, ['isAvailable', 'requestReview']]);
+      },
+    ],
+    [
+      'what support and the user sent while the socket was down shows once each after it is back, and again after the next drop',
+      async () => {
+        const { chat, connection } = chatFor(TicketModel.fromJson({ ticket_id: 41 }));
+        await connected(connection);
+        chat.start();
+        await expect.poll(() => chat.messageList.length).toBe(2);
+        const send = await admin();
+        await outage(1);
+        await expect.poll(() => connection.state).toBe('connecting');
+        send({ message: 'while you were away', ticket_id: 41 });
+        const file = { file: `${server.url}/chat_files/a.png`, file_name: 'a.png', file_size: '10', file_type: 'image/png', file_extension: 'png' };
+        connection.sendAttachment(new SocketChatMessage({ ticket_conversation_id: 0, type: 'send', user_id: 0, message: 'my photo', ticket_id: 41, media_files: [SocketMessageFile.fromJson(file)], created_at: formatChatTime(new Date()), available_intents: [], status: 0, assign_id: 0, business_frames: [], selected_business_frames: [], media_data: null }));
+        await expect.poll(() => log('register').length, { timeout: 10_000 }).toBe(2);
+        await expect.poll(() => texts(chat)).toContain('while you were away');
+        await expect.poll(() => log('chat-support-user-message').map((e) => (e.payload as { message: string }).message)).toEqual(['my photo']);
+        // The next reconnect reads the page again: the server's copy of the photo takes the local one's place.
+        await outage();
+        await expect.poll(() => log('register').length, { timeout: 10_000 }).toBe(3);
+        await expect.poll(() => chat.messageList.find((m) => m.message === 'my photo')?.ticket_conversation_id ?? 0).toBeGreaterThan(0);
+        expect(texts(chat)).toEqual(['my photo', 'while you were away', 'Which colours would you like?', 'Please change my frame colours']);
+        expect(log('chat-support-user-message')).toHaveLength(1);
       },
     ],
     [

@@ -1,9 +1,11 @@
 import { AppSettings } from '../../../../config/app_settings';
+import { readAdminMessage, type AdminMessage } from '../../../../model/more/chat_socket_readers';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { openChatSocket, type ChatSocket, type SocketOptions, type SocketState } from '../../../../platform/socket';
 import { currentSession } from '../../../../provider/session';
 import type { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
-import { readAdminMessage, type AdminMessage, type SupportChatProvider } from './support_chat_provider';
+import type { SupportChatProvider } from './support_chat_provider';
+import { SocketOutbox } from './socket_outbox';
 
 /** "stop-typing" follows the last change of the composer's text after this long. */
 export const STOP_TYPING_MS = 2000;
@@ -24,12 +26,13 @@ function debugLog(what: string, payload: unknown): void {
 /**
  * The support chat's live connection, owned by the chat screen for one visit: "register" on every
  * connect, the user's messages and the typing signal out, support's messages in. Emissions keep
- * their order although each reads the stored user first.
+ * their order although each reads the stored user first. A message sent while the socket is down
+ * goes when it is back; a reconnect reads the newest history page again.
  */
 export class SupportChatConnection {
   private readonly socket: ChatSocket;
+  private readonly outbox: SocketOutbox;
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
-  private queue: Promise<void> = Promise.resolve();
   private closed = false;
   /** Support's messages of one frame, shown together: a burst must not redraw the list once per message. */
   private inbox: AdminMessage[] = [];
@@ -41,9 +44,11 @@ export class SupportChatConnection {
     open: (opts: SocketOptions) => ChatSocket = openChatSocket,
   ) {
     this.socket = open({ url: AppSettings.socketUrl, key: AppSettings.socketKey, token: async () => currentSession().token });
-    this.socket.onState((s) => {
-      if (s === 'connected') this.emitWithUser(SupportChatEvents.register, (user_id) => ({ user_type: 'user', user_id }));
-    });
+    this.outbox = new SocketOutbox(this.socket, SupportChatEvents.userMessage);
+    this.outbox.onConnect(
+      (user_id) => ({ user_type: 'user', user_id }),
+      () => void this.chat.refreshNewest(),
+    );
     this.socket.on(SupportChatEvents.adminMessage, (d) => {
       debugLog('admin message', d);
       const m = readAdminMessage(d);
@@ -88,12 +93,10 @@ export class SupportChatConnection {
   }
 
   private emitWithUser(event: string, payload: (userId: string | null) => Record<string, unknown>): void {
-    this.queue = this.queue.then(async () => {
-      const userId = currentSession().userId;
-      if (this.closed) return;
+    this.outbox.emit(event, (userId) => {
       const p = payload(userId);
       debugLog(event, p);
-      this.socket.emit(event, p);
+      return p;
     });
   }
 
@@ -149,6 +152,7 @@ export class SupportChatConnection {
   /** Ends the visit's connection: no listener, timer or emission outlives it. */
   close(): void {
     this.closed = true;
+    this.outbox.close();
     this.cancelFlush?.();
     this.cancelFlush = null;
     if (this.typingTimer !== null) clearTimeout(this.typingTimer);

@@ -101,7 +101,7 @@ describe('history pages', () => {
   it('groups and orders by the parsed times, not by arrival', () => {
     // Newest first as the holder keeps them, but a live message and two pages arrived out of order.
     const messages = [entry(1, '02-06-2025 09:00:00'), entry(2, '01-06-2025 23:59:59'), entry(3, '02-06-2025 08:00:00'), entry(4, '31-05-2025 12:00:00')].map((e) => SocketChatMessage.fromJson(e));
-    const rows = chatHistoryRows(messages).map((r) => (r.kind === 'day' ? r.label : r.message.ticket_conversation_id));
+    const rows = chatHistoryRows(messages).map((r) => (r.kind === 'message' ? r.message.ticket_conversation_id : r.kind === 'day' ? r.label : r.kind));
     expect(rows).toEqual(['May 31, 2025', 4, 'Jun 1, 2025', 2, 'Jun 2, 2025', 3, 1]);
   });
 });

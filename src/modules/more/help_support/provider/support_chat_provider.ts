@@ -2,9 +2,8 @@ import { BusinessFrameModel } from '../../../../model/business/business_frame_mo
 import type { MediaDataModel } from '../../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../../model/home/media_size_model';
 import { ViewTypeGroupResourcesModel } from '../../../../model/home/view_type_group_resources_model';
-import { tryReadJson, type JsonMap } from '../../../../model/json_reader';
-import { SocketChatMessage, TICKET_STATUS_NAMES, formatChatTime, readSharedPost } from '../../../../model/more/socket_chat_message';
-import { SocketMessageFile } from '../../../../model/more/socket_message_file';
+import { readMessageFiles, type AdminMessage } from '../../../../model/more/chat_socket_readers';
+import { SocketChatMessage, TICKET_STATUS_NAMES, formatChatTime } from '../../../../model/more/socket_chat_message';
 import { TicketModel } from '../../../../model/more/ticket_model';
 import { InAppReview } from '../../../../platform/in_app_review';
 import { reportError } from '../../../../platform/report_error';
@@ -14,50 +13,21 @@ import { isSilent } from '../../../../service/api_result';
 import { currentSession } from '../../../../provider/session';
 import { APITicket, type SupportAgent, type SupportChatStep } from '../../generateticket/api_ticket';
 import { SupportIntentModel } from '../model/support_intent_model';
+import { HistoryCatchUp, type ChatMergeAccess } from './chat_history_merge';
+
+export type { AdminMessage };
+
+/** What a message made here shares with the history's copy of it. */
+function supportSignature(m: SocketChatMessage): string {
+  const files = (m.media_files ?? []).map((f) => f.file).join(' ');
+  const frames = m.selected_business_frames.map((f) => f.business_frame_id).join(',');
+  return `${m.type}|${m.message ?? ''}|${files}|${frames}`;
+}
 
 export const CLOSED = 'Closed';
 
 /** Admin messages that arrive while the bot dialogue runs, kept until a ticket is handed over. */
 const BOT_STAGE_BUFFER = 50;
-
-/** "new-chat-support-admin-message" as read from the socket; null for a payload without its required keys. */
-export interface AdminMessage {
-  message: string;
-  attach_files: unknown[] | null;
-  ticket_id: number;
-  status: number;
-  assign_id: number;
-  post: MediaDataModel | null;
-  postSize: MediaSizeModel | null;
-}
-
-/** An id as text or as a number; null for anything else. */
-function wholeNumber(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
-
-export function readAdminMessage(d: unknown): AdminMessage | null {
-  if (d === null || typeof d !== 'object' || Array.isArray(d)) return null;
-  const m = d as JsonMap;
-  const ticketId = wholeNumber(m.ticket_id);
-  const status = wholeNumber(m.status);
-  const assignId = wholeNumber(m.assign_id);
-  if (typeof m.message !== 'string' || ticketId === null || status === null || assignId === null) return null;
-  if (m.attach_files !== null && m.attach_files !== undefined && !Array.isArray(m.attach_files)) return null;
-  let postJson: unknown = m.media_data ?? null;
-  if (typeof postJson === 'string') {
-    try {
-      postJson = postJson === '' ? null : JSON.parse(postJson);
-    } catch {
-      return null;
-    }
-  }
-  const shared = tryReadJson(() => readSharedPost(postJson));
-  if (!shared.ok) return null;
-  return { message: m.message, attach_files: (m.attach_files as unknown[] | null | undefined) ?? null, ticket_id: ticketId, status, assign_id: assignId, post: shared.value.post, postSize: shared.value.size };
-}
 
 /**
  * The support chat's state: the bot dialogue until support hands over a ticket, then that ticket's
@@ -76,6 +46,27 @@ export class SupportChatProvider extends BaseProvider {
   /** The ticket the screen shows: the one it was opened with, or the one handed over. */
   openTicket: TicketModel | null;
   private readonly seenIds = new Set<number>();
+  /** Messages typed here or received live: the history knows them under ids of their own. */
+  private readonly madeHere = new WeakSet<SocketChatMessage>();
+  private readonly access: ChatMergeAccess<SocketChatMessage> = {
+    time: (m) => m.time,
+    id: (m) => m.ticket_conversation_id,
+    isLocal: (m) => this.madeHere.has(m),
+    signature: supportSignature,
+  };
+  /** After a reconnect: the newest page read again, and the gap it may leave. */
+  readonly catchUp = new HistoryCatchUp<SocketChatMessage>(this.access, {
+    fetch: (page) => {
+      const id = this.openTicket?.ticket_id;
+      return id === null || id === undefined ? null : APITicket.getSupportChatHistory(page, id);
+    },
+    list: () => this.messageList,
+    apply: (merged) => {
+      this.messageList = merged;
+      for (const m of merged) if (m.ticket_conversation_id !== 0 && !this.madeHere.has(m)) this.seenIds.add(m.ticket_conversation_id);
+    },
+    changed: () => this.notifyListeners(),
+  });
   private botStageMessages: AdminMessage[] = [];
   private reviewAsked = false;
 
@@ -130,6 +121,7 @@ export class SupportChatProvider extends BaseProvider {
     this.intentList.push(new SupportIntentModel(step.intents));
     const ticket = step.ticket;
     if (ticket && ticket.ticket_id !== null) {
+      this.catchUp.reset();
       this.ticket = ticket;
       this.openTicket = ticket;
       // The first page starts the list afresh; messages kept meanwhile join it after that.
@@ -182,9 +174,23 @@ export class SupportChatProvider extends BaseProvider {
   reloadHistory(): void {
     const id = this.openTicket?.ticket_id;
     this.pager.restart();
+    this.catchUp.reset();
     this.messageList = [];
     this.seenIds.clear();
     if (id !== null && id !== undefined) void this.getSupportChatHistoryAPICall(id);
+  }
+
+  /**
+   * The socket is back: the newest page is read again and merged by id, so what support wrote
+   * meanwhile shows once. Nothing before the first page came (the pager is still to bring it).
+   */
+  refreshNewest(): Promise<void> {
+    return this.pager.page === 1 ? Promise.resolve() : this.catchUp.readNewest();
+  }
+
+  /** The next older page of a gap the newest page left ("Load earlier messages"). */
+  loadEarlier(): Promise<void> {
+    return this.catchUp.readEarlier();
   }
 
   private takeAgent(agent: SupportAgent): void {
@@ -238,15 +244,8 @@ export class SupportChatProvider extends BaseProvider {
   }
 
   private localMessage(message: string | null, attachFiles: unknown[] | null, type: string, ticketId: number, status: number, assignId: number, post: MediaDataModel | null, postSize?: MediaSizeModel | null): SocketChatMessage {
-    let files: SocketMessageFile[] | null = null;
-    if (attachFiles) {
-      files = [];
-      for (const f of attachFiles) {
-        const read = tryReadJson(() => SocketMessageFile.fromJson(f));
-        if (read.ok) files.push(read.value);
-      }
-    }
-    return new SocketChatMessage({
+    const files = attachFiles ? readMessageFiles(attachFiles) : null;
+    const made = new SocketChatMessage({
       ticket_conversation_id: 0,
       type,
       user_id: 0,
@@ -262,6 +261,8 @@ export class SupportChatProvider extends BaseProvider {
       media_data: post,
       media_data_size: postSize,
     });
+    this.madeHere.add(made);
+    return made;
   }
 
   sendAttachment(message: SocketChatMessage): void {
@@ -290,6 +291,7 @@ export class SupportChatProvider extends BaseProvider {
   }
 
   private insert(m: SocketChatMessage): void {
+    this.madeHere.add(m);
     this.messageList.unshift(m);
     this.notifyListeners();
   }

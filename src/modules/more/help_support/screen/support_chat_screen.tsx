@@ -228,7 +228,7 @@ export function SupportChatScreen({ ticket }: { ticket?: TicketModel | null }) {
       ) : (
         <>
           <FrameOfferContext.Provider value={frameOffer}>
-            <ChatHistoryView messages={chat.messageList} version={chat.getVersion()} agent={agent} onNearOldest={nearOldest} />
+            <ChatHistoryView messages={chat.messageList} version={chat.getVersion()} agent={agent} onNearOldest={nearOldest} gap={{ above: chat.catchUp.above, loading: chat.catchUp.isLoading, onLoad: () => void chat.loadEarlier() }} />
           </FrameOfferContext.Provider>
           {!chat.isClosed && connection && attachments && (
             <SendMessageView key={openTicket.ticket_id} connection={connection} composer={composer} attachments={attachments} ticketId={openTicket.ticket_id} connected={socketState === 'connected'} />

@@ -1,6 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
+import { TextButton } from '../../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../../widgets/screen_width';
 import { chatListRows, type ChatListAccess } from '../provider/chat_history_rows';
 import styles from './chat_history_view.module.css';
@@ -35,6 +37,25 @@ function DayChip({ label, testId }: { label: string; testId?: string }) {
   );
 }
 
+/** Messages missing between two parts of the list (the socket was down longer than a page covers). */
+export interface ChatGap<M> {
+  /** The message above which older ones are missing; null without a gap. */
+  above: M | null;
+  loading: boolean;
+  onLoad: () => void;
+}
+
+function GapRow({ loading, onLoad }: { loading: boolean; onLoad: () => void }) {
+  const l = useAppLocalizations();
+  return (
+    <div className={styles.gapRow}>
+      <TextButton className={styles.gapButton} onTap={onLoad} disabled={loading} testId="chat-load-earlier">
+        {l.load_earlier_messages}
+      </TextButton>
+    </div>
+  );
+}
+
 const supportKind = (agent: ChatAgent): ChatListKind<SocketChatMessage> => ({
   time: (m) => m.time,
   id: (m) => m.ticket_conversation_id,
@@ -44,16 +65,17 @@ const supportKind = (agent: ChatAgent): ChatListKind<SocketChatMessage> => ({
 });
 
 /** The ticket's conversation with support's bubbles. */
-export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
+export function ChatHistoryView({ messages, version, agent, onNearOldest, gap }: {
   /** Newest first, as the holder keeps them. */
   messages: readonly SocketChatMessage[];
   /** Changes whenever the list does (the holder mutates it in place). */
   version: number;
   agent: ChatAgent;
   onNearOldest: () => void;
+  gap?: ChatGap<SocketChatMessage>;
 }) {
   const kind = useMemo(() => supportKind(agent), [agent]);
-  return <ChatListView messages={messages} version={version} kind={kind} onNearOldest={onNearOldest} />;
+  return <ChatListView messages={messages} version={version} kind={kind} onNearOldest={onNearOldest} gap={gap} />;
 }
 
 /**
@@ -62,7 +84,7 @@ export function ChatHistoryView({ messages, version, agent, onNearOldest }: {
  * were, and the next page is asked for 50 px from the top. The chip of the day at the top of the
  * view stays pinned over the list.
  */
-export function ChatListView<M extends object>({ messages, version, kind, onNearOldest }: {
+export function ChatListView<M extends object>({ messages, version, kind, onNearOldest, gap }: {
   /** Newest first, as the holder keeps them. */
   messages: readonly M[];
   /** Changes whenever the list does (the holder mutates it in place). */
@@ -70,15 +92,17 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
   /** Stable while the way of drawing is: a new one measures the list again. */
   kind: ChatListKind<M>;
   onNearOldest: () => void;
+  gap?: ChatGap<M>;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [widthRef, width] = useScreenWidth();
+  const gapAbove = gap?.above ?? null;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `version` stands for the list's content
-  const rows = useMemo(() => chatListRows(messages, kind), [messages, version, kind]);
+  const rows = useMemo(() => chatListRows(messages, kind, gapAbove), [messages, version, kind, gapAbove]);
   // Stable while the rows are: the virtualizer measures its whole list again whenever these change.
   const estimateSize = useCallback((i: number) => {
     const row = rows[i];
-    return !row || row.kind === 'day' ? 44 : kind.estimate(row.message);
+    return !row || row.kind !== 'message' ? 44 : kind.estimate(row.message);
   }, [rows, kind]);
   const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
   const getScrollElement = useCallback(() => scrollRef.current, []);
@@ -108,7 +132,7 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
     if (first) {
       anchor.current = { key: String(first.key), delta: first.start - top };
       const row = rows[first.index];
-      setPinned(row ? (row.kind === 'day' ? row.label : row.day) : null);
+      if (row?.kind !== 'gap') setPinned(row ? (row.kind === 'day' ? row.label : row.day) : null);
     }
     // Only the user's scroll up leaves the newest end: rows measured taller than guessed move no one.
     if (el.scrollHeight - el.clientHeight - top < STICK_TO_NEWEST_PX) atNewest.current = true;
@@ -165,7 +189,7 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
             const row = rows[item.index];
             return (
               <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
-                {row.kind === 'day' ? <DayChip label={row.label} testId="chat-day" /> : kind.render(row.message, width)}
+                {row.kind === 'day' ? <DayChip label={row.label} testId="chat-day" /> : row.kind === 'gap' ? <GapRow loading={gap?.loading ?? false} onLoad={() => gap?.onLoad()} /> : kind.render(row.message, width)}
               </div>
             );
           })}
