@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useIsTopRoute } from '../routes/route_context';
 import { Connectivity } from '../platform/connectivity';
 import { Preferences } from '../platform/preferences';
 import { reportError } from '../platform/report_error';
@@ -144,7 +145,11 @@ export const PaymentOutbox = {
  * The launch's part: whatever is kept is sent once the app is up, and again when someone signs in
  * (their reports wait for them).
  */
+let launched = false;
+
 export function sendKeptPaymentsFromLaunch(): void {
+  if (launched) return;
+  launched = true;
   let user = currentSession().userId;
   void PaymentOutbox.flush();
   subscribeSession(() => {
@@ -171,4 +176,20 @@ function pendingSnapshot(flow: PaidFlow): KeptReport[] {
 export function usePendingPayments(flow: PaidFlow): KeptReport[] {
   const read = () => pendingSnapshot(flow);
   return useSyncExternalStore(PaymentOutbox.subscribe, read, read);
+}
+
+/**
+ * Sends the kept reports each time the calling screen comes to the top (opened, or returned to);
+ * `onAnswered` runs after the server answered any, for the screen to read its records again.
+ */
+export function useSendKeptPayments(onAnswered: () => void): void {
+  const top = useIsTopRoute();
+  const latest = useRef(onAnswered);
+  latest.current = onAnswered;
+  useEffect(() => {
+    if (!top) return;
+    void PaymentOutbox.flush().then((answered) => {
+      if (answered > 0) latest.current();
+    });
+  }, [top]);
 }

@@ -33,6 +33,8 @@ async function report(end: EndedCheckout, answers: ApiResult<void>[]) {
   const send = async (path: string, params: ApiParams) => {
     sent.push(params);
     expect(path).toBe('order/success_failed');
+    // A success is in the device store before each of its sends.
+    if (params.status === 'success') expect((JSON.parse(JSON.parse(localStorage.getItem('moxaro.pref.payment_outbox') ?? '"[]"') as string) as { params: unknown }[]).map((r) => r.params)).toEqual([params]);
     return answers[sent.length - 1];
   };
   const result = await reportCheckout(order, end, { report: orderReport(7001), send, sleep: async (ms) => void slept.push(ms) });
@@ -85,6 +87,19 @@ describe('the paid-order sequence', () => {
     expect([options.amount, options.currency, options.name, options.order_id]).toEqual([54890, 'INR', 'Starter Boost', expect.stringMatching(/^order_[A-Za-z0-9]{14}$/)]);
     expect(sent('order/success_failed').map((r) => r.body)).toEqual([{ transaction_id: options.order_id, order_id: '3001', status: 'failed', error_message: 'Declined' }]);
     expect(navigations().slice(before)).toEqual([{ mode: 'replace-all', screen: 'PaymentSuccess', args: { outcome: 'failed', transactionID: options.order_id, orderID: '3001', errorMsg: 'Declined' } }]);
+  });
+
+  it('a campaign whose payment is still kept is never paid again: its report goes once more and the result says how it stands', async () => {
+    renderOnStack(<div />);
+    const open = vi.spyOn(PaymentGateway, 'open');
+    const params = { transaction_id: 'order_KEPT', order_id: '3009', status: 'success', payment_id: 'pay_KEPT', signature: 'abc' };
+    await PaymentOutbox.keep({ id: 'order_KEPT', flow: 'campaign', path: 'order/success_failed', params, userId: '101', ref: '7001', amount: 54890, keptAt: 0 });
+    server.state.switches.set('order/success_failed', { drop: true, times: 1 });
+    const before = navigations().length;
+    await runPaidOrder({ packageId: 11, campaignId: 7001 });
+    expect([sent('order/create').length, open.mock.calls.length, sent('order/success_failed').map((r) => r.body)]).toEqual([0, 0, [params]]);
+    expect(navigations().slice(before)).toEqual([{ mode: 'replace-all', screen: 'PaymentSuccess', args: { outcome: 'processing', transactionID: 'order_KEPT', orderID: '3009', errorMsg: null } }]);
+    expect(PaymentOutbox.pending('campaign').map((r) => r.id)).toEqual(['order_KEPT']);
   });
 
   it.each([
