@@ -70,6 +70,14 @@ describe('the payment outbox', () => {
     expect(reports()).toHaveLength(2);
   });
 
+  it('leaves a report to its checkout while the checkout still sends it, and sends it after', async () => {
+    await keptPayment();
+    const during = await PaymentOutbox.holding('order_OUTBOX0000001', () => PaymentOutbox.flush());
+    expect([during, reports().length]).toEqual([0, 0]);
+    expect(await PaymentOutbox.flush()).toBe(1);
+    expect(reports()).toHaveLength(1);
+  });
+
   it('survives the app ending between the write and the send: the next launch reads it from the store and sends it', async () => {
     const report = await keptPayment();
     // Written through to the store before anything was sent.

@@ -77,11 +77,23 @@ function writeAll(all: KeptReport[]): Promise<void> {
 }
 
 const inFlight = new Map<string, Promise<ApiResult<unknown>>>();
+/** Reports their checkout is still sending (with its own pauses): a visit or launch leaves them to it. */
+const held = new Set<string>();
 
 export const PaymentOutbox = {
   /** Writes the report to the device store; resolves once it is persisted, which comes before any send. */
   keep(report: KeptReport): Promise<void> {
     return writeAll([...readAll().filter((r) => r.id !== report.id), report]);
+  },
+
+  /** Runs `work` (the checkout's own sends of report `id`) with `flush` leaving that report alone. */
+  async holding<T>(id: string, work: () => Promise<T>): Promise<T> {
+    held.add(id);
+    try {
+      return await work();
+    } finally {
+      held.delete(id);
+    }
   },
 
   /** The signed-in user's kept reports of `flow`. */
@@ -121,7 +133,7 @@ export const PaymentOutbox = {
    */
   async flush({ send = postReport }: { send?: ReportPost } = {}): Promise<number> {
     const user = currentSession().userId;
-    const mine = readAll().filter((r) => r.userId === user);
+    const mine = readAll().filter((r) => r.userId === user && !held.has(r.id));
     if (user === null || mine.length === 0) return 0;
     if (!(await Connectivity.hasUsableConnection().catch(() => true))) return 0;
     const answers = await Promise.all(mine.map((r) => PaymentOutbox.send(r.id, { send })));
@@ -180,16 +192,17 @@ export function usePendingPayments(flow: PaidFlow): KeptReport[] {
 
 /**
  * Sends the kept reports each time the calling screen comes to the top (opened, or returned to);
- * `onAnswered` runs after the server answered any, for the screen to read its records again.
+ * `onAnswered` runs after the server answered any, for the screen to read its records again. While
+ * `busy()` (the screen's own payment runs, and its overlays come and go) it waits for the next time.
  */
-export function useSendKeptPayments(onAnswered: () => void): void {
+export function useSendKeptPayments(onAnswered: () => void, busy: () => boolean = () => false): void {
   const top = useIsTopRoute();
-  const latest = useRef(onAnswered);
-  latest.current = onAnswered;
+  const latest = useRef({ onAnswered, busy });
+  latest.current = { onAnswered, busy };
   useEffect(() => {
-    if (!top) return;
+    if (!top || latest.current.busy()) return;
     void PaymentOutbox.flush().then((answered) => {
-      if (answered > 0) latest.current();
+      if (answered > 0) latest.current.onAnswered();
     });
   }, [top]);
 }

@@ -50,7 +50,7 @@ export function DesignOnDemandWallet() {
   }, [wallet]);
 
   // Top-ups whose report is still kept are sent again on each visit; an answered one brings the new balance.
-  useSendKeptPayments(() => void wallet.reloadHistory());
+  useSendKeptPayments(() => void wallet.reloadHistory(), () => toppingUp);
   const pending = pendingTopUpParts(usePendingPayments('wallet'), wallet.walletHistoryList, l.payment_processing);
 
   const onScroll = useCallback(() => {

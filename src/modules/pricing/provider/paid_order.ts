@@ -75,14 +75,16 @@ export async function reportCheckout(
   const id = order.transaction_id;
   const params = report.body({ ...ids, status: 'success', payment_id: s.paymentId ?? '', signature: s.signature ?? '' });
   await PaymentOutbox.keep({ id, flow: report.flow, path: report.path, params, userId: currentSession().userId, ref: report.ref, amount: typeof order.amount === 'number' ? order.amount : null, keptAt: Date.now() });
-  for (let attempt = 0; ; attempt++) {
-    const a = await PaymentOutbox.send(id, { send });
-    if (a.ok) return { outcome: 'success', errorMsg: null };
-    if (isSilent(a)) return null;
-    if (!a.isLocal) return { outcome: 'failed', errorMsg: a.message };
-    if (attempt >= REPORT_RETRY_DELAYS_MS.length) return { outcome: 'processing', errorMsg: null };
-    await sleep(REPORT_RETRY_DELAYS_MS[attempt]);
-  }
+  return PaymentOutbox.holding(id, async (): Promise<PaymentResult | null> => {
+    for (let attempt = 0; ; attempt++) {
+      const a = await PaymentOutbox.send(id, { send });
+      if (a.ok) return { outcome: 'success', errorMsg: null };
+      if (isSilent(a)) return null;
+      if (!a.isLocal) return { outcome: 'failed', errorMsg: a.message };
+      if (attempt >= REPORT_RETRY_DELAYS_MS.length) return { outcome: 'processing', errorMsg: null };
+      await sleep(REPORT_RETRY_DELAYS_MS[attempt]);
+    }
+  });
 }
 
 /** The result screen of a campaign order, with the order's ids. */
