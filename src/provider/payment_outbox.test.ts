@@ -4,7 +4,7 @@ import { paymentSignature } from '../../dev_server/paid_orders';
 import type { Switch } from '../../dev_server/stand_in';
 import { __test_setConnectionKinds } from '../platform/testing/connectivity_test_hooks';
 import { startSignedInStandIn } from '../testing/signed_in_stand_in';
-import { PaymentOutbox, type KeptReport } from './payment_outbox';
+import { PaymentOutbox, sendKeptPaymentsFromLaunch, type KeptReport } from './payment_outbox';
 
 const STORED = 'moxaro.pref.payment_outbox';
 /** What the browser's store holds under the outbox (a preference is kept as JSON of its text). */
@@ -68,6 +68,14 @@ describe('the payment outbox', () => {
     expect(reports()).toHaveLength(2);
     expect(await PaymentOutbox.flush()).toBe(0);
     expect(reports()).toHaveLength(2);
+  });
+
+  it('the launch sends what is kept once, however often the start asks', async () => {
+    await keptPayment();
+    sendKeptPaymentsFromLaunch();
+    sendKeptPaymentsFromLaunch();
+    await vi.waitFor(() => expect(PaymentOutbox.pending('campaign')).toEqual([]));
+    expect(reports()).toHaveLength(1);
   });
 
   it('leaves a report to its checkout while the checkout still sends it, and sends it after', async () => {

@@ -46,7 +46,7 @@ const KEY = SharedPreferencesUtil.keys.paymentOutbox;
 export const postReport: ReportPost = (path, params) => ApiBase.post(path, nothing, params);
 
 /** The server has had its say: the report can go. Anything else (no answer, an unreadable one, a sign-out) keeps it. */
-export const isDefinite = (a: ApiResult<unknown>): boolean => a.ok || a.kind === 'refused';
+const isDefinite = (a: ApiResult<unknown>): boolean => a.ok || a.kind === 'refused';
 
 function isKept(v: unknown): v is KeptReport {
   if (!v || typeof v !== 'object') return false;
@@ -66,7 +66,7 @@ function readAll(): KeptReport[] {
     const parsed: unknown = text === null ? [] : JSON.parse(text);
     lastRead = Array.isArray(parsed) ? parsed.filter(isKept) : [];
   } catch {
-    // An unreadable store cannot be sent; it is left for a later version to read rather than dropped.
+    // A damaged store has nothing that could be sent.
     lastRead = [];
   }
   return lastRead;
