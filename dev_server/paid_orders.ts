@@ -101,3 +101,16 @@ export function orderJson(o: StandInOrder): Wire<typeof CreateOrderModel> {
     package: { package_id: o.package.package_id, title: o.package.title, description: o.package.description, discount_price: o.package.discount_price },
   };
 }
+
+/** How many outcome reports of each checkout reached the server, by the gateway's order id (the app sends each once when it can). */
+export type ReportCounts = Record<string, number>;
+
+export function reportCounts(state: StandInState): ReportCounts {
+  return state.family<ReportCounts>('payment_reports', () => ({}));
+}
+
+/** Counts one report of the checkout of `transactionId` (an order's or a wallet order's). */
+export function countReport(state: StandInState, transactionId: string): void {
+  const counts = reportCounts(state);
+  counts[transactionId] = (counts[transactionId] ?? 0) + 1;
+}

@@ -91,8 +91,9 @@ test('a report of a payment that cannot reach the server is sent again: four los
   await expect(page.getByTestId('payment-success-screen').getByText('Payment processing', { exact: true })).toBeVisible({ timeout: 20_000 });
   expect(await receivedRequests('order/success_failed')).toHaveLength(4);
 
+  // That campaign's payment is kept to be confirmed, never paid again: the next pays another draft.
   await setSwitch('order/success_failed', { drop: true, times: 1 });
-  await (await startCheckout(page)).getByRole('button', { name: 'Pay' }).click();
+  await (await startCheckout(page, 7002)).getByRole('button', { name: 'Pay' }).click();
   await expectResult(page, 'Payment Successful!', '');
   expect(await receivedRequests('order/success_failed')).toHaveLength(6);
   const kept = await standInState<KeptOrders>('paid_orders');

@@ -47,6 +47,8 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
       void initPlatformState();
       initWebEngage();
     });
+    // Paid checkouts whose report the server never answered are reported again, off the launch road.
+    afterLogoShown(async () => (await import('./provider/payment_outbox')).sendKeptPaymentsFromLaunch());
   }, []);
   return (
     <IonicRoot data-session-recording={recording ? 'on' : 'off'}>

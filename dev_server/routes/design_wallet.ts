@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chatSocketOf } from '../chat_socket';
 import { callerId, callersBusiness, idOf, origin } from '../business_team';
-import { gatewayId, signatureMatches } from '../paid_orders';
+import { countReport, gatewayId, signatureMatches } from '../paid_orders';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import { walletOf, walletOrderByTransaction, wallets, walletTime } from '../wallet_orders';
 import { designerAfterPurchase, designTasks } from './design_on_demand';
@@ -56,6 +56,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('order/success_failed_razorpay_wallet_order'), async (req) => {
     const b = body(req);
+    countReport(state, text(b.transaction_id));
     const order = walletOrderByTransaction(state, text(b.transaction_id));
     // An unknown, swapped or foreign order reads as a bad signature.
     if (!order || order.user_id !== callerId(req) || idOf(b.user_wallet_history_id) !== order.user_wallet_history_id || !fromApp(b.create_from)) return fail(VERIFICATION_FAILED);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { boostCampaigns } from '../boost_campaigns';
 import { callerId, callersBusiness, idOf } from '../business_team';
-import { gatewayId, orderJson, packageById, packagesOf, paidOrders, signatureMatches, totalPaise } from '../paid_orders';
+import { countReport, gatewayId, orderJson, packageById, packagesOf, paidOrders, signatureMatches, totalPaise } from '../paid_orders';
 import { formValue } from '../server';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
@@ -55,6 +55,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('order/success_failed'), async (req) => {
     const b = body(req);
+    countReport(state, text(b.transaction_id));
     const user = callerId(req);
     const order = paidOrders(state).orders.find((o) => o.order_id === idOf(b.order_id));
     // An unknown, swapped or foreign order is refused like a bad signature: nothing tells them apart.

@@ -109,4 +109,10 @@ describe('clearAllData', () => {
     expect(cleared).toEqual(['inbox']);
   });
 
+  it('keeps the payments the server has not confirmed yet, which wait for their user to sign in again', async () => {
+    await P.saveUserClass(UserDetails.fromJson({ user_id: 5, auth_token: 't' }));
+    await Preferences.set(P.keys.paymentOutbox, '[{"id":"order_KEPT","userId":"5"}]');
+    await P.clearAllData();
+    expect([Preferences.keys(), Preferences.getString(P.keys.paymentOutbox)]).toEqual([[P.keys.paymentOutbox], '[{"id":"order_KEPT","userId":"5"}]']);
+  });
 });

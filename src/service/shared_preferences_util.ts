@@ -36,6 +36,7 @@ const K = {
   linkedInUser: 'linkedInUser',
   framePageAnimation: 'frame_page_animation',
   signOutPending: 'sign_out_pending',
+  paymentOutbox: 'payment_outbox',
 } as const;
 
 /** Decodes a stored record; a damaged text reads as absent instead of breaking the caller. */
@@ -202,7 +203,8 @@ export class SharedPreferencesUtil {
     const failed = await SignOutSteps.runAll();
     try {
       // The one-time install events belong to the installation, not to the user: their flags stay.
-      const kept = [K.isInstallAPP, K.isInstallSnapChatAPP, K.isInstallAdNetworkEvent, K.signOutPending].map((k) => [k, Preferences.get(k)] as const);
+      // So do payments the server has not confirmed yet: each waits for its own user to sign in again.
+      const kept = [K.isInstallAPP, K.isInstallSnapChatAPP, K.isInstallAdNetworkEvent, K.signOutPending, K.paymentOutbox].map((k) => [k, Preferences.get(k)] as const);
       await Preferences.clear();
       await Promise.all(kept.map(([k, v]) => (v === undefined ? undefined : Preferences.set(k, v))));
     } catch (e) {

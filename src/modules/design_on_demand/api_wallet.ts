@@ -6,7 +6,9 @@ import { nothing } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
 import { WalletHistoryModel } from './model/wallet_history_model';
 
-const FROM = { create_from: 'mx' };
+export const FROM = { create_from: 'mx' };
+/** Where a wallet order's checkout is reported (also by the payment outbox, which keeps the path). */
+export const WALLET_REPORT_PATH = 'order/success_failed_razorpay_wallet_order';
 
 /** One page of the wallet's history, with the balance it was written at. */
 export interface WalletHistoryPage {
@@ -47,7 +49,7 @@ export class ApiWallet {
 
   /** How the checkout of a wallet order ended; only the envelope's status and message count. */
   static successFailedRazorpayWalletOrder(params: ApiParams): Promise<ApiResult<void>> {
-    return ApiBase.post('order/success_failed_razorpay_wallet_order', nothing, { ...params, ...FROM });
+    return ApiBase.post(WALLET_REPORT_PATH, nothing, { ...params, ...FROM });
   }
 
   static purchaseAddonFromWallet(taskId: string | null): Promise<ApiResult<void>> {

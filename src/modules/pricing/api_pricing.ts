@@ -13,6 +13,9 @@ export interface OrderFields {
   social_channel_campaign_id: string | null;
 }
 
+/** Where an order's checkout is reported (also by the payment outbox, which keeps the path). */
+export const ORDER_REPORT_PATH = 'order/success_failed';
+
 /** Endpoints of the paid services. */
 export class APIPricing {
   /** A form post of text fields; the answer is the new order. Never sent twice. */
@@ -22,7 +25,7 @@ export class APIPricing {
 
   /** How the checkout of an order ended; only the envelope's status and message count. */
   static successFailedOrder(params: ApiParams): Promise<ApiResult<void>> {
-    return ApiBase.post('order/success_failed', nothing, params);
+    return ApiBase.post(ORDER_REPORT_PATH, nothing, params);
   }
 
   /** The packages of one kind ("mbs": the campaign budgets), in the order received; none without the list. */

@@ -2,6 +2,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { BoostRequestModel } from '../../../model/boost/boost_request_model';
 import type { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
 import { useProvider } from '../../../provider/base_provider';
+import { usePendingPayments, useSendKeptPayments } from '../../../provider/payment_outbox';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
@@ -45,6 +46,10 @@ export function BoostPostListScreen() {
   // The first page is asked for by the page end, which finds an empty list at its end.
   const { ref, onScroll } = usePageEnd(holder);
 
+  // Payments still kept on the device are reported again on each visit; an answered one changes the list.
+  useSendKeptPayments(() => void holder.resetAPI());
+  const paying = new Set(usePendingPayments('campaign').map((r) => r.ref));
+
   const _publishAds = (campaign: BoostPostListModel) => void holder.publishAds(campaign);
   const openDetail = (campaign: BoostPostListModel) => navigate(appRoute('BoostPostDetailScreen', { campaign }));
 
@@ -68,7 +73,7 @@ export function BoostPostListScreen() {
         <PagedListState holder={holder} empty={empty} testId="campaign-list">
           <div className={styles.list}>
             {holder.boostPostList.map((c, i) => (
-              <CampaignRow key={`${c.social_channel_campaign_id}-${i}`} campaign={c} onPay={() => openDetail(c)} onPublish={() => _publishAds(c)} />
+              <CampaignRow key={`${c.social_channel_campaign_id}-${i}`} campaign={c} paying={paying.has(String(c.social_channel_campaign_id))} onPay={() => openDetail(c)} onPublish={() => _publishAds(c)} />
             ))}
             <NextPageIndicator holder={holder} />
           </div>

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
+import { PaymentOutbox, type KeptReport } from '../../../provider/payment_outbox';
 import { routeOf } from '../../../routes/navigate';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
@@ -9,6 +10,17 @@ import { BoostPostDetailScreen } from './boost_post_detail_screen';
 import { BoostPostListScreen } from './boost_post_list_screen';
 
 const { server, toasts } = startSignedInStandIn();
+/** A success report of draft 7001's checkout that the server has not answered yet. */
+const KEPT: KeptReport = {
+  id: 'order_KEPT',
+  flow: 'campaign',
+  path: 'order/success_failed',
+  params: { transaction_id: 'order_KEPT', order_id: '3009', status: 'success', payment_id: 'pay_KEPT', signature: 'abc' },
+  userId: '101',
+  ref: '7001',
+  amount: 54890,
+  keptAt: 0,
+};
 const row = (title: string) => screen.getByText(title).closest('[data-testid="campaign-row"]') as HTMLElement;
 
 describe('the campaign list screen', () => {
@@ -22,6 +34,28 @@ describe('the campaign list screen', () => {
     fireEvent.click(within(row('Diwali Sweets Offer')).getByTestId('campaign-pay'));
     await waitFor(() => expect(routeOf(nav.top())?.screen).toBe('BoostPostDetailScreen'));
     expect((routeOf(nav.top())?.args as { campaign: BoostPostListModel }).campaign.social_channel_campaign_id).toBe(7001);
+  });
+
+  it('a draft whose payment is kept unconfirmed says so in place of Pay, and the visit reports it again; answered, the list is read again', async () => {
+    await PaymentOutbox.keep(KEPT);
+    server.state.switches.set('order/success_failed', { status: 1, message: 'Payment successful', times: 1 });
+    renderOnStack(<BoostPostListScreen />);
+    await screen.findByText('Diwali Sweets Offer');
+    await waitFor(() => expect(server.state.requests.filter((r) => r.path === 'order/success_failed').map((r) => r.body)).toEqual([KEPT.params]));
+    await waitFor(() => expect(server.state.requests.filter((r) => r.path === 'social_channel/ads_list' && r.query.page === '1')).toHaveLength(2));
+    expect(PaymentOutbox.pending('campaign')).toEqual([]);
+    expect(within(row('Diwali Sweets Offer')).getByTestId('campaign-pay').textContent).toBe('Pay & Boost Post');
+  });
+
+  it('while the report finds no server, the draft shows "Payment processing" and no Pay', async () => {
+    await PaymentOutbox.keep(KEPT);
+    server.state.switches.set('order/success_failed', { drop: true, times: 1 });
+    renderOnStack(<BoostPostListScreen />);
+    await screen.findByText('Diwali Sweets Offer');
+    expect(within(row('Diwali Sweets Offer')).getByTestId('campaign-payment-processing').textContent).toBe('Payment processing');
+    expect(within(row('Diwali Sweets Offer')).queryByRole('button')).toBeNull();
+    await waitFor(() => expect(server.state.requests.filter((r) => r.path === 'order/success_failed')).toHaveLength(1));
+    expect(PaymentOutbox.pending('campaign').map((r) => r.id)).toEqual(['order_KEPT']);
   });
 
   it('an empty first page shows the empty state, whose Boost Now opens the downloads in boost mode', async () => {

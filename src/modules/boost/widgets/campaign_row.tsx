@@ -8,8 +8,11 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import { campaignPrices } from '../provider/campaign_prices';
 import styles from './campaign_row.module.css';
 
-/** One campaign of the list: status, title, date, total and the draft's button, with its post. The row itself has no tap. */
-export function CampaignRow({ campaign, onPay, onPublish }: { campaign: BoostPostListModel; onPay: () => void; onPublish: () => void }) {
+/**
+ * One campaign of the list: status, title, date, total and the draft's button, with its post. The row
+ * itself has no tap. An unpaid draft whose payment the server has not confirmed yet offers no Pay.
+ */
+export function CampaignRow({ campaign, paying = false, onPay, onPublish }: { campaign: BoostPostListModel; paying?: boolean; onPay: () => void; onPublish: () => void }) {
   const l = useAppLocalizations();
   const colour = css(campaign.getColorCodeBasedOnStatus(useIsDarkMode()));
   const action = campaign.action;
@@ -23,7 +26,12 @@ export function CampaignRow({ campaign, onPay, onPublish }: { campaign: BoostPos
         <div className={styles.title}>{campaign.title ?? ''}</div>
         <div className={styles.secondary}>{campaign.created_at ?? ''}</div>
         <div className={styles.price} data-testid="campaign-total">{campaignPrices(campaign).total}</div>
-        {action === 'pay' && <SmallButton label={l.pay_boost_post} onTap={onPay} testId="campaign-pay" labelColor={0xffffffff} />}
+        {action === 'pay' && paying && (
+          <span className={styles.processing} data-testid="campaign-payment-processing">
+            {l.payment_processing}
+          </span>
+        )}
+        {action === 'pay' && !paying && <SmallButton label={l.pay_boost_post} onTap={onPay} testId="campaign-pay" labelColor={0xffffffff} />}
         {action === 'publish' && <SmallButton label={l.boost_post} onTap={onPublish} testId="campaign-publish" labelColor={0xffffffff} />}
       </div>
       <div className={styles.post}>

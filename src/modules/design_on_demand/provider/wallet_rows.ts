@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import type { KeptReport } from '../../../provider/payment_outbox';
 import { Basic } from '../../../utils/basic';
 import { jsonText } from '../../../model/json_reader';
 import type { WalletHistoryModel } from '../model/wallet_history_model';
@@ -32,4 +34,21 @@ export function walletRowParts(row: WalletHistoryModel): WalletRowParts {
     date: rowDate(row.created_at),
     amount: type === 'Credit' || type === 'Bonus' ? { text: `+${amount} ₹`, tone: 'credit' } : type === 'Debit' ? { text: `-${amount} ₹`, tone: 'debit' } : null,
   };
+}
+
+/**
+ * A top-up the gateway took and the server has not confirmed yet, as a history row above the
+ * server's; none once the server's history holds it (its answer was lost, not the report).
+ */
+export function pendingTopUpParts(pending: readonly KeptReport[], rows: readonly WalletHistoryModel[], note: string): (WalletRowParts & { id: string })[] {
+  const confirmed = new Set(rows.map((r) => r.transaction_id));
+  return pending
+    .filter((p) => !confirmed.has(p.id))
+    .map((p) => ({
+      id: p.id,
+      icon: 'assets/icons/ic_time.svg',
+      note,
+      date: format(new Date(p.keptAt), 'dd MMMM y | hh:mm a'),
+      amount: p.amount === null ? null : { text: `+${jsonText(p.amount / 100)} ₹`, tone: 'credit' },
+    }));
 }

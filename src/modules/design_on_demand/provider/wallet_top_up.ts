@@ -2,8 +2,8 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ApiParams } from '../../../service/api_base';
 import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { CreateOrderModel, RazorPayIntegration, reportCheckout, type PaymentResult } from '../../pricing';
-import { ApiWallet } from '../api_wallet';
+import { CreateOrderModel, RazorPayIntegration, reportCheckout, type OutcomeReport, type PaymentResult } from '../../pricing';
+import { ApiWallet, FROM, WALLET_REPORT_PATH } from '../api_wallet';
 import type { WalletHistoryModel } from '../model/wallet_history_model';
 import { rupeeText } from './wallet_amounts';
 
@@ -13,18 +13,20 @@ export interface TopUp {
 }
 
 /** The wallet order's report: its history id in place of an order id. */
-function walletReport(walletOrder: WalletHistoryModel) {
-  return (params: ApiParams) => {
-    const { order_id: _orderId, ...rest } = params;
-    const id = walletOrder.user_wallet_history_id;
-    return ApiWallet.successFailedRazorpayWalletOrder({ ...rest, user_wallet_history_id: id === null ? null : String(id) });
+function walletReport(walletOrder: WalletHistoryModel): OutcomeReport {
+  const id = walletOrder.user_wallet_history_id === null ? null : String(walletOrder.user_wallet_history_id);
+  return {
+    flow: 'wallet',
+    path: WALLET_REPORT_PATH,
+    ref: id,
+    body: ({ order_id: _orderId, ...rest }: ApiParams) => ({ ...rest, user_wallet_history_id: id, ...FROM }),
   };
 }
 
 /**
  * Adds `paise` to the wallet through the gateway: a wallet order for the rupee text, the checkout
  * for the paise, and the outcome reported by the payment rules (the server checks the signature;
- * a report that finds no server is retried, then "processing"). Null when nothing is to be shown:
+ * a report that finds no server is retried, then "processing", and kept until the server answers). Null when nothing is to be shown:
  * the order was refused (its message shown), no checkout opened, or a forced sign-out took over.
  */
 export async function topUpWallet(paise: number): Promise<TopUp | null> {
@@ -40,7 +42,7 @@ export async function topUpWallet(paise: number): Promise<TopUp | null> {
   if (end.kind === 'refused') return null;
   const overlay = end.kind === 'reported' ? showAppProgressBar() : null;
   try {
-    const result = await reportCheckout(order, end, { send: walletReport(walletOrder) });
+    const result = await reportCheckout(order, end, { report: walletReport(walletOrder) });
     return result ? { result, transactionId: walletOrder.transaction_id } : null;
   } finally {
     hideAppProgressBar(overlay);

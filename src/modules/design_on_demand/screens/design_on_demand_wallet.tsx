@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
+import { usePendingPayments, useSendKeptPayments } from '../../../provider/payment_outbox';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute, useWillPop } from '../../../routes/route_context';
@@ -10,8 +11,7 @@ import { AppBackButton } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { WalletHistoryModel } from '../model/wallet_history_model';
-import { walletRowParts } from '../provider/wallet_rows';
+import { pendingTopUpParts, walletRowParts, type WalletRowParts } from '../provider/wallet_rows';
 import { topUpWallet } from '../provider/wallet_top_up';
 import { WalletProvider } from '../provider/wallet_provider';
 import { showAddAmountBottomSheet } from '../widgets/design_on_demand_bottom_sheet';
@@ -22,10 +22,9 @@ const LOAD_MORE_PX = 20;
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
 
-function HistoryRow({ row }: { row: WalletHistoryModel }) {
-  const p = walletRowParts(row);
+function HistoryRow({ row: p, testId = 'wallet-history-row' }: { row: WalletRowParts; testId?: string }) {
   return (
-    <div className={styles.row} data-testid="wallet-history-row">
+    <div className={styles.row} data-testid={testId}>
       <SvgIcon path={p.icon} size={32} />
       <div className={styles.rowText}>
         <PrimaryText text={p.note} style={AppTextStyle.bodyMedium} maxLines={2} />
@@ -49,6 +48,10 @@ export function DesignOnDemandWallet() {
     void trackGAScreenView(WALLET_SCREEN);
     void wallet.getWalletHistoryAPICall();
   }, [wallet]);
+
+  // Top-ups whose report is still kept are sent again on each visit; an answered one brings the new balance.
+  useSendKeptPayments(() => void wallet.reloadHistory(), () => toppingUp);
+  const pending = pendingTopUpParts(usePendingPayments('wallet'), wallet.walletHistoryList, l.payment_processing);
 
   const onScroll = useCallback(() => {
     const el = list.current;
@@ -100,8 +103,11 @@ export function DesignOnDemandWallet() {
         <h2 className={styles.headingText}>{l.transaction_history}</h2>
       </div>
       <div ref={list} className={styles.list} onScroll={onScroll} data-testid="wallet-history">
+        {pending.map((p) => (
+          <HistoryRow key={p.id} row={p} testId="wallet-pending-top-up" />
+        ))}
         {rows.length > 0 ? (
-          rows.map((r, i) => <HistoryRow key={`${r.user_wallet_history_id ?? 'x'}_${i}`} row={r} />)
+          rows.map((r, i) => <HistoryRow key={`${r.user_wallet_history_id ?? 'x'}_${i}`} row={walletRowParts(r)} />)
         ) : wallet.page === 1 ? (
           <div className={styles.centre}>
             <span className="mx-spinner" data-testid="wallet-history-loading" />

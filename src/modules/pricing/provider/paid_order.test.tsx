@@ -9,7 +9,9 @@ import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { CreateOrderModel } from '../model/create_order_model';
-import { ORDER_MISMATCH, REPORT_RETRY_DELAYS_MS, reportCheckout, runPaidOrder, type EndedCheckout, type PaymentResult } from './paid_order';
+import { Preferences } from '../../../platform/preferences';
+import { PaymentOutbox } from '../../../provider/payment_outbox';
+import { ORDER_MISMATCH, orderReport, REPORT_RETRY_DELAYS_MS, reportCheckout, runPaidOrder, type EndedCheckout, type PaymentResult } from './paid_order';
 
 const order = new CreateOrderModel({ order_id: 3001, transaction_id: 'order_TEST1', amount: 54890 });
 
@@ -28,37 +30,45 @@ const SIGNED_OUT = failed('signed_out');
 async function report(end: EndedCheckout, answers: ApiResult<void>[]) {
   const sent: ApiParams[] = [];
   const slept: number[] = [];
-  const send = async (params: ApiParams) => {
+  const send = async (path: string, params: ApiParams) => {
     sent.push(params);
+    expect(path).toBe('order/success_failed');
+    // A success is in the device store before each of its sends.
+    if (params.status === 'success') expect((JSON.parse(JSON.parse(localStorage.getItem('moxaro.pref.payment_outbox') ?? '"[]"') as string) as { params: unknown }[]).map((r) => r.params)).toEqual([params]);
     return answers[sent.length - 1];
   };
-  const result = await reportCheckout(order, end, { send, sleep: async (ms) => void slept.push(ms) });
-  return { result, sent, slept };
+  const result = await reportCheckout(order, end, { report: orderReport(7001), send, sleep: async (ms) => void slept.push(ms) });
+  const kept = PaymentOutbox.pending('campaign').map((r) => [r.id, r.ref]);
+  return { result, sent, slept, kept };
 }
+
+const clearOutbox = () => Preferences.remove('payment_outbox');
 
 const ids = { transaction_id: 'order_TEST1', order_id: '3001' };
 const success = (more: Record<string, string> = {}) => ({ ...ids, status: 'success', payment_id: 'pay_TEST1', signature: 'abc', ...more });
 const failure = (error_message: string) => ({ ...ids, status: 'failed', error_message });
 
 describe('how a checkout is reported and what the result screen shows', () => {
-  it.each<[string, EndedCheckout, ApiResult<void>[], object[], PaymentResult | null, number[]]>([
-    ['a success the server confirms', paid(), [COMPLETED], [success()], { outcome: 'success', errorMsg: null }, []],
-    ['a success the server refuses', paid(), [REFUSED], [success()], { outcome: 'failed', errorMsg: 'Payment verification failed' }, []],
-    ['a success whose four reports find no server', paid(), [LOST, LOST, LOST, LOST], [success(), success(), success(), success()], { outcome: 'processing', errorMsg: null }, REPORT_RETRY_DELAYS_MS as number[]],
-    ['a success whose first report finds no server', paid(), [LOST, COMPLETED], [success(), success()], { outcome: 'success', errorMsg: null }, [1000]],
-    ['a success lost, then refused', paid(), [LOST, REFUSED], [success(), success()], { outcome: 'failed', errorMsg: 'Payment verification failed' }, [1000]],
-    ['a success without payment id or signature', paid('order_TEST1', { paymentId: null, signature: null }), [COMPLETED], [success({ payment_id: '', signature: '' })], { outcome: 'success', errorMsg: null }, []],
-    ['a failure the server hears', declined('Declined by the bank'), [COMPLETED], [failure('Declined by the bank')], { outcome: 'failed', errorMsg: 'Declined by the bank' }, []],
-    ['a failure without a text', declined(null), [COMPLETED], [failure('')], { outcome: 'failed', errorMsg: null }, []],
-    ['a failure whose report fails', declined('Declined by the bank'), [REFUSED], [failure('Declined by the bank')], { outcome: 'failed', errorMsg: 'Payment verification failed' }, []],
-    ['a failure whose report finds no server', declined('Declined by the bank'), [LOST], [failure('Declined by the bank')], { outcome: 'failed', errorMsg: 'Something went Wrong! Please retry' }, []],
-    ['a success for another order', paid('order_OTHER'), [COMPLETED], [failure(ORDER_MISMATCH)], { outcome: 'failed', errorMsg: null }, []],
-    ['a success without an order id', paid(null as unknown as string), [COMPLETED], [failure(ORDER_MISMATCH)], { outcome: 'failed', errorMsg: null }, []],
-    ['an external wallet', { kind: 'external_wallet', wallet: 'paytm' }, [], [], { outcome: 'processing', errorMsg: null }, []],
-    ['a success while a sign-out takes over', paid(), [SIGNED_OUT], [success()], null, []],
-    ['a failure while a sign-out takes over', declined('x'), [SIGNED_OUT], [failure('x')], null, []],
-  ])('%s', async (_, end, answers, sent, result, slept) => {
-    expect(await report(end, answers)).toEqual({ result, sent, slept });
+  // The last column: whether the report stays kept on the device, to be sent again.
+  it.each<[string, EndedCheckout, ApiResult<void>[], object[], PaymentResult | null, number[], boolean]>([
+    ['a success the server confirms', paid(), [COMPLETED], [success()], { outcome: 'success', errorMsg: null }, [], false],
+    ['a success the server refuses', paid(), [REFUSED], [success()], { outcome: 'failed', errorMsg: 'Payment verification failed' }, [], false],
+    ['a success whose four reports find no server', paid(), [LOST, LOST, LOST, LOST], [success(), success(), success(), success()], { outcome: 'processing', errorMsg: null }, REPORT_RETRY_DELAYS_MS as number[], true],
+    ['a success whose first report finds no server', paid(), [LOST, COMPLETED], [success(), success()], { outcome: 'success', errorMsg: null }, [1000], false],
+    ['a success lost, then refused', paid(), [LOST, REFUSED], [success(), success()], { outcome: 'failed', errorMsg: 'Payment verification failed' }, [1000], false],
+    ['a success without payment id or signature', paid('order_TEST1', { paymentId: null, signature: null }), [COMPLETED], [success({ payment_id: '', signature: '' })], { outcome: 'success', errorMsg: null }, [], false],
+    ['a failure the server hears', declined('Declined by the bank'), [COMPLETED], [failure('Declined by the bank')], { outcome: 'failed', errorMsg: 'Declined by the bank' }, [], false],
+    ['a failure without a text', declined(null), [COMPLETED], [failure('')], { outcome: 'failed', errorMsg: null }, [], false],
+    ['a failure whose report fails', declined('Declined by the bank'), [REFUSED], [failure('Declined by the bank')], { outcome: 'failed', errorMsg: 'Payment verification failed' }, [], false],
+    ['a failure whose report finds no server', declined('Declined by the bank'), [LOST], [failure('Declined by the bank')], { outcome: 'failed', errorMsg: 'Something went Wrong! Please retry' }, [], false],
+    ['a success for another order', paid('order_OTHER'), [COMPLETED], [failure(ORDER_MISMATCH)], { outcome: 'failed', errorMsg: null }, [], false],
+    ['a success without an order id', paid(null as unknown as string), [COMPLETED], [failure(ORDER_MISMATCH)], { outcome: 'failed', errorMsg: null }, [], false],
+    ['an external wallet', { kind: 'external_wallet', wallet: 'paytm' }, [], [], { outcome: 'processing', errorMsg: null }, [], false],
+    ['a success while a sign-out takes over', paid(), [SIGNED_OUT], [success()], null, [], true],
+    ['a failure while a sign-out takes over', declined('x'), [SIGNED_OUT], [failure('x')], null, [], false],
+  ])('%s', async (_, end, answers, sent, result, slept, kept) => {
+    await clearOutbox();
+    expect(await report(end, answers)).toEqual({ result, sent, slept, kept: kept ? [['order_TEST1', '7001']] : [] });
   });
 });
 
@@ -77,6 +87,19 @@ describe('the paid-order sequence', () => {
     expect([options.amount, options.currency, options.name, options.order_id]).toEqual([54890, 'INR', 'Starter Boost', expect.stringMatching(/^order_[A-Za-z0-9]{14}$/)]);
     expect(sent('order/success_failed').map((r) => r.body)).toEqual([{ transaction_id: options.order_id, order_id: '3001', status: 'failed', error_message: 'Declined' }]);
     expect(navigations().slice(before)).toEqual([{ mode: 'replace-all', screen: 'PaymentSuccess', args: { outcome: 'failed', transactionID: options.order_id, orderID: '3001', errorMsg: 'Declined' } }]);
+  });
+
+  it('a campaign whose payment is still kept is never paid again: its report goes once more and the result says how it stands', async () => {
+    renderOnStack(<div />);
+    const open = vi.spyOn(PaymentGateway, 'open');
+    const params = { transaction_id: 'order_KEPT', order_id: '3009', status: 'success', payment_id: 'pay_KEPT', signature: 'abc' };
+    await PaymentOutbox.keep({ id: 'order_KEPT', flow: 'campaign', path: 'order/success_failed', params, userId: '101', ref: '7001', amount: 54890, keptAt: 0 });
+    server.state.switches.set('order/success_failed', { drop: true, times: 1 });
+    const before = navigations().length;
+    await runPaidOrder({ packageId: 11, campaignId: 7001 });
+    expect([sent('order/create').length, open.mock.calls.length, sent('order/success_failed').map((r) => r.body)]).toEqual([0, 0, [params]]);
+    expect(navigations().slice(before)).toEqual([{ mode: 'replace-all', screen: 'PaymentSuccess', args: { outcome: 'processing', transactionID: 'order_KEPT', orderID: '3009', errorMsg: null } }]);
+    expect(PaymentOutbox.pending('campaign').map((r) => r.id)).toEqual(['order_KEPT']);
   });
 
   it.each([
