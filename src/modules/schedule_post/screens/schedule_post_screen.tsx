@@ -24,7 +24,7 @@ import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useTextController } from '../../../widgets/text_controller';
 import { Channel } from '../../download';
-import { facebookLogout, facebookSignInProcess, fetchLinkedInProfile, linkedInLogout } from '../../onboarding';
+import { facebookLogout, facebookSignInProcess, fetchLinkedInProfile, linkedInConfig, linkedInLogout, linkedInSignIn, saveLinkedInProfile } from '../../onboarding';
 import { schedulePost } from '../provider/schedule_actions';
 import { SchedulePostProvider } from '../provider/schedule_post_provider';
 import { defaultScheduleDate, scheduleParameters, scheduleRefusal } from '../provider/schedule_request';
@@ -129,7 +129,9 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile: give
       provider.selectInstagramPage(account);
     }
   });
+  const scheduled = useRef(false);
   const keepDraft = useEffectEvent(() => {
+    if (scheduled.current) return;
     const draft: ScheduleDraft = {
       caption: caption.text,
       scheduleAt: scheduleAt.getTime(),
@@ -176,6 +178,15 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile: give
     if (refusal === 'no_instagram') void Overlays.showToast(l.please_select_instagram_account);
     if (refusal) return;
     const business = currentSession().business;
+    // A form opened again where the profile could not be read (a browser keeps no credential) signs in first.
+    let linkedIn = linkedInProfile ?? null;
+    if (isLinkedIn && !linkedIn) {
+      const config = linkedInConfig();
+      linkedIn = config ? await linkedInSignIn(config) : null;
+      if (!linkedIn || !route.isMounted()) return;
+      await saveLinkedInProfile(linkedIn);
+      setLinkedInProfile(linkedIn);
+    }
     let facebookUser: { id: string | null; token: string | null } | null = null;
     if (!isLinkedIn) {
       const signedIn = await facebookSignInProcess(['email', 'public_profile']);
@@ -189,11 +200,14 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile: give
       selectedInstagram: provider.selectedInstagramPage,
       businessId: business?.business_id ?? null,
       history: downloadHistory,
-      linkedIn: linkedInProfile ?? null,
+      linkedIn,
       facebookUser,
       caption: caption.text,
     });
-    if (!(await schedulePost(params)) || !route.isMounted()) return;
+    if (!(await schedulePost(params))) return;
+    scheduled.current = true;
+    FormResume.drop(SCHEDULE_DRAFT);
+    if (!route.isMounted()) return;
     void Overlays.showToast(l.schedule_post_successfully);
     replaceRoute(route.id, appRoute('ScheduleCalendarScreen'));
   };
