@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { TicketFormPart, TicketsState } from '../dev_server/routes/ticket';
 import { expect } from './fixtures';
-import { hook, shown, standInState } from './helpers';
+import { hook, setStandInState, shown, standInState } from './helpers';
 import { openSignedIn } from './support_chat_helpers';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/media', name);
@@ -30,6 +30,14 @@ export async function fillPaymentTicket(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: 'Invoice' }).click();
   await page.getByRole('textbox', { name: 'Subject of your ticket' }).fill(' Subject ');
   await page.getByRole('textbox', { name: 'Detailed description of your issue' }).fill(' Details ');
+}
+
+/** Signed in without tickets, from support's link to the list: the payment ticket filled in as above. */
+export async function startPaymentTicket(page: Page): Promise<void> {
+  await openSignedIn(page);
+  await setStandInState('tickets', { nextId: 301, byBusiness: {}, forms: [] });
+  await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=ticket_list');
+  await fillPaymentTicket(page);
 }
 
 /** Picks the photo from the gallery and keeps the crop as it is. */

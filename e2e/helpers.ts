@@ -261,3 +261,12 @@ export async function finishOnboarding(page: Page, form: Locator, business: { na
   await frames.getByTestId('next-button').click();
   await shown(page, 'main-screen');
 }
+
+/** The page reloads; the app starts again, opens the main screen and the form left open over it. */
+export async function reloadInto(page: Page, screen: string): Promise<Locator> {
+  await page.reload();
+  const form = await shown(page, screen);
+  // The main screen is under the form, drawn hidden until the form is left.
+  await expect(page.getByTestId('main-screen')).toHaveCount(1);
+  return form;
+}

@@ -2,18 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signedInOnProfile } from './business_profile_pages';
 import { openQuotationMaker, signedInOnMain } from './quotation_pages';
-import { feedWithOneTile, resetStandIn, setStandInState, shown } from './helpers';
+import { feedWithOneTile, reloadInto, resetStandIn, setStandInState, shown } from './helpers';
 
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea');
-
-/** The page reloads; the app starts again, opens the main screen and the form left open over it. */
-async function reloadInto(page: Page, screen: string) {
-  await page.reload();
-  const form = await shown(page, screen);
-  // The main screen is under the form, drawn hidden until the form is left.
-  await expect(page.getByTestId('main-screen')).toHaveCount(1);
-  return form;
-}
 
 /** Leaving the form drops what was typed: the next start stays on the main screen. */
 async function leaveAndReload(page: Page, screen: string) {

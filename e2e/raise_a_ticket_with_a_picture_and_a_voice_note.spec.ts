@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { expectToast, hook, receivedRequests, setStandInState, shown } from './helpers';
-import { addCroppedPicture, fillPaymentTicket, partsOf, recordVoiceNote, ticketForms } from './help_centre_helpers';
-import { openSignedIn } from './support_chat_helpers';
+import { expectToast, receivedRequests, shown } from './helpers';
+import { addCroppedPicture, partsOf, recordVoiceNote, startPaymentTicket, ticketForms } from './help_centre_helpers';
 
 function audioSeconds(bytes: Buffer, name: string): number {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ticket-')), name);
@@ -14,10 +13,7 @@ function audioSeconds(bytes: Buffer, name: string): number {
 }
 
 test('a business without tickets raises one with tags, texts, a cropped picture and a 3 s voice note', async ({ page }) => {
-  await openSignedIn(page);
-  await setStandInState('tickets', { nextId: 301, byBusiness: {}, forms: [] });
-  await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=ticket_list');
-  await fillPaymentTicket(page);
+  await startPaymentTicket(page);
   await addCroppedPicture(page);
   await recordVoiceNote(page, 3);
 

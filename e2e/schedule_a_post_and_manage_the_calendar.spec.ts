@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { downloadAPost } from './after_download_pages';
+import { downloadAPost, pickMoment as pickMomentFrom } from './after_download_pages';
 import { expect, test } from './fixtures';
 import { hook, openThroughLink, receivedRequests, setStandInState, shown } from './helpers';
 
@@ -13,6 +13,7 @@ async function atNewYear(page: Page) {
 
 /** The stand-in measures "in the future" from the browser's moment (set after each reset). */
 const standInAtNewYear = () => setStandInState('social_channel_clock', { now: NOW.toISOString() });
+const pickMoment = (page: Page, day: number, hour: number, minute: number) => pickMomentFrom(page, NOW, day, hour, minute);
 
 /** A downloaded post's details screen, its suggestions closed, at 2025-01-01 10:00. */
 async function detailsScreen(page: Page) {
@@ -21,36 +22,6 @@ async function detailsScreen(page: Page) {
   await standInAtNewYear();
   await page.getByTestId('suggestion-sheet').getByTestId('suggestion-close').click();
   return shown(page, 'download-details-screen');
-}
-
-/** Picks a day of January 2025 and a time in the date field's two dialogs. */
-async function pickMoment(page: Page, day: number, hour: number, minute: number) {
-  await page.getByTestId('schedule-date').click();
-  const date = page.getByTestId('date-picker-dialog');
-  await expect(date).toBeVisible();
-  await date.locator(`button[data-day="${day}"][data-month="1"][data-year="2025"]`).click();
-  await date.getByTestId('picker-ok').click();
-  const time = page.getByTestId('time-picker-dialog');
-  await expect(time).toBeVisible();
-  // The wheels turn with the arrow keys, one option a press, as a keyboard user turns them.
-  // ArrowUp turns a wheel to the next option, ArrowDown to the one before; each turn settles first.
-  const choose = async (column: string, value: string, next: boolean) => {
-    const wheel = time.getByRole('slider', { name: column });
-    await wheel.focus();
-    for (let i = 0; i < 60; i++) {
-      const shown = await wheel.getAttribute('aria-valuetext');
-      if (shown === value) break;
-      await wheel.press(next ? 'ArrowUp' : 'ArrowDown');
-      await expect(wheel).not.toHaveAttribute('aria-valuetext', shown ?? '');
-    }
-    await expect(wheel).toHaveAttribute('aria-valuetext', value);
-  };
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  await choose('Select an hour', String(h12), h12 > NOW.getHours() % 12);
-  await choose('Select a minute', String(minute).padStart(2, '0'), true);
-  await choose('Select a day period', hour < 12 ? 'AM' : 'PM', hour >= 12);
-  await time.getByTestId('picker-ok').click();
-  await expect(time).toHaveCount(0);
 }
 
 const fields = async () => ((await receivedRequests(SCHEDULE)).at(-1)?.parts ?? []).map((p) => [p.name, p.value ?? `file ${p.filename}`]);

@@ -240,6 +240,7 @@ export const appLocalizationsEn = {
   digital_presence_tools: 'Digital Presence Tools',
   digitize_your_documents: 'Digitize Your Documents',
   discard_changes: 'Discard Changes',
+  discard_changes_question: 'Discard changes?',
   disconnect: 'Disconnect',
   discount: 'Discount',
   discount_more_than_amount: 'Discount cannot be more than the amount',

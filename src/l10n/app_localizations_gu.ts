@@ -236,6 +236,7 @@ export const appLocalizationsGu: StringTable = {
   digital_presence_tools: 'ડિજિટલ હાજરી માટેનાં સાધનો',
   digitize_your_documents: 'તમારા દસ્તાવેજોને ડિજિટલ બનાવો',
   discard_changes: 'ફેરફારો રદ કરો',
+  discard_changes_question: 'ફેરફારો રદ કરીએ?',
   disconnect: 'ડિસ્કનેક્ટ કરો',
   discount: 'ડિસ્કાઉન્ટ',
   discount_more_than_amount: 'ડિસ્કાઉન્ટ રકમ કરતાં વધુ ન હોઈ શકે',

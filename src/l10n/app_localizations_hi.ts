@@ -236,6 +236,7 @@ export const appLocalizationsHi: StringTable = {
   digital_presence_tools: 'डिजिटल प्रेज़ेंस टूल',
   digitize_your_documents: 'अपने दस्तावेज़ डिजिटल बनाएं',
   discard_changes: 'बदलाव हटाएं',
+  discard_changes_question: 'बदलाव हटाएं?',
   disconnect: 'डिस्कनेक्ट करें',
   discount: 'छूट',
   discount_more_than_amount: 'छूट राशि से अधिक नहीं हो सकती',

@@ -236,6 +236,7 @@ export const appLocalizationsKn: StringTable = {
   digital_presence_tools: 'ಡಿಜಿಟಲ್ ಉಪಸ್ಥಿತಿ ಸಾಧನಗಳು',
   digitize_your_documents: 'ನಿಮ್ಮ ದಾಖಲೆಗಳನ್ನು ಡಿಜಿಟಲೀಕರಿಸಿ',
   discard_changes: 'ಬದಲಾವಣೆಗಳನ್ನು ತ್ಯಜಿಸಿ',
+  discard_changes_question: 'ಬದಲಾವಣೆಗಳನ್ನು ತ್ಯಜಿಸುವುದೇ?',
   disconnect: 'ಸಂಪರ್ಕ ಕಡಿತಗೊಳಿಸಿ',
   discount: 'ರಿಯಾಯಿತಿ',
   discount_more_than_amount: 'ರಿಯಾಯಿತಿ ಮೊತ್ತಕ್ಕಿಂತ ಹೆಚ್ಚು ಇರಬಾರದು',

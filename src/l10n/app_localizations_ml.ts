@@ -237,6 +237,7 @@ export const appLocalizationsMl: StringTable = {
   digital_presence_tools: 'ഡിജിറ്റൽ സാന്നിധ്യത്തിനുള്ള ടൂളുകൾ',
   digitize_your_documents: 'നിങ്ങളുടെ ഡോക്യുമെന്റുകൾ ഡിജിറ്റലാക്കുക',
   discard_changes: 'മാറ്റങ്ങൾ ഉപേക്ഷിക്കുക',
+  discard_changes_question: 'മാറ്റങ്ങൾ ഉപേക്ഷിക്കണോ?',
   disconnect: 'വിച്ഛേദിക്കുക',
   discount: 'കിഴിവ്',
   discount_more_than_amount: 'കിഴിവ് തുകയേക്കാൾ കൂടുതലാകരുത്',

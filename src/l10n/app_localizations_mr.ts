@@ -236,6 +236,7 @@ export const appLocalizationsMr: StringTable = {
   digital_presence_tools: 'डिजिटल प्रेझेन्स टूल्स',
   digitize_your_documents: 'तुमचे दस्तऐवज डिजिटल करा',
   discard_changes: 'बदल रद्द करा',
+  discard_changes_question: 'बदल रद्द करायचे?',
   disconnect: 'डिस्कनेक्ट करा',
   discount: 'सवलत',
   discount_more_than_amount: 'सवलत रकमेपेक्षा जास्त असू शकत नाही',

@@ -236,6 +236,7 @@ export const appLocalizationsTa: StringTable = {
   digital_presence_tools: 'டிஜிட்டல் இருப்புக் கருவிகள்',
   digitize_your_documents: 'உங்கள் ஆவணங்களை டிஜிட்டல் ஆக்குங்கள்',
   discard_changes: 'மாற்றங்களைக் கைவிடு',
+  discard_changes_question: 'மாற்றங்களைக் கைவிடவா?',
   disconnect: 'இணைப்பைத் துண்டி',
   discount: 'தள்ளுபடி',
   discount_more_than_amount: 'தள்ளுபடி தொகையை விட அதிகமாக இருக்கக்கூடாது',

@@ -236,6 +236,7 @@ export const appLocalizationsTe: StringTable = {
   digital_presence_tools: 'డిజిటల్ ప్రెజెన్స్ టూల్స్',
   digitize_your_documents: 'మీ పత్రాలను డిజిటైజ్ చేయండి',
   discard_changes: 'మార్పులను విస్మరించండి',
+  discard_changes_question: 'మార్పులను విస్మరించాలా?',
   disconnect: 'డిస్‌కనెక్ట్ చేయండి',
   discount: 'తగ్గింపు',
   discount_more_than_amount: 'తగ్గింపు మొత్తం కంటే ఎక్కువ ఉండకూడదు',

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { BoostRequestModel } from '../../../model/boost/boost_request_model';
 import { routeOf } from '../../../routes/navigate';
@@ -62,5 +62,32 @@ describe('the audience step', () => {
     renderOnStack(<TargetAudienceScreen boostRequest={new BoostRequestModel({ boostPackage: PackageModel.fromJson({ package_id: 11, discount_price: price }) })} />);
     expect(screen.getByTestId('boost-pay').textContent).toBe(label);
     expect(screen.getByTestId('age-label').textContent).toBe('Age (19 - 50)');
+  });
+});
+
+describe('a step opened again after a reload', () => {
+  afterEach(() => sessionStorage.clear());
+  const keep = (step: string, choice: unknown) => sessionStorage.setItem('moxaro.draft.boost_wizard', JSON.stringify({ step, choice }));
+  const checked = () => screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+
+  it('the goal step chooses the kept goal once the list has it, not the first', async () => {
+    keep('SelectGoalScreen', 33);
+    renderOnStack(<SelectGoalScreen boostRequest={new BoostRequestModel({ socialChannelId: '3' })} />);
+    await waitFor(() => expect(checked()).toEqual(['Get more messages']));
+  });
+
+  it('the budget step chooses the kept budget over the recommended one, and fetches the token the place search needs again', async () => {
+    keep('SelectBudgetScreen', 11);
+    const request = new BoostRequestModel({ socialChannelId: '3' });
+    renderOnStack(<SelectBudgetScreen boostRequest={request} />);
+    await waitFor(() => expect(checked()).toEqual(['₹499']));
+    expect(screen.getByTestId('budget-total').textContent).toBe('₹548.9');
+    await waitFor(() => expect(request.systemUserAccessToken).toBe('sys-3'));
+  });
+
+  it('a choice kept for another step is not taken for this one', async () => {
+    keep('SelectBudgetScreen', 11);
+    renderOnStack(<SelectGoalScreen boostRequest={new BoostRequestModel({ socialChannelId: '3' })} />);
+    await waitFor(() => expect(checked()).toEqual(['Reach more people']));
   });
 });

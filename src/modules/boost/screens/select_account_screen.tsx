@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BoostRequestModel } from '../../../model/boost/boost_request_model';
 import type { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
@@ -17,6 +17,7 @@ import { facebookLogout, getGrantedPermission, getOnlyFBToken, isFacebookLogin }
 import { continueWithAccount } from '../provider/account_step';
 import { localMediaThumb } from '../provider/local_media_thumb';
 import { BoostSelectAccountProvider } from '../provider/boost_select_account_provider';
+import { useWizardDraft } from '../provider/wizard_draft';
 import styles from './select_account_screen.module.css';
 
 /** The post being boosted: the downloaded record in full, a picked picture, or a picked video's first frame. */
@@ -79,11 +80,51 @@ function AccountRow({ account, selected, onSelect, group }: { account: ScheduleP
   );
 }
 
+/** Where the ad runs, as kept through a reload. */
+interface AccountChoice {
+  shareChat: boolean;
+  pageId: string | null;
+  instagramId: string | null;
+}
+
 /** The wizard's first step: the post, and where its ad runs (ShareChat, a Facebook page or the page's Instagram account). */
 export function SelectAccountScreen({ boostRequest }: { boostRequest: BoostRequestModel }) {
   const l = useAppLocalizations();
   const route = useRoute();
   const holder = useProvider(() => new BoostSelectAccountProvider());
+  const listed = holder.isShareChatSelected || holder.facebookPages.length > 0;
+  const kept = useWizardDraft<AccountChoice>(
+    'SelectAccountScreen',
+    boostRequest,
+    listed ? { shareChat: holder.isShareChatSelected, pageId: holder.selectedFacebookPage?.id ?? null, instagramId: holder.selectedInstagramAccount?.id ?? null } : undefined,
+  );
+  // The channel chosen before a reload is chosen again once the pages (and the page's account) are listed.
+  const pending = useRef(kept);
+  const chooseKept = useEffectEvent(() => {
+    const want = pending.current;
+    if (!want) return;
+    if (want.shareChat) {
+      pending.current = null;
+      pickShareChat();
+      return;
+    }
+    const page = want.pageId === null ? undefined : holder.facebookPages.find((p) => p.id === want.pageId);
+    if (page && holder.selectedFacebookPage !== page) {
+      boostRequest.socialChannelId = '1';
+      holder.selectFBPage(page);
+      return;
+    }
+    const account = want.instagramId === null ? undefined : holder.instagramAccounts.find((a) => a.id === want.instagramId);
+    if (account) {
+      boostRequest.socialChannelId = '2';
+      holder.selectInstagramPage(account);
+    }
+    if (account || (page && want.instagramId === null)) pending.current = null;
+  });
+  useEffect(() => {
+    chooseKept();
+    return holder.addListener(chooseKept);
+  }, [holder]);
 
   const _fbLogin = async (opening: boolean) => {
     const signedIn = await isFacebookLogin();

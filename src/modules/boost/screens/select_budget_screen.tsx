@@ -10,6 +10,7 @@ import { FirstPageState } from '../../../widgets/first_page_state';
 import { ScreenHeader } from '../../../widgets/layout';
 import { RadioRow } from '../../../widgets/radio_row';
 import { PricingListProvider, packageTotalText, type PackageModel } from '../../pricing';
+import { useWizardDraft } from '../provider/wizard_draft';
 import styles from './boost_wizard.module.css';
 
 // A package without a price cannot be totalled or paid: it is not offered.
@@ -26,6 +27,13 @@ export function SelectBudgetScreen({ boostRequest }: { boostRequest: BoostReques
 
   const shown = holder.packageList.map((p, index) => ({ p, index })).filter(({ p }) => priced(p));
   const selected = holder.selectedPackage && priced(holder.selectedPackage) ? holder.selectedPackage : (shown[0]?.p ?? null);
+  const loaded = holder.state.kind === 'loaded';
+  const kept = useWizardDraft('SelectBudgetScreen', boostRequest, loaded ? (selected?.package_id ?? null) : undefined);
+  // The budget chosen before a reload, once the list has it.
+  useEffect(() => {
+    const at = loaded && kept !== null ? holder.packageList.findIndex((p) => p.package_id === kept) : -1;
+    if (at >= 0) holder.setSelectedIndex(at);
+  }, [loaded, kept, holder]);
   const next = () => {
     boostRequest.boostPackage = selected;
     navigate(appRoute('TargetAudienceScreen', { boostRequest }));

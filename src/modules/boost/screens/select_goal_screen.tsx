@@ -10,6 +10,7 @@ import { FirstPageState } from '../../../widgets/first_page_state';
 import { ScreenHeader } from '../../../widgets/layout';
 import { RadioRow } from '../../../widgets/radio_row';
 import { SelectGoalProvider } from '../provider/select_goal_provider';
+import { useWizardDraft } from '../provider/wizard_draft';
 import styles from './boost_wizard.module.css';
 
 /** The wizard's goal step: the goals the server offers for the chosen channel, the first one chosen. */
@@ -20,6 +21,13 @@ export function SelectGoalScreen({ boostRequest }: { boostRequest: BoostRequestM
   const _getGoalList = () => void holder.getGoalList(boostRequest.socialChannelId);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(_getGoalList, [holder]);
+  const loaded = holder.state.kind === 'loaded';
+  const kept = useWizardDraft('SelectGoalScreen', boostRequest, loaded ? (holder.selectedGoal?.social_channel_goal_id ?? null) : undefined);
+  // The goal chosen before a reload, once the list has it.
+  useEffect(() => {
+    const goal = loaded && kept !== null ? holder.goals.find((g) => g.social_channel_goal_id === kept) : undefined;
+    if (goal) holder.selectGoal(goal);
+  }, [loaded, kept, holder]);
 
   const next = () => {
     boostRequest.socialChannelGoal = holder.selectedGoal;

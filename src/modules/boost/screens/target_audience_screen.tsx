@@ -15,6 +15,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { packageTotalText } from '../../pricing';
 import { BoostPaySequence } from '../provider/boost_pay';
 import { DEFAULT_AUDIENCE, MAX_AGE, MIN_AGE, withStartDate, type AudienceChoice } from '../provider/create_ads_params';
+import { keptChoice, useWizardDraft } from '../provider/wizard_draft';
 import styles from './boost_wizard.module.css';
 
 /** "yyyy-MM-dd" as a local day. */
@@ -24,12 +25,23 @@ const dayOf = (t: string | null): Date | undefined => {
   return new Date(y, m - 1, d);
 };
 
+type KeptAudience = AudienceChoice & { place: string | null };
+
+/** The audience kept before a reload, without the place's name; the first choices without one. */
+function keptAudience(k: KeptAudience | null): AudienceChoice {
+  if (!k) return DEFAULT_AUDIENCE;
+  const { minAge, maxAge, gender, startDate, endDate } = k;
+  return { minAge, maxAge, gender, startDate, endDate };
+}
+
 /** The wizard's last step: dates, gender, ages and the place, then the campaign is created and paid for. */
 export function TargetAudienceScreen({ boostRequest }: { boostRequest: BoostRequestModel }) {
   const l = useAppLocalizations();
   const route = useRoute();
-  const [choice, setChoice] = useState<AudienceChoice>(DEFAULT_AUDIENCE);
+  const [choice, setChoice] = useState<AudienceChoice>(() => keptAudience(keptChoice<KeptAudience>('TargetAudienceScreen')));
   const [place, setPlace] = useState<BoostCityModel | null>(boostRequest.targetLocation);
+  // The place lives in the request; its name is in the kept choice so that a new place is kept at once.
+  useWizardDraft<KeptAudience>('TargetAudienceScreen', boostRequest, { ...choice, place: place?.name ?? null });
   const payment = useRef(new BoostPaySequence()).current;
   const today = new Date();
 

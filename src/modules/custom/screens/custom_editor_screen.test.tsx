@@ -80,6 +80,24 @@ describe('leaving the editor', () => {
     expect(e.isOpen()).toBe(true);
   });
 
+  it.each<[string, Partial<ScreenArgs<'CustomEditorScreen'>>, 'dialog-yes' | 'dialog-no', unknown]>([
+    ['a design given as text, discarded', { isJsonString: true }, 'dialog-yes', undefined],
+    ['a design given as text, kept on', { isJsonString: true }, 'dialog-no', 'open'],
+    ['the AI screen\'s variant, discarded, still goes back with "reload"', { previousScreenName: 'AI Screen', isJsonString: true }, 'dialog-yes', 'reload'],
+  ])('unsaved work is never left without "Discard changes?": %s', async (_n, args, button, closed) => {
+    // Work kept from before a reload counts as unsaved from the start.
+    sessionStorage.setItem('moxaro.draft.template_editor', JSON.stringify({ design: { objects: [] } }));
+    const e = await openEditor(args);
+    back();
+    expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    expect(screen.getByTestId('dialog-yes').textContent).toBe('DISCARD CHANGES');
+    act(() => fireEvent.click(screen.getByTestId(button)));
+    await flush();
+    expect(e.closed.value).toBe(closed);
+    expect(sessionStorage.getItem('moxaro.draft.template_editor') === null).toBe(closed !== 'open');
+    sessionStorage.clear();
+  });
+
   it('a video design asks before it goes, on the back key too', async () => {
     const e = await openEditor({ mediaData: videoDesign() });
     await act(async () => void (await e.nav.handleBack()));

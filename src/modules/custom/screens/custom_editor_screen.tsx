@@ -35,6 +35,7 @@ import type { EditorExportSource } from '../provider/editor_export_source';
 import { MusicBar } from '../widgets/music_bar';
 import { backButtonRule, editorMode, isDownloadAvailable, isFoldDevice, isHideBackground, isHideFrame, leaveRule, pageBoxSize } from './custom_editor_rules';
 import { handleEditorMessage } from './editor_messages';
+import { EditorDraft } from '../provider/editor_draft';
 import styles from './custom_editor_screen.module.css';
 
 /** The music picker's removal is logged as the category screens log it. */
@@ -79,6 +80,9 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
   const controller = useRef<WebPageController | null>(null);
   const businessFrameId = useRef<number>(media.business_frame_id ?? 0);
   const isTextDialogCancelled = useRef(true);
+  // The design as the page saved it before a reload; kept again after each change until saved or left.
+  const [draft] = useState(() => new EditorDraft(appRoute('CustomEditorScreen', args), () => controller.current));
+  useEffect(() => () => draft.drop(), [draft]);
 
   const host = (): EditorHost => ({ screenWidth: width.current, followUps });
   const shown = () => route.isMounted();
@@ -109,12 +113,14 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
       void businessRead.current!.then((b) => {
         if (!shown()) return;
         if (mode.isMakeYourVideo) void CustomEditorFunction.initMakeYourVideoEditor(host(), page, media, b, hideFrame, isFoldDevice(width.current));
+        else if (draft.keptDesign !== null) void CustomEditorFunction.initEditor(host(), page, draft.keptMedia(media), b, isCollage, { isJsonString: true, isFoldDevice: isFoldDevice(width.current), isHideFrame: true });
         else void CustomEditorFunction.initEditor(host(), page, media, b, isCollage, { isJsonString, promptImage, isFoldDevice: isFoldDevice(width.current), isFromDownloadList, isHideFrame: hideFrame });
       });
     });
   };
 
-  const onMessage = (text: string) =>
+  const onMessage = (text: string) => {
+    if (!mode.isMakeYourVideo) draft.heard(text);
     handleEditorMessage(text, {
       options,
       undoRedo,
@@ -139,6 +145,7 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
         ),
       afterFrame,
     });
+  };
 
   /** What an export reads of this screen, each value when its step needs it. */
   const exportSource = (): EditorExportSource => ({
@@ -170,28 +177,39 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
       void CustomEditorFunction.initEditor(host(), page, media, business, isCollage, { isHideFrame: hideFrame });
     });
 
+  const discard = (result?: unknown) => {
+    draft.drop();
+    route.close(result);
+  };
+  /** Unsaved changes are never left without a word: "Discard changes?" first. */
+  const leaveAsking = (result?: unknown): boolean => {
+    if (!draft.isDirty(undoRedo.isUndoEnabled)) return true;
+    void new AppDialog().askConfirmation(l.discard_changes_question, { yesButtonText: l.discard_changes, noButtonText: l.cancel }).then((yes) => yes && discard(result));
+    return false;
+  };
   /** Leaving as the design asks: at once, through the draft dialog, or after a confirmation. */
   const leave = (): boolean => {
     switch (leaveRule(isJsonString, mode)) {
       case 'leave':
-        return true;
+        return leaveAsking();
       case 'draftDialog':
         new AppDialog().showDraftDialog((answer) => {
-          if (answer === 'discard') route.close();
+          if (answer === 'discard') discard();
           else requestExport('jpeg', true);
         });
         return false;
       case 'confirm':
         new AppDialog().showConformationDialog(l.your_work_are_not_save_msg, 'custom_back_conform', (_key, answer) => {
-          if (answer === 'yes') route.close();
+          if (answer === 'yes') discard();
         });
         return false;
     }
   };
   useWillPop(leave);
   const back = () => {
-    if (backButtonRule(previousScreenName, isJsonString, mode) === 'reload') route.close('reload');
-    else if (leave()) route.close();
+    if (backButtonRule(previousScreenName, isJsonString, mode) === 'reload') {
+      if (leaveAsking('reload')) route.close('reload');
+    } else if (leave()) route.close();
   };
 
   const showMusicDialog = async () => {

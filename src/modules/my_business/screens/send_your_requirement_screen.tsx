@@ -1,14 +1,19 @@
+import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
+import { appRoute } from '../../../routes/app_route';
+import { FormResume } from '../../../routes/form_resume';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton, IconButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Card, Gap, Row, ScreenHeader, Spacer } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { useTextController } from '../../../widgets/text_controller';
 import { ViewTypeSendRequirement } from '../../view_types';
 import styles from './send_your_requirement_screen.module.css';
 
 const SAMPLE_CARDS = 9;
+const REQUIREMENT_DRAFT = 'requirement_form';
 const noAction = () => undefined;
 
 function RequirementCard() {
@@ -35,6 +40,16 @@ function RequirementCard() {
 export function SendYourRequirementScreen() {
   const c = useThemeColors();
   const l = useAppLocalizations();
+  // What was typed comes back after a reload; leaving the page drops it.
+  const kept = FormResume.draft<{ describe?: unknown }>(REQUIREMENT_DRAFT)?.describe;
+  const describe = useTextController(typeof kept === 'string' ? kept : '');
+  useEffect(() => {
+    const stop = describe.addListener(() => FormResume.save(appRoute('SendYourRequirementScreen'), REQUIREMENT_DRAFT, { describe: describe.text }));
+    return () => {
+      stop();
+      FormResume.drop(REQUIREMENT_DRAFT);
+    };
+  }, [describe]);
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="send-your-requirement-screen">
       <ScreenHeader
@@ -46,7 +61,7 @@ export function SendYourRequirementScreen() {
         }
       />
       <div className={styles.body}>
-        <ViewTypeSendRequirement />
+        <ViewTypeSendRequirement describe={describe} />
         <div className={styles.heading}>
           <PrimaryText text={l.your_requirements} style={AppTextStyle.titleMedium} />
         </div>

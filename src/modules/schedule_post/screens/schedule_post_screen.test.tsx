@@ -102,3 +102,21 @@ describe('the schedule request', () => {
     expect(screen.queryByTestId('schedule-submit')).toBeNull();
   });
 });
+
+describe('the form opened again after a reload', () => {
+  afterEach(() => sessionStorage.clear());
+
+  it('schedules the kept caption at the kept moment on the kept page\'s Instagram account, with no tap', async () => {
+    const kept = { caption: 'Kept caption', scheduleAt: new Date(2025, 0, 6, 9, 30).getTime(), pageId: '7001', instagramId: 'ig-7001' };
+    sessionStorage.setItem('moxaro.draft.schedule_post', JSON.stringify(kept));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(OPENED);
+    renderOnStack(<SchedulePost downloadHistory={history} channelId={2} />);
+    await vi.waitFor(() => expect(screen.getByRole('radio', { name: 'pageone' }).getAttribute('aria-checked')).toBe('true'));
+    await act(async () => fireEvent.click(screen.getByTestId('schedule-submit')));
+    await flush(20);
+    expect(sentForm()).toEqual([...common, ...facebook('pageone'), ['instagram_user_id', 'ig-7001'], ['social_channel_id', '2'], ['caption', 'Kept caption'], ['schedule_date', '2025-01-06 09:30:00']]);
+    // Scheduled, the form is gone and so is its draft.
+    expect(sessionStorage.getItem('moxaro.draft.schedule_post')).toBeNull();
+  });
+});

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { startOfDay } from 'date-fns';
 import type { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import type { LinkedInUserModel } from '../../../model/onboarding/linked_in_user_model';
 import type { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
+import { FormResume, keyOf, restoreKey } from '../../../routes/form_resume';
 import { appRoute } from '../../../routes/app_route';
 import { replaceRoute } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
@@ -23,7 +24,7 @@ import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useTextController } from '../../../widgets/text_controller';
 import { Channel } from '../../download';
-import { facebookLogout, facebookSignInProcess, linkedInLogout } from '../../onboarding';
+import { facebookLogout, facebookSignInProcess, fetchLinkedInProfile, linkedInConfig, linkedInLogout, linkedInSignIn, saveLinkedInProfile } from '../../onboarding';
 import { schedulePost } from '../provider/schedule_actions';
 import { SchedulePostProvider } from '../provider/schedule_post_provider';
 import { defaultScheduleDate, scheduleParameters, scheduleRefusal } from '../provider/schedule_request';
@@ -33,6 +34,25 @@ import styles from './schedule_post_screen.module.css';
 function parseReported(v: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(v);
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)) : null;
+}
+
+const SCHEDULE_DRAFT = 'schedule_post';
+
+/** What a reload gives back of the form: the caption, the moment and the chosen page and account. */
+interface ScheduleDraft {
+  caption: string;
+  scheduleAt: number;
+  pageId: string | null;
+  instagramId: string | null;
+  idempotencyKey?: string;
+}
+
+function scheduleDraftOf(v: unknown): ScheduleDraft | null {
+  if (!v || typeof v !== 'object') return null;
+  const d = v as Record<string, unknown>;
+  const id = (x: unknown) => (typeof x === 'string' ? x : null);
+  if (typeof d.scheduleAt !== 'number') return null;
+  return { caption: typeof d.caption === 'string' ? d.caption : '', scheduleAt: d.scheduleAt, pageId: id(d.pageId), instagramId: id(d.instagramId), ...keyOf(d) };
 }
 
 /** One page or account: its initial, name and category, and the radio of the choice. */
@@ -74,15 +94,61 @@ function AccountCard({ iconPath, title, onDisconnect, testId, children }: { icon
  * Hands one downloaded post to the server for publishing on a Facebook page (1), the Instagram
  * account linked to a page (2) or the LinkedIn profile (4), at a chosen moment.
  */
-export function SchedulePost({ downloadHistory, channelId, linkedInProfile }: { downloadHistory: MediaDownloadHistoryModel | null; channelId: number; linkedInProfile?: LinkedInUserModel | null }) {
+export function SchedulePost({ downloadHistory, channelId, linkedInProfile: given }: { downloadHistory: MediaDownloadHistoryModel | null; channelId: number; linkedInProfile?: LinkedInUserModel | null }) {
   const l = useAppLocalizations();
   const c = useThemeColors();
   const route = useRoute();
-  const provider = useProvider(() => new SchedulePostProvider());
-  const caption = useTextController();
-  const [scheduleAt, setScheduleAt] = useState(() => defaultScheduleDate(new Date()));
+  const [kept] = useState(() => scheduleDraftOf(FormResume.draft(SCHEDULE_DRAFT)));
+  const provider = useProvider(() => {
+    const p = new SchedulePostProvider();
+    restoreKey(p, kept);
+    return p;
+  });
+  const caption = useTextController(kept?.caption ?? '');
+  const [scheduleAt, setScheduleAt] = useState(() => (kept ? new Date(kept.scheduleAt) : defaultScheduleDate(new Date())));
   const [pastError, setPastError] = useState(false);
   const isLinkedIn = channelId === Channel.LINKEDIN;
+  // Opened again after a reload, the profile (and its token) comes from the encrypted store.
+  const [linkedInProfile, setLinkedInProfile] = useState(given);
+  useEffect(() => {
+    if (isLinkedIn && given === undefined) void fetchLinkedInProfile().then((p) => route.isMounted() && setLinkedInProfile(p));
+  }, [isLinkedIn, given, route]);
+
+  // The page and account chosen before a reload are chosen again once the lists have them.
+  const pending = useRef({ page: kept?.pageId ?? null, instagram: kept?.instagramId ?? null });
+  const choose = useEffectEvent(() => {
+    const want = pending.current;
+    const page = want.page === null ? undefined : provider.pageList.find((p) => p.id === want.page);
+    if (page) {
+      want.page = null;
+      if (page !== provider.selectedPage || channelId === Channel.INSTAGRAM_BUSINESS) provider.selectFBPage(page, channelId);
+    }
+    const account = want.instagram === null || want.page !== null ? undefined : provider.instagramPageList.find((a) => a.id === want.instagram);
+    if (account) {
+      want.instagram = null;
+      provider.selectInstagramPage(account);
+    }
+  });
+  const scheduled = useRef(false);
+  const keepDraft = useEffectEvent(() => {
+    if (scheduled.current) return;
+    const draft: ScheduleDraft = {
+      caption: caption.text,
+      scheduleAt: scheduleAt.getTime(),
+      pageId: pending.current.page ?? provider.selectedPage?.id ?? null,
+      instagramId: pending.current.instagram ?? provider.selectedInstagramPage?.id ?? null,
+      ...keyOf(provider),
+    };
+    FormResume.save(appRoute('SchedulePost', { downloadHistory, channelId }), SCHEDULE_DRAFT, draft);
+  });
+  useEffect(() => {
+    const stops = [caption.addListener(keepDraft), provider.addListener(choose), provider.addListener(keepDraft)];
+    return () => {
+      stops.forEach((stop) => stop());
+      FormResume.drop(SCHEDULE_DRAFT);
+    };
+  }, [caption, provider]);
+  useEffect(() => keepDraft(), [scheduleAt]);
 
   useEffect(() => {
     if (!isLinkedIn) void provider.getFBPageList();
@@ -112,6 +178,15 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile }: { 
     if (refusal === 'no_instagram') void Overlays.showToast(l.please_select_instagram_account);
     if (refusal) return;
     const business = currentSession().business;
+    // A form opened again where the profile could not be read (a browser keeps no credential) signs in first.
+    let linkedIn = linkedInProfile ?? null;
+    if (isLinkedIn && !linkedIn) {
+      const config = linkedInConfig();
+      linkedIn = config ? await linkedInSignIn(config) : null;
+      if (!linkedIn || !route.isMounted()) return;
+      await saveLinkedInProfile(linkedIn);
+      setLinkedInProfile(linkedIn);
+    }
     let facebookUser: { id: string | null; token: string | null } | null = null;
     if (!isLinkedIn) {
       const signedIn = await facebookSignInProcess(['email', 'public_profile']);
@@ -125,11 +200,14 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile }: { 
       selectedInstagram: provider.selectedInstagramPage,
       businessId: business?.business_id ?? null,
       history: downloadHistory,
-      linkedIn: linkedInProfile ?? null,
+      linkedIn,
       facebookUser,
       caption: caption.text,
     });
-    if (!(await schedulePost(params)) || !route.isMounted()) return;
+    if (!(await schedulePost(params))) return;
+    scheduled.current = true;
+    FormResume.drop(SCHEDULE_DRAFT);
+    if (!route.isMounted()) return;
     void Overlays.showToast(l.schedule_post_successfully);
     replaceRoute(route.id, appRoute('ScheduleCalendarScreen'));
   };

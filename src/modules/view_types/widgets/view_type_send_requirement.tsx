@@ -6,6 +6,7 @@ import { AppSeekBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { AppTextFieldSimple } from '../../../widgets/app_text_fields';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import type { TextController } from '../../../widgets/text_controller';
 import { assetUrl } from '../../../utils/asset_url';
 import styles from './view_type_send_requirement.module.css';
 
@@ -41,8 +42,11 @@ function IllustratedIcon({ path, label }: { path: string; label: string }) {
   );
 }
 
-/** The illustrated requirement form at the top of the requirement page; none of its controls acts or sends. */
-export function ViewTypeSendRequirement() {
+/**
+ * The illustrated requirement form at the top of the requirement page; none of its controls acts or
+ * sends. The page may hand in the field's controller, which keeps what is typed.
+ */
+export function ViewTypeSendRequirement({ describe }: { describe?: TextController } = {}) {
   const c = useThemeColors();
   const l = useAppLocalizations();
   return (
@@ -58,7 +62,7 @@ export function ViewTypeSendRequirement() {
         ))}
       </div>
       <div className={styles.card}>
-        <AppTextFieldSimple hintText={l.describe_here} maxLines={3} testId="requirement-describe" />
+        <AppTextFieldSimple hintText={l.describe_here} maxLines={3} controller={describe} testId="requirement-describe" />
         <div className={styles.voice}>
           <span className={styles.play}>
             <SvgIcon path="assets/icons/ic_play.svg" size={20} color={c.textColor} />

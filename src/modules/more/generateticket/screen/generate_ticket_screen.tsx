@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { TicketTypeModel } from '../../../../model/more/ticket_type_model';
 import { useProvider } from '../../../../provider/base_provider';
@@ -11,6 +11,7 @@ import { AppTextFormField } from '../../../../widgets/app_text_fields';
 import { ScreenHeader } from '../../../../widgets/layout';
 import { TextInputType, useTextController } from '../../../../widgets/text_controller';
 import { GenerateTicketForm } from '../provider/generate_ticket_form';
+import { TicketDraftKeeper, type RestoredMedia } from '../provider/ticket_draft';
 import { GenerateTicketAdvanceDetailScreen } from '../widgets/generate_ticket_advance_detail_screen';
 import steps from './ticket_steps.module.css';
 import styles from './generate_ticket_screen.module.css';
@@ -25,6 +26,38 @@ export function GenerateTicketScreen({ ticketType }: { ticketType: TicketTypeMod
   const description = useTextController();
   const [sending, setSending] = useState(false);
   const tags = ticketType.ticket_type_tag ?? [];
+  const [keeper] = useState(() => new TicketDraftKeeper(form));
+  // What was typed before a reload comes back; the picture box waits for the kept files.
+  const [restored, setRestored] = useState<RestoredMedia | null>(null);
+  const [keeping, setKeeping] = useState(() => keeper.kept() === null);
+  const noteLength = useRef<string | null>(null);
+
+  const keepDraft = useEffectEvent(() => {
+    if (keeping) void keeper.save(subject.text, description.text, noteLength.current);
+  });
+  useEffect(() => {
+    const kept = keeper.kept();
+    if (kept) {
+      subject.text = kept.subject;
+      description.text = kept.description;
+      noteLength.current = kept.noteLength;
+      void keeper.restore(kept).then((media) => {
+        if (!route.isMounted()) return;
+        setRestored(media);
+        setKeeping(true);
+      });
+    }
+    const stops = [subject, description].map((c) => c.addListener(keepDraft));
+    const stopForm = form.addListener(keepDraft);
+    return () => {
+      stops.forEach((stop) => stop());
+      stopForm();
+      keeper.drop();
+    };
+    // Once per form: the draft is read when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keeper]);
+  useEffect(() => keepDraft(), [keeping]);
 
   const onContinue = async () => {
     if (!formKey.validate() || sending) return;
@@ -70,7 +103,11 @@ export function GenerateTicketScreen({ ticketType }: { ticketType: TicketTypeMod
             />
             <GenerateTicketAdvanceDetailScreen
               onImageSelect={(f) => form.toggleMedia(f)}
-              onAudioRecord={(f) => form.toggleMedia(f)}
+              onAudioRecord={(f, length) => {
+                if (length !== undefined) noteLength.current = length;
+                form.toggleMedia(f);
+              }}
+              restored={restored}
               audioPlayCheck={(s) => form.setRecordState(s)}
               attached={form.mediaFiles}
             />

@@ -8,6 +8,7 @@ import { MediaPick } from '../../../../widgets/media_pick';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { VoiceNoteRecorder } from '../../socket_chat/provider/voice_note_recorder';
 import type { RecordState } from '../provider/generate_ticket_form';
+import type { RestoredMedia } from '../provider/ticket_draft';
 import styles from './generate_ticket_advance_detail_screen.module.css';
 import { IconButton, Tappable } from '../../../../widgets/app_buttons';
 
@@ -27,12 +28,15 @@ export function clockText(seconds: number): string {
  * back, discarded). Each file goes to the form through `onImageSelect` / `onAudioRecord`, which add
  * it or take it out again; `audioPlayCheck` hears the recorder's state so the form can refuse to send.
  */
-export function GenerateTicketAdvanceDetailScreen({ onImageSelect, onAudioRecord, audioPlayCheck, attached }: {
+export function GenerateTicketAdvanceDetailScreen({ onImageSelect, onAudioRecord, audioPlayCheck, attached, restored = null }: {
   onImageSelect: (file: AppFile) => void;
-  onAudioRecord: (file: AppFile) => void;
+  /** A new note comes with its length ("mm:ss"); a discarded one without. */
+  onAudioRecord: (file: AppFile, length?: string) => void;
   audioPlayCheck: (state: RecordState) => void;
   /** The files the form holds: a file it dropped is no longer shown here. */
   attached: readonly AppFile[];
+  /** The picture and note the form's draft gave back after a reload; the form holds them already. */
+  restored?: RestoredMedia | null;
 }) {
   const l = useAppLocalizations();
   const route = useRoute();
@@ -53,6 +57,19 @@ export function GenerateTicketAdvanceDetailScreen({ onImageSelect, onAudioRecord
   const held = (f: AppFile) => latest.current.attached.some((a) => a.path === f.path);
 
   useEffect(() => latest.current.audioPlayCheck(recordState), [recordState]);
+
+  useEffect(() => {
+    if (!restored) return;
+    const { picture: kept, note: keptNote } = restored;
+    if (kept) {
+      void kept.displayUrl().then((url) => {
+        if (!route.isMounted()) return;
+        pictureRef.current = { file: kept, url };
+        setPicture(pictureRef.current);
+      });
+    }
+    if (keptNote) void keptNote.file.displayUrl().then((url) => route.isMounted() && setNote({ file: keptNote.file, url, length: keptNote.length }));
+  }, [restored, route]);
 
   // A picked (cropped) file becomes the picture, handed once to the form.
   useEffect(() => {
@@ -109,7 +126,7 @@ export function GenerateTicketAdvanceDetailScreen({ onImageSelect, onAudioRecord
     setSeconds(0);
     const file = await recorder.finish();
     if (!file || !route.isMounted()) return;
-    latest.current.onAudioRecord(file);
+    latest.current.onAudioRecord(file, length);
     setNote({ file, url: await file.displayUrl(), length });
   };
 
