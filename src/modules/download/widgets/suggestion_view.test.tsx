@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
+import { queryClient } from '../../../provider/query_client';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
@@ -21,6 +22,7 @@ const builder = (g: ViewTypeGroupModel, ...rest: unknown[]) => {
 
 beforeEach(async () => {
   server.state.reset();
+  queryClient.clear();
   built = [];
   await signedInAtStandIn(501);
 });
