@@ -89,4 +89,20 @@ describe('the suggestions sheet', () => {
     expect(ids(nav)).toBe(1);
     expect(screen.getByTestId('below')).toBeTruthy();
   });
+
+  it('opened again, the last suggestion shows at once while it is asked again', async () => {
+    const { nav } = renderOnStack(<div />);
+    let sheet: { close(): void } | null = null;
+    act(() => void (sheet = nav.push(<SuggestionView buildSection={builder} />)));
+    await until(() => built.length > 0);
+    act(() => sheet!.close());
+    await flush();
+    built = [];
+    server.state.switches.set('media/get_download_suggestion', { delayMs: 150, times: 1 });
+    act(() => void nav.push(<SuggestionView buildSection={builder} />));
+    expect(built[0]?.[0]).toBe('category_media');
+    const asked = () => server.state.requests.filter((r) => r.path === 'media/get_download_suggestion').length;
+    await until(() => asked() === 2);
+    expect(asked()).toBe(2);
+  });
 });

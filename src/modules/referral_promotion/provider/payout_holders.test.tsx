@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
 import type { ReferralPromotionState } from '../../../../dev_server/routes/referral_promotion';
 import { queryClient } from '../../../provider/query_client';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
+import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { payoutAccounts } from '../queries';
+import { AccountDetailList } from '../screens/account_detail_list';
 import { addBankAccount, redeemCashTo } from './payout_requests';
 import { checkBankForm, clampIndex } from './promotion_rules';
 import { ReferralPromotionProvider } from './referral_promotion_provider';
@@ -77,5 +80,13 @@ describe('the payout accounts', () => {
     promotionState().variant = 'cash_at_limit';
     expect(await redeemCashTo(accounts[0])).toBe(false);
     expect(toasts).toEqual(['Redeem is possible above ₹500']);
+  });
+
+  it('an account added while the list is open shows there without a reload, the list asked once more', async () => {
+    renderOnStack(<AccountDetailList />);
+    await screen.findByTestId('accounts-empty');
+    await addAccounts('111111111');
+    await waitFor(() => expect(screen.getAllByTestId('account-card')).toHaveLength(1));
+    expect(bodies('referral_promotion/get_user_bank_details')).toHaveLength(2);
   });
 });
