@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { BusinessModel } from '../model/business/business_model';
-import { UserDetails } from '../model/launch/user_details';
+import type { BusinessModel } from '../model/business/business_model';
+import type { UserDetails } from '../model/launch/user_details';
+import { copyRecord } from '../model/record_copy';
 import { Preferences } from '../platform/preferences';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 
@@ -67,13 +68,13 @@ export function subscribeSession(listener: () => void): () => void {
 /** A copy of the selected business that a form may change before `saveBusiness`. */
 export function editableBusiness(): BusinessModel | null {
   const b = read().business;
-  return b === null ? null : BusinessModel.fromJson(b.toJson());
+  return b === null ? null : copyRecord(b);
 }
 
 /** A copy of the signed-in user that a form may change before `saveUser`. */
 export function editableUser(): UserDetails | null {
   const u = read().user;
-  return u === null ? null : UserDetails.fromJson(u.toJson());
+  return u === null ? null : copyRecord(u);
 }
 
 /** Keeps `user` as the signed-in user (a sign-in, a profile save). */

@@ -1,6 +1,6 @@
 import { CategoryModel } from '../../model/home/media_data_model';
 import { CategoryPromptModel, PromptImageHistoryModel } from '../../model/ai_generate_images/text_to_image_models';
-import { isJsonMap } from '../../model/json_reader';
+import { readStoredPromptImage } from '../../model/ai_generate_images/ai_image_answers';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
@@ -28,7 +28,6 @@ export class ApiAIGeneratedContent {
 
   /** Stores the service's image (`original_media_url`) with its prompt; the server answers with its own copy. */
   static addPromptImage(businessId: string | null, promptText: string, serviceUrl: string): Promise<ApiResult<PromptImageHistoryModel>> {
-    const read = (d: unknown) => PromptImageHistoryModel.fromJson(isJsonMap(d) ? d.text_to_image_history : undefined);
-    return ApiBase.post('text_to_image/store_prompt_image', read, { business_id: businessId, prompt_text: promptText, original_media_url: serviceUrl });
+    return ApiBase.post('text_to_image/store_prompt_image', readStoredPromptImage, { business_id: businessId, prompt_text: promptText, original_media_url: serviceUrl });
   }
 }

@@ -1,26 +1,9 @@
 import { BusinessCategoryModel } from '../../model/business/business_category_model';
 import { MediaDataModel } from '../../model/home/media_data_model';
-import { isJsonMap } from '../../model/json_reader';
+import { readCalendarProgress, type CalendarProgress } from '../../model/ai_monthly_calendar/calendar_answers';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-
-/** How far the business got with its calendar, as the preference answer tells it. */
-export interface CalendarProgress {
-  hasPlan: boolean;
-  isScheduled: boolean;
-  /** The sub-category step's background; null without one. */
-  backgroundImageUrl: string | null;
-}
-
-const flag = (v: unknown) => v === true || v === 1 || v === '1';
-
-/** Lenient, as the step choice always was: an answer without the flags is a business at the start. */
-function readProgress(data: unknown): CalendarProgress {
-  const d = isJsonMap(data) ? data : {};
-  const url = typeof d.background_image_url === 'string' && d.background_image_url !== '' ? d.background_image_url : null;
-  return { hasPlan: flag(d.is_business_post_preference), isScheduled: flag(d.is_business_post_scheduled), backgroundImageUrl: url };
-}
 
 /** The query of one page of posts: the sub-category ids as "business_category_id[i]", in the plan's order. */
 function subCategoryMediaParams(businessId: string, page: number, categoryIds: readonly number[]): ApiParams {
@@ -36,7 +19,7 @@ export type PostCancel = { postId: number | null } | 'all';
 export class ApiAIMonthlyCalender {
   /** How far the business got (a saved plan, connected channels). */
   static getBusinessPostPreference(businessId: string): Promise<ApiResult<CalendarProgress>> {
-    return ApiBase.get('business_post/get_business_post_preference', readProgress, { business_id: businessId });
+    return ApiBase.get('business_post/get_business_post_preference', readCalendarProgress, { business_id: businessId });
   }
 
   /** One page of the business's sub-categories. */

@@ -1,19 +1,11 @@
 import { AiTrendCategoriesModel } from '../../model/ai_trends/ai_trend_categories_model';
 import { AiTrendHistoryModel } from '../../model/ai_trends/ai_trend_history_model';
 import { AiTrendsModel } from '../../model/ai_trends/ai_trends_model';
-import { MediaDataModel } from '../../model/home/media_data_model';
-import { isJsonMap, jsonKind, JsonReadError } from '../../model/json_reader';
-import { readEntries } from '../../service/api_answer';
+import { readAiTrendPageEntries } from '../../model/ai_trends/ai_trend_answers';
+import type { MediaDataModel } from '../../model/home/media_data_model';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { at, listAt, pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-
-/** The page's entries in order; an entry that cannot be read is left out, a missing list is malformed. */
-function readPageEntries(data: unknown): MediaDataModel[] {
-  const list = isJsonMap(data) ? data.ai_trend_page_data : undefined;
-  if (!Array.isArray(list)) throw new JsonReadError('ai_trend/page_data', 'ai_trend_page_data', 'a list', jsonKind(list));
-  return readEntries(list, MediaDataModel.fromJson, 'ai_trend_page_data');
-}
 
 const idText = (id: number | null): string | null => (id === null ? null : String(id));
 
@@ -21,7 +13,7 @@ const idText = (id: number | null): string | null => (id === null ? null : Strin
 export class ApiAiTrends {
   /** The AI studio page's entries. */
   static getAiTrendsPage(businessId: string | null): Promise<ApiResult<MediaDataModel[]>> {
-    return ApiBase.get('ai_trend/page_data', readPageEntries, { business_id: businessId });
+    return ApiBase.get('ai_trend/page_data', readAiTrendPageEntries, { business_id: businessId });
   }
 
   /** The trend categories ("page" 1); for a screen opened on one, `categoryId` goes as `ai_trend_category_id`. */

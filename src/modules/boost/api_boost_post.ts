@@ -1,26 +1,9 @@
 import { BoostPostListModel } from '../../model/boost/boost_post_list_model';
-import { SocialChannelGoalsModel } from '../../model/boost/social_channel_goal';
-import { isJsonMap } from '../../model/json_reader';
+import { readChannelGoals, type ChannelGoals } from '../../model/boost/boost_answers';
 import { currentSession } from '../../provider/session';
-import { readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, pageAt, whole, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-
-/** The goals a channel offers, with the Graph token the server hands out with them. */
-export interface ChannelGoals {
-  goals: SocialChannelGoalsModel[];
-  systemUserAccessToken: string | null;
-}
-
-/** Lenient as ever: a goal that cannot be read is left out, a missing token is none. */
-function readGoals(data: unknown): ChannelGoals {
-  const d = isJsonMap(data) ? data : {};
-  return {
-    goals: readEntries(d.social_channel_goals, SocialChannelGoalsModel.fromJson, 'goals'),
-    systemUserAccessToken: typeof d.system_user_access_token === 'string' ? d.system_user_access_token : null,
-  };
-}
 
 /** Endpoints of ad campaigns. */
 export class APIBoostPost {
@@ -30,7 +13,7 @@ export class APIBoostPost {
   }
 
   static getGoalsList(socialChannelId: string): Promise<ApiResult<ChannelGoals>> {
-    return ApiBase.get('social_channel/goal', readGoals, { social_channel_id: socialChannelId });
+    return ApiBase.get('social_channel/goal', readChannelGoals, { social_channel_id: socialChannelId });
   }
 
   /** A form post; a gallery file and its thumbnail travel as file parts. The answer is the new campaign. */

@@ -1,8 +1,9 @@
-import { isJsonMap, JsonReadError, jsonKind, tryReadJson, type JsonMap } from '../../model/json_reader';
+import type { JsonMap } from '../../model/json_reader';
+import { answerObject, lenientRecord } from '../../model/lenient_read';
 import { currentSession } from '../../provider/session';
 import { readEntries } from '../../service/api_answer';
 import { ApiBase } from '../../service/api_base';
-import { pageAt, type Page } from '../../service/api_read';
+import { at, pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
 import { AddonEnquiryTaskResourceModel } from './model/addon_enquiry_task_resource_model';
 import { AddonEnquiryTasksModel } from './model/addon_enquiry_tasks_model';
@@ -30,35 +31,26 @@ export interface TaskConversationPage extends Page<SocketChatMessageDod> {
   agent: DesignAgent;
 }
 
-function dataMap(path: string, data: unknown): JsonMap {
-  if (!isJsonMap(data)) throw new JsonReadError(path, 'data', 'an object', jsonKind(data));
-  return data;
-}
-
 function readAgent(d: JsonMap): DesignAgent {
   return { photo: typeof d.profile_photo === 'string' ? d.profile_photo : null, name: typeof d.profile_name === 'string' ? d.profile_name : null };
 }
 
 /** A task record where the answer may lack one or carry one that cannot be read: null then. */
-function lenientTask(raw: unknown): AddonEnquiryTasksModel | null {
-  if (!isJsonMap(raw)) return null;
-  const read = tryReadJson(() => AddonEnquiryTasksModel.fromJson(raw));
-  return read.ok ? read.value : null;
-}
+const lenientTask = (raw: unknown) => lenientRecord(raw, AddonEnquiryTasksModel.fromJson);
 
 function readJourney(data: unknown): AddOnJourney {
-  const d = dataMap('pricing/addon_journey', data);
+  const d = answerObject('pricing/addon_journey', data);
   const raw = d.recent_addon_enquiry_task;
   return { agent: readAgent(d), tags: readEntries(d.package_addon_tag, PackageAddonTagModel.fromJson, 'package_addon_tag'), recent: lenientTask(raw), noRecent: raw === undefined || raw === null };
 }
 
 function readConversation(data: unknown): TaskConversationPage {
-  const d = dataMap('pricing/addon_enquiry_task_conversation', data);
+  const d = answerObject('pricing/addon_enquiry_task_conversation', data);
   const raw = d.conversations;
   return { agent: readAgent(d), items: readEntries(raw, SocketChatMessageDod.fromJson, 'conversations'), sent: Array.isArray(raw) ? raw.length : 0 };
 }
 
-const readTask = (data: unknown) => lenientTask(isJsonMap(data) ? data.addon_enquiry_task : null);
+const readTask = at('addon_enquiry_task', lenientTask);
 const businessId = () => currentSession().businessId;
 
 /** The design task endpoints, for the selected business; every parameter is text. */

@@ -1,4 +1,4 @@
-import { isJsonMap, tryReadJson } from '../../model/json_reader';
+import { lenientRecord } from '../../model/lenient_read';
 import { currentSession } from '../../provider/session';
 import { dataKey, readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
@@ -21,9 +21,7 @@ const amountOf = (v: unknown): number | null => (typeof v === 'number' && Number
 
 /** The wallet order of a top-up; null when the answer carries none that can be read. */
 function lenientWalletOrder(data: unknown): WalletHistoryModel | null {
-  if (!isJsonMap(data)) return null;
-  const read = tryReadJson(() => WalletHistoryModel.fromJson(data));
-  return read.ok ? read.value : null;
+  return lenientRecord(data, WalletHistoryModel.fromJson);
 }
 
 /** The design wallet's endpoints; every request says where it comes from. */

@@ -1,44 +1,14 @@
 import { UserDetails } from '../../model/launch/user_details';
-import { PreferredLanguage } from '../../model/launch/preferred_language';
+import type { PreferredLanguage } from '../../model/launch/preferred_language';
+import { readLanguages, readSavedLanguages, readStickerPacks } from '../../model/more/more_answers';
 import { CityModel } from '../../model/more/city_model';
 import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { WhatsappStickerDataModal } from '../../model/whatsapp_sticker/whatsapp_sticker_data_modal';
-import { JsonReadError, jsonKind } from '../../model/json_reader';
-import { reportError } from '../../platform/report_error';
 import { currentSession } from '../../provider/session';
 import { dataKey, readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiCallOptions, type ApiParams } from '../../service/api_base';
 import { nothing, pageAt, whole, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-
-/** The content languages offered; a list that cannot be read offers none (and is reported). */
-function readLanguages(data: unknown): PreferredLanguage[] {
-  try {
-    const raw = dataKey(data, 'languages');
-    return Array.isArray(raw) ? raw.map((l) => PreferredLanguage.fromJson(l)) : [];
-  } catch (e) {
-    reportError(e, 'language list');
-    return [];
-  }
-}
-
-/** The content languages a save answered with; null when they cannot be read (reported). */
-function readSavedLanguages(data: unknown): PreferredLanguage[] | null {
-  try {
-    const raw = dataKey(data, 'preferred_language');
-    return Array.isArray(raw) ? raw.map((l) => PreferredLanguage.fromJson(l)) : [];
-  } catch (e) {
-    reportError(e, 'preferred languages');
-    return null;
-  }
-}
-
-/** The packs of a category; an answer without the list cannot be read, a pack that cannot is left out. */
-function readPacks(data: unknown): WhatsappStickerDataModal[] {
-  const raw = dataKey(data, 'packs');
-  if (!Array.isArray(raw)) throw new JsonReadError('whatsapp/packs', 'packs', 'a list', jsonKind(raw));
-  return readEntries(raw, WhatsappStickerDataModal.fromJson, 'whatsapp packs');
-}
 
 const businessId = () => currentSession().businessId;
 
@@ -64,7 +34,7 @@ export class APIMore {
 
   /** The packs of a category. */
   static getWhatsappPackList(categoryId: string): Promise<ApiResult<WhatsappStickerDataModal[]>> {
-    return ApiBase.get('whatsapp/packs', readPacks, { whatsapp_sticker_category_id: categoryId, business_id: businessId() });
+    return ApiBase.get('whatsapp/packs', readStickerPacks, { whatsapp_sticker_category_id: categoryId, business_id: businessId() });
   }
 
   /** One pack with its stickers. */

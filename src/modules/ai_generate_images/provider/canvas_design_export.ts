@@ -75,7 +75,7 @@ export async function exportCanvasDesign(r: CanvasExportRequest): Promise<Canvas
     await engine.done;
     return 'downloaded';
   }
-  r.design.media_file_resource = MediaFileResourceModel.fromJson({ json: JSON.stringify(m.mediaJson), video_clips: [] });
+  r.design.media_file_resource = new MediaFileResourceModel({ json: JSON.stringify(m.mediaJson), video_clips: [] });
   await new Promise((resolve) => setTimeout(resolve, CanvasExportTiming.editorDelayMs));
   hideAppProgressBar(overlay);
   if (!r.isShown()) return 'failed';

@@ -1,7 +1,7 @@
 import { AppSettings } from '../../../config/app_settings';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { PromptImageHistoryModel } from '../../../model/ai_generate_images/text_to_image_models';
-import { isJsonMap } from '../../../model/json_reader';
+import { readGenerationRefusal } from '../../../model/ai_generate_images/ai_image_answers';
 import { OutsideService } from '../../../platform/outside_service';
 import { BaseProvider } from '../../../provider/base_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
@@ -68,12 +68,15 @@ export class PromptToImageProvider extends BaseProvider {
     if (reply.kind === 'ok') {
       const generated = generatedImageUrl(reply.text);
       if (generated) return this.addPromptImageApi(context, generated, prompt, isNewest);
-    } else if (reply.status === 400 && isJsonMap(reply.data)) {
-      if (!isNewest()) return;
-      this.imageUrl = GENERATION_FAILED;
-      this.detail = typeof reply.data.detail === 'string' ? reply.data.detail : null;
-      this.notifyListeners();
-      return;
+    } else {
+      const refusal = reply.status === 400 ? readGenerationRefusal(reply.data) : null;
+      if (refusal) {
+        if (!isNewest()) return;
+        this.imageUrl = GENERATION_FAILED;
+        this.detail = refusal.detail;
+        this.notifyListeners();
+        return;
+      }
     }
     if (!isNewest()) return;
     this.imageUrl = GENERATION_FAILED;

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { RemoveBackgroundMode } from '../../../../dev_server/routes/remove_background';
 import { ApiConfig } from '../../../model/launch/api_config';
 import { AppFile } from '../../../platform/files';
+import { queryClient } from '../../../provider/query_client';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startUploadScreensStandIn } from '../../../testing/upload_screens_setup';
@@ -29,6 +30,7 @@ async function photo(name: string): Promise<AppFile> {
 }
 
 beforeEach(async () => {
+  queryClient.clear();
   await SharedPreferencesUtil.saveApiConfig([ApiConfig.fromJson({ field_alias: 'remove_background_url', field_value: `${server.url}/__outside/remove_background` })]);
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { TextController } from '../../../model/text_controller';
 import { useProvider } from '../../../provider/base_provider';
@@ -19,8 +19,8 @@ import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType } from '../../../widgets/text_controller';
-import { AITemplateCategoryDataProvider } from '../provider/ai_template_provider';
 import { BgRemoveProvider } from '../provider/bg_remove_provider';
+import { useMagicPostTemplates } from '../queries';
 import { MagicStars } from '../widgets/magic_stars';
 import styles from './magic_post.module.css';
 
@@ -44,16 +44,13 @@ export function CreateMagicPostScreen() {
   const l = useAppLocalizations();
   const c = useThemeColors();
   const route = useRoute();
-  const templates = useProvider(() => new AITemplateCategoryDataProvider());
+  const templates = useMagicPostTemplates();
+  const templateList = templates.data ?? [];
   const removal = useProvider(() => new BgRemoveProvider());
   const formKey = useFormKey();
   const name = useMemo(() => new TextController(), []);
   const [ref, width] = useScreenWidth();
   const side = Math.max(0, width - 32);
-
-  useEffect(() => {
-    void templates.getTemplateData();
-  }, [templates]);
 
   const cutOut = !removal.loading ? removal.resultUrl : null;
 
@@ -66,7 +63,7 @@ export function CreateMagicPostScreen() {
 
   const retryTemplates = async () => {
     const choice = await Overlays.showAlert({ message: l.something_went_wrong, buttons: [{ text: l.cancel, role: 'cancel' }, { text: l.retry }] });
-    if (choice === 1 && route.isMounted()) void templates.getTemplateData();
+    if (choice === 1 && route.isMounted()) void templates.refetch();
   };
 
   const create = () => {
@@ -75,18 +72,18 @@ export function CreateMagicPostScreen() {
       return;
     }
     if (!formKey.validate()) return;
-    if (templates.templateList.length === 0) {
+    if (templateList.length === 0) {
       void retryTemplates();
       return;
     }
     Basic.hideKeyboard();
-    navigate(appRoute('MagicPostDownloadScreen', { templateList: templates.templateList, productName: name.text, productImage: cutOut }), 'replace');
+    navigate(appRoute('MagicPostDownloadScreen', { templateList, productName: name.text, productImage: cutOut }), 'replace');
   };
 
   return (
     <div ref={ref} className={`mx-screen ${styles.screen}`} data-testid="create-magic-post-screen">
       <ScreenHeader title={l.create_magic_post} />
-      {templates.isLoading ? (
+      {templates.isFetching && templates.data === undefined ? (
         <div className={styles.centre}>
           <AppSimpleProgressBar size={36} />
         </div>

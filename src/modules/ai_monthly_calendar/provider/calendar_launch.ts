@@ -2,7 +2,8 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { currentSession } from '../../../provider/session';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
-import { ApiAIMonthlyCalender, type CalendarProgress } from '../api_ai_monthly_calender';
+import type { CalendarProgress } from '../../../model/ai_monthly_calendar/calendar_answers';
+import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
 
 /** No stored business, or one whose category list is absent (an empty list is a list): the category comes first. */
 export function needsCategoryFirst(business: BusinessModel | null): boolean {

@@ -1,7 +1,7 @@
 import { AppSettings } from '../../../config/app_settings';
-import { BoostCityModel } from '../../../model/boost/target_data';
+import { readGraphPlaces } from '../../../model/boost/boost_answers';
+import type { BoostCityModel } from '../../../model/boost/target_data';
 import type { BoostRequestModel } from '../../../model/boost/boost_request_model';
-import { readJsonList, tryReadJson, isJsonMap } from '../../../model/json_reader';
 import { timedFetch } from '../../../platform/timed_fetch';
 import { BaseProvider } from '../../../provider/base_provider';
 import { ApiBase } from '../../../service/api_base';
@@ -19,17 +19,6 @@ export function searchToken(request: BoostRequestModel): string {
 export function citySearchUrl(token: string, text: string): string {
   const q = new URLSearchParams({ location_types: LOCATION_TYPES, type: 'adgeolocation', q: text, access_token: token });
   return `${AppSettings.facebookGraphUrl}/v2.11/search?${q.toString()}`;
-}
-
-function readPlaces(bytes: Uint8Array): BoostCityModel[] | null {
-  let body: unknown;
-  try {
-    body = JSON.parse(new TextDecoder().decode(bytes));
-  } catch {
-    return null;
-  }
-  const read = tryReadJson(() => readJsonList(isJsonMap(body) ? body.data : null, BoostCityModel.fromJson, 'places'));
-  return read.ok ? read.value : null;
 }
 
 /**
@@ -67,7 +56,7 @@ export class BoostPostSearchCityProvider extends BaseProvider {
     if (mine !== this.latest || this.isDisposed) return;
     this.isLoading = false;
     if (a.kind === 'answer' && a.status === 200) {
-      const places = readPlaces(a.bytes);
+      const places = readGraphPlaces(a.bytes);
       if (places) this.results = places;
     } else if (a.kind === 'answer') {
       console.warn(ApiBase.errorHandler(a.status).message);

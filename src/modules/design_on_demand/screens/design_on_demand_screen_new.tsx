@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { isJsonMap, tryReadJson } from '../../../model/json_reader';
+import { lenientRecord } from '../../../model/lenient_read';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
@@ -38,9 +38,7 @@ const BACKGROUND = 'assets/images/bg_dod_new.png';
 /** The task the screen was opened on: the router's record, or its JSON (a rebuilt route). */
 function givenTask(task: unknown): AddonEnquiryTasksModel | null {
   if (task instanceof AddonEnquiryTasksModel) return task;
-  if (!isJsonMap(task)) return null;
-  const read = tryReadJson(() => AddonEnquiryTasksModel.fromJson(task));
-  return read.ok ? read.value : null;
+  return lenientRecord(task, AddonEnquiryTasksModel.fromJson);
 }
 
 type MenuAction = 'create' | 'history' | 'assets';

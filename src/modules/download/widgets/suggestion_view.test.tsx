@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, screen } from '@testing-library/react';
 import { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
+import { queryClient } from '../../../provider/query_client';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
@@ -21,6 +22,7 @@ const builder = (g: ViewTypeGroupModel, ...rest: unknown[]) => {
 
 beforeEach(async () => {
   server.state.reset();
+  queryClient.clear();
   built = [];
   await signedInAtStandIn(501);
 });
@@ -86,5 +88,21 @@ describe('the suggestions sheet', () => {
     expect(built).toEqual([]);
     expect(ids(nav)).toBe(1);
     expect(screen.getByTestId('below')).toBeTruthy();
+  });
+
+  it('opened again, the last suggestion shows at once while it is asked again', async () => {
+    const { nav } = renderOnStack(<div />);
+    let sheet: { close(): void } | null = null;
+    act(() => void (sheet = nav.push(<SuggestionView buildSection={builder} />)));
+    await until(() => built.length > 0);
+    act(() => sheet!.close());
+    await flush();
+    built = [];
+    server.state.switches.set('media/get_download_suggestion', { delayMs: 150, times: 1 });
+    act(() => void nav.push(<SuggestionView buildSection={builder} />));
+    expect(built[0]?.[0]).toBe('category_media');
+    const asked = () => server.state.requests.filter((r) => r.path === 'media/get_download_suggestion').length;
+    await until(() => asked() === 2);
+    expect(asked()).toBe(2);
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect, type ReactElement } from 'react';
 import { useAppLocalizations, AppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
+import { queryErrorMessage } from '../../../provider/query_client';
 import { useRoute } from '../../../routes/route_context';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { DownloadSuggestionProvider } from '../provider/download_suggestion_provider';
+import { useDownloadSuggestion } from '../queries';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { buildViewTypes } from '../../view_types';
 import { Gap, Row } from '../../../widgets/layout';
@@ -19,19 +19,18 @@ export const SUGGESTION_SCREEN_NAME = 'Download Details Screen';
 export function SuggestionView({ buildSection = buildViewTypes }: { buildSection?: SectionBuilder }) {
   const l10n = useAppLocalizations();
   const route = useRoute();
-  const holder = useProvider(() => new DownloadSuggestionProvider());
+  const suggestion = useDownloadSuggestion();
+  // A sheet already closed (still drawn on its way out) takes no late answer.
+  const group = route.isMounted() ? (suggestion.data ?? null) : null;
 
+  // A failure the user is told nothing of (signed out, given up) leaves the sheet waiting, as before.
+  const failed = (suggestion.isSuccess && suggestion.data === null) || (suggestion.isError && queryErrorMessage(suggestion.error) !== null);
+  // Closing is a consequence of the answer: once, after the render that saw it.
   useEffect(() => {
-    void holder.getSuggestion(route.isMounted);
-  }, [holder, route]);
-
-  const failed = !holder.suggestionGroup && holder.errorText !== null;
-  // Closing is a consequence of the holder's state: once, after the render that saw it.
-  useEffect(() => {
-    if (failed) route.close();
+    if (failed && route.isMounted()) route.close();
   }, [failed, route]);
 
-  if (!holder.suggestionGroup) {
+  if (!group || failed) {
     if (failed) return null;
     return (
       <div data-testid="suggestion-sheet" className={`${styles.sheet} ${styles.loadingSheet}`}>
@@ -46,7 +45,7 @@ export function SuggestionView({ buildSection = buildViewTypes }: { buildSection
           <SvgIcon path="assets/icons/ic_close.svg" size={16} />
         </IconButton>
       </Row>
-      {buildSection(holder.suggestionGroup, true, false, SUGGESTION_SCREEN_NAME, '')}
+      {buildSection(group, true, false, SUGGESTION_SCREEN_NAME, '')}
       <Gap size={24} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { CityModel } from '../../../model/more/city_model';
-import { UserDetails } from '../../../model/launch/user_details';
+import type { UserDetails } from '../../../model/launch/user_details';
+import { copyRecord } from '../../../model/record_copy';
 import type { AppFile } from '../../../platform/files';
 import type { ApiParams } from '../../../service/api_base';
 import { currentSession, saveUser } from '../../../provider/session';
@@ -98,7 +99,10 @@ export async function storeProfileAnswer(answer: UserDetails): Promise<UserDetai
   let kept = answer;
   if (!answer.auth_token) {
     const token = currentSession().token;
-    if (token) kept = UserDetails.fromJson({ ...answer.toJson(), auth_token: token });
+    if (token) {
+      kept = copyRecord(answer);
+      kept.auth_token = token;
+    }
   }
   await saveUser(kept);
   return kept;

@@ -1,5 +1,6 @@
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiReferralPromotion } from '../api_referral_promotion';
+import { payoutAccountsChanged } from '../queries';
 import type { UserAccountDetail } from '../../../model/referral_promotion/user_account_detail';
 import { numberText, type BankDetailsBody } from './promotion_rules';
 
@@ -8,7 +9,9 @@ import { numberText, type BankDetailsBody } from './promotion_rules';
 
 /** Sends a checked account; true once the server kept it. */
 export async function addBankAccount(body: BankDetailsBody): Promise<boolean> {
-  return (await resultWithProgress(() => ApiReferralPromotion.addUserBankDetails(body))).ok;
+  const kept = (await resultWithProgress(() => ApiReferralPromotion.addUserBankDetails(body))).ok;
+  if (kept) void payoutAccountsChanged();
+  return kept;
 }
 
 /** Asks for the payout to `account`, for the stored business (an empty text without one). */

@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
+import { queryErrorMessage } from '../../../provider/query_client';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
@@ -10,9 +10,9 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { ScreenHeader } from '../../../widgets/layout';
 import type { UserAccountDetail } from '../../../model/referral_promotion/user_account_detail';
-import { ACCOUNT_LIST_SCREEN, maskedAccountNumber } from '../provider/promotion_rules';
+import { ACCOUNT_LIST_SCREEN, clampIndex, maskedAccountNumber } from '../provider/promotion_rules';
 import { redeemCashTo } from '../provider/payout_requests';
-import { UserAccountDetailProvider } from '../provider/user_account_detail_provider';
+import { usePayoutAccounts } from '../queries';
 import styles from './account_detail_list.module.css';
 
 function AccountCard({ account, selected, onTap }: { account: UserAccountDetail; selected: boolean; onTap: () => void }) {
@@ -39,31 +39,33 @@ function AccountCard({ account, selected, onTap }: { account: UserAccountDetail;
 export function AccountDetailList() {
   const l = useAppLocalizations();
   const route = useRoute();
-  const holder = useProvider(() => new UserAccountDetailProvider());
+  const query = usePayoutAccounts();
+  const accounts = query.data ?? [];
+  const [chosen, setChosen] = useState(0);
+  // A shorter list keeps the choice inside it.
+  const selectedIndex = clampIndex(chosen, accounts.length);
+  const error = query.data === undefined ? queryErrorMessage(query.error) : null;
 
   useEffect(() => {
     void trackGAScreenView(ACCOUNT_LIST_SCREEN);
-    void holder.getAccountDetails();
-  }, [holder]);
+  }, []);
 
-  const openForm = async () => {
-    const result = await navigateForResult(appRoute('AddAccountDetail'));
-    if (result !== undefined && result !== null && route.isMounted()) void holder.getAccountDetails();
-  };
+  // An account added there asks for the list again.
+  const openForm = () => void navigateForResult(appRoute('AddAccountDetail'));
 
   const redeem = async () => {
-    const account = holder.selectedAccount;
+    const account = accounts[selectedIndex];
     if (!account) return;
     if ((await redeemCashTo(account)) && route.isMounted()) route.close('reload');
   };
 
   let body;
-  if (holder.accounts.length > 0) {
+  if (accounts.length > 0) {
     body = (
       <>
         <div className={styles.list} data-testid="account-list">
-          {holder.accounts.map((a, i) => (
-            <AccountCard key={a.app_user_bank_details_id ?? i} account={a} selected={i === holder.selectedIndex} onTap={() => holder.selectUserAccount(i)} />
+          {accounts.map((a, i) => (
+            <AccountCard key={a.app_user_bank_details_id ?? i} account={a} selected={i === selectedIndex} onTap={() => setChosen(clampIndex(i, accounts.length))} />
           ))}
         </div>
         <div className={styles.bottom}>
@@ -71,28 +73,28 @@ export function AccountDetailList() {
         </div>
       </>
     );
-  } else if (holder.isLoading) {
+  } else if (query.isFetching || (query.isError && error === null)) {
     body = (
       <div className={styles.centred} data-testid="accounts-loading">
         <AppSimpleProgressBar size={36} />
       </div>
     );
-  } else if (holder.loadError !== null) {
-    body = <FirstPageState testId="accounts" error={holder.loadError} isLoading={false} emptyText={null} onRetry={() => void holder.getAccountDetails()} />;
+  } else if (error !== null) {
+    body = <FirstPageState testId="accounts" error={error} isLoading={false} emptyText={null} onRetry={() => void query.refetch()} />;
   } else {
     body = (
       <div className={styles.empty} data-testid="accounts-empty">
         <img src="assets/images/img_payment_add.svg" width={56} height={56} alt="" />
         <p className={styles.emptyTitle}>{l.add_payment_details_here}</p>
         <p className={styles.emptyText}>{l.add_your_preferred_payment_methods}</p>
-        <SmallButton label={l.add_now} testId="accounts-add-now" onTap={() => void openForm()} />
+        <SmallButton label={l.add_now} testId="accounts-add-now" onTap={openForm} />
       </div>
     );
   }
 
   return (
     <div className="mx-screen" data-testid="account-detail-list">
-      <ScreenHeader title={l.payment_details} action={<SmallButton label={l.add_new} testId="accounts-add-new" onTap={() => void openForm()} />} />
+      <ScreenHeader title={l.payment_details} action={<SmallButton label={l.add_new} testId="accounts-add-new" onTap={openForm} />} />
       {body}
     </div>
   );

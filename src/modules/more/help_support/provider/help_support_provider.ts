@@ -3,7 +3,7 @@ import { BaseProvider } from '../../../../provider/base_provider';
 import { currentSession } from '../../../../provider/session';
 import { isSilent } from '../../../../service/api_result';
 import { APITicket } from '../../generateticket/api_ticket';
-import { FaqModel, SupportModel } from '../model/support_model';
+import { FaqModel, SupportModel } from '../../../../model/more/support_model';
 
 /** The call card is offered only when support says the call is available now. */
 export function isCallOffered(call: SupportModel | null): call is SupportModel {

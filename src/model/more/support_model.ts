@@ -1,4 +1,4 @@
-import { int, list, record, str } from '../../../../model/json_reader';
+import { int, list, record, str } from '../json_reader';
 
 /** One way of reaching support (the call or the chat card of the help centre). */
 export class SupportModel extends record('SupportModel', {
