@@ -30,8 +30,7 @@ test('files that are not what they say are refused by name before anything is se
   expect(await receivedRequests('chat/upload_attach_chat_file')).toEqual([]);
   expect(admin.events('chat-support-user-message')).toHaveLength(0);
 
-  // A picture is taken, under the name its bytes call for.
-  await page.getByRole('button', { name: 'Add Attachment/Media' }).click();
+  // The panel stays open for another pick; a picture is taken, under the name its bytes call for.
   const again = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Photo/Video' }).click();
   await (await again).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: fs.readFileSync(MEDIA('photo_800x600.jpg')) });
