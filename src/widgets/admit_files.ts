@@ -1,5 +1,5 @@
 import { AppLocalizations, type StringTable } from '../l10n/app_localizations';
-import { judgeFile, type AdmittedFile, type FileKind, type RefusedFile } from '../platform/file_kind';
+import { FILE_SIZE_LIMITS_MB, judgeFile, type AdmittedFile, type FileKind, type RefusedFile } from '../platform/file_kind';
 import { AppFile, Files, keepPickedFile, pickedFileName } from '../platform/files';
 import { Overlays } from './overlays';
 
@@ -31,6 +31,9 @@ export async function judgePickedFiles(files: readonly AppFile[], accept: readon
     files.map(async (file): Promise<Admitted | RefusedFile> => {
       const name = pickedFileName(file);
       try {
+        // Over every limit the road has: refused without reading it into memory.
+        const limitMb = Math.max(...accept.map((k) => FILE_SIZE_LIMITS_MB[k]));
+        if ((await file.size()) > limitMb * 1_000_000) return { ok: false, reason: 'too_large', name, limitMb };
         const j = await judgeFile(await file.toBlob(), name, accept);
         return j.ok ? { file: await namedByItsBytes(file, j, name), kind: j.kind } : j;
       } catch {
