@@ -131,3 +131,21 @@ test('an e-mail user without a phone saves; a bad e-mail and a refused save keep
   expect(parts.some((p) => /mobile|phone/.test(p.name))).toBe(false);
   expect((await storedUser(page)).email).toBe('nora@bakes.example');
 });
+
+test('a profile photo that is no picture is refused by name, the pick sheet comes back, and nothing is uploaded', async ({ page }) => {
+  await startAs(page);
+  await openProfile(page);
+  const form = page.getByTestId('edit-profile-screen');
+  await form.getByTestId('profile-photo-edit').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-pick-gallery').click();
+  await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) });
+  await expectToast(page, 'This file could not be read: notes.jpg');
+  const sheet = page.getByTestId('media-pick-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('image-crop-screen')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(form.getByTestId('profile-photo-image')).toHaveAttribute('src', /photo_800x600\.jpg$/);
+  expect((await receivedRequests()).filter((r) => r.parts?.some((p) => p.filename !== undefined))).toEqual([]);
+});

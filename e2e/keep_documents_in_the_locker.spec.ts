@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { expect, test } from './fixtures';
-import { API_URL, hook, listAppFolder, readAppFile, setStandInState } from './helpers';
+import { API_URL, expectToast, hook, listAppFolder, readAppFile, setStandInState } from './helpers';
 import { openProfile } from './business_profile_pages';
 import { seedProfileRecords } from '../dev_server/routes/business_profile_records';
 
@@ -19,13 +19,19 @@ test('the owner adds an empty file with a title, opens a PDF and one that is gon
   await add.getByTestId('document-name-field').locator('input').fill('Blank form');
   const chooser = page.waitForEvent('filechooser');
   await add.getByTestId('document-upload-box').click();
+  // An empty file is refused by name; a short text is taken.
   await (await chooser).setFiles({ name: 'blank.txt', mimeType: 'text/plain', buffer: Buffer.alloc(0) });
-  await expect(add.getByTestId('document-chosen').getByText('0b', { exact: true })).toBeVisible();
+  await expectToast(page, 'This file could not be read: blank.txt');
+  await expect(add.getByTestId('document-chosen')).toHaveCount(0);
+  const again = page.waitForEvent('filechooser');
+  await add.getByTestId('document-upload-box').click();
+  await (await again).setFiles({ name: 'form.txt', mimeType: 'text/plain', buffer: Buffer.from('Name:\n') });
+  await expect(add.getByTestId('document-chosen').getByText('6b', { exact: true })).toBeVisible();
   await expect(add.getByTestId('document-chosen').getByText('Blank form', { exact: true })).toBeVisible();
   await add.getByTestId('document-submit').click();
   await expect(add).toHaveCount(0);
   const blank = locker.getByTestId('document-row').filter({ hasText: 'Blank form' });
-  await expect(blank.getByText(/^0b \| /)).toBeVisible();
+  await expect(blank.getByText(/^6b \| /)).toBeVisible();
 
   await locker.getByTestId('document-row').filter({ hasText: 'Price list' }).getByTestId('document-open').click();
   const pdf = page.getByTestId('invoice-pdf-screen');

@@ -149,7 +149,7 @@ test('a file that is no picture is refused as the product photo is picked, and t
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-pick-sheet').getByText('Upload from Gallery').click();
   await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('milk, rice, tea') });
-  await expectToast(page, 'Only pictures can be chosen');
+  await expectToast(page, 'This kind of file cannot be used here: notes.txt');
   const sheet = page.getByTestId('media-pick-sheet');
   await expect(sheet).toHaveCount(1);
   await expect(sheet).toBeVisible();

@@ -142,12 +142,15 @@ test('a file that is no picture is refused as it is picked; a picture the maker 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Create Now', exact: true }).click();
   const drawing = { name: 'drawing.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"/>') };
+  // A JPEG's first bytes and nothing a decoder can draw.
+  const broken = { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]) };
   const file = (name: string, mimeType: string) => ({ name, mimeType, buffer: readFileSync(picture(name)) });
-  await (await chooser).setFiles([file('solid_400x300.jpg', 'image/jpeg'), file('notes.jpg', 'image/jpeg'), drawing]);
-  await expectToast(page, 'Only pictures can be chosen');
+  await (await chooser).setFiles([file('solid_400x300.jpg', 'image/jpeg'), file('notes.jpg', 'image/jpeg'), drawing, broken]);
+  await expect(page.locator('ion-toast').getByText('This file could not be read: notes.jpg')).toBeVisible();
+  await expect(page.locator('ion-toast').getByText('This kind of file cannot be used here: drawing.jpg')).toBeVisible();
   await expect(page.getByTestId('page-tile')).toHaveCount(2);
   await page.getByRole('button', { name: 'Convert to PDF', exact: true }).click();
-  await expectToast(page, 'This image could not be read: drawing.jpg');
+  await expectToast(page, 'This image could not be read: broken.jpg');
   await expect(page.getByTestId('image-to-pdf-viewer')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Convert to PDF', exact: true })).toBeEnabled();
   expect(await listAppFolder(page, '/Moxaro/image_to_pdf')).toEqual([]);

@@ -59,11 +59,11 @@ test('the user picks a logo from the gallery, crops it, and a fully transparent 
   await expect(picked).toHaveText(firstPath!);
 });
 
-const notPictures: [string, Buffer][] = [
-  ['random bytes named ".png"', Buffer.from([7, 1, 8, 2, 9, 3, 0, 4, 5, 6])],
-  ['an SVG named ".png"', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="red"/></svg>')],
+const notPictures: [string, Buffer, string][] = [
+  ['random bytes named ".png"', Buffer.from([7, 1, 8, 2, 9, 3, 0, 4, 5, 6]), 'This file could not be read: logo.png'],
+  ['an SVG named ".png"', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="red"/></svg>'), 'This kind of file cannot be used here: logo.png'],
 ];
-for (const [name, bytes] of notPictures) test(`${name} picked as a logo is refused with the invalid-picture message and the pick sheet comes back`, async ({ page }) => {
+for (const [name, bytes, message] of notPictures) test(`${name} picked as a logo is refused with a message naming it and the pick sheet comes back`, async ({ page }) => {
   await resetStandIn();
   await openAppWithMediaHooks(page);
   await hook(page, 'openMediaPickTest');
@@ -71,7 +71,7 @@ for (const [name, bytes] of notPictures) test(`${name} picked as a logo is refus
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: bytes });
-  await expectToast(page, 'Please enter valid logo');
+  await expectToast(page, message);
   const sheet = page.getByTestId('media-pick-sheet');
   await expect(sheet).toHaveCount(1);
   await expect(sheet).toBeVisible();

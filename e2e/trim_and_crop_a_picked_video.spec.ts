@@ -140,11 +140,13 @@ test('a too short or unreadable video is refused; the right handle of a 20 s vid
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video at all') });
-  await expectToast(page, 'This video cannot be opened.');
+  // Refused as it is picked: the editor never opens, and the pick sheet offers the choice again.
+  await expectToast(page, 'This file could not be read: clip.mp4');
   await expect(editor).toHaveCount(0);
   await expect(page.getByTestId('picked-path')).toHaveText('');
-
-  await pickVideo(page, 'clip_180x320_20s.mp4');
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('media-pick-gallery').click();
+  await (await again).setFiles(fixture('clip_180x320_20s.mp4'));
   await page.getByTestId('crop-skip').click();
   await expect(editor.getByText('Trim Video', { exact: true })).toBeVisible();
   await expect(page.getByTestId('trim-range')).toHaveText('00:00 - 00:20');

@@ -338,8 +338,11 @@ export const appLocalizationsEn = {
   feedback_description: 'Please Enter Feedback Description',
   feedback_thanks_msg: 'Thank You for Your Feedback',
   female: 'Female',
+  file_cannot_be_used_here: 'This kind of file cannot be used here:',
+  file_could_not_be_read: 'This file could not be read:',
   file_does_not_exist: 'File does not exist',
   file_downloaded_successfully: 'File downloaded successfully....',
+  file_is_too_large: 'This file is over the size limit:',
   find_business_category_that_matches_your_products_services:
     'Find Business Category that Matches Your Products/Services',
   finishing_video: 'Finishing Video',

@@ -336,8 +336,11 @@ export const appLocalizationsMl: StringTable = {
   feedback_description: 'ദയവായി ഫീഡ്\u200cബാക്കിന്റെ വിവരണം നൽകുക',
   feedback_thanks_msg: 'നിങ്ങളുടെ ഫീഡ്\u200cബാക്കിന് നന്ദി',
   female: 'സ്ത്രീ',
+  file_cannot_be_used_here: 'ഇത്തരം ഫയൽ ഇവിടെ ഉപയോഗിക്കാനാകില്ല:',
+  file_could_not_be_read: 'ഈ ഫയൽ വായിക്കാനായില്ല:',
   file_does_not_exist: 'ഫയൽ നിലവിലില്ല',
   file_downloaded_successfully: 'ഫയൽ വിജയകരമായി ഡൗൺലോഡ് ചെയ്തു....',
+  file_is_too_large: 'ഈ ഫയൽ വലുപ്പ പരിധിയിൽ കൂടുതലാണ്:',
   find_business_category_that_matches_your_products_services:
     'നിങ്ങളുടെ ഉൽപ്പന്നങ്ങൾക്കും സേവനങ്ങൾക്കും യോജിച്ച ബിസിനസ് വിഭാഗം കണ്ടെത്തുക',
   finishing_video: 'വീഡിയോ പൂർത്തിയാക്കുന്നു',

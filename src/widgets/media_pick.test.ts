@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFile, Files, MemoryBackend } from '../platform/files';
 import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
@@ -43,6 +45,8 @@ function solid(w: number, h: number, rgba: number[]): RgbaImage {
   return img;
 }
 
+const VIDEO = new Uint8Array(readFileSync(path.join(import.meta.dirname, '..', '..', 'dev_server', 'fixtures', 'media', 'sample_video.mp4')));
+
 const manager = (): PickManager => ({ pickedFile: null, pathNotifier: { value: 'previous' } });
 
 /** Waits until the route count reaches n and gives the top route's element props. */
@@ -67,16 +71,16 @@ async function cropWhole(w: number, h: number): Promise<void> {
 
 describe('the gallery road', () => {
   it.each([
-    ['random bytes named ".png"', new Uint8Array([7, 1, 8, 2, 9, 3, 0, 4])],
-    ['an SVG named ".png"', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>')],
-  ])('refuses %s with the invalid-picture message and offers the pick sheet again, without a crop page', async (_name, bytes) => {
+    ['random bytes named ".png"', new Uint8Array([7, 1, 8, 2, 9, 3, 0, 4]), 'This file could not be read: logo.png'],
+    ['an SVG named ".png"', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>'), 'This kind of file cannot be used here: logo.png'],
+  ])('refuses %s with a message naming it and offers the pick sheet again, without a crop page', async (_name, bytes, message) => {
     const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const m = manager();
     const road = runSheet(m, 'gallery', { fromLogo: 1 });
     await chooseInWebPicker('logo.png', bytes, 'image/png');
     const again = await topRoute(2);
     expect(again.props.type).toBe('image');
-    expect(toast).toHaveBeenCalledWith(INVALID_LOGO_MESSAGE);
+    expect(toast).toHaveBeenCalledWith(message);
     nav.remove(again.id, undefined);
     await road;
     expect(m.pathNotifier.value).toBe('previous');
@@ -155,7 +159,7 @@ describe('the gallery road', () => {
   it('gives an image or a video as picked for "imageVideo", and a cancelled pick changes nothing', async () => {
     const m = manager();
     let road = runSheet(m, 'gallery', { type: 'imageVideo' });
-    await chooseInWebPicker('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await chooseInWebPicker('clip.mp4', VIDEO, 'video/mp4');
     await road;
     expect(m.pathNotifier.value).toMatch(/clip\.mp4$/);
     const n = manager();
@@ -203,7 +207,7 @@ describe('videos', () => {
     vi.spyOn(HTMLVideoElement.prototype, 'videoHeight', 'get').mockReturnValue(320);
     const m = manager();
     let road = runSheet(m, 'gallery', { type: 'video' });
-    await chooseInWebPicker('clip.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await chooseInWebPicker('clip.mp4', VIDEO, 'video/mp4');
     await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('VideoEditScreen'));
     expect(routeOf(nav.top())?.args).toMatchObject({ width: 180, height: 320 });
     expect((routeOf(nav.top())?.args as { file: AppFile }).file.name).toMatch(/clip\.mp4$/);
@@ -213,7 +217,7 @@ describe('videos', () => {
     // The trimmed file itself too, for a form that sends it.
     expect([m.pathNotifier.value, m.chosenFile]).toEqual(['/cache/clip_1.mp4', trimmed]);
     road = runSheet(m, 'gallery', { type: 'video' });
-    await chooseInWebPicker('other.mp4', new Uint8Array([0, 0, 0, 24]), 'video/mp4');
+    await chooseInWebPicker('other.mp4', VIDEO, 'video/mp4');
     await vi.waitFor(() => expect(routeOf(nav.top())?.screen).toBe('VideoEditScreen'));
     nav.pop();
     await road;

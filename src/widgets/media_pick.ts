@@ -15,17 +15,29 @@ import { CROP_UNREADABLE, ImageCropScreen, type CropArea } from '../widgets/imag
 import { MediaPickBottomSheet, type PickRoad } from '../widgets/media_pick_bottom_sheet';
 import { reportError } from '../platform/report_error';
 import { AppLocalizations } from '../l10n/app_localizations';
-import { fileKindOf } from '../utils/file_kinds';
+import { ALL_FILE_KINDS, PHOTOS, PHOTOS_AND_VIDEOS, type FileKind } from '../platform/file_kind';
+import { admitFile, admitFiles, judgePickedFiles, refusalText, tellRefused } from './admit_files';
 
 export const INVALID_LOGO_MESSAGE = 'Please enter valid logo';
 
-/** A picked file that is no picture this device can draw (random bytes, an SVG named ".png"). */
+/**
+ * A picked file that the road cannot take (random bytes, an SVG named ".png", a broken video) or no
+ * picture this device can draw; `userMessage` names the file where the pick refused it.
+ */
 export class UnreadableImageError extends Error {
-  constructor() {
+  constructor(readonly userMessage: string | null = null) {
     super('Unable to decode image');
     this.name = 'UnreadableImageError';
   }
 }
+
+/** What each pick takes, judged by the bytes. */
+function kindsOf(type: MediaKind): readonly FileKind[] {
+  return type === 'image' ? PHOTOS : type === 'video' ? ['video'] : PHOTOS_AND_VIDEOS;
+}
+
+/** Sounds, and videos whose sound is taken. */
+const SOUND_SOURCES: readonly FileKind[] = ['audio', 'video'];
 
 const CROP_MAX_SIZE = 1024;
 const CROP_QUALITY = 90;
@@ -41,6 +53,10 @@ async function storageOrPhotos(): Promise<boolean> {
  * leaves the gallery usable. A refusal opens the settings page.
  */
 export async function pickMedia(type: MediaKind, source: ImageSource, { imageQuality = 100 }: { imageQuality?: number } = {}): Promise<AppFile | null> {
+  return admitFile(await pickUnjudged(type, source, imageQuality), kindsOf(type));
+}
+
+async function pickUnjudged(type: MediaKind, source: ImageSource, imageQuality = 100): Promise<AppFile | null> {
   const allowed = (await storageOrPhotos()) && (source === 'gallery' || (await CameraDevice.requestPermission()));
   if (!allowed) {
     await Files.openAppSettings();
@@ -51,13 +67,13 @@ export async function pickMedia(type: MediaKind, source: ImageSource, { imageQua
   return source === 'camera' ? CameraDevice.takePhoto({ quality: imageQuality }) : Gallery.pickImageOrVideo();
 }
 
-/** Whether the file's bytes are a picture's (any format), whatever its name says. */
-async function isPicture(file: AppFile): Promise<boolean> {
-  try {
-    return fileKindOf(await file.readBytes()) === 'image';
-  } catch {
-    return false;
-  }
+/** The sheet's pick, judged: a refused file throws with its message, for the sheet to come back. */
+async function pickForSheet(type: MediaKind, source: ImageSource): Promise<AppFile | null> {
+  const file = await pickUnjudged(type, source);
+  if (!file) return null;
+  const { admitted, refused } = await judgePickedFiles([file], kindsOf(type));
+  if (refused[0]) throw new UnreadableImageError(refusalText(refused[0]));
+  return admitted[0].file;
 }
 
 /**
@@ -71,9 +87,9 @@ export async function pickMultipleImage(): Promise<AppFile[] | null> {
   }
   const picked = await Gallery.pickImages();
   if (!picked) return picked;
-  const pictures = (await Promise.all(picked.map(async (f) => ((await isPicture(f)) ? f : null)))).filter((f): f is AppFile => f !== null);
-  if (pictures.length < picked.length) void Overlays.showToast(AppLocalizations.of().only_pictures_can_be_chosen);
-  return pictures;
+  const { admitted, refused } = await judgePickedFiles(picked, PHOTOS);
+  tellRefused(refused);
+  return admitted.map((a) => a.file);
 }
 
 /**
@@ -85,11 +101,12 @@ export async function pickMediaFiles({ limit }: { limit: number }): Promise<AppF
     await Files.openAppSettings();
     return null;
   }
-  return Gallery.pickImagesAndVideos({ limit });
+  return (await admitFiles(await Gallery.pickImagesAndVideos({ limit }), PHOTOS_AND_VIDEOS)).map((a) => a.file);
 }
 
-export function selectFilesFromFileManager(kind: PickerFileKind = 'any'): Promise<AppFile | null> {
-  return FilePicker.pickFile(kind);
+/** One file from the system picker, judged by its bytes: any kind, or for 'audio' a sound (a video's sound counts). */
+export async function selectFilesFromFileManager(kind: PickerFileKind = 'any'): Promise<AppFile | null> {
+  return admitFile(await FilePicker.pickFile(kind), kind === 'audio' ? SOUND_SOURCES : ALL_FILE_KINDS);
 }
 
 /**
@@ -217,11 +234,10 @@ async function deliverCropped(manager: PickManager, cropped: AppFile, bgRemove: 
 /** The gallery road of the pick sheet (after the sheet has closed). */
 export async function galleryRoad(manager: PickManager, type: MediaKind, ratio: CropRatio | null, bgRemove: boolean, o: Required<MediaPickSheetOptions>): Promise<void> {
   void trackGACustomEvent('upload_logo_from_gallery', o.screenName);
-  const file = await pickMedia(type, 'gallery');
+  // A file the pick refuses throws, and the sheet offers the choice again.
+  const file = await pickForSheet(type, 'gallery');
   if (!file) return;
   if (type === 'image') {
-    // Not a picture: refused as picked, and the sheet offers the choice again.
-    if (!(await isPicture(file))) throw new UnreadableImageError();
     manager.pickedFile = file;
     const cropped = await cropImage(file, true, ratio);
     if (!cropped) return;
@@ -248,7 +264,7 @@ export async function galleryRoad(manager: PickManager, type: MediaKind, ratio: 
 /** The camera road of the pick sheet (no transparency check on this road). */
 export async function cameraRoad(manager: PickManager, type: MediaKind, ratio: CropRatio | null, bgRemove: boolean, o: Required<MediaPickSheetOptions>): Promise<void> {
   void trackGACustomEvent('take_photo_from_camera', o.screenName);
-  const file = await pickMedia(type, 'camera');
+  const file = await pickForSheet(type, 'camera');
   if (!file) return;
   if (type === 'video') return editVideo(manager, file);
   if (type === 'imageVideo') {
@@ -285,7 +301,7 @@ export async function openMediaPickBottomSheet(
       return;
     }
     // Told why, the user picks again from the same sheet.
-    void Overlays.showToast(fromLogo === 1 ? INVALID_LOGO_MESSAGE : AppLocalizations.of().only_pictures_can_be_chosen);
+    void Overlays.showToast(e.userMessage ?? (fromLogo === 1 ? INVALID_LOGO_MESSAGE : AppLocalizations.of().only_pictures_can_be_chosen));
     if (context && !context.isMounted()) return;
     await openMediaPickBottomSheet(context, manager, type, ratio, bgRemove, o);
   }

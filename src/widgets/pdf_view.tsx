@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { UrlLauncher } from '../platform/app_launcher';
+import { loadPdfJs, openPdf } from '../platform/pdf_js';
 import { useThemeColors } from '../utils/dark_mode';
 import { reportError } from '../platform/report_error';
 import { useAppLocalizations } from '../l10n/app_localizations';
@@ -11,41 +12,12 @@ import { AppSimpleProgressBar } from './app_controls';
 import { PrimaryText } from './app_texts';
 import styles from './pdf_view.module.css';
 
-type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
-
-let pdfjsLoad: Promise<PdfJs> | null = null;
-
-/** pdf.js and its worker, both from the installed package (loaded on first use). */
-function loadPdfJs(): Promise<PdfJs> {
-  pdfjsLoad ??= Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker&url')])
-    .then(([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      // One worker for every document, started now rather than when the first document opens.
-      if (typeof Worker !== 'undefined') pdfjs.GlobalWorkerOptions.workerPort = new Worker(worker.default, { type: 'module' });
-      return pdfjs;
-    })
-    .catch((e: unknown) => {
-      pdfjsLoad = null;
-      throw e;
-    });
-  return pdfjsLoad;
-}
-
 /** Starts loading pdf.js and its worker ahead of a view that will soon show a document. */
 export function preloadPdfView(): void {
   loadPdfJs().catch((e: unknown) => reportError(e, 'pdf preload'));
 }
 
 export type PdfViewState = 'loading' | 'rendered' | 'failed';
-
-/** Opens the document with pdf.js; `onTask` gets the call that ends the loading. */
-async function openDocument(bytes: Uint8Array, onTask: (destroy: () => void) => void): Promise<PDFDocumentProxy> {
-  const pdfjs = await loadPdfJs();
-  // The worker takes over the buffer it is given: hand it a copy.
-  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
-  onTask(() => void task.destroy());
-  return task.promise;
-}
 
 /**
  * A PDF document drawn page under page at the width of its box, with the app's own renderer (no
@@ -82,7 +54,7 @@ function StackedPdfView({ bytes, onState }: { bytes: Uint8Array; onState?: (stat
     setState('loading');
     void (async () => {
       try {
-        const doc = await openDocument(bytes, (d) => (destroy = d));
+        const doc = await openPdf(bytes, (d) => (destroy = d));
         if (cancelled || !host) return;
         setPages(doc.numPages);
         const width = Math.max(host.clientWidth, 1);
@@ -254,7 +226,7 @@ function SnappingPdfView({ bytes, onState, axis }: { bytes: Uint8Array; onState?
     setState('loading');
     void (async () => {
       try {
-        const d = await openDocument(bytes, (x) => (destroy = x));
+        const d = await openPdf(bytes, (x) => (destroy = x));
         const sizeOf = async (n: number) => {
           const v = (await d.getPage(n)).getViewport({ scale: 1 });
           return { w: v.width, h: v.height };

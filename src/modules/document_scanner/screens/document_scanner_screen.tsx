@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { DocumentScannerDevice } from '../../../platform/document_scanner';
+import { PHOTOS } from '../../../platform/file_kind';
+import { admitFiles } from '../../../widgets/admit_files';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
@@ -25,8 +27,10 @@ export function DocumentScanner() {
   }, []);
 
   const scan = async () => {
-    const pages = await DocumentScannerDevice.scan();
-    if (pages && route.isMounted()) holder.savedImages(pages);
+    const scanned = await DocumentScannerDevice.scan();
+    // A page that is no picture (a browser's chooser takes any file) is refused with its name.
+    const pages = scanned && (await admitFiles(scanned, PHOTOS)).map((a) => a.file);
+    if (pages?.length && route.isMounted()) holder.savedImages(pages);
   };
   const createNow = () => {
     new FeatureDownload().featureDownloadAPICall('document_scan');

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import crypto from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HEADER_KEYS } from '../../../../dev_server/stand_in';
@@ -162,22 +164,26 @@ describe('adding a document', () => {
     return results;
   }
 
-  it('a 0-byte file shows "0b" under the file name until a title is typed; Submit sends the title as text and the file as a part', async () => {
+  it('an empty file is refused by name; a short text shows its size under the file name until a title is typed; Submit sends the title as text and the file as a part', async () => {
     const results = await openAdd();
     await act(async () => void fireEvent.click(screen.getByTestId('document-upload-box')));
     await chooseInWebPicker('empty_notes.txt', new Uint8Array(0), 'text/plain');
-    await waitFor(() => expect(screen.getByTestId('document-chosen').textContent).toBe('empty_notes.txt0b'));
+    await waitFor(() => expect(toasts).toEqual(['This file could not be read: empty_notes.txt']));
+    expect(screen.queryByTestId('document-chosen')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByTestId('document-upload-box')));
+    await chooseInWebPicker('notes.txt', new TextEncoder().encode('Name:\n'), 'text/plain');
+    await waitFor(() => expect(screen.getByTestId('document-chosen').textContent).toBe('notes.txt6b'));
     // A title that names a file is still a text.
     await act(async () => void fireEvent.change(nameInput(), { target: { value: '/cache/picked/secret.pdf' } }));
-    expect(screen.getByTestId('document-chosen').textContent).toBe('/cache/picked/secret.pdf0b');
+    expect(screen.getByTestId('document-chosen').textContent).toBe('/cache/picked/secret.pdf6b');
     await act(async () => void fireEvent.click(screen.getByTestId('document-submit')));
     await waitFor(() => expect(results).toEqual(['reload']));
     expect(adds()[0].parts!.map((p) => [p.name, p.value ?? `${p.filename} ${p.size}`])).toEqual([
       ['title', '/cache/picked/secret.pdf'],
       ['business_id', '501'],
-      ['file', 'empty_notes.txt 0'],
+      ['file', 'notes.txt 6'],
     ]);
-    expect(profileRecords(server.state).documents[0]).toMatchObject({ title: '/cache/picked/secret.pdf', file_size: '0b' });
+    expect(profileRecords(server.state).documents[0]).toMatchObject({ title: '/cache/picked/secret.pdf', file_size: '6b' });
   });
 
   it.each([
@@ -198,7 +204,7 @@ describe('adding a document', () => {
     const results = await openAdd();
     await act(async () => void fireEvent.change(nameInput(), { target: { value: 'Menu' } }));
     await act(async () => void fireEvent.click(screen.getByTestId('document-upload-box')));
-    await chooseInWebPicker('menu.docx', new Uint8Array([1, 2, 3]), 'application/octet-stream');
+    await chooseInWebPicker('menu.docx', new Uint8Array(readFileSync(path.join(import.meta.dirname, '../../../../dev_server/fixtures/media/chat_notes.docx'))), 'application/octet-stream');
     await waitFor(() => expect(screen.getByTestId('document-chosen')).toBeTruthy());
     await act(async () => void fireEvent.click(screen.getByTestId('document-submit')));
     await waitFor(() => expect(toasts).toEqual(['Locker is full']));

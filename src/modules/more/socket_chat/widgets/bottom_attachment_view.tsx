@@ -1,6 +1,9 @@
 import { useAppLocalizations, type MessageKey } from '../../../../l10n/app_localizations';
 import type { SocketMessageFile } from '../../../../model/more/socket_message_file';
-import { FilePicker } from '../../../../platform/file_picker';
+import { FilePicker, type PickerFileKind } from '../../../../platform/file_picker';
+import { ALL_FILE_KINDS, AUDIO, type RefusedFile } from '../../../../platform/file_kind';
+import { pickedFileName } from '../../../../platform/files';
+import { judgePickedFiles, tellRefused } from '../../../../widgets/admit_files';
 import { reportError } from '../../../../platform/report_error';
 import { pickMediaFiles } from '../../../../widgets/media_pick';
 import { SvgIcon } from '../../../../widgets/svg_icon';
@@ -11,12 +14,21 @@ import { Tappable } from '../../../../widgets/app_buttons';
 /** Photos and videos picked at once. */
 export const MEDIA_PICK_LIMIT = 5;
 
+/** Files from the system picker, judged by their bytes and named by them; a file the picker gave no path for cannot be read. */
+async function pickDocuments(kind: PickerFileKind): Promise<SocketMessageFile[]> {
+  const picked = await FilePicker.pickFiles(kind);
+  const pathless = picked.filter((p) => !p.file).map((p): RefusedFile => ({ ok: false, reason: 'unreadable', name: p.name }));
+  const { admitted, refused } = await judgePickedFiles(picked.flatMap((p) => (p.file ? [p.file] : [])), kind === 'audio' ? AUDIO : ALL_FILE_KINDS);
+  tellRefused([...refused, ...pathless]);
+  return Promise.all(admitted.map(async ({ file }) => documentPickRecord({ file, name: pickedFileName(file), size: await file.size() })));
+}
+
 type Choice = { key: MessageKey; icon: string; isAudio: boolean; pick: () => Promise<SocketMessageFile[]> };
 
 const CHOICES: Choice[] = [
   { key: 'photo_video', icon: 'assets/icons/ic_media.svg', isAudio: false, pick: async () => Promise.all(((await pickMediaFiles({ limit: MEDIA_PICK_LIMIT })) ?? []).map(mediaPickRecord)) },
-  { key: 'documents', icon: 'assets/icons/ic_document.svg', isAudio: false, pick: async () => (await FilePicker.pickFiles('any')).map(documentPickRecord) },
-  { key: 'audio', icon: 'assets/icons/ic_music.svg', isAudio: true, pick: async () => (await FilePicker.pickFiles('audio')).map(documentPickRecord) },
+  { key: 'documents', icon: 'assets/icons/ic_document.svg', isAudio: false, pick: () => pickDocuments('any') },
+  { key: 'audio', icon: 'assets/icons/ic_music.svg', isAudio: true, pick: () => pickDocuments('audio') },
 ];
 
 /**
