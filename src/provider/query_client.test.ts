@@ -28,12 +28,13 @@ describe('the answer cache and the connection', () => {
     await expect.poll(() => onlineManager.isOnline()).toBe(true);
   });
 
-  it.each([
-    ['a read that failed', [() => Promise.reject(new Error('offline')), () => 'rows'], 30_000, 2],
-    ['a stale answer', [() => 'rows'], 0, 2],
-    ['a fresh answer', [() => 'rows'], 30_000, 1],
-  ] as const)('a reconnect asks again for %s when it is shown', async (_what, answers, staleTime, calls) => {
-    const q = shown('reconnect', [...answers], staleTime);
+  const rows = (): unknown => 'rows';
+  it.each<[string, (() => unknown)[], number, number]>([
+    ['a read that failed', [() => Promise.reject(new Error('offline')), rows], 30_000, 2],
+    ['a stale answer', [rows], 0, 2],
+    ['a fresh answer', [rows], 30_000, 1],
+  ])('a reconnect asks again for %s when it is shown', async (_what, answers, staleTime, calls) => {
+    const q = shown('reconnect', answers, staleTime);
     await expect.poll(() => q.observer.getCurrentResult().fetchStatus).toBe('idle');
     __test_setConnectionKinds([]);
     await expect.poll(() => onlineManager.isOnline()).toBe(false);

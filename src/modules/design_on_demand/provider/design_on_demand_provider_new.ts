@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { formatChatTime } from '../../../model/more/socket_chat_message';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Pager } from '../../../provider/pager';
-import { isSilent } from '../../../service/api_result';
+import { isSilent, newIdempotencyKey } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
 import type { BotAvailableIntentsModel } from '../../bot';
 import { ApiDesignOnDemand, type DesignAgent } from '../api_design_on_demand';
@@ -164,7 +164,10 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     const mine = this.journeyToken;
     this.isCreatingTask = true;
     const bubble = this.messages[0];
-    const r = await ApiDesignOnDemand.createAddOnInquiryTaskV2(textOf(intentId));
+    // The same package chosen again after a lost answer is the same task; another package is a new one.
+    if (this.keyedIntent !== intentId) this.idempotencyKey = newIdempotencyKey();
+    this.keyedIntent = intentId;
+    const r = await ApiDesignOnDemand.createAddOnInquiryTaskV2(textOf(intentId), this.idempotencyKey);
     if (mine !== this.journeyToken) return;
     this.isCreatingTask = false;
     this.busy = false;
@@ -179,6 +182,7 @@ export class DesignOnDemandProviderNew extends BaseProvider {
       return;
     }
     this.currentTask = task;
+    this.keyedIntent = undefined;
     this.notifyListeners();
     this.pager.restart();
     this.messages = [];
@@ -187,12 +191,17 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     this.taskCreationEnded?.(task);
   }
 
+  /** The task create's key, kept while the user picks the same package again; new once a task is made. */
+  idempotencyKey = newIdempotencyKey();
+  private keyedIntent: number | null | undefined = undefined;
+
   /** Told when a creation ends, with the new task or null; the connection releases what it held. */
   taskCreationEnded: ((task: AddonEnquiryTasksModel | null) => void) | null = null;
 
   /** Turns the screen into a fresh journey: a page or journey still on its way is dropped. */
   createNew(): Promise<void> {
     this.pager.restart();
+    this.keyedIntent = undefined;
     this.busy = true;
     this.isCreatingTask = false;
     this.messages = [];

@@ -1,7 +1,7 @@
 import { appRoute, type PaymentOutcomeKind, type RouteOf } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import type { ApiParams } from '../../../service/api_base';
-import { isSilent, type ApiResult } from '../../../service/api_result';
+import { isSilent, newIdempotencyKey, type ApiResult } from '../../../service/api_result';
 import { currentSession } from '../../../provider/session';
 import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { RazorPayIntegration, type CheckoutEnd } from '../../../payment/razor_pay_integration';
@@ -80,6 +80,9 @@ const idText = (v: number | string | null | undefined): string | null => (v === 
 
 let running = false;
 
+/** The order being asked for: the same ids asked again keep the key (a repeat after a lost answer), until the order exists. */
+const orderCreate = { idempotencyKey: newIdempotencyKey(), keyedFor: '' };
+
 /**
  * The paid-order sequence of the campaign screens: the server creates the order for the campaign's
  * package, the checkout opens for it, its outcome is reported, and the result screen replaces the
@@ -89,11 +92,13 @@ export async function runPaidOrder({ packageId, campaignId }: { packageId: numbe
   if (running) return;
   running = true;
   try {
-    const created = await resultWithProgress(() =>
-      APIPricing.createOrder({ business_id: currentSession().businessId, package_id: idText(packageId), social_channel_campaign_id: idText(campaignId) }),
-    );
+    const fields = { business_id: currentSession().businessId, package_id: idText(packageId), social_channel_campaign_id: idText(campaignId) };
+    if (orderCreate.keyedFor !== JSON.stringify(fields)) orderCreate.idempotencyKey = newIdempotencyKey();
+    orderCreate.keyedFor = JSON.stringify(fields);
+    const created = await resultWithProgress(() => APIPricing.createOrder(fields, orderCreate.idempotencyKey));
     // An order that cannot be read has had its toast (something went wrong) like any failure.
     if (!created.ok) return;
+    orderCreate.keyedFor = '';
     const order = created.value;
     const end = await RazorPayIntegration.checkout(order);
     if (end.kind === 'refused') return;

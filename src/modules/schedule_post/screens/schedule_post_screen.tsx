@@ -24,7 +24,6 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { useTextController } from '../../../widgets/text_controller';
 import { Channel } from '../../download';
 import { facebookLogout, facebookSignInProcess, linkedInLogout } from '../../onboarding';
-import { schedulePost } from '../provider/schedule_actions';
 import { SchedulePostProvider } from '../provider/schedule_post_provider';
 import { defaultScheduleDate, scheduleParameters, scheduleRefusal } from '../provider/schedule_request';
 import styles from './schedule_post_screen.module.css';
@@ -129,8 +128,9 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile }: { 
       facebookUser,
       caption: caption.text,
     });
-    if (!(await schedulePost(params)) || !route.isMounted()) return;
-    void Overlays.showToast(l.schedule_post_successfully);
+    const outcome = await provider.schedule(params);
+    if (outcome === 'failed' || !route.isMounted()) return;
+    if (outcome === 'scheduled') void Overlays.showToast(l.schedule_post_successfully);
     replaceRoute(route.id, appRoute('ScheduleCalendarScreen'));
   };
 
