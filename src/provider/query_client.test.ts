@@ -33,7 +33,7 @@ describe('the answer cache and the connection', () => {
     ['a read that failed', [() => Promise.reject(new Error('offline')), rows], 30_000, 2],
     ['a stale answer', [rows], 0, 2],
     ['a fresh answer', [rows], 30_000, 1],
-  ])('a reconnect asks again for %s when it is shown', async (_what, answers, staleTime, calls) => {
+  ])('a reconnect with %s shown asks again only when it is stale or failed', async (_what, answers, staleTime, calls) => {
     const q = shown('reconnect', answers, staleTime);
     await expect.poll(() => q.observer.getCurrentResult().fetchStatus).toBe('idle');
     __test_setConnectionKinds([]);
