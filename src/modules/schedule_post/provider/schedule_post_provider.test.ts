@@ -40,6 +40,19 @@ describe('"Schedule" tapped again after the first send went wrong', () => {
     expect(new Set(keys()).size).toBe(key === 'new' ? 2 : 1);
   });
 
+  it('the answer was lost and the day cannot be read: the repeat goes with the same key, and the server answers the first post again', async () => {
+    const form = new SchedulePostProvider();
+    server.state.switches.set(CREATE, { dropAnswer: true, times: 1 });
+    expect(await form.schedule(PARAMS)).toBe('failed');
+    server.state.switches.set(DAY, { status: 0, message: 'Busy', times: 1 });
+    expect(await form.schedule(PARAMS)).toBe('scheduled');
+    expect([requests(CREATE).length, new Set(keys()).size]).toEqual([2, 1]);
+    const { authorization, 'secret-key': secret, 'x-api-key': apiKey } = requests(CREATE)[0].headers;
+    const day = await fetch(`${server.url}/customer/v1/${DAY}?business_id=501&date=05-01-2099`, { headers: { authorization, 'secret-key': secret, 'x-api-key': apiKey } as Record<string, string> });
+    const posts = ((await day.json()) as { data: { social_channel_posts: { original_media: string }[] } }).data.social_channel_posts;
+    expect(posts.filter((p) => p.original_media === PARAMS.original_media_url)).toHaveLength(1);
+  });
+
   it('a scheduled post ends the action: the next one has a key of its own', async () => {
     const form = new SchedulePostProvider();
     expect(await form.schedule(PARAMS)).toBe('scheduled');
