@@ -4,7 +4,10 @@ import { MediaStateManager } from './media_state_manager';
 describe("an export's download key", () => {
   it('is kept while the same design is exported again, and new for a changed one or once recorded', () => {
     const m = new MediaStateManager();
+    // A key brought back with a draft goes with the first export.
+    m.idempotencyKey = 'restored';
     const first = m.exportOf('["image",{"objects":[]}]').idempotencyKey;
+    expect(first).toBe('restored');
     // A repeat after a lost answer: the same design again.
     expect(m.exportOf('["image",{"objects":[]}]').idempotencyKey).toBe(first);
     const changed = m.exportOf('["image",{"objects":[1]}]').idempotencyKey;

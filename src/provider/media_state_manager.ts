@@ -36,7 +36,8 @@ export class MediaStateManager {
 
   /** The same design exported again keeps the key (a repeat after a lost answer); a changed one is a new export. */
   exportOf(design: string): this {
-    if (design !== this.keyedDesign) this.idempotencyKey = newIdempotencyKey();
+    // A key restored with a draft is taken as it is for the first export.
+    if (this.keyedDesign !== null && design !== this.keyedDesign) this.idempotencyKey = newIdempotencyKey();
     this.keyedDesign = design;
     return this;
   }

@@ -39,11 +39,15 @@ export class BoostPaySequence {
     try {
       const key = choiceKey(request, choice);
       if (this.created?.key !== key) this.created = null;
-      if (this.keyedChoice !== key) this.idempotencyKey = newIdempotencyKey();
+      // A key restored with a draft is taken as it is for the first send.
+      if (this.keyedChoice !== null && this.keyedChoice !== key) this.idempotencyKey = newIdempotencyKey();
       this.keyedChoice = key;
       const campaign = this.created?.campaign ?? (await this.createCampaign(request, choice, today));
       if (!campaign) return;
-      if (!this.created) this.keyedChoice = null;
+      if (!this.created) {
+        this.keyedChoice = null;
+        this.idempotencyKey = newIdempotencyKey();
+      }
       this.created = { key, campaign };
       await runPaidOrder({ packageId: campaign.package?.package_id ?? null, campaignId: campaign.social_channel_campaign_id });
     } finally {

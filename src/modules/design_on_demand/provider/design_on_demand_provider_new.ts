@@ -165,7 +165,7 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     this.isCreatingTask = true;
     const bubble = this.messages[0];
     // The same package chosen again after a lost answer is the same task; another package is a new one.
-    if (this.keyedIntent !== intentId) this.idempotencyKey = newIdempotencyKey();
+    if (this.keyedIntent !== undefined && this.keyedIntent !== intentId) this.idempotencyKey = newIdempotencyKey();
     this.keyedIntent = intentId;
     const r = await ApiDesignOnDemand.createAddOnInquiryTaskV2(textOf(intentId), this.idempotencyKey);
     if (mine !== this.journeyToken) return;
@@ -182,7 +182,7 @@ export class DesignOnDemandProviderNew extends BaseProvider {
       return;
     }
     this.currentTask = task;
-    this.keyedIntent = undefined;
+    this.newTaskKey();
     this.notifyListeners();
     this.pager.restart();
     this.messages = [];
@@ -195,13 +195,18 @@ export class DesignOnDemandProviderNew extends BaseProvider {
   idempotencyKey = newIdempotencyKey();
   private keyedIntent: number | null | undefined = undefined;
 
+  private newTaskKey(): void {
+    this.keyedIntent = undefined;
+    this.idempotencyKey = newIdempotencyKey();
+  }
+
   /** Told when a creation ends, with the new task or null; the connection releases what it held. */
   taskCreationEnded: ((task: AddonEnquiryTasksModel | null) => void) | null = null;
 
   /** Turns the screen into a fresh journey: a page or journey still on its way is dropped. */
   createNew(): Promise<void> {
     this.pager.restart();
-    this.keyedIntent = undefined;
+    this.newTaskKey();
     this.busy = true;
     this.isCreatingTask = false;
     this.messages = [];

@@ -93,12 +93,13 @@ export async function runPaidOrder({ packageId, campaignId }: { packageId: numbe
   running = true;
   try {
     const fields = { business_id: currentSession().businessId, package_id: idText(packageId), social_channel_campaign_id: idText(campaignId) };
-    if (orderCreate.keyedFor !== JSON.stringify(fields)) orderCreate.idempotencyKey = newIdempotencyKey();
+    if (orderCreate.keyedFor !== '' && orderCreate.keyedFor !== JSON.stringify(fields)) orderCreate.idempotencyKey = newIdempotencyKey();
     orderCreate.keyedFor = JSON.stringify(fields);
     const created = await resultWithProgress(() => APIPricing.createOrder(fields, orderCreate.idempotencyKey));
     // An order that cannot be read has had its toast (something went wrong) like any failure.
     if (!created.ok) return;
     orderCreate.keyedFor = '';
+    orderCreate.idempotencyKey = newIdempotencyKey();
     const order = created.value;
     const end = await RazorPayIntegration.checkout(order);
     if (end.kind === 'refused') return;
