@@ -2,19 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectToast, receivedRequests, shown, standInState } from './helpers';
 import { openDataSectionsFeed, revealSection } from './feed_sections_helpers';
-import { boostFromGallery, openBoostPost } from './boost_pages';
+import { boostFromGallery, boostTheDownloadedVideo, pickPlace, sharechatAudience } from './boost_pages';
 
 // A shop owner boosts a post: where it runs, the goal, the budget, the audience and the place, then pays.
 
 test.use({ viewport: { width: 360, height: 780 } });
-
-async function boostTheDownloadedVideo(page: Page, switches: Record<string, Record<string, unknown>> = {}) {
-  await openBoostPost(page, switches);
-  await page.getByTestId('boost-from-downloads').click();
-  const downloads = await shown(page, 'download-list-screen');
-  await downloads.locator('[data-testid="history-card"][data-history-id="90003"]').getByTestId('history-open').click();
-  return shown(page, 'select-account-screen');
-}
 
 const boostAJpegFromTheGallery = (page: Page) => boostFromGallery(page, 'offer.jpg', 'color=c=orange:s=320x240:d=1', ['-frames:v', '1']);
 
@@ -34,14 +26,6 @@ async function dragAges(range: Locator, lower: number, upper: number) {
     await page.mouse.move(x + (to - from) * perYear, y, { steps: 4 });
     await page.mouse.up();
   }
-}
-
-async function pickPlace(page: Page, text: string, name: string) {
-  await page.getByTestId('target-place').click();
-  const search = await shown(page, 'city-selection-screen');
-  await search.getByPlaceholder('Search City').pressSequentially(text, { delay: 60 });
-  await search.getByRole('button', { name, exact: true }).click();
-  await expect(page.getByTestId('target-place')).toContainText(name);
 }
 
 const sentFields = async () => (await receivedRequests('social_channel/create_ads')).map((r) => r.parts!);
@@ -101,12 +85,7 @@ test('a downloaded video is boosted on the Instagram account of a page: goal, �
 test('ShareChat with a gallery JPEG sends no Facebook keys, and the place search goes with the system-user token', async ({ page }) => {
   const account = await boostAJpegFromTheGallery(page);
   await expect(account.getByTestId('boost-post-play')).toHaveCount(0);
-  await account.getByRole('radio', { name: 'Sharechat' }).click();
-  await account.getByRole('button', { name: 'Continue' }).click();
-  await (await shown(page, 'select-goal-screen')).getByRole('button', { name: 'Continue' }).click();
-  await (await shown(page, 'select-budget-screen')).getByRole('button', { name: 'Continue' }).click();
-  const audience = await shown(page, 'target-audience-screen');
-  await pickPlace(page, 'pun', 'Maharashtra');
+  const audience = await sharechatAudience(page, account, 'Maharashtra');
   await audience.getByRole('button', { name: /^Pay ₹/ }).click();
   await expect(page.frameLocator('[data-testid="checkout-frame"] iframe').getByRole('button', { name: 'Pay' })).toBeVisible();
 
@@ -121,12 +100,7 @@ test('ShareChat with a gallery JPEG sends no Facebook keys, and the place search
 
 test('an order that fails once shows the server’s message, and the second press pays the campaign already made', async ({ page }) => {
   const account = await boostTheDownloadedVideo(page, { 'order/create': { status: 0, message: 'The order desk is closed for a moment', times: 1 } });
-  await account.getByRole('radio', { name: 'Sharechat' }).click();
-  await account.getByRole('button', { name: 'Continue' }).click();
-  await (await shown(page, 'select-goal-screen')).getByRole('button', { name: 'Continue' }).click();
-  await (await shown(page, 'select-budget-screen')).getByRole('button', { name: 'Continue' }).click();
-  const audience = await shown(page, 'target-audience-screen');
-  await pickPlace(page, 'pun', 'Pune');
+  const audience = await sharechatAudience(page, account, 'Pune');
   const pay = audience.getByRole('button', { name: /^Pay ₹/ });
   await pay.click();
   await expectToast(page, 'The order desk is closed for a moment');

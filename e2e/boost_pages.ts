@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
 import { resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from './helpers';
 
 /** A signed-in user opens "Boost Post" from a feed tile: the campaign list. */
@@ -25,4 +26,33 @@ export async function boostFromGallery(page: Page, name: string, source: string,
   await page.getByRole('button', { name: /Gallery/ }).click();
   await (await chooser).setFiles(file);
   return shown(page, 'select-account-screen');
+}
+
+/** From the campaign list, the downloaded video 90003 starts the wizard; gives its first step. */
+export async function boostTheDownloadedVideo(page: Page, switches: Record<string, Record<string, unknown>> = {}) {
+  await openBoostPost(page, switches);
+  await page.getByTestId('boost-from-downloads').click();
+  const downloads = await shown(page, 'download-list-screen');
+  await downloads.locator('[data-testid="history-card"][data-history-id="90003"]').getByTestId('history-open').click();
+  return shown(page, 'select-account-screen');
+}
+
+/** Searches the target place by `text` and picks `name`. */
+export async function pickPlace(page: Page, text: string, name: string) {
+  await page.getByTestId('target-place').click();
+  const search = await shown(page, 'city-selection-screen');
+  await search.getByPlaceholder('Search City').pressSequentially(text, { delay: 60 });
+  await search.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByTestId('target-place')).toContainText(name);
+}
+
+/** Sharechat, the first goal and budget, and the place found by "pun" from the account step: the audience step, ready to pay. */
+export async function sharechatAudience(page: Page, account: Locator, place: string): Promise<Locator> {
+  await account.getByRole('radio', { name: 'Sharechat' }).click();
+  await account.getByRole('button', { name: 'Continue' }).click();
+  await (await shown(page, 'select-goal-screen')).getByRole('button', { name: 'Continue' }).click();
+  await (await shown(page, 'select-budget-screen')).getByRole('button', { name: 'Continue' }).click();
+  const audience = await shown(page, 'target-audience-screen');
+  await pickPlace(page, 'pun', place);
+  return audience;
 }

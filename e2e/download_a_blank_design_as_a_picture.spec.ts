@@ -1,15 +1,10 @@
 import jpeg from 'jpeg-js';
 import { expect, test } from './fixtures';
-import { receivedRequests, shown } from './helpers';
-import { detailsShown, drawn, openCustomTab, scrollTo, storedDownloads, tapDownload } from './editor_export_pages';
+import { receivedRequests } from './helpers';
+import { detailsShown, openSquareDesign, storedDownloads, tapDownload } from './editor_export_pages';
 
 test('create your own: a square design downloads as a JPEG of its size, the details screen shows it, and back returns to the Custom tab', async ({ page }) => {
-  await openCustomTab(page, 'export-still');
-  const square = page.getByTestId('size-tile').filter({ hasText: 'Square' });
-  await scrollTo(page, square);
-  await square.click();
-  await shown(page, 'custom-editor-screen');
-  await drawn(page);
+  const square = await openSquareDesign(page, 'export-still');
 
   await tapDownload(page);
   const details = await detailsShown(page);

@@ -23,6 +23,17 @@ export async function openCustomTab(page: Page, version: string): Promise<void> 
   await expect(page.getByText('Custom · 1', { exact: true })).toBeVisible();
 }
 
+/** On the Custom tab, the Square size opened in the editor and drawn; gives the size's tile. */
+export async function openSquareDesign(page: Page, version: string): Promise<Locator> {
+  await openCustomTab(page, version);
+  const square = page.getByTestId('size-tile').filter({ hasText: 'Square' });
+  await scrollTo(page, square);
+  await square.click();
+  await shown(page, 'custom-editor-screen');
+  await drawn(page);
+  return square;
+}
+
 /** Scrolls the Custom tab's feed down until the target is on the screen, as a user does. */
 export async function scrollTo(page: Page, target: Locator): Promise<void> {
   const feed = page.getByTestId('feed-custom');

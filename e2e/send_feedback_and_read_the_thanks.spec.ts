@@ -1,16 +1,9 @@
 import { expect, test } from './fixtures';
-import { hook, receivedRequests, resetStandIn, setStandInState, shown } from './helpers';
+import { receivedRequests, shown } from './helpers';
+import { rateTerrible } from './feedback_pages';
 
 test('feedback rated "Terrible" with a text reaches the server; the thanks replace the form and Go Back leaves both', async ({ page }) => {
-  await resetStandIn();
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await page.goto('/');
-  await expect(page.getByText('Festival Posts', { exact: true })).toBeVisible();
-  await hook(page, 'openFeedbackForm');
-  const form = await shown(page, 'feedback-form-screen');
-  await expect(form.getByText('Rate Your Experience', { exact: true })).toBeVisible();
-  await form.getByRole('radio', { name: 'Terrible' }).click();
-  await page.getByRole('textbox', { name: 'Describe Here...' }).fill('The app froze while saving my post.');
+  const form = await rateTerrible(page);
   await form.getByTestId('feedback-send').click();
 
   const done = await shown(page, 'feedback-done-screen');

@@ -185,6 +185,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const intent = idOf(b.bot_journey_intent_id);
     if (intent === null || !INTENT_IDS.has(intent)) return fail('This design package is not on offer');
     const user = callerId(req) ?? 0;
+    // Every task made, for a test to count (the stand-in hands out task 15 each time).
+    state.family<number[]>('design_on_demand_made', () => []).push(15);
     const t = tasks().get(15)!;
     t.user_id = user;
     t.paid = false;

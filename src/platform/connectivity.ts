@@ -28,7 +28,10 @@ export const Connectivity = {
   checkConnectivity: readKinds,
   /** True when the device has a mobile, Wi-Fi or VPN connection (Ethernet or Bluetooth alone do not count). */
   async hasUsableConnection(): Promise<boolean> {
-    const kinds = await readKinds();
+    return Connectivity.isUsable(await readKinds());
+  },
+  /** Mobile, Wi-Fi or VPN: the kinds a call is sent on. */
+  isUsable(kinds: Set<ConnectionKind>): boolean {
     return kinds.has('mobile') || kinds.has('wifi') || kinds.has('vpn');
   },
   onChange(listener: (kinds: Set<ConnectionKind>) => void): () => void {

@@ -1,4 +1,5 @@
 import type { AppFile } from '../platform/files';
+import { newIdempotencyKey } from '../service/api_result';
 import { ValueNotifier } from './value_notifier';
 
 export type JsonMap = Record<string, unknown>;
@@ -29,6 +30,17 @@ export class MediaStateManager {
   isDraft = false;
   /** The user asked for a download; the screen starts it when the progress reaches 100. */
   isDownloadPending = false;
+  /** The key of the export's download record; the engine makes it anew once a download is recorded. */
+  idempotencyKey = newIdempotencyKey();
+  private keyedDesign: string | null = null;
+
+  /** The same design exported again keeps the key (a repeat after a lost answer); a changed one is a new export. */
+  exportOf(design: string): this {
+    // A key restored with a draft is taken as it is for the first export.
+    if (this.keyedDesign !== null && design !== this.keyedDesign) this.idempotencyKey = newIdempotencyKey();
+    this.keyedDesign = design;
+    return this;
+  }
 
   /** The creating screen calls this when it ends. */
   dispose(): void {

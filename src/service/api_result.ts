@@ -67,7 +67,17 @@ export function unwrap<T>(r: ApiResult<T>): T {
   throw new ApiError(r);
 }
 
+/** The holder of one create the user may repeat: its key goes with every send, and is made anew once the create is done. */
+export interface RepeatableCreate {
+  idempotencyKey: string;
+}
+
 /** A new key for one action the user may repeat (a create), made when the action starts. */
 export function newIdempotencyKey(): string {
   return crypto.randomUUID();
+}
+
+/** A failure after which the server may still have done the work: no answer came, or none that could be read. */
+export function answerLost(f: ApiFailure): boolean {
+  return f.kind === 'timeout' || f.kind === 'failed' || f.kind === 'malformed';
 }

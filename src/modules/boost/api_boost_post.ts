@@ -17,8 +17,8 @@ export class APIBoostPost {
   }
 
   /** A form post; a gallery file and its thumbnail travel as file parts. The answer is the new campaign. */
-  static createAds(params: ApiParams): Promise<ApiResult<BoostPostListModel>> {
-    return ApiBase.upload('social_channel/create_ads', whole(BoostPostListModel.fromJson), params);
+  static createAds(params: ApiParams, idempotencyKey: string): Promise<ApiResult<BoostPostListModel>> {
+    return ApiBase.upload('social_channel/create_ads', whole(BoostPostListModel.fromJson), params, { idempotencyKey });
   }
 
   /** Publishes a paid draft of the selected business. */

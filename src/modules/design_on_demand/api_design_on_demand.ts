@@ -60,8 +60,8 @@ export class ApiDesignOnDemand {
   }
 
   /** Makes the task of a chosen package; the answer's task, null when it carries none that can be read. */
-  static createAddOnInquiryTaskV2(botJourneyIntentId: string | null): Promise<ApiResult<AddonEnquiryTasksModel | null>> {
-    return ApiBase.post('pricing/create_addon_enquiry_task_v2', readTask, { business_id: businessId(), bot_journey_intent_id: botJourneyIntentId });
+  static createAddOnInquiryTaskV2(botJourneyIntentId: string | null, idempotencyKey: string): Promise<ApiResult<AddonEnquiryTasksModel | null>> {
+    return ApiBase.post('pricing/create_addon_enquiry_task_v2', readTask, { business_id: businessId(), bot_journey_intent_id: botJourneyIntentId }, { idempotencyKey });
   }
 
   static getAddOnInquiryTaskConversation(page: number, taskId: string | null): Promise<ApiResult<TaskConversationPage>> {

@@ -50,7 +50,7 @@ export class ApiWallet {
     return ApiBase.post(WALLET_REPORT_PATH, nothing, { ...params, ...FROM });
   }
 
-  static purchaseAddonFromWallet(taskId: string | null): Promise<ApiResult<void>> {
-    return ApiBase.post('kelvaro/purchase_addon_from_wallet', nothing, { business_id: currentSession().businessId, addon_enquiry_task_id: taskId, ...FROM });
+  static purchaseAddonFromWallet(taskId: string | null, idempotencyKey: string): Promise<ApiResult<void>> {
+    return ApiBase.post('kelvaro/purchase_addon_from_wallet', nothing, { business_id: currentSession().businessId, addon_enquiry_task_id: taskId, ...FROM }, { idempotencyKey });
   }
 }

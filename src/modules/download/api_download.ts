@@ -17,8 +17,8 @@ const idText = (v: number | null | undefined): string | null => (v === null || v
 /** Endpoints of the download history, the suggestions after a download and the drafts. */
 export class APIDownload {
   /** Records a finished file in the business's download history (multipart). */
-  static downloadMedia(params: ApiParams): Promise<ApiResult<RecordedDownload>> {
-    return ApiBase.upload('media/download', readRecorded, params);
+  static downloadMedia(params: ApiParams, idempotencyKey?: string): Promise<ApiResult<RecordedDownload>> {
+    return ApiBase.upload('media/download', readRecorded, params, { idempotencyKey });
   }
 
   /** The feed group suggested after a download. */
@@ -39,8 +39,8 @@ export class APIDownload {
   }
 
   /** Saves a draft (multipart). */
-  static draftMedia(params: ApiParams): Promise<ApiResult<void>> {
-    return ApiBase.upload('media/draft', nothing, params);
+  static draftMedia(params: ApiParams, idempotencyKey?: string): Promise<ApiResult<void>> {
+    return ApiBase.upload('media/draft', nothing, params, { idempotencyKey });
   }
 
   static deleteDownloadHistory(historyId: number | null): Promise<ApiResult<void>> {

@@ -57,8 +57,8 @@ export class APIMore {
     return ApiBase.get('city', (d) => readEntries(dataKey(d, 'cities'), CityModel.fromJson, 'city list'), { search_text: searchText }, options);
   }
 
-  static submitFeedback(rating: string, description: string): Promise<ApiResult<void>> {
-    return ApiBase.post('profile/submit_feedback', nothing, { rating, description });
+  static submitFeedback(rating: string, description: string, idempotencyKey: string): Promise<ApiResult<void>> {
+    return ApiBase.post('profile/submit_feedback', nothing, { rating, description }, { idempotencyKey });
   }
 
   /** The server knows the user by the Authorization header; the request has no parameters. */

@@ -19,8 +19,8 @@ export const ORDER_REPORT_PATH = 'order/success_failed';
 /** Endpoints of the paid services. */
 export class APIPricing {
   /** A form post of text fields; the answer is the new order. Never sent twice. */
-  static createOrder(fields: OrderFields): Promise<ApiResult<CreateOrderModel>> {
-    return ApiBase.upload('order/create', whole(CreateOrderModel.fromJson), { ...fields });
+  static createOrder(fields: OrderFields, idempotencyKey: string): Promise<ApiResult<CreateOrderModel>> {
+    return ApiBase.upload('order/create', whole(CreateOrderModel.fromJson), { ...fields }, { idempotencyKey });
   }
 
   /** How the checkout of an order ended; only the envelope's status and message count. */

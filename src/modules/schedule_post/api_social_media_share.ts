@@ -10,8 +10,8 @@ const withBusiness = (businessId: string | null) => (businessId === null ? {} : 
 /** Endpoints of scheduled social posts. */
 export class SocialMediaShare {
   /** Every value goes as a text field of the form, none as a file. */
-  static createScheduleSocialPost(params: Record<string, string>): Promise<ApiResult<void>> {
-    return ApiBase.upload('social_channel/create_schedule_social_post', nothing, params);
+  static createScheduleSocialPost(params: Record<string, string>, idempotencyKey: string): Promise<ApiResult<void>> {
+    return ApiBase.upload('social_channel/create_schedule_social_post', nothing, params, { idempotencyKey });
   }
 
   /** The month's counts of posts per day; `monthYear` "MM-yyyy". */

@@ -2,6 +2,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
 import type { BoostRequestModel } from '../../../model/boost/boost_request_model';
 import { currentSession } from '../../../provider/session';
+import { newIdempotencyKey } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { runPaidOrder } from '../../pricing';
@@ -24,6 +25,9 @@ function choiceKey(request: BoostRequestModel, choice: AudienceChoice): string {
 export class BoostPaySequence {
   private created: { key: string; campaign: BoostPostListModel } | null = null;
   private running = false;
+  /** The campaign create's key: kept while the same choices are sent again (a lost answer), new for other choices or once made. */
+  idempotencyKey = newIdempotencyKey();
+  private keyedChoice: string | null = null;
 
   async pay(request: BoostRequestModel, choice: AudienceChoice, today = new Date()): Promise<void> {
     if (!request.targetLocation) {
@@ -35,8 +39,15 @@ export class BoostPaySequence {
     try {
       const key = choiceKey(request, choice);
       if (this.created?.key !== key) this.created = null;
+      // A key restored with a draft is taken as it is for the first send.
+      if (this.keyedChoice !== null && this.keyedChoice !== key) this.idempotencyKey = newIdempotencyKey();
+      this.keyedChoice = key;
       const campaign = this.created?.campaign ?? (await this.createCampaign(request, choice, today));
       if (!campaign) return;
+      if (!this.created) {
+        this.keyedChoice = null;
+        this.idempotencyKey = newIdempotencyKey();
+      }
       this.created = { key, campaign };
       await runPaidOrder({ packageId: campaign.package?.package_id ?? null, campaignId: campaign.social_channel_campaign_id });
     } finally {
@@ -48,7 +59,7 @@ export class BoostPaySequence {
     const r = await resultWithProgress(async () => {
       const file = request.localFile;
       const thumb = file ? await localMediaThumb(file, request.getLocalFileType()) : null;
-      return APIBoostPost.createAds(createAdsParams(request, choice, currentSession().business, thumb, today));
+      return APIBoostPost.createAds(createAdsParams(request, choice, currentSession().business, thumb, today), this.idempotencyKey);
     });
     // An unreadable campaign has had its toast (something went wrong) like any failure.
     return r.ok ? r.value : null;

@@ -12,6 +12,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { PackageModel } from '../../pricing';
 import { APIBoostPost } from '../api_boost_post';
+import { newIdempotencyKey } from '../../../service/api_result';
 import { createAdsParams, datesToSend, DEFAULT_AUDIENCE, withStartDate, type AudienceChoice } from './create_ads_params';
 
 const { server } = startSignedInStandIn();
@@ -45,7 +46,7 @@ function request(o: Partial<ConstructorParameters<typeof BoostRequestModel>[0]> 
 /** Sends the form and reads it back as the stand-in's multipart parser got it. */
 async function sent(r: BoostRequestModel, thumb: AppFile | null = null, choice: AudienceChoice = DEFAULT_AUDIENCE) {
   const business = await SharedPreferencesUtil.getBusinessClass();
-  const s = await APIBoostPost.createAds(createAdsParams(r, choice, business, thumb, TODAY));
+  const s = await APIBoostPost.createAds(createAdsParams(r, choice, business, thumb, TODAY), newIdempotencyKey());
   const parts = server.state.requests.filter((q) => q.path === 'social_channel/create_ads').at(-1)!.parts!;
   return { status: s.ok ? Status.COMPLETED : Status.ERROR, message: s.message, data: s.ok ? s.value : null, parts };
 }

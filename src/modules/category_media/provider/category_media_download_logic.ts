@@ -10,7 +10,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { currentSession } from '../../../provider/session';
-import { isSilent, type ApiResult } from '../../../service/api_result';
+import { isSilent, newIdempotencyKey, type ApiResult } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent } from '../../../utils/event_utils';
@@ -292,7 +292,8 @@ export class CategoryMediaDownloadLogic {
   private async record(contentType: string, context: DownloadContext, file: AppFile | null, mediaDataId: string | null | undefined, mediaSizeId: number | string | null | undefined, options: DownloadMediaOptions): Promise<void> {
     const road = this.road;
     const o: DownloadMediaOptions = { viewTypeGroupResourceID: road.viewTypeGroupResourceID, downloadType: road.downloadType, ...options };
-    const answer = await APIDownload.downloadMedia(downloadParts(currentSession().business, contentType, file, mediaDataId, mediaSizeId, o));
+    const answer = await APIDownload.downloadMedia(downloadParts(currentSession().business, contentType, file, mediaDataId, mediaSizeId, o), o.repeatable?.idempotencyKey);
+    if (answer.ok && o.repeatable) o.repeatable.idempotencyKey = newIdempotencyKey();
     if (!answer.ok && isSilent(answer)) return;
     if (!answer.ok) {
       this.pauseMusic();

@@ -1,3 +1,4 @@
+import type { RepeatableCreate } from '../../../service/api_result';
 import type { AppFile } from '../../../platform/files';
 import type { ApiParams } from '../../../service/api_base';
 import type { ApiConfig } from '../../../model/launch/api_config';
@@ -78,6 +79,8 @@ export interface DownloadMediaOptions {
   viewTypeGroupResourceID?: number | string | null;
   /** Where the post came from when not from the feed ("notification"). */
   downloadType?: string | null;
+  /** The export the user may repeat after a lost answer: its key goes with the record. */
+  repeatable?: RepeatableCreate;
 }
 
 const given = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;

@@ -3,7 +3,7 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import type { AppFile } from '../../../platform/files';
 import type { ApiParams } from '../../../service/api_base';
 import { currentSession } from '../../../provider/session';
-import { isSilent, type ApiResult } from '../../../service/api_result';
+import { isSilent, newIdempotencyKey, type ApiResult, type RepeatableCreate } from '../../../service/api_result';
 import { FileUtils } from '../../../utils/file_utils';
 import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
@@ -16,6 +16,8 @@ export interface DraftContext {
   progress?: ProgressHandle | null;
   /** The editor's own scratch folder inside "temp"; the answer deletes it. */
   scratch?: string | null;
+  /** The save the user may repeat after a lost answer: its key goes with the draft. */
+  repeatable?: RepeatableCreate;
 }
 
 export interface DraftInput {
@@ -49,7 +51,8 @@ export function draftParts(business: BusinessModel | null, d: DraftInput): ApiPa
 
 /** Uploads a draft: saved closes the editor with a toast; a refusal keeps it open with the server's words. */
 export async function uploadDraft(context: DraftContext, d: DraftInput): Promise<ApiResult<void>> {
-  const answer = await APIDownload.draftMedia(draftParts(currentSession().business, d));
+  const answer = await APIDownload.draftMedia(draftParts(currentSession().business, d), context.repeatable?.idempotencyKey);
+  if (answer.ok && context.repeatable) context.repeatable.idempotencyKey = newIdempotencyKey();
   if (!answer.ok && isSilent(answer)) return answer;
   hideAppProgressBar(context.progress);
   if (context.scratch) await FileUtils.deleteTempFolder(context.scratch);

@@ -217,7 +217,7 @@ export class CustomEditorExport {
       if (s.isShown()) s.closeScreen();
     };
     await this.engine.draftMediaApi(
-      s.categoryTagId, MediaContentType.IMAGE, { close, progress: this.overlay, scratch: this.scratch }, new AppFile(this.manager.outputPath),
+      s.categoryTagId, MediaContentType.IMAGE, { close, progress: this.overlay, scratch: this.scratch, repeatable: this.manager.exportOf(this.design('draft')) }, new AppFile(this.manager.outputPath),
       asText(frame) ?? '', this.manager.mediaJson, s.mediaDataDraftHistoryId, asText(s.media.media_data_id), s.media.media_size?.media_size_id ?? null,
     );
   }
@@ -260,8 +260,14 @@ export class CustomEditorExport {
       custom: true,
       progress: this.overlay,
       scratch: this.scratch,
+      repeatable: this.manager.exportOf(this.design(contentType)),
       ...o,
     });
     return this.engine.done;
+  }
+
+  /** What makes this export the same as an earlier one: what it is made as, the page's design and the music. */
+  private design(madeAs: string): string {
+    return JSON.stringify([madeAs, this.manager.mediaJson, this.source.music()?.media_data_id ?? null]);
   }
 }

@@ -114,3 +114,31 @@ describe('choosing a package', () => {
     expect(server.state.requests.some((r) => r.path === 'pricing/create_addon_enquiry_task_v2')).toBe(false);
   });
 });
+
+describe('a package chosen again after the answer was lost', () => {
+  const creates = () => server.state.requests.filter((r) => r.path === 'pricing/create_addon_enquiry_task_v2').map((r) => r.headers['idempotency-key']);
+  const made = () => (server.state.store.get('design_on_demand_made') as number[] | undefined)?.length ?? 0;
+
+  it.each<[string, number, number, number]>([
+    // what, the package chosen the second time, distinct keys, tasks the server made
+    ['the same package is the same task: one made', 33, 1, 1],
+    ['another package is another task', 36, 2, 2],
+  ])('%s', async (_what, second, keys, tasks) => {
+    const p = await journey('none');
+    server.state.switches.set('pricing/create_addon_enquiry_task_v2', { dropAnswer: true, times: 1 });
+    await p.selectIntent(option(33, 'Single post'), false, null, null, false);
+    expect(p.currentTask).toBeNull();
+    await p.selectIntent(option(second, 'Again'), false, null, null, false);
+    expect(p.currentTask?.addon_enquiry_task_id).toBe(15);
+    expect([new Set(creates()).size, made()]).toEqual([keys, tasks]);
+  });
+
+  it('a task made ends the action: a new journey with the same package has a key of its own', async () => {
+    const p = await journey('none');
+    await p.selectIntent(option(33, 'Single post'), false, null, null, false);
+    await p.createNew();
+    await settled(p);
+    await p.selectIntent(option(33, 'Single post'), false, null, null, false);
+    expect([new Set(creates()).size, made()]).toEqual([2, 2]);
+  });
+});

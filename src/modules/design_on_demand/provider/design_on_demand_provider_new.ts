@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { formatChatTime } from '../../../model/more/socket_chat_message';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Pager } from '../../../provider/pager';
-import { isSilent } from '../../../service/api_result';
+import { isSilent, newIdempotencyKey } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
 import type { BotAvailableIntentsModel } from '../../bot';
 import { HistoryCatchUp, type ChatMergeAccess } from '../../more';
@@ -189,7 +189,10 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     const mine = this.journeyToken;
     this.isCreatingTask = true;
     const bubble = this.messages[0];
-    const r = await ApiDesignOnDemand.createAddOnInquiryTaskV2(textOf(intentId));
+    // The same package chosen again after a lost answer is the same task; another package is a new one.
+    if (this.keyedIntent !== undefined && this.keyedIntent !== intentId) this.idempotencyKey = newIdempotencyKey();
+    this.keyedIntent = intentId;
+    const r = await ApiDesignOnDemand.createAddOnInquiryTaskV2(textOf(intentId), this.idempotencyKey);
     if (mine !== this.journeyToken) return;
     this.isCreatingTask = false;
     this.busy = false;
@@ -204,6 +207,7 @@ export class DesignOnDemandProviderNew extends BaseProvider {
       return;
     }
     this.currentTask = task;
+    this.newTaskKey();
     this.notifyListeners();
     this.pager.restart();
     this.catchUp.reset();
@@ -223,6 +227,15 @@ export class DesignOnDemandProviderNew extends BaseProvider {
     return this.catchUp.readEarlier();
   }
 
+  /** The task create's key, kept while the user picks the same package again; new once a task is made. */
+  idempotencyKey = newIdempotencyKey();
+  private keyedIntent: number | null | undefined = undefined;
+
+  private newTaskKey(): void {
+    this.keyedIntent = undefined;
+    this.idempotencyKey = newIdempotencyKey();
+  }
+
   /** Told when a creation ends, with the new task or null; the connection releases what it held. */
   taskCreationEnded: ((task: AddonEnquiryTasksModel | null) => void) | null = null;
 
@@ -230,6 +243,7 @@ export class DesignOnDemandProviderNew extends BaseProvider {
   createNew(): Promise<void> {
     this.pager.restart();
     this.catchUp.reset();
+    this.newTaskKey();
     this.busy = true;
     this.isCreatingTask = false;
     this.messages = [];

@@ -97,6 +97,25 @@ describe('paying for a design task', () => {
     expect([open.mock.calls.length, sent('order/create_razorpay_wallet_order').length, sent('kelvaro/purchase_addon_from_wallet').length, shown.outcome]).toEqual([0, 0, 1, 'success']);
   });
 
+  it('a purchase whose answer was lost, paid again, is charged once and ends as a success', async () => {
+    renderOnStack(<div />);
+    const wallet = await walletOf(1000);
+    server.state.switches.set('kelvaro/purchase_addon_from_wallet', { dropAnswer: true, times: 1 });
+    const payOnce = async () => {
+      // The balance asked again after a pay, and its sheet gone.
+      await waitFor(() => expect([wallet.isBalanceLoaded, screen.queryByTestId('payment-sheet')]).toEqual([true, null]));
+      const pay = payForTask(task(), wallet);
+      fireEvent.click(await screen.findByTestId('payment-sheet-pay'));
+      return payThrough(pay);
+    };
+    expect((await payOnce()).outcome).toBe('failed');
+    expect((await payOnce()).outcome).toBe('success');
+    const keys = server.state.requests.filter((r) => r.path === 'kelvaro/purchase_addon_from_wallet').map((r) => r.headers['idempotency-key']);
+    expect([keys.length, new Set(keys).size]).toEqual([2, 1]);
+    await wallet.getWalletBalanceAPICall();
+    expect(wallet.walletBalance).toBe(501);
+  });
+
   it('a purchase refused after a successful top-up shows the server message as the failure', async () => {
     renderOnStack(<div />);
     gatewayPays();

@@ -1,6 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute, type PaymentOutcomeKind } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
+import { newIdempotencyKey } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiWallet } from '../api_wallet';
@@ -15,9 +16,15 @@ export type PayStart = 'started' | 'balance_not_loaded' | 'busy' | 'no_price';
 
 let running = false;
 
+/** The purchase of each task until it is bought: a pay repeated after a lost answer is charged once. */
+const purchases = new Map<number | null, { idempotencyKey: string }>();
+
 async function purchase(task: AddonEnquiryTasksModel): Promise<{ outcome: PaymentOutcomeKind; errorMsg: string | null }> {
   const id = task.addon_enquiry_task_id;
-  const r = await resultWithProgress(() => ApiWallet.purchaseAddonFromWallet(id === null ? null : String(id)), { quiet: true });
+  const action = purchases.get(id) ?? { idempotencyKey: newIdempotencyKey() };
+  purchases.set(id, action);
+  const r = await resultWithProgress(() => ApiWallet.purchaseAddonFromWallet(id === null ? null : String(id), action.idempotencyKey), { quiet: true });
+  if (r.ok) purchases.delete(id);
   return r.ok ? { outcome: 'success', errorMsg: null } : { outcome: 'failed', errorMsg: r.message || null };
 }
 

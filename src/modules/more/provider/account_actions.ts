@@ -48,6 +48,6 @@ async function deleteAccount(previousScreen: string): Promise<void> {
 }
 
 /** Sends a rating (1–5 as text) with its description as typed; true once the server has it (a failure has shown its message). */
-export async function sendFeedback(rating: string, description: string): Promise<boolean> {
-  return (await resultWithProgress(() => APIMore.submitFeedback(rating, description))).ok;
+export async function sendFeedback(rating: string, description: string, idempotencyKey: string): Promise<boolean> {
+  return (await resultWithProgress(() => APIMore.submitFeedback(rating, description, idempotencyKey))).ok;
 }

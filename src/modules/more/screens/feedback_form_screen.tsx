@@ -5,6 +5,7 @@ import { replaceRoute } from '../../../routes/navigate';
 import { NavigationService } from '../../../routes/navigation_service';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
+import { newIdempotencyKey } from '../../../service/api_result';
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -28,6 +29,8 @@ export function FeedbackFormScreen({ previousScreen }: { previousScreen: string 
   const form = useFormKey();
   const description = useTextController();
   const [rating, setRating] = useState('1');
+  // Made when the form opens: a send repeated after a lost answer leaves one feedback.
+  const [action] = useState(() => ({ idempotencyKey: newIdempotencyKey() }));
 
   useEffect(() => {
     void trackGAScreenView(SCREEN);
@@ -37,7 +40,7 @@ export function FeedbackFormScreen({ previousScreen }: { previousScreen: string 
     if (!form.validate()) return;
     Basic.hideKeyboard();
     // The text goes as typed: spaces alone are a description too.
-    if (!(await sendFeedback(rating, description.text))) return;
+    if (!(await sendFeedback(rating, description.text, action.idempotencyKey))) return;
     void trackGACustomEvent('feedback_submit_click', SCREEN, { previousScreenName: previousScreen, parameters: { feedback_rate: rating } });
     if (route.isMounted()) replaceRoute(route.id, appRoute('FeedbackDoneScreen'));
   };

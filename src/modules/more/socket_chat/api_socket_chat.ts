@@ -11,7 +11,7 @@ export class ApiSocketChat {
    * "attach_files[]" one file (a voice note). The answer's "attach_files" describes the stored files,
    * each at a web address; null when it cannot be used.
    */
-  static uploadAttachment(params: ApiParams): Promise<ApiResult<SocketMessageFile[] | null>> {
-    return ApiBase.upload('chat/upload_attach_chat_file', (data) => readUploadedFiles(data, isWebAddress), params);
+  static uploadAttachment(params: ApiParams, idempotencyKey?: string): Promise<ApiResult<SocketMessageFile[] | null>> {
+    return ApiBase.upload('chat/upload_attach_chat_file', (data) => readUploadedFiles(data, isWebAddress), params, { idempotencyKey });
   }
 }

@@ -1,7 +1,7 @@
 import { appRoute, type PaymentOutcomeKind, type RouteOf } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import type { ApiParams } from '../../../service/api_base';
-import { isSilent } from '../../../service/api_result';
+import { isSilent, newIdempotencyKey } from '../../../service/api_result';
 import { PaymentOutbox, postReport, type KeptReport, type PaidFlow, type ReportPost } from '../../../provider/payment_outbox';
 import { currentSession } from '../../../provider/session';
 import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -114,6 +114,9 @@ async function reportKeptAgain(kept: KeptReport): Promise<PaymentResult | null> 
   }
 }
 
+/** The order being asked for: the same ids asked again keep the key (a repeat after a lost answer), until the order exists. */
+const orderCreate = { idempotencyKey: newIdempotencyKey(), keyedFor: '' };
+
 /**
  * The paid-order sequence of the campaign screens: the server creates the order for the campaign's
  * package, the checkout opens for it, its outcome is reported, and the result screen replaces the
@@ -131,11 +134,14 @@ export async function runPaidOrder({ packageId, campaignId }: { packageId: numbe
       if (again) navigate(appRoute('PaymentSuccess', { outcome: again.outcome, transactionID: kept.id, orderID: typeof orderId === 'string' ? orderId : null, errorMsg: again.errorMsg }), 'replace-all');
       return;
     }
-    const created = await resultWithProgress(() =>
-      APIPricing.createOrder({ business_id: currentSession().businessId, package_id: idText(packageId), social_channel_campaign_id: idText(campaignId) }),
-    );
+    const fields = { business_id: currentSession().businessId, package_id: idText(packageId), social_channel_campaign_id: idText(campaignId) };
+    if (orderCreate.keyedFor !== '' && orderCreate.keyedFor !== JSON.stringify(fields)) orderCreate.idempotencyKey = newIdempotencyKey();
+    orderCreate.keyedFor = JSON.stringify(fields);
+    const created = await resultWithProgress(() => APIPricing.createOrder(fields, orderCreate.idempotencyKey));
     // An order that cannot be read has had its toast (something went wrong) like any failure.
     if (!created.ok) return;
+    orderCreate.keyedFor = '';
+    orderCreate.idempotencyKey = newIdempotencyKey();
     const order = created.value;
     const end = await RazorPayIntegration.checkout(order);
     if (end.kind === 'refused') return;

@@ -1,8 +1,15 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
+import { answerLost, newIdempotencyKey } from '../../../service/api_result';
+import { Overlays } from '../../../widgets/overlays';
 import { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
 import { readEntries } from '../../../service/api_answer';
 import { Channel } from '../../download';
 import { getFacebookPageList, getOnlyFBToken, instagramPageList } from '../../onboarding';
+import { findScheduled, schedulePost } from './schedule_actions';
+
+/** How "Schedule" ended: sent, an earlier send's post taken as it is, or not (its message shown). */
+export type ScheduleOutcome = 'scheduled' | 'there' | 'failed';
 
 /** The Facebook pages and the Instagram account the schedule screen offers, and the user's choice. */
 export class SchedulePostProvider extends BaseProvider {
@@ -12,6 +19,41 @@ export class SchedulePostProvider extends BaseProvider {
   isLoading = false;
   selectedPage: SchedulePostModel | null = null;
   selectedInstagramPage: SchedulePostModel | null = null;
+  /** Made when the form opens and kept until a post is scheduled: a repeat after a lost answer makes none twice. */
+  idempotencyKey = newIdempotencyKey();
+  /** What the last send carried when its answer was lost: its post may be on the server already. */
+  private unanswered: Record<string, string> | null = null;
+
+  /**
+   * Schedules the post. After a lost answer the day's list is read first (a server need not honour
+   * the key), and a post already made from that send is offered: opened as it is, or scheduled again.
+   */
+  async schedule(params: Record<string, string>): Promise<ScheduleOutcome> {
+    if (this.unanswered) {
+      const there = await findScheduled(this.unanswered);
+      if (there) {
+        const l = AppLocalizations.of();
+        const choice = await Overlays.showAlert({ message: l.post_already_scheduled, buttons: [{ text: l.schedule_again }, { text: l.view }] });
+        if (choice === null) return 'failed';
+        if (choice === 1) {
+          this.scheduled();
+          return 'there';
+        }
+        // A second post of the same file, asked for.
+        this.idempotencyKey = newIdempotencyKey();
+      }
+      this.unanswered = null;
+    }
+    const r = await schedulePost(params, this.idempotencyKey);
+    if (r.ok) this.scheduled();
+    else if (answerLost(r)) this.unanswered = params;
+    return r.ok ? 'scheduled' : 'failed';
+  }
+
+  private scheduled(): void {
+    this.idempotencyKey = newIdempotencyKey();
+    this.unanswered = null;
+  }
 
   /** The user's pages, the first one selected; an answer that cannot be read leaves the list empty. */
   async getFBPageList(): Promise<void> {

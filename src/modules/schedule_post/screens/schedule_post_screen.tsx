@@ -25,7 +25,6 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { useTextController } from '../../../widgets/text_controller';
 import { Channel } from '../../download';
 import { facebookLogout, facebookSignInProcess, fetchLinkedInProfile, linkedInConfig, linkedInLogout, linkedInSignIn, saveLinkedInProfile } from '../../onboarding';
-import { schedulePost } from '../provider/schedule_actions';
 import { SchedulePostProvider } from '../provider/schedule_post_provider';
 import { defaultScheduleDate, scheduleParameters, scheduleRefusal } from '../provider/schedule_request';
 import styles from './schedule_post_screen.module.css';
@@ -204,11 +203,12 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile: give
       facebookUser,
       caption: caption.text,
     });
-    if (!(await schedulePost(params))) return;
+    const outcome = await provider.schedule(params);
+    if (outcome === 'failed') return;
     scheduled.current = true;
     FormResume.drop(SCHEDULE_DRAFT);
     if (!route.isMounted()) return;
-    void Overlays.showToast(l.schedule_post_successfully);
+    if (outcome === 'scheduled') void Overlays.showToast(l.schedule_post_successfully);
     replaceRoute(route.id, appRoute('ScheduleCalendarScreen'));
   };
 

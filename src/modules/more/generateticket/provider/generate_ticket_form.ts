@@ -51,8 +51,8 @@ export class GenerateTicketForm extends BaseProvider {
   mediaFiles: AppFile[] = [];
   canSubmit = true;
   recordState: RecordState = 'stop';
-  /** Made when the form opens: a send repeated after a lost answer raises no second ticket. */
-  readonly idempotencyKey = newIdempotencyKey();
+  /** Made when the form opens (a draft brings its own back): a send repeated after a lost answer raises no second ticket. */
+  idempotencyKey = newIdempotencyKey();
 
   constructor(readonly ticketType: TicketTypeModel) {
     super();

@@ -1,7 +1,7 @@
 import type { SocketMessageFile } from '../../../../model/more/socket_message_file';
 import { AppFile, contentTypeOf } from '../../../../platform/files';
 import type { FilePart } from '../../../../platform/file_part';
-import { isSilent } from '../../../../service/api_result';
+import { isSilent, newIdempotencyKey } from '../../../../service/api_result';
 import { isWebAddress } from '../../../../utils/pdf_fetch';
 import { ApiSocketChat } from '../api_socket_chat';
 
@@ -25,11 +25,11 @@ export class SniffedPart implements FilePart {
  * "attach_files[0…]", "single" the first as "attach_files[]" (a voice note). A record without a
  * local file fails the upload before anything is sent.
  */
-export async function uploadAttachments(records: readonly SocketMessageFile[], form: 'list' | 'single' = 'list'): Promise<UploadResult> {
+export async function uploadAttachments(records: readonly SocketMessageFile[], form: 'list' | 'single' = 'list', idempotencyKey = newIdempotencyKey()): Promise<UploadResult> {
   if (records.length === 0 || records.some((r) => r.file === '' || isWebAddress(r.file))) return { kind: 'failed' };
   const parts = records.map((r) => new SniffedPart(new AppFile(r.file), r.file_name || new AppFile(r.file).name));
   const params = form === 'single' ? { 'attach_files[]': parts[0] } : { attach_files: parts };
-  const r = await ApiSocketChat.uploadAttachment(params);
+  const r = await ApiSocketChat.uploadAttachment(params, idempotencyKey);
   if (!r.ok) return { kind: isSilent(r) ? 'signedOut' : 'failed' };
   const files = r.value;
   if (files === null) return { kind: 'failed' };

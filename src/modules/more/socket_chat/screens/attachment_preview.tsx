@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import { FileCategory, SocketMessageFile } from '../../../../model/more/socket_message_file';
 import { useRoute } from '../../../../routes/route_context';
+import { newIdempotencyKey } from '../../../../service/api_result';
 import { FileUtils, safeBaseName } from '../../../../utils/file_utils';
 import { hideAppProgressBar, showAppProgressBar } from '../../../../widgets/app_progress_bar';
 import { Overlays } from '../../../../widgets/overlays';
@@ -39,6 +40,8 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
   const route = useRoute();
   const [caption, setCaption] = useState('');
   const [sending, setSending] = useState(false);
+  // Made when the preview opens: a send repeated after a lost answer stores the files once.
+  const [upload] = useState(() => ({ idempotencyKey: newIdempotencyKey() }));
   const first = files[0] as SocketMessageFile | undefined;
   const kind = first ? SocketMessageFile.getFileCategory(first.file_type) : null;
 
@@ -46,7 +49,7 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
     if (sending) return;
     setSending(true);
     const overlay = showAppProgressBar();
-    const r = await uploadAttachments(files, 'list').finally(() => hideAppProgressBar(overlay));
+    const r = await uploadAttachments(files, 'list', upload.idempotencyKey).finally(() => hideAppProgressBar(overlay));
     setSending(false);
     if (r.kind === 'failed') void Overlays.showToast(l.something_went_wrong);
     if (r.kind !== 'uploaded') return;
