@@ -65,7 +65,7 @@ const frontDoorZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'android/**', 'node_modules/**', 'dev_server/pages/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-lane*/**', 'dist-e2e-lane*/**', 'android/**', 'node_modules/**', 'dev_server/pages/**', 'public/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

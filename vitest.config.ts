@@ -27,6 +27,8 @@ export default defineConfig({
     globalSetup: ['src/testing/media_fixtures_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
+    // As the waits of the setup file: a loaded machine may need more than a second.
+    expect: { poll: { timeout: 10_000 } },
     // As in the browser tests: on CI a test gets one more try, and the report still names it.
     retry: process.env.CI ? 1 : 0,
     // Names the retried tests before the closing summary.

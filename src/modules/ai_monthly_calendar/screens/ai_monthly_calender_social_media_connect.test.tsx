@@ -39,6 +39,12 @@ async function openAndContinue(row: Row) {
   const before = __test_navigations().length;
   await act(async () => fireEvent.click(screen.getByTestId('ai-calendar-connect-screen-continue')));
   await flush(30);
+  // The step has answered once its wait is gone and what it says or opens is there.
+  await vi.waitFor(() => {
+    expect(screen.queryAllByRole('progressbar')).toEqual([]);
+    expect(toasts).toEqual(row.toasts);
+    expect(__test_navigations().length - before).toBe(row.calendar ? 1 : 0);
+  });
   return __test_navigations().slice(before).map((n) => n.screen);
 }
 

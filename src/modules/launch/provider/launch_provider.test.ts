@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createElement } from 'react';
@@ -58,16 +58,17 @@ async function launch(): Promise<LaunchProvider> {
   return p;
 }
 
-const until = async (ok: () => boolean | Promise<boolean>) => {
-  for (let i = 0; i < 100 && !(await ok()); i++) await new Promise((r) => setTimeout(r, 10));
-};
+const until = (ok: () => boolean | Promise<boolean>) =>
+  vi.waitFor(async () => {
+    if (!(await ok())) throw new Error('not yet');
+  });
 
 describe('the splash answer', () => {
   it('replaces campaign values that a link had set with the matched attribution', async () => {
     Object.assign(attribution, { referralCode: 'LINK', utmSource: 'link-source', utmMedium: 'link-medium', utmCampaign: 'link-campaign' });
     splash({ fixture: 'normal_user', merge: { fingerprint: { fingerprint: 'x', utm_source: 'fb', utm_campaign: 'diwali', fingerprint_data: { ref: 'SRV1', device_os: 'android', ip_address: '1.2.3.4' } } } });
     await launch();
-    expect(server.state.requests[0].query).toMatchObject({ referral_code: 'LINK', utm_source: 'link-source' });
+    expect(server.state.requests.find((r) => r.path === 'auth/splash')?.query).toMatchObject({ referral_code: 'LINK', utm_source: 'link-source' });
     expect(attribution).toEqual({ referralCode: 'SRV1', utmSource: 'fb', utmMedium: '', utmCampaign: 'diwali' });
   });
 
