@@ -88,7 +88,7 @@ test('the Portrait form is checked, sent with each answer under its own key, and
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(sheet.getByTestId('ai-trend-loading').getByTestId('lottie-widget')).toBeVisible();
   const result = sheet.getByTestId('ai-trend-result');
-  await expect(result.getByText('Boom! Your AI trend image is ready 🔥')).toBeVisible();
+  await expect(result.getByText('Boom! Your AI trend video is ready 🔥')).toBeVisible();
   expect(await generateParts()).toEqual([PORTRAIT_PARTS]);
 
   // The video result at its own shape, under the frames, with the switch and a dot per image frame.
@@ -139,7 +139,7 @@ test('a refused generation shows the server\'s message and brings the form back 
   await expect(sheet.getByTestId('trend-field-4-clip')).toBeVisible();
 
   await sheet.getByRole('button', { name: 'Submit' }).click();
-  await expect(sheet.getByTestId('ai-trend-result').getByText('Boom! Your AI trend image is ready 🔥')).toBeVisible();
+  await expect(sheet.getByTestId('ai-trend-result').getByText('Boom! Your AI trend video is ready 🔥')).toBeVisible();
   // The same answers both times.
   expect(await generateParts()).toEqual([PORTRAIT_PARTS, PORTRAIT_PARTS]);
 });
@@ -253,3 +253,28 @@ test('Download with the frame off keeps the picture as it came in "Ai Trends", a
   await expect.poll(async () => ((await hook(page, 'shareRequests')) as { files?: string[] }[]).map((r) => r.files)).toEqual([[expect.stringMatching(/\/Moxaro\/Ai Trends\/Media_\d{13}\.png$/)]]);
   expect(frameFetches).toEqual([]);
 });
+
+for (const [width, height] of [[412, 915], [360, 740]]) {
+  test(`on a ${width}×${height} phone the trend card keeps its picture above its caption, and a video result says so with Download in view`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    const screen = await openTrends(page);
+    const card = screen.locator('[data-trend-id="1101"]');
+    const picture = card.locator('img').first();
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const [pictureBox, titleBox] = [(await picture.boundingBox())!, (await card.getByText('Portraits 1', { exact: true }).boundingBox())!];
+    expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(titleBox.y);
+
+    const sheet = await openForm(page, screen, 1101);
+    await fillPortrait(page, sheet);
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    const result = sheet.getByTestId('ai-trend-result');
+    await expect(result.getByText('Boom! Your AI trend video is ready 🔥')).toBeVisible();
+    await expect(result.getByText('Boom! Your AI trend image is ready 🔥')).toHaveCount(0);
+    // The 1 : 2 video at its shape, smaller where the phone is short, and Download on the screen without scrolling.
+    const box = (await result.getByTestId('ai-trend-result-box').boundingBox())!;
+    expect(box.height / box.width).toBeCloseTo(2, 1);
+    await expect(sheet.getByRole('button', { name: 'Download' })).toBeInViewport({ ratio: 1 });
+    await expect(result.getByTestId('ai-trend-play')).toBeInViewport();
+  });
+}

@@ -100,6 +100,7 @@ export const appLocalizationsEn = {
   blog: 'Blog',
   bold: 'Bold',
   boom_your_ai_trend_image_ready: 'Boom! Your AI trend image is ready 🔥',
+  boom_your_ai_trend_video_ready: 'Boom! Your AI trend video is ready 🔥',
   boost_now: 'Boost Now',
   boost_post: 'Boost Post',
   boosted_posts: 'Boosted Posts',

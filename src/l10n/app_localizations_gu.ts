@@ -99,6 +99,7 @@ export const appLocalizationsGu: StringTable = {
   blog: 'બ્લોગ',
   bold: 'બોલ્ડ',
   boom_your_ai_trend_image_ready: 'બૂમ! તમારી AI ટ્રેન્ડ છબી તૈયાર છે 🔥',
+  boom_your_ai_trend_video_ready: 'બૂમ! તમારો AI ટ્રેન્ડ વીડિયો તૈયાર છે 🔥',
   boost_now: 'હમણાં બૂસ્ટ કરો',
   boost_post: 'પોસ્ટ બૂસ્ટ કરો',
   boosted_posts: 'બૂસ્ટ કરેલી પોસ્ટ્સ',

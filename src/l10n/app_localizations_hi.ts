@@ -99,6 +99,7 @@ export const appLocalizationsHi: StringTable = {
   blog: 'ब्लॉग',
   bold: 'बोल्ड',
   boom_your_ai_trend_image_ready: 'बूम! आपकी एआई ट्रेंड इमेज तैयार है 🔥',
+  boom_your_ai_trend_video_ready: 'बूम! आपका एआई ट्रेंड वीडियो तैयार है 🔥',
   boost_now: 'अभी बूस्ट करें',
   boost_post: 'पोस्ट बूस्ट करें',
   boosted_posts: 'बूस्ट की गई पोस्ट',

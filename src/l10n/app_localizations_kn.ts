@@ -99,6 +99,7 @@ export const appLocalizationsKn: StringTable = {
   blog: 'ಬ್ಲಾಗ್',
   bold: 'ದಪ್ಪ',
   boom_your_ai_trend_image_ready: 'ಬೂಮ್! ನಿಮ್ಮ AI ಟ್ರೆಂಡ್ ಚಿತ್ರ ಸಿದ್ಧವಾಗಿದೆ 🔥',
+  boom_your_ai_trend_video_ready: 'ಬೂಮ್! ನಿಮ್ಮ AI ಟ್ರೆಂಡ್ ವೀಡಿಯೊ ಸಿದ್ಧವಾಗಿದೆ 🔥',
   boost_now: 'ಈಗ ಬೂಸ್ಟ್ ಮಾಡಿ',
   boost_post: 'ಪೋಸ್ಟ್ ಬೂಸ್ಟ್ ಮಾಡಿ',
   boosted_posts: 'ಬೂಸ್ಟ್ ಮಾಡಿದ ಪೋಸ್ಟ್‌ಗಳು',

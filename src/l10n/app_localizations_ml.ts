@@ -99,6 +99,7 @@ export const appLocalizationsMl: StringTable = {
   blog: 'ബ്ലോഗ്',
   bold: 'ബോൾഡ്',
   boom_your_ai_trend_image_ready: 'ബൂം! നിങ്ങളുടെ AI ട്രെൻഡ് ചിത്രം തയ്യാർ 🔥',
+  boom_your_ai_trend_video_ready: 'ബൂം! നിങ്ങളുടെ AI ട്രെൻഡ് വീഡിയോ തയ്യാർ 🔥',
   boost_now: 'ഇപ്പോൾ ബൂസ്റ്റ് ചെയ്യുക',
   boost_post: 'പോസ്റ്റ് ബൂസ്റ്റ് ചെയ്യുക',
   boosted_posts: 'ബൂസ്റ്റ് ചെയ്ത പോസ്റ്റുകൾ',

@@ -99,6 +99,7 @@ export const appLocalizationsMr: StringTable = {
   blog: 'ब्लॉग',
   bold: 'ठळक',
   boom_your_ai_trend_image_ready: 'बूम! तुमची AI ट्रेंड इमेज तयार आहे 🔥',
+  boom_your_ai_trend_video_ready: 'बूम! तुमचा AI ट्रेंड व्हिडिओ तयार आहे 🔥',
   boost_now: 'आता बूस्ट करा',
   boost_post: 'पोस्ट बूस्ट करा',
   boosted_posts: 'बूस्ट केलेल्या पोस्ट',

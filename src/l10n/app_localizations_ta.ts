@@ -99,6 +99,7 @@ export const appLocalizationsTa: StringTable = {
   blog: 'வலைப்பதிவு',
   bold: 'தடிமன்',
   boom_your_ai_trend_image_ready: 'பூம்! உங்கள் AI டிரெண்ட் படம் தயார் 🔥',
+  boom_your_ai_trend_video_ready: 'பூம்! உங்கள் AI டிரெண்ட் வீடியோ தயார் 🔥',
   boost_now: 'இப்போதே பூஸ்ட் செய்யவும்',
   boost_post: 'பதிவை பூஸ்ட் செய்யவும்',
   boosted_posts: 'பூஸ்ட் செய்யப்பட்ட பதிவுகள்',

@@ -99,6 +99,7 @@ export const appLocalizationsTe: StringTable = {
   blog: 'బ్లాగ్',
   bold: 'బోల్డ్',
   boom_your_ai_trend_image_ready: 'బూమ్! మీ AI ట్రెండ్ చిత్రం సిద్ధంగా ఉంది 🔥',
+  boom_your_ai_trend_video_ready: 'బూమ్! మీ AI ట్రెండ్ వీడియో సిద్ధంగా ఉంది 🔥',
   boost_now: 'ఇప్పుడే బూస్ట్ చేయండి',
   boost_post: 'పోస్ట్‌ను బూస్ట్ చేయండి',
   boosted_posts: 'బూస్ట్ చేసిన పోస్ట్‌లు',

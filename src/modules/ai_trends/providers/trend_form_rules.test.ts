@@ -66,4 +66,11 @@ describe('the result box', () => {
   ])('%s', (_name, width, height, box) => {
     expect(resultBoxSize(392, { width, height })).toEqual(box);
   });
+
+  it.each<[string, number, { width: number; height: number }]>([
+    ['a portrait result taller than the room keeps its shape', 480, { width: 270, height: 480 }],
+    ['one that fits stays as wide as the screen', 700, { width: 360, height: 640 }],
+  ])('%s', (_name, maxHeight, box) => {
+    expect(resultBoxSize(392, { width: 1080, height: 1920 }, maxHeight)).toEqual(box);
+  });
 });

@@ -126,13 +126,18 @@ export function generateParams(trendId: number | null | undefined, answers: read
   return params;
 }
 
-/** The result's box on a screen `screenWidth` wide: W − 32 wide, tall by the result's shape; square when the size is missing or square. */
-export function resultBoxSize(screenWidth: number, result: Pick<AiTrendHistoryModel, 'width' | 'height'>): { width: number; height: number } {
+/**
+ * The result's box on a screen `screenWidth` wide: W − 32 wide, tall by the result's shape; square when
+ * the size is missing or square. A box taller than `maxHeight` keeps its shape at that height.
+ */
+export function resultBoxSize(screenWidth: number, result: Pick<AiTrendHistoryModel, 'width' | 'height'>, maxHeight = Infinity): { width: number; height: number } {
   const width = screenWidth - 32;
   const w = result.width;
   const h = result.height;
-  if (w === null || w === undefined || h === null || h === undefined || w === h || w <= 0) return { width, height: width };
-  return { width, height: (width * h) / w };
+  const square = w === null || w === undefined || h === null || h === undefined || w === h || w <= 0;
+  const height = square ? width : (width * h) / w;
+  if (height <= maxHeight || maxHeight <= 0) return { width, height };
+  return { width: (width * maxHeight) / height, height: maxHeight };
 }
 
 /** Whether the frame lies over the result before the user moved the switch. */

@@ -18,6 +18,8 @@ async function showResult(frameOption: string | null, frames: FrameSet) {
   const holder = new AiTrendsProvider();
   holder.result = AiTrendHistoryModel.fromJson({ width: 320, height: 640, original_media: { original: `${HOST}/media/r.png` }, media_type: { content_type: 'image' } });
   const trend = AiTrendsModel.fromJson({ ai_trend_id: 1, frame_option: frameOption })!;
+  // A phone tall enough for the whole 360 × 720 result under its caption.
+  Object.defineProperty(window, 'innerHeight', { value: 1100, configurable: true });
   render(<AiTrendResultView holder={holder} trend={trend} width={392} />);
   // The stored business is read after the first draw.
   await waitFor(() => expect(screen.getByTestId('ai-trend-preview').dataset.frames).toBe('read'));

@@ -26,6 +26,20 @@ import styles from './ai_trend_result_view.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
 
 export const AI_LOADING_ANIMATION = 'assets/anim/ai_loading.json';
+const SHEET_HEIGHT_SHARE = 0.9;
+/** The sheet's close row, the caption, the Frame row and Download, with their gaps. */
+const ROOM_AROUND_RESULT = 200;
+
+/** The window's height, following resizes. */
+function useWindowHeight(): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const measure = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return height;
+}
 
 
 /**
@@ -36,7 +50,10 @@ export const AI_LOADING_ANIMATION = 'assets/anim/ai_loading.json';
 export function AiTrendResultView({ holder, trend, width, previousScreenName }: { holder: AiTrendsProvider; trend: AiTrendsModel; width: number; previousScreenName?: string }) {
   const l = useAppLocalizations();
   useListen(holder);
+  const windowHeight = useWindowHeight();
   const result = holder.result;
+  // The sheet is at most 90 % of the window; the result leaves room for its caption and Download.
+  const roomForResult = Math.floor(windowHeight * SHEET_HEIGHT_SHARE) - ROOM_AROUND_RESULT;
 
   if (!result) {
     if (!holder.isGenerating) return null;
@@ -47,6 +64,7 @@ export function AiTrendResultView({ holder, trend, width, previousScreenName }: 
     );
   }
   if (holder.isGenerating) return null;
+  const isVideo = result.media_type?.content_type === MediaContentType.VIDEO;
 
   const frameToggled = (on: boolean) => {
     void trackGACustomEvent('ai_trends_frame_switch_click', AI_TREND_GENERATE_SCREEN, { parameters: { content_tag: on ? 'On' : 'Off' }, previousScreenName });
@@ -54,9 +72,9 @@ export function AiTrendResultView({ holder, trend, width, previousScreenName }: 
 
   return (
     <div className={styles.result} data-testid="ai-trend-result">
-      <PrimaryText text={` ${l.boom_your_ai_trend_image_ready}`} style={AppTextStyle.bodyMedium} fontWeight={500} maxLines={1} />
+      <PrimaryText text={` ${isVideo ? l.boom_your_ai_trend_video_ready : l.boom_your_ai_trend_image_ready}`} style={AppTextStyle.bodyMedium} fontWeight={500} maxLines={1} />
       <Gap size={8} />
-      <TrendResultPreview holder={holder} result={result} frameOption={trend.frame_option} width={width} onFrameToggled={frameToggled} />
+      <TrendResultPreview holder={holder} result={result} frameOption={trend.frame_option} width={width} maxHeight={roomForResult} onFrameToggled={frameToggled} />
     </div>
   );
 }
@@ -66,11 +84,13 @@ export function AiTrendResultView({ holder, trend, width, previousScreenName }: 
  * the play button of a video, and for a trend whose frame is optional the Frame switch with the
  * page dots. The form's sheet and a history result's details both show it.
  */
-export function TrendResultPreview({ holder, result, frameOption, width, onFrameToggled }: {
+export function TrendResultPreview({ holder, result, frameOption, width, maxHeight, onFrameToggled }: {
   holder: AiTrendsProvider;
   result: AiTrendHistoryModel;
   frameOption: string | null | undefined;
   width: number;
+  /** The tallest the box may be; a taller result is shown smaller at its shape. */
+  maxHeight?: number;
   onFrameToggled?: (on: boolean) => void;
 }) {
   const l = useAppLocalizations();
@@ -99,7 +119,7 @@ export function TrendResultPreview({ holder, result, frameOption, width, onFrame
   if (!holder.isFrameSetByUser) holder.isFrameOn = frameOnByDefault(frameOption);
   const frames = imageFrames(business);
   if (frames.length > 0 && !holder.selectedFrame) holder.selectedFrame = frames[0];
-  const box = resultBoxSize(width, result);
+  const box = resultBoxSize(width, result, maxHeight);
   const overlay = holder.isFrameOn && frames.length > 0;
 
   const toggleFrame = (on: boolean) => {

@@ -57,7 +57,12 @@ export function TransparentBackground({ picked }: { picked: AppFile }) {
   const controller = useRef<WebPageController | null>(null);
   const [infoSent, setInfoSent] = useState(false);
   const addedImage = useRef<string | null>(null);
-  const [choice, setChoice] = useState<Choice | null>(null);
+  // The cut-out is laid on a clear ground, and the palette shows Transparent as chosen: so it is.
+  const [choice, setChoice] = useState<Choice | null>('transparent');
+  // The page selects what it adds; the preview is a picture, not the editor, so it shows no handles.
+  const handlesToClear = useRef(false);
+  // The ground the page should show under the cut-out (null: clear); a picked colour goes to the page by itself.
+  const ground = useRef<string | null | undefined>(null);
   const isTransparent = choice === 'transparent';
   const exporting = useRef(false);
   const [ref, width] = useScreenWidth();
@@ -97,7 +102,13 @@ export function TransparentBackground({ picked }: { picked: AppFile }) {
   useEffect(() => {
     if (!cutOut || !infoSent || addedImage.current === cutOut) return;
     addedImage.current = cutOut;
-    requestAnimationFrame(() => shown() && CustomEditorFunction.setCustomProperty(controller.current, 'addImage', cutOut));
+    handlesToClear.current = true;
+    requestAnimationFrame(() => {
+      if (!shown()) return;
+      // The blank design comes with a white ground; the chosen one replaces it.
+      if (ground.current !== undefined) CustomEditorFunction.setCustomProperty(controller.current, 'addBackgroundColor', ground.current);
+      CustomEditorFunction.setCustomProperty(controller.current, 'addImage', cutOut);
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cutOut, infoSent]);
 
@@ -118,22 +129,31 @@ export function TransparentBackground({ picked }: { picked: AppFile }) {
 
   const onMessage = (text: string) => {
     const m = readEditorMessage(text);
-    if (m?.action === 'object_selection' && (m.activeSelection === undefined || m.activeSelection === null)) levelOne.reverse();
+    if (m?.action !== 'object_selection') return;
+    if (m.activeSelection === undefined || m.activeSelection === null) levelOne.reverse();
+    else if (handlesToClear.current) {
+      handlesToClear.current = false;
+      CustomEditorFunction.deselectObject(controller.current);
+    }
   };
 
   const setBackground = (next: Choice, colour: string | null) => {
     setChoice(next);
+    ground.current = colour;
     CustomEditorFunction.setCustomProperty(controller.current, 'addBackgroundColor', colour);
   };
 
   const pickColour = () => {
     setChoice('colour');
+    ground.current = undefined;
     new AppColorPicker(controller.current).openColorPickerDialog('background', () => undefined);
   };
 
   const runExport = () => {
     if (exporting.current) return;
     exporting.current = true;
+    // A cut-out the user tapped in the preview would carry its handles into the picture.
+    CustomEditorFunction.deselectObject(controller.current);
     void exportCanvasDesign({
       controller: controller.current,
       manager,
