@@ -33,6 +33,13 @@ test('a new user takes a snapshot under the second frame: the PNG is the camera 
   await expect(page.getByRole('tab', { name: 'Selfie' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Frame 2', exact: true }).click();
+  // On screen the frame's bands lie at the camera area's top and bottom edges, as in the photo.
+  const area = (await page.getByTestId('snap-camera-area').boundingBox())!;
+  const edges = async () => {
+    const [top, bottom] = [await page.getByTestId('snap-frame-overlay').nth(1).boundingBox(), await page.getByTestId('snap-frame-overlay-bottom').nth(1).boundingBox()];
+    return top && bottom ? [Math.round(top.y - area.y), Math.round(bottom.y + bottom.height - (area.y + area.height))] : null;
+  };
+  await expect.poll(edges).toEqual([0, 0]);
   await page.getByRole('button', { name: 'Take photo' }).click();
   await shown(page, 'download-details-screen');
 

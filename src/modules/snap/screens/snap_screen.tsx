@@ -177,7 +177,7 @@ export function SnapScreen() {
                       // The bands at the area's edges, as the photo will have them.
                       <>
                         <img className={`${styles.frameImage} ${styles.frameTop}`} src={f.preview_image.original} crossOrigin="anonymous" alt="" data-testid="snap-frame-overlay" />
-                        <img className={`${styles.frameImage} ${styles.frameBottom}`} src={f.preview_image.original} crossOrigin="anonymous" alt="" />
+                        <img className={`${styles.frameImage} ${styles.frameBottom}`} src={f.preview_image.original} crossOrigin="anonymous" alt="" data-testid="snap-frame-overlay-bottom" />
                       </>
                     )}
                   </SwiperSlide>
