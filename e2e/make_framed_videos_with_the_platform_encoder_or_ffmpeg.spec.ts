@@ -69,6 +69,15 @@ const CASES: Case[] = [
     pixels: [[160, 80, RED], [160, 250, GREEN], [160, 460, BLUE], [160, 600, BLUE]],
   },
   {
+    name: 'burn-in over a rotated phone video covering a square: turned upright first, then cut to the middle',
+    template: 'addFramePartsInVideo',
+    media: { video: 'rotated_640x320_phone.mp4', header: 'header_red_320x160.png', footer: 'footer_blue_320x160.png' },
+    params: { footerY: 300, coverWidth: 320, coverHeight: 320 },
+    size: [320, 320], duration: 2, sound: 1,
+    // Upright rows 160…480 are kept: the blue third begins a little above the footer.
+    pixels: [[160, 80, RED], [160, 200, GREEN], [160, 290, BLUE], [20, 290, BLUE], [160, 310, BLUE]],
+  },
+  {
     name: 'one square overlay over a video with sound and no voice: the sound copied',
     template: 'addFrameOverlayInVideo',
     media: { video: 'green_320x640_sound.mp4', overlay: 'header_red_320x160.png' },

@@ -11,12 +11,14 @@ test.describe.configure({ timeout: 180_000 });
 
 const rgb = (hex: string) => [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
-test('a new user films a video, trims it to 2 s, lays the thin-footer frame over it and downloads the framed MP4', async ({ page }) => {
+test('a new user films a landscape video for a Story, trims it to 2 s, lays the thin-footer frame over it and downloads a 1080 × 1920 MP4', async ({ page }) => {
   await openRecorder(page);
   const preview = page.getByTestId('camera-preview');
   await expectPlaying(preview);
   await expect(page.getByText('Videos Supported up to 60 MB.')).toBeVisible();
+  // The browser's camera films landscape; the Story is portrait.
   const recorded = await preview.evaluate((v: HTMLVideoElement) => ({ w: v.videoWidth, h: v.videoHeight }));
+  expect(recorded.w).toBeGreaterThan(recorded.h);
 
   await recordAndTrim(page, 3, 2);
 
@@ -39,8 +41,8 @@ test('a new user films a video, trims it to 2 s, lays the thin-footer frame over
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'myv-e2e-')), filename);
   fs.writeFileSync(file, Buffer.from(await (await fetch(`${API_URL}/media/downloads/${servedAs}`)).arrayBuffer()));
   const p = probeFile(file);
-  const even = (n: number) => n + (n % 2);
-  expect([p.video?.codec_name, p.video?.width, p.video?.height]).toEqual(['h264', even(recorded.w), even(recorded.h)]);
+  // The chosen Story size, the camera's picture scaled to cover it rather than squashed into it.
+  expect([p.video?.codec_name, p.video?.width, p.video?.height, p.rotation]).toEqual(['h264', 1080, 1920, 0]);
   expect(Math.abs(p.duration - 2)).toBeLessThanOrEqual(0.2);
   const [w, h] = [p.video!.width!, p.video!.height!];
   expect(colourDistance(p.pixel(w / 2, 0, 1), rgb(VIDEO_FRAME_COLOURS.thinHeader))).toBeLessThan(24);

@@ -23,14 +23,23 @@ const snapshotFeed = oneSectionFeed({
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
-test('a new user takes a snapshot under the second frame: the PNG holds the frame and the camera, no buttons, and is recorded as a snapshot', async ({ page }) => {
+test('a new user takes a snapshot under the second frame: the PNG is the camera picture with the frame bands at its edges, no buttons, and is recorded as a snapshot', async ({ page }) => {
   await openFeedWithFrames(page, snapshotFeed, { frames: videoFrames(API_URL) });
   await page.getByRole('button', { name: 'Snapshot' }).click();
   await shown(page, 'snap-screen');
-  await expectPlaying(page.getByTestId('camera-preview'));
+  const preview = page.getByTestId('camera-preview');
+  await expectPlaying(preview);
+  const camera = await preview.evaluate((v: HTMLVideoElement) => ({ w: v.videoWidth, h: v.videoHeight }));
   await expect(page.getByRole('tab', { name: 'Selfie' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Frame 2', exact: true }).click();
+  // On screen the frame's bands lie at the camera area's top and bottom edges, as in the photo.
+  const area = (await page.getByTestId('snap-camera-area').boundingBox())!;
+  const edges = async () => {
+    const [top, bottom] = [await page.getByTestId('snap-frame-overlay').nth(1).boundingBox(), await page.getByTestId('snap-frame-overlay-bottom').nth(1).boundingBox()];
+    return top && bottom ? [Math.round(top.y - area.y), Math.round(bottom.y + bottom.height - (area.y + area.height))] : null;
+  };
+  await expect.poll(edges).toEqual([0, 0]);
   await page.getByRole('button', { name: 'Take photo' }).click();
   await shown(page, 'download-details-screen');
 
@@ -46,12 +55,14 @@ test('a new user takes a snapshot under the second frame: the PNG holds the fram
 
   const p = probeFile(file);
   const [w, h] = [p.video!.width!, p.video!.height!];
-  expect(Math.abs(w - 400 * 2.625)).toBeLessThanOrEqual(1);
-  expect(Math.abs(h - 800 * 2.625)).toBeLessThanOrEqual(1);
-  // The frame's top band on row 0 (where the back button sits on screen: it is not drawn).
-  expect(colourDistance(p.pixel(Math.round(w * 0.1), 2, 0), rgb(SNAPSHOT_BANDS[1]))).toBeLessThan(24);
-  expect(colourDistance(p.pixel(w - 10, 10, 0), rgb(SNAPSHOT_BANDS[1]))).toBeLessThan(24);
-  // Below the frame, the camera picture, not a band colour nor black.
-  const middle = p.pixel(Math.round(w / 2), Math.round(h * 0.75), 0);
-  expect(colourDistance(middle, rgb(SNAPSHOT_BANDS[1]))).toBeGreaterThan(40);
+  // The camera picture's own size, not the screen's.
+  expect([w, h]).toEqual([camera.w, camera.h]);
+  const band = rgb(SNAPSHOT_BANDS[1]);
+  // The frame's top band on row 0 (where the back button sits on screen: it is not drawn) and its
+  // bottom band on the last row.
+  for (const [x, y] of [[Math.round(w * 0.1), 2], [w - 10, 10], [Math.round(w / 2), h - 1], [10, h - 3]]) {
+    expect(colourDistance(p.pixel(x, y, 0), band), `(${x}, ${y})`).toBeLessThan(24);
+  }
+  // The middle is the camera picture, not a band drawn across it.
+  for (const fy of [0.4, 0.5, 0.6]) expect(colourDistance(p.pixel(Math.round(w / 2), Math.round(h * fy), 0), band)).toBeGreaterThan(40);
 });

@@ -6,7 +6,7 @@ import { FFMPEGStatus, FStatus, type FFmpegCallback } from './ffmpeg_status';
 import {
   FRAMES_PATTERN, OUT_AUDIO, OUT_VIDEO, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, animatedFrameComposition, encodeFramesArgs,
   framePartsComposition, mergeAnimatedFrameAndImagesArgs, mergeAudioWithImageArgs, mergeBackgroundAudioArgs, musicVideoComposition, overlayFrameComposition,
-  overlayFrameOnVideoArgs, type MainInput,
+  overlayFrameOnVideoArgs, type CoverSize, type MainInput,
 } from './ffmpeg_templates';
 import type { VideoComposition } from './video_composition';
 import { firstFrameJpeg, probeMedia, webCodecsPresent } from './webcodecs_backend';
@@ -308,10 +308,10 @@ export class FFmpegCommands {
     return FFmpegCommands.executeCommand(addMusicToVideoArgs(v, m, main), callback, out, durationOf(info), { inputs, output: OUT_VIDEO }, { composition: musicVideoComposition(v, m, main) });
   }
 
-  /** Header band at the top, footer band at `footerY`, optional music. */
+  /** Header band at the top, footer band at `footerY`, optional music; with `cover` the video first fills that size. */
   static async addFramePartsInVideo(
     video: string, header: string, footer: string, footerY: number, callback: FFmpegCallback<AppFile>,
-    { musicPath = '', isPersonalized = false }: { musicPath?: string; isPersonalized?: boolean } = {},
+    { musicPath = '', isPersonalized = false, cover }: { musicPath?: string; isPersonalized?: boolean; cover?: CoverSize } = {},
   ): Promise<RunningJob | null> {
     const out = await FFmpegCommands.videoOutput(callback);
     if (!out) return null;
@@ -320,9 +320,9 @@ export class FFmpegCommands {
     const inputs: JobStaging['inputs'] = { [v]: new AppFile(video) };
     for (const [name, path] of [[h, header], [f, footer], [m, musicPath]]) if (name) inputs[name] = new AppFile(path);
     const main = mainInputOf(info);
-    const args = addFramePartsInVideoArgs(v, h, f, footerY, m, isPersonalized, main);
+    const args = addFramePartsInVideoArgs(v, h, f, footerY, m, isPersonalized, main, cover);
     // An empty footer path leaves "-i" without its file: that job fails on either road, as it always has.
-    const composition = f ? framePartsComposition(v, h, f, footerY, m, main) : undefined;
+    const composition = f ? framePartsComposition(v, h, f, footerY, m, main, cover) : undefined;
     return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO }, { composition });
   }
 

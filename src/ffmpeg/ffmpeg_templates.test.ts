@@ -70,6 +70,12 @@ const cases: { name: string; args: string[]; text: string; changed?: string }[] 
     changed: `-y -i 'in0.mp4' -i 'header.png' -i 'footer.png' -filter_complex "[0][1]overlay=0:0[v1];[v1][2]overlay=0:480[v2];[v2]${EVEN_PAD}[vout]" -map "[vout]" -map 0:a?  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'`,
   },
   {
+    name: 'addFramePartsInVideo covering a chosen size: the odd source scaled and cut to it, not padded',
+    args: addFramePartsInVideoArgs('in0.mp4', 'header.png', 'footer.png', 1760, '', false, ODD, { width: 1080, height: 1920 }),
+    text: "-y -i 'in0.mp4' -i 'header.png' -i 'footer.png' -filter_complex \"[0][1]overlay=0:0[v1];[v1][2]overlay=0:1760[v2];[v2]copy[vout]\" -map \"[vout]\" -map 0:a?  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'",
+    changed: "-y -i 'in0.mp4' -i 'header.png' -i 'footer.png' -filter_complex \"[0:v]scale=1080:1920:force_original_aspect_ratio=increase,crop=1080:1920,setsar=1[base];[base][1]overlay=0:0[v1];[v1][2]overlay=0:1760[v2];[v2]copy[vout]\" -map \"[vout]\" -map 0:a?  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'",
+  },
+  {
     name: 'addFramePartsInVideo with a voice-over on a timed source: the mix padded to the picture',
     args: addFramePartsInVideoArgs('in0.mp4', 'header.png', 'footer.png', 480, 'voice.wav', true, TIMED),
     text: "-y -i 'in0.mp4' -i 'header.png' -i 'footer.png' -i 'voice.wav' -filter_complex \"[0:a]volume=0.5[bg];[3:a][bg]amix=inputs=2:duration=longest[aout];[0][1]overlay=0:0[v1];[v1][2]overlay=0:480[v2];[v2]copy[vout]\" -map \"[vout]\" -map \"[aout]\"  -preset ultrafast -crf 28 -c:v libx264 -pix_fmt yuv420p -movflags +faststart -c:a aac -shortest 'out.mp4'",

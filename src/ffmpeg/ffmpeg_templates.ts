@@ -51,11 +51,25 @@ export function addMusicToVideoArgs(video: string, music: string, main: MainInpu
   ];
 }
 
+/** A picture size the output must have: the video scaled to cover it, centred, and cut to it. */
+export interface CoverSize {
+  width: number;
+  height: number;
+}
+
+/** The video turned upright (FFmpeg's own turn on decoding), scaled to cover `size` and cut to it, centred. */
+function coverFilter(size: CoverSize): string {
+  const { width: w, height: h } = size;
+  return `[0:v]scale=${w}:${h}:force_original_aspect_ratio=increase,crop=${w}:${h},setsar=1[base];`;
+}
+
 export function addFramePartsInVideoArgs(
-  video: string, header: string, footer: string, footerY: number, music: string, isPersonalized: boolean, main: MainInput = PLAIN_INPUT,
+  video: string, header: string, footer: string, footerY: number, music: string, isPersonalized: boolean, main: MainInput = PLAIN_INPUT, cover?: CoverSize,
 ): string[] {
   const audio = frameSound(music, 3, isPersonalized, main);
-  const graph = `${audio.filter}[0][1]overlay=0:0[v1];[v1][2]overlay=0:${footerY}[v2];[v2]${main.odd ? EVEN_PAD : 'copy'}[vout]`;
+  const base = cover ? `${coverFilter(cover)}[base]` : '[0]';
+  const pad = main.odd && !cover ? EVEN_PAD : 'copy';
+  const graph = `${audio.filter}${base}[1]overlay=0:0[v1];[v1][2]overlay=0:${footerY}[v2];[v2]${pad}[vout]`;
   return [
     '-y', '-i', video, '-i', header, ...(footer ? ['-i', footer] : ['-i']), ...(music ? ['-i', music] : []),
     '-filter_complex', graph, '-map', '[vout]', ...audio.map,
@@ -168,9 +182,9 @@ function mixedSound(video: string, music: string, main: MainInput): VideoComposi
 }
 
 /** The header band at the top and the footer at `footerY` (no footer: one overlay picture), over the video. */
-export function framePartsComposition(video: string, header: string, footer: string, footerY: number, music: string, main: MainInput = PLAIN_INPUT): VideoComposition {
+export function framePartsComposition(video: string, header: string, footer: string, footerY: number, music: string, main: MainInput = PLAIN_INPUT, cover?: CoverSize): VideoComposition {
   const layers = [{ name: header, x: 0, y: 0 }, ...(footer ? [{ name: footer, x: 0, y: footerY }] : [])];
-  return { base: video, layers, sound: mixedSound(video, music, main), shortest: true };
+  return { base: video, ...(cover ? { cover } : {}), layers, sound: mixedSound(video, music, main), shortest: true };
 }
 
 export function overlayFrameComposition(video: string, frame: string, main: MainInput = PLAIN_INPUT): VideoComposition {

@@ -9,6 +9,8 @@ export interface VideoComposition {
   still?: boolean;
   /** Scales the base to this width, keeping its aspect ratio. */
   scaleWidth?: number;
+  /** The base turned upright, scaled to cover this size and cut to it, centred (even sizes). */
+  cover?: { width: number; height: number };
   /** Pictures laid at their position over every frame, in order. */
   layers: { name: string; x: number; y: number }[];
   /**

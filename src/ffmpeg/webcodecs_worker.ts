@@ -57,8 +57,10 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
   const still = c.still ? await bitmapOf(inputs[c.base]) : null;
   const srcW = track ? await track.getDisplayWidth() : still!.width;
   const srcH = track ? await track.getDisplayHeight() : still!.height;
-  const w = c.scaleWidth ?? srcW;
-  const h = c.scaleWidth ? Math.round((srcH * c.scaleWidth) / srcW) : srcH;
+  const w = c.cover?.width ?? c.scaleWidth ?? srcW;
+  const h = c.cover?.height ?? (c.scaleWidth ? Math.round((srcH * c.scaleWidth) / srcW) : srcH);
+  // A cover fills the whole output and cuts the rest away, centred, as FFmpeg's scale-and-crop does.
+  const fit = c.cover ? 'cover' : 'fill';
   const out = evenSize(w, h);
   if (!(await canEncodeVideo('avc', { width: out.width, height: out.height }))) throw new Unsupported('encoder');
 
@@ -105,7 +107,7 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
   // Frames that need no turn, scale, padding or animation keep their own YUV: the pictures are laid
   // into it directly, which spares a conversion to RGB and the read-back of a canvas per frame.
   const rotation = track ? await track.getRotation() : 0;
-  const direct = !!track && rotation === 0 && !c.scaleWidth && !c.animation && out.width === w && out.height === h;
+  const direct = !!track && rotation === 0 && !c.scaleWidth && !c.cover && !c.animation && out.width === w && out.height === h;
   let yuvLayers: YuvLayer[] | null = null;
   let planes: Uint8Array | null = null;
   const layersIn = (form: ReturnType<typeof yuvFormOf>) =>
@@ -135,7 +137,7 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
             await video.add(framed).finally(() => framed.close());
           } else {
             // Turned upright and scaled onto the output canvas.
-            sample.drawWithFit(ctx, { fit: 'fill', rotation });
+            sample.drawWithFit(ctx, { fit, rotation });
             await draw(null, t);
             await addCanvas(t, duration);
           }
@@ -146,7 +148,7 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
       }
     } else if (track) {
       // A padded output: the frame goes to a canvas of the picture's size first.
-      const frames = new CanvasSink(track, { width: w, height: h, fit: 'fill', poolSize: 2 });
+      const frames = new CanvasSink(track, { width: w, height: h, fit, poolSize: 2 });
       for await (const f of frames.canvases(videoStart, videoStart + end)) {
         const t = f.timestamp - videoStart;
         await draw(f.canvas, t);

@@ -23,7 +23,11 @@ type Start = (p: Params, cb: (s: FFMPEGStatus<AppFile>) => void) => Promise<Runn
 const s = (p: Params, k: string) => String(p[k] ?? '');
 const TEMPLATES: Record<string, Start> = {
   addFramePartsInVideo: (p, cb) =>
-    FFmpegCommands.addFramePartsInVideo(s(p, 'video'), s(p, 'header'), s(p, 'footer'), Number(p.footerY), cb, { musicPath: s(p, 'music'), isPersonalized: !!p.isPersonalized }),
+    FFmpegCommands.addFramePartsInVideo(s(p, 'video'), s(p, 'header'), s(p, 'footer'), Number(p.footerY), cb, {
+      musicPath: s(p, 'music'),
+      isPersonalized: !!p.isPersonalized,
+      cover: p.coverWidth ? { width: Number(p.coverWidth), height: Number(p.coverHeight) } : undefined,
+    }),
   overlayFrameOnVideo: (p, cb) => FFmpegCommands.overlayFrameOnVideo(s(p, 'video'), s(p, 'frame'), cb),
   mergeAudioWithImage: (p, cb) => FFmpegCommands.mergeAudioWithImage(s(p, 'image'), s(p, 'audio'), cb),
   addMusicToVideo: (p, cb) => FFmpegCommands.addMusicToVideo(s(p, 'video'), s(p, 'music'), cb),

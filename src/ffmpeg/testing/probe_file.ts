@@ -1,7 +1,11 @@
 import { execFileSync } from 'node:child_process';
 
-interface Stream { codec_type: string; codec_name: string; width?: number; height?: number; pix_fmt?: string; duration?: string }
-export interface Probed { duration: number; streams: Stream[]; video?: Stream; audio: Stream[]; pixel(x: number, y: number, t?: number): number[] }
+interface Stream {
+  codec_type: string; codec_name: string; width?: number; height?: number; pix_fmt?: string; duration?: string;
+  side_data_list?: { rotation?: number }[]; tags?: { rotate?: string };
+}
+/** `rotation`: the turn written in the picture's header, in degrees (0 without one). */
+export interface Probed { duration: number; streams: Stream[]; video?: Stream; rotation: number; audio: Stream[]; pixel(x: number, y: number, t?: number): number[] }
 
 /** Native ffprobe of a file on disk, and one pixel at a time read back as rgb24. */
 export function probeFile(path: string): Probed {
@@ -12,6 +16,7 @@ export function probeFile(path: string): Probed {
     duration: Number(json.format.duration),
     streams: json.streams,
     video,
+    rotation: Number(video?.side_data_list?.find((d) => d.rotation !== undefined)?.rotation ?? video?.tags?.rotate ?? 0),
     audio: json.streams.filter((s) => s.codec_type === 'audio'),
     pixel(x, y, t = 0.5) {
       const key = `${x},${y},${t}`;

@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -17,7 +18,7 @@ import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { __test_setImageCodec } from '../../../utils/testing/image_jobs_test_hooks';
 import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
 import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
-import { downloadFramedVideo, framePartsPlan, FramedVideoTiming } from './make_your_video_download';
+import { downloadFramedVideo, framedVideoSize, framePartsPlan, FramedVideoTiming } from './make_your_video_download';
 
 const { server, toasts } = startSignedInStandIn();
 const screen = { shown: true, isMounted: () => screen.shown };
@@ -52,11 +53,22 @@ beforeEach(() => {
 const frames = () => videoFrames(server.url).map((f) => BusinessFrameModel.fromJson(f));
 const [WIDE, THIN, TALL, PREVIEW_ONLY] = [0, 1, 2, 3];
 
-/** The trimmed video as the trim screen leaves it: a local file. */
-async function trimmedPost(name: string): Promise<MediaDataModel> {
+/** The trimmed video as the trim screen leaves it: a local file in a Story post. */
+async function trimmedPost(name: string, bytes?: Uint8Array): Promise<MediaDataModel> {
   const file = new AppFile(`/Moxaro/temp/Video_${name}`);
-  await file.writeBytes(new Uint8Array(await (await fetch(`${server.url}/media/generated/${name}`)).arrayBuffer()));
+  await file.writeBytes(bytes ?? new Uint8Array(await (await fetch(`${server.url}/media/generated/${name}`)).arrayBuffer()));
   return MediaDataModel.fromJson({ media_size: { media_size_id: 4, width: 1080, height: 1920 }, media_type: { media_type_id: -2 }, original_media: { original: file.path } });
+}
+
+/** A 2-s video made by the machine's FFmpeg: `picture` is a lavfi source; `rotate` writes a phone's turn into its header. */
+function phoneVideo(name: string, picture: string, { rotate, pixFmt = 'yuv420p' }: { rotate?: number; pixFmt?: string } = {}): Uint8Array {
+  const stored = join(probeDir, `stored_${name}`);
+  const run = (args: string[]) => execFileSync('ffmpeg', ['-nostdin', '-y', '-v', 'error', ...args]);
+  run(['-f', 'lavfi', '-i', picture, '-f', 'lavfi', '-i', 'sine=frequency=440:duration=2', '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', pixFmt, '-c:a', 'aac', '-shortest', stored]);
+  if (rotate === undefined) return new Uint8Array(readFileSync(stored));
+  // This FFmpeg writes the turn only when copying.
+  run(['-i', stored, '-c', 'copy', '-metadata:s:v:0', `rotate=${rotate}`, join(probeDir, name)]);
+  return new Uint8Array(readFileSync(join(probeDir, name)));
 }
 
 const upload = () => server.state.requests.find((r) => r.path === 'media/download');
@@ -87,12 +99,23 @@ describe('the frame bands over a video', () => {
   });
 });
 
+describe('the size of a make-your-video file', () => {
+  it.each([
+    ['the chosen Story size over a landscape camera', { width: 1080, height: 1920 }, { w: 640, h: 480 }, { width: 1080, height: 1920, cover: true }],
+    ['the chosen size that the video already has: no scaling', { width: 1080, height: 1920 }, { w: 1080, h: 1920 }, { width: 1080, height: 1920, cover: false }],
+    ['an odd chosen size raised to even', { width: 1081, height: 1351 }, { w: 1080, h: 1920 }, { width: 1082, height: 1352, cover: true }],
+    ['a post without a size keeps the video as shown', null, { w: 1081, h: 1920 }, { width: 1081, height: 1920, cover: false }],
+  ])('%s', (_what, post, video, want) => {
+    expect(framedVideoSize(post, video)).toEqual(want);
+  });
+});
+
 describe('a framed make-your-video download', () => {
   it.each([
     ['1080 × 1920 with 2:1 bands', 'green_1080x1920_2s.mp4', WIDE, [1080, 1920], VIDEO_FRAME_COLOURS.wideHeader, VIDEO_FRAME_COLOURS.wideFooter],
-    ['720 × 1280 with the thin footer', 'green_720x1280_2s.mp4', THIN, [720, 1280], VIDEO_FRAME_COLOURS.thinHeader, VIDEO_FRAME_COLOURS.thinFooter],
-    ['a landscape 640 × 480', 'green_640x480_2s.mp4', THIN, [640, 480], VIDEO_FRAME_COLOURS.thinHeader, VIDEO_FRAME_COLOURS.thinFooter],
-    ['an odd 1081 × 1920 from the camera, padded even', 'odd_1081x1920.mp4', TALL, [1082, 1920], VIDEO_FRAME_COLOURS.tallHeader, VIDEO_FRAME_COLOURS.tallFooter],
+    ['720 × 1280 with the thin footer, scaled up to the Story', 'green_720x1280_2s.mp4', THIN, [1080, 1920], VIDEO_FRAME_COLOURS.thinHeader, VIDEO_FRAME_COLOURS.thinFooter],
+    ['a landscape 640 × 480, covering the Story', 'green_640x480_2s.mp4', THIN, [1080, 1920], VIDEO_FRAME_COLOURS.thinHeader, VIDEO_FRAME_COLOURS.thinFooter],
+    ['an odd 1081 × 1920 from the camera, cut to the Story', 'odd_1081x1920.mp4', TALL, [1080, 1920], VIDEO_FRAME_COLOURS.tallHeader, VIDEO_FRAME_COLOURS.tallFooter],
   ] as const)('%s: header on row 0, footer on the last row, the video between, recorded as make your video', async (_what, name, index, size, header, footer) => {
     const post = await trimmedPost(name);
     const frame = frames()[index];
@@ -115,6 +138,27 @@ describe('a framed make-your-video download', () => {
     expectColour(p.pixel(x, size[1] - 1, 1), rgb(footer), 'last row');
     expectColour(p.pixel(x, Math.floor(size[1] / 2), 1), [0, 255, 0], 'middle row');
     expect([overlaysOpen(), await scratchLeft()]).toEqual([0, []]);
+  }, 60_000);
+
+  // Pictures whose placement shows a squash, a letterbox or a turn left undone: magenta sides on a
+  // landscape video, a blue third stored at the left of a phone video that is upright at the bottom.
+  const GREEN = [0, 255, 0];
+  const [MAGENTA, BLUE] = [[255, 0, 255], [0, 0, 255]];
+  it.each([
+    ['a landscape 640 × 480: its middle fills the Story, the sides are cut', () => phoneVideo('landscape_640x480.mp4', 'color=c=0xff00ff:s=640x480:r=25:d=2,drawbox=x=160:y=0:w=320:h=480:color=0x00ff00:t=fill'), [[10, 960, GREEN], [1070, 960, GREEN], [540, 960, GREEN]]],
+    ['a portrait phone video stored 1920 × 1080 with rotate=90: upright, not squashed', () => phoneVideo('portrait_phone.mp4', 'color=c=0x00ff00:s=1920x1080:r=25:d=2,drawbox=x=0:y=0:w=640:h=1080:color=0x0000ff:t=fill', { rotate: 90 }), [[540, 600, GREEN], [540, 1500, BLUE], [20, 1500, BLUE]]],
+    ['an odd 1081 × 1920: one column cut, nothing padded', () => phoneVideo('odd_1081x1920.mp4', 'color=c=0x00ff00:s=1081x1920:r=25:d=2', { pixFmt: 'yuv444p' }), [[0, 960, GREEN], [1079, 960, GREEN]]],
+    ['an odd 1081 × 1921 turned by a phone: both sides cut', () => phoneVideo('odd_1921x1081.mp4', 'color=c=0x00ff00:s=1921x1081:r=25:d=2,drawbox=x=1281:y=0:w=640:h=1081:color=0xff00ff:t=fill', { rotate: 90, pixFmt: 'yuv444p' }), [[540, 400, MAGENTA], [540, 1000, GREEN]]],
+  ] as const)('%s: 1080 × 1920 as chosen, the bands at its edges', async (_what, make, points) => {
+    const post = await trimmedPost(`phone_${Date.now()}.mp4`, make());
+    await downloadFramedVideo({ post, frame: frames()[THIN], context: screen });
+    expect(toasts).toEqual([]);
+    const { probe: p } = await saved('original_media');
+    expect([p.video?.codec_name, p.video?.width, p.video?.height, p.rotation]).toEqual(['h264', 1080, 1920, 0]);
+    expect(Math.abs(p.duration - 2)).toBeLessThan(0.1);
+    expectColour(p.pixel(540, 0, 1), rgb(VIDEO_FRAME_COLOURS.thinHeader), 'row 0');
+    expectColour(p.pixel(540, 1919, 1), rgb(VIDEO_FRAME_COLOURS.thinFooter), 'last row');
+    for (const [x, y, colour] of points) expectColour(p.pixel(x, y, 1), [...colour], `(${x}, ${y})`);
   }, 60_000);
 
   it.each([

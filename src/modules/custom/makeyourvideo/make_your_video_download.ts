@@ -38,6 +38,19 @@ export function framePartsPlan(video: { w: number; h: number }, header: { width:
   return { width, headerHeight, footerHeight, footerY: Math.trunc(video.h) - (footerHeight + (footerHeight % 2)) };
 }
 
+const even = (n: number) => n + (n % 2);
+
+/**
+ * The picture size of a make-your-video file: the post's chosen size, whatever the camera or the gallery
+ * gave (the video is turned upright and scaled to cover it, centred); the video's own size (`w` × `h`,
+ * as shown) only for a post without a size. Sizes are raised to even, as H.264 needs.
+ */
+export function framedVideoSize(post: { width?: number | null; height?: number | null } | null | undefined, video: { w: number; h: number }): { width: number; height: number; cover: boolean } {
+  const [pw, ph] = [Math.trunc(post?.width ?? 0), Math.trunc(post?.height ?? 0)];
+  if (pw > 0 && ph > 0) return { width: even(pw), height: even(ph), cover: even(pw) !== video.w || even(ph) !== video.h };
+  return { width: video.w, height: video.h, cover: false };
+}
+
 /** What the job needs of its screen and of the engine; tests hand in their own engine. */
 export interface FramedVideoJob {
   post: MediaDataModel;
@@ -88,11 +101,12 @@ export async function downloadFramedVideo({ post, frame, context, engine = new C
     const [topSize, bottomSize] = [await sizeOf(top), await sizeOf(bottom)];
     const { w, h } = await FFmpegCommands.getFileDimensions(videoPath).catch(() => ({ w: 0, h: 0 }));
     if (!w || !h) throw new Stop('something_went_wrong', 'the video has no size');
-    const plan = framePartsPlan({ w, h }, topSize, bottomSize);
+    const size = framedVideoSize(post.media_size, { w, h });
+    const plan = framePartsPlan({ w: size.width, h: size.height }, topSize, bottomSize);
     const headerPart = await ImageUtils.resizeImageFile(top, plan.width, plan.headerHeight, { sub: scratch });
     const footerPart = await ImageUtils.resizeImageFile(bottom, plan.width, plan.footerHeight, { sub: scratch });
     if (!headerPart || !footerPart) throw new Stop('something_went_wrong', 'a frame band could not be resized');
-    const report = await ffmpegDone((cb) => FFmpegCommands.addFramePartsInVideo(videoPath, headerPart.path, footerPart.path, plan.footerY, cb));
+    const report = await ffmpegDone((cb) => FFmpegCommands.addFramePartsInVideo(videoPath, headerPart.path, footerPart.path, plan.footerY, cb, size.cover ? { cover: { width: size.width, height: size.height } } : {}));
     if (report.status !== FStatus.COMPLETED || !report.outputFile) throw new Stop('something_went_wrong', `FFmpeg ended with ${report.status}: ${report.error ?? ''}`);
     const thumbFile = await FFmpegCommands.getVideoThumb(report.outputFile.path, { sub: scratch });
     await pause(FramedVideoTiming.uploadPauseMs);

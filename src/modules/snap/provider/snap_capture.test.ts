@@ -60,26 +60,40 @@ describe('compose', () => {
     return { canvas, calls };
   }
 
-  it('draws at the CSS size × the pixel ratio: the video with cover fit, the photo with its transform, the frame top-aligned at full width; nothing else', () => {
+  function compose(l: Parameters<typeof composeSnap>[0]) {
     const { canvas, calls } = fakeCanvas();
     vi.stubGlobal('document', { createElement: () => canvas });
-    const video = { videoWidth: 1920, videoHeight: 1080 } as HTMLVideoElement;
-    const photo = { image: { width: 1000, height: 500 } as HTMLImageElement, transform: { x: 10, y: -20, scale: 2 } };
-    const frame = { width: 600, height: 600 } as HTMLImageElement;
-    composeSnap({ width: 400, height: 700, dpr: 2.625, video, photo, frame });
+    composeSnap(l);
     vi.unstubAllGlobals();
+    return { size: [canvas.width, canvas.height], draws: calls.filter((c) => c.op === 'drawImage'), calls };
+  }
+  const frame = { width: 600, height: 600 } as HTMLImageElement;
+  const photo = { image: { width: 1000, height: 500 } as HTMLImageElement, transform: { x: 10, y: -20, scale: 2 } };
 
-    expect([canvas.width, canvas.height]).toEqual([1050, 1838]);
-    const draws = calls.filter((c) => c.op === 'drawImage');
-    expect(draws.map((c) => c.args[0])).toEqual([video, photo.image, frame]);
-    // Cover: 1080 high fills 700, so the 1920 width overhangs both sides alike.
-    const k = 700 / 1080;
-    const [vx, vy, vw, vh] = draws[0].args.slice(1) as number[];
-    expect([vx, vy, vw, vh].map((n) => Math.round(n))).toEqual([Math.round((400 - 1920 * k) / 2), 0, Math.round(1920 * k), 700]);
-    // The photo: 400 wide at scale 1, zoomed about the centre, then shifted.
+  it.each([
+    // A landscape camera under a tall area: the cover fit cuts its sides on screen, never in the photo.
+    ['a landscape camera picture', 1920, 1080, [[0, 300, 0, 960], [300, 300, 120, 960]]],
+    ['a portrait camera picture', 1080, 1920, [[0, 300, 0, 540], [300, 300, 1380, 540]]],
+    ['an odd camera picture', 1081, 1921, [[0, 300, 0, 540.5], [300, 300, 1380.5, 540.5]]],
+  ])('%s: the file has its size, the frame bands at its edges unstretched, the photo where the user placed it', (_what, vw, vh, bands) => {
+    const video = { videoWidth: vw, videoHeight: vh } as HTMLVideoElement;
+    const { size, draws, calls } = compose({ width: 400, height: 700, dpr: 2.625, video, photo, frame });
+    expect(size).toEqual([vw, vh]);
+    expect(draws.map((c) => c.args[0])).toEqual([video, photo.image, frame, frame]);
+    expect(draws[0].args.slice(1)).toEqual([0, 0, vw, vh]);
+    // The frame's top half on row 0, its bottom half ending on the last row, both at the full width.
+    expect(draws.slice(2).map((c) => { const [, sy, , sh, , dy, w, dh] = c.args.slice(1) as number[]; return [[sy, sh, dy, dh], w]; })).toEqual(bands.map((b) => [b, vw]));
+    // The photo: 400 wide at scale 1 in the area, zoomed and shifted there, then carried into the picture.
     expect(draws[1].args.slice(1)).toEqual([200 - 400 + 10, 350 - 200 - 20, 800, 400]);
-    expect(draws[2].args.slice(1)).toEqual([0, 0, 400, 400]);
-    expect(calls.find((c) => c.op === 'scale')?.args).toEqual([2.625, 2.625]);
+    const k = Math.max(400 / vw, 700 / vh);
+    const [a, , , d, e, f] = calls.find((c) => c.op === 'setTransform')!.args as number[];
+    expect([a, d, e, f].map((n) => +n.toFixed(6))).toEqual([1 / k, 1 / k, -((400 - vw * k) / 2) / k, -((700 - vh * k) / 2) / k].map((n) => +n.toFixed(6)));
+  });
+
+  it('without a camera picture it is the area at the pixel ratio, the bands still at its edges', () => {
+    const { size, draws } = compose({ width: 400, height: 700, dpr: 2.625, video: null, photo: null, frame });
+    expect(size).toEqual([1050, 1838]);
+    expect(draws.map((c) => (c.args.slice(6) as number[]).map(Math.round))).toEqual([[0, 1050, 525], [1313, 1050, 525]]);
   });
 });
 

@@ -29,7 +29,7 @@ export interface PhotoTransform {
 }
 
 export interface SnapLayers {
-  /** The camera area's CSS size. */
+  /** The camera area's CSS size, where the picked photo was placed. */
   width: number;
   height: number;
   dpr: number;
@@ -38,37 +38,59 @@ export interface SnapLayers {
   frame: (CanvasImageSource & { width: number; height: number }) | null;
 }
 
-function videoSize(v: HTMLVideoElement): { w: number; h: number } {
-  return { w: v.videoWidth, h: v.videoHeight };
+/** One band of a frame: the rows `sy`…`sy + sh` of the frame picture drawn at rows `dy`…`dy + dh` of the photo. */
+export interface FrameHalf {
+  sy: number;
+  sh: number;
+  dy: number;
+  dh: number;
 }
 
 /**
- * The camera area as the user sees it, drawn afresh (never a screenshot, so no control is in it):
- * the video with the preview's cover fit, the photo at the area's width with its pan and zoom, and
- * the frame picture at the area's width, top-aligned.
+ * A frame made for another shape laid over a photo of `width` × `height`: at the photo's width, its top
+ * half on the top edge and its bottom half on the bottom edge, so both bands sit at the edges unstretched
+ * (its clear middle widens or overlaps itself).
+ */
+export function frameHalves(frame: { width: number; height: number }, width: number, height: number): [FrameHalf, FrameHalf] {
+  const half = frame.height / 2;
+  const dh = (half * width) / frame.width;
+  return [
+    { sy: 0, sh: half, dy: 0, dh },
+    { sy: half, sh: half, dy: height - dh, dh },
+  ];
+}
+
+/**
+ * The photo as the camera took it, at the camera picture's own size (as shown, upright): the picked
+ * photo where the user placed it over the camera area, and the frame's bands at the photo's edges. No
+ * control is in it (it is drawn afresh, never a screenshot). Without a camera picture it is the camera
+ * area at the pixel ratio.
  */
 export function composeSnap(l: SnapLayers): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(l.width * l.dpr);
-  canvas.height = Math.round(l.height * l.dpr);
+  const v = l.video && l.video.videoWidth && l.video.videoHeight ? { w: l.video.videoWidth, h: l.video.videoHeight } : null;
+  // The area shows the camera picture with a cover fit: scale `k`, centred.
+  const k = v ? Math.max(l.width / v.w, l.height / v.h) : 1 / l.dpr;
+  const [ox, oy] = v ? [(l.width - v.w * k) / 2, (l.height - v.h * k) / 2] : [0, 0];
+  canvas.width = v ? v.w : Math.round(l.width * l.dpr);
+  canvas.height = v ? v.h : Math.round(l.height * l.dpr);
   const g = canvas.getContext('2d');
   if (!g) throw new Error('no 2D canvas');
-  g.scale(l.dpr, l.dpr);
   g.fillStyle = '#000';
-  g.fillRect(0, 0, l.width, l.height);
-  const v = l.video ? videoSize(l.video) : { w: 0, h: 0 };
-  if (l.video && v.w && v.h) {
-    const k = Math.max(l.width / v.w, l.height / v.h);
-    g.drawImage(l.video, (l.width - v.w * k) / 2, (l.height - v.h * k) / 2, v.w * k, v.h * k);
-  }
+  g.fillRect(0, 0, canvas.width, canvas.height);
+  if (l.video && v) g.drawImage(l.video, 0, 0, v.w, v.h);
   if (l.photo && l.photo.image.width) {
     const { image, transform: t } = l.photo;
     const w = l.width * t.scale;
-    const h = (image.height * l.width) / image.width * t.scale;
+    const h = ((image.height * l.width) / image.width) * t.scale;
+    // Placed in the area's coordinates, as the user saw it, then carried into the picture's.
+    g.save();
+    g.setTransform(1 / k, 0, 0, 1 / k, -ox / k, -oy / k);
     g.drawImage(image, l.width / 2 - w / 2 + t.x, l.height / 2 - h / 2 + t.y, w, h);
+    g.restore();
   }
-  if (l.frame && l.frame.width) {
-    g.drawImage(l.frame, 0, 0, l.width, (l.frame.height * l.width) / l.frame.width);
+  if (l.frame && l.frame.width && l.frame.height) {
+    for (const b of frameHalves(l.frame, canvas.width, canvas.height)) g.drawImage(l.frame, 0, b.sy, l.frame.width, b.sh, 0, b.dy, canvas.width, b.dh);
   }
   return canvas;
 }

@@ -173,7 +173,13 @@ export function SnapScreen() {
               <Swiper className={styles.overlay} allowTouchMove={false} onSwiper={(s) => (overlay.current = s)} initialSlide={page}>
                 {frames.frameList.map((f, i) => (
                   <SwiperSlide key={`${f.frame_id ?? ''}_${i}`}>
-                    {f.preview_image?.original && <img className={styles.frameImage} src={f.preview_image.original} crossOrigin="anonymous" alt="" data-testid="snap-frame-overlay" />}
+                    {f.preview_image?.original && (
+                      // The bands at the area's edges, as the photo will have them.
+                      <>
+                        <img className={`${styles.frameImage} ${styles.frameTop}`} src={f.preview_image.original} crossOrigin="anonymous" alt="" data-testid="snap-frame-overlay" />
+                        <img className={`${styles.frameImage} ${styles.frameBottom}`} src={f.preview_image.original} crossOrigin="anonymous" alt="" data-testid="snap-frame-overlay-bottom" />
+                      </>
+                    )}
                   </SwiperSlide>
                 ))}
               </Swiper>
