@@ -1,7 +1,7 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { currentSession } from '../../../provider/session';
 import { ApiMember } from '../api_member';
-import type { BusinessMember } from '../model/business_member';
+import type { BusinessMember } from '../../../model/business/business_member';
 import type { BusinessModel } from '../../../model/business/business_model';
 
 /** A business's members and pending invitations, and the membership requests the user received. */

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { isSilent } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
-import type { BusinessMember } from '../model/business_member';
+import type { BusinessMember } from '../../../model/business/business_member';
 import type { ManageMembersProvider } from './manage_members_provider';
 import { Overlays } from '../../../widgets/overlays';
 

@@ -3,7 +3,7 @@ import { Preferences } from '../../../platform/preferences';
 import { Overlays } from '../../../widgets/overlays';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { UserDetails } from '../../../model/launch/user_details';
-import { BusinessMember } from '../model/business_member';
+import { BusinessMember } from '../../../model/business/business_member';
 import { BusinessModel } from '../../../model/business/business_model';
 import { inviteContactFor, inviteMissingInput, inviteRequest, phoneFieldMessage, sendInvitation } from './invite_member';
 import { ManageMembersProvider } from './manage_members_provider';

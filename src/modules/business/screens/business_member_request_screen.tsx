@@ -11,7 +11,7 @@ import { EmptyScreen } from '../../../widgets/empty_screen';
 import { Column, Row } from '../../../widgets/layout';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { BusinessMember } from '../model/business_member';
+import type { BusinessMember } from '../../../model/business/business_member';
 import { ManageMembersProvider } from '../provider/manage_members_provider';
 import { answerMemberRequest } from '../provider/member_actions';
 import styles from './business_member_request_screen.module.css';
