@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { BusinessModel } from '../src/model/business/business_model';
 import type { Wire } from '../src/model/json_reader';
 import type { UserDetails } from '../src/model/launch/user_details';
-import type { RequestUserBy } from '../src/modules/business/model/request_user_by';
+import type { RequestUserBy } from '../src/model/business/request_user_by';
 import type { StandInState } from './stand_in';
 
 /**

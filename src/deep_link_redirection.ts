@@ -6,7 +6,7 @@ import { openRedirection } from './modules/home';
 import { CategoryModel } from './model/home/media_data_model';
 import { MediaDataModel } from './model/home/media_data_model';
 import { MediaTypeModel } from './model/home/media_type_model';
-import { FeatureModel } from './model/home/feature_model';
+import { featureOfLink } from './model/home/link_records';
 import { ViewTypeGroupModel } from './model/home/view_type_group_model';
 import { ViewTypeGroupResourcesModel } from './model/home/view_type_group_resources_model';
 import { ViewTypeResourceModel } from './model/home/view_type_resource_model';
@@ -83,11 +83,12 @@ export function routeOfQuery(q: URLSearchParams): LinkRoute {
         return {
           kind: 'router',
           alias,
-          data: FeatureModel.fromJson({
-            feature_id: requiredInt(q, 'feature_id'),
+          data: featureOfLink({
+            featureId: requiredInt(q, 'feature_id'),
             title: q.get('title'),
-            tag_line: q.get('tag_line'),
-            redirect_type: { redirect_type_id: requiredInt(q, 'redirect_type_id'), alias: q.get('type') },
+            tagLine: q.get('tag_line'),
+            redirectTypeId: requiredInt(q, 'redirect_type_id'),
+            alias: q.get('type'),
           }),
         };
       case 'premium_media_free_download':

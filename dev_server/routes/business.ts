@@ -6,7 +6,7 @@ import type { BusinessFrameModel } from '../../src/model/business/business_frame
 import type { BusinessModel } from '../../src/model/business/business_model';
 import type { Wire } from '../../src/model/json_reader';
 import type { HelpVideoModel } from '../../src/model/onboarding/help_video_model';
-import type { LogoFilesModel } from '../../src/modules/business/model/logo_files_model';
+import type { LogoFilesModel } from '../../src/model/business/logo_files_model';
 import { firstRunFrames } from '../fixtures/first_run_feed';
 import type { SplashState } from './auth';
 import type { FirstRunFeedState } from './first_run_feed';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { businessJson, businessOf, callerId, idOf, origin, personJson, requestUserByJson, teamState, type Invitation, type TeamBusiness, type TeamState } from '../business_team';
 import type { Wire } from '../../src/model/json_reader';
-import type { BusinessMember } from '../../src/modules/business/model/business_member';
+import type { BusinessMember } from '../../src/model/business/business_member';
 import { api, fail, ok, type StandInState } from '../stand_in';
 
 interface MemberState {

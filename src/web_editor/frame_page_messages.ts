@@ -1,4 +1,5 @@
-import { BusinessFieldModel } from '../model/business/business_field_model';
+import type { BusinessFieldModel } from '../model/business/business_field_model';
+import { readFieldEntries } from '../model/business/business_field_readers';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import { ImageUtils } from '../utils/image_utils';
 import { reportError } from '../platform/report_error';
@@ -74,15 +75,7 @@ export function readBusinessFieldList(m: Record<string, unknown>): BusinessField
     return null;
   }
   if (!Array.isArray(list)) return null;
-  const fields: BusinessFieldModel[] = [];
-  for (const e of list) {
-    try {
-      fields.push(BusinessFieldModel.fromJson(e));
-    } catch (err) {
-      reportError(err, 'frame page field unreadable');
-    }
-  }
-  return fields;
+  return readFieldEntries(list, 'frame page field unreadable');
 }
 
 /**

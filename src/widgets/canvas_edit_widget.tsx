@@ -1,7 +1,8 @@
 import { currentSession } from '../provider/session';
 import { useEffect, useRef, useState } from 'react';
 import type { ImageDataBaseModel } from '../model/image_data_base_model';
-import { BusinessFieldModel } from '../model/business/business_field_model';
+import type { BusinessFieldModel } from '../model/business/business_field_model';
+import { readFieldEntries } from '../model/business/business_field_readers';
 import type { BusinessModel } from '../model/business/business_model';
 import type { UserDetails } from '../model/launch/user_details';
 import type { ApiConfig } from '../model/launch/api_config';
@@ -112,20 +113,16 @@ export function handleCanvasMessage(text: string, holder: CanvasPreviewHolder | 
   if (typeof msg !== 'object' || msg === null || Array.isArray(msg)) return false;
   const m = msg as Record<string, unknown>;
   if (m.action !== MATCHING_FIELDS_ACTION || !Array.isArray(m.matchingTags)) return false;
-  const matched: BusinessFieldModel[] = [];
+  const entries: Record<string, unknown>[] = [];
   for (const e of m.matchingTags) {
     if (typeof e !== 'object' || e === null || Array.isArray(e)) continue;
     const entry = { ...(e as Record<string, unknown>) };
     if (entry.business_field_id === undefined || entry.business_field_id === null) continue;
     const own = holder.businessFields.find((b) => idText(b.business_field_id) === idText(entry.business_field_id));
     if (own) entry.valueOriginal = own.valueOriginal;
-    try {
-      matched.push(BusinessFieldModel.fromJson(entry));
-    } catch (err) {
-      reportError(err, 'canvas field unreadable');
-    }
+    entries.push(entry);
   }
-  holder.matchingBusinessFields = matched;
+  holder.matchingBusinessFields = readFieldEntries(entries, 'canvas field unreadable');
   holder.notifyListeners();
   return true;
 }

@@ -3,7 +3,7 @@ import { ImageDataBaseModel } from '../image_data_base_model';
 import { JsonReadError } from '../json_reader';
 import { BusinessFieldModel } from './business_field_model';
 import { BusinessFrameModel } from './business_frame_model';
-import { BusinessSectionFieldModel } from '../../modules/business/model/business_section_field_model';
+import { BusinessSectionFieldModel } from './business_section_field_model';
 
 describe('business fields', () => {
   it.each([

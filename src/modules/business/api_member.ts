@@ -1,28 +1,18 @@
-import { readEntries } from '../../service/api_answer';
+import { readBusinessTeam, readInvitations, type BusinessTeam } from '../../model/business/business_answers';
+import { BusinessMember } from '../../model/business/business_member';
 import { ApiBase } from '../../service/api_base';
-import { isJsonMap } from '../../model/json_reader';
 import { nothing } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { BusinessMember } from './model/business_member';
-
-/** A business's team: its members and the invitations it sent and nobody answered yet. */
-export interface BusinessTeam {
-  members: BusinessMember[];
-  pending: BusinessMember[];
-}
-
-/** A list of the answer; a missing list or an unreadable entry is left out, the rest still shows. */
-const entries = (data: unknown, key: string) => readEntries(isJsonMap(data) ? data[key] : null, BusinessMember.fromJson, key);
 
 /** Endpoints of a business's team. */
 export class ApiMember {
   static getBusinessMemberList(businessId: string): Promise<ApiResult<BusinessTeam>> {
-    return ApiBase.get('business_member', (d) => ({ members: entries(d, 'business_members'), pending: entries(d, 'business_member_requests') }), { business_id: businessId });
+    return ApiBase.get('business_member', readBusinessTeam, { business_id: businessId });
   }
 
   /** The requests of other businesses for the user to join them. */
   static getInvitationMemberRequestList(): Promise<ApiResult<BusinessMember[]>> {
-    return ApiBase.get('business_member/invitation_request', (d) => entries(d, 'invitation_requests'));
+    return ApiBase.get('business_member/invitation_request', readInvitations);
   }
 
   /** `params`: "name", "business_id", then "mobile_number" or "email", as `inviteRequest` builds them. */

@@ -1,4 +1,5 @@
 import type { BusinessGalleryModel } from '../../model/business/business_gallery_model';
+import { paymentDetailsChanged } from './queries';
 import type { BusinessProductModel } from '../../model/business/business_product_model';
 import type { AppFile } from '../../platform/files';
 import { currentSession } from '../../provider/session';
@@ -28,7 +29,9 @@ export async function saveAboutUs(about: unknown): Promise<boolean> {
 
 /** Keeps the five payment values. True once kept. */
 export async function savePaymentDetails(values: PaymentValues): Promise<boolean> {
-  return (await resultWithProgress(() => ApiBusinessProfile.addPaymentDetails(paymentParams(values)))).ok;
+  const saved = (await resultWithProgress(() => ApiBusinessProfile.addPaymentDetails(paymentParams(values)))).ok;
+  if (saved) void paymentDetailsChanged(currentSession().businessId);
+  return saved;
 }
 
 /** The product form's request for the selected business. */

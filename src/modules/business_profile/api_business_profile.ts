@@ -2,8 +2,7 @@ import { BusinessGalleryModel } from '../../model/business/business_gallery_mode
 import { BusinessModel } from '../../model/business/business_model';
 import { BusinessPaymentModel } from '../../model/business/business_payment_model';
 import { BusinessProductModel } from '../../model/business/business_product_model';
-import { isJsonMap } from '../../model/json_reader';
-import { reportError } from '../../platform/report_error';
+import { readNewProductId, readPaymentDetails } from '../../model/business/business_profile_answers';
 import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, pageAt, whole, type Page } from '../../service/api_read';
@@ -13,23 +12,6 @@ import { EnquiryModel } from './model/enquiry_model';
 
 const business = () => currentSession().businessId;
 const idText = (id: number | null | undefined): string | null => (id === null || id === undefined ? null : String(id));
-
-/** The stored payment details; an unreadable record counts as none (only the kind of fault is reported: the values stay out of crash reports). */
-function readPaymentDetails(data: unknown): BusinessPaymentModel | null {
-  if (!isJsonMap(data)) return null;
-  try {
-    return BusinessPaymentModel.fromJson(data);
-  } catch (e) {
-    reportError(new Error(e instanceof Error ? e.name : 'unreadable'), 'payment details');
-    return null;
-  }
-}
-
-/** The new product's id, when the answer carries one. */
-const readNewProductId = (data: unknown): number | null => {
-  const id = isJsonMap(data) ? data.business_product_id : undefined;
-  return typeof id === 'number' ? id : null;
-};
 
 const enquiries = pageAt('enquiries', EnquiryModel.fromJson, { absentIsEmpty: true });
 const feedback = pageAt('feedback', EnquiryModel.fromJson, { absentIsEmpty: true });

@@ -1,19 +1,11 @@
 import { MediaDataModel } from '../../model/home/media_data_model';
-import { isJsonMap, tryReadJson } from '../../model/json_reader';
+import { readPost } from '../../model/category_media/category_media_answers';
 import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, whole } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { readPostPage, type PostPage } from '../home';
+import { readPostPage, type PostPage } from '../../model/home/home_answers';
 import { CategoryFilterData } from './model/category_filter_data';
-
-/** The post of an answer; null when it carries none or one that cannot be read. */
-function readPost(data: unknown): MediaDataModel | null {
-  const post = isJsonMap(data) ? data.media_data : undefined;
-  if (!isJsonMap(post)) return null;
-  const read = tryReadJson(() => MediaDataModel.fromJson(post));
-  return read.ok ? read.value : null;
-}
 
 /** Endpoints of the category media area. */
 export class APICategory {

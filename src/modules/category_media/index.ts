@@ -13,7 +13,7 @@ export type { DownloadContext, DownloadHolder, DownloadSource, LiveCanvas, Music
 export { musicVideoSize } from './provider/download_steps';
 export { confirmThenDownload, stopMusicAndVideo, topScreen } from './provider/download_trigger';
 export type { CategoryDownloadRequest } from './provider/download_trigger';
-export { goToPostEditor, logPostAction, musicItemOf } from './provider/media_option_actions';
+export { goToPostEditor, logPostAction } from './provider/media_option_actions';
 export { downloadFrameState, framesFittingPost, isLandscape } from './provider/media_rules';
 export { MusicPlayer } from './provider/music_player';
 export { MediaTile } from './widgets/category_media_list';

@@ -1,28 +1,12 @@
 import { MediaDataModel } from '../../model/home/media_data_model';
 import { MediaSizeModel } from '../../model/home/media_size_model';
-import { ImageDataBaseModel } from '../../model/image_data_base_model';
-import { isJsonMap, tryReadJson, type FromJson } from '../../model/json_reader';
+import { entriesAt, readStoredAddress } from '../../model/custom/custom_answers';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { nothing, pageAt, type Page, type ReadData } from '../../service/api_read';
+import { nothing, pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
 import { MediaCategoryModel } from '../library';
 import { ColorModel } from './model/color_model';
 import { FontModel } from './model/font_model';
-
-/** The entries under `key`, each read strictly; a value that is no list gives none. */
-function entriesAt<T>(key: string, read: FromJson<T>): ReadData<T[]> {
-  return (data) => {
-    const raw = isJsonMap(data) ? data[key] : undefined;
-    return Array.isArray(raw) ? raw.map((e) => read(e)) : [];
-  };
-}
-
-/** The stored file's address in an upload answer; null when the answer carries none. */
-function readStoredAddress(data: unknown): string | null {
-  const raw = isJsonMap(data) ? data.original_media : undefined;
-  const read = tryReadJson(() => ImageDataBaseModel.fromJson(raw));
-  return read.ok && read.value.original ? read.value.original : null;
-}
 
 /** Endpoints of the template editor and its library. */
 export class APICustom {

@@ -19,7 +19,7 @@ import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_d
 import { BusinessCategoryBunchModel } from '../../model/home/business_category_bunch_model';
 import { CategoryBunchModel } from '../../model/home/category_bunch_model';
 import { FeatureModel } from '../../model/home/feature_model';
-import { FloatingButtonModel } from './model/floating_button_model';
+import { FloatingButtonModel } from '../../model/home/floating_button_model';
 import { CategoryModel, MediaDataModel } from '../../model/home/media_data_model';
 import { RedirectTypeModel } from '../../model/home/redirect_type_model';
 import { ViewTypeGroupResourcesModel } from '../../model/home/view_type_group_resources_model';

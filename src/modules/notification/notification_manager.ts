@@ -5,7 +5,8 @@ import { Push, type PushMessage } from '../../platform/push';
 import { Marketing } from '../../platform/marketing';
 import { openRedirection } from '../home';
 import { inboxEntryOf, storeInboxEntry } from './provider/notification_inbox';
-import { redirectArgument, type NotificationData } from './provider/redirect_argument';
+import type { NotificationData } from '../../model/notification/redirect_data';
+import { redirectArgument } from './provider/redirect_argument';
 import { bytesToBase64 } from '../../platform/bytes';
 import { reportError } from '../../platform/report_error';
 

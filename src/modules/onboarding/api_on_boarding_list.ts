@@ -1,39 +1,10 @@
-import { MediaDataModel } from '../../model/home/media_data_model';
-import { isJsonMap, type JsonMap } from '../../model/json_reader';
+import { readCountries, readSearchMedia, type SearchMediaAnswer } from '../../model/onboarding/onboarding_answers';
 import { CountryModel } from '../../model/onboarding/country_model';
 import { currentSession } from '../../provider/session';
-import { readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, type ReadData } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { readSignInAnswer, type SignInAnswer } from './provider/sign_in_answer';
-
-/** What a search of the first-run flow answers. */
-export interface SearchMediaAnswer {
-  allowRegenerate: number | null;
-  redirect: string | null;
-  posts: MediaDataModel[];
-  /** Addresses of generated pictures. */
-  imageUrls: string[];
-}
-
-const mapOf = (data: unknown): JsonMap => (isJsonMap(data) ? data : {});
-
-/** The countries, each read strictly; a value that is no list gives none. */
-export function readCountries(data: unknown): CountryModel[] {
-  const raw = mapOf(data).countries;
-  return Array.isArray(raw) ? raw.map((c) => CountryModel.fromJson(c)) : [];
-}
-
-export function readSearchMedia(answer: unknown): SearchMediaAnswer {
-  const data = mapOf(answer);
-  return {
-    allowRegenerate: typeof data.is_allow_regenerate_media === 'number' ? data.is_allow_regenerate_media : null,
-    redirect: typeof data.user_search_flow_redirect === 'string' ? data.user_search_flow_redirect : null,
-    posts: readEntries(data.media_data, MediaDataModel.fromJson, 'search post'),
-    imageUrls: Array.isArray(data.image_urls) ? data.image_urls.filter((u): u is string => typeof u === 'string' && u !== '') : [],
-  };
-}
+import { readSignInAnswer, type SignInAnswer } from '../../model/onboarding/sign_in_answer';
 
 /** Endpoints of sign-in and onboarding. */
 export class ApiOnBoardingList {

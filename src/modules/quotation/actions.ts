@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../service/api_result';
 import { resultWithProgress } from '../../widgets/app_progress_bar';
-import { ApiQuotation, type QuotationSave, type QuotationSaved } from './api_quotation';
+import type { QuotationSaved } from '../../model/quotation/quotation_answers';
+import { ApiQuotation, type QuotationSave } from './api_quotation';
 
 /** Creates or updates a quotation under the overlay; a refusal is toasted. */
 export function saveQuotation(q: QuotationSave): Promise<ApiResult<QuotationSaved>> {

@@ -1,5 +1,6 @@
 import { BusinessQuotationThemeModel, CustomerModel, NoteModel, QuotationModel, QuotationThemeModel } from '../../model/quotation/quotation_models';
-import { isJsonMap, type JsonMap } from '../../model/json_reader';
+import type { JsonMap } from '../../model/json_reader';
+import { readQuotationSaved, type QuotationSaved } from '../../model/quotation/quotation_answers';
 import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, pageAt, whole, type Page } from '../../service/api_read';
@@ -31,20 +32,6 @@ export interface QuotationSave {
 const business = () => currentSession().businessId;
 const customers = pageAt('customers', CustomerModel.fromJson);
 const quotations = pageAt('quotations', QuotationModel.fromJson);
-
-/** A saved quotation: the record (of an edit), and its id when the answer names one. */
-export interface QuotationSaved {
-  quotation: QuotationModel | null;
-  businessQuotationId: number | null;
-}
-
-/** An edit answers the quotation as saved; a new one is read for its id alone. */
-const readSaved =
-  (edit: boolean) =>
-  (data: unknown): QuotationSaved => {
-    const id = isJsonMap(data) ? data.business_quotation_id : null;
-    return { quotation: edit ? QuotationModel.fromJson(data) : null, businessQuotationId: typeof id === 'number' && Number.isInteger(id) ? id : null };
-  };
 
 /**
  * The quotation maker's endpoints. Each builds its parameters in the order the server documents:
@@ -129,7 +116,7 @@ export class ApiQuotation {
     if (q.businessNoteId !== null && q.businessNoteId !== undefined) params.business_note_id = String(q.businessNoteId);
     if (q.businessQuotationId !== null && q.businessQuotationId !== undefined) params.business_quotation_id = String(q.businessQuotationId);
     params.products = q.products;
-    return ApiBase.post('quotation/create_update', readSaved(q.businessQuotationId !== null && q.businessQuotationId !== undefined), params);
+    return ApiBase.post('quotation/create_update', readQuotationSaved(q.businessQuotationId !== null && q.businessQuotationId !== undefined), params);
   }
 
   static createQuotationFile(quotationThemeId: number | null, businessQuotationId: number | null): Promise<ApiResult<QuotationModel>> {

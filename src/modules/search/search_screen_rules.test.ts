@@ -4,7 +4,8 @@ import { CategoryModel } from '../../model/home/media_data_model';
 import { Preferences } from '../../platform/preferences';
 import { __test_forgetSqliteConnections } from '../../platform/testing/sqlite_test_hooks';
 import { SharedPreferencesUtil } from '../../service/shared_preferences_util';
-import { loadRecentSearches, recentCategory, rememberCategory } from './provider/recent_searches';
+import { recentCategory } from '../../model/search/recent_search_category';
+import { loadRecentSearches, rememberCategory } from './provider/recent_searches';
 import { leavesForHome, searchBodyFor, searchTileSize, type SearchBody } from './provider/search_body';
 
 describe('what the search body shows', () => {

@@ -3,7 +3,8 @@ import type { ApiResult } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import type { ApiConfig } from '../../../model/launch/api_config';
 import type { HelpVideoModel } from '../../../model/onboarding/help_video_model';
-import { ApiBusiness, type CategoryPage } from '../api_business';
+import type { CategoryPage } from '../../../model/business/business_answers';
+import { ApiBusiness } from '../api_business';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 
 /** Quiet time after the last call before a page is requested. */

@@ -7,7 +7,7 @@ import { __test_setFileBackend } from '../../../platform/testing/files_test_hook
 import { Preferences } from '../../../platform/preferences';
 import { ApiBusiness } from '../api_business';
 import { BusinessModel } from '../../../model/business/business_model';
-import { BusinessSectionFieldModel } from '../model/business_section_field_model';
+import { BusinessSectionFieldModel } from '../../../model/business/business_section_field_model';
 import { buildUpdateDetailsParams, checkBusinessDetails, DetailsEntries, fieldsOf, fillEmptyLogoFields, fillFromBusiness, getBusinessName } from './business_details_form';
 import { startStandInServer } from '../../../testing/stand_in_server';
 

@@ -3,7 +3,7 @@ import { AppFile } from '../../../platform/files';
 import type { ApiParams } from '../../../service/api_base';
 import { BusinessFieldId, type BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
-import type { BusinessSectionFieldModel } from '../model/business_section_field_model';
+import type { BusinessSectionFieldModel } from '../../../model/business/business_section_field_model';
 import { isGstin, isIndianMobile } from '../../../utils/public_formats';
 
 /** Longest mobile number the form takes, in characters as typed. */

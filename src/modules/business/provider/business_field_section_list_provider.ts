@@ -4,11 +4,12 @@ import { FormResume, type ResumableRoute } from '../../../routes/form_resume';
 import { BaseProvider } from '../../../provider/base_provider';
 import { currentSession } from '../../../provider/session';
 import { isSilent, type ApiResult } from '../../../service/api_result';
-import { ApiBusiness, type FieldSectionAnswer } from '../api_business';
+import type { FieldSectionAnswer } from '../../../model/business/business_answers';
+import { ApiBusiness } from '../api_business';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { HelpVideoModel } from '../../../model/onboarding/help_video_model';
-import type { BusinessSectionFieldModel } from '../model/business_section_field_model';
+import type { BusinessSectionFieldModel } from '../../../model/business/business_section_field_model';
 import { buildUpdateDetailsParams, DetailsEntries, fieldKey, fieldsOf, fillFromBusiness, prefillMobile, type FieldPicture } from './business_details_form';
 import { reportError } from '../../../platform/report_error';
 

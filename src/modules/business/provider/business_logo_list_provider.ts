@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import { currentSession } from '../../../provider/session';
 import { ApiBusiness } from '../api_business';
-import type { LogoFilesModel } from '../model/logo_files_model';
+import type { LogoFilesModel } from '../../../model/business/logo_files_model';
 
 /** The logos the server made from the business name. */
 export class BusinessLogoListProvider extends BaseProvider {

@@ -1,18 +1,14 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { currentSession } from '../../../provider/session';
 import { ApiMember } from '../api_member';
-import type { BusinessMember } from '../model/business_member';
+import type { BusinessMember } from '../../../model/business/business_member';
 import type { BusinessModel } from '../../../model/business/business_model';
 
-/** A business's members and pending invitations, and the membership requests the user received. */
+/** A business's members and pending invitations. */
 export class ManageMembersProvider extends BaseProvider {
   /** Invitations sent and not yet answered. */
   businessMemberRequests: BusinessMember[] = [];
   businessMembers: BusinessMember[] = [];
-  /** Requests from other businesses to join them. */
-  invitationRequests: BusinessMember[] = [];
-  /** Until the received requests have answered once. */
-  isRequestLoading = true;
   /** Raised with every answered member load, so that rows drawn from the old list are drawn afresh. */
   memberLoads = 0;
 
@@ -32,13 +28,6 @@ export class ManageMembersProvider extends BaseProvider {
   /** Drops every pending entry with the invitation's request id. */
   removePendingMemberFromList(invitation: BusinessMember): void {
     this.businessMemberRequests = this.businessMemberRequests.filter((m) => m.app_user_business_request_id !== invitation.app_user_business_request_id);
-    this.notifyListeners();
-  }
-
-  async getBusinessMemberRequestList(): Promise<void> {
-    const r = await ApiMember.getInvitationMemberRequestList();
-    this.isRequestLoading = false;
-    if (r.ok) this.invitationRequests = r.value;
     this.notifyListeners();
   }
 }

@@ -2,7 +2,8 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { isSilent } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../api_member';
-import type { BusinessMember } from '../model/business_member';
+import { invitationsChanged } from '../queries';
+import type { BusinessMember } from '../../../model/business/business_member';
 import type { ManageMembersProvider } from './manage_members_provider';
 import { Overlays } from '../../../widgets/overlays';
 
@@ -29,10 +30,10 @@ export async function cancelInvitation(holder: ManageMembersProvider, invitation
   holder.removePendingMemberFromList(invitation);
 }
 
-/** Confirms or rejects a received request; on the server's yes the requests are loaded again. */
-export async function answerMemberRequest(holder: ManageMembersProvider, request: BusinessMember, action: RequestAnswer): Promise<void> {
+/** Confirms or rejects a received request; on the server's yes the requests are asked again. */
+export async function answerMemberRequest(request: BusinessMember, action: RequestAnswer): Promise<void> {
   const r = await resultWithProgress(() => ApiMember.inviteMemberAcceptDenyRequest(request.app_user_business_request_id, action));
   if (!r.ok) return;
   void Overlays.showToast(`Member Request ${action} Successfully`);
-  await holder.getBusinessMemberRequestList();
+  await invitationsChanged();
 }

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QueryObserver } from '@tanstack/react-query';
+import { queryClient } from '../../../provider/query_client';
+import { currentSession } from '../../../provider/session';
+import { businessKeys, invitationsQuery } from '../queries';
 import { Preferences } from '../../../platform/preferences';
 import { Overlays } from '../../../widgets/overlays';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { UserDetails } from '../../../model/launch/user_details';
-import { BusinessMember } from '../model/business_member';
+import { BusinessMember } from '../../../model/business/business_member';
 import { BusinessModel } from '../../../model/business/business_model';
 import { inviteContactFor, inviteMissingInput, inviteRequest, phoneFieldMessage, sendInvitation } from './invite_member';
 import { ManageMembersProvider } from './manage_members_provider';
@@ -100,32 +104,35 @@ describe("a business's team", () => {
 });
 
 describe('membership requests received', () => {
+  beforeEach(() => queryClient.clear());
+  const key = () => businessKeys.invitations(currentSession().userId);
+  const load = () => queryClient.fetchQuery(invitationsQuery(currentSession().userId));
+
   it('loads, then confirming the last one reloads into an empty list', async () => {
-    const holder = new ManageMembersProvider();
-    expect(holder.isRequestLoading).toBe(true);
-    await holder.getBusinessMemberRequestList();
-    expect(holder.isRequestLoading).toBe(false);
-    expect(holder.invitationRequests.map((r) => r.business?.getBusinessName())).toEqual(['Meena Florists']);
-    await answerMemberRequest(holder, holder.invitationRequests[0], 'accept');
+    expect(queryClient.getQueryData(key())).toBeUndefined();
+    const received = await load();
+    expect(received.map((r) => r.business?.getBusinessName())).toEqual(['Meena Florists']);
+    // The open sheet watches the list.
+    const unwatch = new QueryObserver(queryClient, invitationsQuery(currentSession().userId)).subscribe(() => undefined);
+    await answerMemberRequest(received[0], 'accept');
     expect(requests('business_member/accept_deny_request')[0].body).toEqual({ app_user_business_request_id: 9001, action: 'accept' });
     expect(toasts).toEqual(['Member Request accept Successfully']);
-    expect(holder.invitationRequests).toEqual([]);
+    expect(queryClient.getQueryData(key())).toEqual([]);
+    unwatch();
   });
 
   it("a request without a business still answers by its id; a refusal keeps the row", async () => {
-    const holder = new ManageMembersProvider();
-    holder.invitationRequests = [BusinessMember.fromJson({ app_user_business_request_id: 9002 })];
-    await answerMemberRequest(holder, holder.invitationRequests[0], 'deny');
+    queryClient.setQueryData(key(), [BusinessMember.fromJson({ app_user_business_request_id: 9002 })]);
+    await answerMemberRequest(queryClient.getQueryData<BusinessMember[]>(key())![0], 'deny');
     expect(requests('business_member/accept_deny_request')[0].body).toEqual({ app_user_business_request_id: 9002, action: 'deny' });
     expect(toasts).toEqual(['This request is not addressed to you.']);
-    expect(holder.invitationRequests).toHaveLength(1);
+    expect(queryClient.getQueryData(key())).toHaveLength(1);
   });
 
   it('a failed load ends the loading with the empty list', async () => {
     server.state.switches.set('business_member/invitation_request', { httpCode: 500 });
-    const holder = new ManageMembersProvider();
-    await holder.getBusinessMemberRequestList();
-    expect([holder.isRequestLoading, holder.invitationRequests]).toEqual([false, []]);
+    await load().catch(() => undefined);
+    expect([queryClient.getQueryState(key())?.status, queryClient.getQueryData(key()) ?? []]).toEqual(['error', []]);
   });
 });
 

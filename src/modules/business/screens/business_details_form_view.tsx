@@ -19,7 +19,7 @@ import { onboardingFlags } from '../../launch';
 import { PipViewIntro } from '../../../widgets/pip_view_intro';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
-import type { LogoFilesModel } from '../model/logo_files_model';
+import type { LogoFilesModel } from '../../../model/business/logo_files_model';
 import { checkBusinessDetails, fillEmptyLogoFields, getBusinessName } from '../provider/business_details_form';
 import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';
 import { BusinessImageField, BusinessTextField } from '../widgets/business_field_editor';

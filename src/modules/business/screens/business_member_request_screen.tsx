@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
@@ -11,8 +9,8 @@ import { EmptyScreen } from '../../../widgets/empty_screen';
 import { Column, Row } from '../../../widgets/layout';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { BusinessMember } from '../model/business_member';
-import { ManageMembersProvider } from '../provider/manage_members_provider';
+import type { BusinessMember } from '../../../model/business/business_member';
+import { useInvitations } from '../queries';
 import { answerMemberRequest } from '../provider/member_actions';
 import styles from './business_member_request_screen.module.css';
 
@@ -37,26 +35,23 @@ function RequestRow({ request, onAnswer }: { request: BusinessMember; onAnswer: 
 
 /** The membership requests the user received, as a bottom sheet: confirm or reject each. */
 export function BusinessMemberRequestScreen() {
-  const holder = useProvider(() => new ManageMembersProvider());
+  const invitations = useInvitations();
   const route = useRoute();
   const c = useThemeColors();
   const l = useAppLocalizations();
 
-  useEffect(() => {
-    void holder.getBusinessMemberRequestList();
-  }, [holder]);
-
-  const requests = holder.invitationRequests;
+  // A failed load shows the empty list, as it always did.
+  const requests = invitations.data ?? [];
   let body;
   if (requests.length > 0) {
     body = (
       <div data-testid="member-request-list" className={styles.list}>
         {requests.map((r, i) => (
-          <RequestRow key={`${r.app_user_business_request_id ?? 'x'}-${i}`} request={r} onAnswer={(action) => void answerMemberRequest(holder, r, action)} />
+          <RequestRow key={`${r.app_user_business_request_id ?? 'x'}-${i}`} request={r} onAnswer={(action) => void answerMemberRequest(r, action)} />
         ))}
       </div>
     );
-  } else if (holder.isRequestLoading) {
+  } else if (invitations.isPending) {
     body = (
       <Row justify="center" testId="member-request-loading" className={styles.loading}>
         <AppSimpleProgressBar />

@@ -11,7 +11,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { Card, Column, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { BusinessMember } from '../model/business_member';
+import type { BusinessMember } from '../../../model/business/business_member';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { ManageMembersProvider } from '../provider/manage_members_provider';
 import { cancelInvitation, changeMembership } from '../provider/member_actions';

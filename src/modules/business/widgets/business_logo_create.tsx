@@ -9,7 +9,7 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { LogoFilesModel } from '../model/logo_files_model';
+import type { LogoFilesModel } from '../../../model/business/logo_files_model';
 import { BusinessLogoListProvider } from '../provider/business_logo_list_provider';
 import styles from './business_logo_create.module.css';
 

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
-import Delta, { type Op } from 'quill-delta';
-import { isJsonMap } from '../../../model/json_reader';
+import Delta from 'quill-delta';
+import { storedOps } from '../../../model/business/business_about_text';
 
 /** What turns cleaned HTML into a document: the editor's clipboard (`quill.clipboard`). */
 export interface HtmlConverter {
@@ -10,19 +10,6 @@ export interface HtmlConverter {
 /** A stored about text counts as HTML when it holds anything tag-shaped ("a < b and c > d" too). */
 export function isHtmlString(text: string): boolean {
   return /<[^>]+>/.test(text.trim());
-}
-
-const isInsertOp = (op: unknown): op is Op => isJsonMap(op) && (typeof op.insert === 'string' || isJsonMap(op.insert)) && (op.attributes === undefined || isJsonMap(op.attributes));
-
-/** The operations of a text stored by this editor (a JSON list of inserts); null for any other text. */
-export function storedOps(text: string): Op[] | null {
-  let v: unknown;
-  try {
-    v = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return Array.isArray(v) && v.length > 0 && v.every(isInsertOp) ? v : null;
 }
 
 /** HTML as a document, cleaned first so that no handler or script survives the import. */

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../model/json_reader';
+import { readGeneration } from '../../../model/business/business_profile_answers';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Status, type ApiStatus } from '../../../service/api_status';
 import { generateForStoredBusiness } from '../ai_model_api';
@@ -19,11 +19,9 @@ export class BusinessProfileAboutProvider extends BaseProvider {
     this.notifyListeners();
     const status = await generateForStoredBusiness('');
     this.isLoading = false;
-    const sourceChanged = status.status === Status.COMPLETED && isJsonMap(status.data);
-    if (sourceChanged) {
-      const text = (status.data as Record<string, unknown>).generated_text;
-      this.generatedText = typeof text === 'string' ? text : null;
-    }
+    const reply = readGeneration(status.data);
+    const sourceChanged = status.status === Status.COMPLETED && reply.isObject;
+    if (sourceChanged) this.generatedText = reply.text;
     this.notifyListeners();
     return { status, sourceChanged };
   }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { profileRecords } from '../../../../dev_server/routes/business_profile_records';
 import { AppConfigProvider } from '../../../provider/app_config_provider';
+import { queryClient } from '../../../provider/query_client';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { Overlays } from '../../../widgets/overlays';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
@@ -11,6 +12,7 @@ import { AddBankDetailsScreen } from './add_bank_details_screen';
 const server = startStandInServer();
 let toasts: string[] = [];
 beforeEach(() => {
+  queryClient.clear();
   server.state.reset();
   toasts = [];
   vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -11,7 +10,8 @@ import { Column, Row } from '../../../widgets/layout';
 import { TextController, TextInputType } from '../../../widgets/text_controller';
 import { isBankAccountNumber, isIfscCode, isUpiId } from '../../../utils/public_formats';
 import { savePaymentDetails } from '../actions';
-import { BankDetailsProvider, type PaymentValues } from '../provider/bank_details_provider';
+import type { PaymentValues } from '../provider/bank_details_provider';
+import { usePaymentDetails } from '../queries';
 import styles from './add_bank_details_screen.module.css';
 
 interface PaymentField {
@@ -44,22 +44,19 @@ export function AddBankDetailsScreen() {
   const l = useAppLocalizations();
   const route = useRoute();
   const form = useFormKey();
-  const holder = useProvider(() => new BankDetailsProvider());
+  const details = usePaymentDetails();
   const [fields] = useState(() => Object.fromEntries(PAYMENT_FIELDS.map((f) => [f.key, new TextController('')])) as Record<keyof PaymentValues, TextController>);
   const filled = useRef(false);
 
-  useEffect(() => {
-    void holder.getPaymentDetailsAPICall();
-  }, [holder]);
-
   // Filled once, when the details came: what the user typed since is never put back.
-  const details = holder.paymentDetails;
+  const isLoading = details.isPending;
+  const stored = details.data ?? null;
   useEffect(() => {
-    if (filled.current || holder.isLoading) return;
+    if (filled.current || isLoading) return;
     filled.current = true;
-    if (!details) return;
-    for (const f of PAYMENT_FIELDS) fields[f.key].text = details[f.key] ?? '';
-  }, [holder.isLoading, details, fields]);
+    if (!stored) return;
+    for (const f of PAYMENT_FIELDS) fields[f.key].text = stored[f.key] ?? '';
+  }, [isLoading, stored, fields]);
 
   const save = async () => {
     if (!form.validate()) return;
@@ -70,7 +67,7 @@ export function AddBankDetailsScreen() {
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="add-bank-details-screen">
       <AppBarWidget title={l.add_bank_details} />
-      {holder.isLoading ? (
+      {isLoading ? (
         <Row grow justify="center" testId="bank-details-loading">
           <AppSimpleProgressBar size={32} />
         </Row>

@@ -1,7 +1,7 @@
 import { useEffect, useState, useEffectEvent } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessProductModel } from '../../../model/business/business_product_model';
-import { isJsonMap } from '../../../model/json_reader';
+import { readGeneration } from '../../../model/business/business_profile_answers';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { Status } from '../../../service/api_status';
@@ -75,8 +75,8 @@ function ImageStrip({ holder, onUpload }: { holder: RemoveProductMediaProvider; 
 export function descriptionOfGeneration(status: Status, data: unknown, message: string | undefined): { text: string } | { toast: string } {
   if (status !== Status.COMPLETED || data === undefined || data === null) return { toast: message ?? '' };
   if (typeof data === 'string') return { toast: data };
-  const generated = isJsonMap(data) ? data.generated_text : undefined;
-  if (typeof generated !== 'string') return { toast: AppLocalizations.of().something_went_wrong };
+  const generated = readGeneration(data).text;
+  if (generated === null) return { toast: AppLocalizations.of().something_went_wrong };
   return { text: plainTextOfHtml(generated) };
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessFieldModel } from '../../../model/business/business_field_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
-import { buildUserInputs, customizeHasTabs, isRemoveBackgroundAddress, splitFields, withMatching, type SaveSources } from './customize_inputs';
+import { withMatching } from '../../../model/business/business_field_readers';
+import { buildUserInputs, customizeHasTabs, isRemoveBackgroundAddress, splitFields, type SaveSources } from './customize_inputs';
 
 const f = (json: Record<string, unknown>) => BusinessFieldModel.fromJson(json);
 

@@ -18,21 +18,6 @@ export function customizeHasTabs(textCount: number, imageCount: number): boolean
   return textCount >= 3 && imageCount >= 1;
 }
 
-/** A picture field with what the page reported for it: its value, original and size. */
-export function withMatching(field: BusinessFieldModel, matching: readonly BusinessFieldModel[]): BusinessFieldModel {
-  const out = BusinessFieldModel.fromJson(field.toJson());
-  out.value = field.value;
-  out.valueOriginal = field.valueOriginal;
-  out.size = field.size;
-  for (const m of matching) {
-    if (idText(m.business_field_id) !== idText(field.business_field_id)) continue;
-    out.value = m.value ?? '';
-    out.valueOriginal = m.valueOriginal ?? '';
-    out.size = m.size;
-  }
-  return out;
-}
-
 /** Whether an address is on the background-removal service: the same scheme and host, nothing looser. */
 export function isRemoveBackgroundAddress(value: string, serviceUrl: string | null | undefined): boolean {
   if (!serviceUrl) return false;

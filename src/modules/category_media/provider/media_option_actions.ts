@@ -18,6 +18,7 @@ import { decodeCanvasExport } from './download_steps';
 import { startCategoryDownload, stopMusicAndVideo } from './download_trigger';
 import { editRoute, inviteShareText, nextInCycle } from './media_option_rules';
 import { contentTypeOf } from './media_rules';
+import { musicItemOf } from '../../../model/category_media/category_media_answers';
 import { EditorOpeners } from '../../custom';
 
 /** Post actions log under this name, whichever screen shows the row. */
@@ -156,17 +157,6 @@ export async function showMusicDialog(c: OptionsContext): Promise<void> {
   );
   const music = musicItemOf(answer);
   if (music && c.screen.isMounted()) c.holder.selectMusic(music);
-}
-
-/** The dialog's item; a plain map is read as one, with its run-time fields. */
-export function musicItemOf(answer: unknown): MediaDataModel | null {
-  if (answer instanceof MediaDataModel) return answer;
-  if (!answer || typeof answer !== 'object') return null;
-  const m = answer as Record<string, unknown>;
-  const item = MediaDataModel.fromJson(m);
-  if (typeof m.musicCategoryId === 'number') item.musicCategoryId = m.musicCategoryId;
-  if (typeof m.localFilePath === 'string') item.localFilePath = m.localFilePath;
-  return item;
 }
 
 /** The close mark of the music: the event at once, the music cleared after the current frame. */

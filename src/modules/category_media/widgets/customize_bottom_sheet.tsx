@@ -22,7 +22,8 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import type { CategoryMediaProvider } from '../provider/category_media_provider';
-import { buildUserInputs, customizeHasTabs, splitFields, withMatching } from '../provider/customize_inputs';
+import { buildUserInputs, customizeHasTabs, splitFields } from '../provider/customize_inputs';
+import { readFields, withMatching } from '../../../model/business/business_field_readers';
 import { CustomizeProvider } from '../provider/customize_provider';
 import type { DownloadContext } from '../provider/download_source';
 import styles from './customize_bottom_sheet.module.css';
@@ -177,7 +178,7 @@ function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; scr
           return { width: info.width ?? 0, height: info.height ?? 0 };
         },
       });
-      holder.businessFields = r.list.map((m) => BusinessFieldModel.fromJson(m));
+      holder.businessFields = readFields(r.list);
       if (r.lastSize.width > 0) {
         holder.userImageHeight = r.lastSize.height;
         holder.userImageWidth = r.lastSize.width;

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { useState, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { queryClient } from '../../../provider/query_client';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { recordingPage } from '../../../web_editor/testing/page_script_calls';
@@ -197,6 +198,8 @@ async function openColours(type: FontColorType, swatches: unknown[] | null = SWA
 const tapCell = (i: number) => act(() => fireEvent.click(screen.getByTestId(`color-cell-${i}`)));
 
 describe('the colour grid', () => {
+  beforeEach(() => queryClient.clear());
+
   it('has the custom colour first and one cell per colour that reads, each sent as its colour text', async () => {
     const { page, cells } = await openColours('font');
     expect(cells().map((c) => c.getAttribute('aria-label'))).toEqual(['Custom Color', '#443a49', '#fff', '#000']);

@@ -1,19 +1,16 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
-import { AppTextStyle } from '../../../theme/app_texts';
 import { css, type Argb } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { Tappable } from '../../../widgets/app_buttons';
-import { SecondaryText } from '../../../widgets/app_texts';
 import { AppColorPicker, colorText } from '../../../widgets/app_color_picker';
-import { PagedListState } from '../../../widgets/paged_list_state';
+import { QueryState } from '../../../widgets/query_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
 import type { PageController } from '../../../web_editor/page_script';
 import type { ColorModel } from '../model/color_model';
-import { ColorListProvider } from '../provider/color_list_provider';
+import { useColorSwatches } from '../queries';
 import styles from './text_tools.module.css';
 
 /** Who the colour goes to: the selected text's fill, the canvas background, or one colour of a vector shape. */
@@ -56,18 +53,13 @@ export function sendSwatch(controller: PageController | null, type: FontColorTyp
 
 /**
  * The colour grid of the text, background and vector-colour tools: the custom colour first (it
- * opens the colour picker), then the server's swatches. Every opening loads the swatches anew.
+ * opens the colour picker), then the server's swatches. Every opening asks for the swatches again.
  */
 export function ViewFontColor({ webViewController, type, oldColor = null, onColorChanged }: { webViewController: PageController | null; type: FontColorType; oldColor?: string | null; onColorChanged?: (colour: string) => void }) {
   const l = useAppLocalizations();
   const c = useThemeColors();
-  const holder = useProvider(() => new ColorListProvider());
+  const colors = useColorSwatches();
   const [selectedIndex, setSelectedIndex] = useState(-1);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void holder.getColorListAPICall());
-    return () => cancelAnimationFrame(frame);
-  }, [holder]);
-  const swatches = useMemo(() => readableSwatches(holder.colorCodes), [holder.colorCodes]);
 
   const cell = (index: number, label: string, content: ReactNode, onTap: () => void) => (
     <Tappable key={index} className={styles.colorCell} label={label} aria-pressed={selectedIndex === index} data-testid={`color-cell-${index}`} onClick={onTap}>
@@ -77,34 +69,32 @@ export function ViewFontColor({ webViewController, type, oldColor = null, onColo
 
   return (
     <div data-testid={`view-font-color-${type}`}>
-      <PagedListState
-        holder={holder}
-        testId="color-list"
-        empty={<SecondaryText text={l.no_colors_found} style={AppTextStyle.bodyMedium} />}
-      >
-        <div className={styles.colors} data-testid="color-grid">
-          {cell(
-            0,
-            l.custom_color,
-            <>
-              <SvgIcon path="assets/icons/ic_color_gradient.svg" size={32} />
-              <span className={styles.badge}>
-                <SvgIcon path="assets/icons/ic_add.svg" size={14} color={c.textColor} />
-              </span>
-            </>,
-            () => {
-              setSelectedIndex(0);
-              new AppColorPicker(webViewController).openColorPickerDialog(type, onColorChanged ?? (() => undefined), { oldColor });
-            },
-          )}
-          {swatches.map((s, i) =>
-            cell(i + 1, s.code, <span className={styles.disc} style={{ background: css(s.argb) }} />, () => {
-              setSelectedIndex(i + 1);
-              sendSwatch(webViewController, type, s, oldColor, onColorChanged);
-            }),
-          )}
-        </div>
-      </PagedListState>
+      <QueryState query={colors} testId="color-list" emptyText={l.no_colors_found} isEmpty={(list) => list.length === 0}>
+        {(list) => (
+          <div className={styles.colors} data-testid="color-grid">
+            {cell(
+              0,
+              l.custom_color,
+              <>
+                <SvgIcon path="assets/icons/ic_color_gradient.svg" size={32} />
+                <span className={styles.badge}>
+                  <SvgIcon path="assets/icons/ic_add.svg" size={14} color={c.textColor} />
+                </span>
+              </>,
+              () => {
+                setSelectedIndex(0);
+                new AppColorPicker(webViewController).openColorPickerDialog(type, onColorChanged ?? (() => undefined), { oldColor });
+              },
+            )}
+            {readableSwatches(list).map((s, i) =>
+              cell(i + 1, s.code, <span className={styles.disc} style={{ background: css(s.argb) }} />, () => {
+                setSelectedIndex(i + 1);
+                sendSwatch(webViewController, type, s, oldColor, onColorChanged);
+              }),
+            )}
+          </div>
+        )}
+      </QueryState>
     </div>
   );
 }

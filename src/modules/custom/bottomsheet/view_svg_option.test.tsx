@@ -5,7 +5,8 @@ import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { recordingPage } from '../../../web_editor/testing/page_script_calls';
 import { BottomOptionProvider } from '../provider/bottom_option_provider';
-import { SvgDataModel, svgColorsOf, ViewSvgOption } from './view_svg_option';
+import { SvgDataModel, svgColorsOf } from '../../../model/custom/svg_data_model';
+import { ViewSvgOption } from './view_svg_option';
 
 startSignedInStandIn();
 

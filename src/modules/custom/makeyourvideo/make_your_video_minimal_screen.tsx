@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { recordedVideoResource } from '../../../model/custom/custom_answers';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
-import { MediaFileResourceModel } from '../../../model/home/media_file_resource_model';
 import { bytesToBase64 } from '../../../platform/bytes';
 import { AppFile } from '../../../platform/files';
 import { useListen, useProvider } from '../../../provider/base_provider';
@@ -143,7 +143,7 @@ export function MakeYourVideoMinimalScreen({ mediaData }: { mediaData: MediaData
 
   const openEditor = async () => {
     const bytes = await new AppFile(videoPath).readBytes();
-    mediaData.media_file_resource = MediaFileResourceModel.fromJson({ json: `data:video/mp4;base64,${bytesToBase64(bytes)}`, video_clips: [] });
+    mediaData.media_file_resource = recordedVideoResource(`data:video/mp4;base64,${bytesToBase64(bytes)}`);
     navigate(appRoute('CustomEditorScreen', { mediaData, previousScreenName: MAKE_YOUR_VIDEO_SCREEN, promptImage: '', type: '', shareText: '' }));
   };
 

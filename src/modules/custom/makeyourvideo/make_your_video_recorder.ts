@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
+import { trimmedVideoMedia } from '../../../model/custom/custom_answers';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { AppFile } from '../../../platform/files';
 import { BaseProvider } from '../../../provider/base_provider';
@@ -94,7 +94,7 @@ export class MakeYourVideoRecorder extends BaseProvider {
     const result = await this.roads.trim(file, size?.width ?? 0, size?.height ?? 0);
     const url = result && typeof result === 'object' ? (result as Record<string, unknown>).videoUrl : undefined;
     if (typeof url !== 'string' || !url || this.isDisposed) return;
-    this.post.original_media = ImageDataBaseModel.fromJson({ original: url });
+    this.post.original_media = trimmedVideoMedia(url);
     this.roads.open(appRoute('MakeYourVideoMinimalScreen', { mediaData: this.post }));
   }
 }

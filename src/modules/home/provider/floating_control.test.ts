@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FeatureModel } from '../../../model/home/feature_model';
 import { chatBotCall, dialItemCall, floatingControlKind, pulseButtonCall } from './floating_control';
-import { FloatingButtonModel } from '../model/floating_button_model';
+import { FloatingButtonModel } from '../../../model/home/floating_button_model';
 
 const right = (json: object) => FloatingButtonModel.fromJson(json);
 

@@ -3,12 +3,13 @@ import type { PageTicket } from '../../../provider/pager';
 import type { ApiResult } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { saveBusiness } from '../../../provider/session';
-import { APIHome, type HomeExtras, type HomeFeedType, type HomePage } from '../api_home';
-import type { FloatingButtonModel } from '../model/floating_button_model';
+import type { HomeExtras, HomePage } from '../../../model/home/home_answers';
+import { APIHome, type HomeFeedType } from '../api_home';
+import type { FloatingButtonModel } from '../../../model/home/floating_button_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';
-import type { PopupModel } from '../model/popup_model';
-import type { QuestionDataModel } from '../model/question_data_model';
+import type { PopupModel } from '../../../model/home/popup_model';
+import type { QuestionDataModel } from '../../../model/home/question_data_model';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { reportError } from '../../../platform/report_error';
 

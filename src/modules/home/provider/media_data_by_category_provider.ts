@@ -3,7 +3,8 @@ import type { FrameCategoryModel } from '../../../model/frame_mall/frame_categor
 import type { CategoryModel } from '../../../model/home/media_data_model';
 import type { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
 import type { AiTrendCategoriesModel } from '../../../model/ai_trends/ai_trend_categories_model';
-import { APIHome, type ContentChip, type MediaByCategoryEntry } from '../api_home';
+import type { MediaByCategoryEntry } from '../../../model/home/home_answers';
+import { APIHome, type ContentChip } from '../api_home';
 
 /** The id parameter of the first chip kind given; none when no argument is given. */
 function chipOf(category?: CategoryModel | null, frame?: FrameCategoryModel | null, whatsapp?: WhatsappCatDataList | null, aiTrend?: AiTrendCategoriesModel | null): ContentChip {

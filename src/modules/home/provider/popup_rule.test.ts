@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { PopupModel } from '../model/popup_model';
+import { PopupModel } from '../../../model/home/popup_model';
 import { countdownSteps, formatCountdown, formatMemoryTime, parseMemoryTime, popupDecision, showPopup } from './popup_rule';
 
 const popup = (interval: number | undefined, offerId: number | undefined) =>

@@ -1,5 +1,5 @@
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import type { PopupModel } from '../model/popup_model';
+import type { PopupModel } from '../../../model/home/popup_model';
 
 /** The display memory kept under the preference `popup_data`: which offer showed last, and when. */
 export interface PopupMemory {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionDataModel } from '../model/question_data_model';
+import { QuestionDataModel } from '../../../model/home/question_data_model';
 import { QuestionChoice } from './question_choice';
 
 const answers = [

@@ -1,4 +1,4 @@
-import type { QuestionDataModel } from '../model/question_data_model';
+import type { QuestionDataModel } from '../../../model/home/question_data_model';
 
 /** What is chosen in the question sheet, and the rules of Submit and of the request body. */
 export class QuestionChoice {

@@ -1,7 +1,8 @@
 import { type PageTicket } from '../../../provider/pager';
 import { PagerHolder } from '../../../provider/pager_holder';
 import type { ApiResult } from '../../../service/api_result';
-import { APIHome, type ViewAllPage } from '../api_home';
+import type { ViewAllPage } from '../../../model/home/home_answers';
+import { APIHome } from '../api_home';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 

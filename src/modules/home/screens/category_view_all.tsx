@@ -9,8 +9,9 @@ import { AppChip } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { followRedirect, logSectionEvent, FeedSections } from '../../view_types';
-import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
-import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
+import { asViewTypeGroup, asViewTypeResource } from '../../../model/home/view_all_arguments';
+import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
+import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import type { RedirectContext } from '../screen_redirection';
 import { ShimmerHomeBody } from '../widgets/shimmer_home';
 import { CategoryViewAllProvider, PageViewTypeViewAllProvider } from '../provider/view_all_providers';
@@ -21,9 +22,6 @@ import styles from './category_view_all.module.css';
 const LOAD_MORE_PX = 20;
 
 const distanceToEnd = (el: HTMLElement, horizontal: boolean) => (horizontal ? el.scrollWidth - el.clientWidth - el.scrollLeft : el.scrollHeight - el.clientHeight - el.scrollTop);
-
-/** A section handed over as a plain object (a deep link, a test) still reads as a section. */
-const asGroup = (g: unknown): ViewTypeGroupModel => (g instanceof ViewTypeGroupModel ? g : ViewTypeGroupModel.fromJson(g ?? {}));
 
 function useRedirectContext(): RedirectContext {
   const route = useContext(RouteContext);
@@ -131,7 +129,7 @@ function SectionArea({ scroller, onScroll, sections, feedType, screenName, previ
 
 /** Every section that belongs to one section of a feed; the chips open each section's first item. */
 export function CategoryViewAll({ viewTypeGroup, screenName = '', previousScreenName = '' }: { viewTypeGroup: unknown; screenName?: string; previousScreenName?: string }) {
-  const group = useMemo(() => asGroup(viewTypeGroup), [viewTypeGroup]);
+  const group = useMemo(() => asViewTypeGroup(viewTypeGroup), [viewTypeGroup]);
   const holder = useProvider(() => new CategoryViewAllProvider());
   const context = useRedirectContext();
   const scroller = useRef<HTMLDivElement>(null);
@@ -183,7 +181,7 @@ export function CategoryViewAll({ viewTypeGroup, screenName = '', previousScreen
 
 /** The child sections of a "page" section for the chosen chip; another chip reloads the page for it. */
 export function PageViewTypeViewAll({ viewTypeGroup, item, type = '', previousScreenName = '' }: { viewTypeGroup: unknown; item?: unknown; type?: string; previousScreenName?: string }) {
-  const group = useMemo(() => asGroup(viewTypeGroup), [viewTypeGroup]);
+  const group = useMemo(() => asViewTypeGroup(viewTypeGroup), [viewTypeGroup]);
   const holder = useProvider(() => new PageViewTypeViewAllProvider());
   const context = useRedirectContext();
   const scroller = useRef<HTMLDivElement>(null);
@@ -191,7 +189,7 @@ export function PageViewTypeViewAll({ viewTypeGroup, item, type = '', previousSc
   useFillScroller([scroller], [false], (d) => holder.pager.wantsNextPage(d, LOAD_MORE_PX), () => void holder.getChildViewTypeList(group));
 
   useEffect(() => {
-    const initial = item instanceof ViewTypeGroupResourcesModel ? item : item ? ViewTypeGroupResourcesModel.fromJson(item) : null;
+    const initial = asViewTypeResource(item);
     holder.selectResource(initial ?? group.view_type_group_resources?.[0] ?? null);
     void holder.getChildViewTypeList(group);
   }, [holder, group, item]);

@@ -12,7 +12,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import { ApiFeedback } from '../api_feedback';
-import type { QuestionDataModel } from '../model/question_data_model';
+import type { QuestionDataModel } from '../../../model/home/question_data_model';
 import { QuestionChoice } from '../provider/question_choice';
 import styles from './bottom_sheet_question.module.css';
 

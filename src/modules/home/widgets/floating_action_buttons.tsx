@@ -7,7 +7,7 @@ import { ImageWidget } from '../../../widgets/media_widget';
 import { LottieWidget } from '../../../widgets/lottie_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { chatBotCall, dialItemCall, floatingControlKind, pulseButtonCall, type RouterCall } from '../provider/floating_control';
-import type { FloatingButtonModel } from '../model/floating_button_model';
+import type { FloatingButtonModel } from '../../../model/home/floating_button_model';
 import type { HomeListProvider } from '../provider/home_list_provider';
 import { screenRedirection } from '../screen_redirection';
 import styles from './floating_action_buttons.module.css';

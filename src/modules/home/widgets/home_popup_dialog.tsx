@@ -5,7 +5,7 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { showDialogRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { MediaWidget } from '../../../widgets/media_widget';
-import type { PopupModel } from '../model/popup_model';
+import type { PopupModel } from '../../../model/home/popup_model';
 import { countdownSteps, formatCountdown } from '../provider/popup_rule';
 import { screenRedirection, type RedirectContext } from '../screen_redirection';
 import styles from './home_popup_dialog.module.css';

@@ -10,8 +10,8 @@ import { flush, renderOnStack, tapOutside } from '../../../widgets/testing/rende
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { useListen } from '../../../provider/base_provider';
-import { PopupModel } from '../model/popup_model';
-import { QuestionDataModel } from '../model/question_data_model';
+import { PopupModel } from '../../../model/home/popup_model';
+import { QuestionDataModel } from '../../../model/home/question_data_model';
 import { HomeListProvider } from '../provider/home_list_provider';
 import { usePageOneExtras } from './page_one_extras';
 import { showQuestionBottomSheet } from './bottom_sheet_question';

@@ -1,7 +1,7 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { ApiOnBoardingList } from '../../onboarding';
 import { DeviceInfo } from '../../../model/onboarding/device_info';
-import { LaunchDataModel } from '../launch_model/launch_data_model';
+import type { LaunchDataModel } from '../../../model/launch/launch_data_model';
 import type { ApiConfig } from '../../../model/launch/api_config';
 import { attribution, setOnboardingFlags } from './process_values';
 import { decideFirstScreen } from './first_screen_decision';
@@ -20,19 +20,13 @@ import { UrlLauncher } from '../../../platform/app_launcher';
 import { AppSettings } from '../../../config/app_settings';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { tryReadJson } from '../../../model/json_reader';
+import { readLaunchData } from '../../../model/launch/launch_answers';
 import { NavigationService } from '../../../routes/navigation_service';
 import { navigate } from '../../../routes/navigate';
 import type { AppRoute } from '../../../routes/app_route';
 import { FormResume } from '../../../routes/form_resume';
 
 export const LAUNCH_SCREEN_NAME = 'Launch Screen';
-
-/** The splash answer; null when it cannot be read (the launch still counts the answer, then fails). */
-function readLaunchData(data: unknown): LaunchDataModel | null {
-  const read = tryReadJson(() => LaunchDataModel.fromJson(data));
-  return read.ok ? read.value : null;
-}
 
 export enum LaunchPhase {
   /** The logo animation plays; the splash request waits for its end. */

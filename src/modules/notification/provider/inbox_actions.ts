@@ -10,7 +10,8 @@ import { ApiMember } from '../../business';
 import { screenRedirection } from '../../home';
 import type { NotificationProvider } from './notification_provider';
 import { trimInbox } from './notification_inbox';
-import { redirectArgument, type NotificationData } from './redirect_argument';
+import type { NotificationData } from '../../../model/notification/redirect_data';
+import { redirectArgument } from './redirect_argument';
 import { reportError } from '../../../platform/report_error';
 import { Overlays } from '../../../widgets/overlays';
 

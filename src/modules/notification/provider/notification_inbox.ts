@@ -3,7 +3,7 @@ import { InitDataBase } from '../../../local_database/app_database';
 import { NotificationEntity } from '../../../local_database/entity/notification_entity';
 import type { NotificationDao } from '../../../local_database/dao/notification_dao';
 import type { PushMessage } from '../../../platform/push';
-import { decimalValue } from './redirect_argument';
+import { decimalValue } from '../../../model/notification/redirect_data';
 import { reportError } from '../../../platform/report_error';
 
 /** What one push message puts into the inbox, before the business and the time are known. */

@@ -1,9 +1,4 @@
-import { CategoryModel } from '../../../model/home/media_data_model';
-import { FeatureModel } from '../../../model/home/feature_model';
-import { MediaDataModel } from '../../../model/home/media_data_model';
-import { CategoryBunchModel } from '../../../model/home/category_bunch_model';
-import { BusinessCategoryBunchModel } from '../../../model/home/business_category_bunch_model';
-import { TicketModel } from '../../../model/more/ticket_model';
+import { decimalValue, redirectData, type NotificationData } from '../../../model/notification/redirect_data';
 import { AddonEnquiryTasksModel } from '../../design_on_demand';
 
 /**
@@ -13,75 +8,12 @@ import { AddonEnquiryTasksModel } from '../../design_on_demand';
  */
 export type RedirectArgument = { ok: true; value: unknown } | { ok: false; reason: string };
 
-export type NotificationData = Record<string, unknown>;
-
-class MissingKey extends Error {}
-
-/** A decimal id or flag: decimal text (as pushes carry it) or a whole JSON number. */
-export function decimalValue(data: NotificationData, key: string): number {
-  const v = data[key];
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
-  if (typeof v === 'string' && /^[+-]?\d{1,15}$/.test(v)) return Number.parseInt(v, 10);
-  throw new MissingKey(v === undefined || v === null ? `no ${key}` : `${key} is not a whole number`);
-}
-
-function has(data: NotificationData, key: string): boolean {
-  return data[key] !== undefined && data[key] !== null;
-}
-
-function copied(data: NotificationData, key: string): unknown {
-  return has(data, key) ? data[key] : null;
-}
-
-const FEATURE_TYPES = new Set(['animated_video', 'logo_template', 'grid_collage', 'video_template']);
-const WHOLE_DATA_TYPES = new Set(['web', 'external_web', 'youtube']);
-
-function build(type: string, data: NotificationData): unknown {
-  if (type === 'category') {
-    const map: NotificationData = {
-      category_id: decimalValue(data, 'category_id'),
-      title: copied(data, 'title'),
-      is_download_available: decimalValue(data, 'is_download_available'),
-      is_frame_required: decimalValue(data, 'is_frame_required'),
-    };
-    if (has(data, 'media_data_id')) map.selectedMedia = new MediaDataModel({ media_data_id: decimalValue(data, 'media_data_id') });
-    if (has(data, 'business_category_id')) map.business_category = { business_category_id: decimalValue(data, 'business_category_id') };
-    if (has(data, 'display_type')) map.display_type = data.display_type;
-    return CategoryModel.fromJson(map);
-  }
-  if (FEATURE_TYPES.has(type)) {
-    return FeatureModel.fromJson({
-      feature_id: decimalValue(data, 'feature_id'),
-      title: copied(data, 'title'),
-      tag_line: copied(data, 'tag_line'),
-      redirect_type: { redirect_type_id: decimalValue(data, 'redirect_type_id'), alias: type },
-    });
-  }
-  if (WHOLE_DATA_TYPES.has(type)) return JSON.stringify(data);
-  if (type === 'premium_media_free_download') return copied(data, 'media_data_id');
-  if (type === 'category_bunch') {
-    if (has(data, 'category_bunch_id')) {
-      return CategoryBunchModel.fromJson({ title: copied(data, 'title'), description: copied(data, 'description'), category_bunch_id: decimalValue(data, 'category_bunch_id') });
-    }
-    if (has(data, 'business_category_bunch_id')) {
-      return BusinessCategoryBunchModel.fromJson({
-        title: copied(data, 'title'),
-        description: copied(data, 'description'),
-        business_category_bunch_id: decimalValue(data, 'business_category_bunch_id'),
-      });
-    }
-    return null;
-  }
-  if (type === 'ticket_reply') return TicketModel.fromJson({ ticket_id: decimalValue(data, 'ticket_id') });
-  if (type === 'addon_enquiry_reply') return AddonEnquiryTasksModel.fromJson({ addon_enquiry_task_id: decimalValue(data, 'addon_enquiry_task_id') });
-  // Every other type (profile, cards, text to image, business setup, updates, ...) opens without data.
-  return null;
-}
-
 /** The router's data for a message of `type`; not ok when a key it needs is missing or not a number. */
 export function redirectArgument(type: string, data: NotificationData): RedirectArgument {
   try {
-    return { ok: true, value: build(type, data) };
+    // The design order's record belongs to its feature.
+    if (type === 'addon_enquiry_reply') return { ok: true, value: AddonEnquiryTasksModel.fromJson({ addon_enquiry_task_id: decimalValue(data, 'addon_enquiry_task_id') }) };
+    return { ok: true, value: redirectData(type, data) };
   } catch (e) {
     return { ok: false, reason: e instanceof Error ? e.message : String(e) };
   }

@@ -4,7 +4,8 @@ import { failure, success, type ApiResult } from '../../../service/api_result';
 import { tryReadJson } from '../../../model/json_reader';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Overlays } from '../../../widgets/overlays';
-import { ApiOnBoardingList, readCountries } from '../api_on_boarding_list';
+import { readCountries } from '../../../model/onboarding/onboarding_answers';
+import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { CountryModel } from '../../../model/onboarding/country_model';
 import { CountrySelectionProvider, countryForCode, filterCountries } from './country_selection_provider';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../model/launch/api_config';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { getTrueCaller } from './login_provider';
-import { answerInt, readSignInAnswer } from './sign_in_answer';
+import { answerInt, readSignInAnswer } from '../../../model/onboarding/sign_in_answer';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -19,7 +19,7 @@ import { openScreenAfterSignIn } from './sign_in_next_step';
 import { LOGIN_SCREEN } from './sign_in_decision';
 import { facebookSignInProcess, googleSignInProcess } from '../social_media_logins';
 import type { CountrySelectionProvider } from './country_selection_provider';
-import type { SignInAnswer } from './sign_in_answer';
+import type { SignInAnswer } from '../../../model/onboarding/sign_in_answer';
 
 export const TRUECALLER_FAILED = 'Unable to login with TrueCaller, Try using mobile number.';
 const OAUTH_TIMEOUT_MS = 5000;

@@ -9,7 +9,8 @@ import { isSilent, type ApiResult } from '../../../service/api_result';
 import type { Argb } from '../../../theme/color';
 import { dominantColourOfBytes, isDarkColour } from '../../../utils/logo_colour';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { ApiOnBoardingList, type SearchMediaAnswer } from '../api_on_boarding_list';
+import type { SearchMediaAnswer } from '../../../model/onboarding/onboarding_answers';
+import { ApiOnBoardingList } from '../api_on_boarding_list';
 
 export const CREATING_TEXT = 'Creating...';
 export const BUSINESS_NAME_PLACEHOLDER = 'Your business name';

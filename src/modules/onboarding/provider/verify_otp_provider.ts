@@ -14,7 +14,7 @@ import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { DeviceInfo } from '../../../model/onboarding/device_info';
 import { VERIFY_OTP_SCREEN } from './sign_in_decision';
 import { openScreenAfterSignIn } from './sign_in_next_step';
-import type { SignInAnswer } from './sign_in_answer';
+import type { SignInAnswer } from '../../../model/onboarding/sign_in_answer';
 import { Overlays } from '../../../widgets/overlays';
 
 export const RESEND_SECONDS = 30;

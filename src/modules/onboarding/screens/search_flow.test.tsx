@@ -12,7 +12,8 @@ import { __test_navigations } from '../../../routes/testing/navigation_test_hook
 import { searchAnswer } from '../../../../dev_server/routes/search_onboarding';
 import { stubAnswers } from '../../../testing/answer_stub';
 import { onboardingNextStep } from '../../business/provider/onboarding_next_page';
-import { ApiOnBoardingList, readSearchMedia } from '../api_on_boarding_list';
+import { readSearchMedia } from '../../../model/onboarding/onboarding_answers';
+import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { currentSession } from '../../../provider/session';
 import { failure, success } from '../../../service/api_result';
 import { UserSearchFlowScreen } from './user_search_flow_screen';

@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
+import { readDraftCountry } from '../../../model/onboarding/onboarding_answers';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SessionDrafts } from '../../../platform/session_drafts';
 import { SmsRetriever } from '../../../platform/sms_retriever';
@@ -34,13 +35,7 @@ export const SIGN_IN_CODE_DRAFT = 'sign_in_code';
 export function openCodeDraft(): { country: CountryModel | null; mobile: string; email: string } | null {
   const d = SessionDrafts.get<SignInCodeDraft>(SIGN_IN_CODE_DRAFT);
   if (!d || typeof d !== 'object' || typeof d.mobile !== 'string' || typeof d.email !== 'string' || (d.mobile === '' && d.email === '')) return null;
-  let country: CountryModel | null = null;
-  try {
-    country = d.country ? CountryModel.fromJson(d.country) : null;
-  } catch {
-    country = null;
-  }
-  return { country, mobile: d.mobile, email: d.email };
+  return { country: readDraftCountry(d.country), mobile: d.mobile, email: d.email };
 }
 
 /** Takes the four-digit code sent after the sign-in request, then opens the first screen the user needs. */

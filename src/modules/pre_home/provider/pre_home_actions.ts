@@ -7,7 +7,7 @@ import { navigateForResult, replaceRoute } from '../../../routes/navigate';
 import { NavigationService } from '../../../routes/navigation_service';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { musicItemOf } from '../../category_media';
+import { musicItemOf } from '../../../model/category_media/category_media_answers';
 import { screenRedirection } from '../../home';
 import { EditDetailsBottomSheet } from '../widgets/pre_home_edit_details_view';
 import type { FeedMusicPlayer } from './feed_music_player';

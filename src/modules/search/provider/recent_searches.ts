@@ -33,13 +33,3 @@ export async function rememberCategory(category: CategoryModel, now: () => numbe
     reportError(e, 'recent search not stored');
   }
 }
-
-/** The category a recent row stands for; null for a row that cannot be read. */
-export function recentCategory(row: RecentSearchEntity): CategoryModel | null {
-  try {
-    return CategoryModel.fromJson(JSON.parse(row.jsonData));
-  } catch (e) {
-    reportError(e, 'recent search row unreadable');
-    return null;
-  }
-}

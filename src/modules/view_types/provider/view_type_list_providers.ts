@@ -1,5 +1,6 @@
 import { PagerHolder } from '../../../provider/pager_holder';
-import { APIHome, type ChipEntry } from '../../home';
+import type { ChipEntry } from '../../../model/home/home_answers';
+import { APIHome } from '../../home';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /** The chips of a chips-with-media section: the group's own items first, then its further pages from page 2. */

@@ -11,7 +11,7 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { resizeCanvas, resizeCanvasHeight } from '../../../utils/common_function';
-import type { ChipEntry } from '../../home';
+import type { ChipEntry } from '../../../model/home/home_answers';
 import { MediaDataByViewTypeGroupResource, ViewTypeGroupResourceByViewTypeGroupProvider } from '../provider/view_type_list_providers';
 import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import styles from './view_type_list.module.css';

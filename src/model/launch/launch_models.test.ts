@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { APIConfigHelper } from '../../../utils/api_config_helper';
-import { JsonReadError, tryReadJson } from '../../../model/json_reader';
+import { APIConfigHelper } from '../../utils/api_config_helper';
+import { JsonReadError, tryReadJson } from '../json_reader';
 import { LaunchDataModel } from './launch_data_model';
-import { PreferredLanguage } from '../../../model/launch/preferred_language';
-import { UserDetails } from '../../../model/launch/user_details';
+import { PreferredLanguage } from './preferred_language';
+import { UserDetails } from './user_details';
 
 const lang = { language_id: 2, title: 'Hindi', original_title: 'हिंदी', is_selected: 1, is_default_selected: null };
 

@@ -1,4 +1,4 @@
-import { int, record, str } from '../../../model/json_reader';
+import { int, record, str } from '../json_reader';
 
 /** The user who sent a team invitation. */
 export class RequestUserBy extends record('RequestUserBy', {

@@ -1,6 +1,6 @@
-import { int, nested, record, str, type FromJson } from '../../../model/json_reader';
-import { UserDetails } from '../../../model/launch/user_details';
-import { BusinessModel } from '../../../model/business/business_model';
+import { int, nested, record, str, type FromJson } from '../json_reader';
+import { UserDetails } from '../launch/user_details';
+import { BusinessModel } from './business_model';
 import { RequestUserBy } from './request_user_by';
 
 /** What toggling a member's switch asks the server for. */

@@ -1,6 +1,6 @@
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { list, nested, record, str } from '../../../model/json_reader';
-import { BusinessFieldModel } from '../../../model/business/business_field_model';
+import { ImageDataBaseModel } from '../image_data_base_model';
+import { list, nested, record, str } from '../json_reader';
+import { BusinessFieldModel } from './business_field_model';
 
 /** One section of the server-defined business details form. */
 export class BusinessSectionFieldModel extends record('BusinessSectionFieldModel', {

@@ -1,4 +1,4 @@
-import { record, str } from '../../../model/json_reader';
+import { record, str } from '../json_reader';
 
 /** One logo image the server generated from the business name. */
 export class LogoFilesModel extends record('LogoFilesModel', {

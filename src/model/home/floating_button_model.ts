@@ -1,8 +1,8 @@
-import { list, nested, record, str } from '../../../model/json_reader';
-import { CategoryModel } from '../../../model/home/media_data_model';
-import { FeatureModel } from '../../../model/home/feature_model';
-import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
-import { ViewTypeResourceModel } from '../../../model/home/view_type_resource_model';
+import { list, nested, record, str } from '../json_reader';
+import { CategoryModel } from './media_data_model';
+import { FeatureModel } from './feature_model';
+import { RedirectTypeModel } from './redirect_type_model';
+import { ViewTypeResourceModel } from './view_type_resource_model';
 
 /** One floating button of the feed, with what a tap hands to the router. */
 export class FloatingButtonModel extends record('FloatingButtonModel', {

@@ -1,13 +1,13 @@
-import { int, nested, record, str, type FromJson } from '../../../model/json_reader';
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { CategoryModel } from '../../../model/home/media_data_model';
-import { FeatureModel } from '../../../model/home/feature_model';
-import { MediaFileResourceModel } from '../../../model/home/media_file_resource_model';
-import { MediaTypeModel } from '../../../model/home/media_type_model';
-import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
-import { ViewTypeResourceModel } from '../../../model/home/view_type_resource_model';
-import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
-import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
+import { int, nested, record, str, type FromJson } from '../json_reader';
+import { ImageDataBaseModel } from '../image_data_base_model';
+import { CategoryModel } from './media_data_model';
+import { FeatureModel } from './feature_model';
+import { MediaFileResourceModel } from './media_file_resource_model';
+import { MediaTypeModel } from './media_type_model';
+import { RedirectTypeModel } from './redirect_type_model';
+import { ViewTypeResourceModel } from './view_type_resource_model';
+import { FrameCategoryModel } from '../frame_mall/frame_category_model';
+import { WhatsappCatDataList } from '../whatsapp_sticker/whatsapp_cat_data_list';
 import { Offer } from './offer';
 
 /** The pop-up that the first feed page may carry: its media, its countdown and where a tap leads. */

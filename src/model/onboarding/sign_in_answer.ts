@@ -1,5 +1,5 @@
-import { UserDetails } from '../../../model/launch/user_details';
-import { isJsonMap, tryReadJson } from '../../../model/json_reader';
+import { UserDetails } from '../launch/user_details';
+import { isJsonMap, tryReadJson } from '../json_reader';
 
 /** An integer of the answer, whether the server wrote it as a number or as digits; null when absent. */
 export function answerInt(v: unknown): number | null {

@@ -1,9 +1,9 @@
-import { CategoryModel } from '../../../model/home/media_data_model';
-import { int, list, nested, record, str } from '../../../model/json_reader';
-import { ApiConfig } from '../../../model/launch/api_config';
+import { CategoryModel } from '../home/media_data_model';
+import { int, list, nested, record, str } from '../json_reader';
+import { ApiConfig } from './api_config';
 import { AppLaunchAnimationModel } from './app_launch_animation_model';
 import { FingerprintModel } from './fingerprint_model';
-import { UserDetails } from '../../../model/launch/user_details';
+import { UserDetails } from './user_details';
 
 /** The data of the splash response; only its parts are stored. */
 export class LaunchDataModel extends record('LaunchDataModel', {

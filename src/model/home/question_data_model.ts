@@ -1,4 +1,4 @@
-import { int, list, local, record, str } from '../../../model/json_reader';
+import { int, list, local, record, str } from '../json_reader';
 
 /** One possible answer of a question; `isSelected` is the sheet's own mark in the several-answers mode. */
 export class AnswerModel extends record('AnswerModel', {

@@ -1,4 +1,4 @@
-import { int, record } from '../../../model/json_reader';
+import { int, record } from '../json_reader';
 
 /** The offer a pop-up promotes; its id keys the pop-up's display memory. */
 export class Offer extends record('Offer', {

@@ -1,4 +1,4 @@
-import { nested, record, str } from '../../../model/json_reader';
+import { nested, record, str } from '../json_reader';
 
 /** The referral the server matched to this installation. */
 export class FingerprintDataModel extends record('FingerprintDataModel', {
