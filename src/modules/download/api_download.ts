@@ -4,7 +4,7 @@ import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
 import { isJsonMap, tryReadJson, type JsonMap } from '../../model/json_reader';
 import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { nothing, pageAt, type Page } from '../../service/api_read';
+import { at, nothing, pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
 import { DownloadMessageModel } from './model/download_message_model';
 
@@ -81,8 +81,9 @@ export class APIDownload {
   }
 
   /** Saves a draft (multipart). */
-  static draftMedia(params: ApiParams): Promise<ApiResult<void>> {
-    return ApiBase.upload('media/draft', nothing, params);
+  /** The kept draft as the server lists it, when the answer carries it. */
+  static draftMedia(params: ApiParams): Promise<ApiResult<MediaDataModel | null>> {
+    return ApiBase.upload('media/draft', at('media_draft_history', MediaDataModel.fromJson), params);
   }
 
   static deleteDownloadHistory(historyId: number | null): Promise<ApiResult<void>> {
