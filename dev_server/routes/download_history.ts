@@ -95,7 +95,8 @@ function historyOf(state: StandInState, businessId: number, host: string): Wire<
     });
 }
 
-function draftsOf(state: StandInState, businessId: number, host: string): Wire<typeof MediaDataModel>[] {
+/** The business's drafts, the last changed first; the feed's draft sections list them too. */
+export function draftsOf(state: StandInState, businessId: number, host: string): Wire<typeof MediaDataModel>[] {
   const s = after(state);
   if (!s.drafts.has(businessId)) {
     s.drafts.set(
@@ -200,9 +201,10 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       media_data_id: idOf(formValue(req, 'media_data_id')),
       category_tag_id: idOf(formValue(req, 'category_tag_id')),
     };
+    // Newest change first: a draft saved again moves to the front.
     const at = drafts.findIndex((d) => d.media_data_draft_history_id === id);
-    if (at < 0) drafts.unshift(draft);
-    else drafts[at] = draft;
+    if (at >= 0) drafts.splice(at, 1);
+    drafts.unshift(draft);
     return ok({ media_draft_history: draft }, 'Draft saved');
   });
 

@@ -4,7 +4,10 @@ import { businessJson, businessOf, idOf, origin, teamState } from '../business_t
 import { api, escapeHtml, fail, fixture, fixturePath, ok, type StandInState } from '../stand_in';
 import { CATEGORY_SUGGESTION_ANSWERED, savedBusinessJson } from './business';
 import { pageOneExtras } from './home_extras';
+import { draftsOf } from './download_history';
 
+/** The drafts a feed section shows; its view-all lists them all. */
+const DRAFTS_IN_SECTION = 10;
 const FEED_TYPES = new Set(['home', 'custom', 'my_business', 'brand_hub', 'features', 'search']);
 
 /**
@@ -104,7 +107,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     }
     if (!Array.isArray(sections) && 'fail' in sections) return fail(sections.fail);
     if (sw.pageWithoutSections === page || !Array.isArray(sections)) return ok(data);
-    data.view_type_group = sections;
+    // A test's own feed keeps its drafts as it wrote them.
+    data.view_type_group = own || businessId === null ? sections : withKeptDrafts(sections, draftsOf(state, businessId, origin(req)));
     return ok(data);
   });
 
@@ -113,5 +117,15 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const query = new URL(req.url, 'http://stand-in').searchParams;
     const rows = [...query].map(([k, v]) => `<li><b>${escapeHtml(k)}</b>: <span>${escapeHtml(v)}</span></li>`).join('');
     return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><title>MarketPlace</title></head><body><h1>MarketPlace</h1><ul>${rows}</ul></body></html>`);
+  });
+}
+
+/** A draft section lists the business's drafts as the drafts list has them, the last changed first. */
+function withKeptDrafts(sections: unknown[], drafts: unknown[]): unknown[] {
+  return sections.map((g) => {
+    const group = g as { view_type?: { alias?: string }; view_type_group_resources?: Record<string, unknown>[] } | null;
+    if (group?.view_type?.alias !== 'draft_history' || !group.view_type_group_resources?.length) return g;
+    const [first, ...rest] = group.view_type_group_resources;
+    return { ...group, view_type_group_resources: [{ ...first, draft_history: drafts.slice(0, DRAFTS_IN_SECTION) }, ...rest] };
   });
 }

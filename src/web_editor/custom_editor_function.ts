@@ -95,7 +95,7 @@ export class CustomEditorFunction {
   /**
    * Hands the design to the page: the logo's size (waited for at most 3 s, left out when there is
    * none or it fails), then the template information; one second later the prompt image and, for a
-   * picture design not reopened from the downloads, the business's first still frame.
+   * picture design not reopened from the downloads or a draft, the business's first still frame.
    */
   static async initEditor(host: EditorHost, controller: EditorPageController, media: MediaDataModel, business: BusinessModel, isCollage: boolean, opts: InitEditorOptions = {}): Promise<void> {
     const { isFoldDevice = false, isFromDownloadList = false, isJsonString = false, promptImage = '', isHideFrame = false } = opts;
@@ -107,7 +107,8 @@ export class CustomEditorFunction {
       reportError(e, 'editor set-up');
     }
     if (promptImage) host.followUps.after(FOLLOW_UP_MS, () => CustomEditorFunction.setCustomProperty(controller, 'addFullScreenImage', promptImage));
-    if (media.media_type?.media_type_id === 1 && !isFromDownloadList && !isHideFrame) {
+    // A draft reopens as it was saved, its frame in it already.
+    if (media.media_type?.media_type_id === 1 && !isFromDownloadList && !isHideFrame && !media.media_data_draft_history_id) {
       host.followUps.after(FOLLOW_UP_MS, () => {
         const frame = firstStillFrame(business);
         if (frame) CustomEditorFunction.setCustomProperty(controller, 'addFrame', frameObject(frame));

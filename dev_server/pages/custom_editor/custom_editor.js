@@ -87,9 +87,23 @@
     });
     canvas.on('text:changed', function (e) {
       post({ value: e.target.text });
+      typed(e.target);
     });
-    canvas.on('text:editing:exited', function () { changed('edit'); });
-    canvas.on('object:modified', function () { changed('drag'); });
+    canvas.on('text:editing:entered', function () { typing = null; });
+    canvas.on('text:editing:exited', function () {
+      // The typing was a step from its first letter; leaving keeps its last state in that step.
+      if (typing) {
+        history[history.length - 1] = snapshot();
+        typing = null;
+      } else if (history.length > 0 && snapshot() !== history[history.length - 1]) {
+        changed('edit');
+      }
+    });
+    canvas.on('object:modified', function (e) {
+      // A text left after editing says so too: its leaving has made the step already.
+      if (!e.transform && isText(e.target)) return;
+      changed('drag');
+    });
     return canvas;
   }
 
@@ -161,6 +175,19 @@
   }
 
   var lastChange = { kind: null, at: 0 };
+  // The text being typed into, once its typing is a step of undo.
+  var typing = null;
+
+  /** What is typed into one text between entering and leaving it is one step, lit from the first letter. */
+  function typed(o) {
+    if (restoring || !canvas) return;
+    if (typing === o && history.length > 1) {
+      history[history.length - 1] = snapshot();
+      return;
+    }
+    typing = o;
+    changed('type');
+  }
 
   /** One step of undo; the moves of one held arrow make a single step. */
   function changed(kind) {
@@ -223,8 +250,11 @@
   window.doUndo = async function () {
     record('doUndo', arguments);
     if (!canvas || history.length < 2) return false;
-    future.push(history.pop());
+    // Leaving a text being typed into closes its step first.
+    var editing = canvas.getActiveObject();
+    if (editing && editing.isEditing) editing.exitEditing();
     canvas.discardActiveObject();
+    future.push(history.pop());
     await restore(history[history.length - 1]);
     sendUndoState();
     return true;

@@ -1,9 +1,9 @@
 import { readDownloadSuggestion, readDraftPage, readHistoryPage, readRecordedDownload, type HistoryPage, type RecordedDownload as RecordedDownloadOf } from '../../model/download/download_answers';
-import type { MediaDataModel } from '../../model/home/media_data_model';
+import { MediaDataModel } from '../../model/home/media_data_model';
 import type { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
 import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
-import { nothing, type Page } from '../../service/api_read';
+import { at, nothing, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
 import { DownloadMessageModel } from './model/download_message_model';
 
@@ -39,8 +39,9 @@ export class APIDownload {
   }
 
   /** Saves a draft (multipart). */
-  static draftMedia(params: ApiParams, idempotencyKey?: string): Promise<ApiResult<void>> {
-    return ApiBase.upload('media/draft', nothing, params, { idempotencyKey });
+  /** The kept draft as the server lists it, when the answer carries it. */
+  static draftMedia(params: ApiParams, idempotencyKey?: string): Promise<ApiResult<MediaDataModel | null>> {
+    return ApiBase.upload('media/draft', at('media_draft_history', MediaDataModel.fromJson), params, { idempotencyKey });
   }
 
   static deleteDownloadHistory(historyId: number | null): Promise<ApiResult<void>> {

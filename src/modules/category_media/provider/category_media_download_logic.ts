@@ -352,7 +352,7 @@ export class CategoryMediaDownloadLogic {
   // --- Drafts ---
 
   /** Keeps the editor's design on the server as a draft; settles with the answer's outcome. */
-  draftMediaApi(categoryTagId: number | null | undefined, contentType: string, context: DraftContext, file: AppFile, businessFrameId: string, json?: unknown, draftHistoryId?: number | null, mediaDataId?: string | null, mediaSizeId?: number | null): Promise<ApiResult<void>> {
+  draftMediaApi(categoryTagId: number | null | undefined, contentType: string, context: DraftContext, file: AppFile, businessFrameId: string, json?: unknown, draftHistoryId?: number | null, mediaDataId?: string | null, mediaSizeId?: number | null): Promise<ApiResult<MediaDataModel | null>> {
     return uploadDraft(context, { categoryTagId, contentType, file, businessFrameId, json, draftHistoryId, mediaDataId, mediaSizeId });
   }
 }

@@ -1,5 +1,6 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessModel } from '../../../model/business/business_model';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { AppFile } from '../../../platform/files';
 import type { ApiParams } from '../../../service/api_base';
 import { currentSession } from '../../../provider/session';
@@ -49,13 +50,25 @@ export function draftParts(business: BusinessModel | null, d: DraftInput): ApiPa
   return p;
 }
 
+/** The last draft kept of each post in this session, by business and post: its Edit reopens that draft. */
+const keptDrafts = new Map<string, MediaDataModel>();
+const draftKey = (businessId: unknown, mediaDataId: unknown) => `${String(businessId)}:${String(mediaDataId)}`;
+
+/** The draft last kept of a post of the signed-in business, if any. */
+export function keptDraftOf(post: MediaDataModel): MediaDataModel | null {
+  if (!post.media_data_id) return null;
+  return keptDrafts.get(draftKey(currentSession().businessId, post.media_data_id)) ?? null;
+}
+
 /** Uploads a draft: saved closes the editor with a toast; a refusal keeps it open with the server's words. */
-export async function uploadDraft(context: DraftContext, d: DraftInput): Promise<ApiResult<void>> {
+export async function uploadDraft(context: DraftContext, d: DraftInput): Promise<ApiResult<MediaDataModel | null>> {
   const answer = await APIDownload.draftMedia(draftParts(currentSession().business, d), context.repeatable?.idempotencyKey);
   if (answer.ok && context.repeatable) context.repeatable.idempotencyKey = newIdempotencyKey();
   if (!answer.ok && isSilent(answer)) return answer;
   hideAppProgressBar(context.progress);
   if (context.scratch) await FileUtils.deleteTempFolder(context.scratch);
+  const postId = answer.ok ? (answer.value?.media_data_id ?? d.mediaDataId) : null;
+  if (answer.ok && answer.value && postId) keptDrafts.set(draftKey(currentSession().businessId, postId), answer.value);
   if (answer.ok) {
     void Overlays.showToast(AppLocalizations.of().save_to_draft_successfully);
     context.close();

@@ -19,6 +19,7 @@ import { startCategoryDownload, stopMusicAndVideo } from './download_trigger';
 import { editRoute, inviteShareText, nextInCycle } from './media_option_rules';
 import { contentTypeOf } from './media_rules';
 import { musicItemOf } from '../../../model/category_media/category_media_answers';
+import { keptDraftOf } from './draft_media';
 import { EditorOpeners } from '../../custom';
 
 /** Post actions log under this name, whichever screen shows the row. */
@@ -85,8 +86,9 @@ export function nextSize(c: OptionsContext): void {
 
 /** The template editor; a result brings the category's filters and frames in again. */
 export async function goToCustomScreen(c: OptionsContext, post: MediaDataModel): Promise<void> {
+  // A post kept as a draft reopens on that draft, as it was saved.
   const result = await navigateForResult(
-    EditorOpeners.categoryPost(post, c.category, c.holder.shareText, c.previousScreenName ?? ''),
+    EditorOpeners.categoryPost(keptDraftOf(post) ?? post, c.category, c.holder.shareText, c.previousScreenName ?? ''),
   );
   if (result === undefined || result === null || !c.screen.isMounted() || !c.category) return;
   void CategoryMediaData.getCategoryFilter(c, c.category);
@@ -127,7 +129,7 @@ export async function editMediaClick(c: OptionsContext): Promise<void> {
   const post = c.holder.selectedMedia;
   if (!post) return;
   const road = editRoute(post);
-  if (road === 'live_preview') return getJsonForEdit(c.holder.webController, c);
+  if (road === 'live_preview' && !keptDraftOf(post)) return getJsonForEdit(c.holder.webController, c);
   stopMusicAndVideo(c.holder, c.player, 'whenPlaying');
   if (road === 'animated') {
     goToAnimatedEditScreen(c, post);

@@ -18,7 +18,6 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import { useNextPageNearEnd } from '../../../widgets/paged_scroll';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { FocusNode } from '../../../widgets/text_controller';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
 import type { MediaCategoryModel } from '../../library';
 import { MediaCategoryProvider, MediaListProvider, SearchMediaProvider } from '../provider/media_list_providers';
@@ -138,8 +137,7 @@ function LibraryTab(props: ViewMediaProps & { search: SearchMediaProvider }) {
   const tap = useTileTap(ctx);
   const [categoryId, setCategoryId] = useState<number | null>(null);
   const [query, setQuery] = useState('');
-  const [enabled, setEnabled] = useState(false);
-  const [focus] = useState(() => new FocusNode());
+  const [expanded, setExpanded] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const { ref, width, isWide } = useWidth();
   const searching = query !== '';
@@ -179,11 +177,11 @@ function LibraryTab(props: ViewMediaProps & { search: SearchMediaProvider }) {
   const loadNext = useCallback(() => void media.getMediaListAPICall(tool, searching ? 0 : (categoryId ?? 0), searching ? query : '', false), [media, tool, searching, categoryId, query]);
   const onScroll = useNextPageNearEnd(scroller, media, media.mediaList.length, loadNext, 20);
 
-  const enable = () => {
-    if (enabled) return;
-    setEnabled(true);
+  // The sheet grows for the results the first time the field takes the focus.
+  const expand = () => {
+    if (expanded) return;
+    setExpanded(true);
     search.expandHeight();
-    requestAnimationFrame(() => focus.requestFocus());
   };
 
   if (categories.categoryList.length === 0 && categories.page === 1) return <Spinner />;
@@ -197,10 +195,8 @@ function LibraryTab(props: ViewMediaProps & { search: SearchMediaProvider }) {
   return (
     <div ref={ref} className={styles.fill} data-testid="media-library">
       <div ref={scroller} className={styles.scroll} onScroll={onScroll}>
-        <div className={styles.searchBox} data-testid="media-search-box">
-          <AppSearchEditWidget hintText={l.search_by_industry_product_service} isEnabled={enabled} focusNode={focus} onChanged={onChanged} isLoading={searching && media.isLoading} testId="media-search" />
-          {/* A disabled field takes no taps: until the first one, this takes it. */}
-          {!enabled && <Tappable className={styles.searchTap} label={l.search_by_industry_product_service} data-testid="media-search-tap" onClick={enable} />}
+        <div className={styles.searchBox} data-testid="media-search-box" onFocus={expand}>
+          <AppSearchEditWidget hintText={l.search_by_industry_product_service} onChanged={onChanged} isLoading={searching && media.isLoading} testId="media-search" />
         </div>
         {!searching && <MediaCategoryList categoryHolder={categories} selected={categoryId} onSelect={select} />}
         <TileGrid holder={media} width={width} isWide={isWide} showSpinner={!searching} onTap={tap} />
