@@ -129,8 +129,8 @@ export const AppSettings = {
   linkedInAuthorizeUrl: setting(import.meta.env.VITE_LINKEDIN_AUTHORIZE_URL, outside('VITE_LINKEDIN_AUTHORIZE_URL')),
   linkedInTokenUrl: setting(import.meta.env.VITE_LINKEDIN_TOKEN_URL, outside('VITE_LINKEDIN_TOKEN_URL')),
   linkedInUserInfoUrl: setting(import.meta.env.VITE_LINKEDIN_USERINFO_URL, outside('VITE_LINKEDIN_USERINFO_URL')),
-  /** Script of YouTube's IFrame Player API, which plays feed and webinar videos inside the app. */
-  youtubeIframeApiUrl: setting(import.meta.env.VITE_YOUTUBE_IFRAME_API_URL, 'https://www.youtube.com/iframe_api'),
+  /** YouTube's embed page ("<id>" is appended), framed at its own origin to play feed, FAQ and webinar videos. */
+  youtubeEmbedUrl: setting(import.meta.env.VITE_YOUTUBE_EMBED_URL, 'https://www.youtube-nocookie.com/embed/'),
   /**
    * The payment gateway's key id (a test key unless the build names the live one). It only names the
    * account; the key secret belongs to the server and is never in the app.
