@@ -37,7 +37,7 @@ export function FeedbackFormScreen({ previousScreen }: { previousScreen: string 
     if (!form.validate()) return;
     Basic.hideKeyboard();
     // The text goes as typed: spaces alone are a description too.
-    if (!(await sendFeedback(rating, description.text))) return;
+    if (!(await sendFeedback(rating, description.text.trim()))) return;
     void trackGACustomEvent('feedback_submit_click', SCREEN, { previousScreenName: previousScreen, parameters: { feedback_rate: rating } });
     if (route.isMounted()) replaceRoute(route.id, appRoute('FeedbackDoneScreen'));
   };
