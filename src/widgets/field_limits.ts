@@ -18,8 +18,8 @@ export const FieldLimit = {
   search: 100,
   /** A text-to-image prompt (the server's). */
   prompt: 100,
-  /** A business mobile field: longer is refused by the server. */
-  phone: 15,
+  /** Phone numbers with a country code and separators; a form's own check may allow fewer (a business mobile 15). */
+  phone: 20,
   /** GSTIN: 15 characters. */
   gst: 15,
   /** IFSC: 11 characters. */

@@ -80,7 +80,7 @@ export function CreateMagicPostScreen() {
       return;
     }
     Basic.hideKeyboard();
-    navigate(appRoute('MagicPostDownloadScreen', { templateList: templates.templateList, productName: name.text, productImage: cutOut }), 'replace');
+    navigate(appRoute('MagicPostDownloadScreen', { templateList: templates.templateList, productName: name.text.trim(), productImage: cutOut }), 'replace');
   };
 
   return (
