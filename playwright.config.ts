@@ -47,8 +47,7 @@ export default defineConfig({
       url: `http://127.0.0.1:${APP_BASE_PORT}`,
       // A server left running would serve an old build.
       reuseExistingServer: devServer && !process.env.CI,
-      // The YouTube player's script is the stand-in's recording one.
-      env: { VITE_API_BASE_URL: pagesHost, VITE_WEB_EDITOR_URL: pagesHost, VITE_SOCKET_URL: pagesHost, VITE_DOCUMENT_VIEWER_URL: `${pagesHost}/__outside/docs_viewer/?embedded=true&url=`, VITE_YOUTUBE_IFRAME_API_URL: `${pagesHost}/__outside/youtube/iframe_api`, MOXARO_E2E: '1' },
+      env: { VITE_API_BASE_URL: pagesHost, VITE_WEB_EDITOR_URL: pagesHost, VITE_SOCKET_URL: pagesHost, VITE_DOCUMENT_VIEWER_URL: `${pagesHost}/__outside/docs_viewer/?embedded=true&url=`, MOXARO_E2E: '1' },
       timeout: 120_000,
     },
   ],

@@ -5,6 +5,7 @@ import { editorPagesProxy, sitePagesProxy, standInPagesProxy } from './vite_plug
 import { ffmpegThreadWorker } from './vite_plugins/ffmpeg_thread_worker';
 import { ionicComponentsWithoutSideEffects, ionicOnlyWhatIsUsed } from './vite_plugins/ionic_bundling';
 import { textRecognitionAssets } from './vite_plugins/text_recognition_assets';
+import { releaseSettingsPlugin } from './vite_plugins/release_settings';
 import { MAX_WORKERS, workerApiPort } from './e2e/ports';
 
 /** The build the browser tests run: the release bundle, with the test hooks compiled in. */
@@ -33,7 +34,7 @@ export default defineConfig(({ command, mode }) => {
   // Cross-origin isolation lets ffmpeg.wasm use its multi-thread core; only measured so far, so opt-in.
   const isolation = process.env.MOXARO_ISOLATED === '1' ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' } : undefined;
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed(), ffmpegThreadWorker(isolation), textRecognitionAssets()],
+    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed(), ffmpegThreadWorker(isolation), textRecognitionAssets(), releaseSettingsPlugin(env, { release: process.env.MOXARO_RELEASE === '1', testMode: TEST_BUILD_MODE })],
     // A constant, so that the release bundle drops the hooks and their modules altogether.
     define: { 'import.meta.env.MOXARO_TEST_HOOKS': JSON.stringify(testHooks) },
     server: {

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { hook, shown } from './helpers';
 import { openByLink } from './help_centre_helpers';
+import { embedRecords } from './youtube_embed_stand_in';
 
 test('the help centre shows safe FAQs with a video, dials support, and its ticket list pages into a chat', async ({ page }) => {
   await openByLink(page, 'help');
@@ -22,9 +23,21 @@ test('the help centre shows safe FAQs with a video, dials support, and its ticke
   expect(flags).toEqual([undefined, undefined, undefined]);
   await expect(help.locator('iframe')).toHaveCount(0);
 
-  // The video FAQ: its player shows, cued and not playing.
+  // The video FAQ: YouTube's embed page in a sandboxed frame of its own, cued and not playing.
   await help.getByRole('button', { name: 'How do I download a post?' }).click();
-  await expect(help.getByTestId('youtube-stand-in')).toHaveText('YouTube dQw4w9WgXcQ: cued');
+  const frame = help.locator('iframe[title="YouTube video"]');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+  const video = help.frameLocator('iframe[title="YouTube video"]');
+  await expect(video.getByTestId('youtube-stand-in')).toHaveText('YouTube dQw4w9WgXcQ: cued');
+  // The frame answered: the app's loading cover is gone, and it had told the frame what to do.
+  await expect(help.getByTestId('youtube-loading')).toHaveCount(0);
+  const [asked] = embedRecords(page, 'dQw4w9WgXcQ');
+  const appOrigin = new URL(page.url()).origin;
+  expect(asked).toMatchObject({ parentOrigin: appOrigin, params: { enablejsapi: '1', origin: appOrigin, autoplay: '0' }, calls: ['unmute', 'cue dQw4w9WgXcQ'] });
+  expect(asked.received.slice(0, 2)).toEqual(['listening', 'addEventListener']);
+  // Play in the player's own controls plays it there.
+  await video.getByRole('button', { name: 'Play' }).click();
+  await expect(video.getByTestId('youtube-stand-in')).toHaveText('YouTube dQw4w9WgXcQ: playing');
 
   // The call card dials the build's support number (support sent none).
   await help.getByTestId('call-support').click();

@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { buildServer, type StandIn } from '../dev_server/server';
 import { workerApiPort } from './ports';
 import { DROPPED_PARAMETER } from '../src/service/multipart';
+import { YOUTUBE_EMBED, watchEmbeds, youtubeEmbedStandInPage } from './youtube_embed_stand_in';
 
 export interface WorkerStandIn {
   /** Address of this worker's stand-in, which the app under test calls. */
@@ -26,10 +27,13 @@ export const test = base.extend<object, { standIn: WorkerStandIn }>({
     await context.addInitScript((url) => {
       (window as unknown as { __moxaroStandIn?: string }).__moxaroStandIn = url;
     }, standIn.url);
+    // YouTube is out of reach: its embed page is a local one that speaks the same protocol.
+    await context.route(YOUTUBE_EMBED, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: youtubeEmbedStandInPage() }));
     await use(context);
   },
   // A parameter that a multipart request leaves out is data lost without a word: the test fails on it.
   page: async ({ page }, use) => {
+    watchEmbeds(page);
     const dropped: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error' && m.text().startsWith(DROPPED_PARAMETER)) dropped.push(m.text());

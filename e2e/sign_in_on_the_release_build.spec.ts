@@ -72,6 +72,16 @@ test('the release bundle carries no test hook and no test screen, which the test
   expect(inTestBuild).toEqual(expect.arrayContaining(['__moxaro', 'media_views_test_screen', 'overlays_test_screen']));
 });
 
+test('the release bundle and its page load no YouTube script: the player is the embed page, framed', () => {
+  const dist = path.join(root, 'dist');
+  const scripts = filesUnder(dist).filter((f) => /\.(js|html)$/.test(f)).map((f) => fs.readFileSync(f, 'utf8'));
+  expect(scripts.filter((text) => /iframe_api|youtube\.com\/s\/player|www-widgetapi/.test(text))).toEqual([]);
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scriptSrc = /script-src ([^;"]*)/.exec(html)?.[1] ?? '';
+  expect([scriptSrc.includes('youtube'), /frame-src [^;"]*https:\/\/www\.youtube-nocookie\.com/.test(html)]).toEqual([false, true]);
+  expect(scripts.some((text) => text.includes('youtube-nocookie.com/embed/'))).toBe(true);
+});
+
 test('launch, sign-in with a phone number, and a code the server refuses shows its message', async ({ page }) => {
   await resetStandIn();
   await setStandInState('splash', { fixture: 'no_user' });

@@ -11,7 +11,7 @@ test('the router\'s "youtube" opens the webinar: the recording plays, the commen
 
   const webinar = page.getByTestId('webinar-screen');
   await expect(webinar.getByText('Webinar', { exact: true })).toBeVisible();
-  await expect(webinar.getByText('YouTube wbn-2025-diwali: playing')).toBeVisible();
+  await expect(webinar.frameLocator('iframe[title="YouTube video"]').getByText('YouTube wbn-2025-diwali: playing')).toBeVisible();
   // The newest comment at the bottom, shown as text.
   await expect(webinar.getByText('Great tips <b>for</b> Diwali posts!')).toBeVisible();
 

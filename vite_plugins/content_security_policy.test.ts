@@ -19,11 +19,11 @@ describe('the content policy of the app page', () => {
   it('allows the own origin, the configured hosts, wasm and blob:/data: pictures, and nothing else by default', () => {
     const d = directives(contentSecurityPolicy(production));
     expect(d['default-src']).toEqual(["'self'"]);
-    expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://www.youtube.com']);
+    expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.moxaro.app', 'https://editor.moxaro.app', 'https://cdn.moxaro.app', 'https://media.moxaro.app']);
     expect(d['connect-src']).toEqual(expect.arrayContaining(['https://api.moxaro.app', 'wss://api.moxaro.app', 'https://cdn.moxaro.app', 'https://geo.example', 'data:', 'blob:']));
     expect(d['connect-src']).not.toContain('https://moxaro.app/pages');
-    expect(d['frame-src']).toEqual(["'self'", 'https://editor.moxaro.app', 'https://moxaro.app', 'https://www.moxaro.app', 'https://docs.google.com', 'https://www.youtube.com']);
+    expect(d['frame-src']).toEqual(["'self'", 'https://editor.moxaro.app', 'https://moxaro.app', 'https://www.moxaro.app', 'https://docs.google.com', 'https://www.youtube-nocookie.com']);
     expect(d['worker-src']).toEqual(["'self'", 'blob:']);
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['media-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.moxaro.app', 'https://cdn.moxaro.app', 'https://media.moxaro.app']);
@@ -37,12 +37,12 @@ describe('the content policy of the app page', () => {
     expect(contentSecurityPolicy({})).not.toContain('8788');
   });
 
-  it("takes the YouTube player's script from YouTube, or in a test build from each test's stand-in", () => {
-    const workers = ['http://127.0.0.1:8788'];
-    const standIn = { VITE_API_BASE_URL: 'http://127.0.0.1:8787', VITE_YOUTUBE_IFRAME_API_URL: 'http://127.0.0.1:8787/__outside/youtube/iframe_api' };
-    expect(directives(contentSecurityPolicy(standIn, [], workers))['script-src']).toEqual(expect.arrayContaining(['http://127.0.0.1:8787', ...workers]));
-    expect(directives(contentSecurityPolicy(standIn, [], workers))['script-src']).not.toContain('https://www.youtube.com');
-    expect(directives(contentSecurityPolicy({ VITE_YOUTUBE_IFRAME_API_URL: 'https://yt.example/api' }))['script-src']).toContain('https://yt.example');
+  it('runs no YouTube script in the page and frames only the embed pages the build names', () => {
+    const d = directives(contentSecurityPolicy(production));
+    expect(d['script-src'].filter((src) => /youtube/.test(src))).toEqual([]);
+    expect(d['frame-src'].filter((src) => /youtube/.test(src))).toEqual(['https://www.youtube-nocookie.com']);
+    const other = directives(contentSecurityPolicy({ VITE_YOUTUBE_EMBED_URL: 'https://yt.example/embed/' }));
+    expect([other['frame-src'].includes('https://yt.example'), other['script-src'].includes('https://yt.example')]).toEqual([true, false]);
   });
 
   it("frames the checkout page the build names, and a local stand-in's by default", () => {
@@ -64,7 +64,7 @@ describe('the content policy of the app page', () => {
   it('defaults to the stand-in, and lets in the hosts of analytics services only when they are configured', () => {
     const bare = directives(contentSecurityPolicy({}));
     expect(bare['connect-src']).toEqual(["'self'", 'data:', 'blob:', 'http://127.0.0.1:8787', 'ws://127.0.0.1:8787']);
-    expect(bare['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'https://docs.google.com', 'https://www.youtube.com']);
+    expect(bare['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8787', 'https://docs.google.com', 'https://www.youtube-nocookie.com']);
     const withAnalytics = directives(contentSecurityPolicy({ VITE_FIREBASE_API_KEY: 'k', VITE_MIXPANEL_TOKEN: 't' }));
     expect(withAnalytics['script-src']).toContain('https://www.googletagmanager.com');
     expect(withAnalytics['connect-src']).toEqual(expect.arrayContaining(['https://*.google-analytics.com', 'https://api-js.mixpanel.com']));

@@ -4,7 +4,8 @@ import type { Plugin } from 'vite';
 type Env = Record<string, string | undefined>;
 
 const STAND_IN = 'http://127.0.0.1:8787';
-const YOUTUBE = 'https://www.youtube.com';
+/** YouTube's embed pages, framed at their own origin; no YouTube script runs in the app's page. */
+const YOUTUBE_EMBED = 'https://www.youtube-nocookie.com';
 /** The online office-document viewer a build uses unless it names another. */
 const DOCUMENT_VIEWER = 'https://docs.google.com';
 
@@ -49,10 +50,9 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
   // The web form's checkout page: the one the build names, else the stand-in's (a local server's only;
   // on the device the gateway's own checkout opens, outside this page).
   const checkout = originOf(env.VITE_CHECKOUT_URL) ?? (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(api) ? api : null);
-  // The YouTube player: its script (YouTube's own unless the build names another; one at the API's
-  // address is served by each test's own stand-in) and the frames it makes.
-  const youtube = originOf(env.VITE_YOUTUBE_IFRAME_API_URL) ?? YOUTUBE;
-  const scripts: string[] = youtube === api ? [...apis] : [youtube];
+  // The YouTube player is the embed page in a frame (YouTube's unless the build names another).
+  const youtube = originOf(env.VITE_YOUTUBE_EMBED_URL) ?? YOUTUBE_EMBED;
+  const scripts: string[] = [];
   // The services the remote configuration names (background removal, text generation, speech), whose results are pictures too.
   const remoteServices = origins(env, 'VITE_OUTSIDE_SERVICE_HOSTS');
   const connect: string[] = [];
@@ -78,7 +78,7 @@ export function contentSecurityPolicy(env: Env, inlineScripts: string[] = [], te
     `connect-src ${list("'self'", 'data:', 'blob:', ...apis, ...apis.map(socketOf), ...chats, editor, ...media, ...services, ...remoteServices, ...connect)}`,
     `worker-src 'self' blob:`,
     // The stand-ins also serve the pages of the product site the app shows.
-    `frame-src ${list("'self'", editor, ...(checkout ? [checkout] : []), ...tests, ...pages, YOUTUBE)}`,
+    `frame-src ${list("'self'", editor, ...(checkout ? [checkout] : []), ...tests, ...pages, youtube)}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

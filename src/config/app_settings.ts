@@ -1,6 +1,7 @@
 // Build settings. Every value comes from a Vite env variable; the defaults point at the local stand-in.
 // Each is read by its literal name, so that the build inlines only the variables read here and no
 // other variable set at build time reaches the bundle.
+import { standInPage, type StandInSetting } from './stand_in_pages';
 
 const builtStandIn = (import.meta.env.VITE_API_BASE_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
 // The browser tests run one build against a stand-in per worker; the test build alone takes that
@@ -12,8 +13,9 @@ function setting(v: string | undefined, fallback: string): string {
   return testStandIn && value.startsWith(builtStandIn) ? testStandIn + value.slice(builtStandIn.length) : value;
 }
 
-// Outside services default to the stand-in's "/__outside/" pages.
+// Outside services default to the stand-in's "/__outside/" pages; a release build refuses to keep any.
 const standInBase = setting(import.meta.env.VITE_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, '');
+const outside = (name: StandInSetting) => standInPage(standInBase, name);
 
 // Mutable so that tests can point the app at a stand-in on another port.
 export const AppSettings = {
@@ -28,7 +30,7 @@ export const AppSettings = {
   /** Host of the product's web editor pages ("/custom_editor/", "/mobile_editor_frame/"); only this host is loaded. */
   webEditorUrl: setting(import.meta.env.VITE_WEB_EDITOR_URL, standInBase).replace(/\/+$/, ''),
   /** Host of the image-generation service used when the remote configuration names none ("/api/imageGeneration/" is appended). */
-  imageGenerationUrl: setting(import.meta.env.VITE_IMAGE_GENERATION_URL, `${standInBase}/__outside/image_generation`).replace(/\/+$/, ''),
+  imageGenerationUrl: setting(import.meta.env.VITE_IMAGE_GENERATION_URL, outside('VITE_IMAGE_GENERATION_URL')).replace(/\/+$/, ''),
   /** The whole image-generation request, in milliseconds. */
   imageGenerationTimeoutMs: Number(setting(import.meta.env.VITE_IMAGE_GENERATION_TIMEOUT_MS, '90000')) || 90000,
   /** Sample background the frame page shows behind a frame (an image on the content host). */
@@ -50,15 +52,15 @@ export const AppSettings = {
    */
   ffmpegMultiThread: setting(import.meta.env.VITE_FFMPEG_MULTI_THREAD, '0') === '1',
   /** IP-geolocation service (outside the server API): a JSON answer with `countryCode`. */
-  geolocationUrl: setting(import.meta.env.VITE_GEOLOCATION_URL, `${standInBase}/__outside/geo`),
+  geolocationUrl: setting(import.meta.env.VITE_GEOLOCATION_URL, outside('VITE_GEOLOCATION_URL')),
   /** The browser's stand-in of the device's photo albums: "<url>/manifest.json" lists them with their photos. */
-  webGalleryUrl: setting(import.meta.env.VITE_WEB_GALLERY_URL, `${standInBase}/__outside/gallery`),
+  webGalleryUrl: setting(import.meta.env.VITE_WEB_GALLERY_URL, outside('VITE_WEB_GALLERY_URL')),
   /**
    * Our server's relay of the ad network's conversion interface ("/v3/<app id>/events"). The relay
    * adds the network's access token, which belongs to the server and is never in the app; without
    * an app id the events are not sent.
    */
-  snapRelayUrl: setting(import.meta.env.VITE_SNAP_RELAY_URL, `${standInBase}/__outside/snap`),
+  snapRelayUrl: setting(import.meta.env.VITE_SNAP_RELAY_URL, outside('VITE_SNAP_RELAY_URL')),
   snapAppId: setting(import.meta.env.VITE_SNAP_APP_ID, ''),
   /** Address hashed as the conversion identity when the user has neither phone nor e-mail. */
   snapPlaceholderEmail: setting(import.meta.env.VITE_SNAP_PLACEHOLDER_EMAIL, 'guest@moxaro.app'),
@@ -84,14 +86,14 @@ export const AppSettings = {
   /** Hosts of the product's web site (comma separated) whose https pages a link may open inside the app. */
   productHosts: setting(import.meta.env.VITE_PRODUCT_HOSTS, ''),
   /** Host of the product web site's pages opened in the app (terms and conditions, privacy policy). */
-  productSiteUrl: setting(import.meta.env.VITE_PRODUCT_SITE_URL, `${standInBase}/__outside/site`).replace(/\/+$/, ''),
+  productSiteUrl: setting(import.meta.env.VITE_PRODUCT_SITE_URL, outside('VITE_PRODUCT_SITE_URL')).replace(/\/+$/, ''),
   /** The maker's pages on the social networks, opened from the More tab's "Follow Us". */
   facebookPageUrl: setting(import.meta.env.VITE_FACEBOOK_PAGE_URL, 'https://www.facebook.com/moxaro.app'),
   instagramPageUrl: setting(import.meta.env.VITE_INSTAGRAM_PAGE_URL, 'https://www.instagram.com/moxaro.app/'),
   twitterPageUrl: setting(import.meta.env.VITE_TWITTER_PAGE_URL, 'https://twitter.com/moxaro_app'),
   youtubePageUrl: setting(import.meta.env.VITE_YOUTUBE_PAGE_URL, 'https://www.youtube.com/@moxaro.app'),
   /** The product web site's home page, shown in place of a digital card or website without an address. */
-  productHomeUrl: setting(import.meta.env.VITE_PRODUCT_HOME_URL, `${standInBase}/__outside/site/`),
+  productHomeUrl: setting(import.meta.env.VITE_PRODUCT_HOME_URL, outside('VITE_PRODUCT_HOME_URL')),
   /**
    * Online document viewer ending in its query key and "=". The web page screen draws PDFs itself; a
    * caller that builds a viewer address appends the document address encoded, never pasted.
@@ -108,14 +110,14 @@ export const AppSettings = {
   /** WhatsApp's chat short links: the web page screen hands addresses under this prefix to the launcher. */
   whatsappShortLinkUrl: setting(import.meta.env.VITE_WHATSAPP_SHORT_LINK_URL, 'https://wa.me/'),
   /** Truecaller's OAuth server ("/v1/token", "/v1/userinfo") and the app's client id there; an empty id fails the exchange. */
-  truecallerOAuthUrl: setting(import.meta.env.VITE_TRUECALLER_OAUTH_URL, `${standInBase}/__outside/truecaller`).replace(/\/+$/, ''),
+  truecallerOAuthUrl: setting(import.meta.env.VITE_TRUECALLER_OAUTH_URL, outside('VITE_TRUECALLER_OAUTH_URL')).replace(/\/+$/, ''),
   truecallerClientId: setting(import.meta.env.VITE_TRUECALLER_CLIENT_ID, ''),
   /** The server client id for which Google sign-in issues its ID token. */
   googleServerClientId: setting(import.meta.env.VITE_GOOGLE_SERVER_CLIENT_ID, ''),
   /** Host of the Graph API (the user's Facebook pages and their Instagram accounts). */
-  facebookGraphUrl: setting(import.meta.env.VITE_FACEBOOK_GRAPH_URL, `${standInBase}/__outside/graph`).replace(/\/+$/, ''),
+  facebookGraphUrl: setting(import.meta.env.VITE_FACEBOOK_GRAPH_URL, outside('VITE_FACEBOOK_GRAPH_URL')).replace(/\/+$/, ''),
   /** The web form's Facebook login dialog and the address it answers to (the device uses the SDK). */
-  facebookLoginUrl: setting(import.meta.env.VITE_FACEBOOK_LOGIN_URL, `${standInBase}/__outside/facebook/v17.0/dialog/oauth`),
+  facebookLoginUrl: setting(import.meta.env.VITE_FACEBOOK_LOGIN_URL, outside('VITE_FACEBOOK_LOGIN_URL')),
   facebookLoginRedirectUrl: setting(import.meta.env.VITE_FACEBOOK_LOGIN_REDIRECT_URL, 'https://www.facebook.com/connect/login_success.html'),
   /**
    * Professional-network sign-in of the post scheduler; an empty client id or redirect leaves it
@@ -124,18 +126,18 @@ export const AppSettings = {
    */
   linkedInClientId: setting(import.meta.env.VITE_LINKEDIN_CLIENT_ID, 'moxaro-stand-in'),
   linkedInRedirectUrl: setting(import.meta.env.VITE_LINKEDIN_REDIRECT_URL, 'com.kelvaro://linkedin/callback'),
-  linkedInAuthorizeUrl: setting(import.meta.env.VITE_LINKEDIN_AUTHORIZE_URL, `${standInBase}/__outside/linkedin/oauth/v2/authorization`),
-  linkedInTokenUrl: setting(import.meta.env.VITE_LINKEDIN_TOKEN_URL, `${standInBase}/__outside/linkedin/oauth/v2/accessToken`),
-  linkedInUserInfoUrl: setting(import.meta.env.VITE_LINKEDIN_USERINFO_URL, `${standInBase}/__outside/linkedin/v2/userinfo`),
-  /** Script of YouTube's IFrame Player API, which plays feed and webinar videos inside the app. */
-  youtubeIframeApiUrl: setting(import.meta.env.VITE_YOUTUBE_IFRAME_API_URL, 'https://www.youtube.com/iframe_api'),
+  linkedInAuthorizeUrl: setting(import.meta.env.VITE_LINKEDIN_AUTHORIZE_URL, outside('VITE_LINKEDIN_AUTHORIZE_URL')),
+  linkedInTokenUrl: setting(import.meta.env.VITE_LINKEDIN_TOKEN_URL, outside('VITE_LINKEDIN_TOKEN_URL')),
+  linkedInUserInfoUrl: setting(import.meta.env.VITE_LINKEDIN_USERINFO_URL, outside('VITE_LINKEDIN_USERINFO_URL')),
+  /** YouTube's embed page ("<id>" is appended), framed at its own origin to play feed, FAQ and webinar videos. */
+  youtubeEmbedUrl: setting(import.meta.env.VITE_YOUTUBE_EMBED_URL, 'https://www.youtube-nocookie.com/embed/'),
   /**
    * The payment gateway's key id (a test key unless the build names the live one). It only names the
    * account; the key secret belongs to the server and is never in the app.
    */
   paymentKeyId: setting(import.meta.env.VITE_PAYMENT_KEY_ID, 'rzp_test_MoxaroStandIn1'),
   /** The web form's checkout page, framed over the app; the device opens the gateway's own checkout. */
-  checkoutUrl: setting(import.meta.env.VITE_CHECKOUT_URL, `${standInBase}/__outside/checkout/`),
+  checkoutUrl: setting(import.meta.env.VITE_CHECKOUT_URL, outside('VITE_CHECKOUT_URL')),
   /** The whole text-generation request, in milliseconds: a browser cannot limit the connect alone. */
   textGenerationTimeoutMs: Number(setting(import.meta.env.VITE_TEXT_GENERATION_TIMEOUT_MS, '30000')) || 30000,
 };

@@ -976,6 +976,7 @@ export const appLocalizationsEn = {
   your_top_picks: 'Your Top Picks',
   your_wallet_balance: 'Your Wallet Balance',
   your_work_are_not_save_msg: 'Your work are not saved. Are you sure you want to go back?',
+  youtube_video: 'YouTube video',
 } as const;
 
 export type MessageKey = keyof typeof appLocalizationsEn;

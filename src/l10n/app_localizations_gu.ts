@@ -956,4 +956,5 @@ export const appLocalizationsGu: StringTable = {
   your_top_picks: 'તમારી ટોચની પસંદગીઓ',
   your_wallet_balance: 'તમારું વૉલેટ બેલેન્સ',
   your_work_are_not_save_msg: 'તમારું કામ સાચવાયું નથી. શું તમે ખરેખર પાછા જવા માંગો છો?',
+  youtube_video: 'યુટ્યુબ વીડિયો',
 };

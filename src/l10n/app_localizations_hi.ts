@@ -956,4 +956,5 @@ export const appLocalizationsHi: StringTable = {
   your_top_picks: 'आपकी पसंद',
   your_wallet_balance: 'आपका वॉलेट बैलेंस',
   your_work_are_not_save_msg: 'आपका काम सेव नहीं हुआ है। क्या आप वाकई वापस जाना चाहते हैं?',
+  youtube_video: 'यूट्यूब वीडियो',
 };

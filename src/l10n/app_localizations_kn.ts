@@ -956,4 +956,5 @@ export const appLocalizationsKn: StringTable = {
   your_top_picks: 'ನಿಮ್ಮ ಪ್ರಮುಖ ಆಯ್ಕೆಗಳು',
   your_wallet_balance: 'ನಿಮ್ಮ ವಾಲೆಟ್ ಬ್ಯಾಲೆನ್ಸ್',
   your_work_are_not_save_msg: 'ನಿಮ್ಮ ಕೆಲಸವನ್ನು ಉಳಿಸಲಾಗಿಲ್ಲ. ನೀವು ಖಚಿತವಾಗಿ ಹಿಂದೆ ಹೋಗಲು ಬಯಸುವಿರಾ?',
+  youtube_video: 'ಯೂಟ್ಯೂಬ್ ವೀಡಿಯೊ',
 };

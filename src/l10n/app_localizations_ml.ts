@@ -974,4 +974,5 @@ export const appLocalizationsMl: StringTable = {
   your_top_picks: 'നിങ്ങളുടെ പ്രധാന തിരഞ്ഞെടുപ്പുകൾ',
   your_wallet_balance: 'നിങ്ങളുടെ വാലറ്റ് ബാലൻസ്',
   your_work_are_not_save_msg: 'നിങ്ങളുടെ ജോലി സേവ് ചെയ്തിട്ടില്ല. തിരികെ പോകണമെന്ന് ഉറപ്പാണോ?',
+  youtube_video: 'യൂട്യൂബ് വീഡിയോ',
 };

@@ -956,4 +956,5 @@ export const appLocalizationsMr: StringTable = {
   your_top_picks: 'तुमच्या आवडी',
   your_wallet_balance: 'तुमची वॉलेट शिल्लक',
   your_work_are_not_save_msg: 'तुमचे काम सेव्ह झालेले नाही. तुम्हाला नक्की मागे जायचे आहे का?',
+  youtube_video: 'यूट्यूब व्हिडिओ',
 };

@@ -956,4 +956,5 @@ export const appLocalizationsTa: StringTable = {
   your_top_picks: 'உங்கள் சிறந்த தேர்வுகள்',
   your_wallet_balance: 'உங்கள் வாலட் இருப்பு',
   your_work_are_not_save_msg: 'உங்கள் வேலை சேமிக்கப்படவில்லை. நிச்சயமாகத் திரும்பிச் செல்ல விரும்புகிறீர்களா?',
+  youtube_video: 'யூடியூப் வீடியோ',
 };

@@ -956,4 +956,5 @@ export const appLocalizationsTe: StringTable = {
   your_top_picks: 'మీ అగ్ర ఎంపికలు',
   your_wallet_balance: 'మీ వాలెట్ బ్యాలెన్స్',
   your_work_are_not_save_msg: 'మీ పని సేవ్ చేయబడలేదు. మీరు ఖచ్చితంగా వెనుకకు వెళ్లాలనుకుంటున్నారా?',
+  youtube_video: 'యూట్యూబ్ వీడియో',
 };

@@ -44,7 +44,8 @@ export function AppForm({ formKey, children }: { formKey: FormKey; children: Rea
 
 /**
  * The error text of one field: set when the form validates, and after each edit (or always) when
- * the auto-validation mode says so.
+ * the auto-validation mode says so. The validator judges the text without its leading and trailing
+ * blanks, which are never sent: a field of blanks is an empty one.
  */
 export function useFieldValidation(value: string, validator: FieldValidator | undefined, mode: AutovalidateMode = AutovalidateMode.disabled) {
   const form = useContext(FormContext);
@@ -57,7 +58,7 @@ export function useFieldValidation(value: string, validator: FieldValidator | un
     if (!form) return;
     return form.register({
       validate: () => {
-        const e = latest.current.validator?.(latest.current.value) ?? null;
+        const e = latest.current.validator?.(latest.current.value.trim()) ?? null;
         setError(e || null);
         return !e;
       },
@@ -65,6 +66,6 @@ export function useFieldValidation(value: string, validator: FieldValidator | un
   }, [form]);
 
   const live = validator && (mode === AutovalidateMode.always || (mode === AutovalidateMode.onUserInteraction && touched));
-  const shown = live ? validator(value) || null : error;
+  const shown = live ? validator(value.trim()) || null : error;
   return { error: shown, markTouched: () => setTouched(true) };
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
@@ -7,6 +7,7 @@ import { CountryFlag } from './country_flag';
 import { AutovalidateMode, useFieldValidation, type FieldValidator } from './app_form';
 import { PrimaryText } from './app_texts';
 import { FieldInput } from './field_input';
+import { FieldLimit, defaultFieldLimit } from './field_limits';
 import { SvgIcon } from './svg_icon';
 import { IconButton, Tappable } from './app_buttons';
 import styles from './app_text_fields.module.css';
@@ -27,6 +28,23 @@ function ErrorLine({ error }: { error: string | null }) {
   );
 }
 
+/** The effective cap of a field: its own, else its kind's. */
+function capOf(maxLength: number | undefined, keyboard: TextInputType | undefined, maxLines: number): number {
+  const type = keyboard ?? TextInputType.text;
+  return maxLength ?? defaultFieldLimit(type, type === TextInputType.multiline || maxLines > 1);
+}
+
+/** "100/100" under a field whose last edit went past its cap: why the text stops there. */
+function CapCounter({ text, max, hit }: { text: string; max: number; hit: boolean }) {
+  const count = Array.from(text).length;
+  if (!hit || count < max) return null;
+  return (
+    <div className={styles.counter} data-testid="field-counter" aria-live="polite">
+      {count}/{max}
+    </div>
+  );
+}
+
 export interface AppTextFormFieldProps {
   onChanged?: (text: string) => void;
   onTap?: () => void;
@@ -42,6 +60,8 @@ export interface AppTextFormFieldProps {
   fillColor?: Argb;
   readOnly?: boolean;
   maxLines?: number;
+  /** At most this many characters (`FieldLimit`); without it the kind's cap. A reached cap shows the counter. */
+  maxLength?: number;
   largeText?: boolean;
   suffixIconPath?: string;
   /** The suffix button's name for assistive technology (what tapping it does). */
@@ -59,6 +79,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   const [controller, text] = useFieldController(p.controller);
   const { error, markTouched } = useFieldValidation(text, p.validator, p.autovalidateMode);
   const pad = p.contentPadding;
+  const maxLength = capOf(p.maxLength, p.keyboardType, p.maxLines ?? 1);
+  const [capHit, setCapHit] = useState(false);
   // Only what the caller chose is set here; the style sheet holds the rest.
   const given = {
     ...(p.fillColor !== undefined ? { '--mx-field-fill': css(p.fillColor) } : null),
@@ -74,6 +96,8 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
             keyboardType={p.keyboardType}
             inputFormatters={p.inputFormatters}
             maxLines={p.maxLines ?? 1}
+            maxLength={maxLength}
+            onCapHit={setCapHit}
             readOnly={p.readOnly}
             enterAction="next"
             autoFocus={p.autofocus}
@@ -96,6 +120,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
         )}
       </div>
       <ErrorLine error={error} />
+      <CapCounter text={text} max={maxLength} hit={capHit} />
     </div>
   );
 }
@@ -211,30 +236,40 @@ export function NormalTextField(p: {
   );
 }
 
-/** A bare multi-line field for chat messages and captions. */
+/** A bare multi-line field for chat messages and captions; a reached cap shows the counter. */
 export function AppTextFieldSimple(p: {
   hintText?: string;
   onChanged?: (text: string) => void;
   maxLines?: number;
+  maxLength?: number;
   autofocus?: boolean;
   onTap?: () => void;
   controller?: TextController;
   focusNode?: FocusNode;
   testId?: string;
 }) {
+  const [controller, text] = useFieldController(p.controller);
+  const maxLength = p.maxLength ?? FieldLimit.description;
+  const [capHit, setCapHit] = useState(false);
   return (
-    <FieldInput
-      controller={p.controller}
-      keyboardType={TextInputType.multiline}
-      maxLines={p.maxLines ?? 5}
-      autoCapitalize="off"
-      autoFocus={p.autofocus}
-      focusNode={p.focusNode}
-      placeholder={p.hintText}
-      className={styles.bodyLarge}
-      onTap={p.onTap}
-      onChanged={p.onChanged}
-      testId={p.testId}
-    />
+    // One item of the caller's row, with its counter.
+    <div className={styles.grow}>
+      <FieldInput
+        controller={controller}
+        keyboardType={TextInputType.multiline}
+        maxLines={p.maxLines ?? 5}
+        maxLength={maxLength}
+        onCapHit={setCapHit}
+        autoCapitalize="off"
+        autoFocus={p.autofocus}
+        focusNode={p.focusNode}
+        placeholder={p.hintText}
+        className={styles.bodyLarge}
+        onTap={p.onTap}
+        onChanged={p.onChanged}
+        testId={p.testId}
+      />
+      <CapCounter text={text} max={maxLength} hit={capHit} />
+    </div>
   );
 }

@@ -11,6 +11,7 @@ import {
   type TextInputFormatter,
 } from './text_controller';
 import { useIonicEvent } from './ionic_events';
+import { defaultFieldLimit } from './field_limits';
 import styles from './field_input.module.css';
 
 export interface FieldInputProps {
@@ -18,7 +19,11 @@ export interface FieldInputProps {
   keyboardType?: TextInputType;
   inputFormatters?: readonly TextInputFormatter[];
   maxLines?: number;
-  /** At most this many characters; no counter is shown. */
+  /**
+   * At most this many characters (a paste is cut there); without one the field takes its kind's cap
+   * (`defaultFieldLimit`). No counter is shown here: the form fields add theirs. Not the element's
+   * own maxlength: that cuts a paste by UTF-16 units before its blanks at either end can go.
+   */
   maxLength?: number;
   readOnly?: boolean;
   enabled?: boolean;
@@ -32,6 +37,8 @@ export interface FieldInputProps {
   /** Overrides the capitalisation that goes with the keyboard type. */
   autoCapitalize?: 'sentences' | 'off';
   onChanged?: (text: string) => void;
+  /** After each edit: whether it went past the cap (and was cut there). */
+  onCapHit?: (hit: boolean) => void;
   onTap?: () => void;
   onFocusChange?: (focused: boolean) => void;
   /** The caller's look: its text slot and colours (a class of its own style sheet). */
@@ -143,16 +150,20 @@ export function FieldInput(p: FieldInputProps) {
     return () => ro.disconnect();
   }, [native, p.placeholder, multiline]);
 
-  const formatters = p.maxLength !== undefined ? [...(p.inputFormatters ?? []), InputFormatters.lengthLimiting(p.maxLength)] : p.inputFormatters;
+  const maxLength = p.maxLength ?? defaultFieldLimit(keyboard, multiline);
+  const formatters = [...(p.inputFormatters ?? []), InputFormatters.capped(maxLength)];
 
   const onInput = (e: CustomEvent<{ value?: string | number | null }>) => {
     const field = e.target as IonicField;
     // The element's own text: a change reported only as committed has not reached Ionic's value yet.
-    const raw = field.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value ?? String(e.detail.value ?? '');
+    const own = field.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+    const raw = own?.value ?? String(e.detail.value ?? '');
     const previous = controller.text;
     const next = applyFormatters(formatters, raw, previous);
+    p.onCapHit?.(Array.from(applyFormatters(p.inputFormatters, raw, previous)).length > maxLength);
     // A refused edit is taken back at once, even when the kept text did not change.
     if (field.value !== next) field.value = next;
+    if (own && own.value !== next) own.value = next;
     if (next === previous) return;
     controller.text = next;
     p.onChanged?.(next);

@@ -91,6 +91,14 @@ export const InputFormatters = {
       return chars.length > max ? chars.slice(0, max).join('') : next;
     };
   },
+  /**
+   * The cap of a field: a text over `max` characters loses its blanks at either end first (a pasted
+   * " SBIN0000002 " still fits 11), then is cut at `max`.
+   */
+  capped(max: number): TextInputFormatter {
+    const cut = InputFormatters.lengthLimiting(max);
+    return (next, previous) => (Array.from(next).length > max ? cut(next.trim(), previous) : next);
+  },
   /** Keeps only characters matching the pattern (one character at a time). */
   allow(pattern: RegExp): TextInputFormatter {
     const one = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));

@@ -87,7 +87,7 @@ describe('the product photo of the magic post against the removal service', () =
     await waitFor(() => expect(box().getAttribute('data-state')).toBe('cut-out'), { timeout: 5000 });
   });
 
-  it('a cut-out with no name asks for the name; with one of blanks, the name as typed and the cut-out go on in this screen\'s place', async () => {
+  it('a cut-out with no name, or one of blanks, asks for the name; the name without blanks at either end and the cut-out go on in this screen\'s place', async () => {
     await open();
     await pick(await photo('Crop_1.png'));
     await waitFor(() => expect(box().getAttribute('data-state')).toBe('cut-out'), { timeout: 5000 });
@@ -95,9 +95,13 @@ describe('the product photo of the magic post against the removal service', () =
     await create();
     expect(screen.getByText('Please enter Product name')).toBeTruthy();
     await typeName('  ');
+    const before = __test_navigations().length;
+    await create();
+    expect([screen.getByText('Please enter Product name'), __test_navigations().length]).toEqual([expect.anything(), before]);
+    await typeName('  Masala  Tea ');
     await create();
     const [last] = __test_navigations().slice(-1);
-    expect([last.mode, last.screen, last.args.productName, last.args.productImage, (last.args.templateList as unknown[]).length]).toEqual(['replace', 'MagicPostDownloadScreen', '  ', url, 4]);
+    expect([last.mode, last.screen, last.args.productName, last.args.productImage, (last.args.templateList as unknown[]).length]).toEqual(['replace', 'MagicPostDownloadScreen', 'Masala  Tea', url, 4]);
     expect(toasts).toEqual([]);
   });
 

@@ -77,7 +77,7 @@ export function CreateMagicPostScreen() {
       return;
     }
     Basic.hideKeyboard();
-    navigate(appRoute('MagicPostDownloadScreen', { templateList, productName: name.text, productImage: cutOut }), 'replace');
+    navigate(appRoute('MagicPostDownloadScreen', { templateList, productName: name.text.trim(), productImage: cutOut }), 'replace');
   };
 
   return (

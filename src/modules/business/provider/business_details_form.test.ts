@@ -88,7 +88,7 @@ describe('the details form values', () => {
 describe('buildUpdateDetailsParams', () => {
   beforeEach(() => __test_setFileBackend(new MemoryBackend()));
 
-  it('numbers the fields with something to send without gaps, text exactly as typed', async () => {
+  it('numbers the fields with something to send without gaps, text without blanks at either end', async () => {
     const f = form();
     f.e.setText(f.byId(4), '  Asha Bakery ');
     f.e.setText(f.byId(7), 'Pune');
@@ -99,7 +99,7 @@ describe('buildUpdateDetailsParams', () => {
       ['business_fields[0][business_field_id]', '1'],
       ['business_fields[0][field_value]', 'https://cdn.example/logo.png'],
       ['business_fields[1][business_field_id]', '4'],
-      ['business_fields[1][field_value]', '  Asha Bakery '],
+      ['business_fields[1][field_value]', 'Asha Bakery'],
       ['business_fields[2][business_field_id]', '7'],
       ['business_fields[2][field_value]', 'Pune'],
       ['is_vantri_on_board', '0'],

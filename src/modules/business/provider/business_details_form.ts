@@ -146,7 +146,8 @@ export function buildUpdateDetailsParams({ sections, entries, businessId, firstR
   const sent = new Set<string>();
   for (const f of fieldsOf(sections)) {
     if (sent.has(fieldKey(f))) continue;
-    const text = entries.text(f);
+    // Typed text goes without blanks at either end (a field of blanks sends nothing).
+    const text = entries.text(f).trim();
     const picture = entries.picture(f);
     let value: string | AppFile;
     if (text !== '') value = text;

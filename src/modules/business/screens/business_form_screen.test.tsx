@@ -257,6 +257,45 @@ describe('BusinessFormScreen saving', () => {
   });
 });
 
+describe('BusinessFormScreen text fields', () => {
+  /** A name field (the server's size, when given) and an optional address. */
+  const form = (maxSize: number | null) => ({
+    section: [{ title: 'Basic', section_alias: 'primary', business_field: [
+      { business_field_id: 4, title: 'Business Name', field_type: 'text', input_type: 'text', is_required: 1, max_size: maxSize },
+      { business_field_id: 7, title: 'Address', field_type: 'text', input_type: 'address', is_required: 0 },
+    ] }],
+  });
+  const sentValue = (id: number) => {
+    const i = Object.entries(saves[0]).find(([k, v]) => /business_field_id/.test(k) && v === String(id))?.[0].match(/\[(\d+)\]/)?.[1];
+    return i === undefined ? undefined : saves[0][`business_fields[${i}][field_value]`];
+  };
+  const long = 'Asha Cakes '.repeat(400);
+
+  it.each([
+    ['blanks', null, '   ', null],
+    ['blanks at either end', null, '  Asha  Cakes ', 'Asha  Cakes'],
+    ["over the server's size, pasted", 30, long, long.slice(0, 30).trim()],
+    ['over the kind cap without a server size', null, long, long.slice(0, 250).trim()],
+  ])('a required name of %s is refused as empty or sent trimmed within its cap', async (_, maxSize, typed, sent) => {
+    answerForm(form(maxSize));
+    answerSaves(ApiStatus.completed({ business: { business_id: 9 } }, 'Saved'));
+    renderOnStack(<BusinessFormScreen mode="edit_business" />);
+    await flush();
+    await typeInto('Business Name*', typed);
+    expect(Array.from(textbox('Business Name*').value).length).toBeLessThanOrEqual(maxSize ?? 250);
+    await typeInto('Address', ' ');
+    await tap('business-form-continue');
+    await flush();
+    if (sent === null) {
+      expect([toasts, saves]).toEqual([['Please Enter Business Name'], []]);
+      return;
+    }
+    expect(sentValue(4)).toBe(sent);
+    // An address of blanks sends nothing.
+    expect(sentValue(7)).toBeUndefined();
+  });
+});
+
 describe('BusinessFormScreen and a slow save', () => {
   /** Saves that wait until the test answers them. */
   function slowSaves() {

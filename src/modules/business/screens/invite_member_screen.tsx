@@ -9,6 +9,7 @@ import { currentSession } from '../../../provider/session';
 import { AutovalidateMode } from '../../../widgets/app_form';
 import { FullButton, SimpleButton, IconButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { FieldLimit } from '../../../widgets/field_limits';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Column, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -70,7 +71,7 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
             <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
           </IconButton>
         </Row>
-        <AppTextFormField controller={name} labelText={l.name_normal} keyboardType={TextInputType.text} testId="invite-member-name" />
+        <AppTextFormField controller={name} labelText={l.name_normal} keyboardType={TextInputType.text} maxLength={FieldLimit.name} testId="invite-member-name" />
         {contact === 'mobile' && (
           <AppTextFormField
             controller={mobile}

@@ -6,6 +6,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FittedText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { FieldLimit, defaultFieldLimit, serverFieldLimit } from '../../../widgets/field_limits';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { FieldPicture } from '../provider/business_details_form';
@@ -20,6 +21,13 @@ export function keyboardFor(inputType: string | null): TextInputType {
   if (t.includes('website')) return TextInputType.url;
   if (t.includes('address')) return TextInputType.multiline;
   return TextInputType.text;
+}
+
+/** The most characters a field takes: the server's size when it gives one, else its kind's. */
+export function businessFieldLimit(field: Pick<BusinessFieldModel, 'max_size' | 'input_type'>): number {
+  const keyboard = keyboardFor(field.input_type);
+  const kind = keyboard === TextInputType.multiline ? FieldLimit.address : defaultFieldLimit(keyboard, false);
+  return serverFieldLimit(field.max_size, kind);
 }
 
 /** The text input of a "text" field; the text itself lives in the form's holder. */
@@ -40,6 +48,7 @@ export function BusinessTextField({ field, text, onChanged, autofocus }: { field
       prefixIconPath={field.icon || 'assets/icons/ic_business_name.svg'}
       controller={controller}
       keyboardType={keyboard}
+      maxLength={businessFieldLimit(field)}
       autofocus={autofocus}
       maxLines={keyboard === TextInputType.multiline ? 2 : 1}
     />

@@ -40,7 +40,7 @@ async function openForm(business: number) {
 }
 
 describe('the payment details form', () => {
-  it('shows the stored values; a save sends the six keys in order, as typed, and closes with true', async () => {
+  it('shows the stored values; a save sends the six keys in order, without blanks at either end, and closes with true', async () => {
     const { results } = await openForm(501);
     expect(KEYS.map((k) => input(k).value)).toEqual(['Asha Patel', '001122334455', 'HDFC0000001', 'HDFC Bank', 'asha@upi']);
     await type('ifsc_code', ' SBIN0000002 ');
@@ -48,17 +48,20 @@ describe('the payment details form', () => {
     await waitFor(() => expect(results).toEqual([true]));
     const body = saves()[0].body as Record<string, string>;
     expect(Object.keys(body)).toEqual(['business_id', 'account_number', 'bank_name', 'beneficiary_name', 'ifsc_code', 'upi_id']);
-    expect(body).toEqual({ business_id: '501', account_number: '001122334455', bank_name: 'HDFC Bank', beneficiary_name: 'Asha Patel', ifsc_code: ' SBIN0000002 ', upi_id: 'asha@upi' });
-    expect(profileRecords(server.state).payments[501]?.ifsc_code).toBe(' SBIN0000002 ');
+    expect(body).toEqual({ business_id: '501', account_number: '001122334455', bank_name: 'HDFC Bank', beneficiary_name: 'Asha Patel', ifsc_code: 'SBIN0000002', upi_id: 'asha@upi' });
+    expect(profileRecords(server.state).payments[501]?.ifsc_code).toBe('SBIN0000002');
   });
 
-  const GOOD: Record<(typeof KEYS)[number], string> = { beneficiary_name: '   ', account_number: '001122334455', ifsc_code: 'HDFC0000001', bank_name: '   ', upi_id: 'asha@upi' };
+  const GOOD: Record<(typeof KEYS)[number], string> = { beneficiary_name: 'Asha Patel', account_number: '001122334455', ifsc_code: 'HDFC0000001', bank_name: 'HDFC Bank', upi_id: 'asha@upi' };
   it.each([
     ['beneficiary_name', '', 'Please Enter Account Name'],
     ['account_number', '', 'Please Enter Account Number'],
     ['ifsc_code', '', 'Please Enter IFSC Code'],
     ['bank_name', '', 'Please Enter Bank Name'],
     ['upi_id', '', 'Please Enter UPI Id'],
+    // A field of blanks is an empty one.
+    ['beneficiary_name', '   ', 'Please Enter Account Name'],
+    ['bank_name', ' \t ', 'Please Enter Bank Name'],
     ['account_number', '12', 'Account number must have 9 to 18 digits'],
     ['ifsc_code', 'abc', 'Please Enter Valid IFSC Code'],
     ['upi_id', 'nope', 'Please Enter Valid UPI Id'],
@@ -69,6 +72,23 @@ describe('the payment details form', () => {
     await flush();
     expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([message]);
     expect(saves()).toHaveLength(0);
+  });
+
+  it.each([
+    ['beneficiary_name', 100],
+    ['bank_name', 100],
+    ['ifsc_code', 11],
+    ['account_number', 18],
+  ])('%s takes at most %i characters: a longer paste is cut there and the counter shows', async (key, cap) => {
+    await openForm(502);
+    for (const k of KEYS) await type(k, GOOD[k]);
+    const long = key === 'account_number' ? '1'.repeat(cap + 40) : key === 'ifsc_code' ? 'HDFC0000001XYZ' : 'A'.repeat(cap * 100);
+    await type(key, long);
+    await waitFor(() => expect(input(key).value).toHaveLength(cap));
+    expect(screen.getByTestId(`bank-${key}`).querySelector('[data-testid="field-counter"]')?.textContent).toBe(`${cap}/${cap}`);
+    // Below the cap, no counter.
+    await type(key, key === 'account_number' ? '123' : 'AB');
+    expect(screen.queryByTestId('field-counter')).toBeNull();
   });
 
   it('a stored empty UPI id shows as an empty field that must be filled', async () => {

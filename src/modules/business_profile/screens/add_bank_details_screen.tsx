@@ -6,6 +6,7 @@ import { FullButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { FieldLimit } from '../../../widgets/field_limits';
 import { Column, Row } from '../../../widgets/layout';
 import { TextController, TextInputType } from '../../../widgets/text_controller';
 import { isBankAccountNumber, isIfscCode, isUpiId } from '../../../utils/public_formats';
@@ -18,6 +19,8 @@ interface PaymentField {
   key: keyof PaymentValues;
   label: (l: StringTable) => string;
   keyboard: TextInputType;
+  /** The most characters it takes. */
+  maxLength: number;
   /** The message when the field is empty. */
   error: (l: StringTable) => string;
   /** A field of a fixed public form: its check and the message when the text is not of it. */
@@ -26,15 +29,17 @@ interface PaymentField {
 
 /** The form's fields in screen order: label, keyboard, message when empty, and the form of the fixed ones. */
 export const PAYMENT_FIELDS: readonly PaymentField[] = [
-  { key: 'beneficiary_name', label: (l) => l.account_name, error: (l) => l.error_account_name, keyboard: TextInputType.text },
-  { key: 'account_number', label: (l) => l.account_number, error: (l) => l.error_account_number, keyboard: TextInputType.number, format: { valid: isBankAccountNumber, message: (l) => l.account_number_must_have_9_to_18_digits } },
-  { key: 'ifsc_code', label: (l) => l.ifsc_code, error: (l) => l.error_ifsc_code, keyboard: TextInputType.text, format: { valid: isIfscCode, message: (l) => l.please_enter_valid_ifsc_code } },
-  { key: 'bank_name', label: (l) => l.bank_name, error: (l) => l.error_bank_name, keyboard: TextInputType.text },
-  { key: 'upi_id', label: (l) => l.upi_id, error: (l) => l.error_upi_id, keyboard: TextInputType.text, format: { valid: isUpiId, message: (l) => l.please_enter_valid_upi_id } },
+  { key: 'beneficiary_name', label: (l) => l.account_name, error: (l) => l.error_account_name, keyboard: TextInputType.text, maxLength: FieldLimit.name },
+  { key: 'account_number', label: (l) => l.account_number, error: (l) => l.error_account_number, keyboard: TextInputType.number, maxLength: FieldLimit.accountNumber, format: { valid: isBankAccountNumber, message: (l) => l.account_number_must_have_9_to_18_digits } },
+  { key: 'ifsc_code', label: (l) => l.ifsc_code, error: (l) => l.error_ifsc_code, keyboard: TextInputType.text, maxLength: FieldLimit.ifsc, format: { valid: isIfscCode, message: (l) => l.please_enter_valid_ifsc_code } },
+  { key: 'bank_name', label: (l) => l.bank_name, error: (l) => l.error_bank_name, keyboard: TextInputType.text, maxLength: FieldLimit.name },
+  { key: 'upi_id', label: (l) => l.upi_id, error: (l) => l.error_upi_id, keyboard: TextInputType.text, maxLength: FieldLimit.upiId, format: { valid: isUpiId, message: (l) => l.please_enter_valid_upi_id } },
 ];
 
 /** The message under a payment field, or null when its text will do. */
-export function paymentFieldError(f: PaymentField, text: string, l: StringTable): string | null {
+export function paymentFieldError(f: PaymentField, typed: string, l: StringTable): string | null {
+  // Judged as sent: without blanks at either end.
+  const text = typed.trim();
   if (text === '') return f.error(l);
   return f.format && !f.format.valid(text) ? f.format.message(l) : null;
 }
@@ -60,7 +65,7 @@ export function AddBankDetailsScreen() {
 
   const save = async () => {
     if (!form.validate()) return;
-    const values = Object.fromEntries(PAYMENT_FIELDS.map((f) => [f.key, fields[f.key].text])) as unknown as PaymentValues;
+    const values = Object.fromEntries(PAYMENT_FIELDS.map((f) => [f.key, fields[f.key].text.trim()])) as unknown as PaymentValues;
     if ((await savePaymentDetails(values)) && route.isMounted()) route.close(true);
   };
 
@@ -81,6 +86,7 @@ export function AddBankDetailsScreen() {
                 labelText={`${f.label(l)}*`}
                 controller={fields[f.key]}
                 keyboardType={f.keyboard}
+                maxLength={f.maxLength}
                 validator={(v) => paymentFieldError(f, v, l)}
                 autovalidateMode={AutovalidateMode.onUserInteraction}
               />

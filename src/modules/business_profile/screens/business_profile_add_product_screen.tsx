@@ -13,6 +13,7 @@ import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { awaitWithProgress, hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { FieldLimit } from '../../../widgets/field_limits';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaPick } from '../../../widgets/media_pick';
 import { Overlays } from '../../../widgets/overlays';
@@ -96,7 +97,7 @@ export function BusinessProfileAddProductScreen({ product = null }: { product?: 
   const offer = useTextController(start.offer);
 
   const keepDraft = useEffectEvent(() => {
-    const fields: ProductFields = { title: name.text, description: description.text, price: price.text, offer: offer.text };
+    const fields: ProductFields = { title: name.text.trim(), description: description.text.trim(), price: price.text.trim(), offer: offer.text.trim() };
     FormResume.save(appRoute('BusinessProfileAddProductScreen', { product }), draftName, fields);
   });
   useEffect(() => {
@@ -137,19 +138,19 @@ export function BusinessProfileAddProductScreen({ product = null }: { product?: 
   const pick = () => void MediaPick.openMediaPickBottomSheet(route, media, 'image', { x: 1, y: 1 }, true);
 
   const generate = async () => {
-    if (name.text === '') {
+    if (name.text.trim() === '') {
       form.validate();
       void Overlays.showToast(l.please_enter_product_name);
       return;
     }
-    const s = await awaitWithProgress(() => generateForStoredBusiness(name.text), { loaderText: l.generating, quiet: true });
+    const s = await awaitWithProgress(() => generateForStoredBusiness(name.text.trim()), { loaderText: l.generating, quiet: true });
     const outcome = descriptionOfGeneration(s.status, s.data, s.message);
     if ('text' in outcome) description.text = outcome.text;
     else void Overlays.showToast(outcome.toast);
   };
 
   const submit = async () => {
-    const fields = { title: name.text, description: description.text, price: price.text, offer: offer.text };
+    const fields = { title: name.text.trim(), description: description.text.trim(), price: price.text.trim(), offer: offer.text.trim() };
     const problem = submitProblem(fields.title, fields.price, fields.offer);
     if (problem === 'name') {
       form.validate();
@@ -177,21 +178,22 @@ export function BusinessProfileAddProductScreen({ product = null }: { product?: 
             controller={name}
             labelText={l.product_name_mandatory}
             keyboardType={TextInputType.name}
+            maxLength={FieldLimit.name}
             validator={(v) => (v === '' ? l.please_enter_product_name : null)}
             autovalidateMode={AutovalidateMode.onUserInteraction}
             bordered
           />
           <div className={styles.gap16} />
           <div className={styles.describe}>
-            <AppTextFormField testId="product-description" controller={description} labelText={l.product_description} keyboardType={TextInputType.multiline} maxLines={3} bordered />
+            <AppTextFormField testId="product-description" controller={description} labelText={l.product_description} keyboardType={TextInputType.multiline} maxLines={3} maxLength={FieldLimit.description} bordered />
             <IconButton label={l.generating} testId="product-generate" onTap={() => void generate()} className={styles.generate}>
               <SvgIcon path="assets/icons/ic_generate_with_ai_beta.svg" size={24} />
             </IconButton>
           </div>
           <div className={styles.gap16} />
-          <AppTextFormField testId="product-price-field" controller={price} labelText={l.product_price} keyboardType={TextInputType.decimal} inputFormatters={[priceFilter]} bordered />
+          <AppTextFormField testId="product-price-field" controller={price} labelText={l.product_price} keyboardType={TextInputType.decimal} inputFormatters={[priceFilter]} maxLength={FieldLimit.number} bordered />
           <div className={styles.gap16} />
-          <AppTextFormField testId="product-offer-field" controller={offer} labelText={l.offer_price} keyboardType={TextInputType.decimal} inputFormatters={[priceFilter]} bordered />
+          <AppTextFormField testId="product-offer-field" controller={offer} labelText={l.offer_price} keyboardType={TextInputType.decimal} inputFormatters={[priceFilter]} maxLength={FieldLimit.number} bordered />
         </AppForm>
       </div>
       <div className={styles.footer}>

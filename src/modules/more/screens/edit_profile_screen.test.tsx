@@ -57,6 +57,35 @@ describe('the profile form', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
+  const long = (n: number) => 'Asha Patel '.repeat(n).slice(0, n);
+  it.each([
+    ['blanks', '    ', null, null],
+    ['a tab and blanks', ' \t ', null, null],
+    ['blanks at either end', '  Asha  Patel ', 'Asha  Patel', null],
+    ['100 characters, the cap', long(100), long(100).trim(), null],
+    ['10,000 characters pasted', long(10_000), long(100).trim(), '100/100'],
+  ])('a name of %s is sent without blanks at either end, within its cap, or refused as empty', async (_, typed, sentName, counter) => {
+    await signInAs(202);
+    const sent: Record<string, unknown>[] = [];
+    vi.spyOn(APIMore, 'updateProfile').mockImplementation(async (params) => {
+      sent.push(params);
+      return success(UserDetails.fromJson({ user_id: 202, auth_token: 'stand-in-token-202' }), 'Profile updated');
+    });
+    await openProfile();
+    const name = await field('profile-name');
+    await waitFor(() => expect(name.value).not.toBe(''));
+    await act(async () => void fireEvent.input(name, { target: { value: typed } }));
+    expect(screen.queryByTestId('field-counter')?.textContent ?? null).toBe(counter);
+    await save();
+    if (sentName === null) {
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Please Enter Your Name']);
+      expect(sent).toEqual([]);
+    } else {
+      await waitFor(() => expect(sent).toHaveLength(1));
+      expect(sent[0].full_name === sentName).toBe(true);
+    }
+  });
+
   it('without a city the save stops at "Please Enter City"', async () => {
     await signInAs(404);
     await openProfile();

@@ -17,6 +17,7 @@ import { AppRadioGroup } from '../../../widgets/app_controls';
 import { showAppDatePicker } from '../../../widgets/app_date_picker';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { FieldLimit } from '../../../widgets/field_limits';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { ScreenHeader } from '../../../widgets/layout';
@@ -209,12 +210,13 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
     const upload = photo ? await photo.upload : null;
     if (photo && !upload) return;
     const params = profileUpdateParams(
-      { fullName: name.text, birthDate: birthDate.text, email: email.text, designation: designation.text, gender },
+      // Never sent with blanks at either end; the text itself stays as typed.
+      { fullName: name.text.trim(), birthDate: birthDate.text, email: email.text.trim(), designation: designation.text.trim(), gender },
       { cityId, record, photo: upload },
     );
     // A refusal, or an answer whose record cannot be read, has shown its message by now.
     if (!(await saveProfile(params))) {
-      setupWebEngageUser({ fullName: name.text });
+      setupWebEngageUser({ fullName: name.text.trim() });
       return;
     }
     event('save_profile_click');
@@ -245,11 +247,12 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
             controller={name}
             labelText={l.your_name}
             keyboardType={TextInputType.name}
+            maxLength={FieldLimit.name}
             validator={(v) => (v === '' ? l.please_enter_your_name : null)}
             autovalidateMode={AutovalidateMode.onUserInteraction}
             bordered
           />
-          <AppTextFormField testId="profile-designation" controller={designation} labelText={l.your_designation} bordered />
+          <AppTextFormField testId="profile-designation" controller={designation} labelText={l.your_designation} maxLength={FieldLimit.name} bordered />
           <AppTextFormField testId="profile-birth-date" controller={birthDate} labelText="yyyy/mm/dd" readOnly onTap={() => void pickBirthDate()} bordered />
           <SecondaryText text={l.gender} style={AppTextStyle.labelLarge} />
           <AppRadioGroup<GenderValue>
@@ -270,6 +273,7 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
             controller={email}
             labelText={l.email_address}
             keyboardType={TextInputType.emailAddress}
+            maxLength={FieldLimit.email}
             prefixIconPath="assets/icons/ic_email.svg"
             validator={(v) => Basic.validateEmail(v)}
             autovalidateMode={AutovalidateMode.onUserInteraction}

@@ -30,22 +30,22 @@ describe('the feedback form', () => {
     [3, '3'],
     [4, '4'],
     [5, '5'],
-  ])('face %j sends rating %j with the text as typed, then thanks the user', async (face, rating) => {
+  ])('face %j sends rating %j with the text without blanks at either end, then thanks the user', async (face, rating) => {
     const { describe, send } = await openForm();
     if (face !== null) fireEvent.click(screen.getByTestId(`feedback-face-${face}`));
-    await describe('   ');
+    await describe('  Quick frames, Thank You \n');
     await send();
     await waitFor(() => expect(screen.getByTestId('route-FeedbackDoneScreen')).toBeTruthy());
-    expect(sent()).toEqual([{ rating, description: '   ' }]);
-    expect(profileState(server.state).feedback).toEqual([{ user_id: 101, rating, description: '   ' }]);
+    expect(sent()).toEqual([{ rating, description: 'Quick frames, Thank You' }]);
+    expect(profileState(server.state).feedback).toEqual([{ user_id: 101, rating, description: 'Quick frames, Thank You' }]);
     // The thanks took the form's place.
     await waitFor(() => expect(screen.queryByTestId('feedback-form-screen')).toBeNull());
   });
 
-  it('an empty description shows its message and sends nothing', async () => {
+  it.each([[''], ['   '], [' \n\t ']])('a description %j shows the empty one\'s message and sends nothing', async (text) => {
     const { describe, send } = await openForm();
     await describe('x');
-    await describe('');
+    await describe(text);
     expect(screen.getByRole('alert').textContent).toBe('Please Enter Feedback Description');
     await send();
     expect(sent()).toEqual([]);

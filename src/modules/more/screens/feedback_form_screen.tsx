@@ -39,8 +39,8 @@ export function FeedbackFormScreen({ previousScreen }: { previousScreen: string 
   const send = async () => {
     if (!form.validate()) return;
     Basic.hideKeyboard();
-    // The text goes as typed: spaces alone are a description too.
-    if (!(await sendFeedback(rating, description.text, action.idempotencyKey))) return;
+    // The description goes without blanks at its ends; blanks alone were refused by its check.
+    if (!(await sendFeedback(rating, description.text.trim(), action.idempotencyKey))) return;
     void trackGACustomEvent('feedback_submit_click', SCREEN, { previousScreenName: previousScreen, parameters: { feedback_rate: rating } });
     if (route.isMounted()) replaceRoute(route.id, appRoute('FeedbackDoneScreen'));
   };

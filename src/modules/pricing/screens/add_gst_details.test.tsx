@@ -34,7 +34,6 @@ describe('the GST details form', () => {
     ['9 characters', '27AAPFU09', 'Please Enter Valid GST Number'],
     ['10 characters', '27AAPFU093', 'Please Enter Valid GST Number'],
     ['14 characters', '27AAPFU0939F1Z', 'Please Enter Valid GST Number'],
-    ['16 characters', '27AAPFU0939F1ZVX', 'Please Enter Valid GST Number'],
     ['a 0 as the entity number', '27AAPFU0939F0ZV', 'Please Enter Valid GST Number'],
   ])('refuses %s without sending it, and keeps the text', async (_, text, message) => {
     const form = await openForm(asha());
@@ -52,6 +51,14 @@ describe('the GST details form', () => {
     await waitFor(() => expect(form.closed()).toEqual({ with: 'reload' }));
     expect([sent(), toasts]).toEqual([[{ business_id: '501', gst_number: '27AAPFU0939F1ZV' }], ['GST Number Add/Update Successfully']]);
     expect((await SharedPreferencesUtil.getBusinessClass())?.getBusinessGST()).toBe('27AAPFU0939F1ZV');
+  });
+
+  it('takes at most the 15 characters of a GSTIN: a longer paste is cut there and the counter shows', async () => {
+    await openForm(asha());
+    const el = field('add-gst-number');
+    await act(async () => void fireEvent.change(el, { target: { value: '27AAPFU0939F1ZVX' } }));
+    await waitFor(() => expect(el.value).toBe('27AAPFU0939F1ZV'));
+    expect(screen.getByTestId('field-counter').textContent).toBe('15/15');
   });
 
   it("without a business shows and saves the selected one's number; a refusal shows the server's message and keeps the form", async () => {

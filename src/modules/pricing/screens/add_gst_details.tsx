@@ -8,6 +8,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { FieldLimit } from '../../../widgets/field_limits';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { Column, Row } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
@@ -46,14 +47,15 @@ export function AddGSTDetails({ business = null }: { business?: BusinessModel | 
   const confirm = async () => {
     Basic.hideKeyboard();
     if (saving.current) return;
-    const problem = gstProblem(gst.text);
+    // Blanks at either end are never sent; the letters keep the user's case.
+    const problem = gstProblem(gst.text.trim());
     if (problem) {
       void Overlays.showToast(problem);
       return;
     }
     saving.current = true;
     setBusy(true);
-    const saved = await saveGstNumber(target.current, gst.text);
+    const saved = await saveGstNumber(target.current, gst.text.trim());
     saving.current = false;
     setBusy(false);
     // A failure keeps the dialog and the text as typed.
@@ -72,7 +74,7 @@ export function AddGSTDetails({ business = null }: { business?: BusinessModel | 
             <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
           </IconButton>
         </Row>
-        <AppTextFormField controller={gst} labelText={l.gst_number} keyboardType={TextInputType.text} maxLines={1} testId="add-gst-number" />
+        <AppTextFormField controller={gst} labelText={l.gst_number} keyboardType={TextInputType.text} maxLines={1} maxLength={FieldLimit.gst} testId="add-gst-number" />
         <AppTextFormField controller={name} labelText={l.business_name} readOnly testId="add-gst-business-name" />
         <FullButton label={l.confirm_save} disabled={busy} testId="add-gst-save" onTap={() => void confirm()} />
       </Column>

@@ -11,6 +11,7 @@ import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppRadioGroup, AppSpinner, type RadioOption } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { FieldLimit } from '../../../widgets/field_limits';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';
 import type { BusinessProductModel } from '../../../model/business/business_product_model';
@@ -134,7 +135,7 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
       <AppBarWidget title={l.add_product} />
       <div className={styles.form}>
         <AppForm formKey={form}>
-          <AppTextFormField testId="line-title" fillColor={c.bgSecondaryColor} labelText={`${l.product_name}*`} controller={fields.title} keyboardType={TextInputType.text} validator={(v) => lineChecks.title(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
+          <AppTextFormField testId="line-title" fillColor={c.bgSecondaryColor} labelText={`${l.product_name}*`} controller={fields.title} maxLength={FieldLimit.name} keyboardType={TextInputType.text} validator={(v) => lineChecks.title(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
           <AppTextFormField testId="line-price" fillColor={c.bgSecondaryColor} labelText={`${l.price}*`} controller={fields.price} keyboardType={TextInputType.number} validator={(v) => lineChecks.price(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
           {quotation && (
             <>

@@ -13,6 +13,7 @@ import { FullButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
+import { FieldLimit } from '../../../widgets/field_limits';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaPick } from '../../../widgets/media_pick';
 import { Overlays } from '../../../widgets/overlays';
@@ -182,7 +183,7 @@ export function AddVisitingCardScreen({ visitingCardModel = null }: { visitingCa
             validator={(v) => (v.trim() === '' ? AppLocalizations.of().please_enter_business_name : null)}
           />
           {gap}
-          <AppTextFormField testId="card-full-name" labelText={l.your_name_optional} controller={controllers.fullName} keyboardType={TextInputType.text} prefixIconPath="assets/icons/ic_user.svg" />
+          <AppTextFormField testId="card-full-name" labelText={l.your_name_optional} controller={controllers.fullName} keyboardType={TextInputType.text} maxLength={FieldLimit.name} prefixIconPath="assets/icons/ic_user.svg" />
           {gap}
           <AppTextFormField
             testId="card-mobile"

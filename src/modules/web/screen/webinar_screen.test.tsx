@@ -1,23 +1,22 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { YOUTUBE_STAND_IN_SCRIPT } from '../../../../dev_server/routes/outside_youtube';
 import { __test_setConnectionKinds } from '../../../platform/testing/connectivity_test_hooks';
+import { watchYouTubeFrames } from '../../../platform/testing/youtube_embed_frames';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { REFRESH_MS, WebinarScreen } from './webinar_screen';
 
 const { server, toasts } = startSignedInStandIn();
-const players = () => (window as unknown as { __youtubeStandIn: { players: { videoId: string; playerVars: Record<string, unknown>; calls: string[] }[] } }).__youtubeStandIn.players;
+const youtube = watchYouTubeFrames();
+const players = () => youtube.records();
 
-beforeAll(() => {
-  window.eval(YOUTUBE_STAND_IN_SCRIPT);
-});
+afterAll(() => youtube.stop());
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
-  players().length = 0;
+  youtube.frames.length = 0;
   __test_setConnectionKinds(null);
   vi.useRealTimers();
 });
@@ -37,7 +36,7 @@ describe('the webinar page', () => {
     open('wbn-2025-diwali');
     await vi.waitFor(() => expect(players()).toHaveLength(1));
     await vi.waitFor(() => expect(players()[0].calls).toEqual(['unmute', 'load wbn-2025-diwali']));
-    expect(players()[0].playerVars).toMatchObject({ autoplay: 1, mute: 0, cc_lang_pref: 'en', cc_load_policy: 1, color: 'white', controls: 1, disablekb: 1, enablejsapi: 1, fs: 0, hl: 'en', iv_load_policy: 1, loop: 0, modestbranding: '1', playsinline: 1, rel: 1 });
+    expect(players()[0].params).toMatchObject({ autoplay: '1', mute: '0', cc_lang_pref: 'en', cc_load_policy: '1', color: 'white', controls: '1', disablekb: '1', enablejsapi: '1', fs: '0', hl: 'en', iv_load_policy: '1', loop: '0', modestbranding: '1', playsinline: '1', rel: '1' });
     // The first page's answer is in before the test ends.
     await vi.waitFor(() => expect(screen.getAllByTestId('webinar-comment')).toHaveLength(10));
   });

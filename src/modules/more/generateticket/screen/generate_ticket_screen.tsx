@@ -8,6 +8,7 @@ import { FullButton } from '../../../../widgets/app_buttons';
 import { AppCheckBox } from '../../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../../widgets/app_form';
 import { AppTextFormField } from '../../../../widgets/app_text_fields';
+import { FieldLimit } from '../../../../widgets/field_limits';
 import { ScreenHeader } from '../../../../widgets/layout';
 import { TextInputType, useTextController } from '../../../../widgets/text_controller';
 import { GenerateTicketForm } from '../provider/generate_ticket_form';
@@ -63,7 +64,7 @@ export function GenerateTicketScreen({ ticketType }: { ticketType: TicketTypeMod
     if (!formKey.validate() || sending) return;
     setSending(true);
     try {
-      await form.submit(subject.text, description.text, (r) => route.close(r));
+      await form.submit(subject.text.trim(), description.text.trim(), (r) => route.close(r));
     } finally {
       if (route.isMounted()) setSending(false);
     }
@@ -97,6 +98,7 @@ export function GenerateTicketScreen({ ticketType }: { ticketType: TicketTypeMod
               controller={subject}
               labelText={l.ticket_subject}
               keyboardType={TextInputType.text}
+              maxLength={FieldLimit.subject}
               autovalidateMode={AutovalidateMode.onUserInteraction}
               validator={(v) => (v === '' ? l.enter_ticket_subject_msg : null)}
               testId="ticket-subject"
@@ -116,6 +118,7 @@ export function GenerateTicketScreen({ ticketType }: { ticketType: TicketTypeMod
               labelText={l.detailed_description_of_your_issue}
               keyboardType={TextInputType.multiline}
               maxLines={5}
+              maxLength={FieldLimit.description}
               autovalidateMode={AutovalidateMode.onUserInteraction}
               validator={(v) => (v === '' ? l.description_issue_msg : null)}
               testId="ticket-description"
