@@ -103,14 +103,22 @@ function ocr(png: Buffer): string {
   }
 }
 
-test("the downloaded video carries the business's address; the e-mail it lacks stays empty, never the design's sample", async ({ page }) => {
+test("the downloaded video carries the business's address; the e-mail it lacks is empty until typed, never the design's sample", async ({ page }) => {
   const business = animatedBusinesses(API_URL).rajsCafe.business_details.filter((d) => d.business_field_id !== 10);
   await editPost(page, SQUARE_SILENT, { business_details: business });
+  // Both show in the text sheet and can be changed there.
+  await page.getByTestId('animated-menu-text').click();
+  const sheet = page.getByTestId('animated-text-sheet');
+  await expect(sheet.getByRole('textbox', { name: '12 MG Road, Pune' })).toHaveValue('12 MG Road, Pune');
+  await sheet.getByRole('textbox', { name: 'info@yourbusiness.com' }).fill('orders@rajs.in');
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: 'Download' }).click();
   await detailsShown(page);
   const [record] = await storedDownloads();
   const text = ocr(frameOf(await record.bytes('original_media'), 30));
   expect(text).toContain('12 MG Road');
+  expect(text).toContain('orders@rajs.in');
   expect(text).not.toContain('yourbusiness');
   expect(text).not.toMatch(/^Address$/m);
 });
