@@ -20,6 +20,16 @@ export async function openTicket77(page: Page): Promise<AdminSocket> {
   return admin;
 }
 
+/** Holds the chat's microphone until its clock shows `clock`, then lets go: the note is sent. */
+export async function holdToRecord(page: Page, clock: string): Promise<void> {
+  const mic = page.getByRole('button', { name: 'Hold to record a voice note' });
+  const box = (await mic.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(page.getByRole('timer')).toHaveText(clock, { timeout: 6000 });
+  await page.mouse.up();
+}
+
 /** Opens the attachment panel and picks the files through one of its choices. */
 export async function pickAttachments(page: Page, choice: 'Photo/Video' | 'Documents' | 'Audio', files: string[]): Promise<void> {
   await page.getByRole('button', { name: 'Add Attachment/Media' }).click();

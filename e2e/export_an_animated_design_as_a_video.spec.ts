@@ -22,8 +22,8 @@ const SIZED_LESS = ANIMATED_EXPORT_CATEGORY_ID * 100 + 1;
 const SQUARE_SILENT = ANIMATED_EXPORT_CATEGORY_ID * 100 + 2;
 const DESIGN = `${API_URL}/media/animated/post_design.json`;
 
-async function editPost(page: Page, mediaId: number) {
-  await openFeedWithFrames(page, categoryFeed([ANIMATED_EXPORT_CATEGORY_ID], API_URL), { frames: 'none', business: animatedBusinesses(API_URL).rajsCafe });
+async function editPost(page: Page, mediaId: number, business = animatedBusinesses(API_URL).rajsCafe) {
+  await openFeedWithFrames(page, categoryFeed([ANIMATED_EXPORT_CATEGORY_ID], API_URL), { frames: 'none', business });
   await page.getByRole('button', { name: CATEGORIES[ANIMATED_EXPORT_CATEGORY_ID].title }).click();
   const screen = await shown(page, 'category-media-screen');
   await screen.locator(`[data-testid="media-tile"][data-media-id="${mediaId}"]`).click();
@@ -90,4 +90,35 @@ test('the square design without music gives a 1080 × 1080 video without sound',
   probed(await record.bytes('original_media'), 'square.mp4', (p) => {
     expect([p.video?.codec_name, p.video?.width, p.video?.height, p.audio.length]).toEqual(['h264', 1080, 1080, 0]);
   });
+});
+
+/** The words tesseract reads on a PNG. */
+function ocr(png: Buffer): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'animated-ocr-'));
+  try {
+    fs.writeFileSync(path.join(dir, 'f.png'), png);
+    return execFileSync('tesseract', [path.join(dir, 'f.png'), '-', '--psm', '6'], { stdio: ['ignore', 'pipe', 'ignore'] }).toString();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test("the downloaded video carries the business's address; the e-mail it lacks is empty until typed, never the design's sample", async ({ page }) => {
+  const business = animatedBusinesses(API_URL).rajsCafe.business_details.filter((d) => d.business_field_id !== 10);
+  await editPost(page, SQUARE_SILENT, { business_details: business });
+  // Both show in the text sheet and can be changed there.
+  await page.getByTestId('animated-menu-text').click();
+  const sheet = page.getByTestId('animated-text-sheet');
+  await expect(sheet.getByRole('textbox', { name: '12 MG Road, Pune' })).toHaveValue('12 MG Road, Pune');
+  await sheet.getByRole('textbox', { name: 'info@yourbusiness.com' }).fill('orders@rajs.in');
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Download' }).click();
+  await detailsShown(page);
+  const [record] = await storedDownloads();
+  const text = ocr(frameOf(await record.bytes('original_media'), 30));
+  expect(text).toContain('12 MG Road');
+  expect(text).toContain('orders@rajs.in');
+  expect(text).not.toContain('yourbusiness');
+  expect(text).not.toMatch(/^Address$/m);
 });

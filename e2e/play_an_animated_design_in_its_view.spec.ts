@@ -47,12 +47,12 @@ async function openView(page: Page, design = 'post_design.json') {
   await waitForStartup(page);
   await hook(page, 'openLottieViewTest', { url: animatedAsset(API_URL, design), autoPlay: false });
   await expect(page.getByTestId('lottie-view').locator('svg')).toBeVisible();
-  await expect.poll(async () => (await received(page)).calls.map((c) => c.method)).toEqual(['onLottieLoaded', 'getLottieImages']);
+  await expect.poll(async () => (await received(page)).calls.map((c) => c.method)).toEqual(['onLottieLoaded', 'getLottieTexts', 'getLottieImages']);
 }
 
 test('texts are found by the design\'s own text, the image list names every picture, and "load" lists the new design\'s', async ({ page }) => {
   await openView(page);
-  const list = (await received(page)).calls[1].images!;
+  const list = (await received(page)).calls[2].images!;
   expect(list.map(({ key, width, height }) => ({ key, width, height }))).toEqual(Object.entries(POST_PICTURES).map(([key, p]) => ({ key, width: p.w, height: p.h })));
   expect(list.every((e) => e.image?.startsWith('data:image/png;base64,'))).toBe(true);
 
@@ -65,8 +65,8 @@ test('texts are found by the design\'s own text, the image list names every pict
   // An unknown call changes nothing; "load" puts the other design in and lists its pictures.
   await invoke(page, 'rotate', { degrees: 90 });
   await invoke(page, 'load', { path: animatedAsset(API_URL, 'post_design_unsized.json') });
-  await expect.poll(async () => (await received(page)).calls.map((c) => c.method)).toEqual(['onLottieLoaded', 'getLottieImages', 'onLottieLoaded', 'getLottieImages']);
-  const second = (await received(page)).calls[3].images!;
+  await expect.poll(async () => (await received(page)).calls.map((c) => c.method)).toEqual(['onLottieLoaded', 'getLottieTexts', 'getLottieImages', 'onLottieLoaded', 'getLottieTexts', 'getLottieImages']);
+  const second = (await received(page)).calls[5].images!;
   expect(second.map(({ key, width, height }) => ({ key, width, height }))).toEqual([{ key: 'logo.png', width: 120, height: 60 }, { key: 'img_0.png', width: undefined, height: undefined }, { key: 'image_1.png', width: 300, height: 180 }]);
   await expect.poll(() => texts(page)).toMatchObject({ 'text-name': 'Business Name' });
 });

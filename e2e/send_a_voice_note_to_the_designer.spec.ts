@@ -1,18 +1,13 @@
 import { expect, test } from './fixtures';
 import { receivedRequests } from './helpers';
-import { probe } from './chat_attachments_helpers';
+import { holdToRecord, probe } from './chat_attachments_helpers';
 import { DesignerSocket, openDesignChat } from './design_chat_helpers';
 
 test('a voice note held for 3 s goes to the designer as one AAC file of about 3 s', async ({ page }) => {
   const designer = await DesignerSocket.connect();
   await openDesignChat(page, 'Open');
   await expect(page.getByText('Earlier message 20')).toBeVisible();
-  const mic = page.getByRole('button', { name: 'Hold to record a voice note' });
-  const box = (await mic.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByRole('timer')).toHaveText('00:03', { timeout: 6000 });
-  await page.mouse.up();
+  await holdToRecord(page, '00:03');
 
   await expect.poll(async () => (await receivedRequests('chat/upload_attach_chat_file')).length).toBe(1);
   const [upload] = await receivedRequests('chat/upload_attach_chat_file');

@@ -69,6 +69,7 @@ export type LottieOutgoingMethod = keyof LottieOutgoingCalls;
 /** The calls the view sends to the app, read and checked. */
 export type LottieIncomingCall =
   | { method: 'onLottieLoaded' }
+  | { method: 'getLottieTexts'; texts: string[] }
   | { method: 'getLottieImages'; images: LottieImageEntry[] }
   | { method: 'onLottieExportProgress'; progress: number }
   | { method: 'onLottieExported'; path: string | null }
@@ -112,6 +113,9 @@ export function readLottieCall(call: LottieMethodCall): LottieIncomingCall {
     case 'onLottieLoaded':
     case 'onLottieCompleted':
       return { method: call.method };
+    case 'getLottieTexts':
+      if (!Array.isArray(a) || !a.every((t) => typeof t === 'string')) throw new LottieArgumentError('"getLottieTexts" takes a list of texts');
+      return { method: 'getLottieTexts', texts: a as string[] };
     case 'getLottieImages':
       if (!Array.isArray(a)) throw new LottieArgumentError('"getLottieImages" takes a list');
       return { method: 'getLottieImages', images: a.map(readImageEntry) };

@@ -166,6 +166,8 @@ export class LottiePlayerView implements LottieNativeView {
     await this.mount(0, false);
     if (this.disposed) return;
     await this.send({ method: 'onLottieLoaded' });
+    // The texts first: the editor offers the business texts the design shows when the images arrive.
+    await this.send({ method: 'getLottieTexts', arguments: [...this.originals] });
     await this.send({ method: 'getLottieImages', arguments: imageList(design, keys) });
   }
 

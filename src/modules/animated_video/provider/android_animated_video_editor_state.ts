@@ -1,5 +1,5 @@
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
-import type { AnimatedChangeValueModel } from '../../../model/home/media_file_resource_model';
+import { AnimatedChangeValueModel } from '../../../model/home/media_file_resource_model';
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
 import { AppFile, Files } from '../../../platform/files';
 import { textKeyMatches } from '../../../platform/lottie';
@@ -13,6 +13,7 @@ import type { RouteHandle } from '../../../routes/navigation_service';
 import { navigateForResult } from '../../../routes/navigate';
 import { fileKindOf } from '../../../utils/file_kinds';
 import { FileUtils, TEMP, type ScreenContext } from '../../../utils/file_utils';
+import { designTextPlaceholders } from '../../../utils/lottie/design_placeholders';
 import { MediaPick } from '../../../widgets/media_pick';
 import type { AndroidAnimatedDataProvider } from './android_animated_data_provider';
 import type { AndroidAnimatedPlayerProvider } from './android_animated_player_provider';
@@ -55,6 +56,8 @@ export class AndroidAnimatedVideoEditorState extends BaseProvider {
   readonly textItems: AnimatedChangeValueModel[];
   musicPath: string | null;
   lottieImages: LottieImageEntry[] | null = null;
+  /** The design's texts as its view loaded them. */
+  private designTexts: readonly string[] = [];
   /** The view's creation parameters, once the font has been fetched (or given up). */
   creationParams: LottieViewCreationParams | null = null;
   /** The design could not be loaded: the preview shows the failure with Retry. */
@@ -84,7 +87,8 @@ export class AndroidAnimatedVideoEditorState extends BaseProvider {
     this.fontLimitMs = deps.fontLimitMs ?? FONT_LIMIT_MS;
     this.showExportDialog = deps.showExportDialog ?? showAnimatedExportProgress;
     this.musicPath = media.media_file_resource?.audio_file ?? null;
-    this.textItems = media.media_file_resource?.changeable_text ?? [];
+    // A copy: the business's own texts join it for this editor only.
+    this.textItems = [...(media.media_file_resource?.changeable_text ?? [])];
     // The post's record outlives an editor (Back, then Edit again): a new editor starts from the design
     // as served, as its new view does, not from what the last one typed or picked.
     for (const item of [...this.textItems, ...this.imageSlots]) item.value = null;
@@ -98,7 +102,7 @@ export class AndroidAnimatedVideoEditorState extends BaseProvider {
 
   /** Whether the design has texts to change (the bottom menu's Text button). */
   get hasTexts(): boolean {
-    return (this.media.media_file_resource?.changeable_text?.length ?? 0) > 0;
+    return this.textItems.length > 0;
   }
 
   /** Starts the font and the lifecycle observation; the view is made once the font is there or given up. */
@@ -149,6 +153,9 @@ export class AndroidAnimatedVideoEditorState extends BaseProvider {
   private onViewCall(call: LottieIncomingCall): void {
     if (this.isDisposed || forwardExportCall(call, this.exportProgress, this.export)) return;
     switch (call.method) {
+      case 'getLottieTexts':
+        this.designTexts = call.texts;
+        return;
       case 'getLottieImages':
         if (this.imagesReceived) return;
         this.imagesReceived = true;
@@ -191,6 +198,13 @@ export class AndroidAnimatedVideoEditorState extends BaseProvider {
       if (item.value !== null || item.key === null) continue;
       for (const [key, text] of texts) if (textKeyMatches(key, item.key)) item.value = text;
     }
+    // The business's details the design shows can be changed too, even where the design does not list them.
+    for (const { text: key } of designTextPlaceholders()) {
+      const shown = this.designTexts.some((t) => textKeyMatches(key, t));
+      const listed = this.textItems.some((item) => item.key !== null && textKeyMatches(key, item.key));
+      if (shown && !listed) this.textItems.push(new AnimatedChangeValueModel({ key, value: texts.get(key) ?? '' }));
+    }
+    this.notifyListeners();
   }
 
   private _lottieLoaded(): void {

@@ -35,12 +35,12 @@ async function replace(business: Record<string, unknown> | null, images: LottieI
 
 describe('the business texts', () => {
   it.each<[string, Record<string, unknown> | null, [string, string][][]]>([
-    ['the example: id and placeholder for the name and the mobile number, in field order', { business_details: [text(4, 'A'), text(13, '9')] }, [[['4', 'A'], ['Business Name', 'A'], ['13', '9'], ['0000000000', '9']]]],
+    ['the example: id and placeholder for the name and the mobile number, in field order; the details it lacks empty', { business_details: [text(4, 'A'), text(13, '9')] }, [[['4', 'A'], ['Business Name', 'A'], ['13', '9'], ['0000000000', '9'], ['Address', ''], ['info@yourbusiness.com', ''], ['www.yourbusiness.com', '']]]],
     ['every field with a placeholder twice, another field once, an empty value as the empty text', {
       business_details: [text(99, 'Since 1990'), text(7, 'MG Road'), text(10, 'a@b.in'), text('21', 'www.ab.in'), text(13, null)],
-    }, [[['99', 'Since 1990'], ['7', 'MG Road'], ['Address', 'MG Road'], ['10', 'a@b.in'], ['info@yourbusiness.com', 'a@b.in'], ['21', 'www.ab.in'], ['www.yourbusiness.com', 'www.ab.in'], ['13', ''], ['0000000000', '']]]],
-    ['a name with a quote, a backslash and a line break arrives as it is', { business_details: [text(4, 'Raj\'s "Corner" \\ Café\nMain')] }, [[['4', 'Raj\'s "Corner" \\ Café\nMain'], ['Business Name', 'Raj\'s "Corner" \\ Café\nMain']]]],
-    ['no text field: an empty map all the same', { business_details: [logo(1, null)] }, [[]]],
+    }, [[['99', 'Since 1990'], ['7', 'MG Road'], ['Address', 'MG Road'], ['10', 'a@b.in'], ['info@yourbusiness.com', 'a@b.in'], ['21', 'www.ab.in'], ['www.yourbusiness.com', 'www.ab.in'], ['13', ''], ['0000000000', ''], ['Business Name', '']]]],
+    ['a name with a quote, a backslash and a line break arrives as it is', { business_details: [text(4, 'Raj\'s "Corner" \\ Café\nMain')] }, [[['4', 'Raj\'s "Corner" \\ Café\nMain'], ['Business Name', 'Raj\'s "Corner" \\ Café\nMain'], ['Address', ''], ['info@yourbusiness.com', ''], ['0000000000', ''], ['www.yourbusiness.com', '']]]],
+    ['no text field: every sample text empty all the same', { business_details: [logo(1, null)] }, [[['Business Name', ''], ['Address', ''], ['info@yourbusiness.com', ''], ['0000000000', ''], ['www.yourbusiness.com', '']]]],
     ['no detail list: nothing', {}, []],
     ['no stored business: nothing', null, []],
   ])('%s', async (_, business, want) => {

@@ -3,7 +3,7 @@ import { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { lottieViewChannel, type LottieImageChange, type LottieImageEntry, type LottieViewPort } from '../../../platform/lottie_view';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { FileUtils, TEMP } from '../../../utils/file_utils';
-import { placeholderOfField } from '../../../utils/lottie/design_placeholders';
+import { designTextPlaceholders, placeholderOfField } from '../../../utils/lottie/design_placeholders';
 
 const LOGO_SLOT = 'logo.png';
 
@@ -40,6 +40,8 @@ export class AndroidLottieDataReplacer {
     if (!business || !fields) return;
     const texts = new Map<string, string>();
     for (const field of fields) if (field.field_type === 'text') this._textChange(field, texts);
+    // A detail the business lacks is drawn empty: the design's sample would pass for the business's own.
+    for (const { text } of designTextPlaceholders()) if (!texts.has(text)) texts.set(text, '');
     this.port.invokeMethod('textChange', { text: texts });
     this.onTexts?.(texts);
     const files = new FileUtils();

@@ -42,7 +42,7 @@ export function AnimatedTextSheet({ items, onSubmit, onClose, onTapOutside }: {
         </IconButton>
       </div>
       {items.map((item, i) => (
-        <AppTextFormField key={`${item.key ?? ''}_${i}`} controller={item.controller} labelText={item.value ?? item.key ?? ''} bordered testId="animated-text-field" />
+        <AppTextFormField key={`${item.key ?? ''}_${i}`} controller={item.controller} labelText={item.value || item.key || ''} bordered testId="animated-text-field" />
       ))}
       <FullButton label={l.submit} testId="animated-text-submit" onTap={onSubmit} />
     </section>

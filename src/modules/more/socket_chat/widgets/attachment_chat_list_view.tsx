@@ -6,6 +6,7 @@ import { TransparentBox } from '../../../../widgets/media_widget';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { attachmentSizeText, documentIcon, isSvg, useDisplayUrl } from './attachment_files';
 import styles from './attachment_chat_list_view.module.css';
+import { VoiceNotePlayer } from './voice_note_player';
 import { Tappable } from '../../../../widgets/app_buttons';
 
 /** From this many files the bubble shows a 2 × 2 grid of the first four. */
@@ -28,6 +29,7 @@ function ColumnEntry({ file, index, files, messageSide }: { file: SocketMessageF
   // Drawn as a picture, never inline, and not opened.
   if (kind === FileCategory.image && isSvg(file)) return <Picture file={file} className={styles.svg} />;
   const open = () => openPreview(files, index);
+  if (kind === FileCategory.audio) return <VoiceNotePlayer file={file} />;
   if (kind === FileCategory.image) {
     return (
       <Tappable className={styles.picture} onClick={open} label={file.file_name} data-testid="attachment-picture">
@@ -35,7 +37,7 @@ function ColumnEntry({ file, index, files, messageSide }: { file: SocketMessageF
       </Tappable>
     );
   }
-  const icon = kind === FileCategory.video ? 'assets/icons/ic_play_circle.svg' : kind === FileCategory.audio ? 'assets/icons/ic_music.svg' : documentIcon(file);
+  const icon = kind === FileCategory.video ? 'assets/icons/ic_play_circle.svg' : documentIcon(file);
   return (
     <Tappable className={styles.row} onClick={open} data-testid="attachment-row">
       <SvgIcon path={icon} size={32} />
