@@ -15,7 +15,7 @@ export interface PagedQuery<T> extends PagedList<T> {
  * A server list paged through the answer cache, page 1 first and one request at a time; a page
  * that comes back empty is the last. A failed page keeps its number, so the same page is asked for
  * again (page 1 on Retry, a further page on the next scroll). A list already cached shows at once
- * while it is asked again. Another key is another list, started from page 1.
+ * while it is asked again (each open). Another key is another list, started from page 1.
  */
 export function usePagedQuery<T>(queryKey: QueryKey, load: (page: number) => Promise<ApiResult<Page<T>>>, options: { enabled?: boolean } = {}): PagedQuery<T> {
   const q = useInfiniteQuery(
@@ -25,6 +25,8 @@ export function usePagedQuery<T>(queryKey: QueryKey, load: (page: number) => Pro
       initialPageParam: 1,
       getNextPageParam: (last: Page<T>, _all: Page<T>[], lastPage: number) => (last.sent === 0 ? undefined : lastPage + 1),
       enabled: options.enabled,
+      // A list opened again shows its cached rows at once and is asked again, as every open asked before.
+      staleTime: 0,
     },
     queryClient,
   );
