@@ -7,6 +7,8 @@ import { queryClient, queryErrorMessage } from './query_client';
 
 /** A paged list kept in the answer cache: what the list widgets read, plus the next page's failure. */
 export interface PagedQuery<T> extends PagedList<T> {
+  /** Pages received so far. */
+  readonly pageCount: number;
   /** A further page failed with this message; the next scroll asks for it again. */
   readonly nextPageError: string | null;
 }
@@ -40,6 +42,7 @@ export function usePagedQuery<T>(queryKey: QueryKey, load: (page: number) => Pro
     loadError,
     isFirstPageEmpty: data !== undefined && !hasNextPage && !isFetching && sent === 0,
     isLoading: isFetching,
+    pageCount: data?.pages.length ?? 0,
     nextPageError: isFetchNextPageError && !isFetchingNextPage ? queryErrorMessage(error) : null,
     arrivals: dataUpdatedAt,
     wantsNextPage: (distanceToEndPx, thresholdPx) => data !== undefined && hasNextPage && !isFetching && distanceToEndPx < thresholdPx,

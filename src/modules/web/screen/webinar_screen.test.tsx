@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, screen } from '@testing-library/react';
 import { YOUTUBE_STAND_IN_SCRIPT } from '../../../../dev_server/routes/outside_youtube';
 import { __test_setConnectionKinds } from '../../../platform/testing/connectivity_test_hooks';
+import { queryClient } from '../../../provider/query_client';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { REFRESH_MS, WebinarScreen } from './webinar_screen';
@@ -14,6 +15,7 @@ beforeAll(() => {
   window.eval(YOUTUBE_STAND_IN_SCRIPT);
 });
 beforeEach(() => {
+  queryClient.clear();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
