@@ -1,4 +1,5 @@
 import { type PageTicket } from './pager';
+import type { PagedList } from './paged_list';
 import { PagerHolder } from './pager_holder';
 import type { ApiResult } from '../service/api_result';
 import type { Page } from '../service/api_read';
@@ -14,7 +15,7 @@ export interface PagedListSource<T> {
  * answer is then dropped, and further pages carry the search in force. A failed page keeps its
  * number so the same page is asked for again; a page whose answer lacks its list counts as failed.
  */
-export class PagedListProvider<T> extends PagerHolder {
+export class PagedListProvider<T> extends PagerHolder implements PagedList<T> {
   list: T[] = [];
   /** The search that the list shows and that further pages carry. */
   searchText = '';
@@ -26,6 +27,14 @@ export class PagedListProvider<T> extends PagerHolder {
   /** Pages another list from now on (a switch between two lists of one screen); the caller restarts. */
   protected useSource(source: PagedListSource<T>): void {
     this.source = source;
+  }
+
+  get arrivals(): number {
+    return this.list.length;
+  }
+
+  wantsNextPage(distanceToEndPx: number, thresholdPx: number): boolean {
+    return this.pager.wantsNextPage(distanceToEndPx, thresholdPx);
   }
 
   /** A search of two or more characters is in force. */

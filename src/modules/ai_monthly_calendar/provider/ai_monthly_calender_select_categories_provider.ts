@@ -1,24 +1,9 @@
-import { BusinessCategoryModel } from '../../../model/business/business_category_model';
-import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
-import { calendarBusinessId } from './calendar_launch';
+import { BaseProvider } from '../../../provider/base_provider';
 
-/** The business's sub-categories, page by page, and the ones chosen for the plan. */
-export class AIMonthlyCalenderSelectCategoriesProvider extends PagedListProvider<BusinessCategoryModel> {
+/** The sub-categories chosen for the plan (the list itself comes from the answer cache). */
+export class AIMonthlyCalenderSelectCategoriesProvider extends BaseProvider {
   /** Each chosen card's `business_category_id`, in the order chosen, each once. */
   selectedCategoryIds: number[] = [];
-
-  constructor() {
-    super({ load: (page) => ApiAIMonthlyCalender.getSubCategoryList(page, calendarBusinessId()) });
-  }
-
-  get subCategoryList(): BusinessCategoryModel[] {
-    return this.list;
-  }
-
-  getSubCategoryList(): Promise<void> {
-    return this.loadNextPage();
-  }
 
   checkCategoryIsSelected(id: number | null): boolean {
     return id !== null && this.selectedCategoryIds.includes(id);

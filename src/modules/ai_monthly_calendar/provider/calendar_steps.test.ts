@@ -9,6 +9,7 @@ import { SchedulePostModel } from '../../../model/schedule_post/schedule_post_mo
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { AIMonthlyCalenderSelectCategoriesProvider } from './ai_monthly_calender_select_categories_provider';
 import { AIMonthlyCalenderSelectFrameProvider, calendarFrames } from './ai_monthly_calender_select_frame_provider';
 import { AIMonthlyCalenderSelectImagesProvider, MAX_LIKED_POSTS } from './ai_monthly_calender_select_images_provider';
@@ -119,12 +120,13 @@ describe('the requests as the stand-in got them', () => {
   });
 
   it('sub-categories come 8 a page, one without an id that cannot be chosen, then an empty page', async () => {
+    const pager = new PagedListProvider({ load: (page) => ApiAIMonthlyCalender.getSubCategoryList(page, '501') });
     const holder = new AIMonthlyCalenderSelectCategoriesProvider();
-    for (let i = 0; i < 4; i++) await holder.getSubCategoryList();
-    expect(holder.subCategoryList).toHaveLength(18);
-    expect(holder.isLastPage).toBe(true);
+    for (let i = 0; i < 4; i++) await pager.loadNextPage();
+    expect(pager.list).toHaveLength(18);
+    expect(pager.isLastPage).toBe(true);
     expect(requests('business_post/business_sub_category').map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
-    const withoutId = holder.subCategoryList.find((c) => c.business_category_id === null)!;
+    const withoutId = pager.list.find((c) => c.business_category_id === null)!;
     holder.selectUnselectCategory(withoutId.business_category_id);
     for (const id of [7, 3, 5, 3]) holder.selectUnselectCategory(id);
     expect(holder.selectedCategoryIds).toEqual([7, 5]);

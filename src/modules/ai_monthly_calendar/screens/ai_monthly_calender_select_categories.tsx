@@ -13,6 +13,7 @@ import { MediaWidget } from '../../../widgets/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { usePageEnd } from '../../../widgets/paged_list_state';
 import { AIMonthlyCalenderSelectCategoriesProvider } from '../provider/ai_monthly_calender_select_categories_provider';
+import { useCalendarSubCategories } from '../queries';
 import { CalendarStep } from '../widgets/calendar_step';
 import styles from './ai_monthly_calender_select_categories.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
@@ -42,7 +43,8 @@ function SubCategoryCard({ category, selected, onTap }: { category: BusinessCate
 export function AIMonthlyCalenderSelectCategories({ backgroundImageUrl }: { backgroundImageUrl: string | null }) {
   const l = useAppLocalizations();
   const holder = useProvider(() => new AIMonthlyCalenderSelectCategoriesProvider());
-  const { ref, onScroll } = usePageEnd(holder);
+  const categories = useCalendarSubCategories();
+  const { ref, onScroll } = usePageEnd(categories);
   const chosen = holder.selectedCategoryIds.length;
 
   const onContinue = () => {
@@ -65,20 +67,20 @@ export function AIMonthlyCalenderSelectCategories({ backgroundImageUrl }: { back
       onContinue={onContinue}
     >
       <div ref={ref} onScroll={onScroll} className={styles.grid} data-testid="sub-category-grid">
-        {holder.list.length > 0 ? (
+        {categories.list.length > 0 ? (
           <MasonryGrid
-            items={holder.list}
+            items={categories.list}
             columns={2}
             gap={8}
             // Cards differ only by their title's lines.
             heightOf={(c) => ((c.title ?? '').length > 18 ? 2 : 1)}
-            loadingMore={holder.isLoading}
+            loadingMore={categories.isLoading}
             renderItem={(c, i) => (
               <SubCategoryCard key={`${c.business_category_id ?? 'none'}-${i}`} category={c} selected={holder.checkCategoryIsSelected(c.business_category_id)} onTap={() => holder.selectUnselectCategory(c.business_category_id)} />
             )}
           />
         ) : (
-          <FirstPageState testId="sub-categories" error={holder.loadError} isLoading={holder.isLoading} emptyText={holder.isFirstPageEmpty ? l.no_sub_categories_found : null} onRetry={() => void holder.retry()} />
+          <FirstPageState testId="sub-categories" error={categories.loadError} isLoading={categories.isLoading} emptyText={categories.isFirstPageEmpty ? l.no_sub_categories_found : null} onRetry={() => void categories.retry()} />
         )}
       </div>
     </CalendarStep>

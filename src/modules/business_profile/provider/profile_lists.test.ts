@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PagedListProvider } from '../../../provider/paged_list_provider';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { DocumentProvider } from '../../document_upload/provider/document_provider';
+import { ApiDocument } from '../../document_upload/api_document';
 import { BusinessGalleryProvider } from './business_gallery_provider';
 import { FeedbackProvider, InquiryProvider } from './inquiry_provider';
 
@@ -13,7 +13,7 @@ const LISTS: [string, string, () => PagedListProvider<unknown>, number[]][] = [
   ['inquiries', 'business_profile/enquiry', () => new InquiryProvider(), [4, 4, 2]],
   ['feedback', 'business_profile/feedback', () => new FeedbackProvider(), [4, 4, 2]],
   ['gallery', 'business_profile/gallery_media', () => new BusinessGalleryProvider(1), [4, 3]],
-  ['documents', 'business_profile/document', () => new DocumentProvider(), [5, 4]],
+  ['documents', 'business_profile/document', () => new PagedListProvider({ load: (page) => ApiDocument.getDocumentList(page) }), [5, 4]],
 ];
 
 type Step = 'next' | 'fail' | 'delay' | 'restart' | 'retry';

@@ -4,9 +4,10 @@ import { AppFile, Files, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { __test_takeMediaScans } from '../../../platform/testing/media_scanner_test_hooks';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
-import type { PagedListProvider } from '../../../provider/paged_list_provider';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
+import { ApiDesignOnDemand } from '../api_design_on_demand';
+import type { AddonEnquiryTaskResourceModel as Resource } from '../model/addon_enquiry_task_resource_model';
 import { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
-import { DemandedAssetListProvider, DemandsListProvider } from './demand_lists_provider';
 import { saveDeliveredFile } from './save_delivered_file';
 
 const { server, toasts } = startSignedInStandIn();
@@ -21,8 +22,8 @@ beforeEach(() => {
 });
 
 describe.each([
-  ['the task history', () => new DemandsListProvider(), 'pricing/addon_enquiry_task_list', 'addon_enquiry_tasks', 14],
-  ['the delivered designs', () => new DemandedAssetListProvider(), 'pricing/addon_enquiry_task_resource', 'addon_enquiry_task_resource', 13],
+  ['the task history', () => new PagedListProvider({ load: (page) => ApiDesignOnDemand.getAddOnInquiryTaskList(page) }), 'pricing/addon_enquiry_task_list', 'addon_enquiry_tasks', 14],
+  ['the delivered designs', () => new PagedListProvider({ load: (page) => ApiDesignOnDemand.getAddonEnquiryTaskResource(page) }), 'pricing/addon_enquiry_task_resource', 'addon_enquiry_task_resource', 13],
 ] as const)('%s', (_name, make, path, key, total) => {
   it('pages the business in, and asks nothing after the last page', async () => {
     const h = make() as PagedListProvider<unknown>;
@@ -69,7 +70,7 @@ describe.each([
 
 describe('saving a delivered design', () => {
   const resource = async (id: number) => {
-    const h = new DemandedAssetListProvider();
+    const h = new PagedListProvider<Resource>({ load: (page) => ApiDesignOnDemand.getAddonEnquiryTaskResource(page) });
     await h.loadNextPage();
     await h.loadNextPage();
     return h.list.find((r) => r.addon_enquiry_task_resource_id === id)!;

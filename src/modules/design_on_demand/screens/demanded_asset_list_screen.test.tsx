@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { queryClient } from '../../../provider/query_client';
 import { routeOf } from '../../../routes/navigate';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { DemandedAssetListScreen } from './demanded_asset_list_screen';
 
 startSignedInStandIn();
+beforeEach(() => queryClient.clear());
 const tile = async (id: number) => {
   await screen.findAllByTestId('delivered-tile');
   return document.querySelector<HTMLElement>(`[data-resource-id="${id}"]`)!;

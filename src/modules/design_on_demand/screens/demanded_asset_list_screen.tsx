@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -10,7 +9,7 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
-import { DemandedAssetListProvider } from '../provider/demand_lists_provider';
+import { useDeliveredDesigns } from '../queries';
 import { saveDeliveredFile } from '../provider/save_delivered_file';
 import { tileKind } from '../provider/delivered_tile';
 import styles from './demand_lists.module.css';
@@ -74,11 +73,8 @@ function DeliveredTile({ file }: { file: AddonEnquiryTaskResourceModel }) {
 /** The designs delivered so far, in a grid, each opening its task and each to download. */
 export function DemandedAssetListScreen() {
   const l = useAppLocalizations();
-  const holder = useProvider(() => new DemandedAssetListProvider());
+  const holder = useDeliveredDesigns();
   const { ref, onScroll } = usePageEnd(holder);
-  useEffect(() => {
-    void holder.loadNextPage();
-  }, [holder]);
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="demanded-assets-screen">
       <AppBarWidget title={l.demanded_assets} />

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -8,7 +6,7 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
-import { DemandsListProvider } from '../provider/demand_lists_provider';
+import { useDesignTasks } from '../queries';
 import styles from './demand_lists.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
 
@@ -32,11 +30,8 @@ function TaskCard({ task }: { task: AddonEnquiryTasksModel }) {
 /** Every design task of the business, each opening its chat. */
 export function DemandsListScreen() {
   const l = useAppLocalizations();
-  const holder = useProvider(() => new DemandsListProvider());
+  const holder = useDesignTasks();
   const { ref, onScroll } = usePageEnd(holder);
-  useEffect(() => {
-    void holder.loadNextPage();
-  }, [holder]);
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="demands-list-screen">
       <AppBarWidget title={l.demands_list} />

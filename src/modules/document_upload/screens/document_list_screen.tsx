@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -14,7 +12,7 @@ import { CategoryMediaScreenPopupMenu } from '../../category_media';
 import { deleteDocument, openDocument, shareDocument } from '../provider/document_actions';
 import { documentKind, documentSubtitle, kindIcon } from '../provider/document_rules';
 import type { DocumentModel } from '../model/document_model';
-import { DocumentProvider } from '../provider/document_provider';
+import { documentsChanged, useDocumentList } from '../queries';
 import styles from './document_list_screen.module.css';
 import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
@@ -51,24 +49,19 @@ export function DocumentListScreen() {
   const l = useAppLocalizations();
   const c = useThemeColors();
   const route = useRoute();
-  const holder = useProvider(() => new DocumentProvider());
+  const holder = useDocumentList();
   const { ref: scroller, onScroll } = usePageEnd(holder);
-
-  useEffect(() => {
-    // A new holder starts at page 1 already; a reset here would only repeat the page the list end asked for.
-    void holder.getDocumentListAPICall(false);
-  }, [holder]);
 
   const add = async () => {
     const result = await navigateForResult(appRoute('AddDocumentScreen'));
-    if (result !== undefined && result !== null && route.isMounted()) void holder.getDocumentListAPICall(true);
+    if (result !== undefined && result !== null && route.isMounted()) void documentsChanged();
   };
 
   const remove = async (doc: DocumentModel) => {
-    if ((await deleteDocument(doc)) && route.isMounted()) void holder.restart();
+    if ((await deleteDocument(doc)) && route.isMounted()) void documentsChanged();
   };
 
-  const list = holder.documentList;
+  const list = holder.list;
   // A failed first page shows its message with Retry, never the add tile, which would say the locker is empty.
   const addTile = (
     <Tappable data-testid="documents-add-tile" onClick={() => void add()} className={styles.addTile}>

@@ -9,6 +9,7 @@ import { profileRecords } from '../../../../dev_server/routes/business_profile_r
 import { __test_openedUrls, __test_setInstalledApps } from '../../../platform/testing/app_launcher_test_hooks';
 import { AppFile, Files } from '../../../platform/files';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
+import { queryClient } from '../../../provider/query_client';
 import { routeOf } from '../../../routes/navigate';
 import { startUploadScreensStandIn } from '../../../testing/upload_screens_setup';
 import { chooseInWebPicker } from '../../../testing/web_file_picker';
@@ -18,6 +19,7 @@ import { DocumentListScreen } from './document_list_screen';
 
 const { server, toasts } = startUploadScreensStandIn();
 beforeEach(async () => {
+  queryClient.clear();
   __test_setShareOutcome(null);
   __test_setShareOutcome('success');
   __test_setInstalledApps([]);

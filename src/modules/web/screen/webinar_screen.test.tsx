@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { act, fireEvent, screen } from '@testing-library/react';
 import { __test_setConnectionKinds } from '../../../platform/testing/connectivity_test_hooks';
 import { watchYouTubeFrames } from '../../../platform/testing/youtube_embed_frames';
+import { queryClient } from '../../../provider/query_client';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { REFRESH_MS, WebinarScreen } from './webinar_screen';
@@ -13,6 +14,7 @@ const players = () => youtube.records();
 
 afterAll(() => youtube.stop());
 beforeEach(() => {
+  queryClient.clear();
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { Connectivity } from '../../../platform/connectivity';
 import { YouTubePlayerController, type YouTubePlayerOptions } from '../../../platform/youtube';
-import { useListen, useProvider } from '../../../provider/base_provider';
+import type { PagedQuery } from '../../../provider/paged_query';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
@@ -17,7 +17,8 @@ import { TextInputType, useTextController } from '../../../widgets/text_controll
 import { YouTubePlayerView } from '../../../widgets/youtube_player_view';
 import styles from './webinar_screen.module.css';
 import type { CommentModel } from '../model/comment_model';
-import { CommentListProvider } from '../provider/comment_list_provider';
+import { addWebinarComment, askToKnowMore } from '../actions';
+import { useWebinarComments } from '../queries';
 
 const SCREEN = 'Webinar Screen';
 export const REFRESH_MS = 2000;
@@ -46,22 +47,21 @@ function CommentRow({ comment }: { comment: CommentModel }) {
 }
 
 /** The comments, newest at the bottom; scrolling up to the oldest asks for the next page. */
-function CommentArea({ holder, onNewest }: { holder: CommentListProvider; onNewest: (atNewest: boolean) => void }) {
+function CommentArea({ holder, onNewest }: { holder: PagedQuery<CommentModel>; onNewest: (atNewest: boolean) => void }) {
   const l = useAppLocalizations();
-  useListen(holder);
   const list = useRef<HTMLDivElement>(null);
-  const list_ = holder.commentList;
+  const list_ = holder.list;
   const onScroll = () => {
     const el = list.current;
     if (!el) return;
     // Drawn from the bottom up: the scroll position runs from 0 (newest) to minus the overflow (oldest).
     onNewest(el.scrollTop > -LOAD_MORE_PX);
-    if (holder.pager.wantsNextPage(el.scrollHeight - el.clientHeight + el.scrollTop, LOAD_MORE_PX)) void holder.getCommentList();
+    if (holder.wantsNextPage(el.scrollHeight - el.clientHeight + el.scrollTop, LOAD_MORE_PX)) void holder.loadNextPage();
   };
   if (list_.length === 0) {
     return (
       <div data-testid="webinar-comments" className={styles.empty}>
-        {holder.answered ? <PrimaryText text={l.comment_list_not_found} style={AppTextStyle.bodyMedium} /> : <AppSimpleProgressBar size={32} />}
+        {holder.pageCount > 0 ? <PrimaryText text={l.comment_list_not_found} style={AppTextStyle.bodyMedium} /> : <AppSimpleProgressBar size={32} />}
       </div>
     );
   }
@@ -78,7 +78,12 @@ function CommentArea({ holder, onNewest }: { holder: CommentListProvider; onNewe
 export function WebinarScreen({ previousScreenName, youtubeId }: { previousScreenName?: string; youtubeId: string }) {
   const l = useAppLocalizations();
   const c = useThemeColors();
-  const holder = useProvider(() => new CommentListProvider(youtubeId));
+  const holder = useWebinarComments(youtubeId);
+  // The timer reads the list as it is now.
+  const latest = useRef(holder);
+  useLayoutEffect(() => {
+    latest.current = holder;
+  });
   const [player] = useState(() => new YouTubePlayerController(webinarPlayerOptions(youtubeId)));
   const field = useTextController();
   const mounted = useRef(true);
@@ -90,14 +95,13 @@ export function WebinarScreen({ previousScreenName, youtubeId }: { previousScree
     mounted.current = true;
     void trackGAScreenView(SCREEN, { youtubeId });
     void trackGACustomEvent('webinar_start', SCREEN, events);
-    void holder.getCommentList();
     const timer = setInterval(() => {
       // Offline, the no-internet dialog would come back every 2 s; with older pages loaded, they would vanish.
-      if (holder.page > 2 && !atNewest.current) return;
+      if (latest.current.pageCount > 1 && !atNewest.current) return;
       void Connectivity.hasUsableConnection()
         .catch(() => true)
         .then((online) => {
-          if (online && mounted.current) void holder.refresh();
+          if (online && mounted.current) void latest.current.refresh();
         });
     }, REFRESH_MS);
     return () => {
@@ -119,16 +123,16 @@ export function WebinarScreen({ previousScreenName, youtubeId }: { previousScree
     // One post at a time: a second tap while it runs would post the comment twice.
     if (sending.current) return;
     sending.current = true;
-    const sent = await holder.addComment(text);
+    const sent = await addWebinarComment(youtubeId, text);
     sending.current = false;
     if (!sent || !mounted.current) return;
     field.clear();
-    void holder.refresh();
-  }, [field, holder]);
+    void latest.current.refresh();
+  }, [field, youtubeId]);
 
   const knowMore = async () => {
     void trackGACustomEvent('know_more', SCREEN, events);
-    if ((await holder.knowMore()) && mounted.current) void Overlays.showToast(l.our_customer_executive_will_call_you_soon);
+    if ((await askToKnowMore(youtubeId)) && mounted.current) void Overlays.showToast(l.our_customer_executive_will_call_you_soon);
   };
 
   return (
