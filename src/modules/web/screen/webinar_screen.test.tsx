@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { __test_setConnectionKinds } from '../../../platform/testing/connectivity_test_hooks';
 import { watchYouTubeFrames } from '../../../platform/testing/youtube_embed_frames';
 import { queryClient } from '../../../provider/query_client';
@@ -18,6 +18,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 afterEach(() => {
+  // A screen left open would ask again when the connection comes back.
+  cleanup();
   youtube.frames.length = 0;
   __test_setConnectionKinds(null);
   vi.useRealTimers();
