@@ -31,6 +31,9 @@ const roads: { name: string; open: (page: Page) => Promise<Locator>; edit: strin
       await pickAndCrop(page, () => deliverLink(page, 'remove_background'), productPhoto());
       const tool = await shown(page, 'transparent-background-screen');
       await expect(tool.getByTestId('transparent-palette')).toBeVisible({ timeout: 20_000 });
+      // Download asks only once the page holds the cut-out; before that it says to wait.
+      const frame = await canvasFrame(page, 'transparent-background-screen');
+      await expect.poll(() => frame.evaluate(() => (window as unknown as { __calls: { fn: string; args: unknown[] }[] }).__calls.some((c) => c.args[0] === 'addImage'))).toBe(true);
       return tool;
     },
   },

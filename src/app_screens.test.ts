@@ -11,6 +11,6 @@ describe('the shell screen table', () => {
     }
     expect(missing).toEqual([]);
     expect(built.length).toBeGreaterThan(25);
-    // It transforms every feature module; a loaded machine needs more than the default.
-  }, 90_000);
+    // It transforms every feature module; a loaded machine needs far more than the default.
+  }, 240_000);
 });

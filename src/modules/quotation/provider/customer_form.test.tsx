@@ -40,9 +40,12 @@ describe('a contact in the customer form', () => {
     __test_setContactAnswer({ kind: 'contact', contact: { name: 'Ravi Shah', phones: ['98765-43210'] } });
     renderOnStack(<AddCustomerScreen />);
     pickContact();
-    await waitFor(() => expect(input('customer-phone-field').value).toBe('98765-43210'));
-    expect(input('customer-name-field').value).toBe('Ravi Shah');
-    expect(screen.getByText('Phone number is not valid')).toBeTruthy();
+    // The picked contact fills both fields, and the check of the number follows.
+    await waitFor(() => {
+      expect(input('customer-phone-field').value).toBe('98765-43210');
+      expect(input('customer-name-field').value).toBe('Ravi Shah');
+      expect(screen.getByText('Phone number is not valid')).toBeTruthy();
+    });
 
     type('customer-name-field', 'Meena');
     type('customer-phone-field', '9123456780');
