@@ -41,8 +41,8 @@ export class ApiWallet {
   }
 
   /** `amount` is rupee text ("50"), for the selected business. */
-  static createRazorpayWalletOrder(amount: string): Promise<ApiResult<WalletHistoryModel | null>> {
-    return ApiBase.post('order/create_razorpay_wallet_order', lenientWalletOrder, { business_id: currentSession().businessId, amount, currency_code: 'INR', ...FROM });
+  static createRazorpayWalletOrder(amount: string, idempotencyKey?: string): Promise<ApiResult<WalletHistoryModel | null>> {
+    return ApiBase.post('order/create_razorpay_wallet_order', lenientWalletOrder, { business_id: currentSession().businessId, amount, currency_code: 'INR', ...FROM }, { idempotencyKey });
   }
 
   /** How the checkout of a wallet order ended; only the envelope's status and message count. */

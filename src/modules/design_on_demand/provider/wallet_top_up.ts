@@ -1,5 +1,6 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ApiParams } from '../../../service/api_base';
+import { newIdempotencyKey } from '../../../service/api_result';
 import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { CreateOrderModel, RazorPayIntegration, reportCheckout, type OutcomeReport, type PaymentResult } from '../../pricing';
@@ -23,6 +24,21 @@ function walletReport(walletOrder: WalletHistoryModel): OutcomeReport {
   };
 }
 
+/** The wallet order being asked for: the same amount asked again keeps its key (a repeat after a lost answer), until the order exists. */
+export const walletOrderCreate = {
+  idempotencyKey: newIdempotencyKey(),
+  keyedFor: '',
+  keyFor(amount: string): string {
+    if (this.keyedFor !== '' && this.keyedFor !== amount) this.idempotencyKey = newIdempotencyKey();
+    this.keyedFor = amount;
+    return this.idempotencyKey;
+  },
+  made(): void {
+    this.keyedFor = '';
+    this.idempotencyKey = newIdempotencyKey();
+  },
+};
+
 /**
  * Adds `paise` to the wallet through the gateway: a wallet order for the rupee text, the checkout
  * for the paise, and the outcome reported by the payment rules (the server checks the signature;
@@ -30,8 +46,11 @@ function walletReport(walletOrder: WalletHistoryModel): OutcomeReport {
  * the order was refused (its message shown), no checkout opened, or a forced sign-out took over.
  */
 export async function topUpWallet(paise: number): Promise<TopUp | null> {
-  const created = await resultWithProgress(() => ApiWallet.createRazorpayWalletOrder(rupeeText(paise)));
+  const amount = rupeeText(paise);
+  const key = walletOrderCreate.keyFor(amount);
+  const created = await resultWithProgress(() => ApiWallet.createRazorpayWalletOrder(amount, key));
   if (!created.ok) return null;
+  walletOrderCreate.made();
   const walletOrder = created.value?.transaction_id ? created.value : null;
   if (!walletOrder?.transaction_id) {
     void Overlays.showToast(AppLocalizations.of().something_went_wrong);
