@@ -1,13 +1,12 @@
 // Every benchmark once with `--smoke`: each road walked one time on its smallest input, no figures
-// judged. The benchmarks run in lanes side by side (no figure is judged, so they may share the
-// machine); each lane has its own ports and its own release and test bundles, built once, and each
-// benchmark's output is printed whole when it ends. Exits non-zero when any of them failed.
+// judged. With `--lanes N` they run in N lanes side by side (no figure is judged, so they may share
+// the machine); each lane has its own ports and its own release and test bundles, built once, and
+// each benchmark's output is printed whole when it ends. Exits non-zero when any of them failed.
 //
 //   npm run bench:smoke [-- --no-build] [-- --only pdf,emi] [-- --lanes N]
 //
 // MOXARO_APP_PORT / MOXARO_API_PORT as for each benchmark: lane k uses them plus 20·k.
 import { spawn } from 'node:child_process';
-import os from 'node:os';
 import path from 'node:path';
 import { benchOptions, buildReleaseBundle, buildTestBundle } from './bench_common.mjs';
 
@@ -18,8 +17,9 @@ const only = opt('only', '');
 const names = only ? only.split(',') : Object.keys(ALL);
 const unknown = names.filter((n) => !(n in ALL));
 if (unknown.length) throw new Error(`no benchmark ${unknown.join(', ')}; they are ${Object.keys(ALL).join(', ')}`);
-// A benchmark drives a browser and often a native tool: about four cores a lane.
-const laneCount = Math.max(1, Math.min(names.length, Number(opt('lanes', String(Math.min(3, Math.floor(os.availableParallelism() / 4)))))));
+// One lane unless told: side by side, a lane's preview server has been seen to end at its start
+// on CI (exit 1, its message lost), so lanes are a local speed-up until that is understood.
+const laneCount = Math.max(1, Math.min(names.length, Number(opt('lanes', '1'))));
 
 const seconds = (t0) => ((performance.now() - t0) / 1000).toFixed(0);
 const started = performance.now();
