@@ -36,8 +36,9 @@ describe('confirmation dialog', () => {
     open(() => new AppDialog().showConformationDialog('Leave?', tag, record));
     tap('dialog-no');
     expect(routeCount()).toBe(1);
-    // The closed route settling adds no second answer.
-    await act(() => new Promise((r) => setTimeout(r, 350)));
+    // The closed route settling (the dialog gone from the page) adds no second answer.
+    await waitFor(() => expect(screen.queryByTestId('dialog-no')).toBeNull());
+    await act(async () => undefined);
     expect(answers).toEqual([[tag, 'no']]);
   });
 
