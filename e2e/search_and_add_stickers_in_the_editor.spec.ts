@@ -25,6 +25,8 @@ test('Sticker: every tile shows its sticker, and the search field takes typing a
   await expect(tiles.nth(3)).toBeVisible();
   for (let i = 0; i < 4; i += 1) {
     const tile = tiles.nth(i);
+    // A tile's picture loads as it comes near the sheet's visible part, as the user scrolls.
+    await tile.scrollIntoViewIfNeeded();
     await expect(tile.getByTestId('image-widget')).toHaveAttribute('data-state', 'loaded');
     await expect.poll(() => drawnShare(tile), { message: `tile ${i}` }).toBeGreaterThan(0.1);
   }
