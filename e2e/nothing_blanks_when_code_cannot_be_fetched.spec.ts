@@ -7,21 +7,28 @@ const isChunk = (url: string, name: string) => new URL(url).pathname.includes(`/
 
 test.describe('a moment offline while code is fetched leaves no blank app', () => {
   test('the overlay views that failed to load come with the connection, and the app stays drawn', async ({ page, context }) => {
-    // Cut before the views' own idle load, then let it fail while the home feed is on screen.
+    // The views' own idle load fails whenever it comes (a busy start may reach it before the sign-in is
+    // through), and the connection drops while the home feed is on screen.
     let failed = 0;
+    let cut = true;
     page.on('requestfailed', (r) => void (isChunk(r.url(), 'overlay_views') && failed++));
+    await page.route('**/*.js', (route) => (cut && isChunk(route.request().url(), 'overlay_views') ? route.abort('internetdisconnected') : route.continue()));
     await openSignedIn(page);
     await context.setOffline(true);
     await expect.poll(() => failed, { timeout: 20_000 }).toBeGreaterThan(0);
-    // Drawn all along: the feed, or the offline page of a request the feed made meanwhile.
+    // Drawn all along: the feed; its first page's failure with Retry, when the drop came before that page;
+    // or the offline page of a request or of code (a screen's, the database's) asked meanwhile.
     const home = page.getByText('Festival Posts', { exact: true });
+    const feedFailed = page.getByTestId('feed-error');
     const offlinePage = page.getByTestId('dialog-no-internet');
-    await expect(home.or(offlinePage).first()).toBeVisible();
+    await expect(home.or(feedFailed).or(page.getByText('No internet Connection.', { exact: true })).first()).toBeVisible();
 
     const loaded = page.waitForResponse((r) => isChunk(r.url(), 'overlay_views') && r.ok());
+    cut = false;
     await context.setOffline(false);
     await loaded;
-    if (await offlinePage.isVisible()) await offlinePage.getByRole('button', { name: 'Retry' }).click();
+    // Those two wait for the user's Retry; a screen's offline page comes back by itself.
+    for (const asks of [offlinePage, feedFailed]) if (await asks.isVisible()) await asks.getByRole('button', { name: 'Retry' }).click();
     await expect(home).toBeVisible();
   });
 

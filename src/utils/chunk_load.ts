@@ -1,8 +1,17 @@
 import { Connectivity } from '../platform/connectivity';
 import { reportError } from '../platform/report_error';
 
-/** What the browsers and the build's preload helper throw when a code chunk cannot be fetched. */
-const CHUNK_FAILURES = [/dynamically imported module/i, /importing a module script failed/i, /unable to preload css/i, /error loading dynamically imported module/i];
+/**
+ * What the browsers, the build's preload helper and a wasm module's loader (the web database's) throw
+ * when code cannot be fetched.
+ */
+const CHUNK_FAILURES = [
+  /dynamically imported module/i,
+  /importing a module script failed/i,
+  /unable to preload css/i,
+  /error loading dynamically imported module/i,
+  /fetching of the wasm failed/i,
+];
 
 /** True for a code chunk that could not be fetched (offline, a server hiccup), as opposed to a fault in the code. */
 export function isChunkLoadError(e: unknown): boolean {

@@ -13,6 +13,7 @@ describe('what stands where the app could not be drawn', () => {
   it.each([
     ['a chunk the browser could not fetch', offline(), true],
     ['a stylesheet the build could not preload', new Error('Unable to preload CSS for /assets/a.css'), true],
+    ['a wasm module the browser could not fetch', new Error('Aborted(both async and sync fetching of the wasm failed). Build with -sASSERTIONS for more info.'), true],
     ['a fault in the code', new TypeError("Cannot read properties of undefined (reading 'x')"), false],
   ])('%s is told apart', (_label, error, chunk) => {
     expect(isChunkLoadError(error)).toBe(chunk);
