@@ -108,6 +108,8 @@ async function signUp(page: Page): Promise<void> {
   await page.getByRole('textbox', { name: 'Address*' }).fill('12 MG Road, Pune');
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByRole('button', { name: 'Select Logo 1' }).click();
+  // The frames page chooses its first frame once the frame has drawn; Next before that asks for one.
+  await expect(page.getByRole('button', { name: 'My Frames' })).toHaveText('1');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByText('Quick Tools', { exact: true })).toBeVisible({ timeout: 20_000 });
 }
