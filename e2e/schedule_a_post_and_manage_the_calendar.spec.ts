@@ -38,6 +38,8 @@ test('schedule a post on an Instagram business account; the calendar replaces th
   await screen.getByTestId('schedule-submit').click();
 
   const calendar = await shown(page, 'schedule-calendar-screen');
+  // A confirmation is drawn in the success green, not in the failure red.
+  await expect(page.locator('ion-toast .toast-wrapper').filter({ hasText: 'Schedule Post Successfully' })).toHaveCSS('background-color', 'rgb(4, 120, 87)');
   const sent = Object.fromEntries(await fields());
   expect(sent).toMatchObject({ social_channel_id: '2', instagram_user_id: 'ig-7001', facebook_page_name: 'pageone', schedule_date: '2025-01-05 09:05:00' });
   expect(sent).not.toHaveProperty('caption');
