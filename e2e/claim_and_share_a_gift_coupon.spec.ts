@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import fs from 'node:fs';
 import { expect, test } from './fixtures';
-import { expectToast, hook, listAppFolder, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from './helpers';
+import { expectToFillThePhone, expectToast, hook, listAppFolder, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from './helpers';
 
 const claims = async () => (await receivedRequests('gift_coupon/create')).map((r) => r.body);
 
@@ -35,6 +35,7 @@ test('claim a coupon on each opening, copy its code and share it with its banner
   expect(await claims()).toHaveLength(2);
 
   await expect(detail.getByText('Expires 31-12-2024 | 11:59 PM')).toBeVisible();
+  await expectToFillThePhone(page, detail);
   await expect(detail.getByTestId('coupon-terms').getByText('Share it with a friend')).toBeVisible();
   expect(await detail.getByTestId('coupon-terms').locator('script, img, a').count()).toBe(0);
   expect(await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__coupon')))).toEqual([]);

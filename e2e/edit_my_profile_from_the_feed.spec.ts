@@ -140,7 +140,7 @@ test('a profile photo that is no picture is refused by name, the pick sheet come
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('media-pick-gallery').click();
   await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) });
-  await expectToast(page, 'This file could not be read: notes.jpg');
+  await expectToast(page, 'This image could not be read: notes.jpg');
   const sheet = page.getByTestId('media-pick-sheet');
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('image-crop-screen')).toHaveCount(0);

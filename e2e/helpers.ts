@@ -270,3 +270,9 @@ export async function reloadInto(page: Page, screen: string): Promise<Locator> {
   await expect(page.getByTestId('main-screen')).toHaveCount(1);
   return form;
 }
+
+/** The screen covers the whole phone, top to bottom, whatever the length of its content. */
+export async function expectToFillThePhone(page: Page, screen: Locator): Promise<void> {
+  const height = page.viewportSize()!.height;
+  await expect.poll(async () => (await screen.boundingBox())?.height).toBe(height);
+}

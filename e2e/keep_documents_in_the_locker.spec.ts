@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import { expect, test } from './fixtures';
-import { API_URL, expectToast, hook, listAppFolder, readAppFile, setStandInState } from './helpers';
-import { openProfile } from './business_profile_pages';
+import { API_URL, expectToFillThePhone, expectToast, hook, listAppFolder, readAppFile, setStandInState } from './helpers';
+import { openProfile, signedInOnProfile } from './business_profile_pages';
 import { seedProfileRecords } from '../dev_server/routes/business_profile_records';
 
 const sha = (b: Uint8Array) => crypto.createHash('sha256').update(b).digest('hex');
@@ -63,4 +63,22 @@ test('the owner adds an empty file with a title, opens a PDF and one that is gon
   await page.getByRole('menuitem', { name: 'Delete' }).click();
   await expect(locker.getByTestId('documents-add-tile').getByText('Add Document')).toBeVisible();
   await expect(locker.getByTestId('document-row')).toHaveCount(0);
+});
+
+test('with fourteen documents the locker fills the phone, its list scrolls and pages to the last one, and the + floats in reach', async ({ page }) => {
+  const many = seedProfileRecords();
+  many.documents = Array.from({ length: 14 }, (_, i) => ({ business_document_id: 5001 + i, business_id: 501, title: `Bill ${i + 1}`, created_at: '2026-11-02', file: '{host}/documents/files/1/report.pdf', file_size: '1kb' }));
+  const profile = await signedInOnProfile(page, () => setStandInState('business_profile_records', many));
+  await profile.getByTestId('tile-document').click();
+  const locker = page.getByTestId('document-list-screen');
+  await expect(locker.getByText('Bill 1', { exact: true })).toBeVisible();
+  await expectToFillThePhone(page, locker);
+  await expect(locker.getByRole('button', { name: 'Add Document' })).toBeInViewport({ ratio: 1 });
+
+  const scroller = locker.getByTestId('document-scroller');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(locker.getByText('Bill 14', { exact: true })).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+  await expect(locker.getByRole('button', { name: 'Add Document' })).toBeInViewport({ ratio: 1 });
 });

@@ -86,7 +86,7 @@ const forms: FormCase[] = [
       const schedule = page.getByTestId('schedule-post-screen');
       await expect(schedule.getByTestId('linkedin-card')).toBeVisible();
       await expect(schedule.getByTestId('schedule-caption').locator('textarea, input')).toHaveValue('Sweets for the new year');
-      await expect(schedule.getByTestId('schedule-date')).toHaveText('2025-January-05 09:05:00');
+      await expect(schedule.getByTestId('schedule-date')).toHaveText('5 January 2025, 9:05 AM');
     },
     finish: async (page) => {
       // The browser keeps no credential through a reload: Schedule signs in to LinkedIn again.

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { API_URL, expectToFillThePhone, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
 import { HEADER_KEYS } from '../dev_server/stand_in';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/visiting_card', name);
@@ -111,6 +111,8 @@ test('with two cards, one letter searches nothing, two letters filter, and a car
   await expect(field(page, 'card-business-name')).toHaveValue('Gupta Bakery House');
   await page.getByTestId('card-save').click();
   await expect(page.getByTestId('visiting-card-name')).toHaveText(['Gupta Bakery House', 'Sharma Trading Co']);
+  // Two cards leave the wallet as tall as the phone, the plus at its lower right.
+  await expectToFillThePhone(page, page.getByTestId('visiting-card-wallet-screen'));
 
   const search = page.getByTestId('visiting-card-search').locator('input');
   const asked = async () => (await receivedRequests('visiting_card')).map((r) => `${String(r.query.search_text ?? '')}:${String(r.query.page)}`);

@@ -146,7 +146,7 @@ test('a file that is no picture is refused as it is picked; a picture the maker 
   const broken = { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7)]) };
   const file = (name: string, mimeType: string) => ({ name, mimeType, buffer: readFileSync(picture(name)) });
   await (await chooser).setFiles([file('solid_400x300.jpg', 'image/jpeg'), file('notes.jpg', 'image/jpeg'), drawing, broken]);
-  await expect(page.locator('ion-toast').getByText('This file could not be read: notes.jpg')).toBeVisible();
+  await expect(page.locator('ion-toast').getByText('This image could not be read: notes.jpg')).toBeVisible();
   await expect(page.locator('ion-toast').getByText('This kind of file cannot be used here: drawing.jpg')).toBeVisible();
   await expect(page.getByTestId('page-tile')).toHaveCount(2);
   await page.getByRole('button', { name: 'Convert to PDF', exact: true }).click();

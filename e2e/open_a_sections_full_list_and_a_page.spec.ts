@@ -22,7 +22,8 @@ test("a section's View All shows its whole list page by page, and a page section
   await resetStandIn();
   await setStandInState('splash', { fixture: 'normal_user' });
   await setStandInState('home_feed', FEED);
-  await page.setViewportSize({ width: 360, height: 780 });
+  // A phone on which the full list's first page fills the screen.
+  await page.setViewportSize({ width: 360, height: 640 });
   await page.goto('/');
   await expect(page.getByText('Festival Categories', { exact: true })).toBeVisible();
 
@@ -35,6 +36,10 @@ test("a section's View All shows its whole list page by page, and a page section
   await expect(list.getByTestId('view-all-header').getByText('Festival Categories', { exact: true })).toBeVisible();
   await expect(list.getByText('home 705 p1.1', { exact: true })).toBeVisible();
   expect((await receivedRequests('home/view_type_category_data'))[0].query).toMatchObject({ page: '1', type: 'home', view_type_group_id: '705' });
+  // A first page that fills the screen waits for the user to near its end: two frames on, page 2 is not asked.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(list.getByTestId('view-all-loading-more')).toHaveCount(0);
+  expect((await receivedRequests('home/view_type_category_data')).map((r) => r.query.page)).toEqual(['1']);
   await expect(async () => {
     await toEnd(list.getByTestId('view-all-sections'));
     await expect(list.getByText('home 705 p2.1', { exact: true })).toBeVisible({ timeout: 500 });

@@ -60,7 +60,7 @@ test('the user picks a logo from the gallery, crops it, and a fully transparent 
 });
 
 const notPictures: [string, Buffer, string][] = [
-  ['random bytes named ".png"', Buffer.from([7, 1, 8, 2, 9, 3, 0, 4, 5, 6]), 'This file could not be read: logo.png'],
+  ['random bytes named ".png"', Buffer.from([7, 1, 8, 2, 9, 3, 0, 4, 5, 6]), 'This image could not be read: logo.png'],
   ['an SVG named ".png"', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="red"/></svg>'), 'This kind of file cannot be used here: logo.png'],
 ];
 for (const [name, bytes, message] of notPictures) test(`${name} picked as a logo is refused with a message naming it and the pick sheet comes back`, async ({ page }) => {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { downloadAPost, pickMoment as pickMomentFrom } from './after_download_pages';
 import { expect, test } from './fixtures';
@@ -34,10 +35,12 @@ test('schedule a post on an Instagram business account; the calendar replaces th
   await screen.getByRole('radio', { name: 'PageOne', exact: true }).click();
   await screen.getByRole('radio', { name: 'pageone', exact: true }).click();
   await pickMoment(page, 5, 9, 5);
-  await expect(screen.getByTestId('schedule-date')).toHaveText('2025-January-05 09:05:00');
+  await expect(screen.getByTestId('schedule-date')).toHaveText('5 January 2025, 9:05 AM');
   await screen.getByTestId('schedule-submit').click();
 
   const calendar = await shown(page, 'schedule-calendar-screen');
+  // A confirmation is drawn in the success green, not in the failure red.
+  await expect(page.locator('ion-toast .toast-wrapper').filter({ hasText: 'Schedule Post Successfully' })).toHaveCSS('background-color', 'rgb(4, 120, 87)');
   const sent = Object.fromEntries(await fields());
   expect(sent).toMatchObject({ social_channel_id: '2', instagram_user_id: 'ig-7001', facebook_page_name: 'pageone', schedule_date: '2025-01-05 09:05:00' });
   expect(sent).not.toHaveProperty('caption');
@@ -77,6 +80,9 @@ test("the calendar's day shows each post with its own page; cancel one, then can
   const [cancel] = await receivedRequests('business_post/cancel_social_post');
   expect(typeof (cancel.body as { social_channel_post_id: unknown }).social_channel_post_id).toBe('number');
 
+  // The blue buttons' labels read on them (WCAG AA).
+  const contrast = await new AxeBuilder({ page }).include('[data-testid="cancel-all"]').include('[data-testid="post-cancel"]').withRules(['color-contrast']).analyze();
+  expect(contrast.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
   await calendar.getByTestId('cancel-all').click();
   const sheet = page.getByTestId('cancel-all-sheet');
   await expect(sheet.getByText('Are you sure you want to cancel all scheduled posts?')).toBeVisible();

@@ -47,8 +47,10 @@ test('a new user finds the category, fills in the details form with a logo, and 
   await expect(page.getByTestId('business-form-screen').getByText('Address*')).toHaveCount(0);
   const name = page.getByRole('textbox', { name: 'Business Name*' });
   await expect(page.getByRole('textbox', { name: 'Mobile Number*' })).toHaveValue('9876543210');
-  // The form's own help video starts once; closed, it stays closed while the user types.
+  // The form's own help video starts once, below the app bar and its controls; closed, it stays closed while the user types.
   await expect(page.getByTestId('pip-window')).toBeVisible();
+  const appBarBottom = await page.getByTestId('business-form-screen').getByRole('banner').first().evaluate((el) => el.getBoundingClientRect().bottom);
+  expect((await page.getByTestId('pip-window').boundingBox())!.y).toBeGreaterThanOrEqual(appBarBottom);
   await page.getByTestId('pip-close').click();
   await name.fill('Asha Cakes');
   await expect(page.getByTestId('pip-window')).toHaveCount(0);

@@ -113,7 +113,14 @@ test('with "chips" the end of a bunch offers every bunch as a pill, and a pill l
 
 test('a failing first page shows its message with Retry, and Retry loads the posts', async ({ page }) => {
   await openFeed(page, '0', 'none', () => setSwitch('media/category_bunch_data', { httpCode: 500, times: 1 }));
-  await expect(page.getByText('Under Maintenance: Our server is getting renovated.', { exact: false })).toBeVisible();
+  const message = page.getByText('Under Maintenance: Our server is getting renovated.', { exact: false });
+  await expect(message).toBeVisible();
+  // The long message wraps inside the phone's width, cut at neither edge.
+  const insideTheScreen = async () => {
+    const box = (await message.boundingBox())!;
+    return box.x >= 0 && box.x + box.width <= page.viewportSize()!.width;
+  };
+  await expect.poll(insideTheScreen).toBe(true);
   await page.getByTestId('pre-home-posts-retry').click();
   await expect(post(page)).toHaveAttribute('data-media-id', '580101');
   await expect(page.getByTestId('pre-home-chip')).toHaveCount(10);

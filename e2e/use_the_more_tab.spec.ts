@@ -46,6 +46,14 @@ test('the More tab shows the account, counts the inbox, shares the referral link
   await expect(again.getByRole('switch', { name: 'Dark Mode' })).toHaveAttribute('aria-checked', 'true');
   await expect(again.getByRole('switch', { name: 'Add Share Text' })).toHaveAttribute('aria-checked', 'false');
 
+  // The tab ends above the bottom bar's raised My Business button: no row lies under it to lose its tap.
+  const tabBottom = async () => {
+    const body = (await page.getByTestId('main-tab-body').boundingBox())!;
+    const centre = (await page.getByRole('button', { name: 'My Business', exact: true }).last().boundingBox())!;
+    return body.y + body.height - centre.y;
+  };
+  await expect.poll(tabBottom).toBeLessThanOrEqual(0);
+
   await again.getByTestId('more-app-language').click();
   const sheet = page.getByTestId('application-language-sheet');
   await sheet.getByText('ಕನ್ನಡ(Kannada)').click();

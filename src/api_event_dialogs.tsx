@@ -61,7 +61,7 @@ function showSignedOut(event: SignedOutEvent): boolean {
 /** A share the browser could not make ended in a download or the clipboard: the user is told where it went. */
 function showShareFallback(f: ShareFallback): void {
   const l = AppLocalizations.of();
-  void Overlays.showToast(f === 'saved' ? l.saved_in_your_downloads_folder : l.copied_to_clipboard);
+  void Overlays.showToast(f === 'saved' ? l.saved_in_your_downloads_folder : l.copied_to_clipboard, 'success');
 }
 
 /** The shell's answer to what the server entry and the share sheet report; returns the way to stop listening. */

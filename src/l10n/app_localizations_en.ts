@@ -784,6 +784,7 @@ export const appLocalizationsEn = {
   select_the_domain_name_for_website_digital_card: 'Select the Domain Name for website & Digital Business Card',
   select_today_event: "Select Today's Event",
   select_your_goal: 'Select Your Goal',
+  select_your_industry: 'Select Your Industry',
   select_your_issues: 'Select Your Issues',
   selected: 'Selected',
   send: 'Send',

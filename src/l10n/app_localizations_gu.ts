@@ -770,6 +770,7 @@ export const appLocalizationsGu: StringTable = {
   select_the_domain_name_for_website_digital_card: 'વેબસાઇટ અને ડિજિટલ બિઝનેસ કાર્ડ માટે ડોમેન નામ પસંદ કરો',
   select_today_event: 'આજનો પ્રસંગ પસંદ કરો',
   select_your_goal: 'તમારો ધ્યેય પસંદ કરો',
+  select_your_industry: 'તમારી ઇન્ડસ્ટ્રી પસંદ કરો',
   select_your_issues: 'તમારી સમસ્યાઓ પસંદ કરો',
   selected: 'પસંદ કરેલ',
   send: 'મોકલો',

@@ -770,6 +770,7 @@ export const appLocalizationsHi: StringTable = {
   select_the_domain_name_for_website_digital_card: 'वेबसाइट और डिजिटल बिज़नेस कार्ड के लिए डोमेन नाम चुनें',
   select_today_event: 'आज का इवेंट चुनें',
   select_your_goal: 'अपना लक्ष्य चुनें',
+  select_your_industry: 'अपनी इंडस्ट्री चुनें',
   select_your_issues: 'अपनी समस्याएँ चुनें',
   selected: 'चुने गए',
   send: 'भेजें',

@@ -770,6 +770,7 @@ export const appLocalizationsKn: StringTable = {
   select_the_domain_name_for_website_digital_card: 'ವೆಬ್‌ಸೈಟ್ ಮತ್ತು ಡಿಜಿಟಲ್ ಬಿಸಿನೆಸ್ ಕಾರ್ಡ್‌ಗಾಗಿ ಡೊಮೇನ್ ಹೆಸರನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   select_today_event: 'ಇಂದಿನ ಕಾರ್ಯಕ್ರಮವನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   select_your_goal: 'ನಿಮ್ಮ ಗುರಿಯನ್ನು ಆಯ್ಕೆಮಾಡಿ',
+  select_your_industry: 'ನಿಮ್ಮ ಉದ್ಯಮವನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   select_your_issues: 'ನಿಮ್ಮ ಸಮಸ್ಯೆಗಳನ್ನು ಆಯ್ಕೆಮಾಡಿ',
   selected: 'ಆಯ್ಕೆಮಾಡಲಾಗಿದೆ',
   send: 'ಕಳುಹಿಸಿ',

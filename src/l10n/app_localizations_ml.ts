@@ -782,6 +782,7 @@ export const appLocalizationsMl: StringTable = {
   select_the_domain_name_for_website_digital_card: 'വെബ്സൈറ്റിനും ഡിജിറ്റൽ ബിസിനസ് കാർഡിനുമുള്ള ഡൊമെയ്ൻ നാമം തിരഞ്ഞെടുക്കുക',
   select_today_event: 'ഇന്നത്തെ ഇവന്റ് തിരഞ്ഞെടുക്കുക',
   select_your_goal: 'നിങ്ങളുടെ ലക്ഷ്യം തിരഞ്ഞെടുക്കുക',
+  select_your_industry: 'നിങ്ങളുടെ വ്യവസായം തിരഞ്ഞെടുക്കുക',
   select_your_issues: 'നിങ്ങളുടെ പ്രശ്നങ്ങൾ തിരഞ്ഞെടുക്കുക',
   selected: 'തിരഞ്ഞെടുത്തു',
   send: 'അയയ്ക്കുക',

@@ -770,6 +770,7 @@ export const appLocalizationsMr: StringTable = {
   select_the_domain_name_for_website_digital_card: 'वेबसाइट आणि डिजिटल बिझनेस कार्डसाठी डोमेन नाव निवडा',
   select_today_event: 'आजचा कार्यक्रम निवडा',
   select_your_goal: 'तुमचे उद्दिष्ट निवडा',
+  select_your_industry: 'तुमची इंडस्ट्री निवडा',
   select_your_issues: 'तुमच्या समस्या निवडा',
   selected: 'निवडलेले',
   send: 'पाठवा',

@@ -770,6 +770,7 @@ export const appLocalizationsTa: StringTable = {
   select_the_domain_name_for_website_digital_card: 'இணையதளம் & டிஜிட்டல் வணிக அட்டைக்கான டொமைன் பெயரைத் தேர்ந்தெடுக்கவும்',
   select_today_event: 'இன்றைய நிகழ்வைத் தேர்ந்தெடுக்கவும்',
   select_your_goal: 'உங்கள் இலக்கைத் தேர்ந்தெடுக்கவும்',
+  select_your_industry: 'உங்கள் தொழில்துறையைத் தேர்ந்தெடுங்கள்',
   select_your_issues: 'உங்கள் சிக்கல்களைத் தேர்ந்தெடுக்கவும்',
   selected: 'தேர்ந்தெடுக்கப்பட்டது',
   send: 'அனுப்பு',

@@ -770,6 +770,7 @@ export const appLocalizationsTe: StringTable = {
   select_the_domain_name_for_website_digital_card: 'వెబ్‌సైట్ & డిజిటల్ బిజినెస్ కార్డ్ కోసం డొమైన్ పేరును ఎంచుకోండి',
   select_today_event: 'నేటి ఈవెంట్‌ను ఎంచుకోండి',
   select_your_goal: 'మీ లక్ష్యాన్ని ఎంచుకోండి',
+  select_your_industry: 'మీ పరిశ్రమను ఎంచుకోండి',
   select_your_issues: 'మీ సమస్యలను ఎంచుకోండి',
   selected: 'ఎంచుకోబడింది',
   send: 'పంపండి',

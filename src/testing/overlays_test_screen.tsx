@@ -7,7 +7,7 @@ export function OverlaysTestScreen() {
   const [answer, setAnswer] = useState('');
   const buttons = [{ text: 'Keep' }, { text: 'Drop', role: 'destructive' as const }];
   const actions: [string, () => Promise<unknown>][] = [
-    ['toast', () => Overlays.showToast('Saved to your gallery')],
+    ['toast', () => Overlays.showToast('Saved to your gallery', 'success')],
     ['alert', async () => setAnswer(`alert ${await Overlays.showAlert({ header: 'Old draft', message: 'Keep the old draft?', buttons })}`)],
     ['action-sheet', async () => setAnswer(`sheet ${await Overlays.showActionSheet({ header: 'Draft', buttons })}`)],
     [

@@ -31,6 +31,13 @@ describe('admitting picked files', () => {
     expect(toast.mock.calls).toEqual([['This file could not be read: notes.jpg\nThis kind of file cannot be used here: guide.jpg']]);
   });
 
+  it('on a road of photos alone, a file that is no readable picture is named as an image that could not be read', async () => {
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
+    const files = [await picked('notes.jpg', new TextEncoder().encode('Shopping list: milk')), await picked('guide.jpg', fs.readFileSync(path.join(MEDIA, 'chat_guide.pdf')))];
+    expect(await admitFiles(files, PHOTOS)).toEqual([]);
+    expect(toast).toHaveBeenLastCalledWith('This image could not be read: notes.jpg\nThis kind of file cannot be used here: guide.jpg');
+  });
+
   it('refuses a file over every limit of the road by its size alone, with the limit in MB', async () => {
     const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     const big = new AppFile('/cache/picked/1_0_huge.jpg');

@@ -3,9 +3,13 @@ import { FILE_SIZE_LIMITS_MB, judgeFile, type AdmittedFile, type FileKind, type 
 import { AppFile, Files, keepPickedFile, pickedFileName } from '../platform/files';
 import { Overlays } from './overlays';
 
-/** What the user is told of a refused file, in their language, naming it (and the limit, in MB, of one too large). */
-export function refusalText(r: RefusedFile, t: StringTable = AppLocalizations.of()): string {
+/**
+ * What the user is told of a refused file, in their language, naming it (and the limit, in MB, of one
+ * too large). On a road of photos alone, a file that is no readable picture is an image that could not be read.
+ */
+export function refusalText(r: RefusedFile, accept: readonly FileKind[] = [], t: StringTable = AppLocalizations.of()): string {
   if (r.reason === 'too_large') return `${t.file_is_too_large} ${r.name} (${r.limitMb} MB)`;
+  if (r.reason === 'unreadable' && accept.length === 1 && accept[0] === 'photo') return `${t.this_image_could_not_be_read.trimEnd()} ${r.name}`;
   return `${r.reason === 'not_accepted' ? t.file_cannot_be_used_here : t.file_could_not_be_read} ${r.name}`;
 }
 
@@ -45,14 +49,14 @@ export async function judgePickedFiles(files: readonly AppFile[], accept: readon
 }
 
 /** Tells the user why each file was refused, in one message. */
-export function tellRefused(refused: readonly RefusedFile[]): void {
-  if (refused.length > 0) void Overlays.showToast(refused.map((r) => refusalText(r)).join('\n'));
+export function tellRefused(refused: readonly RefusedFile[], accept: readonly FileKind[]): void {
+  if (refused.length > 0) void Overlays.showToast(refused.map((r) => refusalText(r, accept)).join('\n'));
 }
 
 /** The picked files a road may take, each named by its real type; every other one is refused with its message and never sent. */
 export async function admitFiles(files: readonly AppFile[], accept: readonly FileKind[]): Promise<Admitted[]> {
   const { admitted, refused } = await judgePickedFiles(files, accept);
-  tellRefused(refused);
+  tellRefused(refused, accept);
   return admitted;
 }
 

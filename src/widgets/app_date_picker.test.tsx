@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { addDays, format } from 'date-fns';
-import { AppDatePicker } from './app_date_picker';
+import { AppConfigProvider } from '../provider/app_config_provider';
+import { AppDatePicker, formatLongDateTime } from './app_date_picker';
 import { flush, renderOnStack } from './testing/render_on_stack';
 
 const NOW = new Date(2024, 2, 5, 9, 15, 0);
@@ -83,7 +84,7 @@ describe('a date-only field', () => {
 describe('a date-and-time field', () => {
   it('starts with now in full and reports the picked day and time', async () => {
     const { reported } = field({ dateOnly: false, initialDate: new Date(2023, 0, 1) });
-    expect(shown()).toBe('2024-March-05 09:15:00');
+    expect(shown()).toBe('5 March 2024, 9:15 AM');
     await open();
     await choose('date-picker-dialog', '2024-03-20');
     await screen.findByTestId('time-picker-dialog', {}, DIALOG_WAIT);
@@ -91,7 +92,7 @@ describe('a date-and-time field', () => {
     expect(picker('time-picker-dialog').getAttribute('value')).toMatch(/T09:15/);
     await choose('time-picker-dialog', '2024-03-05T14:30:00');
     expect(reported).toEqual(['2024-03-20 14:30:00']);
-    expect(shown()).toBe('2024-March-20 14:30:00');
+    expect(shown()).toBe('20 March 2024, 2:30 PM');
   });
 
   it('a cancelled time reports the day at midnight', async () => {
@@ -100,6 +101,18 @@ describe('a date-and-time field', () => {
     await choose('date-picker-dialog', '2024-03-20');
     await choose('time-picker-dialog', null);
     expect(reported).toEqual(['2024-03-20 00:00:00']);
-    expect(shown()).toBe('2024-March-20 00:00:00');
+    expect(shown()).toBe('20 March 2024, 12:00 AM');
+  });
+});
+
+describe('the written-out date and time', () => {
+  it.each([
+    ['en', '28 December 2026, 8:20 PM'],
+    ['hi', '28 दिसंबर 2026, 8:20 अपराह्न'],
+    // Without a date-fns locale, the browser writes the month.
+    ['ml', `${new Intl.DateTimeFormat('ml-u-nu-latn', { day: 'numeric', month: 'long', year: 'numeric' }).format(new Date(2026, 11, 28))}, 20:20`],
+  ])('in %s reads %s', (language, text) => {
+    vi.spyOn(AppConfigProvider.instance, 'resolvedLocale', 'get').mockReturnValue(language as never);
+    expect(formatLongDateTime(new Date(2026, 11, 28, 20, 20, 0))).toBe(text);
   });
 });

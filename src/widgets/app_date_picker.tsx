@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { format } from 'date-fns';
+import { format, type Locale } from 'date-fns';
+import { enIN, gu, hi, kn, ta, te } from 'date-fns/locale';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
@@ -24,10 +25,14 @@ export function formatLongDate(d: Date): string {
   return new Intl.DateTimeFormat(localeTag(), { year: 'numeric', month: 'long', day: 'numeric' }).format(d);
 }
 
-/** Year, written-out month, day and time: "2024-March-05 14:30:00". */
+const DATE_LOCALES: Partial<Record<string, Locale>> = { en: enIN, gu, hi, kn, ta, te };
+
+/** Day, written-out month, year and time in the user's language: "5 March 2024, 2:30 PM" in English. */
 export function formatLongDateTime(d: Date): string {
-  const month = new Intl.DateTimeFormat(localeTag(), { month: 'long' }).format(d);
-  return `${format(d, 'yyyy')}-${month}-${format(d, 'dd HH:mm:ss')}`;
+  const locale = DATE_LOCALES[AppConfigProvider.instance.resolvedLocale];
+  if (locale) return format(d, 'd MMMM yyyy, p', { locale });
+  // No Malayalam or Marathi in date-fns: the browser writes their month, with the 24-hour time.
+  return `${new Intl.DateTimeFormat(localeTag(), { day: 'numeric', month: 'long', year: 'numeric' }).format(d)}, ${format(d, 'HH:mm')}`;
 }
 
 /** What the field reports: "2024-03-05", or "2024-03-05 14:30:00" with a time. */

@@ -9,6 +9,7 @@ export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify
 interface BaseTextProps {
   text: string;
   style: AppTextStyle;
+  /** 1 by default; 0 wraps over as many lines as the text takes (a message of the server's, say). */
   maxLines?: number;
   textAlign?: TextAlign;
   fontWeight?: number;
@@ -26,12 +27,12 @@ function weightOf(p: BaseTextProps): number | undefined {
 function render(p: BaseTextProps, colour: { className?: string; color?: string }, italic: boolean): ReactNode {
   const lines = p.maxLines ?? 1;
   const decoration = p.decoration === 'underline' ? styles.underline : p.decoration === 'line-through' ? styles.lineThrough : undefined;
-  const className = [styles.text, textClass(p.style), lines === 1 ? styles.oneLine : styles.lines, colour.className, styles[p.textAlign ?? 'start'], italic && styles.italic, decoration, p.className]
+  const className = [styles.text, textClass(p.style), lines === 1 ? styles.oneLine : lines === 0 ? styles.wrapped : styles.lines, colour.className, styles[p.textAlign ?? 'start'], italic && styles.italic, decoration, p.className]
     .filter(Boolean)
     .join(' ');
   // Only what the caller chose: the lines, a weight of its own, its colour.
   const weight = weightOf(p);
-  const style = lines !== 1 || weight !== undefined || colour.color !== undefined ? ({ '--mx-lines': lines !== 1 ? lines : undefined, fontWeight: weight, color: colour.color } as CSSProperties) : undefined;
+  const style = lines > 1 || weight !== undefined || colour.color !== undefined ? ({ '--mx-lines': lines > 1 ? lines : undefined, fontWeight: weight, color: colour.color } as CSSProperties) : undefined;
   return (
     <span className={className} style={style} data-testid={p.testId}>
       {p.text}

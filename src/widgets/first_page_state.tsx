@@ -14,7 +14,7 @@ export function FirstPageState({ testId, error, isLoading, emptyText, onRetry }:
   if (error !== null && !isLoading) {
     return (
       <div data-testid={`${testId}-failed`} className={styles.failed}>
-        <SecondaryText text={error || l.something_went_wrong} style={AppTextStyle.bodyMedium} />
+        <SecondaryText text={error || l.something_went_wrong} style={AppTextStyle.bodyMedium} maxLines={0} />
         <TextButton testId={`${testId}-retry`} onTap={onRetry} className={styles.retry}>
           {l.retry}
         </TextButton>
@@ -30,7 +30,7 @@ export function FirstPageState({ testId, error, isLoading, emptyText, onRetry }:
   }
   return (
     <div className={styles.centred}>
-      <SecondaryText text={emptyText} style={AppTextStyle.bodyMedium} />
+      <SecondaryText text={emptyText} style={AppTextStyle.bodyMedium} maxLines={0} />
     </div>
   );
 }

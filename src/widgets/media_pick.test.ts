@@ -71,7 +71,7 @@ async function cropWhole(w: number, h: number): Promise<void> {
 
 describe('the gallery road', () => {
   it.each([
-    ['random bytes named ".png"', new Uint8Array([7, 1, 8, 2, 9, 3, 0, 4]), 'This file could not be read: logo.png'],
+    ['random bytes named ".png"', new Uint8Array([7, 1, 8, 2, 9, 3, 0, 4]), 'This image could not be read: logo.png'],
     ['an SVG named ".png"', new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8"/></svg>'), 'This kind of file cannot be used here: logo.png'],
   ])('refuses %s with a message naming it and offers the pick sheet again, without a crop page', async (_name, bytes, message) => {
     const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { AppFile, Files } from '../platform/files';
+import { AppFile, Files, pickedFileName } from '../platform/files';
 import { CameraDevice } from '../platform/camera';
 import { FilePicker, type PickerFileKind } from '../platform/file_picker';
 import { Gallery } from '../platform/gallery';
@@ -72,7 +72,7 @@ async function pickForSheet(type: MediaKind, source: ImageSource): Promise<AppFi
   const file = await pickUnjudged(type, source);
   if (!file) return null;
   const { admitted, refused } = await judgePickedFiles([file], kindsOf(type));
-  if (refused[0]) throw new UnreadableImageError(refusalText(refused[0]));
+  if (refused[0]) throw new UnreadableImageError(refusalText(refused[0], kindsOf(type)));
   return admitted[0].file;
 }
 
@@ -88,7 +88,7 @@ export async function pickMultipleImage(): Promise<AppFile[] | null> {
   const picked = await Gallery.pickImages();
   if (!picked) return picked;
   const { admitted, refused } = await judgePickedFiles(picked, PHOTOS);
-  tellRefused(refused);
+  tellRefused(refused, PHOTOS);
   return admitted.map((a) => a.file);
 }
 
@@ -116,11 +116,12 @@ export async function selectFilesFromFileManager(kind: PickerFileKind = 'any'): 
 export async function cropImage(file: AppFile, lockRatio: boolean, ratio: CropRatio | null): Promise<AppFile | null> {
   const png = file.path.toLowerCase().endsWith('.png');
   // Checked before the crop page opens, so that no empty crop page is shown for it.
-  if (!(await canDecode(file))) throw new UnreadableImageError();
+  const unreadable = () => new UnreadableImageError(refusalText({ ok: false, reason: 'unreadable', name: pickedFileName(file) }, PHOTOS));
+  if (!(await canDecode(file))) throw unreadable();
   const area = await new NavigatorUtils().pushWithResult<CropArea | typeof CROP_UNREADABLE>(
     createElement(ImageCropScreen, { file, ratio: lockRatio ? ratio : null }),
   );
-  if (area === CROP_UNREADABLE) throw new UnreadableImageError();
+  if (area === CROP_UNREADABLE) throw unreadable();
   if (!area) return null;
   const { files } = await ImageJobs.run({
     op: 'crop',

@@ -20,10 +20,13 @@ export interface ActionSheetOptions {
 /** Closes the loading card it came with; closing twice, or after another card replaced it, does nothing. */
 export type CloseLoading = () => void;
 
+/** How a toast looks: a failure or refusal in red, a thing done in green, a plain notice in blue. */
+export type ToastKind = 'success' | 'error' | 'info';
+
 /** What the mounted overlay views do; the host registers them once it has loaded. */
 export interface OverlayPresenter {
-  /** A snack bar is the plain dark bar of a screen's own short messages; the toast is the red one. */
-  toast(message: string, options?: { durationMs?: number; snackBar?: boolean }): Promise<void>;
+  /** A snack bar is the plain dark bar of a screen's own short messages; a toast is drawn in its kind's colour. */
+  toast(message: string, options?: { durationMs?: number; snackBar?: boolean; kind?: ToastKind }): Promise<void>;
   alert(options: AlertOptions): Promise<number | null>;
   actionSheet(options: ActionSheetOptions): Promise<number | null>;
   loading(message: string): Promise<CloseLoading>;

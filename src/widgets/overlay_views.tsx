@@ -34,10 +34,11 @@ export default function OverlayViews() {
   useEffect(
     () =>
       registerOverlayPresenter({
-        toast: (message, { durationMs = TOAST_MS, snackBar = false } = {}) =>
+        toast: (message, { durationMs = TOAST_MS, snackBar = false, kind = 'error' } = {}) =>
           toastQueue(async () => {
             await dismissToast();
-            await presentToast({ message, duration: durationMs, position: 'bottom', cssClass: snackBar ? 'mx-snack-bar' : 'mx-toast', mode: 'md' });
+            const cssClass = snackBar ? 'mx-snack-bar' : ['mx-toast', `mx-toast-${kind}`];
+            await presentToast({ message, duration: durationMs, position: 'bottom', cssClass, mode: 'md' });
           }),
         alert: ({ header, message, buttons, backdropDismiss = true }) =>
           alertQueue(

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { reportError } from '../platform/report_error';
 import { importUntilLoaded } from '../utils/chunk_load';
-import { onPresenterWanted, withPresenter, type ActionSheetOptions, type AlertOptions, type CloseLoading } from './overlay_presenter';
+import { onPresenterWanted, withPresenter, type ActionSheetOptions, type AlertOptions, type CloseLoading, type ToastKind } from './overlay_presenter';
 
-export type { ActionSheetOptions, AlertOptions, CloseLoading, OverlayButton } from './overlay_presenter';
+export type { ActionSheetOptions, AlertOptions, CloseLoading, OverlayButton, ToastKind } from './overlay_presenter';
 
 /**
  * The one way the app shows Ionic's overlays: a toast, an alert, an action sheet and the loading
@@ -13,11 +13,14 @@ export type { ActionSheetOptions, AlertOptions, CloseLoading, OverlayButton } fr
  * (`showDialogRoute`, `showSheetRoute`).
  */
 export class Overlays {
-  /** The one toast style: short, at the bottom, red background, white 14 px text. A newer toast replaces the one showing. */
-  static async showToast(message: string): Promise<void> {
+  /**
+   * A short message at the bottom in white 14 px text on its kind's colour; most messages are refusals
+   * and failures, so a confirmation says `'success'`. A newer toast replaces the one showing.
+   */
+  static async showToast(message: string, kind: ToastKind = 'error'): Promise<void> {
     if (!message) return;
     // Callers go on at once; the toast shows when the host is there.
-    void withPresenter((p) => p.toast(message)).catch((e: unknown) => reportError(e, 'toast'));
+    void withPresenter((p) => p.toast(message, { kind })).catch((e: unknown) => reportError(e, 'toast'));
   }
 
   /** A screen's own short message on a plain dark bar, shown for the given time. */

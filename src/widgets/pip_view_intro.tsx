@@ -18,13 +18,16 @@ export interface PipParams {
   startCorner?: 'top-right' | 'bottom-left';
   /** When released after a drag, the window settles in the nearest corner. */
   snapToCorner?: boolean;
+  /** Room kept free above the window, in px: the screens' app bar with its actions (none when not given). */
+  clearTop?: number;
 }
 
-export const INTRO_PIP_PARAMS: PipParams = { edge: 16, width: 96, height: 170.66, minSize: { width: 200, height: 100 }, maxSize: { width: 300, height: 150 } };
+// Below the app bar, so that it never covers a screen's CONTINUE or its back button.
+export const INTRO_PIP_PARAMS: PipParams = { edge: 16, width: 96, height: 170.66, minSize: { width: 200, height: 100 }, maxSize: { width: 300, height: 150 }, clearTop: 56 };
 
 /** How far the window may move from its top-right place, to the left and down. */
 function travel(params: PipParams): { left: number; down: number } {
-  return { left: Math.max(0, window.innerWidth - params.width - 2 * params.edge), down: Math.max(0, window.innerHeight - params.height - 2 * params.edge) };
+  return { left: Math.max(0, window.innerWidth - params.width - 2 * params.edge), down: Math.max(0, window.innerHeight - (params.clearTop ?? 0) - params.height - 2 * params.edge) };
 }
 
 /** The offset from the top-right place of the corner nearest to `offset`. */
@@ -235,7 +238,7 @@ export function PipOverlay() {
       onPointerCancel={release}
       className={styles.window}
       style={{
-        top: `calc(${params.edge}px + env(safe-area-inset-top, 0px))`,
+        top: `calc(${params.edge + (params.clearTop ?? 0)}px + env(safe-area-inset-top, 0px))`,
         right: params.edge,
         width: params.width,
         height: params.height,

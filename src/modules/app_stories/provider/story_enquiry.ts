@@ -31,6 +31,6 @@ export async function createEnquiryAPICall(storyId: number | null | undefined, m
   if (storyId === null || storyId === undefined) return;
   const l = AppLocalizations.of();
   const r = await resultWithProgress(() => ApiBusinessProfile.createEnquiry(enquiryBody(currentSession().business, storyId, message)), { quiet: true });
-  if (r.ok) void Overlays.showToast(l.enquiry_send_successfully);
+  if (r.ok) void Overlays.showToast(l.enquiry_send_successfully, 'success');
   else if (!isSilent(r)) void Overlays.showToast(l.failed_to_send_enquiry);
 }

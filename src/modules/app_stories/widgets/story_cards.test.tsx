@@ -146,7 +146,7 @@ describe('the enquiry about a client post', () => {
     await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501, business_details: details }));
     const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue();
     await enquire(typed);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Enquiry send successfully'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Enquiry send successfully', 'success'));
     expect(sent()).toHaveLength(1);
     expect(Object.entries(sent()[0].body as object)).toEqual(Object.entries(body));
     await waitFor(() => expect(screen.queryByTestId('app-progress-bar')).toBeNull());

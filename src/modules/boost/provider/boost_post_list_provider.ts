@@ -41,7 +41,7 @@ export class BoostPostListProvider extends PagedListProvider<BoostPostListModel>
       const id = campaign.social_channel_campaign_id;
       const r = await resultWithProgress(() => APIBoostPost.publishAds(id === null ? null : String(id)));
       if (!r.ok) return false;
-      void Overlays.showToast(AppLocalizations.of().ads_publish_successfully);
+      void Overlays.showToast(AppLocalizations.of().ads_publish_successfully, 'success');
       await this.resetAPI();
       return true;
     } finally {

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiConfig } from '../../../model/launch/api_config';
-import { BusinessCategoryProvider, CATEGORY_DEBOUNCE_MS, DEFAULT_SCREEN_TITLE, INITIAL_SCREEN_TITLE, categoryScreenTitle } from './business_category_provider';
+import { BusinessCategoryProvider, CATEGORY_DEBOUNCE_MS, categoryScreenTitle } from './business_category_provider';
+
+const DEFAULT_SCREEN_TITLE = 'Select Your Industry';
 import { startStandInServer } from '../../../testing/stand_in_server';
 
 const s = startStandInServer();
@@ -149,16 +151,19 @@ describe('BusinessCategoryProvider search', () => {
     expect(requests()).toHaveLength(0);
   });
 
-  it('takes the title from the last configuration entry once a page has arrived', async () => {
+  it('takes the title from the last configuration entry from the start, with no other title before it', async () => {
     await SharedPreferencesUtil.saveApiConfig([
       new ApiConfig({ field_alias: 'business_category_screen_title', field_value: 'First' }),
       new ApiConfig({ field_alias: 'business_category_screen_title', field_value: 'What do you sell?' }),
     ]);
     const p = new BusinessCategoryProvider();
-    expect(p.screenTitle).toBe(INITIAL_SCREEN_TITLE);
+    const titles = [p.screenTitle];
+    p.addListener(() => titles.push(p.screenTitle));
     type(p, 'gym');
     await settle(p);
     expect(p.screenTitle).toBe('What do you sell?');
+    // The language's own title until the stored one is read: never the mixed-language text.
+    expect([...new Set(titles)]).toEqual([DEFAULT_SCREEN_TITLE, 'What do you sell?']);
     p.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import type { ApiResult } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
@@ -9,17 +10,15 @@ import type { BusinessCategoryModel } from '../../../model/business/business_cat
 
 /** Quiet time after the last call before a page is requested. */
 export const CATEGORY_DEBOUNCE_MS = 800;
-export const INITIAL_SCREEN_TITLE = 'अपना industry चुनें';
-export const DEFAULT_SCREEN_TITLE = 'Select Your Industry';
 
 /** "search" lists what matches the text; "all" lists every category while the text is empty. */
 export type CategoryListMode = 'search' | 'all';
 
-/** The title the remote configuration names; the last entry counts when there are several. */
+/** The title the remote configuration names, the last entry counting when there are several; else the user's language's. */
 export function categoryScreenTitle(config: readonly ApiConfig[] | null): string {
   const entries = (config ?? []).filter((c) => c.field_alias === 'business_category_screen_title');
   const value = entries.length > 0 ? entries[entries.length - 1].field_value : null;
-  return value ? value : DEFAULT_SCREEN_TITLE;
+  return value ? value : AppLocalizations.of().select_your_industry;
 }
 
 /** The paged, debounced category search of the category choice. */
@@ -33,7 +32,8 @@ export class BusinessCategoryProvider extends BaseProvider {
   isNoResults = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   helpVideo: HelpVideoModel | null = null;
-  screenTitle = INITIAL_SCREEN_TITLE;
+  // In one language from the start: the stored configuration's title, once read, replaces it only when it names one.
+  screenTitle = categoryScreenTitle(null);
   // Bumped whenever the list starts again: an answer for an older list is dropped, never appended.
   private listVersion = 0;
   // One page at a time: a scroll while a page is on its way must not ask for the same page twice.
@@ -70,6 +70,18 @@ export class BusinessCategoryProvider extends BaseProvider {
     this.isLastPage = false;
     this.isNoResults = false;
     this.notifyListeners();
+  }
+
+  constructor() {
+    super();
+    void SharedPreferencesUtil.getApiConfig()
+      .catch(() => null)
+      .then((config) => {
+        const title = categoryScreenTitle(config);
+        if (this.isDisposed || title === this.screenTitle) return;
+        this.screenTitle = title;
+        this.notifyListeners();
+      });
   }
 
   override dispose(): void {

@@ -56,6 +56,6 @@ export async function sendInvitation(inputs: InviteInputs, business: BusinessMod
   const target = business ?? currentSession().business;
   const r = await resultWithProgress(() => ApiMember.inviteMember(inviteRequest(inputs, target)));
   if (!r.ok) return false;
-  void Overlays.showToast(AppLocalizations.of().member_add_invite_sent_successfully);
+  void Overlays.showToast(AppLocalizations.of().member_add_invite_sent_successfully, 'success');
   return true;
 }

@@ -18,7 +18,7 @@ export async function changeMembership(member: BusinessMember): Promise<boolean>
   const action = member.switchAction();
   const r = await resultWithProgress(() => ApiMember.activeInActiveMember(member.app_user_business_id, action));
   if (!r.ok && isSilent(r)) return false;
-  if (r.ok) void Overlays.showToast(`Member ${action.toUpperCase()} Successfully`);
+  if (r.ok) void Overlays.showToast(`Member ${action.toUpperCase()} Successfully`, 'success');
   return true;
 }
 
@@ -26,7 +26,7 @@ export async function changeMembership(member: BusinessMember): Promise<boolean>
 export async function cancelInvitation(holder: ManageMembersProvider, invitation: BusinessMember): Promise<void> {
   const r = await resultWithProgress(() => ApiMember.memberRequestCanceled(invitation.app_user_business_request_id));
   if (!r.ok) return;
-  void Overlays.showToast(AppLocalizations.of().member_canceled_successfully);
+  void Overlays.showToast(AppLocalizations.of().member_canceled_successfully, 'success');
   holder.removePendingMemberFromList(invitation);
 }
 
@@ -34,6 +34,6 @@ export async function cancelInvitation(holder: ManageMembersProvider, invitation
 export async function answerMemberRequest(request: BusinessMember, action: RequestAnswer): Promise<void> {
   const r = await resultWithProgress(() => ApiMember.inviteMemberAcceptDenyRequest(request.app_user_business_request_id, action));
   if (!r.ok) return;
-  void Overlays.showToast(`Member Request ${action} Successfully`);
+  void Overlays.showToast(`Member Request ${action} Successfully`, 'success');
   await invitationsChanged();
 }

@@ -66,7 +66,7 @@ describe('BusinessCategoryScreen', () => {
     renderOnStack(<BusinessCategoryScreen previousScreen="Launch Screen" />);
     await tick();
     expect(categoryCalls).toEqual([]);
-    expect(screen.getAllByText('अपना industry चुनें').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Select Your Industry').length).toBeGreaterThan(0);
     await typeText('cake');
     await tick();
     expect(categoryCalls).toEqual([{ page: '1', search_text: 'cake' }]);

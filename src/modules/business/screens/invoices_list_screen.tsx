@@ -54,7 +54,7 @@ export function InvoicesListScreen({ business }: { business: BusinessModel }) {
     const file = await downloadInvoice(invoice.invoice_file);
     // Saved either way; only a screen still shown says so.
     if (!route.isMounted()) return;
-    void Overlays.showToast(file ? l.pdf_download_successfully : l.something_went_wrong);
+    void Overlays.showToast(file ? l.pdf_download_successfully : l.something_went_wrong, file ? 'success' : 'error');
   };
 
   const list = holder.invoiceList;

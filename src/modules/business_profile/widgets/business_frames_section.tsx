@@ -159,7 +159,7 @@ export async function copyProfileUrl(url: string | null | undefined, previousScr
     reportError(e, 'copy profile link');
     return;
   }
-  void Overlays.showToast(`Copied ${text}`);
+  void Overlays.showToast(`Copied ${text}`, 'success');
   logProfileEvent('copy_business_profile_click', previousScreenName);
 }
 

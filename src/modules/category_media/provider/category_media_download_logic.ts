@@ -312,7 +312,7 @@ export class CategoryMediaDownloadLogic {
       await db.localDownloaded.insertDownloadedLocal(new DownloadedLocalEntity({ historyId: history.media_data_download_history_id, contentType, localFilePath: history.localFilePath }));
       // The user left the screen that made it: it is kept and saved, and nothing takes another screen's place.
       if (!context.isMounted()) {
-        void Overlays.showToast(AppLocalizations.of().media_successfully_save_in_gallery);
+        void Overlays.showToast(AppLocalizations.of().media_successfully_save_in_gallery, 'success');
         return;
       }
       navigate(appRoute('DownloadDetailsScreen', { downloadHistory: history, shareText: serverShareText, popCount: 1, source: 'suggestion', downloadMessage: message }), 'replace');

@@ -70,7 +70,7 @@ export async function uploadDraft(context: DraftContext, d: DraftInput): Promise
   const postId = answer.ok ? (answer.value?.media_data_id ?? d.mediaDataId) : null;
   if (answer.ok && answer.value && postId) keptDrafts.set(draftKey(currentSession().businessId, postId), answer.value);
   if (answer.ok) {
-    void Overlays.showToast(AppLocalizations.of().save_to_draft_successfully);
+    void Overlays.showToast(AppLocalizations.of().save_to_draft_successfully, 'success');
     context.close();
   } else {
     void Overlays.showToast(answer.message || AppLocalizations.of().something_went_wrong);

@@ -24,6 +24,6 @@ export async function saveDeliveredFile(resource: AddonEnquiryTaskResourceModel)
   } finally {
     hideAppProgressBar(overlay);
   }
-  void Overlays.showToast(saved ? l.media_successfully_save_in_gallery : l.something_went_wrong);
+  void Overlays.showToast(saved ? l.media_successfully_save_in_gallery : l.something_went_wrong, saved ? 'success' : 'error');
   return saved;
 }

@@ -27,7 +27,7 @@ export async function addToStoryAPICall(historyId: number | null, caption: strin
   if (!r.ok && isSilent(r)) return;
   hideAppProgressBar(overlay);
   const l = AppLocalizations.of();
-  if (r.ok) void Overlays.showToast(l.post_added_successfully);
+  if (r.ok) void Overlays.showToast(l.post_added_successfully, 'success');
   // A refusal means the server already has it; a failure on the way keeps its own words.
   else void Overlays.showToast(r.isLocal ? r.message || l.something_went_wrong : l.post_already_added);
 }

@@ -61,7 +61,7 @@ export async function saveFrame(i: FrameSaveInputs): Promise<typeof RELOAD | nul
     const s = await (i.edit ? ApiFrameMall.updateFrame(body) : ApiFrameMall.addFrame(body));
     hideAppProgressBar(overlay);
     if (s.ok) {
-      void Overlays.showToast(i.edit ? l.frame_updated : l.frame_added_to_your_business);
+      void Overlays.showToast(i.edit ? l.frame_updated : l.frame_added_to_your_business, 'success');
       return RELOAD;
     }
     if (!isSilent(s)) void Overlays.showToast(s.message || l.something_went_wrong);

@@ -21,7 +21,7 @@ import { GiftCouponTerms } from '../widgets/gift_coupon_terms';
 import styles from './reward_detail.module.css';
 
 async function copyPromoCode(coupon: GiftCouponModel, message: string): Promise<void> {
-  void Overlays.showToast(message);
+  void Overlays.showToast(message, 'success');
   try {
     await Clipboard.writeText(coupon.promo_code ?? '');
   } catch (e) {

@@ -30,14 +30,13 @@ function useRedirectContext(): RedirectContext {
 
 /**
  * A list shorter than its scroller can never be scrolled to its end, so after each page the screen
- * asks on by itself until the scroller is full or the last page came.
+ * asks on by itself until the sections fill their scroller or the last page came. The chip row shows
+ * the same list: a row of chips narrower than the screen says nothing of whether the user can scroll on.
  */
-function useFillScroller(scrollers: React.RefObject<HTMLDivElement | null>[], horizontal: boolean[], wants: (distance: number) => boolean, load: () => void): void {
+function useFillScroller(scroller: React.RefObject<HTMLDivElement | null>, wants: (distance: number) => boolean, load: () => void): void {
   useEffect(() => {
-    scrollers.forEach((ref, i) => {
-      const el = ref.current;
-      if (el && el.clientHeight > 0 && wants(distanceToEnd(el, horizontal[i]))) load();
-    });
+    const el = scroller.current;
+    if (el && el.clientHeight > 0 && wants(distanceToEnd(el, false))) load();
   });
 }
 
@@ -98,10 +97,10 @@ function ViewAllFrame({ testId, title, holder, hasContent, chips, onRetry, child
   );
 }
 
-function ChipRow({ children, onScroll, loading, rowRef }: { children: ReactNode; onScroll?: (e: UIEvent<HTMLDivElement>) => void; loading: boolean; rowRef?: React.RefObject<HTMLDivElement | null> }) {
+function ChipRow({ children, onScroll, loading }: { children: ReactNode; onScroll?: (e: UIEvent<HTMLDivElement>) => void; loading: boolean }) {
   return (
     <div className={styles.chipBar}>
-      <div ref={rowRef} data-testid="view-all-chips" onScroll={onScroll} className={styles.chips}>
+      <div data-testid="view-all-chips" onScroll={onScroll} className={styles.chips}>
         {children}
       </div>
       {loading && <Spinner testId="view-all-chips-loading" />}
@@ -133,9 +132,8 @@ export function CategoryViewAll({ viewTypeGroup, screenName = '', previousScreen
   const holder = useProvider(() => new CategoryViewAllProvider());
   const context = useRedirectContext();
   const scroller = useRef<HTMLDivElement>(null);
-  const chipRow = useRef<HTMLDivElement>(null);
   const names = { screenName, previousScreenName };
-  useFillScroller([scroller, chipRow], [false, true], (d) => holder.pager.wantsNextPage(d, LOAD_MORE_PX), () => void holder.getViewAllCategoryList(group));
+  useFillScroller(scroller, (d) => holder.pager.wantsNextPage(d, LOAD_MORE_PX), () => void holder.getViewAllCategoryList(group));
 
   useEffect(() => {
     void holder.getViewAllCategoryList(group);
@@ -165,7 +163,7 @@ export function CategoryViewAll({ viewTypeGroup, screenName = '', previousScreen
       hasContent={sections.length > 0}
       onRetry={() => void holder.retry(group)}
       chips={
-        <ChipRow rowRef={chipRow} onScroll={more(true)} loading={holder.isLoading}>
+        <ChipRow onScroll={more(true)} loading={holder.isLoading}>
           {sections.map((s, i) => (
             <span key={i} className={styles.chip}>
               <AppChip label={s.view_type_group_resources?.[0]?.getTitle() ?? ''} selected={false} onSelected={() => openFirst(s)} testId="view-all-chip" />
@@ -186,7 +184,7 @@ export function PageViewTypeViewAll({ viewTypeGroup, item, type = '', previousSc
   const context = useRedirectContext();
   const scroller = useRef<HTMLDivElement>(null);
   const screenName = type;
-  useFillScroller([scroller], [false], (d) => holder.pager.wantsNextPage(d, LOAD_MORE_PX), () => void holder.getChildViewTypeList(group));
+  useFillScroller(scroller, (d) => holder.pager.wantsNextPage(d, LOAD_MORE_PX), () => void holder.getChildViewTypeList(group));
 
   useEffect(() => {
     const initial = asViewTypeResource(item);

@@ -19,7 +19,7 @@ import styles from './bottom_sheet_question.module.css';
 /** Sends what is chosen; thanks the user once the server has it. Nothing is shown for a failure. */
 async function sendFeedback(choice: QuestionChoice, note: string): Promise<void> {
   const r = await ApiFeedback.storeFeedback(choice.body(currentSession().businessId, note));
-  if (r.ok) void Overlays.showToast(AppLocalizations.of().thanks_for_your_feedback);
+  if (r.ok) void Overlays.showToast(AppLocalizations.of().thanks_for_your_feedback, 'success');
 }
 
 /** The question with its answers as chips, an optional note and Submit. */

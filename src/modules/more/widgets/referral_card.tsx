@@ -48,7 +48,7 @@ export function ReferralCard({ referralCode, onReferNow }: { referralCode: strin
   }, [l]);
 
   const copyCode = () => {
-    void Overlays.showToast(l.code_Copy_Successfully);
+    void Overlays.showToast(l.code_Copy_Successfully, 'success');
     void Clipboard.writeText(referralCode).catch((e: unknown) => reportError(e, 'referral code copy'));
   };
 

@@ -71,5 +71,5 @@ export async function answerMemberRequest(session: InboxSession, row: Notificati
   const l = AppLocalizations.of();
   void session.dao?.deleteNotification(row).catch((e: unknown) => reportError(e, 'inbox delete'));
   reload();
-  void Overlays.showToast(action === 'accept' ? l.member_request_accepted_successfully : l.member_request_deny_successfully);
+  void Overlays.showToast(action === 'accept' ? l.member_request_accepted_successfully : l.member_request_deny_successfully, 'success');
 }

@@ -146,6 +146,6 @@ export class VerifyOtpProvider extends BaseProvider {
     this.notifyListeners();
     if (!s.ok) return;
     this.event('resend_otp_success');
-    void Overlays.showToast(AppLocalizations.of().otp_sent_successfully);
+    void Overlays.showToast(AppLocalizations.of().otp_sent_successfully, 'success');
   }
 }

@@ -53,6 +53,6 @@ export async function saveGstNumber(business: BusinessModel | null, text: string
       await saveBusiness(stored);
     }
   }
-  void Overlays.showToast(AppLocalizations.of().gst_number_addUpdate_successfully);
+  void Overlays.showToast(AppLocalizations.of().gst_number_addUpdate_successfully, 'success');
   return true;
 }

@@ -65,7 +65,7 @@ export class QuotationPreviewProvider extends BaseProvider {
     if (this.pdf.path === '') return;
     const saved = await Gallery.saveForUser(new AppFile(this.pdf.path));
     const l = AppLocalizations.of();
-    void Overlays.showToast(saved ? l.saved_in_your_downloads_folder : l.something_went_wrong);
+    void Overlays.showToast(saved ? l.saved_in_your_downloads_folder : l.something_went_wrong, saved ? 'success' : 'error');
   }
 
   /** Shares the file on show as the only file, with no text; nothing before it is ready. */

@@ -44,7 +44,7 @@ function ReferralTop({ link, previousScreen }: { link: ReferralLinkModel; previo
   const lower = promotion ? promotion.banner_image?.original : link.description_banner_image?.original;
   const share = (way: ReferralShareWay) => void shareReferral(way, link, previousScreen);
   const copy = async () => {
-    if ((await copyReferralCode(link)) && shown.current) void Overlays.showToast(l.code_Copy_Successfully);
+    if ((await copyReferralCode(link)) && shown.current) void Overlays.showToast(l.code_Copy_Successfully, 'success');
   };
   return (
     <>

@@ -10,7 +10,7 @@ import { IconButton } from '../../../widgets/app_buttons';
 export function ReferralCodeRow({ promotion }: { promotion: RazuzerModel }) {
   const l = useAppLocalizations();
   const copy = () => {
-    void Overlays.showToast(l.copy_successfully);
+    void Overlays.showToast(l.copy_successfully, 'success');
     void copyPromotionCode(promotion);
   };
   return (

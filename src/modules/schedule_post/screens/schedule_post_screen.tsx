@@ -208,7 +208,7 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile: give
     scheduled.current = true;
     FormResume.drop(SCHEDULE_DRAFT);
     if (!route.isMounted()) return;
-    if (outcome === 'scheduled') void Overlays.showToast(l.schedule_post_successfully);
+    if (outcome === 'scheduled') void Overlays.showToast(l.schedule_post_successfully, 'success');
     replaceRoute(route.id, appRoute('ScheduleCalendarScreen'));
   };
 

@@ -132,7 +132,7 @@ export function WebinarScreen({ previousScreenName, youtubeId }: { previousScree
 
   const knowMore = async () => {
     void trackGACustomEvent('know_more', SCREEN, events);
-    if ((await askToKnowMore(youtubeId)) && mounted.current) void Overlays.showToast(l.our_customer_executive_will_call_you_soon);
+    if ((await askToKnowMore(youtubeId)) && mounted.current) void Overlays.showToast(l.our_customer_executive_will_call_you_soon, 'info');
   };
 
   return (

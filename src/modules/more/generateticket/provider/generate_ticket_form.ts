@@ -110,7 +110,7 @@ export class GenerateTicketForm extends BaseProvider {
       const r = await resultWithProgress(() => APITicket.createTicket(params, this.idempotencyKey));
       if (!r.ok) return 'failed';
       void ticketRaised();
-      void Overlays.showToast(l.ticket_success_msg);
+      void Overlays.showToast(l.ticket_success_msg, 'success');
       close(true);
       await FileUtils.deleteTempFolder();
       return 'sent';

@@ -60,7 +60,7 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
     if (!first) return;
     const overlay = showAppProgressBar();
     const kept = await downloadAttachment(first).finally(() => hideAppProgressBar(overlay));
-    if (kept === true) void Overlays.showToast(l.file_downloaded_successfully);
+    if (kept === true) void Overlays.showToast(l.file_downloaded_successfully, 'success');
     else if (kept === false) void Overlays.showToast(l.something_went_wrong);
   };
 

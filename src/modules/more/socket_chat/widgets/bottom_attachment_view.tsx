@@ -18,8 +18,9 @@ export const MEDIA_PICK_LIMIT = 5;
 async function pickDocuments(kind: PickerFileKind): Promise<SocketMessageFile[]> {
   const picked = await FilePicker.pickFiles(kind);
   const pathless = picked.filter((p) => !p.file).map((p): RefusedFile => ({ ok: false, reason: 'unreadable', name: p.name }));
-  const { admitted, refused } = await judgePickedFiles(picked.flatMap((p) => (p.file ? [p.file] : [])), kind === 'audio' ? AUDIO : ALL_FILE_KINDS);
-  tellRefused([...refused, ...pathless]);
+  const accept = kind === 'audio' ? AUDIO : ALL_FILE_KINDS;
+  const { admitted, refused } = await judgePickedFiles(picked.flatMap((p) => (p.file ? [p.file] : [])), accept);
+  tellRefused([...refused, ...pathless], accept);
   return Promise.all(admitted.map(async ({ file }) => documentPickRecord({ file, name: pickedFileName(file), size: await file.size() })));
 }
 
