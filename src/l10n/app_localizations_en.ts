@@ -820,6 +820,7 @@ export const appLocalizationsEn = {
   sticker_pack_download_failed: 'The stickers could not be downloaded. Please try again.',
   sticker_pack_not_accepted: 'WhatsApp does not accept this sticker pack:',
   stickers: 'Stickers',
+  stickers_are_added_from_the_phone_app: 'Sticker packs are added to WhatsApp from the Moxaro app on your phone.',
   stop_recording: 'Stop recording',
   stories: 'Stories',
   submit: 'Submit',

@@ -806,6 +806,7 @@ export const appLocalizationsGu: StringTable = {
   sticker_pack_download_failed: 'સ્ટિકર ડાઉનલોડ થઈ શક્યા નહીં. કૃપા કરીને ફરી પ્રયાસ કરો.',
   sticker_pack_not_accepted: 'વોટ્સએપ આ સ્ટિકર પેક સ્વીકારતું નથી:',
   stickers: 'સ્ટીકર્સ',
+  stickers_are_added_from_the_phone_app: 'સ્ટીકર પેક તમારા ફોન પરની Moxaro ઍપમાંથી વોટ્સએપમાં ઉમેરાય છે.',
   stop_recording: 'રેકોર્ડિંગ બંધ કરો',
   stories: 'સ્ટોરીઝ',
   submit: 'સબમિટ કરો',

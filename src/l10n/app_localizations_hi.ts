@@ -806,6 +806,7 @@ export const appLocalizationsHi: StringTable = {
   sticker_pack_download_failed: 'स्टिकर डाउनलोड नहीं हो सके। कृपया फिर से कोशिश करें।',
   sticker_pack_not_accepted: 'व्हाट्सऐप यह स्टिकर पैक स्वीकार नहीं करता:',
   stickers: 'स्टिकर',
+  stickers_are_added_from_the_phone_app: 'स्टिकर पैक आपके फ़ोन के Moxaro ऐप से व्हाट्सऐप में जोड़े जाते हैं।',
   stop_recording: 'रिकॉर्डिंग रोकें',
   stories: 'स्टोरीज़',
   submit: 'सबमिट करें',

@@ -806,6 +806,7 @@ export const appLocalizationsKn: StringTable = {
   sticker_pack_download_failed: 'ಸ್ಟಿಕ್ಕರ್‌ಗಳನ್ನು ಡೌನ್‌ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   sticker_pack_not_accepted: 'ವಾಟ್ಸಾಪ್ ಈ ಸ್ಟಿಕ್ಕರ್ ಪ್ಯಾಕ್ ಅನ್ನು ಸ್ವೀಕರಿಸುವುದಿಲ್ಲ:',
   stickers: 'ಸ್ಟಿಕ್ಕರ್‌ಗಳು',
+  stickers_are_added_from_the_phone_app: 'ಸ್ಟಿಕ್ಕರ್ ಪ್ಯಾಕ್‌ಗಳನ್ನು ನಿಮ್ಮ ಫೋನ್‌ನ Moxaro ಆ್ಯಪ್‌ನಿಂದ ವಾಟ್ಸಾಪ್‌ಗೆ ಸೇರಿಸಲಾಗುತ್ತದೆ.',
   stop_recording: 'ರೆಕಾರ್ಡಿಂಗ್ ನಿಲ್ಲಿಸಿ',
   stories: 'ಸ್ಟೋರಿಗಳು',
   submit: 'ಸಲ್ಲಿಸಿ',

@@ -818,6 +818,7 @@ export const appLocalizationsMl: StringTable = {
   sticker_pack_download_failed: 'സ്റ്റിക്കറുകൾ ഡൗൺലോഡ് ചെയ്യാനായില്ല. ദയവായി വീണ്ടും ശ്രമിക്കുക.',
   sticker_pack_not_accepted: 'വാട്ട്\u200cസ്ആപ്പ് ഈ സ്റ്റിക്കർ പായ്ക്ക് സ്വീകരിക്കുന്നില്ല:',
   stickers: 'സ്റ്റിക്കറുകൾ',
+  stickers_are_added_from_the_phone_app: 'സ്റ്റിക്കർ പായ്ക്കുകൾ നിങ്ങളുടെ ഫോണിലെ Moxaro ആപ്പിൽ നിന്നാണ് വാട്ട്\u200cസ്ആപ്പിലേക്ക് ചേർക്കുന്നത്.',
   stop_recording: 'റെക്കോർഡിംഗ് നിർത്തുക',
   stories: 'സ്റ്റോറികൾ',
   submit: 'സമർപ്പിക്കുക',

@@ -806,6 +806,7 @@ export const appLocalizationsMr: StringTable = {
   sticker_pack_download_failed: 'स्टिकर डाउनलोड होऊ शकले नाहीत. कृपया पुन्हा प्रयत्न करा.',
   sticker_pack_not_accepted: 'व्हॉट्सअॅप हा स्टिकर पॅक स्वीकारत नाही:',
   stickers: 'स्टिकर्स',
+  stickers_are_added_from_the_phone_app: 'स्टिकर पॅक तुमच्या फोनवरील Moxaro ॲपमधून व्हॉट्सअॅपमध्ये जोडले जातात.',
   stop_recording: 'रेकॉर्डिंग थांबवा',
   stories: 'स्टोरीज',
   submit: 'सबमिट करा',

@@ -806,6 +806,7 @@ export const appLocalizationsTa: StringTable = {
   sticker_pack_download_failed: 'ஸ்டிக்கர்களைப் பதிவிறக்க முடியவில்லை. மீண்டும் முயற்சிக்கவும்.',
   sticker_pack_not_accepted: 'வாட்ஸ்அப் இந்த ஸ்டிக்கர் தொகுப்பை ஏற்கவில்லை:',
   stickers: 'ஸ்டிக்கர்கள்',
+  stickers_are_added_from_the_phone_app: 'ஸ்டிக்கர் பேக்குகள் உங்கள் ஃபோனில் உள்ள Moxaro ஆப்பிலிருந்து வாட்ஸ்அப்பில் சேர்க்கப்படும்.',
   stop_recording: 'பதிவை நிறுத்து',
   stories: 'ஸ்டோரிகள்',
   submit: 'சமர்ப்பி',

@@ -806,6 +806,7 @@ export const appLocalizationsTe: StringTable = {
   sticker_pack_download_failed: 'స్టిక్కర్‌లను డౌన్‌లోడ్ చేయలేకపోయాము. దయచేసి మళ్లీ ప్రయత్నించండి.',
   sticker_pack_not_accepted: 'వాట్సాప్ ఈ స్టిక్కర్ ప్యాక్‌ను అంగీకరించదు:',
   stickers: 'స్టిక్కర్‌లు',
+  stickers_are_added_from_the_phone_app: 'స్టిక్కర్ ప్యాక్‌లు మీ ఫోన్‌లోని Moxaro యాప్ నుండి వాట్సాప్‌కు జోడించబడతాయి.',
   stop_recording: 'రికార్డింగ్ ఆపండి',
   stories: 'స్టోరీలు',
   submit: 'సమర్పించండి',
