@@ -853,6 +853,8 @@ export const appLocalizationsEn = {
   this_domain_name_is_not_available: 'This domain name is not available',
   this_image_could_not_be_read: 'This image could not be read: ',
   ticket_list_not_found: 'Ticket List Not Found',
+  ticket_status_closed: 'Closed',
+  ticket_status_open: 'Open',
   ticket_subject: 'Subject of your ticket',
   ticket_success_msg: 'Ticket Generated Successfully',
   to_access_this_business: 'To access this business',

@@ -837,6 +837,8 @@ export const appLocalizationsGu: StringTable = {
   this_domain_name_is_not_available: 'આ ડોમેન નામ ઉપલબ્ધ નથી',
   this_image_could_not_be_read: 'આ છબી વાંચી શકાઈ નથી: ',
   ticket_list_not_found: 'ટિકિટની યાદી મળી નથી',
+  ticket_status_closed: 'બંધ',
+  ticket_status_open: 'ખુલ્લી',
   ticket_subject: 'તમારી ટિકિટનો વિષય',
   ticket_success_msg: 'ટિકિટ સફળતાપૂર્વક બની ગઈ',
   to_access_this_business: 'આ બિઝનેસની ઍક્સેસ માટે',

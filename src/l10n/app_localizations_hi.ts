@@ -837,6 +837,8 @@ export const appLocalizationsHi: StringTable = {
   this_domain_name_is_not_available: 'यह डोमेन नाम उपलब्ध नहीं है',
   this_image_could_not_be_read: 'यह इमेज पढ़ी नहीं जा सकी: ',
   ticket_list_not_found: 'टिकट नहीं मिले',
+  ticket_status_closed: 'बंद',
+  ticket_status_open: 'खुला',
   ticket_subject: 'आपके टिकट का विषय',
   ticket_success_msg: 'टिकट सफलतापूर्वक बनाया गया',
   to_access_this_business: 'इस बिज़नेस को एक्सेस करने के लिए',

@@ -837,6 +837,8 @@ export const appLocalizationsKn: StringTable = {
   this_domain_name_is_not_available: 'ಈ ಡೊಮೇನ್ ಹೆಸರು ಲಭ್ಯವಿಲ್ಲ',
   this_image_could_not_be_read: 'ಈ ಚಿತ್ರವನ್ನು ಓದಲು ಸಾಧ್ಯವಾಗಲಿಲ್ಲ: ',
   ticket_list_not_found: 'ಟಿಕೆಟ್ ಪಟ್ಟಿ ಕಂಡುಬಂದಿಲ್ಲ',
+  ticket_status_closed: 'ಮುಚ್ಚಲಾಗಿದೆ',
+  ticket_status_open: 'ತೆರೆದಿದೆ',
   ticket_subject: 'ನಿಮ್ಮ ಟಿಕೆಟ್‌ನ ವಿಷಯ',
   ticket_success_msg: 'ಟಿಕೆಟ್ ಯಶಸ್ವಿಯಾಗಿ ರಚಿಸಲಾಗಿದೆ',
   to_access_this_business: 'ಈ ವ್ಯಾಪಾರವನ್ನು ಪ್ರವೇಶಿಸಲು',

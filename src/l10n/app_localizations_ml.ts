@@ -851,6 +851,8 @@ export const appLocalizationsMl: StringTable = {
   this_domain_name_is_not_available: 'ഈ ഡൊമെയ്ൻ നാമം ലഭ്യമല്ല',
   this_image_could_not_be_read: 'ഈ ചിത്രം വായിക്കാൻ കഴിഞ്ഞില്ല: ',
   ticket_list_not_found: 'ടിക്കറ്റുകളൊന്നും കണ്ടെത്തിയില്ല',
+  ticket_status_closed: 'അടച്ചു',
+  ticket_status_open: 'തുറന്നത്',
   ticket_subject: 'നിങ്ങളുടെ ടിക്കറ്റിന്റെ വിഷയം',
   ticket_success_msg: 'ടിക്കറ്റ് വിജയകരമായി സൃഷ്ടിച്ചു',
   to_access_this_business: 'ഈ ബിസിനസ് ആക്\u200cസസ് ചെയ്യാൻ',

@@ -837,6 +837,8 @@ export const appLocalizationsMr: StringTable = {
   this_domain_name_is_not_available: 'हे डोमेन नाव उपलब्ध नाही',
   this_image_could_not_be_read: 'ही प्रतिमा वाचता आली नाही: ',
   ticket_list_not_found: 'तिकिटे सापडली नाहीत',
+  ticket_status_closed: 'बंद',
+  ticket_status_open: 'खुले',
   ticket_subject: 'तुमच्या तिकिटाचा विषय',
   ticket_success_msg: 'तिकीट यशस्वीरित्या तयार झाले',
   to_access_this_business: 'या व्यवसायाचा अॅक्सेस मिळवण्यासाठी',

@@ -837,6 +837,8 @@ export const appLocalizationsTa: StringTable = {
   this_domain_name_is_not_available: 'இந்த டொமைன் பெயர் கிடைக்கவில்லை',
   this_image_could_not_be_read: 'இந்தப் படத்தைப் படிக்க முடியவில்லை: ',
   ticket_list_not_found: 'டிக்கெட் பட்டியல் எதுவும் இல்லை',
+  ticket_status_closed: 'மூடப்பட்டது',
+  ticket_status_open: 'திறந்துள்ளது',
   ticket_subject: 'உங்கள் டிக்கெட்டின் பொருள்',
   ticket_success_msg: 'டிக்கெட் வெற்றிகரமாக உருவாக்கப்பட்டது',
   to_access_this_business: 'இந்த வணிகத்தை அணுக',

@@ -837,6 +837,8 @@ export const appLocalizationsTe: StringTable = {
   this_domain_name_is_not_available: 'ఈ డొమైన్ పేరు అందుబాటులో లేదు',
   this_image_could_not_be_read: 'ఈ చిత్రాన్ని చదవడం సాధ్యం కాలేదు: ',
   ticket_list_not_found: 'టికెట్ జాబితా కనుగొనబడలేదు',
+  ticket_status_closed: 'మూసివేయబడింది',
+  ticket_status_open: 'తెరిచి ఉంది',
   ticket_subject: 'మీ టికెట్ విషయం',
   ticket_success_msg: 'టికెట్ విజయవంతంగా సృష్టించబడింది',
   to_access_this_business: 'ఈ వ్యాపారాన్ని యాక్సెస్ చేయడానికి',
