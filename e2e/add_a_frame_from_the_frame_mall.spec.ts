@@ -8,6 +8,13 @@ test('a frame from the mall is filled with the business, a typed name, a logo, c
   await openHomeAsAsha(page);
   // Asha Caterers has no logo yet.
   await openFrameMall(page, 'Asha Caterers');
+  // It opens on its first chip, with that chip's first frame filling the preview.
+  await expect(page.getByTestId('frame-category-chip').first()).toHaveAttribute('aria-checked', 'true');
+  const preview = page.getByTestId('frame-preview-frame');
+  await expect(preview).toHaveAttribute('data-frame-id', '3001');
+  await expect(preview.getByTestId('frame-picture')).toBeVisible();
+  const [picture, area] = [await preview.getByTestId('frame-picture').boundingBox(), await preview.boundingBox()];
+  expect([Math.round(picture!.width), Math.round(picture!.height)]).toEqual([Math.round(area!.width), Math.round(area!.height)]);
 
   await page.getByTestId('frame-type-canvas_json').click();
   await page.getByTestId('frame-category-chip').filter({ hasText: 'Festival' }).click();
@@ -21,7 +28,13 @@ test('a frame from the mall is filled with the business, a typed name, a logo, c
   await expect(name).toHaveValue('Asha Caterers');
   await expect(page.getByTestId('frame-field-13').locator('input')).toHaveValue('9876543211');
   await name.fill(NAME);
-  await page.getByTestId('frame-field-10').locator('input').fill('caterers@example.com');
+  // An e-mail that is none is told at the field and kept off the frame.
+  const email = page.getByTestId('frame-field-10');
+  await email.locator('input').fill('not an email <script>');
+  await expect(email.getByRole('alert')).toHaveText('Please enter valid email address');
+  await expect(email.getByRole('alert')).toBeVisible();
+  await email.locator('input').fill('caterers@example.com');
+  await expect(email.getByRole('alert')).toHaveCount(0);
   await pickLogo(page);
   const colour = page.getByTestId('frame-color-button');
   for (let i = 0; i < 11; i++) await colour.click();

@@ -84,6 +84,8 @@ test('categories page to their end, a chip opens one, and Save hands its first p
   await saveAndConfirm(page, packs, 'Good Morning');
   await expect.poll(async () => (await handed(page)).length).toBe(1);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // The browser cannot hand a pack to WhatsApp, and says where it is done.
+  await expect(page.getByText('Sticker packs are added to WhatsApp from the Moxaro app on your phone.')).toBeVisible();
   expect((await receivedRequests('media/feature_download')).map((r) => (r.body as { alias: string }).alias)).toEqual(['whatsapp_sticker']);
 
   const folder = 'Moxaro/WhatsappSticker/Good Morning/805';
@@ -97,6 +99,18 @@ test('categories page to their end, a chip opens one, and Save hands its first p
   const [pack] = await handed(page);
   expect(pack).toMatchObject({ identifier: '805', name: 'Good Morning', publisher: 'Moxaro', trayImageFileName: `file:///${folder}/TrayImage/TrayIcon.png`, animatedStickerPack: false });
   expect(pack.stickers).toEqual(Object.fromEntries(['s1', 's2', 's3', 's4'].map((s) => [`file:///${folder}/${s}.webp`, ['🙂']])));
+});
+
+test('two packs of one name get a chip each, told apart by a number, and Save names the one chosen', async ({ page }) => {
+  const categories = await openCategories(page);
+  await categories.getByRole('button', { name: 'Diwali' }).click();
+  const packs = await shown(page, 'whatsapp-sub-category-list-screen');
+  const chips = packs.getByTestId('sticker-pack-chips').getByRole('checkbox');
+  await expect(chips).toHaveText(['Diwali Lights', 'Diwali Lights 2', 'Open Today', 'Big Offers']);
+  await chips.nth(1).click();
+  await expect(chips.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await packs.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('dialog').getByText('Would you like to add Diwali Lights 2 to Whatsapp?')).toBeVisible();
 });
 
 test('a download cut at the third sticker ends with a message, and Save again hands over all four', async ({ page }) => {

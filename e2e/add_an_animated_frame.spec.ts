@@ -6,7 +6,9 @@ test('an animated frame shows the business in its preview, and its typed text is
   await openHomeAsAsha(page);
   await openFrameMall(page);
   await page.getByTestId('frame-type-lottie_json').click();
-  await expect(page.getByTestId('frame-category-chip')).toHaveText(['Moving']);
+  // The type's only category is chosen at once.
+  await expect(page.getByTestId('frame-category-chip')).toHaveText([/Moving$/]);
+  await expect(page.getByTestId('frame-category-chip').first()).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('frame-tile').first()).toHaveAttribute('data-frame-id', '4001');
   await page.getByTestId('use-this-frame').click();
 

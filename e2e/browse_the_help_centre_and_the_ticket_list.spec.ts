@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { hook, shown } from './helpers';
+import { hook, seedPreferences, shown } from './helpers';
 import { openByLink } from './help_centre_helpers';
 import { embedRecords } from './youtube_embed_stand_in';
 
@@ -56,4 +56,15 @@ test('the help centre shows safe FAQs with a video, dials support, and its ticke
   await list.getByText(`# 221 |`).click();
   const chat = await shown(page, 'support-chat-screen');
   await expect(chat.getByText('Thank you, we are looking into it')).toBeVisible();
+});
+
+test('the help centre in Hindi: the contact cards, the ticket statuses and the FAQ heading come from the Hindi table', async ({ page }) => {
+  await seedPreferences(page, { languageCode: 'hi' });
+  await openByLink(page, 'help');
+  const help = await shown(page, 'help-support-screen');
+  await expect(help.getByTestId('call-support').getByText('कॉल सपोर्ट', { exact: true })).toBeVisible();
+  await expect(help.getByTestId('chat-support').getByText('चैट सपोर्ट', { exact: true })).toBeVisible();
+  await expect(help.getByTestId('ticket-card').filter({ hasText: '# 77 | स्थिति : खुला' })).toBeVisible();
+  await expect(help.getByTestId('ticket-card').filter({ hasText: '# 90 | स्थिति : बंद' })).toBeVisible();
+  await expect(help.getByRole('heading', { name: 'अक्सर पूछे जाने वाले सवाल' })).toBeVisible();
 });

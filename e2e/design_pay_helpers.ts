@@ -9,6 +9,9 @@ export async function openChatWithWallet(page: Page, balance: number): Promise<v
   await expect(page.getByText('Earlier message 20')).toBeVisible();
   if (balance > 0) {
     await expect(page.getByText(`Your Wallet Balance : ₹${balance}`)).toBeVisible();
+    // The dialog stands in the middle of the screen.
+    const dialog = (await page.getByTestId('wallet-balance-dialog').boundingBox())!;
+    expect(Math.round(dialog.x + dialog.width / 2)).toBe(Math.round(page.viewportSize()!.width / 2));
     await page.getByRole('button', { name: 'Got it' }).click();
     await expect(page.getByText('Congratulations!')).toBeHidden();
   }

@@ -10,6 +10,10 @@ test('a wallet of ₹150 against ₹499: the breakdown, a ₹349 checkout, then 
   await expect(sheet.getByText('Payment Breakdown')).toBeVisible();
   await expect(sheet.getByTestId('total-amount')).toHaveText('₹499');
   await expect(sheet.getByTestId('wallet-used')).toHaveText('-₹150');
+  // The wallet picture beside "Wallet Used" is drawn in the primary colour, not white on the white sheet.
+  const walletIcon = sheet.getByText('Wallet Used').locator('xpath=../preceding-sibling::span[1]');
+  await expect(walletIcon).toBeVisible();
+  await expect(walletIcon).toHaveCSS('background-color', 'rgb(21, 119, 189)');
   await expect(sheet.getByTestId('remaining-to-pay')).toHaveText('₹349');
   await sheet.getByRole('button', { name: 'Pay Now' }).click();
 

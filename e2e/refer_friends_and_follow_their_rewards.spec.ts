@@ -5,6 +5,15 @@ import { expectToast, hook, receivedRequests, resetStandIn, setHomeFeedTiles, se
 const SHARED = 'Join me on Moxaro and make your shop posts in a minute! \nhttps://www.moxaro.example/app?ref=MOX101';
 const historyPages = async () => (await receivedRequests('profile/referral_history')).map((r) => r.query.page);
 
+/** How far a control's text lies from the control's centre, across and down, in whole pixels. */
+function labelOffCentre(el: Element): number[] {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const text = range.getBoundingClientRect();
+  const box = el.getBoundingClientRect();
+  return [Math.round(Math.abs(text.x + text.width / 2 - (box.x + box.width / 2)) / 2), Math.round(Math.abs(text.y + text.height / 2 - (box.y + box.height / 2)) / 2)];
+}
+
 async function signedInHome(page: Page) {
   await resetStandIn();
   await setStandInState('splash', { fixture: 'normal_user' });
@@ -27,8 +36,12 @@ test('refer friends from a feed tile: copy and share the code, read how it works
   await expectToast(page, 'Code Copy Successfully');
   expect(await hook(page, 'clipboardWrites')).toEqual(['MOX101']);
 
+  // Its label sits in the middle of its pill.
+  const referNow = screen.getByRole('button', { name: 'Refer Now' });
+  await expect(referNow).toBeVisible();
+  expect(await referNow.evaluate(labelOffCentre)).toEqual([0, 0]);
   await hook(page, 'setShareOutcome', 'success');
-  await screen.getByRole('button', { name: 'Refer Now' }).click();
+  await referNow.click();
   await expect.poll(async () => ((await hook(page, 'shareRequests')) as { text: string }[]).map((r) => r.text)).toEqual([SHARED]);
 
   await hook(page, 'setInstalledApps', ['whatsapp://']);

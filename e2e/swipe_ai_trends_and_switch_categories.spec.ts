@@ -49,3 +49,32 @@ test('the trends pager asks for more near its end, a chip tap drops the old cate
   await expect(screen.locator('[data-trend-id="1301"]').getByText('Business 1', { exact: true })).toBeVisible();
   await expect(cards).toHaveCount(3);
 });
+
+/** A finger laid on the pager's lower part and drawn up by `fraction` of its height, then lifted. */
+async function fingerUp(page: Page, pager: Locator, fraction: number): Promise<void> {
+  const box = (await pager.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - (box.height * fraction * i) / 10 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a finger drawn up past the last trend of a category chooses the next chip and asks its first page', async ({ page }) => {
+  const screen = await openTrendsScreen(page);
+  const pager = screen.getByTestId('ai-trends-pager');
+  const cards = pager.getByTestId('ai-trend-card');
+  await screen.getByRole('checkbox', { name: 'Festivals' }).click();
+  await expect(screen.locator('[data-trend-id="1201"]').getByText('Festivals 1', { exact: true })).toBeVisible();
+  for (let i = 1; i <= 9; i++) await nextCard(page, pager, i);
+  await expect(cards).toHaveCount(20);
+  for (let i = 10; i <= 19; i++) await nextCard(page, pager, i);
+
+  // The browser takes the pan over from the page (and cancels the finger's pointer) as the finger moves.
+  await fingerUp(page, pager, 0.4);
+  await expect(screen.getByRole('checkbox', { name: 'Business' })).toBeChecked();
+  await expect(screen.locator('[data-trend-id="1301"]').getByText('Business 1', { exact: true })).toBeVisible();
+  expect((await trendRequests()).at(-1)).toBe('13:1');
+});

@@ -79,7 +79,8 @@ export function PaymentSuccess({ outcome, transactionID, orderID, errorMsg, mess
     <div className={`mx-screen ${styles.page}`} data-testid="payment-success-screen" data-outcome={outcome}>
       <Column align="center" justify="center" gap={16} className={styles.body}>
         <div className={styles.animation}>
-          <LottieWidget url={assetUrl(ANIMATIONS[outcome])} fit="contain" />
+          {/* The cross and the tick draw themselves in once and stay: looped, they would show half drawn a third of the time. */}
+          <LottieWidget url={assetUrl(ANIMATIONS[outcome])} fit="contain" repeat={outcome === 'processing'} />
         </div>
         <PrimaryText text={title} style={AppTextStyle.titleLarge} textAlign="center" testId="payment-title" />
         <SecondaryText text={line} style={AppTextStyle.bodyMedium} maxLines={2} textAlign="center" testId="payment-message" />

@@ -29,14 +29,14 @@ export const whatsappStickersSeam: { added?: (pack: StickerPackHandOver) => void
 
 export const WhatsappStickers = {
   /**
-   * Hands a pack to WhatsApp. Its answer is not used; a platform failure is logged in short and the
-   * call ends normally, as WhatsApp shows its own refusal to the user.
+   * Hands a pack to WhatsApp: true when this device could hand it over (WhatsApp shows its own
+   * answer, and a refusal is logged in short), false in the browser, which has no WhatsApp to give it to.
    */
-  async addStickerPack(pack: StickerPackHandOver): Promise<void> {
+  async addStickerPack(pack: StickerPackHandOver): Promise<boolean> {
     try {
       if (isNativePlatform()) {
         await Native.addStickerPack(pack);
-        return;
+        return true;
       }
       whatsappStickersSeam.added?.(structuredClone(pack));
       const failure = whatsappStickersSeam.failure?.() ?? null;
@@ -44,5 +44,6 @@ export const WhatsappStickers = {
     } catch (e) {
       console.warn(`addStickerPack: ${e instanceof Error ? e.message : String(e)}`);
     }
+    return isNativePlatform();
   },
 };

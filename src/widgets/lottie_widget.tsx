@@ -38,6 +38,7 @@ export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoad
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  const [finished, setFinished] = useState(false);
   const latest = useRef({ lottieDelegates, onLottieLoaded, fit, repeat });
   latest.current = { lottieDelegates, onLottieLoaded, fit, repeat };
 
@@ -47,6 +48,7 @@ export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoad
     let cancelled = false;
     let handle: LottieHandle | null = null;
     setFailed(false);
+    setFinished(false);
     void (async () => {
       try {
         const fetched = await fetchLottieDesign(url);
@@ -55,7 +57,7 @@ export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoad
         const delegates = latest.current.lottieDelegates;
         const design = delegates ? await delegates.apply(fetched) : fetched;
         if (cancelled) return;
-        handle = await playLottie(el, design, { loop: latest.current.repeat });
+        handle = await playLottie(el, design, { loop: latest.current.repeat, onComplete: () => !cancelled && setFinished(true) });
         if (cancelled) return handle.destroy();
         el.querySelector('svg')?.setAttribute('preserveAspectRatio', PRESERVE[latest.current.fit]);
         latest.current.onLottieLoaded?.(design);
@@ -72,7 +74,7 @@ export function LottieWidget({ url, lottieDelegates, fit = 'cover', onLottieLoad
 
   if (!url) return <LightPlaceholder />;
   return (
-    <div data-testid="lottie-widget" data-url={url} data-failed={failed ? 'true' : undefined} className={styles.widget}>
+    <div data-testid="lottie-widget" data-url={url} data-failed={failed ? 'true' : undefined} data-finished={finished ? 'true' : undefined} className={styles.widget}>
       <div ref={box} className={styles.player} />
     </div>
   );

@@ -44,14 +44,20 @@ describe('the page controller', () => {
 describe('the pull past an end', () => {
   afterEach(cleanup);
 
-  /** A vertical slider of three 400-high pages scrolled to `scrollTop`, dragged through `ys` by a pointer of `kind`. */
-  function drag(scrollTop: number, ys: number[], kind = 'mouse'): number[] {
+  /** A vertical slider of three 400-high pages scrolled to `scrollTop`, with the pulls it reports. */
+  function slider(scrollTop: number): { el: HTMLElement; pulls: number[] } {
     const pulls: number[] = [];
     render(<PageSlider axis="vertical" controller={new PageController(0)} count={3} renderPage={(i) => <span>page {i}</span>} onOverPull={(p) => pulls.push(p)} testId="slider" />);
     const el = screen.getByTestId('slider');
     Object.defineProperty(el, 'clientHeight', { value: 400 });
     Object.defineProperty(el, 'scrollHeight', { value: 1200 });
     el.scrollTop = scrollTop;
+    return { el, pulls };
+  }
+
+  /** The slider dragged through `ys` by a pointer of `kind`. */
+  function drag(scrollTop: number, ys: number[], kind = 'mouse'): number[] {
+    const { el, pulls } = slider(scrollTop);
     const pointer = (type: string, y: number, target: EventTarget) => target.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pointerType: kind, clientX: 10, clientY: y }));
     pointer('pointerdown', ys[0], el);
     for (const y of ys.slice(1)) pointer('pointermove', y, window);
@@ -67,5 +73,16 @@ describe('the pull past an end', () => {
     ['a finger is followed by its touch events, not its pointer ones', 800, [300, 200], 'touch', []],
   ])('%s', (_name, scrollTop, ys, kind, pulls) => {
     expect(drag(scrollTop, ys, kind)).toEqual(pulls);
+  });
+
+  it('a finger keeps pulling after the browser cancels its pointer to pan, until it is lifted', () => {
+    const { el, pulls } = slider(800);
+    const touch = (type: string, y: number) => el.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: y < 0 ? [] : [{ clientX: 10, clientY: y }] }));
+    touch('touchstart', 300);
+    window.dispatchEvent(Object.assign(new Event('pointercancel'), { pointerType: 'touch' }));
+    touch('touchmove', 260);
+    touch('touchmove', 220);
+    touch('touchend', -1);
+    expect(pulls).toEqual([40, 80, 0]);
   });
 });

@@ -169,12 +169,17 @@ function useOverPull(el: RefObject<HTMLDivElement | null>, axis: SliderAxis, onO
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType !== 'touch') move(along(e));
     };
+    // Chromium cancels a finger's pointer as soon as it takes the pan over; the finger's drag goes on
+    // through its touch events and ends with them.
+    const onPointerEnd = (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') end();
+    };
     const onTouchStart = (e: TouchEvent) => start(along(e.touches[0]));
     const onTouchMove = (e: TouchEvent) => move(along(e.touches[0]));
     box.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
+    window.addEventListener('pointerup', onPointerEnd);
+    window.addEventListener('pointercancel', onPointerEnd);
     box.addEventListener('touchstart', onTouchStart, { passive: true });
     box.addEventListener('touchmove', onTouchMove, { passive: true });
     box.addEventListener('touchend', end);
@@ -182,8 +187,8 @@ function useOverPull(el: RefObject<HTMLDivElement | null>, axis: SliderAxis, onO
     return () => {
       box.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
+      window.removeEventListener('pointerup', onPointerEnd);
+      window.removeEventListener('pointercancel', onPointerEnd);
       box.removeEventListener('touchstart', onTouchStart);
       box.removeEventListener('touchmove', onTouchMove);
       box.removeEventListener('touchend', end);

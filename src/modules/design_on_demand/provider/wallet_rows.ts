@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import type { StringTable } from '../../../l10n/app_localizations';
 import type { KeptReport } from '../../../provider/payment_outbox';
 import { Basic } from '../../../utils/basic';
 import { jsonText } from '../../../model/json_reader';
@@ -8,11 +9,12 @@ export interface WalletRowParts {
   icon: string;
   note: string;
   date: string;
-  /** Null for a type without an amount. */
-  amount: { text: string; tone: 'credit' | 'debit' } | null;
+  /** Null for a row without an amount; a type the app does not know shows its amount unsigned. */
+  amount: { text: string; tone: 'credit' | 'debit' | 'other' } | null;
 }
 
-const ICONS: Record<string, string> = { Credit: 'assets/icons/ic_checked.svg', Bonus: 'assets/icons/ic_bonus.svg' };
+const ICONS: Record<string, string> = { Credit: 'assets/icons/ic_checked.svg', Bonus: 'assets/icons/ic_bonus.svg', Debit: 'assets/icons/ic_debit.svg' };
+export const WALLET_OTHER_ICON = 'assets/icons/ic_history.svg';
 
 /** "dd-MM-y hh:mm a" as "dd MMMM y | hh:mm a"; a date that does not read shows as sent. */
 function rowDate(at: string | null): string {
@@ -24,16 +26,26 @@ function rowDate(at: string | null): string {
   }
 }
 
-/** What one history row shows, by its transaction type. */
-export function walletRowParts(row: WalletHistoryModel): WalletRowParts {
+/** The row's title when the server sent no note: what kind of transaction it was. */
+function typeTitle(type: string, l: StringTable): string {
+  if (type === 'Credit') return l.wallet_added_money;
+  if (type === 'Bonus') return l.wallet_bonus;
+  if (type === 'Debit') return l.wallet_paid_for_design;
+  return l.wallet_transaction;
+}
+
+/** What one history row shows, by its transaction type; every row has a title, and its amount when one was sent. */
+export function walletRowParts(row: WalletHistoryModel, l: StringTable): WalletRowParts {
   const type = row.transaction_type ?? '';
-  const amount = row.amount === null || row.amount === undefined ? '' : jsonText(row.amount);
-  return {
-    icon: ICONS[type] ?? 'assets/icons/ic_debit.svg',
-    note: row.note ?? '',
-    date: rowDate(row.created_at),
-    amount: type === 'Credit' || type === 'Bonus' ? { text: `+${amount} ₹`, tone: 'credit' } : type === 'Debit' ? { text: `-${amount} ₹`, tone: 'debit' } : null,
-  };
+  const amount = row.amount === null || row.amount === undefined ? '' : jsonText(row.amount).trim();
+  const note = (row.note ?? '').trim();
+  let shown: WalletRowParts['amount'] = null;
+  if (amount !== '') {
+    if (type === 'Credit' || type === 'Bonus') shown = { text: `+${amount} ₹`, tone: 'credit' };
+    else if (type === 'Debit') shown = { text: `-${amount} ₹`, tone: 'debit' };
+    else shown = { text: `${amount} ₹`, tone: 'other' };
+  }
+  return { icon: ICONS[type] ?? WALLET_OTHER_ICON, note: note || typeTitle(type, l), date: rowDate(row.created_at), amount: shown };
 }
 
 /**

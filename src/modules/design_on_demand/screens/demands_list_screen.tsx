@@ -12,11 +12,12 @@ import { Tappable } from '../../../widgets/app_buttons';
 
 
 function TaskCard({ task }: { task: AddonEnquiryTasksModel }) {
+  const l = useAppLocalizations();
   return (
     <Tappable data-testid="design-task-card" data-task-id={task.addon_enquiry_task_id} className={styles.card} onClick={() => void navigate(appRoute('DesignOnDemandScreenNew', { task }))}>
       <span className={styles.cardTop}>
         <span className={styles.cardTitle}>
-          {`# ${task.addon_enquiry_task_id} | Status : `}
+          {`# ${task.addon_enquiry_task_id} | ${l.status} `}
           {/* Only the server's exact "Open" is orange. */}
           <span data-testid="design-task-status" className={task.status === 'Open' ? styles.open : styles.other}>{task.status ?? ''}</span>
         </span>

@@ -6,12 +6,13 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
+import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { pendingTopUpParts, walletRowParts, type WalletRowParts } from '../provider/wallet_rows';
+import { pendingTopUpParts, WALLET_OTHER_ICON, walletRowParts, type WalletRowParts } from '../provider/wallet_rows';
 import { topUpWallet } from '../provider/wallet_top_up';
 import { WalletProvider } from '../provider/wallet_provider';
 import { showAddAmountBottomSheet } from '../widgets/design_on_demand_bottom_sheet';
@@ -22,15 +23,18 @@ const LOAD_MORE_PX = 20;
 const GREEN = 0xff059669;
 const RED = 0xffef4444;
 
+const TONES = { credit: GREEN, debit: RED } as const;
+
 function HistoryRow({ row: p, testId = 'wallet-history-row' }: { row: WalletRowParts; testId?: string }) {
+  const c = useThemeColors();
   return (
     <div className={styles.row} data-testid={testId}>
-      <SvgIcon path={p.icon} size={32} />
+      <SvgIcon path={p.icon} size={32} color={p.icon === WALLET_OTHER_ICON ? c.textColor : undefined} />
       <div className={styles.rowText}>
         <PrimaryText text={p.note} style={AppTextStyle.bodyMedium} maxLines={2} />
         <SecondaryText text={p.date} style={AppTextStyle.bodySmall} />
       </div>
-      {p.amount && <NormalText text={p.amount.text} style={AppTextStyle.titleSmall} color={p.amount.tone === 'credit' ? GREEN : RED} />}
+      {p.amount && <NormalText text={p.amount.text} style={AppTextStyle.titleSmall} color={p.amount.tone === 'other' ? c.textColor : TONES[p.amount.tone]} />}
     </div>
   );
 }
@@ -107,7 +111,7 @@ export function DesignOnDemandWallet() {
           <HistoryRow key={p.id} row={p} testId="wallet-pending-top-up" />
         ))}
         {rows.length > 0 ? (
-          rows.map((r, i) => <HistoryRow key={`${r.user_wallet_history_id ?? 'x'}_${i}`} row={walletRowParts(r)} />)
+          rows.map((r, i) => <HistoryRow key={`${r.user_wallet_history_id ?? 'x'}_${i}`} row={walletRowParts(r, l)} />)
         ) : wallet.page === 1 ? (
           <div className={styles.centre}>
             <span className="mx-spinner" data-testid="wallet-history-loading" />

@@ -5,6 +5,7 @@ import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import { WalletHistoryModel } from '../model/wallet_history_model';
 import { readAddAmount } from '../provider/wallet_amounts';
 import { walletRowParts } from '../provider/wallet_rows';
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ViewButton } from './view_button';
@@ -97,20 +98,28 @@ describe('the add-amount field', () => {
 });
 
 describe('a wallet history row', () => {
-  const row = (over: Record<string, unknown>) => walletRowParts(WalletHistoryModel.fromJson({ note: 'Top-up', created_at: '05-03-2024 02:07 PM', amount: 50, ...over }));
+  const l = AppLocalizations.of();
+  const row = (over: Record<string, unknown>) => walletRowParts(WalletHistoryModel.fromJson({ note: 'Top-up', created_at: '05-03-2024 02:07 PM', amount: 50, ...over }), l);
   it.each<[Record<string, unknown>, string, string | null, string]>([
     [{ transaction_type: 'Credit' }, 'ic_checked', '+50 ₹', 'credit'],
     [{ transaction_type: 'Bonus', amount: '25.50' }, 'ic_bonus', '+25.50 ₹', 'credit'],
     [{ transaction_type: 'Debit', amount: 499 }, 'ic_debit', '-499 ₹', 'debit'],
-    [{ transaction_type: 'Refund' }, 'ic_debit', null, ''],
+    // A type the app does not know still shows its amount, with no sign it cannot know.
+    [{ transaction_type: 'Refund' }, 'ic_history', '50 ₹', 'other'],
+    [{ transaction_type: 'Credit', amount: null }, 'ic_checked', null, ''],
   ])('%j', (over, icon, amount, tone) => {
     const p = row(over);
     expect([p.icon.includes(icon), p.amount?.text ?? null, p.amount?.tone ?? '', p.date]).toEqual([true, amount, tone, '05 March 2024 | 02:07 PM']);
   });
 
-  it('without note or date shows empty texts', () => {
-    const p = walletRowParts(WalletHistoryModel.fromJson({ transaction_type: 'Credit', amount: 1 }));
-    expect([p.note, p.date]).toEqual(['', '']);
+  it.each([
+    ['Credit', 'Added to wallet'],
+    ['Bonus', 'Bonus'],
+    ['Debit', 'Paid for a design'],
+    ['Refund', 'Wallet transaction'],
+  ])('a %s row without a note is titled by its kind, and has no date', (transaction_type, title) => {
+    const p = walletRowParts(WalletHistoryModel.fromJson({ transaction_type, amount: 1, note: ' ' }), l);
+    expect([p.note, p.date]).toEqual([title, '']);
   });
 });
 

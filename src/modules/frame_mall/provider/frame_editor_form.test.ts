@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BusinessFieldModel } from '../../../model/business/business_field_model';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BusinessModel } from '../../../model/business/business_model';
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import { AppFile } from '../../../platform/files';
 import { editorParts, FrameEditorForm } from './frame_editor_form';
 
@@ -107,6 +108,19 @@ describe('filled fields and the animated frame data', () => {
 
   it('a frame with no fields is never filled', () => {
     expect(new FrameEditorForm(BusinessFrameModel.fromJson({ ...web }), false).isFilled()).toBe(false);
+  });
+
+  it.each([
+    ['caterers@example.com', null],
+    ['  caterers@example.com ', null],
+    ['not an email <script>', 'Please enter valid email address'],
+    ['a@b', 'Please enter valid email address'],
+  ])('an e-mail field holding %j has the fault %j; the other fields none', (text, fault) => {
+    const l = AppLocalizations.of();
+    const form = new FrameEditorForm(BusinessFrameModel.fromJson({ ...web, business_field: [F.name, { ...F.email, input_type: 'email' }] }), false);
+    form.controller(form.fields[0]).text = 'not an email';
+    form.controller(form.fields[1]).text = text;
+    expect([form.fieldError(form.fields[0], l), form.fieldError(form.fields[1], l), form.firstFault(l)]).toEqual([null, fault, fault]);
   });
 });
 

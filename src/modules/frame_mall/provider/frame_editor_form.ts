@@ -2,6 +2,8 @@ import { BusinessFieldId, type BusinessFieldModel } from '../../../model/busines
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { TextController } from '../../../model/text_controller';
+import type { StringTable } from '../../../l10n/app_localizations';
+import { Basic } from '../../../utils/basic';
 import type { AppFile } from '../../../platform/files';
 
 /** An image the user chose for one field: a file the pick sheet delivered, or the address the background removal returned. */
@@ -143,6 +145,21 @@ export class FrameEditorForm {
   isFilled(): boolean {
     if (this.fields.length === 0) return false;
     return this.fields.every((f) => (isTextField(f) ? this.textOf(f).trim() !== '' : this.values.has(idOf(f))));
+  }
+
+  /** What is wrong with a text field's text, in the user's words; null when it may go onto the frame. */
+  fieldError(f: BusinessFieldModel, l: StringTable): string | null {
+    if (!isTextField(f) || (f.input_type ?? '').toLowerCase() !== 'email') return null;
+    return Basic.validateEmail(this.textOf(f)) === null ? null : l.please_enter_valid_email_address;
+  }
+
+  /** The first field's fault, in field order. */
+  firstFault(l: StringTable): string | null {
+    for (const f of this.fields) {
+      const e = this.fieldError(f, l);
+      if (e !== null) return e;
+    }
+    return null;
   }
 
   /** An animated frame's field data: each field in its frame form with its value or its text. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
-import { ANIMATED_FRAMES, CANVAS_FRAMES, FrameMallProvider } from './frame_mall_provider';
+import { ANIMATED_FRAMES, CANVAS_FRAMES, FrameMallProvider, type FrameType } from './frame_mall_provider';
 
 const { server } = startSignedInStandIn();
 
@@ -41,6 +41,22 @@ describe('FrameMallProvider against the stand-in', () => {
     expect(frameIds(p)).toEqual(frames);
     // The camera's categories stay out of the mall.
     expect(p.categoryList.map((c) => c.title)).toEqual(['Festival', 'Shop', 'Coming soon']);
+  });
+
+  it.each<FrameType>([CANVAS_FRAMES, ANIMATED_FRAMES])('opened on no category (%s), chooses the first one and asks only its frames', async (type) => {
+    const p = new FrameMallProvider();
+    p.selectFrameType(type);
+    await p.getFrameCategories(0, { chooseFirst: true });
+    await settle(p);
+    const first = type === CANVAS_FRAMES ? '11' : '21';
+    expect([p.selectedCategory?.frame_category_id, asked('frame_mall/frame').map((q) => q.frame_category_id)]).toEqual([Number(first), [first]]);
+    expect(p.frameList.length).toBeGreaterThan(0);
+    // A chosen category stays chosen when the categories are read again.
+    const chosen = p.categoryList.at(-1)!;
+    p.selectCategory(chosen);
+    await p.getFrameCategories(0, { chooseFirst: true });
+    await settle(p);
+    expect(p.selectedCategory?.frame_category_id).toBe(chosen.frame_category_id);
   });
 
   it('pages to the empty page and then asks for nothing more', async () => {

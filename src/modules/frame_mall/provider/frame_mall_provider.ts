@@ -101,10 +101,12 @@ export class FrameMallProvider extends BaseProvider {
 
   /**
    * The categories of the current type again. The frames start over from page 1 with them, unless
-   * page 1 is already under way; an older page still on its way is dropped. With the snapshot flag
-   * the first category is chosen and its frames asked for once the categories are there.
+   * page 1 is already under way; an older page still on its way is dropped. With the snapshot flag,
+   * or with `chooseFirst` while no category is chosen, the first category is chosen and its frames
+   * asked for once the categories are there (and no frames before).
    */
-  async getFrameCategories(snapshot: SnapshotFlag): Promise<void> {
+  async getFrameCategories(snapshot: SnapshotFlag, { chooseFirst = false }: { chooseFirst?: boolean } = {}): Promise<void> {
+    const choosing = snapshot === 1 || (chooseFirst && this.selectedCategory === null);
     const token = ++this.categoryToken;
     this.isCategoryLoading = true;
     this.categoryError = null;
@@ -117,7 +119,7 @@ export class FrameMallProvider extends BaseProvider {
       this.frameList = [];
     }
     this.notifyListeners();
-    if (!freshFrames && snapshot === 0) void this.getFrameList(snapshot);
+    if (!freshFrames && !choosing) void this.getFrameList(snapshot);
     const r = await ApiFrameMall.getFrameCategories(this.query(1, snapshot));
     if (token !== this.categoryToken) return;
     this.isCategoryLoading = false;
@@ -132,11 +134,12 @@ export class FrameMallProvider extends BaseProvider {
     }
     this.categoryList = r.value;
     this.hasNoCategories = this.categoryList.length === 0;
-    if (snapshot === 1 && this.categoryList.length > 0) {
+    if (choosing && this.categoryList.length > 0) {
       this.selectedCategory = this.categoryList[0];
       this.pager.restart();
+      this.pendingPage = null;
       this.frameList = [];
-      void this.getFrameList(1);
+      void this.getFrameList(snapshot);
       return;
     }
     this.notifyListeners();

@@ -46,6 +46,11 @@ export async function saveFrame(i: FrameSaveInputs): Promise<typeof RELOAD | nul
     void Overlays.showToast(l.please_enter_the_details_of_frame);
     return null;
   }
+  const fault = i.form.firstFault(l);
+  if (fault !== null) {
+    void Overlays.showToast(fault);
+    return null;
+  }
   const overlay = showAppProgressBar();
   try {
     const data = await frameData(i);

@@ -17,6 +17,7 @@ import { ScreenHeader } from '../../../widgets/app_back_button';
 import { AppChip, FullButton, IconButton, Tappable, TextButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
+import { AutovalidateMode } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { LogoSlider } from '../../../widgets/logo_slider';
@@ -253,6 +254,8 @@ export function FrameMallEditScreen({ frame, edit, ticketId = null }: { frame: B
                     controller={form.controller(f)}
                     keyboardType={keyboard === TextInputType.multiline ? TextInputType.text : keyboard}
                     maxLines={1}
+                    validator={() => form.fieldError(f, l)}
+                    autovalidateMode={AutovalidateMode.onUserInteraction}
                     onChanged={(t) => onText(f, t)}
                   />
                 </div>

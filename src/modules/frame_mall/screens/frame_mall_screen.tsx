@@ -55,9 +55,14 @@ export function FrameMallScreen({ category = null, fromScreen }: { category?: Fr
 
   useEffect(() => {
     const raf = requestAnimationFrame(() => {
-      if (category) holder.selectCategory(category);
-      void holder.getFrameList(0);
-      void holder.getFrameCategories(0);
+      if (category) {
+        holder.selectCategory(category);
+        void holder.getFrameList(0);
+        void holder.getFrameCategories(0);
+      } else {
+        // Opened on no category: the first chip is chosen once the categories are there.
+        void holder.getFrameCategories(0, { chooseFirst: true });
+      }
     });
     return () => cancelAnimationFrame(raf);
   }, [holder, category]);
@@ -78,8 +83,7 @@ export function FrameMallScreen({ category = null, fromScreen }: { category?: Fr
   const selectType = (type: FrameType) => {
     if (holder.isLoading) return;
     holder.selectFrameType(type);
-    void holder.getFrameList(0);
-    void holder.getFrameCategories(0);
+    void holder.getFrameCategories(0, { chooseFirst: true });
   };
 
   const selectCategory = (c: FrameCategoryModel) => {

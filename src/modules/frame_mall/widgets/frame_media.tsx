@@ -24,10 +24,14 @@ export const BLANK_TEXTS: LottieDelegates = {
 export function FrameMedia({ frame, tile, delegates }: { frame: BusinessFrameModel; tile: boolean; delegates?: LottieDelegates | null }) {
   const { ref, inView } = useInView({ rootMargin: '50px' });
   const animated = frame.isAnimated();
+  const picture = tile ? frame.preview_image?.thumb || frame.preview_image?.original : frame.preview_image?.original;
   return (
     <div ref={ref} className={styles.media} data-testid="frame-media" data-animated={animated ? 'true' : 'false'}>
       {animated ? (
         inView && <MediaWidget contentType={MediaContentType.LOTTIE_JSON} mediaFileResource={frame.media_file_resource} fit="cover" lottieDelegates={delegates ?? (tile ? BLANK_TEXTS : null)} />
+      ) : picture?.includes('.svg') ? (
+        // The kit draws an SVG address as a small icon; a frame's picture fills its box.
+        <img className={styles.picture} src={picture} alt="" decoding="async" data-testid="frame-picture" />
       ) : (
         <MediaWidget contentType={MediaContentType.CANVAS_JSON} isEditable={1} isFullView={!tile} originalMedia={frame.preview_image} fit="cover" isLargeIcon={!tile} />
       )}

@@ -9,6 +9,7 @@ import { __test_setFileBackend } from '../../../platform/testing/files_test_hook
 import { __test_setStickerPackFailure, __test_stickerPacksAdded } from '../../../platform/testing/whatsapp_stickers_test_hooks';
 import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
+import { Overlays } from '../../../widgets/overlays';
 import { saveStickerPack, type StickerPackSaveEnd } from './sticker_pack_save';
 import { WhatsappPackProvider, WhatsappStickerProvider } from './whatsapp_sticker_providers';
 
@@ -95,12 +96,15 @@ function expectHandOver(end: StickerPackSaveEnd, id: number, title: string, fold
 
 describe('saving a sticker pack against the stand-in', () => {
   it('first save fetches the tray and every sticker, then a second save fetches nothing', async () => {
+    const notes = vi.spyOn(Overlays, 'showSnackBar').mockResolvedValue();
     const first = await save(701, 801);
     expect(first.fetched).toEqual(['tray.png', 's1.webp', 's2.webp', 's3.webp', 's4.webp']);
     expect(first.message).toBeNull();
     const folder = folderOf('Diwali', 801);
     expect(await folderFiles(folder)).toEqual({ [TRAY]: served('tray.png'), 's1.webp': served('s1.webp'), 's2.webp': served('s2.webp'), 's3.webp': served('s3.webp'), 's4.webp': served('s4.webp') });
     expectHandOver(first.end, 801, 'Diwali Lights', folder, ['s1.webp', 's2.webp', 's3.webp', 's4.webp']);
+    // The browser has no WhatsApp to take the pack: the user is told where packs are added.
+    expect([first.end.kind === 'handedOver' && first.end.onThisDevice, notes.mock.calls[0]?.[0]]).toEqual([false, 'Sticker packs are added to WhatsApp from the Moxaro app on your phone.']);
     await vi.waitFor(() => expect(server.state.requests.filter((r) => r.path === 'media/feature_download').map((r) => (r.body as { alias: string }).alias)).toEqual(['whatsapp_sticker']));
 
     const second = await save(701, 801);

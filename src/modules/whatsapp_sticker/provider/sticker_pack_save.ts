@@ -19,8 +19,11 @@ export interface StickerPackSave {
   loaded: WhatsappStickerDataModal | null;
 }
 
-/** How a save ended: handed over, or stopped with the message the user was shown. */
-export type StickerPackSaveEnd = { kind: 'handedOver'; pack: StickerPackHandOver } | { kind: 'stopped'; message: string };
+/**
+ * How a save ended: handed over (`onThisDevice` false in the browser, where the user is told that
+ * packs are added from the phone app), or stopped with the message the user was shown.
+ */
+export type StickerPackSaveEnd = { kind: 'handedOver'; pack: StickerPackHandOver; onThisDevice: boolean } | { kind: 'stopped'; message: string };
 
 /**
  * The version of the pack a folder holds: which address each file came from (set as each lands),
@@ -32,6 +35,8 @@ interface PackMarker {
 }
 
 const EMOJI = ['🙂'];
+/** Long enough to read the note about the phone app. */
+const PHONE_APP_NOTE_MS = 6000;
 
 /** A scheme and no fragment: what a download may be asked for. */
 function isAbsoluteUrl(url: string | null | undefined): url is string {
@@ -176,14 +181,13 @@ async function prepareAndHandOver({ categoryTitle, selected, loaded }: StickerPa
   if (faults.length) return notAccepted(...faults);
 
   const pack = handOverOf(id, title, trayPath, stickerPaths);
-  await WhatsappStickers.addStickerPack(pack);
-  return { kind: 'handedOver', pack };
+  return { kind: 'handedOver', pack, onThisDevice: await WhatsappStickers.addStickerPack(pack) };
 }
 
 /**
  * The Save button after its YES: reports the feature's use, then under the progress overlay brings
  * the pack's files up to date and hands it to WhatsApp. The overlay always closes; every end without
- * a hand-over shows its message.
+ * a hand-over shows its message, and so does a hand-over in the browser.
  */
 export async function saveStickerPack(request: StickerPackSave, screen: ScreenContext | null = null): Promise<StickerPackSaveEnd> {
   new FeatureDownload().featureDownloadAPICall('whatsapp_sticker');
@@ -198,5 +202,6 @@ export async function saveStickerPack(request: StickerPackSave, screen: ScreenCo
     hideAppProgressBar(overlay);
   }
   if (end.kind === 'stopped') void Overlays.showToast(end.message);
+  else if (!end.onThisDevice) void Overlays.showSnackBar(AppLocalizations.of().stickers_are_added_from_the_phone_app, PHONE_APP_NOTE_MS);
   return end;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
-import { WhatsappCatStickerProvider, WhatsappPackProvider, WhatsappStickerProvider } from './whatsapp_sticker_providers';
+import { packChipLabels, WhatsappCatStickerProvider, WhatsappPackProvider, WhatsappStickerProvider } from './whatsapp_sticker_providers';
 
 const { server, toasts } = startSignedInStandIn();
 let nav: NavigatorState;
@@ -54,6 +54,14 @@ describe('the packs of a category', () => {
     await holder.getWhatsappPack('701');
     expect(holder.packs.map((p) => [p.whatsapp_sticker_pack_id, p.title])).toEqual([[5, 'Kept'], [6, '7']]);
     expect(holder.state).toBe('loaded');
+  });
+
+  it('keep each pack once when loaded again, and number the chips of packs that share a title', async () => {
+    const holder = new WhatsappPackProvider();
+    await holder.getWhatsappPack('701');
+    await holder.getWhatsappPack('701');
+    expect(holder.packs.map((p) => p.whatsapp_sticker_pack_id)).toEqual([801, 802, 803, 804]);
+    expect(packChipLabels(holder.packs)).toEqual(['Diwali Lights', 'Diwali Lights 2', 'Open Today', 'Big Offers']);
   });
 
   it.each([

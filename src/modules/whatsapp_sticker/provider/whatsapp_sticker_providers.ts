@@ -27,7 +27,31 @@ export class WhatsappCatStickerProvider extends PagedListProvider<WhatsappCatDat
   }
 }
 
-/** The packs of one category, loaded once; a pack the app cannot read is left out alone. */
+/**
+ * One chip label per pack: its title, and where packs share a title, the second and later ones
+ * numbered ("Diwali Lights", "Diwali Lights 2"), so that each chip names one pack.
+ */
+export function packChipLabels(packs: readonly WhatsappStickerDataModal[]): string[] {
+  const seen = new Map<string, number>();
+  return packs.map((p) => {
+    const title = (p.title ?? '').trim();
+    const n = (seen.get(title) ?? 0) + 1;
+    seen.set(title, n);
+    return n === 1 ? title : `${title} ${n}`;
+  });
+}
+
+/** A pack the list already holds (the same id) is left out. */
+function withoutRepeats(packs: readonly WhatsappStickerDataModal[]): WhatsappStickerDataModal[] {
+  const ids = new Set<number | null>();
+  return packs.filter((p) => {
+    if (p.whatsapp_sticker_pack_id !== null && ids.has(p.whatsapp_sticker_pack_id)) return false;
+    ids.add(p.whatsapp_sticker_pack_id);
+    return true;
+  });
+}
+
+/** The packs of one category, each once; a pack the app cannot read is left out alone. */
 export class WhatsappPackProvider extends BaseProvider {
   packs: WhatsappStickerDataModal[] = [];
   /** "loading" until the answer, then "loaded" (possibly with no packs) or "failed" with `error`. */
@@ -40,7 +64,8 @@ export class WhatsappPackProvider extends BaseProvider {
     const r = await APIMore.getWhatsappPackList(categoryId);
     if (!r.ok && isSilent(r)) return;
     if (r.ok) {
-      this.packs = [...this.packs, ...r.value];
+      // A load again (Retry) brings the whole list again: the packs already shown stay once.
+      this.packs = withoutRepeats([...this.packs, ...r.value]);
       this.state = 'loaded';
     } else {
       console.warn(`whatsapp packs: ${r.message || 'no list'}`);

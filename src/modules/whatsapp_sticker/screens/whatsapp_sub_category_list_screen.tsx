@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../../widgets/layout';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { saveStickerPack } from '../provider/sticker_pack_save';
-import { WhatsappPackProvider, WhatsappStickerProvider } from '../provider/whatsapp_sticker_providers';
+import { packChipLabels, WhatsappPackProvider, WhatsappStickerProvider } from '../provider/whatsapp_sticker_providers';
 import { ChipStrip } from '../widgets/chip_strip';
 import styles from './whatsapp_sub_category_list_screen.module.css';
 
@@ -39,6 +39,7 @@ export function WhatsappSubCategoryListScreen({ category }: { category: Whatsapp
   }, [packHolder, categoryId]);
 
   const packs = packHolder.packs;
+  const labels = packChipLabels(packs);
   const selected: WhatsappStickerDataModal | undefined = packs[selectedIndex];
 
   // The first pack's stickers come without a tap, once the packs are there.
@@ -56,7 +57,7 @@ export function WhatsappSubCategoryListScreen({ category }: { category: Whatsapp
 
   const save = async () => {
     if (!selected) return;
-    const yes = await new AppDialog().askConfirmation(`${l.would_you_like_to_add} ${selected.title ?? ''} ${l.to_whatsapp}`);
+    const yes = await new AppDialog().askConfirmation(`${l.would_you_like_to_add} ${labels[selectedIndex]} ${l.to_whatsapp}`);
     if (!yes) return;
     await saveStickerPack({ categoryTitle: category?.title ?? '', selected, loaded: stickerHolder.loadedPack }, { isMounted: () => mounted.current });
   };
@@ -80,7 +81,7 @@ export function WhatsappSubCategoryListScreen({ category }: { category: Whatsapp
       <>
         <ChipStrip testId="sticker-pack-chips">
           {packs.map((p, i) => (
-            <AppChip key={`${p.whatsapp_sticker_pack_id ?? 'x'}-${i}`} label={p.title ?? ''} selected={i === selectedIndex} showCheckmark={false} onSelected={() => choose(i)} />
+            <AppChip key={`${p.whatsapp_sticker_pack_id ?? 'x'}-${i}`} label={labels[i]} selected={i === selectedIndex} showCheckmark={false} onSelected={() => choose(i)} />
           ))}
         </ChipStrip>
         <div className={styles.grid} style={{ gridTemplateColumns: `repeat(3, ${cell}px)` }} data-testid="sticker-grid">

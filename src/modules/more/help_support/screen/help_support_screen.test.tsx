@@ -38,8 +38,8 @@ describe('the help centre', () => {
     }
     expect(!!screen.queryByTestId('no-recent-ticket')).toBe(want.noTicket);
     if (want.statuses) expect(screen.getAllByTestId('ticket-status').map((s) => s.dataset.statusKind)).toEqual(want.statuses);
-    // The chat card is always there, with the built-in title when support sends none.
-    expect(screen.getByTestId('chat-support').textContent).toContain(data && (data as { chat_support?: unknown }).chat_support ? 'Chat with us' : 'Chat Support');
+    // The chat card is always there, titled in the user's language whatever title support sends.
+    expect(screen.getByTestId('chat-support').textContent).toContain('Chat Support');
   });
 
   it('a bad FAQ entry is left out, the others stay', async () => {

@@ -173,19 +173,18 @@ export function HelpSupportScreen() {
             {callShown && (
               <ContactCard
                 icon="assets/icons/ic_call.svg"
-                title={call.title ?? l.call_support}
+                title={l.call_support}
                 message={l.call_support_message}
                 testId="call-support"
                 onTap={() => void launchCaller(call.mobile ?? AppSettings.supportPhoneNumber)}
               />
             )}
-            <ContactCard icon="assets/icons/ic_chat_fill.svg" title={chat?.title ?? l.chat_support} message={l.chat_support_message} testId="chat-support" onTap={() => void gotoGenerateTicket()} />
+            <ContactCard icon="assets/icons/ic_chat_fill.svg" title={l.chat_support} message={l.chat_support_message} testId="chat-support" onTap={() => void gotoGenerateTicket()} />
           </div>
           <p className={styles.hours}>{l.support_availability_message}</p>
           <RecentTickets holder={holder} onNewTicket={() => void gotoGenerateTicket()} />
           <section className={styles.faqs} data-testid="faqs">
-            {/* The header stays as it is in every language. */}
-            <h2 className={styles.sectionTitle}>FAQs</h2>
+            <h2 className={styles.sectionTitle}>{l.fAQs}</h2>
             {holder.faqList.map((faq, i) => (
               <FaqTile key={i} faq={faq} player={playerOf(faq)} />
             ))}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useAppLocalizations } from '../../../../l10n/app_localizations';
+import { useAppLocalizations, type StringTable } from '../../../../l10n/app_localizations';
 import type { TicketModel } from '../../../../model/more/ticket_model';
 import styles from './ticket_card.module.css';
 import { Tappable } from '../../../../widgets/app_buttons';
@@ -7,6 +7,13 @@ import { Tappable } from '../../../../widgets/app_buttons';
 /** Only an open ticket is drawn in the alert orange; every other status in green, in both themes. */
 export function ticketStatusClass(status: string | null): 'open' | 'other' {
   return status === 'Open' ? 'open' : 'other';
+}
+
+/** A ticket's status in the user's language; one the app does not know stays as sent. */
+export function ticketStatusText(status: string | null, l: StringTable): string {
+  if (status === 'Open') return l.ticket_status_open;
+  if (status === 'Closed') return l.ticket_status_closed;
+  return status ?? '';
 }
 
 /** A ticket's number, status, date, type and title; a tap opens its conversation. */
@@ -17,9 +24,9 @@ export function TicketCard({ ticket, titleLines, onTap, style }: { ticket: Ticke
     <Tappable className={styles.card} data-testid="ticket-card" onClick={onTap} style={style}>
       <span className={styles.top}>
         <span className={styles.number}>
-          {`# ${ticket.ticket_id ?? ''} | Status : `}
+          {`# ${ticket.ticket_id ?? ''} | ${l.status} `}
           <span className={kind === 'open' ? styles.open : styles.other} data-testid="ticket-status" data-status-kind={kind}>
-            {ticket.status ?? ''}
+            {ticketStatusText(ticket.status, l)}
           </span>
         </span>
         <span className={styles.date}>{ticket.created_at ?? ''}</span>
