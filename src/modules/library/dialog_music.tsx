@@ -5,6 +5,7 @@ import type { AppFile } from '../../platform/files';
 import { AudioPreview } from '../../platform/audio_preview';
 import { AppAudioPlayerProvider } from '../../provider/app_audio_player_provider';
 import { useListen, useProvider } from '../../provider/base_provider';
+import { queryErrorMessage } from '../../provider/query_client';
 import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { showSheetRoute } from '../../routes/navigator_utils';
@@ -19,6 +20,7 @@ import { SvgIcon } from '../../widgets/svg_icon';
 import { FieldInput } from '../../widgets/field_input';
 import { TextController } from '../../model/text_controller';
 import { MusicLibraryProvider } from './music_library_provider';
+import { useMusicCategories } from './queries';
 import { chosenLibraryMusic, localMusic, musicSelectParams, searchChange } from './provider/music_select';
 import { TextToAudio } from './text_to_audio/text_to_audio';
 import { Column, Row } from '../../widgets/layout';
@@ -88,15 +90,20 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
   const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => () => player.release(), [player]);
+  // The categories are asked for once the picker has drawn.
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    const raf = requestAnimationFrame(() => void library.getMusicCategories(categoryId));
+    const raf = requestAnimationFrame(() => setStarted(true));
     return () => cancelAnimationFrame(raf);
-  }, [library, categoryId]);
+  }, []);
+  const categoriesQuery = useMusicCategories(categoryId, started);
+  const categories = categoriesQuery.data ?? [];
+  const categoryError = categoriesQuery.data === undefined && !categoriesQuery.isFetching ? queryErrorMessage(categoriesQuery.error) : null;
 
   // Once the categories are there, the first one is selected as by a chip tap.
   useEffect(() => {
-    if (library.categories.length > 0 && !library.selectedCategory && !library.isLoading) {
-      library.selectCategory(library.categories[0]);
+    if (categories.length > 0 && !library.selectedCategory && !library.isLoading) {
+      library.selectCategory(categories[0]);
       void library.getMusicList(true);
     }
   });
@@ -153,7 +160,7 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
     if (el && library.pager.wantsNextPage(el.scrollHeight - el.scrollTop - el.clientHeight)) void library.getMusicList(false);
   };
 
-  const chip = (cat: (typeof library.categories)[number]) => {
+  const chip = (cat: (typeof categories)[number]) => {
     if (cat === library.selectedCategory || library.isLoading) return;
     stopPreview();
     if (!route.isMounted()) return;
@@ -162,12 +169,12 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
   };
 
   const body = () => {
-    if (library.categories.length === 0) {
-      if (library.categoryError !== null) {
+    if (categories.length === 0) {
+      if (categoryError !== null) {
         return (
           <Column gap={12} align="center" testId="music-category-error" className={styles.failed}>
-            <span className={styles.message}>{library.categoryError}</span>
-            <FullButton label={l.retry} testId="music-retry" onTap={() => void library.getMusicCategories(categoryId)} />
+            <span className={styles.message}>{categoryError || l.something_went_wrong}</span>
+            <FullButton label={l.retry} testId="music-retry" onTap={() => void categoriesQuery.refetch()} />
           </Column>
         );
       }
@@ -189,7 +196,7 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
         />
         {library.searchText === null && (
           <Row gap={8} align="stretch" testId="music-categories" className={styles.categories}>
-            {library.categories.map((cat) => (
+            {categories.map((cat) => (
               <AppChip key={cat.category_id ?? cat.title} label={cat.title ?? ''} selected={cat === library.selectedCategory} onSelected={() => chip(cat)} testId="music-category" />
             ))}
           </Row>

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
+import { queryClient, queryErrorMessage } from '../../provider/query_client';
 import { MUSIC_SEARCH_DEBOUNCE_MS, MusicLibraryProvider } from './music_library_provider';
+import { musicCategoriesQuery } from './queries';
 import { chosenLibraryMusic, localMusic, musicSelectParams, searchChange } from './provider/music_select';
 
 const s = startStandInServer();
 beforeEach(async () => {
+  queryClient.clear();
   s.state.reset();
   await signedInAtStandIn(501);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -20,9 +23,17 @@ function type(p: MusicLibraryProvider, text: string): void {
   if (change) p.setSearchText(change.search);
 }
 
-async function opened(categoryId = 'null'): Promise<MusicLibraryProvider> {
-  const p = new MusicLibraryProvider();
-  await p.getMusicCategories(categoryId);
+/** The picker's categories as it reads them from the answer cache, or the message of their failure. */
+async function categories(categoryId: string) {
+  try {
+    return { categories: await queryClient.fetchQuery(musicCategoriesQuery('501', categoryId)), categoryError: null };
+  } catch (e) {
+    return { categories: [], categoryError: queryErrorMessage(e) };
+  }
+}
+
+async function opened(categoryId = 'null'): Promise<MusicLibraryProvider & { categories: Awaited<ReturnType<typeof categories>>['categories'] }> {
+  const p = Object.assign(new MusicLibraryProvider(), await categories(categoryId));
   p.selectCategory(p.categories[0]);
   await p.getMusicList(true);
   await settle(p);
@@ -31,27 +42,22 @@ async function opened(categoryId = 'null'): Promise<MusicLibraryProvider> {
 
 describe('the music library', () => {
   it.each(['null', ''])('asks for the categories without category_id when opened with "%s"', async (id) => {
-    const p = new MusicLibraryProvider();
-    await p.getMusicCategories(id);
+    const p = await categories(id);
     expect(requests('editor_library/media_category')).toEqual([{ page: '1', business_id: '501', type: 'audio' }]);
     expect(p.categories.map((c) => c.title)).toEqual(['Devotional', 'Festive', 'Calm']);
-    p.dispose();
   });
 
   it('keeps the message of a failed category request for Retry, which then lists them', async () => {
     s.state.switches.set('editor_library/media_category', { status: 0, message: 'Categories are resting', times: 1 });
-    const p = new MusicLibraryProvider();
-    await p.getMusicCategories('null');
-    expect([p.categories, p.categoryError, p.isLoading]).toEqual([[], 'Categories are resting', false]);
-    await p.getMusicCategories('null');
+    let p = await categories('null');
+    expect([p.categories, p.categoryError]).toEqual([[], 'Categories are resting']);
+    p = await categories('null');
     expect([p.categories.length, p.categoryError]).toEqual([3, null]);
-    p.dispose();
   });
 
   it('keeps a failed first page for Retry, and asks for the same page again', async () => {
     const p = new MusicLibraryProvider();
-    await p.getMusicCategories('null');
-    p.selectCategory(p.categories[0]);
+    p.selectCategory((await categories('null')).categories[0]);
     s.state.switches.set('editor_library/media', { status: 0, message: 'Music is resting', times: 1 });
     await p.getMusicList(true);
     expect([p.pager.firstPageError, p.isLoading, p.isLastPage, p.musicList.length]).toEqual(['Music is resting', false, false, 0]);

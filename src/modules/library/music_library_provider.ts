@@ -8,13 +8,9 @@ import type { MediaCategoryModel } from './model/media_category_model';
 
 export const MUSIC_SEARCH_DEBOUNCE_MS = 800;
 
-/** The music library of the picker: its categories, one category's music or a search's, page by page. */
+/** The music list of the picker: one category's music or a search's, page by page. */
 export class MusicLibraryProvider extends BaseProvider {
   readonly pager = new Pager();
-  categories: MediaCategoryModel[] = [];
-  /** The category request failed: its message, for the picker to show with Retry. */
-  categoryError: string | null = null;
-  categoriesLoading = false;
   musicList: MediaDataModel[] = [];
   selectedCategory: MediaCategoryModel | null = null;
   /** While set, the music is listed by this text instead of by category. */
@@ -22,7 +18,7 @@ export class MusicLibraryProvider extends BaseProvider {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
   get isLoading(): boolean {
-    return this.categoriesLoading || this.pager.isLoading;
+    return this.pager.isLoading;
   }
   get isLastPage(): boolean {
     return this.pager.isLastPage;
@@ -30,21 +26,6 @@ export class MusicLibraryProvider extends BaseProvider {
 
   private businessId(): string {
     return currentSession().businessId ?? '';
-  }
-
-  async getMusicCategories(categoryId: string | null | undefined): Promise<void> {
-    this.categoriesLoading = true;
-    this.categoryError = null;
-    this.pager.restart();
-    this.musicList = [];
-    this.notifyListeners();
-    const params: Record<string, string> = { page: '1', business_id: this.businessId(), type: 'audio' };
-    if (categoryId && categoryId !== 'null') params.category_id = categoryId;
-    const r = await APICustom.getMusicCategories(params);
-    this.categoriesLoading = false;
-    if (r.ok) this.categories.push(...r.value);
-    else if (!isSilent(r)) this.categoryError = r.message || 'Something went wrong';
-    this.notifyListeners();
   }
 
   async getMusicList(reset: boolean): Promise<void> {

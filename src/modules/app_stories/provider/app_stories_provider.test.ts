@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { AppStoriesProvider } from './app_stories_provider';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
+import type { AppStoriesModel } from '../../../model/home/media_data_model';
+import { AppStories } from '../api_app_stories';
 
 const server = startStandInServer();
 
 const storyRequests = () => server.state.requests.filter((r) => r.path === 'story').map((r) => r.query as Record<string, string | undefined>);
-const ids = (h: AppStoriesProvider) => h.stories.map((s) => s.story_id);
+const ids = (h: PagedListProvider<AppStoriesModel>) => h.list.map((s) => s.story_id);
+const storyList = () => new PagedListProvider({ load: (page) => AppStories.getAppStories(page) });
 
 beforeEach(async () => {
   server.state.reset();
@@ -30,22 +33,22 @@ describe('the stories, page by page', () => {
     { name: 'a failing later page is asked for again on the next try', steps: [{}, { sw: { status: 0, message: 'Busy', times: 1 } }, {}], pages: ['1', '2', '2'], count: 10, state: { isLastPage: false, loadError: null, isFirstPageEmpty: false, page: 3 } },
     { name: 'an answer without its list counts as failed', steps: [{ sw: { status: 1, data: { nothing: 1 }, times: 1 } }], pages: ['1'], count: 0, state: { isLastPage: false, loadError: 'Something went wrong! Please try again', isFirstPageEmpty: false, page: 1 } },
   ])('$name', async ({ steps, pages, count, state }) => {
-    const h = new AppStoriesProvider();
+    const h = storyList();
     for (const step of steps) {
       if (step.sw) server.state.switches.set('story', step.sw);
-      await h.getAppStoryAPICall();
+      await h.loadNextPage();
     }
     expect(storyRequests().map((q) => q.page)).toEqual(pages);
-    expect(h.stories).toHaveLength(count);
+    expect(h.list).toHaveLength(count);
     expect({ isLastPage: h.isLastPage, loadError: h.loadError, isFirstPageEmpty: h.isFirstPageEmpty, page: h.page }).toEqual(state);
   });
 
   it('two asks while a page is delayed send one request; the page lands once', async () => {
     server.state.switches.set('story', { delayMs: 300, times: 1 });
-    const h = new AppStoriesProvider();
-    const first = h.getAppStoryAPICall();
+    const h = storyList();
+    const first = h.loadNextPage();
     expect(h.isLoading).toBe(true);
-    await h.getAppStoryAPICall();
+    await h.loadNextPage();
     await first;
     expect(storyRequests()).toHaveLength(1);
     expect(ids(h)).toEqual([4101, 4102, 4103, 4104, 4105, 4106]);
@@ -53,8 +56,8 @@ describe('the stories, page by page', () => {
 
   it('a Retry during a slow first page drops the slow answer', async () => {
     server.state.switches.set('story', { delayMs: 300, times: 1 });
-    const h = new AppStoriesProvider();
-    const slow = h.getAppStoryAPICall();
+    const h = storyList();
+    const slow = h.loadNextPage();
     await h.retry();
     await slow;
     expect(storyRequests()).toHaveLength(2);
@@ -63,10 +66,10 @@ describe('the stories, page by page', () => {
   });
 
   it('every request carries the selected business; without one, none', async () => {
-    const h = new AppStoriesProvider();
-    await h.getAppStoryAPICall();
+    const h = storyList();
+    await h.loadNextPage();
     await Preferences.remove('business');
-    await h.getAppStoryAPICall();
+    await h.loadNextPage();
     expect(storyRequests().map((q) => q.business_id)).toEqual(['501', undefined]);
   });
 });

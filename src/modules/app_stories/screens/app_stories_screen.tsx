@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { reportError } from '../../../platform/report_error';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
@@ -14,7 +13,8 @@ import { EmptyScreen } from '../../../widgets/empty_screen';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { AppStoriesProvider } from '../provider/app_stories_provider';
+import { reportStoryViews } from '../provider/story_view_actions';
+import { useAppStories } from '../queries';
 import { APP_STORIES_SCREEN } from '../provider/story_card_rules';
 import styles from './app_stories_screen.module.css';
 import { cardsOnScreen, StoryViewReport, type CardBox } from '../provider/story_views';
@@ -40,7 +40,10 @@ function measureCards(scroller: HTMLElement): { boxes: CardBox[]; indices: numbe
 
 /** "For You": the server's stories as a scrolling list of cards, each story seen reported once. */
 export function AppStoriesScreen() {
-  const holder = useProvider(() => new AppStoriesProvider());
+  const stories = useAppStories();
+  // The scroll handlers read the latest list without being made again at each render.
+  const latest = useRef(stories);
+  latest.current = stories;
   const l = AppLocalizations.of();
   const c = useThemeColors();
   const [pageRef, screenWidth] = useScreenWidth();
@@ -50,30 +53,30 @@ export function AppStoriesScreen() {
 
   useEffect(() => {
     void trackGAScreenView(APP_STORIES_SCREEN);
-    void holder.getAppStoryAPICall();
     return () => {
       if (restTimer.current) clearTimeout(restTimer.current);
     };
-  }, [holder]);
+  }, []);
 
   /** Counts what is on screen now and reports what was not reported yet. */
   const manageStoryViews = useCallback(() => {
-    if (!scroller || holder.isDisposed) return;
+    if (!scroller) return;
     const { boxes, indices } = measureCards(scroller);
-    const seen = cardsOnScreen(boxes, scroller.scrollTop, scroller.clientHeight).map((i) => holder.stories[indices[i]]?.story_id);
+    const seen = cardsOnScreen(boxes, scroller.scrollTop, scroller.clientHeight).map((i) => latest.current.list[indices[i]]?.story_id);
     report.current.count(seen);
     const ids = report.current.takeUnreported();
-    if (ids.length) void holder.reportViews(ids).catch((e: unknown) => reportError(e, 'story views'));
-  }, [scroller, holder]);
+    if (ids.length) void reportStoryViews(ids).catch((e: unknown) => reportError(e, 'story views'));
+  }, [scroller]);
 
   const askIfNearEnd = useCallback(() => {
-    if (!scroller || holder.stories.length === 0) return;
-    if (holder.pager.wantsNextPage(scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight, NEXT_PAGE_PX)) void holder.getAppStoryAPICall();
-  }, [scroller, holder]);
+    const h = latest.current;
+    if (!scroller || h.list.length === 0) return;
+    if (h.wantsNextPage(scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight, NEXT_PAGE_PX)) void h.loadNextPage();
+  }, [scroller]);
 
   // Once the first page is laid out, what stands on screen counts; a page that does not fill the
   // screen asks for the next. Only a change of the list does this, so a failed page waits for a scroll.
-  const count = holder.stories.length;
+  const count = stories.list.length;
   const countedFirst = useRef(false);
   useLayoutEffect(() => {
     if (count === 0 || !scroller) return;
@@ -112,17 +115,17 @@ export function AppStoriesScreen() {
       <StoryListContext.Provider value={{ root: scroller, screenWidth }}>
         <div ref={setScroller} data-testid="story-list" className={styles.list}>
           <Column gap={16} className={styles.cards}>
-            {holder.stories.map((s, i) => (
-              <StoryCard key={s.story_id ?? `i${i}`} index={i} provider={holder} />
+            {stories.list.map((s, i) => (
+              <StoryCard key={s.story_id ?? `i${i}`} index={i} stories={stories.list} />
             ))}
           </Column>
         </div>
       </StoryListContext.Provider>
     );
-  } else if (holder.isFirstPageEmpty) {
+  } else if (stories.isFirstPageEmpty) {
     body = <EmptyScreen title={l.media_not_found} subtitle="" iconPath="assets/icons/ic_media_not_found.svg" />;
   } else {
-    body = <FirstPageState testId="stories" error={holder.loadError} isLoading={holder.isLoading} emptyText={null} onRetry={() => void holder.retry()} />;
+    body = <FirstPageState testId="stories" error={stories.loadError} isLoading={stories.isLoading} emptyText={null} onRetry={() => void stories.retry()} />;
   }
 
   return (

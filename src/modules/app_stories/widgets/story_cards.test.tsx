@@ -11,28 +11,20 @@ import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in
 import { Overlays } from '../../../widgets/overlays';
 import { installBrowserStubs, renderOnStack, tapOutside } from '../../../widgets/testing/render_on_stack';
 import { __test_redirections } from '../../home/testing/redirection_test_hooks';
-import { AppStoriesProvider } from '../provider/app_stories_provider';
 import { StoryCard, StoryListContext } from './story_cards';
 
 const server = startStandInServer();
 const HOST = 'http://stand-in';
 
-/** A holder that already holds `stories`, as after its first page. */
-function holding(stories: AppStoriesModel[]): AppStoriesProvider {
-  const h = new AppStoriesProvider();
-  h.list = stories;
-  return h;
-}
 
 /** A story of the stand-in's first two pages, by its id. */
 const fixtureStory = (id: number) => AppStoriesModel.fromJson([...storyPage(new StandInState(), 1, HOST), ...storyPage(new StandInState(), 2, HOST)].find((s) => s.story_id === id));
 
 function card(story: AppStoriesModel, wrap: (n: React.ReactNode) => ReturnType<typeof render> = render) {
   installBrowserStubs();
-  const h = holding([story]);
   wrap(
     <StoryListContext.Provider value={{ root: null, screenWidth: 412 }}>
-      <StoryCard index={0} provider={h} />
+      <StoryCard index={0} stories={[story]} />
     </StoryListContext.Provider>,
   );
   return screen.getByTestId('story-card');

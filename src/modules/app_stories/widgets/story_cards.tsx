@@ -13,7 +13,6 @@ import { Column, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { VideoWidget, type VideoController } from '../../../widgets/video_widget';
 import { screenRedirection } from '../../home';
-import type { AppStoriesProvider } from '../provider/app_stories_provider';
 import { createEnquiryAPICall } from '../provider/story_enquiry';
 import { mediaBoxHeight, storyCardFace, storyCardKind, storyTarget, type StoryCardFace, type StoryCardKind, type StoryMedia } from '../provider/story_card_rules';
 import { showEnquiryBottomSheet } from './enquiry_sheet';
@@ -199,11 +198,11 @@ function StoryCardLayout({ story, index, kind, video, onCard, onButton }: {
 
 interface CardProps {
   index: number;
-  provider: AppStoriesProvider;
+  stories: readonly AppStoriesModel[];
 }
 
 /** A promotion: the whole card leads to its target through the router. */
-function PromotionCard({ index, provider, kind }: CardProps & { kind: 'feature' | 'category' }) {
+function PromotionCard({ index, stories, kind }: CardProps & { kind: 'feature' | 'category' }) {
   const video = useStoryVideo();
   const mounted = useRef(true);
   useEffect(() => {
@@ -212,7 +211,7 @@ function PromotionCard({ index, provider, kind }: CardProps & { kind: 'feature' 
       mounted.current = false;
     };
   }, []);
-  const story = provider.stories[index];
+  const story = stories[index];
   if (!story) return null;
   const gotoNextScreen = () => {
     video.pause();
@@ -231,9 +230,9 @@ export function ViewFeature(props: CardProps) {
 }
 
 /** A post another business shared: its button takes an enquiry; the card and its media lead nowhere. */
-export function ViewClientPost({ index, provider }: CardProps) {
+export function ViewClientPost({ index, stories }: CardProps) {
   const video = useStoryVideo();
-  const story = provider.stories[index];
+  const story = stories[index];
   if (!story) return null;
   const enquire = () =>
     showEnquiryBottomSheet((text) => {
@@ -245,7 +244,7 @@ export function ViewClientPost({ index, provider }: CardProps) {
 
 /** The card of a story, by its kind. */
 export function StoryCard(props: CardProps) {
-  const story = props.provider.stories[props.index];
+  const story = props.stories[props.index];
   if (!story) return null;
   switch (storyCardKind(story)) {
     case 'feature':

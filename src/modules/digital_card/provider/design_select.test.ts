@@ -4,7 +4,8 @@ import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in
 import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
 import { selectDesign } from './design_select';
-import { DigitalCardProvider, type CardType } from './digital_card_provider';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
+import { designListSource, DigitalCardProvider, type CardType } from './digital_card_provider';
 
 const server = startStandInServer();
 const toasts: string[] = [];
@@ -38,10 +39,11 @@ describe('Select', () => {
   ] as const)('%s "%s" with entry %s sends %s %j and closes: %s', async (kind, type: CardType, index, path, body, closes, logged) => {
     const h = new DigitalCardProvider();
     if (type === 'all') h.setCardType('all');
-    await (kind === 'card' ? h.getCards(true) : h.getWebsites(true));
-    if (type === 'all') await (kind === 'card' ? h.getCards(false) : h.getWebsites(false));
-    if (index !== null) h.selectAt(index);
-    const lists = [h.myCards.length, h.allThemes.length];
+    const shown = new PagedListProvider(designListSource(kind, type));
+    await shown.restart();
+    if (type === 'all') await shown.loadNextPage();
+    if (index !== null) h.selectAt(shown.list, index);
+    const lists = shown.list.length;
 
     expect(await selectDesign(h, kind === 'website', 'Digital Card Screen')).toBe(closes);
     const [sent] = server.state.requests.filter((r) => r.path === path);
@@ -52,7 +54,7 @@ describe('Select', () => {
     if (!closes) {
       expect(toasts).toHaveLength(1);
       expect(toasts[0]).not.toBe('');
-      expect([h.myCards.length, h.allThemes.length]).toEqual(lists);
+      expect(shown.list.length).toEqual(lists);
     } else expect(toasts).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiOnePageWebsite } from '../../onepage_website';
 import { ApiDigitalCard } from '../api_digital_card';
 import type { DigitalCardProvider } from './digital_card_provider';
+import { designsChanged } from '../queries';
 
 export const DIGITAL_CARD_THEME_SCREEN = 'Digital Card Theme Screen';
 export const ONE_PAGE_WEBSITE_SCREEN = 'One Page Website Screen';
@@ -28,6 +29,7 @@ export async function selectDesign(holder: DigitalCardProvider, isWebsite: boole
   const send = selectRequest(isWebsite, mode);
   const answer = await resultWithProgress(() => send(id));
   if (!answer.ok) return false;
+  void designsChanged();
   if (mode === 'my') void trackGACustomEvent('select_click', isWebsite ? ONE_PAGE_WEBSITE_SCREEN : DIGITAL_CARD_THEME_SCREEN, options);
   return true;
 }

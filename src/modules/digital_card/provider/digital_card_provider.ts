@@ -1,5 +1,6 @@
 import type { DigitalBusinessCardModel, DigitalBusinessCardThemeModel } from '../../../model/business/digital_business_card_model';
-import { PagedListProvider, type PagedListSource } from '../../../provider/paged_list_provider';
+import { BaseProvider } from '../../../provider/base_provider';
+import type { PagedListSource } from '../../../provider/paged_list_provider';
 import type { Page } from '../../../service/api_read';
 import type { ApiResult } from '../../../service/api_result';
 import { ApiOnePageWebsite } from '../../onepage_website';
@@ -8,13 +9,13 @@ import { ApiDigitalCard } from '../api_digital_card';
 /** "my": the records the business owns; "all": every design offered. */
 export type CardType = 'my' | 'all';
 export type DesignKind = 'card' | 'website';
-type Entry = DigitalBusinessCardModel | DigitalBusinessCardThemeModel;
+export type DesignEntry = DigitalBusinessCardModel | DigitalBusinessCardThemeModel;
 
-function source(load: (page: number) => Promise<ApiResult<Page<Entry>>>): PagedListSource<Entry> {
+function source(load: (page: number) => Promise<ApiResult<Page<DesignEntry>>>): PagedListSource<DesignEntry> {
   return { load: (page) => load(page) };
 }
 
-const LISTS: Record<DesignKind, Record<CardType, PagedListSource<Entry>>> = {
+const LISTS: Record<DesignKind, Record<CardType, PagedListSource<DesignEntry>>> = {
   card: {
     my: source((page) => ApiDigitalCard.getMyDigitalCards(page)),
     all: source((page) => ApiDigitalCard.getAllDigitalCards(page)),
@@ -25,51 +26,25 @@ const LISTS: Record<DesignKind, Record<CardType, PagedListSource<Entry>>> = {
   },
 };
 
+/** Where the chooser's list of one kind and type comes from, page by page. */
+export function designListSource(kind: DesignKind, type: CardType): PagedListSource<DesignEntry> {
+  return LISTS[kind][type];
+}
+
+/** The picture of an entry of the list of `type`. */
+export function designPreview(type: CardType, entry: DesignEntry | undefined): string | null {
+  const picture = type === 'my' ? (entry as DigitalBusinessCardModel | undefined)?.digital_card_theme?.preview_image : (entry as DigitalBusinessCardThemeModel | undefined)?.preview_image;
+  return picture?.original ?? null;
+}
+
 /**
- * The design chooser of the digital card and the one-page website: the business's own records or
- * every design, page by page, and the entry on screen. A switch of list abandons the request still
- * running (its late answer is dropped) and asks for the new list's first page at once.
+ * The design chooser's own state: which list is shown (the business's own records or every design)
+ * and the entry chosen in it. A switch of list forgets the choice.
  */
-export class DigitalCardProvider extends PagedListProvider<Entry> {
+export class DigitalCardProvider extends BaseProvider {
   cardType: CardType = 'my';
   selectedThemeId: number | null = null;
   selectedTheme: DigitalBusinessCardThemeModel | null = null;
-
-  constructor() {
-    super(LISTS.card.my);
-  }
-
-  get myCards(): DigitalBusinessCardModel[] {
-    return this.cardType === 'my' ? (this.list as DigitalBusinessCardModel[]) : [];
-  }
-
-  get allThemes(): DigitalBusinessCardThemeModel[] {
-    return this.cardType === 'all' ? (this.list as DigitalBusinessCardThemeModel[]) : [];
-  }
-
-  getCards(reset: boolean): Promise<void> {
-    return this.cardType === 'my' ? this.getMyDigitalCards(reset) : this.getAllDigitalCards(reset);
-  }
-
-  getWebsites(reset: boolean): Promise<void> {
-    return this.cardType === 'my' ? this.getMyWebsites(reset) : this.getAllWebsites(reset);
-  }
-
-  getAllDigitalCards(reset: boolean): Promise<void> {
-    return this.load('card', 'all', reset);
-  }
-
-  getMyDigitalCards(reset: boolean): Promise<void> {
-    return this.load('card', 'my', reset);
-  }
-
-  getAllWebsites(reset: boolean): Promise<void> {
-    return this.load('website', 'all', reset);
-  }
-
-  getMyWebsites(reset: boolean): Promise<void> {
-    return this.load('website', 'my', reset);
-  }
 
   setCardType(type: CardType): void {
     this.cardType = type;
@@ -85,15 +60,11 @@ export class DigitalCardProvider extends PagedListProvider<Entry> {
   }
 
   /** Selects the entry at `index` of the list shown: a record by its id, a design by its id with the design. */
-  selectAt(index: number): void {
-    const my = this.myCards[index];
-    if (my) return this.selectDigitalCardTheme(my.business_digital_card_theme_id, null);
-    const design = this.allThemes[index];
-    if (design) this.selectDigitalCardTheme(design.digital_card_theme_id, design);
-  }
-
-  private load(kind: DesignKind, type: CardType, reset: boolean): Promise<void> {
-    this.useSource(LISTS[kind][type]);
-    return reset ? this.restart('') : this.loadNextPage();
+  selectAt(shown: readonly DesignEntry[], index: number): void {
+    const entry = shown[index];
+    if (!entry) return;
+    if (this.cardType === 'my') return this.selectDigitalCardTheme((entry as DigitalBusinessCardModel).business_digital_card_theme_id, null);
+    const design = entry as DigitalBusinessCardThemeModel;
+    this.selectDigitalCardTheme(design.digital_card_theme_id, design);
   }
 }

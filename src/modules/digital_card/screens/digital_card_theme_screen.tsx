@@ -10,7 +10,8 @@ import { AppListSwitch } from '../../../widgets/app_list_switch';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { DIGITAL_CARD_THEME_SCREEN, selectDesign } from '../provider/design_select';
-import { DigitalCardProvider, type CardType } from '../provider/digital_card_provider';
+import { designPreview, DigitalCardProvider, type CardType } from '../provider/digital_card_provider';
+import { useDesignList } from '../queries';
 import styles from './digital_card_theme_screen.module.css';
 
 /** The two lists of the chooser, "My Themes" and "All Themes", in a 40-high rounded bar. */
@@ -36,39 +37,37 @@ export function DigitalCardThemeScreen({ isWebsite, previousScreenName }: { isWe
   const l = useAppLocalizations();
   const route = useRoute();
   const holder = useProvider(() => new DigitalCardProvider());
-  const load = (reset: boolean) => (isWebsite ? holder.getWebsites(reset) : holder.getCards(reset));
+  const designs = useDesignList(isWebsite ? 'website' : 'card', holder.cardType);
   const opened = useRef(false);
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     void trackGAScreenView(DIGITAL_CARD_THEME_SCREEN);
-    void (isWebsite ? holder.getWebsites(true) : holder.getCards(true));
-  }, [holder, isWebsite]);
+  }, []);
 
-  const count = holder.cardType === 'my' ? holder.myCards.length : holder.allThemes.length;
+  const count = designs.list.length;
   const hasEntries = count > 0;
   // A new list starts on its first page; the entry on screen is the selected one.
   const generation = `${holder.cardType}:${hasEntries}`;
   const controller = useMemo(() => new PageController(0), [generation]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
-    if (hasEntries && holder.selectedThemeId === null) holder.selectAt(controller.page);
+    if (hasEntries && holder.selectedThemeId === null) holder.selectAt(designs.list, controller.page);
   });
 
   const switchList = (type: CardType) => {
     if (type === holder.cardType) return;
     holder.setCardType(type);
-    void load(true);
     void trackGACustomEvent(type === 'all' ? 'all_click' : 'my_themes_click', DIGITAL_CARD_THEME_SCREEN, { previousScreenName });
   };
 
   const onPage = (i: number) => {
-    holder.selectAt(i);
-    if (i + 1 === count) void load(false);
+    holder.selectAt(designs.list, i);
+    if (i + 1 === count) void designs.loadNextPage();
   };
 
-  const preview = (i: number) => (holder.cardType === 'my' ? holder.myCards[i]?.digital_card_theme?.preview_image?.original : holder.allThemes[i]?.preview_image?.original) ?? null;
+  const preview = (i: number) => designPreview(holder.cardType, designs.list[i]);
 
   return (
     <div data-testid="digital-card-theme-screen" data-card-type={holder.cardType} data-selected={holder.selectedThemeId ?? ''} className={`mx-screen ${styles.screen}`}>
@@ -90,7 +89,7 @@ export function DigitalCardThemeScreen({ isWebsite, previousScreenName }: { isWe
             )}
           />
         ) : (
-          <FirstPageState testId="designs" error={holder.loadError} isLoading={holder.isLoading} emptyText={holder.isFirstPageEmpty ? l.not_found : null} onRetry={() => void load(true)} />
+          <FirstPageState testId="designs" error={designs.loadError} isLoading={designs.isLoading} emptyText={designs.isFirstPageEmpty ? l.not_found : null} onRetry={() => void designs.retry()} />
         )}
       </div>
       <div className={styles.footer}>

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { DraftViewAllProvider } from '../../home/provider/draft_view_all_provider';
+import type { MediaDataModel } from '../../../model/home/media_data_model';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
+import { APIDownload } from '../api_download';
 import { DownloadHistoryProvider } from './download_history_provider';
 
 const server = startStandInServer();
+type DraftList = PagedListProvider<MediaDataModel>;
 
 type Query = Record<string, string | undefined>;
 async function requests(path: string): Promise<Query[]> {
@@ -27,16 +30,16 @@ const lists = [
     name: 'the download history',
     path: 'media/download_history',
     make: () => new DownloadHistoryProvider(),
-    next: (h: DownloadHistoryProvider | DraftViewAllProvider) => (h as DownloadHistoryProvider).getDownloadHistoryAPICall(0),
-    items: (h: DownloadHistoryProvider | DraftViewAllProvider) => (h as DownloadHistoryProvider).downloadHistoryList.length,
+    next: (h: DownloadHistoryProvider | DraftList) => (h as DownloadHistoryProvider).getDownloadHistoryAPICall(0),
+    items: (h: DownloadHistoryProvider | DraftList) => (h as DownloadHistoryProvider).downloadHistoryList.length,
     pages: [5, 0],
   },
   {
     name: 'the drafts',
     path: 'media/draft_history',
-    make: () => new DraftViewAllProvider(),
-    next: (h: DownloadHistoryProvider | DraftViewAllProvider) => (h as DraftViewAllProvider).getDraftListAPICall(),
-    items: (h: DownloadHistoryProvider | DraftViewAllProvider) => (h as DraftViewAllProvider).draftList.length,
+    make: () => new PagedListProvider({ load: (page) => APIDownload.draftHistory(page) }),
+    next: (h: DownloadHistoryProvider | DraftList) => (h as DraftList).loadNextPage(),
+    items: (h: DownloadHistoryProvider | DraftList) => (h as DraftList).list.length,
     pages: [3, 2, 0],
   },
 ];

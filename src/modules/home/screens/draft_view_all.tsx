@@ -1,8 +1,7 @@
-import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { reportError } from '../../../platform/report_error';
-import { useProvider } from '../../../provider/base_provider';
 import { navigate } from '../../../routes/navigate';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
@@ -10,10 +9,12 @@ import { AppDialog } from '../../../widgets/app_dialog';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { FirstPageState } from '../../../widgets/first_page_state';
+import { usePageEnd } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { masonryColumns } from '../../../widgets/masonry_grid';
 import { draftTileSize } from '../../download';
-import { DraftViewAllProvider } from '../provider/draft_view_all_provider';
+import { deleteDraft } from '../provider/draft_actions';
+import { useDrafts } from '../queries';
 import { EditorOpeners } from '../../custom';
 import styles from './draft_view_all.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
@@ -23,31 +24,23 @@ const GAP = 8;
 
 /** Every saved draft of the business: reopened in the editor or deleted. */
 export function DraftViewAll() {
-  const holder = useProvider(() => new DraftViewAllProvider());
+  const holder = useDrafts();
   const l = AppLocalizations.of();
   const [pageRef, screenWidth] = useScreenWidth();
-  const scroller = useRef<HTMLDivElement>(null);
+  const { ref: scroller, onScroll: askIfNearEnd } = usePageEnd(holder);
 
   useEffect(() => {
     void trackGAScreenView(DRAFT_VIEW_ALL_SCREEN);
-    void holder.getDraftListAPICall();
-  }, [holder]);
-
-  const askIfNearEnd = useCallback(() => {
-    const el = scroller.current;
-    if (!el || holder.draftList.length === 0) return;
-    if (holder.pager.wantsNextPage(el.scrollHeight - el.scrollTop - el.clientHeight, 20)) void holder.getDraftListAPICall();
-  }, [holder]);
-  useLayoutEffect(askIfNearEnd, [askIfNearEnd, holder.draftList.length, holder.isLoading]);
+  }, []);
 
   const openDraft = (draft: MediaDataModel) =>
     navigate(EditorOpeners.draft(draft, DRAFT_VIEW_ALL_SCREEN));
   const askDelete = (draft: MediaDataModel) =>
     new AppDialog().showConformationDialog(l.delete_draft_media_message, 'delete', (_tag, answer) => {
-      if (answer === 'yes') void holder.deleteDraft(draft).catch((e: unknown) => reportError(e, 'delete draft'));
+      if (answer === 'yes') void deleteDraft(draft).catch((e: unknown) => reportError(e, 'delete draft'));
     });
 
-  const list = holder.draftList;
+  const list = holder.list;
   let body;
   if (list.length > 0) {
     const tile = (d: MediaDataModel) => draftTileSize(screenWidth, d);
@@ -83,7 +76,7 @@ export function DraftViewAll() {
     );
   } else {
     // No entries: the first page is on its way or failed (page 1 still), or came back empty.
-    body = <FirstPageState testId="drafts" error={holder.page === 1 ? holder.loadError : null} isLoading={holder.isLoading} emptyText={holder.page === 1 ? null : l.draft_history_not_found} onRetry={() => void holder.getDraftListAPICall()} />;
+    body = <FirstPageState testId="drafts" error={holder.loadError} isLoading={holder.isLoading} emptyText={holder.pageCount > 0 ? l.draft_history_not_found : null} onRetry={() => void holder.retry()} />;
   }
 
   return (

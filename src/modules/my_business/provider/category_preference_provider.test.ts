@@ -3,12 +3,15 @@ import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { BusinessModel } from '../../../model/business/business_model';
 import { UserDetails } from '../../../model/launch/user_details';
+import { queryClient } from '../../../provider/query_client';
+import { topPicksQuery } from '../queries';
 import { CategoryPreferenceProvider } from './category_preference_provider';
 import { startStandInServer } from '../../../testing/stand_in_server';
 
 const server = startStandInServer();
 
 beforeEach(async () => {
+  queryClient.clear();
   server.state.reset();
   await Preferences.init();
   await Preferences.clear();
@@ -18,7 +21,9 @@ beforeEach(async () => {
 
 async function loaded(): Promise<CategoryPreferenceProvider> {
   const holder = new CategoryPreferenceProvider();
-  await holder.getCategoriesPreference();
+  // A failed load seeds nothing: both lists stay empty.
+  const answer = await queryClient.fetchQuery(topPicksQuery('501')).catch(() => null);
+  if (answer) holder.seed(answer);
   return holder;
 }
 

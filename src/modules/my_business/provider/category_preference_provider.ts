@@ -1,28 +1,27 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { currentSession } from '../../../provider/session';
+import type { CategoryPreferences } from '../../../model/business/business_answers';
 import type { ApiResult } from '../../../service/api_result';
 import { ApiBusiness } from '../../business';
-import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import { BusinessCategoryModel } from '../../../model/business/business_category_model';
+import { topPicksChanged } from '../queries';
 
 function idText(business: { business_id: number | null } | null): string | null {
   const id = business?.business_id;
   return id === null || id === undefined ? null : String(id);
 }
 
-/** The selected business's top picks (its chosen categories) and the suggested ones. */
+/** The user's choice among the selected business's top picks (its chosen categories) and the suggested ones. */
 export class CategoryPreferenceProvider extends BaseProvider {
   /** Chosen for the business; each arrives selected. */
   businessCategoryPreference: BusinessCategoryModel[] = [];
   /** Offered further; each arrives unselected. */
   businessCategories: BusinessCategoryModel[] = [];
 
-  async getCategoriesPreference(): Promise<void> {
-    this.notifyListeners();
-    const r = await ApiBusiness.getCategoryPreferenceList(idText(currentSession().business));
-    if (r.ok) {
-      this.businessCategoryPreference = r.value.picked;
-      this.businessCategories = r.value.offered;
-    }
+  /** Starts the choice from the server's answer; copies, so the ticks never reach the cached answer. */
+  seed(answer: CategoryPreferences): void {
+    this.businessCategoryPreference = answer.picked.map((c) => new BusinessCategoryModel({ ...c }));
+    this.businessCategories = answer.offered.map((c) => new BusinessCategoryModel({ ...c }));
     this.notifyListeners();
   }
 
@@ -55,7 +54,9 @@ export class CategoryPreferenceProvider extends BaseProvider {
   }
 
   /** Saves the whole choice for the selected business. */
-  saveCategoryPreference(ids: string[]): Promise<ApiResult<void>> {
-    return ApiBusiness.setCategoryPreference({ type: 'sync', business_id: idText(currentSession().business), business_category_id: ids });
+  async saveCategoryPreference(ids: string[]): Promise<ApiResult<void>> {
+    const r = await ApiBusiness.setCategoryPreference({ type: 'sync', business_id: idText(currentSession().business), business_category_id: ids });
+    if (r.ok) void topPicksChanged();
+    return r;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -10,6 +10,7 @@ import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { CategoryPreferenceProvider } from '../provider/category_preference_provider';
+import { useTopPicks } from '../queries';
 import { Overlays } from '../../../widgets/overlays';
 import styles from './your_top_picks_screen.module.css';
 
@@ -33,9 +34,14 @@ export function YourTopPicksScreen() {
   const [pickedAll, setPickedAll] = useState(true);
   const [suggestedAll, setSuggestedAll] = useState(false);
 
+  const topPicks = useTopPicks();
+  // The choice starts from the server's answer of this opening, not from one cached before it.
+  const seeded = useRef(false);
   useEffect(() => {
-    void holder.getCategoriesPreference();
-  }, [holder]);
+    if (seeded.current || !topPicks.data || topPicks.isFetching) return;
+    seeded.current = true;
+    holder.seed(topPicks.data);
+  }, [holder, topPicks.data, topPicks.isFetching]);
 
   const picked = holder.businessCategoryPreference;
   const suggested = holder.businessCategories;

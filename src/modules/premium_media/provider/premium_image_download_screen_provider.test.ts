@@ -1,16 +1,29 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PREMIUM_IDS, PREMIUM_REFUSAL } from '../../../../dev_server/fixtures/premium_media/premium_posts';
+import { queryClient } from '../../../provider/query_client';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { PremiumImageDownloadScreenProvider } from './premium_image_download_screen_provider';
+import { premiumPostQuery } from '../queries';
+import { premiumLoadError } from './premium_image_download_screen_provider';
 
 const server = startStandInServer();
 
 beforeEach(async () => {
+  queryClient.clear();
   server.state.reset();
   await signedInAtStandIn(501);
 });
 
 const sent = () => server.state.requests.filter((r) => r.path.endsWith('media/get_media_by_id')).map((r) => r.query);
+
+/** The post as the screen reads it from the answer cache, and why it is missing. */
+async function load(id: string) {
+  try {
+    const post = await queryClient.fetchQuery(premiumPostQuery('501', id));
+    return { mediaData: post, loadError: premiumLoadError(post, null) };
+  } catch (e) {
+    return { mediaData: null, loadError: premiumLoadError(undefined, e) };
+  }
+}
 
 describe('the premium post by its id', () => {
   it.each<{ name: string; id: string; post: number | null; category?: boolean; error: unknown }>([
@@ -20,28 +33,22 @@ describe('the premium post by its id', () => {
     { name: 'an answer without media_data', id: String(PREMIUM_IDS.empty), post: null, error: { kind: 'no_post' } },
     { name: 'an unknown id', id: '12', post: null, error: { kind: 'message', message: 'Media not found' } },
   ])('$name', async ({ id, post, category, error }) => {
-    const h = new PremiumImageDownloadScreenProvider();
-    let told = 0;
-    h.addListener(() => told++);
-    await h.getMediaByID(id);
+    const h = await load(id);
     expect(h.mediaData?.media_data_id ?? null).toBe(post);
     if (category !== undefined) expect(h.mediaData?.category !== null).toBe(category);
     expect(h.loadError).toEqual(error);
-    expect(h.isLoading).toBe(false);
-    expect(told).toBe(2);
     expect(sent()).toEqual([{ media_data_id: id, business_id: '501' }]);
   });
 
   it('fetches the post once; a failed load can be retried', async () => {
-    const h = new PremiumImageDownloadScreenProvider();
     server.state.switches.set('media/get_media_by_id', { httpCode: 500, times: 1 });
-    await h.getMediaByID(String(PREMIUM_IDS.image));
+    let h = await load(String(PREMIUM_IDS.image));
     expect(h.mediaData).toBeNull();
     expect(h.loadError).not.toBeNull();
-    await h.getMediaByID(String(PREMIUM_IDS.image));
+    h = await load(String(PREMIUM_IDS.image));
     expect(h.mediaData?.media_data_id).toBe(PREMIUM_IDS.image);
     expect(h.loadError).toBeNull();
-    await h.getMediaByID(String(PREMIUM_IDS.image));
+    await load(String(PREMIUM_IDS.image));
     expect(sent()).toHaveLength(2);
   });
 });

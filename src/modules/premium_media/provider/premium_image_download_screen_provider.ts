@@ -1,7 +1,6 @@
-import { BaseProvider } from '../../../provider/base_provider';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
-import { isSilent } from '../../../service/api_result';
-import { APICategory, inlineRoad } from '../../category_media';
+import { ApiError, isSilent } from '../../../service/api_result';
+import { inlineRoad } from '../../category_media';
 
 /** The road of a post a notification or link names: recorded as such, its details taking the screen's place. */
 export const PREMIUM_ROAD = inlineRoad({ downloadType: 'notification', details: 'replace' });
@@ -12,23 +11,10 @@ export const PREMIUM_ROAD = inlineRoad({ downloadType: 'notification', details: 
  */
 export type PremiumLoadError = { kind: 'message'; message: string } | { kind: 'no_post' } | { kind: 'interrupted' };
 
-/** The premium-post screen's post, fetched once by its id. */
-export class PremiumImageDownloadScreenProvider extends BaseProvider {
-  mediaData: MediaDataModel | null = null;
-  isLoading = false;
-  /** Set when the last load ended without a post, so the screen offers a retry instead of spinning. */
-  loadError: PremiumLoadError | null = null;
-
-  async getMediaByID(mediaDataId: string): Promise<void> {
-    if (this.mediaData || this.isLoading) return;
-    this.isLoading = true;
-    this.loadError = null;
-    this.notifyListeners();
-    const r = await APICategory.getMediaById(mediaDataId);
-    if (r.ok && r.value) this.mediaData = r.value;
-    else if (r.ok) this.loadError = { kind: 'no_post' };
-    else this.loadError = isSilent(r) ? { kind: 'interrupted' } : { kind: 'message', message: r.message };
-    this.isLoading = false;
-    this.notifyListeners();
-  }
+/** Why the post's fetch ended without a post (`post` null: the answer held none); null while there is no such end. */
+export function premiumLoadError(post: MediaDataModel | null | undefined, error: unknown): PremiumLoadError | null {
+  if (post === null) return { kind: 'no_post' };
+  if (post !== undefined || error === null || error === undefined) return null;
+  if (!(error instanceof ApiError)) return { kind: 'message', message: '' };
+  return isSilent(error.failure) ? { kind: 'interrupted' } : { kind: 'message', message: error.failure.message };
 }

@@ -15,9 +15,10 @@ import { PageController } from '../../../widgets/page_slider';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { MusicPlayer } from '../../category_media';
-import { downloadInline, inlineDownloadReady, openEditor, ViewTypeToDaysForYouProvider, afterFrame, LivePostMedia, LiveVideoControls, MuteButton, opensEditor, FramesPager, selectedFrameDot } from '../../view_types';
+import { downloadInline, inlineDownloadReady, openEditor, ViewTypeToDaysForYouProvider, LivePostMedia, LiveVideoControls, MuteButton, opensEditor, FramesPager, selectedFrameDot } from '../../view_types';
 import { resizeCanvas, resizeCanvasHeight } from '../../../utils/common_function';
-import { PREMIUM_ROAD, PremiumImageDownloadScreenProvider, type PremiumLoadError } from '../provider/premium_image_download_screen_provider';
+import { PREMIUM_ROAD, premiumLoadError, type PremiumLoadError } from '../provider/premium_image_download_screen_provider';
+import { usePremiumPost } from '../queries';
 import styles from './premium_image_download_screen.module.css';
 
 /** What the card says when the post could not be shown. */
@@ -34,7 +35,7 @@ export function premiumLoadMessage(error: PremiumLoadError, l: StringTable): str
 export function PremiumImageDownloadScreen({ mediaId }: { mediaId: string }) {
   const l = useAppLocalizations();
   const [measure, screenWidth] = useScreenWidth();
-  const postHolder = useProvider(() => new PremiumImageDownloadScreenProvider());
+  const postQuery = usePremiumPost(mediaId);
   const holder = useProvider(() => new ViewTypeToDaysForYouProvider());
   const status = useProvider(() => new VideoPlayerStatusProvider());
   const [voiceTrack] = useState(() => new MusicPlayer());
@@ -44,9 +45,7 @@ export function PremiumImageDownloadScreen({ mediaId }: { mediaId: string }) {
     framesPager.dispose();
   }, [voiceTrack, framesPager]);
 
-  useEffect(() => afterFrame(() => void postHolder.getMediaByID(mediaId)), [postHolder, mediaId]);
-
-  const post = postHolder.mediaData;
+  const post = postQuery.data ?? null;
   const framesAsked = useRef(false);
   useEffect(() => {
     if (!post || framesAsked.current) return;
@@ -65,7 +64,8 @@ export function PremiumImageDownloadScreen({ mediaId }: { mediaId: string }) {
   const width = resizeCanvas(screenWidth, post);
   const height = resizeCanvasHeight(screenWidth, post, width);
   const isVideo = post?.media_type?.content_type === MediaContentType.VIDEO;
-  const error = postHolder.loadError;
+  // A fetch asked again shows the wait, not the failure before it.
+  const error = postQuery.isFetching ? null : premiumLoadError(postQuery.data, postQuery.error);
   return (
     <div ref={measure} className={`mx-screen ${styles.screen}`} data-testid="premium-image-download-screen">
       <header className={styles.header}>
@@ -80,7 +80,7 @@ export function PremiumImageDownloadScreen({ mediaId }: { mediaId: string }) {
       <div className={styles.card}>
         {!post ? (
           <div data-testid="premium-post-loading" className={styles.loading} style={{ width: screenWidth - 32, height: screenWidth - 32 }}>
-            <FirstPageState testId="premium-post" error={error ? premiumLoadMessage(error, l) : null} isLoading={postHolder.isLoading} emptyText={null} onRetry={() => void postHolder.getMediaByID(mediaId)} />
+            <FirstPageState testId="premium-post" error={error ? premiumLoadMessage(error, l) : null} isLoading={postQuery.isFetching} emptyText={null} onRetry={() => void postQuery.refetch()} />
           </div>
         ) : (
           <>

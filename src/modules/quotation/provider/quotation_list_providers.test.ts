@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { quotationStore } from '../../../../dev_server/routes/quotation';
-import type { PagedListProvider } from '../../../provider/paged_list_provider';
-import { CustomerProvider, NoteListProvider, RecentQuotationProvider } from './quotation_list_providers';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
+import { ApiQuotation } from '../api_quotation';
+import { CustomerProvider, NoteListProvider } from './quotation_list_providers';
 
 const server = startStandInServer();
 
@@ -30,22 +31,22 @@ describe('the paged quotation lists', () => {
 
   it('an empty first page is the last: the empty state, and nothing more is asked for', async () => {
     await signedInAtStandIn(502);
-    const h = new RecentQuotationProvider();
-    await h.getRecentQuotationAPICall();
-    await h.getRecentQuotationAPICall();
+    const h = new PagedListProvider({ load: (page) => ApiQuotation.getRecentQuotation(page) });
+    await h.loadNextPage();
+    await h.loadNextPage();
     expect(asked('quotation/recent')).toEqual(['1']);
     expect([h.isFirstPageEmpty, h.loadError, h.list]).toEqual([true, null, []]);
   });
 
   it('ERROR keeps the page number: the same page is asked for again, a failed first page with its message for Retry', async () => {
-    const h = new RecentQuotationProvider();
+    const h = new PagedListProvider({ load: (page) => ApiQuotation.getRecentQuotation(page) });
     server.state.switches.set('quotation/recent', { status: 0, message: 'Try later', times: 1 });
-    await h.getRecentQuotationAPICall();
+    await h.loadNextPage();
     expect([h.loadError, h.isLoading, h.list.length]).toEqual(['Try later', false, 0]);
     await h.retry();
     server.state.switches.set('quotation/recent', { httpCode: 500, times: 1 });
-    await h.getRecentQuotationAPICall();
-    await h.getRecentQuotationAPICall();
+    await h.loadNextPage();
+    await h.loadNextPage();
     expect(asked('quotation/recent')).toEqual(['1', '1', '2', '2']);
     expect([h.loadError, h.list.length]).toEqual([null, 14]);
   });

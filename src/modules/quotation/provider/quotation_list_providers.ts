@@ -2,7 +2,7 @@ import { PagedListProvider } from '../../../provider/paged_list_provider';
 import type { ApiResult } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiQuotation, type CustomerFields } from '../api_quotation';
-import type { CustomerModel, NoteModel, QuotationModel } from '../../../model/quotation/quotation_models';
+import type { CustomerModel, NoteModel } from '../../../model/quotation/quotation_models';
 
 /** The customer book, page by page, searched by name or number; also its two writes. */
 export class CustomerProvider extends PagedListProvider<CustomerModel> {
@@ -31,17 +31,6 @@ export class CustomerProvider extends PagedListProvider<CustomerModel> {
   }
 }
 
-/** The business's latest quotations for the hub. */
-export class RecentQuotationProvider extends PagedListProvider<QuotationModel> {
-  constructor() {
-    super({ load: (page) => ApiQuotation.getRecentQuotation(page) });
-  }
-
-  getRecentQuotationAPICall(): Promise<void> {
-    return this.loadNextPage();
-  }
-}
-
 /** The business's notes, page by page and searched; adding or editing one reloads the list. */
 export class NoteListProvider extends PagedListProvider<NoteModel> {
   constructor() {
@@ -66,32 +55,5 @@ export class MyQuotationProvider extends PagedListProvider<CustomerModel> {
 
   getMyQuotationAPICall(searchText: string, refresh: boolean): Promise<void> {
     return refresh ? this.restart(searchText) : this.loadNextPage();
-  }
-}
-
-/** All quotations of one customer, page by page. */
-export class QuotationByCustomerProvider extends PagedListProvider<QuotationModel> {
-  /** The screen's page end may ask for a page before the first load call: the customer is known from the start. */
-  constructor(private customerId: number | null) {
-    super({ load: (page) => ApiQuotation.getCustomerQuotation(page, this.customerId) });
-  }
-
-  getCustomerQuotationAPICall(businessCustomerId: number | null): Promise<void> {
-    this.customerId = businessCustomerId;
-    return this.loadNextPage();
-  }
-}
-
-/** The saved versions of one quotation, newest first; the history sheet asks for the first page only. */
-export class EditVersionProvider extends PagedListProvider<QuotationModel> {
-  private quotationId: number | null = null;
-
-  constructor() {
-    super({ load: (page) => ApiQuotation.getQuotationEditVersion(page, this.quotationId) });
-  }
-
-  getQuotationEditVersionAPICall(businessQuotationId: number | null): Promise<void> {
-    this.quotationId = businessQuotationId;
-    return this.loadNextPage();
   }
 }

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -8,7 +7,7 @@ import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { PrimaryText } from '../../../widgets/app_texts';
 import type { CustomerModel } from '../../../model/quotation/quotation_models';
-import { QuotationByCustomerProvider } from '../provider/quotation_list_providers';
+import { useCustomerQuotations } from '../queries';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { QuotationCard, QuotationGrid, useQuotationShare } from '../widgets/quotation_card';
 import { customerLine } from './my_quotation_screen';
@@ -16,15 +15,14 @@ import styles from './quotation_page.module.css';
 
 /** All quotations of one customer. */
 export function QuotationByCustomer({ customer }: { customer: CustomerModel }) {
-  const holder = useProvider(() => new QuotationByCustomerProvider(customer.business_customer_id));
+  const holder = useCustomerQuotations(customer.business_customer_id);
   const l = useAppLocalizations();
   const { ref, onScroll } = usePageEnd(holder);
   const share = useQuotationShare();
 
   useEffect(() => {
     void trackGAScreenView('Quotation By Customer Screen');
-    void holder.getCustomerQuotationAPICall(customer.business_customer_id);
-  }, [holder, customer]);
+  }, []);
 
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="quotation-by-customer-screen">

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -11,7 +10,7 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';
-import { RecentQuotationProvider } from '../provider/quotation_list_providers';
+import { useRecentQuotations } from '../queries';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { useQuotationShare } from '../widgets/quotation_card';
 import parts from '../widgets/quotation_parts.module.css';
@@ -76,7 +75,7 @@ function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: Quotati
 
 /** The entry of the quotation maker: create, the customers, products, notes and bank details, and the recent quotations. */
 export function QuotationMakerScreen({ previousScreenName }: { previousScreenName?: string }) {
-  const holder = useProvider(() => new RecentQuotationProvider());
+  const holder = useRecentQuotations();
   const l = useAppLocalizations();
   const c = useThemeColors();
   const { ref, onScroll } = usePageEnd(holder);
@@ -84,8 +83,7 @@ export function QuotationMakerScreen({ previousScreenName }: { previousScreenNam
 
   useEffect(() => {
     void trackGAScreenView(QUOTATION_MAKER_SCREEN);
-    void holder.getRecentQuotationAPICall();
-  }, [holder]);
+  }, []);
 
   const open = (event: string, to: AppRoute) => {
     void trackGACustomEvent(event, QUOTATION_MAKER_SCREEN, { previousScreenName });

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { showSheetRoute } from '../../../routes/navigator_utils';
@@ -8,7 +6,7 @@ import { useRoute } from '../../../routes/route_context';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media_widget';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';
-import { EditVersionProvider } from '../provider/quotation_list_providers';
+import { useQuotationVersions } from '../queries';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { IconButton } from './quotation_widgets';
 import styles from './edit_history_sheet.module.css';
@@ -26,15 +24,11 @@ function VersionCard({ version, onTap }: { version: QuotationModel; onTap: () =>
 }
 
 function EditHistorySheet({ businessQuotationId }: { businessQuotationId: number }) {
-  const holder = useProvider(() => new EditVersionProvider());
+  // The sheet asks for the first page only.
+  const holder = useQuotationVersions(businessQuotationId);
   const route = useRoute();
   const l = useAppLocalizations();
   const c = useThemeColors();
-
-  useEffect(() => {
-    // The sheet asks for the first page only.
-    void holder.getQuotationEditVersionAPICall(businessQuotationId);
-  }, [holder, businessQuotationId]);
 
   return (
     <div data-testid="edit-history-sheet" className={styles.sheet}>

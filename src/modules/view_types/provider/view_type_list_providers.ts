@@ -1,5 +1,4 @@
 import { PagerHolder } from '../../../provider/pager_holder';
-import type { ChipEntry } from '../../../model/home/home_answers';
 import { APIHome } from '../../home';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
@@ -34,32 +33,6 @@ export class ViewTypeGroupResourceByViewTypeGroupProvider extends PagerHolder {
     if (!this.received(ticket, r)) return;
     this.items = [...this.items, ...r.value.chips];
     this.pager.received(ticket, r.value.sent);
-    this.notifyListeners();
-  }
-}
-
-/** The content of the selected chip, page by page; a chip switch drops the pages still on their way. */
-export class MediaDataByViewTypeGroupResource extends PagerHolder {
-  items: ChipEntry[] = [];
-
-  /** The next page of the item's content (none: the request goes without an item). */
-  async getMediaDataByTypeGroupResource(viewTypeGroupResourceId: number | null | undefined): Promise<void> {
-    const ticket = this.pager.begin();
-    if (!ticket) return;
-    if (ticket.page === 1) this.items = [];
-    this.notifyListeners();
-    const r = await APIHome.getMediaDataByViewTypeGroupResource(ticket.page, viewTypeGroupResourceId);
-    if (!this.received(ticket, r)) return;
-    this.items = [...this.items, ...r.value.entries];
-    // A page with nothing at all is the last, so "Load More..." never asks for ever.
-    this.pager.received(ticket, r.value.sent);
-    this.notifyListeners();
-  }
-
-  /** Back to page 1 with nothing shown; a page still on its way is dropped. */
-  clearAllData(): void {
-    this.pager.restart();
-    this.items = [];
     this.notifyListeners();
   }
 }

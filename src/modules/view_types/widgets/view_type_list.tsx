@@ -12,23 +12,22 @@ import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_mod
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { resizeCanvas, resizeCanvasHeight } from '../../../utils/common_function';
 import type { ChipEntry } from '../../../model/home/home_answers';
-import { MediaDataByViewTypeGroupResource, ViewTypeGroupResourceByViewTypeGroupProvider } from '../provider/view_type_list_providers';
+import { ViewTypeGroupResourceByViewTypeGroupProvider } from '../provider/view_type_list_providers';
+import { useChipContent } from '../queries';
 import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import styles from './view_type_list.module.css';
 
-/** The content of `item` again from page 1: its embedded lists in the shared feed models are emptied first. */
-export function loadChipContent(media: MediaDataByViewTypeGroupResource, item: ViewTypeGroupResourcesModel | null): Promise<void> {
+/** The content of `item` comes from the server: its embedded lists in the shared feed models are emptied. */
+export function emptyChipContent(item: ViewTypeGroupResourcesModel | null): void {
   if (item?.category) item.category.media_data = [];
   if (item?.frame_category) item.frame_category.frame = [];
   if (item?.whatsapp_category) item.whatsapp_category.stickers = [];
-  return media.getMediaDataByTypeGroupResource(item?.view_type_group_resource_id ?? null);
 }
 
-/** A chip tap: the list empties at once and the chip's first page loads; a page of the old chip still on its way is dropped. */
-export function selectChip(chips: ViewTypeGroupResourceByViewTypeGroupProvider, media: MediaDataByViewTypeGroupResource, item: ViewTypeGroupResourcesModel): Promise<void> {
-  media.clearAllData();
+/** A chip tap: the chip's own list shows, from page 1; a page of the old chip still on its way stays with the old chip. */
+export function selectChip(chips: ViewTypeGroupResourceByViewTypeGroupProvider, item: ViewTypeGroupResourcesModel): void {
+  emptyChipContent(item);
   chips.select(item);
-  return loadChipContent(media, item);
 }
 
 function PostTile({ post, screenWidth, onTap }: { post: MediaDataModel; screenWidth: number; onTap: () => void }) {
@@ -57,19 +56,19 @@ function PreviewTile({ entry }: { entry: Exclude<ChipEntry, { kind: 'post' }> })
 export function ViewTypeList({ group }: { group: ViewTypeGroupModel }) {
   const l = useAppLocalizations();
   const chips = useProvider(() => new ViewTypeGroupResourceByViewTypeGroupProvider());
-  const media = useProvider(() => new MediaDataByViewTypeGroupResource());
   const [measure, width] = useSectionWidth();
   const [started, setStarted] = useState(false);
+  const media = useChipContent(chips.selected?.view_type_group_resource_id ?? null, started);
 
   useEffect(() => {
     const raf = requestAnimationFrame(() => {
       const own = group.view_type_group_resources ?? [];
       if (own.length > 0) chips.setViewTypeGroupResourceFirstTime(own);
+      emptyChipContent(chips.selected);
       setStarted(true);
-      void loadChipContent(media, chips.selected);
     });
     return () => cancelAnimationFrame(raf);
-  }, [group, chips, media]);
+  }, [group, chips]);
 
   const onChipScroll = (el: HTMLElement) => {
     if (!started || group.view_type_group_id === null) return;
@@ -86,19 +85,16 @@ export function ViewTypeList({ group }: { group: ViewTypeGroupModel }) {
         <HorizontalRow height={32} align="center" testId="chip-media-chips">
           {chips.items.map((item, i) => (
             <div key={`${item.view_type_group_resource_id ?? 'none'}-${i}`} className={styles.chip}>
-              <AppChip label={item.getTitle() ?? ''} selected={item.view_type_group_resource_id === selectedId} testId="chip-media-chip" onSelected={() => void selectChip(chips, media, item)} />
+              <AppChip label={item.getTitle() ?? ''} selected={item.view_type_group_resource_id === selectedId} testId="chip-media-chip" onSelected={() => selectChip(chips, item)} />
             </div>
           ))}
         </HorizontalRow>
       </div>
       <Gap h={8} />
-      {media.items.length === 0 ? (
+      {media.list.length === 0 ? (
         <div data-testid="chip-media-empty" className={styles.empty}>
           {media.loadError !== null || media.isFirstPageEmpty ? (
-            <FirstPageState testId="chip-media-first-page" error={media.loadError} isLoading={media.isLoading} emptyText={l.media_not_found} onRetry={() => {
-                media.clearAllData();
-                void loadChipContent(media, chips.selected);
-              }} />
+            <FirstPageState testId="chip-media-first-page" error={media.loadError} isLoading={media.isLoading} emptyText={l.media_not_found} onRetry={() => void media.retry()} />
           ) : (
             <div className={styles.emptyLoading}>
               <AppSimpleProgressBar />
@@ -107,7 +103,7 @@ export function ViewTypeList({ group }: { group: ViewTypeGroupModel }) {
         </div>
       ) : (
         <div data-testid="chip-media-list" className={styles.column}>
-          {media.items.map((entry, i) => (
+          {media.list.map((entry, i) => (
             <div key={i} className={styles.column}>
               <Gap h={12} />
               {entry.kind === 'post' ? (
@@ -118,16 +114,18 @@ export function ViewTypeList({ group }: { group: ViewTypeGroupModel }) {
             </div>
           ))}
           <Gap h={8} />
-          {!media.isLastPage &&
-            (media.isLoading ? (
-              <div className={styles.moreLoading}>
-                <AppSimpleProgressBar />
-              </div>
-            ) : (
+          {media.isLoading ? (
+            <div className={styles.moreLoading}>
+              <AppSimpleProgressBar />
+            </div>
+          ) : (
+            // Until a page comes back empty, the next one is the user's to ask for.
+            media.wantsNextPage(0, 1) && (
               <div className={styles.moreState}>
-                <FullButton label={l.load_More} onTap={() => void loadChipContent(media, chips.selected)} testId="chip-media-load-more" />
+                <FullButton label={l.load_More} onTap={() => void media.loadNextPage()} testId="chip-media-load-more" />
               </div>
-            ))}
+            )
+          )}
         </div>
       )}
     </SectionFrame>

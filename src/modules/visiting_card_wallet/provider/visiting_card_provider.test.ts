@@ -5,6 +5,8 @@ import type { StoredVisitingCard } from '../../../../dev_server/routes/visiting_
 import { AppFile } from '../../../platform/files';
 import { pickedPicture, storedPicture, type VisitingCardValues } from '../model/card_picture';
 import { startWalletStandIn } from '../testing/wallet_test_setup';
+import { PagedListProvider } from '../../../provider/paged_list_provider';
+import { ApiVisitingCard } from '../api_visiting_card';
 import { VisitingCardProvider } from './visiting_card_provider';
 
 const { server, toasts, setSwitches, seed } = startWalletStandIn();
@@ -130,43 +132,44 @@ describe('saving a card', () => {
 });
 
 describe('the card list', () => {
+  const cardList = () => new PagedListProvider({ load: (page, search) => ApiVisitingCard.getVisitingCardList(page, search) });
   const asked = () => server.state.requests.filter((r) => r.path === 'visiting_card').map((r) => r.query);
 
   it('pages by five until an empty page, each page with the search it started with', async () => {
     await seed(['Alpha Foods', 'Bharat Steel', 'Alpine Tours', 'Crown Alpaca', 'Delta Alps', 'Alpha Two', 'Zed']);
-    const holder = new VisitingCardProvider();
-    await holder.getVisitingCardListAPICall('alp', true);
-    await holder.getVisitingCardListAPICall('', false);
-    await holder.getVisitingCardListAPICall('', false);
-    await holder.getVisitingCardListAPICall('', false);
+    const holder = cardList();
+    await holder.restart('alp');
+    await holder.loadNextPage();
+    await holder.loadNextPage();
+    await holder.loadNextPage();
     expect(asked()).toEqual([
       { page: '1', search_text: 'alp' },
       { page: '2', search_text: 'alp' },
     ]);
-    expect(holder.visitingCardList.map((c) => c.business_name)).toEqual(['Alpha Two', 'Delta Alps', 'Crown Alpaca', 'Alpine Tours', 'Alpha Foods']);
+    expect(holder.list.map((c) => c.business_name)).toEqual(['Alpha Two', 'Delta Alps', 'Crown Alpaca', 'Alpine Tours', 'Alpha Foods']);
     expect(holder.isLastPage).toBe(true);
   });
 
   it('a newer search overtakes a slower one, whose answer is dropped', async () => {
     await seed(['Abc Traders', 'Abx Foods']);
     setSwitches({ delaySearch: 'ab', delayMs: 300 });
-    const holder = new VisitingCardProvider();
-    const slow = holder.getVisitingCardListAPICall('ab', true);
+    const holder = cardList();
+    const slow = holder.restart('ab');
     await new Promise((r) => setTimeout(r, 50));
-    await holder.getVisitingCardListAPICall('abc', true);
+    await holder.restart('abc');
     await slow;
-    expect(holder.visitingCardList.map((c) => c.business_name)).toEqual(['Abc Traders']);
+    expect(holder.list.map((c) => c.business_name)).toEqual(['Abc Traders']);
   });
 
   it('a failed first page keeps its message for Retry, which asks again with the same search', async () => {
     await seed(['Abc Traders']);
     setSwitches({ failFirstPage: 'Server busy' });
-    const holder = new VisitingCardProvider();
-    await holder.getVisitingCardListAPICall('abc', true);
+    const holder = cardList();
+    await holder.restart('abc');
     expect([holder.loadError, holder.isLoading]).toEqual(['Server busy', false]);
     setSwitches({});
-    await holder.retryFirstPage();
-    expect([holder.loadError, holder.visitingCardList.length]).toEqual([null, 1]);
+    await holder.retry();
+    expect([holder.loadError, holder.list.length]).toEqual([null, 1]);
     expect(asked().map((q) => q.search_text)).toEqual(['abc', 'abc']);
   });
 });

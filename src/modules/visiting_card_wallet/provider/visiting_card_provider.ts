@@ -1,10 +1,9 @@
-import { PagerHolder } from '../../../provider/pager_holder';
+import { BaseProvider } from '../../../provider/base_provider';
 import { isSilent, type ApiResult } from '../../../service/api_result';
 import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiVisitingCard } from '../api_visiting_card';
 import { visitingCardParams, type VisitingCardValues } from '../model/card_picture';
-import type { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
 
 /** The screen a save belongs to: its open progress overlay, and how it closes with a result. */
 export interface SaveScreen {
@@ -12,43 +11,8 @@ export interface SaveScreen {
   close(result: unknown): void;
 }
 
-/**
- * The user's visiting cards, page by page, and the saves of the add-card screen. A search or a
- * reload abandons the page under way: the newest request wins and an older answer is dropped.
- */
-export class VisitingCardProvider extends PagerHolder {
-  visitingCardList: VisitingCardModel[] = [];
-
-  /**
-   * Loads the next page. With `reset` the list starts over for `searchText` (empty: all cards);
-   * without it the next page carries the search the list was started with.
-   */
-  async getVisitingCardListAPICall(searchText: string, reset: boolean): Promise<void> {
-    if (reset) {
-      this.pager.restart(searchText);
-      this.visitingCardList = [];
-    }
-    const ticket = this.pager.begin();
-    if (!ticket) return;
-    if (ticket.page === 1) this.visitingCardList = [];
-    this.notifyListeners();
-    const r = await ApiVisitingCard.getVisitingCardList(ticket.page, ticket.filter);
-    if (!this.received(ticket, r)) return;
-    this.pager.received(ticket, r.value.sent);
-    this.visitingCardList.push(...r.value.items);
-    this.notifyListeners();
-  }
-
-  /** All cards again from page 1, leaving any search. */
-  reload(): Promise<void> {
-    return this.getVisitingCardListAPICall('', true);
-  }
-
-  /** Page 1 of the current search again, after it failed. */
-  retryFirstPage(): Promise<void> {
-    return this.getVisitingCardListAPICall(this.pager.filter, true);
-  }
-
+/** The saves of the add-card screen. */
+export class VisitingCardProvider extends BaseProvider {
   addVisitingCardAPICall(screen: SaveScreen, values: VisitingCardValues): Promise<void> {
     return this.save(screen, () => ApiVisitingCard.addVisitingCard(visitingCardParams(null, values)));
   }
@@ -65,8 +29,9 @@ export class VisitingCardProvider extends PagerHolder {
     else if (!isSilent(r)) void Overlays.showToast(r.message);
   }
 
-  /** Deletes one card; the screen says how it went. */
-  deleteVisitingCard(cardId: number): Promise<ApiResult<void>> {
-    return ApiVisitingCard.deleteVisitingCard(cardId);
-  }
+}
+
+/** Deletes one card; the screen says how it went. */
+export function deleteVisitingCard(cardId: number): Promise<ApiResult<void>> {
+  return ApiVisitingCard.deleteVisitingCard(cardId);
 }

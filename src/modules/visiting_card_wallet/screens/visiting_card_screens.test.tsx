@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import fs from 'node:fs';
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { queryClient } from '../../../provider/query_client';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { fixturePath } from '../../../../dev_server/stand_in';
 import { AppFile } from '../../../platform/files';
@@ -94,6 +95,7 @@ describe('reading a photo on the add-card screen', () => {
 });
 
 describe('searching the wallet', () => {
+  beforeEach(() => queryClient.clear());
   const asked = () => server.state.requests.filter((r) => r.path === 'visiting_card').map((r) => `${String(r.query.search_text ?? '')}:${String(r.query.page)}`);
   const shown = () => screen.queryAllByTestId('visiting-card-name').map((e) => e.textContent);
 

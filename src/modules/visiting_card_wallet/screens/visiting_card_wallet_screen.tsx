@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { isSilent } from '../../../service/api_result';
@@ -16,43 +15,43 @@ import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { usePageEnd } from '../../../widgets/paged_list_state';
 import { FocusNode } from '../../../widgets/text_controller';
 import type { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
-import { VisitingCardProvider } from '../provider/visiting_card_provider';
+import { deleteVisitingCard as deleteCard } from '../provider/visiting_card_provider';
+import { useVisitingCards, visitingCardsChanged } from '../queries';
 import { VisitingCardEmptyScreen } from '../widgets/visiting_card_empty_screen';
 import { VisitingCardItem } from '../widgets/visiting_card_item';
 import styles from './visiting_card_wallet_screen.module.css';
 
 export const VISITING_CARD_WALLET_SCREEN = 'Visiting Card Wallet Screen';
-/** The next page is asked for when the end of the list is nearer than this. */
-const LOAD_MORE_PX = 20;
 
 /** The visiting cards the user has collected: page by page, searchable by business name, to add, edit and delete. */
 export function VisitingCardWalletScreen() {
   const l = useAppLocalizations();
   const route = useRoute();
-  const holder = useProvider(() => new VisitingCardProvider());
+  const [searchText, setSearchText] = useState('');
+  const holder = useVisitingCards(searchText);
   const [searchMode, setSearchMode] = useState(false);
   const [focus] = useState(() => new FocusNode());
-  const scroller = useRef<HTMLDivElement>(null);
+  const { ref: scroller, onScroll: askIfNearEnd } = usePageEnd(holder);
 
-  const onFirstShow = useEffectEvent(() => {
+  useEffect(() => {
     void trackGAScreenView(VISITING_CARD_WALLET_SCREEN);
-    void holder.getVisitingCardListAPICall('', false);
-  });
-  useEffect(() => onFirstShow(), []);
+  }, []);
 
   const onSearch = (text: string) => {
     // One character is too little to search by; it leaves the list as it is.
     if (text.length === 1) return;
     setSearchMode(true);
-    void holder.getVisitingCardListAPICall(text.length >= 2 ? text : '', true);
+    setSearchText(text.length >= 2 ? text : '');
   };
 
   /** After an add, edit or delete: all cards from page 1, out of search mode. */
   const reloadAll = () => {
     setSearchMode(false);
-    void holder.reload();
+    setSearchText('');
+    void visitingCardsChanged();
   };
 
   const gotoAddCardScreen = async (visitingCardModel?: VisitingCardModel) => {
@@ -63,7 +62,7 @@ export function VisitingCardWalletScreen() {
 
   const deleteVisitingCard = async (id: number) => {
     const progress = showAppProgressBar();
-    const r = await holder.deleteVisitingCard(id);
+    const r = await deleteCard(id);
     hideAppProgressBar(progress);
     if (!route.isMounted()) return;
     if (r.ok) reloadAll();
@@ -79,26 +78,18 @@ export function VisitingCardWalletScreen() {
     });
   };
 
-  const askIfNearEnd = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (holder.pager.wantsNextPage(el.scrollHeight - el.scrollTop - el.clientHeight, LOAD_MORE_PX)) void holder.getVisitingCardListAPICall('', false);
-  }, [holder]);
-
-  const list = holder.visitingCardList;
-  const loadingMore = holder.isLoading && holder.page > 1;
-  // A page that does not fill the screen leaves nothing to scroll: the next one is asked for by itself.
-  useLayoutEffect(askIfNearEnd, [askIfNearEnd, list.length, holder.isLoading]);
+  const list = holder.list;
+  const loadingMore = holder.isLoading && holder.pageCount > 0;
   // The indicator of a further page sits under the last card: keep it in view.
   useEffect(() => {
     const el = scroller.current;
     if (loadingMore && el) el.scrollTop = el.scrollHeight;
-  }, [loadingMore]);
+  }, [loadingMore, scroller]);
 
   const retry = (
     <div data-testid="visiting-card-error" className={styles.error}>
       <PrimaryText text={holder.loadError || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" />
-      <SimpleButton label={l.retry} testId="visiting-card-retry" onTap={() => void holder.retryFirstPage()} />
+      <SimpleButton label={l.retry} testId="visiting-card-retry" onTap={() => void holder.retry()} />
     </div>
   );
 
@@ -127,7 +118,7 @@ export function VisitingCardWalletScreen() {
     );
   } else if (holder.loadError !== null) {
     body = retry;
-  } else if (holder.page === 1 || holder.isLoading) {
+  } else if (holder.pageCount === 0 || holder.isLoading) {
     body = (
       <div data-testid="visiting-card-loading" className={styles.loading}>
         <AppSimpleProgressBar size={32} />
