@@ -54,6 +54,7 @@ export const appLocalizationsEn = {
   address: 'Address',
   ads_publish_successfully: 'Ads Publish Successfully',
   ai: 'AI',
+  ai_calendar_ready: 'Your AI monthly calendar is set up. Its posts show in the calendar as they are scheduled.',
   ai_generated: 'AI Generated',
   ai_monthly_calendar: 'AI Monthly calendar',
   ai_trends: 'AI Trends',
@@ -346,6 +347,7 @@ export const appLocalizationsEn = {
   file_is_too_large: 'This file is over the size limit:',
   find_business_category_that_matches_your_products_services:
     'Find Business Category that Matches Your Products/Services',
+  finish_set_up: 'Finish set-up',
   finishing_video: 'Finishing Video',
   five_quotations: '5 Quotations',
   flash: 'Flash',
@@ -551,6 +553,7 @@ export const appLocalizationsEn = {
   one_page_website: 'One Page Website',
   only_pictures_can_be_chosen: 'Only pictures can be chosen',
   opacity: 'Opacity',
+  open_calendar: 'Open calendar',
   open_in_editor: 'Open in Editor',
   open_quick_actions: 'Open quick actions',
   open_the_editor: 'Open the editor',

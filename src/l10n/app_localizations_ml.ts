@@ -55,6 +55,7 @@ export const appLocalizationsMl: StringTable = {
   address: 'വിലാസം',
   ads_publish_successfully: 'പരസ്യങ്ങൾ വിജയകരമായി പ്രസിദ്ധീകരിച്ചു',
   ai: 'AI',
+  ai_calendar_ready: 'നിങ്ങളുടെ AI പ്രതിമാസ കലണ്ടർ തയ്യാറാണ്. ഇതിന്റെ പോസ്റ്റുകൾ ഷെഡ്യൂൾ ചെയ്യുന്ന മുറയ്ക്ക് കലണ്ടറിൽ കാണാം.',
   ai_generated: 'AI സൃഷ്ടിച്ചത്',
   ai_monthly_calendar: 'AI പ്രതിമാസ കലണ്ടർ',
   ai_trends: 'AI ട്രെൻഡുകൾ',
@@ -344,6 +345,7 @@ export const appLocalizationsMl: StringTable = {
   file_is_too_large: 'ഈ ഫയൽ വലുപ്പ പരിധിയിൽ കൂടുതലാണ്:',
   find_business_category_that_matches_your_products_services:
     'നിങ്ങളുടെ ഉൽപ്പന്നങ്ങൾക്കും സേവനങ്ങൾക്കും യോജിച്ച ബിസിനസ് വിഭാഗം കണ്ടെത്തുക',
+  finish_set_up: 'സെറ്റപ്പ് പൂർത്തിയാക്കുക',
   finishing_video: 'വീഡിയോ പൂർത്തിയാക്കുന്നു',
   five_quotations: '5 ക്വട്ടേഷനുകൾ',
   flash: 'ഫ്ലാഷ്',
@@ -549,6 +551,7 @@ export const appLocalizationsMl: StringTable = {
   one_page_website: 'ഒറ്റ പേജ് വെബ്സൈറ്റ്',
   only_pictures_can_be_chosen: 'ചിത്രങ്ങൾ മാത്രമേ തിരഞ്ഞെടുക്കാനാകൂ',
   opacity: 'അതാര്യത',
+  open_calendar: 'കലണ്ടർ തുറക്കുക',
   open_in_editor: 'എഡിറ്ററിൽ തുറക്കുക',
   open_quick_actions: 'ദ്രുത ഓപ്ഷനുകൾ തുറക്കുക',
   open_the_editor: 'എഡിറ്റർ തുറക്കുക',
