@@ -216,6 +216,7 @@ export const appLocalizationsEn = {
   dark_mode: 'Dark Mode',
   dashboard: 'Dashboard',
   day: 'Day',
+  days: 'Days',
   default_keyword: 'Default',
   delete: 'Delete',
   delete_account: 'Delete Account',

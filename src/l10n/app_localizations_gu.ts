@@ -213,6 +213,7 @@ export const appLocalizationsGu: StringTable = {
   dark_mode: 'ડાર્ક મોડ',
   dashboard: 'ડેશબોર્ડ',
   day: 'દિવસ',
+  days: 'દિવસ',
   default_keyword: 'ડિફૉલ્ટ',
   delete: 'કાઢી નાખો',
   delete_account: 'એકાઉન્ટ કાઢી નાખો',

@@ -213,6 +213,7 @@ export const appLocalizationsHi: StringTable = {
   dark_mode: 'डार्क मोड',
   dashboard: 'डैशबोर्ड',
   day: 'दिन',
+  days: 'दिन',
   default_keyword: 'डिफ़ॉल्ट',
   delete: 'डिलीट करें',
   delete_account: 'खाता डिलीट करें',

@@ -213,6 +213,7 @@ export const appLocalizationsKn: StringTable = {
   dark_mode: 'ಡಾರ್ಕ್ ಮೋಡ್',
   dashboard: 'ಡ್ಯಾಶ್‌ಬೋರ್ಡ್',
   day: 'ದಿನ',
+  days: 'ದಿನಗಳು',
   default_keyword: 'ಡೀಫಾಲ್ಟ್',
   delete: 'ಅಳಿಸಿ',
   delete_account: 'ಖಾತೆಯನ್ನು ಅಳಿಸಿ',

@@ -213,6 +213,7 @@ export const appLocalizationsMl: StringTable = {
   dark_mode: 'ഡാർക്ക് മോഡ്',
   dashboard: 'ഡാഷ്ബോർഡ്',
   day: 'ദിവസം',
+  days: 'ദിവസം',
   default_keyword: 'ഡിഫോൾട്ട്',
   delete: 'ഇല്ലാതാക്കുക',
   delete_account: 'അക്കൗണ്ട് ഇല്ലാതാക്കുക',

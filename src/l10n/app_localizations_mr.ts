@@ -213,6 +213,7 @@ export const appLocalizationsMr: StringTable = {
   dark_mode: 'डार्क मोड',
   dashboard: 'डॅशबोर्ड',
   day: 'दिवस',
+  days: 'दिवस',
   default_keyword: 'डीफॉल्ट',
   delete: 'हटवा',
   delete_account: 'खाते हटवा',

@@ -213,6 +213,7 @@ export const appLocalizationsTa: StringTable = {
   dark_mode: 'டார்க் மோட்',
   dashboard: 'டாஷ்போர்டு',
   day: 'நாள்',
+  days: 'நாட்கள்',
   default_keyword: 'இயல்புநிலை',
   delete: 'நீக்கு',
   delete_account: 'கணக்கை நீக்கு',

@@ -213,6 +213,7 @@ export const appLocalizationsTe: StringTable = {
   dark_mode: 'డార్క్ మోడ్',
   dashboard: 'డాష్‌బోర్డ్',
   day: 'రోజు',
+  days: 'రోజులు',
   default_keyword: 'డిఫాల్ట్',
   delete: 'తొలగించండి',
   delete_account: 'ఖాతాను తొలగించండి',
