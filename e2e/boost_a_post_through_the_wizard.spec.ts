@@ -15,9 +15,9 @@ async function dragAges(range: Locator, lower: number, upper: number) {
   const knobs = range.locator('.range-knob-handle');
   const a = (await knobs.nth(0).boundingBox())!;
   const b = (await knobs.nth(1).boundingBox())!;
-  const perYear = (b.x - a.x) / (50 - 19);
+  const perYear = (b.x - a.x) / (50 - 18);
   const page = range.page();
-  for (const [box, from, to] of [[a, 19, lower], [b, 50, upper]] as const) {
+  for (const [box, from, to] of [[a, 18, lower], [b, 50, upper]] as const) {
     const y = box.y + box.height / 2;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, y);
@@ -58,6 +58,8 @@ test('a downloaded video is boosted on the Instagram account of a page: goal, â‚
 
   const audience = await shown(page, 'target-audience-screen');
   await audience.getByRole('radio', { name: 'Female' }).click();
+  // The range starts where its scale does.
+  await expect(audience.getByText('Age (18 - 50)')).toBeVisible();
   await dragAges(audience.getByTestId('age-range'), 25, 40);
   await expect(audience.getByText('Age (25 - 40)')).toBeVisible();
   await pickPlace(page, 'pun', 'Pune');

@@ -18,7 +18,8 @@ export interface AudienceChoice {
 
 export const MIN_AGE = 18;
 export const MAX_AGE = 100;
-export const DEFAULT_AUDIENCE: AudienceChoice = { minAge: 19, maxAge: 50, gender: 1, startDate: null, endDate: null };
+// The range starts where the scale does: an audience from the youngest age the ads may reach.
+export const DEFAULT_AUDIENCE: AudienceChoice = { minAge: MIN_AGE, maxAge: 50, gender: 1, startDate: null, endDate: null };
 
 const GENDER_VALUES: Record<number, string> = { 1: 'male', 2: 'female', 3: 'all' };
 
