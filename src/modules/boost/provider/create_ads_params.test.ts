@@ -127,10 +127,11 @@ describe('the create_ads form as the server reads it', () => {
 
 describe('the campaign dates', () => {
   const pick = (steps: ['start' | 'end', string][]) =>
-    datesToSend(steps.reduce((c, [which, day]) => (which === 'start' ? withStartDate(c, day) : { ...c, endDate: day }), DEFAULT_AUDIENCE), TODAY);
+    datesToSend(steps.reduce((c, [which, day]) => (which === 'start' ? withStartDate(c, day) : { ...c, endDate: day }), DEFAULT_AUDIENCE), TODAY, 5);
   it.each<[string, ['start' | 'end', string][], string, string]>([
-    ['none picked', [], '2026-12-28', '2026-12-28'],
-    ['start only', [['start', '2027-01-05']], '2027-01-05', '2026-12-28'],
+    // An unpicked end is the start plus the budget's 5 days, never a day before the start.
+    ['none picked', [], '2026-12-28', '2027-01-02'],
+    ['start only', [['start', '2027-01-05']], '2027-01-05', '2027-01-10'],
     ['end only', [['end', '2027-01-09']], '2026-12-28', '2027-01-09'],
     ['start moved past the end', [['end', '2027-01-09'], ['start', '2027-01-12']], '2027-01-12', '2027-01-12'],
     ['start moved before the end', [['end', '2027-01-09'], ['start', '2027-01-02']], '2027-01-02', '2027-01-09'],

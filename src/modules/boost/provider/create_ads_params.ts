@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { addDays, format, parse } from 'date-fns';
 import type { BoostRequestModel } from '../../../model/boost/boost_request_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { AppFile } from '../../../platform/files';
@@ -31,10 +31,13 @@ export function withStartDate(choice: AudienceChoice, start: string): AudienceCh
   return { ...choice, startDate: start, endDate };
 }
 
-/** The dates as they are sent: an unpicked one is today. */
-export function datesToSend(choice: AudienceChoice, today: Date): { start_date: string; end_date: string } {
-  const t = dayText(today);
-  return { start_date: choice.startDate || t, end_date: choice.endDate || t };
+/**
+ * The dates as they are sent and shown: an unpicked start is today; an unpicked end is the start
+ * plus the budget's days (the campaign runs as long as the checkout says), never before the start.
+ */
+export function datesToSend(choice: AudienceChoice, today: Date, days: number | null = null): { start_date: string; end_date: string } {
+  const start = choice.startDate || dayText(today);
+  return { start_date: start, end_date: choice.endDate || dayText(addDays(parse(start, 'yyyy-MM-dd', today), Math.max(0, days ?? 0))) };
 }
 
 /** The one target place as the list its kind calls for; a place of any other kind sends none. */
@@ -62,7 +65,7 @@ const idText = (v: number | string | null | undefined): string => (v === null ||
  */
 export function createAdsParams(request: BoostRequestModel, choice: AudienceChoice, business: BusinessModel | null, thumb: AppFile | null, today: Date): ApiParams {
   const name = business?.getBusinessName() ?? '';
-  const dates = datesToSend(choice, today);
+  const dates = datesToSend(choice, today, request.boostPackage?.days ?? null);
   const p: ApiParams = {
     business_id: idText(business?.business_id),
     package_id: idText(request.boostPackage?.package_id),
