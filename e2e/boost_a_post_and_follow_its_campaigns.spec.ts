@@ -10,11 +10,12 @@ const row = (page: Page, title: string) => page.getByTestId('campaign-row').filt
 test('the campaign list shows each status in its colour, with Pay & Boost Post on unpaid drafts and Boost Post on paid ones', async ({ page }) => {
   const list = await openBoostPost(page);
   await expect(list.getByText('Boosted Posts')).toBeVisible();
+  // One spelling of each known status, whatever case the server wrote it in (draft, active, REJECTED).
   const cases: [string, string, string, string | null][] = [
-    ['Diwali Sweets Offer', 'draft', 'rgb(156, 163, 175)', 'Pay & Boost Post'],
+    ['Diwali Sweets Offer', 'Draft', 'rgb(156, 163, 175)', 'Pay & Boost Post'],
     ['Weekend Dhamaka', 'Active', 'rgb(5, 150, 105)', null],
-    ['Wedding Season Deals', 'active', 'rgb(5, 150, 105)', null],
-    ['Free Home Delivery', 'REJECTED', 'rgb(239, 68, 68)', null],
+    ['Wedding Season Deals', 'Active', 'rgb(5, 150, 105)', null],
+    ['Free Home Delivery', 'Rejected', 'rgb(239, 68, 68)', null],
     ['Fresh Stock Arrived', 'In Review', 'rgb(239, 165, 70)', null],
     ['Monsoon Clearance', 'Completed', 'rgb(21, 119, 189)', null],
     ['Paid Festive Combo', 'Draft', 'rgb(156, 163, 175)', 'Boost Post'],

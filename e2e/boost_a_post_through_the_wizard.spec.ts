@@ -15,9 +15,9 @@ async function dragAges(range: Locator, lower: number, upper: number) {
   const knobs = range.locator('.range-knob-handle');
   const a = (await knobs.nth(0).boundingBox())!;
   const b = (await knobs.nth(1).boundingBox())!;
-  const perYear = (b.x - a.x) / (50 - 19);
+  const perYear = (b.x - a.x) / (50 - 18);
   const page = range.page();
-  for (const [box, from, to] of [[a, 19, lower], [b, 50, upper]] as const) {
+  for (const [box, from, to] of [[a, 18, lower], [b, 50, upper]] as const) {
     const y = box.y + box.height / 2;
     const x = box.x + box.width / 2;
     await page.mouse.move(x, y);
@@ -58,6 +58,12 @@ test('a downloaded video is boosted on the Instagram account of a page: goal, â‚
 
   const audience = await shown(page, 'target-audience-screen');
   await audience.getByRole('radio', { name: 'Female' }).click();
+  // Until an end is picked it is the start plus the budget's 3 days, the date that is sent.
+  const end = new Date();
+  end.setDate(end.getDate() + 3);
+  await expect(audience.getByTestId('end-date-text')).toHaveText(new Intl.DateTimeFormat('en', { year: 'numeric', month: 'long', day: 'numeric' }).format(end));
+  // The range starts where its scale does.
+  await expect(audience.getByText('Age (18 - 50)')).toBeVisible();
   await dragAges(audience.getByTestId('age-range'), 25, 40);
   await expect(audience.getByText('Age (25 - 40)')).toBeVisible();
   await pickPlace(page, 'pun', 'Pune');
@@ -74,6 +80,8 @@ test('a downloaded video is boosted on the Instagram account of a page: goal, â‚
   const [parts] = await sentFields();
   const fields = Object.fromEntries(parts.map((p) => [p.name, p.value]));
   expect(fields).toMatchObject({ social_channel_id: '2', facebook_page_id: '7001', instagram_user_id: 'ig-7001', target_gender: 'female', target_min_age: '25', target_max_age: '40', package_id: '11', target_location_cities: '[{"key":"2295414","radius":"30","distance_unit":"kilometer"}]', target_location_string: 'Pune' });
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  expect([fields.start_date, fields.end_date]).toEqual([day(new Date()), day(end)]);
   expect(parts.some((p) => p.filename)).toBe(false);
   // Back leaves the result for the main screen: the wizard is gone.
   await page.goBack();

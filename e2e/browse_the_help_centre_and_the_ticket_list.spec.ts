@@ -10,12 +10,24 @@ test('the help centre shows safe FAQs with a video, dials support, and its ticke
   await expect(help.getByText('Recent Tickets')).toBeVisible();
   await expect(help.getByText('FAQs')).toBeVisible();
 
+  // The chat card: its icon drawn in the accent colour, its title above its text, not over it.
+  const chatCard = help.getByTestId('chat-support');
+  await expect(chatCard.locator('span').first()).not.toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  const title = (await chatCard.getByText('Chat Support', { exact: true }).boundingBox())!;
+  const text = (await chatCard.getByText(/Get instant help through live chat/).boundingBox())!;
+  expect(title.y + title.height).toBeLessThanOrEqual(text.y);
+  // Every FAQ opens to its answer.
+  await help.getByRole('button', { name: 'Can I use the app in Hindi?' }).click();
+  await expect(help.getByText('Yes. Open More, tap App Language and choose हिंदी: every screen then reads in Hindi.')).toBeVisible();
+
   // The FAQ with a script and an onerror handler: its text and link show, nothing of it runs.
   await help.getByRole('button', { name: 'How do I change my logo?' }).click();
   await expect(help.getByRole('link', { name: 'the logo guide' })).toBeVisible();
   await expect(help.getByText('Do not tap')).toBeVisible();
   // Its picture has failed to load by now: a handler left on it would have run.
   await expect.poll(() => help.locator('img[src$="missing_logo.png"]').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true);
+  // and it is taken away, not left as a broken-picture mark.
+  await expect(help.locator('img[src$="missing_logo.png"]')).toBeHidden();
   const flags = await page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
     return [w.__faqScriptRan, w.__faqOnErrorRan, w.__faqLinkRan];

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { hook, receivedRequests } from './helpers';
+import { hook, receivedRequests, shown } from './helpers';
+import { openByLink } from './help_centre_helpers';
 import { AdminSocket, expectRegisters, openSignedIn } from './support_chat_helpers';
 
 test('the bot hands over a ticket whose history pages in, and messages go both ways live', async ({ page }) => {
@@ -39,4 +40,17 @@ test('the bot hands over a ticket whose history pages in, and messages go both w
   await expect(page.getByText('We have found your payment')).toBeVisible();
   await expect(page.getByText('A note about another ticket')).toHaveCount(0);
   admin.close();
+});
+
+test('"Something else" in the help centre\'s chat is handed a ticket of its own, and the composer takes the message', async ({ page }) => {
+  await openByLink(page, 'help');
+  await (await shown(page, 'help-support-screen')).getByTestId('chat-support').click();
+  const chat = await shown(page, 'support-chat-screen');
+  await chat.getByRole('button', { name: 'Something else' }).click();
+  await expect(chat.getByText('Tell us what you need help with')).toBeVisible();
+  const composer = chat.getByRole('textbox', { name: 'Type your message' });
+  await expect(composer).toBeVisible();
+  await composer.fill('My frame shows the old phone number');
+  await chat.getByRole('button', { name: 'Send' }).click();
+  await expect(chat.getByText('My frame shows the old phone number', { exact: true })).toBeVisible();
 });

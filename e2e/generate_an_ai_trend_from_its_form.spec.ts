@@ -81,10 +81,20 @@ test('the Portrait form is checked, sent with each answer under its own key, and
   await expect(sheet.getByTestId('trend-field-1')).toHaveValue('Select Option');
 
   await sheet.getByRole('button', { name: 'Submit' }).click();
-  await expect(sheet.getByRole('alert').getByText('Your name', { exact: true })).toBeVisible();
+  const nameError = sheet.getByRole('alert').getByText('Please Enter Your name', { exact: true });
+  await expect(nameError).toBeVisible();
   expect(await generateParts()).toEqual([]);
 
+  // A chosen style is drawn in the text's colour, not in the hint's grey of "Select Option".
+  const style = sheet.getByTestId('trend-field-1');
+  const hint = await style.evaluate((e) => getComputedStyle(e).color);
+  await style.selectOption('Royal');
+  await expect(style).not.toHaveCSS('color', hint);
+  await style.selectOption('Select Option');
+  await expect(style).toHaveCSS('color', hint);
+
   await fillPortrait(page, sheet);
+  await expect(nameError).toBeHidden();
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(sheet.getByTestId('ai-trend-loading').getByTestId('lottie-widget')).toBeVisible();
   const result = sheet.getByTestId('ai-trend-result');
@@ -104,6 +114,21 @@ test('the Portrait form is checked, sent with each answer under its own key, and
   await expect(result.getByTestId('ai-trend-frame-dots')).toBeHidden();
   await sheet.getByRole('button', { name: 'Download' }).click();
   await expect(sheet).toBeHidden();
+});
+
+test('a trend card holds its banner\'s place with a loading block until the picture has come', async ({ page }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/media/thumb_1080x1920.jpg', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const screen = await openTrends(page);
+  const banner = screen.locator('[data-trend-id="1101"]').getByTestId('ai-trend-banner');
+  await expect(banner.getByTestId('shimmer')).toBeVisible();
+  release();
+  await expect(banner).toHaveAttribute('data-state', 'loaded');
+  await expect(banner.getByTestId('shimmer')).toHaveCount(0);
 });
 
 test('the Square trend starts at once from a photo of the inline gallery cropped square, under its frame and without a switch', async ({ page }) => {

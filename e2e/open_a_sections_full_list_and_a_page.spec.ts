@@ -1,6 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { demoFeeds } from '../dev_server/fixtures/demo_shop';
+import { revealSection } from './feed_sections_helpers';
+import { API_URL, receivedRequests, resetStandIn, setStandInState } from './helpers';
 
 const pic = { original: '{host}/media/thumb_square.png', thumb: '{host}/media/thumb_square.png' };
 const item = (id: number, title: string) => ({ view_type_group_resource_id: id, title, redirect_type: { redirect_type_id: 1, alias: 'category' }, category: { category_id: id, title, is_frame_required: 1, preview_image: pic } });
@@ -69,4 +71,17 @@ test("a section's View All shows its whole list page by page, and a page section
   // Each chip started again from page 1 (a short list asks on by itself for the pages after it).
   const firstPages = (await receivedRequests('home/get_child_view_type_group')).filter((r) => r.query.page === '1');
   expect(firstPages.map((r) => r.query.view_type_group_resource_id)).toEqual(['7990', '8000']);
+});
+
+test("the shop feed's Business Tools opens in full under the section's own title", async ({ page }) => {
+  await resetStandIn();
+  await setStandInState('splash', { fixture: 'normal_user' });
+  await setStandInState('home_feeds', demoFeeds(API_URL));
+  await page.goto('/');
+  const tools = await revealSection(page.getByTestId('feed-home'), page.getByTestId('feed-section').filter({ hasText: 'Business Tools' }));
+  await tools.getByTestId('view-all').click();
+  const list = page.getByTestId('category-view-all');
+  await expect(list.getByTestId('view-all-header').getByText('Business Tools', { exact: true })).toBeVisible();
+  await expect(list.getByTestId('view-all-sections').getByText('Business Tools', { exact: true })).toBeVisible();
+  await expect(list.getByText(/ p\d+\.\d+/)).toHaveCount(0);
 });

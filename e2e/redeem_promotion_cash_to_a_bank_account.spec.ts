@@ -24,6 +24,8 @@ test('redeem the cash above the limit: add a checked bank account, choose it, an
   await expect(screen.getByTestId('promotion-available-cash')).toHaveText('₹600');
   await expect(screen.getByText('₹100 on Yearly Subscription')).toBeVisible();
   await expect(screen.getByText('12 Joined')).toBeVisible();
+  await expect(screen.getByText('When will you get the cash?')).toBeVisible();
+  await expect(screen.getByText(/coin/i)).toHaveCount(0);
 
   await screen.getByRole('button', { name: 'Redeem Now' }).click();
   const list = await shown(page, 'account-detail-list');
@@ -33,6 +35,11 @@ test('redeem the cash above the limit: add a checked bank account, choose it, an
   await fill(page, { holderName: 'Asha Devi', accountNumber: '123456789012', reAccountNumber: '123456789012', ifscCode: 'SBIN1001234', mobileNumber: '9876543210' });
   await form.getByTestId('bank-account-proceed').click();
   await expectToast(page, 'Please Enter Valid IFSC Code');
+  // The refusal stays long enough to read: still there after the 1.5 s it used to last.
+  const refusal = page.locator('ion-toast').getByText('Please Enter Valid IFSC Code', { exact: true });
+  const shownAt = Date.now();
+  await expect(refusal).toBeHidden({ timeout: 10_000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(2000);
   expect(await receivedRequests('referral_promotion/add_client_bank_details')).toEqual([]);
 
   await fill(page, { ifscCode: ' sbin0001234 ' });
@@ -46,6 +53,7 @@ test('redeem the cash above the limit: add a checked bank account, choose it, an
   await card.click();
   await list.getByTestId('account-redeem-now').click();
   await expect(list).toHaveCount(0);
+  await expectToast(page, 'Your redeem request is sent. The cash will reach the chosen bank account.');
   const [redeem] = await receivedRequests('referral_promotion/redeem_cash');
   expect(redeem.body).toEqual({ app_user_bank_details_id: '9001', business_id: '501' });
   await expect(screen.getByTestId('promotion-available-cash')).toHaveText('₹0');

@@ -59,12 +59,14 @@ test('refer friends from a feed tile: copy and share the code, read how it works
   // The rewards: scrolling to the end asks for each next page until the empty one.
   const cards = screen.getByTestId('referral-history-card');
   await expect(cards.first()).toBeVisible();
-  await expect(cards.first().getByText('+30 Day')).toBeVisible();
+  await expect(cards.first().getByText('+30 Days')).toBeVisible();
   // A slow page may leave the end in sight after a load, so one scroll can bring more than one page.
   const toEnd = () => screen.getByTestId('refer-earn-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(async () => { await toEnd(); return historyPages(); }).toEqual(['1', '2', '3', '4']);
   await expect(cards).toHaveCount(24);
-  await expect(cards.last().getByText('-53 Day')).toBeVisible();
+  // Days that were not received are a plain count, never "-53 Day".
+  await expect(cards.last().getByText('53 Days', { exact: true })).toBeVisible();
+  await expect(screen.getByText(/-\d+ Days?/)).toHaveCount(0);
   // The empty page ends the paging.
   await toEnd();
   await page.waitForTimeout(300);

@@ -8,6 +8,7 @@ import { API_URL, expectToast, receivedRequests, resetStandIn, setHomeFeedTiles,
 const TILE = 'Monthly posts';
 const PLAN = 'business_post/save_business_post_preference';
 const CHANNELS = 'business_post/save_social_channel_preference_v2';
+const READY = 'Your AI monthly calendar is set up. Its posts show in the calendar as they are scheduled.';
 
 /** The home feed with the calendar's tile, as the stand-in's user whose business `business` amends; then the launch screen. */
 async function openLaunchScreen(page: Page, { business = {}, flags = {}, withoutCategory = false }: { business?: Record<string, unknown>; flags?: Record<string, unknown>; withoutCategory?: boolean } = {}) {
@@ -84,9 +85,9 @@ test('a business without a category chooses one, then sub-categories, the second
   ]);
 });
 
-test('connect a page and its Instagram account; the calendar opens', async ({ page }) => {
+test('connect a page and its Instagram account; the calendar opens with a confirmation, and the launch screen then opens the calendar', async ({ page }) => {
   const launch = await openLaunchScreen(page, { flags: { plan: true, scheduled: false } });
-  await launch.getByRole('button', { name: 'Get started' }).click();
+  await launch.getByRole('button', { name: 'Finish set-up' }).click();
   const connect = await shown(page, 'ai-calendar-connect-screen');
   const facebook = connect.getByTestId('calendar-facebook-card');
   await facebook.getByRole('button', { name: 'Connect' }).click();
@@ -100,20 +101,29 @@ test('connect a page and its Instagram account; the calendar opens', async ({ pa
   await instagram.getByRole('radio', { name: 'pageone' }).click();
   await connect.getByTestId('ai-calendar-connect-screen-continue').click();
 
-  await shown(page, 'schedule-calendar-screen');
+  const calendar = await shown(page, 'schedule-calendar-screen');
+  await expectToast(page, READY);
   const sent = Object.fromEntries(await partsOf(CHANNELS));
   expect(sent).toMatchObject({ business_id: '501', facebook_page_id: '7001', facebook_page_token: 'page-7001', facebook_page_name: 'PageOne', instagram_user_id: 'ig-7001', instagram_page_name: 'pageone' });
   expect(sent.facebook_token).toBeTruthy();
   expect(sent.facebook_user_id).toBeTruthy();
+
+  // Back on the launch screen the set-up is remembered: it says so and its button opens the calendar.
+  await calendar.getByRole('button', { name: 'Back' }).click();
+  await (await shown(page, 'ai-calendar-connect-screen')).getByRole('button', { name: 'Back' }).click();
+  const again = await shown(page, 'ai-calendar-launch-screen');
+  await expect(again.getByRole('status').getByText(READY)).toBeVisible();
+  await again.getByRole('button', { name: 'Open calendar' }).click();
+  await shown(page, 'schedule-calendar-screen');
 });
 
-for (const { name, flags, screen } of [
-  { name: 'a plan without a schedule goes straight to the social accounts', flags: { plan: true, scheduled: false }, screen: 'ai-calendar-connect-screen' },
-  { name: 'a plan with its schedule goes straight to the calendar', flags: { plan: true, scheduled: true }, screen: 'schedule-calendar-screen' },
+for (const { name, flags, button, screen } of [
+  { name: 'a plan without a schedule goes straight to the social accounts', flags: { plan: true, scheduled: false }, button: 'Finish set-up', screen: 'ai-calendar-connect-screen' },
+  { name: 'a plan with its schedule goes straight to the calendar', flags: { plan: true, scheduled: true }, button: 'Open calendar', screen: 'schedule-calendar-screen' },
 ]) {
   test(name, async ({ page }) => {
     const launch = await openLaunchScreen(page, { flags });
-    await launch.getByRole('button', { name: 'Get started' }).click();
+    await launch.getByRole('button', { name: button }).click();
     await shown(page, screen);
     expect(await receivedRequests('business/change_business_category')).toHaveLength(0);
   });
@@ -133,14 +143,14 @@ test('a business with only animated frames is told so at the frame step and cann
 
 test('Disconnect closes the social step only; opening it again offers Connect', async ({ page }) => {
   const launch = await openLaunchScreen(page, { flags: { plan: true, scheduled: false } });
-  await launch.getByRole('button', { name: 'Get started' }).click();
+  await launch.getByRole('button', { name: 'Finish set-up' }).click();
   let connect = await shown(page, 'ai-calendar-connect-screen');
   await connect.getByRole('button', { name: 'Connect' }).click();
   await expect(connect.getByRole('radio', { name: 'PageOne' })).toBeChecked();
   await connect.getByRole('button', { name: 'Disconnect' }).click();
   await expect(page.getByTestId('ai-calendar-connect-screen')).toHaveCount(0);
 
-  await (await shown(page, 'ai-calendar-launch-screen')).getByRole('button', { name: 'Get started' }).click();
+  await (await shown(page, 'ai-calendar-launch-screen')).getByRole('button', { name: 'Finish set-up' }).click();
   connect = await shown(page, 'ai-calendar-connect-screen');
   await expect(connect.getByRole('button', { name: 'Connect' })).toBeVisible();
   await expect(connect.getByTestId('calendar-page-row')).toHaveCount(0);

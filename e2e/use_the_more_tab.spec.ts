@@ -25,6 +25,8 @@ test('the More tab shows the account, counts the inbox, shares the referral link
   await expect(more.getByTestId('more-inbox-badge')).toHaveText('2');
   // Of the two slogan entries the later one shows.
   await expect(more.getByText('Refer friends and earn up to 1 month free')).toBeVisible();
+  // The card's code is the one Refer & Earn shows and the link carries.
+  await expect(more.getByText('MOX101', { exact: true })).toBeVisible();
 
   await more.getByRole('button', { name: 'Share', exact: true }).click();
   await expect.poll(async () => ((await hook(page, 'shareRequests')) as unknown[]).length).toBe(1);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { callerId, teamState } from '../business_team';
 import { revokedTokens } from '../account_deletion';
+import { referralCodeOf } from '../fixtures/referral';
 import { forgetUser } from '../user_store';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import type { SignInState } from './auth_sign_in';
@@ -32,7 +33,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
     // The next sign-in, by whatever number, is somebody the server has never seen.
     const fresh = nextUser().nextUserId++;
-    const who = { user_id: fresh, auth_token: `stand-in-token-${fresh}`, referral_code: `NEW${fresh}`, profile_details: null, preferred_language: [] };
+    const who = { user_id: fresh, auth_token: `stand-in-token-${fresh}`, referral_code: referralCodeOf(fresh), profile_details: null, preferred_language: [] };
     const signIn = state.family<SignInState>('sign_in', () => ({ fixture: 'user_without_business' }));
     signIn.fixture = 'user_without_business';
     signIn.user = { ...signIn.user, ...who };

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { referralCodeOf } from '../fixtures/referral';
 import { api, fixture, fixturePath, ok, type StandInState } from '../stand_in';
 import { madeBusinessOf, unfilledBusinessJson, userOfToken, type StoredUser } from '../user_store';
 import { savedBusinessJson } from './business';
@@ -54,7 +55,7 @@ export function madeUserData(state: StandInState, user: StoredUser, origin: stri
   const config = { api_config: (splashData({ fixture: 'no_user' }, origin) as Record<string, unknown>).api_config };
   const data = splashData({ fixture: 'user_without_business', merge: { ...config, ...merge } }, origin) as Record<string, unknown>;
   const details = data.user_details as Record<string, unknown>;
-  Object.assign(details, { user_id: user.user_id, auth_token: user.auth_token, mobile_number: user.mobile_number, email: user.email, referral_code: `REF${user.user_id}` });
+  Object.assign(details, { user_id: user.user_id, auth_token: user.auth_token, mobile_number: user.mobile_number, email: user.email, referral_code: referralCodeOf(user.user_id) });
   const b = madeBusinessOf(state, user.user_id);
   if (b) details.selected_business = savedBusinessJson(state, String(b.business_id)) ?? unfilledBusinessJson(b);
   return data;

@@ -49,6 +49,15 @@ function section(host: string, id: number, label: string, linked = true): Wire<t
 export default function register(app: FastifyInstance, state: StandInState): void {
   const switches = () => state.family<ViewAllSwitches>('view_all_switches', () => ({}));
 
+  /** The group `id` of the feeds a plain start serves by type, or null (tests' feeds answer the made-up lists). */
+  function servedGroup(id: number): Wire<typeof ViewTypeGroupModel> | null {
+    const feeds = (state.store.get('home_feeds') ?? {}) as Record<string, { pages: unknown[][] }>;
+    for (const feed of Object.values(feeds)) {
+      for (const g of feed.pages.flat() as Wire<typeof ViewTypeGroupModel>[]) if (g.view_type_group_id === id) return g;
+    }
+    return null;
+  }
+
   /** Waits as a delay switch says, then answers the failure switch's message or null. */
   async function switched(path: string, q: Record<string, unknown>): Promise<string | null> {
     const sw = switches();
@@ -69,6 +78,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (page === null || page < 1 || groupId === null) return fail('Invalid view type group');
     const type = typeof q.type === 'string' ? q.type : 'home';
     const host = origin(req);
+    // A section of the served feeds (the demo shop's) opens in full under its own title.
+    const served = servedGroup(groupId);
+    if (served) return ok({ view_type_group: page === 1 ? [served] : [], view_type_group_chips: [] });
     const sections = groupId === EMPTY_GROUP || page > PAGES ? [] : [1, 2, 3].map((i) => section(host, groupId * 100 + page * 10 + i, `${type} ${groupId} p${page}.${i}`, !(page === 1 && i === 3)));
     return ok({ view_type_group: sections, view_type_group_chips: [] });
   });

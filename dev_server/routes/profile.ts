@@ -4,6 +4,7 @@ import type { Wire } from '../../src/model/json_reader';
 import type { UserDetails } from '../../src/model/launch/user_details';
 import type { CityModel } from '../../src/model/more/city_model';
 import { callerId, idOf, origin } from '../business_team';
+import { referralCodeOf } from '../fixtures/referral';
 import { bodyParts } from '../server';
 import { api, fail, ok, type RecordedPart, type StandInState } from '../stand_in';
 import { userOfToken } from '../user_store';
@@ -76,7 +77,7 @@ const base = (user_id: number, mobile_number: string | null, email: string | nul
     device_type_id: 1,
     app_user_type_id: 1,
     mobile_number,
-    referral_code: `REF${user_id}`,
+    referral_code: referralCodeOf(user_id),
     referral_points: 0,
     title: null,
     area_pin_code: null,

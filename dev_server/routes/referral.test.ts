@@ -45,4 +45,13 @@ describe("the referral and gift coupon stand-in", () => {
     expect(b.data).not.toHaveProperty('referral_promotion');
     expect(b.data).not.toHaveProperty('referral_flow_change_warning');
   });
+
+  it('gives the user one referral code everywhere: the launch, the profile, the link and the promotion', async () => {
+    standIn.server.state.store.set('splash', { fixture: 'normal_user' });
+    const splash = await call('GET', 'auth/splash', {});
+    const profile = await call('GET', 'profile', {});
+    const link = await call('GET', 'profile/get_referral_link', {});
+    const codes = [(splash.data!.user_details as { referral_code: string }).referral_code, profile.data!.referral_code, link.data!.referral_code];
+    expect(codes).toEqual(['MOX101', 'MOX101', 'MOX101']);
+  });
 });

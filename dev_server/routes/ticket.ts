@@ -79,6 +79,17 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const at = chatTime(new Date());
     chats().set(id, { ticket_id: id, user_id: userId, title: String(t.title ?? ''), status: String(t.status ?? 'Open'), created_at: at, conversation: [{ ticket_conversation_id: id * 100 + 1, type: 'received', user_id: 5, message: 'Thank you, we are looking into it', ticket_id: id, created_at: at, status: 0, assign_id: 0 }] });
   };
+  /** A new open ticket of the business whose chat starts with support asking what the user needs. */
+  const openChatTicket = (businessId: number, title: string, userId: number): StandInTicket => {
+    const s = tickets();
+    const at = chatTime(new Date());
+    const id = s.nextId++;
+    (s.byBusiness[String(businessId)] ??= []).unshift({ ticket_id: id, title, status: 'Open', created_at: stamp(new Date()), ticket_conversations: [] });
+    const greeting = { ticket_conversation_id: id * 100 + 1, type: 'received', user_id: AGENT_USER_ID, message: 'Tell us what you need help with', ticket_id: id, created_at: at, status: 0, assign_id: 0 };
+    const chat: StandInTicket = { ticket_id: id, user_id: userId, title, status: 'Open', created_at: at, conversation: [greeting] };
+    chats().set(id, chat);
+    return chat;
+  };
   const ownTicket = (req: FastifyRequest, id: unknown): StandInTicket | null => {
     const t = chats().get(idOf(id) ?? -1);
     return t && t.user_id === callerId(req) ? t : null;
@@ -90,7 +101,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const q = req.query as Record<string, string | string[] | undefined>;
     const stray = strayKey(q, CHAT_KEYS, ['selected_bot_journey_intent_ids[]']);
     if (stray) return fail(stray);
-    if (!callersBusiness(state, req, q.business_id)) return fail('This business does not belong to you');
+    const business = callersBusiness(state, req, q.business_id);
+    if (!business) return fail('This business does not belong to you');
     const raw = q['selected_bot_journey_intent_ids[]'];
     const chosen = raw === undefined ? [] : (Array.isArray(raw) ? raw : [raw]).map(idOf);
     const intent = q.bot_journey_intent_id === undefined ? null : idOf(q.bot_journey_intent_id);
@@ -100,8 +112,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (chosen.length === 0) return ok({ ...agent(req), available_intents: BOT_STEPS.first });
     if (chosen.length >= 2) return ok({ ...agent(req), available_intents: [], ticket: ticketJson(chats().get(77)!) });
     if (chosen[0] === 11) return ok({ ...agent(req), available_intents: BOT_STEPS[11] });
-    // Any other single choice: support has nothing more to offer yet, and the dialogue waits.
-    return ok({ ...agent(req), available_intents: [] });
+    // A choice without follow-ups ("Something else"): support opens a ticket for it and the user writes.
+    const title = BOT_STEPS.first.find((i) => i.bot_journey_intent_id === chosen[0])?.title ?? 'Support';
+    return ok({ ...agent(req), available_intents: [], ticket: ticketJson(openChatTicket(business.business_id, title, callerId(req) ?? 0)) });
   });
 
   app.get(api('support/chat_history'), async (req) => {

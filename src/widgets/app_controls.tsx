@@ -127,8 +127,10 @@ export function AppSwitch({ onToggle, value, testId, ariaLabel }: {
 }
 
 /** A full-width drop-down of texts in a rounded box. */
-export function AppSpinner({ items, onChanged, selected, background, testId, label }: {
+export function AppSpinner({ items, onChanged, selected, background, testId, label, unchosen }: {
   items: readonly string[];
+  /** The row that stands for no choice ("Select Option"): drawn as a hint, any other row as a chosen value. */
+  unchosen?: string;
   /** The drop-down's name for assistive technology (it shows only the chosen text). */
   label?: string;
   onChanged?: (value: string) => void;
@@ -150,7 +152,7 @@ export function AppSpinner({ items, onChanged, selected, background, testId, lab
           setValue(e.target.value);
           onChanged?.(e.target.value);
         }}
-        className={styles.select}
+        className={known && value !== unchosen ? `${styles.select} ${styles.chosen}` : styles.select}
       >
         {!known && <option value="" disabled hidden />}
         {items.map((it, i) => (

@@ -45,20 +45,22 @@ export function AppForm({ formKey, children }: { formKey: FormKey; children: Rea
 /**
  * The error text of one field: set when the form validates, and after each edit (or always) when
  * the auto-validation mode says so. The validator judges the text without its leading and trailing
- * blanks, which are never sent: a field of blanks is an empty one.
+ * blanks, which are never sent: a field of blanks is an empty one. `read` gives the field's text as it
+ * is now: a form checked from a change handler runs before the field has drawn the new text.
  */
-export function useFieldValidation(value: string, validator: FieldValidator | undefined, mode: AutovalidateMode = AutovalidateMode.disabled) {
+export function useFieldValidation(value: string, validator: FieldValidator | undefined, mode: AutovalidateMode = AutovalidateMode.disabled, read?: () => string) {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
   const [touched, setTouched] = useState(false);
-  const latest = useRef({ value, validator });
-  latest.current = { value, validator };
+  const latest = useRef({ value, validator, read });
+  latest.current = { value, validator, read };
 
   useEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => {
-        const e = latest.current.validator?.(latest.current.value.trim()) ?? null;
+        const now = latest.current.read?.() ?? latest.current.value;
+        const e = latest.current.validator?.(now.trim()) ?? null;
         setError(e || null);
         return !e;
       },

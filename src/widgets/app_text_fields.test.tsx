@@ -66,6 +66,20 @@ describe('AppTextFormField', () => {
     fireEvent.change(await screen.findByRole('textbox', { name: 'City' }), { target: { value: 'Surat' } });
     expect(screen.getAllByRole('alert')).toHaveLength(1);
   });
+
+  it('a form checked from the change handler judges the new text, so the error goes with the first letter', async () => {
+    const form = new FormKey();
+    const required = (v: string) => (v ? null : 'Please Enter Your name');
+    render(
+      <AppForm formKey={form}>
+        <AppTextFormField hintText="Your name" validator={required} onChanged={() => form.validate()} />
+      </AppForm>,
+    );
+    act(() => void form.validate());
+    expect(screen.getByRole('alert').textContent).toBe('Please Enter Your name');
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Your name' }), { target: { value: 'A' } });
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
 });
 
 describe('the other fields', () => {

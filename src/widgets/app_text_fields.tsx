@@ -77,7 +77,7 @@ export interface AppTextFormFieldProps {
 export function AppTextFormField(p: AppTextFormFieldProps) {
   const c = useThemeColors();
   const [controller, text] = useFieldController(p.controller);
-  const { error, markTouched } = useFieldValidation(text, p.validator, p.autovalidateMode);
+  const { error, markTouched } = useFieldValidation(text, p.validator, p.autovalidateMode, () => controller.text);
   const pad = p.contentPadding;
   const maxLength = capOf(p.maxLength, p.keyboardType, p.maxLines ?? 1);
   const [capHit, setCapHit] = useState(false);
@@ -137,7 +137,7 @@ export function AppTextFormFieldLogin(p: {
   testId?: string;
 }) {
   const [controller, text] = useFieldController(p.controller);
-  const { error } = useFieldValidation(text, p.validator, AutovalidateMode.disabled);
+  const { error } = useFieldValidation(text, p.validator, AutovalidateMode.disabled, () => controller.text);
   return (
     <div data-testid={p.testId}>
       <FieldInput

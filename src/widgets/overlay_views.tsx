@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useIonActionSheet, useIonAlert, useIonLoading, useIonToast } from '@ionic/react';
 import { registerOverlayPresenter, type CloseLoading, type OverlayButton } from './overlay_presenter';
+import { toastDurationMs } from './toast_duration';
 
-const TOAST_MS = 2000;
 
 /** Runs the steps one after another: each Ionic hook presents one overlay at a time and ignores a second. */
 function useSerial() {
@@ -34,7 +34,7 @@ export default function OverlayViews() {
   useEffect(
     () =>
       registerOverlayPresenter({
-        toast: (message, { durationMs = TOAST_MS, snackBar = false, kind = 'error' } = {}) =>
+        toast: (message, { durationMs = toastDurationMs(message), snackBar = false, kind = 'error' } = {}) =>
           toastQueue(async () => {
             await dismissToast();
             const cssClass = snackBar ? 'mx-snack-bar' : ['mx-toast', `mx-toast-${kind}`];

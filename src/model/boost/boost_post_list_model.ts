@@ -4,6 +4,7 @@ import { ImageDataBaseModel } from '../image_data_base_model';
 import { PackageModel } from '../pricing/package_model';
 import { SocialChannel } from './social_channel';
 import { SocialChannelGoal } from './social_channel_goal';
+import type { StringTable } from '../../l10n/app_localizations';
 import { TargetData } from './target_data';
 
 /** The server's campaign statuses the app knows, compared trimmed and in lower case. */
@@ -18,6 +19,18 @@ export const CampaignStatus = {
 /** A status as the app compares it: trimmed, lower case; "" when missing. */
 export function normalisedStatus(status: string | null | undefined): string {
   return (status ?? '').trim().toLowerCase();
+}
+
+/** The words of a known status, one spelling whatever case the server wrote; others as sent. */
+export function campaignStatusLabel(status: string | null | undefined, l: Pick<StringTable, 'campaign_active' | 'campaign_rejected' | 'campaign_in_review' | 'campaign_completed' | 'campaign_draft'>): string {
+  const known: Record<string, string> = {
+    [CampaignStatus.ACTIVE]: l.campaign_active,
+    [CampaignStatus.REJECTED]: l.campaign_rejected,
+    [CampaignStatus.IN_REVIEW]: l.campaign_in_review,
+    [CampaignStatus.COMPLETED]: l.campaign_completed,
+    [CampaignStatus.DRAFT]: l.campaign_draft,
+  };
+  return known[normalisedStatus(status)] ?? (status ?? '').trim();
 }
 
 /** Status colours (ARGB), light then dark. Unknown statuses and drafts are grey. */

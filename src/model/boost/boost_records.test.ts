@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppFile } from '../../platform/files';
 import { MediaDownloadHistoryModel } from '../home/media_data_model';
-import { BoostPostListModel } from './boost_post_list_model';
+import { BoostPostListModel, campaignStatusLabel } from './boost_post_list_model';
 import { BoostRequestModel } from './boost_request_model';
 import { TargetData } from './target_data';
 
@@ -109,5 +109,20 @@ describe('the kind of post a boost request carries', () => {
   it('shows no token of the accounts it carries', () => {
     const r = new BoostRequestModel({ localFile: new AppFile('/Moxaro/clip.mp4'), socialChannelId: '1', facebookPage: { id: 'p', accessToken: 'PAGE_SECRET', userAccessToken: 'USER_SECRET' } });
     expect(JSON.stringify(r.toLogJson())).toBe('{"socialChannelId":"1","downloadMedia":null,"localFile":"clip.mp4","mediaType":"video"}');
+  });
+});
+
+describe('a campaign status as the list words it', () => {
+  const l = { campaign_active: 'Active', campaign_rejected: 'Rejected', campaign_in_review: 'In Review', campaign_completed: 'Completed', campaign_draft: 'Draft' };
+  it.each<[string | null, string]>([
+    ['draft', 'Draft'],
+    ['Draft', 'Draft'],
+    ['active', 'Active'],
+    ['REJECTED', 'Rejected'],
+    [' in review ', 'In Review'],
+    ['Paused', 'Paused'],
+    [null, ''],
+  ])('%s reads "%s"', (status, shown) => {
+    expect(campaignStatusLabel(status, l)).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { int, num, record, str, type FromJson } from '../json_reader';
+import { custom, int, num, record, str, type FromJson } from '../json_reader';
 
 /** Service charge added to a package's price, in per cent. */
 export const SERVICE_CHARGE_PERCENT = 10;
@@ -12,6 +12,8 @@ export class PackageModel extends record('PackageModel', {
   is_recommended: int,
   /** The price to pay, whole or decimal. */
   discount_price: num,
+  /** How many days a boost of this budget runs: read where the server sends it, never written back. */
+  days: custom<number | null>({ read: (r, k) => r.int(k) }),
 }) {
   declare static fromJson: FromJson<PackageModel>;
 

@@ -5,6 +5,7 @@ import { failure } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { facebookSignInProcess } from '../../onboarding';
 import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
+import { calendarProgressChanged } from '../queries';
 import { calendarBusinessId } from './calendar_launch';
 
 /** The plan's save: each list goes as text parts "key[i]", the liked posts in the order liked. */
@@ -33,6 +34,7 @@ export function socialChannelParams(businessId: string, page: SchedulePostModel,
 /** Saves the plan under the overlay; false when it failed (its message shown). */
 export async function savePlan(likedIds: readonly number[], plan: AIMonthlyCalenderModel): Promise<boolean> {
   const r = await resultWithProgress(() => ApiAIMonthlyCalender.saveBusinessPostPreference(planParams(calendarBusinessId(), likedIds, plan)));
+  if (r.ok) calendarProgressChanged();
   return r.ok;
 }
 
@@ -45,5 +47,6 @@ export async function saveSocialChannels(page: SchedulePostModel, instagram: Sch
     if (!user) return failure('cancelled');
     return ApiAIMonthlyCalender.saveSocialChannelPreference(socialChannelParams(businessId, page, instagram, user));
   });
+  if (r.ok) calendarProgressChanged();
   return r.ok;
 }

@@ -26,8 +26,11 @@ async function tapGetStarted(row: Row) {
   const category = row.category === 'absent' ? {} : { business_category: row.category === 'empty' ? [] : [{ business_category_id: 12, title: 'Sweet Shop' }] };
   await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501, ...category }));
   server.state.store.set('business_post', { flags: { 501: row.flags ?? {} }, plans: {}, channels: {} });
-  if (row.fails) server.state.switches.set(PREFERENCE, { status: 0, message: 'Server busy', times: 1 });
   const { nav } = renderOnStack(<AIMonthlyCalenderLaunchScreen />);
+  // The screen asks how far the business got as it opens; only the tap's request is judged here.
+  await vi.waitFor(() => expect(server.state.requests.filter((r) => r.path === PREFERENCE)).toHaveLength(1));
+  server.state.requests.length = 0;
+  if (row.fails) server.state.switches.set(PREFERENCE, { status: 0, message: 'Server busy', times: 1 });
   const before = __test_navigations().length;
   await act(async () => fireEvent.click(screen.getByTestId('ai-calendar-get-started')));
   if (row.category === 'absent') {
@@ -57,5 +60,19 @@ describe('where "Get started" leads', () => {
     if (asked.length) expect(asked[0].query.business_id).toBe('501');
     expect(toasts).toEqual(row.fails ? ['Server busy'] : []);
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
+  });
+});
+
+describe('the launch button', () => {
+  it.each<[string, BusinessPostFlags, string, boolean]>([
+    ['a business at the start', {}, 'Get started', false],
+    ['a plan without its channels', { plan: true }, 'Finish set-up', false],
+    ['a plan with its channels', { plan: true, scheduled: true }, 'Open calendar', true],
+  ])('%s: "%s"', async (_what, flags, label, ready) => {
+    await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501, business_category: [] }));
+    server.state.store.set('business_post', { flags: { 501: flags }, plans: {}, channels: {} });
+    renderOnStack(<AIMonthlyCalenderLaunchScreen />);
+    await vi.waitFor(() => expect(screen.getByTestId('ai-calendar-get-started').textContent).toBe(label));
+    expect(screen.queryByRole('status')?.textContent ?? null).toBe(ready ? 'Your AI monthly calendar is set up. Its posts show in the calendar as they are scheduled.' : null);
   });
 });

@@ -9,14 +9,20 @@ import { FullButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { needsCategoryFirst, nextCalendarStep } from '../provider/calendar_launch';
+import { launchLabel, needsCategoryFirst, nextCalendarStep } from '../provider/calendar_launch';
+import { useCalendarProgress } from '../queries';
 import styles from './ai_monthly_calender_launch_screen.module.css';
 
-/** Where the AI monthly calendar starts: "Get started" opens the step the server says the business got to. */
+/**
+ * Where the AI monthly calendar starts: the button opens the step the server says the business got to,
+ * and reads as that step (start, finish the set-up, open the set-up calendar).
+ */
 export function AIMonthlyCalenderLaunchScreen() {
   const l = useAppLocalizations();
   const c = useThemeColors();
   const route = useRoute();
+  const progress = useCalendarProgress().data;
+  const ready = progress?.hasPlan === true && progress.isScheduled;
 
   const checkPreferenceAPICall = async () => {
     if (needsCategoryFirst(currentSession().business)) {
@@ -44,8 +50,13 @@ export function AIMonthlyCalenderLaunchScreen() {
         <div className={styles.description}>
           <SecondaryText text={l.personalized_ai_visuals} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={5} />
         </div>
+        {ready && (
+          <div className={styles.ready} role="status">
+            <NormalText text={l.ai_calendar_ready} style={AppTextStyle.bodyMedium} color={c.primaryColor} textAlign="center" />
+          </div>
+        )}
         <div className={styles.button}>
-          <FullButton label={l.get_started} onTap={() => void checkPreferenceAPICall()} testId="ai-calendar-get-started" />
+          <FullButton label={launchLabel(progress, l)} onTap={() => void checkPreferenceAPICall()} testId="ai-calendar-get-started" />
         </div>
       </div>
     </div>

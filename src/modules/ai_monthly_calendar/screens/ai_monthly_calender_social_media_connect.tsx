@@ -20,6 +20,9 @@ import { saveSocialChannels } from '../provider/calendar_requests';
 import { CalendarStep } from '../widgets/calendar_step';
 import styles from './ai_monthly_calender_social_media_connect.module.css';
 
+/** How long the set-up's confirmation stays: long enough to read its two sentences. */
+const CONFIRMATION_MS = 6000;
+
 function AccountRow({ account, selected, onSelect, group, withCategory }: { account: SchedulePostModel; selected: boolean; onSelect: () => void; group: string; withCategory: boolean }) {
   const c = useThemeColors();
   const name = account.name ?? '';
@@ -67,6 +70,8 @@ export function AIMonthlyCalenderSocialMediaConnect() {
     const saved = await saveSocialChannels(page, instagram);
     if (!saved || !route.isMounted()) return;
     navigate(appRoute('ScheduleCalendarScreen'));
+    // The calendar has nothing new to show yet: the user is told that the set-up is done.
+    void Overlays.showSnackBar(l.ai_calendar_ready, CONFIRMATION_MS);
   };
 
   const pages = holder.facebookPages;

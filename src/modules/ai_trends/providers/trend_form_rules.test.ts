@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AiTrendsInputFieldModel } from '../../../model/ai_trends/ai_trends_input_field_model';
 import { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
 import { AppFile } from '../../../platform/files';
-import { answersProblem, cropFor, fieldControl, freshAnswers, resultBoxSize, SELECT_OPTION, selectRows, type TrendAnswer } from './trend_form_rules';
+import { answersProblem, cropFor, fieldControl, freshAnswers, resultBoxSize, SELECT_OPTION, selectRows, textFieldError, type TrendAnswer } from './trend_form_rules';
 
 const l = { please_enter: 'Please Enter' };
 const field = (json: Record<string, unknown>) => AiTrendsInputFieldModel.fromJson(json)!;
@@ -34,6 +34,14 @@ describe('the checks before a generation', () => {
     const answers = freshAnswers(trendOf(...fields));
     fill(answers);
     expect(answersProblem(answers, l)).toBe(message);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['a required text left empty', NAME, '', 'Please Enter Your name'],
+    ['a required text filled', NAME, 'A', null],
+    ['an optional text left empty', { ...NAME, is_required: false }, '', null],
+  ])('the error under the field: %s', (_name, f, text, error) => {
+    expect(textFieldError(field(f), text, l)).toBe(error);
   });
 
   it('a select shows "Select Option" first without changing the trend; one without options is not shown', () => {

@@ -79,9 +79,9 @@ export function cropFor(f: AiTrendsInputFieldModel): { ratio: CropRatio; locked:
   return { ratio: { x: f.crop_ratio_x ?? 4, y: f.crop_ratio_y ?? 5 }, locked: f.crop_ratio_x !== null && f.crop_ratio_x !== undefined };
 }
 
-/** The error text under a text field: a required one must not be empty; an optional one may. */
-export function textFieldError(f: AiTrendsInputFieldModel, text: string): string | null {
-  return f.is_required && text === '' ? (f.placeholder ?? '') : null;
+/** The error text under a text field, worded as the check's message: a required one must not be empty; an optional one may. */
+export function textFieldError(f: AiTrendsInputFieldModel, text: string, l: Pick<StringTable, 'please_enter'>): string | null {
+  return f.is_required && text === '' ? `${l.please_enter} ${f.placeholder ?? ''}` : null;
 }
 
 /** The first failed check's message, or null when the answers may be sent. */

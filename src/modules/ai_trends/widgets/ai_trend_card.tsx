@@ -4,6 +4,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
+import { LoadingPicture } from '../../../widgets/loading_picture';
 import { trendCardColour } from '../providers/ai_trends_rules';
 import styles from './ai_trend_widgets.module.css';
 
@@ -14,7 +15,7 @@ export function AiTrendCard({ trend, onCreate }: { trend: AiTrendsModel; onCreat
   const banner = trend.banner_image?.original ?? '';
   return (
     <div className={styles.card} data-testid="ai-trend-card" data-trend-id={trend.ai_trend_id ?? ''} style={{ background: trendCardColour(trend.background_color, c) }}>
-      <div className={styles.banner}>{banner !== '' && <img src={banner} alt="" decoding="async" />}</div>
+      <div className={styles.banner}>{banner !== '' && <LoadingPicture src={banner} className={styles.bannerPicture} testId="ai-trend-banner" />}</div>
       <div className={styles.title}>
         <PrimaryText text={trend.title ?? ''} style={AppTextStyle.titleMedium} maxLines={2} />
       </div>

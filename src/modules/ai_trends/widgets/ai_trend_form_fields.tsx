@@ -21,8 +21,9 @@ export function FieldLabel({ field }: { field: AiTrendsInputFieldModel }) {
   return <PrimaryText text={field.placeholder ?? ''} style={AppTextStyle.bodyMedium} fontWeight={500} maxLines={1} />;
 }
 
-/** A one-line text; a required one shows its placeholder as the error while empty. */
+/** A one-line text; a required one shows "Please Enter" and its placeholder as the error while empty. */
 export function TextAnswerField({ answer, onChanged, index }: { answer: TrendAnswer; onChanged: () => void; index: number }) {
+  const l = useAppLocalizations();
   const f = answer.field;
   return (
     <AppTextFormField
@@ -30,7 +31,7 @@ export function TextAnswerField({ answer, onChanged, index }: { answer: TrendAns
       labelText={f.placeholder ?? ''}
       hintText={f.placeholder ?? ''}
       maxLines={1}
-      validator={(t) => textFieldError(f, t)}
+      validator={(t) => textFieldError(f, t, l)}
       onChanged={onChanged}
       testId={`trend-field-${index}`}
     />
@@ -44,6 +45,7 @@ export function SelectAnswerField({ answer, index }: { answer: TrendAnswer; inde
       <AppSpinner
         items={selectRows(answer.field)}
         selected={answer.option ?? SELECT_OPTION}
+        unchosen={SELECT_OPTION}
         label={answer.field.placeholder ?? ''}
         onChanged={(v) => (answer.option = v === SELECT_OPTION ? null : v)}
         testId={`trend-field-${index}`}

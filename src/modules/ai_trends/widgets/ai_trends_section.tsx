@@ -11,6 +11,7 @@ import type { AiTrendsProvider } from '../providers/ai_trends_provider';
 import { AiTrendChips } from './ai_trend_chips';
 import styles from './ai_trend_page_parts.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
+import { LoadingPicture } from '../../../widgets/loading_picture';
 
 const NEAR_END_PX = 20;
 
@@ -67,7 +68,7 @@ export function AiTrendsSection({ entry, holder, selectedIndex, onChip, onTrend,
           <div className={styles.rowList}>
             {trends.map((t, i) => (
               <Tappable key={`${t.ai_trend_id ?? 'none'}-${i}`} className={styles.trendCard} data-testid="ai-trend-tile" data-trend-id={t.ai_trend_id ?? ''} label={t.title ?? ''} onClick={() => onTrend(t)}>
-                {t.banner_image?.original ? <img src={t.banner_image.original} alt="" decoding="async" /> : <span />}
+                {t.banner_image?.original ? <LoadingPicture src={t.banner_image.original} testId="ai-trend-tile-banner" /> : <span />}
               </Tappable>
             ))}
           </div>

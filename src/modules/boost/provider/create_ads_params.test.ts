@@ -69,7 +69,7 @@ describe('the create_ads form as the server reads it', () => {
     expect(parts.map((p) => p.name)).toEqual(names);
     expect(parts.every((p) => p.filename === undefined)).toBe(true);
     const v = Object.fromEntries(parts.map((p) => [p.name, p.value]));
-    expect(v).toMatchObject({ business_id: '501', package_id: '11', social_channel_goal_id: `${r.socialChannelId}1`, start_date: '2026-12-28', end_date: '2026-12-28', target_min_age: '19', target_max_age: '50', target_gender: 'male', original_media_url: 'http://x/media/sample_video.mp4', content_type: 'video', target_location_string: 'Pune' });
+    expect(v).toMatchObject({ business_id: '501', package_id: '11', social_channel_goal_id: `${r.socialChannelId}1`, start_date: '2026-12-28', end_date: '2026-12-28', target_min_age: '18', target_max_age: '50', target_gender: 'male', original_media_url: 'http://x/media/sample_video.mp4', content_type: 'video', target_location_string: 'Pune' });
     const name = (await SharedPreferencesUtil.getBusinessClass())?.getBusinessName() ?? '';
     expect([v.title, v.description]).toEqual([name, name]);
     if (r.facebookPage) expect(v).toMatchObject({ facebook_token: 'user-token', facebook_page_token: 'page-7001', facebook_page_id: '7001' });
@@ -127,10 +127,11 @@ describe('the create_ads form as the server reads it', () => {
 
 describe('the campaign dates', () => {
   const pick = (steps: ['start' | 'end', string][]) =>
-    datesToSend(steps.reduce((c, [which, day]) => (which === 'start' ? withStartDate(c, day) : { ...c, endDate: day }), DEFAULT_AUDIENCE), TODAY);
+    datesToSend(steps.reduce((c, [which, day]) => (which === 'start' ? withStartDate(c, day) : { ...c, endDate: day }), DEFAULT_AUDIENCE), TODAY, 5);
   it.each<[string, ['start' | 'end', string][], string, string]>([
-    ['none picked', [], '2026-12-28', '2026-12-28'],
-    ['start only', [['start', '2027-01-05']], '2027-01-05', '2026-12-28'],
+    // An unpicked end is the start plus the budget's 5 days, never a day before the start.
+    ['none picked', [], '2026-12-28', '2027-01-02'],
+    ['start only', [['start', '2027-01-05']], '2027-01-05', '2027-01-10'],
     ['end only', [['end', '2027-01-09']], '2026-12-28', '2027-01-09'],
     ['start moved past the end', [['end', '2027-01-09'], ['start', '2027-01-12']], '2027-01-12', '2027-01-12'],
     ['start moved before the end', [['end', '2027-01-09'], ['start', '2027-01-02']], '2027-01-02', '2027-01-09'],

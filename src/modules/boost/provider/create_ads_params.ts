@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { addDays, format, parse } from 'date-fns';
 import type { BoostRequestModel } from '../../../model/boost/boost_request_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { AppFile } from '../../../platform/files';
@@ -18,7 +18,8 @@ export interface AudienceChoice {
 
 export const MIN_AGE = 18;
 export const MAX_AGE = 100;
-export const DEFAULT_AUDIENCE: AudienceChoice = { minAge: 19, maxAge: 50, gender: 1, startDate: null, endDate: null };
+// The range starts where the scale does: an audience from the youngest age the ads may reach.
+export const DEFAULT_AUDIENCE: AudienceChoice = { minAge: MIN_AGE, maxAge: 50, gender: 1, startDate: null, endDate: null };
 
 const GENDER_VALUES: Record<number, string> = { 1: 'male', 2: 'female', 3: 'all' };
 
@@ -30,10 +31,13 @@ export function withStartDate(choice: AudienceChoice, start: string): AudienceCh
   return { ...choice, startDate: start, endDate };
 }
 
-/** The dates as they are sent: an unpicked one is today. */
-export function datesToSend(choice: AudienceChoice, today: Date): { start_date: string; end_date: string } {
-  const t = dayText(today);
-  return { start_date: choice.startDate || t, end_date: choice.endDate || t };
+/**
+ * The dates as they are sent and shown: an unpicked start is today; an unpicked end is the start
+ * plus the budget's days (the campaign runs as long as the checkout says), never before the start.
+ */
+export function datesToSend(choice: AudienceChoice, today: Date, days: number | null = null): { start_date: string; end_date: string } {
+  const start = choice.startDate || dayText(today);
+  return { start_date: start, end_date: choice.endDate || dayText(addDays(parse(start, 'yyyy-MM-dd', today), Math.max(0, days ?? 0))) };
 }
 
 /** The one target place as the list its kind calls for; a place of any other kind sends none. */
@@ -61,7 +65,7 @@ const idText = (v: number | string | null | undefined): string => (v === null ||
  */
 export function createAdsParams(request: BoostRequestModel, choice: AudienceChoice, business: BusinessModel | null, thumb: AppFile | null, today: Date): ApiParams {
   const name = business?.getBusinessName() ?? '';
-  const dates = datesToSend(choice, today);
+  const dates = datesToSend(choice, today, request.boostPackage?.days ?? null);
   const p: ApiParams = {
     business_id: idText(business?.business_id),
     package_id: idText(request.boostPackage?.package_id),

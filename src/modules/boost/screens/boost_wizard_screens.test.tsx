@@ -58,10 +58,10 @@ describe('the audience step', () => {
   it.each([
     [499, 'Pay ₹548.9 & Boost Post'],
     [500, 'Pay ₹550.0 & Boost Post'],
-  ])('a ₹%s budget reads "%s" on the pay button, with ages 19 – 50 to start', (price, label) => {
+  ])('a ₹%s budget reads "%s" on the pay button, with ages 18 – 50 to start: the range begins where the scale does', (price, label) => {
     renderOnStack(<TargetAudienceScreen boostRequest={new BoostRequestModel({ boostPackage: PackageModel.fromJson({ package_id: 11, discount_price: price }) })} />);
     expect(screen.getByTestId('boost-pay').textContent).toBe(label);
-    expect(screen.getByTestId('age-label').textContent).toBe('Age (19 - 50)');
+    expect(screen.getByTestId('age-label').textContent).toBe('Age (18 - 50)');
   });
 });
 

@@ -14,7 +14,7 @@ import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { packageTotalText } from '../../pricing';
 import { BoostPaySequence } from '../provider/boost_pay';
-import { DEFAULT_AUDIENCE, MAX_AGE, MIN_AGE, withStartDate, type AudienceChoice } from '../provider/create_ads_params';
+import { datesToSend, DEFAULT_AUDIENCE, MAX_AGE, MIN_AGE, withStartDate, type AudienceChoice } from '../provider/create_ads_params';
 import { keptChoice, useWizardDraft } from '../provider/wizard_draft';
 import styles from './boost_wizard.module.css';
 
@@ -57,6 +57,8 @@ export function TargetAudienceScreen({ boostRequest }: { boostRequest: BoostRequ
     [3, l.other],
   ];
   const pkg = boostRequest.boostPackage;
+  // Until one is picked, the end shows the day the budget's days run out: the date that is sent.
+  const shownEnd = datesToSend(choice, today, pkg?.days ?? null).end_date;
   const min = roundHalfAway(choice.minAge);
   const max = roundHalfAway(choice.maxAge);
 
@@ -72,7 +74,7 @@ export function TargetAudienceScreen({ boostRequest }: { boostRequest: BoostRequ
           dateOnly
           firstDate={dayOf(choice.startDate) ?? today}
           initialDate={dayOf(choice.startDate)}
-          value={dayOf(choice.endDate)}
+          value={dayOf(shownEnd)}
           onChanged={(v) => setChoice((c) => ({ ...c, endDate: v }))}
           testId="end-date"
         />

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
+import { campaignStatusLabel, type BoostPostListModel } from '../../../model/boost/boost_post_list_model';
 import { css } from '../../../theme/color';
 import { useIsDarkMode } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
@@ -21,7 +21,7 @@ export function CampaignRow({ campaign, paying = false, onPay, onPublish }: { ca
       <div className={styles.texts}>
         <div className={styles.status} data-testid="campaign-status" style={{ color: colour }}>
           <span className={styles.dot} style={{ background: colour }} aria-hidden />
-          <span>{campaign.status ?? ''}</span>
+          <span>{campaignStatusLabel(campaign.status, l)}</span>
         </div>
         <div className={styles.title}>{campaign.title ?? ''}</div>
         <div className={styles.secondary}>{campaign.created_at ?? ''}</div>

@@ -12,6 +12,7 @@ import { ReferralHistoryProvider } from './referral_history_provider';
 import { redeemAmount, referEarnAmount } from './referral_rules';
 
 const { server } = startSignedInStandIn();
+const DAY_WORDS = { day: 'Day', days: 'Days' };
 const historyRequests = () => server.state.requests.filter((r) => r.path === 'profile/referral_history');
 
 describe('a history row', () => {
@@ -27,12 +28,23 @@ describe('a history row', () => {
   it.each(rows)('%s: sign, rupee sign, colour and number', (_name, type, sign, promotion, rupee) => {
     const entry = ReferralHistoryModel.fromJson({ referral_point: 75, subscription_validity_days: 30, business_name: 'Asha Sweets', created_at: '01-11-2026', ...(type ? { transaction_type: type } : {}) });
     expect(redeemAmount(entry, promotion)).toBe(`${sign} ${rupee}75`);
-    // Refer & Earn shows the days of validity, whatever the promotion.
-    expect(referEarnAmount(entry, 'Day')).toBe(`${sign}30 Day`);
+    // Refer & Earn shows the days of validity, whatever the promotion: "+" for a credit, never "-".
+    expect(referEarnAmount(entry, DAY_WORDS)).toBe(`${sign === '+' ? '+' : ''}30 Days`);
     const { unmount } = render(<ReferralHistoryCard entry={entry} amount={redeemAmount(entry, promotion)} />);
     expect(screen.getByTestId('referral-history-amount').className).toBe(sign === '+' ? cardStyles.credit : cardStyles.debit);
     expect(screen.getByText('Asha Sweets')).toBeTruthy();
     unmount();
+  });
+});
+
+describe('the days of a Refer & Earn entry', () => {
+  it.each<[string, number | undefined, string]>([
+    ['one day', 1, '1 Day'],
+    ['a count below zero', -31, '0 Days'],
+    ['no count', undefined, ''],
+  ])('%s: "%s"', (_name, days, shown) => {
+    const entry = ReferralHistoryModel.fromJson({ transaction_type: 'Debit', subscription_validity_days: days })!;
+    expect(referEarnAmount(entry, DAY_WORDS)).toBe(shown);
   });
 });
 

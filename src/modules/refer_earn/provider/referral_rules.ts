@@ -1,3 +1,4 @@
+import type { StringTable } from '../../../l10n/app_localizations';
 import type { ReferralHistoryModel, ReferralLinkModel } from '../../../model/more/referral_link_model';
 
 /** The screen name of every event the refer-and-earn screen logs. */
@@ -20,9 +21,15 @@ export function isCredit(entry: ReferralHistoryModel): boolean {
   return entry.transaction_type === 'Credit';
 }
 
-/** Refer & Earn's amount: the sign, the days of validity and "Day". */
-export function referEarnAmount(entry: ReferralHistoryModel, day: string): string {
-  return `${isCredit(entry) ? '+' : '-'}${entry.subscription_validity_days ?? ''} ${day}`;
+/**
+ * Refer & Earn's amount: the days of validity the entry stands for, "+" before those received. Days
+ * are a count, never below zero and never signed "-": a "-31 Day" reads as days overdrawn.
+ */
+export function referEarnAmount(entry: ReferralHistoryModel, l: Pick<StringTable, 'day' | 'days'>): string {
+  const given = entry.subscription_validity_days;
+  if (given === null || given === undefined) return '';
+  const n = Math.max(0, given);
+  return `${isCredit(entry) ? '+' : ''}${n} ${n === 1 ? l.day : l.days}`;
 }
 
 /** The redeem history's amount: the sign, a blank, "₹" for a cash promotion, the points. */

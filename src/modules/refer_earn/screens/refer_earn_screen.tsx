@@ -18,7 +18,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { useReferralLink } from '../queries';
 import { queryErrorMessage } from '../../../provider/query_client';
 import { ReferralHistoryProvider } from '../provider/referral_history_provider';
-import { REFER_EARN_SCREEN, referEarnAmount } from '../provider/referral_rules';
+import { isCredit, REFER_EARN_SCREEN, referEarnAmount } from '../provider/referral_rules';
 import { copyReferralCode, shareReferral, type ReferralShareWay } from '../provider/referral_share';
 import { ReferralHistoryCard } from '../widgets/referral_history_card';
 import styles from './refer_earn_screen.module.css';
@@ -126,7 +126,7 @@ export function ReferEarnScreen({ previousScreen }: { previousScreen: string }) 
   }
 
   let entries;
-  if (history.list.length > 0) entries = history.list.map((e, i) => <ReferralHistoryCard key={i} entry={e} amount={referEarnAmount(e, l.day)} />);
+  if (history.list.length > 0) entries = history.list.map((e, i) => <ReferralHistoryCard key={i} entry={e} amount={referEarnAmount(e, l)} tone={isCredit(e) ? 'credit' : 'neutral'} />);
   else if (history.loadError !== null) entries = <FirstPageState testId="referral-history" error={history.loadError} isLoading={false} emptyText={null} onRetry={() => void history.retry()} />;
   else if (history.isFirstPageEmpty) entries = null;
   else {

@@ -9,6 +9,8 @@ import { FullButton, SmallButton, Tappable } from '../../../widgets/app_buttons'
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { ScreenHeader } from '../../../widgets/layout';
+import { Overlays } from '../../../widgets/overlays';
+import { toastDurationMs } from '../../../widgets/toast_duration';
 import type { UserAccountDetail } from '../../../model/referral_promotion/user_account_detail';
 import { ACCOUNT_LIST_SCREEN, clampIndex, maskedAccountNumber } from '../provider/promotion_rules';
 import { redeemCashTo } from '../provider/payout_requests';
@@ -56,7 +58,10 @@ export function AccountDetailList() {
   const redeem = async () => {
     const account = accounts[selectedIndex];
     if (!account) return;
-    if ((await redeemCashTo(account)) && route.isMounted()) route.close('reload');
+    if (!(await redeemCashTo(account))) return;
+    // The balance drops on the promotion page; the user is told where the cash went.
+    void Overlays.showSnackBar(l.redeem_requested, toastDurationMs(l.redeem_requested));
+    if (route.isMounted()) route.close('reload');
   };
 
   let body;

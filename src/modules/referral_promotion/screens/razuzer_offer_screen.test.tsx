@@ -36,7 +36,10 @@ describe('the promotion screen against the stand-in', () => {
 
   it('the question line shows with its banner', async () => {
     const layout = await open('cash', 'cash-layout');
-    expect(within(layout).getByText('When you will get Coin?')).toBeTruthy();
+    // A cash page speaks of cash, never of coins.
+    expect(within(layout).getByText('When will you get the cash?')).toBeTruthy();
+    expect(within(layout).getByText('Share & Earn up to ₹1000 per Friend')).toBeTruthy();
+    expect(within(layout).queryByText(/coin/i)).toBeNull();
     expect(within(layout).getByTestId('promotion-description-banner')).toBeTruthy();
   });
 

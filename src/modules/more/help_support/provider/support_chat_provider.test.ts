@@ -50,10 +50,21 @@ describe('the bot dialogue as the stand-in saw it', () => {
     const chat = new SupportChatProvider();
     chat.start();
     await settled(chat);
-    chat.selectIntent(intent(12));
+    server.state.switches.set('support/chat', { status: 1, data: { available_intents: [] }, times: 1 });
+    chat.selectIntent(intent(11));
     await settled(chat);
     expect(chat.intentList.map((s) => s.intents.length)).toEqual([2, 1, 0]);
     expect([chat.ticket, requests('support/chat').length, requests('support/chat_history').length]).toEqual([null, 2, 0]);
+  });
+
+  it('a choice without follow-ups ("Something else") is handed a new ticket of its own, whose greeting opens the conversation', async () => {
+    const chat = new SupportChatProvider();
+    chat.start();
+    await settled(chat);
+    chat.selectIntent(intent(12));
+    await settled(chat);
+    expect([chat.ticket?.title, chat.openTicket === chat.ticket]).toEqual(['Something else', true]);
+    expect(chat.messageList.map((m) => m.message)).toEqual(['Tell us what you need help with']);
   });
 });
 

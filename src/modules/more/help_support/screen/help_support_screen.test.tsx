@@ -55,8 +55,13 @@ describe('the help centre', () => {
     fireEvent.click(tiles[3].querySelector('button')!);
     expect(tiles[1].querySelector('[data-testid="youtube-player"]')).not.toBeNull();
     expect(tiles[2].querySelectorAll('[data-testid="faq-pictures"] img')).toHaveLength(2);
-    // A question only: nothing under it.
-    expect(tiles[3].querySelector('[data-testid="faq-answer"], [data-testid="youtube-player"], [data-testid="faq-pictures"]')).toBeNull();
+    expect(tiles[3].querySelector('[data-testid="faq-answer"]')?.textContent).toContain('App Language');
+  });
+
+  it('a question with nothing under it is a plain line, not something to open', async () => {
+    await openWith({ chat_support: chat, ticket: [], faqs: [{ question: 'Only a question' }] });
+    const tile = screen.getByTestId('faq-tile');
+    expect([tile.textContent, tile.querySelector('button, [aria-expanded]')]).toEqual(['Only a question', null]);
   });
 });
 

@@ -9,6 +9,7 @@ import { appRoute } from '../../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../../routes/navigate';
 import { useRoute } from '../../../../routes/route_context';
 import { trackGAScreenView } from '../../../../utils/event_utils';
+import { useThemeColors } from '../../../../utils/dark_mode';
 import { AppSimpleProgressBar } from '../../../../widgets/app_controls';
 import { ScreenHeader } from '../../../../widgets/layout';
 import { PageController, PageSlider } from '../../../../widgets/page_slider';
@@ -35,9 +36,11 @@ export async function launchCaller(number: string): Promise<void> {
 }
 
 function ContactCard({ icon, title, message, onTap, testId }: { icon: string; title: string; message: string; onTap: () => void; testId: string }) {
+  const c = useThemeColors();
+  // Both icons in the accent colour: the chat icon's own stroke is white, unseen on the card.
   return (
     <Tappable className={styles.contact} data-testid={testId} onClick={onTap}>
-      <SvgIcon path={icon} size={24} />
+      <SvgIcon path={icon} size={24} color={c.primaryColor} />
       <span className={styles.contactTitle}>{title}</span>
       <span className={styles.contactMessage}>{message}</span>
     </Tappable>
@@ -47,6 +50,16 @@ function ContactCard({ icon, title, message, onTap, testId }: { icon: string; ti
 function FaqTile({ faq, player }: { faq: FaqModel; player: YouTubePlayerController | null }) {
   const [open, setOpen] = useState(false);
   const files = faq.files ?? [];
+  // A question with nothing under it is not offered as something to open.
+  if (faq.answer === null && !player && files.length === 0) {
+    return (
+      <div className={styles.faq} data-testid="faq-tile">
+        <div className={styles.faqHead}>
+          <FaqHtml html={faq.question ?? ''} className={styles.faqQuestion} />
+        </div>
+      </div>
+    );
+  }
   return (
     <div className={styles.faq} data-testid="faq-tile">
       <Tappable className={styles.faqHead} aria-expanded={open} onClick={() => setOpen(!open)}>

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { UrlLauncher } from '../../../../platform/app_launcher';
 import styles from './faq_html.module.css';
 
@@ -16,8 +16,15 @@ export function sanitizeFaqHtml(html: string): string {
   return DOMPurify.sanitize(html, ALLOWED);
 }
 
+/** A picture of the answer that fails to load goes away rather than showing the broken-picture mark. */
+function AnswerPicture({ src, alt }: { src?: string; alt?: string }) {
+  const [failed, setFailed] = useState(false);
+  return <img src={src} alt={alt ?? ''} hidden={failed} onError={() => setFailed(true)} />;
+}
+
 const options: HTMLReactParserOptions = {
   replace(node) {
+    if (node instanceof Element && node.name === 'img') return <AnswerPicture src={node.attribs.src} alt={node.attribs.alt} />;
     if (!(node instanceof Element) || node.name !== 'a') return undefined;
     const href = node.attribs.href;
     // A link opens outside the app, never in the app's own page.
