@@ -55,7 +55,10 @@ const PAGE_SCRIPT = `(function () {
   };
   Object.keys(events).forEach(function (id) {
     var b = document.getElementById(id);
-    if (b) b.addEventListener('click', function () { outcome(events[id]()); });
+    if (!b) return;
+    b.addEventListener('click', function () { outcome(events[id]()); });
+    // Shown before this script has run, a button waits for its handler.
+    b.disabled = false;
   });
   send({ hello: true, href: location.href });
 })();`;
@@ -88,11 +91,11 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     <p data-testid="checkout-email">${esc(q.email)}</p>`
       : `<p class="alert" role="alert">Amount does not match the order</p>`;
     const buttons = matches
-      ? `<button type="button" id="pay">Pay</button>
-  <button type="button" id="fail">Fail</button>
-  <button type="button" id="cancel">Cancel</button>
-  <button type="button" id="wallet">External wallet</button>`
-      : `<button type="button" id="fail">Fail</button>`;
+      ? `<button type="button" id="pay" disabled>Pay</button>
+  <button type="button" id="fail" disabled>Fail</button>
+  <button type="button" id="cancel" disabled>Cancel</button>
+  <button type="button" id="wallet" disabled>External wallet</button>`
+      : `<button type="button" id="fail" disabled>Fail</button>`;
     const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Checkout</title><style>${STYLE}</style></head>
 <body><main>
