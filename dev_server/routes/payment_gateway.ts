@@ -45,7 +45,8 @@ const PAGE_SCRIPT = `(function () {
     if (sent) return;
     sent = true;
     document.querySelectorAll('button').forEach(function (b) { b.disabled = true; });
-    send(m);
+    // After the tap has been handled, as a gateway answers after its own processing: the app may take the frame away at once.
+    setTimeout(function () { send(m); }, 0);
   }
   var events = {
     pay: function () { return { event: 'success', razorpay_payment_id: data.paymentId, razorpay_order_id: data.orderId, razorpay_signature: data.signature }; },
