@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import crypto from 'node:crypto';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { receivedRequests, setStandInState } from './helpers';
+import { API_URL, listAppFolder, readAppFile, receivedRequests, setStandInState } from './helpers';
 import { openDesignChat } from './design_chat_helpers';
 
 /** The design chat on open task 15 (price ₹499) with a wallet of `balance` rupees; the first-credit dialog is put away. */
@@ -33,3 +34,16 @@ export async function walletRequests(): Promise<string[]> {
   });
 }
 
+
+/** Where the app keeps delivered designs. */
+export const DESIGN_FOLDER = 'Moxaro/DesignOnDemand';
+
+/** Taps a design's Download: the delivered PNG, byte for byte as the media host serves it, is the only file in the app's folder. */
+export async function downloadTheDeliveredDesign(page: Page, download: Locator): Promise<void> {
+  await download.click();
+  await expect(page.getByText('Media Successfully Save In Gallery')).toBeVisible();
+  const served = ((await (await fetch(`${API_URL}/__control/design_files`)).json()) as { path: string; sha256: string }[]).find((f) => f.path === 'a/design.png')!;
+  const bytes = await readAppFile(page, `${DESIGN_FOLDER}/design.png`);
+  expect(crypto.createHash('sha256').update(bytes).digest('hex')).toBe(served.sha256);
+  expect(await listAppFolder(page, DESIGN_FOLDER)).toEqual(['design.png']);
+}

@@ -3,7 +3,7 @@ import { receivedRequests } from './helpers';
 import { DesignerSocket, openDesignChat } from './design_chat_helpers';
 import { expectRegisters, USER_ID } from './support_chat_helpers';
 
-test('a package of the journey creates a task, and the bot’s choice row goes back over the socket', async ({ page }) => {
+test('a package of the journey creates the user a task of their own, and the bot’s choice row goes back over the socket', async ({ page }) => {
   const designer = await DesignerSocket.connect();
   await openDesignChat(page);
 
@@ -19,7 +19,7 @@ test('a package of the journey creates a task, and the bot’s choice row goes b
   await expect(page.getByRole('textbox', { name: 'Type your message' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Festival post' }).click();
-  await expect.poll(() => designer.userEvents('addon-enquiry-task-user-message')).toEqual([{ addon_enquiry_task_id: '15', user_id: String(USER_ID), bot_journey_intent_id: '34', message: 'Festival post' }]);
+  await expect.poll(() => designer.userEvents('addon-enquiry-task-user-message')).toEqual([{ addon_enquiry_task_id: '1001', user_id: String(USER_ID), bot_journey_intent_id: '34', message: 'Festival post' }]);
   await expect(page.getByTestId('design-sent').getByText('Festival post')).toBeVisible();
   expect(await receivedRequests('pricing/create_addon_enquiry_task_v2')).toHaveLength(1);
   designer.close();

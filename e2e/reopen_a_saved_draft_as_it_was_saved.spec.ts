@@ -41,10 +41,8 @@ test('a star added and saved as a draft is there on Edit again and from the Cust
   frame = await reopened(page, 82001);
   await saveChanges(page);
 
-  // Back on the Custom tab (entered again), the drafts start with it and it opens as saved.
+  // Back on the Custom tab, the drafts start with it at once, and it opens as saved.
   await screen.getByRole('button', { name: 'back' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Home' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Custom' }).click();
   const first = page.getByRole('button', { name: 'Your Drafts 1', exact: true });
   await scrollTo(page, first);
   await expect(first.getByTestId('image-widget')).toHaveAttribute('data-url', /\/media\/drafts\/82001\/picture\.jpg$/);

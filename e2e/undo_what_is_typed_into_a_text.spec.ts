@@ -18,7 +18,15 @@ test('Edit Text, then typing: Undo lights with the first letter, and one Undo ta
   const sheet = page.getByTestId('sheet-level-one');
   await expect(sheet.getByText('Edit Text', { exact: true })).toBeVisible();
   await sheet.getByText('Edit Text', { exact: true }).click();
-  await expect.poll(() => frame.evaluate(() => (window as unknown as { __canvas: { getActiveObject(): { isEditing?: boolean } | null } }).__canvas.getActiveObject()?.isEditing === true)).toBe(true);
+  // Typing reaches the text once it is being edited and the page has the keyboard on it.
+  await expect
+    .poll(() =>
+      frame.evaluate(() => {
+        const o = (window as unknown as { __canvas: { getActiveObject(): { isEditing?: boolean; hiddenTextarea?: HTMLTextAreaElement } | null } }).__canvas.getActiveObject();
+        return o?.isEditing === true && document.hasFocus() && document.activeElement === o.hiddenTextarea;
+      }),
+    )
+    .toBe(true);
   await page.keyboard.press('End');
   await page.keyboard.type(' Sale');
   await expect.poll(() => headline(frame)).toBe('Grand Opening Sale');

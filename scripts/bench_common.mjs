@@ -32,6 +32,38 @@ export async function waitFor(url, ms, everyMs = 250) {
   throw new Error(`${url} did not answer within ${ms} ms`);
 }
 
+// The process groups of the servers this benchmark started and has not stopped yet. A detached
+// server outlives its parent, so every way out of the benchmark (its end, a throw, a signal) ends them.
+const started = new Set();
+
+function stopGroup(pid) {
+  started.delete(pid);
+  try {
+    process.kill(-pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+/** Ends every server still running that this process started. */
+function stopStartedServers() {
+  for (const pid of [...started]) stopGroup(pid);
+}
+
+let exitHooked = false;
+function hookExit() {
+  if (exitHooked) return;
+  exitHooked = true;
+  // 'exit' also follows an uncaught throw or rejection; a signal is turned into an exit of its own.
+  process.on('exit', stopStartedServers);
+  for (const [signal, n] of [['SIGINT', 2], ['SIGTERM', 15], ['SIGHUP', 1]]) {
+    process.once(signal, () => {
+      stopStartedServers();
+      process.exit(128 + n);
+    });
+  }
+}
+
 /** Starts a server unless one already answers at `url`; returns its stopper. */
 export async function serve(url, command, args, env, ms = 120_000) {
   try {
@@ -39,7 +71,9 @@ export async function serve(url, command, args, env, ms = 120_000) {
   } catch {
     // none running: start ours
   }
+  hookExit();
   const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  started.add(child.pid);
   // Kept to say why, should the server never answer.
   let said = '';
   const keep = (d) => (said = (said + d).slice(-4000));
@@ -50,17 +84,12 @@ export async function serve(url, command, args, env, ms = 120_000) {
   try {
     await Promise.race([waitFor(url, ms), exited]);
   } catch (e) {
+    stopGroup(child.pid);
     throw new Error(`${e.message}\n${command} ${args.join(' ')} said:\n${said}`);
   }
   child.stdout.removeAllListeners('data').resume();
   child.stderr.removeAllListeners('data').resume();
-  return () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
+  return () => stopGroup(child.pid);
 }
 
 /** The middle value (the mean of the two middle ones for an even count). */

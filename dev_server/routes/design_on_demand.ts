@@ -8,11 +8,11 @@ export const DESIGN_PAGE_SIZE = 10;
 
 /**
  * Test switches (family "design_on_demand"): `recent` chooses the business's recent task (absent,
- * the open task 15, or the completed task 16); `botDelayMs` is how long after a task is created
- * the design bot's first message goes out (0: before the answer).
+ * the open task 15, or the completed task 16; unset, the caller's own newest task); `botDelayMs` is
+ * how long after a task is created the design bot's first message goes out (0: before the answer).
  */
 export interface DesignSwitches {
-  recent: 'none' | 'Open' | 'Completed';
+  recent?: 'none' | 'Open' | 'Completed';
   botDelayMs: number;
   /** False: the user's messages are not acknowledged. */
   ack: boolean;
@@ -32,7 +32,11 @@ export interface DesignTask {
 interface DesignState {
   /** Task id to its owner and its conversation, newest first. */
   tasks: Map<number, DesignTask>;
+  /** The id of the next task made: far above the fixtures' tasks, so a made task is never one of them. */
+  nextId: number;
 }
+
+const FIRST_MADE_TASK_ID = 1001;
 
 /** Stands for the media host in kept rows; filled in per request. */
 const HOST = '{{host}}';
@@ -107,10 +111,11 @@ function initial(now: number): DesignState {
       [16, { user_id: 101, status: 'Completed', price: 499, paid: true, conversation: [] }],
       [90, { user_id: 102, status: 'Open', price: 499, conversation: [] }],
     ]),
+    nextId: FIRST_MADE_TASK_ID,
   };
 }
 
-const switchesOf = (state: StandInState): DesignSwitches => ({ recent: 'none', botDelayMs: 300, ack: true, ...state.family<Partial<DesignSwitches>>('design_on_demand', () => ({})) });
+const switchesOf = (state: StandInState): DesignSwitches => ({ botDelayMs: 300, ack: true, ...state.family<Partial<DesignSwitches>>('design_on_demand', () => ({})) });
 
 type AfterPurchase = (userId: number, taskId: number, host: string) => void;
 const afterPurchase = new WeakMap<FastifyInstance, AfterPurchase>();
@@ -120,10 +125,16 @@ export function designerAfterPurchase(app: FastifyInstance): AfterPurchase {
   return afterPurchase.get(app) ?? (() => undefined);
 }
 
+const designState = (state: StandInState) => state.family<DesignState>('design_on_demand_tasks', () => initial(switchesOf(state).clockNow ?? Date.now()));
+
 /** The design tasks with their owners, prices and conversations. */
 export function designTasks(state: StandInState): Map<number, DesignTask> {
-  return state.family<DesignState>('design_on_demand_tasks', () => initial(switchesOf(state).clockNow ?? Date.now())).tasks;
+  return designState(state).tasks;
 }
+
+/** The price of each package the journey offers, in rupees, by its intent; a choice without a package costs the single post's. */
+const PACKAGE_PRICES: Readonly<Record<number, number>> = { 33: 499, 36: 999.5 };
+const SINGLE_POST_PRICE = 499;
 
 function journey(host: string) {
   return [
@@ -150,14 +161,17 @@ function journey(host: string) {
 
 const INTENT_IDS = new Set([33, 36, 37, 38]);
 
-const task = (id: number, status: string, paid = false) => ({
+const task = (id: number, status: string, paid = false, price = SINGLE_POST_PRICE) => ({
   addon_enquiry_task_id: id,
   status,
   message: 'Single post',
   created_at: chatTime(new Date()),
-  package_addon: { package_addon_id: 1, discount_price: 499 },
+  package_addon: { package_addon_id: 1, discount_price: price },
   ...(paid ? { order: { order_status: 'success' } } : {}),
 });
+
+/** The bot's ask to pay for a task, with the task's own id and price. */
+const payButton = (id: number, price: number) => ({ title: `<b>Pay ₹${price}</b>`, type: 'payment', data: { addon_enquiry_task_id: id, amount: price } });
 
 // Design on demand: the journey with its package groups and the recent task, task creation with the
 // design bot's first message on the chat socket, and a task's conversation paged newest first.
@@ -169,6 +183,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   app.get(api('pricing/addon_journey'), async (req) => {
     if (!callersBusiness(state, req, q(req).business_id)) return fail('This business does not belong to you');
     const recent = switches().recent;
+    // Unless a test chose, the caller's newest task is the business's recent one, as the server keeps it.
+    const own = recent === undefined ? [...tasks()].filter(([id, t]) => id >= FIRST_MADE_TASK_ID && t.user_id === callerId(req)).at(-1) : undefined;
     return ok({
       profile_photo: `${origin(req)}/media/logo_480x240.png`,
       profile_name: 'Design Team',
@@ -176,6 +192,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
       welcome_screen_message: 'Tell us what you need',
       package_addon_tag: journey(origin(req)),
       ...(recent === 'Open' ? { recent_addon_enquiry_task: task(15, 'Open', tasks().get(15)?.paid) } : recent === 'Completed' ? { recent_addon_enquiry_task: task(16, 'Completed') } : {}),
+      ...(own ? { recent_addon_enquiry_task: task(own[0], own[1].status, own[1].paid, own[1].price) } : {}),
     });
   });
 
@@ -185,18 +202,19 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const intent = idOf(b.bot_journey_intent_id);
     if (intent === null || !INTENT_IDS.has(intent)) return fail('This design package is not on offer');
     const user = callerId(req) ?? 0;
-    // Every task made, for a test to count (the stand-in hands out task 15 each time).
-    state.family<number[]>('design_on_demand_made', () => []).push(15);
-    const t = tasks().get(15)!;
-    t.user_id = user;
-    t.paid = false;
-    t.conversation = [];
-    const first = { message: 'Hi! Which kind of festival post do you need?', addon_enquiry_task_id: '15', assign_id: 7, intents: CHOICES };
+    // Each request makes the caller a task of their own.
+    const s = designState(state);
+    const id = s.nextId++;
+    const price = PACKAGE_PRICES[intent] ?? SINGLE_POST_PRICE;
+    s.tasks.set(id, { user_id: user, status: 'Open', price, conversation: [] });
+    // Every task made, for a test to count.
+    state.family<number[]>('design_on_demand_made', () => []).push(id);
+    const first = { message: 'Hi! Which kind of festival post do you need?', addon_enquiry_task_id: String(id), assign_id: 7, intents: CHOICES };
     const send = () => chatSocketOf(app)?.toUser(user, 'new-addon-enquiry-task-admin-message', first);
     const delay = switches().botDelayMs;
     if (delay <= 0) send();
     else setTimeout(send, delay);
-    return ok({ addon_enquiry_task: task(15, 'Open') }, 'Task created');
+    return ok({ addon_enquiry_task: task(id, 'Open', false, price) }, 'Task created');
   });
 
   app.get(api('pricing/addon_enquiry_task_conversation'), async (req) => {
@@ -244,7 +262,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (switches().ack) ack?.({ status: 1 });
     // The bot answers a choice on a task still to be paid with the payment button.
     if (t && t.user_id === userId && !t.paid && p.bot_journey_intent_id !== undefined) {
-      const ask = { message: 'Great choice! Pay to start your design.', addon_enquiry_task_id: String(p.addon_enquiry_task_id), assign_id: 7, button_data: [{ title: '<b>Pay ₹499</b>', type: 'payment', data: { addon_enquiry_task_id: 15, amount: 499 } }] };
+      const id = idOf(p.addon_enquiry_task_id)!;
+      const ask = { message: 'Great choice! Pay to start your design.', addon_enquiry_task_id: String(id), assign_id: 7, button_data: [payButton(id, t.price)] };
       setTimeout(() => chatSocketOf(app)?.toUser(userId, 'new-addon-enquiry-task-admin-message', ask), Math.max(0, switches().botDelayMs));
     }
   });

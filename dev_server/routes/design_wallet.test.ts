@@ -17,8 +17,8 @@ const post = async (user: number, path: string, body: Record<string, unknown>) =
 const balance = async (user = 101) => (await get(user, 'kelvaro/wallet_balance')).data?.wallet_amount;
 const order = (amount: string, user = 101, business_id = '501') => post(user, 'order/create_razorpay_wallet_order', { business_id, amount, currency_code: 'INR' });
 
-async function paidReport(amount = '349') {
-  const o = (await order(amount)).data as { transaction_id: string; user_wallet_history_id: number };
+async function paidReport(amount = '349', user = 101, business_id = '501') {
+  const o = (await order(amount, user, business_id)).data as { transaction_id: string; user_wallet_history_id: number };
   return { transaction_id: o.transaction_id, user_wallet_history_id: String(o.user_wallet_history_id), status: 'success', payment_id: 'pay_T1', signature: paymentSignature(o.transaction_id, 'pay_T1') };
 }
 
@@ -61,5 +61,21 @@ describe('the wallet stand-in', () => {
     expect((await post(101, 'kelvaro/purchase_addon_from_wallet', { business_id: '501', addon_enquiry_task_id: '15' })).status).toBe(1);
     expect((await post(101, 'kelvaro/purchase_addon_from_wallet', { business_id: '501', addon_enquiry_task_id: '15' })).message).toBe('This design task is paid already');
     expect(await balance()).toBe(0);
+  });
+
+  it("makes each user's design request a task of their own: its id in the bot's pay button, bought by them alone", async () => {
+    const create = async (user: number, business_id: string) => ((await post(user, 'pricing/create_addon_enquiry_task_v2', { business_id, bot_journey_intent_id: '33' })).data?.addon_enquiry_task as { addon_enquiry_task_id: number }).addon_enquiry_task_id;
+    const [mine, theirs] = [await create(202, '610'), await create(101, '501')];
+    expect(new Set([mine, theirs, 15]).size).toBe(3);
+    expect((await get(101, `pricing/addon_enquiry_task_conversation?page=1&addon_enquiry_task_id=${mine}`)).message).toBe('This design task is not yours');
+    const recent = (await get(202, 'pricing/addon_journey?business_id=610')).data?.recent_addon_enquiry_task as { addon_enquiry_task_id: number; status: string };
+    expect(recent).toMatchObject({ addon_enquiry_task_id: mine, status: 'Open' });
+
+    await post(202, 'order/success_failed_razorpay_wallet_order', await paidReport('349', 202, '610'));
+    expect((await post(101, 'kelvaro/purchase_addon_from_wallet', { business_id: '501', addon_enquiry_task_id: String(mine) })).message).toBe('This design task is not yours');
+    expect((await post(202, 'kelvaro/purchase_addon_from_wallet', { business_id: '610', addon_enquiry_task_id: String(mine) })).status).toBe(1);
+    expect([await balance(202), await balance(101)]).toEqual([0, 150]);
+    // Task 15 stays the fixtures' user's.
+    expect((await get(101, 'pricing/addon_enquiry_task_conversation?page=1&addon_enquiry_task_id=15')).status).toBe(1);
   });
 });

@@ -45,7 +45,8 @@ const PAGE_SCRIPT = `(function () {
     if (sent) return;
     sent = true;
     document.querySelectorAll('button').forEach(function (b) { b.disabled = true; });
-    send(m);
+    // After the tap has been handled, as a gateway answers after its own processing: the app may take the frame away at once.
+    setTimeout(function () { send(m); }, 0);
   }
   var events = {
     pay: function () { return { event: 'success', razorpay_payment_id: data.paymentId, razorpay_order_id: data.orderId, razorpay_signature: data.signature }; },
@@ -55,7 +56,10 @@ const PAGE_SCRIPT = `(function () {
   };
   Object.keys(events).forEach(function (id) {
     var b = document.getElementById(id);
-    if (b) b.addEventListener('click', function () { outcome(events[id]()); });
+    if (!b) return;
+    b.addEventListener('click', function () { outcome(events[id]()); });
+    // Shown before this script has run, a button waits for its handler.
+    b.disabled = false;
   });
   send({ hello: true, href: location.href });
 })();`;
@@ -88,11 +92,11 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     <p data-testid="checkout-email">${esc(q.email)}</p>`
       : `<p class="alert" role="alert">Amount does not match the order</p>`;
     const buttons = matches
-      ? `<button type="button" id="pay">Pay</button>
-  <button type="button" id="fail">Fail</button>
-  <button type="button" id="cancel">Cancel</button>
-  <button type="button" id="wallet">External wallet</button>`
-      : `<button type="button" id="fail">Fail</button>`;
+      ? `<button type="button" id="pay" disabled>Pay</button>
+  <button type="button" id="fail" disabled>Fail</button>
+  <button type="button" id="cancel" disabled>Cancel</button>
+  <button type="button" id="wallet" disabled>External wallet</button>`
+      : `<button type="button" id="fail" disabled>Fail</button>`;
     const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Checkout</title><style>${STYLE}</style></head>
 <body><main>

@@ -32,6 +32,8 @@ export interface EmbeddedWebView {
   evaluate(script: string): Promise<unknown>;
   /** Loads another address of the same origin. */
   load(url: string): void;
+  /** Gives the page the keyboard, as a tap into it would. */
+  focus(): void;
   dispose(): void;
 }
 
@@ -132,7 +134,7 @@ export class PendingCalls {
 function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewHandlers, opts: EmbeddedWebViewOptions): EmbeddedWebView {
   const appOrigin = window.location.origin;
   let disposed = false;
-  let current: { close(): void } | null = null;
+  let current: { close(): void; focus(): void } | null = null;
   let evaluateIn: ((script: string) => Promise<unknown>) | null = null;
 
   const open = (address: string) => {
@@ -215,6 +217,10 @@ function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewH
       return pending.start(call, () => p.postMessage({ __mx: token, call, script }));
     };
     current = {
+      // From the app's side: a page may not take the focus from the app on its own.
+      focus() {
+        frame.focus();
+      },
       close() {
         deafen();
         frame.removeEventListener('load', onLoad);
@@ -235,6 +241,9 @@ function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewH
       if (disposed || !sameOrigin(next, appOrigin)) return;
       // A new frame with a new token: the bridge hands its channel to one document only.
       open(next);
+    },
+    focus() {
+      current?.focus();
     },
     dispose() {
       disposed = true;
@@ -372,6 +381,8 @@ function deviceView(container: HTMLElement, url: string, handlers: EmbeddedWebVi
       ready = false;
       void plugin.then(({ InAppBrowser }) => InAppBrowser.setUrl({ id: id!, url: next }));
     },
+    // The device's web view takes the keyboard with the page's own focus.
+    focus() {},
     dispose() {
       disposed = true;
       ready = false;

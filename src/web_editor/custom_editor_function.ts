@@ -26,6 +26,7 @@ import type { PageController } from './page_script';
 /** The editor page's controller: scripts run without looking back, or asked for their result. */
 export interface EditorPageController extends PageController {
   evaluate(script: string): Promise<unknown>;
+  focus?(): void;
 }
 
 /** How long the set-up waits for the business logo before it goes on without its size. */
@@ -133,6 +134,12 @@ export class CustomEditorFunction {
 
   static setCustomProperty(controller: PageController | null | undefined, name: string, value: unknown): void {
     run(controller, elementStyleScript(name, value), `page style ${name}`);
+  }
+
+  /** Puts the selected text in edit mode with the keyboard on it: the page is given the focus first, while the tap still counts. */
+  static editSelectedText(controller: EditorPageController | null | undefined): void {
+    controller?.focus?.();
+    CustomEditorFunction.setCustomProperty(controller, 'textEditMode', true);
   }
 
   static setCustomPropertyVideo(controller: PageController | null | undefined, name: string, value: unknown): void {

@@ -25,6 +25,8 @@ export interface WebPageController extends PageController {
   loadPage(page: string): void;
   /** Loads the current page again (a Retry after a failure). */
   reload(): void;
+  /** Gives the page the keyboard. */
+  focus(): void;
   readonly isPageLoaded: boolean;
 }
 
@@ -132,6 +134,9 @@ export function WebPageHost({ page, onCreated, onPageFinished, onMessage, onPage
       },
       reload() {
         if (loadedPage.current) controller.current!.loadPage(loadedPage.current);
+      },
+      focus() {
+        view.current?.focus();
       },
     };
   }

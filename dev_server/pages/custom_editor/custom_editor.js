@@ -74,6 +74,12 @@
     canvas = new fabric.Canvas('stage', { enableRetinaScaling: false, renderOnAddRemove: false, preserveObjectStacking: true, selection: false, allowTouchScrolling: false });
     // The page's tests reach the canvas itself.
     window.__canvas = canvas;
+    // The focus the app gives the page comes after the text went into editing, maybe after a focus
+    // the page could not take on its own: the keyboard goes to the text being edited.
+    window.addEventListener('focus', function () {
+      var o = canvas.getActiveObject();
+      if (o && o.isEditing && o.hiddenTextarea && document.activeElement !== o.hiddenTextarea) o.hiddenTextarea.focus();
+    });
     canvas.on('selection:created', onSelected);
     canvas.on('selection:updated', onSelected);
     canvas.on('selection:cleared', function () {

@@ -41,7 +41,7 @@ export class APIDownload {
   /** Saves a draft (multipart). */
   /** The kept draft as the server lists it, when the answer carries it. */
   static draftMedia(params: ApiParams, idempotencyKey?: string): Promise<ApiResult<MediaDataModel | null>> {
-    return ApiBase.upload('media/draft', at('media_draft_history', MediaDataModel.fromJson), params, { idempotencyKey });
+    return ApiBase.upload('media/draft', at('media_draft_history', MediaDataModel.fromJson), params, { idempotencyKey }).then(draftsChanged);
   }
 
   static deleteDownloadHistory(historyId: number | null): Promise<ApiResult<void>> {
@@ -49,6 +49,19 @@ export class APIDownload {
   }
 
   static deleteDraft(draftHistoryId: number): Promise<ApiResult<void>> {
-    return ApiBase.post('media/delete_draft', nothing, { business_id: currentSession().businessId, media_data_draft_history_id: String(draftHistoryId) });
+    return ApiBase.post('media/delete_draft', nothing, { business_id: currentSession().businessId, media_data_draft_history_id: String(draftHistoryId) }).then(draftsChanged);
   }
+}
+
+const draftListeners = new Set<() => void>();
+
+/** Calls `listener` after each draft the server saved or deleted, so a list of drafts on screen can follow; returns its remover. */
+export function onDraftsChanged(listener: () => void): () => void {
+  draftListeners.add(listener);
+  return () => draftListeners.delete(listener);
+}
+
+function draftsChanged<T>(r: ApiResult<T>): ApiResult<T> {
+  if (r.ok) [...draftListeners].forEach((l) => l());
+  return r;
 }

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { vi } from 'vitest';
 
 /** A microphone track of the fake: counts whether it was stopped. */
@@ -8,15 +10,20 @@ export class FakeTrack {
   }
 }
 
-/** The bytes a fake recording gives: the head of an MP4 audio file (brand "M4A "). */
-export const FAKE_M4A = new Uint8Array([0, 0, 0, 0x18, ...[...'ftypM4A '].map((c) => c.charCodeAt(0)), 0, 0, 0, 0, 1, 2, 3, 4]);
+const recording = (name: string) => new Uint8Array(fs.readFileSync(path.join(import.meta.dirname, '..', '..', '..', 'dev_server', 'fixtures', 'media', name)));
+
+/** What the fake records: a second of real sound, AAC in MP4 (made by FFmpeg). */
+export const RECORDED_M4A = recording('voice_note_1s.m4a');
+/** The same in the browser's own format, Opus in WebM. */
+export const RECORDED_WEBM = recording('voice_note_1s.webm');
 
 /**
  * The microphone of unit tests (jsdom has none): getUserMedia hands out fake tracks, and a fake
- * MediaRecorder records `FAKE_M4A` in the AAC-in-MP4 format. `refuse` makes getUserMedia fail as a
- * refused permission does; `mp4: false` makes the recorder offer only its own format.
+ * MediaRecorder records `RECORDED_M4A` in the AAC-in-MP4 format (`RECORDED_WEBM` in its own).
+ * `refuse` makes getUserMedia fail as a refused permission does; `mp4: false` makes the recorder
+ * offer only its own format; `bytes` is what it records in place of the sound.
  */
-export function installFakeMicrophone({ refuse = false, mp4 = true }: { refuse?: boolean; mp4?: boolean } = {}) {
+export function installFakeMicrophone({ refuse = false, mp4 = true, bytes }: { refuse?: boolean; mp4?: boolean; bytes?: Uint8Array } = {}) {
   const tracks: FakeTrack[] = [];
   const getUserMedia = vi.fn(async () => {
     if (refuse) throw new DOMException('Permission denied', 'NotAllowedError');
@@ -40,7 +47,8 @@ export function installFakeMicrophone({ refuse = false, mp4 = true }: { refuse?:
     stop(): void {
       this.state = 'inactive';
       setTimeout(() => {
-        this.ondataavailable?.({ data: new Blob([FAKE_M4A as BlobPart], { type: this.mimeType }) });
+        const recorded = bytes ?? (this.mimeType.startsWith('audio/mp4') ? RECORDED_M4A : RECORDED_WEBM);
+        this.ondataavailable?.({ data: new Blob([recorded as BlobPart], { type: this.mimeType }) });
         this.onstop?.();
       }, 0);
     }

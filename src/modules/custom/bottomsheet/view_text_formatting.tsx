@@ -134,7 +134,7 @@ export function ViewTextFormatting({ webViewController, activeSelection, slideAn
             l.edit_text,
             () => {
               slideAnimationController.reverse();
-              send('textEditMode', true);
+              CustomEditorFunction.editSelectedText(webViewController);
             },
             'edit-text-row',
           )}

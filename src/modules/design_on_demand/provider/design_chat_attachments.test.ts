@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketMessageFile } from '../../../model/more/socket_message_file';
 import { AppFile, MemoryBackend } from '../../../platform/files';
+import { RECORDED_M4A } from '../../../platform/testing/fake_microphone';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { SocketSendMessageProvider } from '../../more';
@@ -79,9 +80,8 @@ describe('what a pick does', () => {
 
   it('a voice note goes alone under "attach_files[]"', async () => {
     const { sent, a } = attachments();
-    const [note] = await picked(['a.mp4']);
     const f = new AppFile('/cache/Audio_1.m4a');
-    await f.writeBytes(await new AppFile(note.file).readBytes());
+    await f.writeBytes(RECORDED_M4A);
     await a.voiceNote(f);
     await a.voiceNote(null);
     expect([uploads(), sent.length]).toEqual([['attach_files[]'], 1]);

@@ -90,7 +90,7 @@ describe('designer messages with no open task', () => {
     const choosing = chat.selectIntent(chat.packageAddonTags[0].addon_journey!.intents![0], false, null, null, false);
     send('new-addon-enquiry-task-admin-message', msg('12', 'Other task'));
     await choosing;
-    // The bot's first message went out before the answer; it shows once task 15 exists.
+    // The bot's first message went out before the answer; it shows once the new task exists.
     await expect.poll(() => texts(chat)).toContain('Hi! Which kind of festival post do you need?');
     expect(__test_notificationTray().slice(before).map((n) => n.body)).toEqual(['Other task']);
   });

@@ -82,12 +82,12 @@ describe('the journey', () => {
 });
 
 describe('choosing a package', () => {
-  it('creates the task and loads its conversation', async () => {
+  it('creates the caller a task of their own and loads its conversation', async () => {
     const p = await journey('none');
     await p.selectIntent(option(33, 'Single post'), false, null, null, false);
     await settled(p);
     const sent = server.state.requests.find((r) => r.path === 'pricing/create_addon_enquiry_task_v2');
-    expect([p.currentTask?.addon_enquiry_task_id, p.currentTask?.package_addon?.discount_price, p.currentTask?.order, pages()]).toEqual([15, 499, null, ['15:1']]);
+    expect([p.currentTask?.addon_enquiry_task_id, p.currentTask?.package_addon?.discount_price, p.currentTask?.order, pages()]).toEqual([1001, 499, null, ['1001:1']]);
     expect(sent?.body).toMatchObject({ business_id: '501', bot_journey_intent_id: '33' });
   });
 
@@ -119,17 +119,17 @@ describe('a package chosen again after the answer was lost', () => {
   const creates = () => server.state.requests.filter((r) => r.path === 'pricing/create_addon_enquiry_task_v2').map((r) => r.headers['idempotency-key']);
   const made = () => (server.state.store.get('design_on_demand_made') as number[] | undefined)?.length ?? 0;
 
-  it.each<[string, number, number, number]>([
-    // what, the package chosen the second time, distinct keys, tasks the server made
-    ['the same package is the same task: one made', 33, 1, 1],
-    ['another package is another task', 36, 2, 2],
-  ])('%s', async (_what, second, keys, tasks) => {
+  it.each<[string, number, number, number, number]>([
+    // what, the package chosen the second time, distinct keys, tasks the server made, the task shown
+    ['the same package is the same task: one made', 33, 1, 1, 1001],
+    ['another package is another task', 36, 2, 2, 1002],
+  ])('%s', async (_what, second, keys, tasks, shown) => {
     const p = await journey('none');
     server.state.switches.set('pricing/create_addon_enquiry_task_v2', { dropAnswer: true, times: 1 });
     await p.selectIntent(option(33, 'Single post'), false, null, null, false);
     expect(p.currentTask).toBeNull();
     await p.selectIntent(option(second, 'Again'), false, null, null, false);
-    expect(p.currentTask?.addon_enquiry_task_id).toBe(15);
+    expect(p.currentTask?.addon_enquiry_task_id).toBe(shown);
     expect([new Set(creates()).size, made()]).toEqual([keys, tasks]);
   });
 

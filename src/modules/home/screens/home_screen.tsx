@@ -7,6 +7,7 @@ import { RouteContext } from '../../../routes/route_context';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { BusinessListProvider } from '../../business';
+import { onDraftsChanged } from '../../download';
 import { NotificationProvider } from '../../notification';
 import { startStorePrompts } from '../provider/home_store_prompts';
 import { HomeListProvider } from '../provider/home_list_provider';
@@ -58,6 +59,17 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
     // Once per entry into the tab: the tab's screen is built afresh for each entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A draft saved or deleted on a screen over this one shows in the feed's drafts at once.
+  useEffect(
+    () =>
+      onDraftsChanged(() => {
+        if (!holder.viewTypeGroupList.some((g) => g.view_type?.alias === 'draft_history')) return;
+        holder.reload();
+        getHomeData();
+      }),
+    [holder, getHomeData],
+  );
 
   const [scrolledUnder, setScrolledUnder] = useState(false);
   const askIfNearEnd = useCallback(() => {

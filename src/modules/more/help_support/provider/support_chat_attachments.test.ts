@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { AppFile, MemoryBackend } from '../../../../platform/files';
+import { RECORDED_M4A } from '../../../../platform/testing/fake_microphone';
 import { __test_setFileBackend } from '../../../../platform/testing/files_test_hooks';
 import type { AppRoute } from '../../../../routes/app_route';
 import { startSignedInStandIn } from '../../../../testing/signed_in_stand_in';
@@ -79,7 +80,7 @@ describe('the support chat sends picked files at once or through the preview', (
 
   it('uploads a voice note alone under "attach_files[]" and sends it without text', async () => {
     const { attachments, sent } = chat();
-    await attachments.voiceNote(await picked('Audio_1.m4a', new Uint8Array([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x4d, 0x34, 0x41, 0x20])));
+    await attachments.voiceNote(await picked('Audio_1.m4a', RECORDED_M4A));
     expect(uploads()).toEqual([['attach_files[] Audio_1.m4a audio/mp4']]);
     expect(sent.map((m) => [m.message, m.media_files!.length])).toEqual([[null, 1]]);
   });

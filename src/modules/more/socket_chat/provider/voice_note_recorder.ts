@@ -1,12 +1,15 @@
 import { AppFile } from '../../../../platform/files';
 import { AudioRecorder } from '../../../../platform/audio_recorder';
+import { AUDIO } from '../../../../platform/file_kind';
 import { reportError } from '../../../../platform/report_error';
 import { FileUtils, TEMP, generatedName } from '../../../../utils/file_utils';
+import { admitFile } from '../../../../widgets/admit_files';
 
 /**
  * One voice note at a time, for the chats and the ticket form: recorded by the microphone layer and
  * kept in "temp" as "Audio_<ms>" with the extension of the format it really is (".m4a" for AAC in
- * MP4). A cancelled note leaves no file.
+ * MP4). A cancelled note leaves no file. A finished note is judged by its bytes as every file the
+ * user sends: one that cannot be played is refused with its message and not kept.
  */
 export class VoiceNoteRecorder {
   private file: AppFile | null = null;
@@ -53,11 +56,14 @@ export class VoiceNoteRecorder {
     const named = file.name.endsWith(`.${audio.extension}`) ? file : new AppFile(file.path.replace(/\.[^./]*$/, `.${audio.extension}`));
     try {
       await named.writeBytes(audio.bytes);
-      return named;
     } catch (e) {
       reportError(e, 'voice note write');
       return null;
     }
+    const admitted = await admitFile(named, AUDIO);
+    // Refused, or kept under the name its bytes call for: the note as written goes.
+    if (admitted?.path !== named.path) await FileUtils.deleteFile(named);
+    return admitted;
   }
 
   /** Ends the note and throws it away. */

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { __test_resetAudioRecorder } from '../../../../platform/testing/audio_recorder_test_hooks';
 import { Files, MemoryBackend, type AppFile } from '../../../../platform/files';
 import { __test_setFileBackend } from '../../../../platform/testing/files_test_hooks';
-import { FAKE_M4A, installFakeMicrophone } from '../../../../platform/testing/fake_microphone';
+import { RECORDED_M4A, RECORDED_WEBM, installFakeMicrophone } from '../../../../platform/testing/fake_microphone';
+import { Overlays } from '../../../../widgets/overlays';
 import { DUSTBIN_MS, LONG_PRESS_MS, RecordButton, isCancelled, recordingTimeText } from './record_button';
 
 let mic: ReturnType<typeof installFakeMicrophone>;
@@ -49,7 +50,7 @@ describe('the hold-to-record button', () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
     const file = done.mock.calls[0][0]!;
     expect(file.path).toMatch(/^\/Moxaro\/temp\/Audio_\d+\.m4a$/);
-    expect(await file.readBytes()).toEqual(FAKE_M4A);
+    expect(await file.readBytes()).toEqual(RECORDED_M4A);
     expect(recording).toHaveBeenLastCalledWith(false);
     expect(mic.liveTracks()).toBe(0);
   });
@@ -103,6 +104,23 @@ describe('the hold-to-record button', () => {
     await release();
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
     expect(done.mock.calls[0][0]!.path).toMatch(/Audio_\d+\.webm$/);
+    expect(await done.mock.calls[0][0]!.readBytes()).toEqual(RECORDED_WEBM);
+  });
+
+  // Judged by its bytes as any file sent: a recording no player could read never goes out.
+  it.each([
+    ['cut off after its head', RECORDED_M4A.slice(0, 600)],
+    ['not sound at all', new TextEncoder().encode('MZ this is no recording')],
+  ])('refuses a note %s: the user is told, nothing is handed over or kept', async (_row, bytes) => {
+    const toast = vi.spyOn(Overlays, 'showToast').mockResolvedValue(undefined);
+    mic = installFakeMicrophone({ bytes });
+    const { done, press, release } = mount();
+    await press();
+    await release();
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith(null));
+    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^This file could not be read: Audio_\d+\.m4a$/));
+    expect(await temp()).toEqual([]);
+    toast.mockRestore();
   });
 });
 
