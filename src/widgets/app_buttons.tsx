@@ -79,7 +79,7 @@ export function SmallButton({ label, style = AppTextStyle.labelMedium, padding =
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
-      className={`${styles.button} ${styles.small}`}
+      className={`${styles.button} ${styles.small}${background !== undefined ? ` ${styles.smallOnGivenBackground}` : ''}`}
       style={given({ '--mx-button-background': colour(background), '--mx-button-padding-h': `${padding.h}px`, '--mx-button-padding-v': `${padding.v}px` }, shaped ? shape : undefined)}
     >
       <span className={styles.content}>{body}</span>
