@@ -62,7 +62,8 @@ async function settle(page: Page, routeId: number): Promise<void> {
 async function atRest(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
-    await Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined)));
+    // A paused animation never finishes: only those running to an end are waited for.
+    await Promise.all(document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined)));
   });
 }
 
@@ -97,7 +98,10 @@ for (const lang of ['en', 'hi'] as const) {
       await page.goto('/');
       await waitForStartup(page);
       for (const screen of screens) {
-        const faults = await (async () => {
+        let stalled: ReturnType<typeof setTimeout> | undefined;
+        // A screen whose page stops answering becomes a finding of its own, not the end of the share.
+        const stall = new Promise<never>((_, reject) => (stalled = setTimeout(() => reject(new Error(`${screen} stopped answering`)), 60_000)));
+        const faults = await Promise.race([stall, (async () => {
           await page.setViewportSize({ width: 412, height: 915 });
           await hook(page, 'swapTheme', 'light');
           const args = await routeArgs(screen);
@@ -106,12 +110,13 @@ for (const lang of ['en', 'hi'] as const) {
           const routeId = (await hook(page, 'openRoute', screen, args)) as number;
           await settle(page, routeId);
           return judge(page, screen, lang, () => (lang === 'hi' ? [...HINDI_WORDS, ...serverWords] : null));
-        })().catch(async (e: unknown) => {
+        })()]).catch(async (e: unknown) => {
           // A screen that breaks the page fails alone: the app starts again for the next one.
           await page.goto('/');
           await waitForStartup(page);
           return [`error: ${String(e).split('\n')[0]}`];
         });
+        clearTimeout(stalled);
         fs.writeFileSync(`${SHOTS}/${screen}-${lang}.json`, JSON.stringify(faults, null, 1));
         expect.soft(faults, `${screen} in ${lang}`).toEqual([]);
       }

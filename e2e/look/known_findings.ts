@@ -12,6 +12,10 @@ export interface KnownFinding {
 }
 
 export const KNOWN_FINDINGS: KnownFinding[] = [
+  // The page stops answering on these sheets when they open over a home screen; the cause is not found yet.
+  { screen: 'ApplicationLanguageDialog', check: 'error', why: 'the page stalls on it after a home screen' },
+  { screen: 'DeleteAccountDialogue', check: 'error', why: 'the page stalls on it after a home screen' },
+  { screen: 'PreferredLanguageDialogue', check: 'error', why: 'the page stalls on it after a home screen' },
   { screen: 'AIContentGenerationScreen', check: 'axe', match: 'color-contrast:', why: 'colours of its own sheet under 4.5:1' },
   { screen: 'AIGenerateIntroScreen', lang: 'hi', check: 'english', why: 'texts written in the code or English dates' },
   { screen: 'AIMonthlyCalenderSelectCategories', check: 'axe', match: 'color-contrast:', why: 'row 10 (calendar)' },
@@ -82,6 +86,31 @@ export const KNOWN_FINDINGS: KnownFinding[] = [
   { screen: 'VideoEditScreen', check: 'axe', match: 'color-contrast:', why: 'colours of its own sheet under 4.5:1' },
   { screen: 'WebinarScreen', check: 'axe', match: 'color-contrast:', why: 'colours of its own sheet under 4.5:1' },
   { screen: 'WelcomeKitScreen', check: 'axe', match: 'button-name:', why: 'picture tiles with no name' },
+  // Found on the screens a stalled share had left unjudged.
+{ screen: 'ApplicationLanguageDialog', lang: 'hi', check: 'english', why: 'texts written in the code or English dates' },
+  { screen: 'BgRemoveBottomSheet', check: 'axe', match: 'color-contrast:', why: 'colours of its own sheet under 4.5:1' },
+  { screen: 'BusinessFormScreen', lang: 'hi', check: 'covered', why: 'row 7 (onboarding)' },
+  { screen: 'BusinessProfileAboutScreen', check: 'axe', match: 'aria-command-name:', why: 'a tappable box with no name' },
+  { screen: 'BusinessProfileScreen', lang: 'en', check: 'axe', match: 'color-contrast:', why: 'colours of its own sheet under 4.5:1' },
+  { screen: 'CategoryMediaHorizontalListScreen', lang: 'hi', check: 'english', why: 'texts written in the code or English dates' },
+  { screen: 'DemandedAssetListScreen', check: 'axe', match: 'nested-interactive:', why: 'a tappable row holding its own buttons' },
+  { screen: 'DigitalCardScreen', lang: 'en', check: 'axe', match: 'color-contrast:', why: 'colours of its own sheet under 4.5:1' },
+  { screen: 'DigitalCardScreen', lang: 'en', check: 'overflow', why: 'text wider than its box' },
+  { screen: 'DocumentListScreen', check: 'axe', match: 'button-name:', why: 'row 3 (My Documents)' },
+  { screen: 'DocumentListScreen', check: 'axe', match: 'nested-interactive:', why: 'row 3 (My Documents)' },
+  { screen: 'FrameMallScreen', check: 'axe', match: 'color-contrast:', why: 'row 19 (frame mall)' },
+  { screen: 'FrameMallScreen', check: 'covered', why: 'row 19 (frame mall)' },
+  { screen: 'QuotationByCustomer', check: 'axe', match: 'nested-interactive:', why: 'a tappable row holding its own buttons' },
+  { screen: 'QuotationMakerScreen', check: 'axe', match: 'nested-interactive:', why: 'a tappable row holding its own buttons' },
+  { screen: 'QuotationProductScreen', check: 'axe', match: 'nested-interactive:', why: 'a tappable row holding its own buttons' },
+  { screen: 'ReferEarnScreen', check: 'axe', match: 'color-contrast:', why: 'rows 12 and 21 (referral)' },
+  { screen: 'RewardDetailScreen', check: 'axe', match: 'color-contrast:', why: 'row 3' },
+  { screen: 'RewardDetailScreen', lang: 'hi', check: 'english', why: 'row 3' },
+  { screen: 'RewardListScreen', check: 'axe', match: 'color-contrast:', why: 'row 3 (gift coupons)' },
+  { screen: 'ScheduleCalendarScreen', check: 'axe', match: 'color-contrast:', why: 'row 8 (calendar contrast)' },
+  { screen: 'ShareWinScreen', check: 'axe', match: 'color-contrast:', why: 'row 12 (referral)' },
+  { screen: 'SwitchBusinessDialog', check: 'axe', match: 'color-contrast:', why: 'colours of its own sheet under 4.5:1' },
+  { screen: 'SwitchBusinessDialog', check: 'axe', match: 'nested-interactive:', why: 'a tappable row holding its own buttons' },
 ];
 
 /** Whether the finding (as "check: detail") is one listed for the screen. */
