@@ -64,7 +64,7 @@ describe('BorderAnimationPainter', () => {
       const dark = recorder();
       new BorderAnimationPainter({ progress: 0.3 }).paint(dark.ctx, { width: 50, height: 50 });
       expect([light.stops, dark.stops].map((s) => s.map((c) => c.toLowerCase().replace(/\s/g, '')))).toEqual([
-        [expect.stringMatching(/1577bd|rgba?\(21,119,189/), expect.stringMatching(/efa546|rgba?\(239,165,70/)],
+        [expect.stringMatching(/1270b4|rgba?\(18,112,180/), expect.stringMatching(/efa546|rgba?\(239,165,70/)],
         [expect.stringMatching(/34a3f2|rgba?\(52,163,242/), expect.stringMatching(/efa546|rgba?\(239,165,70/)],
       ]);
     } finally {

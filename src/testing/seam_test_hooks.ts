@@ -43,3 +43,4 @@ import '../modules/home/testing/redirection_test_hooks';
 import '../modules/launch/testing/launch_test_hooks';
 import '../modules/onboarding/testing/sign_in_test_hooks';
 import '../modules/notification/testing/notification_test_hooks';
+import './open_route_test_hooks';

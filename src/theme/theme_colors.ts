@@ -9,7 +9,7 @@ export class ThemeColors {
   }
 
   get textColor(): Argb { return this.pick(0xffd1d5db, 0xff374151); }
-  get secondaryTextColor(): Argb { return this.pick(0xff6b7280, 0xff9ca3af); }
+  get secondaryTextColor(): Argb { return this.pick(0xffa3aab5, 0xff5f6673); }
   get bgColor(): Argb { return this.pick(0xff1a212d, 0xfff3f4f6); }
   get bgSecondaryColor(): Argb { return this.pick(0xff253041, 0xffffffff); }
   get borderColor(): Argb { return this.pick(0xff46505d, 0xffe9e9e9); }
@@ -20,7 +20,7 @@ export class ThemeColors {
   get orangeColor(): Argb { return 0xfff07e1d; }
   get darkbgColor(): Argb { return 0x99000000; }
   get skyBlueColor(): Argb { return 0xff5a99f4; }
-  get primaryColor(): Argb { return this.pick(0xff34a3f2, 0xff1577bd); }
+  get primaryColor(): Argb { return this.pick(0xff34a3f2, 0xff1270b4); }
   get offerColor(): Argb { return 0xffefa546; }
   get reedemCoinbgColor(): Argb { return 0xffefa546; }
 }

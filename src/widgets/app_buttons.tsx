@@ -79,8 +79,9 @@ export function SmallButton({ label, style = AppTextStyle.labelMedium, padding =
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
-      // On the primary colour it stands on by default, the label is the colour made to read on it.
-      className={`${styles.button} ${styles.small}${background === undefined && labelColor === undefined ? ` ${styles.onPrimary}` : ''}`}
+      // On the primary colour it stands on by default, the label is the colour made to read on it;
+      // on a caller's own background it stays white.
+      className={`${styles.button} ${styles.small}${background === undefined && labelColor === undefined ? ` ${styles.onPrimary}` : ''}${background !== undefined ? ` ${styles.smallOnGivenBackground}` : ''}`}
       style={given({ '--mx-button-background': colour(background), '--mx-button-padding-h': `${padding.h}px`, '--mx-button-padding-v': `${padding.v}px` }, shaped ? shape : undefined)}
     >
       <span className={styles.content}>{body}</span>

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { IonCheckbox, IonRadio, IonRadioGroup, IonSpinner, IonToggle } from '@ionic/react';
+import { useAppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
@@ -240,10 +241,12 @@ export function AppSeekBar({ value, onChanged, inactiveTrackColor, activeTrackCo
 
 /** The standard indeterminate spinner. */
 export function AppSimpleProgressBar({ size = 36, style }: { size?: number; style?: CSSProperties }) {
-  return <IonSpinner name="circular" role="progressbar" aria-busy className={styles.spinner} style={{ width: size, height: size, ...style }} />;
+  const l10n = useAppLocalizations();
+  return <IonSpinner name="circular" role="progressbar" aria-busy aria-label={l10n.loading} className={styles.spinner} style={{ width: size, height: size, ...style }} />;
 }
 
 /** A small spinner inside fields (20 × 20, stroke 2). */
 export function SmallSpinner({ color }: { color: Argb }) {
-  return <IonSpinner name="circular" role="progressbar" aria-busy data-testid="small-spinner" className={styles.smallSpinner} style={{ color: css(color) }} />;
+  const l10n = useAppLocalizations();
+  return <IonSpinner name="circular" role="progressbar" aria-busy aria-label={l10n.loading} data-testid="small-spinner" className={styles.smallSpinner} style={{ color: css(color) }} />;
 }

@@ -113,10 +113,16 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
             }}
           />
         </div>
-        {p.suffixIconPath && (
+        {/* An icon that does nothing on a tap is a picture, not a button without a name. */}
+        {p.suffixIconPath && p.onSuffixTap && (
           <IconButton label={p.suffixLabel ?? ''} onTap={p.onSuffixTap} className={styles.iconButton}>
             <SvgIcon path={p.suffixIconPath} size={20} color={c.primaryColor} />
           </IconButton>
+        )}
+        {p.suffixIconPath && !p.onSuffixTap && (
+          <span aria-hidden className={styles.suffixIcon}>
+            <SvgIcon path={p.suffixIconPath} size={20} color={c.primaryColor} />
+          </span>
         )}
       </div>
       <ErrorLine error={error} />

@@ -244,7 +244,7 @@ export function PageSlider({ controller, count, renderPage, onPageChanged, onOve
   const shares = { '--mx-page-share': `${viewportFraction * 100}%`, '--mx-edge-share': `${((1 - viewportFraction) / 2) * 100}%` } as CSSProperties;
   const edge = viewportFraction < 1 ? <div aria-hidden className={styles.edge} /> : null;
   return (
-    <div ref={el} data-testid={testId} data-page={controller.page} onScroll={onScroll} data-axis={axis} className={styles.slider} style={shares}>
+    <div ref={el} tabIndex={0} data-testid={testId} data-page={controller.page} onScroll={onScroll} data-axis={axis} className={styles.slider} style={shares}>
       {edge}
       {Array.from({ length: count }, (_, i) => (
         <div key={i} data-testid={`${testId}-page`} data-index={i} data-centred={viewportFraction < 1} className={styles.page}>
