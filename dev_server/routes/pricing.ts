@@ -12,7 +12,8 @@ import { api, fail, ok, type StandInState } from '../stand_in';
  * connection dropped N times with {drop: true, times: N}).
  */
 
-const GSTIN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
+// The number is kept in the case the user typed it; its letters are judged in either case.
+const GSTIN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/i;
 const VERIFICATION_FAILED = 'Payment verification failed';
 
 type Body = Record<string, unknown>;

@@ -7,9 +7,9 @@ import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { APIPricing } from '../api_pricing';
 
-/** The number as it is sent: without outer blanks, in capitals. */
+/** The number as it is sent: as typed, only without outer blanks (its case is the user's). */
 export function normalizedGst(text: string): string {
-  return text.trim().toUpperCase();
+  return text.trim();
 }
 
 /** What is wrong with a typed GST number, in the user's language; null when it may be sent. */

@@ -42,15 +42,16 @@ describe('the GST details form', () => {
   });
 
   it.each([
-    ['as typed', '27AAPFU0939F1ZV'],
-    ['with blanks and small letters', ' 27aapfu0939f1zv '],
-  ])('sends a valid GSTIN %s as the number, stores it on the business and closes with "reload"', async (_, text) => {
+    ['as typed', '27AAPFU0939F1ZV', '27AAPFU0939F1ZV'],
+    // The case is the user's; only the outer blanks go.
+    ['with blanks and small letters', ' 27aapfu0939f1zv ', '27aapfu0939f1zv'],
+  ])('sends a valid GSTIN %s as the number, stores it on the business and closes with "reload"', async (_, text, number) => {
     const form = await openForm(asha());
     expect(field('add-gst-business-name').value).toBe('Asha Sweets');
     await submit(text);
     await waitFor(() => expect(form.closed()).toEqual({ with: 'reload' }));
-    expect([sent(), toasts]).toEqual([[{ business_id: '501', gst_number: '27AAPFU0939F1ZV' }], ['GST Number Add/Update Successfully']]);
-    expect((await SharedPreferencesUtil.getBusinessClass())?.getBusinessGST()).toBe('27AAPFU0939F1ZV');
+    expect([sent(), toasts]).toEqual([[{ business_id: '501', gst_number: number }], ['GST Number Add/Update Successfully']]);
+    expect((await SharedPreferencesUtil.getBusinessClass())?.getBusinessGST()).toBe(number);
   });
 
   it('takes at most the 15 characters of a GSTIN: a longer paste is cut there and the counter shows', async () => {
