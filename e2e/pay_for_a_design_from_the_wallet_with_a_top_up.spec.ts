@@ -13,7 +13,7 @@ test('a wallet of ₹150 against ₹499: the breakdown, a ₹349 checkout, then 
   // The wallet picture beside "Wallet Used" is drawn in the primary colour, not white on the white sheet.
   const walletIcon = sheet.getByText('Wallet Used').locator('xpath=../preceding-sibling::span[1]');
   await expect(walletIcon).toBeVisible();
-  await expect(walletIcon).toHaveCSS('background-color', 'rgb(21, 119, 189)');
+  await expect(walletIcon).toHaveCSS('background-color', 'rgb(18, 112, 180)');
   await expect(sheet.getByTestId('remaining-to-pay')).toHaveText('₹349');
   await sheet.getByRole('button', { name: 'Pay Now' }).click();
 

@@ -57,7 +57,7 @@ test('a canvas post is drawn by the canvas page with the business, and the field
     template_thumb: media('post_1080.jpg'),
     is_branding: true,
     logos_size: { logo_img: { width: 480, height: 240 } },
-    referral_code: 'ASHA101',
+    referral_code: 'MOX101',
     bs: DETAILS_FOR_PAGES,
     blandData: [
       { business_field_id: '4', alias: 'business_name', value: 'Ravi Sweets', size: { height: 0, width: 0 } },

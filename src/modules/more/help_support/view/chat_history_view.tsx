@@ -162,13 +162,20 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
   }, [rows, virtualizer, kind]);
 
   // Rows measured taller than guessed (pictures, grids, frame rows) keep the view on the newest end when it was there.
+  // They also move which row is at the top without a scroll (at the very top, a scroll to 0 fires none): the
+  // day chip is read again.
   const contentRef = useRef<HTMLDivElement>(null);
+  const noteLatest = useRef(note);
+  useEffect(() => {
+    noteLatest.current = note;
+  }, [note]);
   useEffect(() => {
     const content = contentRef.current;
     const el = scrollRef.current;
     if (!content || !el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
       if (atNewest.current) el.scrollTop = el.scrollHeight;
+      noteLatest.current();
     });
     ro.observe(content);
     return () => ro.disconnect();
