@@ -26,9 +26,10 @@ test('the downloads list: the new download, the type chips, deleting, the edit b
   await expect(list.locator(card(90003))).toBeVisible();
   await list.getByTestId('history-chip').filter({ hasText: 'All' }).click();
   await expect(list.getByTestId('history-card')).toHaveCount(6);
-  const sent = await receivedRequests('media/download_history');
-  // A list shorter than the screen asks for its next page by itself.
-  expect(sent.map((r) => [r.query.page, r.query.media_type_id ?? null])).toEqual([['1', null], ['2', null], ['1', '2'], ['2', '2'], ['1', null], ['2', null]]);
+  // A list shorter than the screen asks for its next page by itself, once its first page is drawn.
+  await expect
+    .poll(async () => (await receivedRequests('media/download_history')).map((r) => [r.query.page, r.query.media_type_id ?? null]))
+    .toEqual([['1', null], ['2', null], ['1', '2'], ['2', '2'], ['1', null], ['2', null]]);
 
   // Delete a record after the confirmation.
   await list.locator(card(90001)).getByTestId('history-delete').click();

@@ -22,15 +22,15 @@ test('claim a GST bill after paying: a ten-character text is refused unsent, a v
   await expectToast(page, 'Please Enter Valid GST Number');
   expect(await receivedRequests('pricing/add_update_gst_number')).toEqual([]);
 
-  // Typed with blanks and in small letters, it is sent as the number.
+  // Typed with blanks and in small letters, it is sent without the blanks, in the user's case.
   await gstField(form).fill(' 27aapfu0939f1zv ');
   await form.getByRole('button', { name: 'Confirm & Save' }).click();
   await expectToast(page, 'GST Number Add/Update Successfully');
   await expect(page.getByTestId('add-gst-details')).toHaveCount(0);
-  expect((await receivedRequests('pricing/add_update_gst_number')).map((r) => r.body)).toEqual([{ business_id: '501', gst_number: '27AAPFU0939F1ZV' }]);
+  expect((await receivedRequests('pricing/add_update_gst_number')).map((r) => r.body)).toEqual([{ business_id: '501', gst_number: '27aapfu0939f1zv' }]);
 
   form = await openGstForm(page);
-  await expect(gstField(form)).toHaveValue('27AAPFU0939F1ZV');
+  await expect(gstField(form)).toHaveValue('27aapfu0939f1zv');
   await form.getByRole('button', { name: 'Cancel' }).click();
 
   await page.getByRole('button', { name: 'Done' }).click();
@@ -41,5 +41,5 @@ test('claim a GST bill after paying: a ten-character text is refused unsent, a v
   await shown(page, 'invoices-list-screen');
   await page.getByRole('button', { name: 'GST Details' }).click();
   form = await shown(page, 'add-gst-details');
-  await expect(gstField(form)).toHaveValue('27AAPFU0939F1ZV');
+  await expect(gstField(form)).toHaveValue('27aapfu0939f1zv');
 });
