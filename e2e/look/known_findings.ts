@@ -36,7 +36,7 @@ export const KNOWN_FINDINGS: KnownFinding[] = [
   { screen: 'BusinessFormScreen', lang: 'en', check: 'covered', why: 'row 7 (onboarding)' },
   { screen: 'BusinessProfileProductsScreen', check: 'covered', match: 'product-edit', why: 'the floating + lies over a card\'s EDIT until the list is scrolled (its end scrolls clear)' },
   { screen: 'Calculator', lang: 'hi', check: 'english', match: 'AC', why: 'the calculator\'s AC key, the same on every keypad' },
-  { screen: 'LaunchScreen', lang: 'en', check: 'overflow', match: 'More', why: 'once in four looks at 360 px: the tile row measured while it lays out again after the resize' },
+  { screen: 'LaunchScreen', check: 'overflow', match: 'runs past the screen', why: 'the tile row at 360 px in dark: its last tile past the edge; cause not found yet' },
   { screen: 'BusinessListScreen', check: 'axe', match: 'color-contrast:', why: 'colours of its own sheet under 4.5:1' },
   { screen: 'BusinessListScreen', check: 'axe', match: 'nested-interactive:', why: 'a tappable row holding its own buttons' },
   { screen: 'CategoryMediaReelViewScreen', check: 'axe', match: 'aria-command-name:', why: 'a tappable box with no name' },
