@@ -84,11 +84,14 @@ async function judge(page: Page, screen: ScreenName, lang: 'en' | 'hi', allowed:
 }
 
 fs.mkdirSync(SHOTS, { recursive: true });
-const ALL = Object.keys(SCREENS) as ScreenName[];
+/** `MOXARO_LOOK_SCREENS=A,B` judges only those screens, for a quick look at a mend. */
+const ONLY = process.env.MOXARO_LOOK_SCREENS?.split(',').filter(Boolean);
+const ALL = (Object.keys(SCREENS) as ScreenName[]).filter((s) => !ONLY?.length || ONLY.includes(s));
 
 for (const lang of ['en', 'hi'] as const) {
   for (let chunk = 0; chunk < CHUNKS; chunk++) {
     const screens = ALL.filter((_, i) => i % CHUNKS === chunk);
+    if (!screens.length) continue;
     test(`every screen reads well in ${lang}, share ${chunk + 1} of ${CHUNKS}`, async ({ page }) => {
       test.setTimeout(60_000 * screens.length);
       await resetStandIn();
