@@ -6,7 +6,7 @@ export { PackageAddon } from './model/package_addon';
 export { PackageAddOnBenefitModel } from './model/package_add_on_benefit_model';
 export { PackageModel, SERVICE_CHARGE_PERCENT } from './model/package_model';
 export { PaymentType } from './model/payment_type';
-export { PricingListProvider, packageTotalText, type PackageListState } from './provider/pricing_list_provider';
+export { packageList, packageTotalText, pricingKeys, recommendedPackage, usePackageList } from './queries';
 export { orderReport, paymentResultRoute, reportCheckout, runPaidOrder, type OutcomeReport, type PaymentResult } from './provider/paid_order';
 export { RazorPayIntegration, checkoutOptions, type CheckoutEnd } from '../../payment/razor_pay_integration';
 export { RazorPayStatus, RPStatus } from '../../payment/razor_pay_status';

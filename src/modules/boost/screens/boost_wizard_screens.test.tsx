@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { BoostRequestModel } from '../../../model/boost/boost_request_model';
+import { queryClient } from '../../../provider/query_client';
 import { routeOf } from '../../../routes/navigate';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
@@ -13,6 +14,9 @@ import { TargetAudienceScreen } from './target_audience_screen';
 const { server } = startSignedInStandIn();
 
 describe('the budget step', () => {
+  // Each case answers the list afresh.
+  beforeEach(() => queryClient.clear());
+
   it('preselects the recommended ₹500 with its three rows, leaves out the package without a price, and a tap updates every row', async () => {
     renderOnStack(<SelectBudgetScreen boostRequest={new BoostRequestModel()} />);
     await screen.findByTestId('budget-summary');

@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BoostRequestModel } from '../../../model/boost/boost_request_model';
-import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
-import { FirstPageState } from '../../../widgets/first_page_state';
+import { QueryState } from '../../../widgets/query_state';
 import { ScreenHeader } from '../../../widgets/layout';
 import { RadioRow } from '../../../widgets/radio_row';
-import { PricingListProvider, packageTotalText, type PackageModel } from '../../pricing';
+import { packageTotalText, recommendedPackage, usePackageList, type PackageModel } from '../../pricing';
 import { useWizardDraft } from '../provider/wizard_draft';
 import styles from './boost_wizard.module.css';
 
@@ -20,38 +19,32 @@ const priced = (p: PackageModel): p is PackageModel & { discount_price: number }
 export function SelectBudgetScreen({ boostRequest }: { boostRequest: BoostRequestModel }) {
   const l = useAppLocalizations();
   const route = useRoute();
-  const holder = useProvider(() => new PricingListProvider());
-  const _getBudgetList = () => void holder.getPriceListAPI('mbs');
-   
-  useEffect(_getBudgetList, [holder]);
-
-  const shown = holder.packageList.map((p, index) => ({ p, index })).filter(({ p }) => priced(p));
-  const selected = holder.selectedPackage && priced(holder.selectedPackage) ? holder.selectedPackage : (shown[0]?.p ?? null);
-  const loaded = holder.state.kind === 'loaded';
-  const kept = useWizardDraft('SelectBudgetScreen', boostRequest, loaded ? (selected?.package_id ?? null) : undefined);
+  const packages = usePackageList('mbs');
+  const list = packages.data;
+  const shown = (list ?? []).filter(priced);
+  // The pick is kept by package, so a fresh answer keeps it.
+  const [picked, setPicked] = useState<number | null>(null);
+  const offered = list ? recommendedPackage(list) : null;
+  const selected = shown.find((p) => picked !== null && p.package_id === picked) ?? (offered && priced(offered) ? offered : (shown[0] ?? null));
+  const kept = useWizardDraft('SelectBudgetScreen', boostRequest, list ? (selected?.package_id ?? null) : undefined);
   // The budget chosen before a reload, once the list has it.
+  const keptShown = kept !== null && shown.some((p) => p.package_id === kept);
   useEffect(() => {
-    const at = loaded && kept !== null ? holder.packageList.findIndex((p) => p.package_id === kept) : -1;
-    if (at >= 0) holder.setSelectedIndex(at);
-  }, [loaded, kept, holder]);
+    if (keptShown) setPicked((p) => p ?? kept);
+  }, [keptShown, kept]);
   const next = () => {
     boostRequest.boostPackage = selected;
     navigate(appRoute('TargetAudienceScreen', { boostRequest }));
   };
 
-  const s = holder.state;
-  if (s.kind !== 'loaded' || !selected || !priced(selected)) {
+  if (!selected) {
     return (
       <div className="mx-screen" data-testid="select-budget-screen">
         <ScreenHeader title={l.select_budget} onBack={() => route.close()} />
         <div className={styles.centred}>
-          <FirstPageState
-            testId="budget-list"
-            error={s.kind === 'failed' ? s.message : null}
-            isLoading={s.kind === 'loading'}
-            emptyText={s.kind === 'loaded' ? l.no_budget_found : null}
-            onRetry={_getBudgetList}
-          />
+          <QueryState query={packages} testId="budget-list" emptyText={l.no_budget_found} isEmpty={() => true}>
+            {() => null}
+          </QueryState>
         </div>
       </div>
     );
@@ -61,8 +54,8 @@ export function SelectBudgetScreen({ boostRequest }: { boostRequest: BoostReques
       <ScreenHeader title={l.select_budget} onBack={() => route.close()} />
       <div className={styles.scroller}>
         <div className={styles.grid} role="radiogroup" aria-label={l.select_budget}>
-          {shown.map(({ p, index }) => (
-            <RadioRow key={p.package_id ?? index} className={styles.choice} testId={`budget-${p.package_id}`} checked={p === selected} onSelect={() => holder.setSelectedIndex(index)}>
+          {shown.map((p, index) => (
+            <RadioRow key={p.package_id ?? index} className={styles.choice} testId={`budget-${p.package_id}`} checked={p === selected} onSelect={() => setPicked(p.package_id ?? null)}>
               <span>{`₹${p.discount_price}`}</span>
             </RadioRow>
           ))}
