@@ -32,7 +32,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   design_on_demand: () => import('./modules/design_on_demand/design_on_demand_screens'),
   ai_trends: () => import('./modules/ai_trends/ai_trends_screens'),
   custom: () => import('./modules/custom/custom_screens'),
-  gstCalculator: () => import('./modules/gstCalculator/gstCalculator_screens'),
+  gst_calculator: () => import('./modules/gst_calculator/gst_calculator_screens'),
   emi_calculator: () => import('./modules/emi_calculator/emi_calculator_screens'),
   quotation: () => import('./modules/quotation/quotation_screens'),
   category_media: () => import('./modules/category_media/category_media_screens'),

@@ -23,8 +23,8 @@ import type { BoostRequestModel } from '../model/boost/boost_request_model';
 import type { AiTrendsModel } from '../model/ai_trends/ai_trends_model';
 import type { AiTrendHistoryModel } from '../model/ai_trends/ai_trend_history_model';
 import type { ReferralLinkModel } from '../model/more/referral_link_model';
-import type { PromotionProductModel } from '../model/referral_promotion/razuzer_model';
-import type { AIMonthlyCalenderModel } from '../model/schedule_post/ai_monthly_calender_model';
+import type { PromotionProductModel } from '../model/referral_promotion/referral_offer_model';
+import type { AIMonthlyCalendarModel } from '../model/schedule_post/ai_monthly_calendar_model';
 
 /** The three feeds of the home screen. */
 export type HomeMode = 'home' | 'custom' | 'my_business';
@@ -235,7 +235,7 @@ export const SCREENS = {
     /** The trimmed video (the post's `original_media`) under the business's frames. */
     MakeYourVideoMinimalScreen: page<{ mediaData: MediaDataModel }>(),
   }),
-  ...feature('gstCalculator', {
+  ...feature('gst_calculator', {
     Calculator: page(),
   }),
   ...feature('emi_calculator', {
@@ -334,8 +334,8 @@ export const SCREENS = {
     /** Router alias "ai_business_post_calendar": opens the step the server says the business got to. */
     AIMonthlyCalenderLaunchScreen: page(),
     AIMonthlyCalenderSelectCategories: page<{ backgroundImageUrl: string | null }>(),
-    AIMonthlyCalenderSelectFrames: page<{ calenderModel: AIMonthlyCalenderModel }>(),
-    AIMonthlyCalenderSelectImages: page<{ calenderModel: AIMonthlyCalenderModel }>(),
+    AIMonthlyCalenderSelectFrames: page<{ calendarModel: AIMonthlyCalendarModel }>(),
+    AIMonthlyCalenderSelectImages: page<{ calendarModel: AIMonthlyCalendarModel }>(),
     AIMonthlyCalenderSocialMediaConnect: page(),
   }),
   ...feature('refer_earn', {

@@ -21,8 +21,8 @@ import { TicketTypeModel } from '../model/more/ticket_type_model';
 import { CountryModel } from '../model/onboarding/country_model';
 import { LinkedInUserModel } from '../model/onboarding/linked_in_user_model';
 import { CustomerModel, QuotationModel } from '../model/quotation/quotation_models';
-import { PromotionProductModel } from '../model/referral_promotion/razuzer_model';
-import { AIMonthlyCalenderModel } from '../model/schedule_post/ai_monthly_calender_model';
+import { PromotionProductModel } from '../model/referral_promotion/referral_offer_model';
+import { AIMonthlyCalendarModel } from '../model/schedule_post/ai_monthly_calendar_model';
 import { VisitingCardModel } from '../model/visiting_card/visiting_card_model';
 import { WhatsappCatDataList } from '../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { SCREENS, appRoute, type AppRoute, type ScreenName } from '../routes/app_route';
@@ -38,10 +38,10 @@ const RECORDS: Record<string, { fromJson: (json: unknown) => unknown }> = {
   TicketModel, TicketTypeModel, UserDetails, VideoClip, VisitingCardModel, WhatsappCatDataList,
 } as unknown as Record<string, { fromJson: (json: unknown) => unknown }>;
 // The calendar's set-up is a plain class: its JSON is its constructor's fields.
-RECORDS.AIMonthlyCalenderModel = {
+RECORDS.AIMonthlyCalendarModel = {
   fromJson: (json) => {
     const j = json as { businessCategoryIds: number[]; businessFrame?: unknown; backgroundImageUrl?: string | null };
-    return new AIMonthlyCalenderModel({ businessCategoryIds: j.businessCategoryIds, businessFrame: j.businessFrame ? BusinessFrameModel.fromJson(j.businessFrame) : null, backgroundImageUrl: j.backgroundImageUrl ?? null });
+    return new AIMonthlyCalendarModel({ businessCategoryIds: j.businessCategoryIds, businessFrame: j.businessFrame ? BusinessFrameModel.fromJson(j.businessFrame) : null, backgroundImageUrl: j.backgroundImageUrl ?? null });
   },
 };
 

@@ -118,7 +118,7 @@ export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dat
       className={styles.field}
       style={backgroundColor === undefined ? undefined : { background: css(backgroundColor) }}
     >
-      <SvgIcon path="assets/icons/ic_calender.svg" size={24} color={fg} />
+      <SvgIcon path="assets/icons/ic_calendar.svg" size={24} color={fg} />
       <NormalText text={shown} style={AppTextStyle.bodyLarge} color={fg} testId={`${testId}-text`} />
     </Tappable>
   );

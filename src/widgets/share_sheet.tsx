@@ -30,10 +30,10 @@ interface TargetRow {
 }
 
 export const SHARE_TARGETS: readonly TargetRow[] = [
-  { value: 'com.whatsapp', appLink: 'whatsapp://send', icon: 'assets/icons/ic_whatsapp_new.svg', color: 0xff4caf50, label: (l) => l.whatsapp, event: 'custom_whatsapp_share_btn_click' },
-  { value: 'com.whatsapp.w4b', appLink: 'whatsapp-business://send', icon: 'assets/icons/ic_whatsapp_new.svg', color: 0xff4caf50, label: (l) => l.whatsapp_business, event: 'custom_whatsapp_business_share_btn_click' },
-  { value: 'com.facebook.katana', appLink: 'fb://', icon: 'assets/icons/ic_facebook_new.svg', color: 0xff2196f3, label: (l) => l.facebook, event: 'custom_facebook_share_btn_click' },
-  { value: 'com.instagram.android', appLink: 'instagram://direct', icon: 'assets/icons/ic_instagram_new.svg', color: 0xff9c27b0, label: (l) => l.instagram, event: 'custom_instagram_share_btn_click' },
+  { value: 'com.whatsapp', appLink: 'whatsapp://send', icon: 'assets/icons/ic_whatsapp_coloured.svg', color: 0xff4caf50, label: (l) => l.whatsapp, event: 'custom_whatsapp_share_btn_click' },
+  { value: 'com.whatsapp.w4b', appLink: 'whatsapp-business://send', icon: 'assets/icons/ic_whatsapp_coloured.svg', color: 0xff4caf50, label: (l) => l.whatsapp_business, event: 'custom_whatsapp_business_share_btn_click' },
+  { value: 'com.facebook.katana', appLink: 'fb://', icon: 'assets/icons/ic_facebook_coloured.svg', color: 0xff2196f3, label: (l) => l.facebook, event: 'custom_facebook_share_btn_click' },
+  { value: 'com.instagram.android', appLink: 'instagram://direct', icon: 'assets/icons/ic_instagram_coloured.svg', color: 0xff9c27b0, label: (l) => l.instagram, event: 'custom_instagram_share_btn_click' },
   { value: 'share', appLink: null, icon: 'assets/icons/ic_share.svg', color: 0xff448aff, label: (l) => l.share, event: 'custom_share_btn_click' },
 ];
 

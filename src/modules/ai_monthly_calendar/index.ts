@@ -1,3 +1,3 @@
 // What other features may use of this one; every other file here is its own. Its screens open by
 // their routes ("AIMonthlyCalenderLaunchScreen" and the set-up steps after it).
-export { ApiAIMonthlyCalender } from './api_ai_monthly_calender';
+export { ApiAIMonthlyCalendar } from './api_ai_monthly_calendar';

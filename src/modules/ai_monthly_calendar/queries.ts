@@ -3,7 +3,7 @@ import { usePagedQuery } from '../../provider/paged_query';
 import { queryClient } from '../../provider/query_client';
 import { useSession } from '../../provider/session';
 import { unwrap } from '../../service/api_result';
-import { ApiAIMonthlyCalender } from './api_ai_monthly_calender';
+import { ApiAIMonthlyCalendar } from './api_ai_monthly_calendar';
 
 /** Keys of this feature's cached answers; the sub-categories are the selected business's. */
 export const calendarKeys = {
@@ -14,7 +14,7 @@ export const calendarKeys = {
 /** How far the business got with its calendar; asked at each visit of the launch screen. */
 export function useCalendarProgress() {
   const { businessId } = useSession();
-  return useQuery({ queryKey: calendarKeys.progress(businessId), queryFn: async () => unwrap(await ApiAIMonthlyCalender.getBusinessPostPreference(businessId ?? '')), staleTime: 0 }, queryClient);
+  return useQuery({ queryKey: calendarKeys.progress(businessId), queryFn: async () => unwrap(await ApiAIMonthlyCalendar.getBusinessPostPreference(businessId ?? '')), staleTime: 0 }, queryClient);
 }
 
 /** A saved plan or saved channels change how far the business got. */
@@ -25,5 +25,5 @@ export function calendarProgressChanged(): void {
 /** The business's sub-categories to choose the plan's from, page by page. */
 export function useCalendarSubCategories() {
   const { businessId } = useSession();
-  return usePagedQuery(calendarKeys.subCategories(businessId), (page) => ApiAIMonthlyCalender.getSubCategoryList(page, businessId ?? ''));
+  return usePagedQuery(calendarKeys.subCategories(businessId), (page) => ApiAIMonthlyCalendar.getSubCategoryList(page, businessId ?? ''));
 }

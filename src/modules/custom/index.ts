@@ -6,4 +6,4 @@ export { EDITOR_OPENER_NAMES, EditorOpeners } from './provider/editor_openers';
 export { showSelectSizeBottomDialog } from './widgets/select_size_sheet';
 export { BottomOptionContext, BottomOptionProvider } from './provider/bottom_option_provider';
 export { SlideController } from './provider/slide_controller';
-export { BottomSheetLevelOne } from './bottomsheet/bottom_sheet_level_one';
+export { BottomSheetLevelOne } from './widgets/bottom_sheet_level_one';

@@ -1,3 +1,3 @@
 // The screens this feature opens through the route table; the shell loads this module lazily.
 export { ReferEarnScreen } from './screens/refer_earn_screen';
-export { ReedemHistoryScreen } from './screens/reedem_history_screen';
+export { ReedemHistoryScreen } from './screens/redeem_history_screen';

@@ -1,5 +1,5 @@
 import { readJsonList } from '../../model/json_reader';
-import { RazuzerModel } from '../../model/referral_promotion/razuzer_model';
+import { ReferralOfferModel } from '../../model/referral_promotion/referral_offer_model';
 import { UserAccountDetail } from '../../model/referral_promotion/user_account_detail';
 import { currentSession } from '../../provider/session';
 import { dataKey } from '../../service/api_answer';
@@ -9,9 +9,9 @@ import type { ApiResult } from '../../service/api_result';
 import type { BankDetailsBody } from './provider/promotion_rules';
 
 /** The promotion record of the selected business (`business_id` as decimal text). */
-export class APIRazuzerOffer {
-  static referralPromotion(): Promise<ApiResult<RazuzerModel>> {
-    return ApiBase.get('referral_promotion', whole(RazuzerModel.fromJson), { business_id: currentSession().businessId });
+export class APIReferralOffer {
+  static referralPromotion(): Promise<ApiResult<ReferralOfferModel>> {
+    return ApiBase.get('referral_promotion', whole(ReferralOfferModel.fromJson), { business_id: currentSession().businessId });
   }
 }
 

@@ -1,2 +1,2 @@
 // The screens of the transparent-background tool; the shell loads this module lazily.
-export { TransparentBackground } from './screen/transparent_background';
+export { TransparentBackground } from './screens/transparent_background';

@@ -1,2 +1,2 @@
 // The screens this feature opens through the route table; the shell loads this module lazily.
-export { WebinarScreen } from './screen/webinar_screen';
+export { WebinarScreen } from './screens/webinar_screen';

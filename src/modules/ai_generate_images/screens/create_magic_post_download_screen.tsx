@@ -94,7 +94,7 @@ export function MagicPostDownloadScreen({ templateList, productName, productImag
         title={l.create_magic_post}
         action={
           <IconButton className={styles.download} label={l.download} testId="magic-post-app-bar-download" onTap={download}>
-            <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
           </IconButton>
         }
       />
@@ -115,7 +115,7 @@ export function MagicPostDownloadScreen({ templateList, productName, productImag
       </div>
       <div className={styles.actions}>
         <SmallButton label={l.edit} iconPath="assets/icons/ic_image_edit.svg" background={c.bgSecondaryColor} labelColor={c.textColor} testId="magic-post-edit" onTap={runExport} />
-        <SmallButton label={l.download} iconPath="assets/icons/ic_download_new.svg" iconColor={0xffffffff} background={c.primaryColor} labelColor={0xffffffff} testId="magic-post-download" onTap={download} />
+        <SmallButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" iconColor={0xffffffff} background={c.primaryColor} labelColor={0xffffffff} testId="magic-post-download" onTap={download} />
       </div>
       <div className={styles.scroll}>
         <PrimaryText text={`${l.ai_generated} ✨ `} style={AppTextStyle.labelLarge} />

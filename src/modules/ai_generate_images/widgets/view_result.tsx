@@ -88,7 +88,7 @@ export function ViewResult({ generation, history, image, controller, previousScr
         </IconButton>
       )}
       <SmallButton testId="tti-edit" label={l.edit} iconPath="assets/icons/ic_edit_image.svg" iconColor={0xffffffff} labelColor={0xffffffff} onTap={() => void edit(url)} />
-      <SmallButton testId="tti-download" label={l.download} iconPath="assets/icons/ic_download_new.svg" iconColor={0xffffffff} labelColor={0xffffffff} onTap={() => download(url)} />
+      <SmallButton testId="tti-download" label={l.download} iconPath="assets/icons/ic_download_tray.svg" iconColor={0xffffffff} labelColor={0xffffffff} onTap={() => download(url)} />
     </div>
   );
 

@@ -4,7 +4,7 @@ import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { currentSession } from '../../../provider/session';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import type { CalendarProgress } from '../../../model/ai_monthly_calendar/calendar_answers';
-import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
+import { ApiAIMonthlyCalendar } from '../api_ai_monthly_calendar';
 import { queryClient } from '../../../provider/query_client';
 import { calendarKeys } from '../queries';
 
@@ -32,7 +32,7 @@ export function calendarBusinessId(): string {
 
 /** Asks under the overlay how far the business got; null when the answer failed (its message shown). */
 export async function nextCalendarStep(): Promise<AppRoute | null> {
-  const r = await resultWithProgress(() => ApiAIMonthlyCalender.getBusinessPostPreference(calendarBusinessId()));
+  const r = await resultWithProgress(() => ApiAIMonthlyCalendar.getBusinessPostPreference(calendarBusinessId()));
   if (!r.ok) return null;
   // The launch screen's button follows the newest answer.
   queryClient.setQueryData(calendarKeys.progress(currentSession().businessId), r.value);

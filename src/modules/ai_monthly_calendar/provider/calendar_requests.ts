@@ -1,15 +1,15 @@
-import type { AIMonthlyCalenderModel } from '../../../model/schedule_post/ai_monthly_calender_model';
+import type { AIMonthlyCalendarModel } from '../../../model/schedule_post/ai_monthly_calendar_model';
 import type { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
 import type { ApiParams } from '../../../service/api_base';
 import { failure } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { facebookSignInProcess } from '../../onboarding';
-import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
+import { ApiAIMonthlyCalendar } from '../api_ai_monthly_calendar';
 import { calendarProgressChanged } from '../queries';
 import { calendarBusinessId } from './calendar_launch';
 
 /** The plan's save: each list goes as text parts "key[i]", the liked posts in the order liked. */
-export function planParams(businessId: string, likedIds: readonly number[], plan: AIMonthlyCalenderModel): ApiParams {
+export function planParams(businessId: string, likedIds: readonly number[], plan: AIMonthlyCalendarModel): ApiParams {
   const frameId = plan.businessFrame?.business_frame_id;
   return {
     business_id: businessId,
@@ -32,8 +32,8 @@ export function socialChannelParams(businessId: string, page: SchedulePostModel,
 }
 
 /** Saves the plan under the overlay; false when it failed (its message shown). */
-export async function savePlan(likedIds: readonly number[], plan: AIMonthlyCalenderModel): Promise<boolean> {
-  const r = await resultWithProgress(() => ApiAIMonthlyCalender.saveBusinessPostPreference(planParams(calendarBusinessId(), likedIds, plan)));
+export async function savePlan(likedIds: readonly number[], plan: AIMonthlyCalendarModel): Promise<boolean> {
+  const r = await resultWithProgress(() => ApiAIMonthlyCalendar.saveBusinessPostPreference(planParams(calendarBusinessId(), likedIds, plan)));
   if (r.ok) calendarProgressChanged();
   return r.ok;
 }
@@ -45,7 +45,7 @@ export async function saveSocialChannels(page: SchedulePostModel, instagram: Sch
     const user = await facebookSignInProcess(['email', 'public_profile']);
     // A cancelled sign-in sends nothing and says nothing.
     if (!user) return failure('cancelled');
-    return ApiAIMonthlyCalender.saveSocialChannelPreference(socialChannelParams(businessId, page, instagram, user));
+    return ApiAIMonthlyCalendar.saveSocialChannelPreference(socialChannelParams(businessId, page, instagram, user));
   });
   if (r.ok) calendarProgressChanged();
   return r.ok;

@@ -4,15 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BusinessModel } from '../../../model/business/business_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
-import { AIMonthlyCalenderModel } from '../../../model/schedule_post/ai_monthly_calender_model';
+import { AIMonthlyCalendarModel } from '../../../model/schedule_post/ai_monthly_calendar_model';
 import { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
-import { ApiAIMonthlyCalender } from '../api_ai_monthly_calender';
+import { ApiAIMonthlyCalendar } from '../api_ai_monthly_calendar';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { AIMonthlyCalenderSelectCategoriesProvider } from './ai_monthly_calender_select_categories_provider';
-import { AIMonthlyCalenderSelectFrameProvider, calendarFrames } from './ai_monthly_calender_select_frame_provider';
-import { AIMonthlyCalenderSelectImagesProvider, MAX_LIKED_POSTS } from './ai_monthly_calender_select_images_provider';
+import { AIMonthlyCalendarSelectCategoriesProvider } from './ai_monthly_calendar_select_categories_provider';
+import { AIMonthlyCalendarSelectFrameProvider, calendarFrames } from './ai_monthly_calendar_select_frame_provider';
+import { AIMonthlyCalendarSelectImagesProvider, MAX_LIKED_POSTS } from './ai_monthly_calendar_select_images_provider';
 import { planParams, socialChannelParams } from './calendar_requests';
 
 const { server } = startSignedInStandIn();
@@ -44,7 +44,7 @@ describe('which frames the plan may take', () => {
     ['a business without frames ends loaded, with none chosen', null, null],
   ])('%s', async (_what, frames, chosen) => {
     await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501, ...(frames ? { business_frames: frames.map((f) => f.toJson()) } : {}) }));
-    const holder = new AIMonthlyCalenderSelectFrameProvider();
+    const holder = new AIMonthlyCalendarSelectFrameProvider();
     await holder.businessFrames();
     expect(holder.isLoaded).toBe(true);
     expect(holder.selectedFrame?.business_frame_id ?? null).toBe(chosen);
@@ -53,7 +53,7 @@ describe('which frames the plan may take', () => {
 
 describe('liked posts', () => {
   const withPosts = (count: number) => {
-    const holder = new AIMonthlyCalenderSelectImagesProvider([7]);
+    const holder = new AIMonthlyCalendarSelectImagesProvider([7]);
     holder.list = Array.from({ length: count }, (_, i) => MediaDataModel.fromJson({ media_data_id: 100 + i }));
     return holder;
   };
@@ -93,7 +93,7 @@ describe('liked posts', () => {
 
 describe('the requests as the stand-in got them', () => {
   it('the posts are asked for with the bracket list in the order chosen', async () => {
-    const holder = new AIMonthlyCalenderSelectImagesProvider([7, 3]);
+    const holder = new AIMonthlyCalendarSelectImagesProvider([7, 3]);
     await holder.getSubCategoryImages();
     const [sent] = requests('business_post/business_sub_category_wise_media');
     expect(qs.parse(sent.rawQuery ?? '')).toMatchObject({ business_id: '501', page: '1', business_category_id: ['7', '3'] });
@@ -109,19 +109,19 @@ describe('the requests as the stand-in got them', () => {
     ['a malformed answer counts as failed', [7], { status: 1, message: 'ok', data: { media_data: 'none' }, times: 1 }, { empty: false, error: true }],
   ])('%s', async (_what, ids, sw, expected) => {
     if (sw) server.state.switches.set('business_post/business_sub_category_wise_media', sw);
-    const holder = new AIMonthlyCalenderSelectImagesProvider(ids);
+    const holder = new AIMonthlyCalendarSelectImagesProvider(ids);
     await holder.getSubCategoryImages();
     expect({ empty: holder.isFirstPageEmpty, error: holder.loadError !== null }).toEqual(expected);
   });
 
   it('the stand-in refuses the posts without the bracket list', async () => {
-    const r = await ApiAIMonthlyCalender.getSubCategoryImagesList(1, [], '501');
+    const r = await ApiAIMonthlyCalendar.getSubCategoryImagesList(1, [], '501');
     expect(r.ok).toBe(false);
   });
 
   it('sub-categories come 8 a page, one without an id that cannot be chosen, then an empty page', async () => {
-    const pager = new PagedListProvider({ load: (page) => ApiAIMonthlyCalender.getSubCategoryList(page, '501') });
-    const holder = new AIMonthlyCalenderSelectCategoriesProvider();
+    const pager = new PagedListProvider({ load: (page) => ApiAIMonthlyCalendar.getSubCategoryList(page, '501') });
+    const holder = new AIMonthlyCalendarSelectCategoriesProvider();
     for (let i = 0; i < 4; i++) await pager.loadNextPage();
     expect(pager.list).toHaveLength(18);
     expect(pager.isLastPage).toBe(true);
@@ -133,13 +133,13 @@ describe('the requests as the stand-in got them', () => {
   });
 
   const plan = (frameId: number | null, categories = [7, 3, 5]) =>
-    new AIMonthlyCalenderModel({ businessCategoryIds: categories, businessFrame: frameId === null ? null : BusinessFrameModel.fromJson({ business_frame_id: frameId }) });
+    new AIMonthlyCalendarModel({ businessCategoryIds: categories, businessFrame: frameId === null ? null : BusinessFrameModel.fromJson({ business_frame_id: frameId }) });
   const ownFrames = () => server.state.store.set('splash', { fixture: 'normal_user', business: { business_frames: [{ business_frame_id: 822 }] } });
   const partsOf = (path: string) => (requests(path).at(-1)?.parts ?? []).map((p) => [p.name, p.value ?? `file ${p.filename}`]);
 
   it('the plan goes as text parts, the liked posts in the order liked', async () => {
     ownFrames();
-    const r = await ApiAIMonthlyCalender.saveBusinessPostPreference(planParams('501', [9, 14, 15], plan(822)));
+    const r = await ApiAIMonthlyCalendar.saveBusinessPostPreference(planParams('501', [9, 14, 15], plan(822)));
     expect(r.ok).toBe(true);
     expect(partsOf('business_post/save_business_post_preference')).toEqual([
       ['business_id', '501'],
@@ -149,13 +149,13 @@ describe('the requests as the stand-in got them', () => {
     ]);
   });
 
-  it.each<[string, number[], AIMonthlyCalenderModel]>([
+  it.each<[string, number[], AIMonthlyCalendarModel]>([
     ['a frame of another business', [9, 14, 15], plan(999)],
     ['fewer than three distinct posts', [9, 9, 14], plan(822)],
     ['an unknown sub-category', [9, 14, 15], plan(822, [7, 404])],
   ])('the stand-in refuses a plan with %s', async (_what, liked, p) => {
     ownFrames();
-    const r = await ApiAIMonthlyCalender.saveBusinessPostPreference(planParams('501', liked, p));
+    const r = await ApiAIMonthlyCalendar.saveBusinessPostPreference(planParams('501', liked, p));
     expect(r.ok).toBe(false);
   });
 
@@ -169,14 +169,14 @@ describe('the requests as the stand-in got them', () => {
     ['a token that is not the page’s is refused', page('7001', 'page-7002'), null, null],
     ['an account of another page is refused', page('7002', 'page-7002'), account, null],
   ])('the channels: %s', async (_what, p, ig, names) => {
-    const r = await ApiAIMonthlyCalender.saveSocialChannelPreference(socialChannelParams('501', p, ig, user));
+    const r = await ApiAIMonthlyCalendar.saveSocialChannelPreference(socialChannelParams('501', p, ig, user));
     expect(r.ok).toBe(names !== null);
     if (names) expect(partsOf('business_post/save_social_channel_preference_v2').map(([n]) => n)).toEqual(names);
   });
 
   it('an Instagram id without its name is refused', async () => {
     const params = { ...socialChannelParams('501', page('7001', 'page-7001'), null, user), instagram_user_id: 'ig-7001' };
-    const r = await ApiAIMonthlyCalender.saveSocialChannelPreference(params);
+    const r = await ApiAIMonthlyCalendar.saveSocialChannelPreference(params);
     expect(r.ok).toBe(false);
   });
 });

@@ -5,8 +5,8 @@ import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import { AiTrendsProvider } from '../providers/ai_trends_provider';
-import { saveTrendResult } from '../providers/trend_result_save';
+import { AiTrendsProvider } from '../provider/ai_trends_provider';
+import { saveTrendResult } from '../provider/trend_result_save';
 import { TrendResultPreview } from '../widgets/ai_trend_result_view';
 import styles from './ai_trends_history_details_screen.module.css';
 
@@ -37,7 +37,7 @@ export function AiTrendsHistoryDetailsScreen({ result }: { result: AiTrendHistor
           </div>
         )}
         <div className={styles.action}>
-          <FullButton label={l.download} iconPath="assets/icons/ic_download_new.svg" onTap={download} testId="ai-trend-details-download" />
+          <FullButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" onTap={download} testId="ai-trend-details-download" />
         </div>
       </div>
     </div>

@@ -15,8 +15,8 @@ import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { TransparentBox } from '../../../widgets/media_widget';
 import { usePageEnd, PagedListState } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { AiTrendsHistoryProvider } from '../providers/ai_trends_history_provider';
-import { AI_TREND_HISTORY_SCREEN, historyTileHeight } from '../providers/ai_trends_rules';
+import { AiTrendsHistoryProvider } from '../provider/ai_trends_history_provider';
+import { AI_TREND_HISTORY_SCREEN, historyTileHeight } from '../provider/ai_trends_rules';
 import styles from './ai_trends_history_screen.module.css';
 
 const GAP = 8;

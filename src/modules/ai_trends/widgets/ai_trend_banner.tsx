@@ -9,7 +9,7 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/voice_over';
-import { bannerBoxSize } from '../providers/ai_trends_rules';
+import { bannerBoxSize } from '../provider/ai_trends_rules';
 import styles from './ai_trend_page_parts.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
 

@@ -5,7 +5,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { LoadingPicture } from '../../../widgets/loading_picture';
-import { trendCardColour } from '../providers/ai_trends_rules';
+import { trendCardColour } from '../provider/ai_trends_rules';
 import styles from './ai_trend_widgets.module.css';
 
 /** One page of the trends pager: the trend's banner, title and description on its own colour, and "Create Image". */

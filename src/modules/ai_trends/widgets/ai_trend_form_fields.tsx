@@ -11,8 +11,8 @@ import { Gap, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { VideoWidget } from '../../../widgets/video_widget';
 import type { GalleryPhoto } from '../../../platform/gallery_albums';
-import { SELECT_OPTION, selectRows, textFieldError, type TrendAnswer } from '../providers/trend_form_rules';
-import type { TrendGalleryProvider } from '../providers/trend_gallery_provider';
+import { SELECT_OPTION, selectRows, textFieldError, type TrendAnswer } from '../provider/trend_form_rules';
+import type { TrendGalleryProvider } from '../provider/trend_gallery_provider';
 import styles from './ai_trend_input_sheet.module.css';
 import { IconButton, Tappable } from '../../../widgets/app_buttons';
 

@@ -11,12 +11,12 @@ import { Gap, Row } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { AiTrendsProvider } from '../providers/ai_trends_provider';
-import { AI_TREND_GENERATE_SCREEN, AI_TREND_SCREEN } from '../providers/ai_trends_rules';
-import type { TrendSaveRequest } from '../providers/trend_result_save';
-import { answersProblem, fieldControl, isSingleImageTrend, type TrendAnswer } from '../providers/trend_form_rules';
-import { TrendGalleryProvider } from '../providers/trend_gallery_provider';
-import { cropTrendPhoto, pickTrendPhoto, pickTrendVideo } from '../providers/trend_photo_pick';
+import { AiTrendsProvider } from '../provider/ai_trends_provider';
+import { AI_TREND_GENERATE_SCREEN, AI_TREND_SCREEN } from '../provider/ai_trends_rules';
+import type { TrendSaveRequest } from '../provider/trend_result_save';
+import { answersProblem, fieldControl, isSingleImageTrend, type TrendAnswer } from '../provider/trend_form_rules';
+import { TrendGalleryProvider } from '../provider/trend_gallery_provider';
+import { cropTrendPhoto, pickTrendPhoto, pickTrendVideo } from '../provider/trend_photo_pick';
 import { FieldLabel, InlineGallery, PhotoBlock, SelectAnswerField, TextAnswerField, VideoBlock } from './ai_trend_form_fields';
 import { AiTrendResultView } from './ai_trend_result_view';
 import styles from './ai_trend_input_sheet.module.css';
@@ -176,7 +176,7 @@ export function AiTrendInputSheet({ trend, previousScreenName }: { trend: AiTren
       )}
       {holder.result && !holder.isGenerating && (
         <div className={styles.action}>
-          <FullButton label={l.download} iconPath="assets/icons/ic_download_new.svg" onTap={download} testId="ai-trend-download" />
+          <FullButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" onTap={download} testId="ai-trend-download" />
         </div>
       )}
     </div>

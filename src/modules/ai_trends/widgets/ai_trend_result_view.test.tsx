@@ -6,7 +6,7 @@ import { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
 import { BusinessModel } from '../../../model/business/business_model';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { businessFrames, type FrameSet } from '../../../../dev_server/fixtures/category_media';
-import { AiTrendsProvider } from '../providers/ai_trends_provider';
+import { AiTrendsProvider } from '../provider/ai_trends_provider';
 import { RouteContext } from '../../../routes/route_context';
 import { AiTrendsHistoryDetailsScreen } from '../screens/ai_trends_history_details_screen';
 import { AiTrendResultView } from './ai_trend_result_view';

@@ -19,9 +19,9 @@ import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/video_widget';
-import type { AiTrendsProvider } from '../providers/ai_trends_provider';
-import { AI_TREND_GENERATE_SCREEN } from '../providers/ai_trends_rules';
-import { frameOnByDefault, imageFrames, resultBoxSize, showsFrameRow } from '../providers/trend_form_rules';
+import type { AiTrendsProvider } from '../provider/ai_trends_provider';
+import { AI_TREND_GENERATE_SCREEN } from '../provider/ai_trends_rules';
+import { frameOnByDefault, imageFrames, resultBoxSize, showsFrameRow } from '../provider/trend_form_rules';
 import styles from './ai_trend_result_view.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
 

@@ -7,7 +7,7 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { Gap } from '../../../widgets/layout';
 import { ViewTypeTitle } from '../../view_types';
-import type { AiTrendsProvider } from '../providers/ai_trends_provider';
+import type { AiTrendsProvider } from '../provider/ai_trends_provider';
 import { AiTrendChips } from './ai_trend_chips';
 import styles from './ai_trend_page_parts.module.css';
 import { Tappable } from '../../../widgets/app_buttons';

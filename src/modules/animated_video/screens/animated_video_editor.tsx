@@ -87,7 +87,7 @@ export function AnimatedVideoEditor({ mediaData, isDownloadAvailable, category, 
         <AppBackButton />
         {isDownloadAvailable && (
           <IconButton className={styles.download} testId="animated-download" label={l.download} onTap={() => void state.download({ category, viewTypeGroupResourceId })}>
-            <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
           </IconButton>
         )}
       </div>

@@ -135,7 +135,7 @@ export function ImageToVideo(_props: { screenName?: string }) {
         <AppBackButton />
         <PrimaryText text={l.image_to_video} style={AppTextStyle.titleMedium} />
         <IconButton className={styles.download} testId="image-to-video-download" label={l.download} onTap={() => void state.download()}>
-          <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
         </IconButton>
       </div>
       {body()}

@@ -75,7 +75,7 @@ export function BoostPostDetailScreen({ campaign }: { campaign: BoostPostListMod
       </Card>
       <Card className={styles.card} testId="campaign-audience-card">
         <CardHeader icon="assets/icons/ic_targeted_audiance.svg" title={l.target_audience} />
-        <InfoLine icon="assets/icons/ic_calender.svg" testId="campaign-dates">{`${campaign.start_date ?? ''} To ${campaign.end_date ?? ''}`}</InfoLine>
+        <InfoLine icon="assets/icons/ic_calendar.svg" testId="campaign-dates">{`${campaign.start_date ?? ''} To ${campaign.end_date ?? ''}`}</InfoLine>
         <div className={styles.pair}>
           <InfoLine icon="assets/icons/ic_gender.svg" testId="campaign-genders">{audience?.getGender() ?? ''}</InfoLine>
           <InfoLine icon="assets/icons/ic_reset.svg" testId="campaign-ages">{ages}</InfoLine>

@@ -93,7 +93,7 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
       <div className={styles.actions} onClick={(e) => e.stopPropagation()}>
         <SmallButton
           label={l.invoices}
-          iconPath="assets/icons/ic_download_new.svg"
+          iconPath="assets/icons/ic_download_tray.svg"
           iconColor={WHITE}
           labelColor={WHITE}
           testId="business-invoices"

@@ -32,7 +32,7 @@ function InvoiceRow({ invoice, onOpen, onDownload }: { invoice: InvoiceModel; on
         </Column>
         {hasFile && (
           <span onClick={(e) => e.stopPropagation()}>
-            <SmallButton label={l.download} iconPath="assets/icons/ic_download_new.svg" iconColor={0xffffffff} labelColor={0xffffffff} testId="invoice-download" onTap={onDownload} />
+            <SmallButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" iconColor={0xffffffff} labelColor={0xffffffff} testId="invoice-download" onTap={onDownload} />
           </span>
         )}
       </Row>

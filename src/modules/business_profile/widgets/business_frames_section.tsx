@@ -144,7 +144,7 @@ export function BusinessProfileDigitalTools({ holder }: { holder: BusinessProfil
       <div className={styles.gap12} />
       <div className={styles.tools}>
         {tile('tool-website', 'assets/icons/ic_web_profile.svg', l.one_page_website, styles.website, () => navigate(appRoute('OnePageWebsiteScreen', { eprofile: b?.eprofile ?? null, screenName: BUSINESS_PROFILE_SCREEN })))}
-        {tile('tool-card', 'assets/icons/ic_digital_card_profile_new.svg', l.business_card, styles.card, () => navigate(appRoute('DigitalCardScreen', { digitalCard: b?.digital_card ?? null, screenName: BUSINESS_PROFILE_SCREEN })))}
+        {tile('tool-card', 'assets/icons/ic_digital_card_profile.svg', l.business_card, styles.card, () => navigate(appRoute('DigitalCardScreen', { digitalCard: b?.digital_card ?? null, screenName: BUSINESS_PROFILE_SCREEN })))}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import type { LanguageModel } from '../../../model/home/language_model';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';
-import { DragableList } from '../../../utils/dragable_list';
+import { DraggableList } from '../../../utils/draggable_list';
 import type { CategoryMediaScope } from './category_media_context';
 
 /** Loads into the holder of a category screen. */
@@ -82,5 +82,5 @@ export function bringMediaTypeToFront<T extends { media_type_id: number | null }
   types.forEach((t, i) => {
     if (mediaTypeId !== null && t.media_type_id === mediaTypeId) at = i;
   });
-  if (at > 0) DragableList.drag(types, at, 0);
+  if (at > 0) DraggableList.drag(types, at, 0);
 }

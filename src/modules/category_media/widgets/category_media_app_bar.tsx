@@ -156,7 +156,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
         // The tour points at the icon; Ionic's button takes no ref, so its holder does.
         <span ref={downloadRef} className={styles.anchor}>
           <Action testId="category-download" label={l.download} onTap={download}>
-            <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
           </Action>
         </span>
       )}

@@ -152,7 +152,7 @@ export function MakeYourVideoMinimalScreen({ mediaData }: { mediaData: MediaData
       <ScreenHeader
         action={
           <IconButton className={styles.barButton} testId="myv-download-icon" label={l.download} disabled={!canDownload} onTap={confirmDownload}>
-            <SvgIcon path="assets/icons/ic_download_new.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
           </IconButton>
         }
       />

@@ -9,7 +9,7 @@ import { createImage } from '../../../utils/image_compositor';
 import { Overlays } from '../../../widgets/overlays';
 import { parsePageCall, recordingPage } from '../../../web_editor/testing/page_script_calls';
 import { cropAspectRatio } from '../screens/custom_editor_rules';
-import type { MediaTool } from '../bottomsheet/media_sheet_rules';
+import type { MediaTool } from '../widgets/media_sheet_rules';
 import type { ActiveSelection } from './bottom_option_provider';
 import { MAX_VIDEO_BYTES, downloadMedia, pickKind, pickOrCaptureMedia, putWithoutUpload, type MediaToolContext } from './media_tool_roads';
 

@@ -12,7 +12,7 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { cropImage, pickMedia } from '../../../widgets/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
-import type { MediaSheetValues } from '../bottomsheet/media_sheet_rules';
+import type { MediaSheetValues } from '../widgets/media_sheet_rules';
 import type { ActiveSelection } from './bottom_option_provider';
 import { uploadedPictureCommand } from './upload_media_provider';
 

@@ -6,8 +6,8 @@ import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_mo
 import type { ScreenArgs } from '../../../routes/app_route';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { ArrowPad, REPEAT_MS } from '../bottomsheet/arrow_pad';
-import { LEVEL_ONE_CONTENT, type LevelOneSheetProps } from '../bottomsheet/sheet_contents';
+import { ArrowPad, REPEAT_MS } from '../widgets/arrow_pad';
+import { LEVEL_ONE_CONTENT, type LevelOneSheetProps } from '../widgets/sheet_contents';
 import type { BottomOptionProvider } from '../provider/bottom_option_provider';
 import { CustomEditorScreen } from './custom_editor_screen';
 

@@ -1,6 +1,6 @@
 import { ChatAttachments, type ChatAttachmentKind, type SocketSendMessageProvider } from '../../more';
 import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
-import { localMessage } from './design_on_demand_provider_new';
+import { localMessage } from './design_on_demand_provider';
 
 /** What the attachments need of the chat's connection. */
 export interface DesignAttachmentSender {

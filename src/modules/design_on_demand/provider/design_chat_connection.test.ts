@@ -8,7 +8,7 @@ import { startChatSocketStandIn } from '../../../testing/chat_socket_stand_in';
 import { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
 import { DESIGN_NOTIFICATION_TITLE, DesignChatConnection } from './design_chat_connection';
 import { DesignOnDemandPaymentStatusProvider } from './design_on_demand_payment_status_provider';
-import { DesignOnDemandProviderNew } from './design_on_demand_provider_new';
+import { DesignOnDemandProviderNew } from './design_on_demand_provider';
 
 const { server, opened } = startChatSocketStandIn();
 

@@ -12,7 +12,7 @@ import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_
 import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
 import { paidTaskId, readDesignerMessage, readDesignerTyping, type DesignerMessage } from '../model/designer_events';
 import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
-import type { DesignChoiceSender, DesignOnDemandProviderNew } from './design_on_demand_provider_new';
+import type { DesignChoiceSender, DesignOnDemandProviderNew } from './design_on_demand_provider';
 import type { DesignOnDemandPaymentStatusProvider } from './design_on_demand_payment_status_provider';
 
 /** "typing" false follows the last keystroke after this long. */

@@ -8,7 +8,7 @@ import { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resou
 import { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
 import { DesignChatConnection, REVIEW_ACK_MS } from './design_chat_connection';
 import { DesignOnDemandPaymentStatusProvider } from './design_on_demand_payment_status_provider';
-import { DesignOnDemandProviderNew } from './design_on_demand_provider_new';
+import { DesignOnDemandProviderNew } from './design_on_demand_provider';
 
 const { server, opened } = startChatSocketStandIn();
 const log = (event: string) => ((server.state.store.get('chat_socket') as { log: SocketEventRecord[] } | undefined)?.log ?? []).filter((e) => e.event === event).map((e) => e.payload);

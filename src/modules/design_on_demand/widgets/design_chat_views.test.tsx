@@ -5,7 +5,7 @@ import { chatListRows } from '../../more';
 import { PackageAddonTagModel } from '../model/package_add_on_tag_model';
 import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import { designMessageTime } from '../provider/design_message_time';
-import { DesignOnDemandProviderNew } from '../provider/design_on_demand_provider_new';
+import { DesignOnDemandProviderNew } from '../provider/design_on_demand_provider';
 import { DesignMessageView } from './design_message_view';
 import { viewAddOnPackage } from './view_add_on_package';
 

@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { AppFile } from '../../../platform/files';
 import { BaseProvider } from '../../../provider/base_provider';
-import { DragableList } from '../../../utils/dragable_list';
+import { DraggableList } from '../../../utils/draggable_list';
 import { Overlays } from '../../../widgets/overlays';
 import { makePdf, type PdfComposer, type PdfRoad, warmPdfWorker, workerComposer } from './pdf_maker';
 
@@ -37,7 +37,7 @@ export class PageListProvider extends BaseProvider {
 
   /** A drop after a drag: the grid already shows the new order, so no notification. */
   reorder(from: number, to: number): void {
-    DragableList.drag(this.pages, from, to);
+    DraggableList.drag(this.pages, from, to);
   }
 
   get files(): AppFile[] {

@@ -7,7 +7,7 @@ import { attribution, setOnboardingFlags } from './process_values';
 import { decideFirstScreen } from './first_screen_decision';
 import { needsForcedUpdate, updateMessage } from './version_check';
 import { isSilent, type ApiResult } from '../../../service/api_result';
-import { ApiTemp } from '../../../service/api_temp';
+import { ApiOldFrames } from '../../../service/api_old_frames';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { getAppVersion, getDeviceInfo } from '../../../utils/device_details';
 import { Overlays } from '../../../widgets/overlays';
@@ -216,7 +216,7 @@ export class LaunchProvider extends BaseProvider {
     const decision = decideFirstScreen(data);
     const businessId = data.user_details?.selected_business?.business_id;
     if (decision.convertOldFrame && businessId !== null && businessId !== undefined) {
-      void ApiTemp.frameRadov(String(businessId));
+      void ApiOldFrames.frameRadov(String(businessId));
     }
     this.phase = LaunchPhase.DONE;
     launchSeam.firstScreen?.(decision.target);

@@ -118,7 +118,7 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
           onTap={() => selectTab(2)}
           className={styles.centre}
         >
-          <SvgIcon path="assets/icons/ic_my_business_new_new.svg" size={30} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_my_business.svg" size={30} color={0xffffffff} />
         </IconButton>
       </nav>
     </div>

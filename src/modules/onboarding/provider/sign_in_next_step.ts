@@ -1,5 +1,5 @@
 import { currentSession } from '../../../provider/session';
-import { ApiTemp } from '../../../service/api_temp';
+import { ApiOldFrames } from '../../../service/api_old_frames';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { createBusinessAndContinue } from '../../business';
@@ -46,7 +46,7 @@ export async function openScreenAfterSignIn(a: SignInAnswerValues, isShown: () =
     personalProfileSetup,
   });
   const { businessId } = currentSession();
-  if (d.convertOldFrame && businessId !== null) void ApiTemp.frameRadov(businessId);
+  if (d.convertOldFrame && businessId !== null) void ApiOldFrames.frameRadov(businessId);
   if (d.step.kind === 'createBusiness') await registerBusiness(d.step.previousScreen, isShown);
   else openInPlaceOfAll(d.step.target);
 }

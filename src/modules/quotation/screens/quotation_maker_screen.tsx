@@ -50,7 +50,7 @@ function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: Quotati
       <div className={`${parts.grow} ${parts.column}`}>
         <PrimaryText text={quotation.business_customer?.name ?? ''} style={AppTextStyle.titleSmall} testId="recent-quotation-name" />
         <div className={parts.rowTight}>
-          <SvgIcon path="assets/icons/ic_calender.svg" size={14} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_calendar.svg" size={14} color={c.secondaryTextColor} />
           <SecondaryText text={quotation.quotation_date ?? ''} style={AppTextStyle.bodySmall} testId="recent-quotation-date" />
           <span className={parts.rule} />
           <SecondaryText text={`${l.version_space}${quotation.quotation_number ?? ''}`} style={AppTextStyle.bodySmall} testId="recent-quotation-version" />

@@ -5,7 +5,7 @@ import type { ReferralState } from '../../../../dev_server/routes/referral';
 import { ReferralHistoryModel } from '../../../model/more/referral_link_model';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { ReedemHistoryScreen } from '../screens/reedem_history_screen';
+import { ReedemHistoryScreen } from '../screens/redeem_history_screen';
 import { ReferralHistoryCard } from '../widgets/referral_history_card';
 import cardStyles from '../widgets/referral_history_card.module.css';
 import { ReferralHistoryProvider } from './referral_history_provider';

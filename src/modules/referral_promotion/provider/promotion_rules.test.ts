@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FIVE_LEADERS } from '../../../../dev_server/fixtures/referral_promotion';
-import { LeaderBoardModel, PackageRewardModel, RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
+import { LeaderBoardModel, PackageRewardModel, ReferralOfferModel } from '../../../model/referral_promotion/referral_offer_model';
 import { checkBankForm, leaderboardRows, promotionBody, redeemGate, subscriptionReward, type BankFormTexts } from './promotion_rules';
 import { promotionShareText } from './promotion_share';
 
-const promo = (json: Record<string, unknown>) => RazuzerModel.fromJson(json);
+const promo = (json: Record<string, unknown>) => ReferralOfferModel.fromJson(json);
 
 describe('what the promotion body shows', () => {
-  it.each<[string, boolean, RazuzerModel | null, string | null, string]>([
+  it.each<[string, boolean, ReferralOfferModel | null, string | null, string]>([
     ['while loading, even over a promotion', true, promo({ promotion_type: 'gems' }), null, 'loading'],
     ['nothing loaded yet', false, null, null, 'empty'],
     ['a failed first load', false, null, 'Server resting', 'failed'],

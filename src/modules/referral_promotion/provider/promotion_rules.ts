@@ -1,8 +1,8 @@
 import type { MessageKey } from '../../../l10n/app_localizations';
 import { isBankAccountNumber, isIfscCode, isIndianMobile } from '../../../utils/public_formats';
-import type { LeaderBoardModel, PackageRewardModel, RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
+import type { LeaderBoardModel, PackageRewardModel, ReferralOfferModel } from '../../../model/referral_promotion/referral_offer_model';
 
-export const RAZUZER_OFFER_SCREEN = 'Razuzer Offer Screen';
+export const REFERRAL_OFFER_SCREEN = 'Razuzer Offer Screen';
 export const SHARE_WIN_SCREEN = 'Share Win Screen';
 export const ACCOUNT_LIST_SCREEN = 'Account DetailsList Screen';
 export const ADD_ACCOUNT_SCREEN = 'Add Account Details Screen';
@@ -25,7 +25,7 @@ export function valueText(v: unknown): string {
 export type PromotionBody = 'loading' | 'failed' | 'empty' | 'gems' | 'cash';
 
 /** What the body shows: a shown promotion stays while a later load fails (the failure is a toast then). */
-export function promotionBody(isLoading: boolean, promotion: RazuzerModel | null, loadError: string | null): PromotionBody {
+export function promotionBody(isLoading: boolean, promotion: ReferralOfferModel | null, loadError: string | null): PromotionBody {
   if (isLoading) return 'loading';
   if (!promotion) return loadError !== null ? 'failed' : 'empty';
   // Exactly "gems"; every other type, none included, is a cash promotion.

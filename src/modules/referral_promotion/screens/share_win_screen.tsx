@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { ScreenHeader } from '../../../widgets/layout';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
-import type { PromotionProductModel } from '../../../model/referral_promotion/razuzer_model';
+import type { PromotionProductModel } from '../../../model/referral_promotion/referral_offer_model';
 import { SHARE_WIN_SCREEN } from '../provider/promotion_rules';
 import { PromotionProductTile } from '../widgets/promotion_product_tile';
 import styles from './share_win_screen.module.css';

@@ -1,6 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
+import type { ReferralOfferModel } from '../../../model/referral_promotion/referral_offer_model';
 import { numberText, redeemGate, subscriptionReward } from '../provider/promotion_rules';
 import { DescriptionBanner, PromotionDates } from './gems_layout';
 import { ReferralCodeRow } from './referral_code_row';
@@ -34,7 +34,7 @@ function CountRow({ image, count, testId }: { image: string; count: string; test
 }
 
 /** A cash promotion: the ways to earn in rupees, the cash to withdraw with its history and Redeem Now, and the counts. */
-export function CashLayout({ promotion, onShowHistory, onRedeem }: { promotion: RazuzerModel; onShowHistory: () => void; onRedeem: () => void }) {
+export function CashLayout({ promotion, onShowHistory, onRedeem }: { promotion: ReferralOfferModel; onShowHistory: () => void; onRedeem: () => void }) {
   const l = useAppLocalizations();
   const reward = subscriptionReward(promotion.packageReward);
   // Without both numbers there is nothing to compare: the button waits for them.

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
+import type { ReferralOfferModel } from '../../../model/referral_promotion/referral_offer_model';
 import { numberText } from '../provider/promotion_rules';
 import { Leaderboard, OwnLeaderRow } from './leaderboard';
 import { PromotionProductTile } from './promotion_product_tile';
@@ -11,7 +11,7 @@ import styles from './promotion_layout.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
 
 /** The description banner with its question line, both only when the banner is sent. */
-export function DescriptionBanner({ promotion, question }: { promotion: RazuzerModel; question: string }) {
+export function DescriptionBanner({ promotion, question }: { promotion: ReferralOfferModel; question: string }) {
   const banner = promotion.description_banner_image;
   if (!banner) return null;
   return (
@@ -22,7 +22,7 @@ export function DescriptionBanner({ promotion, question }: { promotion: RazuzerM
   );
 }
 
-export function PromotionDates({ promotion }: { promotion: RazuzerModel }) {
+export function PromotionDates({ promotion }: { promotion: ReferralOfferModel }) {
   return <p className={styles.dates} data-testid="promotion-dates">{`${promotion.start_date ?? ''} To ${promotion.end_date ?? ''}`}</p>;
 }
 
@@ -41,7 +41,7 @@ function HeaderHalf({ icon, value, label, testId }: { icon: string; value: strin
 }
 
 /** A gems promotion: banner and dates, gems and rank, the code, the products to win and the leaderboard. */
-export function GemsLayout({ promotion, mobile }: { promotion: RazuzerModel; mobile: string }) {
+export function GemsLayout({ promotion, mobile }: { promotion: ReferralOfferModel; mobile: string }) {
   const l = useAppLocalizations();
   const products = promotion.products ?? [];
   return (

@@ -1,4 +1,4 @@
-import type { RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
+import type { ReferralOfferModel } from '../../../model/referral_promotion/referral_offer_model';
 import { BADGE_ICONS, leaderboardRows, numberText } from '../provider/promotion_rules';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './promotion_layout.module.css';
@@ -15,7 +15,7 @@ function Gems({ value }: { value: string }) {
 }
 
 /** The user's own row, shown even without a rank, with the stored mobile number. */
-export function OwnLeaderRow({ promotion, mobile }: { promotion: RazuzerModel; mobile: string }) {
+export function OwnLeaderRow({ promotion, mobile }: { promotion: ReferralOfferModel; mobile: string }) {
   return (
     <div className={styles.ownRow} data-testid="leaderboard-own-row">
       <span className={styles.leaderRank}>{numberText(promotion.rank)}</span>
@@ -26,7 +26,7 @@ export function OwnLeaderRow({ promotion, mobile }: { promotion: RazuzerModel; m
 }
 
 /** The leaders in the order sent: gold, silver, bronze by position, then each entry's own rank. */
-export function Leaderboard({ promotion }: { promotion: RazuzerModel }) {
+export function Leaderboard({ promotion }: { promotion: ReferralOfferModel }) {
   return (
     <div className={styles.leaderBox} data-testid="leaderboard">
       {leaderboardRows(promotion.leader_board).map((row, i) => (

@@ -1,13 +1,13 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { RazuzerModel } from '../../../model/referral_promotion/razuzer_model';
+import type { ReferralOfferModel } from '../../../model/referral_promotion/referral_offer_model';
 import { copyPromotionCode, sharePromotion } from '../provider/promotion_share';
 import styles from './promotion_layout.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
 
 /** The code in its dashed box with copy, then WhatsApp and share. */
-export function ReferralCodeRow({ promotion }: { promotion: RazuzerModel }) {
+export function ReferralCodeRow({ promotion }: { promotion: ReferralOfferModel }) {
   const l = useAppLocalizations();
   const copy = () => {
     void Overlays.showToast(l.copy_successfully, 'success');

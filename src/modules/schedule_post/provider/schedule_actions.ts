@@ -2,7 +2,7 @@ import type { SchedulePostByDateModel } from '../../../model/schedule_post/sched
 import { currentSession } from '../../../provider/session';
 import type { ApiResult } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
-import { ApiAIMonthlyCalender } from '../../ai_monthly_calendar';
+import { ApiAIMonthlyCalendar } from '../../ai_monthly_calendar';
 import { SocialMediaShare } from '../api_social_media_share';
 import { scheduledPostsChanged } from '../queries';
 
@@ -37,10 +37,10 @@ export async function findScheduled(params: Record<string, string>): Promise<Sch
 
 /** Cancels one post, or with null every post of the business. */
 export function cancelScheduledPost(post: SchedulePostByDateModel | null): Promise<boolean> {
-  return change((businessId) => ApiAIMonthlyCalender.cancelSocialPost(businessId, post ? { postId: post.social_channel_post_id } : 'all'));
+  return change((businessId) => ApiAIMonthlyCalendar.cancelSocialPost(businessId, post ? { postId: post.social_channel_post_id } : 'all'));
 }
 
 /** Makes the post again. */
 export function regenerateScheduledPost(post: SchedulePostByDateModel): Promise<boolean> {
-  return change((businessId) => ApiAIMonthlyCalender.regenerateSocialPost(businessId, post.social_channel_post_id));
+  return change((businessId) => ApiAIMonthlyCalendar.regenerateSocialPost(businessId, post.social_channel_post_id));
 }

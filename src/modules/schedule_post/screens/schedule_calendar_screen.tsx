@@ -19,7 +19,7 @@ import { Gap, ScreenHeader } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { Channel } from '../../download';
 import { dayKey, monthKey } from '../provider/calendar_days';
-import { SocialMediaProvider } from '../provider/schedule_calender_providers';
+import { SocialMediaProvider } from '../provider/schedule_calendar_providers';
 import { cancelScheduledPost, regenerateScheduledPost } from '../provider/schedule_actions';
 import { useScheduledDay, useScheduledMonth } from '../queries';
 import { CancelAllSheet } from '../widgets/cancel_all_sheet';
@@ -27,7 +27,7 @@ import { MonthCalendar } from '../widgets/month_calendar';
 import { cardPage, ScheduledPostCard } from '../widgets/scheduled_post_card';
 import styles from './schedule_calendar_screen.module.css';
 
-export const SCHEDULE_CALENDER_SCREEN = 'Schedule Calender Screen';
+export const SCHEDULE_CALENDAR_SCREEN = 'Schedule Calender Screen';
 
 const NO_POSTS: SchedulePostByDateModel[] = [];
 const NO_DAYS: SchedulePostByDayModel[] = [];
@@ -48,7 +48,7 @@ export function ScheduleCalendarScreen() {
   const posts = (listedDay !== null && byDate.data) || NO_POSTS;
 
   useEffect(() => {
-    void trackGAScreenView(SCHEDULE_CALENDER_SCREEN);
+    void trackGAScreenView(SCHEDULE_CALENDAR_SCREEN);
   }, []);
 
   // Each card's own page: one Graph lookup per page id the server did not name.
@@ -92,7 +92,7 @@ export function ScheduleCalendarScreen() {
   };
 
   const scheduleNow = () => {
-    void trackGACustomEvent('schedule_calender_schedule_now', SCHEDULE_CALENDER_SCREEN);
+    void trackGACustomEvent('schedule_calender_schedule_now', SCHEDULE_CALENDAR_SCREEN);
     navigate(appRoute('DownloadListScreen', { isFromBoost: false, isAvailableForFeed: 0 }));
   };
 

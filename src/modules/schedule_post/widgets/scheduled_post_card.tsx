@@ -8,7 +8,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { Card, Gap, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { Channel } from '../../download';
-import type { SocialPage } from '../provider/schedule_calender_providers';
+import type { SocialPage } from '../provider/schedule_calendar_providers';
 import styles from './scheduled_post_card.module.css';
 
 /**

@@ -1,5 +1,5 @@
 import type { AppFile } from '../../../platform/files';
-import type { VideoEditorController } from '../bloc/video_editor_controller';
+import type { VideoEditorController } from '../provider/video_editor_controller';
 
 /** What the editor closes with; "videoUrl" (and the file itself, "videoFile") is added when the export completes. */
 export interface VideoEditResult {

@@ -261,7 +261,7 @@ export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreen
                     <div className={styles.cardPicture}>
                       {item.category?.preview_image?.thumb && <img src={item.category.preview_image.thumb} alt="" loading="lazy" className={styles.thumb} />}
                     </div>
-                    {row('assets/icons/ic_calender.svg', '12 Sep 2023')}
+                    {row('assets/icons/ic_calendar.svg', '12 Sep 2023')}
                     {row('assets/icons/ic_time.svg', '10:00 PM')}
                   </div>
                 </Tap>

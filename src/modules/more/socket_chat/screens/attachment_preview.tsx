@@ -73,7 +73,7 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
         <h1 className={styles.title}>{first?.file_name ?? ''}</h1>
         {first?.file.endsWith('.pdf') && (
           <IconButton className={styles.headerButton} label={l.download} onTap={() => void download()} testId="attachment-preview-download">
-            <SvgIcon path="assets/icons/ic_download_new.svg" size={20} color={0xffffffff} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={20} color={0xffffffff} />
           </IconButton>
         )}
       </header>
