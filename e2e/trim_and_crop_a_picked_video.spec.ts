@@ -62,11 +62,17 @@ test('a picked 45 s video is cropped on the crop page, trimmed on the slider and
   await expect(crop.getByText('Skip', { exact: true })).toBeVisible();
   const grid = page.getByTestId('crop-grid');
   await expect(grid).not.toHaveAttribute('data-rect', '0.0,0.0,0.0,0.0');
+  const rect = async () => (await grid.getAttribute('data-rect'))!.split(',').map(Number);
+  const [l0] = await rect();
+  // A drag that lands while the page still lays the video out is lost: drag again from where the corner is.
+  await expect(async () => {
+    const box = (await grid.boundingBox())!;
+    const [lc, tc] = await rect();
+    await drag(page, { x: box.x + lc + 4, y: box.y + tc + 4 }, 40, 40);
+    expect((await rect())[0]).toBeGreaterThan(l0 + 30);
+  }).toPass();
   const gridBox = (await grid.boundingBox())!;
-  const [l0, t0] = (await grid.getAttribute('data-rect'))!.split(',').map(Number);
-  await drag(page, { x: gridBox.x + l0 + 4, y: gridBox.y + t0 + 4 }, 40, 40);
-  const [l, t, r, b] = (await grid.getAttribute('data-rect'))!.split(',').map(Number);
-  expect(l).toBeGreaterThan(l0 + 30);
+  const [l, t, r, b] = await rect();
   // The ratio of the place (the video's own) is kept.
   expect((r - l) / (b - t)).toBeCloseTo(180 / 320, 2);
   const cropped = { width: (180 * (r - l)) / gridBox.width, height: (320 * (b - t)) / gridBox.height };
