@@ -106,9 +106,10 @@ export default tseslint.config(
   },
   {
     // Screens tap and type through the kit (widgets/), which stands on Ionic where a control fits and
-    // keeps its own plain ones (Tappable, RadioRow, the launch pages' controls) where none does.
+    // keeps its own plain ones (Tappable, RadioRow, the launch pages' controls) where none does; the
+    // editor's own controls (web_editor/) are part of the kit.
     files: ['src/**/*.tsx'],
-    ignores: [...TESTS, 'src/widgets/**'],
+    ignores: [...TESTS, 'src/widgets/**', 'src/web_editor/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

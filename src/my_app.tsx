@@ -9,7 +9,7 @@ import type { SessionRecordingConfig } from './platform/session_recording';
 import { buildScreen } from './app_screens';
 import { appRoute } from './routes/app_route';
 import { RouteScreen, ScreenBuilder } from './routes/route_screen';
-import { PipOverlay } from './widgets/pip_view_intro';
+import { PipOverlay } from './widgets/media/pip_view_intro';
 import { initMixpanel } from './utils/event_utils';
 import { afterLogoShown } from './utils/logo_shown';
 import { OverlayHost } from './widgets/overlays';

@@ -13,7 +13,7 @@ import { useRoute, useWillPop } from '../routes/route_context';
 import { FullButton, Tappable } from '../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../widgets/app_texts';
 import { Card, Column, Row } from '../widgets/layout';
-import { LottieWidget } from '../widgets/lottie_widget';
+import { LottieWidget } from '../widgets/media/lottie_widget';
 import { SvgIcon } from '../widgets/svg_icon';
 import { afterPaymentTarget, PAYMENT_SUCCESS_SCREEN, paymentRedirection } from './payment_redirection';
 import styles from './payment_success.module.css';

@@ -4,7 +4,7 @@ import { AppFile } from '../platform/files';
 import { lottieViewChannel, type LottieIncomingCall, type LottieOutgoingMethod, type LottieViewCreationParams } from '../platform/lottie_view';
 import { registerTestHook } from '../platform/testing/test_hooks';
 import { useRoute } from '../routes/route_context';
-import { LottieView } from '../widgets/lottie_view';
+import { LottieView } from '../widgets/media/lottie_view';
 
 const received: LottieIncomingCall[] = [];
 let failed = 0;

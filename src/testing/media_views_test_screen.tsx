@@ -13,9 +13,9 @@ import { useRoute } from '../routes/route_context';
 import { AppBottomSheet } from '../widgets/app_bottom_sheet';
 import { showSelectSizeBottomDialog } from '../modules/custom/widgets/select_size_sheet';
 import { showDownloadAiMediaBottomDialog } from '../modules/ai_generate_images';
-import type { CanvasPreviewHolder } from '../widgets/canvas_edit_widget';
-import { MediaWidget } from '../widgets/media_widget';
-import type { VideoController } from '../widgets/video_widget';
+import type { CanvasPreviewHolder } from '../web_editor/canvas_edit_widget';
+import { MediaWidget } from '../widgets/media/media_widget';
+import type { VideoController } from '../widgets/media/video_widget';
 
 /** A post viewer's holder as far as the canvas preview uses it. */
 class TestCanvasHolder extends BaseProvider implements CanvasPreviewHolder {

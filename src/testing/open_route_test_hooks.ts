@@ -28,7 +28,7 @@ import { WhatsappCatDataList } from '../model/whatsapp_sticker/whatsapp_cat_data
 import { SCREENS, appRoute, type AppRoute, type ScreenName } from '../routes/app_route';
 import { navigate } from '../routes/navigate';
 import { NavigationService } from '../routes/navigation_service';
-import { PipWindow } from '../widgets/pip_view_intro';
+import { PipWindow } from '../widgets/media/pip_view_intro';
 
 /** The records a route argument can be, by name: a test hands their JSON across the page boundary. */
 const RECORDS: Record<string, { fromJson: (json: unknown) => unknown }> = {

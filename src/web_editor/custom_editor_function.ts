@@ -5,7 +5,7 @@ import { FileUtils, TEMP } from '../utils/file_utils';
 import { ImageJobs } from '../utils/image_jobs';
 import { PICTURE_EXTENSION, pictureFormat, type PictureFormat } from '../utils/media_kind';
 import { reportError } from '../platform/report_error';
-import { loadImageSize } from '../widgets/canvas_edit_widget';
+import { loadImageSize } from './canvas_edit_widget';
 import {
   DESELECT_SCRIPT,
   UNDO_SCRIPT,

@@ -6,7 +6,7 @@ import type { ApiConfig } from '../model/launch/api_config';
 import type { UserDetails } from '../model/launch/user_details';
 import { ImageUtils } from '../utils/image_utils';
 import { decimalForm } from '../utils/number_texts';
-import { loadImageSize } from '../widgets/canvas_edit_widget';
+import { loadImageSize } from './canvas_edit_widget';
 import { pageCall, runPageCall, type PageController } from './page_script';
 import { bytesToBase64 } from '../platform/bytes';
 import { reportError } from '../platform/report_error';

@@ -1,6 +1,6 @@
 import { showSheetRoute } from '../routes/navigator_utils';
-import { QrCodeSheet } from './qr_code_sheet';
-import { ShareSheet, type ShareTarget } from './share_sheet';
+import { QrCodeSheet } from './media/qr_code_sheet';
+import { ShareSheet, type ShareTarget } from './media/share_sheet';
 
 export const SHEET = { barrierDismissible: true, backDismissible: true } as const;
 

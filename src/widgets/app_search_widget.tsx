@@ -11,7 +11,7 @@ import { IconButton, Tappable } from './app_buttons';
 import styles from './app_search_widget.module.css';
 import { TextInputType, useControllerText, type FocusNode, type TextController } from './text_controller';
 
-export { showMicDialog, MicDialogWidget } from './mic_dialog_widget';
+export { showMicDialog, MicDialogWidget } from './media/mic_dialog_widget';
 
 /** A search box that is only a button: the box opens search (false), the microphone voice search (true). */
 export function AppSearchWidget({ onTap }: { onTap: (withMic: boolean) => void }) {

@@ -9,7 +9,7 @@ import { FittedText } from './app_texts';
 import { Gap } from './layout';
 import { TextButton } from './app_buttons';
 import { SvgIcon } from './svg_icon';
-import { PipWindow } from './pip_view_intro';
+import { PipWindow } from './media/pip_view_intro';
 import styles from './onboard_base.module.css';
 
 /** The opacity of the small app-bar title, which follows the page's scroll. */

@@ -4,7 +4,7 @@ import { UrlLauncher } from '../../platform/app_launcher';
 import { appRoute, type AppRoute } from '../../routes/app_route';
 import { navigate, navigateForResult } from '../../routes/navigate';
 import { trackGACustomEvent } from '../../utils/event_utils';
-import { MediaPick } from '../../widgets/media_pick';
+import { MediaPick } from '../../widgets/media/media_pick';
 import { NavigationService } from '../../routes/navigation_service';
 import { currentSession, editableBusiness } from '../../provider/session';
 import { webLinkTarget } from '../../utils/web_links';

@@ -14,7 +14,7 @@ import { SHEET } from '../../widgets/app_bottom_sheet';
 import { AppChip, FullButton, IconButton, Tappable, TextButton } from '../../widgets/app_buttons';
 import { ShimmerBlock } from '../../widgets/app_shimmer';
 import { EmptyScreen } from '../../widgets/empty_screen';
-import { MediaPick } from '../../widgets/media_pick';
+import { MediaPick } from '../../widgets/media/media_pick';
 import { Overlays } from '../../widgets/overlays';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { FieldInput } from '../../widgets/field_input';

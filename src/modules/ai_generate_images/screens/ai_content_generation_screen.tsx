@@ -11,7 +11,7 @@ import { FullButton, IconButton, TextButton } from '../../../widgets/app_buttons
 import { PrimaryText } from '../../../widgets/app_texts';
 import { TextInputType } from '../../../widgets/text_controller';
 import { NormalTextField } from '../../../widgets/app_text_fields';
-import { showMicDialog } from '../../../widgets/mic_dialog_widget';
+import { showMicDialog } from '../../../widgets/media/mic_dialog_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';

@@ -6,7 +6,7 @@ import { assetUrl } from '../../../utils/asset_url';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
-import { LottieWidget } from '../../../widgets/lottie_widget';
+import { LottieWidget } from '../../../widgets/media/lottie_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import styles from './magic_post.module.css';
 

@@ -12,7 +12,7 @@ import { EditorFollowUps } from '../../../web_editor/custom_editor_function';
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
 import { FullButton, IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { loadImageSize } from '../../../widgets/canvas_edit_widget';
+import { loadImageSize } from '../../../web_editor/canvas_edit_widget';
 import { ScreenHeader } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';

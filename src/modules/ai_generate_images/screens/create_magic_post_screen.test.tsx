@@ -9,7 +9,7 @@ import { queryClient } from '../../../provider/query_client';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startUploadScreensStandIn } from '../../../testing/upload_screens_setup';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { nativeField } from '../../../widgets/testing/wait_for_field';

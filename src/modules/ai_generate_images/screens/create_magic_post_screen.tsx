@@ -14,7 +14,7 @@ import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';

@@ -20,7 +20,7 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { FullButton, IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';

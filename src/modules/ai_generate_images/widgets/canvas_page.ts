@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { customEditorPage } from '../../../widgets/canvas_edit_widget';
+import { customEditorPage } from '../../../web_editor/canvas_edit_widget';
 
 /** The canvas page with the configured build version; null until the configuration is read. */
 export function useCanvasPage(isShown: () => boolean): string | null {

@@ -1,5 +1,5 @@
 import { assetUrl } from '../../../utils/asset_url';
-import { LottieWidget } from '../../../widgets/lottie_widget';
+import { LottieWidget } from '../../../widgets/media/lottie_widget';
 import styles from './magic_stars.module.css';
 
 export const MAGICAL_STARS_ANIMATION = 'assets/anim/magical_Stars.json';

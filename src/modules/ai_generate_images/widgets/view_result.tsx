@@ -10,7 +10,7 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
+import { ImageWidget, MediaWidget } from '../../../widgets/media/media_widget';
 import { LOAD_MORE_PX } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { EditorOpeners } from '../../custom';

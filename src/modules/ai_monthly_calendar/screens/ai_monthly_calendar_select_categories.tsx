@@ -9,7 +9,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { usePageEnd } from '../../../widgets/paged_list_state';
 import { AIMonthlyCalendarSelectCategoriesProvider } from '../provider/ai_monthly_calendar_select_categories_provider';

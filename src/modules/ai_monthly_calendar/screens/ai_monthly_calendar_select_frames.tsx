@@ -13,7 +13,7 @@ import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { SecondaryText } from '../../../widgets/app_texts';
-import { ImageWidget, MediaWidget } from '../../../widgets/media_widget';
+import { ImageWidget, MediaWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { AIMonthlyCalendarSelectFrameProvider } from '../provider/ai_monthly_calendar_select_frame_provider';

@@ -12,7 +12,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { MediaWidget, postMediaProps } from '../../../widgets/media_widget';
+import { MediaWidget, postMediaProps } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { LOAD_MORE_PX } from '../../../widgets/paged_list_state';
 import { AIMonthlyCalendarSelectImagesProvider } from '../provider/ai_monthly_calendar_select_images_provider';

@@ -4,7 +4,7 @@ import { reportError } from '../../../platform/report_error';
 import { Basic } from '../../../utils/basic';
 import type { ScreenContext } from '../../../utils/file_utils';
 import type { ImageSource } from '../../../utils/media_pick_types';
-import { MediaPick, UnreadableImageError } from '../../../widgets/media_pick';
+import { MediaPick, UnreadableImageError } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { cropFor, type TrendAnswer } from './trend_form_rules';
 

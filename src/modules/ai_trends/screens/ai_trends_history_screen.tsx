@@ -12,7 +12,7 @@ import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
-import { TransparentBox } from '../../../widgets/media_widget';
+import { TransparentBox } from '../../../widgets/media/media_widget';
 import { usePageEnd, PagedListState } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { AiTrendsHistoryProvider } from '../provider/ai_trends_history_provider';

@@ -4,7 +4,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { LoadingPicture } from '../../../widgets/loading_picture';
+import { LoadingPicture } from '../../../widgets/media/loading_picture';
 import { trendCardColour } from '../provider/ai_trends_rules';
 import styles from './ai_trend_widgets.module.css';
 

@@ -9,7 +9,7 @@ import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { Gap, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { VideoWidget } from '../../../widgets/video_widget';
+import { VideoWidget } from '../../../widgets/media/video_widget';
 import type { GalleryPhoto } from '../../../platform/gallery_albums';
 import { SELECT_OPTION, selectRows, textFieldError, type TrendAnswer } from '../provider/trend_form_rules';
 import type { TrendGalleryProvider } from '../provider/trend_gallery_provider';

@@ -11,7 +11,7 @@ import type { AiTrendsProvider } from '../provider/ai_trends_provider';
 import { AiTrendChips } from './ai_trend_chips';
 import styles from './ai_trend_page_parts.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
-import { LoadingPicture } from '../../../widgets/loading_picture';
+import { LoadingPicture } from '../../../widgets/media/loading_picture';
 
 const NEAR_END_PX = 20;
 

@@ -11,7 +11,7 @@ import { FakeAudioPlayer } from '../../../platform/testing/fake_audio_player';
 import { FakeLottieViewPort } from '../../../platform/testing/fake_lottie_view_port';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import { AndroidAnimatedDataProvider } from './android_animated_data_provider';
 import { AndroidAnimatedPlayerProvider } from './android_animated_player_provider';
 import { AndroidAnimatedVideoEditorState, type EditorDeps } from './android_animated_video_editor_state';

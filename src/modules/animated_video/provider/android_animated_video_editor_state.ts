@@ -14,7 +14,7 @@ import { navigateForResult } from '../../../routes/navigate';
 import { fileKindOf } from '../../../utils/file_kinds';
 import { FileUtils, TEMP, type ScreenContext } from '../../../utils/file_utils';
 import { designTextPlaceholders } from '../../../utils/lottie/design_placeholders';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import type { AndroidAnimatedDataProvider } from './android_animated_data_provider';
 import type { AndroidAnimatedPlayerProvider } from './android_animated_player_provider';
 import { showAnimatedExportProgress } from '../widgets/animated_export_progress_dialog';

@@ -8,7 +8,7 @@ import { appRoute } from '../../../routes/app_route';
 import type { RouteHandle } from '../../../routes/navigation_service';
 import { navigateForResult } from '../../../routes/navigate';
 import type { ScreenContext } from '../../../utils/file_utils';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import type { FeatureCategoriesProvider } from '../../feature_category';
 import { showAnimatedExportProgress } from '../widgets/animated_export_progress_dialog';
 import type { AndroidAnimatedPlayerProvider } from './android_animated_player_provider';

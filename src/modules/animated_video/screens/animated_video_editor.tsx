@@ -9,7 +9,7 @@ import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
-import { LottieView } from '../../../widgets/lottie_view';
+import { LottieView } from '../../../widgets/media/lottie_view';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { AndroidAnimatedDataProvider } from '../provider/android_animated_data_provider';
 import { AndroidAnimatedPlayerProvider } from '../provider/android_animated_player_provider';

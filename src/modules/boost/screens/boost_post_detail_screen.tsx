@@ -4,7 +4,7 @@ import type { BoostPostListModel } from '../../../model/boost/boost_post_list_mo
 import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { Card, ScreenHeader } from '../../../widgets/layout';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { runPaidOrder } from '../../pricing';

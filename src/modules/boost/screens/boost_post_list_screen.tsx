@@ -8,7 +8,7 @@ import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { ScreenHeader } from '../../../widgets/layout';
-import { pickMedia } from '../../../widgets/media_pick';
+import { pickMedia } from '../../../widgets/media/media_pick';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { BoostPostListProvider } from '../provider/boost_post_list_provider';

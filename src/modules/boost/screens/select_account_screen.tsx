@@ -9,7 +9,7 @@ import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton, SmallButton } from '../../../widgets/app_buttons';
 import { Divider, ScreenHeader } from '../../../widgets/layout';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';

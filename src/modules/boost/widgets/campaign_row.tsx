@@ -4,7 +4,7 @@ import { css } from '../../../theme/color';
 import { useIsDarkMode } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { Card } from '../../../widgets/layout';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { campaignPrices } from '../provider/campaign_prices';
 import styles from './campaign_row.module.css';
 

@@ -14,7 +14,7 @@ import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { nativeField } from '../../../widgets/testing/wait_for_field';
 import { ApiConfig } from '../../../model/launch/api_config';
 import { stubAnswers } from '../../../testing/answer_stub';
-import { PipViewIntro } from '../../../widgets/pip_view_intro';
+import { PipViewIntro } from '../../../widgets/media/pip_view_intro';
 import { BusinessModel } from '../../../model/business/business_model';
 import { CATEGORY_DEBOUNCE_MS } from '../provider/business_category_provider';
 import { BusinessCategoryScreen } from './business_category_screen';

@@ -6,7 +6,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { Overlays } from '../../../widgets/overlays';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute, type RouteContextValue } from '../../../routes/route_context';
 import { currentSession, saveBusiness } from '../../../provider/session';
@@ -16,7 +16,7 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { onboardingFlags } from '../../launch';
-import { PipViewIntro } from '../../../widgets/pip_view_intro';
+import { PipViewIntro } from '../../../widgets/media/pip_view_intro';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { LogoFilesModel } from '../../../model/business/logo_files_model';

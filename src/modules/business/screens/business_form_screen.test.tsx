@@ -8,7 +8,7 @@ import { Preferences } from '../../../platform/preferences';
 import type { ApiParams } from '../../../service/api_base';
 import { ApiStatus } from '../../../service/api_status';
 import { Overlays } from '../../../widgets/overlays';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import type { PickManager } from '../../../utils/media_pick_types';
 import { NavigatorUtils } from '../../../routes/navigator_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';

@@ -14,7 +14,7 @@ import { SimpleButton, SmallButton, IconButton } from '../../../widgets/app_butt
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { canManageBusiness } from '../model/business_rights';
 import type { BusinessModel } from '../../../model/business/business_model';

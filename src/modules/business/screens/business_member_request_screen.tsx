@@ -7,7 +7,7 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { Column, Row } from '../../../widgets/layout';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessMember } from '../../../model/business/business_member';
 import { useInvitations } from '../queries';

@@ -1,5 +1,5 @@
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { PdfDocumentView } from '../../../widgets/pdf_view';
+import { PdfDocumentView } from '../../../widgets/media/pdf_view';
 import styles from './invoice_pdf_screen.module.css';
 
 /** An invoice PDF inside the app, drawn by the app's own PDF view. */

@@ -7,7 +7,7 @@ import { HEADER_KEYS, fixturePath } from '../../../../dev_server/stand_in';
 import { profileRecords } from '../../../../dev_server/routes/business_profile_records';
 import { __test_setImageCodec } from '../../../utils/testing/image_jobs_test_hooks';
 import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
-import { ImageCropScreen } from '../../../widgets/image_crop_screen';
+import { ImageCropScreen } from '../../../widgets/media/image_crop_screen';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { startUploadScreensStandIn } from '../../../testing/upload_screens_setup';
 import { BusinessGalleryScreen } from './business_gallery_screen';

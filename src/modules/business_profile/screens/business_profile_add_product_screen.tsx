@@ -15,7 +15,7 @@ import { awaitWithProgress, hideAppProgressBar, resultWithProgress, showAppProgr
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FieldLimit } from '../../../widgets/field_limits';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';

@@ -14,7 +14,7 @@ import { MediaContentType, MediaTypeModel } from '../../../model/home/media_type
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import type { WebPageController } from '../../../web_editor/web_page_host';
-import type { LottieDesign } from '../../../widgets/lottie_widget';
+import type { LottieDesign } from '../../../widgets/media/lottie_widget';
 import type { PostPage } from '../../../model/home/home_answers';
 import { APIHome } from '../../home';
 import type { QuickActionFilterModel } from '../../../model/quick_actions/quick_action_filter_model';

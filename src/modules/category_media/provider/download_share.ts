@@ -3,7 +3,7 @@ import { ShareToApp } from '../../../platform/share_to_app';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Basic } from '../../../utils/basic';
 import { AppBottomSheet } from '../../../widgets/app_bottom_sheet';
-import type { ShareTarget } from '../../../widgets/share_sheet';
+import type { ShareTarget } from '../../../widgets/media/share_sheet';
 import type { DownloadContext } from './download_source';
 import { customShareSwitch } from './download_steps';
 

@@ -6,7 +6,7 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { useCategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaData, CategoryMediaFilter } from '../provider/category_media_data';
 import type { CategoryMediaProvider } from '../provider/category_media_provider';

@@ -17,7 +17,7 @@ import { FullButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { FieldInput } from '../../../widgets/field_input';
-import { cropImage, openMediaPickBottomSheet } from '../../../widgets/media_pick';
+import { cropImage, openMediaPickBottomSheet } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';

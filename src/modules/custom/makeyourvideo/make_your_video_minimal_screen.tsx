@@ -16,7 +16,7 @@ import { FullButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { ScreenHeader } from '../../../widgets/layout';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { useScreenWidth } from '../../../widgets/screen_width';

@@ -7,7 +7,7 @@ import type { LiveCameraProvider } from '../../../provider/live_camera_provider'
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { FileUtils, TEMP } from '../../../utils/file_utils';
-import { pickMedia } from '../../../widgets/media_pick';
+import { pickMedia } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 
 export const MAKE_YOUR_VIDEO_SCREEN = 'Make Your Video Screen';

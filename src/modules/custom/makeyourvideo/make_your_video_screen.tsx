@@ -7,7 +7,7 @@ import { trackGAScreenView } from '../../../utils/event_utils';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { IconButton, Tappable } from '../../../widgets/app_buttons';
 import { ScreenHeader } from '../../../widgets/layout';
-import { LiveCameraView } from '../../../widgets/live_camera_view';
+import { LiveCameraView } from '../../../widgets/media/live_camera_view';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { MAKE_YOUR_VIDEO_SCREEN, MakeYourVideoRecorder, previewBoxHeight } from './make_your_video_recorder';

@@ -21,7 +21,7 @@ const edges = vi.hoisted(() => ({
   routes: [] as { screen: string; args: Record<string, unknown> }[],
   answer: {} as Record<string, unknown>,
 }));
-vi.mock('../../../widgets/media_pick', async (original) => ({
+vi.mock('../../../widgets/media/media_pick', async (original) => ({
   ...(await original<object>()),
   pickMedia: async () => edges.picked,
   cropImage: async (...args: unknown[]) => {

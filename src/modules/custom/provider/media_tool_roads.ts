@@ -9,7 +9,7 @@ import { FileUtils, TEMP } from '../../../utils/file_utils';
 import { ImageJobs } from '../../../utils/image_jobs';
 import type { BgRemoveResult, ImageSource, MediaKind } from '../../../utils/media_pick_types';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { cropImage, pickMedia } from '../../../widgets/media_pick';
+import { cropImage, pickMedia } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
 import type { MediaSheetValues } from '../widgets/media_sheet_rules';

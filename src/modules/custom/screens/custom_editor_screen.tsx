@@ -17,7 +17,7 @@ import { IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons'
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
-import { customEditorPage } from '../../../widgets/canvas_edit_widget';
+import { customEditorPage } from '../../../web_editor/canvas_edit_widget';
 import { ScreenHeader } from '../../../widgets/layout';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';

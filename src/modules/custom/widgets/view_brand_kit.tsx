@@ -7,7 +7,7 @@ import { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
 import { NO_FRAME, frameObject } from '../../../web_editor/custom_editor_scripts';
 import type { PageController } from '../../../web_editor/page_script';

@@ -4,7 +4,7 @@ import { css, type Argb } from '../../../theme/color';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { Tappable } from '../../../widgets/app_buttons';
-import { AppColorPicker, colorText } from '../../../widgets/app_color_picker';
+import { AppColorPicker, colorText } from '../../../web_editor/app_color_picker';
 import { QueryState } from '../../../widgets/query_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';

@@ -14,7 +14,7 @@ import { showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { useNextPageNearEnd } from '../../../widgets/paged_scroll';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';

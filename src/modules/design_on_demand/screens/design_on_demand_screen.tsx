@@ -12,7 +12,7 @@ import { useRoute, useWillPop } from '../../../routes/route_context';
 import { assetUrl } from '../../../utils/asset_url';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { LottieWidget } from '../../../widgets/lottie_widget';
+import { LottieWidget } from '../../../widgets/media/lottie_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BotAvailableIntentsModel } from '../../bot';
 import { ChatListView, type ChatListKind } from '../../more';

@@ -6,7 +6,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { LottieWidget, type LottieDesign } from '../../../widgets/lottie_widget';
+import { LottieWidget, type LottieDesign } from '../../../widgets/media/lottie_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './design_on_demand_dialog.module.css';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { DocumentScannerDevice } from '../../../platform/document_scanner';
 import { PHOTOS } from '../../../platform/file_kind';
-import { admitFiles } from '../../../widgets/admit_files';
+import { admitFiles } from '../../../widgets/media/admit_files';
 import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';

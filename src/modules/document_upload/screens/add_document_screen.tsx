@@ -12,7 +12,7 @@ import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { selectFilesFromFileManager } from '../../../widgets/media_pick';
+import { selectFilesFromFileManager } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { TextController, TextInputType, useControllerText } from '../../../widgets/text_controller';

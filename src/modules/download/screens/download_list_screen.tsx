@@ -15,7 +15,7 @@ import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { SvgIcon } from '../../../widgets/svg_icon';

@@ -20,9 +20,9 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { AutovalidateMode } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
-import { LogoSlider } from '../../../widgets/logo_slider';
-import { MediaPick } from '../../../widgets/media_pick';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { LogoSlider } from '../../../web_editor/logo_slider';
+import { MediaPick } from '../../../widgets/media/media_pick';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';

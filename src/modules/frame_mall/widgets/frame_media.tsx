@@ -4,8 +4,8 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { designTextDocuments } from '../../../platform/lottie';
 import { CustomLottieDelegate } from '../../../utils/lottie/custom_lottie_delegate';
-import type { LottieDelegates, LottieDesign } from '../../../widgets/lottie_widget';
-import { MediaWidget } from '../../../widgets/media_widget';
+import type { LottieDelegates, LottieDesign } from '../../../widgets/media/lottie_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import styles from './frame_media.module.css';
 
 /** The design with every text emptied: a catalogue tile shows the frame's look, not its sample texts. */

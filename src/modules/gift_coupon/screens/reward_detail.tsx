@@ -10,7 +10,7 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { GiftCouponModel } from '../model/gift_coupon_model';

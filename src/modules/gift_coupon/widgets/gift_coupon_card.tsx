@@ -1,7 +1,7 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { GiftCouponModel } from '../model/gift_coupon_model';
 import { cardExpiry, claimCreditLabel } from '../provider/gift_coupon_rules';

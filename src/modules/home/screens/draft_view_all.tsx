@@ -6,7 +6,7 @@ import { navigate } from '../../../routes/navigate';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { usePageEnd } from '../../../widgets/paged_list_state';

@@ -9,7 +9,7 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { useSession } from '../../../provider/session';
 import { AppSearchWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import type { BusinessListProvider } from '../../business';

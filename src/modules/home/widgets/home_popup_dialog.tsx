@@ -4,7 +4,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { showDialogRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { PopupModel } from '../../../model/home/popup_model';
 import { countdownSteps, formatCountdown } from '../provider/popup_rule';
 import { screenRedirection, type RedirectContext } from '../screen_redirection';

@@ -5,7 +5,7 @@ import { signedInAtStandIn } from '../../../testing/stand_in_server';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { NavigationService } from '../../../routes/navigation_service';
-import { PipOverlay, PipWindow } from '../../../widgets/pip_view_intro';
+import { PipOverlay, PipWindow } from '../../../widgets/media/pip_view_intro';
 import { flush, renderOnStack, tapOutside } from '../../../widgets/testing/render_on_stack';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';

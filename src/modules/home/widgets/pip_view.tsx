@@ -8,9 +8,9 @@ import { MediaPlayerProvider } from '../../../provider/media_player_provider';
 import { reportError } from '../../../platform/report_error';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { PipVolume, PipWindow, type PipParams } from '../../../widgets/pip_view_intro';
+import { PipVolume, PipWindow, type PipParams } from '../../../widgets/media/pip_view_intro';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { VideoController } from '../../../widgets/video_widget';
+import type { VideoController } from '../../../widgets/media/video_widget';
 import { screenRedirection } from '../screen_redirection';
 import styles from './pip_view.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
@@ -33,7 +33,7 @@ export function isPipOffered(post: MediaDataModel, rememberedId: number | null):
   return (post.pip_data_id ?? null) !== rememberedId;
 }
 
-const MediaWidget = lazy(() => import('../../../widgets/media_widget').then((m) => ({ default: m.MediaWidget })));
+const MediaWidget = lazy(() => import('../../../widgets/media/media_widget').then((m) => ({ default: m.MediaWidget })));
 
 /** Remembers the promotion, so that it is not offered again (0 for one without an id). */
 const remember = (post: MediaDataModel) => void SharedPreferencesUtil.setPipDataId(post.pip_data_id ?? 0).catch((e: unknown) => reportError(e, 'pip id'));

@@ -11,7 +11,7 @@ import { useRoute } from '../../../routes/route_context';
 import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { BusinessListProvider, switchSelectedBusiness } from '../../business';
 import { Column, Row } from '../../../widgets/layout';

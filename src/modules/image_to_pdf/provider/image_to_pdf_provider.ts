@@ -1,5 +1,5 @@
 import type { AppFile } from '../../../platform/files';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import type { PdfComposer } from './pdf_maker';
 import { PageListProvider } from './page_list_provider';
 

@@ -4,7 +4,7 @@ import { AppFile } from '../../../platform/files';
 import { Basic } from '../../../utils/basic';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
-import { PdfView } from '../../../widgets/pdf_view';
+import { PdfView } from '../../../widgets/media/pdf_view';
 import styles from './image_to_pdf_viewer.module.css';
 
 /** The PDF makers' viewer: the file's pages one a screen, and "Download & Share". */

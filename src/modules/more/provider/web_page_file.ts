@@ -2,7 +2,7 @@ import { Files, type AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { FileUtils, TEMP } from '../../../utils/file_utils';
 import { ImageJobs } from '../../../utils/image_jobs';
-import { pickMedia } from '../../../widgets/media_pick';
+import { pickMedia } from '../../../widgets/media/media_pick';
 
 /** Pictures a web page asks for are drawn this wide, the height in proportion. */
 export const WEB_PAGE_IMAGE_WIDTH = 500;

@@ -7,7 +7,7 @@ import { AppFile } from '../../../platform/files';
 import { navigationSeam } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { nativeField } from '../../../widgets/testing/wait_for_field';
 import { success } from '../../../service/api_result';

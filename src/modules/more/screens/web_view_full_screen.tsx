@@ -10,7 +10,7 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { launchOutside } from '../../../widgets/open_web_page';
 import { Overlays } from '../../../widgets/overlays';
-import { PdfDocumentView } from '../../../widgets/pdf_view';
+import { PdfDocumentView } from '../../../widgets/media/pdf_view';
 import { WebPageFiles } from '../provider/web_page_file';
 import styles from './web_view_full_screen.module.css';
 

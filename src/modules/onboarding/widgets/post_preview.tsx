@@ -5,7 +5,7 @@ import { css } from '../../../theme/color';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { FieldImage } from '../../business';
 import { bandLook, BUSINESS_NAME_PLACEHOLDER, GET_NEW_POST, type UpdateBusinessDataOnImageProvider } from '../provider/update_business_data_on_image_provider';

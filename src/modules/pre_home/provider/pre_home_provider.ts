@@ -10,7 +10,7 @@ import { Pager } from '../../../provider/pager';
 import { currentSession, saveBusiness } from '../../../provider/session';
 import { failure, isSilent } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import type { LottieDesign } from '../../../widgets/lottie_widget';
+import type { LottieDesign } from '../../../widgets/media/lottie_widget';
 import { APIPreHome } from '../api_pre_home';
 import type { FeedMusicPlayer } from './feed_music_player';
 import { endOfBunchPlaceholder, moreCountOf, pageEndActionOf, splitBunches, stillFrames, wantsNextPage, type PageEndAction } from './pre_home_rules';

@@ -7,11 +7,11 @@ import type { VideoPlayerStatusProvider } from '../../../provider/video_player_s
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppChip, FullButton, IconButton } from '../../../widgets/app_buttons';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
-import { MediaWidget, postMediaProps } from '../../../widgets/media_widget';
+import { MediaWidget, postMediaProps } from '../../../widgets/media/media_widget';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { VideoController } from '../../../widgets/video_widget';
+import type { VideoController } from '../../../widgets/media/video_widget';
 import { editDetails, openStory, removeMusic, showMusicDialog, tapPlaceholderPill, toggleMusic, type FeedContext } from '../provider/pre_home_actions';
 import { downloadLogic, DOWNLOAD_BUTTON_EVENT, SHARE_BUTTON_EVENT } from '../provider/pre_home_download';
 import { checkFrameAvailability, downloadLabelKey, isPlaceholder, postParts, resizeCanvas, resizeCanvasHeight } from '../provider/pre_home_rules';

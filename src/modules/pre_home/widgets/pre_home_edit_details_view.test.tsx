@@ -8,7 +8,7 @@ import { UserDetails } from '../../../model/launch/user_details';
 import { AppFile } from '../../../platform/files';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startUploadScreensStandIn } from '../../../testing/upload_screens_setup';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { nativeField } from '../../../widgets/testing/wait_for_field';
 import { EditDetailsBottomSheet } from './pre_home_edit_details_view';

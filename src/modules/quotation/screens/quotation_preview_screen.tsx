@@ -12,7 +12,7 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
-import { PdfView, preloadPdfView } from '../../../widgets/pdf_view';
+import { PdfView, preloadPdfView } from '../../../widgets/media/pdf_view';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { QuotationModel } from '../../../model/quotation/quotation_models';
 import { QuotationPreviewProvider } from '../provider/quotation_preview_provider';

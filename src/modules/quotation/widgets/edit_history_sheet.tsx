@@ -4,7 +4,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';
 import { useQuotationVersions } from '../queries';
 import { PagedListState } from '../../../widgets/paged_list_state';

@@ -6,7 +6,7 @@ import { FileUtils, type ScreenContext } from '../../../utils/file_utils';
 import { useRoute } from '../../../routes/route_context';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { SecondaryText } from '../../../widgets/app_texts';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';

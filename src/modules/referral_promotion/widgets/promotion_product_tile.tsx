@@ -1,6 +1,6 @@
 import { MediaFileResourceModel } from '../../../model/home/media_file_resource_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { PromotionProductModel } from '../../../model/referral_promotion/referral_offer_model';
 import styles from './promotion_product_tile.module.css';
 import { Tappable } from '../../../widgets/app_buttons';

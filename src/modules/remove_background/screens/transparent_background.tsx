@@ -15,7 +15,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { CustomEditorFunction, EditorFollowUps, readEditorMessage } from '../../../web_editor/custom_editor_function';
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
 import { FullButton, IconButton, SmallButton, SocialMediaLoginButton, Tappable } from '../../../widgets/app_buttons';
-import { AppColorPicker } from '../../../widgets/app_color_picker';
+import { AppColorPicker } from '../../../web_editor/app_color_picker';
 import { NormalText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
 import { Overlays } from '../../../widgets/overlays';

@@ -3,7 +3,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { AppFile } from '../../../platform/files';
-import type { LottieDesign } from '../../../widgets/lottie_widget';
+import type { LottieDesign } from '../../../widgets/media/lottie_widget';
 import { downloadFrameState, framesFittingPost, type LiveCanvas } from '../../category_media';
 
 /**

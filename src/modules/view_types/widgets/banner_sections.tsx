@@ -3,7 +3,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { AutoImageSlider } from '../../../widgets/auto_image_slider';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';

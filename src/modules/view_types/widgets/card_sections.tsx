@@ -12,7 +12,7 @@ import { qrImage } from '../../../utils/qr_image';
 import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
-import { capturePng } from '../../../widgets/qr_code_sheet';
+import { capturePng } from '../../../widgets/media/qr_code_sheet';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { screenRedirection } from '../../home';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';

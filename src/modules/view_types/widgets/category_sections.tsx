@@ -5,7 +5,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';

@@ -9,7 +9,7 @@ import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';

@@ -6,7 +6,7 @@ import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SmallAppChip } from '../../../widgets/app_buttons';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { getBGColor, getMediaCount, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';

@@ -5,7 +5,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaType } from '../../../utils/common_function';

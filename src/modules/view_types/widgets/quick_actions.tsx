@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { followRedirect, useSectionRedirect, type SectionNames } from '../provider/section_actions';

@@ -11,7 +11,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { Channel, facebookLogin } from '../../download';
 import { isFacebookLogin } from '../../onboarding';

@@ -6,7 +6,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { css, type Argb } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import type { RedirectContext } from '../../home';

@@ -7,7 +7,7 @@ import { navigate } from '../../../routes/navigate';
 import { AppChip, FullButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { resizeCanvas, resizeCanvasHeight } from '../../../utils/common_function';

@@ -6,7 +6,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
-import type { LottieDesign } from '../../../widgets/lottie_widget';
+import type { LottieDesign } from '../../../widgets/media/lottie_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { useFullyVisible } from '../../../widgets/visibility_detector';

@@ -5,7 +5,7 @@ import { YouTubePlayerController, youtubeWatchUrl } from '../../../platform/yout
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { SmallButton } from '../../../widgets/app_buttons';
-import { YouTubePlayerView } from '../../../widgets/youtube_player_view';
+import { YouTubePlayerView } from '../../../widgets/media/youtube_player_view';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { Gap, SectionFrame, ViewTypeTitle } from './section_parts';
 import styles from './youtube_section.module.css';

@@ -15,7 +15,7 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FieldLimit } from '../../../widgets/field_limits';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { InputFormatters, TextInputType, useTextController, type TextController } from '../../../widgets/text_controller';
 import { cardText, readCardBlocks, type CardField, type CardFields } from '../provider/card_text_reader';

@@ -7,7 +7,7 @@ import { fixturePath } from '../../../../dev_server/stand_in';
 import { AppFile } from '../../../platform/files';
 import { __test_recognitionCounts, __test_setFakeRecognition, __test_setRecognitionLimits, type FakeRecognition } from '../../../platform/testing/text_recognition_test_hooks';
 import type { PickManager } from '../../../utils/media_pick_types';
-import { MediaPick } from '../../../widgets/media_pick';
+import { MediaPick } from '../../../widgets/media/media_pick';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { startWalletStandIn } from '../testing/wallet_test_setup';
 import { AddVisitingCardScreen } from './add_visiting_card_screen';

@@ -1,6 +1,6 @@
 import { AppTextStyle } from '../../../theme/app_texts';
 import { SecondaryText } from '../../../widgets/app_texts';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { FieldImage } from '../../business';
 import type { CardPicture } from '../model/card_picture';

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
-import { ImageWidget } from '../../../widgets/media_widget';
+import { ImageWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
 import styles from './visiting_card_item.module.css';

@@ -10,7 +10,7 @@ import { AppChip } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { LOAD_MORE_PX, NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { WhatsappCatStickerProvider } from '../provider/whatsapp_sticker_providers';

@@ -8,7 +8,7 @@ import { AppChip, FullButton } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { ScreenHeader } from '../../../widgets/layout';
-import { MediaWidget } from '../../../widgets/media_widget';
+import { MediaWidget } from '../../../widgets/media/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { saveStickerPack } from '../provider/sticker_pack_save';
 import { packChipLabels, WhatsappPackProvider, WhatsappStickerProvider } from '../provider/whatsapp_sticker_providers';

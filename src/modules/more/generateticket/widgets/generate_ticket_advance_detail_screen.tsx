@@ -4,7 +4,7 @@ import type { AppFile } from '../../../../platform/files';
 import { MediaStateManager } from '../../../../provider/media_state_manager';
 import { useRoute } from '../../../../routes/route_context';
 import { AppSeekBar } from '../../../../widgets/app_controls';
-import { MediaPick } from '../../../../widgets/media_pick';
+import { MediaPick } from '../../../../widgets/media/media_pick';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { VoiceNoteRecorder } from '../../socket_chat/provider/voice_note_recorder';
 import type { RecordState } from '../provider/generate_ticket_form';

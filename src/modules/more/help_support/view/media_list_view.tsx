@@ -3,7 +3,7 @@ import type { MediaSizeModel } from '../../../../model/home/media_size_model';
 import { MediaContentType } from '../../../../model/home/media_type_model';
 import { appRoute } from '../../../../routes/app_route';
 import { navigate } from '../../../../routes/navigate';
-import { MediaWidget, PLAY_ICON } from '../../../../widgets/media_widget';
+import { MediaWidget, PLAY_ICON } from '../../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import styles from './media_list_view.module.css';
 import { Tappable } from '../../../../widgets/app_buttons';

@@ -3,7 +3,7 @@ import { AudioRecorder } from '../../../../platform/audio_recorder';
 import { AUDIO } from '../../../../platform/file_kind';
 import { reportError } from '../../../../platform/report_error';
 import { FileUtils, TEMP, generatedName } from '../../../../utils/file_utils';
-import { admitFile } from '../../../../widgets/admit_files';
+import { admitFile } from '../../../../widgets/media/admit_files';
 
 /**
  * One voice note at a time, for the chats and the ticket form: recorded by the microphone layer and

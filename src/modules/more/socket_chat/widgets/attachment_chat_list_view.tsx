@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FileCategory, SocketMessageFile } from '../../../../model/more/socket_message_file';
 import { appRoute } from '../../../../routes/app_route';
 import { navigate } from '../../../../routes/navigate';
-import { TransparentBox } from '../../../../widgets/media_widget';
+import { TransparentBox } from '../../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { attachmentSizeText, documentIcon, isSvg, useDisplayUrl } from './attachment_files';
 import styles from './attachment_chat_list_view.module.css';

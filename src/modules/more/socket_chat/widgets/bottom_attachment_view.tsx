@@ -3,9 +3,9 @@ import type { SocketMessageFile } from '../../../../model/more/socket_message_fi
 import { FilePicker, type PickerFileKind } from '../../../../platform/file_picker';
 import { ALL_FILE_KINDS, AUDIO, type RefusedFile } from '../../../../platform/file_kind';
 import { pickedFileName } from '../../../../platform/files';
-import { judgePickedFiles, tellRefused } from '../../../../widgets/admit_files';
+import { judgePickedFiles, tellRefused } from '../../../../widgets/media/admit_files';
 import { reportError } from '../../../../platform/report_error';
-import { pickMediaFiles } from '../../../../widgets/media_pick';
+import { pickMediaFiles } from '../../../../widgets/media/media_pick';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { documentPickRecord, mediaPickRecord } from '../provider/picked_attachments';
 import styles from './bottom_attachment_view.module.css';

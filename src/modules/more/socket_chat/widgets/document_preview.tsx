@@ -8,7 +8,7 @@ import { ManagePDFProvider } from '../../../../provider/manage_pdf_provider';
 import { FileUtils } from '../../../../utils/file_utils';
 import { SmallButton } from '../../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../../widgets/app_controls';
-import { PdfView } from '../../../../widgets/pdf_view';
+import { PdfView } from '../../../../widgets/media/pdf_view';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { useThemeColors } from '../../../../utils/dark_mode';
 import { attachmentSizeText, documentIcon, isRemote } from './attachment_files';

@@ -5,7 +5,7 @@ import type { AppFile } from '../../../../platform/files';
 import { reportError } from '../../../../platform/report_error';
 import type { Argb } from '../../../../theme/color';
 import { assetUrl } from '../../../../utils/asset_url';
-import { LottieWidget } from '../../../../widgets/lottie_widget';
+import { LottieWidget } from '../../../../widgets/media/lottie_widget';
 import { useScreenWidth } from '../../../../widgets/screen_width';
 import { SvgIcon } from '../../../../widgets/svg_icon';
 import { VoiceNoteRecorder } from '../provider/voice_note_recorder';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
-import { FileUtils } from '../utils/file_utils';
+import type { MediaFileResourceModel } from '../../model/home/media_file_resource_model';
+import { FileUtils } from '../../utils/file_utils';
 import { endPlayerSession, initVideoPlayer, type PlayerSession, type VideoController } from './voice_over';
 import styles from './video_widget.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import type { YouTubePlayerController } from '../platform/youtube';
-import { ShimmerBlock } from './app_shimmer';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import type { YouTubePlayerController } from '../../platform/youtube';
+import { ShimmerBlock } from '../app_shimmer';
 import styles from './youtube_player_view.module.css';
 
 /**

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { trackGACustomEvent } from '../utils/event_utils';
-import { SvgIcon } from './svg_icon';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { trackGACustomEvent } from '../../utils/event_utils';
+import { SvgIcon } from '../svg_icon';
 import styles from './pip_view_intro.module.css';
 import type { VideoController } from './video_widget';
-import type { HelpVideoModel } from '../model/onboarding/help_video_model';
+import type { HelpVideoModel } from '../../model/onboarding/help_video_model';
 
 /** Where the floating window sits and how large it may be. */
 export interface PipParams {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFile, MemoryBackend } from '../platform/files';
-import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
-import { createSpeechEngine, type SpeechEngine } from '../platform/tts';
-import { __test_setSpeechFailure, __test_speechRequests } from '../platform/testing/tts_test_hooks';
+import { AppFile, MemoryBackend } from '../../platform/files';
+import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
+import { createSpeechEngine, type SpeechEngine } from '../../platform/tts';
+import { __test_setSpeechFailure, __test_speechRequests } from '../../platform/testing/tts_test_hooks';
 import { initVideoPlayer, prepareVoiceOver, voiceOverText, type PlayerSession, type VideoController, type VoiceOverDeps } from './voice_over';
 
 beforeEach(() => {

@@ -10,8 +10,8 @@ import type { MediaDataModel } from '../model/home/media_data_model';
 import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
 import type { MediaSizeModel } from '../model/home/media_size_model';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
-import { pageCall } from '../web_editor/page_script';
-import { WebPageHost, type WebPageController } from '../web_editor/web_page_host';
+import { pageCall } from './page_script';
+import { WebPageHost, type WebPageController } from './web_page_host';
 import { reportError } from '../platform/report_error';
 import styles from './canvas_edit_widget.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { fetchLottieDesign, playLottie, type LottieHandle } from '../platform/lottie';
+import { fetchLottieDesign, playLottie, type LottieHandle } from '../../platform/lottie';
 import type { BoxFit } from './media_widget';
-import { reportError } from '../platform/report_error';
+import { reportError } from '../../platform/report_error';
 import styles from './lottie_widget.module.css';
 
 export type LottieDesign = Record<string, unknown>;

@@ -2,23 +2,23 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFile, Files, MemoryBackend } from '../platform/files';
-import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
-import { CameraDevice } from '../platform/camera';
-import { NavigationService, NavigatorState } from '../routes/navigation_service';
-import { routeOf } from '../routes/navigate';
-import { Overlays } from '../widgets/overlays';
-import { createImage, type RgbaImage } from '../utils/image_compositor';
-import { __test_setImageCodec } from '../utils/testing/image_jobs_test_hooks';
+import { AppFile, Files, MemoryBackend } from '../../platform/files';
+import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
+import { CameraDevice } from '../../platform/camera';
+import { NavigationService, NavigatorState } from '../../routes/navigation_service';
+import { routeOf } from '../../routes/navigate';
+import { Overlays } from '../overlays';
+import { createImage, type RgbaImage } from '../../utils/image_compositor';
+import { __test_setImageCodec } from '../../utils/testing/image_jobs_test_hooks';
 import { INVALID_LOGO_MESSAGE, compress, cropImage, openMediaPickBottomSheet, pickMedia } from './media_pick';
-import type { PickManager } from '../utils/media_pick_types';
-import { jpegBytes, nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';
-import { chooseInWebPicker } from '../testing/web_file_picker';
+import type { PickManager } from '../../utils/media_pick_types';
+import { jpegBytes, nodeImageCodec, pngBytes } from '../../utils/testing/node_image_codec';
+import { chooseInWebPicker } from '../../testing/web_file_picker';
 
 // The hand-overs to screens still to be built are tried as if those screens existed.
 const built = vi.hoisted(() => ({ screens: new Set<string>() }));
-vi.mock('../routes/app_route', async (original) => {
-  const m = await original<typeof import('../routes/app_route')>();
+vi.mock('../../routes/app_route', async (original) => {
+  const m = await original<typeof import('../../routes/app_route')>();
   return { ...m, isScreenBuilt: (s: Parameters<typeof m.isScreenBuilt>[0]) => built.screens.has(s) || m.isScreenBuilt(s) };
 });
 
@@ -45,7 +45,7 @@ function solid(w: number, h: number, rgba: number[]): RgbaImage {
   return img;
 }
 
-const VIDEO = new Uint8Array(readFileSync(path.join(import.meta.dirname, '..', '..', 'dev_server', 'fixtures', 'media', 'sample_video.mp4')));
+const VIDEO = new Uint8Array(readFileSync(path.join(import.meta.dirname, '..', '..', '..', 'dev_server', 'fixtures', 'media', 'sample_video.mp4')));
 
 const manager = (): PickManager => ({ pickedFile: null, pathNotifier: { value: 'previous' } });
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import type { StringTable } from '../l10n/app_localizations';
-import { AppTextStyle } from '../theme/app_texts';
-import { css, withOpacity, type Argb } from '../theme/color';
-import { Basic } from '../utils/basic';
-import { useThemeColors } from '../utils/dark_mode';
-import { trackGACustomEvent } from '../utils/event_utils';
-import { useRoute } from '../routes/route_context';
-import { PrimaryText } from './app_texts';
-import { Gap, Row, Spacer } from './layout';
-import { SvgIcon } from './svg_icon';
-import parts from './sheet_parts.module.css';
-import { IconButton, Tappable } from './app_buttons';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import type { StringTable } from '../../l10n/app_localizations';
+import { AppTextStyle } from '../../theme/app_texts';
+import { css, withOpacity, type Argb } from '../../theme/color';
+import { Basic } from '../../utils/basic';
+import { useThemeColors } from '../../utils/dark_mode';
+import { trackGACustomEvent } from '../../utils/event_utils';
+import { useRoute } from '../../routes/route_context';
+import { PrimaryText } from '../app_texts';
+import { Gap, Row, Spacer } from '../layout';
+import { SvgIcon } from '../svg_icon';
+import parts from '../sheet_parts.module.css';
+import { IconButton, Tappable } from '../app_buttons';
 import styles from './share_sheet.module.css';
 
 /** What `onShare` receives: the chosen app's package id, or "share" for the system share sheet. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ShimmerBlock } from './app_shimmer';
+import { ShimmerBlock } from '../app_shimmer';
 import styles from './loading_picture.module.css';
 
 /**

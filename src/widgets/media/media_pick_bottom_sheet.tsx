@@ -1,13 +1,13 @@
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { AppTextStyle } from '../theme/app_texts';
-import { useThemeColors } from '../utils/dark_mode';
-import { useRoute } from '../routes/route_context';
-import type { MediaKind } from '../utils/media_pick_types';
-import { IconButton, SmallButton, Tappable } from './app_buttons';
-import { NormalText, PrimaryText, SecondaryText } from './app_texts';
-import { Column, Row } from './layout';
-import { SvgIcon } from './svg_icon';
-import parts from './sheet_parts.module.css';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { AppTextStyle } from '../../theme/app_texts';
+import { useThemeColors } from '../../utils/dark_mode';
+import { useRoute } from '../../routes/route_context';
+import type { MediaKind } from '../../utils/media_pick_types';
+import { IconButton, SmallButton, Tappable } from '../app_buttons';
+import { NormalText, PrimaryText, SecondaryText } from '../app_texts';
+import { Column, Row } from '../layout';
+import { SvgIcon } from '../svg_icon';
+import parts from '../sheet_parts.module.css';
 import styles from './media_pick_bottom_sheet.module.css';
 
 /** Which road the user chose; the sheet closes with it. */

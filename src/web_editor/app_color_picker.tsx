@@ -6,10 +6,10 @@ import { decimalForm } from '../utils/number_texts';
 import { showDialogRoute } from '../routes/navigator_utils';
 import { useRoute } from '../routes/route_context';
 import { useAppLocalizations } from '../l10n/app_localizations';
-import { CustomEditorFunction } from '../web_editor/custom_editor_function';
-import type { PageController } from '../web_editor/page_script';
-import { PrimaryText, SecondaryText } from './app_texts';
-import { SmallButton } from './app_buttons';
+import { CustomEditorFunction } from './custom_editor_function';
+import type { PageController } from './page_script';
+import { PrimaryText, SecondaryText } from '../widgets/app_texts';
+import { SmallButton } from '../widgets/app_buttons';
 import styles from './app_color_picker.module.css';
 
 const WHITE: Argb = 0xffffffff;

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import type { ImageDataBaseModel } from '../model/image_data_base_model';
-import type { MediaDataModel } from '../model/home/media_data_model';
-import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
-import type { MediaSizeModel } from '../model/home/media_size_model';
-import { MediaContentType } from '../model/home/media_type_model';
-import { FileUtils } from '../utils/file_utils';
-import type { WebPageController } from '../web_editor/web_page_host';
-import { CanvasEditWidget, type CanvasPreviewHolder } from './canvas_edit_widget';
+import type { ImageDataBaseModel } from '../../model/image_data_base_model';
+import type { MediaDataModel } from '../../model/home/media_data_model';
+import type { MediaFileResourceModel } from '../../model/home/media_file_resource_model';
+import type { MediaSizeModel } from '../../model/home/media_size_model';
+import { MediaContentType } from '../../model/home/media_type_model';
+import { FileUtils } from '../../utils/file_utils';
+import type { WebPageController } from '../../web_editor/web_page_host';
+import { CanvasEditWidget, type CanvasPreviewHolder } from '../../web_editor/canvas_edit_widget';
 import { LightPlaceholder, LottieWidget, type LottieDelegates, type LottieDesign } from './lottie_widget';
-import { SvgIcon } from './svg_icon';
+import { SvgIcon } from '../svg_icon';
 import { VideoWidget, type VideoController } from './video_widget';
 import styles from './media_widget.module.css';
 

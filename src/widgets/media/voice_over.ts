@@ -1,8 +1,8 @@
-import { currentSession } from '../provider/session';
-import type { AppFile } from '../platform/files';
-import { createSpeechEngine, type SpeechEngine } from '../platform/tts';
-import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
-import { reportError } from '../platform/report_error';
+import { currentSession } from '../../provider/session';
+import type { AppFile } from '../../platform/files';
+import { createSpeechEngine, type SpeechEngine } from '../../platform/tts';
+import { FileUtils, TEMP, generatedName } from '../../utils/file_utils';
+import { reportError } from '../../platform/report_error';
 
 /** The screen's three video callbacks; callers that need none pass callbacks that do nothing. */
 export interface VideoController {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { lottieViewChannel, type LottieViewCreationParams, type LottieViewPort } from '../platform/lottie_view';
+import { lottieViewChannel, type LottieViewCreationParams, type LottieViewPort } from '../../platform/lottie_view';
 import styles from './lottie_view.module.css';
 
 /**

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppColorPicker, colorLabels, colorText } from './app_color_picker';
-import { flush, renderOnStack } from './testing/render_on_stack';
+import { flush, renderOnStack } from '../widgets/testing/render_on_stack';
 
 afterEach(cleanup);
 

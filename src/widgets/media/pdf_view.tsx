@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { UrlLauncher } from '../platform/app_launcher';
-import { loadPdfJs, openPdf } from '../platform/pdf_js';
-import { useThemeColors } from '../utils/dark_mode';
-import { reportError } from '../platform/report_error';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { AppTextStyle } from '../theme/app_texts';
-import { fetchPdf } from '../utils/pdf_fetch';
-import { SmallButton } from './app_buttons';
-import { AppSimpleProgressBar } from './app_controls';
-import { PrimaryText } from './app_texts';
+import { UrlLauncher } from '../../platform/app_launcher';
+import { loadPdfJs, openPdf } from '../../platform/pdf_js';
+import { useThemeColors } from '../../utils/dark_mode';
+import { reportError } from '../../platform/report_error';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { AppTextStyle } from '../../theme/app_texts';
+import { fetchPdf } from '../../utils/pdf_fetch';
+import { SmallButton } from '../app_buttons';
+import { AppSimpleProgressBar } from '../app_controls';
+import { PrimaryText } from '../app_texts';
 import styles from './pdf_view.module.css';
 
 /** Starts loading pdf.js and its worker ahead of a view that will soon show a document. */

@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFile, keepPickedFile, MemoryBackend } from '../platform/files';
-import { __test_setFileBackend } from '../platform/testing/files_test_hooks';
-import { PHOTOS, PHOTOS_AND_VIDEOS } from '../platform/file_kind';
-import { Overlays } from './overlays';
+import { AppFile, keepPickedFile, MemoryBackend } from '../../platform/files';
+import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
+import { PHOTOS, PHOTOS_AND_VIDEOS } from '../../platform/file_kind';
+import { Overlays } from '../overlays';
 import { admitFiles } from './admit_files';
 
-const MEDIA = path.join(import.meta.dirname, '..', '..', 'dev_server', 'fixtures', 'media');
+const MEDIA = path.join(import.meta.dirname, '..', '..', '..', 'dev_server', 'fixtures', 'media');
 const picked = (name: string, bytes: Uint8Array) => keepPickedFile(new Blob([bytes as BlobPart]), name);
 
 beforeEach(() => __test_setFileBackend(new MemoryBackend()));

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { useListen } from '../provider/base_provider';
-import type { LiveCameraProvider } from '../provider/live_camera_provider';
-import { SimpleButton } from './app_buttons';
-import { AppSimpleProgressBar } from './app_controls';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { useListen } from '../../provider/base_provider';
+import type { LiveCameraProvider } from '../../provider/live_camera_provider';
+import { SimpleButton } from '../app_buttons';
+import { AppSimpleProgressBar } from '../app_controls';
 import styles from './live_camera_view.module.css';
 
 /**

@@ -1,7 +1,7 @@
-import { AppLocalizations, type StringTable } from '../l10n/app_localizations';
-import { FILE_SIZE_LIMITS_MB, judgeFile, type AdmittedFile, type FileKind, type RefusedFile } from '../platform/file_kind';
-import { AppFile, Files, keepPickedFile, pickedFileName } from '../platform/files';
-import { Overlays } from './overlays';
+import { AppLocalizations, type StringTable } from '../../l10n/app_localizations';
+import { FILE_SIZE_LIMITS_MB, judgeFile, type AdmittedFile, type FileKind, type RefusedFile } from '../../platform/file_kind';
+import { AppFile, Files, keepPickedFile, pickedFileName } from '../../platform/files';
+import { Overlays } from '../overlays';
 
 /**
  * What the user is told of a refused file, in their language, naming it (and the limit, in MB, of one

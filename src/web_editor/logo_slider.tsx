@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { css } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
-import type { PageController } from '../web_editor/page_script';
-import { WebEditorFunctions } from '../web_editor/web_editor_functions';
+import type { PageController } from './page_script';
+import { WebEditorFunctions } from './web_editor_functions';
 
 /** The slider's position for a logo size: above 99 it is shown at the end. */
 export function logoSliderValue(progress: number): number {

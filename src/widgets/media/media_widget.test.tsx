@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ImageDataBaseModel } from '../model/image_data_base_model';
-import { MediaFileResourceModel } from '../model/home/media_file_resource_model';
+import { ImageDataBaseModel } from '../../model/image_data_base_model';
+import { MediaFileResourceModel } from '../../model/home/media_file_resource_model';
 import { ImageWidget, MediaWidget, mediaViewFor, type MediaWidgetProps } from './media_widget';
 
 afterEach(cleanup);

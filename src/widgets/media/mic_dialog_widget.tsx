@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppTextStyle } from '../theme/app_texts';
-import { useRoute } from '../routes/route_context';
-import { showDialogRoute } from '../routes/navigator_utils';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { fetchLottieDesign, playLottie, type LottieHandle } from '../platform/lottie';
-import type { SpeechToText } from '../platform/speech';
-import { PrimaryText } from './app_texts';
+import { AppTextStyle } from '../../theme/app_texts';
+import { useRoute } from '../../routes/route_context';
+import { showDialogRoute } from '../../routes/navigator_utils';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { fetchLottieDesign, playLottie, type LottieHandle } from '../../platform/lottie';
+import type { SpeechToText } from '../../platform/speech';
+import { PrimaryText } from '../app_texts';
 import styles from './mic_dialog_widget.module.css';
-import { assetUrl } from '../utils/asset_url';
+import { assetUrl } from '../../utils/asset_url';
 
 function MicAnimation() {
   const box = useRef<HTMLDivElement>(null);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { HelpVideoModel } from '../model/onboarding/help_video_model';
+import { HelpVideoModel } from '../../model/onboarding/help_video_model';
 import { PipOverlay, PipViewIntro, PipVolume, PipWindow } from './pip_view_intro';
 
 function fakePlayer() {

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { IonRadio, IonRadioGroup } from '@ionic/react';
 import Cropper, { type Area, type MediaSize } from 'react-easy-crop';
-import type { AppFile } from '../platform/files';
-import type { CropRatio } from '../utils/media_pick_types';
-import { useRoute } from '../routes/route_context';
-import { useAppLocalizations } from '../l10n/app_localizations';
-import { AppTextStyle, textClass } from '../theme/app_texts';
-import { SvgIcon } from './svg_icon';
-import { IconButton, TextButton } from './app_buttons';
-import { useIonicEvent } from './ionic_events';
+import type { AppFile } from '../../platform/files';
+import type { CropRatio } from '../../utils/media_pick_types';
+import { useRoute } from '../../routes/route_context';
+import { useAppLocalizations } from '../../l10n/app_localizations';
+import { AppTextStyle, textClass } from '../../theme/app_texts';
+import { SvgIcon } from '../svg_icon';
+import { IconButton, TextButton } from '../app_buttons';
+import { useIonicEvent } from '../ionic_events';
 import styles from './image_crop_screen.module.css';
 
 /** The chosen rectangle in the source image's pixels. */
