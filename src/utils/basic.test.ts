@@ -3,7 +3,7 @@ import { buildServer, type StandIn } from '../../dev_server/server';
 import { AppSettings } from '../config/app_settings';
 import { AppFile } from '../platform/files';
 import { Basic, INVALID_EMAIL_MESSAGE } from './basic';
-import { jpegBytes, nodeImageCodec, pngBytes } from './testing/node_image_codec';
+import { jpegBytes, nodeImageCodec, pngBytes } from '../media/testing/node_image_codec';
 
 const basic = new Basic();
 

@@ -10,7 +10,7 @@ import { identifyLanguage } from '../platform/language_id';
 import { ShareSheet, type ShareParams, type ShareResult } from '../platform/share';
 import { UrlLauncher } from '../platform/app_launcher';
 import { parseHexColor, type Argb } from '../theme/color';
-import { canvasCodec, type ImageCodec } from './image_codec';
+import { canvasCodec, type ImageCodec } from '../media/image_codec';
 import { base64ToBytes } from '../platform/bytes';
 
 export type StringStyle = 'uppercase' | 'lowercase' | 'capitalize';

@@ -2,8 +2,8 @@ import type { BusinessModel } from '../model/business/business_model';
 import type { MediaDataModel } from '../model/home/media_data_model';
 import type { MediaStateManager } from '../provider/media_state_manager';
 import { FileUtils, TEMP } from '../utils/file_utils';
-import { ImageJobs } from '../utils/image_jobs';
-import { PICTURE_EXTENSION, pictureFormat, type PictureFormat } from '../utils/media_kind';
+import { ImageJobs } from '../media/image_jobs';
+import { PICTURE_EXTENSION, pictureFormat, type PictureFormat } from '../media/media_kind';
 import { reportError } from '../platform/report_error';
 import { loadImageSize } from '../widgets/canvas_edit_widget';
 import {
