@@ -15,11 +15,16 @@ const LAYERS = [
   { name: 'service', dirs: ['src/service', 'src/local_database', 'src/model', 'src/l10n'] },
   // The route table names screens and their arguments only, so the kit can navigate too.
   { name: 'provider/utils', dirs: ['src/provider', 'src/utils', 'src/theme', 'src/routes'] },
+  // Pictures, video and animation made, converted and stored: FFmpeg, the image jobs, lottie.
+  { name: 'media', dirs: ['src/media'] },
   { name: 'widgets', dirs: ['src/widgets', 'src/animation', 'src/empty', 'src/web_editor'] },
   { name: 'modules', dirs: ['src/modules', 'src/payment', 'src/deep_link_redirection.ts'] },
 ];
 /** The shell: start-up, the app frame and the map from route to screen. Only it sees everything. */
 const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/app_screens.tsx', 'src/api_event_dialogs.tsx', 'src/testing'];
+// A folder in no layer would escape every rule above, so lint stops until it has its place.
+const unplaced = fs.readdirSync('src', { withFileTypes: true }).filter((e) => e.isDirectory() && ![...LAYERS.flatMap((l) => l.dirs), ...SHELL].includes(`src/${e.name}`));
+if (unplaced.length > 0) throw new Error(`src/${unplaced.map((e) => e.name).join(', src/')}: in no layer; add it to LAYERS in eslint.config.js`);
 
 const layerZones = LAYERS.flatMap((layer, i) => {
   const above = [...LAYERS.slice(i + 1).flatMap((l) => l.dirs), ...SHELL].map((d) => `./${d}`);

@@ -6,8 +6,8 @@ const INCLUDE = ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts', 'vite_plug
 // Files that run native FFmpeg jobs: each job already uses several cores, so they run after the rest
 // of the suite, two files at a time; beside it they starved each other past their time limits.
 const MEDIA_JOBS = [
-  'src/ffmpeg/ffmpeg_command_scripts.test.ts',
-  'src/ffmpeg/ffmpeg_templates_native.test.ts',
+  'src/media/ffmpeg/ffmpeg_command_scripts.test.ts',
+  'src/media/ffmpeg/ffmpeg_templates_native.test.ts',
   'src/modules/category_media/provider/category_media_download_logic.test.ts',
   'src/modules/category_media/provider/download_video.test.ts',
   'src/modules/custom/makeyourvideo/make_your_video_download.test.ts',

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { probeFile } from '../src/ffmpeg/testing/probe_file';
+import { probeFile } from '../src/media/ffmpeg/testing/probe_file';
 import { openTrendsScreen, shareSwitch, solidTrendFrames } from './ai_trends_pages';
 import { API_URL, expectToast, hook, setStandInState, setSwitch, shown } from './helpers';
 

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { businessFrames } from '../dev_server/fixtures/category_media';
 import { expect, test } from './fixtures';
 import { openTrendsScreen, shareSwitch, solidTrendFrames } from './ai_trends_pages';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
+import { colourDistance, probeFile } from '../src/media/ffmpeg/testing/probe_file';
 import { API_URL, expectToast, hook, receivedRequests, setSwitch, shown } from './helpers';
 // @ts-expect-error a plain script shared with the stand-in
 import { ensureMediaFixtures } from '../scripts/make_media_fixtures.mjs';

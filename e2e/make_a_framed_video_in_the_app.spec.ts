@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { API_URL, hook, resetStandIn, watchContentPolicy } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
+import { colourDistance, probeFile } from '../src/media/ffmpeg/testing/probe_file';
 
 type Result = { reports: string[]; error: string | null; name: string | null; base64: string | null };
 const media = (name: string) => `${API_URL}/media/generated/${name}`;

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { API_URL, hook, resetStandIn } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
+import { colourDistance, probeFile } from '../src/media/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
 import { MEDIA_FIXTURES_DIR } from '../scripts/make_media_fixtures.mjs';
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
-import { probeFile } from '../src/ffmpeg/testing/probe_file';
+import { probeFile } from '../src/media/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
 import { ensureMediaFixtures } from '../scripts/make_media_fixtures.mjs';
 

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { VIDEO_FRAME_COLOURS } from '../dev_server/fixtures/video_frames';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
+import { colourDistance, probeFile } from '../src/media/ffmpeg/testing/probe_file';
 import { expect, test } from './fixtures';
 import { API_URL, receivedRequests, shown } from './helpers';
 import { expectPlayed, expectPlaying, openRecorder, recordAndTrim } from './make_your_video_pages';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { oneSectionFeed } from '../dev_server/fixtures/category_media';
 import { SNAPSHOT_BANDS } from '../dev_server/fixtures/frame_mall';
 import { videoFrames } from '../dev_server/fixtures/video_frames';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
+import { colourDistance, probeFile } from '../src/media/ffmpeg/testing/probe_file';
 import { openFeedWithFrames } from './category_media_helpers';
 import { expect, test } from './fixtures';
 import { API_URL, receivedRequests, shown } from './helpers';

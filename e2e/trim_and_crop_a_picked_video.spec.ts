@@ -5,7 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { API_URL, expectToast, hook, resetStandIn } from './helpers';
 import { openAppWithMediaHooks } from './media_test_page';
-import { probeFile } from '../src/ffmpeg/testing/probe_file';
+import { probeFile } from '../src/media/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
 import { ensureMediaFixtures } from '../scripts/make_media_fixtures.mjs';
 

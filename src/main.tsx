@@ -45,7 +45,7 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./modules/business_profile/testing/business_profile_test_hooks');
   void import('./modules/pricing/testing/pricing_test_hooks');
   void import('./modules/refer_earn/testing/refer_earn_test_hooks');
-  void import('./ffmpeg/testing/ffmpeg_test_hooks');
+  void import('./media/ffmpeg/testing/ffmpeg_test_hooks');
   void import('./modules/reel_maker/testing/reel_test_hooks');
   void import('./testing/music_test_hooks');
 }

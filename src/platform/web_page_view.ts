@@ -1,8 +1,7 @@
 import { AppSettings } from '../config/app_settings';
 import { isNativePlatform } from './native';
 import { reportError } from './report_error';
-import { newToken, visibleRect, type Rect } from './web_view';
-import { BRIDGE_TOKEN_PREFIX } from './web_view_page_bridge';
+import { newFrameToken, openBridgedFrame, openNativeOverlay } from './embedded_page';
 
 /**
  * A web page of the product's site shown in a box of a screen, with no bridge into the app. The
@@ -192,7 +191,7 @@ function webForm(container: HTMLElement, first: string, h: WebPageViewHandlers):
       h.onLeftAllowedPages();
       return;
     }
-    const token = `${BRIDGE_TOKEN_PREFIX}${newToken()}`;
+    const token = newFrameToken();
     let port: MessagePort | null = null;
     let closed = false;
     /** The address of the load the view started; its first document is the page (after any redirect of the site). */
@@ -200,15 +199,6 @@ function webForm(container: HTMLElement, first: string, h: WebPageViewHandlers):
     let documents = 0;
     let reported = 0;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const f = document.createElement('iframe');
-    f.title = 'web page';
-    f.setAttribute('data-testid', 'web-page-frame');
-    // Scripts and forms only: an opaque origin (no storage, cookies or document of the app), no popups, no top navigation, no `allow`.
-    f.setAttribute('sandbox', 'allow-scripts allow-forms');
-    f.referrerPolicy = 'no-referrer';
-    f.style.cssText = 'border:0;width:100%;height:100%;display:block;background:#ffffff;';
-    // The bridge reads its token from the frame's name and clears it before any page script runs.
-    f.name = token;
     const live = () => !disposed && !closed;
 
     const answerFiles = async (p: MessagePort, id: string, accept: string, multiple: boolean) => {
@@ -263,43 +253,38 @@ function webForm(container: HTMLElement, first: string, h: WebPageViewHandlers):
       }
     };
 
-    // Each document of this frame that carries the bridge and our token opens the channel anew.
-    const onWindowMessage = (e: MessageEvent) => {
-      if (!live() || e.source !== f.contentWindow) return;
-      const d = e.data as Record<string, unknown> | null;
-      if (typeof d !== 'object' || d === null || d.__mx !== token || d.hello !== true || e.ports.length !== 1) return;
-      port?.close();
-      shownAddress = null;
-      port = e.ports[0];
-      port.onmessage = onPortMessage(port);
-    };
-
-    // A document that does not say within a moment that it is a site page is one the view cannot watch.
-    const onLoad = () => {
-      documents += 1;
-      const n = documents;
-      timers.push(
-        setTimeout(() => {
-          if (live() && reported < n) {
-            expected = null;
-            putBack();
-          }
-        }, LOADED_GRACE_MS),
-      );
-    };
-
-    f.addEventListener('load', onLoad);
-    window.addEventListener('message', onWindowMessage);
-    f.src = framed;
-    container.appendChild(f);
+    const { remove } = openBridgedFrame(container, framed, token, {
+      // Scripts and forms only: an opaque origin (no storage, cookies or document of the app), no popups, no top navigation, no `allow`.
+      sandbox: 'allow-scripts allow-forms',
+      style: 'border:0;width:100%;height:100%;display:block;background:#ffffff;',
+      // Each document of this frame that carries the bridge opens the channel anew.
+      onHello(p) {
+        if (!live()) return;
+        port?.close();
+        shownAddress = null;
+        port = p;
+        port.onmessage = onPortMessage(port);
+      },
+      // A document that does not say within a moment that it is a site page is one the view cannot watch.
+      onLoad() {
+        documents += 1;
+        const n = documents;
+        timers.push(
+          setTimeout(() => {
+            if (live() && reported < n) {
+              expected = null;
+              putBack();
+            }
+          }, LOADED_GRACE_MS),
+        );
+      },
+    });
     closeFrame = () => {
       closed = true;
       timers.forEach(clearTimeout);
       port?.close();
       port = null;
-      f.removeEventListener('load', onLoad);
-      window.removeEventListener('message', onWindowMessage);
-      f.remove();
+      remove();
     };
   };
 
@@ -325,98 +310,59 @@ function webForm(container: HTMLElement, first: string, h: WebPageViewHandlers):
 // --- Device form: the plugin's native web view over the box ---
 
 function deviceForm(container: HTMLElement, first: string, h: WebPageViewHandlers): WebPageView {
-  const plugin = import('@capgo/inappbrowser');
   let disposed = false;
-  let id: string | null = null;
   let visible = true;
-  let shown: Rect | null = null;
   let current = first;
   /** Our own loads and backs: their address changes are not asked about again. */
   let expecting = 0;
-  const removers: (() => void)[] = [];
-  let placer: ReturnType<typeof setInterval> | null = null;
 
-  const place = async () => {
-    if (!id || disposed) return;
-    const { InAppBrowser } = await plugin;
-    const rect = visible ? visibleRect(container) : null;
-    if (!rect) {
-      if (shown) await InAppBrowser.hide({ id });
-      shown = null;
-      return;
-    }
-    if (shown && shown.x === rect.x && shown.y === rect.y && shown.width === rect.width && shown.height === rect.height) return;
-    await InAppBrowser.updateDimensions({ id, ...rect });
-    if (!shown) await InAppBrowser.show({ id });
-    shown = rect;
-  };
-
-  void (async () => {
-    const { InAppBrowser, ToolBarType } = await plugin;
-    const on = async (event: string, fn: (e: Record<string, unknown>) => void) => {
-      const handle = await (InAppBrowser.addListener as (n: string, f: (e: Record<string, unknown>) => void) => Promise<{ remove(): Promise<void> }>)(event, fn);
-      if (disposed) void handle.remove();
-      else removers.push(() => void handle.remove());
-    };
-    await on('urlChangeEvent', (e) => {
-      if (e.id !== id || disposed) return;
-      const url = String(e.url ?? '');
-      if (expecting > 0) {
-        expecting -= 1;
-        current = url;
-        return;
-      }
-      // The plugin cannot ask first: a page the rule does not keep is left again at once.
-      const answer = h.onNavigation(url, 'link');
-      if (answer === 'follow' || answer === 'page') current = url;
-      else {
-        expecting += 1;
-        void InAppBrowser.goBack({ id: id! });
-      }
-    });
-    await on('browserPageLoaded', (e) => {
-      if (e.id === id && !disposed) h.onPageFinished(current);
-    });
-    const rect = visibleRect(container) ?? { x: 0, y: 0, width: 1, height: 1 };
-    const r = await InAppBrowser.openWebView({
-      url: first,
-      toolbarType: ToolBarType.BLANK,
-      ...rect,
-      hidden: visibleRect(container) === null,
-      preventDeeplink: true,
-      openBlankTargetInWebView: true,
-      preShowScript: INERT_CHANNEL,
-      preShowScriptInjectionTime: 'documentStart',
-    });
-    id = r.id;
-    if (disposed) {
-      void InAppBrowser.close({ id });
-      return;
-    }
-    shown = visibleRect(container);
-    placer = setInterval(() => void place().catch(() => undefined), 250);
-  })().catch((e: unknown) => reportError(e, 'web page view'));
+  const view = openNativeOverlay(container, first, {
+    label: 'web page view',
+    visible: () => visible,
+    open: { preventDeeplink: true, openBlankTargetInWebView: true, preShowScript: INERT_CHANNEL, preShowScriptInjectionTime: 'documentStart' },
+    async listen(on, { InAppBrowser }) {
+      await on('urlChangeEvent', (e) => {
+        if (e.id !== view.id() || disposed) return;
+        const url = String(e.url ?? '');
+        if (expecting > 0) {
+          expecting -= 1;
+          current = url;
+          return;
+        }
+        // The plugin cannot ask first: a page the rule does not keep is left again at once.
+        const answer = h.onNavigation(url, 'link');
+        if (answer === 'follow' || answer === 'page') current = url;
+        else {
+          expecting += 1;
+          void InAppBrowser.goBack({ id: view.id()! });
+        }
+      });
+      await on('browserPageLoaded', (e) => {
+        if (e.id === view.id() && !disposed) h.onPageFinished(current);
+      });
+    },
+  });
 
   return {
     load(url) {
+      const id = view.id();
       if (disposed || !id) return;
       expecting += 1;
-      void plugin.then(({ InAppBrowser }) => InAppBrowser.setUrl({ id: id!, url }));
+      void view.plugin.then(({ InAppBrowser }) => InAppBrowser.setUrl({ id, url }));
     },
     goBack() {
+      const id = view.id();
       if (disposed || !id) return;
       expecting += 1;
-      void plugin.then(({ InAppBrowser }) => InAppBrowser.goBack({ id: id! }));
+      void view.plugin.then(({ InAppBrowser }) => InAppBrowser.goBack({ id }));
     },
     setVisible(v) {
       visible = v;
-      void place().catch(() => undefined);
+      void view.place().catch(() => undefined);
     },
     dispose() {
       disposed = true;
-      if (placer) clearInterval(placer);
-      removers.forEach((r) => r());
-      if (id) void plugin.then(({ InAppBrowser }) => InAppBrowser.close({ id: id! })).catch(() => undefined);
+      view.dispose();
     },
   };
 }

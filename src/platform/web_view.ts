@@ -1,6 +1,5 @@
 import { isNativePlatform } from './native';
-import { BRIDGE_TOKEN_PREFIX } from './web_view_page_bridge';
-import { reportError } from './report_error';
+import { newFrameToken, newToken, openBridgedFrame, openNativeOverlay, sameOrigin } from './embedded_page';
 
 /**
  * An embedded web page of the product's web editor, placed in a box of a screen. The page talks to the
@@ -51,21 +50,6 @@ export class PageNotReadyError extends Error {
   override readonly name = 'PageNotReadyError';
   constructor() {
     super('No page of the web-editor host is loaded');
-  }
-}
-
-/** 32 random hex digits. */
-export function newToken(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function sameOrigin(url: string, origin: string): boolean {
-  try {
-    return new URL(url).origin === origin;
-  } catch {
-    return false;
   }
 }
 
@@ -140,25 +124,12 @@ function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewH
   const open = (address: string) => {
     current?.close();
     evaluateIn = null;
-    const token = `${BRIDGE_TOKEN_PREFIX}${newToken()}`;
+    const token = newFrameToken();
     const pending = new PendingCalls();
     let port: MessagePort | null = null;
     let ready = false;
     let loads = 0;
     let seq = 0;
-    const frame = document.createElement('iframe');
-    frame.title = 'web page';
-    frame.setAttribute('data-testid', 'web-page-frame');
-    // Scripts only: no same origin (no storage, cookies or document of the app), no popups, no top navigation.
-    frame.setAttribute('sandbox', 'allow-scripts');
-    // No permission of any kind; media may play without a tap (a design's videos).
-    frame.setAttribute('allow', 'autoplay');
-    frame.referrerPolicy = 'no-referrer';
-    frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:transparent;${opts.ignoreTouches ? 'pointer-events:none;' : ''}`;
-    frame.tabIndex = opts.ignoreTouches ? -1 : 0;
-    // The bridge reads its token from the frame's name and clears it before any page script runs.
-    frame.name = token;
-
     const deafen = () => {
       ready = false;
       port?.close();
@@ -190,25 +161,25 @@ function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewH
       if (text !== null && ready) handlers.onMessage(text);
     };
 
-    // The first hello from this frame, carrying our token and one port, opens the channel; nothing else does.
-    const onWindowMessage = (e: MessageEvent) => {
-      if (disposed || port || e.source !== frame.contentWindow || loads > 1) return;
-      const d = e.data as Record<string, unknown> | null;
-      if (typeof d !== 'object' || d === null || d.__mx !== token || d.hello !== true || e.ports.length !== 1) return;
-      port = e.ports[0];
-      port.onmessage = onPortMessage;
-    };
-
-    // A second document in the frame (the page navigated or reloaded itself) is not the page we opened.
-    const onLoad = () => {
-      loads += 1;
-      if (loads > 1) deafen();
-    };
-
-    frame.addEventListener('load', onLoad);
-    window.addEventListener('message', onWindowMessage);
-    frame.src = address;
-    container.appendChild(frame);
+    const { frame, remove } = openBridgedFrame(container, address, token, {
+      // Scripts only: no same origin (no storage, cookies or document of the app), no popups, no top navigation.
+      sandbox: 'allow-scripts',
+      // No permission of any kind; media may play without a tap (a design's videos).
+      allow: 'autoplay',
+      style: `border:0;width:100%;height:100%;display:block;background:transparent;${opts.ignoreTouches ? 'pointer-events:none;' : ''}`,
+      tabIndex: opts.ignoreTouches ? -1 : 0,
+      // The first hello opens the channel; nothing else does.
+      onHello(p) {
+        if (disposed || port || loads > 1) return;
+        port = p;
+        port.onmessage = onPortMessage;
+      },
+      // A second document in the frame (the page navigated or reloaded itself) is not the page we opened.
+      onLoad() {
+        loads += 1;
+        if (loads > 1) deafen();
+      },
+    });
 
     evaluateIn = (script: string) => {
       const p = port;
@@ -223,9 +194,7 @@ function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewH
       },
       close() {
         deafen();
-        frame.removeEventListener('load', onLoad);
-        window.removeEventListener('message', onWindowMessage);
-        frame.remove();
+        remove();
       },
     };
   };
@@ -256,23 +225,6 @@ function webView(container: HTMLElement, url: string, handlers: EmbeddedWebViewH
 
 // --- Device form: the in-app browser plugin's web view laid over the box ---
 
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-/** Where the box is on screen, or null while it is hidden or covered (a native view floats over everything). */
-export function visibleRect(container: HTMLElement): Rect | null {
-  const r = container.getBoundingClientRect();
-  if (r.width < 1 || r.height < 1 || !container.isConnected) return null;
-  if (typeof container.checkVisibility === 'function' && !container.checkVisibility({ checkVisibilityCSS: true } as CheckVisibilityOptions)) return null;
-  const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-  if (!top || !(top === container || container.contains(top))) return null;
-  return { x: Math.round(r.left), y: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) };
-}
-
 function deviceView(container: HTMLElement, url: string, handlers: EmbeddedWebViewHandlers, opts: EmbeddedWebViewOptions): EmbeddedWebView {
   const origin = new URL(url).origin;
   const token = newToken();
@@ -285,111 +237,71 @@ function deviceView(container: HTMLElement, url: string, handlers: EmbeddedWebVi
   let disposed = false;
   let ready = false;
   let currentUrl = url;
-  let id: string | null = null;
-  let shown: Rect | null = null;
   let seq = 0;
   const pending = new PendingCalls();
-  const removers: (() => void)[] = [];
-  let placer: ReturnType<typeof setInterval> | null = null;
 
-  const plugin = import('@capgo/inappbrowser');
-
-  const place = async () => {
-    if (!id || disposed) return;
-    const { InAppBrowser } = await plugin;
-    const rect = visibleRect(container);
-    if (!rect) {
-      if (shown) await InAppBrowser.hide({ id });
-      shown = null;
-      return;
-    }
-    if (shown && shown.x === rect.x && shown.y === rect.y && shown.width === rect.width && shown.height === rect.height) return;
-    await InAppBrowser.updateDimensions({ id, ...rect });
-    if (!shown) await InAppBrowser.show({ id });
-    shown = rect;
-  };
-
-  void (async () => {
-    const { InAppBrowser, ToolBarType } = await plugin;
-    const on = async (event: string, fn: (e: Record<string, unknown>) => void) => {
-      const h = await (InAppBrowser.addListener as (n: string, f: (e: Record<string, unknown>) => void) => Promise<{ remove(): Promise<void> }>)(event, fn);
-      if (disposed) void h.remove();
-      else removers.push(() => void h.remove());
-    };
-    await on('urlChangeEvent', (e) => {
-      if (e.id !== id) return;
-      const next = String(e.url ?? '');
-      if (!sameOrigin(next, origin)) {
-        // Another site opens outside the app; the page itself stays.
-        handlers.onNavigation?.(next);
-        void InAppBrowser.goBack({ id: id! }).catch(() => undefined);
-        return;
-      }
-      currentUrl = next;
-      ready = false;
-    });
-    await on('pageLoadError', (e) => {
-      if (e.id !== id || disposed || ready) return;
-      handlers.onPageFailed?.({ kind: 'offline' });
-    });
-    await on('browserPageLoaded', (e) => {
-      if (e.id !== id || disposed || !sameOrigin(currentUrl, origin)) return;
-      void InAppBrowser.executeScript({ id: id!, code: install }).then(() => {
-        ready = true;
-        handlers.onPageFinished(currentUrl);
+  const view = openNativeOverlay(container, url, {
+    label: 'web view',
+    open: { isPresentAfterPageLoad: true, preShowScript: install, preShowScriptInjectionTime: 'documentStart' },
+    async listen(on, { InAppBrowser }) {
+      await on('urlChangeEvent', (e) => {
+        if (e.id !== view.id()) return;
+        const next = String(e.url ?? '');
+        if (!sameOrigin(next, origin)) {
+          // Another site opens outside the app; the page itself stays.
+          handlers.onNavigation?.(next);
+          void InAppBrowser.goBack({ id: view.id()! }).catch(() => undefined);
+          return;
+        }
+        currentUrl = next;
+        ready = false;
       });
-    });
-    await on('messageFromWebview', (e) => {
-      if (e.id !== id || disposed || !sameOrigin(currentUrl, origin)) return;
-      const detail = e.detail as Record<string, unknown> | undefined;
-      if (detail && pending.settle(detail.__mxResult, detail)) return;
-      const text = channelText(detail, token);
-      if (text !== null) handlers.onMessage(text);
-    });
-    const rect = visibleRect(container) ?? { x: 0, y: 0, width: 1, height: 1 };
-    const r = await InAppBrowser.openWebView({
-      url,
-      toolbarType: ToolBarType.BLANK,
-      ...rect,
-      hidden: visibleRect(container) === null,
-      isPresentAfterPageLoad: true,
-      preShowScript: install,
-      preShowScriptInjectionTime: 'documentStart',
-    });
-    id = r.id;
-    if (disposed) {
-      void InAppBrowser.close({ id });
-      return;
-    }
-    shown = visibleRect(container);
-    placer = setInterval(() => void place().catch(() => undefined), 250);
-  })().catch((e: unknown) => reportError(e, 'web view'));
+      await on('pageLoadError', (e) => {
+        if (e.id !== view.id() || disposed || ready) return;
+        handlers.onPageFailed?.({ kind: 'offline' });
+      });
+      await on('browserPageLoaded', (e) => {
+        if (e.id !== view.id() || disposed || !sameOrigin(currentUrl, origin)) return;
+        void InAppBrowser.executeScript({ id: view.id()!, code: install }).then(() => {
+          ready = true;
+          handlers.onPageFinished(currentUrl);
+        });
+      });
+      await on('messageFromWebview', (e) => {
+        if (e.id !== view.id() || disposed || !sameOrigin(currentUrl, origin)) return;
+        const detail = e.detail as Record<string, unknown> | undefined;
+        if (detail && pending.settle(detail.__mxResult, detail)) return;
+        const text = channelText(detail, token);
+        if (text !== null) handlers.onMessage(text);
+      });
+    },
+  });
 
   return {
     async evaluate(script: string): Promise<unknown> {
+      const id = view.id();
       if (disposed || !ready || !id || !sameOrigin(currentUrl, origin)) throw new PageNotReadyError();
-      const { InAppBrowser } = await plugin;
+      const { InAppBrowser } = await view.plugin;
       const callId = `${token}.${seq++}`;
       const code =
         `(async function(){var m={__mxResult:${JSON.stringify(callId)}};` +
         `try{var r=await (0,eval)(${JSON.stringify(script)});m.value=JSON.stringify(r===undefined?null:r);}` +
         `catch(e){m.error=String(e&&e.message||e);}window.mobileApp.postMessage({detail:m});})()`;
-      return pending.start(callId, () => InAppBrowser.executeScript({ id: id!, code }));
+      return pending.start(callId, () => InAppBrowser.executeScript({ id, code }));
     },
     load(next: string) {
+      const id = view.id();
       if (disposed || !id || !sameOrigin(next, origin)) return;
       ready = false;
-      void plugin.then(({ InAppBrowser }) => InAppBrowser.setUrl({ id: id!, url: next }));
+      void view.plugin.then(({ InAppBrowser }) => InAppBrowser.setUrl({ id, url: next }));
     },
     // The device's web view takes the keyboard with the page's own focus.
     focus() {},
     dispose() {
       disposed = true;
       ready = false;
-      if (placer) clearInterval(placer);
-      removers.forEach((r) => r());
       pending.rejectAll();
-      if (id) void plugin.then(({ InAppBrowser }) => InAppBrowser.close({ id: id! })).catch(() => undefined);
+      view.dispose();
     },
   };
 }

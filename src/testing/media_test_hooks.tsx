@@ -7,9 +7,9 @@ import { useValueNotifier } from '../provider/value_notifier';
 import { BusinessFrameModel } from '../model/business/business_frame_model';
 import { FileUtils } from '../utils/file_utils';
 import { fetchLottieDesign, lottieFramePainter } from '../platform/lottie';
-import { LottieDownload } from '../utils/lottie/lottie_download';
+import { LottieDownload } from '../media/lottie/lottie_download';
 import { MediaPick } from '../widgets/media/media_pick';
-import { ImageUtils } from '../utils/image_utils';
+import { ImageUtils } from '../media/image_utils';
 import { NavigatorUtils } from '../routes/navigator_utils';
 import { useRoute } from '../routes/route_context';
 

@@ -3,7 +3,6 @@ import { buildServer, type StandIn } from '../../dev_server/server';
 import { AppSettings } from '../config/app_settings';
 import { AppFile } from '../platform/files';
 import { Basic, INVALID_EMAIL_MESSAGE } from './basic';
-import { jpegBytes, nodeImageCodec, pngBytes } from './testing/node_image_codec';
 
 const basic = new Basic();
 
@@ -189,26 +188,4 @@ describe('outside services through the stand-in', () => {
     expect(await Basic.getCountryPhoneCode()).toBe('IN');
   });
 
-});
-
-describe('isImageTransparent', () => {
-  const image = (alphaOf: (i: number) => number) => {
-    const data = new Uint8ClampedArray(4 * 4 * 4);
-    for (let i = 0; i < 16; i++) data.set([200, 10, 10, alphaOf(i)], i * 4);
-    return { width: 4, height: 4, data, hasAlpha: true };
-  };
-  const blob = (bytes: Uint8Array) => new Blob([bytes as BlobPart]);
-
-  it.each([
-    ['every alpha at most 3', image(() => 3), true],
-    ['one pixel at alpha 4', image((i) => (i === 15 ? 4 : 0)), false],
-    ['an opaque image', image(() => 255), false],
-  ])('%s', async (_what, img, expected) => {
-    expect(await basic.isImageTransparent(blob(pngBytes(img)), nodeImageCodec)).toBe(expected);
-  });
-
-  it('reads a JPEG as opaque and fails on bytes that are no image', async () => {
-    expect(await basic.isImageTransparent(blob(jpegBytes(image(() => 0))), nodeImageCodec)).toBe(false);
-    await expect(basic.isImageTransparent(blob(new Uint8Array([1, 2, 3])), nodeImageCodec)).rejects.toThrow('Unable to decode image');
-  });
 });

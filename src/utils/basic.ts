@@ -10,7 +10,6 @@ import { identifyLanguage } from '../platform/language_id';
 import { ShareSheet, type ShareParams, type ShareResult } from '../platform/share';
 import { UrlLauncher } from '../platform/app_launcher';
 import { parseHexColor, type Argb } from '../theme/color';
-import { canvasCodec, type ImageCodec } from './image_codec';
 import { base64ToBytes } from '../platform/bytes';
 
 export type StringStyle = 'uppercase' | 'lowercase' | 'capitalize';
@@ -220,14 +219,6 @@ export class Basic {
   /** The number without the country code 91 when it carries one (longer than ten characters). */
   extractLocalNumber(phoneNumber: string): string {
     return phoneNumber.startsWith('91') && phoneNumber.length > 10 ? phoneNumber.substring(2) : phoneNumber;
-  }
-
-  /** True when no pixel of the image has an alpha above 3; fails with "Unable to decode image". */
-  async isImageTransparent(file: AppFile | Blob, codec: ImageCodec = canvasCodec): Promise<boolean> {
-    const bytes = file instanceof AppFile ? await file.readBytes() : new Uint8Array(await file.arrayBuffer());
-    const { data } = await codec.decode(bytes);
-    for (let i = 3; i < data.length; i += 4) if (data[i] > 3) return false;
-    return true;
   }
 
   /** The body of a GET of the URL; an answer other than 200 is an error, not image bytes. */

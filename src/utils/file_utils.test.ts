@@ -219,28 +219,6 @@ describe('deleteTempFolder', () => {
   });
 });
 
-describe('saveMediaFile', () => {
-  it('writes the bytes, then sets the output path, then the progress to 100', async () => {
-    const seen: string[] = [];
-    const manager = {
-      outputPath: '',
-      progressNotifier: {
-        set value(v: number | null) {
-          seen.push(`${v} ${manager.outputPath}`);
-        },
-        get value() {
-          return null;
-        },
-      },
-    };
-    const written = new FileUtils().saveMediaFile(bytes('png'), 'CustomImage_1.png', manager, 'temp');
-    expect(seen).toEqual([]);
-    await expect(written).resolves.toBe(true);
-    expect(seen).toEqual(['100 /Moxaro/temp/CustomImage_1.png']);
-    expect(await text(new AppFile('/Moxaro/temp/CustomImage_1.png'))).toBe('png');
-  });
-});
-
 describe('getFrameMallBackgroundImage', () => {
   it('gives the last entry of the alias, "" without one', async () => {
     await Preferences.init();

@@ -3,7 +3,6 @@ import { AppFile, Files, PUBLIC_DOWNLOAD_DIRECTORY, segments, type StorageLayout
 import { reportError } from '../platform/report_error';
 import { Basic } from './basic';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
-import type { ProgressManager } from './media_pick_types';
 import { bytesToBase64 } from '../platform/bytes';
 import { expectedKindOf, fileKindOf, type FileKind } from './file_kinds';
 import { fetchPdf, isDocumentAddress, type PdfFetch } from './pdf_fetch';
@@ -226,24 +225,6 @@ export class FileUtils {
     } catch {
       return null;
     }
-  }
-
-  /**
-   * Writes an export's bytes. When the write has finished the manager's `outputPath` is set and then
-   * its progress to 100; resolves whether it was written (a refused or failed file leaves both as they were).
-   */
-  async saveMediaFile(bytes: Uint8Array, name: string, manager: ProgressManager, sub: string | null): Promise<boolean> {
-    const file = await this.createMediaFile(name, sub);
-    if (!file) return false;
-    try {
-      await file.writeBytes(bytes);
-    } catch (e) {
-      reportError(e, 'saveMediaFile');
-      return false;
-    }
-    manager.outputPath = file.path;
-    manager.progressNotifier.value = 100.0;
-    return true;
   }
 
   /** The file's bytes as standard base64. */

@@ -2,8 +2,9 @@ import type { BusinessModel } from '../model/business/business_model';
 import type { MediaDataModel } from '../model/home/media_data_model';
 import type { MediaStateManager } from '../provider/media_state_manager';
 import { FileUtils, TEMP } from '../utils/file_utils';
-import { ImageJobs } from '../utils/image_jobs';
-import { PICTURE_EXTENSION, pictureFormat, type PictureFormat } from '../utils/media_kind';
+import { ImageJobs } from '../media/image_jobs';
+import { saveMediaFile } from '../media/save_media_file';
+import { PICTURE_EXTENSION, pictureFormat, type PictureFormat } from '../media/media_kind';
 import { reportError } from '../platform/report_error';
 import { loadImageSize } from './canvas_edit_widget';
 import {
@@ -196,7 +197,7 @@ export class CustomEditorFunction {
       return null;
     }
     const name = FileUtils.generatedName('CustomImage_', PICTURE_EXTENSION[picture.format], Date.now());
-    const saved = await new FileUtils().saveMediaFile(picture.bytes, name, manager, manager.isDraft ? (scratch ?? TEMP) : null);
+    const saved = await saveMediaFile(picture.bytes, name, manager, manager.isDraft ? (scratch ?? TEMP) : null);
     return saved ? null : 'the picture could not be stored';
   }
 }

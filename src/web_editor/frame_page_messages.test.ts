@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BusinessFieldModel } from '../model/business/business_field_model';
 import { BusinessFrameModel } from '../model/business/business_frame_model';
-import { createImage } from '../utils/image_compositor';
-import { __test_setImageCodec } from '../utils/testing/image_jobs_test_hooks';
-import { nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';
+import { createImage } from '../media/image_compositor';
+import { __test_setImageCodec } from '../media/testing/image_jobs_test_hooks';
+import { nodeImageCodec, pngBytes } from '../media/testing/node_image_codec';
 import { applyDefaultFrameMessage, applyFrameEditorMessage, type FrameEditorState } from './frame_page_messages';
 
 beforeAll(() => __test_setImageCodec(nodeImageCodec));

@@ -1,7 +1,7 @@
 import type { BusinessFieldModel } from '../model/business/business_field_model';
 import { readFieldEntries } from '../model/business/business_field_readers';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
-import { ImageUtils } from '../utils/image_utils';
+import { ImageUtils } from '../media/image_utils';
 import { reportError } from '../platform/report_error';
 
 /**

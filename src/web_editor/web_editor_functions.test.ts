@@ -4,10 +4,10 @@ import { BusinessFrameModel } from '../model/business/business_frame_model';
 import { BusinessModel } from '../model/business/business_model';
 import { ApiConfig } from '../model/launch/api_config';
 import { UserDetails } from '../model/launch/user_details';
-import { createImage } from '../utils/image_compositor';
-import { __test_setImageCodec } from '../utils/testing/image_jobs_test_hooks';
+import { createImage } from '../media/image_compositor';
+import { __test_setImageCodec } from '../media/testing/image_jobs_test_hooks';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
-import { nodeImageCodec, pngBytes } from '../utils/testing/node_image_codec';
+import { nodeImageCodec, pngBytes } from '../media/testing/node_image_codec';
 import { decimalForm } from '../utils/number_texts';
 import { buildTemplateInfo, frameCanvasWidth, framePage, nextColorIndex, readDownloadReply, WebEditorFunctions } from './web_editor_functions';
 

@@ -4,7 +4,7 @@ import type { BusinessFrameModel } from '../model/business/business_frame_model'
 import type { BusinessModel } from '../model/business/business_model';
 import type { ApiConfig } from '../model/launch/api_config';
 import type { UserDetails } from '../model/launch/user_details';
-import { ImageUtils } from '../utils/image_utils';
+import { ImageUtils } from '../media/image_utils';
 import { decimalForm } from '../utils/number_texts';
 import { loadImageSize } from './canvas_edit_widget';
 import { pageCall, runPageCall, type PageController } from './page_script';

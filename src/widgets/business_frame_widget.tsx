@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import { MediaContentType } from '../model/home/media_type_model';
-import { CustomLottieDelegate } from '../utils/lottie/custom_lottie_delegate';
+import { CustomLottieDelegate } from '../media/lottie/custom_lottie_delegate';
 import type { LottieDesign } from './media/lottie_widget';
 import { ImageWidget, MediaWidget } from './media/media_widget';
 import styles from './business_frame_widget.module.css';

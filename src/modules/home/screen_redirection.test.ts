@@ -6,9 +6,9 @@ import { __test_openedUrls, __test_setInstalledApps } from '../../platform/testi
 import { CrashReporting } from '../../platform/crash_reporting';
 import { MemoryBackend } from '../../platform/files';
 import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
-import { createImage } from '../../utils/image_compositor';
-import { __test_setImageCodec } from '../../utils/testing/image_jobs_test_hooks';
-import { nodeImageCodec, pngBytes } from '../../utils/testing/node_image_codec';
+import { createImage } from '../../media/image_compositor';
+import { __test_setImageCodec } from '../../media/testing/image_jobs_test_hooks';
+import { nodeImageCodec, pngBytes } from '../../media/testing/node_image_codec';
 import { routeOf } from '../../routes/navigate';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
 import { chooseInWebPicker } from '../../testing/web_file_picker';

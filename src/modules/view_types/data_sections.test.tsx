@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import jsQR from 'jsqr';
 import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
-import { qrImage } from '../../utils/qr_image';
+import { qrImage } from '../../media/qr_image';
 import { flush, renderOnStack } from '../../widgets/testing/render_on_stack';
 import { CalendarDateModel } from '../../model/home/calendar_date_model';
 import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';

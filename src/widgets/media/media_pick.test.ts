@@ -8,11 +8,11 @@ import { CameraDevice } from '../../platform/camera';
 import { NavigationService, NavigatorState } from '../../routes/navigation_service';
 import { routeOf } from '../../routes/navigate';
 import { Overlays } from '../overlays';
-import { createImage, type RgbaImage } from '../../utils/image_compositor';
-import { __test_setImageCodec } from '../../utils/testing/image_jobs_test_hooks';
+import { createImage, type RgbaImage } from '../../media/image_compositor';
+import { __test_setImageCodec } from '../../media/testing/image_jobs_test_hooks';
 import { INVALID_LOGO_MESSAGE, compress, cropImage, openMediaPickBottomSheet, pickMedia } from './media_pick';
 import type { PickManager } from '../../utils/media_pick_types';
-import { jpegBytes, nodeImageCodec, pngBytes } from '../../utils/testing/node_image_codec';
+import { jpegBytes, nodeImageCodec, pngBytes } from '../../media/testing/node_image_codec';
 import { chooseInWebPicker } from '../../testing/web_file_picker';
 
 // The hand-overs to screens still to be built are tried as if those screens existed.

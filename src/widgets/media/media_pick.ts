@@ -6,7 +6,7 @@ import { Gallery } from '../../platform/gallery';
 import { Overlays } from '../overlays';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { FileUtils, TEMP, generatedName, type ScreenContext } from '../../utils/file_utils';
-import { ImageJobs } from '../../utils/image_jobs';
+import { ImageJobs } from '../../media/image_jobs';
 import { NavigatorUtils, showSheetRoute } from '../../routes/navigator_utils';
 import { appRoute, isScreenBuilt } from '../../routes/app_route';
 import { navigateForResult } from '../../routes/navigate';

@@ -5,7 +5,7 @@ import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
 import { __test_setShareOutcome, __test_shareRequests } from '../../platform/testing/share_test_hooks';
 import { Overlays } from '../overlays';
 import { FileUtils } from '../../utils/file_utils';
-import { qrImage } from '../../utils/qr_image';
+import { qrImage } from '../../media/qr_image';
 import { DEFAULT_QR_SHARE_TEXT, QR_SIZE, qrEvents, shareQrPng } from './qr_code_sheet';
 
 describe('the QR picture', () => {

@@ -6,7 +6,7 @@ import { Overlays } from '../overlays';
 import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { FileUtils, TEMP, generatedName } from '../../utils/file_utils';
-import { qrImage } from '../../utils/qr_image';
+import { qrImage } from '../../media/qr_image';
 import { useRoute } from '../../routes/route_context';
 import { FullButton, IconButton } from '../app_buttons';
 import { PrimaryText, SecondaryText } from '../app_texts';

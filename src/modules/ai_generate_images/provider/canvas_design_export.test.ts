@@ -4,7 +4,7 @@ import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { AppFile } from '../../../platform/files';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
+import { nodeImageCodec } from '../../../media/testing/node_image_codec';
 import { AppDialog } from '../../../widgets/app_dialog';
 import type { EditorPageController } from '../../../web_editor/custom_editor_function';
 import { downloadTestBed } from '../../category_media/provider/testing/download_test_bed';

@@ -13,7 +13,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../media/image_utils';
 import { useRoute } from '../../../routes/route_context';
 import { currentSession } from '../../../provider/session';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';

@@ -1,5 +1,5 @@
-import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { FStatus } from '../../../ffmpeg/ffmpeg_status';
+import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { FStatus } from '../../../media/ffmpeg/ffmpeg_status';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
@@ -8,7 +8,7 @@ import type { AppFile } from '../../../platform/files';
 import { Basic } from '../../../utils/basic';
 import { fileKindOf } from '../../../utils/file_kinds';
 import { FileUtils, generatedName, type ScreenContext } from '../../../utils/file_utils';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../media/image_utils';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { ffmpegJobEnd, frameGeometry, shareDownload } from '../../category_media';

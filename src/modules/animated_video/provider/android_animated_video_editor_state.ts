@@ -13,7 +13,7 @@ import type { RouteHandle } from '../../../routes/navigation_service';
 import { navigateForResult } from '../../../routes/navigate';
 import { fileKindOf } from '../../../utils/file_kinds';
 import { FileUtils, TEMP, type ScreenContext } from '../../../utils/file_utils';
-import { designTextPlaceholders } from '../../../utils/lottie/design_placeholders';
+import { designTextPlaceholders } from '../../../media/lottie/design_placeholders';
 import { MediaPick } from '../../../widgets/media/media_pick';
 import type { AndroidAnimatedDataProvider } from './android_animated_data_provider';
 import type { AndroidAnimatedPlayerProvider } from './android_animated_player_provider';

@@ -3,7 +3,7 @@ import { ImageDataBaseModel } from '../../../model/image_data_base_model';
 import { lottieViewChannel, type LottieImageChange, type LottieImageEntry, type LottieViewPort } from '../../../platform/lottie_view';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { FileUtils, TEMP } from '../../../utils/file_utils';
-import { designTextPlaceholders, placeholderOfField } from '../../../utils/lottie/design_placeholders';
+import { designTextPlaceholders, placeholderOfField } from '../../../media/lottie/design_placeholders';
 
 const LOGO_SLOT = 'logo.png';
 

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
-import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { FFMPEGStatus, FStatus } from '../../../ffmpeg/ffmpeg_status';
-import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
-import { RecordingBackend } from '../../../ffmpeg/testing/recording_backend';
+import { setFFmpegBackend } from '../../../media/ffmpeg/ffmpeg_backend';
+import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { FFMPEGStatus, FStatus } from '../../../media/ffmpeg/ffmpeg_status';
+import { NativeBackend } from '../../../media/ffmpeg/testing/native_backend';
+import { RecordingBackend } from '../../../media/ffmpeg/testing/recording_backend';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { AppFile, Files } from '../../../platform/files';

@@ -1,5 +1,5 @@
-import { FFmpegCommands, thumbTime, type RunningJob } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { FStatus, type FFMPEGStatus } from '../../../ffmpeg/ffmpeg_status';
+import { FFmpegCommands, thumbTime, type RunningJob } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { FStatus, type FFMPEGStatus } from '../../../media/ffmpeg/ffmpeg_status';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
@@ -11,7 +11,7 @@ import type { ValueNotifier } from '../../../provider/value_notifier';
 import type { RouteHandle } from '../../../routes/navigation_service';
 import { SOUND_SOURCES } from '../../../utils/file_kinds';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
-import { installLottieVideoEncoder } from '../../../utils/lottie/lottie_video_encoder';
+import { installLottieVideoEncoder } from '../../../media/lottie/lottie_video_encoder';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { CategoryMediaDownloadLogic, DownloadTiming, type DownloadContext } from '../../category_media';

@@ -1,5 +1,5 @@
-import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { FStatus } from '../../../ffmpeg/ffmpeg_status';
+import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { FStatus } from '../../../media/ffmpeg/ffmpeg_status';
 import { imageKindOf } from '../../../platform/bytes';
 import { Files } from '../../../platform/files';
 import { Fonts } from '../../../platform/fonts';
@@ -9,7 +9,7 @@ import { exportDesign, PAINT_SHARE, setLottieVideoEncoder } from '../../../platf
 import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { SOUND_SOURCES } from '../../../utils/file_kinds';
 import { FileUtils } from '../../../utils/file_utils';
-import { lottieVideoEncoder } from '../../../utils/lottie/lottie_video_encoder';
+import { lottieVideoEncoder } from '../../../media/lottie/lottie_video_encoder';
 import { AnimatedExportTiming } from '../provider/animated_export';
 
 /** A short watchdog, so that a browser test sees a held export end. */

@@ -1,5 +1,5 @@
 import type { AppFile } from '../../../platform/files';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../media/image_utils';
 
 /**
  * The thumbnail of a picked file: a picture 300 wide, or a video's frame at the house's thumbnail
@@ -9,7 +9,7 @@ export async function localMediaThumb(file: AppFile, type: string): Promise<AppF
   try {
     if (type !== 'video') return await ImageUtils.getLocalMediaThumb('image', file);
     // FFmpeg loads only for a video.
-    const { FFmpegCommands, thumbTime } = await import('../../../ffmpeg/ffmpeg_command_scripts');
+    const { FFmpegCommands, thumbTime } = await import('../../../media/ffmpeg/ffmpeg_command_scripts');
     return await FFmpegCommands.getVideoThumb(file.path, { at: thumbTime(await FFmpegCommands.getFileDuration(file.path)) });
   } catch {
     return null;

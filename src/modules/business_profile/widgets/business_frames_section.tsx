@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { AppSettings } from '../../../config/app_settings';
-import { CustomLottieDelegate } from '../../../utils/lottie/custom_lottie_delegate';
+import { CustomLottieDelegate } from '../../../media/lottie/custom_lottie_delegate';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { MediaContentType } from '../../../model/home/media_type_model';

@@ -17,9 +17,9 @@ import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_mo
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { Analytics } from '../../../platform/analytics';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { __test_setImageCodec } from '../../../utils/testing/image_jobs_test_hooks';
-import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
-import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
+import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
+import { setFFmpegBackend } from '../../../media/ffmpeg/ffmpeg_backend';
+import { NativeBackend } from '../../../media/ffmpeg/testing/native_backend';
 import { startStandInServer } from '../../../testing/stand_in_server';
 import { downloadTestBed } from './testing/download_test_bed';
 import { CategoryMediaDownloadLogic, MusicVideoProgress } from './category_media_download_logic';

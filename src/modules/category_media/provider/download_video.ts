@@ -1,13 +1,13 @@
-import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { FStatus, type FFMPEGStatus, type FFmpegCallback } from '../../../ffmpeg/ffmpeg_status';
+import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { FStatus, type FFMPEGStatus, type FFmpegCallback } from '../../../media/ffmpeg/ffmpeg_status';
 import type { AppFile } from '../../../platform/files';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
-import { ImageJobs } from '../../../utils/image_jobs';
-import { ImageUtils } from '../../../utils/image_utils';
-import { CustomLottieDelegate } from '../../../utils/lottie/custom_lottie_delegate';
-import { LottieDownload } from '../../../utils/lottie/lottie_download';
+import { ImageJobs } from '../../../media/image_jobs';
+import { ImageUtils } from '../../../media/image_utils';
+import { CustomLottieDelegate } from '../../../media/lottie/custom_lottie_delegate';
+import { LottieDownload } from '../../../media/lottie/lottie_download';
 import type { DownloadSource } from './download_source';
 import type { DownloadMediaOptions } from './download_steps';
 

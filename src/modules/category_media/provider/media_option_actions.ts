@@ -8,7 +8,7 @@ import { navigate, navigateForResult } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent, type EventParams } from '../../../utils/event_utils';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../media/image_utils';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { CategoryMediaData, CategoryMediaFilter } from './category_media_data';
 import { MusicState, type CategoryMediaProvider } from './category_media_provider';

@@ -7,7 +7,7 @@ import { MediaStateManager } from '../../../provider/media_state_manager';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import { Basic } from '../../../utils/basic';
-import { ImageJobs } from '../../../utils/image_jobs';
+import { ImageJobs } from '../../../media/image_jobs';
 import type { CropRatio } from '../../../utils/media_pick_types';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';

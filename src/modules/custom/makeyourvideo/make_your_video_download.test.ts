@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { VIDEO_FRAME_COLOURS, videoFrames } from '../../../../dev_server/fixtures/video_frames';
-import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
-import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
-import { colourDistance, probeFile, type Probed } from '../../../ffmpeg/testing/probe_file';
-import { RecordingBackend } from '../../../ffmpeg/testing/recording_backend';
+import { setFFmpegBackend } from '../../../media/ffmpeg/ffmpeg_backend';
+import { NativeBackend } from '../../../media/ffmpeg/testing/native_backend';
+import { colourDistance, probeFile, type Probed } from '../../../media/ffmpeg/testing/probe_file';
+import { RecordingBackend } from '../../../media/ffmpeg/testing/recording_backend';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { AppFile, Files, MemoryBackend } from '../../../platform/files';
@@ -15,8 +15,8 @@ import { __test_setFileBackend } from '../../../platform/testing/files_test_hook
 import { __test_setShareOutcome } from '../../../platform/testing/share_test_hooks';
 import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
-import { __test_setImageCodec } from '../../../utils/testing/image_jobs_test_hooks';
-import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
+import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
+import { nodeImageCodec } from '../../../media/testing/node_image_codec';
 import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
 import { downloadFramedVideo, framedVideoSize, framePartsPlan, FramedVideoTiming } from './make_your_video_download';
 

@@ -1,13 +1,13 @@
-import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { FStatus, type FFMPEGStatus } from '../../../ffmpeg/ffmpeg_status';
+import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { FStatus, type FFMPEGStatus } from '../../../media/ffmpeg/ffmpeg_status';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
-import { ImageJobs } from '../../../utils/image_jobs';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageJobs } from '../../../media/image_jobs';
+import { ImageUtils } from '../../../media/image_utils';
 import { showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { CategoryMediaDownloadLogic, type DownloadContext } from '../../category_media';

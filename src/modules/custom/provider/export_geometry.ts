@@ -60,4 +60,4 @@ export function composedGeometry(video: Record<string, unknown> | null, canvas: 
   };
 }
 
-export { thumbTime } from '../../../ffmpeg/ffmpeg_command_scripts';
+export { thumbTime } from '../../../media/ffmpeg/ffmpeg_command_scripts';

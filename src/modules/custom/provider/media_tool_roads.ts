@@ -6,7 +6,7 @@ import type { MediaStateManager } from '../../../provider/media_state_manager';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { FileUtils, TEMP } from '../../../utils/file_utils';
-import { ImageJobs } from '../../../utils/image_jobs';
+import { ImageJobs } from '../../../media/image_jobs';
 import type { BgRemoveResult, ImageSource, MediaKind } from '../../../utils/media_pick_types';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { cropImage, pickMedia } from '../../../widgets/media/media_pick';

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { saveStreamedFile } from '../../../utils/streamed_download';
+import { saveStreamedFile } from '../../../media/streamed_download';
 import { Overlays } from '../../../widgets/overlays';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';

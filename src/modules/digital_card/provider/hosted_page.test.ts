@@ -9,8 +9,8 @@ import { Analytics } from '../../../platform/analytics';
 import { AppFile, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
-import { qrImage } from '../../../utils/qr_image';
-import { pngBytes } from '../../../utils/testing/node_image_codec';
+import { qrImage } from '../../../media/qr_image';
+import { pngBytes } from '../../../media/testing/node_image_codec';
 import { shareQrPng, QR_SIZE } from '../../../widgets/media/qr_code_sheet';
 import { CARD, HostedPageShare, previewAddress, WEBSITE, WEBSITE_SHARE_FALLBACK, type HostedRecord } from './hosted_page';
 

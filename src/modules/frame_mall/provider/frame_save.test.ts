@@ -3,8 +3,8 @@ import { PNG } from 'pngjs';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { __test_setImageCodec } from '../../../utils/testing/image_jobs_test_hooks';
-import { nodeImageCodec } from '../../../utils/testing/node_image_codec';
+import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
+import { nodeImageCodec } from '../../../media/testing/node_image_codec';
 import { FrameEditorForm } from './frame_editor_form';
 import { deleteFrame, saveFrame, type FrameSaveInputs } from './frame_save';
 

@@ -9,7 +9,7 @@ import { useRoute } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { currentSession } from '../../../provider/session';
 import { isWideLayout } from '../../../theme/layout_width';
-import { CustomLottieDelegate } from '../../../utils/lottie/custom_lottie_delegate';
+import { CustomLottieDelegate } from '../../../media/lottie/custom_lottie_delegate';
 import { applyFrameEditorMessage } from '../../../web_editor/frame_page_messages';
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
 import { framePage, nextColorIndex, WebEditorFunctions, type LogoAlignment, type LogoMove } from '../../../web_editor/web_editor_functions';

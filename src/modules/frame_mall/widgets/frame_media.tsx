@@ -3,7 +3,7 @@ import { useInView } from 'react-intersection-observer';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { designTextDocuments } from '../../../platform/lottie';
-import { CustomLottieDelegate } from '../../../utils/lottie/custom_lottie_delegate';
+import { CustomLottieDelegate } from '../../../media/lottie/custom_lottie_delegate';
 import type { LottieDelegates, LottieDesign } from '../../../widgets/media/lottie_widget';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import styles from './frame_media.module.css';

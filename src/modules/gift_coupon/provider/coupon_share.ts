@@ -1,7 +1,7 @@
 import { shareThroughScratch } from '../../view_types';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { FileUtils } from '../../../utils/file_utils';
-import { pictureFormat, PICTURE_EXTENSION } from '../../../utils/media_kind';
+import { pictureFormat, PICTURE_EXTENSION } from '../../../media/media_kind';
 import type { GiftCouponModel } from '../model/gift_coupon_model';
 import { couponShareText } from './gift_coupon_rules';
 

@@ -3,7 +3,7 @@ import { ApiConfig } from '../../../model/launch/api_config';
 import { AppFile } from '../../../platform/files';
 import { __test_setSpeechFailure, __test_speechRequests } from '../../../platform/testing/tts_test_hooks';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { cleanProbes, probeOutput, useNativeFFmpeg } from '../../../ffmpeg/testing/native_ffmpeg';
+import { cleanProbes, probeOutput, useNativeFFmpeg } from '../../../media/ffmpeg/testing/native_ffmpeg';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { convertTextToAudio, lastConverted, mixWithBackground } from './text_to_audio_convert';
 

@@ -3,9 +3,9 @@ import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
-import { createImage } from '../../../utils/image_compositor';
-import { __test_setImageCodec } from '../../../utils/testing/image_jobs_test_hooks';
-import { jpegBytes, nodeImageCodec } from '../../../utils/testing/node_image_codec';
+import { createImage } from '../../../media/image_compositor';
+import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
+import { jpegBytes, nodeImageCodec } from '../../../media/testing/node_image_codec';
 import { chooseInWebPicker } from '../../../testing/web_file_picker';
 import { WebPageFiles, webPageImage } from './web_page_file';
 

@@ -1,7 +1,7 @@
 import { Files, type AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { FileUtils, TEMP } from '../../../utils/file_utils';
-import { ImageJobs } from '../../../utils/image_jobs';
+import { ImageJobs } from '../../../media/image_jobs';
 import { pickMedia } from '../../../widgets/media/media_pick';
 
 /** Pictures a web page asks for are drawn this wide, the height in proportion. */

@@ -1,12 +1,12 @@
-import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { FStatus, type FFMPEGStatus } from '../../../ffmpeg/ffmpeg_status';
+import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { FStatus, type FFMPEGStatus } from '../../../media/ffmpeg/ffmpeg_status';
 import { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import type { AppRoute } from '../../../routes/app_route';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../media/image_utils';
 import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { CategoryMediaDownloadLogic, exportDestination, type DownloadContext } from '../../category_media';

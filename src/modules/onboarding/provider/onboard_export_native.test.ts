@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
-import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
-import { cleanProbes, probeOutput } from '../../../ffmpeg/testing/native_ffmpeg';
-import { colourDistance } from '../../../ffmpeg/testing/probe_file';
+import { setFFmpegBackend } from '../../../media/ffmpeg/ffmpeg_backend';
+import { NativeBackend } from '../../../media/ffmpeg/testing/native_backend';
+import { cleanProbes, probeOutput } from '../../../media/ffmpeg/testing/native_ffmpeg';
+import { colourDistance } from '../../../media/ffmpeg/testing/probe_file';
 import { AppFile, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { Preferences } from '../../../platform/preferences';
 import { startStandInServer } from '../../../testing/stand_in_server';
 import { FileUtils } from '../../../utils/file_utils';
-import { createImage } from '../../../utils/image_compositor';
-import { __test_setImageCodec } from '../../../utils/testing/image_jobs_test_hooks';
-import { nodeImageCodec, pngBytes } from '../../../utils/testing/node_image_codec';
+import { createImage } from '../../../media/image_compositor';
+import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
+import { nodeImageCodec, pngBytes } from '../../../media/testing/node_image_codec';
 import { burnOverlayIntoVideo } from './onboard_export';
 
 const server = startStandInServer();

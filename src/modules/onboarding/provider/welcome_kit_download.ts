@@ -6,7 +6,7 @@ import { isSilent } from '../../../service/api_result';
 import { Basic } from '../../../utils/basic';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { FileUtils } from '../../../utils/file_utils';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../media/image_utils';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiBusiness } from '../../business';

@@ -8,7 +8,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { WATERMARK_ASSET } from '../../../utils/image_utils';
+import { WATERMARK_ASSET } from '../../../media/image_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
-import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
-import { colourDistance } from '../../../ffmpeg/testing/probe_file';
-import { probeOutput } from '../../../ffmpeg/testing/native_ffmpeg';
+import { setFFmpegBackend } from '../../../media/ffmpeg/ffmpeg_backend';
+import { NativeBackend } from '../../../media/ffmpeg/testing/native_backend';
+import { colourDistance } from '../../../media/ffmpeg/testing/probe_file';
+import { probeOutput } from '../../../media/ffmpeg/testing/native_ffmpeg';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BusinessModel } from '../../../model/business/business_model';
 import { CategoryBunchModel } from '../../../model/home/category_bunch_model';

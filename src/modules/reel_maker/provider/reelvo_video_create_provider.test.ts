@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFFmpegBackend } from '../../../ffmpeg/ffmpeg_backend';
-import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { NativeBackend } from '../../../ffmpeg/testing/native_backend';
-import { cleanProbes, probeOutput } from '../../../ffmpeg/testing/native_ffmpeg';
-import { colourDistance } from '../../../ffmpeg/testing/probe_file';
+import { setFFmpegBackend } from '../../../media/ffmpeg/ffmpeg_backend';
+import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { NativeBackend } from '../../../media/ffmpeg/testing/native_backend';
+import { cleanProbes, probeOutput } from '../../../media/ffmpeg/testing/native_ffmpeg';
+import { colourDistance } from '../../../media/ffmpeg/testing/probe_file';
 import { InitDataBase } from '../../../local_database/app_database';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { MediaDataModel } from '../../../model/home/media_data_model';

@@ -1,6 +1,6 @@
-import { FFmpegCommands } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { FStatus, type FFMPEGStatus } from '../../../ffmpeg/ffmpeg_status';
-import { OUT_VIDEO, REEL_LIST, REEL_MUSIC, reelConcatList, reelFinalArgs, reelImageClipArgs, reelVideoClipArgs } from '../../../ffmpeg/ffmpeg_templates';
+import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { FStatus, type FFMPEGStatus } from '../../../media/ffmpeg/ffmpeg_status';
+import { OUT_VIDEO, REEL_LIST, REEL_MUSIC, reelConcatList, reelFinalArgs, reelImageClipArgs, reelVideoClipArgs } from '../../../media/ffmpeg/ffmpeg_templates';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { VideoClip } from '../../../model/home/video_clip';
@@ -9,8 +9,8 @@ import { AssetKind, type AssetKindValue, type GalleryItem } from '../../../platf
 import { BaseProvider } from '../../../provider/base_provider';
 import { SOUND_SOURCES } from '../../../utils/file_kinds';
 import { FileUtils, TEMP, generatedName } from '../../../utils/file_utils';
-import { ImageJobs } from '../../../utils/image_jobs';
-import { isHeic, pictureToJpeg } from '../../../utils/picture_to_jpeg';
+import { ImageJobs } from '../../../media/image_jobs';
+import { isHeic, pictureToJpeg } from '../../../media/picture_to_jpeg';
 import { Overlays } from '../../../widgets/overlays';
 import { CategoryMediaDownloadLogic, type DownloadContext } from '../../category_media';
 

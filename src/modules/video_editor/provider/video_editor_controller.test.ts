@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppFile } from '../../../platform/files';
-import { splitCommand } from '../../../ffmpeg/testing/split_command';
+import { splitCommand } from '../../../media/ffmpeg/testing/split_command';
 import { FakeVideoPlayer } from '../testing/fake_video_player';
 import { exportingTitle, minutesSeconds, videoEditResult } from '../model/video_edit_result';
 import { VideoEditorController, VideoMinDurationError, cropFilter, exportArgs, exportCommandText, exportPlanOf, exportProgress, formatDuration } from './video_editor_controller';

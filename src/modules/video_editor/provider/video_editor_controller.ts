@@ -1,9 +1,9 @@
 import { AppFile, Files } from '../../../platform/files';
 import { createVideoPlayer, type VideoPlayer } from '../../../platform/video_player';
 import { BaseProvider } from '../../../provider/base_provider';
-import { FFmpegCommands, type RunningJob } from '../../../ffmpeg/ffmpeg_command_scripts';
-import { FStatus } from '../../../ffmpeg/ffmpeg_status';
-import { EVEN_PAD } from '../../../ffmpeg/ffmpeg_templates';
+import { FFmpegCommands, type RunningJob } from '../../../media/ffmpeg/ffmpeg_command_scripts';
+import { FStatus } from '../../../media/ffmpeg/ffmpeg_status';
+import { EVEN_PAD } from '../../../media/ffmpeg/ffmpeg_templates';
 import { computeSizeWithRatio, type Offset } from '../widgets/crop/crop_geometry';
 
 export const SECOND_US = 1_000_000;

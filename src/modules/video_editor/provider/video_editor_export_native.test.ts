@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppFile } from '../../../platform/files';
-import { cleanProbes, fx, probeOutput, useNativeFFmpeg } from '../../../ffmpeg/testing/native_ffmpeg';
+import { cleanProbes, fx, probeOutput, useNativeFFmpeg } from '../../../media/ffmpeg/testing/native_ffmpeg';
 import { FakeVideoPlayer } from '../testing/fake_video_player';
 import { VideoEditorController } from './video_editor_controller';
 

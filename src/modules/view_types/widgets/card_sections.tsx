@@ -8,7 +8,7 @@ import { assetUrl } from '../../../utils/asset_url';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
-import { qrImage } from '../../../utils/qr_image';
+import { qrImage } from '../../../media/qr_image';
 import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';

@@ -1,7 +1,7 @@
 import { AppFile, extensionOf, Files, streamToFile } from '../platform/files';
 import { MediaScanner } from '../platform/media_scanner';
 import { reportError } from '../platform/report_error';
-import { FileUtils } from './file_utils';
+import { FileUtils } from '../utils/file_utils';
 
 // Combining marks (\p{M}) are kept: Indic names are written with them.
 const UNSAFE_NAME_CHARS = /[^\p{L}\p{M}\p{N}._-]/gu;

@@ -1,6 +1,6 @@
-import { AppFile, Files } from '../platform/files';
-import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
-import { ImageJobs } from '../utils/image_jobs';
+import { AppFile, Files } from '../../platform/files';
+import { FileUtils, TEMP, generatedName } from '../../utils/file_utils';
+import { ImageJobs } from '../image_jobs';
 import { ffmpegBackend, videoComposer, type FFmpegJob, type ProbeInfo } from './ffmpeg_backend';
 import { FFMPEGStatus, FStatus, type FFmpegCallback } from './ffmpeg_status';
 import {

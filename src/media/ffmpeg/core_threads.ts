@@ -1,4 +1,4 @@
-import { AppSettings } from '../config/app_settings';
+import { AppSettings } from '../../config/app_settings';
 
 /** The multi-thread core where the build asks for it; it needs shared memory, which only a cross-origin isolated page has. */
 export function multiThreadCore(): boolean {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppFile } from '../platform/files';
+import { AppFile } from '../../platform/files';
 import { FFmpegCommands, reportsProgress } from './ffmpeg_command_scripts';
 import { FFMPEGStatus, FStatus, fStatusText } from './ffmpeg_status';
 import { cleanProbes, collect, fx, probeOutput, useNativeFFmpeg } from './testing/native_ffmpeg';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AppFile } from '../platform/files';
+import type { AppFile } from '../../platform/files';
 import { FFmpegCommands } from './ffmpeg_command_scripts';
 import { FStatus, type FFMPEGStatus } from './ffmpeg_status';
 import { cleanProbes, collect, fx, probeOutput, type Probed } from './testing/native_ffmpeg';
@@ -170,7 +170,7 @@ describe('templates on native FFmpeg', () => {
   });
 
   it('a picked file named with blanks and quotes reaches FFmpeg only under a generated name', async () => {
-    const { AppFile } = await import('../platform/files');
+    const { AppFile } = await import('../../platform/files');
     const odd = "/picked/my clip 'new\" concat:x.mp4";
     await new AppFile(odd).writeBytes(await new AppFile(fx('green_320x640_sound.mp4')).readBytes());
     const c = collect();

@@ -1,5 +1,5 @@
 import { SOUND_OUT, type VideoComposition } from './video_composition';
-import { decimalForm } from '../utils/number_texts';
+import { decimalForm } from '../../utils/number_texts';
 
 /**
  * The command templates as argument arrays over generated names. Each array is the template's command

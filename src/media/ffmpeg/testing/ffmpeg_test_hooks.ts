@@ -1,11 +1,11 @@
-import { registerTestHook } from '../../platform/testing/test_hooks';
-import { AppFile } from '../../platform/files';
-import { FileUtils } from '../../utils/file_utils';
+import { registerTestHook } from '../../../platform/testing/test_hooks';
+import { AppFile } from '../../../platform/files';
+import { FileUtils } from '../../../utils/file_utils';
 import { FFmpegCommands, type RunningJob } from '../ffmpeg_command_scripts';
 import { FStatus, fStatusText, type FFMPEGStatus } from '../ffmpeg_status';
 import { __test_forceVideoRoad, __test_lastVideoRoad } from './video_road_test_hooks';
 import type { VideoRoad } from '../video_composition';
-import { base64ToBytes, bytesToBase64 } from '../../platform/bytes';
+import { base64ToBytes, bytesToBase64 } from '../../../platform/bytes';
 
 /** Browser tests run a template inside the app on files fetched from the stand-in and read the output back. */
 interface HookJob {

@@ -1,9 +1,9 @@
 import { currentSession } from '../provider/session';
 import { AppFile } from '../platform/files';
 import type { BusinessFrameModel } from '../model/business/business_frame_model';
-import { assetUrl } from './asset_url';
-import { AppMediaType } from './enums';
-import { FileUtils, TEMP, generatedName } from './file_utils';
+import { assetUrl } from '../utils/asset_url';
+import { AppMediaType } from '../utils/enums';
+import { FileUtils, TEMP, generatedName } from '../utils/file_utils';
 import { ImageJobs, type ImageJob } from './image_jobs';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { base64ToBytes, bytesToBase64 } from '../platform/bytes';

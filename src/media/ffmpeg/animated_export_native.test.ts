@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppFile } from '../platform/files';
+import { AppFile } from '../../platform/files';
 import { FFmpegCommands, thumbTime } from './ffmpeg_command_scripts';
 import { FStatus, type FFMPEGStatus } from './ffmpeg_status';
 import { cleanProbes, collect, fx, probeOutput } from './testing/native_ffmpeg';

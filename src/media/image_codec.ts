@@ -1,3 +1,4 @@
+import { AppFile } from '../platform/files';
 import { declaresAlpha, type RgbaImage } from './image_compositor';
 
 export type ImageFormat = 'jpeg' | 'png';
@@ -45,4 +46,12 @@ export const canvasCodec: ImageCodec = {
 
 export function canvasCodecAvailable(): boolean {
   return typeof OffscreenCanvas !== 'undefined' && typeof createImageBitmap === 'function';
+}
+
+/** True when no pixel of the image has an alpha above 3; fails with "Unable to decode image". */
+export async function isImageTransparent(file: AppFile | Blob, codec: ImageCodec = canvasCodec): Promise<boolean> {
+  const bytes = file instanceof AppFile ? await file.readBytes() : new Uint8Array(await file.arrayBuffer());
+  const { data } = await codec.decode(bytes);
+  for (let i = 3; i < data.length; i += 4) if (data[i] > 3) return false;
+  return true;
 }

@@ -13,7 +13,7 @@ import { createImage, type RgbaImage } from './image_compositor';
 import { __test_setImageCodec } from './testing/image_jobs_test_hooks';
 import { ImageUtils } from './image_utils';
 import { __test_forgetFramePictures, __test_setAssetLoader } from './testing/image_utils_test_hooks';
-import { FileUtils } from './file_utils';
+import { FileUtils } from '../utils/file_utils';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { nodeImageCodec, pngBytes } from './testing/node_image_codec';
 

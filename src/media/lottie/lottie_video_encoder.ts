@@ -1,5 +1,5 @@
-import { FFmpegCommands } from '../../ffmpeg/ffmpeg_command_scripts';
-import { FStatus } from '../../ffmpeg/ffmpeg_status';
+import { FFmpegCommands } from '../ffmpeg/ffmpeg_command_scripts';
+import { FStatus } from '../ffmpeg/ffmpeg_status';
 import { AppFile } from '../../platform/files';
 import { setLottieVideoEncoder, type LottieVideoEncoder } from '../../platform/lottie_view_export';
 

@@ -1,10 +1,10 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AppFile, MemoryBackend } from '../../platform/files';
-import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
-import { __test_setImageCodec } from '../../utils/testing/image_jobs_test_hooks';
-import { nodeImageCodec } from '../../utils/testing/node_image_codec';
+import { AppFile, MemoryBackend } from '../../../platform/files';
+import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
+import { __test_setImageCodec } from '../../testing/image_jobs_test_hooks';
+import { nodeImageCodec } from '../../testing/node_image_codec';
 import { setFFmpegBackend } from '../ffmpeg_backend';
 import { __test_setAssetReader } from './command_scripts_test_hooks';
 import { FStatus, type FFMPEGStatus } from '../ffmpeg_status';
@@ -13,7 +13,7 @@ import { probeFile, type Probed } from './probe_file';
 
 export type { Probed };
 // @ts-expect-error a plain script shared with the stand-in
-import { ensureMediaFixtures } from '../../../scripts/make_media_fixtures.mjs';
+import { ensureMediaFixtures } from '../../../../scripts/make_media_fixtures.mjs';
 
 /** Unit tests: native FFmpeg, an in-memory file system holding the fixtures under "/fx". */
 export async function useNativeFFmpeg(): Promise<void> {

@@ -3,7 +3,7 @@
  * export writes are named by these.
  */
 
-import { fileKindOf } from './file_kinds';
+import { fileKindOf } from '../utils/file_kinds';
 
 export type PictureFormat = 'jpeg' | 'png';
 export type VideoFormat = 'mp4' | 'webm';

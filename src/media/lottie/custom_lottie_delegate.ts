@@ -5,7 +5,7 @@ import { Fonts } from '../../platform/fonts';
 import { designPicture, designPictureAssets, designTextDocuments, setDesignFontFamily, type DesignPicture } from '../../platform/lottie';
 import { reportError } from '../../platform/report_error';
 import { BusinessFieldId, type BusinessFieldModel } from '../../model/business/business_field_model';
-import { FileUtils, TEMP, fileNameFromUrl } from '../file_utils';
+import { FileUtils, TEMP, fileNameFromUrl } from '../../utils/file_utils';
 import { ImageJobs } from '../image_jobs';
 import { LOGO_PICTURES, designTextPlaceholders } from './design_placeholders';
 

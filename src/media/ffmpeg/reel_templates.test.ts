@@ -7,7 +7,7 @@ import { OUT_VIDEO, REEL_COVER, reelConcatList, reelFinalArgs, reelImageClipArgs
 import { NativeBackend } from './testing/native_backend';
 import { colourDistance, probeFile } from './testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
-import { ensureMediaFixtures } from '../../scripts/make_media_fixtures.mjs';
+import { ensureMediaFixtures } from '../../../scripts/make_media_fixtures.mjs';
 
 const TWO_AND_50 = 2 + 50 / 60;
 
