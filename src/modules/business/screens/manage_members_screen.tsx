@@ -19,9 +19,7 @@ import { InviteMemberScreen } from './invite_member_screen';
 import styles from './manage_members_screen.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
 
-const ACTIVE_GREEN: Argb = 0xff059669;
 const INACTIVE_RED: Argb = 0xffef4444;
-const PENDING_ORANGE: Argb = 0xfff97316;
 
 function PersonLines({ member }: { member: BusinessMember }) {
   return (
@@ -72,7 +70,7 @@ export function ManageMembersScreen({ business = null }: { business?: BusinessMo
             <Card padding={12} key={`${m.app_user_business_id ?? 'x'}-${i}`} testId="member-row" className={styles.row}>
               <Row gap={12}>
                 <PersonLines member={m} />
-                <NormalText text={m.statusLabel()} style={AppTextStyle.labelMedium} color={m.isActive() ? ACTIVE_GREEN : INACTIVE_RED} testId="member-status" />
+                <NormalText text={m.statusLabel()} style={AppTextStyle.labelMedium} className={m.isActive() ? styles.active : styles.inactive} testId="member-status" />
                 <span className={styles.switch}>
                   <AppSwitch
                     // Drawn afresh from each loaded list: the switch shows what the server holds.
@@ -93,7 +91,7 @@ export function ManageMembersScreen({ business = null }: { business?: BusinessMo
             <Card padding={12} key={`${m.app_user_business_request_id ?? 'x'}-${i}`} testId="pending-row" className={styles.row}>
               <Row gap={12}>
                 <PersonLines member={m} />
-                <NormalText text={m.request_status ?? 'Pending'} style={AppTextStyle.labelMedium} color={PENDING_ORANGE} testId="pending-status" />
+                <NormalText text={m.request_status ?? 'Pending'} style={AppTextStyle.labelMedium} className={styles.pending} testId="pending-status" />
                 <IconButton
                   label={l.cancel_invitation}
                   testId="pending-cancel"

@@ -62,7 +62,7 @@ export function HostedPageLayout({ kind, title, record, previousScreenName, test
           <SvgIcon path="assets/icons/ic_edit.svg" size={18} color={c.primaryColor} />
           <NormalText text={l.edit_business_details} style={AppTextStyle.labelLarge} color={c.primaryColor} />
         </Tappable>
-        <SmallButton label={l.change_design} labelColor={0xffffffff} testId="hosted-change-design" onTap={() => reloadWhen(changeDesign(kind, previousScreenName, route.isMounted))} />
+        <SmallButton label={l.change_design} testId="hosted-change-design" onTap={() => reloadWhen(changeDesign(kind, previousScreenName, route.isMounted))} />
       </div>
       <div className={kind.isWebsite ? `${styles.shares} ${styles.websiteShares}` : styles.shares}>
         {kind.isWebsite ? (

@@ -105,7 +105,7 @@ export function RewardDetailScreen({ giftCouponId }: { giftCouponId: number | nu
         </div>
         <div className={styles.missing} data-testid="coupon-missing">
           <PrimaryText text={l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" />
-          <SmallButton label={l.back} labelColor={0xffffffff} testId="coupon-missing-back" onTap={() => route.close()} />
+          <SmallButton label={l.back} testId="coupon-missing-back" onTap={() => route.close()} />
         </div>
       </>
     );

@@ -5,7 +5,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
@@ -29,7 +28,6 @@ export async function selectBusinessFromSheet(business: BusinessModel, previousS
 
 function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: { business: BusinessModel; selected: boolean; onSelect: () => void; onEdit: () => void; onCreateFrame: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const name = business.getBusinessName() ?? '';
   return (
     <div
@@ -48,7 +46,7 @@ function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: {
         <SecondaryText text={business.business_category?.[0]?.title ?? ''} style={AppTextStyle.bodySmall} maxLines={1} />
         {selected && (
           <div onClick={(e) => e.stopPropagation()}>
-            <SmallButton label={l.create_frame} labelColor={0xffffffff} background={c.primaryColor} testId="switch-create-frame" onTap={onCreateFrame} />
+            <SmallButton label={l.create_frame} testId="switch-create-frame" onTap={onCreateFrame} />
           </div>
         )}
       </Column>

@@ -28,7 +28,7 @@ function RequirementCard() {
       <Gap size={12} />
       <Row gap={8}>
         <SmallButton label={l.dismiss} background={c.bgColor} labelColor={c.textColor} onTap={noAction} testId="requirement-dismiss" />
-        <SmallButton label={l.follow_up} labelColor={0xffffffff} onTap={noAction} testId="requirement-follow-up" />
+        <SmallButton label={l.follow_up} onTap={noAction} testId="requirement-follow-up" />
         <Spacer />
         <SecondaryText text="3 days ago" style={AppTextStyle.labelSmall} />
       </Row>

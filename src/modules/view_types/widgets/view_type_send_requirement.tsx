@@ -84,7 +84,7 @@ export function ViewTypeSendRequirement({ describe }: { describe?: TextControlle
           <span className={styles.spacer} />
           <IllustratedIcon path="assets/icons/ic_upload.svg" label={l.upload} />
           <IllustratedIcon path="assets/icons/ic_mic.svg" label={l.voice_input} />
-          <SmallButton label={l.send} labelColor={0xffffffff} onTap={noAction} testId="requirement-send" />
+          <SmallButton label={l.send} onTap={noAction} testId="requirement-send" />
         </div>
       </div>
     </div>

@@ -4,7 +4,6 @@ import { Connectivity } from '../../../platform/connectivity';
 import { YouTubePlayerController, type YouTubePlayerOptions } from '../../../platform/youtube';
 import type { PagedQuery } from '../../../provider/paged_query';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { IconButton, SmallButton } from '../../../widgets/app_buttons';
@@ -77,7 +76,6 @@ function CommentArea({ holder, onNewest }: { holder: PagedQuery<CommentModel>; o
 /** A webinar recording with its live comments; the user's business can comment and ask for a call back. */
 export function WebinarScreen({ previousScreenName, youtubeId }: { previousScreenName?: string; youtubeId: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const holder = useWebinarComments(youtubeId);
   // The timer reads the list as it is now.
   const latest = useRef(holder);
@@ -143,7 +141,7 @@ export function WebinarScreen({ previousScreenName, youtubeId }: { previousScree
       </header>
       <YouTubePlayerView controller={player} />
       <div className={styles.knowMore}>
-        <SmallButton label={l.know_more} background={c.primaryColor} labelColor={0xffffffff} testId="webinar-know-more" onTap={() => void knowMore()} />
+        <SmallButton label={l.know_more} testId="webinar-know-more" onTap={() => void knowMore()} />
       </div>
       <CommentArea holder={holder} onNewest={(v) => (atNewest.current = v)} />
       <div className={styles.composer}>

@@ -43,7 +43,7 @@ export function TicketListScreen() {
   const notFound = (retry: boolean) => (
     <div className={styles.centre} data-testid="ticket-list-not-found">
       <p className={styles.notFound}>{l.ticket_list_not_found}</p>
-      {retry && <SmallButton label={l.retry} testId="ticket-list-retry" onTap={() => void holder.retry()} labelColor={0xffffffff} />}
+      {retry && <SmallButton label={l.retry} testId="ticket-list-retry" onTap={() => void holder.retry()} />}
     </div>
   );
 

@@ -15,7 +15,7 @@ export function VideoCropView({ controller }: { controller: VideoEditorControlle
     <div className={`mx-screen ${styles.screen}`} data-testid="video-crop-view">
       <Row justify="between" className={styles.header}>
         <AppBackButton />
-        <SmallButton label={l.skip} labelColor={0xffffffff} testId="crop-skip" onTap={() => {
+        <SmallButton label={l.skip} testId="crop-skip" onTap={() => {
           controller.skipCrop();
           route.close();
         }} />
