@@ -9,10 +9,10 @@ it('shows the page’s logo size (above 99 at the end) and sends every move to t
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const scripts: string[] = [];
   const controller = { runJavaScript: (s: string) => void scripts.push(s) };
-  const { rerender } = render(<LogoSlider logoProgress={99.5} controller={controller} />);
-  const slider = screen.getByTestId<HTMLInputElement>('logo-slider');
+  const { rerender } = render(<LogoSlider logoProgress={99.5} controller={controller} label="Logo size" />);
+  const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Logo size' });
   expect(slider.value).toBe('100');
-  rerender(<LogoSlider logoProgress={40} controller={controller} />);
+  rerender(<LogoSlider logoProgress={40} controller={controller} label="Logo size" />);
   expect(slider.value).toBe('40');
   fireEvent.change(slider, { target: { value: '57' } });
   expect(slider.value).toBe('57');

@@ -10,7 +10,7 @@ export function logoSliderValue(progress: number): number {
 }
 
 /** The logo size in the frame page, 0 to 100 in whole steps; every move goes to the page at once. */
-export function LogoSlider({ logoProgress, controller, testId = 'logo-slider' }: { logoProgress: number; controller: PageController | null | undefined; testId?: string }) {
+export function LogoSlider({ logoProgress, controller, label, testId = 'logo-slider' }: { logoProgress: number; controller: PageController | null | undefined; label: string; testId?: string }) {
   const c = useThemeColors();
   const cls = `mx-logo-slider-${useId().replace(/[^\w-]/g, '')}`;
   const [progress, setProgress] = useState(logoProgress);
@@ -35,6 +35,7 @@ export function LogoSlider({ logoProgress, controller, testId = 'logo-slider' }:
         type="range"
         className={cls}
         data-testid={testId}
+        aria-label={label}
         min={0}
         max={100}
         step={1}

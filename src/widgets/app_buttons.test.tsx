@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ThemeOverride } from '../utils/dark_mode';
-import { AppChip, ErrorButton, FullButton, IconButton, SmallButton, Tappable } from './app_buttons';
+import { AppChip, ErrorButton, FullButton, IconButton, SmallButton, TapCard, Tappable } from './app_buttons';
 
 afterEach(cleanup);
 
@@ -76,5 +76,28 @@ describe('the icon control and the plain tappable', () => {
     render(<form onSubmit={(e) => { e.preventDefault(); submitted++; }}><Tappable data-testid="t">Tile</Tappable></form>);
     fireEvent.click(host('t'));
     expect([submitted, screen.getByRole('button', { name: 'Tile' }).getAttribute('type')]).toEqual([0, 'button']);
+  });
+});
+
+describe('a card tapped as a whole with buttons of its own', () => {
+  it('opens from its named target and its inside, and an inner button does only its own work', () => {
+    const taps: string[] = [];
+    render(
+      <TapCard label="Asha Sweets" onTap={() => taps.push('open')} testId="card">
+        <span>Asha Sweets</span>
+        <IconButton label="Share" testId="share" onTap={() => taps.push('share')}><span>↗</span></IconButton>
+      </TapCard>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Asha Sweets' }));
+    fireEvent.click(screen.getByText('Asha Sweets'));
+    fireEvent.click(host('share'));
+    expect(taps).toEqual(['open', 'open', 'share']);
+    // No control inside another: the target is a sibling of the card's buttons.
+    expect(screen.getByRole('button', { name: 'Asha Sweets' }).querySelector('button, ion-button')).toBeNull();
+  });
+
+  it('without a tap is no control at all', () => {
+    render(<TapCard label="Asha Sweets" testId="card"><span>Asha Sweets</span></TapCard>);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

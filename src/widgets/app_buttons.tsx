@@ -1,4 +1,4 @@
-import { useRef, type ButtonHTMLAttributes, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useRef, type ButtonHTMLAttributes, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { IonButton, IonChip } from '@ionic/react';
 import { AppTextStyle, textClass } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
@@ -266,6 +266,45 @@ export function IconButton({ label, onTap, disabled, className, testId, children
     >
       {children}
     </IonButton>
+  );
+}
+
+/** What a tap inside a card may land on besides the card's own target. */
+const INNER_CONTROLS = 'button, a[href], input, select, textarea, ion-button, ion-toggle, ion-checkbox, [role="button"], [role="checkbox"], [role="switch"], [role="link"]';
+
+/**
+ * A card or row tapped as a whole that holds buttons of its own (share, edit, delete): a button may
+ * not hold buttons, so its target is a plain button laid under the inside, as big as the card and
+ * named by `label` (the record's title); the inner buttons lie above it. A tap on the inside opens
+ * the card, one on an inner button only that button. Without `onTap` the card is not tappable.
+ */
+export function TapCard({ label, onTap, testId, className, style, children, ...rest }: Omit<HTMLAttributes<HTMLDivElement>, 'onClick' | 'style' | 'role'> & {
+  label: string;
+  onTap?: () => void;
+  testId?: string;
+  className?: string;
+  /** Only values computed at run time. */
+  style?: CSSProperties;
+  children?: ReactNode;
+}) {
+  const target = useRef<HTMLButtonElement>(null);
+  return (
+    <div
+      {...rest}
+      data-testid={testId}
+      className={`${styles.tapCard}${className ? ` ${className}` : ''}`}
+      style={style}
+      onClick={
+        onTap &&
+        ((e) => {
+          const hit = (e.target as Element).closest(INNER_CONTROLS);
+          if (!hit || hit === target.current || !e.currentTarget.contains(hit)) onTap();
+        })
+      }
+    >
+      {onTap && <button type="button" ref={target} aria-label={label} className={`${styles.tappable} ${styles.tapTarget}`} />}
+      {children}
+    </div>
   );
 }
 

@@ -43,8 +43,8 @@ describe('small controls', () => {
 
   it('AppSpinner shows a chosen text that is not among its items as no choice', () => {
     const chosen: string[] = [];
-    render(<AppSpinner items={['Gujarati', 'Hindi']} selected="Tamil" onChanged={(v) => chosen.push(v)} />);
-    const select = screen.getByRole('combobox') as HTMLSelectElement;
+    render(<AppSpinner items={['Gujarati', 'Hindi']} selected="Tamil" label="Language" onChanged={(v) => chosen.push(v)} />);
+    const select = screen.getByRole('combobox', { name: 'Language' }) as HTMLSelectElement;
     expect(select.value).toBe('');
     fireEvent.change(select, { target: { value: 'Hindi' } });
     expect(chosen).toEqual(['Hindi']);

@@ -133,7 +133,7 @@ export function AppSpinner({ items, onChanged, selected, background, testId, lab
   /** The row that stands for no choice ("Select Option"): drawn as a hint, any other row as a chosen value. */
   unchosen?: string;
   /** The drop-down's name for assistive technology (it shows only the chosen text). */
-  label?: string;
+  label: string;
   onChanged?: (value: string) => void;
   selected?: string | null;
   background?: Argb;

@@ -11,7 +11,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/media/voice_over';
 import { bannerBoxSize } from '../provider/ai_trends_rules';
 import styles from './ai_trend_page_parts.module.css';
-import { Tappable } from '../../../widgets/app_buttons';
+import { TapCard, Tappable } from '../../../widgets/app_buttons';
 
 const PLAY = 'assets/icons/ic_play_circle.svg';
 const PAUSE = 'assets/icons/ic_pause_circle.svg';
@@ -48,6 +48,7 @@ function VideoToggle({ player, playing }: { player: { current: HTMLVideoElement 
 
 /** One entry of the studio page: its media at the page's width, by its shape, and its title; a tap follows its redirect. */
 export function AiTrendBanner({ entry, screenWidth, onTap }: { entry: MediaDataModel; screenWidth: number; onTap: () => void }) {
+  const l10n = useAppLocalizations();
   const playing = useProvider(() => new MediaPlayerProvider());
   const player = useRef<HTMLVideoElement | null>(null);
   const isVideo = entry.media_type?.content_type === MediaContentType.VIDEO;
@@ -63,7 +64,7 @@ export function AiTrendBanner({ entry, screenWidth, onTap }: { entry: MediaDataM
   );
   const box = bannerBoxSize(screenWidth, entry.media_size);
   return (
-    <div role="button" tabIndex={0} className={styles.banner} data-testid="ai-banner" data-media-id={entry.media_data_id ?? ''} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <TapCard label={entry.redirect_resource?.title || l10n.banner} className={styles.banner} testId="ai-banner" data-media-id={entry.media_data_id ?? ''} onTap={onTap}>
       <div className={styles.bannerMedia} data-testid="ai-banner-media" style={{ width: box.width, height: box.height }}>
         <MediaWidget
           contentType={entry.media_type?.content_type}
@@ -81,6 +82,6 @@ export function AiTrendBanner({ entry, screenWidth, onTap }: { entry: MediaDataM
         <PrimaryText text={entry.redirect_resource?.title ?? ''} style={AppTextStyle.titleSmall} maxLines={1} />
       </div>
       {isVideo && <VideoToggle player={player} playing={playing} />}
-    </div>
+    </TapCard>
   );
 }

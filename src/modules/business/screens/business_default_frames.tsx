@@ -238,7 +238,7 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
         <div ref={grid} data-testid="frame-grid" onScroll={(e) => onGridScroll(e.currentTarget)} className={styles.gridScroll}>
           <div className={styles.grid}>
             {holder.frames.map((f, i) => (
-              <FrameTile key={i} frame={f} height={tile} chosen={holder.isSelected(f)} shown={f === current} onTap={() => selectFrame(f)} />
+              <FrameTile key={i} frame={f} label={`${l.frame} ${i + 1}`} height={tile} chosen={holder.isSelected(f)} shown={f === current} onTap={() => selectFrame(f)} />
             ))}
           </div>
           {holder.isLoading && (
@@ -252,11 +252,12 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
   );
 }
 
-function FrameTile({ frame, height, chosen, shown, onTap }: { frame: BusinessFrameModel; height: number; chosen: boolean; shown: boolean; onTap: () => void }) {
+function FrameTile({ frame, label, height, chosen, shown, onTap }: { frame: BusinessFrameModel; label: string; height: number; chosen: boolean; shown: boolean; onTap: () => void }) {
   const src = frame.preview_image?.original ?? '';
   return (
     <Tappable
       data-testid="frame-tile"
+      label={label}
       data-frame-id={String(frame.frame_id ?? '')}
       data-chosen={chosen ? 'true' : 'false'}
       data-shown={shown ? 'true' : 'false'}

@@ -10,7 +10,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { SimpleButton, SmallButton, IconButton } from '../../../widgets/app_buttons';
+import { SimpleButton, SmallButton, IconButton, TapCard } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
@@ -60,12 +60,12 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
   };
 
   return (
-    <div
-      data-testid="business-card"
+    <TapCard
+      testId="business-card"
       data-business-id={business.business_id ?? ''}
       data-selected={isSelected ? 'true' : 'false'}
-      role={isSelected ? undefined : 'button'}
-      onClick={isSelected ? undefined : onSwitch}
+      label={business.getBusinessName() || l.switch_Business}
+      onTap={isSelected ? undefined : onSwitch}
       className={[styles.card, isLast && styles.cardLast, isSelected && styles.cardSelected].filter(Boolean).join(' ')}
     >
       <div className={styles.cardHead}>
@@ -113,7 +113,7 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
           />
         )}
       </div>
-    </div>
+    </TapCard>
   );
 }
 

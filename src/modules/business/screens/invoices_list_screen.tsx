@@ -7,7 +7,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, TapCard } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
@@ -23,20 +23,22 @@ function InvoiceRow({ invoice, onOpen, onDownload }: { invoice: InvoiceModel; on
   const l = useAppLocalizations();
   const hasFile = invoice.hasInvoiceFile();
   return (
-    <Card padding={12} testId="invoice-row" role={hasFile ? 'button' : undefined} onClick={hasFile ? onOpen : undefined} className={hasFile ? `${styles.row} ${styles.opens}` : styles.row}>
-      <Row gap={12}>
-        <SvgIcon path="assets/icons/ic_pdf.svg" size={36} />
-        <Column grow gap={4}>
-          <PrimaryText text={invoice.order_type ?? ''} style={AppTextStyle.titleSmall} testId="invoice-title" />
-          <SecondaryText text={invoice.created_at ?? ''} style={AppTextStyle.bodySmall} />
-        </Column>
-        {hasFile && (
-          <span className={styles.onPrimaryIcon} onClick={(e) => e.stopPropagation()}>
-            <SmallButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" iconColor={0xffffffff} testId="invoice-download" onTap={onDownload} />
-          </span>
-        )}
-      </Row>
-    </Card>
+    <TapCard testId="invoice-row" label={invoice.order_type || l.invoices} onTap={hasFile ? onOpen : undefined} className={hasFile ? `${styles.row} ${styles.opens}` : styles.row}>
+      <Card padding={12}>
+        <Row gap={12}>
+          <SvgIcon path="assets/icons/ic_pdf.svg" size={36} />
+          <Column grow gap={4}>
+            <PrimaryText text={invoice.order_type ?? ''} style={AppTextStyle.titleSmall} testId="invoice-title" />
+            <SecondaryText text={invoice.created_at ?? ''} style={AppTextStyle.bodySmall} />
+          </Column>
+          {hasFile && (
+            <span className={styles.onPrimaryIcon} onClick={(e) => e.stopPropagation()}>
+              <SmallButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" iconColor={0xffffffff} testId="invoice-download" onTap={onDownload} />
+            </span>
+          )}
+        </Row>
+      </Card>
+    </TapCard>
   );
 }
 

@@ -13,7 +13,14 @@ import { FeedbackCard, InquiryCard } from '../widgets/enquiry_cards';
 import styles from './inquiry_screen.module.css';
 
 /** The list both screens share: every page near its end, the wait, the failure with Retry, or "Not Found". */
-function EnquiryList({ holder, title, testId, card }: { holder: PagedListProvider<EnquiryModel>; title: string; testId: string; card: (entry: EnquiryModel) => ReactNode }) {
+function EnquiryList({ holder, title, testId, card, keyboardScroll = false }: {
+  holder: PagedListProvider<EnquiryModel>;
+  title: string;
+  testId: string;
+  card: (entry: EnquiryModel) => ReactNode;
+  /** Cards with nothing to focus: the list itself takes the keyboard, so that its arrows scroll it. */
+  keyboardScroll?: boolean;
+}) {
   const l = useAppLocalizations();
   const { ref, onScroll } = usePageEnd(holder);
   useEffect(() => {
@@ -22,7 +29,15 @@ function EnquiryList({ holder, title, testId, card }: { holder: PagedListProvide
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid={testId}>
       <AppBarWidget title={title} />
-      <Column grow ref={ref} testId={`${testId}-list`} data-last-page={holder.isLastPage} onScroll={onScroll} className={styles.list}>
+      <Column
+        grow
+        ref={ref}
+        testId={`${testId}-list`}
+        data-last-page={holder.isLastPage}
+        onScroll={onScroll}
+        className={styles.list}
+        {...(keyboardScroll ? { tabIndex: 0, role: 'region', 'aria-label': title } : {})}
+      >
         <PagedListState holder={holder} empty={<SecondaryText text={l.not_found} style={AppTextStyle.bodyMedium} />} testId={testId}>
           <Column gap={16} className={styles.cards}>
             {holder.list.map((e, i) => (
@@ -47,5 +62,5 @@ export function InquiryScreen() {
 export function FeedbackScreen() {
   const l = useAppLocalizations();
   const holder = useProvider(() => new FeedbackProvider());
-  return <EnquiryList holder={holder} title={l.feedback} testId="feedback-screen" card={(e) => <FeedbackCard entry={e} />} />;
+  return <EnquiryList holder={holder} title={l.feedback} testId="feedback-screen" card={(e) => <FeedbackCard entry={e} />} keyboardScroll />;
 }

@@ -4,6 +4,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { Basic } from '../../../utils/basic';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
+import { Tappable } from '../../../widgets/app_buttons';
 import { Card as KitCard, Column, Divider, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { EnquiryModel } from '../model/enquiry_model';
@@ -17,12 +18,25 @@ export function starCount(rating: number | null): number {
   return rating !== null && rating > 0 ? Math.min(rating, MAX_STARS) : 0;
 }
 
+/** An icon and its text; one with a tap and a text to act on is a button named by that text. */
 function IconText({ icon, iconColor, text, testId, onTap }: { icon: string; iconColor?: number; text: string; testId: string; onTap?: () => void }) {
   const c = useThemeColors();
-  return (
-    <Row gap={6} testId={testId} role={onTap ? 'button' : undefined} onClick={onTap} className={onTap ? styles.tappable : styles.iconText}>
+  const inside = (
+    <>
       <SvgIcon path={icon} size={16} color={iconColor ?? c.textColor} />
       <PrimaryText text={text} style={AppTextStyle.bodyMedium} maxLines={1} />
+    </>
+  );
+  if (onTap && text !== '') {
+    return (
+      <Tappable data-testid={testId} onClick={onTap} className={styles.tappable}>
+        {inside}
+      </Tappable>
+    );
+  }
+  return (
+    <Row gap={6} testId={testId} className={styles.iconText}>
+      {inside}
     </Row>
   );
 }

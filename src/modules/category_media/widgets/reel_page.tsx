@@ -4,7 +4,7 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useThemeColors } from '../../../utils/dark_mode';
-import { SmallButton, IconButton } from '../../../widgets/app_buttons';
+import { SmallButton, IconButton, TapCard } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -63,7 +63,7 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
           {controls.frameDots && <PagerIndicators testId="reel-frame-dots" count={frameList.length} current={selectedFrame ? frameList.indexOf(selectedFrame) : -1} width={64} />}
           <div className={styles.spacer} />
           {controls.music && (
-            <div role="button" tabIndex={0} data-testid="reel-music" onClick={act(() => void showMusicDialog(ctx))} className={styles.music}>
+            <TapCard testId="reel-music" label={l.music} onTap={act(() => void showMusicDialog(ctx))} className={styles.music}>
               <SvgIcon path="assets/icons/ic_music.svg" size={16} color={c.textColor} />
               {music && (
                 <>
@@ -73,7 +73,7 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
                   <RemoveMusicMark testId="reel-music-remove" size={8} color={c.textColor} onTap={() => removeMusic(ctx)} />
                 </>
               )}
-            </div>
+            </TapCard>
           )}
           {controls.colour && <RoundButton testId="reel-colour" iconPath="assets/icons/ic_color.svg" label={l.color} onTap={act(() => reelNextColour(ctx))} />}
           {controls.edit && <RoundButton testId="reel-edit" iconPath="assets/icons/ic_image_edit.svg" label={l.edit_small} onTap={act(() => reelEdit(ctx))} />}

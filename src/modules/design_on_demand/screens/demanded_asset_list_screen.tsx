@@ -4,7 +4,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { AppBarWidget } from '../../../widgets/app_back_button';
-import { SmallButton } from '../../../widgets/app_buttons';
+import { SmallButton, TapCard } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -45,6 +45,7 @@ function TileMedia({ file }: { file: AddonEnquiryTaskResourceModel }) {
 }
 
 function DeliveredTile({ file }: { file: AddonEnquiryTaskResourceModel }) {
+  const l = useAppLocalizations();
   const saving = useRef(false);
   const open = () => {
     // A file whose task did not come opens nothing.
@@ -60,13 +61,13 @@ function DeliveredTile({ file }: { file: AddonEnquiryTaskResourceModel }) {
     }
   };
   return (
-    <div role="button" tabIndex={0} data-testid="delivered-tile" data-resource-id={file.addon_enquiry_task_resource_id} className={styles.tile} onClick={open}>
+    <TapCard label={file.title || l.view} testId="delivered-tile" data-resource-id={file.addon_enquiry_task_resource_id} className={styles.tile} onTap={open}>
       <TileMedia file={file} />
       <div onClick={(e) => e.stopPropagation()}>
         {/* The same English word in every language. */}
         <SmallButton label="Download" testId="delivered-download" onTap={() => void download()} />
       </div>
-    </div>
+    </TapCard>
   );
 }
 

@@ -14,14 +14,14 @@ import { documentKind, documentSubtitle, kindIcon } from '../provider/document_r
 import type { DocumentModel } from '../model/document_model';
 import { documentsChanged, useDocumentList } from '../queries';
 import styles from './document_list_screen.module.css';
-import { IconButton, Tappable } from '../../../widgets/app_buttons';
+import { IconButton, TapCard, Tappable } from '../../../widgets/app_buttons';
 
 function DocumentRow({ doc, onOpen, onShare, onDelete }: { doc: DocumentModel; onOpen: () => void; onShare: () => void; onDelete: () => void }) {
   const l10n = useAppLocalizations();
   const c = useThemeColors();
   return (
     <div data-testid="document-row" data-document-id={doc.business_document_id ?? ''} className={styles.row}>
-      <div role="button" tabIndex={0} data-testid="document-open" onClick={onOpen} className={styles.open}>
+      <TapCard label={doc.title || l10n.document} testId="document-open" onTap={onOpen} className={styles.open}>
         <SvgIcon path={kindIcon(documentKind(doc))} size={50} />
         <div className={styles.texts}>
           <PrimaryText text={doc.title ?? ''} style={AppTextStyle.titleSmall} maxLines={1} />
@@ -38,8 +38,8 @@ function DocumentRow({ doc, onOpen, onShare, onDelete }: { doc: DocumentModel; o
         >
           <SvgIcon path="assets/icons/ic_share.svg" size={18} color={c.textColor} />
         </IconButton>
-      </div>
-      <CategoryMediaScreenPopupMenu items={['delete']} testId="document-menu" onSelected={onDelete} child={<span className={styles.menu}><SvgIcon path="assets/icons/ic_more_fill_document.svg" size={20} /></span>} />
+      </TapCard>
+      <CategoryMediaScreenPopupMenu items={['delete']} testId="document-menu" label={l10n.more_options} onSelected={onDelete} child={<span className={styles.menu}><SvgIcon path="assets/icons/ic_more_fill_document.svg" size={20} /></span>} />
     </div>
   );
 }

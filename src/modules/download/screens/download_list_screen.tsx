@@ -12,7 +12,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
+import { AppChip, IconButton, TapCard, Tappable } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media/media_widget';
@@ -62,7 +62,7 @@ function HistoryCard({ record, width, onOpen, onEdit, onDelete, lookup }: {
   const size = historyCardSize(width, record);
   return (
     <Column testId="history-card" data-history-id={record.media_data_download_history_id ?? ''} className={styles.card} style={{ width: size.width, height: size.height }}>
-      <div role="button" tabIndex={0} data-testid="history-open" onClick={onOpen} className={styles.open} style={{ height: size.imageHeight }}>
+      <TapCard label={record.category?.title || l.view} testId="history-open" onTap={onOpen} className={styles.open} style={{ height: size.imageHeight }}>
         {record.original_media ? (
           <MediaWidget contentType={record.media_type?.content_type} originalMedia={record.original_media} mediaFileResource={record.media_file_resource} isFullView={false} fit="cover" />
         ) : (
@@ -79,7 +79,7 @@ function HistoryCard({ record, width, onOpen, onEdit, onDelete, lookup }: {
         >
           <SvgIcon path="assets/icons/ic_close_round.svg" size={20} />
         </IconButton>
-      </div>
+      </TapCard>
       {record.media_file_resource && (
         <Tappable data-testid="history-edit" onClick={onEdit} className={styles.edit}>
           <SvgIcon path="assets/icons/ic_edit_box.svg" size={16} />

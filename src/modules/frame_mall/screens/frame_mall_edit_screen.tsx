@@ -212,7 +212,7 @@ export function FrameMallEditScreen({ frame, edit, ticketId = null }: { frame: B
           <div className={styles.tools}>
             <div className={styles.slider}>
               <PrimaryText text={l.logo_size} style={AppTextStyle.labelMedium} />
-              <LogoSlider logoProgress={holder.logoSize} controller={controller.current} />
+              <LogoSlider logoProgress={holder.logoSize} controller={controller.current} label={l.logo_size} />
             </div>
             {parts.colorButton && (
               <IconButton className={styles.color} label={l.change_color} onTap={onColor} testId="frame-color-button">

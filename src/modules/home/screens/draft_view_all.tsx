@@ -17,7 +17,7 @@ import { deleteDraft } from '../provider/draft_actions';
 import { useDrafts } from '../queries';
 import { EditorOpeners } from '../../custom';
 import styles from './draft_view_all.module.css';
-import { IconButton } from '../../../widgets/app_buttons';
+import { IconButton, TapCard } from '../../../widgets/app_buttons';
 
 export const DRAFT_VIEW_ALL_SCREEN = 'Draft ViewAll Screen';
 const GAP = 8;
@@ -53,7 +53,7 @@ export function DraftViewAll() {
               {col.map(({ item, index }) => {
                 const size = tile(item);
                 return (
-                  <div key={item.media_data_draft_history_id ?? `d${list.indexOf(item)}`} data-testid="draft-tile" data-index={index} data-draft-id={item.media_data_draft_history_id ?? ''} role="button" tabIndex={0} onClick={() => openDraft(item)} className={styles.tile} style={{ width: size.width, height: size.height }}>
+                  <TapCard key={item.media_data_draft_history_id ?? `d${list.indexOf(item)}`} testId="draft-tile" data-index={index} data-draft-id={item.media_data_draft_history_id ?? ''} label={item.category?.title || `${l.draft} ${index + 1}`} onTap={() => openDraft(item)} className={styles.tile} style={{ width: size.width, height: size.height }}>
                     <MediaWidget contentType="image" originalMedia={item.original_media} isFullView={false} fit="cover" />
                     <IconButton
                       label={l.delete}
@@ -66,7 +66,7 @@ export function DraftViewAll() {
                     >
                       <SvgIcon path="assets/icons/ic_close_round.svg" size={20} />
                     </IconButton>
-                  </div>
+                  </TapCard>
                 );
               })}
             </div>

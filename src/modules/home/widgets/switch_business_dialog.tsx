@@ -7,7 +7,7 @@ import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
+import { SmallButton, IconButton, TapCard, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media/media_widget';
@@ -30,12 +30,11 @@ function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: {
   const l = useAppLocalizations();
   const name = business.getBusinessName() ?? '';
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="switch-business-card"
+    <TapCard
+      testId="switch-business-card"
       data-business-id={business.business_id ?? ''}
-      onClick={onSelect}
+      label={name || l.switch_Business}
+      onTap={onSelect}
       className={selected ? `${styles.card} ${styles.selected}` : styles.card}
     >
       <div className={styles.logo}>
@@ -62,7 +61,7 @@ function BusinessCard({ business, selected, onSelect, onEdit, onCreateFrame }: {
           {l.edit}
         </Tappable>
       )}
-    </div>
+    </TapCard>
   );
 }
 

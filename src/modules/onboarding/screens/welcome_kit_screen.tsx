@@ -65,6 +65,7 @@ function KitPreview({ holder, layout }: { holder: PremiumPostScreenProvider; lay
 
 /** The kit's post groups, one page each: two rows of three tiles, filled from left to right. */
 function PostGroups({ holder, layout }: { holder: PremiumPostScreenProvider; layout: WelcomeKitLayout }) {
+  const l = useAppLocalizations();
   const [pages] = useState(() => new PageController(0));
   useEffect(() => () => pages.dispose(), [pages]);
   return (
@@ -84,6 +85,8 @@ function PostGroups({ holder, layout }: { holder: PremiumPostScreenProvider; lay
               <Tappable
                 key={`${post.media_data_id ?? 'p'}_${i}`}
                 data-testid="welcome-kit-post"
+                label={`${l.post} ${holder.mediaGroups.slice(0, g).reduce((n, group) => n + group.length, 0) + i + 1}`}
+                aria-current={post === holder.currentMedia ? 'true' : undefined}
                 data-current={post === holder.currentMedia ? 'true' : undefined}
                 onClick={() => holder.setCurrentMedia(post)}
                 className={post === holder.currentMedia ? `${styles.post} ${styles.current}` : styles.post}

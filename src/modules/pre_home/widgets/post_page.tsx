@@ -5,7 +5,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { useListen } from '../../../provider/base_provider';
 import type { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { AppChip, FullButton, IconButton } from '../../../widgets/app_buttons';
+import { AppChip, FullButton, IconButton, TapCard } from '../../../widgets/app_buttons';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { MediaWidget, postMediaProps } from '../../../widgets/media/media_widget';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
@@ -193,7 +193,7 @@ export function PostPage({ c, index, isCurrent, screenWidth, status }: { c: Feed
       <div className={css.row}>
         {frameOk && h.businessFrameList.length >= 2 && h.selectedFrame && <PagerIndicators testId="pre-home-frame-dots" count={h.businessFrameList.length} current={h.selectedFrameIndex} width={64} />}
         {parts.musicBar && (
-          <div role="button" tabIndex={0} className={css.music} data-testid="pre-home-music-bar" aria-label={l.music} onClick={act(() => void showMusicDialog(c))}>
+          <TapCard className={css.music} testId="pre-home-music-bar" label={l.music} onTap={act(() => void showMusicDialog(c))}>
             <SvgIcon path="assets/icons/ic_music.svg" size={16} />
             {showMusicName && music && (
               <>
@@ -203,7 +203,7 @@ export function PostPage({ c, index, isCurrent, screenWidth, status }: { c: Feed
                 </IconButton>
               </>
             )}
-          </div>
+          </TapCard>
         )}
       </div>
       {parts.actionRow ? (

@@ -18,13 +18,14 @@ import { CustomerProvider } from '../provider/quotation_list_providers';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
 import parts from '../widgets/quotation_parts.module.css';
+import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
 
 function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer: CustomerModel; choose: boolean; onTap: () => void; onEdit: () => void; onDelete: () => void }) {
   const c = useThemeColors();
   const l = useAppLocalizations();
   return (
-    <div data-testid="customer-card" role="button" onClick={onTap} className={styles.customerCard}>
+    <TapCard testId="customer-card" label={customer.name || l.view} onTap={onTap} className={styles.customerCard}>
       {choose && (
         <span className={styles.radio}>
           <SvgIcon path="assets/icons/ic_radio_unchecked.svg" size={20} color={c.secondaryTextColor} />
@@ -48,7 +49,7 @@ function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer:
         <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="customer-edit" color={c.primaryColor} onTap={onEdit} />
         <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="customer-delete" color={c.errorColor} onTap={onDelete} />
       </div>
-    </div>
+    </TapCard>
   );
 }
 

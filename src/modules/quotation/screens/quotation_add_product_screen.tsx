@@ -144,6 +144,7 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
                 selected={unit.selected}
                 background={c.bgSecondaryColor}
                 testId="line-unit"
+                label={l.unit}
                 onChanged={(v) => {
                   line.unit = v;
                   setUnit(unitChoices(v));
@@ -155,6 +156,7 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
                 selected={gst.selected}
                 background={c.bgSecondaryColor}
                 testId="line-gst"
+                label={l.gst_normal}
                 onChanged={(v) => {
                   line.gst_per = gstOfEntry(v);
                   setGst(gstChoices(line.gst_per));

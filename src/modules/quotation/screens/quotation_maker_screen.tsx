@@ -15,7 +15,7 @@ import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { useQuotationShare } from '../widgets/quotation_card';
 import parts from '../widgets/quotation_parts.module.css';
 import styles from './quotation_maker_screen.module.css';
-import { IconButton, Tappable } from '../../../widgets/app_buttons';
+import { IconButton, TapCard, Tappable } from '../../../widgets/app_buttons';
 
 export const QUOTATION_MAKER_SCREEN = 'Quotation Maker Screen';
 
@@ -43,7 +43,7 @@ function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: Quotati
   const l = useAppLocalizations();
   const canShare = !!quotation.pdf_file;
   return (
-    <div data-testid="recent-quotation-row" role="button" onClick={onOpen} className={parts.listRow}>
+    <TapCard testId="recent-quotation-row" label={quotation.business_customer?.name || `${l.version_space}${quotation.quotation_number ?? ''}`} onTap={onOpen} className={parts.listRow}>
       <span className={parts.bubble}>
         <SvgIcon path="assets/icons/ic_text_file.svg" size={20} color={c.primaryColor} />
       </span>
@@ -69,7 +69,7 @@ function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: Quotati
       >
         <SvgIcon path="assets/icons/ic_share.svg" size={20} color={c.primaryColor} />
       </IconButton>
-    </div>
+    </TapCard>
   );
 }
 

@@ -17,18 +17,19 @@ import { showAddNoteBottomSheet } from '../widgets/add_note_sheet';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
 import parts from '../widgets/quotation_parts.module.css';
+import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
 
 function NoteCard({ note, onTap, onEdit }: { note: NoteModel; onTap: () => void; onEdit: () => void }) {
   const c = useThemeColors();
   const l = useAppLocalizations();
   return (
-    <div data-testid="note-card" role="button" onClick={onTap} className={styles.tile}>
+    <TapCard testId="note-card" label={note.note || l.view} onTap={onTap} className={styles.tile}>
       <div className={parts.grow}>
         <SecondaryText text={note.note ?? ''} style={AppTextStyle.bodySmall} maxLines={3} testId="note-text" />
       </div>
       <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="note-edit" color={c.primaryColor} onTap={onEdit} />
-    </div>
+    </TapCard>
   );
 }
 

@@ -19,13 +19,14 @@ import { copyLine } from '../provider/manage_add_provider';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
 import parts from '../widgets/quotation_parts.module.css';
+import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
 
 function ProductTile({ product, onTap, onEdit, onDelete }: { product: BusinessProductModel; onTap: () => void; onEdit: () => void; onDelete: () => void }) {
   const c = useThemeColors();
   const l = useAppLocalizations();
   return (
-    <div data-testid="product-tile" role="button" onClick={onTap} className={styles.tile}>
+    <TapCard testId="product-tile" label={product.title || l.view} onTap={onTap} className={styles.tile}>
       <div className={`${parts.grow} ${parts.column}`}>
         <PrimaryText text={product.title ?? ''} style={AppTextStyle.titleSmall} maxLines={3} testId="product-title" />
         {/* The rupee sign whatever the quotation's currency, and the price as received. */}
@@ -33,7 +34,7 @@ function ProductTile({ product, onTap, onEdit, onDelete }: { product: BusinessPr
       </div>
       <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="product-edit" color={c.primaryColor} onTap={onEdit} />
       <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="product-delete" color={c.errorColor} onTap={onDelete} />
-    </div>
+    </TapCard>
   );
 }
 

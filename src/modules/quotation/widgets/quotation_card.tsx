@@ -11,6 +11,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { QuotationModel } from '../../../model/quotation/quotation_models';
 import { IconButton } from './quotation_widgets';
+import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_parts.module.css';
 
 /** Shares a quotation's PDF from a list under the overlay, one at a time; a failure says so. */
@@ -37,7 +38,7 @@ export function QuotationCard({ quotation, onOpen, onShare }: { quotation: Quota
   const c = useThemeColors();
   const picture = quotation.quotation_theme?.preview_image?.original;
   return (
-    <div data-testid="quotation-card" role="button" onClick={onOpen} className={styles.card}>
+    <TapCard testId="quotation-card" label={`${AppLocalizations.of().version_space}${quotation.quotation_number ?? ''}`} onTap={onOpen} className={styles.card}>
       <div className={styles.cardPicture}>{picture ? <ImageWidget url={picture} fit="fill" /> : null}</div>
       <div className={`${styles.rowTight} ${styles.cardDate}`}>
         <SvgIcon path="assets/icons/ic_calendar.svg" size={16} color={c.secondaryTextColor} />
@@ -49,7 +50,7 @@ export function QuotationCard({ quotation, onOpen, onShare }: { quotation: Quota
       <div className={styles.cardVersion}>
         <SecondaryText text={`Version: ${quotation.quotation_number ?? ''}`} style={AppTextStyle.labelSmall} testId="quotation-card-version" />
       </div>
-    </div>
+    </TapCard>
   );
 }
 

@@ -25,7 +25,8 @@ export function ReedemHistoryScreen({ promotionType }: { link: ReferralLinkModel
   return (
     <div className="mx-screen" data-testid="redeem-history-screen">
       <ScreenHeader title={l.history} />
-      <div ref={ref} className={styles.page} onScroll={onScroll} data-testid="redeem-history-page">
+      {/* Its entries hold nothing to focus: the list itself takes the keyboard, so that its arrows scroll it. */}
+      <div ref={ref} className={styles.page} onScroll={onScroll} data-testid="redeem-history-page" tabIndex={0} role="region" aria-label={l.history}>
         {history.list.length > 0 ? (
           history.list.map((e, i) => <ReferralHistoryCard key={i} entry={e} amount={redeemAmount(e, promotionType)} />)
         ) : (

@@ -17,7 +17,7 @@ import type { MediaByCategoryEntry } from '../../../model/home/home_answers';
 import { MediaDataByCategoryProvider } from '../../home';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
 import { followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
-import { ViewTypeTwoRowMedia } from './media_row_sections';
+import { postLabel, ViewTypeTwoRowMedia } from './media_row_sections';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import styles from './chip_media_sections.module.css';
 
@@ -130,7 +130,7 @@ function ChipsWithMedia({ group, screenName, previousScreenName, kind }: { group
         {Array.from({ length: getMediaCount(item) ?? 0 }, (_, j) => {
           const size = getMediaSize(item, j);
           return (
-            <Tap key={j} onTap={() => tapTile(j)} style={{ width: chipMediaTileWidth(size?.width, size?.height), height: ROW_TILE }}>
+            <Tap key={j} onTap={() => tapTile(j)} label={postLabel(item, j)} style={{ width: chipMediaTileWidth(size?.width, size?.height), height: ROW_TILE }}>
               <div data-testid="section-tile" className={styles.tile} style={{ background: css(getBGColor(item, c)) }}>
                 <MediaWidget contentType={getMediaType(item, j)?.content_type ?? ''} originalMedia={getMediaModel(item, j)} mediaFileResource={getMediaFileResource(item, j)} isFullView={false} fit="cover" lazy />
               </div>

@@ -40,6 +40,12 @@ export const twoRowCell = (height: number): number => (height - 8) / 2;
 /** Height of the page row: half of the (halved when wide) width less 40. */
 export const pageRowHeight = (width: number): number => ((width >= WIDE_FROM ? width / 2 : width) - 40) / 2;
 
+/** A post tile of an item is named by the item's title and the post's place in it. */
+export function postLabel(item: ViewTypeGroupResourcesModel | null, index: number): string | undefined {
+  const title = item?.getTitle();
+  return title ? `${title} ${index + 1}` : undefined;
+}
+
 /** A two-row grid that flows by column, cells square. */
 function TwoRowGrid({ height, count, children, testId }: { height: number; count: number; children: (index: number) => ReactNode; testId: string }) {
   const side = twoRowCell(height);
@@ -61,7 +67,7 @@ export function ViewTypeTwoRow({ items, height, screenName, previousScreenName }
   return (
     <TwoRowGrid height={height} count={items.length} testId="two-row">
       {(i) => (
-        <Tap key={i} onTap={() => followRedirect(items[i], { screenName, previousScreenName }, context)} className={styles.fill}>
+        <Tap key={i} onTap={() => followRedirect(items[i], { screenName, previousScreenName }, context)} label={items[i].getTitle() ?? undefined} className={styles.fill}>
           <div data-testid="section-tile" className={`${styles.tile} ${styles.fill}`}>
             <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={items[i].getThumbImage()} isFullView={false} fit="cover" lazy />
           </div>
@@ -82,7 +88,7 @@ export function ViewTypeTwoRowMedia({ item, height = 280, screenName, previousSc
   return (
     <TwoRowGrid height={height} count={getMediaCount(item) ?? 0} testId="two-row-media">
       {(j) => (
-        <Tap key={j} onTap={() => onTap(j)} className={styles.fill}>
+        <Tap key={j} onTap={() => onTap(j)} label={postLabel(item, j)} className={styles.fill}>
           <div data-testid="section-tile" className={`${styles.tile} ${styles.fill}`} style={{ background: css(getBGColor(item, c)) }}>
             <MediaWidget contentType={getMediaType(item, j)?.content_type ?? ''} originalMedia={getMediaModel(item, j)} mediaFileResource={getMediaFileResource(item, j)} isFullView={false} fit="cover" lazy />
           </div>
@@ -125,7 +131,7 @@ export function ViewTypeMediaTwoRow({ group, screenName, previousScreenName, sho
           {rows.map((row, r) => (
             <div key={r} className={styles.mediaTwoRowLine} style={{ height: TILE }}>
               {row.map((j) => (
-                <Tap key={j} onTap={() => onPost(j)}>
+                <Tap key={j} onTap={() => onPost(j)} label={postLabel(first, j)}>
                   <div data-testid="section-tile" className={styles.tile} style={{ width: mediaTwoRowWidth(posts[j]), height: TILE }}>
                     <MediaWidget contentType={posts[j].media_type?.content_type ?? ''} originalMedia={posts[j].original_media} mediaFileResource={posts[j].media_file_resource} isFullView={false} fit="cover" lazy />
                   </div>

@@ -71,7 +71,7 @@ export function ViewTypeSendRequirement({ describe }: { describe?: TextControlle
             <SecondaryText text="0:00/0:00" style={AppTextStyle.labelSmall} />
           </span>
           <span className={styles.seek}>
-            <AppSeekBar value={10} max={100} onChanged={noAction} />
+            <AppSeekBar value={10} max={100} onChanged={noAction} label={l.voice_note_position} />
           </span>
           <span className={styles.voiceClose}>
             <CloseBadge />
