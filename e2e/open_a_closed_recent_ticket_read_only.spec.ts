@@ -9,7 +9,7 @@ test('a closed recent ticket of the help centre opens its chat read only', async
   // The third page of the recent tickets: swiped to, its status in green.
   await closed.scrollIntoViewIfNeeded();
   await expect(closed.getByTestId('ticket-status')).toHaveText('Closed');
-  await expect(closed.getByTestId('ticket-status')).toHaveCSS('color', 'rgb(5, 150, 105)');
+  await expect(closed.getByTestId('ticket-status')).toHaveCSS('color', 'rgb(4, 120, 87)');
   await closed.click();
 
   const chat = await shown(page, 'support-chat-screen');

@@ -4,7 +4,7 @@ import type { MediaSizeModel } from '../../../model/home/media_size_model';
 import { css, type Argb } from '../../../theme/color';
 import type { ThemeColors } from '../../../theme/theme_colors';
 import { ColorExtension } from '../../../utils/color_extension';
-import { relativeLuminance } from '../../../utils/logo_colour';
+import { isDarkColour } from '../../../utils/logo_colour';
 
 export const AI_TREND_SCREEN = 'Ai trend Screen';
 export const AI_TREND_GENERATE_SCREEN = 'Ai trend Generate Screen';
@@ -57,8 +57,7 @@ export function trendCardTextColour(backgroundColor: string | null | undefined, 
   const under = colors.bgColor;
   const channel = (shift: number) => Math.round(((own >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha));
   const seen = (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
-  // Black's contrast (L + 0.05) / 0.05 passes white's 1.05 / (L + 0.05) above L ≈ 0.18.
-  return (relativeLuminance(seen) + 0.05) ** 2 > 1.05 * 0.05 ? 0xff000000 : 0xffffffff;
+  return isDarkColour(seen) ? 0xffffffff : 0xff000000;
 }
 
 /** The video tile of the history is this high; its video is not loaded there. */
