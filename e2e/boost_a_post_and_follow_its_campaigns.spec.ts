@@ -12,14 +12,14 @@ test('the campaign list shows each status in its colour, with Pay & Boost Post o
   await expect(list.getByText('Boosted Posts')).toBeVisible();
   // One spelling of each known status, whatever case the server wrote it in (draft, active, REJECTED).
   const cases: [string, string, string, string | null][] = [
-    ['Diwali Sweets Offer', 'Draft', 'rgb(156, 163, 175)', 'Pay & Boost Post'],
-    ['Weekend Dhamaka', 'Active', 'rgb(5, 150, 105)', null],
-    ['Wedding Season Deals', 'Active', 'rgb(5, 150, 105)', null],
-    ['Free Home Delivery', 'Rejected', 'rgb(239, 68, 68)', null],
-    ['Fresh Stock Arrived', 'In Review', 'rgb(239, 165, 70)', null],
+    ['Diwali Sweets Offer', 'Draft', 'rgb(95, 102, 115)', 'Pay & Boost Post'],
+    ['Weekend Dhamaka', 'Active', 'rgb(4, 120, 87)', null],
+    ['Wedding Season Deals', 'Active', 'rgb(4, 120, 87)', null],
+    ['Free Home Delivery', 'Rejected', 'rgb(212, 32, 32)', null],
+    ['Fresh Stock Arrived', 'In Review', 'rgb(180, 83, 9)', null],
     ['Monsoon Clearance', 'Completed', 'rgb(21, 119, 189)', null],
-    ['Paid Festive Combo', 'Draft', 'rgb(156, 163, 175)', 'Boost Post'],
-    ['Kids Corner', 'Paused', 'rgb(156, 163, 175)', null],
+    ['Paid Festive Combo', 'Draft', 'rgb(95, 102, 115)', 'Boost Post'],
+    ['Kids Corner', 'Paused', 'rgb(95, 102, 115)', null],
   ];
   for (const [title, status, colour, button] of cases) {
     const r = row(page, title);

@@ -9,8 +9,8 @@ test('History lists the business’s design tasks, the open one in orange, and o
 
   const card = page.getByTestId('design-task-card').filter({ hasText: '# 15 | Status : Open' });
   await expect(card).toBeVisible();
-  await expect(card.getByText('Open', { exact: true })).toHaveCSS('color', 'rgb(249, 115, 22)');
-  await expect(page.getByTestId('design-task-card').filter({ hasText: '# 16 | Status : Completed' }).getByText('Completed', { exact: true })).toHaveCSS('color', 'rgb(5, 150, 105)');
+  await expect(card.getByText('Open', { exact: true })).toHaveCSS('color', 'rgb(194, 65, 12)');
+  await expect(page.getByTestId('design-task-card').filter({ hasText: '# 16 | Status : Completed' }).getByText('Completed', { exact: true })).toHaveCSS('color', 'rgb(4, 120, 87)');
 
   await card.click();
   await expect(page.getByText('Earlier message 20')).toBeVisible();

@@ -21,6 +21,12 @@ export class ThemeColors {
   get darkbgColor(): Argb { return 0x99000000; }
   get skyBlueColor(): Argb { return 0xff5a99f4; }
   get primaryColor(): Argb { return this.pick(0xff34a3f2, 0xff1270b4); }
+  /** A label on the primary colour: white in light, dark on the dark theme's light blue. */
+  get onPrimaryColor(): Argb { return this.pick(0xff0b1a2b, 0xffffffff); }
+  /** The status colours as text on the theme's backgrounds (4.5:1); as a fill they take `onPrimaryColor`. */
+  get errorTextColor(): Argb { return this.pick(0xfff87171, 0xffd42020); }
+  get successTextColor(): Argb { return this.pick(0xff10b981, 0xff047857); }
+  get alertTextColor(): Argb { return this.pick(0xfff97316, 0xffc2410c); }
   get offerColor(): Argb { return 0xffefa546; }
   get reedemCoinbgColor(): Argb { return 0xffefa546; }
 }

@@ -12,8 +12,12 @@ export function relativeLuminance(colour: Argb): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
+/**
+ * Whether white reads better on the colour than black: white's contrast 1.05 / (L + 0.05) beats
+ * black's (L + 0.05) / 0.05 below L ≈ 0.18. The better of the two is always 4.5:1 or more.
+ */
 export function isDarkColour(colour: Argb): boolean {
-  return relativeLuminance(colour) < 0.5;
+  return (relativeLuminance(colour) + 0.05) ** 2 < 1.05 * 0.05;
 }
 
 /**

@@ -2,6 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { css } from '../theme/color';
+import { ThemeColors } from '../theme/theme_colors';
 import { ThemeOverride } from '../utils/dark_mode';
 import { AppChip, ErrorButton, FullButton, IconButton, SmallButton, TapCard, Tappable } from './app_buttons';
 
@@ -23,6 +25,21 @@ describe('FullButton label colour', () => {
     expect(cssVar(host('b'), '--mx-button-color')).toBe(color);
     expect(cssVar(host('b'), '--mx-button-background')).toBe(background === undefined ? '' : 'rgb(255, 255, 255)');
     expect(host('b').className.includes('fullOnGivenBackground')).toBe(onGivenBackground);
+  });
+});
+
+// Callers write white on the primary colour; the dark theme's light blue takes its dark label instead.
+describe('a white label on the primary colour', () => {
+  it.each([false, true])('is the theme\'s on-primary label (dark %s), its icon too', (dark) => {
+    const c = new ThemeColors(dark);
+    inTheme(dark, <><SmallButton label="Pay" background={c.primaryColor} labelColor={0xffffffff} iconPath="assets/icons/i.svg" iconColor={0xffffffff} testId="s" /><FullButton label="Go" background={c.primaryColor} labelColor={0xffffffff} testId="f" /></>);
+    expect([host('s').className.includes('onPrimary'), screen.getByText('Pay').style.color, (host('s').querySelector('[aria-hidden]') as HTMLElement).style.backgroundColor]).toEqual([true, '', css(c.onPrimaryColor)]);
+    expect([cssVar(host('f'), '--mx-button-color'), cssVar(host('f'), '--mx-button-background'), host('f').className.includes('fullOnGivenBackground')]).toEqual(['', '', false]);
+  });
+
+  it('stays white on another colour', () => {
+    inTheme(true, <SmallButton label="No" background={0xffd42020} labelColor={0xffffffff} testId="s" />);
+    expect([host('s').className.includes('onPrimary'), screen.getByText('No').style.color]).toEqual([false, 'rgb(255, 255, 255)']);
   });
 });
 

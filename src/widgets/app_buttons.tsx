@@ -2,6 +2,7 @@ import { useRef, type ButtonHTMLAttributes, type CSSProperties, type HTMLAttribu
 import { IonButton, IonChip } from '@ionic/react';
 import { AppTextStyle, textClass } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
+import type { ThemeColors } from '../theme/theme_colors';
 import { useThemeColors } from '../utils/dark_mode';
 import { NormalText } from './app_texts';
 import { useIonicEvent } from './ionic_events';
@@ -17,7 +18,18 @@ function given(vars: Record<string, string | undefined>, extra?: CSSProperties):
 
 const colour = (argb: Argb | undefined) => (argb === undefined ? undefined : css(argb));
 
-export function FullButton({ label, onTap, background, labelColor, iconPath, iconColor = 0xffffffff, iconCircleColor = 0x00000000, testId, disabled, height = 48 }: {
+const WHITE: Argb = 0xffffffff;
+
+/**
+ * Whether a button stands on the primary colour with the label made for it: callers write white on
+ * the primary, which the dark theme's light blue cannot carry (2.7:1), so it becomes the theme's
+ * on-primary colour there.
+ */
+function onPrimary(c: ThemeColors, background: Argb | undefined, labelColor: Argb | undefined): boolean {
+  return (background === undefined || background === c.primaryColor) && (labelColor === undefined || labelColor === WHITE);
+}
+
+export function FullButton({ label, onTap, background: givenBackground, labelColor: givenLabel, iconPath, iconColor = WHITE, iconCircleColor = 0x00000000, testId, disabled, height = 48 }: {
   label: string;
   /** 48 unless given. */
   height?: number;
@@ -30,6 +42,10 @@ export function FullButton({ label, onTap, background, labelColor, iconPath, ico
   testId?: string;
   disabled?: boolean;
 }) {
+  const c = useThemeColors();
+  const primary = onPrimary(c, givenBackground, givenLabel);
+  const background = primary ? undefined : givenBackground;
+  const labelColor = primary ? undefined : givenLabel;
   const cls = `${styles.button} ${styles.full}${background !== undefined ? ` ${styles.fullOnGivenBackground}` : ''}`;
   return (
     <IonButton
@@ -42,7 +58,7 @@ export function FullButton({ label, onTap, background, labelColor, iconPath, ico
       <span className={styles.content}>
         {iconPath && (
           <span className={styles.iconCircle} style={{ background: css(iconCircleColor) }}>
-            <SvgIcon path={iconPath} size={16} color={iconColor} />
+            <SvgIcon path={iconPath} size={16} color={primary && iconColor === WHITE ? c.onPrimaryColor : iconColor} />
           </span>
         )}
         <span className={textClass(AppTextStyle.titleSmall)}>{label}</span>
@@ -51,7 +67,7 @@ export function FullButton({ label, onTap, background, labelColor, iconPath, ico
   );
 }
 
-export function SmallButton({ label, style = AppTextStyle.labelMedium, padding = { h: 12, v: 8 }, onTap, background, labelColor, iconPath, iconColor, iconSize = 16, shape, trailingIconPath, testId, disabled }: {
+export function SmallButton({ label, style = AppTextStyle.labelMedium, padding = { h: 12, v: 8 }, onTap, background: givenBackground, labelColor: givenLabel, iconPath, iconColor: givenIcon, iconSize = 16, shape, trailingIconPath, testId, disabled }: {
   label: string;
   style?: AppTextStyle;
   padding?: { h: number; v: number };
@@ -66,6 +82,11 @@ export function SmallButton({ label, style = AppTextStyle.labelMedium, padding =
   testId?: string;
   disabled?: boolean;
 }) {
+  const c = useThemeColors();
+  const primary = onPrimary(c, givenBackground, givenLabel);
+  const background = primary ? undefined : givenBackground;
+  const labelColor = primary ? undefined : givenLabel;
+  const iconColor = primary && givenIcon === WHITE ? c.onPrimaryColor : givenIcon;
   const text = <NormalText text={label} style={style} color={labelColor} />;
   let body: ReactNode = text;
   let shaped = true;
@@ -81,7 +102,7 @@ export function SmallButton({ label, style = AppTextStyle.labelMedium, padding =
       onClick={onTap}
       // On the primary colour it stands on by default, the label is the colour made to read on it;
       // on a caller's own background it stays white.
-      className={`${styles.button} ${styles.small}${background === undefined && labelColor === undefined ? ` ${styles.onPrimary}` : ''}${background !== undefined ? ` ${styles.smallOnGivenBackground}` : ''}`}
+      className={`${styles.button} ${styles.small}${primary ? ` ${styles.onPrimary}` : ''}${background !== undefined ? ` ${styles.smallOnGivenBackground}` : ''}`}
       style={given({ '--mx-button-background': colour(background), '--mx-button-padding-h': `${padding.h}px`, '--mx-button-padding-v': `${padding.v}px` }, shaped ? shape : undefined)}
     >
       <span className={styles.content}>{body}</span>

@@ -33,14 +33,17 @@ export function campaignStatusLabel(status: string | null | undefined, l: Pick<S
   return known[normalisedStatus(status)] ?? (status ?? '').trim();
 }
 
-/** Status colours (ARGB), light then dark. Unknown statuses and drafts are grey. */
+/**
+ * Status colours (ARGB), light then dark, each readable as small text on the theme's card (4.5:1):
+ * the theme's status text colours. Unknown statuses and drafts take the secondary text colour.
+ */
 const STATUS_COLOURS: Record<string, readonly [number, number]> = {
-  [CampaignStatus.ACTIVE]: [0xff059669, 0xff059669],
-  [CampaignStatus.REJECTED]: [0xffef4444, 0xffef4444],
-  [CampaignStatus.IN_REVIEW]: [0xffefa546, 0xffefa546],
+  [CampaignStatus.ACTIVE]: [0xff047857, 0xff10b981],
+  [CampaignStatus.REJECTED]: [0xffd42020, 0xfff87171],
+  [CampaignStatus.IN_REVIEW]: [0xffb45309, 0xffefa546],
   [CampaignStatus.COMPLETED]: [0xff1577bd, 0xff34a3f2],
 };
-const GREY: readonly [number, number] = [0xff9ca3af, 0xff6b7280];
+const GREY: readonly [number, number] = [0xff5f6673, 0xffa3aab5];
 
 /** What the campaign list offers for a campaign: paying an unpaid draft, publishing a paid one, or nothing. */
 export type CampaignAction = 'pay' | 'publish' | null;

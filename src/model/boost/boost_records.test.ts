@@ -5,14 +5,14 @@ import { BoostPostListModel, campaignStatusLabel } from './boost_post_list_model
 import { BoostRequestModel } from './boost_request_model';
 import { TargetData } from './target_data';
 
-const GREEN = 0xff059669, RED = 0xffef4444, AMBER = 0xffefa546, GREY_LIGHT = 0xff9ca3af, GREY_DARK = 0xff6b7280;
+const GREEN: [number, number] = [0xff047857, 0xff10b981], RED: [number, number] = [0xffd42020, 0xfff87171], AMBER: [number, number] = [0xffb45309, 0xffefa546], GREY_LIGHT = 0xff5f6673, GREY_DARK = 0xffa3aab5;
 
 describe('campaign status', () => {
   it.each<[string | null, number, number | null, number, 'pay' | 'publish' | null]>([
-    ['Active', 0, GREEN, GREEN, null],
-    [' active ', 0, GREEN, GREEN, null],
-    ['REJECTED', 5, RED, RED, null],
-    ['in REVIEW', 5, AMBER, AMBER, null],
+    ['Active', 0, ...GREEN, null],
+    [' active ', 0, ...GREEN, null],
+    ['REJECTED', 5, ...RED, null],
+    ['in REVIEW', 5, ...AMBER, null],
     ['Completed', 5, 0xff1577bd, 0xff34a3f2, null],
     ['draft', 0, GREY_LIGHT, GREY_DARK, 'pay'],
     ['Draft', 3001, GREY_LIGHT, GREY_DARK, 'publish'],

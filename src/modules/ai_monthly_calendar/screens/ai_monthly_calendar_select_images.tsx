@@ -107,8 +107,8 @@ export function AIMonthlyCalenderSelectImages({ calendarModel }: { calendarModel
     >
       <div className={step.squareCard}>{card}</div>
       <div className={styles.answers}>
-        <SmallButton label={l.no} iconPath="assets/icons/ic_unlike.svg" iconColor={0xffffffff} iconSize={24} background={c.errorColor} labelColor={0xffffffff} onTap={move} testId="calendar-post-no" />
-        <SmallButton label={l.yes} iconPath="assets/icons/ic_like.svg" iconColor={0xffffffff} iconSize={24} background={c.successColor} labelColor={0xffffffff} onTap={onYes} testId="calendar-post-yes" />
+        <SmallButton label={l.no} iconPath="assets/icons/ic_unlike.svg" iconColor={c.onPrimaryColor} iconSize={24} background={c.errorTextColor} labelColor={c.onPrimaryColor} onTap={move} testId="calendar-post-no" />
+        <SmallButton label={l.yes} iconPath="assets/icons/ic_like.svg" iconColor={c.onPrimaryColor} iconSize={24} background={c.successTextColor} labelColor={c.onPrimaryColor} onTap={onYes} testId="calendar-post-yes" />
       </div>
     </CalendarStep>
   );

@@ -32,7 +32,7 @@ export function CalendarStep({ testId, titles, hint, continueLabel, ready, onCon
         </div>
         {children}
         <div className={styles.foot}>
-          <FullButton label={continueLabel} background={ready ? c.primaryColor : c.secondaryTextColor} labelColor={0xffffffff} onTap={onContinue} testId={`${testId}-continue`} />
+          <FullButton label={continueLabel} background={ready ? c.primaryColor : c.secondaryTextColor} labelColor={ready ? 0xffffffff : c.bgSecondaryColor} onTap={onContinue} testId={`${testId}-continue`} />
         </div>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { ThemeColors } from '../../../theme/theme_colors';
-import { bannerBoxSize, historyTileHeight, overPullStep, trendCardColour, wantsNextTrendPage } from './ai_trends_rules';
+import { bannerBoxSize, historyTileHeight, overPullStep, trendCardColour, trendCardTextColour, wantsNextTrendPage } from './ai_trends_rules';
 
 describe('the trend pager', () => {
   // (page, category index, pull, loading) with 10 trends loaded and three categories.
@@ -44,6 +44,19 @@ describe('sizes and colours', () => {
     [null, false, 'rgb(255, 255, 255)'],
   ])('card colour of %s (dark %s) is %s', (text, dark, colour) => {
     expect(trendCardColour(text, new ThemeColors(dark))).toBe(colour);
+  });
+
+  // Black or white, whichever reads on the colour as seen: a half see-through red over the dark page is dark.
+  it.each<[string | null, boolean, number | null]>([
+    ['#FF0000', false, 0xff000000],
+    ['#FF0000', true, 0xff000000],
+    ['#1A237E', false, 0xffffffff],
+    ['#80FF0000', false, 0xff000000],
+    ['#80FF0000', true, 0xffffffff],
+    ['#12345', false, null],
+    [null, true, null],
+  ])('texts on the card colour %s (dark %s) are %s', (text, dark, ink) => {
+    expect(trendCardTextColour(text, new ThemeColors(dark))).toBe(ink);
   });
 
   it.each<[string, Record<string, unknown>, number]>([

@@ -1,9 +1,10 @@
 import type { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';
-import { css } from '../../../theme/color';
+import { css, type Argb } from '../../../theme/color';
 import type { ThemeColors } from '../../../theme/theme_colors';
 import { ColorExtension } from '../../../utils/color_extension';
+import { isDarkColour } from '../../../utils/logo_colour';
 
 export const AI_TREND_SCREEN = 'Ai trend Screen';
 export const AI_TREND_GENERATE_SCREEN = 'Ai trend Generate Screen';
@@ -43,6 +44,20 @@ export function bannerBoxSize(screenWidth: number, size: MediaSizeModel | null |
 export function trendCardColour(backgroundColor: string | null | undefined, colors: ThemeColors): string {
   const own = ColorExtension.toColor(backgroundColor);
   return css(own ?? colors.bgSecondaryColor);
+}
+
+/**
+ * The texts' colour on a trend's own card colour: black or white, whichever reads better on it (a
+ * see-through colour as it shows over the page); null on the theme's card colour, whose texts are the theme's.
+ */
+export function trendCardTextColour(backgroundColor: string | null | undefined, colors: ThemeColors): Argb | null {
+  const own = ColorExtension.toColor(backgroundColor);
+  if (own === null) return null;
+  const alpha = (own >>> 24) / 255;
+  const under = colors.bgColor;
+  const channel = (shift: number) => Math.round(((own >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha));
+  const seen = (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+  return isDarkColour(seen) ? 0xffffffff : 0xff000000;
 }
 
 /** The video tile of the history is this high; its video is not loaded there. */

@@ -142,7 +142,7 @@ export function AppStoriesScreen() {
       </Row>
       <Row gap={8} justify="center" testId="stories-banner" className={styles.banner}>
         <SvgIcon path="assets/icons/ic_charge.svg" size={20} />
-        <NormalText text={l.enhance_your_business_posts} style={AppTextStyle.labelMedium} color={0xffffffff} />
+        <NormalText text={l.enhance_your_business_posts} style={AppTextStyle.labelMedium} color={c.onPrimaryColor} />
       </Row>
       {body}
       <IconButton
@@ -151,7 +151,7 @@ export function AppStoriesScreen() {
         onTap={openDownloads}
         className={styles.add}
       >
-        <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_add.svg" size={24} color={c.onPrimaryColor} />
       </IconButton>
     </div>
   );

@@ -20,10 +20,6 @@ import styles from './design_on_demand_wallet.module.css';
 
 export const WALLET_SCREEN = 'Design On Demand Wallet Screen';
 const LOAD_MORE_PX = 20;
-const GREEN = 0xff059669;
-const RED = 0xffef4444;
-
-const TONES = { credit: GREEN, debit: RED } as const;
 
 function HistoryRow({ row: p, testId = 'wallet-history-row' }: { row: WalletRowParts; testId?: string }) {
   const c = useThemeColors();
@@ -34,7 +30,7 @@ function HistoryRow({ row: p, testId = 'wallet-history-row' }: { row: WalletRowP
         <PrimaryText text={p.note} style={AppTextStyle.bodyMedium} maxLines={2} />
         <SecondaryText text={p.date} style={AppTextStyle.bodySmall} />
       </div>
-      {p.amount && <NormalText text={p.amount.text} style={AppTextStyle.titleSmall} color={p.amount.tone === 'other' ? c.textColor : TONES[p.amount.tone]} />}
+      {p.amount && <NormalText text={p.amount.text} style={AppTextStyle.titleSmall} color={p.amount.tone === 'other' ? c.textColor : p.amount.tone === 'credit' ? c.successTextColor : c.errorTextColor} />}
     </div>
   );
 }

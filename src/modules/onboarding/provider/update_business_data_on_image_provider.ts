@@ -15,8 +15,8 @@ import { ApiOnBoardingList } from '../api_on_boarding_list';
 export const CREATING_TEXT = 'Creating...';
 export const BUSINESS_NAME_PLACEHOLDER = 'Your business name';
 export const GET_NEW_POST = 'Get New Post';
-/** The band's colour while the logo gives none. */
-export const BAND_ACCENT: Argb = 0xff448aff;
+/** The band's colour while the logo gives none: the accent's deeper step, on which its white texts read. */
+export const BAND_ACCENT: Argb = 0xff2962ff;
 export const NO_PALETTE_GREY: Argb = 0xff9e9e9e;
 
 /** The preview box for a post of width × height on a page W wide (W = screen width − 32). */

@@ -83,7 +83,8 @@ describe('the live preview', () => {
   it.each([
     ['dark blue', rgba(0x1a, 0x23, 0x7e), 0xff1a237e, true],
     ['light yellow', rgba(0xff, 0xf1, 0x76), 0xfffff176, false],
-    ['no palette', rgba(0, 0, 0, 0), NO_PALETTE_GREY, true],
+    // The grey reads black texts (7.8:1) better than white (2.7:1).
+    ['no palette', rgba(0, 0, 0, 0), NO_PALETTE_GREY, false],
   ])('the %s logo gives its band', async (_n, pixels, fill, white) => {
     const holder = new UpdateBusinessDataOnImageProvider(() => 360, { readLogo: async () => new Uint8Array([1]), colourOf: async () => dominantColour(pixels), random: Math.random });
     await holder.updateLogo('https://cdn.example/logo.png');
@@ -94,10 +95,10 @@ describe('the live preview', () => {
     expect(holder.logoColour).toBe(fill);
   });
 
-  it('without a logo the band is the blue accent with white texts; light colours are not dark', () => {
+  it('without a logo the band is the blue accent with white texts; colours that read black better are not dark', () => {
     const holder = new UpdateBusinessDataOnImageProvider(() => 360);
     expect(bandLook(holder.logoColour, holder.isDarkLogo)).toEqual({ fill: BAND_ACCENT, whiteText: true });
-    expect([isDarkColour(0xff000000), isDarkColour(0xffffffff), isDarkColour(0xff808080)]).toEqual([true, false, true]);
+    expect([isDarkColour(0xff000000), isDarkColour(0xffffffff), isDarkColour(0xff808080), isDarkColour(0xff6b6b6b)]).toEqual([true, false, false, true]);
   });
 
   it('reads only addresses and files given on the screen as logos', () => {
