@@ -32,9 +32,6 @@ export const KNOWN_FINDINGS: KnownFinding[] = [
   { screen: 'DownloadListScreen', lang: 'hi', check: 'english', why: 'texts written in the code or English dates' },
   { screen: 'PreHomeScreen', lang: 'hi', check: 'english', why: 'texts written in the code or English dates' },
   { screen: 'RazuzerOfferScreen', lang: 'hi', check: 'english', why: 'row 15 (payout)' },
-  // The demo opens it with no clips: its error toast is the kit's (white on the theme's red, 3.8:1), drawn by the theme's sheet.
-  { screen: 'ReelvoVideoCreateLoadingScreen', check: 'axe', match: 'color-contrast: #ion-overlay', why: 'the kit\'s error toast, white on the theme\'s red' },
-  { screen: 'ReelvoVideoCreateLoadingScreen', check: 'axe', match: 'color-contrast: :root (', why: 'the kit\'s error toast, white on the theme\'s red (axe names its shadow root)' },
   { screen: 'SendYourRequirementScreen', lang: 'hi', check: 'english', why: 'texts written in the code or English dates' },
   { screen: 'SnapScreen', check: 'covered', why: 'a control under another' },
   { screen: 'TargetAudienceScreen', lang: 'hi', check: 'english', why: 'row 16 (boost)' },
