@@ -6,7 +6,6 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { APIMore } from '../api_more';
-import { MORE_SCREEN } from './more_rules';
 
 /** Removes everything of the user from the device under the progress overlay, then starts again at the launch. */
 async function signOutAndRelaunch(): Promise<void> {
@@ -19,11 +18,14 @@ async function signOutAndRelaunch(): Promise<void> {
   navigate(appRoute('LaunchScreen'), 'replace-all');
 }
 
-/** Logout: asks first; YES leaves nothing of the user on the device before the launch runs again. */
-export function confirmLogout(previousScreen: string): void {
+/**
+ * Logout: asks first; YES leaves nothing of the user on the device before the launch runs again.
+ * `screenName` is the screen the events belong to (the More tab's).
+ */
+export function confirmLogout(screenName: string, previousScreen: string): void {
   new AppDialog().showConformationDialog(AppLocalizations.of().logout_msg, 'logout', (_tag, answer) => {
     if (answer !== 'yes') return;
-    void trackGACustomEvent('logout_click', MORE_SCREEN, { previousScreenName: previousScreen });
+    void trackGACustomEvent('logout_click', screenName, { previousScreenName: previousScreen });
     void signOutAndRelaunch();
   });
 }
@@ -33,17 +35,17 @@ export function confirmLogout(previousScreen: string): void {
  * second YES cannot send it again). Only once the server has deleted the account is anything cleared;
  * a refusal shows its message (the overlay's toast) and leaves everything as it was.
  */
-export async function startAccountDeletion(previousScreen: string): Promise<void> {
-  void trackGACustomEvent('delete_account_click', MORE_SCREEN, { previousScreenName: previousScreen });
+export async function startAccountDeletion(screenName: string, previousScreen: string): Promise<void> {
+  void trackGACustomEvent('delete_account_click', screenName, { previousScreenName: previousScreen });
   if ((await navigateForResult(appRoute('DeleteAccountDialogue'))) !== 'reload') return;
   new AppDialog().showConformationDialog(AppLocalizations.of().are_you_sure_you_want_to_delete_your_account, 'delete account', (_tag, answer) => {
-    if (answer === 'yes') void deleteAccount(previousScreen);
+    if (answer === 'yes') void deleteAccount(screenName, previousScreen);
   });
 }
 
-async function deleteAccount(previousScreen: string): Promise<void> {
+async function deleteAccount(screenName: string, previousScreen: string): Promise<void> {
   if (!(await resultWithProgress(() => APIMore.deleteAccount())).ok) return;
-  void trackGACustomEvent('deleteAccountClick', MORE_SCREEN, { previousScreenName: previousScreen });
+  void trackGACustomEvent('deleteAccountClick', screenName, { previousScreenName: previousScreen });
   await signOutAndRelaunch();
 }
 

@@ -148,11 +148,11 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
         <MoreAboutAppScreen previousScreen={previousScreen} />
 
         <div className={styles.card}>
-          <MoreRow icon="assets/icons/user_delete.svg" title={l.delete_your_account} testId="more-delete-account" onTap={() => void startAccountDeletion(previousScreen)} />
+          <MoreRow icon="assets/icons/user_delete.svg" title={l.delete_your_account} testId="more-delete-account" onTap={() => void startAccountDeletion(MORE_SCREEN, previousScreen)} />
         </div>
 
         <div className={styles.centred}>
-          <ErrorButton label={l.logout} testId="more-logout" onTap={() => confirmLogout(previousScreen)} />
+          <ErrorButton label={l.logout} testId="more-logout" onTap={() => confirmLogout(MORE_SCREEN, previousScreen)} />
         </div>
         <p className={styles.small} data-testid="more-version">
           {version !== null && `${l.app_version} ${version}`}

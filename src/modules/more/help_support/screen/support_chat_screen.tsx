@@ -22,7 +22,7 @@ import { FrameOfferContext, type FrameOfferChat } from '../view/chat_message_vie
 import type { SupportIntentModel } from '../model/support_intent_model';
 import { SupportChatConnection } from '../provider/support_chat_connection';
 import { SupportChatProvider } from '../provider/support_chat_provider';
-import { ChatHistoryView } from '../view/chat_history_view';
+import { ChatHistoryView } from '../view/support_chat_history_view';
 import styles from './support_chat_screen.module.css';
 import { IconButton, Tappable } from '../../../../widgets/app_buttons';
 

@@ -1,23 +1,15 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
-import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { TextButton } from '../../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../../widgets/screen_width';
 import { chatListRows, type ChatListAccess } from '../provider/chat_history_rows';
 import styles from './chat_history_view.module.css';
-import { ChatMessageView, type ChatAgent } from './chat_message_view';
 
 /** The next (older) page is asked for this close to the oldest end. */
 export const OLDER_PAGE_DISTANCE_PX = 50;
 /** Within this of the newest end, a new message keeps the view on it. */
 const STICK_TO_NEWEST_PX = 120;
-
-/** A support message's likely height before it is measured: near enough that the list hardly moves when it is. */
-function estimateSupport(m: SocketChatMessage): number {
-  if (m.isNotice) return m.isSend ? 36 : 64;
-  return m.isSend ? 88 : 120;
-}
 
 /** How a chat list reads and draws its messages. */
 export interface ChatListKind<M> extends ChatListAccess<M> {
@@ -54,28 +46,6 @@ function GapRow({ loading, onLoad }: { loading: boolean; onLoad: () => void }) {
       </TextButton>
     </div>
   );
-}
-
-const supportKind = (agent: ChatAgent): ChatListKind<SocketChatMessage> => ({
-  time: (m) => m.time,
-  id: (m) => m.ticket_conversation_id,
-  isSend: (m) => m.isSend,
-  estimate: estimateSupport,
-  render: (m, width) => <ChatMessageView message={m} agent={agent} screenWidth={width} />,
-});
-
-/** The ticket's conversation with support's bubbles. */
-export function ChatHistoryView({ messages, version, agent, onNearOldest, gap }: {
-  /** Newest first, as the holder keeps them. */
-  messages: readonly SocketChatMessage[];
-  /** Changes whenever the list does (the holder mutates it in place). */
-  version: number;
-  agent: ChatAgent;
-  onNearOldest: () => void;
-  gap?: ChatGap<SocketChatMessage>;
-}) {
-  const kind = useMemo(() => supportKind(agent), [agent]);
-  return <ChatListView messages={messages} version={version} kind={kind} onNearOldest={onNearOldest} gap={gap} />;
 }
 
 /**
