@@ -25,6 +25,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   features: () => import('./modules/features/features_screens'),
   notification: () => import('./modules/notification/notification_screens'),
   more: () => import('./modules/more/more_screens'),
+  chat: () => import('./modules/chat/chat_screens'),
   business_profile: () => import('./modules/business_profile/business_profile_screens'),
   document_upload: () => import('./modules/document_upload/document_upload_screens'),
   digital_card: () => import('./modules/digital_card/digital_card_screens'),

@@ -120,6 +120,14 @@ export const SCREENS = {
     TicketTypeScreen: page(),
     /** Step 2 of a new ticket; closes with true once it was raised. */
     GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
+    /** The user's own profile form; closes with true after a save. The router passes no record. */
+    EditProfileScreen: page<{ user?: UserDetails | null; previousScreen: string }>(),
+    /** Closes with the chosen `CityModel`, or nothing. */
+    SelectCityScreen: page(),
+    FeedbackFormScreen: page<{ previousScreen: string }>(),
+    FeedbackDoneScreen: page(),
+  }),
+  ...feature('chat', {
     /**
      * A chat composer's look at picked files with a caption; closes with the chat's message of the
      * uploaded files ("support_chat", "design_on_demand", else a generic one), or nothing.
@@ -127,12 +135,6 @@ export const SCREENS = {
     AttachmentPreview: dialog<{ files: SocketMessageFile[]; isViewOnly?: boolean; initialIndex?: number; source?: string }>(),
     /** A message's attachments full screen, only to look at them. */
     AttachmentPreviewPage: page<{ files: SocketMessageFile[]; initialIndex?: number }>(),
-    /** The user's own profile form; closes with true after a save. The router passes no record. */
-    EditProfileScreen: page<{ user?: UserDetails | null; previousScreen: string }>(),
-    /** Closes with the chosen `CityModel`, or nothing. */
-    SelectCityScreen: page(),
-    FeedbackFormScreen: page<{ previousScreen: string }>(),
-    FeedbackDoneScreen: page(),
   }),
   ...feature('business_profile', {
     BusinessProfileScreen: page<{ previousScreenName?: string }>(),

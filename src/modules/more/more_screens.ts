@@ -9,7 +9,6 @@ export { GenerateTicketScreen } from './generateticket/screen/generate_ticket_sc
 export { ApplicationLanguageDialog } from './widgets/application_language_dialog';
 export { DeleteAccountDialogue } from './widgets/delete_account_dialogue';
 export { PreferredLanguageDialogue } from './widgets/preferred_language_dialogue';
-export { AttachmentPreview, AttachmentPreviewPage } from './socket_chat/screens/attachment_preview';
 export { EditProfileScreen } from './screens/edit_profile_screen';
 export { SelectCityScreen } from './screens/select_city_screen';
 export { FeedbackFormScreen, FeedbackDoneScreen } from './screens/feedback_form_screen';

@@ -7,7 +7,7 @@ import { useThemeColors } from '../../../utils/dark_mode';
 import { FieldInput } from '../../../widgets/field_input';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { FocusNode, TextInputType, useTextController } from '../../../widgets/text_controller';
-import { BottomAttachmentView, RecordButton, SocketSendMessageProvider, useAttachmentPanelToggle } from '../../more';
+import { BottomAttachmentView, RecordButton, SocketSendMessageProvider, useAttachmentPanelToggle } from '../../chat';
 import { DesignChatAttachments } from '../provider/design_chat_attachments';
 import type { DesignChatConnection } from '../provider/design_chat_connection';
 import styles from './design_composer.module.css';

@@ -6,7 +6,7 @@ import { currentSession } from '../../../../provider/session';
 import { FileUtils } from '../../../../utils/file_utils';
 import { resultWithProgress } from '../../../../widgets/app_progress_bar';
 import { Overlays } from '../../../../widgets/overlays';
-import { SniffedPart } from '../../socket_chat/provider/attachment_upload';
+import { SniffedPart } from '../../../chat';
 import { APITicket } from '../api_ticket';
 import { newIdempotencyKey } from '../../../../service/api_result';
 import { ticketRaised } from '../../queries';

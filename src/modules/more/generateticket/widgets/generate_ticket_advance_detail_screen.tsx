@@ -6,7 +6,7 @@ import { useRoute } from '../../../../routes/route_context';
 import { AppSeekBar } from '../../../../widgets/app_controls';
 import { MediaPick } from '../../../../widgets/media_pick';
 import { SvgIcon } from '../../../../widgets/svg_icon';
-import { VoiceNoteRecorder } from '../../socket_chat/provider/voice_note_recorder';
+import { VoiceNoteRecorder } from '../../../chat';
 import type { RecordState } from '../provider/generate_ticket_form';
 import type { RestoredMedia } from '../provider/ticket_draft';
 import styles from './generate_ticket_advance_detail_screen.module.css';

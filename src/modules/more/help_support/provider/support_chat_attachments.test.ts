@@ -5,8 +5,8 @@ import { RECORDED_M4A } from '../../../../platform/testing/fake_microphone';
 import { __test_setFileBackend } from '../../../../platform/testing/files_test_hooks';
 import type { AppRoute } from '../../../../routes/app_route';
 import { startSignedInStandIn } from '../../../../testing/signed_in_stand_in';
-import { documentPickRecord, mediaPickRecord } from '../../socket_chat/provider/picked_attachments';
-import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
+import { documentPickRecord, mediaPickRecord } from '../../../chat/provider/picked_attachments';
+import { SocketSendMessageProvider } from '../../../chat/provider/socket_send_message_provider';
 import type { SupportChatConnection } from './support_chat_connection';
 import { SupportChatAttachments } from './support_chat_attachments';
 

@@ -1,7 +1,5 @@
 import { SocketChatMessage } from '../../../../model/more/socket_chat_message';
-import { supportChatAttachmentMessage } from '../../socket_chat/provider/attachment_preview_result';
-import { ChatAttachments, type ChatAttachmentKind } from '../../socket_chat/provider/chat_attachments';
-import type { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
+import { supportChatAttachmentMessage, ChatAttachments, type ChatAttachmentKind, type SocketSendMessageProvider } from '../../../chat';
 import type { SupportChatConnection } from './support_chat_connection';
 
 const SUPPORT_CHAT: ChatAttachmentKind<SocketChatMessage> = {

@@ -9,7 +9,7 @@ import { TicketModel } from '../../../../model/more/ticket_model';
 import { __test_reviewCalls, __test_setReviewAvailable } from '../../../../platform/testing/in_app_review_test_hooks';
 import type { ChatSocket, SocketState } from '../../../../platform/socket';
 import { startChatSocketStandIn } from '../../../../testing/chat_socket_stand_in';
-import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
+import { SocketSendMessageProvider } from '../../../chat/provider/socket_send_message_provider';
 import { STOP_TYPING_MS, SupportChatConnection } from './support_chat_connection';
 import { SupportChatProvider } from './support_chat_provider';
 

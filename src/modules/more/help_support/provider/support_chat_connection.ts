@@ -3,9 +3,8 @@ import { readAdminMessage, type AdminMessage } from '../../../../model/more/chat
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { openChatSocket, type ChatSocket, type SocketOptions, type SocketState } from '../../../../platform/socket';
 import { currentSession } from '../../../../provider/session';
-import type { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
+import { type SocketSendMessageProvider, SocketOutbox } from '../../../chat';
 import type { SupportChatProvider } from './support_chat_provider';
-import { SocketOutbox } from './socket_outbox';
 
 /** "stop-typing" follows the last change of the composer's text after this long. */
 export const STOP_TYPING_MS = 2000;

@@ -3,7 +3,7 @@ import { ViewTypeGroupResourcesModel } from '../../../../model/home/view_type_gr
 import { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { TicketModel } from '../../../../model/more/ticket_model';
 import { signedInAtStandIn, startStandInServer } from '../../../../testing/stand_in_server';
-import { chatHistoryRows } from './chat_history_rows';
+import { chatHistoryRows } from '../../../chat/provider/chat_history_rows';
 import { SupportChatProvider } from './support_chat_provider';
 
 const server = startStandInServer();

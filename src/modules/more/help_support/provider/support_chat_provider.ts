@@ -13,7 +13,7 @@ import { isSilent } from '../../../../service/api_result';
 import { currentSession } from '../../../../provider/session';
 import { APITicket, type SupportAgent, type SupportChatStep } from '../../generateticket/api_ticket';
 import { SupportIntentModel } from '../model/support_intent_model';
-import { HistoryCatchUp, type ChatMergeAccess } from './chat_history_merge';
+import { HistoryCatchUp, type ChatMergeAccess } from '../../../chat';
 
 export type { AdminMessage };
 

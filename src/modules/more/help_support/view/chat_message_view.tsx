@@ -3,7 +3,7 @@ import { createContext, memo, useContext } from 'react';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import type { TicketModel } from '../../../../model/more/ticket_model';
 import { SvgIcon } from '../../../../widgets/svg_icon';
-import { AttachmentChatListView } from '../../socket_chat/widgets/attachment_chat_list_view';
+import { AttachmentChatListView } from '../../../chat';
 import type { SupportChatConnection } from '../provider/support_chat_connection';
 import type { SupportChatProvider } from '../provider/support_chat_provider';
 import styles from './chat_message_view.module.css';

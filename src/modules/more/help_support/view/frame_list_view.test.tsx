@@ -9,7 +9,7 @@ import { AppSettings } from '../../../../config/app_settings';
 import { SocketChatMessage } from '../../../../model/more/socket_chat_message';
 import { TicketModel } from '../../../../model/more/ticket_model';
 import { signedInAtStandIn, startStandInServer } from '../../../../testing/stand_in_server';
-import { SocketSendMessageProvider } from '../../socket_chat/provider/socket_send_message_provider';
+import { SocketSendMessageProvider } from '../../../chat/provider/socket_send_message_provider';
 import { SupportChatConnection } from '../provider/support_chat_connection';
 import { SupportChatProvider } from '../provider/support_chat_provider';
 import { FrameListView } from './frame_list_view';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { SocketChatMessage } from '../../../../model/more/socket_chat_message';
-import { ChatListView, type ChatGap, type ChatListKind } from './chat_history_view';
+import { ChatListView, type ChatGap, type ChatListKind } from '../../../chat';
 import { ChatMessageView, type ChatAgent } from './chat_message_view';
 
 /** A support message's likely height before it is measured: near enough that the list hardly moves when it is. */
