@@ -26,6 +26,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   notification: () => import('./modules/notification/notification_screens'),
   more: () => import('./modules/more/more_screens'),
   chat: () => import('./modules/chat/chat_screens'),
+  support: () => import('./modules/support/support_screens'),
   business_profile: () => import('./modules/business_profile/business_profile_screens'),
   document_upload: () => import('./modules/document_upload/document_upload_screens'),
   digital_card: () => import('./modules/digital_card/digital_card_screens'),

@@ -112,6 +112,14 @@ export const SCREENS = {
     DeleteAccountDialogue: sheet(),
     /** Closes with "reload" after a save, or nothing when dismissed. */
     PreferredLanguageDialogue: sheet<{ screenName?: string; previousScreenName?: string }>(),
+    /** The user's own profile form; closes with true after a save. The router passes no record. */
+    EditProfileScreen: page<{ user?: UserDetails | null; previousScreen: string }>(),
+    /** Closes with the chosen `CityModel`, or nothing. */
+    SelectCityScreen: page(),
+    FeedbackFormScreen: page<{ previousScreen: string }>(),
+    FeedbackDoneScreen: page(),
+  }),
+  ...feature('support', {
     SupportChatScreen: page<{ ticket?: TicketModel | null }>(),
     /** Ways to reach support, recent tickets and FAQs; closes with true. */
     HelpSupportScreen: page(),
@@ -120,12 +128,6 @@ export const SCREENS = {
     TicketTypeScreen: page(),
     /** Step 2 of a new ticket; closes with true once it was raised. */
     GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
-    /** The user's own profile form; closes with true after a save. The router passes no record. */
-    EditProfileScreen: page<{ user?: UserDetails | null; previousScreen: string }>(),
-    /** Closes with the chosen `CityModel`, or nothing. */
-    SelectCityScreen: page(),
-    FeedbackFormScreen: page<{ previousScreen: string }>(),
-    FeedbackDoneScreen: page(),
   }),
   ...feature('chat', {
     /**

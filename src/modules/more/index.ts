@@ -1,3 +1,2 @@
 // What other features may use of this one; every other file here is its own.
 export { APIMore } from './api_more';
-export { GenerateTicketButton } from './generateticket/search_ticket';

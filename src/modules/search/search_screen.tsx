@@ -25,7 +25,7 @@ import { SvgIcon } from '../../widgets/svg_icon';
 import { useTextController } from '../../widgets/text_controller';
 import { CategoryMediaProvider } from '../category_media';
 import { HomeListProvider, screenRedirection, ShimmerHomeBody, type RedirectContext } from '../home';
-import { GenerateTicketButton } from '../more';
+import { GenerateTicketButton } from '../support';
 import { selectBunchPost, QuickActionDownloadScreen } from '../quick_actions';
 import styles from './search_screen.module.css';
 import { FeedSections } from '../view_types';
