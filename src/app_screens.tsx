@@ -25,6 +25,7 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   features: () => import('./modules/features/features_screens'),
   notification: () => import('./modules/notification/notification_screens'),
   more: () => import('./modules/more/more_screens'),
+  account: () => import('./modules/account/account_screens'),
   chat: () => import('./modules/chat/chat_screens'),
   support: () => import('./modules/support/support_screens'),
   business_profile: () => import('./modules/business_profile/business_profile_screens'),

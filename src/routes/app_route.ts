@@ -107,6 +107,8 @@ export const SCREENS = {
   ...feature('more', {
     MoreScreen: page<{ previousScreen: string }>(),
     WebViewFullScreen: page<{ link: string; title: string }>(),
+  }),
+  ...feature('account', {
     ApplicationLanguageDialog: sheet(),
     /** Closes with "reload" when the user asks to delete the account, or nothing. */
     DeleteAccountDialogue: sheet(),

@@ -13,7 +13,7 @@ import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_util
 import { ErrorButton, Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { NotificationProvider } from '../../notification';
-import { confirmLogout, startAccountDeletion } from '../provider/account_actions';
+import { confirmLogout, startAccountDeletion } from '../../account';
 import { MORE_SCREEN, profileHeader } from '../provider/more_rules';
 import { currentSession } from '../../../provider/session';
 import { MoreAboutAppScreen } from '../widgets/more_about_app_screen';

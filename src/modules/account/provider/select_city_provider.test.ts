@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CityModel } from '../../../model/more/city_model';
 import { failure, success } from '../../../service/api_result';
-import { APIMore } from '../api_more';
+import { APIMore } from '../api_account';
 import { SelectCityProvider } from './select_city_provider';
 
 /** Each city search as the holder sent it, answered when the test says. */

@@ -8,7 +8,7 @@ import { useRoute } from '../../../routes/route_context';
 import { AppChip } from '../../../widgets/app_buttons';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIMore } from '../api_more';
+import { APIMore } from '../api_account';
 import { LanguageSheetFrame } from './language_sheet_frame';
 
 /** The user-interface languages in the order shown; the sheet's index is the position here. */

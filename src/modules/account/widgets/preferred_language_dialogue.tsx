@@ -15,7 +15,7 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import styles from './preferred_language_dialogue.module.css';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
-import { APIMore } from '../api_more';
+import { APIMore } from '../api_account';
 import { LanguageChoice, PreferredLanguageProvider } from '../provider/preferred_language_provider';
 import { LanguageSheetFrame } from './language_sheet_frame';
 

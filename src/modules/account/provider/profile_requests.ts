@@ -3,7 +3,7 @@ import type { UserDetails } from '../../../model/launch/user_details';
 import type { ApiParams } from '../../../service/api_base';
 import type { ApiResult } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
-import { APIMore } from '../api_more';
+import { APIMore } from '../api_account';
 import { storeProfileAnswer } from './profile_form';
 
 export type ProfileAnswer = { ok: true; user: UserDetails } | { ok: false; message: string };

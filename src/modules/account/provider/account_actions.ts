@@ -5,7 +5,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { APIMore } from '../api_more';
+import { APIMore } from '../api_account';
 
 /** Removes everything of the user from the device under the progress overlay, then starts again at the launch. */
 async function signOutAndRelaunch(): Promise<void> {

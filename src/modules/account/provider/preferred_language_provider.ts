@@ -1,7 +1,7 @@
 import type { PreferredLanguage } from '../../../model/launch/preferred_language';
 import { BaseProvider } from '../../../provider/base_provider';
 import { isSilent } from '../../../service/api_result';
-import { APIMore } from '../api_more';
+import { APIMore } from '../api_account';
 
 /** The most content languages a user may choose, locked defaults counted. */
 export const MAX_CONTENT_LANGUAGES = 5;

@@ -1,6 +1,6 @@
 import type { CityModel } from '../../../model/more/city_model';
 import { BaseProvider } from '../../../provider/base_provider';
-import { APIMore } from '../api_more';
+import { APIMore } from '../api_account';
 
 /** How long the search waits after the last change of its text. */
 export const CITY_SEARCH_DELAY_MS = 800;

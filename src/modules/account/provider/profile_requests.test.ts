@@ -6,7 +6,7 @@ import { AppFile } from '../../../platform/files';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Status } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { APIMore } from '../api_more';
+import { APIMore } from '../api_account';
 import { profileUpdateParams, type GenderValue } from './profile_form';
 import { loadProfile, storedProfileOf } from './profile_requests';
 

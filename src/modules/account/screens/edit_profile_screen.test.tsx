@@ -11,7 +11,7 @@ import { MediaPick } from '../../../widgets/media_pick';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { nativeField } from '../../../widgets/testing/wait_for_field';
 import { success } from '../../../service/api_result';
-import { APIMore } from '../api_more';
+import { APIMore } from '../api_account';
 import { EditProfileScreen } from './edit_profile_screen';
 
 const { server } = startSignedInStandIn();

@@ -1,2 +1,0 @@
-// What other features may use of this one; every other file here is its own.
-export { APIMore } from './api_more';
