@@ -10,7 +10,8 @@ import { FormResume } from '../../../routes/form_resume';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
+import { validateEmail } from '../../../utils/email';
 import { setupWebEngageUser, trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { FullButton, SimpleButton, IconButton } from '../../../widgets/app_buttons';
 import { AppRadioGroup } from '../../../widgets/app_controls';
@@ -204,7 +205,7 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
   };
 
   const save = async () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     if (!form.validate()) return;
     // A photo still being compressed is waited for, so that a quick Save sends it too.
     const upload = photo ? await photo.upload : null;
@@ -275,7 +276,7 @@ export function EditProfileScreen({ user = null, previousScreen }: { user?: User
             keyboardType={TextInputType.emailAddress}
             maxLength={FieldLimit.email}
             prefixIconPath="assets/icons/ic_email.svg"
-            validator={(v) => Basic.validateEmail(v)}
+            validator={(v) => validateEmail(v)}
             autovalidateMode={AutovalidateMode.onUserInteraction}
             bordered
           />

@@ -6,7 +6,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { newIdempotencyKey } from '../../../service/api_result';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
@@ -38,7 +38,7 @@ export function FeedbackFormScreen({ previousScreen }: { previousScreen: string 
 
   const send = async () => {
     if (!form.validate()) return;
-    Basic.hideKeyboard();
+    Keyboard.hide();
     // The description goes without blanks at its ends; blanks alone were refused by its check.
     if (!(await sendFeedback(rating, description.text.trim(), action.idempotencyKey))) return;
     void trackGACustomEvent('feedback_submit_click', SCREEN, { previousScreenName: previousScreen, parameters: { feedback_rate: rating } });

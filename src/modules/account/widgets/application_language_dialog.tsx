@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppConfigProvider } from '../../../provider/app_config_provider';
 import { reportError } from '../../../platform/report_error';
 import { isSilent } from '../../../service/api_result';
-import { Basic } from '../../../utils/basic';
+import { getLanguageId } from '../../../utils/languages';
 import { useRoute } from '../../../routes/route_context';
 import { AppChip } from '../../../widgets/app_buttons';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -38,7 +38,7 @@ export function ApplicationLanguageDialog() {
   const save = async () => {
     const code = APP_LANGUAGES[index].code;
     const overlay = showAppProgressBar();
-    const r = await APIMore.updateAppLanguage(String(new Basic().getLanguageId(code)));
+    const r = await APIMore.updateAppLanguage(String(getLanguageId(code)));
     if (!r.ok) {
       hideAppProgressBar(overlay);
       if (!isSilent(r)) void Overlays.showToast(r.message);

@@ -7,7 +7,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { Basic } from '../../../utils/basic';
+import { getAppVersion } from '../../../utils/device_details';
 import { assetUrl } from '../../../utils/asset_url';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { ErrorButton, Tappable } from '../../../widgets/app_buttons';
@@ -49,7 +49,7 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
   useEffect(() => {
     void trackGAScreenView(MORE_SCREEN);
     countBadge();
-    void Basic.getAppVersion().then((v) => route.isMounted() && setVersion(v), () => undefined);
+    void getAppVersion().then((v) => route.isMounted() && setVersion(v), () => undefined);
   }, [countBadge, route]);
 
   const event = (name: string) => void trackGACustomEvent(name, MORE_SCREEN, { previousScreenName: previousScreen });

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { TicketTypeModel } from '../../../model/more/ticket_type_model';
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppCheckBox } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
@@ -75,7 +75,7 @@ export function GenerateTicketScreen({ ticketType }: { ticketType: TicketTypeMod
       <ScreenHeader
         title={l.generate_ticket}
         onBack={() => {
-          Basic.hideKeyboard();
+          Keyboard.hide();
           route.close();
         }}
       />

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -78,7 +78,7 @@ export function TicketTypeScreen() {
       <ScreenHeader
         title={l.generate_ticket}
         onBack={() => {
-          Basic.hideKeyboard();
+          Keyboard.hide();
           route.close();
         }}
       />
