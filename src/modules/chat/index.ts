@@ -10,6 +10,7 @@ export { VoiceNoteRecorder } from './provider/voice_note_recorder';
 export { AttachmentChatListView } from './widgets/attachment_chat_list_view';
 export { BottomAttachmentView } from './widgets/bottom_attachment_view';
 export { RecordButton } from './widgets/record_button';
+export { ChatComposer, type ComposerConnection } from './widgets/chat_composer';
 // The bottom-anchored, day-grouped chat list, drawn with the caller's bubbles.
 export { ChatListView, OLDER_PAGE_DISTANCE_PX, type ChatGap, type ChatListKind } from './widgets/chat_list_view';
 export { chatHistoryRows, chatListRows } from './provider/chat_history_rows';

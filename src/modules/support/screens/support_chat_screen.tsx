@@ -2,18 +2,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { TicketModel } from '../../../model/more/ticket_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { SessionDrafts } from '../../../platform/session_drafts';
 import type { SocketState } from '../../../platform/socket';
 import { useProvider } from '../../../provider/base_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
-import { FieldInput } from '../../../widgets/field_input';
-import { SvgIcon } from '../../../widgets/svg_icon';
-import { FocusNode, TextInputType, useTextController } from '../../../widgets/text_controller';
-import { SocketSendMessageProvider, useAttachmentPanelToggle, BottomAttachmentView, RecordButton } from '../../chat';
-import { useThemeColors } from '../../../utils/dark_mode';
+import { ChatComposer, SocketSendMessageProvider } from '../../chat';
 import { SupportChatAttachments } from '../provider/support_chat_attachments';
 import { FrameOfferContext, type FrameOfferChat } from '../widgets/chat_message_view';
 import type { SupportIntentModel } from '../model/support_intent_model';
@@ -21,10 +16,9 @@ import { SupportChatConnection } from '../provider/support_chat_connection';
 import { SupportChatProvider } from '../provider/support_chat_provider';
 import { ChatHistoryView } from '../widgets/support_chat_history_view';
 import styles from './support_chat_screen.module.css';
-import { IconButton, Tappable } from '../../../widgets/app_buttons';
+import { Tappable } from '../../../widgets/app_buttons';
 
 export const SUPPORT_CHAT_SCREEN = 'Support Chat Screen';
-const COMPOSER_LINES = 3;
 
 /** The composer's text of a ticket, kept while it is not sent (a reload does not lose it). */
 const draftName = (ticketId: number | null | undefined) => `support_chat.${ticketId ?? 0}`;
@@ -78,82 +72,6 @@ function BotSteps({ chat }: { chat: SupportChatProvider }) {
     <div className={styles.steps} data-testid="bot-steps">
       {steps.map(stepView)}
       {chat.isLoading && <span className={styles.typingDots} data-testid="support-chat-waiting" aria-hidden />}
-    </div>
-  );
-}
-
-/**
- * The composer: the text field with the attachment and voice-note buttons, and the send button,
- * with a line while the connection is down and the attachment panel under it when open. The
- * voice-note button hides while there is text; the attachment button while a note is recorded.
- */
-function SendMessageView({ connection, composer, attachments, ticketId, connected }: {
-  connection: SupportChatConnection;
-  composer: SocketSendMessageProvider;
-  attachments: SupportChatAttachments;
-  ticketId: number | null;
-  connected: boolean;
-}) {
-  const l = useAppLocalizations();
-  const c = useThemeColors();
-  const draft = useTextController(SessionDrafts.get<string>(draftName(ticketId)) ?? '');
-  const field = useRef(new FocusNode()).current;
-  const mode = composer.mode;
-
-  const change = (value: string) => {
-    if (value === '') SessionDrafts.remove(draftName(ticketId));
-    else SessionDrafts.set(draftName(ticketId), value);
-    connection.textChanged(value);
-  };
-  const send = () => {
-    if (!connection.sendText(draft.text)) return;
-    draft.text = '';
-    SessionDrafts.remove(draftName(ticketId));
-  };
-  const toggleAttachments = useAttachmentPanelToggle(composer, field);
-  return (
-    <div className={styles.composer}>
-      {!connected && (
-        <div className={styles.connecting} role="status" data-testid="support-chat-connecting">
-          {l.connecting}
-        </div>
-      )}
-      <div className={styles.composerRow}>
-        <div className={styles.fieldBox}>
-          {/* One to three lines, then the field scrolls. */}
-          <FieldInput
-            controller={draft}
-            focusNode={field}
-            keyboardType={TextInputType.multiline}
-            maxLines={COMPOSER_LINES}
-            className={styles.field}
-            autoFocus
-            placeholder={l.type_your_message}
-            ariaLabel={l.type_your_message}
-            onChanged={change}
-            onTap={() => composer.mode !== 'none' && composer.mode !== 'typing' && composer.setMode('none')}
-            testId="support-chat-field"
-          />
-          {mode !== 'recording' && (
-            <IconButton className={styles.iconButton} label={l.add_attachment} onTap={toggleAttachments} testId="support-chat-attach">
-              <SvgIcon path="assets/icons/ic_attachment_line.svg" size={22} />
-            </IconButton>
-          )}
-          {mode !== 'typing' && (
-            <RecordButton
-              iconColor={c.primaryColor}
-              size={36}
-              maxScale={1.5}
-              onRecordingChange={(recording) => composer.setMode(recording ? 'recording' : 'none')}
-              onRecordComplete={(file) => void attachments.voiceNote(file)}
-            />
-          )}
-        </div>
-        <IconButton className={styles.send} label={l.send} onTap={send} disabled={!connected} testId="support-chat-send">
-          <SvgIcon path="assets/icons/ic_send.svg" size={20} />
-        </IconButton>
-      </div>
-      {mode === 'attachment' && <BottomAttachmentView onFilesPicked={(files, isAudio) => void attachments.filesPicked(files, isAudio)} />}
     </div>
   );
 }
@@ -228,7 +146,17 @@ export function SupportChatScreen({ ticket }: { ticket?: TicketModel | null }) {
             <ChatHistoryView messages={chat.messageList} version={chat.getVersion()} agent={agent} onNearOldest={nearOldest} gap={{ above: chat.catchUp.above, loading: chat.catchUp.isLoading, onLoad: () => void chat.loadEarlier() }} />
           </FrameOfferContext.Provider>
           {!chat.isClosed && connection && attachments && (
-            <SendMessageView key={openTicket.ticket_id} connection={connection} composer={composer} attachments={attachments} ticketId={openTicket.ticket_id} connected={socketState === 'connected'} />
+            <ChatComposer
+              key={openTicket.ticket_id}
+              connection={connection}
+              composer={composer}
+              attachments={attachments}
+              draftKey={draftName(openTicket.ticket_id)}
+              testIdPrefix="support-chat"
+              connected={socketState === 'connected'}
+              autoFocus
+              className={styles.composer}
+            />
           )}
         </>
       )}
