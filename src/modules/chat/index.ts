@@ -1,7 +1,6 @@
 // The chat kit that the support chat and the design chat stand on; every other file here is its own.
 // The attachment preview opens by its routes ("AttachmentPreview" to compose, "AttachmentPreviewPage" to view).
 export { SniffedPart, uploadAttachments, type UploadResult } from './provider/attachment_upload';
-export { attachmentPreviewResult, supportChatAttachmentMessage, type AttachmentPreviewResult, type AttachmentSource } from './provider/attachment_preview_result';
 export { documentPickRecord, mediaPickRecord, sendingRoad, type SendingRoad } from './provider/picked_attachments';
 export { SocketSendMessageProvider, type ComposerMode } from './provider/socket_send_message_provider';
 export { ChatAttachments, type ChatAttachmentKind } from './provider/chat_attachments';

@@ -5,7 +5,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import type { AttachmentSource } from './attachment_preview_result';
+import { registerAttachmentMessage, type AttachmentSource } from './attachment_preview_result';
 import { uploadAttachments } from './attachment_upload';
 import { mediaPickRecord, sendingRoad } from './picked_attachments';
 import type { SocketSendMessageProvider } from './socket_send_message_provider';
@@ -30,7 +30,9 @@ export class ChatAttachments<M> {
     private readonly connection: { sendAttachment(m: M): void },
     private readonly composer: SocketSendMessageProvider,
     private readonly isShown: () => boolean,
-  ) {}
+  ) {
+    registerAttachmentMessage(kind.source, (caption, files) => kind.message(caption, files));
+  }
 
   async filesPicked(files: SocketMessageFile[], isAudio: boolean): Promise<void> {
     this.composer.setMode('none');
