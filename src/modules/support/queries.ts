@@ -5,7 +5,7 @@ import { unwrap } from '../../service/api_result';
 import { APITicket } from './api_ticket';
 
 /** Keys of this feature's cached answers; a business's answers carry its id, so a switch asks again. */
-export const moreKeys = {
+export const supportKeys = {
   ticketTypes: ['ticket', 'types'] as const,
   support: (businessId: string | null) => ['support', 'page', businessId] as const,
   tickets: (businessId: string | null) => ['ticket', 'list', businessId] as const,
@@ -13,13 +13,13 @@ export const moreKeys = {
 
 /** The issue types a new ticket can be raised for. */
 export function useTicketTypes() {
-  return useQuery({ queryKey: moreKeys.ticketTypes, queryFn: async () => unwrap(await APITicket.getTicketType()), staleTime: 10 * 60_000 }, queryClient);
+  return useQuery({ queryKey: supportKeys.ticketTypes, queryFn: async () => unwrap(await APITicket.getTicketType()), staleTime: 10 * 60_000 }, queryClient);
 }
 
 /** The help centre's page of the selected business. */
 export function useSupportPage() {
   const { businessId } = useSession();
-  return useQuery({ queryKey: moreKeys.support(businessId), queryFn: async () => unwrap(await APITicket.getSupport(businessId)) }, queryClient);
+  return useQuery({ queryKey: supportKeys.support(businessId), queryFn: async () => unwrap(await APITicket.getSupport(businessId)) }, queryClient);
 }
 
 /** After a ticket is raised, the lists that show tickets are asked again (the ticket types are not). */
