@@ -49,7 +49,7 @@ test.describe('a moment offline while code is fetched leaves no blank app', () =
     await openSignedIn(page);
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
     let block = true;
-    await page.route('**/*.js', (route) => (block && isChunk(route.request().url(), 'more_screens') ? route.abort('internetdisconnected') : route.continue()));
+    await page.route('**/*.js', (route) => (block && isChunk(route.request().url(), 'support_screens') ? route.abort('internetdisconnected') : route.continue()));
     await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=help');
     const failed = await shown(page, 'route-failed');
     block = false;

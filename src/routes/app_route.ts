@@ -107,11 +107,21 @@ export const SCREENS = {
   ...feature('more', {
     MoreScreen: page<{ previousScreen: string }>(),
     WebViewFullScreen: page<{ link: string; title: string }>(),
+  }),
+  ...feature('account', {
     ApplicationLanguageDialog: sheet(),
     /** Closes with "reload" when the user asks to delete the account, or nothing. */
     DeleteAccountDialogue: sheet(),
     /** Closes with "reload" after a save, or nothing when dismissed. */
     PreferredLanguageDialogue: sheet<{ screenName?: string; previousScreenName?: string }>(),
+    /** The user's own profile form; closes with true after a save. The router passes no record. */
+    EditProfileScreen: page<{ user?: UserDetails | null; previousScreen: string }>(),
+    /** Closes with the chosen `CityModel`, or nothing. */
+    SelectCityScreen: page(),
+    FeedbackFormScreen: page<{ previousScreen: string }>(),
+    FeedbackDoneScreen: page(),
+  }),
+  ...feature('support', {
     SupportChatScreen: page<{ ticket?: TicketModel | null }>(),
     /** Ways to reach support, recent tickets and FAQs; closes with true. */
     HelpSupportScreen: page(),
@@ -120,6 +130,8 @@ export const SCREENS = {
     TicketTypeScreen: page(),
     /** Step 2 of a new ticket; closes with true once it was raised. */
     GenerateTicketScreen: page<{ ticketType: TicketTypeModel }>(),
+  }),
+  ...feature('chat', {
     /**
      * A chat composer's look at picked files with a caption; closes with the chat's message of the
      * uploaded files ("support_chat", "design_on_demand", else a generic one), or nothing.
@@ -127,12 +139,6 @@ export const SCREENS = {
     AttachmentPreview: dialog<{ files: SocketMessageFile[]; isViewOnly?: boolean; initialIndex?: number; source?: string }>(),
     /** A message's attachments full screen, only to look at them. */
     AttachmentPreviewPage: page<{ files: SocketMessageFile[]; initialIndex?: number }>(),
-    /** The user's own profile form; closes with true after a save. The router passes no record. */
-    EditProfileScreen: page<{ user?: UserDetails | null; previousScreen: string }>(),
-    /** Closes with the chosen `CityModel`, or nothing. */
-    SelectCityScreen: page(),
-    FeedbackFormScreen: page<{ previousScreen: string }>(),
-    FeedbackDoneScreen: page(),
   }),
   ...feature('business_profile', {
     BusinessProfileScreen: page<{ previousScreenName?: string }>(),

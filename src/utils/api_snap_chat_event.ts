@@ -2,7 +2,7 @@ import { currentSession } from '../provider/session';
 import { AppSettings } from '../config/app_settings';
 import { DeviceData, type ScreenMetrics } from '../platform/device';
 import { HOST_CHANNELS, HostChannels } from '../platform/host_channels';
-import { Basic } from './basic';
+import { getTimeZoneAbbreviation } from './dates';
 import { reportError } from '../platform/report_error';
 
 /** The events reported to the ad network's conversion interface. */
@@ -119,7 +119,7 @@ export class ApiSnapChatEvent {
         osRelease: info.osVersion,
         brand: info.manufacturer,
         locale: DeviceData.locale(),
-        timeZoneAbbreviation: Basic.getTimeZoneAbbreviation(),
+        timeZoneAbbreviation: getTimeZoneAbbreviation(),
         screen,
         processorCount: DeviceData.processorCount(),
         versionName: app.versionName,

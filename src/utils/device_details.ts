@@ -1,8 +1,6 @@
 import { DeviceInfo } from '../model/onboarding/device_info';
 import { DeviceData } from '../platform/device';
 
-// Apart from `Basic`, so the start reads the device without bringing the file, share and image helpers.
-
 export async function getDeviceInfo(): Promise<DeviceInfo> {
   const info = await DeviceData.info();
   return DeviceInfo.fromAndroidDeviceInfo(info, info.deviceId);
@@ -10,4 +8,8 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
 
 export async function getAppVersion(): Promise<string> {
   return (await DeviceData.appInfo()).versionName;
+}
+
+export async function getAppVersionCode(): Promise<string> {
+  return (await DeviceData.appInfo()).buildNumber;
 }

@@ -1,7 +1,7 @@
 import { SignOutSteps } from '../platform/sign_out';
 import { AppFile, Files, PUBLIC_DOWNLOAD_DIRECTORY, segments, type StorageLayout } from '../platform/files';
 import { reportError } from '../platform/report_error';
-import { Basic } from './basic';
+import { ShareSheet } from '../platform/share';
 import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { bytesToBase64 } from '../platform/bytes';
 import { expectedKindOf, fileKindOf, type FileKind } from './file_kinds';
@@ -380,7 +380,7 @@ async function writeAside(file: AppFile, bytes: Uint8Array): Promise<void> {
 }
 
 async function share(path: string): Promise<void> {
-  await new Basic().shareMedia({ files: [path] });
+  await ShareSheet.share({ files: [path] });
 }
 
 /**

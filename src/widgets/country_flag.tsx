@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { isNativePlatform } from '../platform/native';
-import { Basic } from '../utils/basic';
+import { countryCodeToEmoji } from '../utils/phone_numbers';
 
 /** The upper-case two-letter code of a country ("IN" when none is given), or null when it is not one. */
 export function flagCode(code: string | null | undefined): string | null {
@@ -36,7 +36,7 @@ export function CountryFlag({ code, height = 14 }: { code: string | null | undef
   if (native) {
     return (
       <span data-testid="country-flag" data-code={c} style={{ fontSize: height, lineHeight: 1 }}>
-        {new Basic().countryCodeToEmoji(c)}
+        {countryCodeToEmoji(c)}
       </span>
     );
   }

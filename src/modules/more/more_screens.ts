@@ -1,15 +1,3 @@
 // The screens this feature opens through the route table; the shell loads this module lazily.
 export { MoreScreen } from './screens/more_screen';
 export { WebViewFullScreen } from './screens/web_view_full_screen';
-export { SupportChatScreen } from './help_support/screen/support_chat_screen';
-export { HelpSupportScreen } from './help_support/screen/help_support_screen';
-export { TicketListScreen } from './help_support/screen/ticket_list_screen';
-export { TicketTypeScreen } from './generateticket/screen/ticket_type_screen';
-export { GenerateTicketScreen } from './generateticket/screen/generate_ticket_screen';
-export { ApplicationLanguageDialog } from './widgets/application_language_dialog';
-export { DeleteAccountDialogue } from './widgets/delete_account_dialogue';
-export { PreferredLanguageDialogue } from './widgets/preferred_language_dialogue';
-export { AttachmentPreview, AttachmentPreviewPage } from './socket_chat/screens/attachment_preview';
-export { EditProfileScreen } from './screens/edit_profile_screen';
-export { SelectCityScreen } from './screens/select_city_screen';
-export { FeedbackFormScreen, FeedbackDoneScreen } from './screens/feedback_form_screen';

@@ -10,7 +10,7 @@ import { appRoute } from '../../routes/app_route';
 import { replaceRoute } from '../../routes/navigate';
 import { AppTextStyle } from '../../theme/app_texts';
 import { APIConfigHelper } from '../../utils/api_config_helper';
-import { Basic } from '../../utils/basic';
+import { Keyboard } from '../../platform/keyboard';
 import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../utils/event_utils';
 import { useRoute, useWillPop } from '../../routes/route_context';
@@ -25,7 +25,7 @@ import { SvgIcon } from '../../widgets/svg_icon';
 import { useTextController } from '../../widgets/text_controller';
 import { CategoryMediaProvider } from '../category_media';
 import { HomeListProvider, screenRedirection, ShimmerHomeBody, type RedirectContext } from '../home';
-import { GenerateTicketButton } from '../more';
+import { GenerateTicketButton } from '../support';
 import { selectBunchPost, QuickActionDownloadScreen } from '../quick_actions';
 import styles from './search_screen.module.css';
 import { FeedSections } from '../view_types';
@@ -225,7 +225,7 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
 
   const tapPost = async (post: MediaDataModel) => {
     media.businessFields = [];
-    Basic.hideKeyboard();
+    Keyboard.hide();
     if (post.category) void rememberCategory(post.category);
     const redirect = await APIConfigHelper.value('search_media_click_redirect_type').catch(() => '');
     if (!isMounted()) return;
@@ -237,7 +237,7 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
     if (isMounted()) setPanelOpen(true);
   };
 
-  const hideKeyboardOnDrag = () => Basic.hideKeyboard();
+  const hideKeyboardOnDrag = () => Keyboard.hide();
 
   let content: React.ReactNode;
   if (body === 'default') {

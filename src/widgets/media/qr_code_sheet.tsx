@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { AppTextStyle } from '../../theme/app_texts';
-import { Basic } from '../../utils/basic';
 import { Overlays } from '../overlays';
 import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent } from '../../utils/event_utils';
@@ -13,6 +12,7 @@ import { PrimaryText, SecondaryText } from '../app_texts';
 import { Gap, Row } from '../layout';
 import { SvgIcon } from '../svg_icon';
 import parts from '../sheet_parts.module.css';
+import { ShareSheet } from '../../platform/share';
 import styles from './qr_code_sheet.module.css';
 import { reportError } from '../../platform/report_error';
 
@@ -63,7 +63,7 @@ export async function shareQrPng(bytes: Uint8Array, shareText: string | null): P
     void Overlays.showToast(AppLocalizations.of().something_went_wrong);
     return false;
   }
-  await new Basic().shareMedia({ text: shareText ?? DEFAULT_QR_SHARE_TEXT, files: [file.path] });
+  await ShareSheet.share({ text: shareText ?? DEFAULT_QR_SHARE_TEXT, files: [file.path] });
   return true;
 }
 

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { StringTable } from '../../l10n/app_localizations';
 import { AppTextStyle } from '../../theme/app_texts';
 import { css, withOpacity, type Argb } from '../../theme/color';
-import { Basic } from '../../utils/basic';
 import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { useRoute } from '../../routes/route_context';
@@ -12,6 +11,7 @@ import { Gap, Row, Spacer } from '../layout';
 import { SvgIcon } from '../svg_icon';
 import parts from '../sheet_parts.module.css';
 import { IconButton, Tappable } from '../app_buttons';
+import { UrlLauncher } from '../../platform/app_launcher';
 import styles from './share_sheet.module.css';
 
 /** What `onShare` receives: the chosen app's package id, or "share" for the system share sheet. */
@@ -68,11 +68,9 @@ export function ShareSheet() {
 
   useEffect(() => {
     let cancelled = false;
-    const basic = new Basic();
     for (const t of SHARE_TARGETS) {
       if (!t.appLink) continue;
-      void basic
-        .isAppInstalled(t.appLink)
+      void UrlLauncher.canOpen(t.appLink)
         .catch(() => false)
         .then((yes) => {
           if (!cancelled) setInstalled((m) => ({ ...m, [t.value]: yes }));

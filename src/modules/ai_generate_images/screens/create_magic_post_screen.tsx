@@ -6,7 +6,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -76,7 +76,7 @@ export function CreateMagicPostScreen() {
       void retryTemplates();
       return;
     }
-    Basic.hideKeyboard();
+    Keyboard.hide();
     navigate(appRoute('MagicPostDownloadScreen', { templateList, productName: name.text.trim(), productImage: cutOut }), 'replace');
   };
 

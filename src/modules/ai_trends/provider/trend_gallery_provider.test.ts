@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppSettings } from '../../../config/app_settings';
 import { startStandInServer } from '../../../testing/stand_in_server';
-import { Basic } from '../../../utils/basic';
+import { getFileMimeType } from '../../../utils/share_mime';
 import { TrendGalleryProvider } from './trend_gallery_provider';
 
 const server = startStandInServer();
@@ -34,7 +34,7 @@ describe('the inline gallery over the web gallery', () => {
     expect(numbers(h)).toEqual([1, 3]);
     const file = await h.items[0].file();
     expect(file?.name).toMatch(/post_1080\.jpg$/);
-    expect(new Basic().getFileMimeType(file!)).toBe('image/*');
+    expect(getFileMimeType(file!)).toBe('image/*');
     expect((await file!.readBytes()).length).toBeGreaterThan(1000);
   });
 });

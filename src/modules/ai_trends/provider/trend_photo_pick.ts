@@ -1,7 +1,7 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
-import { Basic } from '../../../utils/basic';
+import { getFileMimeType } from '../../../utils/share_mime';
 import type { ScreenContext } from '../../../utils/file_utils';
 import type { ImageSource } from '../../../utils/media_pick_types';
 import { MediaPick, UnreadableImageError } from '../../../widgets/media/media_pick';
@@ -36,7 +36,7 @@ export async function cropTrendPhoto(answer: TrendAnswer, file: AppFile): Promis
 export async function pickTrendPhoto(answer: TrendAnswer, source: ImageSource): Promise<boolean> {
   const file = await MediaPick.pickMedia('image', source);
   if (!file) return false;
-  if (!new Basic().getFileMimeType(file).includes('image')) return false;
+  if (!getFileMimeType(file).includes('image')) return false;
   return cropTrendPhoto(answer, file);
 }
 

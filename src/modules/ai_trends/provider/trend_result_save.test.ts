@@ -20,7 +20,7 @@ import { __test_setShareToAppFailure, __test_shareToAppRequests } from '../../..
 import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startStandInServer } from '../../../testing/stand_in_server';
-import { Basic } from '../../../utils/basic';
+import { Photos } from '../../../utils/photos';
 import { FileUtils } from '../../../utils/file_utils';
 import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
 import { nodeImageCodec } from '../../../media/testing/node_image_codec';
@@ -61,7 +61,7 @@ beforeEach(async () => {
   __test_setShareOutcome('success');
   __test_setShareToAppFailure(null);
   gallery = [];
-  vi.spyOn(Basic, 'saveFileInPhotos').mockImplementation(async (f) => {
+  vi.spyOn(Photos, 'saveFile').mockImplementation(async (f) => {
     gallery.push(typeof f === 'string' ? f : f?.path ?? '');
     return true;
   });

@@ -5,7 +5,7 @@ import type { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_hist
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import type { AppFile } from '../../../platform/files';
-import { Basic } from '../../../utils/basic';
+import { Photos } from '../../../utils/photos';
 import { fileKindOf } from '../../../utils/file_kinds';
 import { FileUtils, generatedName, type ScreenContext } from '../../../utils/file_utils';
 import { ImageUtils } from '../../../media/image_utils';
@@ -118,7 +118,7 @@ export async function saveTrendResult(request: TrendSaveRequest, screen: TrendSa
     return null;
   }
   const { file, isVideo } = saved;
-  await Basic.saveFileInPhotos(file).catch(() => false);
+  await Photos.saveFile(file).catch(() => false);
   if (screen.fly && screen.isMounted()) screen.fly(file, isVideo);
   const value = await shareDownload(screen, file, '');
   if (value === '1') screen.openHistory?.();

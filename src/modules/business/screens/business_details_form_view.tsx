@@ -3,7 +3,7 @@ import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localiz
 import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { Overlays } from '../../../widgets/overlays';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { MediaPick } from '../../../widgets/media/media_pick';
@@ -212,7 +212,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
   };
 
   const onContinue = () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     // Nothing to check or send until the form is there.
     if (holder.loadState !== 'loaded') return;
     const check = checkBusinessDetails(holder.sections, holder.entries, undefined, { indianMobile: holder.indianMobile });
@@ -224,7 +224,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
   const upload = (field: BusinessFieldModel, kind: 'logo' | 'image') => {
     pickTarget.current = field;
     if (kind === 'logo') {
-      Basic.hideKeyboard();
+      Keyboard.hide();
       void MediaPick.openMediaPickBottomSheet(route, media, 'image', null, true, { fromLogo: 1, screenName: latest.current.screenName });
     } else {
       void MediaPick.openMediaPickBottomSheet(route, media, 'image', { x: 512, y: 512 }, true, { fromLogo: 1 });
@@ -259,7 +259,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
             onUpload={() => upload(field, kind)}
             onCreate={() => {
               void trackGACustomEvent('create_logo', BUSINESS_FORM_SCREEN, { previousScreenName: previousScreen });
-              Basic.hideKeyboard();
+              Keyboard.hide();
               void openCreateLogo(field, false);
             }}
             onRemove={() => {

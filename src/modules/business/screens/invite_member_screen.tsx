@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
+import { validateEmail } from '../../../utils/email';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
@@ -44,7 +45,7 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
   }, []);
 
   const checkValidation = async () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     if (sending || contact === null) return;
     const inputs = { name: name.text, mobile: contact === 'mobile' ? mobile.text : '', email: contact === 'email' ? email.text : '' };
     const missing = inviteMissingInput(inputs, contact);
@@ -88,7 +89,7 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
             controller={email}
             labelText={l.email_address}
             keyboardType={TextInputType.emailAddress}
-            validator={(t) => Basic.validateEmail(t)}
+            validator={(t) => validateEmail(t)}
             autovalidateMode={AutovalidateMode.onUserInteraction}
             testId="invite-member-email"
           />

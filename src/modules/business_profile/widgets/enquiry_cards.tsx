@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { makeCall, openEmail } from '../../../utils/contact_links';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Tappable } from '../../../widgets/app_buttons';
@@ -80,9 +80,9 @@ export function InquiryCard({ entry, withProduct = false }: { entry: EnquiryMode
       )}
       <Row gap={16} wrap>
         <IconText icon="assets/icons/ic_user.svg" iconColor={withProduct ? c.primaryColor : undefined} text={entry.full_name ?? ''} testId="inquiry-name" />
-        <IconText icon="assets/icons/ic_call.svg" text={phone} testId="inquiry-phone" onTap={() => phone !== '' && void Basic.makeCall(phone)} />
+        <IconText icon="assets/icons/ic_call.svg" text={phone} testId="inquiry-phone" onTap={() => phone !== '' && void makeCall(phone)} />
       </Row>
-      {email !== null && <IconText icon="assets/icons/ic_email.svg" text={email} testId="inquiry-email" onTap={() => email !== '' && Basic.openEmail(email)} />}
+      {email !== null && <IconText icon="assets/icons/ic_email.svg" text={email} testId="inquiry-email" onTap={() => email !== '' && openEmail(email)} />}
       <MessageBlock label={l.message} message={entry.message} style={withProduct ? AppTextStyle.bodySmall : undefined} testId="inquiry-message" />
     </Card>
   );

@@ -12,7 +12,7 @@ import { navigate } from '../../../routes/navigate';
 import { currentSession } from '../../../provider/session';
 import { isSilent, newIdempotencyKey, type ApiResult } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { Basic } from '../../../utils/basic';
+import { Photos } from '../../../utils/photos';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { FileUtils, TEMP, generatedName } from '../../../utils/file_utils';
 import { SOUND_SOURCES } from '../../../utils/file_kinds';
@@ -302,7 +302,7 @@ export class CategoryMediaDownloadLogic {
     const { message, shareText: serverShareText } = answer.value;
     this.pauseMusic();
     const finished = !file && contentType === MediaContentType.VIDEO ? (o.sharedVideo ?? null) : file;
-    if (finished) await Basic.saveFileInPhotos(finished);
+    if (finished) await Photos.saveFile(finished);
     await this.end(context, null);
 
     if (o.offline === 1) {

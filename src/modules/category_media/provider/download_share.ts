@@ -1,7 +1,8 @@
 import type { AppFile } from '../../../platform/files';
 import { ShareToApp } from '../../../platform/share_to_app';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
+import { getFileMimeType } from '../../../utils/share_mime';
 import { AppBottomSheet } from '../../../widgets/app_bottom_sheet';
 import type { ShareTarget } from '../../../widgets/media/share_sheet';
 import type { DownloadContext } from './download_source';
@@ -13,7 +14,7 @@ function short(e: unknown): string {
 
 /** The system share sheet with the file (saved for the user already), and the text only when there is one. */
 function systemShare(file: AppFile, text: string): Promise<unknown> {
-  return new Basic().shareMedia({ files: [file.path], text: text || undefined, savedAlready: true });
+  return ShareSheet.share({ files: [file.path], text: text || undefined, savedAlready: true });
 }
 
 /** A chosen app of the own sheet gets the file straight; "share" opens the system sheet. */
@@ -22,7 +23,7 @@ function shareTo(target: ShareTarget, file: AppFile, text: string): void {
     void systemShare(file, text).catch((e: unknown) => console.warn(`share failed: ${short(e)}`));
     return;
   }
-  ShareToApp.share({ app: target, text, imagePath: file.path, mimeType: new Basic().getFileMimeType(file) }).catch((e: unknown) => {
+  ShareToApp.share({ app: target, text, imagePath: file.path, mimeType: getFileMimeType(file) }).catch((e: unknown) => {
     console.warn(`Android share failed: ${short(e)}`);
   });
 }

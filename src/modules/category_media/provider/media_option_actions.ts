@@ -6,7 +6,7 @@ import type { VideoPlayerStatusProvider } from '../../../provider/video_player_s
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
 import { trackGACustomEvent, type EventParams } from '../../../utils/event_utils';
 import { ImageUtils } from '../../../media/image_utils';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -178,7 +178,7 @@ export async function inviteNow(c: OptionsContext): Promise<void> {
     if ('cause' in exported) return;
     const file = await ImageUtils.base64ToFile(exported.base64Image);
     hideAppProgressBar(progress);
-    if (file) await new Basic().shareMedia({ files: [file.path], text: text || undefined });
+    if (file) await ShareSheet.share({ files: [file.path], text: text || undefined });
   } catch (e) {
     console.warn(`invitation: ${e instanceof Error ? e.message : String(e)}`);
   } finally {

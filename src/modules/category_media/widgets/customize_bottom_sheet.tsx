@@ -6,8 +6,8 @@ import { useListen, useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
-import { Basic } from '../../../utils/basic';
 import { ImageJobs } from '../../../media/image_jobs';
+import { urlToByte } from '../../../utils/image_bytes';
 import type { CropRatio } from '../../../utils/media_pick_types';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { SHEET } from '../../../widgets/app_bottom_sheet';
@@ -166,13 +166,12 @@ function CustomizeSheet({ holder, screen }: { holder: CategoryMediaProvider; scr
         const t = texts.get(idText(m.business_field_id));
         if (t !== undefined) m.value = t;
       }
-      const basic = new Basic();
       const removeBackgroundUrl = await APIConfigHelper.value('remove_background_url');
       const r = await buildUserInputs(text, texts, pictures, {
         sheetFiles,
         removeBackgroundUrl,
         readFile: (p) => new AppFile(p).readBytes(),
-        fetchBytes: (u) => basic.urlToByte(u),
+        fetchBytes: (u) => urlToByte(u),
         decodeSize: async (b) => {
           const info = await ImageJobs.run({ op: 'info', image: b });
           return { width: info.width ?? 0, height: info.height ?? 0 };

@@ -1,4 +1,4 @@
-import { Basic } from '../../../utils/basic';
+import { getStringStyle } from '../../../utils/text_case';
 import { readEditorMessage } from '../../../web_editor/custom_editor_function';
 import type { ActiveSelection, BottomOptionProvider } from '../provider/bottom_option_provider';
 import type { UndoRedoProvider } from '../provider/undo_redo_provider';
@@ -51,7 +51,7 @@ export function handleEditorMessage(text: string, host: EditorMessageHost): void
       }
       const kind = selectionKind(selection);
       if (!kind) return;
-      if (kind === 'textbox') selection.stringStyle = Basic.getStringStyle(typeof selection.text === 'string' ? selection.text : '');
+      if (kind === 'textbox') selection.stringStyle = getStringStyle(typeof selection.text === 'string' ? selection.text : '');
       options.selectedBottomOption(SELECTION_OPTIONS[kind], '', 1, selection);
       return;
     }

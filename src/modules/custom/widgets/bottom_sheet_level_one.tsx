@@ -1,7 +1,7 @@
 import { useAppLocalizations, type MessageKey } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -43,7 +43,7 @@ export function BottomSheetLevelOne(props: LevelOneSheetProps) {
     bottomOptionProvider.clearBottomMenuOption();
     CustomEditorFunction.deselectObject(webViewController);
     slideAnimationController.reverse();
-    Basic.hideKeyboard();
+    Keyboard.hide();
   };
   const remove = () => {
     bottomOptionProvider.clearBottomMenuOption();

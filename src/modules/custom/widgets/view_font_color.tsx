@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { css, type Argb } from '../../../theme/color';
-import { Basic } from '../../../utils/basic';
+import { fromHex } from '../../../utils/colour_text';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { Tappable } from '../../../widgets/app_buttons';
 import { AppColorPicker, colorText } from '../../../web_editor/app_color_picker';
@@ -26,7 +26,7 @@ export interface Swatch {
 export function readableSwatches(list: readonly ColorModel[]): Swatch[] {
   return list.flatMap((c) => {
     try {
-      return [{ code: c.color_code ?? '', argb: Basic.fromHex(c.color_code ?? '') }];
+      return [{ code: c.color_code ?? '', argb: fromHex(c.color_code ?? '') }];
     } catch {
       return [];
     }

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { UNDETERMINED } from '../../../platform/language_id';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { getLanguageCode } from '../../../utils/languages';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { Tappable } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
@@ -25,7 +25,7 @@ export const FONT_LIST_END_PX = 8;
  */
 export async function fontLanguageOf(text: unknown): Promise<string> {
   if (typeof text !== 'string' || text.trim() === '') return '';
-  const code = await Basic.getLanguageCode(text);
+  const code = await getLanguageCode(text);
   return code === UNDETERMINED ? '' : code;
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { css, type Argb } from '../../../theme/color';
-import { Basic } from '../../../utils/basic';
+import { fromHex, fromRGBO } from '../../../utils/colour_text';
 import { Tappable } from '../../../widgets/app_buttons';
 import { Divider } from '../../../widgets/layout';
 import type { PageController } from '../../../web_editor/page_script';
@@ -13,7 +13,7 @@ import { SvgDataModel, svgColorsOf } from '../../../model/custom/svg_data_model'
 /** A colour text as a colour; null for one that neither reader takes. */
 export function readColor(text: string): Argb | null {
   try {
-    return text.includes('#') ? Basic.fromHex(text) : Basic.fromRGBO(text);
+    return text.includes('#') ? fromHex(text) : fromRGBO(text);
   } catch {
     return null;
   }

@@ -4,7 +4,7 @@ import { AppFile, MemoryBackend } from '../../../platform/files';
 import { RECORDED_M4A } from '../../../platform/testing/fake_microphone';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
-import { SocketSendMessageProvider } from '../../more';
+import { SocketSendMessageProvider } from '../../chat';
 import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import { DesignChatAttachments } from './design_chat_attachments';
 

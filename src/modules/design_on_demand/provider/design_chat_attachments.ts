@@ -1,4 +1,4 @@
-import { ChatAttachments, type ChatAttachmentKind, type SocketSendMessageProvider } from '../../more';
+import { ChatAttachments, type ChatAttachmentKind, type SocketSendMessageProvider } from '../../chat';
 import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import { localMessage } from './design_on_demand_provider';
 

@@ -5,7 +5,7 @@ import { openChatSocket, type ChatSocket, type SocketOptions } from '../../../pl
 import { reportError } from '../../../platform/report_error';
 import { currentSession } from '../../../provider/session';
 import type { BotAvailableIntentsModel } from '../../bot';
-import { SocketOutbox } from '../../more';
+import { SocketOutbox } from '../../chat';
 import { showNotification } from '../../notification';
 import { CreateOrderModel } from '../../pricing';
 import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';

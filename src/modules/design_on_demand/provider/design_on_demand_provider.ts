@@ -5,7 +5,7 @@ import { Pager } from '../../../provider/pager';
 import { isSilent, newIdempotencyKey } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
 import type { BotAvailableIntentsModel } from '../../bot';
-import { HistoryCatchUp, type ChatMergeAccess } from '../../more';
+import { HistoryCatchUp, type ChatMergeAccess } from '../../chat';
 import { ApiDesignOnDemand, type DesignAgent } from '../api_design_on_demand';
 import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
 import type { PackageAddonTagModel } from '../model/package_add_on_tag_model';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { StringTable } from '../../../l10n/app_localizations';
 import type { KeptReport } from '../../../provider/payment_outbox';
-import { Basic } from '../../../utils/basic';
+import { changeDateFormat } from '../../../utils/dates';
 import { jsonText } from '../../../model/json_reader';
 import type { WalletHistoryModel } from '../model/wallet_history_model';
 
@@ -20,7 +20,7 @@ export const WALLET_OTHER_ICON = 'assets/icons/ic_history.svg';
 function rowDate(at: string | null): string {
   if (!at) return '';
   try {
-    return Basic.changeDateFormat('dd-MM-y hh:mm a', 'dd MMMM y | hh:mm a', at);
+    return changeDateFormat('dd-MM-y hh:mm a', 'dd MMMM y | hh:mm a', at);
   } catch {
     return at;
   }

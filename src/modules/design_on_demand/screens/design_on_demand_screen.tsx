@@ -15,7 +15,7 @@ import { AppBackButton } from '../../../widgets/app_back_button';
 import { LottieWidget } from '../../../widgets/media/lottie_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BotAvailableIntentsModel } from '../../bot';
-import { ChatListView, type ChatListKind } from '../../more';
+import { ChatListView, type ChatListKind } from '../../chat';
 import { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
 import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import { DesignChatConnection } from '../provider/design_chat_connection';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { chatListRows } from '../../more';
+import { chatListRows } from '../../chat';
 import { PackageAddonTagModel } from '../model/package_add_on_tag_model';
 import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import { designMessageTime } from '../provider/design_message_time';

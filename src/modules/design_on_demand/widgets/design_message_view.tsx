@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BotAvailableIntentsModel } from '../../bot';
-import { AttachmentChatListView } from '../../more';
+import { AttachmentChatListView } from '../../chat';
 import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
 import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
 import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';

@@ -4,7 +4,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { reportError } from '../../../platform/report_error';
 import { navigateForResult } from '../../../routes/navigate';
 import { appRoute } from '../../../routes/app_route';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { ShareUtils } from '../../../utils/share_utils';
 import { webPageRule } from '../../../utils/web_links';
@@ -95,7 +95,7 @@ function log(kind: HostedPageKind, event: string, previousScreenName: string): v
 
 function share(text: string): Promise<void> {
   // A platform that refuses an empty share is left at that.
-  return new Basic().shareMedia({ text }).then(
+  return ShareSheet.share({ text }).then(
     () => undefined,
     (e: unknown) => reportError(e, 'hosted page share'),
   );

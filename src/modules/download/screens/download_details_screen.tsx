@@ -6,7 +6,7 @@ import { useListen, useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { NavigatorUtils } from '../../../routes/navigator_utils';
@@ -51,7 +51,7 @@ async function shareAgain(history: MediaDownloadHistoryModel | null, shareText: 
   const text = (await SharedPreferencesUtil.getShareText()) && shareText ? shareText : undefined;
   const url = history?.original_media?.original;
   if (!url) {
-    if (history?.localFilePath) await new Basic().shareMedia({ files: [history.localFilePath], text });
+    if (history?.localFilePath) await ShareSheet.share({ files: [history.localFilePath], text });
     return;
   }
   const utils = new FileUtils();
@@ -65,7 +65,7 @@ async function shareAgain(history: MediaDownloadHistoryModel | null, shareText: 
   if (!named) return;
   await named.writeBytes(await fetched.readBytes());
   await FileUtils.deleteFile(fetched);
-  await new Basic().shareMedia({ files: [named.path], text });
+  await ShareSheet.share({ files: [named.path], text });
 }
 
 function PreviewVideoButton({ status }: { status: VideoPlayerStatusProvider }) {

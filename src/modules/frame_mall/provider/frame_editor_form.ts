@@ -3,7 +3,7 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import type { BusinessModel } from '../../../model/business/business_model';
 import { TextController } from '../../../model/text_controller';
 import type { StringTable } from '../../../l10n/app_localizations';
-import { Basic } from '../../../utils/basic';
+import { validateEmail } from '../../../utils/email';
 import type { AppFile } from '../../../platform/files';
 
 /** An image the user chose for one field: a file the pick sheet delivered, or the address the background removal returned. */
@@ -150,7 +150,7 @@ export class FrameEditorForm {
   /** What is wrong with a text field's text, in the user's words; null when it may go onto the frame. */
   fieldError(f: BusinessFieldModel, l: StringTable): string | null {
     if (!isTextField(f) || (f.input_type ?? '').toLowerCase() !== 'email') return null;
-    return Basic.validateEmail(this.textOf(f)) === null ? null : l.please_enter_valid_email_address;
+    return validateEmail(this.textOf(f)) === null ? null : l.please_enter_valid_email_address;
   }
 
   /** The first field's fault, in field order. */

@@ -1,4 +1,4 @@
-import { Basic } from '../../../utils/basic';
+import { changeDateFormat } from '../../../utils/dates';
 import type { GiftCouponModel } from '../model/gift_coupon_model';
 
 /** How the server writes a coupon's dates; one-digit parts are read too ("2025-1-5 7:3:9"). */
@@ -8,7 +8,7 @@ const SERVER_DATE = 'y-MM-dd H:m:s';
 function couponDate(date: string | null, pattern: string): string {
   if (!date) return '';
   try {
-    return Basic.changeDateFormat(SERVER_DATE, pattern, date);
+    return changeDateFormat(SERVER_DATE, pattern, date);
   } catch {
     return '';
   }

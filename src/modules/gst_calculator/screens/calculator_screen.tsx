@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { Overlays } from '../../../widgets/overlays';
@@ -55,7 +55,7 @@ export function Calculator() {
   const share = () => {
     new FeatureDownload().featureDownloadAPICall('gst_calculator');
     void trackGACustomEvent('shareClick', SCREEN_NAME);
-    void new Basic().shareMedia({ text: gstShareText(holder) });
+    void ShareSheet.share({ text: gstShareText(holder) });
   };
 
   return (

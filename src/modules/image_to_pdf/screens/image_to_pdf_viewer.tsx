@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppFile } from '../../../platform/files';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PdfView } from '../../../widgets/media/pdf_view';
@@ -21,7 +21,7 @@ export function ImageToPDFViewer({ pdfPath, title }: { pdfPath: string; title?: 
   }, [pdfPath]);
 
   // Without a share sheet (a desktop browser) the file is handed over as a download.
-  const share = () => new Basic().shareMedia({ files: [pdfPath] });
+  const share = () => ShareSheet.share({ files: [pdfPath] });
 
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="image-to-pdf-viewer">

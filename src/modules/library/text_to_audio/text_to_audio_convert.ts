@@ -5,7 +5,7 @@ import { createSpeechEngine } from '../../../platform/tts';
 import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
 import { FStatus } from '../../../media/ffmpeg/ffmpeg_status';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
-import { Basic } from '../../../utils/basic';
+import { getLanguageCode } from '../../../utils/languages';
 import { FileUtils, TEMP, generatedName } from '../../../utils/file_utils';
 
 export const SPEECH_ENGINE = 'com.google.android.tts';
@@ -133,7 +133,7 @@ export function mixWithBackground(voice: AppFile): Promise<ConvertOutcome> {
 export async function convertTextToAudio(text: string, stillShown: () => boolean = () => true): Promise<ConvertOutcome> {
   if (text === '') return { message: AppLocalizations.of().please_enter_text_to_convert_audio };
   lastConverted.text = text;
-  const language = await Basic.getLanguageCode(text);
+  const language = await getLanguageCode(text);
   let voice = await speakOnDevice(text, language);
   if (!voice) {
     const answer = await speakOnServer(text, language);

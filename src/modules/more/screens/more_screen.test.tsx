@@ -17,7 +17,7 @@ import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in
 import { flush, installBrowserStubs } from '../../../widgets/testing/render_on_stack';
 import { AppNavigator } from '../../../routes/app_navigator';
 import { ScreenBuilder } from '../../../routes/route_screen';
-import { DeleteAccountDialogue } from '../widgets/delete_account_dialogue';
+import { DeleteAccountDialogue } from '../../account/widgets/delete_account_dialogue';
 import { Overlays } from '../../../widgets/overlays';
 import { MoreScreen } from './more_screen';
 

@@ -7,13 +7,13 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { Basic } from '../../../utils/basic';
+import { getAppVersion } from '../../../utils/device_details';
 import { assetUrl } from '../../../utils/asset_url';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { ErrorButton, Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { NotificationProvider } from '../../notification';
-import { confirmLogout, startAccountDeletion } from '../provider/account_actions';
+import { confirmLogout, startAccountDeletion } from '../../account';
 import { MORE_SCREEN, profileHeader } from '../provider/more_rules';
 import { currentSession } from '../../../provider/session';
 import { MoreAboutAppScreen } from '../widgets/more_about_app_screen';
@@ -49,7 +49,7 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
   useEffect(() => {
     void trackGAScreenView(MORE_SCREEN);
     countBadge();
-    void Basic.getAppVersion().then((v) => route.isMounted() && setVersion(v), () => undefined);
+    void getAppVersion().then((v) => route.isMounted() && setVersion(v), () => undefined);
   }, [countBadge, route]);
 
   const event = (name: string) => void trackGACustomEvent(name, MORE_SCREEN, { previousScreenName: previousScreen });
@@ -148,11 +148,11 @@ export function MoreScreen({ previousScreen }: { previousScreen: string }) {
         <MoreAboutAppScreen previousScreen={previousScreen} />
 
         <div className={styles.card}>
-          <MoreRow icon="assets/icons/user_delete.svg" title={l.delete_your_account} testId="more-delete-account" onTap={() => void startAccountDeletion(previousScreen)} />
+          <MoreRow icon="assets/icons/user_delete.svg" title={l.delete_your_account} testId="more-delete-account" onTap={() => void startAccountDeletion(MORE_SCREEN, previousScreen)} />
         </div>
 
         <div className={styles.centred}>
-          <ErrorButton label={l.logout} testId="more-logout" onTap={() => confirmLogout(previousScreen)} />
+          <ErrorButton label={l.logout} testId="more-logout" onTap={() => confirmLogout(MORE_SCREEN, previousScreen)} />
         </div>
         <p className={styles.small} data-testid="more-version">
           {version !== null && `${l.app_version} ${version}`}

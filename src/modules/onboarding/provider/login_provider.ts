@@ -4,7 +4,8 @@ import { Truecaller, type TruecallerResult } from '../../../platform/truecaller'
 import { BaseProvider } from '../../../provider/base_provider';
 import type { ApiParams } from '../../../service/api_base';
 import { isSilent, type ApiResult } from '../../../service/api_result';
-import { Basic } from '../../../utils/basic';
+import { getAppVersion, getDeviceInfo } from '../../../utils/device_details';
+import { extractLocalNumber } from '../../../utils/phone_numbers';
 import { Overlays } from '../../../widgets/overlays';
 import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
 import { uuidV1 } from '../../../platform/pkce';
@@ -163,7 +164,7 @@ export class LoginProvider extends BaseProvider {
   async sendOTPApi(country: CountryModel | null, identity: OtpIdentity, referralCode: string, onSent: () => void): Promise<void> {
     const send = ++this.otpSends;
     const progress = showAppProgressBar();
-    const version = await Basic.getAppVersion().catch(() => AppSettings.appVersion);
+    const version = await getAppVersion().catch(() => AppSettings.appVersion);
     const params: ApiParams = {
       country_id: country?.country_id ?? 1,
       app_version: version,
@@ -235,7 +236,7 @@ export class LoginProvider extends BaseProvider {
       return;
     }
     const model = new ResSignInModel({ displayName: info.given_name, id: info.sub, loginType: LoginType.truecaller });
-    const mobile = new Basic().extractLocalNumber(info.phone_number ?? '');
+    const mobile = extractLocalNumber(info.phone_number ?? '');
     await this.callSocialLoginAPI(this.country.countryInUse, model, mobile, { authorization_code: r.authorizationCode, code_verifier: verifier });
   }
 
@@ -265,8 +266,8 @@ export class LoginProvider extends BaseProvider {
   /** The provider sign-in request; the proof goes after the listed fields. */
   async callSocialLoginAPI(country: CountryModel, model: ResSignInModel, mobileNumber: string | undefined, proof: SignInProof): Promise<void> {
     const progress = showAppProgressBar();
-    const device = await Basic.getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
-    const version = await Basic.getAppVersion().catch(() => AppSettings.appVersion);
+    const device = await getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
+    const version = await getAppVersion().catch(() => AppSettings.appVersion);
     const params: ApiParams = {
       country_id: country.country_id ?? 1,
       device_type_id: '1',

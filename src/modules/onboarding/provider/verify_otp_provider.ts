@@ -4,7 +4,7 @@ import { BaseProvider } from '../../../provider/base_provider';
 import type { ApiParams } from '../../../service/api_base';
 import { isSilent, type ApiResult } from '../../../service/api_result';
 import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
-import { Basic } from '../../../utils/basic';
+import { getAppVersion, getDeviceInfo } from '../../../utils/device_details';
 import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -82,13 +82,13 @@ export class VerifyOtpProvider extends BaseProvider {
     // A second tap before the overlay is up must not send the code twice.
     if (this.verifying) return;
     this.verifying = true;
-    const device = await Basic.getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
+    const device = await getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
     if (!this.isShown()) {
       this.verifying = false;
       return;
     }
     const progress = showAppProgressBar();
-    const version = await Basic.getAppVersion().catch(() => AppSettings.appVersion);
+    const version = await getAppVersion().catch(() => AppSettings.appVersion);
     const fcmToken = await getFCMToken().catch(() => null);
     const params: ApiParams = {
       otp,

@@ -3,7 +3,8 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { isSilent } from '../../../service/api_result';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
+import { Photos } from '../../../utils/photos';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { ImageUtils } from '../../../media/image_utils';
@@ -61,8 +62,8 @@ export async function downloadWelcomeKit(holder: PremiumPostScreenProvider, isMo
   if (!r.ok) void Overlays.showToast(r.message);
   const shareText = r.ok ? r.value : '';
   await Promise.all([
-    new Basic().shareMedia({ files: [merged.path], text: shareText, savedAlready: true }).catch((e: unknown) => reportError(e, 'welcome kit share')),
-    Basic.saveFileInPhotos(merged),
+    ShareSheet.share({ files: [merged.path], text: shareText, savedAlready: true }).catch((e: unknown) => reportError(e, 'welcome kit share')),
+    Photos.saveFile(merged),
   ]);
   return 'land';
 }

@@ -3,7 +3,9 @@ import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
+import { validateEmail } from '../../../utils/email';
+import { getCountryPhoneCode } from '../../../utils/phone_numbers';
 import { Overlays } from '../../../widgets/overlays';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
@@ -113,7 +115,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
     void trackGAScreenView(LOGIN_SCREEN);
     void login.initTrueCaller();
     if (referralOnStart) login.showReferral();
-    void Basic.getCountryPhoneCode().then((code) => {
+    void getCountryPhoneCode().then((code) => {
       requestAnimationFrame(() => {
         if (!countries.isDisposed) countries.setCountryCode(code);
       });
@@ -138,7 +140,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   const inUse = countries.countryInUse;
 
   const onCountryTap = async () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     const list = countries.countries;
     if (!list) {
       // The list failed to load: the tap asks for it again.
@@ -156,7 +158,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
     navigate(appRoute('VerifyOTPScreen', { country: selected, mobileNumber: identity.mobile, email: identity.email }));
 
   const sendMobile = () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     if (inUse.country_id === null) {
       void Overlays.showToast(l.please_select_country);
       return;
@@ -168,9 +170,9 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   };
 
   const sendEmail = () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     const address = email.text.trim();
-    if (Basic.validateEmail(address) !== null) return;
+    if (validateEmail(address) !== null) return;
     if (address === '') {
       void Overlays.showToast(l.please_enter_email_address);
       return;
@@ -230,7 +232,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
             labelText={l.email_address}
             controller={email}
             keyboardType={TextInputType.emailAddress}
-            validator={(t) => Basic.validateEmail(t)}
+            validator={(t) => validateEmail(t)}
             autovalidateMode={AutovalidateMode.onUserInteraction}
             autofocus
           />

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppForm, useFormKey } from '../../../widgets/app_form';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -32,7 +32,7 @@ export function UserSearchFlowScreen() {
 
   const search = () => {
     if (!form.validate()) return;
-    Basic.hideKeyboard();
+    Keyboard.hide();
     navigate(appRoute('AddBusinessDetailsSearchFlowScreen', { searchText: text.text.trim() }));
   };
 

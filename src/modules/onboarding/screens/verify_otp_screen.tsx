@@ -5,7 +5,7 @@ import { SessionDrafts } from '../../../platform/session_drafts';
 import { SmsRetriever } from '../../../platform/sms_retriever';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -66,7 +66,7 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
     });
     const removeWatch = otp.addListener(() => {
       if (!holder.takeAutoVerify(otp.text)) return;
-      Basic.hideKeyboard();
+      Keyboard.hide();
       void holder.verifyOTPAPICall(otp.text);
     });
     return () => {
@@ -108,7 +108,7 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
           testId="verify-continue"
           label={l.continues}
           onTap={() => {
-            Basic.hideKeyboard();
+            Keyboard.hide();
             void holder.verifyOTPAPICall(otp.text);
           }}
         />

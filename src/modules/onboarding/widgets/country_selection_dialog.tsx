@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css } from '../../../theme/color';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { showDialogRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -36,7 +36,7 @@ export function CountrySelectionDialog({ countries }: { countries: readonly Coun
       <div className={styles.search}>
         <AppSearchEditWidget showMic={false} isPageBackground={false} isLoading={false} autoFocus={false} isEnabled hintText={l.search_by_country_name_or_country_code} onChanged={setQuery} testId="country-search" />
       </div>
-      <div role="list" className={styles.list} onTouchMove={() => Basic.hideKeyboard()} onWheel={() => Basic.hideKeyboard()}>
+      <div role="list" className={styles.list} onTouchMove={() => Keyboard.hide()} onWheel={() => Keyboard.hide()}>
         {shown.map((country, i) => (
           <Tappable
             key={`${country.country_id ?? 'x'}-${i}`}

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { editableBusiness } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
@@ -45,7 +45,7 @@ export function AddGSTDetails({ business = null }: { business?: BusinessModel | 
   }, [business, gst, name]);
 
   const confirm = async () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     if (saving.current) return;
     // Blanks at either end are never sent; the letters keep the user's case.
     const problem = gstProblem(gst.text.trim());

@@ -1,5 +1,5 @@
 import { CategoryModel } from '../../../model/home/media_data_model';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
 import { confirmThenDownload, stopMusicAndVideo, goToPostEditor, logPostAction, type CategoryMediaProvider, type DownloadContext, type CategoryDownloadRequest, type MusicPlayer } from '../../category_media';
 import { panelMode } from './quick_action_rules';
 
@@ -24,7 +24,7 @@ function panelDownload(c: PanelContext): CategoryDownloadRequest {
 
 /** The panel's button: keyboard, video and music stop, then the editor (edit mode) or the confirmation (download mode). */
 export function panelButtonTap(c: PanelContext): void {
-  Basic.hideKeyboard();
+  Keyboard.hide();
   stopMusicAndVideo(c.holder, c.player, 'always');
   const post = c.holder.selectedMedia;
   if (!post) return;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { css, type Argb } from '../../../theme/color';
-import { Basic } from '../../../utils/basic';
+import { fromHex } from '../../../utils/colour_text';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
@@ -24,7 +24,7 @@ const LIGHT_GREY: Argb = 0xffd9d9d9;
 /** A swatch's CSS colour; a code that cannot be read draws grey rather than failing the sheet. */
 export function swatchColour(hex: string | null): string {
   try {
-    return css(Basic.fromHex(hex ?? ''));
+    return css(fromHex(hex ?? ''));
   } catch {
     return css(LIGHT_GREY);
   }

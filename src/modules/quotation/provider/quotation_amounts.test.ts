@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessProductModel } from '../../../model/business/business_product_model';
-import { Basic } from '../../../utils/basic';
+import { getCurrencySymbol } from '../../../utils/currency';
 import { amountText, discountOverflows, gstChoices, gstOfEntry, lineAmount, parseStrictNumber, totalAmount, unitChoices } from './quotation_amounts';
 import { lineChecks } from '../screens/quotation_add_product_screen';
 import { startDate } from '../screens/create_quotation_screen';
@@ -41,7 +41,7 @@ describe('line amounts and the total', () => {
     ['EUR', '€236.00'],
     ['GBP', '£236.00'],
   ])('%s shows %s', (code, shown) => {
-    expect(amountText(Basic.getCurrencySymbol({ currencyCode: code }), lineAmount(line(2, 100, 18)))).toBe(shown);
+    expect(amountText(getCurrencySymbol({ currencyCode: code }), lineAmount(line(2, 100, 18)))).toBe(shown);
   });
 });
 

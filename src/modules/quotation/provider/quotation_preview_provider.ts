@@ -1,6 +1,6 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { ManagePDFProvider } from '../../../provider/manage_pdf_provider';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
 import { FileUtils } from '../../../utils/file_utils';
 import { reportError } from '../../../platform/report_error';
 import { AppFile } from '../../../platform/files';
@@ -72,7 +72,7 @@ export class QuotationPreviewProvider extends BaseProvider {
   async shareQuotation(): Promise<void> {
     if (this.pdf.path === '') return;
     try {
-      await new Basic().shareMedia({ files: [this.pdf.path] });
+      await ShareSheet.share({ files: [this.pdf.path] });
     } catch (e) {
       reportError(e, 'quotation share');
     }

@@ -6,7 +6,8 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate, replaceRoute } from '../../../routes/navigate';
 import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { getCurrencySymbol } from '../../../utils/currency';
+import { changeDateFormat } from '../../../utils/dates';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -35,7 +36,7 @@ const DATE = 'y-MM-dd';
 export function startDate(stored: string | null | undefined, today = new Date()): string {
   if (stored) {
     try {
-      const d = Basic.changeDateFormat('dd-MM-y', DATE, stored);
+      const d = changeDateFormat('dd-MM-y', DATE, stored);
       if (/^\d{4}-\d{2}-\d{2}$/.test(d)) return d;
     } catch {
       // Not "dd-MM-y": today stands in, and the date field shows it.
@@ -135,7 +136,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
   // Saved or left: the picks are not offered again.
   useEffect(() => () => FormResume.drop(draftName), [draftName]);
 
-  const symbol = Basic.getCurrencySymbol({ currencyCode: currency });
+  const symbol = getCurrencySymbol({ currencyCode: currency });
   const lines = holder.lines;
   const openCustomers = () => navigate(appRoute('MyCustomersScreen', { composerId }));
   const openNotes = () => navigate(appRoute('QuotationNoteScreen', { composerId }));

@@ -100,7 +100,7 @@ describe('progress', () => {
 
 describe('the end of a build', () => {
   it('success: temp gone, the offline record, the gallery, the details screen in place of this one', async () => {
-    const saved = vi.spyOn(await import('../../../utils/basic').then((m) => m.Basic), 'saveFileInPhotos');
+    const saved = vi.spyOn(await import('../../../utils/photos').then((m) => m.Photos), 'saveFile');
     await build(template([3.0, 2.5], music('music_20s.mp3')), [item('h', AssetKind.image, 'IMG_2.HEIC', heicBytes), video()]);
     expect(await bed.tempEntries()).toEqual([]);
     const parts = (bed.uploads()[0].parts ?? []).map((p) => (p.filename ? `${p.name}=file` : `${p.name}=${p.value}`));

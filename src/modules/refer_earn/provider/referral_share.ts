@@ -1,7 +1,7 @@
 import type { ReferralLinkModel } from '../../../model/more/referral_link_model';
 import { Clipboard } from '../../../platform/clipboard';
 import { reportError } from '../../../platform/report_error';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { ShareUtils } from '../../../utils/share_utils';
 import { REFER_EARN_SCREEN, referralShareText } from './referral_rules';
@@ -19,7 +19,7 @@ export async function shareReferral(way: ReferralShareWay, link: ReferralLinkMod
   try {
     if (way === 'whatsapp') await ShareUtils.shareToWhatsapp(text);
     else if (way === 'sms') await ShareUtils.shareToSms(text);
-    else await new Basic().shareMedia({ text });
+    else await ShareSheet.share({ text });
   } catch (e) {
     reportError(e, 'share referral');
   }

@@ -1,5 +1,5 @@
 import { reportError } from '../../../platform/report_error';
-import { Basic } from '../../../utils/basic';
+import { ShareSheet } from '../../../platform/share';
 import { FileUtils } from '../../../utils/file_utils';
 
 /**
@@ -21,7 +21,7 @@ export async function shareThroughScratch(
       reportError(e, 'share file');
     }
     if (!file && !textWithoutFile) return false;
-    await new Basic().shareMedia(file ? { text, files: [file.path] } : { text });
+    await ShareSheet.share(file ? { text, files: [file.path] } : { text });
     return true;
   } finally {
     await FileUtils.deleteTempFolder(scratch);

@@ -5,7 +5,8 @@ import type { AppFile } from '../../../platform/files';
 import { useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { Basic } from '../../../utils/basic';
+import { Keyboard } from '../../../platform/keyboard';
+import { validateEmail } from '../../../utils/email';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
@@ -130,12 +131,12 @@ export function AddVisitingCardScreen({ visitingCardModel = null }: { visitingCa
   useEffect(() => onFirstShow(), []);
 
   const pick = (media: MediaStateManager) => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     void MediaPick.openMediaPickBottomSheet(route, media, 'image', CARD_RATIO, false);
   };
 
   const onSave = () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     if (!front) {
       void Overlays.showToast(l.add_business_card_image);
       return;
@@ -203,7 +204,7 @@ export function AddVisitingCardScreen({ visitingCardModel = null }: { visitingCa
             keyboardType={TextInputType.emailAddress}
             prefixIconPath="assets/icons/ic_email.svg"
             autovalidateMode={AutovalidateMode.onUserInteraction}
-            validator={(v) => Basic.validateEmail(v)}
+            validator={(v) => validateEmail(v)}
           />
           {gap}
           <AppTextFormField testId="card-website" labelText={l.website} controller={controllers.website} keyboardType={TextInputType.text} prefixIconPath="assets/icons/ic_world.svg" />

@@ -6,7 +6,7 @@ import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { isSilent } from '../../../service/api_result';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIMore } from '../../more';
+import { APIMore } from '../../account';
 
 /**
  * The sticker categories page by page; an empty page is the last. A category the app cannot read

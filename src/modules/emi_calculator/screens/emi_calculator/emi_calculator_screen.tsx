@@ -6,7 +6,8 @@ import { appRoute } from '../../../../routes/app_route';
 import { navigate } from '../../../../routes/navigate';
 import { AppTextStyle } from '../../../../theme/app_texts';
 import { css } from '../../../../theme/color';
-import { Basic } from '../../../../utils/basic';
+import { Keyboard } from '../../../../platform/keyboard';
+import { ShareSheet } from '../../../../platform/share';
 import { useThemeColors } from '../../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../../utils/event_utils';
 import { formatIndian } from '../../../../utils/number_texts';
@@ -123,19 +124,19 @@ export function EmiCalculatorScreen() {
   };
 
   const calculate = () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     formKey.validate();
     if (holder.calculate()) scrollToEnd(pageRef.current);
   };
 
   const reset = () => {
-    Basic.hideKeyboard();
+    Keyboard.hide();
     holder.reset();
   };
 
   const share = () => {
     void trackGACustomEvent('shareClick', EMI_SCREEN_NAME);
-    void new Basic().shareMedia({ text: holder.shareText() });
+    void ShareSheet.share({ text: holder.shareText() });
   };
 
   const viewDetails = () => {
