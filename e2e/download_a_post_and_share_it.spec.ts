@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { categoryFeed, postId } from '../dev_server/fixtures/category_media';
-import { expect, test } from './fixtures';
-import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
-import { decodeJpeg } from './jpeg_pixels';
+import { expect, test } from './support/fixtures';
+import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { decodeJpeg } from './support/jpeg_pixels';
 
 const SHARE_TEXT = 'Made with Moxaro for Asha Sweets. Call 9876543210';
 // Solid bands, so the saved picture can be checked against them: a red header over the top half, a blue footer over the bottom half.

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
-import { expect, test } from './fixtures';
-import { API_URL, expectToFillThePhone, expectToast, hook, listAppFolder, readAppFile, setStandInState } from './helpers';
-import { openProfile, signedInOnProfile } from './business_profile_pages';
+import { expect, test } from './support/fixtures';
+import { API_URL, expectToFillThePhone, expectToast, hook, listAppFolder, readAppFile, setStandInState } from './support/helpers';
+import { openProfile, signedInOnProfile } from './support/business_profile_pages';
 import { seedProfileRecords } from '../dev_server/routes/business_profile_records';
 
 const sha = (b: Uint8Array) => crypto.createHash('sha256').update(b).digest('hex');

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { API_URL, expectToFillThePhone, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { expect, test } from './support/fixtures';
+import { API_URL, expectToFillThePhone, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
 import { HEADER_KEYS } from '../dev_server/stand_in';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/visiting_card', name);

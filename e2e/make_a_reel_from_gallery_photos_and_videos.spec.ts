@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Download, Page } from '@playwright/test';
 import { featureFeed } from '../dev_server/fixtures/feature_categories';
-import { openFeedWithFrames } from './category_media_helpers';
-import { expect, test } from './fixtures';
-import { API_URL, hook, receivedRequests } from './helpers';
+import { openFeedWithFrames } from './support/category_media_helpers';
+import { expect, test } from './support/fixtures';
+import { API_URL, hook, receivedRequests } from './support/helpers';
 
 test.describe.configure({ timeout: 240_000 });
 

@@ -3,9 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { VIDEO_FRAME_COLOURS } from '../dev_server/fixtures/video_frames';
 import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
-import { expect, test } from './fixtures';
-import { API_URL, receivedRequests, shown } from './helpers';
-import { expectPlayed, expectPlaying, openRecorder, recordAndTrim } from './make_your_video_pages';
+import { expect, test } from './support/fixtures';
+import { API_URL, receivedRequests, shown } from './support/helpers';
+import { expectPlayed, expectPlaying, openRecorder, recordAndTrim } from './support/make_your_video_pages';
 
 test.describe.configure({ timeout: 180_000 });
 

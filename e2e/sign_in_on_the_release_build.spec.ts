@@ -2,9 +2,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, test } from './fixtures';
-import { API_URL, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './helpers';
-import { RELEASE_APP_PORT } from './ports';
+import { expect, test } from './support/fixtures';
+import { API_URL, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './support/helpers';
+import { RELEASE_APP_PORT } from './support/ports';
 
 const RELEASE_URL = `http://127.0.0.1:${RELEASE_APP_PORT}`;
 const root = path.resolve(import.meta.dirname, '..');

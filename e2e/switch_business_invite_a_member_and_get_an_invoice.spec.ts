@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
+import { expect, test } from './support/fixtures';
+import { hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
 
 const invoiceFixture = new URL('../dev_server/fixtures/orders/Invoice_ORD1001.pdf', import.meta.url);
 

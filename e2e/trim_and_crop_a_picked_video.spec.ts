@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { API_URL, expectToast, hook, resetStandIn } from './helpers';
-import { openAppWithMediaHooks } from './media_test_page';
+import { expect, test } from './support/fixtures';
+import { API_URL, expectToast, hook, resetStandIn } from './support/helpers';
+import { openAppWithMediaHooks } from './support/media_test_page';
 import { probeFile } from '../src/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
 import { ensureMediaFixtures } from '../scripts/make_media_fixtures.mjs';

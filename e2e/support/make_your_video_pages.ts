@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { oneSectionFeed } from '../dev_server/fixtures/category_media';
-import { videoFrames } from '../dev_server/fixtures/video_frames';
+import { oneSectionFeed } from '../../dev_server/fixtures/category_media';
+import { videoFrames } from '../../dev_server/fixtures/video_frames';
 import { openFeedWithFrames } from './category_media_helpers';
 import { expect } from './fixtures';
 import { API_URL, shown } from './helpers';

@@ -1,7 +1,7 @@
 import { test as base, expect } from '@playwright/test';
-import { buildServer, type StandIn } from '../dev_server/server';
+import { buildServer, type StandIn } from '../../dev_server/server';
 import { workerApiPort } from './ports';
-import { DROPPED_PARAMETER } from '../src/service/multipart';
+import { DROPPED_PARAMETER } from '../../src/service/multipart';
 import { YOUTUBE_EMBED, watchEmbeds, youtubeEmbedStandInPage } from './youtube_embed_stand_in';
 
 export interface WorkerStandIn {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { io, type Socket } from 'socket.io-client';
-import { SOCKET_KEY } from '../dev_server/stand_in';
-import type { SocketEventRecord } from '../dev_server/chat_socket';
+import { SOCKET_KEY } from '../../dev_server/stand_in';
+import type { SocketEventRecord } from '../../dev_server/chat_socket';
 import { expect } from './fixtures';
 import { API_URL, resetStandIn, setStandInState, waitForStartup } from './helpers';
 

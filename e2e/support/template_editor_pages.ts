@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
-import { categoryFeed, oneSectionFeed, type FrameSet } from '../dev_server/fixtures/category_media';
-import { EDITOR_CATEGORY_ID } from '../dev_server/fixtures/editor_designs';
+import { categoryFeed, oneSectionFeed, type FrameSet } from '../../dev_server/fixtures/category_media';
+import { EDITOR_CATEGORY_ID } from '../../dev_server/fixtures/editor_designs';
 import { openFeedWithFrames } from './category_media_helpers';
 import { expect } from './fixtures';
 import { API_URL, hook, shown } from './helpers';

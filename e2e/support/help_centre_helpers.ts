@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import type { TicketFormPart, TicketsState } from '../dev_server/routes/ticket';
+import type { TicketFormPart, TicketsState } from '../../dev_server/routes/ticket';
 import { expect } from './fixtures';
 import { hook, setStandInState, shown, standInState } from './helpers';
 import { openSignedIn } from './support_chat_helpers';

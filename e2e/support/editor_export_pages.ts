@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Frame, Locator, Page } from '@playwright/test';
-import { probeFile, type Probed } from '../src/ffmpeg/testing/probe_file';
+import { probeFile, type Probed } from '../../src/ffmpeg/testing/probe_file';
 import { expect } from './fixtures';
 import { API_URL, hook, resetStandIn, setStandInState, shown } from './helpers';
 import { scrollFeed } from './feed_sections_helpers';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { categoryFeed } from '../dev_server/fixtures/category_media';
+import { categoryFeed } from '../../dev_server/fixtures/category_media';
 import { expect } from './fixtures';
 import { API_URL, hook, resetStandIn, setStandInState } from './helpers';
 

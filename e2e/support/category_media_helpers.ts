@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { businessFrames, categoryFeed, type FrameSet } from '../dev_server/fixtures/category_media';
+import { businessFrames, categoryFeed, type FrameSet } from '../../dev_server/fixtures/category_media';
 import { expect } from './fixtures';
 import { API_URL, receivedRequests, resetStandIn, setStandInState } from './helpers';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { liveFrames, liveSectionsFeed, type LivePostKind } from '../dev_server/fixtures/live_post_sections';
+import { liveFrames, liveSectionsFeed, type LivePostKind } from '../../dev_server/fixtures/live_post_sections';
 import { expect } from './fixtures';
 import { openFeedWithFrames } from './category_media_helpers';
 import { API_URL, hook } from './helpers';

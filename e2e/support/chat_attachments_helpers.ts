@@ -3,12 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { adminAttachmentMessages } from '../dev_server/fixtures/chat_attachments';
+import { adminAttachmentMessages } from '../../dev_server/fixtures/chat_attachments';
 import { expect } from './fixtures';
 import { API_URL, hook } from './helpers';
 import { AdminSocket, expectRegisters, openSignedIn } from './support_chat_helpers';
 
-export const MEDIA = (name: string) => path.join(import.meta.dirname, '..', 'dev_server', 'fixtures', 'media', name);
+export const MEDIA = (name: string) => path.join(import.meta.dirname, '..', '..', 'dev_server', 'fixtures', 'media', name);
 
 /** Signed in, ticket 77's chat open on its newest page with support's side connected. */
 export async function openTicket77(page: Page): Promise<AdminSocket> {
