@@ -1,13 +1,13 @@
 import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { businessFrames } from '../dev_server/fixtures/category_media';
-import { expect, test } from './support/fixtures';
-import { openTrendsScreen, shareSwitch, solidTrendFrames } from './support/ai_trends_pages';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
-import { API_URL, expectToast, hook, receivedRequests, setSwitch, shown } from './support/helpers';
+import { businessFrames } from '../../dev_server/fixtures/category_media';
+import { expect, test } from '../support/fixtures';
+import { openTrendsScreen, shareSwitch, solidTrendFrames } from '../support/ai_trends_pages';
+import { colourDistance, probeFile } from '../../src/ffmpeg/testing/probe_file';
+import { API_URL, expectToast, hook, receivedRequests, setSwitch, shown } from '../support/helpers';
 // @ts-expect-error a plain script shared with the stand-in
-import { ensureMediaFixtures } from '../scripts/make_media_fixtures.mjs';
+import { ensureMediaFixtures } from '../../scripts/make_media_fixtures.mjs';
 
 test.describe.configure({ timeout: 120_000 });
 

@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { probeFile } from '../src/ffmpeg/testing/probe_file';
-import { openTrendsScreen, shareSwitch, solidTrendFrames } from './support/ai_trends_pages';
-import { API_URL, expectToast, hook, setStandInState, setSwitch, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { probeFile } from '../../src/ffmpeg/testing/probe_file';
+import { openTrendsScreen, shareSwitch, solidTrendFrames } from '../support/ai_trends_pages';
+import { API_URL, expectToast, hook, setStandInState, setSwitch, shown } from '../support/helpers';
 
 test('the history lists results in two columns and opens one; an empty first page offers to create, a failure to retry', async ({ page }) => {
   const trends = await openTrendsScreen(page);

@@ -1,9 +1,9 @@
-import { AI_TEMPLATE_IDS } from '../dev_server/fixtures/ai_templates';
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests, shown } from './support/helpers';
-import { detailsShown, storedDownloads } from './support/editor_export_pages';
-import { canvasFrame, entries, openByLink, pageCalls, pickAndCrop, productPhoto } from './support/magic_post_pages';
-import { setCanvasPageSwitches } from './support/template_editor_pages';
+import { AI_TEMPLATE_IDS } from '../../dev_server/fixtures/ai_templates';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests, shown } from '../support/helpers';
+import { detailsShown, storedDownloads } from '../support/editor_export_pages';
+import { canvasFrame, entries, openByLink, pageCalls, pickAndCrop, productPhoto } from '../support/magic_post_pages';
+import { setCanvasPageSwitches } from '../support/template_editor_pages';
 
 const NAME = `Raj's "Best" Tea`;
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousAxeViolations } from './support/accessibility';
-import { expect, test } from './support/fixtures';
-import { receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch } from './support/helpers';
+import { expectNoSeriousAxeViolations } from '../support/accessibility';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch } from '../support/helpers';
 
 // A shop owner talks with the guided bot: journeys, choices, posts, older history and Start Over.
 

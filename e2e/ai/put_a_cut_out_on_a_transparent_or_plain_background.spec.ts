@@ -1,10 +1,10 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, setStandInState, shown } from './support/helpers';
-import { detailsShown, storedDownloads } from './support/editor_export_pages';
-import { canvasFrame, deliverLink, openByLink, pickAndCrop, productPhoto } from './support/magic_post_pages';
+import { expect, test } from '../support/fixtures';
+import { expectToast, setStandInState, shown } from '../support/helpers';
+import { detailsShown, storedDownloads } from '../support/editor_export_pages';
+import { canvasFrame, deliverLink, openByLink, pickAndCrop, productPhoto } from '../support/magic_post_pages';
 
 /** The tool opened from the "remove_background" link with the photo picked and cropped. */
 async function openTool(page: Page, pick: () => Promise<void>, photo: string) {

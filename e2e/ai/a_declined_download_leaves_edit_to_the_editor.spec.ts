@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { receivedRequests, shown } from './support/helpers';
-import { canvasFrame, deliverLink, openByLink, pickAndCrop, productPhoto } from './support/magic_post_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, shown } from '../support/helpers';
+import { canvasFrame, deliverLink, openByLink, pickAndCrop, productPhoto } from '../support/magic_post_pages';
 
 /** Each road opened as a user would, up to the screen whose Download asks first and whose other button edits. */
 const roads: { name: string; open: (page: Page) => Promise<Locator>; edit: string }[] = [

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests, setStandInState, shown } from './support/helpers';
-import { deliverLink, openByLink, pickAndCrop, productPhoto } from './support/magic_post_pages';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests, setStandInState, shown } from '../support/helpers';
+import { deliverLink, openByLink, pickAndCrop, productPhoto } from '../support/magic_post_pages';
 
 test('a removal service answering 500 says so and leaves nothing stuck: the magic post offers the upload again, the tool its Retry', async ({ page }) => {
   const photo = productPhoto();

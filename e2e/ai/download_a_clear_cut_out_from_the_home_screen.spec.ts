@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 import type { Locator } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { feedWithOneTile, hook, resetStandIn, setStandInState, shown } from './support/helpers';
-import { detailsShown, storedDownloads } from './support/editor_export_pages';
-import { canvasFrame, productPhoto } from './support/magic_post_pages';
+import { expect, test } from '../support/fixtures';
+import { feedWithOneTile, hook, resetStandIn, setStandInState, shown } from '../support/helpers';
+import { detailsShown, storedDownloads } from '../support/editor_export_pages';
+import { canvasFrame, productPhoto } from '../support/magic_post_pages';
 
 /** The file's format, size and alpha channel, as ImageMagick reads them. */
 function identify(file: string): string {

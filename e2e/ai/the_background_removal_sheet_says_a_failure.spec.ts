@@ -1,10 +1,10 @@
 import path from 'node:path';
 import { devices, type Page } from '@playwright/test';
-import { categoryFeed } from '../dev_server/fixtures/category_media';
-import { REMOVE_BACKGROUND_FAMILY } from '../dev_server/routes/remove_background';
-import { onboardMediaFile } from '../dev_server/routes/search_onboarding';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, receivedRequests, resetStandIn, sendCodeAsNewUser, setStandInState, shown } from './support/helpers';
+import { categoryFeed } from '../../dev_server/fixtures/category_media';
+import { REMOVE_BACKGROUND_FAMILY } from '../../dev_server/routes/remove_background';
+import { onboardMediaFile } from '../../dev_server/routes/search_onboarding';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, receivedRequests, resetStandIn, sendCodeAsNewUser, setStandInState, shown } from '../support/helpers';
 
 /** Gallery → the cropper kept as it is → the removal sheet asked to take the background off, while the service answers 500. */
 async function removeFailsAndReturns(page: Page, file: string): Promise<void> {

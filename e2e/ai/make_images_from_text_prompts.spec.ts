@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { businessFrames } from '../dev_server/fixtures/category_media';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState, setSwitch, shown } from './support/helpers';
-import { decodeJpeg } from './support/jpeg_pixels';
-import { discardEditor, lastEditorArgs } from './support/template_editor_pages';
+import { businessFrames } from '../../dev_server/fixtures/category_media';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState, setSwitch, shown } from '../support/helpers';
+import { decodeJpeg } from '../support/jpeg_pixels';
+import { discardEditor, lastEditorArgs } from '../support/template_editor_pages';
 
 const GENERATOR = '__outside/image_generation/api/imageGeneration/';
 const STORED = /\/__stored\/text_to_image\/\d+\.png$/;

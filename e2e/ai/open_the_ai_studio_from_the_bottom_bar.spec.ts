@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { openAiStudio, trendRequests } from './support/ai_trends_pages';
-import { receivedRequests, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { openAiStudio, trendRequests } from '../support/ai_trends_pages';
+import { receivedRequests, shown } from '../support/helpers';
 
 test('the AI studio shows its banners, plays each video on its own, pages its trend row and opens a trend', async ({ page }) => {
   const studio = await openAiStudio(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { openTrendsScreen, trendRequests } from './support/ai_trends_pages';
+import { expect, test } from '../support/fixtures';
+import { openTrendsScreen, trendRequests } from '../support/ai_trends_pages';
 
 /** Turns the vertical pager one card on with the wheel, as a swipe up does, and waits for it to settle there. */
 async function nextCard(page: Page, pager: Locator, to: number): Promise<void> {
