@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from '../support/helpers';
 
 // Every overlay kind the kit offers shows on screen in the production bundle, where nothing defines an element by chance.
 test('the toast, the alert, the action sheet, the loading card and the date picker each show and answer', async ({ page }) => {

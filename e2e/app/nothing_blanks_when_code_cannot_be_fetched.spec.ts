@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook, shown } from './support/helpers';
-import { openSignedIn } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, shown } from '../support/helpers';
+import { openSignedIn } from '../support/support_chat_helpers';
 
 // Code the app fetches after the start: the overlay views and each feature's screens.
 const isChunk = (url: string, name: string) => new URL(url).pathname.includes(`/${name}`) && url.endsWith('.js');

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { hook, resetStandIn } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, resetStandIn } from '../support/helpers';
 
 test('choosing Tamil switches the visible texts at once and survives a restart', async ({ page }) => {
   await resetStandIn();

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { resetStandIn, seedPreferences, setGeolocationAnswer, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { resetStandIn, seedPreferences, setGeolocationAnswer, setStandInState, shown } from '../support/helpers';
 
 const ROWS = [
   ['en', null, null, null],

@@ -2,12 +2,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, test } from './support/fixtures';
-import { API_URL, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './support/helpers';
-import { RELEASE_APP_PORT } from './support/ports';
+import { expect, test } from '../support/fixtures';
+import { API_URL, resetStandIn, setGeolocationAnswer, setStandInState, shown } from '../support/helpers';
+import { RELEASE_APP_PORT } from '../support/ports';
 
 const RELEASE_URL = `http://127.0.0.1:${RELEASE_APP_PORT}`;
-const root = path.resolve(import.meta.dirname, '..');
+const root = path.resolve(import.meta.dirname, '..', '..');
 
 function filesUnder(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));

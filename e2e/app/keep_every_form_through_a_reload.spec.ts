@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { downloadAPost, pickMoment } from './support/after_download_pages';
-import { boostFromGallery } from './support/boost_pages';
-import { openFeedWithFrames } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, reloadInto, setStandInState, shown } from './support/helpers';
-import { addCroppedPicture, recordVoiceNote, startPaymentTicket, ticketForms } from './support/help_centre_helpers';
-import { openSignedIn } from './support/support_chat_helpers';
-import { blankCanvasFeed, drawnDesign, editorFrame } from './support/template_editor_pages';
+import { downloadAPost, pickMoment } from '../support/after_download_pages';
+import { boostFromGallery } from '../support/boost_pages';
+import { openFeedWithFrames } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, reloadInto, setStandInState, shown } from '../support/helpers';
+import { addCroppedPicture, recordVoiceNote, startPaymentTicket, ticketForms } from '../support/help_centre_helpers';
+import { openSignedIn } from '../support/support_chat_helpers';
+import { blankCanvasFeed, drawnDesign, editorFrame } from '../support/template_editor_pages';
 
 // Half-done work on each long form comes back after a reload; once sent, saved or discarded, it is gone.
 

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test';
-import { downloadAPost } from './support/after_download_pages';
-import { boostTheDownloadedVideo, sharechatAudience } from './support/boost_pages';
-import { openTicket77, pickAttachments } from './support/chat_attachments_helpers';
-import { openDesignChat } from './support/design_chat_helpers';
-import { detailsShown, openSquareDesign, storedDownloads, tapDownload } from './support/editor_export_pages';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, hook, receivedRequests, setStandInState, setSwitch, shown, standInState } from './support/helpers';
-import { rateTerrible } from './support/feedback_pages';
-import { fillPaymentTicket, ticketForms } from './support/help_centre_helpers';
-import { openPaidOrderEntry } from './support/payment_pages';
-import { openSignedIn } from './support/support_chat_helpers';
+import { downloadAPost } from '../support/after_download_pages';
+import { boostTheDownloadedVideo, sharechatAudience } from '../support/boost_pages';
+import { openTicket77, pickAttachments } from '../support/chat_attachments_helpers';
+import { openDesignChat } from '../support/design_chat_helpers';
+import { detailsShown, openSquareDesign, storedDownloads, tapDownload } from '../support/editor_export_pages';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, hook, receivedRequests, setStandInState, setSwitch, shown, standInState } from '../support/helpers';
+import { rateTerrible } from '../support/feedback_pages';
+import { fillPaymentTicket, ticketForms } from '../support/help_centre_helpers';
+import { openPaidOrderEntry } from '../support/payment_pages';
+import { openSignedIn } from '../support/support_chat_helpers';
 
 // The server does the work and the answer never reaches the phone; the user taps again.
 

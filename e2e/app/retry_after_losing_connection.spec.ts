@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, resetStandIn, waitForStartup } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, resetStandIn, waitForStartup } from '../support/helpers';
 
 test('a request made without a usable connection waits on the no-internet page until Retry finds one', async ({ page }) => {
   await resetStandIn();

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { chipMediaFeed } from '../dev_server/fixtures/chip_media';
-import { expectNoSeriousAxeViolations } from './support/accessibility';
-import { confirmDownloadOf, openCategoryFeed, openFeedWithFrames } from './support/category_media_helpers';
-import { openProfile, signedInOnProfile } from './support/business_profile_pages';
-import { expect, test } from './support/fixtures';
-import { API_URL, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './support/helpers';
-import { openQuotationMaker, signedInOnMain } from './support/quotation_pages';
+import { chipMediaFeed } from '../../dev_server/fixtures/chip_media';
+import { expectNoSeriousAxeViolations } from '../support/accessibility';
+import { confirmDownloadOf, openCategoryFeed, openFeedWithFrames } from '../support/category_media_helpers';
+import { openProfile, signedInOnProfile } from '../support/business_profile_pages';
+import { expect, test } from '../support/fixtures';
+import { API_URL, resetStandIn, setGeolocationAnswer, setStandInState, shown } from '../support/helpers';
+import { openQuotationMaker, signedInOnMain } from '../support/quotation_pages';
 
 // Each screen as a user reaches it; axe then judges names, roles and contrast of what it shows.
 

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { resetStandIn, seedPreferences } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { resetStandIn, seedPreferences } from '../support/helpers';
 
 test('a start whose stored settings cannot be read shows Retry, and Retry starts the app', async ({ page }) => {
   await resetStandIn();

@@ -1,8 +1,8 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
-import { ENGLISH_ALLOWED, ENGLISH_IN_EVERY_LANGUAGE, LATIN_WORDS, TRANSLATED_LANGUAGES, type TranslatedLanguage } from '../src/l10n/testing/translation_rules_fixture';
-import { API_URL, hook, resetStandIn, seedPreferences, setGeolocationAnswer, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { appLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { ENGLISH_ALLOWED, ENGLISH_IN_EVERY_LANGUAGE, LATIN_WORDS, TRANSLATED_LANGUAGES, type TranslatedLanguage } from '../../src/l10n/testing/translation_rules_fixture';
+import { API_URL, hook, resetStandIn, seedPreferences, setGeolocationAnswer, setStandInState } from '../support/helpers';
 
 const LANGUAGES = ['en', ...TRANSLATED_LANGUAGES] as const;
 type Language = (typeof LANGUAGES)[number];

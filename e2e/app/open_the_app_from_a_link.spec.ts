@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 interface Redirection {
   alias: string;

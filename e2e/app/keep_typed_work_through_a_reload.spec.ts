@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { signedInOnProfile } from './support/business_profile_pages';
-import { openQuotationMaker, signedInOnMain } from './support/quotation_pages';
-import { feedWithOneTile, reloadInto, resetStandIn, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { signedInOnProfile } from '../support/business_profile_pages';
+import { openQuotationMaker, signedInOnMain } from '../support/quotation_pages';
+import { feedWithOneTile, reloadInto, resetStandIn, setStandInState, shown } from '../support/helpers';
 
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea');
 

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { hook, pageBackground, resetStandIn } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, pageBackground, resetStandIn } from '../support/helpers';
 
 const DARK_BG = 'rgb(26, 33, 45)';
 const LIGHT_BG = 'rgb(243, 244, 246)';

@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { resetStandIn, setHomeFeedTiles, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { resetStandIn, setHomeFeedTiles, setStandInState, shown } from '../support/helpers';
 
 /** What a script of the page finds when it reaches for the app: each value, or the error it got instead. */
 async function reach(frame: Frame) {

@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { appLocalizationsHi } from '../src/l10n/app_localizations_hi';
-import { appLocalizationsTa } from '../src/l10n/app_localizations_ta';
-import { hook, resetStandIn, seedPreferences, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { appLocalizationsHi } from '../../src/l10n/app_localizations_hi';
+import { appLocalizationsTa } from '../../src/l10n/app_localizations_ta';
+import { hook, resetStandIn, seedPreferences, setStandInState } from '../support/helpers';
 
 for (const [lang, l] of [['hi', appLocalizationsHi], ['ta', appLocalizationsTa]] as const) {
   test(`in ${lang} the profile's frame and link texts and the quotation list's version are in the language and whole`, async ({ page }) => {

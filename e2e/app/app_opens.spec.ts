@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { resetStandIn } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { resetStandIn } from '../support/helpers';
 
 test('the app opens on its launch screen', async ({ page }) => {
   await resetStandIn();

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { hook, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, resetStandIn, setStandInState } from '../support/helpers';
 
 // The app under test reports version 6.6.0.
 const config = (minimum: string | null) => [
