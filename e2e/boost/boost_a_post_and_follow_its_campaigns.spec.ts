@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, shown } from './support/helpers';
-import { boostFromGallery, openBoostPost } from './support/boost_pages';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, shown } from '../support/helpers';
+import { boostFromGallery, openBoostPost } from '../support/boost_pages';
 
 // A shop owner follows their ad campaigns from "Boost Post": pays a draft, publishes a paid one and starts new boosts.
 

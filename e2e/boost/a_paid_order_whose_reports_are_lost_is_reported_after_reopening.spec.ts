@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, setSwitch, shown, standInState } from './support/helpers';
-import { openBoostPost } from './support/boost_pages';
-import { checkoutFrame, openChatWithWallet } from './support/design_pay_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, setSwitch, shown, standInState } from '../support/helpers';
+import { openBoostPost } from '../support/boost_pages';
+import { checkoutFrame, openChatWithWallet } from '../support/design_pay_helpers';
 
 // A shop owner on a patchy connection pays; the success report never reaches the server four times
 // (the checkout's own tries), nor at the next visit and launch. Whatever happens, the payment is

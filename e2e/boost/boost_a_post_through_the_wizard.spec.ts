@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests, shown, standInState } from './support/helpers';
-import { openDataSectionsFeed, revealSection } from './support/feed_sections_helpers';
-import { boostFromGallery, boostTheDownloadedVideo, pickPlace, sharechatAudience } from './support/boost_pages';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests, shown, standInState } from '../support/helpers';
+import { openDataSectionsFeed, revealSection } from '../support/feed_sections_helpers';
+import { boostFromGallery, boostTheDownloadedVideo, pickPlace, sharechatAudience } from '../support/boost_pages';
 
 // A shop owner boosts a post: where it runs, the goal, the budget, the audience and the place, then pays.
 
