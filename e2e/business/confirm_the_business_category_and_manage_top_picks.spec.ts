@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { openDataSectionsFeed } from './support/feed_sections_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { openDataSectionsFeed } from '../support/feed_sections_helpers';
 
 test('on My Business the category card sends the choice and goes; a top pick opens its category; Manage and save ask page 1 again', async ({ page }) => {
   await openDataSectionsFeed(page);

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToFillThePhone, expectToast, hook, listAppFolder, readAppFile, setStandInState } from './support/helpers';
-import { openProfile, signedInOnProfile } from './support/business_profile_pages';
-import { seedProfileRecords } from '../dev_server/routes/business_profile_records';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToFillThePhone, expectToast, hook, listAppFolder, readAppFile, setStandInState } from '../support/helpers';
+import { openProfile, signedInOnProfile } from '../support/business_profile_pages';
+import { seedProfileRecords } from '../../dev_server/routes/business_profile_records';
 
 const sha = (b: Uint8Array) => crypto.createHash('sha256').update(b).digest('hex');
 const served = async (path: string) => new Uint8Array(await (await fetch(`${API_URL}/documents/files/${path}`)).arrayBuffer());

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, resetStandIn } from './support/helpers';
-import { openAppWithMediaHooks } from './support/media_test_page';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, resetStandIn } from '../support/helpers';
+import { openAppWithMediaHooks } from '../support/media_test_page';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/media', name);
 

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
-const invoiceFixture = new URL('../dev_server/fixtures/orders/Invoice_ORD1001.pdf', import.meta.url);
+const invoiceFixture = new URL('../../dev_server/fixtures/orders/Invoice_ORD1001.pdf', import.meta.url);
 
 async function openBusinessList(page: Page): Promise<void> {
   await resetStandIn();

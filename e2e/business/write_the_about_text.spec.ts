@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import Delta from 'quill-delta';
-import { expect, test } from './support/fixtures';
-import { signedInOnProfile } from './support/business_profile_pages';
-import { expectToast, hook, receivedRequests, resetStandIn, setStandInState, setSwitch } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { signedInOnProfile } from '../support/business_profile_pages';
+import { expectToast, hook, receivedRequests, resetStandIn, setStandInState, setSwitch } from '../support/helpers';
 
 async function openAbout(page: Page) {
   const profile = await signedInOnProfile(page);

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { signedInOnProfile } from './support/business_profile_pages';
-import { API_URL, expectToast, keepBackground, receivedRequests, setStandInState, setSwitch } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { signedInOnProfile } from '../support/business_profile_pages';
+import { API_URL, expectToast, keepBackground, receivedRequests, setStandInState, setSwitch } from '../support/helpers';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/media', name);
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator('input, textarea');

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 test('the My Business Category button opens the category screen; a new category reloads the feed from page 1', async ({ page }) => {
   await resetStandIn();

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { signedInOnProfile } from './support/business_profile_pages';
-import { hook, receivedRequests } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { signedInOnProfile } from '../support/business_profile_pages';
+import { hook, receivedRequests } from '../support/helpers';
 
 test('the product-inquiry counter opens every inquiry; a phone tap calls, an empty phone or e-mail does nothing', async ({ page }) => {
   const profile = await signedInOnProfile(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch } from '../support/helpers';
 
 /** Home with one tile whose alias opens the business profile (a feed item without a website record). */
 async function openProfile(page: Page) {

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests } from './support/helpers';
-import { openProfile } from './support/business_profile_pages';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests } from '../support/helpers';
+import { openProfile } from '../support/business_profile_pages';
 
 test('the owner reads every page of the inquiries while scrolling, calls a sender, and sees the feedback\'s stars', async ({ page }) => {
   const profile = await openProfile(page);

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToFillThePhone, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
-import { HEADER_KEYS } from '../dev_server/stand_in';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToFillThePhone, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
+import { HEADER_KEYS } from '../../dev_server/stand_in';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/visiting_card', name);
 const TOKEN = 'stand-in-token-101';

@@ -1,8 +1,8 @@
 import path from 'node:path';
 import jpeg from 'jpeg-js';
-import { expect, test } from './support/fixtures';
-import { API_URL, receivedRequests } from './support/helpers';
-import { openProfile } from './support/business_profile_pages';
+import { expect, test } from '../support/fixtures';
+import { API_URL, receivedRequests } from '../support/helpers';
+import { openProfile } from '../support/business_profile_pages';
 
 const fixture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/media', name);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, shown } from '../support/helpers';
 
 /** Home with feed tiles that open the business profile and the digital card (with or without a record). */
 async function home(page: Page, tiles: { title: string; alias: string; extra?: Record<string, unknown> }[]) {

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { openProfile } from './support/business_profile_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { openProfile } from '../support/business_profile_pages';
 
 test('the owner opens the payment details, sees the stored values, changes the IFSC code and saves; no bank value reaches the console', async ({ page }) => {
   const console: string[] = [];
