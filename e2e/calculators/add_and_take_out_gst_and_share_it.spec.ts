@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, openThroughLink, receivedRequests } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, openThroughLink, receivedRequests } from '../support/helpers';
 
 async function openGstCalculator(page: Page): Promise<void> {
   await openThroughLink(page, 'gst_calculator');

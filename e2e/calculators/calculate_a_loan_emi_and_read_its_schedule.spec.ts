@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, openThroughLink, receivedRequests } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, openThroughLink, receivedRequests } from '../support/helpers';
 
 async function openLoanCalculator(page: Page): Promise<void> {
   await openThroughLink(page, 'loan_calculator');
