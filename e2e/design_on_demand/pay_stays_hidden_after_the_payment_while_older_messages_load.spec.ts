@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { DesignerSocket, openDesignChat, scrollToTheFirstMessage } from './support/design_chat_helpers';
-import { expectRegisters } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { DesignerSocket, openDesignChat, scrollToTheFirstMessage } from '../support/design_chat_helpers';
+import { expectRegisters } from '../support/support_chat_helpers';
 
 test('after the payment news Pay stays hidden while older messages page in', async ({ page }) => {
   const designer = await DesignerSocket.connect();

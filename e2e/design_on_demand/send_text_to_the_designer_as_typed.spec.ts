@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { DesignerSocket, openDesignChat } from './support/design_chat_helpers';
-import { USER_ID } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { DesignerSocket, openDesignChat } from '../support/design_chat_helpers';
+import { USER_ID } from '../support/support_chat_helpers';
 
 test('text goes to the designer as typed, and a blank one is not sent', async ({ page }) => {
   const designer = await DesignerSocket.connect();

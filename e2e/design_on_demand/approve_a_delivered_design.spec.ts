@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { DesignerSocket, scrollToTheFirstMessage } from './support/design_chat_helpers';
-import { openChatWithWallet } from './support/design_pay_helpers';
+import { expect, test } from '../support/fixtures';
+import { DesignerSocket, scrollToTheFirstMessage } from '../support/design_chat_helpers';
+import { openChatWithWallet } from '../support/design_pay_helpers';
 
 test('Approve Design on the delivered picture sends the review, keeps "Approved", and older pages still load', async ({ page }) => {
   const designer = await DesignerSocket.connect();

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { openDesignChat } from './support/design_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { openDesignChat } from '../support/design_chat_helpers';
 
 test('a finished task offers the packages again without a composer, and a choice orders a new design', async ({ page }) => {
   await openDesignChat(page, 'Completed');

@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { pickAttachments } from './support/chat_attachments_helpers';
-import { DesignerSocket, openDesignChat } from './support/design_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { pickAttachments } from '../support/chat_attachments_helpers';
+import { DesignerSocket, openDesignChat } from '../support/design_chat_helpers';
 
 test('two photos and a PDF go to the designer at once and show in the chat', async ({ page }) => {
   const designer = await DesignerSocket.connect();

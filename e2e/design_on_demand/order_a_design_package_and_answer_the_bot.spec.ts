@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { DesignerSocket, openDesignChat } from './support/design_chat_helpers';
-import { expectRegisters, USER_ID } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { DesignerSocket, openDesignChat } from '../support/design_chat_helpers';
+import { expectRegisters, USER_ID } from '../support/support_chat_helpers';
 
 test('a package of the journey creates the user a task of their own, and the bot’s choice row goes back over the socket', async ({ page }) => {
   const designer = await DesignerSocket.connect();

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { openDesignChat } from './support/design_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { openDesignChat } from '../support/design_chat_helpers';
 
 test('the back button of the design chat as the shell’s tab leaves the shell on screen', async ({ page }) => {
   await openDesignChat(page, 'none', 300, 'ai_trends_page');

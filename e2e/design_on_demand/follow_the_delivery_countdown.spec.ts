@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { openDesignChat } from './support/design_chat_helpers';
-import { setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { openDesignChat } from '../support/design_chat_helpers';
+import { setStandInState } from '../support/helpers';
 
 const NOW = new Date('2026-12-28T10:00:00').getTime();
 

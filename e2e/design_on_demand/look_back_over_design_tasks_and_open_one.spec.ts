@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { openDesignChat } from './support/design_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { openDesignChat } from '../support/design_chat_helpers';
 
 test('History lists the business’s design tasks, the open one in orange, and opens task 15’s chat', async ({ page }) => {
   await openDesignChat(page, 'none');

@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { DesignerSocket, openDesignChat } from './support/design_chat_helpers';
-import { expectRegisters } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { DesignerSocket, openDesignChat } from '../support/design_chat_helpers';
+import { expectRegisters } from '../support/support_chat_helpers';
 
 interface TrayEntry { id: number; title: string; body: string; payload: Record<string, unknown> }
 

@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { checkoutFrame, walletRequests } from './support/design_pay_helpers';
-import { openDesignChat } from './support/design_chat_helpers';
-import { setStandInState, setSwitch } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { checkoutFrame, walletRequests } from '../support/design_pay_helpers';
+import { openDesignChat } from '../support/design_chat_helpers';
+import { setStandInState, setSwitch } from '../support/helpers';
 
 test('a balance that failed to load stops Pay with a message; Retry loads it and Pay then opens the breakdown', async ({ page }) => {
   await openDesignChat(page, 'Open', 300, 'addon_enquiry', async () => {

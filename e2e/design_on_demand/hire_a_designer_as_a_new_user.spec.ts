@@ -1,6 +1,6 @@
-import { scrollTo, signUp } from './support/demo_pages';
-import { checkoutFrame, downloadTheDeliveredDesign, walletRequests } from './support/design_pay_helpers';
-import { expect, test } from './support/fixtures';
+import { scrollTo, signUp } from '../support/demo_pages';
+import { checkoutFrame, downloadTheDeliveredDesign, walletRequests } from '../support/design_pay_helpers';
+import { expect, test } from '../support/fixtures';
 
 test('a new user of the demo asks for a single post, pays ₹499 through the bot’s button and downloads the delivered design', async ({ page }) => {
   await signUp(page);

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { downloadTheDeliveredDesign, openChatWithWallet } from './support/design_pay_helpers';
+import { expect, test } from '../support/fixtures';
+import { downloadTheDeliveredDesign, openChatWithWallet } from '../support/design_pay_helpers';
 
 test('after paying, Download on "Here is your design" keeps the delivered file in the app folder', async ({ page }) => {
   await openChatWithWallet(page, 600);

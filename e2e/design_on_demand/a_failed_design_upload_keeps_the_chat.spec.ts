@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests, setSwitch } from './support/helpers';
-import { pickAttachments } from './support/chat_attachments_helpers';
-import { DesignerSocket, openDesignChat } from './support/design_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests, setSwitch } from '../support/helpers';
+import { pickAttachments } from '../support/chat_attachments_helpers';
+import { DesignerSocket, openDesignChat } from '../support/design_chat_helpers';
 
 test('a failed upload from the design chat shows the message and keeps the chat open', async ({ page }) => {
   const designer = await DesignerSocket.connect();

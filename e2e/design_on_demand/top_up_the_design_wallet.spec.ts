@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { checkoutFrame, openChatWithWallet, walletRequests } from './support/design_pay_helpers';
+import { expect, test } from '../support/fixtures';
+import { checkoutFrame, openChatWithWallet, walletRequests } from '../support/design_pay_helpers';
 
 test('the wallet screen tops up "0050" as ₹50 and its history reloads with the credit on top', async ({ page }) => {
   await openChatWithWallet(page, 150);

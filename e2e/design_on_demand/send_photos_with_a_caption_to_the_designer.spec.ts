@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { pickAttachments } from './support/chat_attachments_helpers';
-import { DesignerSocket, openDesignChat } from './support/design_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { pickAttachments } from '../support/chat_attachments_helpers';
+import { DesignerSocket, openDesignChat } from '../support/design_chat_helpers';
 
 test('two photos open the preview, and the caption goes to the designer as the message', async ({ page }) => {
   const designer = await DesignerSocket.connect();

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { openDesignChat } from './support/design_chat_helpers';
-import { API_URL, hook, listAppFolder, readAppFile } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { openDesignChat } from '../support/design_chat_helpers';
+import { API_URL, hook, listAppFolder, readAppFile } from '../support/helpers';
 
 const FOLDER = 'Moxaro/DesignOnDemand';
 

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { checkoutFrame, openChatWithWallet, walletRequests } from './support/design_pay_helpers';
+import { expect, test } from '../support/fixtures';
+import { checkoutFrame, openChatWithWallet, walletRequests } from '../support/design_pay_helpers';
 
 test('a wallet of ₹150 against ₹499: the breakdown, a ₹349 checkout, then the task is bought and the wallet reads ₹0', async ({ page }) => {
   await openChatWithWallet(page, 150);

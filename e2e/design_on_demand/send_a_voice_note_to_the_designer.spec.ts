@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { holdToRecord, probe } from './support/chat_attachments_helpers';
-import { DesignerSocket, openDesignChat } from './support/design_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { holdToRecord, probe } from '../support/chat_attachments_helpers';
+import { DesignerSocket, openDesignChat } from '../support/design_chat_helpers';
 
 test('a voice note held for 3 s goes to the designer as one AAC file of about 3 s', async ({ page }) => {
   const designer = await DesignerSocket.connect();

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { DESIGN_FOLDER, downloadTheDeliveredDesign, openChatWithWallet } from './support/design_pay_helpers';
-import { hook } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { DESIGN_FOLDER, downloadTheDeliveredDesign, openChatWithWallet } from '../support/design_pay_helpers';
+import { hook } from '../support/helpers';
 
 test('Download on a message keeps the delivered PNG; its title is drawn bold and its script never runs', async ({ page }) => {
   await openChatWithWallet(page, 150);
