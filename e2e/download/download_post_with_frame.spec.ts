@@ -2,9 +2,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, resetStandIn, watchContentPolicy } from './support/helpers';
-import { openAppWithMediaHooks } from './support/media_test_page';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, resetStandIn, watchContentPolicy } from '../support/helpers';
+import { openAppWithMediaHooks } from '../support/media_test_page';
 
 function probe(bytes: Buffer): { codec_name: string; width: number; height: number } {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'post-')), 'post.jpg');

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { categoryFeed, postId } from '../dev_server/fixtures/category_media';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
-import { decodeJpeg } from './support/jpeg_pixels';
+import { categoryFeed, postId } from '../../dev_server/fixtures/category_media';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
+import { decodeJpeg } from '../support/jpeg_pixels';
 
 const SHARE_TEXT = 'Made with Moxaro for Asha Sweets. Call 9876543210';
 // Solid bands, so the saved picture can be checked against them: a red header over the top half, a blue footer over the bottom half.

@@ -1,7 +1,7 @@
-import { downloadAPost } from './support/after_download_pages';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, receivedRequests, shown } from './support/helpers';
-import { lastEditorArgs } from './support/template_editor_pages';
+import { downloadAPost } from '../support/after_download_pages';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, receivedRequests, shown } from '../support/helpers';
+import { lastEditorArgs } from '../support/template_editor_pages';
 
 const card = (id: number) => `[data-testid="history-card"][data-history-id="${id}"]`;
 

@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { PICTURE_BOXES } from '../dev_server/fixtures/animated_frames';
-import { MEDIA_SIZES, categoryFeed, postId } from '../dev_server/fixtures/category_media';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { PICTURE_BOXES } from '../../dev_server/fixtures/animated_frames';
+import { MEDIA_SIZES, categoryFeed, postId } from '../../dev_server/fixtures/category_media';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 const gen = (name: string) => `${API_URL}/media/generated/${name}`;
 const BANDS_FRAME = {
