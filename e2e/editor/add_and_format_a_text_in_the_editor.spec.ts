@@ -1,8 +1,8 @@
 import jpeg from 'jpeg-js';
-import { openFeedWithFrames } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { shown } from './support/helpers';
-import { blankCanvasFeed, canvasCells, cellsChange, drawnDesign, editorFrame, styleCalls } from './support/template_editor_pages';
+import { openFeedWithFrames } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { shown } from '../support/helpers';
+import { blankCanvasFeed, canvasCells, cellsChange, drawnDesign, editorFrame, styleCalls } from '../support/template_editor_pages';
 
 const SQUARE = { width: 1080, height: 1080 };
 // A heading is laid out from the middle of the canvas down.

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { expect, test } from './support/fixtures';
-import { API_URL } from './support/helpers';
-import { PAGES_API_PORT } from './support/ports';
+import { expect, test } from '../support/fixtures';
+import { API_URL } from '../support/helpers';
+import { PAGES_API_PORT } from '../support/ports';
 
 // The stand-in canvas page on its own: every style call changes what it says, and the export gives
 // back the design at its template size.

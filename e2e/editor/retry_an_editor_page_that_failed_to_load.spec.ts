@@ -1,7 +1,7 @@
-import { EDITOR_DESIGN_IDS, editorBusinesses } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { API_URL } from './support/helpers';
-import { colourAt, drawnDesign, editDesign, editorFrame, openEditorDesigns, setCanvasPageSwitches } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS, editorBusinesses } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { API_URL } from '../support/helpers';
+import { colourAt, drawnDesign, editDesign, editorFrame, openEditorDesigns, setCanvasPageSwitches } from '../support/template_editor_pages';
 
 const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 12);
 const ORANGE = [249, 115, 22];

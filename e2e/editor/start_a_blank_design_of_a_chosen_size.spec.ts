@@ -1,7 +1,7 @@
-import { openFeedWithFrames } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { hook, shown } from './support/helpers';
-import { blankCanvasFeed, colourAt, drawnDesign, editorFrame } from './support/template_editor_pages';
+import { openFeedWithFrames } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, shown } from '../support/helpers';
+import { blankCanvasFeed, colourAt, drawnDesign, editorFrame } from '../support/template_editor_pages';
 
 test('create your own: a square opens a white canvas with Frames; a landscape size has no Frames', async ({ page }) => {
   await openFeedWithFrames(page, blankCanvasFeed);

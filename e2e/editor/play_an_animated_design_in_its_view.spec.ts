@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { POST_PICTURES, animatedAsset } from '../dev_server/fixtures/animated_frames';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from './support/helpers';
+import { POST_PICTURES, animatedAsset } from '../../dev_server/fixtures/animated_frames';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from '../support/helpers';
 
 // The player view against the real light player: what its channel takes and what it draws.
 

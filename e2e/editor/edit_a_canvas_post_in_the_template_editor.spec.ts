@@ -1,6 +1,6 @@
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { colourAt, colourCentre, drawnDesign, editDesign, editorFrame, openEditorDesigns, tapCanvas } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { colourAt, colourCentre, drawnDesign, editDesign, editorFrame, openEditorDesigns, tapCanvas } from '../support/template_editor_pages';
 
 const SQUARE = { width: 1080, height: 1080 };
 const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 12);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup, watchContentPolicy } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup, watchContentPolicy } from '../support/helpers';
 
 const media = (name: string) => `${API_URL}/media/${name}`;
 const DETAILS_FOR_PAGES = JSON.stringify({ business_name: 'Ravi Sweets', mobile_number: '+91 98765 43210' });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { ANIMATED_CATEGORY_ID, ANIMATED_SAMPLES_CATEGORY_ID, RAJS_LOGO_RGB, animatedBusinesses, animatedPosts } from '../dev_server/fixtures/animated_frames';
-import { CATEGORIES, categoryFeed } from '../dev_server/fixtures/category_media';
-import { openFeedWithFrames } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, receivedRequests, shown } from './support/helpers';
+import { ANIMATED_CATEGORY_ID, ANIMATED_SAMPLES_CATEGORY_ID, RAJS_LOGO_RGB, animatedBusinesses, animatedPosts } from '../../dev_server/fixtures/animated_frames';
+import { CATEGORIES, categoryFeed } from '../../dev_server/fixtures/category_media';
+import { openFeedWithFrames } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, receivedRequests, shown } from '../support/helpers';
 
 // The editor's own play control: the screens beneath have theirs too.
 const editor = (page: Page) => page.getByTestId('animated-video-editor');

@@ -1,8 +1,8 @@
-import { EDITOR_DESIGN_IDS, EDITOR_FRAME_IDS, editorBusinesses, editorFrames } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { API_URL, receivedRequests } from './support/helpers';
-import { detailsShown, tapDownload } from './support/editor_export_pages';
-import { drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS, EDITOR_FRAME_IDS, editorBusinesses, editorFrames } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { API_URL, receivedRequests } from '../support/helpers';
+import { detailsShown, tapDownload } from '../support/editor_export_pages';
+import { drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls } from '../support/template_editor_pages';
 
 /** The business frame the last download named, if any. */
 async function lastDownloadFrame(count: number): Promise<string | undefined> {

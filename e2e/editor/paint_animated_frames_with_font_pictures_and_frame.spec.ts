@@ -1,8 +1,8 @@
-import { POST_PICTURES, solidPngDataUrl } from '../dev_server/fixtures/animated_frames';
-import { boxDifference, paintFrame, picture } from './support/animated_frame_pictures';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook } from './support/helpers';
-import { openAppWithMediaHooks } from './support/media_test_page';
+import { POST_PICTURES, solidPngDataUrl } from '../../dev_server/fixtures/animated_frames';
+import { boxDifference, paintFrame, picture } from '../support/animated_frame_pictures';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook } from '../support/helpers';
+import { openAppWithMediaHooks } from '../support/media_test_page';
 
 // The painter of the video export, on the post design: its texts in their font, its pictures and the frame's.
 

@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls, tapCanvas } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls, tapCanvas } from '../support/template_editor_pages';
 
 const SQUARE = { width: 1080, height: 1080 };
 // The square design's shape at (700, 80): a violet triangle over one whose gradient runs violet to amber.

@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { drawnDesign, editDesign, editorFrame, openEditorDesigns } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { drawnDesign, editDesign, editorFrame, openEditorDesigns } from '../support/template_editor_pages';
 
 /** The share of a tile's pixels that differ from its own corner (the tile's plain background). */
 async function drawnShare(tile: Locator): Promise<number> {

@@ -1,8 +1,8 @@
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, hook, receivedRequests, shown } from './support/helpers';
-import { detailsShown, drawn, editTemplate, openCustomTab, pickMusic, tapDownload } from './support/editor_export_pages';
-import { discardEditor, setCanvasPageSwitches } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, hook, receivedRequests, shown } from '../support/helpers';
+import { detailsShown, drawn, editTemplate, openCustomTab, pickMusic, tapDownload } from '../support/editor_export_pages';
+import { discardEditor, setCanvasPageSwitches } from '../support/template_editor_pages';
 
 const VERSION = 'export-fail';
 const WRONG = 'Something went wrong! Please try again';

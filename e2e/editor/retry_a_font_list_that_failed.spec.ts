@@ -1,7 +1,7 @@
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { setSwitch } from './support/helpers';
-import { drawnDesign, editDesign, editorFrame, openEditorDesigns, tapCanvas } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { setSwitch } from '../support/helpers';
+import { drawnDesign, editDesign, editorFrame, openEditorDesigns, tapCanvas } from '../support/template_editor_pages';
 
 test('a font list that fails shows its message with Retry; once the server answers, Retry lists the fonts', async ({ page }) => {
   await openEditorDesigns(page);

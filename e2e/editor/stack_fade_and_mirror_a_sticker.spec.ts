@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import jpeg from 'jpeg-js';
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { fixturePath } from '../dev_server/stand_in';
-import { expect, test } from './support/fixtures';
-import { colourAt, drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls, tapCanvas } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { fixturePath } from '../../dev_server/stand_in';
+import { expect, test } from '../support/fixtures';
+import { colourAt, drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls, tapCanvas } from '../support/template_editor_pages';
 
 const SQUARE = { width: 1080, height: 1080 };
 // The flag sticker lies at 412–668 over the picture: its red cloth around (540, 492), its pole at x 436–452.

@@ -3,13 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
-import { ANIMATED_EXPORT_CATEGORY_ID, POST_DESIGN, animatedBusinesses } from '../dev_server/fixtures/animated_frames';
-import { CATEGORIES, categoryFeed } from '../dev_server/fixtures/category_media';
-import { boxDifference, paintFrame, picture } from './support/animated_frame_pictures';
-import { openFeedWithFrames } from './support/category_media_helpers';
-import { detailsShown, probed, storedDownloads } from './support/editor_export_pages';
-import { expect, test } from './support/fixtures';
-import { API_URL, shown } from './support/helpers';
+import { ANIMATED_EXPORT_CATEGORY_ID, POST_DESIGN, animatedBusinesses } from '../../dev_server/fixtures/animated_frames';
+import { CATEGORIES, categoryFeed } from '../../dev_server/fixtures/category_media';
+import { boxDifference, paintFrame, picture } from '../support/animated_frame_pictures';
+import { openFeedWithFrames } from '../support/category_media_helpers';
+import { detailsShown, probed, storedDownloads } from '../support/editor_export_pages';
+import { expect, test } from '../support/fixtures';
+import { API_URL, shown } from '../support/helpers';
 
 // The editor's own play control: the screens beneath have theirs too.
 const editor = (page: Page) => page.getByTestId('animated-video-editor');

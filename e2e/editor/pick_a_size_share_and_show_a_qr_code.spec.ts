@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, test } from '../support/fixtures';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { hook, readAppFile, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch, shown, waitForStartup } from './support/helpers';
-import { discardEditor, lastEditorArgs } from './support/template_editor_pages';
+import { hook, readAppFile, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch, shown, waitForStartup } from '../support/helpers';
+import { discardEditor, lastEditorArgs } from '../support/template_editor_pages';
 
 async function openTestScreen(page: Page) {
   await resetStandIn();

@@ -1,6 +1,6 @@
-import { EDITOR_DESIGN_IDS, VIDEO_DESIGN_LAYOUT } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { detailsShown, editTemplate, near, openCustomTab, probed, storedDownloads, tapDownload } from './support/editor_export_pages';
+import { EDITOR_DESIGN_IDS, VIDEO_DESIGN_LAYOUT } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { detailsShown, editTemplate, near, openCustomTab, probed, storedDownloads, tapDownload } from '../support/editor_export_pages';
 
 test.describe.configure({ timeout: 240_000 });
 

@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { detailsShown, openSquareDesign, storedDownloads, tapDownload } from './support/editor_export_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { detailsShown, openSquareDesign, storedDownloads, tapDownload } from '../support/editor_export_pages';
 
 test('create your own: a square design downloads as a JPEG of its size, the details screen shows it, and back returns to the Custom tab', async ({ page }) => {
   const square = await openSquareDesign(page, 'export-still');

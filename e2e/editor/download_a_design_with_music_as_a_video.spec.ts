@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { detailsShown, editTemplate, openCustomTab, pickMusic, probed, storedDownloads, tapDownload } from './support/editor_export_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { detailsShown, editTemplate, openCustomTab, pickMusic, probed, storedDownloads, tapDownload } from '../support/editor_export_pages';
 
 test.describe.configure({ timeout: 180_000 });
 

@@ -1,9 +1,9 @@
 import type { Frame, Page } from '@playwright/test';
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { expectToast, shown } from './support/helpers';
-import { drawn, editTemplate, openCustomTab, scrollTo } from './support/editor_export_pages';
-import { drawnDesign } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { expectToast, shown } from '../support/helpers';
+import { drawn, editTemplate, openCustomTab, scrollTo } from '../support/editor_export_pages';
+import { drawnDesign } from '../support/template_editor_pages';
 
 const stickers = (frame: Frame) => frame.evaluate(() => (window as unknown as { __canvas: { getObjects(): { media_type?: string }[] } }).__canvas.getObjects().filter((o) => o.media_type === 'sticker').length);
 

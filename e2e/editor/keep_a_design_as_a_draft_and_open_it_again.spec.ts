@@ -1,9 +1,9 @@
 import type { Frame } from '@playwright/test';
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests, setSwitch, shown } from './support/helpers';
-import { drawn, editTemplate, openCustomTab, scrollTo } from './support/editor_export_pages';
-import { tapCanvas } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests, setSwitch, shown } from '../support/helpers';
+import { drawn, editTemplate, openCustomTab, scrollTo } from '../support/editor_export_pages';
+import { tapCanvas } from '../support/template_editor_pages';
 
 const SQUARE = { width: 1080 };
 const texts = (frame: Frame) => frame.evaluate(() => (window as unknown as { __canvas: { getObjects(): { text?: unknown }[] } }).__canvas.getObjects().flatMap((o) => (typeof o.text === 'string' ? [o.text] : [])));

@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, shown } from './support/helpers';
-import { drawnDesign, editorFrame, lastEditorArgs } from './support/template_editor_pages';
-import { signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, shown } from '../support/helpers';
+import { drawnDesign, editorFrame, lastEditorArgs } from '../support/template_editor_pages';
+import { signedInOnMain } from '../support/quotation_pages';
 
 test('the drafts come in two pages; deleting the third of five leaves four in their order, and a tap reopens one', async ({ page }) => {
   await signedInOnMain(page);

@@ -1,7 +1,7 @@
 import type { Frame } from '@playwright/test';
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { drawnDesign, editDesign, editorFrame, openEditorDesigns, tapCanvas } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { drawnDesign, editDesign, editorFrame, openEditorDesigns, tapCanvas } from '../support/template_editor_pages';
 
 const SQUARE = { width: 1080 };
 const headline = (frame: Frame) => frame.evaluate(() => (window as unknown as { __canvas: { getObjects(): { text?: string }[] } }).__canvas.getObjects().find((o) => typeof o.text === 'string' && o.text.startsWith('Grand'))?.text);

@@ -1,9 +1,9 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { API_URL, receivedRequests } from './support/helpers';
-import { colourAt, drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls, tapCanvas } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { API_URL, receivedRequests } from '../support/helpers';
+import { colourAt, drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls, tapCanvas } from '../support/template_editor_pages';
 
 const SQUARE = { width: 1080, height: 1080 };
 // The photo design: a 400 × 300 photo at 1.5 times, at (240, 300), over a yellow page.

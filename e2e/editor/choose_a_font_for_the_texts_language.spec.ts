@@ -1,7 +1,7 @@
-import { EDITOR_DESIGN_IDS } from '../dev_server/fixtures/editor_designs';
-import { expect, test } from './support/fixtures';
-import { API_URL, receivedRequests } from './support/helpers';
-import { canvasCells, cellsChange, drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls, tapCanvas } from './support/template_editor_pages';
+import { EDITOR_DESIGN_IDS } from '../../dev_server/fixtures/editor_designs';
+import { expect, test } from '../support/fixtures';
+import { API_URL, receivedRequests } from '../support/helpers';
+import { canvasCells, cellsChange, drawnDesign, editDesign, editorFrame, openEditorDesigns, styleCalls, tapCanvas } from '../support/template_editor_pages';
 
 const SQUARE = { width: 1080, height: 1080 };
 // The design's Gujarati line, 120 px high from 420.
