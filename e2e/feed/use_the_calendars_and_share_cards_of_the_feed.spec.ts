@@ -1,8 +1,8 @@
 import { PNG } from 'pngjs';
 import jsQR from 'jsqr';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, hook, receivedRequests } from './support/helpers';
-import { openDataSectionsFeed, revealSection, sectionKindsDownTheFeed } from './support/feed_sections_helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, hook, receivedRequests } from '../support/helpers';
+import { openDataSectionsFeed, revealSection, sectionKindsDownTheFeed } from '../support/feed_sections_helpers';
 
 interface Shared {
   text?: string;

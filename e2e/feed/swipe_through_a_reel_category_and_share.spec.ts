@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { postId } from '../dev_server/fixtures/category_media';
-import { REEL_CATEGORY_ID } from '../dev_server/fixtures/reel_posts';
-import { lastQuery, openCategoryFeed } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests } from './support/helpers';
+import { postId } from '../../dev_server/fixtures/category_media';
+import { REEL_CATEGORY_ID } from '../../dev_server/fixtures/reel_posts';
+import { lastQuery, openCategoryFeed } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests } from '../support/helpers';
 
 /** A finger drag up the pager by `fraction` of its height, released without a fling. */
 async function drag(page: Page, pager: Locator, fraction: number): Promise<void> {

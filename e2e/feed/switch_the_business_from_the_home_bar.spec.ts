@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 test('the business switcher: a cancelled business only toasts, a switch closes the sheet and the feed reloads for the new business', async ({ page }) => {
   await resetStandIn();

@@ -1,7 +1,7 @@
-import { postId } from '../dev_server/fixtures/category_media';
-import { lastQuery, openCategoryFeed } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, setSwitch, settled } from './support/helpers';
+import { postId } from '../../dev_server/fixtures/category_media';
+import { lastQuery, openCategoryFeed } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, setSwitch, settled } from '../support/helpers';
 
 test('a category from the home feed opens on its standard screen: frames, filters, grid, paging and download', async ({ page }) => {
   await openCategoryFeed(page, [7001, 7002, 7004]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, resetStandIn, setStandInState, setSwitch } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, resetStandIn, setStandInState, setSwitch } from '../support/helpers';
 
 async function openSearchFromHome(page: Page): Promise<void> {
   await page.getByTestId('home-header').getByText('Search category or media').click();

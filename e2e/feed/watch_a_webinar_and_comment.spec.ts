@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 test('the router\'s "youtube" opens the webinar: the recording plays, the comments show, a posted comment shows after the reload', async ({ page }) => {
   await resetStandIn();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { HEADER_KEYS } from '../dev_server/stand_in';
-import { API_URL, expectToast, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { HEADER_KEYS } from '../../dev_server/stand_in';
+import { API_URL, expectToast, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 const EMAIL_FIELD = { business_field_id: 10, title: 'Email', alias: 'email', field_type: 'text', input_type: 'email', field_value: 'asha@example.com', is_required: 0 };
 

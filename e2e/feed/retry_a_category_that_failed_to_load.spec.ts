@@ -1,7 +1,7 @@
-import { postId } from '../dev_server/fixtures/category_media';
-import { openCategoryFeed } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { receivedRequests, setSwitch } from './support/helpers';
+import { postId } from '../../dev_server/fixtures/category_media';
+import { openCategoryFeed } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, setSwitch } from '../support/helpers';
 
 test('a failed filter request shows its message, and Retry loads the screen', async ({ page }) => {
   await openCategoryFeed(page, [7001], { frames: 'header_footer' });

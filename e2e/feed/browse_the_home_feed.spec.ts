@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 const feedQueries = async () => (await receivedRequests('home')).map((r) => ({ type: r.query.type, page: Number(r.query.page) }));
 

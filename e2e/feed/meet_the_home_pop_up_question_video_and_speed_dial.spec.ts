@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 const EXTRAS = { pop_up_data: 'interval', question_data: 'one', pip_video_data: 'video', floating_button: 'dial', floating_button_left: 'image' };
 

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from '../support/helpers';
 
 test('image, video with its voice-over, video thumbnail and animated posts are drawn', async ({ page }) => {
   await resetStandIn();

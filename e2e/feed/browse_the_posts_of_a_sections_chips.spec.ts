@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { receivedRequests, setStandInState } from './support/helpers';
-import { openDataSectionsFeed } from './support/feed_sections_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, setStandInState } from '../support/helpers';
+import { openDataSectionsFeed } from '../support/feed_sections_helpers';
 
 const toEnd = (list: Locator) => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 

@@ -1,7 +1,7 @@
-import { chipMediaFeed } from '../dev_server/fixtures/chip_media';
-import { expect, test } from './support/fixtures';
-import { confirmDownloadOf, openFeedWithFrames } from './support/category_media_helpers';
-import { API_URL, hook, receivedRequests } from './support/helpers';
+import { chipMediaFeed } from '../../dev_server/fixtures/chip_media';
+import { expect, test } from '../support/fixtures';
+import { confirmDownloadOf, openFeedWithFrames } from '../support/category_media_helpers';
+import { API_URL, hook, receivedRequests } from '../support/helpers';
 
 test('the chips-with-media section: another chip, a post opens on its own screen, a colour variant, Download and confirm', async ({ page }) => {
   await openFeedWithFrames(page, chipMediaFeed(API_URL));

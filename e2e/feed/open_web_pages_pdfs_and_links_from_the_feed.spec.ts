@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import jpeg from 'jpeg-js';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, hook, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, hook, resetStandIn, setStandInState } from '../support/helpers';
 
 const SITE = '/__outside/site';
 

@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { demoFeeds } from '../dev_server/fixtures/demo_shop';
-import { revealSection } from './support/feed_sections_helpers';
-import { API_URL, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { demoFeeds } from '../../dev_server/fixtures/demo_shop';
+import { revealSection } from '../support/feed_sections_helpers';
+import { API_URL, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 const pic = { original: '{host}/media/thumb_square.png', thumb: '{host}/media/thumb_square.png' };
 const item = (id: number, title: string) => ({ view_type_group_resource_id: id, title, redirect_type: { redirect_type_id: 1, alias: 'category' }, category: { category_id: id, title, is_frame_required: 1, preview_image: pic } });

@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { openDataSectionsFeed, revealSection, scrollFeed } from './support/feed_sections_helpers';
-import { embedRecords } from './support/youtube_embed_stand_in';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { openDataSectionsFeed, revealSection, scrollFeed } from '../support/feed_sections_helpers';
+import { embedRecords } from '../support/youtube_embed_stand_in';
 
 test('a video section plays muted while well in view and pauses out of view; a live one plays with sound; its button opens the watch page', async ({ page }) => {
   await openDataSectionsFeed(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
-import { revealSection as reveal, sectionKindsDownTheFeed } from './support/feed_sections_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
+import { revealSection as reveal, sectionKindsDownTheFeed } from '../support/feed_sections_helpers';
 
 const KINDS = [
   'ViewTypeCategory', 'ViewTypeCategoryVertical', 'ViewTypeCategoryWithName', 'ViewTypeCategoryWithNameVertical', 'ViewTypeRoundCategoryList',

@@ -1,7 +1,7 @@
-import { bunchFeed } from '../dev_server/fixtures/quick_action_bunch';
-import { expect, test } from './support/fixtures';
-import { confirmDownloadOf, openFeedWithFrames } from './support/category_media_helpers';
-import { API_URL, hook, receivedRequests } from './support/helpers';
+import { bunchFeed } from '../../dev_server/fixtures/quick_action_bunch';
+import { expect, test } from '../support/fixtures';
+import { confirmDownloadOf, openFeedWithFrames } from '../support/category_media_helpers';
+import { API_URL, hook, receivedRequests } from '../support/helpers';
 
 test('a category bunch: a colour filter, APPLY, a post slides up in the panel with its frame, Download and confirm, then the details screen', async ({ page }) => {
   await openFeedWithFrames(page, bunchFeed(API_URL));

@@ -1,7 +1,7 @@
-import { LIVE_ITEM_IDS } from '../dev_server/fixtures/live_post_sections';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests } from './support/helpers';
-import { openLiveFeed, turnPage } from './support/live_post_pages';
+import { LIVE_ITEM_IDS } from '../../dev_server/fixtures/live_post_sections';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests } from '../support/helpers';
+import { openLiveFeed, turnPage } from '../support/live_post_pages';
 
 test('the post of the day downloads with the frame swiped to, is shared and its details open over the feed', async ({ page }) => {
   await openLiveFeed(page, { todayForYou: ['portrait'], singleCategory: ['square'], singleCategoryUnframed: ['square'] });

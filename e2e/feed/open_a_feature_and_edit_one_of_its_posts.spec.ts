@@ -1,8 +1,8 @@
-import { featureFeed } from '../dev_server/fixtures/feature_categories';
-import { openFeedWithFrames } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { API_URL, shown } from './support/helpers';
-import { lastEditorArgs } from './support/template_editor_pages';
+import { featureFeed } from '../../dev_server/fixtures/feature_categories';
+import { openFeedWithFrames } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, shown } from '../support/helpers';
+import { lastEditorArgs } from '../support/template_editor_pages';
 
 test('video templates: one column, then two, and a tile opens the template editor with the post', async ({ page }) => {
   await openFeedWithFrames(page, featureFeed(API_URL));

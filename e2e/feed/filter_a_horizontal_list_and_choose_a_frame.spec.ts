@@ -1,7 +1,7 @@
-import { postId } from '../dev_server/fixtures/category_media';
-import { lastQuery, openCategoryFeed } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests } from './support/helpers';
+import { postId } from '../../dev_server/fixtures/category_media';
+import { lastQuery, openCategoryFeed } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests } from '../support/helpers';
 
 test('a horizontal-list category: a chip and a media type reload, the size menu, the frame chooser turns the pager', async ({ page }) => {
   await openCategoryFeed(page, [7001, 7002]);

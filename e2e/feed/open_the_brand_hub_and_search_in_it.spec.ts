@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 test('the router\'s "brand_hub" opens the brand hub feed, whose search box searches with the type brand_hub', async ({ page }) => {
   await resetStandIn();

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
 
 test('a failing first page shows its message, and Retry loads the feed', async ({ page }) => {
   await resetStandIn();

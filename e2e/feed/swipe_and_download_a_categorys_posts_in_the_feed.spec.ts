@@ -2,10 +2,10 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { LIVE_CATEGORIES, livePostId } from '../dev_server/fixtures/live_post_sections';
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { openLiveFeed, savedUpload, turnPage } from './support/live_post_pages';
+import { LIVE_CATEGORIES, livePostId } from '../../dev_server/fixtures/live_post_sections';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { openLiveFeed, savedUpload, turnPage } from '../support/live_post_pages';
 
 /** The saved video probed by the native tool, with a pixel read back at a time. */
 function probe(bytes: Buffer): { width: number; height: number; pixel(x: number, y: number): number[] } {

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { hook, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, resetStandIn, setStandInState } from '../support/helpers';
 
 test('the home header holds the search, and a header item opens its target', async ({ page }) => {
   await resetStandIn();
