@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, waitForStartup, watchContentPolicy } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, waitForStartup, watchContentPolicy } from '../support/helpers';
 
 const LOGO = `${API_URL}/media/logo_480x240.png`;
 const DETAILS_FOR_PAGES = JSON.stringify({ business_name: 'Asha Sweets', mobile: '9876543210', email: 'asha@example.com', logo: LOGO });

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests, standInState } from './support/helpers';
-import { HALF, editorReady, openFrameMall, openHomeAsAsha, pageCalls, pickLogo, pngSize } from './support/frame_mall_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, standInState } from '../support/helpers';
+import { HALF, editorReady, openFrameMall, openHomeAsAsha, pageCalls, pickLogo, pngSize } from '../support/frame_mall_pages';
 
 const NAME = `Raj's "Café" \\ </script>`;
 

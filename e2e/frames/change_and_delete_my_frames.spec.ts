@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { editorReady, openFrameMall, openHomeAsAsha } from './support/frame_mall_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { editorReady, openFrameMall, openHomeAsAsha } from '../support/frame_mall_pages';
 
 test('an owned frame from page 2 of My Frames is updated, a delete asks first, and a business without frames shows the empty view', async ({ page }) => {
   await openHomeAsAsha(page);

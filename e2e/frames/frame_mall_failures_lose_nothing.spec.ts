@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests, setSwitch } from './support/helpers';
-import { editorReady, framePage, openHomeAsAsha } from './support/frame_mall_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, setSwitch } from '../support/helpers';
+import { editorReady, framePage, openHomeAsAsha } from '../support/frame_mall_pages';
 
 test('a failed category list offers Retry, an unusable page picture and a refused add show their message and keep the typed text', async ({ page }) => {
   await openHomeAsAsha(page);

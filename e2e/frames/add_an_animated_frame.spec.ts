@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { openFrameMall, openHomeAsAsha } from './support/frame_mall_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { openFrameMall, openHomeAsAsha } from '../support/frame_mall_pages';
 
 test('an animated frame shows the business in its preview, and its typed text is what is saved', async ({ page }) => {
   await openHomeAsAsha(page);
