@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { hook, seedPreferences, shown } from './support/helpers';
-import { openByLink } from './support/help_centre_helpers';
-import { embedRecords } from './support/youtube_embed_stand_in';
+import { expect, test } from '../support/fixtures';
+import { hook, seedPreferences, shown } from '../support/helpers';
+import { openByLink } from '../support/help_centre_helpers';
+import { embedRecords } from '../support/youtube_embed_stand_in';
 
 test('the help centre shows safe FAQs with a video, dials support, and its ticket list pages into a chat', async ({ page }) => {
   await openByLink(page, 'help');

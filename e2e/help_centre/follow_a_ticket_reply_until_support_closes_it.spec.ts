@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { AdminSocket, expectRegisters, openSignedIn } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { AdminSocket, expectRegisters, openSignedIn } from '../support/support_chat_helpers';
 
 test('a ticket reply push opens its chat, and support closing the ticket takes the composer away and asks once for a review', async ({ page }) => {
   await openSignedIn(page);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests } from './support/helpers';
-import { startPaymentTicket } from './support/help_centre_helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests } from '../support/helpers';
+import { startPaymentTicket } from '../support/help_centre_helpers';
 
 test('Continue while the voice note still records says to stop it and sends nothing', async ({ page }) => {
   await startPaymentTicket(page);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { shown } from './support/helpers';
-import { openByLink } from './support/help_centre_helpers';
+import { expect, test } from '../support/fixtures';
+import { shown } from '../support/helpers';
+import { openByLink } from '../support/help_centre_helpers';
 
 test('a closed recent ticket of the help centre opens its chat read only', async ({ page }) => {
   await openByLink(page, 'help');

@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, setStandInState, setSwitch, shown } from './support/helpers';
-import { addCroppedPicture, fillPaymentTicket, partsOf, recordVoiceNote, ticketForms } from './support/help_centre_helpers';
-import { openSignedIn } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, setStandInState, setSwitch, shown } from '../support/helpers';
+import { addCroppedPicture, fillPaymentTicket, partsOf, recordVoiceNote, ticketForms } from '../support/help_centre_helpers';
+import { openSignedIn } from '../support/support_chat_helpers';
 
 test('a ticket that failed to send keeps every field, the picture and the note, and goes on the second tap', async ({ page }) => {
   await openSignedIn(page);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { openSignedIn } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { openSignedIn } from '../support/support_chat_helpers';
 
 test('a closed ticket opens read only and asks once for a review', async ({ page }) => {
   await openSignedIn(page);

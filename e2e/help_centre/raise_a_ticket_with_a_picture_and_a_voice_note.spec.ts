@@ -2,9 +2,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests, shown } from './support/helpers';
-import { addCroppedPicture, partsOf, recordVoiceNote, startPaymentTicket, ticketForms } from './support/help_centre_helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests, shown } from '../support/helpers';
+import { addCroppedPicture, partsOf, recordVoiceNote, startPaymentTicket, ticketForms } from '../support/help_centre_helpers';
 
 function audioSeconds(bytes: Buffer, name: string): number {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ticket-')), name);
