@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, resetStandIn, setStandInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, resetStandIn, setStandInState } from '../support/helpers';
 
 async function openMain(page: Page): Promise<void> {
   await resetStandIn();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, resetStandIn, seedPreferences, setSwitch } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, resetStandIn, seedPreferences, setSwitch } from '../support/helpers';
 
 const user = JSON.stringify({ user_id: 1, auth_token: 'token-1' });
 const business = JSON.stringify({ business_id: 7 });

@@ -1,7 +1,7 @@
-import { PREMIUM_IDS, PREMIUM_REFUSAL } from '../dev_server/fixtures/premium_media/premium_posts';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, setSwitch } from './support/helpers';
-import { openLiveFeed } from './support/live_post_pages';
+import { PREMIUM_IDS, PREMIUM_REFUSAL } from '../../dev_server/fixtures/premium_media/premium_posts';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, setSwitch } from '../support/helpers';
+import { openLiveFeed } from '../support/live_post_pages';
 
 const push = (id: number) => ({ data: { type: 'premium_media_free_download', media_data_id: String(id) }, notification: { title: 'Free today', body: 'One premium post' } });
 
