@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { sendCodeAsNewUser, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { sendCodeAsNewUser, setStandInState, shown } from '../support/helpers';
 
 test('a reload on the code screen and on the details form keeps what the user typed until the step is done', async ({ page }) => {
   await sendCodeAsNewUser(page, undefined, { fixture: 'business_without_details' });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import fs from 'node:fs';
-import { expect, test } from './support/fixtures';
-import { receivedRequests, resetStandIn, setStandInState, setSwitch, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, resetStandIn, setStandInState, setSwitch, shown } from '../support/helpers';
 
 const planted = fs.readFileSync(path.join(process.cwd(), 'dev_server/fixtures/business/logos/logo_square.png'));
 

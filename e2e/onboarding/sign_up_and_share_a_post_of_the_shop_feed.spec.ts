@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import { demoFeeds } from '../dev_server/fixtures/demo_shop';
-import { expect, test } from './support/fixtures';
-import { revealSection } from './support/feed_sections_helpers';
-import { API_URL, expectToast, finishOnboarding, receivedRequests, sendCodeAsNewUser, setStandInState, shown } from './support/helpers';
+import { demoFeeds } from '../../dev_server/fixtures/demo_shop';
+import { expect, test } from '../support/fixtures';
+import { revealSection } from '../support/feed_sections_helpers';
+import { API_URL, expectToast, finishOnboarding, receivedRequests, sendCodeAsNewUser, setStandInState, shown } from '../support/helpers';
 
 /** The colour of a pixel as [r, g, b]. */
 const rgb = (data: Uint8Array | Buffer, width: number, x: number, y: number) => [0, 1, 2].map((i) => data[(y * width + x) * 4 + i]);

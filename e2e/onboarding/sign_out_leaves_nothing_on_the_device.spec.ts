@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, hook, listAppFolder, receivedRequests, setStandInState, setSwitch, shown, signInWithCode } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, hook, listAppFolder, receivedRequests, setStandInState, setSwitch, shown, signInWithCode } from '../support/helpers';
 
 const SEARCH_WORD = 'kumar-sweets-diwali-offer';
 const INBOX_TITLE = 'Festival greetings for your shop';

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch, shown } from '../support/helpers';
 
 /** Opens the sign-in screen with the location answer (optionally late) and the country list (optionally late). */
 async function openLogin(page: Page, { country, geoDelayMs = 0, listDelayMs = 0 }: { country: string; geoDelayMs?: number; listDelayMs?: number }): Promise<void> {

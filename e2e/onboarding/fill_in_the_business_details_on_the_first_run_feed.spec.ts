@@ -1,6 +1,6 @@
-import { onboardMediaFile } from '../dev_server/routes/search_onboarding';
-import { expect, test } from './support/fixtures';
-import { pickLogoFromGallery, receivedRequests, sendCodeAsNewUser, setStandInState, shown } from './support/helpers';
+import { onboardMediaFile } from '../../dev_server/routes/search_onboarding';
+import { expect, test } from '../support/fixtures';
+import { pickLogoFromGallery, receivedRequests, sendCodeAsNewUser, setStandInState, shown } from '../support/helpers';
 
 // A new user whose business has no name taps Download Now on the first-run feed: the details are
 // asked for in a sheet over the feed, sent as a first-run save, and the feed loads again with them.

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, API_URL, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, shown } from '../support/helpers';
 
 const LOGIN = 'Login Screen';
 const config = (entries: Record<string, string>) => ({ api_config: Object.entries(entries).map(([field_alias, field_value]) => ({ field_alias, field_value })) });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setStandInState, pickLogoFromGallery, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, resetStandIn, setStandInState, pickLogoFromGallery, shown } from '../support/helpers';
 
 const logoFile = path.join(process.cwd(), 'dev_server/fixtures/business/logos/logo_square.png');
 

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, setSwitch, shown, signInWithCode } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, setSwitch, shown, signInWithCode } from '../support/helpers';
 
 const VERIFY = 'Verify Otp Screen';
 const PROFILE_SETUP = { api_config: [{ field_alias: 'android_app_version', field_value: '6.0' }, { field_alias: 'is_personal_profile_setup', field_value: '1' }] };

@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { hook, pageBackground, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch, waitForStartup } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, pageBackground, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch, waitForStartup } from '../support/helpers';
 
 const MESSAGE = 'Your account was signed in on another device.';
 

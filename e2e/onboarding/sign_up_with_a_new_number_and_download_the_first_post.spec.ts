@@ -1,9 +1,9 @@
 import fs from 'node:fs';
-import { demoFeeds } from '../dev_server/fixtures/demo_shop';
-import { expect, test } from './support/fixtures';
-import { revealSection } from './support/feed_sections_helpers';
-import { API_URL, finishOnboarding, receivedRequests, resetStandIn, sendCode, setGeolocationAnswer, setStandInState, shown } from './support/helpers';
-import { readBands } from './support/frame_band_text';
+import { demoFeeds } from '../../dev_server/fixtures/demo_shop';
+import { expect, test } from '../support/fixtures';
+import { revealSection } from '../support/feed_sections_helpers';
+import { API_URL, finishOnboarding, receivedRequests, resetStandIn, sendCode, setGeolocationAnswer, setStandInState, shown } from '../support/helpers';
+import { readBands } from '../support/frame_band_text';
 
 test('a new number signs up, a reload keeps it in onboarding, its first download carries the name and phone it typed, and it starts again as itself', async ({ page }) => {
   test.setTimeout(120_000);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch } from '../support/helpers';
 
 const V = { is_vantri_onboarding: 1 };
 const EMPTY_DETAILS = { business_details: [{ business_field_id: 4, title: 'Business Name', field_type: 'text', field_value: '' }] };

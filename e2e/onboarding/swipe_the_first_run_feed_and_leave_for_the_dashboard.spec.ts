@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { receivedRequests, resetStandIn, sendCode, sendCodeAsNewUser, setGeolocationAnswer, setStandInState, setSwitch, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, resetStandIn, sendCode, sendCodeAsNewUser, setGeolocationAnswer, setStandInState, setSwitch, shown } from '../support/helpers';
 
 // The first-run feed as a new user meets it: signed in with the first-run flag, the swipe feed of
 // one bunch at a time, the chips and the More sheet, the end of a bunch, failures and "Dashboard".

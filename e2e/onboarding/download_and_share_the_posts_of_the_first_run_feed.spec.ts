@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { near, probed, storedDownloads } from './support/editor_export_pages';
-import { expectToast, hook, receivedRequests, sendCodeAsNewUser, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { near, probed, storedDownloads } from '../support/editor_export_pages';
+import { expectToast, hook, receivedRequests, sendCodeAsNewUser, setStandInState, shown } from '../support/helpers';
 
 // A new user on the first-run feed downloads and shares its ready posts: rendered with the business
 // frame and the music or voice-over, recorded, shared, and shown on the details screen.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, feedWithOneTile, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, feedWithOneTile, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch } from '../support/helpers';
 
 async function openHome(page: Page, tile?: { title: string; alias: string }) {
   await resetStandIn();

@@ -1,9 +1,9 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
-import { WELCOME_KIT_SHARE_TEXT, welcomeKitFrames, type WelcomeKitDownload } from '../dev_server/routes/welcome_kit';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState, setSwitch, pickLogoFromGallery, shown } from './support/helpers';
+import { WELCOME_KIT_SHARE_TEXT, welcomeKitFrames, type WelcomeKitDownload } from '../../dev_server/routes/welcome_kit';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, hook, receivedRequests, resetStandIn, setStandInState, setSwitch, pickLogoFromGallery, shown } from '../support/helpers';
 
 const logoFile = path.join(process.cwd(), 'dev_server/fixtures/business/logos/logo_square.png');
 const GREEN = [0x22, 0xaa, 0x44];

@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { onboardMediaFile } from '../dev_server/routes/search_onboarding';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, receivedRequests, pickLogoFromGallery, shown, signInWithCode } from './support/helpers';
+import { onboardMediaFile } from '../../dev_server/routes/search_onboarding';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, receivedRequests, pickLogoFromGallery, shown, signInWithCode } from '../support/helpers';
 
 const DARK_BLUE = [0x1a, 0x23, 0x7e];
 const near = (a: number[], b: number[]) => a.length === 3 && a.every((v, i) => Math.abs(v - b[i]) <= 6);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, setSwitch, shown } from '../support/helpers';
 
 const DEV_OTP = '1234';
 
