@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, shown } from './support/helpers';
-import { openPaidOrderEntry, startCheckout } from './support/payment_pages';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, shown } from '../support/helpers';
+import { openPaidOrderEntry, startCheckout } from '../support/payment_pages';
 
 const gstField = (form: Awaited<ReturnType<typeof shown>>) => form.getByRole('textbox', { name: 'GST Number' });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { receivedRequests, setStandInState, setSwitch, shown, standInState } from './support/helpers';
-import { openPaidOrderEntry, startCheckout } from './support/payment_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, setStandInState, setSwitch, shown, standInState } from '../support/helpers';
+import { openPaidOrderEntry, startCheckout } from '../support/payment_pages';
 
 const result = (page: Page) => shown(page, 'payment-success-screen');
 
