@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, shown, signInWithCode } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, shown, signInWithCode } from '../support/helpers';
 
 const SITE = '/__outside/site';
 

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests, shown } from './support/helpers';
-import { rateTerrible } from './support/feedback_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests, shown } from '../support/helpers';
+import { rateTerrible } from '../support/feedback_pages';
 
 test('feedback rated "Terrible" with a text reaches the server; the thanks replace the form and Go Back leaves both', async ({ page }) => {
   const form = await rateTerrible(page);

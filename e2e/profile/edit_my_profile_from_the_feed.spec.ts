@@ -1,8 +1,8 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, feedWithOneTile, receivedRequests, resetStandIn, setStandInState, setSwitch, shown, standInState } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, feedWithOneTile, receivedRequests, resetStandIn, setStandInState, setSwitch, shown, standInState } from '../support/helpers';
 
 // The user's own profile, opened from the feed's "My Profile" tile (router alias "user_profile").
 
