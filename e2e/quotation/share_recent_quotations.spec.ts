@@ -2,9 +2,9 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, setSwitch } from './support/helpers';
-import { openQuotationMaker, quotationControl, scrollToEnd, signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, setSwitch } from '../support/helpers';
+import { openQuotationMaker, quotationControl, scrollToEnd, signedInOnMain } from '../support/quotation_pages';
 
 const rows = (page: import('@playwright/test').Page) => page.getByTestId('recent-quotation-row');
 

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { fillTheTwoLineQuotation, openQuotationMaker, signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { fillTheTwoLineQuotation, openQuotationMaker, signedInOnMain } from '../support/quotation_pages';
 
 function today(): string {
   const d = new Date();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests } from './support/helpers';
-import { fillTheTwoLineQuotation, keptQuotationFile, openQuotationMaker, poppler, previewedQuotation, servedSha256, signedInOnMain, swipeLeft } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests } from '../support/helpers';
+import { fillTheTwoLineQuotation, keptQuotationFile, openQuotationMaker, poppler, previewedQuotation, servedSha256, signedInOnMain, swipeLeft } from '../support/quotation_pages';
 
 const baseName = (url: string) => decodeURIComponent(url.slice(url.lastIndexOf('/') + 1));
 const shared = async (page: Page) => ((await hook(page, 'shareRequests')) as { files: string[]; text?: string }[]).map((r) => [r.files, r.text ?? null]);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { openQuotationMaker, signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { openQuotationMaker, signedInOnMain } from '../support/quotation_pages';
 
 const tiles: [tile: string, screen: string, event: string][] = [
   ['create-quotation-card', 'create-quotation-screen', 'create_quotation_click'],

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { openQuotationMaker, signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { openQuotationMaker, signedInOnMain } from '../support/quotation_pages';
 
 test('in choose mode a tapped customer or note goes to the quotation and the screen closes; from the hub a tap only closes the keyboard', async ({ page }) => {
   await signedInOnMain(page);

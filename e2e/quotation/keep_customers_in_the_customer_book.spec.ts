@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, setSwitch } from './support/helpers';
-import { openQuotationMaker, scrollToEnd, signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, setSwitch } from '../support/helpers';
+import { openQuotationMaker, scrollToEnd, signedInOnMain } from '../support/quotation_pages';
 
 test('add a customer from the contacts, clear her GST number, search and delete with the search kept', async ({ page }) => {
   await signedInOnMain(page);

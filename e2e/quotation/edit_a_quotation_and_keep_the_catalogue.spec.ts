@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests } from './support/helpers';
-import { openQuotationMaker, scrollToEnd, signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests } from '../support/helpers';
+import { openQuotationMaker, scrollToEnd, signedInOnMain } from '../support/quotation_pages';
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 

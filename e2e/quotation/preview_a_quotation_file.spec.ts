@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, setSwitch } from './support/helpers';
-import { keptQuotationFile, openQuotationMaker, poppler, quotationControl, signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, setSwitch } from '../support/helpers';
+import { keptQuotationFile, openQuotationMaker, poppler, quotationControl, signedInOnMain } from '../support/quotation_pages';
 
 const rows = (page: import('@playwright/test').Page) => page.getByTestId('recent-quotation-row');
 const kept = async (page: import('@playwright/test').Page) => ((await hook(page, 'storedFiles', 'Quotation')) as unknown[]).length;

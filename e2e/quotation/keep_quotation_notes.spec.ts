@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests } from './support/helpers';
-import { openQuotationMaker, signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests } from '../support/helpers';
+import { openQuotationMaker, signedInOnMain } from '../support/quotation_pages';
 
 test('add a note, edit it, search it; an empty note is refused with the sheet open again', async ({ page }) => {
   await signedInOnMain(page);

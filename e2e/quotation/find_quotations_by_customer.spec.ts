@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests } from './support/helpers';
-import { openQuotationMaker, scrollToEnd, signedInOnMain } from './support/quotation_pages';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests } from '../support/helpers';
+import { openQuotationMaker, scrollToEnd, signedInOnMain } from '../support/quotation_pages';
 
 test("the quotation list groups quotations by customer: a search that pages, a customer's quotations, their preview and share, and a new quotation", async ({ page }) => {
   await signedInOnMain(page);
