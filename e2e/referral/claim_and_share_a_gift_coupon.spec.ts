@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import fs from 'node:fs';
-import { expect, test } from './support/fixtures';
-import { expectToFillThePhone, expectToast, hook, listAppFolder, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToFillThePhone, expectToast, hook, listAppFolder, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from '../support/helpers';
 
 const claims = async () => (await receivedRequests('gift_coupon/create')).map((r) => r.body);
 

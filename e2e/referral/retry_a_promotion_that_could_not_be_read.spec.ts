@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { feedWithOneTile, resetStandIn, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { feedWithOneTile, resetStandIn, setStandInState, shown } from '../support/helpers';
 
 test('a promotion the app cannot read says so, and Retry shows the layout once the record is good', async ({ page }) => {
   await resetStandIn();

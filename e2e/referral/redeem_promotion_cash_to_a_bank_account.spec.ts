@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, feedWithOneTile, receivedRequests, resetStandIn, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, feedWithOneTile, receivedRequests, resetStandIn, setStandInState, shown } from '../support/helpers';
 
 async function openPromotion(page: Page, variant: string) {
   await resetStandIn();

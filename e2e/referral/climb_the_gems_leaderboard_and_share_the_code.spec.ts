@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, feedWithOneTile, hook, resetStandIn, setStandInState, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, feedWithOneTile, hook, resetStandIn, setStandInState, shown } from '../support/helpers';
 
 test('a gems promotion: medals on the first three leaders, my own row, every product to win, copy and WhatsApp the code', async ({ page }) => {
   await resetStandIn();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from './support/helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from '../support/helpers';
 
 const SHARED = 'Join me on Moxaro and make your shop posts in a minute! \nhttps://www.moxaro.example/app?ref=MOX101';
 const historyPages = async () => (await receivedRequests('profile/referral_history')).map((r) => r.query.page);
