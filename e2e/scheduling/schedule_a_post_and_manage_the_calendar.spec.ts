@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { downloadAPost, pickMoment as pickMomentFrom } from './support/after_download_pages';
-import { expect, test } from './support/fixtures';
-import { hook, openThroughLink, receivedRequests, setStandInState, shown } from './support/helpers';
+import { downloadAPost, pickMoment as pickMomentFrom } from '../support/after_download_pages';
+import { expect, test } from '../support/fixtures';
+import { hook, openThroughLink, receivedRequests, setStandInState, shown } from '../support/helpers';
 
 const NOW = new Date(2025, 0, 1, 10, 0, 0);
 const SCHEDULE = 'social_channel/create_schedule_social_post';

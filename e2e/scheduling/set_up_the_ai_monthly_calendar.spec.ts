@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { calendarFrames } from '../dev_server/fixtures/business_post';
-import { businessFrames } from '../dev_server/fixtures/category_media';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, shown, standInState } from './support/helpers';
+import { calendarFrames } from '../../dev_server/fixtures/business_post';
+import { businessFrames } from '../../dev_server/fixtures/category_media';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, shown, standInState } from '../support/helpers';
 
 const TILE = 'Monthly posts';
 const PLAN = 'business_post/save_business_post_preference';

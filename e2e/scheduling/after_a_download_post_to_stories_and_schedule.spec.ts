@@ -1,6 +1,6 @@
-import { downloadAPost } from './support/after_download_pages';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests } from './support/helpers';
+import { downloadAPost } from '../support/after_download_pages';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests } from '../support/helpers';
 
 test('after a download: the suggestions, a story post with a caption, sharing again, and scheduling on Facebook and LinkedIn', async ({ page }) => {
   await downloadAPost(page);
