@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { openTicket77 } from './support/chat_attachments_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { openTicket77 } from '../support/chat_attachments_helpers';
 
 test('frames offered in the chat are ticked, sent with the wanted changes, and one opens in the frame editor', async ({ page }) => {
   const admin = await openTicket77(page);

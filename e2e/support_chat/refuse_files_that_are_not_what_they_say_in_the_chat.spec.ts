@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { MEDIA, openTicket77 } from './support/chat_attachments_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { MEDIA, openTicket77 } from '../support/chat_attachments_helpers';
 
 test('files that are not what they say are refused by name before anything is sent; a JPEG named ".png" goes out as a JPEG', async ({ page }) => {
   const admin = await openTicket77(page);

@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests, shown } from './support/helpers';
-import { openByLink } from './support/help_centre_helpers';
-import { AdminSocket, expectRegisters, openSignedIn } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests, shown } from '../support/helpers';
+import { openByLink } from '../support/help_centre_helpers';
+import { AdminSocket, expectRegisters, openSignedIn } from '../support/support_chat_helpers';
 
 test('the bot hands over a ticket whose history pages in, and messages go both ways live', async ({ page }) => {
   await openSignedIn(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { AdminSocket, expectRegisters, openSignedIn, socketOutage } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { AdminSocket, expectRegisters, openSignedIn, socketOutage } from '../support/support_chat_helpers';
 
 /** Ticket 41's chat, opened from a reply push, with its socket registered. */
 async function openTicket41(page: Page): Promise<void> {

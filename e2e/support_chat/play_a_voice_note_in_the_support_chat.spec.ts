@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { holdToRecord, openTicket77 } from './support/chat_attachments_helpers';
+import { expect, test } from '../support/fixtures';
+import { holdToRecord, openTicket77 } from '../support/chat_attachments_helpers';
 
 test('a voice note sent in the support chat plays in its bubble, with its length and play and pause', async ({ page }) => {
   const admin = await openTicket77(page);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook, receivedRequests } from './support/helpers';
-import { openTicket77, probe } from './support/chat_attachments_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook, receivedRequests } from '../support/helpers';
+import { openTicket77, probe } from '../support/chat_attachments_helpers';
 
 test('a held voice note of 3 s goes out as one file, and one slid away is thrown out', async ({ page }) => {
   const admin = await openTicket77(page);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { expectToast, receivedRequests, setSwitch } from './support/helpers';
-import { openTicket77, pickAttachments } from './support/chat_attachments_helpers';
+import { expect, test } from '../support/fixtures';
+import { expectToast, receivedRequests, setSwitch } from '../support/helpers';
+import { openTicket77, pickAttachments } from '../support/chat_attachments_helpers';
 
 test('a failed upload shows a message, and the preview keeps its caption over the chat for another try', async ({ page }) => {
   const admin = await openTicket77(page);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { API_URL } from './support/helpers';
-import { openTicket77, sendAdminAttachments } from './support/chat_attachments_helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL } from '../support/helpers';
+import { openTicket77, sendAdminAttachments } from '../support/chat_attachments_helpers';
 
 test("support's attachments show in the bubbles and open full screen: a zoomable picture, a PDF drawn in the app and a Word file in the viewer", async ({ page }) => {
   const admin = await openTicket77(page);

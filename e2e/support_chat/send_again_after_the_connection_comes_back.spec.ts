@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { AdminSocket, dropTransport, expectRegisters, openSignedIn, setSocketSwitches } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { AdminSocket, dropTransport, expectRegisters, openSignedIn, setSocketSwitches } from '../support/support_chat_helpers';
 
 test('while the connection is lost the chat says so and waits to send; once it is back it registers again and sends', async ({ page }) => {
   await openSignedIn(page);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { openSignedIn } from './support/support_chat_helpers';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { openSignedIn } from '../support/support_chat_helpers';
 
 test('"View Media" of a post support shared opens its category on that post', async ({ page }) => {
   await openSignedIn(page);

@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { receivedRequests } from './support/helpers';
-import { openTicket77, pickAttachments } from './support/chat_attachments_helpers';
+import { expect, test } from '../support/fixtures';
+import { receivedRequests } from '../support/helpers';
+import { openTicket77, pickAttachments } from '../support/chat_attachments_helpers';
 
 test('two photos and a PDF picked together go out at once and show as a column in the bubble', async ({ page }) => {
   const admin = await openTicket77(page);
