@@ -4,10 +4,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { fixturePath } from '../dev_server/stand_in';
-import { expectNoSeriousAxeViolations } from './support/accessibility';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, listAppFolder, readAppFile, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from './support/helpers';
+import { fixturePath } from '../../dev_server/stand_in';
+import { expectNoSeriousAxeViolations } from '../support/accessibility';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, listAppFolder, readAppFile, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from '../support/helpers';
 
 // A new user browses the sticker categories from a feed tile and adds a pack to WhatsApp.
 

@@ -3,12 +3,12 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, resetStandIn, setStandInState } from './support/helpers';
-import { DEV_APP_PORT } from './support/ports';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, resetStandIn, setStandInState } from '../support/helpers';
+import { DEV_APP_PORT } from '../support/ports';
 
 const DEV_URL = `http://127.0.0.1:${DEV_APP_PORT}`;
-const root = path.resolve(import.meta.dirname, '..');
+const root = path.resolve(import.meta.dirname, '..', '..');
 const picture = (name: string) => path.join(root, 'dev_server/fixtures/pictures', name);
 let server: ChildProcess | null = null;
 let cache: string | null = null;

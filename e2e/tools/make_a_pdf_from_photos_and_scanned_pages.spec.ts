@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expect, test } from './support/fixtures';
+import { expect, test } from '../support/fixtures';
 import { PDFDocument, PDFName, PDFString } from '@cantoo/pdf-lib';
-import { expectToast, hook, listAppFolder, openThroughLink, readAppFile, receivedRequests, seedPreferences } from './support/helpers';
+import { expectToast, hook, listAppFolder, openThroughLink, readAppFile, receivedRequests, seedPreferences } from '../support/helpers';
 
 const picture = (name: string) => path.join(process.cwd(), 'dev_server/fixtures/pictures', name);
 const work = mkdtempSync(path.join(tmpdir(), 'pdf-e2e-'));
