@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, resetStandIn, watchContentPolicy } from './support/helpers';
-import { openAppWithMediaHooks } from './support/media_test_page';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, resetStandIn, watchContentPolicy } from '../support/helpers';
+import { openAppWithMediaHooks } from '../support/media_test_page';
+import { colourDistance, probeFile } from '../../src/ffmpeg/testing/probe_file';
 
 type Result = { reports: string[]; error: string | null; name: string | null; base64: string | null };
 const media = (name: string) => `${API_URL}/media/generated/${name}`;

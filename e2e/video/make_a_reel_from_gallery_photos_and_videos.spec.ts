@@ -3,10 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Download, Page } from '@playwright/test';
-import { featureFeed } from '../dev_server/fixtures/feature_categories';
-import { openFeedWithFrames } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, receivedRequests } from './support/helpers';
+import { featureFeed } from '../../dev_server/fixtures/feature_categories';
+import { openFeedWithFrames } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, receivedRequests } from '../support/helpers';
 
 test.describe.configure({ timeout: 240_000 });
 

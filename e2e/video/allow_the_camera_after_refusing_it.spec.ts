@@ -1,6 +1,6 @@
-import { expect, test } from './support/fixtures';
-import { hook } from './support/helpers';
-import { expectPlaying, openRecorder } from './support/make_your_video_pages';
+import { expect, test } from '../support/fixtures';
+import { hook } from '../support/helpers';
+import { expectPlaying, openRecorder } from '../support/make_your_video_pages';
 
 test('a refused camera asks for access with Retry; allowed, Retry shows the live preview; a missing camera says so', async ({ page }) => {
   await openRecorder(page, () => hook(page, 'refuseCamera', 'NotAllowedError'));

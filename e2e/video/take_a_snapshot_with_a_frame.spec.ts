@@ -1,14 +1,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { oneSectionFeed } from '../dev_server/fixtures/category_media';
-import { SNAPSHOT_BANDS } from '../dev_server/fixtures/frame_mall';
-import { videoFrames } from '../dev_server/fixtures/video_frames';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
-import { openFeedWithFrames } from './support/category_media_helpers';
-import { expect, test } from './support/fixtures';
-import { API_URL, receivedRequests, shown } from './support/helpers';
-import { expectPlaying } from './support/make_your_video_pages';
+import { oneSectionFeed } from '../../dev_server/fixtures/category_media';
+import { SNAPSHOT_BANDS } from '../../dev_server/fixtures/frame_mall';
+import { videoFrames } from '../../dev_server/fixtures/video_frames';
+import { colourDistance, probeFile } from '../../src/ffmpeg/testing/probe_file';
+import { openFeedWithFrames } from '../support/category_media_helpers';
+import { expect, test } from '../support/fixtures';
+import { API_URL, receivedRequests, shown } from '../support/helpers';
+import { expectPlaying } from '../support/make_your_video_pages';
 
 test.use({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 2.625 });
 

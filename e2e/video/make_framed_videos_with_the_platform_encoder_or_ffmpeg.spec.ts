@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, resetStandIn } from './support/helpers';
-import { openAppWithMediaHooks } from './support/media_test_page';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, resetStandIn } from '../support/helpers';
+import { openAppWithMediaHooks } from '../support/media_test_page';
+import { colourDistance, probeFile } from '../../src/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
-import { MEDIA_FIXTURES_DIR } from '../scripts/make_media_fixtures.mjs';
+import { MEDIA_FIXTURES_DIR } from '../../scripts/make_media_fixtures.mjs';
 
 type Result = { reports: string[]; error: string | null; name: string | null; base64: string | null };
 type Params = Record<string, string | number | boolean>;

@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { MAKER_FOOTER_RGB, MAKER_HEADER_RGB, imageToVideoFrames, slotBox } from '../dev_server/fixtures/animated_frames';
-import { detailsShown, near, probed, storedDownloads } from './support/editor_export_pages';
-import { expect, test } from './support/fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, shown } from './support/helpers';
+import { MAKER_FOOTER_RGB, MAKER_HEADER_RGB, imageToVideoFrames, slotBox } from '../../dev_server/fixtures/animated_frames';
+import { detailsShown, near, probed, storedDownloads } from '../support/editor_export_pages';
+import { expect, test } from '../support/fixtures';
+import { API_URL, hook, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, shown } from '../support/helpers';
 
 // A user makes a video of their photos in a ready template, under the business frame.
 

@@ -1,7 +1,7 @@
-import { expect, test } from './support/fixtures';
-import { shown } from './support/helpers';
-import { expectPlaying, openRecorder, recordAndTrim } from './support/make_your_video_pages';
-import { editorFrame } from './support/template_editor_pages';
+import { expect, test } from '../support/fixtures';
+import { shown } from '../support/helpers';
+import { expectPlaying, openRecorder, recordAndTrim } from '../support/make_your_video_pages';
+import { editorFrame } from '../support/template_editor_pages';
 
 type Call = { fn: string; args: unknown[] };
 type EditorWindow = { __calls?: Call[]; __canvas: { getObjects(): { video_src?: string; getElement(): HTMLVideoElement }[] } };

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { VIDEO_FRAME_COLOURS } from '../dev_server/fixtures/video_frames';
-import { colourDistance, probeFile } from '../src/ffmpeg/testing/probe_file';
-import { expect, test } from './support/fixtures';
-import { API_URL, receivedRequests, shown } from './support/helpers';
-import { expectPlayed, expectPlaying, openRecorder, recordAndTrim } from './support/make_your_video_pages';
+import { VIDEO_FRAME_COLOURS } from '../../dev_server/fixtures/video_frames';
+import { colourDistance, probeFile } from '../../src/ffmpeg/testing/probe_file';
+import { expect, test } from '../support/fixtures';
+import { API_URL, receivedRequests, shown } from '../support/helpers';
+import { expectPlayed, expectPlaying, openRecorder, recordAndTrim } from '../support/make_your_video_pages';
 
 test.describe.configure({ timeout: 180_000 });
 

@@ -2,12 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { API_URL, expectToast, hook, resetStandIn } from './support/helpers';
-import { openAppWithMediaHooks } from './support/media_test_page';
-import { probeFile } from '../src/ffmpeg/testing/probe_file';
+import { expect, test } from '../support/fixtures';
+import { API_URL, expectToast, hook, resetStandIn } from '../support/helpers';
+import { openAppWithMediaHooks } from '../support/media_test_page';
+import { probeFile } from '../../src/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
-import { ensureMediaFixtures } from '../scripts/make_media_fixtures.mjs';
+import { ensureMediaFixtures } from '../../scripts/make_media_fixtures.mjs';
 
 test.describe.configure({ timeout: 180_000 });
 

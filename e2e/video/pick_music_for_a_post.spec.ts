@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from './support/fixtures';
-import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from './support/helpers';
-import { openAppWithMediaHooks } from './support/media_test_page';
-import { probeFile } from '../src/ffmpeg/testing/probe_file';
+import { expect, test } from '../support/fixtures';
+import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
+import { openAppWithMediaHooks } from '../support/media_test_page';
+import { probeFile } from '../../src/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
-import { ensureMediaFixtures } from '../scripts/make_media_fixtures.mjs';
+import { ensureMediaFixtures } from '../../scripts/make_media_fixtures.mjs';
 
 test.describe.configure({ timeout: 120_000 });
 
