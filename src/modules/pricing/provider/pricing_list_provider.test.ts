@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
-import { PackageModel } from '../model/package_model';
+import { PackageModel } from '../../../model/pricing/package_model';
 import { packageTotalText, PricingListProvider } from './pricing_list_provider';
 
 const { server } = startSignedInStandIn();

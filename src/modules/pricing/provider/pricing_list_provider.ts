@@ -5,7 +5,7 @@ import { currentSession } from '../../../provider/session';
 import { isSilent } from '../../../service/api_result';
 import { decimalForm } from '../../../utils/number_texts';
 import { APIPricing } from '../api_pricing';
-import { PackageModel } from '../model/package_model';
+import { PackageModel } from '../../../model/pricing/package_model';
 
 export type PackageListState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'loaded' };
 

@@ -1,4 +1,4 @@
-import { readOnlyRecord, str } from '../../../model/json_reader';
+import { readOnlyRecord, str } from '../json_reader';
 
 /** One benefit line of a package; read with its checks, drawn nowhere yet. */
 export class PackageAddOnBenefitModel extends readOnlyRecord('PackageAddOnBenefitModel', {

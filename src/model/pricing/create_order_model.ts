@@ -1,4 +1,4 @@
-import { any, custom, int, nested, record, str, text } from '../../../model/json_reader';
+import { any, custom, int, nested, record, str, text } from '../json_reader';
 import { DeviceType } from './device_type';
 import { PackageModel } from './package_model';
 import { PaymentType } from './payment_type';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../model/json_reader';
+import { JsonReadError } from '../json_reader';
 import { CreateOrderModel } from './create_order_model';
 
 const KEYS_1_TO_20 = ['order_id', 'vormledge_receipt_id', 'vormledge_invoice_id', 'order_type', 'order_asset_id', 'invoice_prefix', 'invoice_prefix_year', 'invoice_number', 'invoice_file', 'email', 'discount_in', 'discount', 'app_package_id', 'amount', 'currency_code', 'transaction_id', 'payment_id', 'person_name', 'order_status', 'error_message'];

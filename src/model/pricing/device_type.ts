@@ -1,4 +1,4 @@
-import { int, record, str } from '../../../model/json_reader';
+import { int, record, str } from '../json_reader';
 
 /** The platform an order was placed from. */
 export class DeviceType extends record('DeviceType', {

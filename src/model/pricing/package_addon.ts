@@ -1,4 +1,4 @@
-import { dropped, int, list, num, record, str } from '../../../model/json_reader';
+import { dropped, int, list, num, record, str } from '../json_reader';
 import { PackageAddOnBenefitModel } from './package_add_on_benefit_model';
 
 /**

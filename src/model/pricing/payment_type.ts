@@ -1,4 +1,4 @@
-import { int, record, str } from '../../../model/json_reader';
+import { int, record, str } from '../json_reader';
 
 /** How an order was paid. */
 export class PaymentType extends record('PaymentType', {
