@@ -1,5 +1,5 @@
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { any, int, nested, record, str } from '../../../model/json_reader';
+import { ImageDataBaseModel } from '../image_data_base_model';
+import { any, int, nested, record, str } from '../json_reader';
 
 /** A promo code that the server offers the business to pass on, with its credits and terms. Keys in writing order. */
 export class GiftCouponModel extends record('GiftCouponModel', {
