@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../model/json_reader';
+import { JsonReadError } from '../json_reader';
 import { BotAvailableIntentsModel, BotJourneyModel, BotJourneySectionModel, BotUserHistoryModel, BotUserInputModel } from './bot_models';
 
 describe('bot records', () => {

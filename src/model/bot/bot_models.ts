@@ -1,15 +1,15 @@
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
-import { BusinessCategoryModel } from '../../../model/business/business_category_model';
-import { FrameCategoryModel } from '../../../model/frame_mall/frame_category_model';
-import { CategoryModel } from '../../../model/home/media_data_model';
-import { MediaTypeModel } from '../../../model/home/media_type_model';
-import { RedirectTypeModel } from '../../../model/home/redirect_type_model';
-import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { ViewTypeResourceModel } from '../../../model/home/view_type_resource_model';
-import { SocketMessageFile } from '../../../model/more/socket_message_file';
-import { WhatsappCatDataList } from '../../../model/whatsapp_sticker/whatsapp_cat_data_list';
-import { any, dropped, int, list, nested, record, str, type FromJson } from '../../../model/json_reader';
-import { PackageAddon } from '../../pricing';
+import { ImageDataBaseModel } from '../image_data_base_model';
+import { BusinessCategoryModel } from '../business/business_category_model';
+import { FrameCategoryModel } from '../frame_mall/frame_category_model';
+import { CategoryModel } from '../home/media_data_model';
+import { MediaTypeModel } from '../home/media_type_model';
+import { RedirectTypeModel } from '../home/redirect_type_model';
+import { ViewTypeGroupResourcesModel } from '../home/view_type_group_resources_model';
+import { ViewTypeResourceModel } from '../home/view_type_resource_model';
+import { SocketMessageFile } from '../more/socket_message_file';
+import { WhatsappCatDataList } from '../whatsapp_sticker/whatsapp_cat_data_list';
+import { any, dropped, int, list, nested, record, str, type FromJson } from '../json_reader';
+import { PackageAddon } from '../pricing/package_addon';
 
 /** One choice the bot offers; the design chat reads these too. */
 export class BotAvailableIntentsModel extends record('BotAvailableIntentsModel', {
