@@ -26,7 +26,7 @@ import { WhatsappStickerDataModal } from '../src/model/whatsapp_sticker/whatsapp
 import { AiTrendsModel } from '../src/model/ai_trends/ai_trends_model';
 import { BusinessMember } from '../src/model/business/business_member';
 import { BusinessSectionFieldModel } from '../src/model/business/business_section_field_model';
-import { InvoiceModel } from '../src/modules/business/model/invoice_model';
+import { InvoiceModel } from '../src/model/business/invoice_model';
 import { LogoFilesModel } from '../src/model/business/logo_files_model';
 import { EnquiryModel } from '../src/modules/business_profile/model/enquiry_model';
 import { CategoryFilterData } from '../src/modules/category_media/model/category_filter_data';

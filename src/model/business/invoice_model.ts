@@ -1,5 +1,6 @@
-import { any, int, nested, record, str, type FromJson } from '../../../model/json_reader';
-import { PackageModel, PaymentType } from '../../pricing';
+import { any, int, nested, record, str, type FromJson } from '../json_reader';
+import { PackageModel } from '../pricing/package_model';
+import { PaymentType } from '../pricing/payment_type';
 import { CreditNote } from './credit_note';
 
 /** One paid order of a business, with its invoice PDF. */

@@ -1,4 +1,4 @@
-import { int, record, str } from '../../../model/json_reader';
+import { int, record, str } from '../json_reader';
 
 /** A credit note issued against an order. */
 export class CreditNote extends record('CreditNote', {

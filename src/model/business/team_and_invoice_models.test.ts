@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, type JsonMap } from '../../../model/json_reader';
-import { BusinessMember } from '../../../model/business/business_member';
+import { JsonReadError, type JsonMap } from '../json_reader';
+import { BusinessMember } from './business_member';
 import { CreditNote } from './credit_note';
 import { InvoiceModel } from './invoice_model';
-import { RequestUserBy } from '../../../model/business/request_user_by';
+import { RequestUserBy } from './request_user_by';
 
 const requestUserBy = {
   user_id: 303, mobile_number: '9988776655', email: 'meena@example.com', app_language_id: 1, app_user_login_type_id: 1,
