@@ -1,5 +1,5 @@
-import { custom, int, record, str } from '../../../model/json_reader';
-import { numberOf } from '../../../utils/number_texts';
+import { custom, int, record, str } from '../json_reader';
+import { numberOf } from '../number_reading';
 
 /** A price read as any number or as a text that reads as one; any other price reads as absent. */
 const price = custom<number | null, number | string | null>({ read: (r, key) => numberOf(r.any(key)), write: (v) => v });

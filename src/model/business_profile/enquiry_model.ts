@@ -1,4 +1,4 @@
-import { int, nested, record, str } from '../../../model/json_reader';
+import { int, nested, record, str } from '../json_reader';
 import { ProfileProductModel } from './profile_product_model';
 
 /** One inquiry, product inquiry or feedback entry a customer sent to the business. */
