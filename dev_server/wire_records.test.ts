@@ -29,7 +29,7 @@ import { BusinessSectionFieldModel } from '../src/model/business/business_sectio
 import { InvoiceModel } from '../src/model/business/invoice_model';
 import { LogoFilesModel } from '../src/model/business/logo_files_model';
 import { EnquiryModel } from '../src/model/business_profile/enquiry_model';
-import { CategoryFilterData } from '../src/modules/category_media/model/category_filter_data';
+import { CategoryFilterData } from '../src/model/category_media/category_filter_data';
 import { DocumentModel } from '../src/modules/document_upload/model/document_model';
 import { FloatingButtonModel } from '../src/model/home/floating_button_model';
 import { PopupModel } from '../src/model/home/popup_model';

@@ -1,9 +1,9 @@
-import { BusinessCategoryModel } from '../../../model/business/business_category_model';
-import { list, record, type FromJson } from '../../../model/json_reader';
-import { LanguageModel } from '../../../model/home/language_model';
-import { CategoryModel } from '../../../model/home/media_data_model';
-import { MediaSizeModel } from '../../../model/home/media_size_model';
-import { MediaTypeModel } from '../../../model/home/media_type_model';
+import { BusinessCategoryModel } from '../business/business_category_model';
+import { list, record, type FromJson } from '../json_reader';
+import { LanguageModel } from '../home/language_model';
+import { CategoryModel } from '../home/media_data_model';
+import { MediaSizeModel } from '../home/media_size_model';
+import { MediaTypeModel } from '../home/media_type_model';
 
 /** The first entry a non-empty list gets: it has no id, so choosing it drops that filter. */
 function withAllEntry<T>(entries: T[], all: () => T): T[] {
