@@ -30,7 +30,7 @@ import { InvoiceModel } from '../src/model/business/invoice_model';
 import { LogoFilesModel } from '../src/model/business/logo_files_model';
 import { EnquiryModel } from '../src/model/business_profile/enquiry_model';
 import { CategoryFilterData } from '../src/model/category_media/category_filter_data';
-import { DocumentModel } from '../src/modules/document_upload/model/document_model';
+import { DocumentModel } from '../src/model/document_upload/document_model';
 import { FloatingButtonModel } from '../src/model/home/floating_button_model';
 import { PopupModel } from '../src/model/home/popup_model';
 import { QuestionDataModel } from '../src/model/home/question_data_model';

@@ -1,4 +1,4 @@
-import { int, record, str, text } from '../../../model/json_reader';
+import { int, record, str, text } from '../json_reader';
 
 /** One document of the business's locker. */
 export class DocumentModel extends record('DocumentModel', {
