@@ -42,7 +42,7 @@ import { PackageModel } from '../src/model/pricing/package_model';
 import { QuickActionFilterModel } from '../src/model/quick_actions/quick_action_filter_model';
 import { LaunchDataModel } from '../src/model/launch/launch_data_model';
 import { MediaCategoryModel } from '../src/model/library/media_category_model';
-import { CommentModel } from '../src/modules/web/model/comment_model';
+import { CommentModel } from '../src/model/web/comment_model';
 import { businessFrames, categoryFeed } from './fixtures/category_media';
 import { adminAttachmentMessages } from './fixtures/chat_attachments';
 import { chipMediaFeed } from './fixtures/chip_media';

@@ -1,5 +1,5 @@
-import { BusinessModel } from '../../../model/business/business_model';
-import { dropped, int, nested, readOnlyRecord, str, text } from '../../../model/json_reader';
+import { BusinessModel } from '../business/business_model';
+import { dropped, int, nested, readOnlyRecord, str, text } from '../json_reader';
 
 /** One comment on a webinar, with the business that wrote it. */
 export class CommentModel extends readOnlyRecord('CommentModel', {
