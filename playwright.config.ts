@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import os from 'node:os';
 import { chromiumPath } from './scripts/bench_common.mjs';
-import { APP_BASE_PORT, MAX_WORKERS, PAGES_API_PORT } from './e2e/ports';
+import { APP_BASE_PORT, MAX_WORKERS, PAGES_API_PORT } from './e2e/support/ports';
 import { TEST_BUILD_DIR, TEST_BUILD_MODE } from './vite.config';
 
 // The tests run against the production test build, built afresh and served by `vite preview`;

@@ -6,7 +6,7 @@ import { ffmpegThreadWorker } from './vite_plugins/ffmpeg_thread_worker';
 import { ionicComponentsWithoutSideEffects, ionicOnlyWhatIsUsed } from './vite_plugins/ionic_bundling';
 import { textRecognitionAssets } from './vite_plugins/text_recognition_assets';
 import { releaseSettingsPlugin } from './vite_plugins/release_settings';
-import { MAX_WORKERS, workerApiPort } from './e2e/ports';
+import { MAX_WORKERS, workerApiPort } from './e2e/support/ports';
 
 /** The build the browser tests run: the release bundle, with the test hooks compiled in. */
 export const TEST_BUILD_MODE = 'e2e';

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Wire } from '../src/model/json_reader';
-import type { CreateOrderModel } from '../src/modules/pricing/model/create_order_model';
-import type { PackageModel } from '../src/modules/pricing/model/package_model';
+import type { CreateOrderModel } from '../src/model/pricing/create_order_model';
+import type { PackageModel } from '../src/model/pricing/package_model';
 import { fixture, type Kept, type StandInState } from './stand_in';
 
 /**

@@ -28,27 +28,10 @@ import { AppLocale } from './l10n/app_locale';
 // Their sign-out steps (the database rows, the app's own files) are registered before any sign-out can run.
 import './local_database/app_database';
 import './utils/file_utils';
+import { loadFeatureHooks } from './testing/feature_hooks';
 
-// Browser tests reach the media pick sheet and the compositor before the screens that use them exist.
-// A build-time constant: the release bundle leaves these modules out.
-if (import.meta.env.MOXARO_TEST_HOOKS) {
-  void import('./testing/media_test_hooks');
-  void import('./testing/media_views_test_hooks');
-  void import('./modules/business/testing/business_test_hooks');
-  void import('./modules/business/testing/default_frames_test_hooks');
-  void import('./modules/custom/testing/custom_editor_test_hooks');
-  void import('./modules/quotation/testing/quotation_test_hooks');
-  void import('./modules/image_to_pdf/testing/image_to_pdf_test_hooks');
-  void import('./modules/more/testing/more_test_hooks');
-  void import('./modules/search/testing/search_test_hooks');
-  void import('./modules/download/testing/download_test_hooks');
-  void import('./modules/business_profile/testing/business_profile_test_hooks');
-  void import('./modules/pricing/testing/pricing_test_hooks');
-  void import('./modules/refer_earn/testing/refer_earn_test_hooks');
-  void import('./media/ffmpeg/testing/ffmpeg_test_hooks');
-  void import('./modules/reel_maker/testing/reel_test_hooks');
-  void import('./testing/music_test_hooks');
-}
+// A build-time constant: the release bundle leaves the test hooks out.
+if (import.meta.env.MOXARO_TEST_HOOKS) loadFeatureHooks();
 
 /** What a tap on a notification does loads with the first tap: the router, the inbox and the records stay off the launch road. */
 function onNotificationTap(payload: string | null): void {

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { callersBusiness, idOf } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import type { Wire } from '../../src/model/json_reader';
-import type { EnquiryModel } from '../../src/modules/business_profile/model/enquiry_model';
-import type { ProfileProductModel } from '../../src/modules/business_profile/model/profile_product_model';
+import type { EnquiryModel } from '../../src/model/business_profile/enquiry_model';
+import type { ProfileProductModel } from '../../src/model/business_profile/profile_product_model';
 
 /**
  * GET "business_profile/enquiry/product": the inquiries customers sent about the business's

@@ -6,8 +6,8 @@ import type { BusinessGalleryModel } from '../../src/model/business/business_gal
 import type { BusinessModel } from '../../src/model/business/business_model';
 import type { BusinessPaymentModel } from '../../src/model/business/business_payment_model';
 import type { Wire } from '../../src/model/json_reader';
-import type { EnquiryModel } from '../../src/modules/business_profile/model/enquiry_model';
-import type { DocumentModel } from '../../src/modules/document_upload/model/document_model';
+import type { EnquiryModel } from '../../src/model/business_profile/enquiry_model';
+import type { DocumentModel } from '../../src/model/document_upload/document_model';
 import { api, fail, ok, type Kept, type StandInState } from '../stand_in';
 
 /**

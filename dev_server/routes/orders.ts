@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { businessOf, callerId, idOf, origin, roleIn, teamState } from '../business_team';
 import { api, fail, fixturePath, ok, type StandInState } from '../stand_in';
 import type { Wire } from '../../src/model/json_reader';
-import type { InvoiceModel } from '../../src/modules/business/model/invoice_model';
+import type { InvoiceModel } from '../../src/model/business/invoice_model';
 
 /** The paid orders of a business, with their invoice PDFs served from fixtures/orders. */
 export default function register(app: FastifyInstance, state: StandInState): void {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { businessOf, idOf, origin, teamState } from '../business_team';
 import { api, fail, ok, type StandInState } from '../stand_in';
 import type { Wire } from '../../src/model/json_reader';
-import type { CommentModel } from '../../src/modules/web/model/comment_model';
+import type { CommentModel } from '../../src/model/web/comment_model';
 
 /** Comments per page of GET webinar/comment. */
 export const COMMENT_PAGE_SIZE = 10;

@@ -1,6 +1,6 @@
 import type { ScreenName } from '../../src/routes/app_route';
 import { API_PREFIX, HEADER_KEYS } from '../../dev_server/stand_in';
-import { API_URL } from '../helpers';
+import { API_URL } from '../support/helpers';
 
 const BUSINESS = '501';
 type Json = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { scrollTo, signUp } from '../demo_pages';
-import { expect, test } from '../fixtures';
-import { productPhoto } from '../magic_post_pages';
+import { scrollTo, signUp } from '../support/demo_pages';
+import { expect, test } from '../support/fixtures';
+import { productPhoto } from '../support/magic_post_pages';
 
 /**
  * What the demo of a plain start offers (the README's "What the demo offers" lists the same roads):

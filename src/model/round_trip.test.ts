@@ -44,8 +44,8 @@ import { ProfileModel } from './more/profile_model';
 import { StateModel } from './more/state_model';
 import { CountryModel } from './onboarding/country_model';
 import { LinkedInUserModel } from './onboarding/linked_in_user_model';
-import { PackageAddon } from '../modules/pricing/model/package_addon';
-import { PackageModel } from '../modules/pricing/model/package_model';
+import { PackageAddon } from './pricing/package_addon';
+import { PackageModel } from './pricing/package_model';
 import { QuickActionFilterDataModel } from './quick_actions/quick_action_filter_data_model';
 import { QuickActionFilterModel } from './quick_actions/quick_action_filter_model';
 

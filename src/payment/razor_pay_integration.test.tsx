@@ -5,8 +5,8 @@ import { PaymentGateway } from '../platform/payment';
 import { flush, renderOnStack } from '../widgets/testing/render_on_stack';
 import { RPStatus } from './razor_pay_status';
 import { UserDetails } from '../model/launch/user_details';
-import { CreateOrderModel } from '../modules/pricing/model/create_order_model';
-import { PackageModel } from '../modules/pricing/model/package_model';
+import { CreateOrderModel } from '../model/pricing/create_order_model';
+import { PackageModel } from '../model/pricing/package_model';
 import { checkoutOptions, RazorPayIntegration } from './razor_pay_integration';
 
 const user = new UserDetails({ mobile_number: '9876543210', email: 'asha@example.com' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GiftCouponModel } from '../../modules/gift_coupon/model/gift_coupon_model';
+import { GiftCouponModel } from '../gift_coupon/gift_coupon_model';
 import { ReferralHistoryModel, ReferralLinkModel } from './referral_link_model';
 
 const link = {

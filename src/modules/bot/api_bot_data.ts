@@ -3,7 +3,7 @@ import { readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { BotJourneySectionModel, BotUserHistoryModel } from './model/bot_models';
+import { BotJourneySectionModel, BotUserHistoryModel } from '../../model/bot/bot_models';
 
 /** One page of the conversation: the start page's sections and the history, newest first. */
 export interface BotPage {

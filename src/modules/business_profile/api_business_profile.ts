@@ -8,7 +8,7 @@ import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, pageAt, whole, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
 import type { AppFile } from '../../platform/files';
-import { EnquiryModel } from './model/enquiry_model';
+import { EnquiryModel } from '../../model/business_profile/enquiry_model';
 
 const business = () => currentSession().businessId;
 const idText = (id: number | null | undefined): string | null => (id === null || id === undefined ? null : String(id));

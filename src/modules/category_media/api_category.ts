@@ -5,7 +5,7 @@ import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, whole } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
 import { readPostPage, type PostPage } from '../../model/home/home_answers';
-import { CategoryFilterData } from './model/category_filter_data';
+import { CategoryFilterData } from '../../model/category_media/category_filter_data';
 
 /** Endpoints of the category media area. */
 export class APICategory {

@@ -2,7 +2,7 @@ import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { DocumentModel } from './model/document_model';
+import { DocumentModel } from '../../model/document_upload/document_model';
 
 /** The document locker of the selected business (kept under the business profile on the server). */
 export class ApiDocument {

@@ -4,7 +4,7 @@ import { ApiBase } from '../../service/api_base';
 import { at } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
 import { dataKey } from '../../service/api_answer';
-import { GiftCouponModel } from './model/gift_coupon_model';
+import { GiftCouponModel } from '../../model/gift_coupon/gift_coupon_model';
 
 /** The `gift_coupon` family: the coupons on offer and the claim of one, for the selected business. */
 export class ApiGiftCoupon {

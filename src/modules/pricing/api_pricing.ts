@@ -3,8 +3,8 @@ import { dataKey, readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, whole } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { CreateOrderModel } from './model/create_order_model';
-import { PackageModel } from './model/package_model';
+import { CreateOrderModel } from '../../model/pricing/create_order_model';
+import { PackageModel } from '../../model/pricing/package_model';
 
 /** The ids of an order as the form sends them: text, or null to leave one out. */
 export interface OrderFields {

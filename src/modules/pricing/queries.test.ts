@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient, queryErrorMessage } from '../../provider/query_client';
 import { startSignedInStandIn } from '../../testing/signed_in_stand_in';
-import { PackageModel } from './model/package_model';
+import { PackageModel } from '../../model/pricing/package_model';
 import { packageList, packageTotalText, recommendedPackage } from './queries';
 
 const { server } = startSignedInStandIn();

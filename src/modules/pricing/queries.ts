@@ -4,7 +4,7 @@ import { useSession } from '../../provider/session';
 import { unwrap } from '../../service/api_result';
 import { decimalForm } from '../../utils/number_texts';
 import { APIPricing } from './api_pricing';
-import { PackageModel } from './model/package_model';
+import { PackageModel } from '../../model/pricing/package_model';
 
 /** Keys of this feature's cached answers; the packages offered depend on the business. */
 export const pricingKeys = {

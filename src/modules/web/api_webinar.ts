@@ -2,7 +2,7 @@ import { currentSession } from '../../provider/session';
 import { ApiBase } from '../../service/api_base';
 import { nothing, pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { CommentModel } from './model/comment_model';
+import { CommentModel } from '../../model/web/comment_model';
 
 /** Endpoints of the webinar page; parameters in the order the server expects, for the selected business. */
 export class ApiWebinar {

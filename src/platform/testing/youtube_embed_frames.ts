@@ -1,4 +1,4 @@
-import { youtubeEmbedStandIn, type EmbedRecord } from '../../../e2e/youtube_embed_stand_in';
+import { youtubeEmbedStandIn, type EmbedRecord } from '../../../e2e/support/youtube_embed_stand_in';
 
 /**
  * jsdom loads no outside page: every YouTube frame the app adds gets the tests' embed stand-in

@@ -3,7 +3,7 @@ import type { CategoryModel } from '../../../model/home/media_data_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { screenRedirection } from '../../home';
-import type { BotJourneyModel, BotJourneySectionModel, BotSuggestion } from '../model/bot_models';
+import type { BotJourneyModel, BotJourneySectionModel, BotSuggestion } from '../../../model/bot/bot_models';
 import type { BotProvider } from './bot_provider';
 
 /** The screen name the bot's events and exits carry. */

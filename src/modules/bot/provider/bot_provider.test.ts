@@ -5,7 +5,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { UserDetails } from '../../../model/launch/user_details';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
-import { BotJourneySectionModel, BotUserHistoryModel } from '../model/bot_models';
+import { BotJourneySectionModel, BotUserHistoryModel } from '../../../model/bot/bot_models';
 import { userBubbleText, BotProvider } from './bot_provider';
 import { tapIntentChip } from './bot_actions';
 

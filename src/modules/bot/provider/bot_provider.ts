@@ -2,7 +2,7 @@ import { PagerHolder } from '../../../provider/pager_holder';
 import { currentSession } from '../../../provider/session';
 import type { ApiParams } from '../../../service/api_base';
 import { ApiBotData } from '../api_bot_data';
-import { type BotAvailableIntentsModel, BotJourneyModel, type BotJourneySectionModel, BotUserHistoryModel, BotUserInputModel } from '../model/bot_models';
+import { type BotAvailableIntentsModel, BotJourneyModel, type BotJourneySectionModel, BotUserHistoryModel, BotUserInputModel } from '../../../model/bot/bot_models';
 
 export interface BotCallArgs {
   botJourneyId?: number | null;

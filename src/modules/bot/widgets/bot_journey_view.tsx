@@ -1,6 +1,6 @@
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useThemeColors } from '../../../utils/dark_mode';
-import type { BotJourneySectionModel } from '../model/bot_models';
+import type { BotJourneySectionModel } from '../../../model/bot/bot_models';
 import { tapJourney } from '../provider/bot_actions';
 import type { BotProvider } from '../provider/bot_provider';
 import styles from './bot_journey_view.module.css';

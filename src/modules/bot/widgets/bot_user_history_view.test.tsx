@@ -9,7 +9,7 @@ import { redirectionSeam, type RedirectionCall } from '../../home/screen_redirec
 import { installBrowserStubs } from '../../../widgets/testing/render_on_stack';
 import { failure } from '../../../service/api_result';
 import { ApiBotData } from '../api_bot_data';
-import { BotUserHistoryModel } from '../model/bot_models';
+import { BotUserHistoryModel } from '../../../model/bot/bot_models';
 import { BotProvider } from '../provider/bot_provider';
 import { BotUserHistoryView } from './bot_user_history_view';
 

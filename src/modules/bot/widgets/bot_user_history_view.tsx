@@ -9,7 +9,7 @@ import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { LottieWidget } from '../../../widgets/media/lottie_widget';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import type { BotSuggestion, BotUserHistoryModel, BotUserInputModel } from '../model/bot_models';
+import type { BotSuggestion, BotUserHistoryModel, BotUserInputModel } from '../../../model/bot/bot_models';
 import { tapIntentChip, tapPostCard, tapSuggestion } from '../provider/bot_actions';
 import { userBubbleText, type BotProvider } from '../provider/bot_provider';
 import styles from './bot_user_history_view.module.css';

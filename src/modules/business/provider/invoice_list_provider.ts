@@ -1,6 +1,6 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { APIPricing } from '../../pricing';
-import { InvoiceModel } from '../model/invoice_model';
+import { InvoiceModel } from '../../../model/business/invoice_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 
 /** The paid orders of one business, each with its invoice. */

@@ -14,7 +14,7 @@ import { EmptyScreen } from '../../../widgets/empty_screen';
 import { Card, Column, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessModel } from '../../../model/business/business_model';
-import type { InvoiceModel } from '../model/invoice_model';
+import type { InvoiceModel } from '../../../model/business/invoice_model';
 import { downloadInvoice } from '../provider/invoice_file';
 import { InvoiceListProvider } from '../provider/invoice_list_provider';
 import styles from './invoices_list_screen.module.css';

@@ -2,7 +2,7 @@ import { PagedListProvider } from '../../../provider/paged_list_provider';
 import type { Page } from '../../../service/api_read';
 import type { ApiResult } from '../../../service/api_result';
 import { ApiBusinessProfile } from '../api_business_profile';
-import { EnquiryModel } from '../model/enquiry_model';
+import { EnquiryModel } from '../../../model/business_profile/enquiry_model';
 
 type Endpoint = (page: number) => Promise<ApiResult<Page<EnquiryModel>>>;
 

@@ -1,6 +1,6 @@
 import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { ApiBusinessProfile } from '../api_business_profile';
-import { EnquiryModel } from '../model/enquiry_model';
+import { EnquiryModel } from '../../../model/business_profile/enquiry_model';
 
 /** The inquiries customers sent about the business's products, page by page. */
 export class ProductInquiryProvider extends PagedListProvider<EnquiryModel> {

@@ -7,7 +7,7 @@ import { AppBarWidget } from '../../../widgets/app_back_button';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { Column } from '../../../widgets/layout';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
-import type { EnquiryModel } from '../model/enquiry_model';
+import type { EnquiryModel } from '../../../model/business_profile/enquiry_model';
 import { FeedbackProvider, InquiryProvider } from '../provider/inquiry_provider';
 import { FeedbackCard, InquiryCard } from '../widgets/enquiry_cards';
 import styles from './inquiry_screen.module.css';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { __test_openedUrls, __test_setInstalledApps } from '../../../platform/testing/app_launcher_test_hooks';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { EnquiryModel } from '../model/enquiry_model';
+import { EnquiryModel } from '../../../model/business_profile/enquiry_model';
 import { FeedbackScreen, InquiryScreen } from '../screens/inquiry_screen';
 import { FeedbackCard, InquiryCard } from './enquiry_cards';
 

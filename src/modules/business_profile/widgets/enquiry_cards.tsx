@@ -7,7 +7,7 @@ import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Tappable } from '../../../widgets/app_buttons';
 import { Card as KitCard, Column, Divider, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { EnquiryModel } from '../model/enquiry_model';
+import type { EnquiryModel } from '../../../model/business_profile/enquiry_model';
 import styles from './enquiry_cards.module.css';
 
 /** The most stars a rating draws. */

@@ -9,7 +9,7 @@ import { LanguageModel } from '../../../model/home/language_model';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
-import { CategoryFilterData } from '../model/category_filter_data';
+import { CategoryFilterData } from '../../../model/category_media/category_filter_data';
 import { CategoryMediaFilter } from './category_media_data';
 import { CategoryMediaProvider, MusicState } from './category_media_provider';
 

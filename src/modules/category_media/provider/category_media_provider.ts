@@ -20,7 +20,7 @@ import { APIHome } from '../../home';
 import type { QuickActionFilterModel } from '../../../model/quick_actions/quick_action_filter_model';
 import type { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
 import { APICategory } from '../api_category';
-import type { CategoryFilterData } from '../model/category_filter_data';
+import type { CategoryFilterData } from '../../../model/category_media/category_filter_data';
 import { contentTypeOf, downloadFrameState, framesFittingPost } from './media_rules';
 
 /** `musicState` values the holder sets; the player sets "playing" and "paused". */

@@ -4,7 +4,7 @@ import { LanguageModel } from '../../../model/home/language_model';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { MediaTypeModel } from '../../../model/home/media_type_model';
-import { CategoryFilterData } from '../model/category_filter_data';
+import { CategoryFilterData } from '../../../model/category_media/category_filter_data';
 import { bottomPillParts, filterBarParts, gridTileSize, isChipChosen, masonryColumns, mediaTypeItem, menuEntry, menuOpenEvent, rowTileSize, selectedViewSize, type ViewOptions } from './category_media_layout';
 
 const sized = (width: number | null, height: number | null) => MediaDataModel.fromJson({ media_data_id: 1, media_size: { width, height } });

@@ -5,7 +5,7 @@ import { LanguageModel } from '../../../model/home/language_model';
 import { CategoryModel, type MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import type { MediaTypeModel } from '../../../model/home/media_type_model';
-import type { CategoryFilterData } from '../model/category_filter_data';
+import type { CategoryFilterData } from '../../../model/category_media/category_filter_data';
 import { mediaDimensions } from '../provider/media_rules';
 
 export interface ViewOptions {

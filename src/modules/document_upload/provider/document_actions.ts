@@ -9,7 +9,7 @@ import { Overlays } from '../../../widgets/overlays';
 import type { ApiParams } from '../../../service/api_base';
 import { ApiDocument } from '../api_document';
 import { documentOpening, sharedFileName } from './document_rules';
-import type { DocumentModel } from '../model/document_model';
+import type { DocumentModel } from '../../../model/document_upload/document_model';
 
 /** A tapped document: a PDF in the app's own PDF screen (a private document goes to no outside viewer), another kind in an outside application. */
 export function openDocument(doc: DocumentModel): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { documentKind, documentOpening, documentSubtitle, extensionOf, fileExtensionGet, getFileSizeString, kindIcon, sharedFileName } from './document_rules';
-import { DocumentModel } from '../model/document_model';
+import { DocumentModel } from '../../../model/document_upload/document_model';
 
 const doc = (o: Partial<DocumentModel>) => new DocumentModel({ business_document_id: 7, ...o });
 

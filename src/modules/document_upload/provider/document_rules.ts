@@ -1,6 +1,6 @@
 import { fileNameFromUrl } from '../../../utils/file_utils';
 import { isDevOrTestBuild } from '../../../utils/web_links';
-import type { DocumentModel } from '../model/document_model';
+import type { DocumentModel } from '../../../model/document_upload/document_model';
 
 /** The kinds of file, each tested as a substring of the extension, first match wins. */
 const KINDS: readonly [string[], string][] = [

@@ -11,7 +11,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { CategoryMediaScreenPopupMenu } from '../../category_media';
 import { deleteDocument, openDocument, shareDocument } from '../provider/document_actions';
 import { documentKind, documentSubtitle, kindIcon } from '../provider/document_rules';
-import type { DocumentModel } from '../model/document_model';
+import type { DocumentModel } from '../../../model/document_upload/document_model';
 import { documentsChanged, useDocumentList } from '../queries';
 import styles from './document_list_screen.module.css';
 import { IconButton, TapCard, Tappable } from '../../../widgets/app_buttons';

@@ -2,7 +2,7 @@ import { shareThroughScratch } from '../../view_types';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { FileUtils } from '../../../utils/file_utils';
 import { pictureFormat, PICTURE_EXTENSION } from '../../../media/media_kind';
-import type { GiftCouponModel } from '../model/gift_coupon_model';
+import type { GiftCouponModel } from '../../../model/gift_coupon/gift_coupon_model';
 import { couponShareText } from './gift_coupon_rules';
 
 /** "Coupon_<ms>" with the extension of the banner's real format; null for bytes that are not a JPEG, PNG or WebP picture. */

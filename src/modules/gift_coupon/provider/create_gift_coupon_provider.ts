@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { BaseProvider } from '../../../provider/base_provider';
 import { isSilent } from '../../../service/api_result';
 import { ApiGiftCoupon } from '../api_gift_coupon';
-import type { GiftCouponModel } from '../model/gift_coupon_model';
+import type { GiftCouponModel } from '../../../model/gift_coupon/gift_coupon_model';
 
 /** The coupon claimed for the selected business when its detail opens. */
 export class CreateGiftCouponProvider extends BaseProvider {

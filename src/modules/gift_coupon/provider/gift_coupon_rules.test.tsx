@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { COUPON_TERMS } from '../../../../dev_server/fixtures/referral';
-import { GiftCouponModel } from '../model/gift_coupon_model';
+import { GiftCouponModel } from '../../../model/gift_coupon/gift_coupon_model';
 import { GiftCouponTerms } from '../widgets/gift_coupon_terms';
 import { bannerFileName } from './coupon_share';
 import { cardExpiry, couponShareText, detailExpiry } from './gift_coupon_rules';

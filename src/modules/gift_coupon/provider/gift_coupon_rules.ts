@@ -1,5 +1,5 @@
 import { changeDateFormat } from '../../../utils/dates';
-import type { GiftCouponModel } from '../model/gift_coupon_model';
+import type { GiftCouponModel } from '../../../model/gift_coupon/gift_coupon_model';
 
 /** How the server writes a coupon's dates; one-digit parts are read too ("2025-1-5 7:3:9"). */
 const SERVER_DATE = 'y-MM-dd H:m:s';

@@ -13,7 +13,7 @@ import { FirstPageState } from '../../../widgets/first_page_state';
 import { ImageWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { GiftCouponModel } from '../model/gift_coupon_model';
+import type { GiftCouponModel } from '../../../model/gift_coupon/gift_coupon_model';
 import { shareCoupon } from '../provider/coupon_share';
 import { CreateGiftCouponProvider } from '../provider/create_gift_coupon_provider';
 import { claimCreditLabel, couponShareText, detailExpiry } from '../provider/gift_coupon_rules';

@@ -3,7 +3,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { GiftCouponModel } from '../model/gift_coupon_model';
+import type { GiftCouponModel } from '../../../model/gift_coupon/gift_coupon_model';
 import { cardExpiry, claimCreditLabel } from '../provider/gift_coupon_rules';
 import styles from './gift_coupon_card.module.css';
 import { Tappable } from '../../../widgets/app_buttons';

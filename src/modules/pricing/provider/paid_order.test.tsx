@@ -8,7 +8,7 @@ import { CheckoutRefused, PaymentGateway } from '../../../platform/payment';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
-import { CreateOrderModel } from '../model/create_order_model';
+import { CreateOrderModel } from '../../../model/pricing/create_order_model';
 import { Preferences } from '../../../platform/preferences';
 import { PaymentOutbox } from '../../../provider/payment_outbox';
 import { ORDER_MISMATCH, orderReport, REPORT_RETRY_DELAYS_MS, reportCheckout, runPaidOrder, type EndedCheckout, type PaymentResult } from './paid_order';

@@ -8,7 +8,7 @@ import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../.
 import { RazorPayIntegration, type CheckoutEnd } from '../../../payment/razor_pay_integration';
 import { RPStatus } from '../../../payment/razor_pay_status';
 import { APIPricing, ORDER_REPORT_PATH } from '../api_pricing';
-import type { CreateOrderModel } from '../model/create_order_model';
+import type { CreateOrderModel } from '../../../model/pricing/create_order_model';
 
 /** What the result screen shows for a reported checkout. */
 export interface PaymentResult {

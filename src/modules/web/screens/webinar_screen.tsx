@@ -15,7 +15,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import { YouTubePlayerView } from '../../../widgets/media/youtube_player_view';
 import styles from './webinar_screen.module.css';
-import type { CommentModel } from '../model/comment_model';
+import type { CommentModel } from '../../../model/web/comment_model';
 import { addWebinarComment, askToKnowMore } from '../actions';
 import { useWebinarComments } from '../queries';
 

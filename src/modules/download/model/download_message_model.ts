@@ -1,7 +1,0 @@
-import { record, str } from '../../../model/json_reader';
-
-/** The message the server attaches to an accepted download; the details screen shows it. Both keys are written, also when absent. */
-export class DownloadMessageModel extends record('DownloadMessageModel', {
-  title: str,
-  description: str,
-}) {}

@@ -1,7 +1,0 @@
-import { int, record, str } from '../../../model/json_reader';
-
-/** The platform an order was placed from. */
-export class DeviceType extends record('DeviceType', {
-  device_type_id: int,
-  name: str,
-}) {}
