@@ -1,4 +1,4 @@
-import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
+import { format as formatDate, isValid, parse as parseDate, type Locale } from 'date-fns';
 import { DeviceInfo } from '../model/onboarding/device_info';
 import { DeviceData } from '../platform/device';
 import { getAppVersion, getDeviceInfo } from './device_details';
@@ -104,11 +104,11 @@ export class Basic {
   }
 
   /** The date text read with one pattern and written with another; "" when there is no date. */
-  static changeDateFormat(sourcePattern: string, targetPattern: string, date: string | null | undefined): string {
+  static changeDateFormat(sourcePattern: string, targetPattern: string, date: string | null | undefined, locale?: Locale): string {
     if (date === null || date === undefined) return '';
     const d = parseDate(date, sourcePattern, new Date(1970, 0, 1), DATE_OPTIONS);
     if (!isValid(d)) throw formatError('date', date);
-    return formatDate(d, targetPattern, DATE_OPTIONS);
+    return formatDate(d, targetPattern, { ...DATE_OPTIONS, locale });
   }
 
   static isStringUpperCase(text: string): boolean {

@@ -72,8 +72,8 @@ export function CashLayout({ promotion, onShowHistory, onRedeem }: { promotion: 
         <DescriptionBanner promotion={promotion} question={l.when_you_will_get_cash} />
         <p className={styles.lead}>{l.share_earn_up_to_thousand_rupees_per_friend}</p>
         <ReferralCodeRow promotion={promotion} />
-        <CountRow image="assets/images/ic_offer_subscription.svg" count={`${numberText(promotion.total_subscription_count)} Subscribed`} testId="count-subscribed" />
-        <CountRow image="assets/images/ic_refer_user_offer.svg" count={`${numberText(promotion.total_referral_count)} Joined`} testId="count-joined" />
+        <CountRow image="assets/images/ic_offer_subscription.svg" count={`${numberText(promotion.total_subscription_count)} ${l.subscribed}`} testId="count-subscribed" />
+        <CountRow image="assets/images/ic_refer_user_offer.svg" count={`${numberText(promotion.total_referral_count)} ${l.joined}`} testId="count-joined" />
       </div>
     </div>
   );
