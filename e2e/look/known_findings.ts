@@ -25,6 +25,7 @@ export const KNOWN_FINDINGS: KnownFinding[] = [
   { screen: 'BoostPostListScreen', check: 'axe', match: 'color-contrast:', why: 'row 16 (boost)' },
   { screen: 'BusinessDefaultFrames', check: 'axe', match: 'button-name:', why: 'picture tiles with no name' },
   { screen: 'BusinessFormScreen', check: 'axe', match: 'color-contrast:', why: 'row 7 (onboarding)' },
+  { screen: 'LaunchScreen', check: 'axe', match: 'testid="flash"', why: 'it goes on to the home screen and is judged as that: the Flash button of the HomeScreen entry' },
   { screen: 'Calculator', lang: 'hi', check: 'english', match: 'AC', why: 'the keypad\'s AC (all clear) key: calculators write it so in every language, as they do their digits and signs' },
   { screen: 'BusinessListScreen', check: 'axe', match: 'color-contrast:', why: 'colours of its own sheet under 4.5:1' },
   { screen: 'BusinessListScreen', check: 'axe', match: 'nested-interactive:', why: 'a tappable row holding its own buttons' },
