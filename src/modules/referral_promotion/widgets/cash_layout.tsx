@@ -45,8 +45,8 @@ export function CashLayout({ promotion, onShowHistory, onRedeem }: { promotion: 
         <div className={styles.cashBand}>
           <div className={styles.ways}>
             <WayToEarn image="assets/images/ic_refer_user_offer.svg" text={l.refer_a_user} testId="way-refer" />
-            <WayToEarn image="assets/images/ic_offer_join.svg" text={`₹${numberText(promotion.registration_reward_point)} on Join`} testId="way-join" />
-            {reward && <WayToEarn image="assets/images/ic_offer_subscription.svg" text={`₹${reward.points} on ${reward.title} Subscription`} testId="way-subscription" />}
+            <WayToEarn image="assets/images/ic_offer_join.svg" text={`₹${numberText(promotion.registration_reward_point)} ${l.on_join}`} testId="way-join" />
+            {reward && <WayToEarn image="assets/images/ic_offer_subscription.svg" text={`₹${reward.points} ${l.on_subscription_before} ${reward.title} ${l.on_subscription_after}`} testId="way-subscription" />}
           </div>
           <PromotionDates promotion={promotion} />
         </div>
