@@ -67,10 +67,18 @@ async function atRest(page: Page): Promise<void> {
   });
 }
 
-/** The four looks of the screen on top, each fault once with the looks it shows in. */
-async function judge(page: Page, screen: ScreenName, lang: 'en' | 'hi', allowed: () => string[] | null): Promise<string[]> {
+/** The route on top: the one judged, as long as it stays. */
+const topRoute = (page: Page) => page.evaluate(() => document.querySelector('.mx-navigator > .mx-route:last-child')?.getAttribute('data-route-id') ?? null);
+
+/**
+ * The four looks of the screen on top, each fault once with the looks it shows in. A screen that
+ * puts another in its place while it is judged (the launch screen going on to the home screen, its
+ * slide-in measured half-way) is judged again as the screen that came.
+ */
+async function judge(page: Page, screen: ScreenName, lang: 'en' | 'hi', allowed: () => string[] | null, tries = 3): Promise<string[]> {
   const found = new Map<string, string[]>();
   const add = (f: Finding, look: string) => found.set(`${f.check}: ${f.detail}`, [...(found.get(`${f.check}: ${f.detail}`) ?? []), look]);
+  const judged = await topRoute(page);
   for (const look of LOOKS) {
     await page.setViewportSize({ width: look.width, height: 915 });
     await hook(page, 'swapTheme', look.theme);
@@ -79,6 +87,10 @@ async function judge(page: Page, screen: ScreenName, lang: 'en' | 'hi', allowed:
     for (const f of await pageFindings(page, allowed())) add(f, name);
     if (look.axe) for (const f of await axeFindings(page, look.axe)) add(f, name);
     await page.screenshot({ path: `${SHOTS}/${screen}-${lang}-${name}.png` });
+  }
+  if (tries > 1 && (await topRoute(page)) !== judged) {
+    await atRest(page);
+    return judge(page, screen, lang, allowed, tries - 1);
   }
   return [...found].filter(([k]) => !isKnown(screen, lang, k)).map(([k, looks]) => `${k} [${looks.join(', ')}]`);
 }

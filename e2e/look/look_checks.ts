@@ -57,7 +57,8 @@ export async function pageFindings(page: Page, allowedWords: string[] | null): P
         if (!text) continue;
         let el = n.parentElement;
         if (!el || el.closest('script, style, svg, iframe, textarea, [contenteditable="true"]') || !shown(el)) continue;
-        if (words) for (const w of text.match(/[A-Za-z][A-Za-z']+/g) ?? []) if (!words.has(w.toLowerCase())) english.add(w);
+        // A web address reads the same in every language.
+        if (words) for (const w of text.replace(/[\w-]+(\.[\w-]+)+\/\S*/g, '').match(/[A-Za-z][A-Za-z']+/g) ?? []) if (!words.has(w.toLowerCase())) english.add(w);
         // An inline element's box is its line: judge the block it sits in.
         while (el.parentElement && getComputedStyle(el).display.startsWith('inline') && !/^(inline-block|inline-flex|inline-grid)$/.test(getComputedStyle(el).display)) el = el.parentElement;
         if (seen.has(el)) continue;

@@ -105,3 +105,23 @@ test('a new user finds the category, fills in the details form with a logo, and 
   expect(events).toContain('business_details_next_click');
   expect(events).toContain('upload_logo');
 });
+
+test('the help video keeps clear of a sheet over its step', async ({ page }) => {
+  await resetStandIn();
+  await setStandInState('splash', { fixture: 'user_without_business', merge: { is_personal_business_category_selection: 0 } });
+  await page.goto('/');
+  await shown(page, 'business-category-screen');
+  await page.getByTestId('category-search').getByRole('textbox').fill('cake');
+  await page.getByTestId('category-row').nth(1).click();
+  await shown(page, 'business-form-screen');
+  const video = page.getByTestId('pip-window');
+  await expect(video).toBeVisible();
+
+  // The logo's sheet: the video is unseen while it is up, so its choices and dimming lie on top.
+  await page.getByTestId('upload-1').click();
+  await expect(page.getByTestId('media-pick-sheet')).toBeVisible();
+  await expect(video).toBeHidden();
+  await page.getByTestId('media-pick-close').click();
+  await expect(page.getByTestId('media-pick-sheet')).toHaveCount(0);
+  await expect(video).toBeVisible();
+});

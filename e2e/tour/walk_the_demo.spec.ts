@@ -43,7 +43,7 @@ const ROADS: Road[] = [
   { road: 'Quick Tools: logo maker', taps: ['Logo Maker'], sees: heading('Logo Maker') },
   { road: 'Quick Tools: photo collage', taps: ['Photo Collage'], sees: heading('Photo Collage') },
   { road: 'Quick Tools: video templates', taps: ['Video Templates'], sees: heading('Video Templates') },
-  { road: 'Business Tools: magic post', taps: ['Magic Post'], sees: heading('Generate Post With Ai✨') },
+  { road: 'Business Tools: magic post', taps: ['Magic Post'], sees: heading('Generate Post With AI✨') },
   {
     road: 'Business Tools: remove background',
     taps: ['Remove Background'],

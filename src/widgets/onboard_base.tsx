@@ -66,7 +66,7 @@ export function OnboardCircleShape() {
 
 export function OnboardingTitle({ title, subtitle }: { title: string; subtitle: string }) {
   // The help video's window opens at the top right: the texts keep clear of it while it is shown.
-  const pip = useSyncExternalStore(PipWindow.subscribe, () => (PipWindow.state.content !== null && PipWindow.state.visible ? PipWindow.state.params : null));
+  const pip = useSyncExternalStore(PipWindow.subscribe, () => (PipWindow.isSeen ? PipWindow.state.params : null));
   return (
     <div data-testid="onboarding-title" className={styles.title} style={pip ? { paddingRight: pip.width + 2 * pip.edge } : undefined}>
       <FittedText as="h1" text={title} style={AppTextStyle.titleMedium} className={styles.primary} />

@@ -81,14 +81,14 @@ describe('campaign record', () => {
 
 describe('audience', () => {
   it.each([
-    [[1, 2, 3], 'Male,FeMale,Other'],
-    [[2], 'FeMale'],
-    [[3, 1], 'Male,Other'],
+    [[1, 2, 3], 'Male, Female, Other'],
+    [[2], 'Female'],
+    [[3, 1], 'Male, Other'],
     [[], ''],
     [null, ''],
   ])('genders %j read as %j', (genders, text) => {
     const t = TargetData.fromJson({ genders });
-    expect(t.getGender()).toBe(text);
+    expect(t.getGender({ male: 'Male', female: 'Female', other: 'Other' })).toBe(text);
     expect(t.toJson()).toEqual({ age_max: null, age_min: null, genders: genders ?? [] });
   });
 });

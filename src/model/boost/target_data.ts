@@ -32,13 +32,13 @@ export class TargetData extends record('TargetData', {
 }) {
   declare static fromJson: FromJson<TargetData>;
 
-  /** The genders as the detail shows them: "Male", "FeMale", "Other" in this order, comma-joined. */
-  getGender(): string {
-    const words: string[] = [];
-    if (this.genders.includes(Gender.MALE)) words.push('Male');
-    if (this.genders.includes(Gender.FEMALE)) words.push('FeMale');
-    if (this.genders.includes(Gender.ALL)) words.push('Other');
-    return words.join(',');
+  /** The genders as the detail shows them, in the user's words: male, female, other in this order. */
+  getGender(words: { male: string; female: string; other: string }): string {
+    const shown: string[] = [];
+    if (this.genders.includes(Gender.MALE)) shown.push(words.male);
+    if (this.genders.includes(Gender.FEMALE)) shown.push(words.female);
+    if (this.genders.includes(Gender.ALL)) shown.push(words.other);
+    return shown.join(', ');
   }
 }
 

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../l10n/app_localizations';
 import { BusinessCategoryModel } from '../business/business_category_model';
 import { list, record, type FromJson } from '../json_reader';
 import { LanguageModel } from '../home/language_model';
@@ -21,9 +22,9 @@ export class CategoryFilterData extends record('CategoryFilterData', {
   declare static fromJson: FromJson<CategoryFilterData>;
 
   protected override afterRead(): void {
-    this.languages = withAllEntry(this.languages, () => new LanguageModel({ title: 'All' }));
-    this.media_sizes = withAllEntry(this.media_sizes, () => new MediaSizeModel({ title: 'All Sizes' }));
-    this.sub_categories = withAllEntry(this.sub_categories, () => new CategoryModel({ title: 'All Categories' }));
-    this.business_categories = withAllEntry(this.business_categories, () => new BusinessCategoryModel({ title: 'All Categories', isSelected: false }));
+    this.languages = withAllEntry(this.languages, () => new LanguageModel({ title: AppLocalizations.of().all }));
+    this.media_sizes = withAllEntry(this.media_sizes, () => new MediaSizeModel({ title: AppLocalizations.of().all_sizes }));
+    this.sub_categories = withAllEntry(this.sub_categories, () => new CategoryModel({ title: AppLocalizations.of().all_categories }));
+    this.business_categories = withAllEntry(this.business_categories, () => new BusinessCategoryModel({ title: AppLocalizations.of().all_categories, isSelected: false }));
   }
 }

@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HelpVideoModel } from '../../model/onboarding/help_video_model';
-import { PipOverlay, PipViewIntro, PipVolume, PipWindow } from './pip_view_intro';
+import { useEffect } from 'react';
+import { PipOverlay, PipViewIntro, PipVolume, PipWindow, useOwnHelpVideo } from './pip_view_intro';
+import { flush, renderOnStack } from '../testing/render_on_stack';
 
 function fakePlayer() {
   return { volume: 0.5, muted: false, loop: false, play: vi.fn(() => Promise.resolve()), pause: vi.fn() } as unknown as HTMLMediaElement & { play: ReturnType<typeof vi.fn> };
@@ -72,5 +74,46 @@ describe('the floating window', () => {
     act(() => void fireEvent.click(screen.getByTestId('pip-close')));
     expect(screen.queryByTestId('pip-window')).toBeNull();
     expect(PipWindow.isShown).toBe(false);
+  });
+});
+
+describe("a step's own help video", () => {
+  function Step() {
+    const start = useOwnHelpVideo();
+    useEffect(() => start(video, 'Step'), [start]);
+    return <p>step</p>;
+  }
+  const seen = () => PipWindow.isSeen;
+
+  it('is unseen while a sheet or another screen lies over its step, and ends when the step is left', async () => {
+    const { nav } = renderOnStack(<p>home</p>);
+    act(() => void nav.push(<Step />, { kind: 'page' }));
+    await flush();
+    const session = PipWindow.state.session;
+    act(() => PipWindow.reveal(session));
+    expect(seen()).toBe(true);
+    for (const kind of ['sheet', 'page'] as const) {
+      act(() => void nav.push(<p>{kind}</p>, { kind }));
+      await flush();
+      expect(seen()).toBe(false);
+      act(() => void nav.pop());
+      await flush();
+      expect(seen()).toBe(true);
+    }
+    // Back from the step: unseen at once, and gone once the step has left.
+    act(() => void nav.pop());
+    await flush();
+    expect(seen()).toBe(false);
+    await vi.waitFor(() => expect(PipWindow.isShown).toBe(false));
+  });
+
+  it('leaves a later window alone when its step is left', async () => {
+    const { nav } = renderOnStack(<p>home</p>);
+    act(() => void nav.push(<Step />, { kind: 'page' }));
+    await flush();
+    act(() => void PipViewIntro.managePipView(video, 'Next step'));
+    act(() => void nav.pop());
+    await vi.waitFor(() => expect(screen.queryByText('step')).toBeNull());
+    expect(PipWindow.isShown).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { trackGACustomEvent } from '../../utils/event_utils';
+import { useIsTopRoute } from '../../routes/route_context';
 import { SvgIcon } from '../svg_icon';
 import styles from './pip_view_intro.module.css';
 import type { VideoController } from './video_widget';
@@ -42,11 +43,13 @@ interface PipState {
   session: number;
   /** False while the content has nothing to show yet (a video not playing): the window is unseen. */
   visible: boolean;
+  /** True while the screen that started it lies under another screen or a sheet: the window is unseen. */
+  held: boolean;
 }
 
 /** The one in-app picture-in-picture window; it lives above every screen until it is stopped. */
 export const PipWindow = (() => {
-  let state: PipState = { params: INTRO_PIP_PARAMS, content: null, session: 0, visible: true };
+  let state: PipState = { params: INTRO_PIP_PARAMS, content: null, session: 0, visible: true, held: false };
   const listeners = new Set<() => void>();
   const set = (next: PipState) => {
     state = next;
@@ -65,15 +68,24 @@ export const PipWindow = (() => {
     },
     /** Shows the content in a new view; with `hidden` the window stays unseen until `reveal`. */
     start(content: ReactNode, { hidden = false }: { hidden?: boolean } = {}): number {
-      set({ ...state, content, session: state.session + 1, visible: !hidden });
+      set({ ...state, content, session: state.session + 1, visible: !hidden, held: false });
       return state.session;
     },
     /** The content of that showing has something to show now. */
     reveal(session: number): void {
       if (state.session === session && state.content !== null && !state.visible) set({ ...state, visible: true });
     },
-    stop(): void {
-      if (state.content !== null) set({ ...state, content: null });
+    /** Hides or shows again the window of that showing; a later showing is left alone. */
+    hold(session: number, held: boolean): void {
+      if (state.session === session && state.held !== held) set({ ...state, held });
+    },
+    /** Ends the window; with a session, only if it still shows that one. */
+    stop(session?: number): void {
+      if (state.content !== null && (session === undefined || state.session === session)) set({ ...state, content: null });
+    },
+    /** Whether the window is on the screen now. */
+    get isSeen(): boolean {
+      return state.content !== null && state.visible && !state.held;
     },
     get isShown(): boolean {
       return state.content !== null;
@@ -83,16 +95,38 @@ export const PipWindow = (() => {
 
 export const PipViewIntro = {
   /** Shows the help video of a setup step in the floating window (a new view on every call). */
-  managePipView(video: HelpVideoModel, screenName: string): void {
+  managePipView(video: HelpVideoModel, screenName: string): number {
     PipWindow.setParams(INTRO_PIP_PARAMS);
     // The window shows its video or nothing: unseen until the video plays, gone when it cannot.
     const session = PipWindow.state.session + 1;
-    PipWindow.start(<PIPVideoView video={video} screenName={screenName} onPlaying={() => PipWindow.reveal(session)} />, { hidden: true });
+    return PipWindow.start(<PIPVideoView video={video} screenName={screenName} onPlaying={() => PipWindow.reveal(session)} />, { hidden: true });
   },
   stop(): void {
     PipWindow.stop();
   },
 };
+
+/**
+ * Starts a setup step's help video that belongs to the calling screen: unseen while another screen or
+ * a sheet lies over the screen (never over their controls or dimming), ended when the screen is left,
+ * by Back as by its own button.
+ */
+export function useOwnHelpVideo(): (video: HelpVideoModel, screenName: string) => void {
+  const session = useRef<number | null>(null);
+  const top = useIsTopRoute();
+  useEffect(() => {
+    if (session.current !== null) PipWindow.hold(session.current, !top);
+  }, [top]);
+  useEffect(
+    () => () => {
+      if (session.current !== null) PipWindow.stop(session.current);
+    },
+    [],
+  );
+  return useCallback((video: HelpVideoModel, screenName: string) => {
+    session.current = PipViewIntro.managePipView(video, screenName);
+  }, []);
+}
 
 /** The sound of the window's video: the volume the user chose, applied to the player once there is one. */
 export class PipVolume {
@@ -192,7 +226,8 @@ export function PIPVideoView({ video, screenName, onPlaying }: { video: HelpVide
  * be dragged anywhere that keeps it inside the edges.
  */
 export function PipOverlay() {
-  const { params, content, session, visible } = useSyncExternalStore(PipWindow.subscribe, () => PipWindow.state);
+  const { params, content, session, visible: shown, held } = useSyncExternalStore(PipWindow.subscribe, () => PipWindow.state);
+  const visible = shown && !held;
   // The offset belongs to one showing; a new one starts in its own corner.
   const [moved, setMoved] = useState({ session: -1, x: 0, y: 0 });
   const drag = useRef<{ startX: number; startY: number; from: { x: number; y: number }; captured: boolean } | null>(null);

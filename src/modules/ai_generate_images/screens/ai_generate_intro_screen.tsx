@@ -25,7 +25,7 @@ export function AIGenerateIntroScreen() {
           <PrimaryText text={l.generate} style={AppTextStyle.headLineSmall} />
           <span className={styles.line}>
             <PrimaryText text={`${l.post_with} `} style={AppTextStyle.headLineSmall} />
-            <span className={styles.ai}>Ai✨</span>
+            <span className={styles.ai}>{`${l.ai}✨`}</span>
           </span>
         </h1>
         <div className={styles.square} style={{ width: side, height: side }}>

@@ -77,7 +77,7 @@ export function BoostPostDetailScreen({ campaign }: { campaign: BoostPostListMod
         <CardHeader icon="assets/icons/ic_targeted_audiance.svg" title={l.target_audience} />
         <InfoLine icon="assets/icons/ic_calendar.svg" testId="campaign-dates">{`${campaign.start_date ?? ''} To ${campaign.end_date ?? ''}`}</InfoLine>
         <div className={styles.pair}>
-          <InfoLine icon="assets/icons/ic_gender.svg" testId="campaign-genders">{audience?.getGender() ?? ''}</InfoLine>
+          <InfoLine icon="assets/icons/ic_gender.svg" testId="campaign-genders">{audience?.getGender(l) ?? ''}</InfoLine>
           <InfoLine icon="assets/icons/ic_reset.svg" testId="campaign-ages">{ages}</InfoLine>
         </div>
         <InfoLine icon="assets/icons/ic_location.svg" testId="campaign-location">{campaign.target_location_string ?? ''}</InfoLine>

@@ -93,7 +93,7 @@ describe('the campaign detail', () => {
     );
     const text = (id: string) => screen.getByTestId(id).textContent;
     expect([text('campaign-budget'), text('campaign-service-charge'), text('campaign-detail-total')]).toEqual(['₹1000', '10%', '₹1100.0']);
-    expect([text('campaign-ages'), text('campaign-genders'), text('campaign-dates'), text('campaign-location')]).toEqual(['65 - 18', 'Male,FeMale', '2026-12-01 To 2026-12-07', 'Ahmedabad']);
+    expect([text('campaign-ages'), text('campaign-genders'), text('campaign-dates'), text('campaign-location')]).toEqual(['65 - 18', 'Male, Female', '2026-12-01 To 2026-12-07', 'Ahmedabad']);
     expect(screen.getByText('Reach more people')).toBeTruthy();
   });
 

@@ -86,7 +86,7 @@ export function TargetAudienceScreen({ boostRequest }: { boostRequest: BoostRequ
             </RadioRow>
           ))}
         </div>
-        <span className={styles.label} id="boost-age-label" data-testid="age-label">{`Age (${min} - ${max})`}</span>
+        <span className={styles.label} id="boost-age-label" data-testid="age-label">{`${l.age} (${min} - ${max})`}</span>
         <IonRange
           dualKnobs
           pin
@@ -112,7 +112,7 @@ export function TargetAudienceScreen({ boostRequest }: { boostRequest: BoostRequ
         </Tappable>
       </div>
       <div className={styles.bottom}>
-        <FullButton label={`Pay ₹${pkg ? packageTotalText(pkg) : '0.0'} & Boost Post`} onTap={() => void payment.pay(boostRequest, choice)} testId="boost-pay" />
+        <FullButton label={`${l.pay} ₹${pkg ? packageTotalText(pkg) : '0.0'} ${l.and_boost_post}`} onTap={() => void payment.pay(boostRequest, choice)} testId="boost-pay" />
       </div>
     </div>
   );

@@ -20,7 +20,7 @@ import type { ApiConfig } from '../../../model/launch/api_config';
 import { onboardingFlags } from '../../launch';
 import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../../widgets/onboard_base';
 import { changeCategoryOfSelectedBusiness, createBusinessAndContinue } from '../provider/create_business';
-import { PipViewIntro } from '../../../widgets/media/pip_view_intro';
+import { PipViewIntro, useOwnHelpVideo } from '../../../widgets/media/pip_view_intro';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { BusinessCategoryProvider } from '../provider/business_category_provider';
 import { CategoryResultChip, CategoryResultRow, withoutMarkup } from '../widgets/category_result_item';
@@ -114,10 +114,11 @@ export function BusinessCategoryScreen({ isEdit = false, isChangeCategory = fals
   useEffect(() => onFirstShow(), []);
 
   // Once per visit, however often the list is drawn again.
+  const startOwnVideo = useOwnHelpVideo();
   const startHelpVideo = useEffectEvent(() => {
     if (!holder.helpVideo || !isIntroVideo || videoStarted.current || personal) return;
     videoStarted.current = true;
-    PipViewIntro.managePipView(holder.helpVideo, previousScreen);
+    startOwnVideo(holder.helpVideo, previousScreen);
   });
   useEffect(() => startHelpVideo(), [holder.helpVideo]);
 

@@ -16,7 +16,7 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { onboardingFlags } from '../../launch';
-import { PipViewIntro } from '../../../widgets/media/pip_view_intro';
+import { PipViewIntro, useOwnHelpVideo } from '../../../widgets/media/pip_view_intro';
 import type { BusinessFieldModel } from '../../../model/business/business_field_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { LogoFilesModel } from '../../../model/business/logo_files_model';
@@ -134,10 +134,11 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
   useEffect(() => onFirstShow(), []);
 
   // Once per visit, however often the form is drawn again.
+  const startOwnVideo = useOwnHelpVideo();
   const startHelpVideo = useEffectEvent(() => {
     if (!holder.helpVideo || videoStarted.current || latest.current.helpVideo === false) return;
     videoStarted.current = true;
-    PipViewIntro.managePipView(holder.helpVideo, previousScreen);
+    startOwnVideo(holder.helpVideo, previousScreen);
   });
   useEffect(() => startHelpVideo(), [holder.helpVideo]);
 

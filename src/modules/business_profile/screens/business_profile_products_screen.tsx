@@ -123,11 +123,12 @@ export function BusinessProfileProductsScreen() {
       <header className={styles.header}>
         <AppBackButton />
         <PrimaryText text={l.product_services} style={AppTextStyle.titleMedium} />
+        {/* In the bar, not floating: a floating + would lie over the cards' EDIT. */}
+        <IconButton label={l.add_product} testId="products-add" onTap={add} className={styles.add}>
+          <SvgIcon path="assets/icons/ic_add.svg" size={20} color={0xffffffff} />
+        </IconButton>
       </header>
       {body}
-      <IconButton label={l.add_product} testId="products-add" onTap={add} className={styles.fab}>
-        <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
-      </IconButton>
     </div>
   );
 }

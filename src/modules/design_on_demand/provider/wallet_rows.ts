@@ -1,7 +1,7 @@
-import { format } from 'date-fns';
 import type { StringTable } from '../../../l10n/app_localizations';
 import type { KeptReport } from '../../../provider/payment_outbox';
 import { changeDateFormat } from '../../../utils/dates';
+import { formatUserDate, userDateLocale } from '../../../utils/user_dates';
 import { jsonText } from '../../../model/json_reader';
 import type { WalletHistoryModel } from '../model/wallet_history_model';
 
@@ -16,11 +16,11 @@ export interface WalletRowParts {
 const ICONS: Record<string, string> = { Credit: 'assets/icons/ic_checked.svg', Bonus: 'assets/icons/ic_bonus.svg', Debit: 'assets/icons/ic_debit.svg' };
 export const WALLET_OTHER_ICON = 'assets/icons/ic_history.svg';
 
-/** "dd-MM-y hh:mm a" as "dd MMMM y | hh:mm a"; a date that does not read shows as sent. */
+/** "dd-MM-y hh:mm a" as "dd MMMM y | hh:mm a" in the user's language; a date that does not read shows as sent. */
 function rowDate(at: string | null): string {
   if (!at) return '';
   try {
-    return changeDateFormat('dd-MM-y hh:mm a', 'dd MMMM y | hh:mm a', at);
+    return changeDateFormat('dd-MM-y hh:mm a', 'dd MMMM y | hh:mm a', at, userDateLocale());
   } catch {
     return at;
   }
@@ -60,7 +60,7 @@ export function pendingTopUpParts(pending: readonly KeptReport[], rows: readonly
       id: p.id,
       icon: 'assets/icons/ic_time.svg',
       note,
-      date: format(new Date(p.keptAt), 'dd MMMM y | hh:mm a'),
+      date: formatUserDate(new Date(p.keptAt), 'dd MMMM y | hh:mm a'),
       amount: p.amount === null ? null : { text: `+${jsonText(p.amount / 100)} ₹`, tone: 'credit' },
     }));
 }

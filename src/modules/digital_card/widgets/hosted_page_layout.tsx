@@ -15,7 +15,7 @@ import styles from './hosted_page_layout.module.css';
 function IconAction({ icon, label, testId, onTap }: { icon: string; label?: string; testId: string; onTap: () => void }) {
   const c = useThemeColors();
   return (
-    <Tappable data-testid={testId} label={label ?? testId} onClick={onTap} className={styles.iconButton}>
+    <Tappable data-testid={testId} label={label ?? testId} onClick={onTap} className={label ? `${styles.iconButton} ${styles.iconButtonLabelled}` : styles.iconButton}>
       <span className={styles.iconCircle}>
         <SvgIcon path={icon} size={20} color={c.textColor} />
       </span>

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import { MediaTypeModel } from '../../../model/home/media_type_model';
 import { PagerHolder } from '../../../provider/pager_holder';
@@ -22,7 +23,7 @@ export class DownloadHistoryProvider extends PagerHolder {
     const { items, sent, mediaTypes } = r.value;
     // The chips come with page 1 only, and are read once per holder.
     if (ticket.page === 1 && this.mediaTypes.length === 0 && mediaTypes.length > 0) {
-      const all = new MediaTypeModel({ title: 'All' });
+      const all = new MediaTypeModel({ title: AppLocalizations.of().all });
       this.mediaTypes = [all, ...mediaTypes];
       this.selectedMediaType ??= all;
     }

@@ -74,7 +74,7 @@ export function SocialMediaConnectView({ history }: { history: MediaDownloadHist
       <PrimaryText text={l.schedule_post} style={AppTextStyle.titleMedium} fontWeight={600} />
       <ChannelRow icon="assets/icons/ic_fb_fill.svg" label={l.facebook_page} connected={state.facebook} testId="connect-facebook" onTap={run('facebook schedule', () => facebookLogin(history, Channel.FACEBOOK_PAGE))} />
       <ChannelRow icon="assets/icons/ic_instagram_fill.svg" label={l.instagram_Business} connected={state.facebook} testId="connect-instagram" onTap={run('instagram schedule', () => facebookLogin(history, Channel.INSTAGRAM_BUSINESS))} />
-      <ChannelRow icon="assets/icons/ic_linkedin_fill.svg" label="LinkedIn" connected={state.linkedIn} testId="connect-linkedin" onTap={run('linkedin schedule', () => linkedInSchedule(history))} />
+      <ChannelRow icon="assets/icons/ic_linkedin_fill.svg" label={l.linkedin} connected={state.linkedIn} testId="connect-linkedin" onTap={run('linkedin schedule', () => linkedInSchedule(history))} />
     </Column>
   );
 }

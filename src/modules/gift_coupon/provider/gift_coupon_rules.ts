@@ -1,14 +1,15 @@
 import { changeDateFormat } from '../../../utils/dates';
+import { userDateLocale } from '../../../utils/user_dates';
 import type { GiftCouponModel } from '../../../model/gift_coupon/gift_coupon_model';
 
 /** How the server writes a coupon's dates; one-digit parts are read too ("2025-1-5 7:3:9"). */
 const SERVER_DATE = 'y-MM-dd H:m:s';
 
-/** The date in `pattern`, or "" for an empty, missing or unreadable one. */
+/** The date in `pattern` in the user's language, or "" for an empty, missing or unreadable one. */
 function couponDate(date: string | null, pattern: string): string {
   if (!date) return '';
   try {
-    return changeDateFormat(SERVER_DATE, pattern, date);
+    return changeDateFormat(SERVER_DATE, pattern, date, userDateLocale());
   } catch {
     return '';
   }

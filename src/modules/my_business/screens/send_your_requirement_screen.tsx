@@ -30,7 +30,7 @@ function RequirementCard() {
         <SmallButton label={l.dismiss} background={c.bgColor} labelColor={c.textColor} onTap={noAction} testId="requirement-dismiss" />
         <SmallButton label={l.follow_up} onTap={noAction} testId="requirement-follow-up" />
         <Spacer />
-        <SecondaryText text="3 days ago" style={AppTextStyle.labelSmall} />
+        <SecondaryText text={`3 ${l.days_ago}`} style={AppTextStyle.labelSmall} />
       </Row>
     </Card>
   );

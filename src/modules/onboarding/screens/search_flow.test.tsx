@@ -18,7 +18,8 @@ import { currentSession } from '../../../provider/session';
 import { failure, success } from '../../../service/api_result';
 import { UserSearchFlowScreen } from './user_search_flow_screen';
 import { AddBusinessDetailsSearchFlowScreen } from './add_business_details_search_flow_screen';
-import { checkSearchText, SEARCH_TEXT_EMPTY, SEARCH_TEXT_SHORT } from '../provider/search_text_rule';
+import { checkSearchText } from '../provider/search_text_rule';
+import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { evenSize, exportDestination, thumbSeek } from '../provider/onboard_export';
 import { bandLook, BAND_ACCENT, canvasSize, NO_PALETTE_GREY, offersNewPost, readableLogo, UpdateBusinessDataOnImageProvider } from '../provider/update_business_data_on_image_provider';
 import { dominantColour, isDarkColour } from '../../../utils/logo_colour';
@@ -41,10 +42,10 @@ afterEach(() => {
 
 describe('the user-search step', () => {
   it.each([
-    ['', SEARCH_TEXT_EMPTY],
-    ['    ', SEARCH_TEXT_EMPTY],
-    ['abc', SEARCH_TEXT_SHORT],
-    [' ab ', SEARCH_TEXT_SHORT],
+    ['', appLocalizationsEn.enter_your_search_text],
+    ['    ', appLocalizationsEn.enter_your_search_text],
+    ['abc', appLocalizationsEn.enter_at_least_4_characters_to_search],
+    [' ab ', appLocalizationsEn.enter_at_least_4_characters_to_search],
     ['abcd', null],
     ['  festival offer ', null],
   ])('%j gives %j', (text, message) => {
@@ -57,7 +58,7 @@ describe('the user-search step', () => {
     const field = screen.getByRole('textbox', { name: 'Search your post' });
     await act(async () => void fireEvent.change(field, { target: { value: 'abc' } }));
     await act(async () => void fireEvent.click(screen.getByTestId('user-search-button')));
-    expect(screen.getByRole('alert').textContent).toBe(SEARCH_TEXT_SHORT);
+    expect(screen.getByRole('alert').textContent).toBe(appLocalizationsEn.enter_at_least_4_characters_to_search);
     await act(async () => void fireEvent.change(field, { target: { value: 'abcd' } }));
     expect(screen.queryByRole('alert')).toBeNull();
     await act(async () => void fireEvent.change(field, { target: { value: '  festival offer ' } }));

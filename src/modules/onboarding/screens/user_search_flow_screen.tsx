@@ -1,3 +1,4 @@
+import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useEffect, useEffectEvent } from 'react';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
@@ -15,6 +16,7 @@ export const USER_SEARCH_FLOW_SCREEN = 'User Search Flow Screen';
 
 /** First step of the user-search onboarding: what kind of post the new user wants. */
 export function UserSearchFlowScreen() {
+  const l = useAppLocalizations();
   const text = useTextController();
   const form = useFormKey();
 
@@ -42,7 +44,7 @@ export function UserSearchFlowScreen() {
       <AppForm formKey={form}>
         <AppTextFormField
           testId="user-search-field"
-          labelText="Search your post"
+          labelText={l.search_your_post}
           controller={text}
           keyboardType={TextInputType.multiline}
           maxLines={3}
@@ -52,15 +54,15 @@ export function UserSearchFlowScreen() {
         />
       </AppForm>
       <Gap size={56} />
-      <FullButton testId="user-search-button" label="Search" onTap={search} />
+      <FullButton testId="user-search-button" label={l.search} onTap={search} />
     </OnboardBody>
   );
 
   return onboardBase({
     testId: 'user-search-flow-screen',
     showBack: false,
-    title: 'What type of post do you want?',
-    subtitle: 'Choose from our suggestions or type your own',
+    title: l.what_type_of_post_do_you_want,
+    subtitle: l.choose_from_our_suggestions_or_type_your_own,
     body,
     resizeToAvoidBottomInset: true,
     skipByConfig: false,

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { BusinessModel } from '../../../model/business/business_model';
 import type { ApiConfig } from '../../../model/launch/api_config';
@@ -114,7 +115,8 @@ export function resizeCanvasHeight(screenWidth: number, post: MediaDataModel | n
 /** The greeting of the top bar. */
 export function greeting(business: BusinessModel | null): string {
   const name = business?.getBusinessName();
-  return name ? `Hello, ${name}` : 'Hello, User';
+  const l = AppLocalizations.of();
+  return `${l.hello}, ${name || l.user}`;
 }
 
 /** The parts a post page shows, by the post's kind. */

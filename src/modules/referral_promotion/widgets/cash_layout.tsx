@@ -45,8 +45,8 @@ export function CashLayout({ promotion, onShowHistory, onRedeem }: { promotion: 
         <div className={styles.cashBand}>
           <div className={styles.ways}>
             <WayToEarn image="assets/images/ic_refer_user_offer.svg" text={l.refer_a_user} testId="way-refer" />
-            <WayToEarn image="assets/images/ic_offer_join.svg" text={`₹${numberText(promotion.registration_reward_point)} on Join`} testId="way-join" />
-            {reward && <WayToEarn image="assets/images/ic_offer_subscription.svg" text={`₹${reward.points} on ${reward.title} Subscription`} testId="way-subscription" />}
+            <WayToEarn image="assets/images/ic_offer_join.svg" text={`₹${numberText(promotion.registration_reward_point)} ${l.on_join}`} testId="way-join" />
+            {reward && <WayToEarn image="assets/images/ic_offer_subscription.svg" text={`₹${reward.points} ${l.on_subscription_before} ${reward.title} ${l.on_subscription_after}`} testId="way-subscription" />}
           </div>
           <PromotionDates promotion={promotion} />
         </div>
@@ -72,8 +72,8 @@ export function CashLayout({ promotion, onShowHistory, onRedeem }: { promotion: 
         <DescriptionBanner promotion={promotion} question={l.when_you_will_get_cash} />
         <p className={styles.lead}>{l.share_earn_up_to_thousand_rupees_per_friend}</p>
         <ReferralCodeRow promotion={promotion} />
-        <CountRow image="assets/images/ic_offer_subscription.svg" count={`${numberText(promotion.total_subscription_count)} Subscribed`} testId="count-subscribed" />
-        <CountRow image="assets/images/ic_refer_user_offer.svg" count={`${numberText(promotion.total_referral_count)} Joined`} testId="count-joined" />
+        <CountRow image="assets/images/ic_offer_subscription.svg" count={`${numberText(promotion.total_subscription_count)} ${l.subscribed}`} testId="count-subscribed" />
+        <CountRow image="assets/images/ic_refer_user_offer.svg" count={`${numberText(promotion.total_referral_count)} ${l.joined}`} testId="count-joined" />
       </div>
     </div>
   );

@@ -10,13 +10,24 @@ import { carouselScale } from '../provider/snap_capture';
 import styles from './filter_selector_view.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
 
-/** One frame of the carousel: its thumbnail in a dark circle. */
-export function FilterItem({ frame, onTap, label }: { frame: BusinessFrameModel; onTap: () => void; label: string }) {
+/**
+ * One frame of the carousel: its thumbnail in a dark circle. The centred one is the chosen frame under
+ * the shutter ring, which takes its taps: it is a picture there, not a second control.
+ */
+export function FilterItem({ frame, onTap, label, centred = false }: { frame: BusinessFrameModel; onTap: () => void; label: string; centred?: boolean }) {
   const [broken, setBroken] = useState(false);
   const thumb = frame.preview_image?.thumb || frame.preview_image?.original;
+  const picture = thumb && !broken && <img className={styles.thumb} src={thumb} alt="" onError={() => setBroken(true)} />;
+  if (centred) {
+    return (
+      <div className={styles.item} data-testid="snap-frame-chosen">
+        {picture}
+      </div>
+    );
+  }
   return (
     <Tappable className={styles.item} label={label} data-testid="snap-frame-item" onClick={onTap}>
-      {thumb && !broken && <img className={styles.thumb} src={thumb} alt="" onError={() => setBroken(true)} />}
+      {picture}
     </Tappable>
   );
 }
@@ -71,7 +82,7 @@ export function FilterSelectorView({
           <SwiperSlide key={`${f.frame_id ?? ''}_${i}`}>
             {position !== null && (
               <div className={styles.slot} style={{ transform: `scale(${carouselScale(position - i)})` }}>
-                <FilterItem frame={f} label={`${l.frame} ${i + 1}`} onTap={() => swiper.current?.slideTo(i, 450)} />
+                <FilterItem frame={f} label={`${l.frame} ${i + 1}`} centred={Math.round(position) === i} onTap={() => swiper.current?.slideTo(i, 450)} />
               </div>
             )}
           </SwiperSlide>
