@@ -13,7 +13,6 @@ export interface KnownFinding {
 
 export const KNOWN_FINDINGS: KnownFinding[] = [
   // Found on the screens a stalled share had left unjudged.
-  { screen: 'LaunchScreen', check: 'axe', match: 'testid="flash"', why: 'it goes on to the home screen and is judged as that: the Flash button of the HomeScreen entry' },
   { screen: 'Calculator', lang: 'hi', check: 'english', match: 'AC', why: 'the keypad\'s AC (all clear) key: calculators write it so in every language, as they do their digits and signs' },
 ];
 
