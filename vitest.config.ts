@@ -8,8 +8,8 @@ const INCLUDE = ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts', 'vite_plug
 const MEDIA_JOBS = [
   'src/ffmpeg/ffmpeg_command_scripts.test.ts',
   'src/ffmpeg/ffmpeg_templates_native.test.ts',
-  'src/modules/category_media/provider/category_media_download_logic.test.ts',
-  'src/modules/category_media/provider/download_video.test.ts',
+  'src/modules/post_download/provider/category_media_download_logic.test.ts',
+  'src/modules/post_download/provider/download_video.test.ts',
   'src/modules/custom/makeyourvideo/make_your_video_download.test.ts',
   'src/modules/library/text_to_audio/text_to_audio_convert.test.ts',
   'src/modules/onboarding/provider/onboard_export_native.test.ts',
