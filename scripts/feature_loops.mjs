@@ -112,7 +112,7 @@ export function describeLoops(graph, loops) {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const modulesDir = path.resolve(process.argv[2] ?? 'src/modules');
+  const modulesDir = path.resolve(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'src/modules');
   const graph = featureGraph(modulesDir);
   const loops = loopsOf(graph);
   if (process.argv.includes('--pairs')) for (const [a, b] of mutualPairs(graph)) console.log(`${a} <-> ${b}`);
