@@ -16,7 +16,7 @@ const LAYERS = [
   // The route table names screens and their arguments only, so the kit can navigate too.
   { name: 'provider/utils', dirs: ['src/provider', 'src/utils', 'src/theme', 'src/routes'] },
   { name: 'widgets', dirs: ['src/widgets', 'src/animation', 'src/empty', 'src/web_editor'] },
-  { name: 'modules', dirs: ['src/modules', 'src/payment', 'src/deep_link_redirection.ts'] },
+  { name: 'modules', dirs: ['src/modules', 'src/payment', 'src/deep_link_redirection.ts', 'src/redirection'] },
 ];
 /** The shell: start-up, the app frame and the map from route to screen. Only it sees everything. */
 const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/app_screens.tsx', 'src/api_event_dialogs.tsx', 'src/testing'];

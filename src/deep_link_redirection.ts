@@ -2,7 +2,7 @@ import { webLinkTarget } from './utils/web_links';
 import { AppLinks } from './platform/app_links';
 import { attribution } from './modules/launch';
 import { whenMainShellShown } from './modules/main';
-import { openRedirection } from './modules/home';
+import { openRedirection } from './redirection/open_redirection';
 import { CategoryModel } from './model/home/media_data_model';
 import { MediaDataModel } from './model/home/media_data_model';
 import { MediaTypeModel } from './model/home/media_type_model';

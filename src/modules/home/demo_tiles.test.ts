@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { demoFeeds } from '../../../dev_server/fixtures/demo_shop';
 import { fixture } from '../../../dev_server/stand_in';
-import { ROUTED_ALIASES, type Alias } from './screen_redirection';
+import { ROUTED_ALIASES, type Alias } from '../../redirection/screen_redirection';
 
 const TILE = 'tile';
 

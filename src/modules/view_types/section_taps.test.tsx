@@ -8,7 +8,7 @@ import { MediaTypeId } from '../../model/home/media_type_model';
 import { MediaDataModel } from '../../model/home/media_data_model';
 import { flush, renderOnStack } from '../../widgets/testing/render_on_stack';
 import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
-import { __test_redirections } from '../home/testing/redirection_test_hooks';
+import { __test_redirections } from '../../redirection/testing/redirection_test_hooks';
 import { buildViewTypes } from './widgets/build_view_types';
 
 const S = 'Brand Hub Screen';

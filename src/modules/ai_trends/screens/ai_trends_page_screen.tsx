@@ -11,7 +11,7 @@ import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import { screenRedirection } from '../../home';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import { AiTrendsProvider } from '../providers/ai_trends_provider';
 import { AI_TREND_PAGE_SCREEN, AI_TREND_SCREEN, AI_TRENDS_ALIAS, hasTrendsSection } from '../providers/ai_trends_rules';
 import { useAiTrendPage } from '../queries';

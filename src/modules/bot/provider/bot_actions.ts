@@ -2,7 +2,7 @@ import { BusinessCategoryModel } from '../../../model/business/business_category
 import type { CategoryModel } from '../../../model/home/media_data_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { screenRedirection } from '../../home';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import type { BotJourneyModel, BotJourneySectionModel, BotSuggestion } from '../model/bot_models';
 import type { BotProvider } from './bot_provider';
 

@@ -11,7 +11,7 @@ import { onDraftsChanged } from '../../download';
 import { NotificationProvider } from '../../notification';
 import { startStorePrompts } from '../provider/home_store_prompts';
 import { HomeListProvider } from '../provider/home_list_provider';
-import type { RedirectContext } from '../screen_redirection';
+import type { RedirectContext } from '../../../redirection/screen_redirection';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { FEED_SCREEN_NAMES, type FeedScreenMode } from '../provider/feed_screen_mode';
 import { FeedSections } from '../../view_types';
