@@ -16,10 +16,12 @@ const LAYERS = [
   // The route table names screens and their arguments only, so the kit can navigate too.
   { name: 'provider/utils', dirs: ['src/provider', 'src/utils', 'src/theme', 'src/routes'] },
   { name: 'widgets', dirs: ['src/widgets', 'src/animation', 'src/empty', 'src/web_editor'] },
-  { name: 'modules', dirs: ['src/modules', 'src/payment', 'src/deep_link_redirection.ts', 'src/redirection'] },
+  // The server redirect router: features register their aliases with it, so it knows none of them.
+  { name: 'redirection', dirs: ['src/redirection'] },
+  { name: 'modules', dirs: ['src/modules', 'src/payment', 'src/deep_link_redirection.ts'] },
 ];
 /** The shell: start-up, the app frame and the map from route to screen. Only it sees everything. */
-const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/app_screens.tsx', 'src/api_event_dialogs.tsx', 'src/testing'];
+const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/app_screens.tsx', 'src/app_redirects.ts', 'src/api_event_dialogs.tsx', 'src/testing'];
 
 const layerZones = LAYERS.flatMap((layer, i) => {
   const above = [...LAYERS.slice(i + 1).flatMap((l) => l.dirs), ...SHELL].map((d) => `./${d}`);
@@ -49,6 +51,8 @@ const FEATURES = fs.readdirSync('src/modules', { withFileTypes: true }).filter((
 const featureDir = (f) => `./src/modules/${f}`;
 /** The screen lists the shell loads, one chunk each (a feature may split its screens over two). */
 const SCREEN_LISTS = [...new Set(FEATURES.flatMap((f) => fs.readdirSync(`src/modules/${f}`).filter((n) => n.endsWith('_screens.ts'))))];
+/** The redirect rows each feature registers; the shell loads them all with the first redirect. */
+const REDIRECT_ROWS = FEATURES.flatMap((f) => fs.readdirSync(`src/modules/${f}`).filter((n) => n.endsWith('_redirects.ts')));
 const frontDoorZones = [
   ...FEATURES.map((f) => ({
     target: featureDir(f),
@@ -59,7 +63,7 @@ const frontDoorZones = [
   {
     target: ['./src/deep_link_redirection.ts', './src/payment', ...SHELL.filter((s) => s !== 'src/testing').map((s) => `./${s}`)],
     from: FEATURES.map(featureDir),
-    except: ['./index.ts', './testing', ...SCREEN_LISTS.map((n) => `./${n}`)],
+    except: ['./index.ts', './testing', ...[...SCREEN_LISTS, ...REDIRECT_ROWS].map((n) => `./${n}`)],
     message: 'Import a feature through its front door (its index.ts), or its screen list from the shell.',
   },
 ];

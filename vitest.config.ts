@@ -23,7 +23,7 @@ export default defineConfig({
   define: { 'import.meta.env.MOXARO_TEST_HOOKS': 'true' },
   test: {
     environment: 'node',
-    setupFiles: ['src/testing/string_tables_setup.ts', 'src/testing/dom_waits_setup.ts'],
+    setupFiles: ['src/testing/string_tables_setup.ts', 'src/testing/dom_waits_setup.ts', 'src/testing/redirect_rows_setup.ts'],
     globalSetup: ['src/testing/media_fixtures_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,

@@ -25,6 +25,7 @@ import { reportError } from './platform/report_error';
 import { StartupFailed } from './widgets/startup_failed';
 import { setupIonic } from './widgets/ionic_root';
 import { AppLocale } from './l10n/app_locale';
+import { redirectRowsLoader } from './redirection/redirect_rows';
 // Their sign-out steps (the database rows, the app's own files) are registered before any sign-out can run.
 import './local_database/app_database';
 import './utils/file_utils';
@@ -49,6 +50,9 @@ if (import.meta.env.MOXARO_TEST_HOOKS) {
   void import('./modules/reel_maker/testing/reel_test_hooks');
   void import('./testing/music_test_hooks');
 }
+
+// Every feature's redirect rows load with the first redirect (a feed tap, a push, a link).
+redirectRowsLoader.load = () => import('./app_redirects');
 
 /** What a tap on a notification does loads with the first tap: the router, the inbox and the records stay off the launch road. */
 function onNotificationTap(payload: string | null): void {
