@@ -41,7 +41,7 @@ import { CreateOrderModel } from '../src/modules/pricing/model/create_order_mode
 import { PackageModel } from '../src/modules/pricing/model/package_model';
 import { QuickActionFilterModel } from '../src/model/quick_actions/quick_action_filter_model';
 import { LaunchDataModel } from '../src/model/launch/launch_data_model';
-import { MediaCategoryModel } from '../src/modules/library/model/media_category_model';
+import { MediaCategoryModel } from '../src/model/library/media_category_model';
 import { CommentModel } from '../src/modules/web/model/comment_model';
 import { businessFrames, categoryFeed } from './fixtures/category_media';
 import { adminAttachmentMessages } from './fixtures/chat_attachments';

@@ -6,7 +6,7 @@ import { origin } from '../business_team';
 import { api, fixture, fixturePath, ok, type Kept, type StandInState } from '../stand_in';
 import type { MediaDataModel } from '../../src/model/home/media_data_model';
 import type { Wire } from '../../src/model/json_reader';
-import type { MediaCategoryModel } from '../../src/modules/library/model/media_category_model';
+import type { MediaCategoryModel } from '../../src/model/library/media_category_model';
 
 const require = createRequire(import.meta.url);
 

@@ -1,3 +1,2 @@
 // What other features may use of the media library (music, text to speech): the category record the
 // editor's own library lists share with the music.
-export { MediaCategoryModel } from './model/media_category_model';

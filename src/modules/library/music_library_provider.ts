@@ -4,7 +4,7 @@ import { Pager } from '../../provider/pager';
 import { currentSession } from '../../provider/session';
 import { isSilent } from '../../service/api_result';
 import { APICustom } from '../custom';
-import type { MediaCategoryModel } from './model/media_category_model';
+import type { MediaCategoryModel } from '../../model/library/media_category_model';
 
 export const MUSIC_SEARCH_DEBOUNCE_MS = 800;
 

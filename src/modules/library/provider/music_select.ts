@@ -1,7 +1,7 @@
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaDataModel as Media } from '../../../model/home/media_data_model';
 import type { EventParams } from '../../../utils/event_utils';
-import type { MediaCategoryModel } from '../model/media_category_model';
+import type { MediaCategoryModel } from '../../../model/library/media_category_model';
 
 /** The parameters of "music_select_click" for a chosen library item, each only when present. */
 export function musicSelectParams(item: MediaDataModel, category: CategoryModel | null | undefined, media: MediaDataModel | null | undefined): EventParams {

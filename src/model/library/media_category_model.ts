@@ -1,4 +1,4 @@
-import { int, record, str } from '../../../model/json_reader';
+import { int, record, str } from '../json_reader';
 
 /** A category of the editor's media library: music, backgrounds, pictures or stickers. */
 export class MediaCategoryModel extends record('MediaCategoryModel', {
