@@ -2,3 +2,4 @@
 export { ApiOnBoardingList } from './api_on_boarding_list';
 export { facebookLogout, facebookSignInProcess, fetchLinkedInProfile, getFacebookPageList, getGrantedPermission, getOnlyFBToken, getSocialUserDataGraph, instagramPageList, isFacebookLogin, linkedInConfig, linkedInLogout, linkedInSignIn, saveLinkedInProfile } from './social_media_logins';
 export { decideFirstScreen } from './provider/first_screen_decision';
+export { Channel, facebookLogin, linkedInSchedule } from './provider/schedule_sign_in';

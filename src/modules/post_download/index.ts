@@ -1,4 +1,5 @@
 // What other features may use of this one; every other file here is its own.
+export { APIDownload, onDraftsChanged } from './api_download';
 export { CategoryMediaDownloadLogic, DownloadTiming, exportDestination, type RecordingJob } from './provider/category_media_download_logic';
 export { firstRunRoad, inlineRoad } from './provider/download_road';
 export type { DownloadRoad } from './provider/download_road';

@@ -7,7 +7,7 @@ import { RouteContext } from '../../../routes/route_context';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { BusinessListProvider } from '../../business';
-import { onDraftsChanged } from '../../download';
+import { onDraftsChanged } from '../../post_download';
 import { NotificationProvider } from '../../notification';
 import { startStorePrompts } from '../provider/home_store_prompts';
 import { HomeListProvider } from '../provider/home_list_provider';

@@ -5,7 +5,7 @@ import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { at, nothing, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { DownloadMessageModel } from './model/download_message_model';
+import { DownloadMessageModel } from '../../model/download/download_message_model';
 
 /** What the server answers to a recorded download. */
 export type RecordedDownload = RecordedDownloadOf<DownloadMessageModel>;
