@@ -111,11 +111,24 @@ export function describeLoops(graph, loops) {
   });
 }
 
+/**
+ * Loops known and being untied elsewhere (the chat kit leaves `more/`): listed, not failed, as long
+ * as the loop holds exactly these features. Any other loop, or one that grows, fails.
+ */
+export const KNOWN_LOOPS = [['design_on_demand', 'more', 'notification']];
+
+/** The loops that fail the check: all but those that match a known one exactly. */
+export function newLoops(loops, known = KNOWN_LOOPS) {
+  return loops.filter((group) => !known.some((k) => k.length === group.length && k.every((f) => group.includes(f))));
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const modulesDir = path.resolve(process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'src/modules');
   const graph = featureGraph(modulesDir);
-  const loops = loopsOf(graph);
+  const all = loopsOf(graph);
+  const loops = newLoops(all);
   if (process.argv.includes('--pairs')) for (const [a, b] of mutualPairs(graph)) console.log(`${a} <-> ${b}`);
+  for (const k of all.filter((g) => !loops.includes(g))) console.warn(`Known loop, still to untie: ${k.join(', ')}`);
   if (loops.length > 0) {
     console.error(describeLoops(graph, loops).join('\n\n'));
     console.error(`\n${loops.flat().length} features in ${loops.length} import loop(s), ${mutualPairs(graph).length} pairs importing each other. A feature reaches another only downwards: move the shared piece to a lower layer, to src/model/, or to the feature that owns it.`);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script without types
-import { describeLoops, featureGraph, loopsOf, mutualPairs } from './feature_loops.mjs';
+import { describeLoops, featureGraph, loopsOf, mutualPairs, newLoops } from './feature_loops.mjs';
 
 const roots: string[] = [];
 /** A tiny `modules/` tree from `{ 'a/index.ts': source }`. */
@@ -50,5 +50,10 @@ describe('loops of imports between features', () => {
     const root = tree({ 'a/index.ts': "import '../b';\n", 'b/index.ts': "import '../a';\n" });
     expect(mutualPairs(featureGraph(root))).toEqual([['a', 'b']]);
     expect(loopsOf(featureGraph(root))).toEqual([['a', 'b']]);
+  });
+
+  it('passes a known loop only while it holds exactly its features', () => {
+    expect(newLoops([['a', 'b']], [['b', 'a']])).toEqual([]);
+    expect(newLoops([['a', 'b', 'c']], [['a', 'b']])).toEqual([['a', 'b', 'c']]);
   });
 });
