@@ -8,7 +8,7 @@ import { callersBusiness, idOf, origin } from '../business_team';
 import type { MediaDownloadHistoryModel } from '../../src/model/home/media_data_model';
 import type { MediaSizeModel } from '../../src/model/home/media_size_model';
 import type { Wire } from '../../src/model/json_reader';
-import type { DownloadMessageModel } from '../../src/modules/download/model/download_message_model';
+import type { DownloadMessageModel } from '../../src/model/download/download_message_model';
 
 interface DownloadFixture {
   not_downloadable_media_ids: number[];
