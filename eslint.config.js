@@ -18,10 +18,12 @@ const LAYERS = [
   // Pictures, video and animation made, converted and stored: FFmpeg, the image jobs, lottie.
   { name: 'media', dirs: ['src/media'] },
   { name: 'widgets', dirs: ['src/widgets', 'src/animation', 'src/empty', 'src/web_editor'] },
+  // The server redirect router: features register their aliases with it, so it knows none of them.
+  { name: 'redirection', dirs: ['src/redirection'] },
   { name: 'modules', dirs: ['src/modules', 'src/payment', 'src/deep_link_redirection.ts'] },
 ];
 /** The shell: start-up, the app frame and the map from route to screen. Only it sees everything. */
-const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/app_screens.tsx', 'src/api_event_dialogs.tsx', 'src/testing'];
+const SHELL = ['src/main.tsx', 'src/my_app.tsx', 'src/app_screens.tsx', 'src/app_redirects.ts', 'src/api_event_dialogs.tsx', 'src/testing'];
 // A folder in no layer would escape every rule above, so lint stops until it has its place.
 const unplaced = fs.readdirSync('src', { withFileTypes: true }).filter((e) => e.isDirectory() && ![...LAYERS.flatMap((l) => l.dirs), ...SHELL].includes(`src/${e.name}`));
 if (unplaced.length > 0) throw new Error(`src/${unplaced.map((e) => e.name).join(', src/')}: in no layer; add it to LAYERS in eslint.config.js`);
@@ -54,6 +56,8 @@ const FEATURES = fs.readdirSync('src/modules', { withFileTypes: true }).filter((
 const featureDir = (f) => `./src/modules/${f}`;
 /** The screen lists the shell loads, one chunk each (a feature may split its screens over two). */
 const SCREEN_LISTS = [...new Set(FEATURES.flatMap((f) => fs.readdirSync(`src/modules/${f}`).filter((n) => n.endsWith('_screens.ts'))))];
+/** The redirect rows each feature registers; the shell loads them all with the first redirect. */
+const REDIRECT_ROWS = FEATURES.flatMap((f) => fs.readdirSync(`src/modules/${f}`).filter((n) => n.endsWith('_redirects.ts')));
 const frontDoorZones = [
   ...FEATURES.map((f) => ({
     target: featureDir(f),
@@ -64,7 +68,7 @@ const frontDoorZones = [
   {
     target: ['./src/deep_link_redirection.ts', './src/payment', ...SHELL.filter((s) => s !== 'src/testing').map((s) => `./${s}`)],
     from: FEATURES.map(featureDir),
-    except: ['./index.ts', './testing', ...SCREEN_LISTS.map((n) => `./${n}`)],
+    except: ['./index.ts', './testing', ...[...SCREEN_LISTS, ...REDIRECT_ROWS].map((n) => `./${n}`)],
     message: 'Import a feature through its front door (its index.ts), or its screen list from the shell.',
   },
 ];

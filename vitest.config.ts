@@ -8,8 +8,8 @@ const INCLUDE = ['src/**/*.test.{ts,tsx}', 'dev_server/**/*.test.ts', 'vite_plug
 const MEDIA_JOBS = [
   'src/media/ffmpeg/ffmpeg_command_scripts.test.ts',
   'src/media/ffmpeg/ffmpeg_templates_native.test.ts',
-  'src/modules/category_media/provider/category_media_download_logic.test.ts',
-  'src/modules/category_media/provider/download_video.test.ts',
+  'src/modules/post_download/provider/category_media_download_logic.test.ts',
+  'src/modules/post_download/provider/download_video.test.ts',
   'src/modules/custom/makeyourvideo/make_your_video_download.test.ts',
   'src/modules/library/text_to_audio/text_to_audio_convert.test.ts',
   'src/modules/onboarding/provider/onboard_export_native.test.ts',
@@ -23,7 +23,7 @@ export default defineConfig({
   define: { 'import.meta.env.MOXARO_TEST_HOOKS': 'true' },
   test: {
     environment: 'node',
-    setupFiles: ['src/testing/string_tables_setup.ts', 'src/testing/dom_waits_setup.ts'],
+    setupFiles: ['src/testing/string_tables_setup.ts', 'src/testing/dom_waits_setup.ts', 'src/testing/redirect_rows_setup.ts'],
     globalSetup: ['src/testing/media_fixtures_setup.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppSettings } from './config/app_settings';
 import { DeepLinkRedirection, allowedWebLink, routeOfQuery } from './deep_link_redirection';
-import { attribution } from './modules/launch/provider/process_values';
+import { attribution } from './provider/process_values';
 import { mainShellShown } from './modules/main/provider/main_shell_presence';
-import { __test_redirections } from './modules/home/testing/redirection_test_hooks';
+import { __test_redirections } from './redirection/testing/redirection_test_hooks';
 import { CategoryModel } from './model/home/media_data_model';
 import { FeatureModel } from './model/home/feature_model';
 import { ViewTypeGroupResourcesModel } from './model/home/view_type_group_resources_model';

@@ -1,8 +1,8 @@
 import { webLinkTarget } from './utils/web_links';
 import { AppLinks } from './platform/app_links';
-import { attribution } from './modules/launch';
+import { attribution } from './provider/process_values';
 import { whenMainShellShown } from './modules/main';
-import { openRedirection } from './modules/home';
+import { openRedirection } from './redirection/open_redirection';
 import { CategoryModel } from './model/home/media_data_model';
 import { MediaDataModel } from './model/home/media_data_model';
 import { MediaTypeModel } from './model/home/media_type_model';
@@ -14,7 +14,7 @@ import { BusinessCategoryModel } from './model/business/business_category_model'
 import { appRoute } from './routes/app_route';
 import { navigate } from './routes/navigate';
 
-export { attribution } from './modules/launch';
+export { attribution } from './provider/process_values';
 
 const PREVIOUS_SCREEN = 'deep_link';
 

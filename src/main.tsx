@@ -25,6 +25,7 @@ import { reportError } from './platform/report_error';
 import { StartupFailed } from './widgets/startup_failed';
 import { setupIonic } from './widgets/ionic_root';
 import { AppLocale } from './l10n/app_locale';
+import { redirectRowsLoader } from './redirection/redirect_rows';
 // Their sign-out steps (the database rows, the app's own files) are registered before any sign-out can run.
 import './local_database/app_database';
 import './utils/file_utils';
@@ -32,6 +33,9 @@ import { loadFeatureHooks } from './testing/feature_hooks';
 
 // A build-time constant: the release bundle leaves the test hooks out.
 if (import.meta.env.MOXARO_TEST_HOOKS) loadFeatureHooks();
+
+// Every feature's redirect rows load with the first redirect (a feed tap, a push, a link).
+redirectRowsLoader.load = () => import('./app_redirects');
 
 /** What a tap on a notification does loads with the first tap: the router, the inbox and the records stay off the launch road. */
 function onNotificationTap(payload: string | null): void {

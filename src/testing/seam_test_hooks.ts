@@ -39,7 +39,7 @@ import '../service/testing/api_test_hooks';
 import '../provider/testing/app_config_test_hooks';
 import '../routes/testing/navigation_test_hooks';
 import '../modules/animated_video/testing/animated_export_test_hooks';
-import '../modules/home/testing/redirection_test_hooks';
+import '../redirection/testing/redirection_test_hooks';
 import '../modules/launch/testing/launch_test_hooks';
 import '../modules/onboarding/testing/sign_in_test_hooks';
 import '../modules/notification/testing/notification_test_hooks';

@@ -2,15 +2,7 @@
 export { APICategory } from './api_category';
 export { CategoryMediaContext } from './provider/category_media_context';
 export { CategoryMediaData } from './provider/category_media_data';
-export { CategoryMediaDownloadLogic, DownloadTiming, exportDestination, type RecordingJob } from './provider/category_media_download_logic';
 export { CategoryMediaProvider, readEach } from './provider/category_media_provider';
-export { firstRunRoad, inlineRoad } from './provider/download_road';
-export { shareDownload } from './provider/download_share';
-export { finished as ffmpegJobEnd, frameGeometry } from './provider/download_video';
-export type { DownloadRoad } from './provider/download_road';
-export { holderDownloadSource } from './provider/download_source';
-export type { DownloadContext, DownloadHolder, DownloadSource, LiveCanvas, MusicPlayer as PausablePlayer } from './provider/download_source';
-export { musicVideoSize } from './provider/download_steps';
 export { confirmThenDownload, stopMusicAndVideo, topScreen } from './provider/download_trigger';
 export type { CategoryDownloadRequest } from './provider/download_trigger';
 export { goToPostEditor, logPostAction } from './provider/media_option_actions';

@@ -4,7 +4,7 @@ import { entriesAt, readStoredAddress } from '../../model/custom/custom_answers'
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing, pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { MediaCategoryModel } from '../library';
+import { MediaCategoryModel } from '../../model/library/media_category_model';
 import { ColorModel } from './model/color_model';
 import { FontModel } from './model/font_model';
 

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { queryClient } from '../../provider/query_client';
 import { useSession } from '../../provider/session';
 import { unwrap } from '../../service/api_result';
-import { APIDownload } from './api_download';
+import { APIDownload } from '../post_download';
 
 /** Keys of this feature's cached answers; each carries the business, so a switch asks again. */
 export const downloadKeys = {

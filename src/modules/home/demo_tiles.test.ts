@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { demoFeeds } from '../../../dev_server/fixtures/demo_shop';
 import { fixture } from '../../../dev_server/stand_in';
-import { ROUTED_ALIASES, type Alias } from './screen_redirection';
+import '../../app_redirects';
+import { routedAliases } from '../../redirection/redirect_rows';
+
+const ROUTED_ALIASES = routedAliases();
 
 const TILE = 'tile';
 
 /** Each alias the router knows: a tile of the demo of a plain start, or why the demo has none. */
-const DEMO: Record<Alias, string> = {
+const DEMO: Record<string, string> = {
   animated_video: TILE, reels_maker: TILE, logo_template: TILE, grid_collage: TILE, video_template: TILE,
   image_to_video: TILE, make_your_video: TILE, create_your_own: TILE, snapshot: TILE, text_to_image: TILE,
   frame_mall: TILE, whatsapp_sticker: TILE, chat_bot: TILE, category: TILE,
@@ -76,7 +79,7 @@ describe('the demo of a plain start', () => {
   });
 
   it('names only aliases the router knows, and gives a reason only where it has no tile', () => {
-    expect([...tiles].filter((a) => !(ROUTED_ALIASES as string[]).includes(a))).toEqual([]);
+    expect([...tiles].filter((a) => !ROUTED_ALIASES.includes(a))).toEqual([]);
     expect(ROUTED_ALIASES.filter((a) => DEMO[a] !== TILE && tiles.has(a))).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { usePagedQuery } from '../../provider/paged_query';
 import { queryClient } from '../../provider/query_client';
 import { currentSession, useSession } from '../../provider/session';
 import type { Page } from '../../service/api_read';
-import { APIDownload } from '../download';
+import { APIDownload } from '../post_download';
 
 /** Keys of the home feature's cached answers; the drafts are the selected business's. */
 export const homeKeys = {

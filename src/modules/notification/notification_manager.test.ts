@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { __test_deliverPush } from '../../platform/testing/push_test_hooks';
 import { __test_notificationTray, __test_tapNotification } from '../../platform/testing/local_notifications_test_hooks';
 import { __test_clearMarketingCalls, __test_marketingCalls } from '../../platform/testing/marketing_test_hooks';
-import { __test_redirections } from '../home/testing/redirection_test_hooks';
+import { __test_redirections } from '../../redirection/testing/redirection_test_hooks';
 import { fcmCallBack, fcmInitialize, handleRemoteMessageOnTap, nextNotificationId, showNotification } from './notification_manager';
 import { freshState, inboxRows, settle } from './testing/notification_test_support';
 

@@ -3,7 +3,7 @@ import { LocalNotifications, type NotificationStyle as Style } from '../../platf
 import { NOTIFICATION_CHANNEL, startNotificationService } from '../../platform/notification_channel';
 import { Push, type PushMessage } from '../../platform/push';
 import { Marketing } from '../../platform/marketing';
-import { openRedirection } from '../home';
+import { openRedirection } from '../../redirection/open_redirection';
 import { inboxEntryOf, storeInboxEntry } from './provider/notification_inbox';
 import type { NotificationData } from '../../model/notification/redirect_data';
 import { redirectArgument } from './provider/redirect_argument';

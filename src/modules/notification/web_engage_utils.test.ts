@@ -4,7 +4,7 @@ import { __test_clearMarketingCalls, __test_marketingCalls, __test_marketingPush
 import { __test_setNotificationPermission } from '../../platform/testing/local_notifications_test_hooks';
 import { NavigationService, NavigatorState } from '../../routes/navigation_service';
 import { routeOf } from '../../routes/navigate';
-import { __test_redirections } from '../home/testing/redirection_test_hooks';
+import { __test_redirections } from '../../redirection/testing/redirection_test_hooks';
 import { initPlatformState, initWebEngage } from './web_engage_utils';
 import { freshState } from './testing/notification_test_support';
 

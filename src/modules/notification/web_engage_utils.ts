@@ -4,7 +4,7 @@ import { LocalNotifications } from '../../platform/local_notifications';
 import { NavigationService } from '../../routes/navigation_service';
 import { appRoute } from '../../routes/app_route';
 import { navigate } from '../../routes/navigate';
-import { openRedirection } from '../home';
+import { openRedirection } from '../../redirection/open_redirection';
 import { redirectArgument } from './provider/redirect_argument';
 
 /** The marketing-automation service: opt-ins at start, and taps on its campaign pushes. */

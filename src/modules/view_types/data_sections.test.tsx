@@ -7,7 +7,7 @@ import { qrImage } from '../../media/qr_image';
 import { flush, renderOnStack } from '../../widgets/testing/render_on_stack';
 import { CalendarDateModel } from '../../model/home/calendar_date_model';
 import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
-import type { RedirectContext } from '../home/screen_redirection';
+import type { RedirectContext } from '../../redirection/screen_redirection';
 import { buildViewTypes } from './widgets/build_view_types';
 import { ViewTypeCalendarProvider } from './provider/view_type_calendar_provider';
 import { staggerIntoRows, topPicksGrid } from './widgets/business_category_sections';

@@ -1,6 +1,5 @@
 // What other features may use of this one; every other file here is its own.
 export { buildViewTypes } from './widgets/build_view_types';
-export { resizeCanvas, resizeCanvasHeight } from './common_function';
 export { downloadInline, inlineDownloadReady, openEditor } from './provider/inline_download';
 export { ViewTypeToDaysForYouProvider } from './provider/view_type_todays_for_you_provider';
 export { followRedirect, logSectionEvent } from './provider/section_actions';

@@ -3,7 +3,7 @@ import { useSession } from '../../provider/session';
 import type { ChipEntry } from '../../model/home/home_answers';
 import type { Page } from '../../service/api_read';
 import { mapResult, type ApiResult } from '../../service/api_result';
-import { APIHome } from '../home';
+import { APIHome } from '../home_feed';
 
 /** Keys of the sections' cached answers; a chip's content is asked for with the selected business. */
 export const viewTypeKeys = {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
 import { Analytics } from '../../platform/analytics';
 import { Preferences } from '../../platform/preferences';
@@ -8,7 +8,7 @@ import { MediaTypeId } from '../../model/home/media_type_model';
 import { MediaDataModel } from '../../model/home/media_data_model';
 import { flush, renderOnStack } from '../../widgets/testing/render_on_stack';
 import { ViewTypeGroupModel } from '../../model/home/view_type_group_model';
-import { __test_redirections } from '../home/testing/redirection_test_hooks';
+import { __test_redirections } from '../../redirection/testing/redirection_test_hooks';
 import { buildViewTypes } from './widgets/build_view_types';
 
 const S = 'Brand Hub Screen';
@@ -94,6 +94,9 @@ function described(g: ViewTypeGroupModel, v: unknown): unknown {
 }
 
 describe('taps in the sections', () => {
+  // The router's rows load with the first redirect; here before the taps, which wait a few ticks only.
+  beforeAll(() => import('../../app_redirects'));
+
   it.each(ROWS)('%s', async (_, g, flags, testId, index, want) => {
     const before = __test_redirections().length;
     const { container, nav } = renderOnStack(buildViewTypes(g, flags.showTitle ?? true, flags.showViewAll ?? true, S, P));

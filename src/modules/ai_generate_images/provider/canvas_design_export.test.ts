@@ -7,7 +7,7 @@ import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in
 import { nodeImageCodec } from '../../../media/testing/node_image_codec';
 import { AppDialog } from '../../../widgets/app_dialog';
 import type { EditorPageController } from '../../../web_editor/custom_editor_function';
-import { downloadTestBed } from '../../category_media/provider/testing/download_test_bed';
+import { downloadTestBed } from '../../post_download/provider/testing/download_test_bed';
 import { CanvasExportTiming, confirmDownload, exportCanvasDesign, type CanvasExportRequest } from './canvas_design_export';
 
 const server = startStandInServer();

@@ -8,7 +8,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { CustomEditorFunction, type EditorPageController } from '../../../web_editor/custom_editor_function';
-import { CategoryMediaDownloadLogic } from '../../category_media';
+import { CategoryMediaDownloadLogic } from '../../post_download';
 
 /** An export the page never completes ends here; the editor opens a moment after the design is stored. */
 export const CanvasExportTiming = { watchdogMs: 20_000, editorDelayMs: 1000 };

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessFrameProvider } from '../provider/business_frame_provider';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
-import { CategoryMediaDownloadLogic } from '../../category_media';
+import { CategoryMediaDownloadLogic } from '../../post_download';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { MediaContentType, MediaTypeId, MediaTypeModel } from '../../../model/home/media_type_model';

@@ -11,7 +11,7 @@ import { FileUtils, generatedName, type ScreenContext } from '../../../utils/fil
 import { ImageUtils } from '../../../media/image_utils';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { ffmpegJobEnd, frameGeometry, shareDownload } from '../../category_media';
+import { ffmpegJobEnd, frameGeometry, shareDownload } from '../../post_download';
 
 /** The sub-folder of "Moxaro" where results saved without a frame go. */
 export const AI_TRENDS_FOLDER = 'Ai Trends';

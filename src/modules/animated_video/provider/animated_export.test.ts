@@ -15,8 +15,8 @@ import { ValueNotifier } from '../../../provider/value_notifier';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { FileUtils } from '../../../utils/file_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { DownloadTiming } from '../../category_media';
-import { downloadTestBed } from '../../category_media/provider/testing/download_test_bed';
+import { DownloadTiming } from '../../post_download';
+import { downloadTestBed } from '../../post_download/provider/testing/download_test_bed';
 import { AnimatedExport, AnimatedExportTiming, type AnimatedExportSource } from './animated_export';
 
 const server = startStandInServer();

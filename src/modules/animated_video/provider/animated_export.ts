@@ -14,7 +14,7 @@ import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { installLottieVideoEncoder } from '../../../media/lottie/lottie_video_encoder';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
-import { CategoryMediaDownloadLogic, DownloadTiming, type DownloadContext } from '../../category_media';
+import { CategoryMediaDownloadLogic, DownloadTiming, type DownloadContext } from '../../post_download';
 import { frameImageAddresses } from './animated_export_rules';
 
 /** An export that hears nothing from the view for this long is ended. */

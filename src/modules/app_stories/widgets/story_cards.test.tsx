@@ -10,7 +10,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { Overlays } from '../../../widgets/overlays';
 import { installBrowserStubs, renderOnStack, tapOutside } from '../../../widgets/testing/render_on_stack';
-import { __test_redirections } from '../../home/testing/redirection_test_hooks';
+import { __test_redirections } from '../../../redirection/testing/redirection_test_hooks';
 import { StoryCard, StoryListContext } from './story_cards';
 
 const server = startStandInServer();

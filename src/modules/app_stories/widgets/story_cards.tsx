@@ -12,7 +12,7 @@ import { ImageWidget, MediaWidget } from '../../../widgets/media/media_widget';
 import { Column, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { VideoWidget, type VideoController } from '../../../widgets/media/video_widget';
-import { screenRedirection } from '../../home';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import { createEnquiryAPICall } from '../provider/story_enquiry';
 import { mediaBoxHeight, storyCardFace, storyCardKind, storyTarget, type StoryCardFace, type StoryCardKind, type StoryMedia } from '../provider/story_card_rules';
 import { showEnquiryBottomSheet } from './enquiry_sheet';

@@ -2,8 +2,8 @@ import { BusinessCategoryModel } from '../../../model/business/business_category
 import type { CategoryModel } from '../../../model/home/media_data_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { screenRedirection } from '../../home';
 import type { BotJourneyModel, BotJourneySectionModel, BotSuggestion } from '../../../model/bot/bot_models';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import type { BotProvider } from './bot_provider';
 
 /** The screen name the bot's events and exits carry. */

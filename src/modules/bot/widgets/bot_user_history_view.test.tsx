@@ -5,7 +5,7 @@ import { BusinessCategoryModel } from '../../../model/business/business_category
 import { CategoryModel } from '../../../model/home/media_data_model';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { Analytics } from '../../../platform/analytics';
-import { redirectionSeam, type RedirectionCall } from '../../home/screen_redirection';
+import { redirectionSeam, type RedirectionCall } from '../../../redirection/screen_redirection';
 import { installBrowserStubs } from '../../../widgets/testing/render_on_stack';
 import { failure } from '../../../service/api_result';
 import { ApiBotData } from '../api_bot_data';

@@ -3,7 +3,7 @@ import { ApiSnapChatEvent } from '../../../utils/api_snap_chat_event';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { fbBusinessSetupEvent } from '../../../utils/facebook_event';
-import { onboardingFlags } from '../../launch';
+import { onboardingFlags } from '../../../provider/process_values';
 
 const FORM_SCREEN = 'Business Form Screen';
 

@@ -17,7 +17,7 @@ import { assetUrl } from '../../../utils/asset_url';
 import { Column, Row } from '../../../widgets/layout';
 import { useTextController, type TextController } from '../../../widgets/text_controller';
 import type { ApiConfig } from '../../../model/launch/api_config';
-import { onboardingFlags } from '../../launch';
+import { onboardingFlags } from '../../../provider/process_values';
 import { OnboardBody, onboardBase, type OnboardScrollUpdate } from '../../../widgets/onboard_base';
 import { changeCategoryOfSelectedBusiness, createBusinessAndContinue } from '../provider/create_business';
 import { PipViewIntro, useOwnHelpVideo } from '../../../widgets/media/pip_view_intro';

@@ -15,7 +15,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { routeOf } from '../../../routes/navigate';
 import { ApiConfig } from '../../../model/launch/api_config';
-import { onboardingFlags } from '../../launch/provider/process_values';
+import { onboardingFlags } from '../../../provider/process_values';
 import { stubAnswers } from '../../../testing/answer_stub';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessFieldSectionListProvider } from '../provider/business_field_section_list_provider';

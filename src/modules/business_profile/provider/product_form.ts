@@ -3,7 +3,7 @@ import { AppFile, Files, keepPickedFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { numberOf, parseStrictNumber } from '../../../utils/number_texts';
 import type { TextInputFormatter } from '../../../widgets/text_controller';
-import { pictureKind } from '../../image_to_pdf';
+import { pictureKind } from '../../../utils/picture_reader';
 
 /** At most this many photos per product. */
 export const MAX_PRODUCT_IMAGES = 6;

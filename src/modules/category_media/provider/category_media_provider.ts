@@ -16,7 +16,7 @@ import { reportError } from '../../../platform/report_error';
 import type { WebPageController } from '../../../web_editor/web_page_host';
 import type { LottieDesign } from '../../../widgets/media/lottie_widget';
 import type { PostPage } from '../../../model/home/home_answers';
-import { APIHome } from '../../home';
+import { APIHome } from '../../home_feed';
 import type { QuickActionFilterModel } from '../../../model/quick_actions/quick_action_filter_model';
 import type { QuickActionFilterDataModel } from '../../../model/quick_actions/quick_action_filter_data_model';
 import { APICategory } from '../api_category';

@@ -3,9 +3,9 @@ import { BusinessFrameModel } from '../../../model/business/business_frame_model
 import { BusinessModel } from '../../../model/business/business_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { __test_redirections } from '../../home/testing/redirection_test_hooks';
+import { __test_redirections } from '../../../redirection/testing/redirection_test_hooks';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { CategoryMediaDownloadLogic } from './category_media_download_logic';
+import { CategoryMediaDownloadLogic } from '../../post_download/provider/category_media_download_logic';
 import { CategoryMediaProvider } from './category_media_provider';
 import { actionTestBed } from './testing/action_test_bed';
 import { downloadMediaColour, downloadMediaControls, downloadMediaDownload, downloadMediaEdit, exploreMore, type DownloadMediaContext } from './download_media_actions';

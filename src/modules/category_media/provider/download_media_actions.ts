@@ -1,7 +1,7 @@
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { screenRedirection } from '../../home';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import { confirmThenDownload, stopMusicAndVideo } from './download_trigger';
 import { goToPostEditor, logPostAction, nextSimilar, type OptionsContext } from './media_option_actions';
 import { takesMusic } from './media_option_rules';

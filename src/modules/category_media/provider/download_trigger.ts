@@ -5,10 +5,8 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { NavigationService } from '../../../routes/navigation_service';
-import { CategoryMediaDownloadLogic } from './category_media_download_logic';
 import type { CategoryMediaProvider } from './category_media_provider';
-import { holderDownloadSource, type DownloadContext, type MusicPlayer } from './download_source';
-import { postEventParams } from './download_steps';
+import { CategoryMediaDownloadLogic, holderDownloadSource, postEventParams, type DownloadContext, type PausablePlayer as MusicPlayer } from '../../post_download';
 
 /** The screen name under which every download tap logs its "download_click". */
 export const TRIGGER_EVENT_SCREEN = 'Category Media Screen';

@@ -12,14 +12,12 @@ import { ImageUtils } from '../../../media/image_utils';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { CategoryMediaData, CategoryMediaFilter } from './category_media_data';
 import { MusicState, type CategoryMediaProvider } from './category_media_provider';
-import type { DownloadContext, LiveCanvas, MusicPlayer } from './download_source';
+import { decodeCanvasExport, keptDraftOf, type DownloadContext, type LiveCanvas, type PausablePlayer as MusicPlayer } from '../../post_download';
 import { decodePageAnswer } from '../../../web_editor/page_answer';
-import { decodeCanvasExport } from './download_steps';
 import { startCategoryDownload, stopMusicAndVideo } from './download_trigger';
 import { editRoute, inviteShareText, nextInCycle } from './media_option_rules';
 import { contentTypeOf } from './media_rules';
 import { musicItemOf } from '../../../model/category_media/category_media_answers';
-import { keptDraftOf } from './draft_media';
 import { EditorOpeners } from '../../custom';
 
 /** Post actions log under this name, whichever screen shows the row. */

@@ -13,7 +13,7 @@ import { AppBackButton } from '../../../widgets/app_back_button';
 import { IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { screenRedirection } from '../../home';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import type { CategoryMediaProvider } from '../provider/category_media_provider';
 import { useCategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaFilter } from '../provider/category_media_data';

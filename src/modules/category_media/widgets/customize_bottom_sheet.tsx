@@ -25,7 +25,7 @@ import type { CategoryMediaProvider } from '../provider/category_media_provider'
 import { buildUserInputs, customizeHasTabs, splitFields } from '../provider/customize_inputs';
 import { readFields, withMatching } from '../../../model/business/business_field_readers';
 import { CustomizeProvider } from '../provider/customize_provider';
-import type { DownloadContext } from '../provider/download_source';
+import type { DownloadContext } from '../../post_download';
 import styles from './customize_bottom_sheet.module.css';
 
 const idText = (v: unknown) => String(v ?? null);

@@ -10,7 +10,7 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CategoryMediaContext } from '../provider/category_media_context';
 import type { CategoryMediaProvider } from '../provider/category_media_provider';
-import type { DownloadContext } from '../provider/download_source';
+import type { DownloadContext } from '../../post_download';
 import { downloadFromOptions, editMediaClick, inviteNow, nextSimilar, nextSize, removeMusic, showMusicDialog, type OptionsContext } from '../provider/media_option_actions';
 import { musicName, optionRow } from '../provider/media_option_rules';
 import type { MusicPlayer } from '../provider/music_player';

@@ -10,7 +10,7 @@ import { ImageJobs } from '../../../media/image_jobs';
 import { ImageUtils } from '../../../media/image_utils';
 import { showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { CategoryMediaDownloadLogic, type DownloadContext } from '../../category_media';
+import { CategoryMediaDownloadLogic, type DownloadContext } from '../../post_download';
 import { CATEGORY_TAG } from '../screens/custom_editor_rules';
 
 /** The pause after the composed video before its upload; a timer, so tests can fake it. */

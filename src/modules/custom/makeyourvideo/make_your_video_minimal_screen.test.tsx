@@ -8,7 +8,7 @@ import { MediaDataModel } from '../../../model/home/media_data_model';
 import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { resizeCanvas, resizeCanvasHeight } from '../../view_types';
+import { resizeCanvas, resizeCanvasHeight } from '../../../utils/canvas_resize';
 import { MakeYourVideoMinimalScreen } from './make_your_video_minimal_screen';
 import { frameOnPage, framesForPost } from './make_your_video_minimal_provider';
 

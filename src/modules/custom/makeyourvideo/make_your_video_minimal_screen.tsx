@@ -21,7 +21,7 @@ import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { resizeCanvas, resizeCanvasHeight } from '../../view_types';
+import { resizeCanvas, resizeCanvasHeight } from '../../../utils/canvas_resize';
 import { downloadFramedVideo } from './make_your_video_download';
 import { MakeYourVideoMinimalProvider, frameOnPage } from './make_your_video_minimal_provider';
 import { MAKE_YOUR_VIDEO_SCREEN } from './make_your_video_recorder';

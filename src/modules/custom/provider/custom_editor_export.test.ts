@@ -13,7 +13,7 @@ import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in
 import { nodeImageCodec } from '../../../media/testing/node_image_codec';
 import { AppDialog } from '../../../widgets/app_dialog';
 import type { EditorPageController } from '../../../web_editor/custom_editor_function';
-import { downloadTestBed } from '../../category_media/provider/testing/download_test_bed';
+import { downloadTestBed } from '../../post_download/provider/testing/download_test_bed';
 import { CustomEditorExport, ExportTiming } from './custom_editor_export';
 import type { EditorExportSource } from './editor_export_source';
 

@@ -14,7 +14,7 @@ import { PICTURE_EXTENSION, VIDEO_EXTENSION, pictureFormat, videoFormat } from '
 import { AppDialog } from '../../../widgets/app_dialog';
 import { showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { CustomEditorFunction, type EditorPageController } from '../../../web_editor/custom_editor_function';
-import { CategoryMediaDownloadLogic, musicVideoSize, type DownloadContext } from '../../category_media';
+import { CategoryMediaDownloadLogic, musicVideoSize, type DownloadContext } from '../../post_download';
 import type { EditorExportSource } from './editor_export_source';
 import { THUMB_WIDTH, composedGeometry, thumbTime } from './export_geometry';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MediaDataModel } from '../../../model/home/media_data_model';
-import { musicVideoSize } from '../../category_media';
+import { musicVideoSize } from '../../post_download';
 import { composedGeometry, pageNumber, thumbTime } from './export_geometry';
 
 const box = (o: Record<string, unknown> = {}) => ({ video_src: 'https://v.example/a.mp4', left: 100, top: 200, width: 500, height: 400, scaleX: 1.2, scaleY: 1, ...o });

@@ -7,7 +7,7 @@ import { currentSession } from '../../../provider/session';
 import { isSilent } from '../../../service/api_result';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import type { MediaCategoryModel } from '../../library';
+import type { MediaCategoryModel } from '../../../model/library/media_category_model';
 import { APICustom } from '../api_custom';
 
 

@@ -7,7 +7,7 @@ import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_pr
 import { Overlays } from '../../../widgets/overlays';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
 import type { PageController } from '../../../web_editor/page_script';
-import { pictureKind } from '../../image_to_pdf';
+import { pictureKind } from '../../../utils/picture_reader';
 import { APICustom } from '../api_custom';
 
 /** The largest picture the library takes; a larger one is refused before anything is sent. */

@@ -19,7 +19,7 @@ import { useNextPageNearEnd } from '../../../widgets/paged_scroll';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
-import type { MediaCategoryModel } from '../../library';
+import type { MediaCategoryModel } from '../../../model/library/media_category_model';
 import { MediaCategoryProvider, MediaListProvider, SearchMediaProvider } from '../provider/media_list_providers';
 import { downloadMedia, pickKind, pickOrCaptureMedia, putWithoutUpload, type MediaToolContext } from '../provider/media_tool_roads';
 import { UploadMediaProvider } from '../provider/upload_media_provider';

@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../../service/api_result';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
-import { ApiOnePageWebsite } from '../../onepage_website';
+import { ApiOnePageWebsite } from '../api_one_page_website';
 import { ApiDigitalCard } from '../api_digital_card';
 import type { DigitalCardProvider } from './digital_card_provider';
 import { designsChanged } from '../queries';

@@ -3,7 +3,7 @@ import { BaseProvider } from '../../../provider/base_provider';
 import type { PagedListSource } from '../../../provider/paged_list_provider';
 import type { Page } from '../../../service/api_read';
 import type { ApiResult } from '../../../service/api_result';
-import { ApiOnePageWebsite } from '../../onepage_website';
+import { ApiOnePageWebsite } from '../api_one_page_website';
 import { ApiDigitalCard } from '../api_digital_card';
 
 /** "my": the records the business owns; "all": every design offered. */

@@ -15,7 +15,7 @@ import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { SocialMediaConnectView } from '../widgets/social_media_connect_view';
 import { addToStoryAPICall, storyParams } from './download_details_actions';
-import { Channel, facebookLogin, linkedInSchedule } from './schedule_sign_in';
+import { Channel, facebookLogin, linkedInSchedule } from '../../onboarding/provider/schedule_sign_in';
 
 const server = startStandInServer();
 const toasts: string[] = [];

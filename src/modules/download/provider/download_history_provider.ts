@@ -5,7 +5,7 @@ import { PagerHolder } from '../../../provider/pager_holder';
 import { isSilent } from '../../../service/api_result';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIDownload } from '../api_download';
+import { APIDownload } from '../../post_download';
 
 /** The business's download history, page by page, with its type chips. */
 export class DownloadHistoryProvider extends PagerHolder {

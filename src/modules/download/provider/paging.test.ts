@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
-import { APIDownload } from '../api_download';
+import { APIDownload } from '../../post_download/api_download';
 import { DownloadHistoryProvider } from './download_history_provider';
 
 const server = startStandInServer();

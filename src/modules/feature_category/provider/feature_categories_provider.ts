@@ -4,7 +4,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import { PagerHolder } from '../../../provider/pager_holder';
 import { currentSession } from '../../../provider/session';
 import { isSilent } from '../../../service/api_result';
-import { APIHome } from '../../home';
+import { APIHome } from '../../home_feed';
 import { ApiFeature } from '../api_feature';
 
 /**

@@ -2,7 +2,7 @@ import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { isSilent } from '../../../service/api_result';
 import { showAppProgressBar, hideAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIDownload } from '../../download';
+import { APIDownload } from '../../post_download';
 import { draftDeleted } from '../queries';
 
 /** Deletes the draft on the server under the progress overlay; it leaves the list once deleted. */

@@ -1,6 +1,6 @@
 import type { FeatureModel } from '../../../model/home/feature_model';
 import type { FloatingButtonModel } from '../../../model/home/floating_button_model';
-import type { RedirectOptions } from '../screen_redirection';
+import type { RedirectOptions } from '../../../redirection/screen_redirection';
 
 /** Nothing; the pulsing button (a speed dial without items); or the speed dial of the shortcuts. */
 export type FloatingControlKind = 'none' | 'pulse' | 'dial';

@@ -3,7 +3,7 @@ import type { FeedFixture } from '../../../../dev_server/routes/home';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { BusinessModel } from '../../../model/business/business_model';
-import type { HomeFeedType } from '../api_home';
+import type { HomeFeedType } from '../../home_feed/api_home';
 import { HomeListProvider } from './home_list_provider';
 
 const server = startStandInServer();

@@ -4,7 +4,7 @@ import type { ApiResult } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { saveBusiness } from '../../../provider/session';
 import type { HomeExtras, HomePage } from '../../../model/home/home_answers';
-import { APIHome, type HomeFeedType } from '../api_home';
+import { APIHome, type HomeFeedType } from '../../home_feed';
 import type { FloatingButtonModel } from '../../../model/home/floating_button_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';

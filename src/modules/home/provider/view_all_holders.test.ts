@@ -10,7 +10,7 @@ import { AiTrendCategoriesModel } from '../../../model/ai_trends/ai_trend_catego
 import { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
 import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { MediaDataByCategoryProvider } from './media_data_by_category_provider';
+import { MediaDataByCategoryProvider } from '../../home_feed/provider/media_data_by_category_provider';
 import { CategoryViewAllProvider, PageViewTypeViewAllProvider } from './view_all_providers';
 
 const server = startStandInServer();

@@ -2,7 +2,7 @@ import { type PageTicket } from '../../../provider/pager';
 import { PagerHolder } from '../../../provider/pager_holder';
 import type { ApiResult } from '../../../service/api_result';
 import type { ViewAllPage } from '../../../model/home/home_answers';
-import { APIHome } from '../api_home';
+import { APIHome } from '../../home_feed';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 

@@ -6,7 +6,7 @@ import { Analytics } from '../../../platform/analytics';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
-import { __test_redirections } from '../testing/redirection_test_hooks';
+import { __test_redirections } from '../../../redirection/testing/redirection_test_hooks';
 import { CategoryViewAll, PageViewTypeViewAll } from './category_view_all';
 
 const server = startStandInServer();

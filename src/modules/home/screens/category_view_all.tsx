@@ -12,7 +12,7 @@ import { followRedirect, logSectionEvent, FeedSections } from '../../view_types'
 import { asViewTypeGroup, asViewTypeResource } from '../../../model/home/view_all_arguments';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import type { RedirectContext } from '../screen_redirection';
+import type { RedirectContext } from '../../../redirection/screen_redirection';
 import { ShimmerHomeBody } from '../widgets/shimmer_home';
 import { CategoryViewAllProvider, PageViewTypeViewAllProvider } from '../provider/view_all_providers';
 import { SmallButton } from '../../../widgets/app_buttons';

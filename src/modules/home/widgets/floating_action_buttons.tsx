@@ -9,7 +9,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { chatBotCall, dialItemCall, floatingControlKind, pulseButtonCall, type RouterCall } from '../provider/floating_control';
 import type { FloatingButtonModel } from '../../../model/home/floating_button_model';
 import type { HomeListProvider } from '../provider/home_list_provider';
-import { screenRedirection } from '../screen_redirection';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import styles from './floating_action_buttons.module.css';
 import { IconButton, Tappable } from '../../../widgets/app_buttons';
 

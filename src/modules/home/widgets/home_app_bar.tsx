@@ -18,7 +18,7 @@ import { MediaContentType } from '../../../model/home/media_type_model';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import type { HomeListProvider } from '../provider/home_list_provider';
-import { screenRedirection, type RedirectContext } from '../screen_redirection';
+import { screenRedirection, type RedirectContext } from '../../../redirection/screen_redirection';
 import { isWideLayout } from '../../../theme/layout_width';
 import { Row, Spacer } from '../../../widgets/layout';
 import styles from './home_app_bar.module.css';

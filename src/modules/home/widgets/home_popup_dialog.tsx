@@ -7,7 +7,7 @@ import { useRoute } from '../../../routes/route_context';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { PopupModel } from '../../../model/home/popup_model';
 import { countdownSteps, formatCountdown } from '../provider/popup_rule';
-import { screenRedirection, type RedirectContext } from '../screen_redirection';
+import { screenRedirection, type RedirectContext } from '../../../redirection/screen_redirection';
 import styles from './home_popup_dialog.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
 

@@ -3,7 +3,7 @@ import { reportError } from '../../../platform/report_error';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import type { HomeListProvider } from '../provider/home_list_provider';
 import { showPopup } from '../provider/popup_rule';
-import type { RedirectContext } from '../screen_redirection';
+import type { RedirectContext } from '../../../redirection/screen_redirection';
 import { showQuestionBottomSheet } from './bottom_sheet_question';
 import { showPopupDialog } from './home_popup_dialog';
 import { isPipOffered, PipView } from './pip_view';

@@ -11,7 +11,7 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { PipVolume, PipWindow, type PipParams } from '../../../widgets/media/pip_view_intro';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { VideoController } from '../../../widgets/media/video_widget';
-import { screenRedirection } from '../screen_redirection';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import styles from './pip_view.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
 

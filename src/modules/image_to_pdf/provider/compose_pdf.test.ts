@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { composePdf, type PictureInput } from './compose_pdf';
-import { UnreadablePicture } from './picture_reader';
+import { UnreadablePicture } from '../../../utils/picture_reader';
 
 // Files are judged by poppler's tools, not by the library that wrote them.
 const FIXTURES = join(__dirname, '../../../../dev_server/fixtures/pictures');

@@ -9,7 +9,7 @@ import {
   type PDFPage,
   type PDFRef,
 } from '@cantoo/pdf-lib';
-import { isPassThroughPng, pictureKind, readJpeg, readPng, UnreadablePicture, type PictureKind } from './picture_reader';
+import { isPassThroughPng, pictureKind, readJpeg, readPng, UnreadablePicture, type PictureKind } from '../../../utils/picture_reader';
 
 /** A4 portrait in points, and the 2 cm margin on each side. */
 export const PAGE_WIDTH = 595.28;

@@ -8,7 +8,7 @@ import { Preferences } from '../../../platform/preferences';
 import { __test_setInstallReferrer } from '../../../platform/testing/install_referrer_test_hooks';
 import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { attribution, onboardingFlags } from './process_values';
+import { attribution, onboardingFlags } from '../../../provider/process_values';
 import { LaunchPhase, LaunchProvider } from './launch_provider';
 import { routeOf } from '../../../routes/navigate';
 

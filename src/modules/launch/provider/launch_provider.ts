@@ -1,10 +1,9 @@
 import { BaseProvider } from '../../../provider/base_provider';
-import { ApiOnBoardingList } from '../../onboarding';
+import { ApiOnBoardingList, decideFirstScreen } from '../../onboarding';
 import { DeviceInfo } from '../../../model/onboarding/device_info';
 import type { LaunchDataModel } from '../../../model/launch/launch_data_model';
 import type { ApiConfig } from '../../../model/launch/api_config';
-import { attribution, setOnboardingFlags } from './process_values';
-import { decideFirstScreen } from './first_screen_decision';
+import { attribution, setOnboardingFlags } from '../../../provider/process_values';
 import { needsForcedUpdate, updateMessage } from './version_check';
 import { isSilent, type ApiResult } from '../../../service/api_result';
 import { ApiOldFrames } from '../../../service/api_old_frames';

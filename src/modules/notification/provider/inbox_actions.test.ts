@@ -5,7 +5,7 @@ import { RecentSearchEntity } from '../../../local_database/entity/recent_search
 import { exportDatabaseFile, sqlite3 } from '../../../local_database/testing/sqlite3_cli';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Overlays } from '../../../widgets/overlays';
-import { __test_redirections } from '../../home/testing/redirection_test_hooks';
+import { __test_redirections } from '../../../redirection/testing/redirection_test_hooks';
 import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type InboxSession } from './inbox_actions';
 import { handleRemoteMessageOnTap } from '../notification_manager';
 import { NotificationProvider } from './notification_provider';

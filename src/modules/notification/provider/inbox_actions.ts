@@ -7,7 +7,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { ApiMember } from '../../business';
-import { screenRedirection } from '../../home';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import type { NotificationProvider } from './notification_provider';
 import { trimInbox } from './notification_inbox';
 import type { NotificationData } from '../../../model/notification/redirect_data';

@@ -11,7 +11,7 @@ import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_uti
 import { uuidV1 } from '../../../platform/pkce';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { attribution, onboardingFlags } from '../../launch';
+import { attribution, onboardingFlags } from '../../../provider/process_values';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import type { CountryModel } from '../../../model/onboarding/country_model';
 import { DeviceInfo } from '../../../model/onboarding/device_info';

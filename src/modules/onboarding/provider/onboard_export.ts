@@ -9,7 +9,7 @@ import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { ImageUtils } from '../../../media/image_utils';
 import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { CategoryMediaDownloadLogic, exportDestination, type DownloadContext } from '../../category_media';
+import { CategoryMediaDownloadLogic, exportDestination, type DownloadContext } from '../../post_download';
 import { fetchPicture, paintPreviewPng, writeExport, type PreviewPicture } from './preview_export';
 import type { UpdateBusinessDataOnImageProvider } from './update_business_data_on_image_provider';
 

@@ -1,5 +1,5 @@
 import type { BusinessModel } from '../../../model/business/business_model';
-import { isBusinessFormAlreadyFilled } from '../../launch';
+import { isBusinessFormAlreadyFilled } from './first_screen_decision';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 
 /** Which sign-in leads to the decision: the one-time password or a provider. */

@@ -3,7 +3,7 @@ import { ApiOldFrames } from '../../../service/api_old_frames';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { createBusinessAndContinue } from '../../business';
-import { onboardingFlags } from '../../launch';
+import { onboardingFlags } from '../../../provider/process_values';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { decideAfterSignIn, type SignInRoad } from './sign_in_decision';

@@ -8,7 +8,7 @@ import { getAppVersion, getDeviceInfo } from '../../../utils/device_details';
 import { setupWebEngageUser, trackGACustomEvent } from '../../../utils/event_utils';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { onboardingFlags } from '../../launch';
+import { onboardingFlags } from '../../../provider/process_values';
 import { getFCMToken } from '../../notification';
 import { ApiOnBoardingList } from '../api_on_boarding_list';
 import { DeviceInfo } from '../../../model/onboarding/device_info';

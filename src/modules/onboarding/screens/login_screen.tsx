@@ -18,7 +18,7 @@ import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form
 import { AppTextFormField, AppTextFormFieldLogin, CountrySelectionField } from '../../../widgets/app_text_fields';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { InputFormatters, TextInputType, useControllerText, useTextController } from '../../../widgets/text_controller';
-import { attribution } from '../../launch';
+import { attribution } from '../../../provider/process_values';
 import type { CountryModel } from '../../../model/onboarding/country_model';
 import { CountrySelectionProvider } from '../provider/country_selection_provider';
 import { LoginProvider } from '../provider/login_provider';

@@ -5,7 +5,7 @@ import { trackGAScreenView } from '../../../utils/event_utils';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
 import { createBusinessAndContinue } from '../../business';
-import { onboardingFlags } from '../../launch';
+import { onboardingFlags } from '../../../provider/process_values';
 import { appRoute } from '../../../routes/app_route';
 import { openInPlaceOfAll } from '../provider/sign_in_next_step';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';

@@ -8,7 +8,7 @@ import { NavigationService } from '../../../routes/navigation_service';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { musicItemOf } from '../../../model/category_media/category_media_answers';
-import { screenRedirection } from '../../home';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import { EditDetailsBottomSheet } from '../widgets/pre_home_edit_details_view';
 import type { FeedMusicPlayer } from './feed_music_player';
 import { musicSource, type PreHomeProvider } from './pre_home_provider';

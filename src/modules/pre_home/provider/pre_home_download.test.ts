@@ -14,7 +14,7 @@ import { Analytics } from '../../../platform/analytics';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { startStandInServer } from '../../../testing/stand_in_server';
 import { FileUtils } from '../../../utils/file_utils';
-import { downloadTestBed } from '../../category_media/provider/testing/download_test_bed';
+import { downloadTestBed } from '../../post_download/provider/testing/download_test_bed';
 import { FeedMusicPlayer } from './feed_music_player';
 import type { FeedContext } from './pre_home_actions';
 import { downloadLogic, firstRunStep, type StepHolder } from './pre_home_download';

@@ -9,7 +9,7 @@ import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { Overlays } from '../../../widgets/overlays';
-import { CategoryMediaDownloadLogic, firstRunRoad, type DownloadSource } from '../../category_media';
+import { CategoryMediaDownloadLogic, firstRunRoad, type DownloadSource } from '../../post_download';
 import { askForLogo, editDetails, type FeedContext } from './pre_home_actions';
 import type { PreHomeProvider } from './pre_home_provider';
 import { checkFrameAvailability, PRE_HOME_SCREEN } from './pre_home_rules';

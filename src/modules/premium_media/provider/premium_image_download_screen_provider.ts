@@ -1,6 +1,6 @@
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { ApiError, isSilent } from '../../../service/api_result';
-import { inlineRoad } from '../../category_media';
+import { inlineRoad } from '../../post_download';
 
 /** The road of a post a notification or link names: recorded as such, its details taking the screen's place. */
 export const PREMIUM_ROAD = inlineRoad({ downloadType: 'notification', details: 'replace' });

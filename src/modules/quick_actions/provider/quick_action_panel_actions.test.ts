@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessModel } from '../../../model/business/business_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { CategoryMediaDownloadLogic } from '../../category_media/provider/category_media_download_logic';
+import { CategoryMediaDownloadLogic } from '../../post_download/provider/category_media_download_logic';
 import { CategoryMediaProvider } from '../../category_media/provider/category_media_provider';
 import { actionTestBed } from '../../category_media/provider/testing/action_test_bed';
 import { panelButtonTap, type PanelContext } from './quick_action_panel_actions';

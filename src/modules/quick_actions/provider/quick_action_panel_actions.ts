@@ -1,6 +1,7 @@
 import { CategoryModel } from '../../../model/home/media_data_model';
 import { Keyboard } from '../../../platform/keyboard';
-import { confirmThenDownload, stopMusicAndVideo, goToPostEditor, logPostAction, type CategoryMediaProvider, type DownloadContext, type CategoryDownloadRequest, type MusicPlayer } from '../../category_media';
+import { confirmThenDownload, stopMusicAndVideo, goToPostEditor, logPostAction, type CategoryMediaProvider, type CategoryDownloadRequest, type MusicPlayer } from '../../category_media';
+import type { DownloadContext } from '../../post_download';
 import { panelMode } from './quick_action_rules';
 
 /** What the quick download panel's button works with: the host's screen and holder, and the panel's players. */

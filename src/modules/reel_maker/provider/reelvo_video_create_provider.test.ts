@@ -13,7 +13,7 @@ import type { VideoClip } from '../../../model/home/video_clip';
 import { AppFile, Files } from '../../../platform/files';
 import { AssetKind, type AssetKindValue, type GalleryItem } from '../../../platform/gallery_albums';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { downloadTestBed } from '../../category_media/provider/testing/download_test_bed';
+import { downloadTestBed } from '../../post_download/provider/testing/download_test_bed';
 // @ts-expect-error a plain script shared with the stand-in
 import { ensureMediaFixtures } from '../../../../scripts/make_media_fixtures.mjs';
 import { finalRunProgress, reelBuilderSeam, ReelvoVideoCreateProvider } from './reelvo_video_create_provider';

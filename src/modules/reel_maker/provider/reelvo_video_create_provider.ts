@@ -12,7 +12,7 @@ import { FileUtils, TEMP, generatedName } from '../../../utils/file_utils';
 import { ImageJobs } from '../../../media/image_jobs';
 import { isHeic, pictureToJpeg } from '../../../media/picture_to_jpeg';
 import { Overlays } from '../../../widgets/overlays';
-import { CategoryMediaDownloadLogic, type DownloadContext } from '../../category_media';
+import { CategoryMediaDownloadLogic, type DownloadContext } from '../../post_download';
 
 /** One prepared clip: its length in seconds, the file to read and its kind (image after a HEIC conversion). */
 export class ReelClip {

@@ -4,8 +4,7 @@ import { answerLost, newIdempotencyKey } from '../../../service/api_result';
 import { Overlays } from '../../../widgets/overlays';
 import { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
 import { readEntries } from '../../../service/api_answer';
-import { Channel } from '../../download';
-import { getFacebookPageList, getOnlyFBToken, instagramPageList } from '../../onboarding';
+import { Channel, getFacebookPageList, getOnlyFBToken, instagramPageList } from '../../onboarding';
 import { findScheduled, schedulePost } from './schedule_actions';
 
 /** How "Schedule" ended: sent, an earlier send's post taken as it is, or not (its message shown). */

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { MediaDownloadHistoryModel } from '../../../model/home/media_data_model';
 import type { LinkedInUserModel } from '../../../model/onboarding/linked_in_user_model';
 import type { SchedulePostModel } from '../../../model/schedule_post/schedule_post_model';
-import { Channel } from '../../download';
+import { Channel } from '../../onboarding';
 
 const FIVE_MINUTES = 5 * 60_000;
 

@@ -17,7 +17,7 @@ import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Gap, ScreenHeader } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { Channel } from '../../download';
+import { Channel } from '../../onboarding';
 import { dayKey, monthKey } from '../provider/calendar_days';
 import { SocialMediaProvider } from '../provider/schedule_calendar_providers';
 import { cancelScheduledPost, regenerateScheduledPost } from '../provider/schedule_actions';

@@ -7,7 +7,7 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Card, Gap, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { Channel } from '../../download';
+import { Channel } from '../../onboarding';
 import type { SocialPage } from '../provider/schedule_calendar_providers';
 import styles from './scheduled_post_card.module.css';
 

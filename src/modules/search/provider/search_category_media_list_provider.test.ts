@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SearchSwitches } from '../../../../dev_server/routes/search';
 import { MediaTypeModel } from '../../../model/home/media_type_model';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { APIHome } from '../../home/api_home';
+import { APIHome } from '../../home_feed/api_home';
 import { SEARCH_DEBOUNCE_MS, SearchCategoryMediaListProvider } from './search_category_media_list_provider';
 
 const s = startStandInServer();

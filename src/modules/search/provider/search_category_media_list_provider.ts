@@ -2,7 +2,7 @@ import type { FeatureModel } from '../../../model/home/feature_model';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaTypeModel } from '../../../model/home/media_type_model';
 import { PagerHolder } from '../../../provider/pager_holder';
-import { APIHome } from '../../home';
+import { APIHome } from '../../home_feed';
 
 /** Typing produces one request per pause of this length. */
 export const SEARCH_DEBOUNCE_MS = 800;

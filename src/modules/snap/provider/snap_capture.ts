@@ -5,7 +5,7 @@ import { reportError } from '../../../platform/report_error';
 import { FileUtils } from '../../../utils/file_utils';
 import { hideAppProgressBar, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { CategoryMediaDownloadLogic, type DownloadContext } from '../../category_media';
+import { CategoryMediaDownloadLogic, type DownloadContext } from '../../post_download';
 
 export const SNAP_SHOT_SCREEN = 'Snap Shot Screen';
 export const SNAP_SHOT_TAG = 26;

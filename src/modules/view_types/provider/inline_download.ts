@@ -5,7 +5,8 @@ import type { AppFile } from '../../../platform/files';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { CategoryMediaDownloadLogic, holderDownloadSource, stopMusicAndVideo, topScreen, type DownloadContext, type DownloadHolder, type DownloadSource, type LiveCanvas, type PausablePlayer, type DownloadRoad } from '../../category_media';
+import { stopMusicAndVideo, topScreen } from '../../category_media';
+import { CategoryMediaDownloadLogic, holderDownloadSource, type DownloadContext, type DownloadHolder, type DownloadSource, type LiveCanvas, type PausablePlayer, type DownloadRoad } from '../../post_download';
 import type { ViewTypeToDaysForYouProvider } from './view_type_todays_for_you_provider';
 import { EditorOpeners } from '../../custom';
 

@@ -1,6 +1,6 @@
 import type { AppFile } from '../../../platform/files';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
-import type { LiveCanvas } from '../../category_media';
+import type { LiveCanvas } from '../../post_download';
 import type { LivePreview } from './inline_download';
 import type { ViewTypeToDaysForYouProvider } from './view_type_todays_for_you_provider';
 

@@ -4,7 +4,7 @@ import { navigate } from '../../../routes/navigate';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { screenRedirection, type RedirectContext } from '../../home';
+import { screenRedirection, type RedirectContext } from '../../../redirection/screen_redirection';
 import { SectionRedirectContext } from '../widgets/section_parts';
 
 /** The analytics names a section logs with and hands to the router. */

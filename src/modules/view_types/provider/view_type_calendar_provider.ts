@@ -1,6 +1,6 @@
 import { BaseProvider } from '../../../provider/base_provider';
 import { isSilent } from '../../../service/api_result';
-import { APIHome } from '../../home';
+import { APIHome } from '../../home_feed';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /**

@@ -1,5 +1,5 @@
 import { PagerHolder } from '../../../provider/pager_holder';
-import { APIHome } from '../../home';
+import { APIHome } from '../../home_feed';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 
 /** The chips of a chips-with-media section: the group's own items first, then its further pages from page 2. */

@@ -4,7 +4,8 @@ import type { BusinessFrameModel } from '../../../model/business/business_frame_
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { AppFile } from '../../../platform/files';
 import type { LottieDesign } from '../../../widgets/media/lottie_widget';
-import { downloadFrameState, framesFittingPost, type LiveCanvas } from '../../category_media';
+import { downloadFrameState, framesFittingPost } from '../../category_media';
+import type { LiveCanvas } from '../../post_download';
 
 /**
  * The holder of a component that shows one post live under the business frames and downloads it

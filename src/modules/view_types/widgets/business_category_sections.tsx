@@ -12,7 +12,8 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { screenRedirection, type RedirectContext, type HomeFeedType } from '../../home';
+import type { HomeFeedType } from '../../home_feed';
+import { screenRedirection, type RedirectContext } from '../../../redirection/screen_redirection';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { SectionFrame } from './section_parts';

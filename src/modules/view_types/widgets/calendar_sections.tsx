@@ -14,7 +14,7 @@ import { useFullyVisible } from '../../../widgets/visibility_detector';
 import type { CalendarDateModel } from '../../../model/home/calendar_date_model';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import type { RedirectContext } from '../../home';
+import type { RedirectContext } from '../../../redirection/screen_redirection';
 import { ViewTypeCalendarProvider } from '../provider/view_type_calendar_provider';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';

@@ -14,7 +14,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { Overlays } from '../../../widgets/overlays';
 import { capturePng } from '../../../widgets/media/qr_code_sheet';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { screenRedirection } from '../../home';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { aliasOf, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { shareThroughScratch } from '../provider/share_in_scratch';

@@ -14,7 +14,7 @@ import type { AiTrendsModel } from '../../../model/ai_trends/ai_trends_model';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import type { MediaByCategoryEntry } from '../../../model/home/home_answers';
-import { MediaDataByCategoryProvider } from '../../home';
+import { MediaDataByCategoryProvider } from '../../home_feed';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
 import { followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { postLabel, ViewTypeTwoRowMedia } from './media_row_sections';

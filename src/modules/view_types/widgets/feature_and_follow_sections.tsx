@@ -14,7 +14,7 @@ import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { LottieWidget } from '../../../widgets/media/lottie_widget';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import { ApiBusiness } from '../../business';
-import { screenRedirection } from '../../home';
+import { screenRedirection } from '../../../redirection/screen_redirection';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';

@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
-import type { RedirectContext } from '../../home';
+import type { RedirectContext } from '../../../redirection/screen_redirection';
 import { buildViewTypes } from './build_view_types';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SectionRedirectContext, SectionWidthContext } from './section_parts';

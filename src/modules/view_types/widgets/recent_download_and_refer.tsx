@@ -13,8 +13,7 @@ import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_tex
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { Channel, facebookLogin } from '../../download';
-import { isFacebookLogin } from '../../onboarding';
+import { Channel, facebookLogin, isFacebookLogin } from '../../onboarding';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import { shareThroughScratch } from '../provider/share_in_scratch';
 import { Gap, HorizontalRow, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, WIDE_FROM, useSectionWidth } from './section_parts';

@@ -9,7 +9,7 @@ import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import type { RedirectContext } from '../../home';
+import type { RedirectContext } from '../../../redirection/screen_redirection';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../theme/layout_width';

@@ -19,8 +19,9 @@ import { currentSession } from '../../provider/session';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import type { ApiResult } from '../../service/api_result';
 
-/** The feeds that the server builds page by page. */
-export type HomeFeedType = 'home' | 'custom' | 'my_business' | 'brand_hub' | 'features' | 'search';
+import type { HomeFeedType } from '../../model/home/home_feed_type';
+
+export type { HomeFeedType };
 
 /** The chip whose content is asked for: at most one kind, by its id. */
 export type ContentChip =

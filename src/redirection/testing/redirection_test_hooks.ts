@@ -1,4 +1,4 @@
-import { registerTestHook } from '../../../platform/testing/test_hooks';
+import { registerTestHook } from '../../platform/testing/test_hooks';
 import { redirectionSeam, type RedirectionCall } from '../screen_redirection';
 
 const calls: RedirectionCall[] = [];

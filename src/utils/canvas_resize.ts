@@ -1,4 +1,4 @@
-import type { MediaDataModel } from '../../model/home/media_data_model';
+import type { MediaDataModel } from '../model/home/media_data_model';
 
 /** The post's size, or null when it has none (or lacks a side): sized like no post. */
 function sizeOf(post: MediaDataModel | null | undefined): { w: number; h: number } | null {

@@ -8,7 +8,7 @@ import { isSilent, newIdempotencyKey, type ApiResult, type RepeatableCreate } fr
 import { FileUtils } from '../../../utils/file_utils';
 import { hideAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIDownload } from '../../download';
+import { APIDownload } from '../api_download';
 
 /** The editor a draft is saved from: it closes after a save. */
 export interface DraftContext {

@@ -20,7 +20,7 @@ import { ImageJobs } from '../../../media/image_jobs';
 import { ImageUtils } from '../../../media/image_utils';
 import { hideAppProgressBar, setAppProgress, showAppProgressBar, type ProgressHandle } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIDownload } from '../../download';
+import { APIDownload } from '../api_download';
 import type { DownloadContext, DownloadSource, MusicPlayer } from './download_source';
 import { decodeCanvasExport, downloadParts, imageRenderChoice, musicVideoSize, postEventParams, type DownloadMediaOptions } from './download_steps';
 import { shareDownload } from './download_share';

@@ -4,7 +4,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { facebookSignInProcess, fetchLinkedInProfile, linkedInConfig, linkedInSignIn, saveLinkedInProfile } from '../../onboarding';
+import { facebookSignInProcess, fetchLinkedInProfile, linkedInConfig, linkedInSignIn, saveLinkedInProfile } from '../social_media_logins';
 
 /** The permissions a scheduled post needs, in the order the sign-in asks for them. */
 export const FACEBOOK_SCHEDULE_PERMISSIONS = ['instagram_basic', 'email', 'instagram_content_publish', 'pages_show_list', 'pages_manage_posts', 'pages_read_engagement'] as const;
