@@ -112,10 +112,10 @@ export function describeLoops(graph, loops) {
 }
 
 /**
- * Loops known and being untied elsewhere (the chat kit leaves `more/`): listed, not failed, as long
- * as the loop holds exactly these features. Any other loop, or one that grows, fails.
+ * Loops known and being untied on a branch of their own: listed, not failed, as long as the loop
+ * holds exactly those features. Any other loop, or one that grows, fails. None stands today.
  */
-export const KNOWN_LOOPS = [['design_on_demand', 'more', 'notification']];
+export const KNOWN_LOOPS = [];
 
 /** The loops that fail the check: all but those that match a known one exactly. */
 export function newLoops(loops, known = KNOWN_LOOPS) {

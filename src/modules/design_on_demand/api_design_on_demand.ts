@@ -5,10 +5,10 @@ import { readEntries } from '../../service/api_answer';
 import { ApiBase } from '../../service/api_base';
 import { at, pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { AddonEnquiryTaskResourceModel } from './model/addon_enquiry_task_resource_model';
-import { AddonEnquiryTasksModel } from './model/addon_enquiry_tasks_model';
-import { PackageAddonTagModel } from './model/package_add_on_tag_model';
-import { SocketChatMessageDod } from './model/socket_chat_message_dod';
+import { AddonEnquiryTaskResourceModel } from '../../model/design_on_demand/addon_enquiry_task_resource_model';
+import { AddonEnquiryTasksModel } from '../../model/design_on_demand/addon_enquiry_tasks_model';
+import { PackageAddonTagModel } from '../../model/design_on_demand/package_add_on_tag_model';
+import { SocketChatMessageDod } from '../../model/design_on_demand/socket_chat_message_dod';
 
 /** Who answers in the design chat, as its answers name them; null where an answer left it out. */
 export interface DesignAgent {

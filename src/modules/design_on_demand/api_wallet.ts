@@ -4,7 +4,7 @@ import { dataKey, readEntries } from '../../service/api_answer';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { nothing } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
-import { WalletHistoryModel } from './model/wallet_history_model';
+import { WalletHistoryModel } from '../../model/design_on_demand/wallet_history_model';
 
 export const FROM = { create_from: 'mx' };
 /** Where a wallet order's checkout is reported (also by the payment outbox, which keeps the path). */

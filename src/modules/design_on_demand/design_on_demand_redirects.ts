@@ -1,6 +1,6 @@
 import { appRoute } from '../../routes/app_route';
 import { registerRedirects } from '../../redirection/redirect_rows';
-import { AddonEnquiryTasksModel } from './model/addon_enquiry_tasks_model';
+import { AddonEnquiryTasksModel } from '../../model/design_on_demand/addon_enquiry_tasks_model';
 
 /** The server's redirect aliases that open this feature's screens. */
 registerRedirects({

@@ -5,7 +5,7 @@ import { RECORDED_M4A } from '../../../platform/testing/fake_microphone';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { SocketSendMessageProvider } from '../../chat';
-import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 import { DesignChatAttachments } from './design_chat_attachments';
 
 const preview = vi.hoisted(() => ({ answer: undefined as unknown, opened: [] as unknown[] }));

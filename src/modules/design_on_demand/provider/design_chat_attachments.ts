@@ -1,5 +1,5 @@
 import { ChatAttachments, type ChatAttachmentKind, type SocketSendMessageProvider } from '../../chat';
-import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 import { localMessage } from './design_on_demand_provider';
 
 /** What the attachments need of the chat's connection. */

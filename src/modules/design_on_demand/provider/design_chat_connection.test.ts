@@ -5,7 +5,7 @@ import { SOCKET_KEY } from '../../../../dev_server/stand_in';
 import { __test_notificationTray } from '../../../platform/testing/local_notifications_test_hooks';
 import type { ChatSocket } from '../../../platform/socket';
 import { startChatSocketStandIn } from '../../../testing/chat_socket_stand_in';
-import { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
 import { DESIGN_NOTIFICATION_TITLE, DesignChatConnection } from './design_chat_connection';
 import { DesignOnDemandPaymentStatusProvider } from './design_on_demand_payment_status_provider';
 import { DesignOnDemandProviderNew } from './design_on_demand_provider';

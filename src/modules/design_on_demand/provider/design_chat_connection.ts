@@ -8,10 +8,10 @@ import type { BotAvailableIntentsModel } from '../../bot';
 import { SocketOutbox } from '../../chat';
 import { showNotification } from '../../notification';
 import { CreateOrderModel } from '../../pricing';
-import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
-import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
-import { paidTaskId, readDesignerMessage, readDesignerTyping, type DesignerMessage } from '../model/designer_events';
-import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import type { AddonEnquiryTaskResourceModel } from '../../../model/design_on_demand/addon_enquiry_task_resource_model';
+import type { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
+import { paidTaskId, readDesignerMessage, readDesignerTyping, type DesignerMessage } from '../../../model/design_on_demand/designer_events';
+import type { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 import type { DesignChoiceSender, DesignOnDemandProviderNew } from './design_on_demand_provider';
 import type { DesignOnDemandPaymentStatusProvider } from './design_on_demand_payment_status_provider';
 

@@ -6,8 +6,8 @@ import { __test_takeMediaScans } from '../../../platform/testing/media_scanner_t
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { ApiDesignOnDemand } from '../api_design_on_demand';
-import type { AddonEnquiryTaskResourceModel as Resource } from '../model/addon_enquiry_task_resource_model';
-import { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
+import type { AddonEnquiryTaskResourceModel as Resource } from '../../../model/design_on_demand/addon_enquiry_task_resource_model';
+import { AddonEnquiryTaskResourceModel } from '../../../model/design_on_demand/addon_enquiry_task_resource_model';
 import { saveDeliveredFile } from './save_delivered_file';
 
 const { server, toasts } = startSignedInStandIn();

@@ -1,6 +1,6 @@
 import { parseChatTime } from '../../../model/more/socket_chat_message';
 import { reportError } from '../../../platform/report_error';
-import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import type { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 
 const times = new WeakMap<SocketChatMessageDod, number>();
 

@@ -7,9 +7,9 @@ import { Overlays } from '../../../widgets/overlays';
 import type { BotAvailableIntentsModel } from '../../bot';
 import { HistoryCatchUp, type ChatMergeAccess } from '../../chat';
 import { ApiDesignOnDemand, type DesignAgent } from '../api_design_on_demand';
-import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
-import type { PackageAddonTagModel } from '../model/package_add_on_tag_model';
-import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import type { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
+import type { PackageAddonTagModel } from '../../../model/design_on_demand/package_add_on_tag_model';
+import { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 import { designMessageTime } from './design_message_time';
 
 /** What the holder sends over the chat socket; the connection fills in the user. */

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '../../../routes/navigator_utils';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
 import { payForTask } from './pay_for_task';
 import { paymentBreakdown, rupeesToPaise, rupeeText } from './wallet_amounts';
 import { WalletProvider } from './wallet_provider';

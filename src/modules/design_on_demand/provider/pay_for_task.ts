@@ -5,7 +5,7 @@ import { newIdempotencyKey } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiWallet } from '../api_wallet';
-import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import type { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
 import { showPaymentBottomSheet } from '../widgets/design_on_demand_bottom_sheet';
 import { paymentBreakdown, rupeesToPaise, taskPricePaise } from './wallet_amounts';
 import { topUpWallet } from './wallet_top_up';

@@ -2,7 +2,7 @@ import { AppLocalizations } from '../../../l10n/app_localizations';
 import { saveStreamedFile } from '../../../media/streamed_download';
 import { Overlays } from '../../../widgets/overlays';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
+import type { AddonEnquiryTaskResourceModel } from '../../../model/design_on_demand/addon_enquiry_task_resource_model';
 
 /** The folder of the application folder that delivered designs go to. */
 export const DESIGN_FOLDER = 'DesignOnDemand';

@@ -1,5 +1,5 @@
 import { rupeesTextToPaise } from '../../../platform/payment_amount';
-import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import type { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
 
 /** Tops-ups above this are refused before any request (₹1,00,000). */
 export const MAX_TOP_UP_PAISE = 100_000 * 100;

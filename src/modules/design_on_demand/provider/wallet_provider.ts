@@ -2,7 +2,7 @@ import { BaseProvider } from '../../../provider/base_provider';
 import { isSilent } from '../../../service/api_result';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ApiWallet } from '../api_wallet';
-import type { WalletHistoryModel } from '../model/wallet_history_model';
+import type { WalletHistoryModel } from '../../../model/design_on_demand/wallet_history_model';
 
 export type BalanceState = 'loading' | 'loaded' | 'failed';
 

@@ -3,7 +3,7 @@ import type { KeptReport } from '../../../provider/payment_outbox';
 import { changeDateFormat } from '../../../utils/dates';
 import { formatUserDate, userDateLocale } from '../../../utils/user_dates';
 import { jsonText } from '../../../model/json_reader';
-import type { WalletHistoryModel } from '../model/wallet_history_model';
+import type { WalletHistoryModel } from '../../../model/design_on_demand/wallet_history_model';
 
 export interface WalletRowParts {
   icon: string;

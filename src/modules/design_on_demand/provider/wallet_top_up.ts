@@ -5,7 +5,7 @@ import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../.
 import { Overlays } from '../../../widgets/overlays';
 import { CreateOrderModel, RazorPayIntegration, reportCheckout, type OutcomeReport, type PaymentResult } from '../../pricing';
 import { ApiWallet, FROM, WALLET_REPORT_PATH } from '../api_wallet';
-import type { WalletHistoryModel } from '../model/wallet_history_model';
+import type { WalletHistoryModel } from '../../../model/design_on_demand/wallet_history_model';
 import { rupeeText } from './wallet_amounts';
 
 export interface TopUp {

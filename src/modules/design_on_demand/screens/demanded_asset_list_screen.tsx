@@ -8,7 +8,7 @@ import { SmallButton, TapCard } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
+import type { AddonEnquiryTaskResourceModel } from '../../../model/design_on_demand/addon_enquiry_task_resource_model';
 import { useDeliveredDesigns } from '../queries';
 import { saveDeliveredFile } from '../provider/save_delivered_file';
 import { tileKind } from '../provider/delivered_tile';

@@ -5,7 +5,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
-import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import type { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
 import { useDesignTasks } from '../queries';
 import styles from './demand_lists.module.css';
 import { Tappable } from '../../../widgets/app_buttons';

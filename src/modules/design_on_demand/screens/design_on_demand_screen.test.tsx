@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { routeOf } from '../../../routes/navigate';
 import { startChatSocketStandIn } from '../../../testing/chat_socket_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
-import { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
+import { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
 import { DesignOnDemandScreenNew } from './design_on_demand_screen';
 
 const { server } = startChatSocketStandIn();

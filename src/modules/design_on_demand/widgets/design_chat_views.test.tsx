@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { chatListRows } from '../../chat';
-import { PackageAddonTagModel } from '../model/package_add_on_tag_model';
-import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import { PackageAddonTagModel } from '../../../model/design_on_demand/package_add_on_tag_model';
+import { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 import { designMessageTime } from '../provider/design_message_time';
 import { DesignOnDemandProviderNew } from '../provider/design_on_demand_provider';
 import { DesignMessageView } from './design_message_view';

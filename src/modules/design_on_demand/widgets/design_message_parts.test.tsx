@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketChatMessageDod } from '../model/socket_chat_message_dod';
-import { WalletHistoryModel } from '../model/wallet_history_model';
+import { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
+import { WalletHistoryModel } from '../../../model/design_on_demand/wallet_history_model';
 import { readAddAmount } from '../provider/wallet_amounts';
 import { walletRowParts } from '../provider/wallet_rows';
 import { AppLocalizations } from '../../../l10n/app_localizations';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BotAvailableIntentsModel } from '../../bot';
-import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
-import type { PackageAddonTagModel } from '../model/package_add_on_tag_model';
+import type { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
+import type { PackageAddonTagModel } from '../../../model/design_on_demand/package_add_on_tag_model';
 import type { DesignChoiceSender, DesignOnDemandProviderNew } from '../provider/design_on_demand_provider';
 import styles from './view_add_on_package.module.css';
 import { Tappable } from '../../../widgets/app_buttons';

@@ -1,7 +1,7 @@
-import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
-import type { AddonEnquiryTasksModel } from '../model/addon_enquiry_tasks_model';
-import type { ButtonModel } from '../model/button_model';
-import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import type { AddonEnquiryTaskResourceModel } from '../../../model/design_on_demand/addon_enquiry_task_resource_model';
+import type { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
+import type { ButtonModel } from '../../../model/design_on_demand/button_model';
+import type { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 import { ButtonTitleHtml } from './button_title_html';
 import styles from './design_message_view.module.css';
 import { Tappable } from '../../../widgets/app_buttons';

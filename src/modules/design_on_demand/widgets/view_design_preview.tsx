@@ -5,8 +5,8 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { AddonEnquiryTaskResourceModel } from '../model/addon_enquiry_task_resource_model';
-import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import type { AddonEnquiryTaskResourceModel } from '../../../model/design_on_demand/addon_enquiry_task_resource_model';
+import type { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 import styles from './design_message_view.module.css';
 
 export const VERIFICATION_PENDING = 'Verification Pending';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppSeekBar } from '../../../widgets/app_controls';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import type { SocketChatMessageDod } from '../model/socket_chat_message_dod';
+import type { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 import styles from './view_timer.module.css';
 
 const DATE = 'yyyy-MM-dd HH:mm:ss';

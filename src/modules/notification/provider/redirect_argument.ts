@@ -1,5 +1,5 @@
 import { decimalValue, redirectData, type NotificationData } from '../../../model/notification/redirect_data';
-import { AddonEnquiryTasksModel } from '../../design_on_demand';
+import { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
 
 /**
  * What a tapped notification hands the router, by its type: tray pushes, local notifications,

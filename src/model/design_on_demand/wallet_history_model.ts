@@ -1,5 +1,6 @@
-import { any, int, nested, record, str, type FromJson } from '../../../model/json_reader';
-import { DeviceType, PaymentType } from '../../pricing';
+import { any, int, nested, record, str, type FromJson } from '../json_reader';
+import { DeviceType } from '../pricing/device_type';
+import { PaymentType } from '../pricing/payment_type';
 
 /**
  * One wallet transaction, also the answer of a top-up order (of which `transaction_id` and

@@ -1,5 +1,6 @@
-import { list, nested, record, int, str, type FromJson } from '../../../model/json_reader';
-import { CreateOrderModel, PackageAddon } from '../../pricing';
+import { list, nested, record, int, str, type FromJson } from '../json_reader';
+import { CreateOrderModel } from '../pricing/create_order_model';
+import { PackageAddon } from '../pricing/package_addon';
 import { SocketChatMessageDod } from './socket_chat_message_dod';
 
 /**

@@ -1,5 +1,5 @@
-import { custom, dropped, int, nested, readOnlyRecord, str, type JsonMap } from '../../../model/json_reader';
-import { ImageDataBaseModel } from '../../../model/image_data_base_model';
+import { custom, dropped, int, nested, readOnlyRecord, str, type JsonMap } from '../json_reader';
+import { ImageDataBaseModel } from '../image_data_base_model';
 
 /** One delivered design file of a task. */
 export class AddonEnquiryTaskResourceModel extends readOnlyRecord('AddonEnquiryTaskResourceModel', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../../../model/json_reader';
+import { JsonReadError } from '../json_reader';
 import { AddonEnquiryTasksModel } from './addon_enquiry_tasks_model';
 import { PackageAddonTagModel } from './package_add_on_tag_model';
 import { SocketChatMessageDod } from './socket_chat_message_dod';

@@ -1,6 +1,6 @@
-import { dropped, int, list, nested, readOnlyRecord, str, type FromJson } from '../../../model/json_reader';
-import { BotJourneyModel } from '../../bot';
-import { PackageAddon } from '../../pricing';
+import { dropped, int, list, nested, readOnlyRecord, str, type FromJson } from '../json_reader';
+import { BotJourneyModel } from '../bot/bot_models';
+import { PackageAddon } from '../pricing/package_addon';
 
 /** One tab of design packages in the journey, with the journey step the picker shows for it. */
 export class PackageAddonTagModel extends readOnlyRecord('PackageAddonTagModel', {

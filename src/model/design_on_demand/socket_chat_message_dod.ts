@@ -1,6 +1,6 @@
-import { list, local, nested, record, int, str, type FromJson, type JsonMap } from '../../../model/json_reader';
-import { SocketMessageFile } from '../../../model/more/socket_message_file';
-import { BotAvailableIntentsModel } from '../../bot';
+import { list, local, nested, record, int, str, type FromJson, type JsonMap } from '../json_reader';
+import { SocketMessageFile } from '../more/socket_message_file';
+import { BotAvailableIntentsModel } from '../bot/bot_models';
 import { AddonEnquiryTaskResourceModel } from './addon_enquiry_task_resource_model';
 import { ButtonModel } from './button_model';
 import type { PackageAddonTagModel } from './package_add_on_tag_model';

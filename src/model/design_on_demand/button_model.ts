@@ -1,4 +1,4 @@
-import { nested, record, str } from '../../../model/json_reader';
+import { nested, record, str } from '../json_reader';
 import { ButtonDataModel } from './button_data_model';
 
 /** An action button under a designer's message: "payment" or "download_addon_task_resource_file". */

@@ -1,4 +1,4 @@
-import { dropped, int, readOnlyRecord } from '../../../model/json_reader';
+import { dropped, int, readOnlyRecord } from '../json_reader';
 
 /** What a message's button carries; checked and dropped, the payment takes its price from the task. */
 export class ButtonDataModel extends readOnlyRecord('ButtonDataModel', {

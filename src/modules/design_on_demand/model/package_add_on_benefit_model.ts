@@ -1,2 +1,0 @@
-// The paid services declare it, beside the package it belongs to.
-export { PackageAddOnBenefitModel } from '../../pricing';

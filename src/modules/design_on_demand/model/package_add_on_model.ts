@@ -1,2 +1,0 @@
-// A design package is the paid services' add-on record; one type for both.
-export { PackageAddon as PackageAddOnModel } from '../../pricing';
