@@ -14,6 +14,7 @@ export interface KnownFinding {
 export const KNOWN_FINDINGS: KnownFinding[] = [
   // Found on the screens a stalled share had left unjudged.
   { screen: 'Calculator', lang: 'hi', check: 'english', match: 'AC', why: 'the keypad\'s AC (all clear) key: calculators write it so in every language, as they do their digits and signs' },
+  { screen: 'ApplicationLanguageDialog', lang: 'hi', check: 'english', why: 'each language is named in its own script with its English name ("தமிழ்(Tamil)"), so a reader of any script finds theirs' },
 ];
 
 /** Whether the finding (as "check: detail") is one listed for the screen. */

@@ -1,5 +1,6 @@
 import type { AppRoute } from '../routes/app_route';
 import type { HomeFeedType } from '../model/home/home_feed_type';
+import { importUntilLoaded } from '../utils/chunk_load';
 
 /**
  * What the router needs of its caller. Without one, the router works on the application navigator
@@ -52,13 +53,21 @@ let loading: Promise<unknown> | null = null;
 
 /** The row of an alias, once the features' rows are in; undefined for an alias no feature registered. */
 export async function redirectRow(alias: string): Promise<RedirectRow | undefined> {
-  loading ??= (redirectRowsLoader.load?.() ?? Promise.resolve()).catch((e: unknown) => {
-    // A chunk that failed to load is asked for again by the next redirect.
+  // Offline, the rows come with the connection: the redirect waits for them rather than being lost.
+  loading ??= importUntilLoaded(() => redirectRowsLoader.load?.() ?? Promise.resolve(), 'redirect rows').catch((e: unknown) => {
     loading = null;
     throw e;
   });
   await loading;
   return rows.get(alias);
+}
+
+/**
+ * Loads the rows ahead of the first redirect. The app's main screen asks for them, so a link or a
+ * tap that comes while the connection is down still finds its screen (and that screen's offline page).
+ */
+export function preloadRedirectRows(): void {
+  redirectRow('').catch(() => undefined);
 }
 
 /** Every alias registered so far. */

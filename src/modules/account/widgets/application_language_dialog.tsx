@@ -14,21 +14,14 @@ import { LanguageSheetFrame } from './language_sheet_frame';
 /** The user-interface languages in the order shown, each in its own script; the sheet's index is the position here. */
 export const APP_LANGUAGES: readonly { code: string; label: string }[] = [
   { code: 'en', label: 'English' },
-  { code: 'hi', label: 'हिंदी' },
-  { code: 'gu', label: 'ગુજરાતી' },
-  { code: 'mr', label: 'मराठी' },
-  { code: 'ta', label: 'தமிழ்' },
-  { code: 'te', label: 'తెలుగు' },
-  { code: 'kn', label: 'ಕನ್ನಡ' },
-  { code: 'ml', label: 'മലയാളം' },
+  { code: 'hi', label: 'हिंदी(Hindi)' },
+  { code: 'gu', label: 'ગુજરાતી(Gujarati)' },
+  { code: 'mr', label: 'मराठी(Marathi)' },
+  { code: 'ta', label: 'தமிழ்(Tamil)' },
+  { code: 'te', label: 'తెలుగు(Telugu)' },
+  { code: 'kn', label: 'ಕನ್ನಡ(Kannada)' },
+  { code: 'ml', label: 'മലയാളം(Malayalam)' },
 ];
-
-/** A language's own name with its name in the language in force after it ("हिंदी(Hindi)" in English); its own name alone in itself. */
-export function languageLabel(lang: { code: string; label: string }, inForce: string): string {
-  if (lang.code === inForce) return lang.label;
-  const name = new Intl.DisplayNames([inForce], { type: 'language' }).of(lang.code);
-  return name && name !== lang.label ? `${lang.label}(${name})` : lang.label;
-}
 
 /** The index of the application's locale, compared as text; anything unknown is English. */
 export function appLanguageIndex(locale: string): number {
@@ -67,7 +60,7 @@ export function ApplicationLanguageDialog() {
   return (
     <LanguageSheetFrame testId="application-language-sheet" title={l.application_language} subtitle={l.application_in_language} onClose={() => route.close()} saveLabel={l.save} onSave={() => void save()}>
       {APP_LANGUAGES.map((lang, i) => (
-        <AppChip key={lang.code} label={languageLabel(lang, AppConfigProvider.instance.resolvedLocale)} selected={i === index} onSelected={() => setIndex(i)} testId={`app-language-${lang.code}`} />
+        <AppChip key={lang.code} label={lang.label} selected={i === index} onSelected={() => setIndex(i)} testId={`app-language-${lang.code}`} />
       ))}
     </LanguageSheetFrame>
   );

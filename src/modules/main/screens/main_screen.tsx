@@ -13,6 +13,7 @@ import { BottomMenuItem } from '../widgets/bottom_menu_item';
 import { markNewestDesignReplyRead, unreadDesignReplies } from '../provider/design_reply_notifications';
 import { mainShellShown } from '../provider/main_shell_presence';
 import { reportError } from '../../../platform/report_error';
+import { preloadRedirectRows } from '../../../redirection/redirect_rows';
 import styles from './main_screen.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
 
@@ -68,6 +69,7 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
   useEffect(() => {
     mounted.current = true;
     void trackGAScreenView('Main Screen');
+    preloadRedirectRows();
     const gone = mainShellShown();
     return () => {
       mounted.current = false;
