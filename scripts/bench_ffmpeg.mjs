@@ -28,7 +28,7 @@ const FRAME = 'frame_1280x720.png';
 // The trend save's burn-in, built by the app's own template: bands w × ⌊w ÷ 2⌋, the footer at h − w ÷ 2.
 const TREND = { video: 'bench_trend_720x1280_2s.mp4', header: 'bench_trend_header_720x360.png', footer: 'bench_trend_footer_720x360.png', runs: smoke ? 1 : 5 };
 const TREND_ARGS = JSON.parse(execFileSync('npx', ['tsx', '-e', `
-  import { addFramePartsInVideoArgs } from '../src/media/ffmpeg/ffmpeg_templates.ts';
+  import { addFramePartsInVideoArgs } from './src/media/ffmpeg/ffmpeg_templates.ts';
   console.log(JSON.stringify(addFramePartsInVideoArgs('in0.mp4', 'header.png', 'footer.png', 920, '', false, { hasAudio: true, audioCodec: 'aac', odd: false, duration: 2 })));
 `], { encoding: 'utf8' }));
 
