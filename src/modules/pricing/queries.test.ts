@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { queryClient, queryErrorMessage } from '../../provider/query_client';
 import { startSignedInStandIn } from '../../testing/signed_in_stand_in';
 import { PackageModel } from '../../model/pricing/package_model';
-import { packageList, packageTotalText, recommendedPackage } from './queries';
+import { packageList, packageTotalText } from './queries';
 
 const { server } = startSignedInStandIn();
 const load = () => queryClient.fetchQuery(packageList('mbs', '501'));
-const marked = (marks: number[]) => marks.map((is_recommended, i) => new PackageModel({ package_id: i + 1, discount_price: 100 * (i + 1), is_recommended }));
 
 beforeEach(() => queryClient.clear());
 
@@ -14,7 +13,7 @@ describe('the package list', () => {
   it('loads the campaign budgets of the business in the order sent', async () => {
     const list = await load();
     expect(server.state.requests.filter((r) => r.path === 'pricing').map((r) => r.query)).toEqual([{ subscription_type: 'mbs', business_id: '501', is_recommended_for_paid_media: '0' }]);
-    expect([list.map((p) => p.discount_price), recommendedPackage(list)?.discount_price]).toEqual([[499, 500, 1000, null], 500]);
+    expect([list.map((p) => p.discount_price), PackageModel.recommended(list)?.discount_price]).toEqual([[499, 500, 1000, null], 500]);
   });
 
   it.each<[string, object, string]>([
@@ -25,14 +24,6 @@ describe('the package list', () => {
     const failed = await load().catch((e: unknown) => e);
     expect(queryErrorMessage(failed)).toBe(message);
     expect((await load()).length).toBe(4);
-  });
-
-  it.each<[string, number[], number | null]>([
-    ['the later of two recommended ones', [0, 1, 0, 1], 4],
-    ['the first without a recommended one', [0, 0, 0], 1],
-    ['none of an empty list', [], null],
-  ])('offers %s first', (_, marks, id) => {
-    expect(recommendedPackage(marked(marks))?.package_id ?? null).toBe(id);
   });
 
   it.each([

@@ -25,12 +25,6 @@ export function usePackageList(type: string) {
   return useQuery(packageList(type, businessId), queryClient);
 }
 
-/** The package offered first: the last recommended one, else the first. */
-export function recommendedPackage(list: readonly PackageModel[]): PackageModel | null {
-  const recommended = PackageModel.recommended(list);
-  return recommended?.is_recommended === 1 ? list[list.lastIndexOf(recommended)] : (list[0] ?? null);
-}
-
 /** A package's price with the service charge as the older clients write it: 499 → "548.9", 500 → "550.0". */
 export function packageTotalText(p: PackageModel): string {
   return decimalForm(p.getTotalAmountWithServiceCharge());

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BoostRequestModel } from '../../../model/boost/boost_request_model';
+import { PackageModel } from '../../../model/pricing/package_model';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
@@ -8,7 +9,7 @@ import { FullButton } from '../../../widgets/app_buttons';
 import { QueryState } from '../../../widgets/query_state';
 import { ScreenHeader } from '../../../widgets/layout';
 import { RadioRow } from '../../../widgets/radio_row';
-import { packageTotalText, recommendedPackage, usePackageList, type PackageModel } from '../../pricing';
+import { packageTotalText, usePackageList } from '../../pricing';
 import { useWizardDraft } from '../provider/wizard_draft';
 import styles from './boost_wizard.module.css';
 
@@ -24,7 +25,7 @@ export function SelectBudgetScreen({ boostRequest }: { boostRequest: BoostReques
   const shown = (list ?? []).filter(priced);
   // The pick is kept by package, so a fresh answer keeps it.
   const [picked, setPicked] = useState<number | null>(null);
-  const offered = list ? recommendedPackage(list) : null;
+  const offered = list ? PackageModel.recommended(list) : null;
   const selected = shown.find((p) => picked !== null && p.package_id === picked) ?? (offered && priced(offered) ? offered : (shown[0] ?? null));
   const kept = useWizardDraft('SelectBudgetScreen', boostRequest, list ? (selected?.package_id ?? null) : undefined);
   // The budget chosen before a reload, once the list has it.
