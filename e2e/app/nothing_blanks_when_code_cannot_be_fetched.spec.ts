@@ -34,6 +34,10 @@ test.describe('a moment offline while code is fetched leaves no blank app', () =
 
   test('a screen first opened offline says so, then comes by itself once the connection is back', async ({ page, context }) => {
     await openSignedIn(page);
+    // The feed's own pages come first: a request of theirs cut by the drop would put the app's offline
+    // page, which waits for the user's Retry, over the screen judged here (a slow start leaves them late).
+    await expect(page.getByText('Festival Posts', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('feed-loader')).toHaveCount(0);
     await context.setOffline(true);
     await hook(page, 'deliverAppLink', 'https://www.moxaro.example/app?redirect_type=help');
     const failed = await shown(page, 'route-failed');

@@ -109,7 +109,9 @@ test('a video card plays while most of it is on screen, pauses off screen, and h
   // Playing again, then scrolled off screen: it pauses; far off, its player is let go.
   await clientVideo.getByTestId('story-play-toggle').click();
   await expect(clientVideo.getByRole('button', { name: 'pause' })).toBeVisible();
-  await scrollListTo(list, await card(screen, 4104).evaluate((el) => (el as HTMLElement).offsetTop + 40));
+  // Just past its bottom: off screen, still near. (A card measured further down can move when the
+  // pictures between load late, and the browser's scroll anchoring then carries this one out of reach.)
+  await scrollListTo(list, await clientVideo.evaluate((el) => (el as HTMLElement).offsetTop + (el as HTMLElement).offsetHeight + 8));
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await scrollListTo(list, await stickers.evaluate((el) => (el as HTMLElement).offsetTop - 16));
   await expect(stickers.locator('video')).toHaveCount(1);
