@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import './theme/global.css';
+import './theme/kit_classes.css';
 import { Preferences } from './platform/preferences';
 import { setTransparentSystemBars } from './platform/system_bars';
 import { CrashReporting } from './platform/crash_reporting';

@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../testing/stand_in_test';
 import { HEADER_KEYS } from '../stand_in';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await buildServer({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const stand = startStandIn();
 
 const headers = { 'secret-key': HEADER_KEYS.secretKey, 'x-api-key': HEADER_KEYS.apiKey };
 
@@ -18,11 +13,11 @@ interface Page {
 }
 
 async function page(n: number, type = 'home', business = 501): Promise<Page> {
-  return (await (await fetch(`${s.url}/customer/v1/home?page=${n}&type=${type}&business_id=${business}`, { headers })).json()) as Page;
+  return (await (await fetch(`${stand.server.url}/customer/v1/home?page=${n}&type=${type}&business_id=${business}`, { headers })).json()) as Page;
 }
 
 async function control(family: string, value: unknown): Promise<void> {
-  await fetch(`${s.url}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family, value }) });
+  await fetch(`${stand.server.url}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ family, value }) });
 }
 
 const counts = async (type: string, business: number, pages: number) => {
@@ -78,18 +73,18 @@ describe('GET home', () => {
 
   it('serves the demo of a plain start until a home fixture is chosen, which replaces it; a reset and /__control/demo bring it back', async () => {
     const firstTitles = async () => (await page(1)).data!.view_type_group!.map((g) => g.title).slice(0, 2);
-    await fetch(`${s.url}/__control/demo`, { method: 'POST' });
+    await fetch(`${stand.server.url}/__control/demo`, { method: 'POST' });
     expect([await firstTitles(), (await page(1, 'custom')).data!.view_type_group![0].title]).toEqual([['Offers', 'Quick Tools'], 'Templates to edit']);
     await control('home_fixture', 'sections');
     expect(await firstTitles()).toEqual(['Festival Categories', 'Titled by a picture']);
-    await fetch(`${s.url}/__control/reset`, { method: 'POST' });
-    await fetch(`${s.url}/__control/demo`, { method: 'POST' });
+    await fetch(`${stand.server.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${stand.server.url}/__control/demo`, { method: 'POST' });
     expect(await firstTitles()).toEqual(['Offers', 'Quick Tools']);
   });
 
   it('keeps the query in its order and refuses a page or type it does not know', async () => {
-    await fetch(`${s.url}/customer/v1/home?page=1&type=custom&business_id=501`, { headers });
-    expect(Object.keys(s.state.requests[0].query)).toEqual(['page', 'type', 'business_id']);
+    await fetch(`${stand.server.url}/customer/v1/home?page=1&type=custom&business_id=501`, { headers });
+    expect(Object.keys(stand.server.state.requests[0].query)).toEqual(['page', 'type', 'business_id']);
     expect((await page(0)).status).toBe(0);
     expect((await page(1, 'nonsense')).message).toBe('Invalid type');
   });
@@ -97,13 +92,13 @@ describe('GET home', () => {
 
 describe('neighbours of the feed', () => {
   it('records a WhatsApp support ticket', async () => {
-    const r = await fetch(`${s.url}/customer/v1/bot/create_whatsapp_support_ticket`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify({ business_id: '501', bot_journey_intent_id: '7', title: '919876500002' }) });
+    const r = await fetch(`${stand.server.url}/customer/v1/bot/create_whatsapp_support_ticket`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify({ business_id: '501', bot_journey_intent_id: '7', title: '919876500002' }) });
     expect(((await r.json()) as Page).status).toBe(1);
-    expect(s.state.requests.map((q) => [q.path, q.body])).toEqual([['bot/create_whatsapp_support_ticket', { business_id: '501', bot_journey_intent_id: '7', title: '919876500002' }]]);
+    expect(stand.server.state.requests.map((q) => [q.path, q.body])).toEqual([['bot/create_whatsapp_support_ticket', { business_id: '501', bot_journey_intent_id: '7', title: '919876500002' }]]);
   });
 
   it('the marketplace page shows its query in order, escaped', async () => {
-    const html = await (await fetch(`${s.url}/__outside/site/market/?is_mobile=1&city_name=null&biz_name=${encodeURIComponent('A & <B>')}`)).text();
+    const html = await (await fetch(`${stand.server.url}/__outside/site/market/?is_mobile=1&city_name=null&biz_name=${encodeURIComponent('A & <B>')}`)).text();
     expect(html).toContain('<li><b>is_mobile</b>: <span>1</span></li><li><b>city_name</b>: <span>null</span></li><li><b>biz_name</b>: <span>A &#38; &#60;B&#62;</span></li>');
   });
 });

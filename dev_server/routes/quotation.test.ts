@@ -1,23 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { startStandIn } from '../testing/stand_in_test';
 import { HEADER_KEYS } from '../stand_in';
 import { quotationStore } from './quotation';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await buildServer({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const stand = startStandIn();
 
 const headers = { 'secret-key': HEADER_KEYS.secretKey, 'x-api-key': HEADER_KEYS.apiKey, 'content-type': 'application/json', authorization: 'stand-in-token-101' };
 
 async function post(path: string, body: Record<string, unknown>): Promise<{ status: number; message: string }> {
-  return (await (await fetch(`${s.url}/customer/v1/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { status: number; message: string };
+  return (await (await fetch(`${stand.server.url}/customer/v1/${path}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { status: number; message: string };
 }
 
 async function get(path: string, query: Record<string, string>): Promise<{ status: number; message: string; data: Record<string, unknown[]> | null }> {
-  return (await (await fetch(`${s.url}/customer/v1/${path}?${new URLSearchParams(query)}`, { headers })).json()) as { status: number; message: string; data: Record<string, unknown[]> | null };
+  return (await (await fetch(`${stand.server.url}/customer/v1/${path}?${new URLSearchParams(query)}`, { headers })).json()) as { status: number; message: string; data: Record<string, unknown[]> | null };
 }
 
 describe('the quotation store judges ownership', () => {
@@ -32,13 +27,13 @@ describe('the quotation store judges ownership', () => {
     ['an empty note', () => post('business_profile/add_update_note', { business_id: '501', note: '' }), 'Please enter a note'],
     ['a phone number of 9 digits', () => post('business_profile/customer/add', { business_id: '501', name: 'Asha', phone_number: '987654321' }), 'Please enter a valid 10 digit phone number'],
   ])('%s is refused and the store is unchanged', async (_name, send, message) => {
-    const before = JSON.stringify(quotationStore(s.state));
+    const before = JSON.stringify(quotationStore(stand.server.state));
     expect(await send()).toMatchObject({ status: 0, message });
-    expect(JSON.stringify(quotationStore(s.state))).toBe(before);
+    expect(JSON.stringify(quotationStore(stand.server.state))).toBe(before);
   });
 
   it('an update carrying "" clears that field, an absent key keeps it', async () => {
-    const c = () => quotationStore(s.state).customers.find((x) => x.business_customer_id === 3001)!;
+    const c = () => quotationStore(stand.server.state).customers.find((x) => x.business_customer_id === 3001)!;
     expect(c().gst_no).not.toBeNull();
     expect((await post('business_profile/customer/update', { business_id: '501', business_customer_id: '3001', name: 'Asha K', phone_number: '9820000000', gst_no: '' })).status).toBe(1);
     expect([c().name, c().gst_no, c().address]).toEqual(['Asha K', null, '12, Station Road, Pune']);
@@ -72,15 +67,15 @@ describe('saving a quotation', () => {
     ['another currency', { currency_code: 'JPY' }, 'Invalid currency'],
     ['a date in the shown form', { quotation_date: '21-12-2025' }, 'Invalid quotation date'],
   ])('%s is refused and nothing is stored', async (_name, extra, message) => {
-    const before = JSON.stringify(quotationStore(s.state));
+    const before = JSON.stringify(quotationStore(stand.server.state));
     expect(await save(extra)).toMatchObject({ status: 0, message });
-    expect(JSON.stringify(quotationStore(s.state))).toBe(before);
+    expect(JSON.stringify(quotationStore(stand.server.state))).toBe(before);
   });
 
   it('a new quotation answers its id and has no file; each saved edit is a version with its own file, the last five kept', async () => {
     const created = (await save({})) as unknown as { data: { business_quotation_id: number } };
     const id = created.data.business_quotation_id;
-    const q = () => quotationStore(s.state).quotations.find((x) => x.business_quotation_id === id)!;
+    const q = () => quotationStore(stand.server.state).quotations.find((x) => x.business_quotation_id === id)!;
     expect([q().file, q().quotation_number, q().quotation_date, q().total_amount]).toEqual([null, '1', '21-12-2025', 1062]);
     const files: string[] = [];
     for (let i = 0; i < 6; i++) {

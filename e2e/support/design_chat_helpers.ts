@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { scrollHistoryUntil } from './chat_history';
 import { expect } from './fixtures';
 import { hook, receivedRequests, resetStandIn, setStandInState } from './helpers';
 import { AdminSocket } from './support_chat_helpers';
@@ -49,13 +50,6 @@ export async function openDesignChat(page: Page, recent: 'none' | 'Open' | 'Comp
 
 /** Scrolls task 15's conversation up until its first message shows: pages 2 and 3 come in, in order. */
 export async function scrollToTheFirstMessage(page: Page): Promise<void> {
-  const history = page.getByTestId('chat-history');
-  const first = page.getByText('Earlier message 1', { exact: true });
-  await expect
-    .poll(async () => {
-      await history.evaluate((el) => el.scrollTo({ top: 0 }));
-      return first.isVisible();
-    }, { timeout: 20_000 })
-    .toBe(true);
+  await scrollHistoryUntil(page, page.getByText('Earlier message 1', { exact: true }));
   await expect.poll(async () => (await receivedRequests('pricing/addon_enquiry_task_conversation')).map((r) => r.query.page)).toEqual(['1', '2', '3']);
 }

@@ -1,3 +1,4 @@
+import { scrollHistoryUntil } from '../support/chat_history';
 import { expect, test } from '../support/fixtures';
 import { hook, receivedRequests, shown } from '../support/helpers';
 import { openByLink } from '../support/help_centre_helpers';
@@ -19,14 +20,7 @@ test('the bot hands over a ticket whose history pages in, and messages go both w
   await expectRegisters(1);
 
   // Up through the older pages to the first message, the day chip following.
-  const history = page.getByTestId('chat-history');
-  const first = page.getByText('My payment is not showing in the app');
-  await expect
-    .poll(async () => {
-      await history.evaluate((el) => el.scrollTo({ top: 0 }));
-      return first.isVisible();
-    }, { timeout: 20_000 })
-    .toBe(true);
+  await scrollHistoryUntil(page, page.getByText('My payment is not showing in the app'));
   await expect(page.getByTestId('chat-pinned-day')).toHaveText('Jun 10, 2025');
   await expect.poll(async () => (await receivedRequests('support/chat_history')).map((r) => r.query.page)).toEqual(['1', '2', '3', '4']);
 

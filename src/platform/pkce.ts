@@ -40,7 +40,7 @@ export function uuidV1(nowMs: number = Date.now()): string {
   lastTicks = ticks;
   const rnd = new Uint8Array(8);
   crypto.getRandomValues(rnd);
-  const timeLow = Number(ticks & 0xffffffffn);
+  const timeLow = Number(BigInt.asUintN(32, ticks));
   const timeMid = Number((ticks >> 32n) & 0xffffn);
   const timeHi = Number((ticks >> 48n) & 0x0fffn) | 0x1000;
   const clockSeq = (((rnd[0] << 8) | rnd[1]) & 0x3fff) | 0x8000;

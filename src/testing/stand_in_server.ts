@@ -29,10 +29,14 @@ export function startStandInServer(): { readonly state: StandInState; readonly u
   };
 }
 
-/** Fresh preferences holding the stand-in's user 101, signed in, with `businessId` as the selected business. */
-export async function signedInAtStandIn(businessId = 501): Promise<void> {
+/**
+ * Fresh preferences holding the stand-in's user 101, signed in, with the selected business: the stand-in's
+ * business of that id, the record given, or none (null).
+ */
+export async function signedInAtStandIn(business: number | BusinessModel | null = 501): Promise<void> {
   await Preferences.init();
   await Preferences.clear();
   await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
-  await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: businessId }));
+  if (business === null) return;
+  await SharedPreferencesUtil.saveBusinessClass(typeof business === 'number' ? BusinessModel.fromJson({ business_id: business }) : business);
 }

@@ -10,6 +10,11 @@ export function css(argb: Argb): string {
   return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/** An opaque colour from its red, green and blue (0..255). */
+export function rgb(r: number, g: number, b: number): Argb {
+  return ((0xff << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
+}
+
 /** The same colour with another opacity (0..1). */
 export function withOpacity(argb: Argb, opacity: number): Argb {
   const a = Math.round(Math.max(0, Math.min(1, opacity)) * 255);

@@ -1,5 +1,6 @@
 import { currentSession } from '../provider/session';
 import type { Argb } from '../theme/color';
+import { WHITE } from '../theme/palette';
 import type { ThemeColors } from '../theme/theme_colors';
 import type { ImageDataBaseModel } from '../model/image_data_base_model';
 import type { MediaDataModel } from '../model/home/media_data_model';
@@ -69,7 +70,6 @@ export function getMediaSize(resource: Item, index: number): MediaSizeModel | nu
   return at(resource.create_your_own_size, index);
 }
 
-const WHITE: Argb = 0xffffffff;
 const TRANSPARENT: Argb = 0x00000000;
 
 /** Tile colour: frames and drafts on white, stickers on nothing, the rest on the card colour. */

@@ -1,4 +1,4 @@
-import type { Argb } from '../theme/color';
+import { rgb, type Argb } from '../theme/color';
 
 /** WCAG relative luminance of an opaque colour, 0 (black) to 1 (white). */
 export function relativeLuminance(colour: Argb): number {
@@ -43,7 +43,7 @@ export function dominantColour(rgba: Uint8ClampedArray | Uint8Array): Argb | nul
   }
   if (!best) return null;
   const m = (v: number) => Math.round(v / best.n);
-  return (0xff000000 | (m(best.r) << 16) | (m(best.g) << 8) | m(best.b)) >>> 0;
+  return rgb(m(best.r), m(best.g), m(best.b));
 }
 
 /** The dominant colour of picture bytes (decoded at most 64 px on a side), or null when it has none or is no picture. */

@@ -120,9 +120,9 @@ function crc32(b: Uint8Array, from: number, to: number): number {
       crcTable[n] = c >>> 0;
     }
   }
-  let c = 0xffffffff;
+  let c = ~0;
   for (let i = from; i < to; i++) c = crcTable[(c ^ b[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+  return ~c >>> 0;
 }
 
 /** IHDR first, IDAT, IEND last, every chunk's CRC right. */

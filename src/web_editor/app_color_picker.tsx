@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { RgbaColorPicker, type RgbaColor } from 'react-colorful';
 import { AppTextStyle } from '../theme/app_texts';
 import { type Argb } from '../theme/color';
+import { PICKER_START } from '../theme/palette';
 import { decimalForm } from '../utils/number_texts';
 import { showDialogRoute } from '../routes/navigator_utils';
 import { useRoute } from '../routes/route_context';
@@ -13,7 +14,6 @@ import { SmallButton } from '../widgets/app_buttons';
 import styles from './app_color_picker.module.css';
 
 const WHITE: Argb = 0xffffffff;
-export const START_COLOR: Argb = 0xff443a49;
 
 const channels = (argb: Argb) => ({ a: (argb >>> 24) & 0xff, r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff });
 
@@ -109,9 +109,9 @@ function ColorPickerDialog({ picker, onSelect }: { picker: AppColorPicker; onSel
 /** Picks a colour for the web editor's page and sends it there as a CSS rgba() text. */
 export class AppColorPicker {
   /** What the dialog opens on; never changes. */
-  readonly pickerColor: Argb = START_COLOR;
+  readonly pickerColor: Argb = PICKER_START;
   /** Used when the user selects without moving the picker. */
-  readonly currentColor: Argb = START_COLOR;
+  readonly currentColor: Argb = PICKER_START;
   /** The last colour the picker reported, as a colour text. */
   chosenValue: string | null = null;
 

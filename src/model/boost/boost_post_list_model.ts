@@ -34,16 +34,16 @@ export function campaignStatusLabel(status: string | null | undefined, l: Pick<S
 }
 
 /**
- * Status colours (ARGB), light then dark, each readable as small text on the theme's card (4.5:1):
- * the theme's status text colours. Unknown statuses and drafts take the secondary text colour.
+ * How a status reads: the campaign row's sheet gives each tone its theme colour, readable as small
+ * text on the card in both themes. Unknown statuses and drafts read plain (secondary text).
  */
-const STATUS_COLOURS: Record<string, readonly [number, number]> = {
-  [CampaignStatus.ACTIVE]: [0xff047857, 0xff10b981],
-  [CampaignStatus.REJECTED]: [0xffd42020, 0xfff87171],
-  [CampaignStatus.IN_REVIEW]: [0xffb45309, 0xffefa546],
-  [CampaignStatus.COMPLETED]: [0xff1577bd, 0xff34a3f2],
+export type CampaignStatusTone = 'success' | 'error' | 'pending' | 'done' | 'plain';
+const STATUS_TONES: Record<string, CampaignStatusTone> = {
+  [CampaignStatus.ACTIVE]: 'success',
+  [CampaignStatus.REJECTED]: 'error',
+  [CampaignStatus.IN_REVIEW]: 'pending',
+  [CampaignStatus.COMPLETED]: 'done',
 };
-const GREY: readonly [number, number] = [0xff5f6673, 0xffa3aab5];
 
 /** What the campaign list offers for a campaign: paying an unpaid draft, publishing a paid one, or nothing. */
 export type CampaignAction = 'pay' | 'publish' | null;
@@ -73,10 +73,9 @@ export class BoostPostListModel extends record('BoostPostListModel', {
 }) {
   declare static fromJson: FromJson<BoostPostListModel>;
 
-  /** The colour of the status dot and text in the theme given. */
-  getColorCodeBasedOnStatus(isDark: boolean): number {
-    const pair = STATUS_COLOURS[normalisedStatus(this.status)] ?? GREY;
-    return pair[isDark ? 1 : 0];
+  /** The tone of the status dot and text. */
+  get statusTone(): CampaignStatusTone {
+    return STATUS_TONES[normalisedStatus(this.status)] ?? 'plain';
   }
 
   /** A draft offers paying while it has no order, publishing once it has one; other statuses nothing. */

@@ -1,27 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { AppFile } from '../../platform/files';
 import { MediaDownloadHistoryModel } from '../home/media_data_model';
-import { BoostPostListModel, campaignStatusLabel } from './boost_post_list_model';
+import { BoostPostListModel, campaignStatusLabel, type CampaignStatusTone } from './boost_post_list_model';
 import { BoostRequestModel } from './boost_request_model';
 import { TargetData } from './target_data';
 
-const GREEN: [number, number] = [0xff047857, 0xff10b981], RED: [number, number] = [0xffd42020, 0xfff87171], AMBER: [number, number] = [0xffb45309, 0xffefa546], GREY_LIGHT = 0xff5f6673, GREY_DARK = 0xffa3aab5;
-
 describe('campaign status', () => {
-  it.each<[string | null, number, number | null, number, 'pay' | 'publish' | null]>([
-    ['Active', 0, ...GREEN, null],
-    [' active ', 0, ...GREEN, null],
-    ['REJECTED', 5, ...RED, null],
-    ['in REVIEW', 5, ...AMBER, null],
-    ['Completed', 5, 0xff1577bd, 0xff34a3f2, null],
-    ['draft', 0, GREY_LIGHT, GREY_DARK, 'pay'],
-    ['Draft', 3001, GREY_LIGHT, GREY_DARK, 'publish'],
-    ['DRAFT ', 0, GREY_LIGHT, GREY_DARK, 'pay'],
-    ['Paused', 3001, GREY_LIGHT, GREY_DARK, null],
-    [null, 0, GREY_LIGHT, GREY_DARK, null],
-  ])('%j with order %i: light %i, dark %i, offers %s', (status, order, light, dark, action) => {
+  it.each<[string | null, number, CampaignStatusTone, 'pay' | 'publish' | null]>([
+    ['Active', 0, 'success', null],
+    [' active ', 0, 'success', null],
+    ['REJECTED', 5, 'error', null],
+    ['in REVIEW', 5, 'pending', null],
+    ['Completed', 5, 'done', null],
+    ['draft', 0, 'plain', 'pay'],
+    ['Draft', 3001, 'plain', 'publish'],
+    ['DRAFT ', 0, 'plain', 'pay'],
+    ['Paused', 3001, 'plain', null],
+    [null, 0, 'plain', null],
+  ])('%j with order %i: tone %s, offers %s', (status, order, tone, action) => {
     const c = BoostPostListModel.fromJson({ status, order_id: order });
-    expect([c.getColorCodeBasedOnStatus(false), c.getColorCodeBasedOnStatus(true), c.action]).toEqual([light, dark, action]);
+    expect([c.statusTone, c.action]).toEqual([tone, action]);
   });
 });
 

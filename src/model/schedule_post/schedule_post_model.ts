@@ -20,4 +20,15 @@ export class SchedulePostModel extends record('SchedulePostModel', {
     const username = (json as JsonMap).username;
     return new SchedulePostModel({ id: m.id, name: typeof username === 'string' ? username : null });
   }
+
+  /** The Instagram business account of a page's Graph answer, as a list of one; none when it has none or it cannot be read. */
+  static instagramAccountsOf(answer: Record<string, unknown> | null): SchedulePostModel[] {
+    const account = answer?.instagram_business_account;
+    if (!account || typeof account !== 'object') return [];
+    try {
+      return [SchedulePostModel.fromInstagramJson(account)];
+    } catch {
+      return [];
+    }
+  }
 }

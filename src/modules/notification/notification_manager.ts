@@ -9,10 +9,9 @@ import type { NotificationData } from '../../model/notification/redirect_data';
 import { redirectArgument } from './provider/redirect_argument';
 import { bytesToBase64 } from '../../platform/bytes';
 import { reportError } from '../../platform/report_error';
+import { NOTIFICATION_ACCENT } from '../../theme/palette';
 
 /** Push messages, local notifications and the inbox they feed. */
-
-const ACCENT_COLOR = 0xff2196f3;
 
 // Ids start from the clock and then count up, so two notifications of one process never share an id
 // (a shared id would replace the earlier one in the tray) and a restart rarely meets an old one.
@@ -59,7 +58,7 @@ async function show(message: PushMessage, style: Style): Promise<void> {
     channelName: NOTIFICATION_CHANNEL.name,
     style,
     payload: JSON.stringify(message.data),
-    accentColor: ACCENT_COLOR,
+    accentColor: NOTIFICATION_ACCENT,
     autoCancel: true,
   });
 }

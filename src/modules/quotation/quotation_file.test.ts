@@ -2,24 +2,19 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BusinessProductModel } from '../../model/business/business_product_model';
 import { amountText, totalAmount } from './provider/quotation_amounts';
-import { buildServer, type StandIn } from '../../../dev_server/server';
+import { startStandIn } from '../../../dev_server/testing/stand_in_test';
 import { HEADER_KEYS } from '../../../dev_server/stand_in';
 import { quotationStore } from '../../../dev_server/routes/quotation';
 
-let s: StandIn;
-beforeAll(async () => {
-  s = await buildServer({ quiet: true });
-});
-afterAll(() => s.close());
-beforeEach(() => s.state.reset());
+const stand = startStandIn();
 
 const headers = { 'secret-key': HEADER_KEYS.secretKey, 'x-api-key': HEADER_KEYS.apiKey, 'content-type': 'application/json', authorization: 'stand-in-token-101' };
 
 async function post(p: string, body: Record<string, unknown>): Promise<{ status: number; message: string; data: Record<string, unknown> }> {
-  return (await (await fetch(`${s.url}/customer/v1/${p}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { status: number; message: string; data: Record<string, unknown> };
+  return (await (await fetch(`${stand.server.url}/customer/v1/${p}`, { method: 'POST', headers, body: JSON.stringify(body) })).json()) as { status: number; message: string; data: Record<string, unknown> };
 }
 
 /** pdfinfo's page count and pdftotext's text of the bytes. */
@@ -36,7 +31,7 @@ const bulb = { business_product_id: 7100, title: 'Bulb', quantity: 1, price: '99
 /** A saved quotation for a new customer, rendered in a design; its file's bytes. */
 async function rendered(lines: Record<string, unknown>[], theme = 12): Promise<{ bytes: Uint8Array; answer: Record<string, unknown> }> {
   expect((await post('business_profile/customer/add', { business_id: '501', name: 'Zoë Ñuñez', phone_number: '9822001122', gst_no: '27ZOEPN1234F1Z5', address: 'Lane 4, Kothrud, Pune' })).status).toBe(1);
-  const customer = quotationStore(s.state).customers[0];
+  const customer = quotationStore(stand.server.state).customers[0];
   const saved = await post('quotation/create_update', { business_id: '501', currency_code: 'INR', quotation_date: '2026-12-27', business_customer_id: String(customer.business_customer_id), business_note_id: '4001', products: lines });
   const file = await post('quotation/create_file', { business_id: '501', quotation_theme_id: String(theme), business_quotation_id: String(saved.data.business_quotation_id) });
   expect(file.status).toBe(1);
@@ -69,16 +64,16 @@ describe('the rendered quotation file', () => {
     ['a design without an id', { quotation_theme_id: null }, 'Please select a design'],
     ["another business's quotation", { business_quotation_id: '5901' }, 'Quotation not found'],
   ])('%s is refused and nothing is rendered', async (_name, change, message) => {
-    const before = Object.keys(quotationStore(s.state).files).length;
+    const before = Object.keys(quotationStore(stand.server.state).files).length;
     expect(await post('quotation/create_file', { business_id: '501', quotation_theme_id: '11', business_quotation_id: '5014', ...change })).toMatchObject({ status: 0, message });
-    expect(Object.keys(quotationStore(s.state).files)).toHaveLength(before);
+    expect(Object.keys(quotationStore(stand.server.state).files)).toHaveLength(before);
   });
 
   it('each file is a new version under a new name; the history lists at most five, newest first', async () => {
     const names: string[] = [];
     for (const theme of [11, 12, 13, 14, 15, 17]) names.push(String((await post('quotation/create_file', { business_id: '501', quotation_theme_id: String(theme), business_quotation_id: '5014' })).data.pdf_file).split('/').pop()!);
     expect(new Set(names).size).toBe(6);
-    const r = (await (await fetch(`${s.url}/customer/v1/quotation/customer/quotation/edited_version?${new URLSearchParams({ page: '1', business_id: '501', business_quotation_id: '5014' })}`, { headers })).json()) as { data: { quotations: { pdf_file: string; quotation_theme: { title: string } }[] } };
+    const r = (await (await fetch(`${stand.server.url}/customer/v1/quotation/customer/quotation/edited_version?${new URLSearchParams({ page: '1', business_id: '501', business_quotation_id: '5014' })}`, { headers })).json()) as { data: { quotations: { pdf_file: string; quotation_theme: { title: string } }[] } };
     expect(r.data.quotations.map((v) => v.pdf_file.split('/').pop())).toEqual(names.slice(1).reverse());
     expect(r.data.quotations.map((v) => v.quotation_theme.title)).toEqual(['Ruby', 'Slate', 'Royal', 'Sunset', 'Emerald']);
   });

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../l10n/app_localizations';
 import type { StringTable } from '../../l10n/app_localizations';
 import { AppTextStyle } from '../../theme/app_texts';
 import { css, withOpacity, type Argb } from '../../theme/color';
+import { SHARE_TINTS } from '../../theme/palette';
 import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { useRoute } from '../../routes/route_context';
@@ -30,11 +31,11 @@ interface TargetRow {
 }
 
 export const SHARE_TARGETS: readonly TargetRow[] = [
-  { value: 'com.whatsapp', appLink: 'whatsapp://send', icon: 'assets/icons/ic_whatsapp_coloured.svg', color: 0xff4caf50, label: (l) => l.whatsapp, event: 'custom_whatsapp_share_btn_click' },
-  { value: 'com.whatsapp.w4b', appLink: 'whatsapp-business://send', icon: 'assets/icons/ic_whatsapp_coloured.svg', color: 0xff4caf50, label: (l) => l.whatsapp_business, event: 'custom_whatsapp_business_share_btn_click' },
-  { value: 'com.facebook.katana', appLink: 'fb://', icon: 'assets/icons/ic_facebook_coloured.svg', color: 0xff2196f3, label: (l) => l.facebook, event: 'custom_facebook_share_btn_click' },
-  { value: 'com.instagram.android', appLink: 'instagram://direct', icon: 'assets/icons/ic_instagram_coloured.svg', color: 0xff9c27b0, label: (l) => l.instagram, event: 'custom_instagram_share_btn_click' },
-  { value: 'share', appLink: null, icon: 'assets/icons/ic_share.svg', color: 0xff448aff, label: (l) => l.share, event: 'custom_share_btn_click' },
+  { value: 'com.whatsapp', appLink: 'whatsapp://send', icon: 'assets/icons/ic_whatsapp_coloured.svg', color: SHARE_TINTS.whatsapp, label: (l) => l.whatsapp, event: 'custom_whatsapp_share_btn_click' },
+  { value: 'com.whatsapp.w4b', appLink: 'whatsapp-business://send', icon: 'assets/icons/ic_whatsapp_coloured.svg', color: SHARE_TINTS.whatsapp, label: (l) => l.whatsapp_business, event: 'custom_whatsapp_business_share_btn_click' },
+  { value: 'com.facebook.katana', appLink: 'fb://', icon: 'assets/icons/ic_facebook_coloured.svg', color: SHARE_TINTS.facebook, label: (l) => l.facebook, event: 'custom_facebook_share_btn_click' },
+  { value: 'com.instagram.android', appLink: 'instagram://direct', icon: 'assets/icons/ic_instagram_coloured.svg', color: SHARE_TINTS.instagram, label: (l) => l.instagram, event: 'custom_instagram_share_btn_click' },
+  { value: 'share', appLink: null, icon: 'assets/icons/ic_share.svg', color: SHARE_TINTS.share, label: (l) => l.share, event: 'custom_share_btn_click' },
 ];
 
 /** One share target: a tinted circle with the icon over the label. */

@@ -1,7 +1,8 @@
 import type { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';
-import { css, type Argb } from '../../../theme/color';
+import { css, rgb, type Argb } from '../../../theme/color';
+import { BLACK, WHITE } from '../../../theme/palette';
 import type { ThemeColors } from '../../../theme/theme_colors';
 import { ColorExtension } from '../../../utils/color_extension';
 import { isDarkColour } from '../../../utils/logo_colour';
@@ -56,8 +57,7 @@ export function trendCardTextColour(backgroundColor: string | null | undefined, 
   const alpha = (own >>> 24) / 255;
   const under = colors.bgColor;
   const channel = (shift: number) => Math.round(((own >>> shift) & 0xff) * alpha + ((under >>> shift) & 0xff) * (1 - alpha));
-  const seen = (0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
-  return isDarkColour(seen) ? 0xffffffff : 0xff000000;
+  return isDarkColour(rgb(channel(16), channel(8), channel(0))) ? WHITE : BLACK;
 }
 
 /** The video tile of the history is this high; its video is not loaded there. */

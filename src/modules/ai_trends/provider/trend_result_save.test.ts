@@ -11,15 +11,13 @@ import { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_m
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BusinessModel } from '../../../model/business/business_model';
 import { ApiConfig } from '../../../model/launch/api_config';
-import { UserDetails } from '../../../model/launch/user_details';
 import { AppFile, Files, MemoryBackend } from '../../../platform/files';
-import { Preferences } from '../../../platform/preferences';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
 import { __test_setShareToAppFailure, __test_shareToAppRequests } from '../../../platform/testing/share_to_app_test_hooks';
 import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { startStandInServer } from '../../../testing/stand_in_server';
+import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { Photos } from '../../../utils/photos';
 import { FileUtils } from '../../../utils/file_utils';
 import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
@@ -49,10 +47,7 @@ afterAll(() => {
 beforeEach(async () => {
   server.state.reset();
   __test_setFileBackend(new MemoryBackend());
-  await Preferences.init();
-  await Preferences.clear();
-  await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
-  await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501, business_details: [] }));
+  await signedInAtStandIn(BusinessModel.fromJson({ business_id: 501, business_details: [] }));
   toasts.length = 0;
   nav = new NavigatorState();
   nav.push(null);

@@ -72,14 +72,7 @@ export class BoostSelectAccountProvider extends BaseProvider {
     const answer = page ? await instagramPageList(page) : null;
     // Another page was chosen meanwhile: its own lookup is under way.
     if (page !== this.selectedFacebookPage) return;
-    const account = answer?.instagram_business_account;
-    if (account && typeof account === 'object') {
-      try {
-        this.instagramAccounts = [SchedulePostModel.fromInstagramJson(account)];
-      } catch {
-        this.instagramAccounts = [];
-      }
-    }
+    this.instagramAccounts = SchedulePostModel.instagramAccountsOf(answer);
     this.isInstagramLoading = false;
     this.notifyListeners();
   }

@@ -1,7 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { campaignStatusLabel, type BoostPostListModel } from '../../../model/boost/boost_post_list_model';
-import { css } from '../../../theme/color';
-import { useIsDarkMode } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { Card } from '../../../widgets/layout';
 import { MediaWidget } from '../../../widgets/media/media_widget';
@@ -14,13 +12,12 @@ import styles from './campaign_row.module.css';
  */
 export function CampaignRow({ campaign, paying = false, onPay, onPublish }: { campaign: BoostPostListModel; paying?: boolean; onPay: () => void; onPublish: () => void }) {
   const l = useAppLocalizations();
-  const colour = css(campaign.getColorCodeBasedOnStatus(useIsDarkMode()));
   const action = campaign.action;
   return (
     <Card className={styles.row} testId="campaign-row" data-campaign-id={campaign.social_channel_campaign_id ?? undefined}>
       <div className={styles.texts}>
-        <div className={styles.status} data-testid="campaign-status" style={{ color: colour }}>
-          <span className={styles.dot} style={{ background: colour }} aria-hidden />
+        <div className={styles.status} data-testid="campaign-status" data-tone={campaign.statusTone}>
+          <span className={styles.dot} aria-hidden />
           <span>{campaignStatusLabel(campaign.status, l)}</span>
         </div>
         <div className={styles.title}>{campaign.title ?? ''}</div>

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '../../../platform/preferences';
 import { Overlays } from '../../../widgets/overlays';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { UserDetails } from '../../../model/launch/user_details';
 import { BusinessModel } from '../../../model/business/business_model';
 import { BusinessListProvider } from './business_list_provider';
 import { switchActionFor, switchSelectedBusiness } from './business_switch';
-import { startStandInServer } from '../../../testing/stand_in_server';
+import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 
 const server = startStandInServer();
 
 let toasts: string[] = [];
 beforeEach(async () => {
   server.state.reset();
-  await Preferences.init();
-  await Preferences.clear();
-  await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
-  await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501 }));
+  await signedInAtStandIn(501);
   toasts = [];
   vi.spyOn(Overlays, 'showToast').mockImplementation(async (m: string) => void toasts.push(m));
 });

@@ -3,23 +3,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fixturePath } from '../../../../dev_server/stand_in';
 import { Files, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
-import { Preferences } from '../../../platform/preferences';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { UserDetails } from '../../../model/launch/user_details';
 import { BusinessModel } from '../../../model/business/business_model';
 import { downloadInvoice } from './invoice_file';
 import { fetchPdf, isPdf } from '../../../utils/pdf_fetch';
 import { InvoiceListProvider } from './invoice_list_provider';
-import { startStandInServer } from '../../../testing/stand_in_server';
+import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 
 const server = startStandInServer();
 
 beforeEach(async () => {
   server.state.reset();
   __test_setFileBackend(new MemoryBackend());
-  await Preferences.init();
-  await Preferences.clear();
-  await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
+  await signedInAtStandIn(null);
 });
 
 const served = (name: string) => new Uint8Array(fs.readFileSync(fixturePath(`orders/${name}`)));

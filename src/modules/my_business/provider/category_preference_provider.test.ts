@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Preferences } from '../../../platform/preferences';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { BusinessModel } from '../../../model/business/business_model';
-import { UserDetails } from '../../../model/launch/user_details';
 import { queryClient } from '../../../provider/query_client';
 import { topPicksQuery } from '../queries';
 import { CategoryPreferenceProvider } from './category_preference_provider';
-import { startStandInServer } from '../../../testing/stand_in_server';
+import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 
 const server = startStandInServer();
 
 beforeEach(async () => {
   queryClient.clear();
   server.state.reset();
-  await Preferences.init();
-  await Preferences.clear();
-  await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
-  await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({ business_id: 501 }));
+  await signedInAtStandIn(501);
 });
 
 async function loaded(): Promise<CategoryPreferenceProvider> {

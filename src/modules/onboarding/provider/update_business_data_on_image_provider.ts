@@ -7,6 +7,7 @@ import { MediaSizeModel } from '../../../model/home/media_size_model';
 import { MediaContentType, MediaTypeModel } from '../../../model/home/media_type_model';
 import { isSilent, type ApiResult } from '../../../service/api_result';
 import type { Argb } from '../../../theme/color';
+import { BAND_ACCENT, NO_PALETTE_GREY } from '../../../theme/palette';
 import { dominantColourOfBytes, isDarkColour } from '../../../utils/logo_colour';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import type { SearchMediaAnswer } from '../../../model/onboarding/onboarding_answers';
@@ -16,8 +17,6 @@ export const CREATING_TEXT = 'Creating...';
 export const BUSINESS_NAME_PLACEHOLDER = 'Your business name';
 export const GET_NEW_POST = 'Get New Post';
 /** The band's colour while the logo gives none: the accent's deeper step, on which its white texts read. */
-export const BAND_ACCENT: Argb = 0xff2962ff;
-export const NO_PALETTE_GREY: Argb = 0xff9e9e9e;
 
 /** The preview box for a post of width × height on a page W wide (W = screen width − 32). */
 export function canvasSize(W: number, width: number, height: number): { width: number; height: number } {

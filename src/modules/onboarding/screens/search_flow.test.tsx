@@ -21,7 +21,8 @@ import { AddBusinessDetailsSearchFlowScreen } from './add_business_details_searc
 import { checkSearchText } from '../provider/search_text_rule';
 import { appLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { evenSize, exportDestination, thumbSeek } from '../provider/onboard_export';
-import { bandLook, BAND_ACCENT, canvasSize, NO_PALETTE_GREY, offersNewPost, readableLogo, UpdateBusinessDataOnImageProvider } from '../provider/update_business_data_on_image_provider';
+import { BAND_ACCENT, NO_PALETTE_GREY } from '../../../theme/palette';
+import { bandLook, canvasSize, offersNewPost, readableLogo, UpdateBusinessDataOnImageProvider } from '../provider/update_business_data_on_image_provider';
 import { dominantColour, isDarkColour } from '../../../utils/logo_colour';
 import { AppFile } from '../../../platform/files';
 

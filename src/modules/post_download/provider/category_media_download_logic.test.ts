@@ -3,7 +3,6 @@ import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { fixturePath } from '../../../../dev_server/stand_in';
 import { AppFile, Files } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
-import { Preferences } from '../../../platform/preferences';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
 import { __test_setShareToAppFailure, __test_shareToAppRequests } from '../../../platform/testing/share_to_app_test_hooks';
 import { __test_setInstalledApps } from '../../../platform/testing/app_launcher_test_hooks';
@@ -12,7 +11,6 @@ import { InitDataBase } from '../../../local_database/app_database';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BusinessModel } from '../../../model/business/business_model';
 import { ApiConfig } from '../../../model/launch/api_config';
-import { UserDetails } from '../../../model/launch/user_details';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { Analytics } from '../../../platform/analytics';
@@ -20,7 +18,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
 import { setFFmpegBackend } from '../../../media/ffmpeg/ffmpeg_backend';
 import { NativeBackend } from '../../../media/ffmpeg/testing/native_backend';
-import { startStandInServer } from '../../../testing/stand_in_server';
+import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { downloadTestBed } from './testing/download_test_bed';
 import { CategoryMediaDownloadLogic, MusicVideoProgress } from './category_media_download_logic';
 import type { ReactElement } from 'react';
@@ -37,10 +35,7 @@ const __navigationsForTests = bed.opened;
 beforeAll(() => setFFmpegBackend(new NativeBackend()));
 
 async function signIn(configs: { field_alias: string; field_value: string | null }[] = []): Promise<void> {
-  await Preferences.init();
-  await Preferences.clear();
-  await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
-  await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({
+  await signedInAtStandIn(BusinessModel.fromJson({
     business_id: 501,
     business_details: [{ business_field_id: 1, alias: 'logo', field_type: 'logo', field_value: { original: media('logo_480x240.png') } }],
     business_category: [{ business_category_id: 12, title: 'Sweet Shop' }],

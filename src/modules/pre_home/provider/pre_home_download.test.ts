@@ -7,12 +7,9 @@ import { BusinessFrameModel } from '../../../model/business/business_frame_model
 import { BusinessModel } from '../../../model/business/business_model';
 import { CategoryBunchModel } from '../../../model/home/category_bunch_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
-import { UserDetails } from '../../../model/launch/user_details';
 import { AppFile, Files } from '../../../platform/files';
-import { Preferences } from '../../../platform/preferences';
 import { Analytics } from '../../../platform/analytics';
-import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
-import { startStandInServer } from '../../../testing/stand_in_server';
+import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { FileUtils } from '../../../utils/file_utils';
 import { downloadTestBed } from '../../post_download/provider/testing/download_test_bed';
 import { FeedMusicPlayer } from './feed_music_player';
@@ -107,10 +104,7 @@ describe('the first-run download through the stand-in', () => {
   let paused: number;
 
   beforeEach(async () => {
-    await Preferences.init();
-    await Preferences.clear();
-    await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
-    await SharedPreferencesUtil.saveBusinessClass(business(NAME, LOGO));
+    await signedInAtStandIn(business(NAME, LOGO));
     h = new PreHomeProvider();
     paused = 0;
     c = { holder: h, player: new FeedMusicPlayer(() => undefined), previousScreen: 'Login Screen', routeId: 1, isMounted: bed.screen.isMounted, close: () => undefined, pauseVideo: () => void paused++ };

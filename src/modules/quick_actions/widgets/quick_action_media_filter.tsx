@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css, type Argb } from '../../../theme/color';
+import { css } from '../../../theme/color';
+import { UNREADABLE_SWATCH } from '../../../theme/palette';
 import { fromHex } from '../../../utils/colour_text';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -19,14 +20,13 @@ import styles from './quick_action_media_filter.module.css';
 export type FilterSheetResult = QuickActionFilterDataModel[] | 'reload' | null;
 
 const COLOUR_GROUP = 'media_colour';
-const LIGHT_GREY: Argb = 0xffd9d9d9;
 
 /** A swatch's CSS colour; a code that cannot be read draws grey rather than failing the sheet. */
 export function swatchColour(hex: string | null): string {
   try {
     return css(fromHex(hex ?? ''));
   } catch {
-    return css(LIGHT_GREY);
+    return css(UNREADABLE_SWATCH);
   }
 }
 

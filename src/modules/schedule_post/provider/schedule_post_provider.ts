@@ -84,14 +84,7 @@ export class SchedulePostProvider extends BaseProvider {
     const answer = page ? await instagramPageList(page) : null;
     // A page tapped meanwhile has its own lookup under way: this answer is not for it.
     if (page !== this.selectedPage) return;
-    const account = answer?.instagram_business_account;
-    if (account && typeof account === 'object') {
-      try {
-        this.instagramPageList = [SchedulePostModel.fromInstagramJson(account)];
-      } catch {
-        this.instagramPageList = [];
-      }
-    }
+    this.instagramPageList = SchedulePostModel.instagramAccountsOf(answer);
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -11,18 +11,16 @@ import { ImageJobs } from '../../../media/image_jobs';
 import { __test_setFramePainter } from '../../../media/lottie/testing/lottie_download_test_hooks';
 import { CategoryMediaDownloadLogic, DownloadTiming } from '../../post_download/provider/category_media_download_logic';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
-import { Preferences } from '../../../platform/preferences';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
 import { Analytics } from '../../../platform/analytics';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BusinessModel } from '../../../model/business/business_model';
-import { UserDetails } from '../../../model/launch/user_details';
 import { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { __test_navigations } from '../../../routes/testing/navigation_test_hooks';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { ImageUtils } from '../../../media/image_utils';
 import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
-import { startStandInServer } from '../../../testing/stand_in_server';
+import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { inlineRoad } from '../../post_download/provider/download_road';
 import { decideFrameState } from '../../category_media/provider/media_rules';
 import { downloadTestBed } from '../../post_download/provider/testing/download_test_bed';
@@ -46,10 +44,7 @@ const HEADER_FOOTER = () => ({
 const PREVIEW_ONLY = () => ({ business_frame_id: 802, media_type: { content_type: 'image' }, preview_image: { original: media('frame_1080.png') } });
 
 async function signIn(frames: Record<string, unknown>[]): Promise<void> {
-  await Preferences.init();
-  await Preferences.clear();
-  await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 101, auth_token: 'stand-in-token-101' }));
-  await SharedPreferencesUtil.saveBusinessClass(BusinessModel.fromJson({
+  await signedInAtStandIn(BusinessModel.fromJson({
     business_id: 501, business_frames: frames,
     business_details: [{ business_field_id: 1, alias: 'logo', field_type: 'logo', field_value: { original: media('logo_480x240.png') } }],
   }));
