@@ -112,7 +112,7 @@ export function PaymentSuccess({ outcome, transactionID, orderID, errorMsg, mess
           </Tappable>
         )}
         <div className={styles.done}>
-          <FullButton label={l.done} height={45} testId="payment-done" onTap={() => void redirect()} />
+          <FullButton label={l.done} className={styles.doneButton} testId="payment-done" onTap={() => void redirect()} />
         </div>
       </Column>
     </div>

@@ -13,7 +13,6 @@ import { PrimaryText, SecondaryText } from '../widgets/app_texts';
 import { SmallButton } from '../widgets/app_buttons';
 import styles from './app_color_picker.module.css';
 
-const WHITE: Argb = 0xffffffff;
 
 const channels = (argb: Argb) => ({ a: (argb >>> 24) & 0xff, r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff });
 
@@ -91,10 +90,9 @@ function ColorPickerDialog({ picker, onSelect }: { picker: AppColorPicker; onSel
       </div>
       <div className={styles.gap16} />
       <div className={styles.actions}>
-        <SmallButton label={l.cancel} labelColor={WHITE} testId="color-cancel" onTap={() => route.close()} />
+        <SmallButton label={l.cancel} testId="color-cancel" onTap={() => route.close()} />
         <SmallButton
           label={l.select}
-          labelColor={WHITE}
           testId="color-select"
           onTap={() => {
             onSelect();

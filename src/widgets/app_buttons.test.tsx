@@ -1,69 +1,86 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { css } from '../theme/color';
-import { ThemeColors } from '../theme/theme_colors';
-import { ThemeOverride } from '../utils/dark_mode';
-import { AppChip, ErrorButton, FullButton, IconButton, SmallButton, TapCard, Tappable } from './app_buttons';
+import { AppChip, ErrorButton, FullButton, IconButton, SimpleButton, SmallButton, SocialMediaLoginButton, TapCard, Tappable, type ButtonSize, type ButtonVariant } from './app_buttons';
 
 afterEach(cleanup);
 
-const inTheme = (dark: boolean, el: ReactElement) => render(<ThemeOverride dark={dark}>{el}</ThemeOverride>);
 const host = (testId: string) => screen.getByTestId(testId);
 const cssVar = (el: HTMLElement, name: string) => el.style.getPropertyValue(name);
+/** The kit's own class names on an element (a CSS module's `_name_hash`), a caller's as they stand. */
+const classes = (el: Element) => el.className.split(/\s+/).map((c) => c.replace(/^_(\w+?)_[0-9a-f]+$/, '$1'));
 
-// The colours the style sheet draws come from the theme's variables (theme.test.ts holds them to
-// ThemeColors); a button hands only its caller's colours over, and names which default applies.
-describe('FullButton label colour', () => {
+// The sheet draws each variant from the theme's variables (theme.test.ts holds them to ThemeColors):
+// a control names its variant and size, carries no colour of its own, and its icon takes the label's colour.
+describe('a kit button draws the variant and size it is given', () => {
+  const controls = {
+    FullButton: (v?: ButtonVariant, s?: ButtonSize) => <FullButton label="Go" iconPath="assets/icons/i.svg" variant={v} size={s} testId="b" />,
+    SmallButton: (v?: ButtonVariant, s?: ButtonSize) => <SmallButton label="Go" iconPath="assets/icons/i.svg" variant={v} size={s} testId="b" />,
+    SimpleButton: (v?: ButtonVariant, s?: ButtonSize) => <SimpleButton label="Go" variant={v} size={s} testId="b" />,
+    SocialMediaLoginButton: (v?: ButtonVariant, s?: ButtonSize) => <SocialMediaLoginButton label="Go" iconPath="assets/icons/g.svg" variant={v} size={s} testId="b" />,
+  };
   it.each([
-    ['white on the default primary', undefined, undefined, '', false],
-    ['the text colour on a given background', 0xffffffff, undefined, '', true],
-    ['the given colour', 0xffffffff, 0xffef4444, 'rgb(239, 68, 68)', true],
-  ])('%s', (_label, background, labelColor, color, onGivenBackground) => {
-    render(<FullButton label="Go" background={background} labelColor={labelColor} testId="b" />);
-    expect(cssVar(host('b'), '--mx-button-color')).toBe(color);
-    expect(cssVar(host('b'), '--mx-button-background')).toBe(background === undefined ? '' : 'rgb(255, 255, 255)');
-    expect(host('b').className.includes('fullOnGivenBackground')).toBe(onGivenBackground);
+    ['FullButton', undefined, undefined, 'primary', 'md'],
+    ['FullButton', 'danger', 'lg', 'danger', 'lg'],
+    ['SmallButton', undefined, undefined, 'primary', 'md'],
+    ['SmallButton', 'secondary', 'sm', 'secondary', 'sm'],
+    ['SmallButton', 'plain', 'lg', 'plain', 'lg'],
+    ['SimpleButton', undefined, undefined, 'plain', 'md'],
+    ['SimpleButton', 'primary', 'sm', 'primary', 'sm'],
+    ['SocialMediaLoginButton', 'secondary', undefined, 'secondary', 'md'],
+  ] as const)('%s given %s and %s is %s, %s', (control, variant, size, drawn, drawnSize) => {
+    render(controls[control](variant, size));
+    const b = host('b');
+    const kinds = ['primary', 'secondary', 'danger', 'plain'].filter((k) => classes(b).includes(k));
+    expect([kinds, classes(b).includes(drawnSize), b.getAttribute('style')]).toEqual([[drawn], true, null]);
+    expect(screen.getByText('Go').getAttribute('style')).toBeNull();
+  });
+
+  it("keeps the caller's class last and draws a label icon as a mask in the label's colour", () => {
+    render(<SmallButton label="Share" iconPath="assets/icons/ic_share.svg" className="callers" testId="b" />);
+    expect(classes(host('b')).at(-1)).toBe('callers');
+    const icon = host('b').querySelector('[aria-hidden]') as HTMLElement;
+    expect([icon.style.backgroundColor, icon.style.mask.includes('ic_share.svg')]).toEqual(['', true]);
+  });
+
+  it("an old caller's colours and sizes still reach the sheet's variables", () => {
+    render(<><FullButton label="Go" background={0xffffffff} labelColor={0xffef4444} height={45} testId="f" /><SmallButton label="S" padding={{ h: 42, v: 12 }} iconColor={0xffffffff} testId="s" /></>);
+    expect([cssVar(host('f'), '--mx-button-background'), cssVar(host('f'), '--mx-button-color'), cssVar(host('f'), '--mx-button-height')]).toEqual(['rgb(255, 255, 255)', 'rgb(239, 68, 68)', '45px']);
+    expect([cssVar(host('s'), '--mx-button-padding-h'), cssVar(host('s'), '--mx-button-padding-v'), cssVar(host('s'), '--mx-button-icon-color')]).toEqual(['42px', '12px', 'rgb(255, 255, 255)']);
+  });
+
+  it('SmallButton with both icons shows only the trailing one, after the label', () => {
+    render(<SmallButton label="Share" iconPath="assets/icons/lead.svg" trailingIconPath="assets/icons/trail.svg" testId="b" />);
+    const content = host('b').querySelector('span')!;
+    const icons = [...content.querySelectorAll('[aria-hidden]')].map((i) => (i as HTMLElement).style.mask);
+    expect([icons.length, icons[0].includes('trail.svg'), content.lastElementChild?.getAttribute('aria-hidden')]).toEqual([1, true, 'true']);
+  });
+
+  it('ErrorButton draws its label in the error colour from the sheet', () => {
+    render(<ErrorButton label="Delete" testId="e" />);
+    expect([classes(host('e')).includes('error'), screen.getByText('Delete').getAttribute('style')]).toEqual([true, null]);
   });
 });
 
-// Callers write white on the primary colour; the dark theme's light blue takes its dark label instead.
-describe('a white label on the primary colour', () => {
-  it.each([false, true])('is the theme\'s on-primary label (dark %s), its icon too', (dark) => {
-    const c = new ThemeColors(dark);
-    inTheme(dark, <><SmallButton label="Pay" background={c.primaryColor} labelColor={0xffffffff} iconPath="assets/icons/i.svg" iconColor={0xffffffff} testId="s" /><FullButton label="Go" background={c.primaryColor} labelColor={0xffffffff} testId="f" /></>);
-    expect([host('s').className.includes('onPrimary'), screen.getByText('Pay').style.color, (host('s').querySelector('[aria-hidden]') as HTMLElement).style.backgroundColor]).toEqual([true, '', css(c.onPrimaryColor)]);
-    expect([cssVar(host('f'), '--mx-button-color'), cssVar(host('f'), '--mx-button-background'), host('f').className.includes('fullOnGivenBackground')]).toEqual(['', '', false]);
-  });
-
-  it('stays white on another colour', () => {
-    inTheme(true, <SmallButton label="No" background={0xffd42020} labelColor={0xffffffff} testId="s" />);
-    expect([host('s').className.includes('onPrimary'), screen.getByText('No').style.color]).toEqual([false, 'rgb(255, 255, 255)']);
-  });
-});
-
-describe('chips and small buttons', () => {
+describe('chips', () => {
   it.each([false, true])('AppChip (selected %s) shows its selection in its outline and label, and hands the flip to its caller', (selected) => {
     const seen: boolean[] = [];
-    inTheme(true, <AppChip label="Festival" selected={selected} onSelected={(v) => seen.push(v)} />);
+    render(<AppChip label="Festival" selected={selected} onSelected={(v) => seen.push(v)} />);
     const chip = screen.getByRole('checkbox');
-    expect([chip.getAttribute('aria-checked'), chip.className.includes('chipSelected'), !!screen.queryByText('✓')]).toEqual([String(selected), selected, selected]);
+    expect([chip.getAttribute('aria-checked'), classes(chip).includes('chipSelected'), !!screen.queryByText('✓')]).toEqual([String(selected), selected, selected]);
     fireEvent.click(chip);
     fireEvent.keyDown(chip, { key: ' ' });
     expect(seen).toEqual([!selected, !selected]);
   });
 
-  it('ErrorButton is red in both themes', () => {
-    inTheme(true, <ErrorButton label="Delete" />);
-    expect(screen.getByText('Delete').style.color).toBe('rgb(239, 68, 68)');
-  });
-
-  it('SmallButton with both icons shows only the trailing one, after the label', () => {
-    render(<SmallButton label="Share" iconPath="assets/icons/lead.svg" trailingIconPath="assets/icons/trail.svg" testId="b" />);
-    const imgs = [...host('b').querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(imgs).toEqual(['/assets/icons/trail.svg']);
-    expect(host('b').querySelector('span')?.lastElementChild?.tagName).toBe('IMG');
+  it.each([
+    [undefined, undefined, 'primary', 'md'],
+    ['secondary', 'sm', 'secondary', 'sm'],
+    ['danger', 'lg', 'danger', 'lg'],
+  ] as const)('AppChip given %s and %s is %s, %s, with no colour of its own', (variant, size, drawn, drawnSize) => {
+    render(<AppChip label="Festival" selected={false} variant={variant} size={size} />);
+    const chip = screen.getByRole('checkbox');
+    expect([classes(chip).includes(drawn), classes(chip).includes(drawnSize), chip.getAttribute('style')]).toEqual([true, true, null]);
   });
 });
 

@@ -2,63 +2,77 @@ import { useRef, type ButtonHTMLAttributes, type CSSProperties, type HTMLAttribu
 import { IonButton, IonChip } from '@ionic/react';
 import { AppTextStyle, textClass } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
-import type { ThemeColors } from '../theme/theme_colors';
-import { useThemeColors } from '../utils/dark_mode';
-import { NormalText } from './app_texts';
+import { assetUrl } from '../utils/asset_url';
 import { useIonicEvent } from './ionic_events';
 import { SvgIcon } from './svg_icon';
 import styles from './app_buttons.module.css';
 
-/** The colours and paddings a caller gave, as the variables the style sheet reads; nothing for what it left out. */
-function given(vars: Record<string, string | undefined>, extra?: CSSProperties): CSSProperties | undefined {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(vars)) if (v !== undefined) out[k] = v;
-  return Object.keys(out).length > 0 || extra ? ({ ...out, ...extra } as CSSProperties) : undefined;
+/**
+ * The looks a kit button or chip comes in: primary is filled with the theme's primary colour and its
+ * on-primary label, secondary stands on the tonal surface with the text colour, danger is filled with
+ * the error colour, plain has no fill and a primary label. Anything else is the caller's class, which
+ * sets the variables the sheet reads (`--mx-button-background`, `--mx-button-color`, …).
+ */
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'plain';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+/** The look a caller picks, as the kit's classes, its own class last. */
+function looks(kind: string, variant: ButtonVariant, size: ButtonSize, className?: string): string {
+  return [styles.button, styles[kind], styles[variant], styles[size], className].filter(Boolean).join(' ');
 }
 
 const colour = (argb: Argb | undefined) => (argb === undefined ? undefined : css(argb));
 
-const WHITE: Argb = 0xffffffff;
-
-/**
- * Whether a button stands on the primary colour with the label made for it: callers write white on
- * the primary, which the dark theme's light blue cannot carry (2.7:1), so it becomes the theme's
- * on-primary colour there.
- */
-function onPrimary(c: ThemeColors, background: Argb | undefined, labelColor: Argb | undefined): boolean {
-  return (background === undefined || background === c.primaryColor) && (labelColor === undefined || labelColor === WHITE);
+/** The colours an old caller still gives, as the variables the sheet reads; nothing for what it left out. */
+function given(vars: Record<string, string | undefined>): CSSProperties | undefined {
+  const out = Object.fromEntries(Object.entries(vars).filter(([, v]) => v !== undefined));
+  return Object.keys(out).length > 0 ? (out as CSSProperties) : undefined;
 }
 
-export function FullButton({ label, onTap, background: givenBackground, labelColor: givenLabel, iconPath, iconColor = WHITE, iconCircleColor = 0x00000000, testId, disabled, height = 48 }: {
-  label: string;
-  /** 48 unless given. */
-  height?: number;
-  onTap?: () => void;
+/** An icon in its button's label colour (a mask filled with the current colour). */
+function ButtonIcon({ path, size, className }: { path: string; size: number; className?: string }) {
+  const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
+  return <span aria-hidden className={className ? `${styles.buttonIcon} ${className}` : styles.buttonIcon} style={{ width: size, height: size, WebkitMask: mask, mask }} />;
+}
+
+interface KitLook {
+  /** primary unless given. */
+  variant?: ButtonVariant;
+  /** md unless given. */
+  size?: ButtonSize;
+  /** The caller's own class, for a colour or size the variants lack. */
+  className?: string;
+  /** @deprecated Give `variant`, or a `className` that sets `--mx-button-background`. */
   background?: Argb;
+  /** @deprecated Give `variant`, or a `className` that sets `--mx-button-color`. */
   labelColor?: Argb;
+}
+
+/** @deprecated Give `variant`, or a `className` that sets `--mx-button-icon-color`. */
+type LegacyIcon = { iconColor?: Argb };
+
+/** The wide button of forms and sheets: 40, 48 or 56 high by size. */
+export function FullButton({ label, onTap, variant = 'primary', size = 'md', className, background, labelColor, iconPath, iconColor, testId, disabled, height }: KitLook & LegacyIcon & {
+  label: string;
+  onTap?: () => void;
   iconPath?: string;
-  iconColor?: Argb;
-  iconCircleColor?: Argb;
   testId?: string;
   disabled?: boolean;
+  /** @deprecated Give `size`, or a `className` that sets `--mx-button-height`. */
+  height?: number;
 }) {
-  const c = useThemeColors();
-  const primary = onPrimary(c, givenBackground, givenLabel);
-  const background = primary ? undefined : givenBackground;
-  const labelColor = primary ? undefined : givenLabel;
-  const cls = `${styles.button} ${styles.full}${background !== undefined ? ` ${styles.fullOnGivenBackground}` : ''}`;
   return (
     <IonButton
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
-      className={cls}
-      style={given({ '--mx-button-background': colour(background), '--mx-button-color': colour(labelColor), '--mx-button-height': height === 48 ? undefined : `${height}px` })}
+      className={looks('full', variant, size, className)}
+      style={given({ '--mx-button-background': colour(background), '--mx-button-color': colour(labelColor), '--mx-button-icon-color': colour(iconColor), '--mx-button-height': height === undefined ? undefined : `${height}px` })}
     >
       <span className={styles.content}>
         {iconPath && (
-          <span className={styles.iconCircle} style={{ background: css(iconCircleColor) }}>
-            <SvgIcon path={iconPath} size={16} color={primary && iconColor === WHITE ? c.onPrimaryColor : iconColor} />
+          <span className={styles.iconCircle}>
+            <ButtonIcon path={iconPath} size={16} />
           </span>
         )}
         <span className={textClass(AppTextStyle.titleSmall)}>{label}</span>
@@ -67,125 +81,120 @@ export function FullButton({ label, onTap, background: givenBackground, labelCol
   );
 }
 
-export function SmallButton({ label, style = AppTextStyle.labelMedium, padding = { h: 12, v: 8 }, onTap, background: givenBackground, labelColor: givenLabel, iconPath, iconColor: givenIcon, iconSize = 16, shape, trailingIconPath, testId, disabled }: {
+/** The compact button of rows and cards; its padding comes by size (sm 8 × 6, md 12 × 8, lg 20 × 12). */
+export function SmallButton({ label, style = AppTextStyle.labelMedium, padding, onTap, variant = 'primary', size = 'md', className, background, labelColor, iconPath, iconColor, iconSize = 16, trailingIconPath, testId, disabled }: KitLook & LegacyIcon & {
   label: string;
   style?: AppTextStyle;
+  /** @deprecated Give `size`, or a `className` that sets `--mx-button-padding-h` and `-v`. */
   padding?: { h: number; v: number };
   onTap?: () => void;
-  background?: Argb;
-  labelColor?: Argb;
   iconPath?: string;
-  iconColor?: Argb;
   iconSize?: number;
-  shape?: CSSProperties;
   trailingIconPath?: string;
   testId?: string;
   disabled?: boolean;
 }) {
-  const c = useThemeColors();
-  const primary = onPrimary(c, givenBackground, givenLabel);
-  const background = primary ? undefined : givenBackground;
-  const labelColor = primary ? undefined : givenLabel;
-  const iconColor = primary && givenIcon === WHITE ? c.onPrimaryColor : givenIcon;
-  const text = <NormalText text={label} style={style} color={labelColor} />;
-  let body: ReactNode = text;
-  let shaped = true;
-  if (trailingIconPath) body = <>{text}<SvgIcon path={trailingIconPath} size={iconSize} color={iconColor} /></>;
-  else if (iconPath) {
-    body = <><SvgIcon path={iconPath} size={iconSize} color={iconColor} />{text}</>;
-    shaped = false;
-  }
+  const text = <span className={`${textClass(style)} ${styles.label}`}>{label}</span>;
+  const icon = trailingIconPath ?? iconPath;
+  const drawn = icon && <ButtonIcon path={icon} size={iconSize} />;
   return (
     <IonButton
       data-testid={testId}
       disabled={disabled}
       onClick={onTap}
-      // On the primary colour it stands on by default, the label is the colour made to read on it;
-      // on a caller's own background it stays white.
-      className={`${styles.button} ${styles.small}${primary ? ` ${styles.onPrimary}` : ''}${background !== undefined ? ` ${styles.smallOnGivenBackground}` : ''}`}
-      style={given({ '--mx-button-background': colour(background), '--mx-button-padding-h': `${padding.h}px`, '--mx-button-padding-v': `${padding.v}px` }, shaped ? shape : undefined)}
+      className={looks('small', variant, size, className)}
+      style={given({
+        '--mx-button-background': colour(background),
+        '--mx-button-color': colour(labelColor),
+        '--mx-button-icon-color': colour(iconColor),
+        '--mx-button-padding-h': padding && `${padding.h}px`,
+        '--mx-button-padding-v': padding && `${padding.v}px`,
+      })}
     >
-      <span className={styles.content}>{body}</span>
+      <span className={styles.content}>{trailingIconPath ? <>{text}{drawn}</> : <>{drawn}{text}</>}</span>
     </IonButton>
   );
 }
 
-export function SimpleButton({ label, style = AppTextStyle.labelLarge, onTap, padding, background, labelColor, minWidth, minHeight, testId }: {
+/** A text button: plain (no fill, a primary label) unless given; its padding comes by size (sm 4 × 4, md 8 × 6, lg 12 × 8). */
+export function SimpleButton({ label, style = AppTextStyle.labelLarge, onTap, variant = 'plain', size = 'md', className, background, labelColor, testId }: KitLook & {
   label: string;
   style?: AppTextStyle;
   onTap?: () => void;
-  padding?: { h: number; v: number };
-  background?: Argb;
-  labelColor?: Argb;
-  minWidth?: number;
-  minHeight?: number;
   testId?: string;
 }) {
-  const c = useThemeColors();
   return (
     <IonButton
       data-testid={testId}
       onClick={onTap}
-      className={`${styles.button} ${styles.simple}`}
-      style={given({
-        '--mx-button-background': colour(background),
-        '--mx-button-padding-h': padding && `${padding.h}px`,
-        '--mx-button-padding-v': padding && `${padding.v}px`,
-        minWidth: minWidth === undefined ? undefined : `${minWidth}px`,
-        minHeight: minHeight === undefined ? undefined : `${minHeight}px`,
-      })}
+      className={looks('simple', variant, size, className)}
+      style={given({ '--mx-button-background': colour(background), '--mx-button-color': colour(labelColor) })}
     >
       <span className={styles.content}>
-        <NormalText text={label} style={style} color={labelColor ?? c.primaryColor} />
+        <span className={`${textClass(style)} ${styles.label}`}>{label}</span>
       </span>
     </IonButton>
   );
 }
 
+/** A text button in the error colour, without fill. */
 export function ErrorButton({ label, onTap, testId }: { label: string; onTap?: () => void; testId?: string }) {
-  const c = useThemeColors();
   return (
     <IonButton data-testid={testId} onClick={onTap} className={`${styles.button} ${styles.error}`}>
       <span className={styles.content}>
-        <NormalText text={label} style={AppTextStyle.labelLarge} color={c.errorColor} />
+        <span className={`${textClass(AppTextStyle.labelLarge)} ${styles.label}`}>{label}</span>
       </span>
     </IonButton>
   );
 }
 
-export function SocialMediaLoginButton({ label, background, labelColor, iconPath, onTap, testId }: {
+/** A sign-in button: the provider's icon in its own colours, the label centred; 40, 46 or 52 high by size. */
+export function SocialMediaLoginButton({ label, variant = 'primary', size = 'md', className, background, labelColor, iconPath, onTap, testId }: KitLook & {
   label: string;
-  background: Argb;
-  labelColor: Argb;
   iconPath: string;
   onTap?: () => void;
   testId?: string;
 }) {
   return (
-    <IonButton data-testid={testId} onClick={onTap} className={`${styles.button} ${styles.social}`} style={given({ '--mx-button-background': css(background) })}>
+    <IonButton
+      data-testid={testId}
+      onClick={onTap}
+      className={looks('social', variant, size, className)}
+      style={given({ '--mx-button-background': colour(background), '--mx-button-color': colour(labelColor) })}
+    >
       <span className={styles.content}>
         <SvgIcon path={iconPath} size={24} />
-        <span className={`${textClass(AppTextStyle.labelLarge)} ${styles.socialLabel}`} style={{ color: css(labelColor) }}>
-          {label}
-        </span>
+        <span className={`${textClass(AppTextStyle.labelLarge)} ${styles.socialLabel}`}>{label}</span>
       </span>
     </IonButton>
   );
 }
 
-export function AppChip({ label, selected, onSelected, iconPath, paddingH = 8, paddingV = 8, showCheckmark = true, fontSize = 12, background = 0x00000000, testId }: {
+/**
+ * A choice chip: a stadium outline, the selection only in the outline, the label and the check mark.
+ * The variant tints it: primary selects in the primary colour, secondary also stands on the tonal
+ * surface, danger selects in the error colour, plain has no outline until selected. Its padding comes
+ * by size (sm 8 × 6, md 8 × 8, lg 12 × 10).
+ */
+export function AppChip({ label, selected, onSelected, iconPath, variant = 'primary', size = 'md', className, paddingH, paddingV, showCheckmark = true, fontSize, background, testId }: {
   label: string;
   selected: boolean;
   onSelected?: (selected: boolean) => void;
   iconPath?: string;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  className?: string;
+  /** @deprecated Give `size`, or a `className` that sets `--mx-chip-padding-h`. */
   paddingH?: number;
+  /** @deprecated Give `size`, or a `className` that sets `--mx-chip-padding-v`. */
   paddingV?: number;
   showCheckmark?: boolean;
+  /** @deprecated Give `size`, or a `className` that sets `--mx-chip-font-size`. */
   fontSize?: number;
+  /** @deprecated Give `variant`, or a `className` that sets `--mx-chip-background`. */
   background?: Argb;
   testId?: string;
 }) {
-  const c = useThemeColors();
   const toggle = () => onSelected?.(!selected);
   const chip = useRef<HTMLIonChipElement>(null);
   useIonicEvent<KeyboardEvent>(chip, 'keydown', (e) => {
@@ -193,6 +202,7 @@ export function AppChip({ label, selected, onSelected, iconPath, paddingH = 8, p
     e.preventDefault();
     toggle();
   });
+  const px = (n: number | undefined) => (n === undefined ? undefined : `${n}px`);
   return (
     <IonChip
       ref={chip}
@@ -201,25 +211,24 @@ export function AppChip({ label, selected, onSelected, iconPath, paddingH = 8, p
       tabIndex={0}
       data-testid={testId}
       onClick={toggle}
-      className={selected ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-      style={given({ '--mx-chip-padding-h': `${paddingH}px`, '--mx-chip-padding-v': `${paddingV}px`, '--mx-chip-font-size': `${fontSize}px`, '--mx-chip-background': css(background) })}
+      className={[styles.chip, styles[variant], styles[size], selected && styles.chipSelected, className].filter(Boolean).join(' ')}
+      style={given({ '--mx-chip-padding-h': px(paddingH), '--mx-chip-padding-v': px(paddingV), '--mx-chip-font-size': px(fontSize), '--mx-chip-background': colour(background) })}
     >
       {selected && showCheckmark && (
         <span aria-hidden className={styles.check}>
           ✓
         </span>
       )}
-      {iconPath && <SvgIcon path={iconPath} size={16} color={c.textColor} />}
+      {iconPath && <ButtonIcon path={iconPath} size={16} className={styles.chipIcon} />}
       <span>{label}</span>
     </IonChip>
   );
 }
 
 export function SmallAppChip({ label }: { label: string }) {
-  const c = useThemeColors();
   return (
     <span className={styles.smallChip}>
-      <NormalText text={label} style={AppTextStyle.labelMedium} color={c.textColor} />
+      <span className={`${textClass(AppTextStyle.labelMedium)} ${styles.label}`}>{label}</span>
     </span>
   );
 }

@@ -128,7 +128,7 @@ export function AppSwitch({ onToggle, value, testId, ariaLabel }: {
 }
 
 /** A full-width drop-down of texts in a rounded box. */
-export function AppSpinner({ items, onChanged, selected, background, testId, label, unchosen }: {
+export function AppSpinner({ items, onChanged, selected, className, background, testId, label, unchosen }: {
   items: readonly string[];
   /** The row that stands for no choice ("Select Option"): drawn as a hint, any other row as a chosen value. */
   unchosen?: string;
@@ -136,6 +136,9 @@ export function AppSpinner({ items, onChanged, selected, background, testId, lab
   label: string;
   onChanged?: (value: string) => void;
   selected?: string | null;
+  /** The caller's class: it sets `--mx-drop-down-background` for a box on another surface. */
+  className?: string;
+  /** @deprecated Give a `className` that sets `--mx-drop-down-background`. */
   background?: Argb;
   testId?: string;
 }) {
@@ -144,7 +147,7 @@ export function AppSpinner({ items, onChanged, selected, background, testId, lab
   // A chosen text that is not among the items shows as no choice rather than as the first item.
   const known = value !== null && items.includes(value);
   return (
-    <div className={styles.dropDown} style={background === undefined ? undefined : { background: css(background) }}>
+    <div className={className ? `${styles.dropDown} ${className}` : styles.dropDown} style={background === undefined ? undefined : { background: css(background) }}>
       <select
         data-testid={testId}
         aria-label={label}

@@ -41,7 +41,7 @@ export function PagedListState<T>({ holder, empty, children, testId }: { holder:
     return (
       <div data-testid={`${testId}-error`} style={centred}>
         <PrimaryText text={holder.loadError || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
-        <SmallButton label={l.retry} testId={`${testId}-retry`} onTap={() => void holder.retry()} labelColor={0xffffffff} />
+        <SmallButton label={l.retry} testId={`${testId}-retry`} onTap={() => void holder.retry()} />
       </div>
     );
   }

@@ -183,7 +183,7 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
     return (
       <>
         <Row gap={8} align="stretch">
-          <FullButton label={l.audio_file} iconPath="assets/icons/ic_upload.svg" testId="music-audio-file" background={c.bgColor} iconColor={c.textColor} onTap={() => void audioFile()} />
+          <FullButton label={l.audio_file} iconPath="assets/icons/ic_upload.svg" testId="music-audio-file" variant="secondary" className={styles.audioFileButton} onTap={() => void audioFile()} />
           <FullButton label={l.text_to_audio} iconPath="assets/icons/ic_music.svg" testId="music-text-to-audio" onTap={() => void textToAudio()} />
         </Row>
         <FieldInput

@@ -41,11 +41,9 @@ export function MediaPickBottomSheet({ type }: { type: MediaKind }) {
           testId="media-pick-camera"
           label={video ? 'Take a Video' : 'Take a Photo'}
           style={AppTextStyle.labelLarge}
-          labelColor={0xffffffff}
+          size="lg"
           iconPath="assets/icons/ic_camera.svg"
-          iconColor={0xffffffff}
           iconSize={20}
-          padding={{ h: 20, v: 12 }}
           onTap={() => route.close('camera' satisfies PickRoad)}
         />
       </Row>

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { UrlLauncher } from '../../platform/app_launcher';
 import { loadPdfJs, openPdf } from '../../platform/pdf_js';
-import { useThemeColors } from '../../utils/dark_mode';
 import { reportError } from '../../platform/report_error';
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { AppTextStyle } from '../../theme/app_texts';
@@ -107,7 +106,6 @@ type PdfShown = { kind: 'loading' } | { kind: 'pdf'; bytes: Uint8Array } | { kin
  * is a PDF, and "Something went wrong" with Retry when it is not (any answer but HTTP 200 with a PDF).
  */
 export function PdfDocumentView({ url }: { url: string }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const [shown, setShown] = useState<PdfShown>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -134,7 +132,7 @@ export function PdfDocumentView({ url }: { url: string }) {
       {shown.kind === 'failed' && (
         <div data-testid="pdf-failed" className={styles.failed}>
           <PrimaryText text={l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
-          <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="pdf-retry" onTap={() => setAttempt((n) => n + 1)} />
+          <SmallButton label={l.retry} testId="pdf-retry" onTap={() => setAttempt((n) => n + 1)} />
         </div>
       )}
     </div>

@@ -88,7 +88,7 @@ export function PreferredLanguageDialogue({ screenName, previousScreenName }: { 
       {list.length === 0 && holder.failure !== null && (
         <div data-testid="language-list-failed" className={styles.failed}>
           <PrimaryText text={holder.failure || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
-          <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="language-list-retry" onTap={() => void holder.getLanguage()} />
+          <SmallButton label={l.retry} testId="language-list-retry" onTap={() => void holder.getLanguage()} />
         </div>
       )}
     </LanguageSheetFrame>

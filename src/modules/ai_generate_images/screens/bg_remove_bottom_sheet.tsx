@@ -4,7 +4,6 @@ import type { AppFile } from '../../../platform/files';
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -30,7 +29,6 @@ function ResultTile({ src, selected, label, onTap, testId }: { src: string | nul
  */
 export function BgRemoveBottomSheet({ file, title, message }: { file: AppFile; title: string | null; message: string | null; fromLogo: number }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new BgRemoveProvider());
   const picked = useFileUrl(file);
@@ -62,7 +60,7 @@ export function BgRemoveBottomSheet({ file, title, message }: { file: AppFile; t
         <PrimaryText text={title ?? l.select_logo} style={AppTextStyle.titleSmall} />
         <SecondaryText text={l.with_background_or_without_background} style={AppTextStyle.bodySmall} />
         <div className={styles.buttons}>
-          <SmallButton label={l.continues} padding={{ h: 42, v: 12 }} background={c.primaryColor} labelColor={0xffffffff} testId="bg-remove-continue" onTap={() => close(selected === result ? { kind: 'url', url: result } : { kind: 'file', file })} />
+          <SmallButton label={l.continues} className={styles.wideButton} testId="bg-remove-continue" onTap={() => close(selected === result ? { kind: 'url', url: result } : { kind: 'file', file })} />
         </div>
       </div>
     );
@@ -74,8 +72,8 @@ export function BgRemoveBottomSheet({ file, title, message }: { file: AppFile; t
       <PrimaryText text={l.remove_background} style={AppTextStyle.titleSmall} />
       <SecondaryText text={message ?? l.from_logo_for_a_better_experience} style={AppTextStyle.bodySmall} />
       <div className={styles.buttons}>
-        <SmallButton label={l.no} padding={{ h: 42, v: 12 }} background={c.shapeColor} labelColor={c.textColor} testId="bg-remove-no" onTap={() => close({ kind: 'file', file })} />
-        <SmallButton label={l.yes} padding={{ h: 42, v: 12 }} background={c.primaryColor} labelColor={0xffffffff} testId="bg-remove-yes" onTap={() => void holder.removeBgFromImage(file, () => route.isMounted())} />
+        <SmallButton label={l.no} variant="secondary" className={`${styles.wideButton} ${styles.noButton}`} testId="bg-remove-no" onTap={() => close({ kind: 'file', file })} />
+        <SmallButton label={l.yes} className={styles.wideButton} testId="bg-remove-yes" onTap={() => void holder.removeBgFromImage(file, () => route.isMounted())} />
       </div>
     </div>
   );

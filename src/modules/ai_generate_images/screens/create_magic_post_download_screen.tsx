@@ -114,8 +114,8 @@ export function MagicPostDownloadScreen({ templateList, productName, productImag
         )}
       </div>
       <div className={styles.actions}>
-        <SmallButton label={l.edit} iconPath="assets/icons/ic_image_edit.svg" background={c.bgSecondaryColor} labelColor={c.textColor} testId="magic-post-edit" onTap={runExport} />
-        <SmallButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" iconColor={0xffffffff} testId="magic-post-download" onTap={download} />
+        <SmallButton label={l.edit} iconPath="assets/icons/ic_image_edit.svg" variant="secondary" testId="magic-post-edit" onTap={runExport} />
+        <SmallButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" testId="magic-post-download" onTap={download} />
       </div>
       <div className={styles.scroll}>
         <PrimaryText text={`${l.ai_generated} ✨ `} style={AppTextStyle.labelLarge} />
@@ -143,7 +143,7 @@ export function MagicPostDownloadScreen({ templateList, productName, productImag
         )}
       </div>
       <div className={styles.bottom}>
-        <FullButton label={l.new_generate} background={c.bgSecondaryColor} labelColor={c.textColor} testId="magic-post-new-generate" onTap={newGenerate} />
+        <FullButton label={l.new_generate} variant="secondary" testId="magic-post-new-generate" onTap={newGenerate} />
       </div>
     </div>
   );

@@ -134,10 +134,7 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
             label={l.edit_small}
             iconPath="assets/icons/ic_edit_image.svg"
             iconSize={16}
-            iconColor={0xffffffff}
-            labelColor={0xffffffff}
             style={AppTextStyle.labelMedium}
-            padding={{ h: 12, v: 8 }}
             onTap={() => void edit()}
           />
         </div>

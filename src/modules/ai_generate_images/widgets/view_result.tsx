@@ -87,8 +87,8 @@ export function ViewResult({ generation, history, image, controller, previousScr
           <SvgIcon path="assets/icons/ic_reset.svg" size={16} />
         </IconButton>
       )}
-      <SmallButton testId="tti-edit" label={l.edit} iconPath="assets/icons/ic_edit_image.svg" iconColor={0xffffffff} labelColor={0xffffffff} onTap={() => void edit(url)} />
-      <SmallButton testId="tti-download" label={l.download} iconPath="assets/icons/ic_download_tray.svg" iconColor={0xffffffff} labelColor={0xffffffff} onTap={() => download(url)} />
+      <SmallButton testId="tti-edit" label={l.edit} iconPath="assets/icons/ic_edit_image.svg" onTap={() => void edit(url)} />
+      <SmallButton testId="tti-download" label={l.download} iconPath="assets/icons/ic_download_tray.svg" onTap={() => download(url)} />
     </div>
   );
 
@@ -144,7 +144,7 @@ export function ViewResult({ generation, history, image, controller, previousScr
     body = (
       <div className={styles.centre} data-testid="tti-history-error">
         <PrimaryText text={history.loadError || l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
-        <SmallButton label={l.retry} testId="tti-history-retry" labelColor={0xffffffff} onTap={() => void history.retry()} />
+        <SmallButton label={l.retry} testId="tti-history-retry" onTap={() => void history.retry()} />
       </div>
     );
   } else if (history.isFirstPageEmpty) {

@@ -8,7 +8,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
@@ -27,7 +26,6 @@ const MOVE_MS = 1000;
 /** The calendar's third step: "Yes" or "No" to ready-made posts, then the plan is saved. */
 export function AIMonthlyCalenderSelectImages({ calendarModel }: { calendarModel: AIMonthlyCalendarModel }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new AIMonthlyCalendarSelectImagesProvider(calendarModel.businessCategoryIds));
   const swiper = useRef<SwiperCore | null>(null);
@@ -107,8 +105,8 @@ export function AIMonthlyCalenderSelectImages({ calendarModel }: { calendarModel
     >
       <div className={step.squareCard}>{card}</div>
       <div className={styles.answers}>
-        <SmallButton label={l.no} iconPath="assets/icons/ic_unlike.svg" iconColor={c.onPrimaryColor} iconSize={24} background={c.errorTextColor} labelColor={c.onPrimaryColor} onTap={move} testId="calendar-post-no" />
-        <SmallButton label={l.yes} iconPath="assets/icons/ic_like.svg" iconColor={c.onPrimaryColor} iconSize={24} background={c.successTextColor} labelColor={c.onPrimaryColor} onTap={onYes} testId="calendar-post-yes" />
+        <SmallButton label={l.no} iconPath="assets/icons/ic_unlike.svg" variant="danger" iconSize={24} onTap={move} testId="calendar-post-no" />
+        <SmallButton label={l.yes} iconPath="assets/icons/ic_like.svg" className={styles.yesButton} iconSize={24} onTap={onYes} testId="calendar-post-yes" />
       </div>
     </CalendarStep>
   );

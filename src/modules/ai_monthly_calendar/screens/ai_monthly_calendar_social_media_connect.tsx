@@ -86,9 +86,9 @@ export function AIMonthlyCalenderSocialMediaConnect() {
             </span>
             <PrimaryText text={l.facebook_page_list} style={AppTextStyle.titleSmall} className={styles.grow} />
             {pages.length > 0 ? (
-              <SmallButton label={l.disconnect} labelColor={0xffffffff} onTap={disconnect} testId="calendar-facebook-disconnect" />
+              <SmallButton label={l.disconnect} onTap={disconnect} testId="calendar-facebook-disconnect" />
             ) : (
-              <SmallButton label={l.connect} labelColor={0xffffffff} onTap={() => void fbLogin(false)} testId="calendar-facebook-connect" />
+              <SmallButton label={l.connect} onTap={() => void fbLogin(false)} testId="calendar-facebook-connect" />
             )}
           </Row>
           <Divider />

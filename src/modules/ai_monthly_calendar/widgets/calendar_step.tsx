@@ -3,7 +3,6 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
-import { useThemeColors } from '../../../utils/dark_mode';
 import styles from './calendar_step.module.css';
 
 /** One step of the calendar's set-up: back button, two title lines and a hint, its body, and "Continue" at the foot. */
@@ -17,7 +16,6 @@ export function CalendarStep({ testId, titles, hint, continueLabel, ready, onCon
   onContinue: () => void;
   children: ReactNode;
 }) {
-  const c = useThemeColors();
   return (
     <div className="mx-screen" data-testid={testId}>
       <ScreenHeader title="" />
@@ -32,7 +30,7 @@ export function CalendarStep({ testId, titles, hint, continueLabel, ready, onCon
         </div>
         {children}
         <div className={styles.foot}>
-          <FullButton label={continueLabel} background={ready ? c.primaryColor : c.secondaryTextColor} labelColor={ready ? 0xffffffff : c.bgSecondaryColor} onTap={onContinue} testId={`${testId}-continue`} />
+          <FullButton label={continueLabel} className={ready ? undefined : styles.continueWaiting} onTap={onContinue} testId={`${testId}-continue`} />
         </div>
       </div>
     </div>

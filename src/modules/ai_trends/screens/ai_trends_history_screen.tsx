@@ -77,7 +77,7 @@ export function AiTrendsHistoryScreen() {
   const notFound = (
     <div className={styles.notFound} data-testid="ai-history-not-found">
       <PrimaryText text={l.ai_trends_history_not_found} style={AppTextStyle.bodyMedium} />
-      <SmallButton label={l.create_image} style={AppTextStyle.labelMedium} labelColor={0xffffffff} onTap={() => route.close()} testId="ai-history-create-image" />
+      <SmallButton label={l.create_image} style={AppTextStyle.labelMedium} onTap={() => route.close()} testId="ai-history-create-image" />
     </div>
   );
 

@@ -129,7 +129,7 @@ export function AiTrendsScreen({ previousScreenName, categoryId = null, trendId 
         <AppBackButton onTap={() => route.close(true)} />
         <span className={styles.spacer} />
         <div ref={historyButton}>
-          <SmallButton label={l.history} onTap={openHistory} labelColor={0xffffffff} testId="ai-trends-history" />
+          <SmallButton label={l.history} onTap={openHistory} testId="ai-trends-history" />
         </div>
       </header>
       <AiTrendChips categories={holder.categories} selected={selectedIndex} onTap={tapChip} />

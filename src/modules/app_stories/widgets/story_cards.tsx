@@ -18,7 +18,6 @@ import { mediaBoxHeight, storyCardFace, storyCardKind, storyTarget, type StoryCa
 import { showEnquiryBottomSheet } from './enquiry_sheet';
 import styles from './story_cards.module.css';
 
-const WHITE = 0xffffffff;
 /** Above this visible fraction a video plays; at 0 it pauses; in between nothing changes. */
 const PLAY_FRACTION = 0.8;
 
@@ -189,7 +188,7 @@ function StoryCardLayout({ story, index, kind, video, onCard, onButton }: {
             onButton();
           }}
         >
-          <SmallButton label={face.buttonLabel} labelColor={WHITE} testId="story-button" />
+          <SmallButton label={face.buttonLabel} testId="story-button" />
         </span>
       </Row>
     </div>

@@ -57,7 +57,7 @@ export function BoostPostListScreen() {
     <div className={styles.empty} data-testid="campaign-list-empty-state">
       <img src="assets/icons/ic_boost_now.png" alt="" width={120} height={120} />
       <p className={styles.emptyText}>{l.you_have_not_boosted_any_post_yet}</p>
-      <SmallButton label={l.boost_now} onTap={openDownloadsForBoost} testId="boost-now" labelColor={0xffffffff} />
+      <SmallButton label={l.boost_now} onTap={openDownloadsForBoost} testId="boost-now" />
     </div>
   );
 

@@ -28,8 +28,8 @@ export function CampaignRow({ campaign, paying = false, onPay, onPublish }: { ca
             {l.payment_processing}
           </span>
         )}
-        {action === 'pay' && !paying && <SmallButton label={l.pay_boost_post} onTap={onPay} testId="campaign-pay" labelColor={0xffffffff} />}
-        {action === 'publish' && <SmallButton label={l.boost_post} onTap={onPublish} testId="campaign-publish" labelColor={0xffffffff} />}
+        {action === 'pay' && !paying && <SmallButton label={l.pay_boost_post} onTap={onPay} testId="campaign-pay" />}
+        {action === 'publish' && <SmallButton label={l.boost_post} onTap={onPublish} testId="campaign-publish" />}
       </div>
       <div className={styles.post}>
         <MediaWidget contentType={campaign.contentType} originalMedia={campaign.original_media} isFullView={false} lazy />

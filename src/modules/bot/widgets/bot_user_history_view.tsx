@@ -75,7 +75,7 @@ function ChipRow({ items, provider, scrollToNewest }: Pick<AnswerProps, 'provide
   return (
     <div className={styles.chipRow} data-testid="bot-intents">
       {items.map((item, i) => (
-        <AppChip key={i} label={item.title ?? ''} selected showCheckmark={false} fontSize={12} onSelected={() => void tapIntentChip(provider, item, scrollToNewest)} />
+        <AppChip key={i} label={item.title ?? ''} selected showCheckmark={false} onSelected={() => void tapIntentChip(provider, item, scrollToNewest)} />
       ))}
     </div>
   );
@@ -108,7 +108,7 @@ function SuggestionRow({ item }: { item: ViewTypeGroupResourcesModel }) {
   return (
     <div className={styles.chipRow} data-testid="bot-suggestions">
       {suggestions.map((s, i) => (
-        <AppChip key={i} label={s.title ?? ''} selected={false} fontSize={12} onSelected={() => void tapSuggestion(item, s)} />
+        <AppChip key={i} label={s.title ?? ''} selected={false} onSelected={() => void tapSuggestion(item, s)} />
       ))}
     </div>
   );

@@ -55,7 +55,7 @@ function NotFoundBlock({ createMode, onContinue }: { createMode: boolean; onCont
       {createMode && (
         <>
           <SecondaryText text={l.our_content_team_is_verifying_if_it_requires_special_attention} style={AppTextStyle.bodySmall} textAlign="center" maxLines={3} />
-          <SmallButton testId="category-continue" label={l.continues} onTap={onContinue} labelColor={0xffffffff} />
+          <SmallButton testId="category-continue" label={l.continues} onTap={onContinue} />
           <SecondaryText text={l.or} style={AppTextStyle.labelMedium} textAlign="center" />
         </>
       )}

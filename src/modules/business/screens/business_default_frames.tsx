@@ -23,7 +23,6 @@ import { useScreenWidth } from '../../../widgets/screen_width';
 import styles from './business_default_frames.module.css';
 
 const FORM_SCREEN_NAME = 'Business Form Screen';
-const WHITE = 0xffffffff;
 
 /** The add/remove button: keeps one to five chosen frames once the user has one. */
 export function addFrameToBusiness(holder: DefaultFrameApiProvider): void {
@@ -163,7 +162,7 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
             </div>
             <div data-testid="default-frames-failed" className={styles.failed}>
               <PrimaryText text={holder.firstPageError || l.something_went_wrong} style={AppTextStyle.bodyMedium} maxLines={3} textAlign="center" />
-              <SmallButton label={l.retry} labelColor={WHITE} onTap={() => holder.retryFirstPage()} testId="default-frames-retry" />
+              <SmallButton label={l.retry} onTap={() => holder.retryFirstPage()} testId="default-frames-retry" />
             </div>
           </>
         ) : (

@@ -282,7 +282,7 @@ export function useBusinessDetailsForm(o: BusinessDetailsFormOptions): { holder:
     content = (
       <div data-testid="business-form-failed" className={styles.failed}>
         <SecondaryText text={holder.loadMessage || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
-        <SmallButton testId="business-form-retry" label={l.retry} labelColor={0xffffffff} onTap={() => void load()} />
+        <SmallButton testId="business-form-retry" label={l.retry} onTap={() => void load()} />
       </div>
     );
   } else if (holder.sections.length === 0 || holder.loadState === 'loading') {

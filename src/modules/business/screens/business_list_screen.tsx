@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import type { Argb } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { showDialogRoute, showSheetRoute } from '../../../routes/navigator_utils';
@@ -28,7 +27,6 @@ export const BUSINESS_LIST_SCREEN = 'Business List Screen';
 /** The opening alias of the notification router that shows the received requests at once. */
 export const MEMBER_REQUEST_ALIAS = 'business_member_request';
 
-const WHITE: Argb = 0xffffffff;
 
 /** Opens the received membership requests over the current screen. */
 export function openMemberRequestSheet(): void {
@@ -43,7 +41,6 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
   previousScreen: string;
   stillShown: () => boolean;
 }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const manage = canManageBusiness(business);
   const selectedId = { selected_business_id: business.business_id };
@@ -80,7 +77,8 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
           <span onClick={(e) => e.stopPropagation()}>
             <SimpleButton
               label={l.edit}
-              background={c.bgSecondaryColor}
+              variant="secondary"
+              className={styles.editButton}
               testId="business-edit"
               onTap={() => {
                 event('my_business_edit_click');
@@ -94,8 +92,6 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
         <SmallButton
           label={l.invoices}
           iconPath="assets/icons/ic_download_tray.svg"
-          iconColor={WHITE}
-          labelColor={WHITE}
           testId="business-invoices"
           onTap={() => {
             event('my_business_invoices_click');
@@ -106,8 +102,6 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
           <SmallButton
             label={l.add_team_member}
             iconPath="assets/icons/ic_invite_people.svg"
-            iconColor={WHITE}
-            labelColor={WHITE}
             testId="business-add-member"
             onTap={() => void invite()}
           />
@@ -161,7 +155,7 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
         <EmptyScreen title={holder.loadFailed ? l.something_went_wrong : l.not_found} subtitle="" iconPath="assets/icons/ic_empty.svg" />
         {holder.loadFailed && (
           <div className={styles.retry}>
-            <SmallButton label={l.retry} labelColor={WHITE} testId="business-list-retry" onTap={getBusinessList} />
+            <SmallButton label={l.retry} testId="business-list-retry" onTap={getBusinessList} />
           </div>
         )}
       </div>

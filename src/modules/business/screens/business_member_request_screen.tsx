@@ -15,7 +15,6 @@ import { answerMemberRequest } from '../provider/member_actions';
 import styles from './business_member_request_screen.module.css';
 
 function RequestRow({ request, onAnswer }: { request: BusinessMember; onAnswer: (action: 'accept' | 'deny') => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const business = request.business;
   return (
@@ -27,8 +26,8 @@ function RequestRow({ request, onAnswer }: { request: BusinessMember; onAnswer: 
         <PrimaryText text={business?.getBusinessName() ?? ''} style={AppTextStyle.titleSmall} testId="member-request-name" />
         <SecondaryText text={business?.getBusinessMobile() ?? ''} style={AppTextStyle.bodySmall} />
       </Column>
-      <SimpleButton label={l.reject} background={c.bgSecondaryColor} labelColor={c.errorColor} testId="member-request-reject" onTap={() => onAnswer('deny')} />
-      <SmallButton label={l.confirm} labelColor={0xffffffff} testId="member-request-confirm" onTap={() => onAnswer('accept')} />
+      <SimpleButton label={l.reject} variant="secondary" className={styles.rejectButton} testId="member-request-reject" onTap={() => onAnswer('deny')} />
+      <SmallButton label={l.confirm} testId="member-request-confirm" onTap={() => onAnswer('accept')} />
     </Row>
   );
 }

@@ -97,7 +97,7 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
         <FullButton label={l.save} testId="invite-member-save" disabled={sending} onTap={() => void checkValidation()} />
         {isFromBusinessList && (
           <Row justify="center">
-            <SimpleButton label={l.manage_members} background={c.bgSecondaryColor} labelColor={c.primaryColor} testId="invite-member-manage" onTap={() => route.close(INVITE_RESULT_MANAGE_MEMBER)} />
+            <SimpleButton label={l.manage_members} variant="secondary" className={styles.manageButton} testId="invite-member-manage" onTap={() => route.close(INVITE_RESULT_MANAGE_MEMBER)} />
           </Row>
         )}
       </Column>

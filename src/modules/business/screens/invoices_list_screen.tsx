@@ -32,8 +32,8 @@ function InvoiceRow({ invoice, onOpen, onDownload }: { invoice: InvoiceModel; on
             <SecondaryText text={invoice.created_at ?? ''} style={AppTextStyle.bodySmall} />
           </Column>
           {hasFile && (
-            <span className={styles.onPrimaryIcon} onClick={(e) => e.stopPropagation()}>
-              <SmallButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" iconColor={0xffffffff} testId="invoice-download" onTap={onDownload} />
+            <span className={styles.buttonSlot} onClick={(e) => e.stopPropagation()}>
+              <SmallButton label={l.download} iconPath="assets/icons/ic_download_tray.svg" testId="invoice-download" onTap={onDownload} />
             </span>
           )}
         </Row>
@@ -88,7 +88,7 @@ export function InvoicesListScreen({ business }: { business: BusinessModel }) {
     <div className={`mx-screen ${styles.screen}`} data-testid="invoices-list-screen">
       <AppBarWidget
         title={l.invoices}
-        action={<span className={styles.onPrimaryIcon}><SmallButton label={l.gst_details} iconPath="assets/icons/ic_edit.svg" iconColor={0xffffffff} testId="invoices-gst" onTap={() => navigate(appRoute('AddGSTDetails', { business }))} /></span>}
+        action={<SmallButton label={l.gst_details} iconPath="assets/icons/ic_edit.svg" testId="invoices-gst" onTap={() => navigate(appRoute('AddGSTDetails', { business }))} />}
       />
       {body}
     </div>

@@ -48,7 +48,7 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
     body = (
       <div data-testid="logo-failure" className={styles.failure}>
         <SecondaryText text={holder.failureMessage} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} />
-        <SmallButton testId="logo-retry" label={l.retry} labelColor={0xffffffff} onTap={() => void holder.getLogoList(businessId, businessName)} />
+        <SmallButton testId="logo-retry" label={l.retry} onTap={() => void holder.getLogoList(businessId, businessName)} />
       </div>
     );
   } else {

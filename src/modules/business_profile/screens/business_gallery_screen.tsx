@@ -43,14 +43,13 @@ export async function pickGalleryFiles(resourceType: number): Promise<AppFile[] 
 
 function EmptyGallery({ width, onUpload }: { width: number; onUpload: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <Column gap={8} align="center" justify="center" testId="gallery-empty" className={styles.empty} style={{ height: Math.max(0, width - 32) }}>
       <img src="assets/images/img_gallery_add.png" alt="" width={56} height={56} />
       <PrimaryText text={l.add_images_here} style={AppTextStyle.titleMedium} textAlign="center" />
       <SecondaryText text={`${l.upload_images_to_create_an_impressive}\n${l.business_profile_gallery}`} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
       <Gap size={8} />
-      <SmallButton label={l.upload_image} labelColor={0xffffffff} background={c.primaryColor} testId="gallery-upload-image" onTap={onUpload} />
+      <SmallButton label={l.upload_image} testId="gallery-upload-image" onTap={onUpload} />
     </Column>
   );
 }

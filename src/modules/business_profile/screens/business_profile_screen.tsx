@@ -82,7 +82,7 @@ export function BusinessProfileScreen({ previousScreenName }: { previousScreenNa
         {!b && holder.failure !== null && (
           <div data-testid="profile-failed" className={styles.failed}>
             <PrimaryText text={holder.failure || l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={4} />
-            <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="profile-retry" onTap={() => void holder.getProfileData()} />
+            <SmallButton label={l.retry} testId="profile-retry" onTap={() => void holder.getProfileData()} />
           </div>
         )}
         {b && (

@@ -93,8 +93,6 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
         <div className={styles.gap12} />
         <SmallButton
           label={l.edit_business_details}
-          labelColor={0xffffffff}
-          background={c.primaryColor}
           testId="edit-business-details"
           onTap={() => {
             logProfileEvent('edit_business_details_click_profile', previousScreenName);

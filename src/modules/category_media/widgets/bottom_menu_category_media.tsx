@@ -73,7 +73,7 @@ export function BottomMenuCategoryMedia({ category, media, previousScreenName, m
           {choices.entries.map((e, i) => {
             const id = 'business_category_id' in e ? e.business_category_id : e.category_id;
             return (
-              <AppChip key={i} label={e.title ?? ''} fontSize={12} background={c.bgSecondaryColor} showCheckmark={choices.kind === 'business_category'} selected={isChipChosen(i, id, chosenId)} onSelected={() => tapChip(e)} testId={`category-chip-${i}`} />
+              <AppChip key={i} label={e.title ?? ''} variant="secondary" showCheckmark={choices.kind === 'business_category'} selected={isChipChosen(i, id, chosenId)} onSelected={() => tapChip(e)} testId={`category-chip-${i}`} />
             );
           })}
         </div>

@@ -77,7 +77,7 @@ export function BottomViewFrame({ shown, onClose, pageController }: { shown: boo
           </IconButton>
           <PrimaryText text={l.frames} style={AppTextStyle.titleMedium} />
           <div className={styles.spacer} />
-          <SmallButton label={l.create_frame} labelColor={0xffffffff} onTap={() => navigate(appRoute('FrameMallScreen', { category: null }))} testId="create-frame" />
+          <SmallButton label={l.create_frame} onTap={() => navigate(appRoute('FrameMallScreen', { category: null }))} testId="create-frame" />
         </div>
         <div className={styles.divider} />
         <div data-testid="frame-cards" className={styles.cards}>

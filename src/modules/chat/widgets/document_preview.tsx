@@ -10,7 +10,6 @@ import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PdfView } from '../../../widgets/media/pdf_view';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { attachmentSizeText, documentIcon, isRemote } from './attachment_files';
 import styles from './attachment_pages.module.css';
 
@@ -34,7 +33,6 @@ async function downloadPDFFile(address: string, pdf: ManagePDFProvider): Promise
 
 function PdfPage({ file }: { file: SocketMessageFile }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const pdf = useProvider(() => new ManagePDFProvider());
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -69,7 +67,7 @@ function PdfPage({ file }: { file: SocketMessageFile }) {
     return (
       <div className={styles.centre} data-testid="pdf-failed">
         <span>{l.something_went_wrong}</span>
-        <SmallButton label={l.retry} labelColor={0xffffffff} background={c.primaryColor} testId="pdf-retry" onTap={() => setAttempt((n) => n + 1)} />
+        <SmallButton label={l.retry} testId="pdf-retry" onTap={() => setAttempt((n) => n + 1)} />
       </div>
     );
   }

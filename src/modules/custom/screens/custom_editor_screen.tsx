@@ -267,8 +267,6 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
                 <PrimaryText text={l.design_could_not_be_loaded} style={AppTextStyle.bodyMedium} maxLines={3} textAlign="center" />
                 <SmallButton
                   label={l.retry}
-                  labelColor={0xffffffff}
-                  background={c.primaryColor}
                   testId="editor-page-retry"
                   onTap={() => {
                     setFailure(null);

@@ -76,7 +76,7 @@ export function BottomSheetLevelOne(props: LevelOneSheetProps) {
           )}
           {option === 'frames' && (
             <div className={styles.frameButton}>
-              <SmallButton label={l.create_frame} labelColor={0xffffffff} background={c.primaryColor} onTap={() => navigate(appRoute('FrameMallScreen', { category: null }))} testId="sheet-create-frame" />
+              <SmallButton label={l.create_frame} onTap={() => navigate(appRoute('FrameMallScreen', { category: null }))} testId="sheet-create-frame" />
             </div>
           )}
         </SheetHeader>

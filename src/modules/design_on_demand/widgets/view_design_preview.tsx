@@ -10,7 +10,6 @@ import type { SocketChatMessageDod } from '../../../model/design_on_demand/socke
 import styles from './design_message_view.module.css';
 
 export const VERIFICATION_PENDING = 'Verification Pending';
-const RED = 0xffef4444;
 
 function categoryOf(mime: string | null): FileCategory | null {
   return mime ? SocketMessageFile.getFileCategory(mime) : null;
@@ -50,8 +49,8 @@ export function ViewDesignPreview({ message, onReview }: { message: SocketChatMe
       <MediaPreview resource={resource} />
       {asks && (
         <div className={styles.reviewActions}>
-          <SmallButton label="Approve Design" iconPath="assets/icons/ic_checked.svg" labelColor={0xffffffff} iconColor={0xffffffff} onTap={() => onReview(resource, true)} testId="approve-design" />
-          <SmallButton label={l.reject_request_changes} iconPath="assets/icons/ic_close_border.svg" background={0xfffee2e2} labelColor={RED} onTap={() => onReview(resource, false)} testId="reject-design" />
+          <SmallButton label="Approve Design" iconPath="assets/icons/ic_checked.svg" onTap={() => onReview(resource, true)} testId="approve-design" />
+          <SmallButton label={l.reject_request_changes} iconPath="assets/icons/ic_close_border.svg" variant="danger" className={styles.rejectButton} onTap={() => onReview(resource, false)} testId="reject-design" />
         </div>
       )}
     </div>

@@ -126,7 +126,7 @@ export function FrameMallScreen({ category = null, fromScreen }: { category?: Fr
           <div className={styles.preview} style={{ width: side, height: side + 48 }} data-testid="frame-preview">
             <div className={styles.previewArea}>{holder.selectedFrame && <PreviewLayers frame={holder.selectedFrame} />}</div>
             <div className={styles.previewBar}>
-              <SmallButton label={l.use_this_frame} labelColor={0xffffffff} disabled={!holder.selectedFrame} onTap={() => void openEditor()} testId="use-this-frame" />
+              <SmallButton label={l.use_this_frame} disabled={!holder.selectedFrame} onTap={() => void openEditor()} testId="use-this-frame" />
             </div>
           </div>
           <div className={styles.panel}>
@@ -167,7 +167,7 @@ function Waiting({ holder, side }: { holder: FrameMallProvider; side: number }) 
     return (
       <div className={styles.message} data-testid="frame-categories-error">
         <PrimaryText text={holder.categoryError} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
-        <SmallButton label={l.retry} labelColor={0xffffffff} onTap={() => void holder.getFrameCategories(0)} testId="frame-categories-retry" />
+        <SmallButton label={l.retry} onTap={() => void holder.getFrameCategories(0)} testId="frame-categories-retry" />
       </div>
     );
   }
@@ -208,7 +208,7 @@ function FrameGrid({ holder, gridRef, onScroll, wide }: { holder: FrameMallProvi
       return (
         <div className={styles.message} data-testid="frame-list-error">
           <PrimaryText text={holder.frameError} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
-          <SmallButton label={l.retry} labelColor={0xffffffff} onTap={() => void holder.retryFrames(0)} testId="frame-list-retry" />
+          <SmallButton label={l.retry} onTap={() => void holder.retryFrames(0)} testId="frame-list-retry" />
         </div>
       );
     }

@@ -93,7 +93,7 @@ export function MyFramesScreen() {
         ) : holder.loadError !== null ? (
           <div className={styles.message} data-testid="my-frames-error">
             <PrimaryText text={holder.loadError} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
-            <SmallButton label={l.retry} labelColor={0xffffffff} onTap={() => void holder.retry()} testId="my-frames-retry" />
+            <SmallButton label={l.retry} onTap={() => void holder.retry()} testId="my-frames-retry" />
           </div>
         ) : holder.isFirstPageEmpty ? (
           <EmptyScreen title={l.no_Frame} subtitle="" iconPath="assets/icons/ic_frame.svg" />

@@ -2,7 +2,6 @@ import { useCallback, useContext, useEffect, useMemo, useRef, type ReactNode, ty
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { RouteContext } from '../../../routes/route_context';
 import { ScreenHeader } from '../../../widgets/app_back_button';
 import { AppChip } from '../../../widgets/app_buttons';
@@ -60,7 +59,6 @@ function ViewAllFrame({ testId, title, holder, hasContent, chips, onRetry, child
   children: ReactNode;
 }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   let body: ReactNode;
   if (hasContent) {
     body = (
@@ -78,7 +76,7 @@ function ViewAllFrame({ testId, title, holder, hasContent, chips, onRetry, child
       <div data-testid={failed ? 'view-all-error' : 'view-all-empty'} className={styles.state}>
         <PrimaryText text={failed ? holder.loadError || l.something_went_wrong : l.not_found} style={AppTextStyle.titleSmall} textAlign="center" maxLines={4} />
         {failed && (
-          <SmallButton label={l.retry} testId="view-all-retry" labelColor={0xffffffff} background={c.primaryColor} onTap={onRetry} />
+          <SmallButton label={l.retry} testId="view-all-retry" onTap={onRetry} />
         )}
       </div>
     );

@@ -27,7 +27,7 @@ function RequirementCard() {
       </Row>
       <Gap size={12} />
       <Row gap={8}>
-        <SmallButton label={l.dismiss} background={c.bgColor} labelColor={c.textColor} onTap={noAction} testId="requirement-dismiss" />
+        <SmallButton label={l.dismiss} variant="secondary" className={styles.dismissButton} onTap={noAction} testId="requirement-dismiss" />
         <SmallButton label={l.follow_up} onTap={noAction} testId="requirement-follow-up" />
         <Spacer />
         <SecondaryText text={`3 ${l.days_ago}`} style={AppTextStyle.labelSmall} />

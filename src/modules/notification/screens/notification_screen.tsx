@@ -61,7 +61,6 @@ function Picture({ row }: { row: NotificationEntity }) {
 }
 
 function NotificationRow({ row, onOpen, onAnswer }: { row: NotificationEntity; onOpen: () => void; onAnswer: (action: MemberRequestAction) => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const unread = row.ntf_is_read === 'N';
   return (
@@ -79,8 +78,8 @@ function NotificationRow({ row, onOpen, onAnswer }: { row: NotificationEntity; o
         <NotificationHtml html={row.nft_title} className={styles.title} testId="notification-title" />
         {row.ntf_type === MEMBER_REQUEST ? (
           <div className={styles.answers} onClick={(e) => e.stopPropagation()}>
-            <SimpleButton label={l.deny} labelColor={c.textColor} onTap={() => onAnswer('deny')} testId="member-request-deny" />
-            <SmallButton label={l.accept} labelColor={0xffffffff} onTap={() => onAnswer('accept')} testId="member-request-accept" />
+            <SimpleButton label={l.deny} variant="secondary" className={styles.denyButton} onTap={() => onAnswer('deny')} testId="member-request-deny" />
+            <SmallButton label={l.accept} onTap={() => onAnswer('accept')} testId="member-request-accept" />
           </div>
         ) : (
           !QUIET_KINDS.has(row.ntf_type) && (

@@ -29,9 +29,6 @@ import { openCodeDraft } from './verify_otp_screen';
 import { Column, Row } from '../../../widgets/layout';
 import styles from './login_screen.module.css';
 
-const TRUECALLER_BLUE = 0xff0077ff;
-const FACEBOOK_BLUE = 0xff1877f2;
-const WHITE = 0xffffffff;
 const PHONE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
 
 /** The India form is shown while no country is chosen and for every country dialled with 91. */
@@ -189,7 +186,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   const truecallerButton = login.truecallerUsable && (
     <>
       <OrLine />
-      <FullButton testId="truecaller-button" label="Continue with Truecaller" background={TRUECALLER_BLUE} labelColor={WHITE} onTap={() => login.onTruecallerButton()} />
+      <FullButton testId="truecaller-button" label="Continue with Truecaller" className={styles.truecallerButton} onTap={() => login.onTruecallerButton()} />
     </>
   );
 
@@ -244,8 +241,8 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
         testId="google-button"
         label={l.continue_with_google}
         iconPath="assets/icons/ic_google.svg"
-        background={c.bgColor}
-        labelColor={c.textColor}
+        variant="secondary"
+        className={styles.googleButton}
         onTap={() => {
           login.onSocialButton('Google');
           void login.googleLogin(inUse);
@@ -255,8 +252,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
         testId="facebook-button"
         label={l.continue_with_facebook}
         iconPath="assets/icons/ic_fb.svg"
-        background={FACEBOOK_BLUE}
-        labelColor={WHITE}
+        className={styles.facebookButton}
         onTap={() => {
           login.onSocialButton('Facebook');
           void login.facebookLogin(inUse);

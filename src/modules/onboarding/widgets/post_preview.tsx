@@ -56,7 +56,7 @@ export function PostPreview({ holder: given, pageWidth, onRetry }: { holder: Upd
     return (
       <div data-testid="preview-failed" className={styles.failed} style={{ width: pageWidth }}>
         <SecondaryText text={l.something_went_wrong} style={AppTextStyle.bodyMedium} textAlign="center" />
-        <SmallButton testId="preview-retry" label={l.retry} labelColor={0xffffffff} onTap={onRetry} />
+        <SmallButton testId="preview-retry" label={l.retry} onTap={onRetry} />
       </div>
     );
   }
@@ -69,7 +69,7 @@ export function PostPreview({ holder: given, pageWidth, onRetry }: { holder: Upd
       </div>
       {holder.offersNewPost && (
         <div className={styles.newPost}>
-          <SmallButton testId="get-new-post" label={GET_NEW_POST} labelColor={0xffffffff} onTap={() => void holder.getNewPost()} />
+          <SmallButton testId="get-new-post" label={GET_NEW_POST} onTap={() => void holder.getNewPost()} />
         </div>
       )}
     </div>

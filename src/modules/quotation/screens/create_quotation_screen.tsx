@@ -182,7 +182,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
           <AppSpinner
             items={CURRENCIES}
             selected={currency}
-            background={c.bgSecondaryColor}
+            className={styles.currencyDropDown}
             testId="quotation-currency"
             label={l.currency}
             onChanged={(v) => {

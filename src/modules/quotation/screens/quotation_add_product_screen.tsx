@@ -142,7 +142,7 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
               <AppSpinner
                 items={unit.items}
                 selected={unit.selected}
-                background={c.bgSecondaryColor}
+                className={styles.dropDown}
                 testId="line-unit"
                 label={l.unit}
                 onChanged={(v) => {
@@ -154,7 +154,7 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
               <AppSpinner
                 items={gst.items}
                 selected={gst.selected}
-                background={c.bgSecondaryColor}
+                className={styles.dropDown}
                 testId="line-gst"
                 label={l.gst_normal}
                 onChanged={(v) => {

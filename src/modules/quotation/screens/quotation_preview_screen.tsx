@@ -49,7 +49,6 @@ function KeptPdf({ path, onUnreadable }: { path: string; onUnreadable: () => voi
 
 function PdfArea({ holder, onChooseDesign }: { holder: QuotationPreviewProvider; onChooseDesign: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const pdf = useListen(holder.pdf);
   const [unreadable, setUnreadable] = useState<string | null>(null);
   const failed = holder.fileState === 'failed' || (pdf.path !== '' && unreadable === pdf.path);
@@ -57,14 +56,14 @@ function PdfArea({ holder, onChooseDesign }: { holder: QuotationPreviewProvider;
     return (
       <div data-testid="quotation-pdf-failed" className={styles.centred}>
         <PrimaryText text={l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" />
-        <SmallButton label={l.retry} testId="quotation-pdf-retry" labelColor={0xffffffff} background={c.primaryColor} onTap={() => void holder.retry()} />
+        <SmallButton label={l.retry} testId="quotation-pdf-retry" onTap={() => void holder.retry()} />
       </div>
     );
   }
   if (holder.fileState === 'no_file') {
     return (
       <div data-testid="quotation-pdf-no-file" className={styles.centred}>
-        <SmallButton label={l.choose_a_design} testId="quotation-choose-design" labelColor={0xffffffff} background={c.primaryColor} onTap={onChooseDesign} />
+        <SmallButton label={l.choose_a_design} testId="quotation-choose-design" onTap={onChooseDesign} />
       </div>
     );
   }

@@ -211,7 +211,7 @@ export function TransparentBackground({ picked }: { picked: AppFile }) {
         {failed && (
           <div className={styles.failed}>
             <NormalText text={l.something_went_wrong} style={AppTextStyle.bodyMedium} color={c.errorColor} />
-            <SmallButton label={l.retry} background={c.primaryColor} labelColor={0xffffffff} testId="transparent-retry" onTap={remove} />
+            <SmallButton label={l.retry} testId="transparent-retry" onTap={remove} />
           </div>
         )}
         {cutOut && (
@@ -226,7 +226,7 @@ export function TransparentBackground({ picked }: { picked: AppFile }) {
       </div>
       {cutOut && (
         <div className={styles.bottom}>
-          <SocialMediaLoginButton label={l.open_in_editor} background={c.bgSecondaryColor} labelColor={c.textColor} iconPath="assets/icons/ic_edit_box.svg" testId="transparent-open-in-editor" onTap={runExport} />
+          <SocialMediaLoginButton label={l.open_in_editor} variant="secondary" iconPath="assets/icons/ic_edit_box.svg" testId="transparent-open-in-editor" onTap={runExport} />
           <FullButton label={l.download} testId="transparent-download" onTap={download} />
         </div>
       )}

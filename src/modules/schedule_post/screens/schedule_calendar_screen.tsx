@@ -112,7 +112,7 @@ export function ScheduleCalendarScreen() {
         <Gap size={4} />
         <NormalText text={l.schedule_now_and_enjoy_stress_free_festive} style={AppTextStyle.bodyMedium} textAlign="center" maxLines={3} className={styles.emptyText} />
         <Gap size={16} />
-        <SmallButton label={l.schedule_now} padding={{ h: 24, v: 13 }} onTap={scheduleNow} testId="schedule-now" />
+        <SmallButton label={l.schedule_now} className={styles.scheduleNowButton} onTap={scheduleNow} testId="schedule-now" />
       </div>
     );
   } else {

@@ -76,7 +76,7 @@ export function ScheduledPostCard({ post, page, onCancel, onRegenerate }: { post
             {post.is_allow_cancel ? <SmallButton label={l.cancel} onTap={onCancel} testId="post-cancel" /> : null}
             {post.is_allow_cancel ? <Gap size={8} /> : null}
             {post.is_allow_regenerate ? (
-              <SmallButton label={l.regenerate} iconPath="assets/icons/ic_reset.svg" iconColor={c.primaryColor} background={0x00000000} labelColor={c.primaryColor} onTap={onRegenerate} testId="post-regenerate" />
+              <SmallButton label={l.regenerate} iconPath="assets/icons/ic_reset.svg" variant="plain" onTap={onRegenerate} testId="post-regenerate" />
             ) : null}
           </Row>
         </>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
-import type { Argb } from '../../../theme/color';
 import { APIConfigHelper } from '../../../utils/api_config_helper';
 import { Overlays } from '../../../widgets/overlays';
 import { trackGACustomEvent } from '../../../utils/event_utils';
@@ -14,7 +13,6 @@ import { APITicket } from '../api_ticket';
 import { newIdempotencyKey } from '../../../service/api_result';
 import { ticketRaised } from '../queries';
 
-const WHITE: Argb = 0xffffffff;
 const SEARCH_TICKET_TYPE_ID = '9';
 
 /** The value of `search_generate_ticket` in the remote configuration; "" when it is not there. */
@@ -79,10 +77,7 @@ export function GenerateTicketButton({ searchText, previousScreenName }: { searc
     <SmallButton
       label={l.generate_ticket}
       style={AppTextStyle.labelMedium}
-      padding={{ h: 12, v: 8 }}
-      labelColor={WHITE}
       trailingIconPath="assets/icons/ic_add.svg"
-      iconColor={WHITE}
       iconSize={16}
       testId="generate-ticket"
       onTap={() => void createSearchTicket(searchText, previousScreenName)}

@@ -97,8 +97,8 @@ export function ViewTypeCategoryChange({ group }: { group: ViewTypeGroupModel })
           <CategoryPicture category={suggested} suggested testId="suggested-category" />
         </div>
         <div className={styles.buttons}>
-          <SimpleButton label={l.keep_current} onTap={() => send(idText(current))} background={c.bgColor} labelColor={c.textColor} testId="keep-current" />
-          <SimpleButton label={l.update_category} onTap={() => send(idText(suggested))} background={c.primaryColor} labelColor={0xffffffff} testId="update-category" />
+          <SimpleButton label={l.keep_current} onTap={() => send(idText(current))} variant="secondary" className={styles.keepButton} testId="keep-current" />
+          <SimpleButton label={l.update_category} onTap={() => send(idText(suggested))} variant="primary" testId="update-category" />
         </div>
       </div>
     </SectionFrame>

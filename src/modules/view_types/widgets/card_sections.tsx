@@ -147,7 +147,7 @@ export function ViewTypeProfileShare({ group }: { group: ViewTypeGroupModel }) {
             <PrimaryText text={resource?.title ?? ''} style={AppTextStyle.titleSmall} fontWeight={500} maxLines={2} testId="section-title" />
           </span>
           <span onClick={(e) => e.stopPropagation()}>
-            <SmallButton label={l.share} iconPath="assets/icons/ic_share.svg" onTap={() => void share()} background={c.primaryColor} labelColor={0xffffffff} iconColor={0xffffffff} testId="profile-share" />
+            <SmallButton label={l.share} iconPath="assets/icons/ic_share.svg" onTap={() => void share()} testId="profile-share" />
           </span>
         </div>
         <div className={styles.rule} />

@@ -149,7 +149,7 @@ function ChipsWithMedia({ group, screenName, previousScreenName, kind }: { group
         <HorizontalRow align="center" testId="media-chips">
           {items.map((it, i) => (
             <span key={i} className={styles.chip}>
-              <AppChip label={it.getTitle() ?? ''} selected={i === selectedIndex} onSelected={() => choose(i)} paddingV={twoRow ? 6 : 8} testId="media-chip" />
+              <AppChip label={it.getTitle() ?? ''} selected={i === selectedIndex} onSelected={() => choose(i)} size={twoRow ? 'sm' : 'md'} testId="media-chip" />
             </span>
           ))}
         </HorizontalRow>

@@ -69,7 +69,6 @@ export async function followCategory(category: BusinessCategoryModel, names: Sec
 /** Business categories to follow, each a card with a Follow button. */
 export function ViewTypeFollowCategory({ group, screenName, previousScreenName }: { group: ViewTypeGroupModel } & SectionNames) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [ref, width] = useSectionWidth();
   // The followed mark lives in the shared model; this only makes the section draw again after a write.
   const [, redraw] = useState(0);
@@ -98,8 +97,7 @@ export function ViewTypeFollowCategory({ group, screenName, previousScreenName }
             <SmallButton
               label={b.isSelected ? l.following : l.follow}
               onTap={() => void follow(b)}
-              background={b.isSelected ? c.primaryColor : c.bgSecondaryColor}
-              labelColor={b.isSelected ? 0xffffffff : c.textColor}
+              variant={b.isSelected ? 'primary' : 'secondary'}
               testId="follow-button"
             />
             <Gap h={12} />

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { UrlLauncher } from '../../../platform/app_launcher';
 import { CrashReporting } from '../../../platform/crash_reporting';
 import { YouTubePlayerController, youtubeWatchUrl } from '../../../platform/youtube';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { YouTubePlayerView } from '../../../widgets/media/youtube_player_view';
@@ -31,7 +30,6 @@ export async function openYouTubeWatchPage(videoId: string, previousScreenName: 
 
 /** One YouTube video in the feed: plays while well in view, pauses out of view; a button opens its watch page. */
 export function ViewTypeYouTubePlayer({ group, previousScreenName }: { group: ViewTypeGroupModel; previousScreenName: string }) {
-  const c = useThemeColors();
   const resource = group.view_type_group_resources?.[0]?.view_type_resource ?? null;
   // Read once: a later change of the group does not change the video.
   const [controller] = useState(() => {
@@ -72,7 +70,7 @@ export function ViewTypeYouTubePlayer({ group, previousScreenName }: { group: Vi
         <YouTubePlayerView controller={controller} className={styles.player} />
         {buttonText !== '' && (
           <div className={styles.button}>
-            <SmallButton label={buttonText} onTap={() => void openYouTubeWatchPage(controller.options.videoId, previousScreenName)} background={c.primaryColor} labelColor={0xffffffff} testId="youtube-open" />
+            <SmallButton label={buttonText} onTap={() => void openYouTubeWatchPage(controller.options.videoId, previousScreenName)} testId="youtube-open" />
           </div>
         )}
       </div>

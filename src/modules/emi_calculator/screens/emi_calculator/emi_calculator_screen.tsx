@@ -107,7 +107,6 @@ function ResultCard({ holder, children }: { holder: EmiCalculatorProvider; child
 /** The loan calculator: instalment, interest and total of a loan, shared as text or opened as its schedule. */
 export function EmiCalculatorScreen() {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const holder = useProvider(() => new EmiCalculatorProvider(() => AppLocalizations.of()));
   const monthYear = useProvider(() => new LoanMonthYearProvider());
   const formKey = useFormKey();
@@ -193,7 +192,7 @@ export function EmiCalculatorScreen() {
         </AppForm>
         <div className={styles.buttons}>
           <div className={styles.grow}>
-            <FullButton label={l.reset} background={c.bgColor} labelColor={c.textColor} onTap={reset} testId="emi-reset" />
+            <FullButton label={l.reset} variant="secondary" className={styles.resetButton} onTap={reset} testId="emi-reset" />
           </div>
           <div className={styles.grow}>
             <FullButton label={l.calculate} onTap={calculate} testId="emi-calculate" />
@@ -203,10 +202,10 @@ export function EmiCalculatorScreen() {
           <ResultCard holder={holder}>
             <div className={styles.cardButtons}>
               <div className={styles.grow}>
-                <FullButton label={l.view_details} background={WHITE} labelColor={c.primaryColor} onTap={viewDetails} testId="emi-view-details" />
+                <FullButton label={l.view_details} variant="secondary" className={styles.onCardButton} onTap={viewDetails} testId="emi-view-details" />
               </div>
               <div className={styles.grow}>
-                <FullButton label={l.share} background={WHITE} labelColor={c.primaryColor} onTap={share} testId="emi-share" />
+                <FullButton label={l.share} variant="secondary" className={styles.onCardButton} onTap={share} testId="emi-share" />
               </div>
             </div>
           </ResultCard>
