@@ -7,13 +7,15 @@
 // Throughput: a burst of 500 support messages for the open ticket, then 20 a second for 30 s: the
 // time from support's emit to the bubble in the DOM (p50, p95, the last of the burst), beside a bare
 // Node client subscribed as the same user (the transport's own delivery time); messages lost or
-// doubled; long tasks.
+// doubled; long tasks. `--trace FILE` records a Chrome trace of the way up and of the burst
+// (FILE-scroll.json, FILE-burst.json) and prints the longest tasks of each by what they ran.
 //
-//   npm run bench:chat [-- --no-build] [-- --cpu 4] [-- --steady-s 30] [-- --smoke]
+//   npm run bench:chat [-- --no-build] [-- --cpu 4] [-- --steady-s 30] [-- --trace chat] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures beside their goals and never fails on them.
 import { chromium, devices } from '@playwright/test';
 import { io } from 'socket.io-client';
+import { writeFileSync } from 'node:fs';
 import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, serveReleaseBuild } from './bench_common.mjs';
 
 const { opt, smoke, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
@@ -24,6 +26,7 @@ const BURST = smoke ? 20 : 500;
 const RATE = 20;
 const HISTORY = smoke ? { count: 100, pages: 5, days: 3 } : { count: 2000, pages: 100, days: 60 };
 const TICKET = 77;
+const tracePrefix = opt('trace', '');
 const STEP_PX = 50;
 // The stand-in's key (dev_server/stand_in.ts), which the build's .env carries too.
 const SOCKET_KEY = process.env.MOXARO_SOCKET_KEY ?? 'devsocketkey'.repeat(11).slice(0, 128);
@@ -101,6 +104,86 @@ const pct = (xs, p) => {
   return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
 };
 
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'];
+/** The events that say what started work inside a task. */
+const ENTRIES = new Set(['EventDispatch', 'FireAnimationFrame', 'TimerFire', 'FunctionCall', 'EvaluateScript', 'XHRReadyStateChange', 'HandlePostMessage', 'ResizeObserverLoop', 'RunMicrotasks']);
+
+/** The script functions that took the most own time between `from` and `to`, from the trace's CPU profile. */
+function profiledFunctions(traceEvents, pid, tid, from, to, n) {
+  const nodes = new Map();
+  const own = new Map();
+  // The profile starts on the thread it samples; its chunks come from the sampler's thread under its id.
+  const profile = traceEvents.find((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid);
+  let ts = profile?.args?.data?.startTime ?? null;
+  for (const e of traceEvents) {
+    if (e.name !== 'ProfileChunk' || e.pid !== pid || e.id !== profile?.id) continue;
+    const p = e.args?.data?.cpuProfile ?? {};
+    for (const node of p.nodes ?? []) nodes.set(node.id, node.callFrame);
+    const deltas = e.args?.data?.timeDeltas ?? [];
+    (p.samples ?? []).forEach((id, i) => {
+      ts = (ts ?? 0) + (deltas[i] ?? 0);
+      if (ts < from || ts > to) return;
+      const f = nodes.get(id);
+      if (!f || f.functionName === '(idle)' || f.functionName === '(program)') return;
+      const key = `${f.functionName || '(anonymous)'} ${(f.url ?? '').split('/').pop()}:${f.lineNumber ?? '?'}`;
+      own.set(key, (own.get(key) ?? 0) + 1);
+    });
+  }
+  return [...own.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ×${v}`);
+}
+
+/**
+ * Each of the renderer main thread's longest tasks: how long, what started the work in it (events,
+ * frame callbacks, timers, messages), the kinds of work that took its own time, and the script functions
+ * sampled most often.
+ */
+function longestTasks(traceEvents, n) {
+  const threads = traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const busy = (t) => traceEvents.reduce((sum, e) => (e.pid === t.pid && e.tid === t.tid && e.name === 'RunTask' ? sum + (e.dur ?? 0) : sum), 0);
+  const main = threads.map((t) => ({ ...t, busy: busy(t) })).sort((a, b) => b.busy - a.busy)[0];
+  if (!main) return [];
+  const events = traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const tasks = events.filter((e) => e.name === 'RunTask').sort((a, b) => b.dur - a.dur).slice(0, n);
+  const ms = (us) => (us / 1000).toFixed(0);
+  return tasks.map((task) => {
+    const inside = events.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
+    const own = new Map();
+    const causes = new Map();
+    const stack = [];
+    for (const e of inside) {
+      while (stack.length && stack.at(-1).end <= e.ts) stack.pop();
+      const node = { end: e.ts + e.dur, self: e.dur, entry: ENTRIES.has(e.name) || stack.some((s) => s.entry) };
+      if (stack.length) stack.at(-1).self -= e.dur;
+      if (ENTRIES.has(e.name) && !stack.some((s) => s.entry)) {
+        const d = e.args?.data ?? {};
+        const key = [e.name, d.type, d.functionName].filter(Boolean).join(' ');
+        causes.set(key, (causes.get(key) ?? 0) + e.dur);
+      }
+      stack.push(node);
+      e.__own = node;
+    }
+    for (const e of inside) own.set(e.name, (own.get(e.name) ?? 0) + e.__own.self);
+    const top = (m, k) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, k).map(([name, us]) => `${name} ${ms(us)}`).join(', ');
+    const fns = profiledFunctions(traceEvents, main.pid, main.tid, task.ts, task.ts + task.dur, 6);
+    return [`${ms(task.dur).padStart(5)} ms  started by (ms): ${top(causes, 4) || '?'}`, `          own time (ms): ${top(own, 6)}`, ...(fns.length ? [`          sampled most: ${fns.join(', ')}`] : [])].join('\n');
+  });
+}
+
+/** Runs `road` under a trace when `--trace` is given: the trace is kept as FILE-name.json, its longest tasks printed. */
+async function traced(browser, page, name, road) {
+  if (!tracePrefix) return road();
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  try {
+    return await road();
+  } finally {
+    const trace = await browser.stopTracing();
+    writeFileSync(`${tracePrefix}-${name}.json`, trace);
+    const { traceEvents } = JSON.parse(trace.toString('utf8'));
+    console.log(`Longest tasks of the ${name} (trace ${tracePrefix}-${name}.json):`);
+    for (const line of longestTasks(traceEvents, 6)) console.log(`  ${line}`);
+  }
+}
+
 async function main() {
   const stop = await serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...BENCH_BROWSER_ARGS, '--enable-precise-memory-info'] });
@@ -140,7 +223,7 @@ async function main() {
     // Rendering: up through every page and back down.
     await page.evaluate(() => Object.assign(window.__bench, { watching: true, dropped: 0, frames: 0, maxRows: 0, longest: 0, over50: 0, over100: 0 }));
     const scrollStart = Date.now();
-    await page.evaluate(scrollHistory, { direction: 'up', step: STEP_PX });
+    await traced(browser, page, 'scroll', () => page.evaluate(scrollHistory, { direction: 'up', step: STEP_PX }));
     await page.evaluate(scrollHistory, { direction: 'down', step: STEP_PX });
     const scrollSeconds = (Date.now() - scrollStart) / 1000;
     const render = await page.evaluate(() => ({ ...window.__bench, seen: undefined }));
@@ -155,9 +238,12 @@ async function main() {
       emitted.set(String(n), Date.now());
       admin.emit('send', { user_id: 101, event: 'new-chat-support-admin-message', payload: { message: `bench ${n}`, attach_files: null, ticket_id: String(TICKET), status: 0, assign_id: 0, media_data: null } });
     };
-    for (let n = 0; n < BURST; n++) send(n);
-    const lastEmit = Date.now();
-    await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, String(BURST - 1), { timeout: 60_000 });
+    let lastEmit = 0;
+    await traced(browser, page, 'burst', async () => {
+      for (let n = 0; n < BURST; n++) send(n);
+      lastEmit = Date.now();
+      await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, String(BURST - 1), { timeout: 60_000 });
+    });
     const burstTasks = await page.evaluate(() => ({ longest: window.__bench.longest, over100: window.__bench.over100 }));
     const steadyCount = RATE * steadySeconds;
     for (let i = 0; i < steadyCount; i++) {

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { isValid, parse } from 'date-fns';
 import { BusinessFrameModel } from '../business/business_frame_model';
 import { MediaDataModel } from '../home/media_data_model';
 import { MediaSizeModel } from '../home/media_size_model';
@@ -9,13 +9,25 @@ import { SocketMessageFile } from './socket_message_file';
 /** How the chat server writes a message's time: local time, 24-hour clock. */
 export const CHAT_TIME_FORMAT = 'dd-MM-yyyy HH:mm:ss';
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /** A chat time as the server writes it. */
 export function formatChatTime(at: Date): string {
-  return format(at, CHAT_TIME_FORMAT);
+  return `${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
+
+const CHAT_TIME = /^(\d{2})-(\d{2})-(\d{4}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** The moment a chat time names, in epoch milliseconds; null for a text of another form. */
 export function parseChatTime(text: string): number | null {
+  // The form the server writes, read by hand: a burst of messages reads hundreds at once.
+  const m = CHAT_TIME.exec(text);
+  if (m) {
+    const [day, month, year, h, min, sec] = m.slice(1).map(Number);
+    const d = new Date(year, month - 1, day, h, min, sec);
+    const same = d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day && d.getHours() === h && d.getMinutes() === min && d.getSeconds() === sec;
+    if (same) return d.getTime();
+  }
   const d = parse(text, CHAT_TIME_FORMAT, new Date(0));
   return isValid(d) ? d.getTime() : null;
 }

@@ -16,3 +16,5 @@ export { chatHistoryRows, chatListRows } from './provider/chat_history_rows';
 // What a chat does when its socket comes back: messages kept while down, the newest page merged again.
 export { HistoryCatchUp, mergeHistoryPage, type ChatMergeAccess } from './provider/chat_history_merge';
 export { SocketOutbox } from './provider/socket_outbox';
+// Live messages of one frame delivered together, and put at the newest end in one copy.
+export { FrameBatch, prependNewest } from './provider/frame_batch';

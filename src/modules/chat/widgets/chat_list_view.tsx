@@ -1,9 +1,9 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { TextButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
-import { chatListRows, type ChatListAccess } from '../provider/chat_history_rows';
+import { chatListRows, type ChatListAccess, type ChatListRow } from '../provider/chat_history_rows';
 import styles from './chat_list_view.module.css';
 
 /** The next (older) page is asked for this close to the oldest end. */
@@ -49,6 +49,29 @@ function GapRow({ loading, onLoad }: { loading: boolean; onLoad: () => void }) {
 }
 
 /**
+ * A row's height without a layout read: the resize observer's box when it reports one (its first report
+ * comes with the frame a row is drawn in), else the height known for the row or its estimate. Reading the
+ * element's height as each row mounts laid the page out once per row.
+ */
+function measureOnce(el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(box.blockSize);
+  const i = v.indexFromElement(el);
+  return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
+}
+
+/** The day chip over the list when row `first` is the top one in view: its day, or for a gap the day below it. */
+export function pinnedDay<M>(rows: readonly ChatListRow<M>[], first: number | null): string | null {
+  if (first === null) return null;
+  for (let i = first; i < rows.length; i++) {
+    const row = rows[i];
+    if (row.kind === 'day') return row.label;
+    if (row.kind === 'message') return row.day;
+  }
+  return null;
+}
+
+/**
  * A chat's conversation, oldest day at the top and anchored at the bottom: a new message at
  * the newest end keeps the view on it, an older page added above keeps the rows in view where they
  * were, and the next page is asked for 50 px from the top. The chip of the day at the top of the
@@ -76,13 +99,18 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
   }, [rows, kind]);
   const getItemKey = useCallback((i: number) => rows[i].key, [rows]);
   const getScrollElement = useCallback(() => scrollRef.current, []);
+  // Read once: the window's size is a layout read, and the virtualizer takes its options on every render.
+  const [initialRect] = useState(() => ({ width: typeof window === 'undefined' ? 360 : window.innerWidth, height: typeof window === 'undefined' ? 640 : window.innerHeight }));
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement,
     estimateSize,
     getItemKey,
     overscan: 6,
-    initialRect: { width: typeof window === 'undefined' ? 360 : window.innerWidth, height: typeof window === 'undefined' ? 640 : window.innerHeight },
+    measureElement: measureOnce,
+    // Rows added above keep the row at the top where it was in the same render, not one render later.
+    anchorTo: 'end',
+    initialRect,
   });
 
   // Where the view stood before the rows changed: the first row in view and how far below the top it began.
@@ -90,26 +118,21 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
   const previous = useRef<{ first: string | null; last: string | null; count: number }>({ first: null, last: null, count: 0 });
   const atNewest = useRef(true);
   const lastTop = useRef(0);
-  const [pinned, setPinned] = useState<string | null>(null);
 
+  // Where the view stands by the virtualizer's own reading: no layout read here (this runs on every scroll
+  // and a frame after new rows, when the page is still to be laid out).
   const note = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const top = el.scrollTop;
-    // The row at the top by the measurements, not among the rows drawn: the virtualizer moves its drawn
-    // range on the same scroll after this runs, so that range can still be the one before an older page.
+    const top = virtualizer.scrollOffset ?? 0;
+    // The row at the top by the measurements, not among the rows drawn: the drawn range can still be the one before an older page.
     const first = virtualizer.getVirtualItemForOffset(top);
-    if (first) {
-      anchor.current = { key: String(first.key), delta: first.start - top };
-      const row = rows[first.index];
-      if (row?.kind !== 'gap') setPinned(row ? (row.kind === 'day' ? row.label : row.day) : null);
-    }
+    if (first) anchor.current = { key: String(first.key), delta: first.start - top };
+    const below = virtualizer.getTotalSize() - (virtualizer.scrollRect?.height ?? 0) - top;
     // Only the user's scroll up leaves the newest end: rows measured taller than guessed move no one.
-    if (el.scrollHeight - el.clientHeight - top < STICK_TO_NEWEST_PX) atNewest.current = true;
+    if (below < STICK_TO_NEWEST_PX) atNewest.current = true;
     else if (top < lastTop.current) atNewest.current = false;
     lastTop.current = top;
     if (top < OLDER_PAGE_DISTANCE_PX) onNearOldest();
-  }, [virtualizer, rows, onNearOldest]);
+  }, [virtualizer, onNearOldest]);
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -132,13 +155,19 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
   }, [rows, virtualizer, kind]);
 
   // Rows measured taller than guessed (pictures, grids, frame rows) keep the view on the newest end when it was there.
-  // They also move which row is at the top without a scroll (at the very top, a scroll to 0 fires none): the
-  // day chip is read again.
   const contentRef = useRef<HTMLDivElement>(null);
   const noteLatest = useRef(note);
   useEffect(() => {
     noteLatest.current = note;
   }, [note]);
+  // Listened to after the virtualizer's own listener (its layout effect comes first), so that its offset is this scroll's.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => noteLatest.current();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
   useEffect(() => {
     const content = contentRef.current;
     const el = scrollRef.current;
@@ -158,9 +187,12 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
   }, [rows, note]);
 
   const items = virtualizer.getVirtualItems();
+  // The day of the first row in view, from the range the virtualizer draws by: this render's own, so that no
+  // earlier read (a scroll, a resize, a page added above) can leave another day pinned.
+  const pinned = pinnedDay(rows, virtualizer.range?.startIndex ?? null);
   return (
     <div className={styles.frame} ref={widthRef}>
-      <div className={styles.scroll} ref={scrollRef} onScroll={note} data-testid="chat-history">
+      <div className={styles.scroll} ref={scrollRef} data-testid="chat-history">
         <div className={styles.content} ref={contentRef} style={{ height: virtualizer.getTotalSize() }}>
           {items.map((item) => {
             const row = rows[item.index];

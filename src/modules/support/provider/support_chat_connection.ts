@@ -3,7 +3,7 @@ import { readAdminMessage, type AdminMessage } from '../../../model/more/chat_so
 import type { SocketChatMessage } from '../../../model/more/socket_chat_message';
 import { openChatSocket, type ChatSocket, type SocketOptions, type SocketState } from '../../../platform/socket';
 import { currentSession } from '../../../provider/session';
-import { type SocketSendMessageProvider, SocketOutbox } from '../../chat';
+import { FrameBatch, type SocketSendMessageProvider, SocketOutbox } from '../../chat';
 import type { SupportChatProvider } from './support_chat_provider';
 
 /** "stop-typing" follows the last change of the composer's text after this long. */
@@ -32,10 +32,8 @@ export class SupportChatConnection {
   private readonly socket: ChatSocket;
   private readonly outbox: SocketOutbox;
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
   /** Support's messages of one frame, shown together: a burst must not redraw the list once per message. */
-  private inbox: AdminMessage[] = [];
-  private cancelFlush: (() => void) | null = null;
+  private readonly inbox = new FrameBatch<AdminMessage>((messages) => this.chat.receiveAdminMessages(messages));
 
   constructor(
     private readonly chat: SupportChatProvider,
@@ -51,30 +49,8 @@ export class SupportChatConnection {
     this.socket.on(SupportChatEvents.adminMessage, (d) => {
       debugLog('admin message', d);
       const m = readAdminMessage(d);
-      if (!m) return;
-      this.inbox.push(m);
-      this.cancelFlush ??= this.onNextFrame(() => {
-        this.cancelFlush = null;
-        this.chat.receiveAdminMessages(this.inbox.splice(0));
-      });
+      if (m) this.inbox.push(m);
     });
-  }
-
-  /** Runs `fn` with the next frame, or after 100 ms where no frame comes (a hidden page); returns its cancel. */
-  private onNextFrame(fn: () => void): () => void {
-    let done = false;
-    const run = () => {
-      if (done || this.closed) return;
-      done = true;
-      fn();
-    };
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : null;
-    const timer = setTimeout(run, 100);
-    return () => {
-      done = true;
-      if (frame !== null) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }
 
   get state(): SocketState {
@@ -150,10 +126,8 @@ export class SupportChatConnection {
 
   /** Ends the visit's connection: no listener, timer or emission outlives it. */
   close(): void {
-    this.closed = true;
     this.outbox.close();
-    this.cancelFlush?.();
-    this.cancelFlush = null;
+    this.inbox.close();
     if (this.typingTimer !== null) clearTimeout(this.typingTimer);
     this.typingTimer = null;
     this.socket.close();

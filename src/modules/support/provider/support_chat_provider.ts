@@ -13,7 +13,7 @@ import { isSilent } from '../../../service/api_result';
 import { currentSession } from '../../../provider/session';
 import { APITicket, type SupportAgent, type SupportChatStep } from '../api_ticket';
 import { SupportIntentModel } from '../model/support_intent_model';
-import { HistoryCatchUp, type ChatMergeAccess } from '../../chat';
+import { HistoryCatchUp, prependNewest, type ChatMergeAccess } from '../../chat';
 
 export type { AdminMessage };
 
@@ -134,7 +134,7 @@ export class SupportChatProvider extends BaseProvider {
   private adopt(): void {
     const waiting = this.botStageMessages;
     this.botStageMessages = [];
-    for (const m of waiting) this.applyAdminMessage(m);
+    this.showAdminMessages(waiting);
   }
 
   selectIntent(item: ViewTypeGroupResourcesModel): void {
@@ -204,27 +204,32 @@ export class SupportChatProvider extends BaseProvider {
    * status notice changes the ticket's status, and the first closing one asks for a review.
    */
   receiveAdminMessages(messages: readonly AdminMessage[]): void {
-    let changed = false;
-    for (const m of messages) changed = this.applyAdminMessage(m) || changed;
-    if (changed) this.notifyListeners();
+    if (this.showAdminMessages(messages)) this.notifyListeners();
+  }
+
+  /** The open ticket's messages among `messages` at the newest end, in one copy of the list; true when any was. */
+  private showAdminMessages(messages: readonly AdminMessage[]): boolean {
+    const shown = messages.flatMap((m) => this.applyAdminMessage(m) ?? []);
+    if (shown.length > 0) this.messageList = prependNewest(this.messageList, shown, (m) => m.ticket_conversation_id);
+    return shown.length > 0;
   }
 
   receiveAdminMessage(m: AdminMessage): void {
     this.receiveAdminMessages([m]);
   }
 
-  private applyAdminMessage(m: AdminMessage): boolean {
+  /** The open ticket's message for an admin message; null when it is kept or not this ticket's. */
+  private applyAdminMessage(m: AdminMessage): SocketChatMessage | null {
     if (!this.openTicket || this.openTicket.ticket_id === null) {
       this.botStageMessages.push(m);
       if (this.botStageMessages.length > BOT_STAGE_BUFFER) this.botStageMessages.shift();
-      return false;
+      return null;
     }
-    if (m.ticket_id !== this.openTicket.ticket_id) return false;
+    if (m.ticket_id !== this.openTicket.ticket_id) return null;
     const status = TICKET_STATUS_NAMES[m.status];
     if (status) this.openTicket.status = status;
     if (status === CLOSED) void this.requestReviewOnce();
-    this.messageList.unshift(this.localMessage(m.message, m.attach_files, 'received', m.ticket_id, m.status, m.assign_id, m.post, m.postSize));
-    return true;
+    return this.localMessage(m.message, m.attach_files, 'received', m.ticket_id, m.status, m.assign_id, m.post, m.postSize);
   }
 
   /** Asks the store for a review at most once per visit. */
