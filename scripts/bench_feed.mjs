@@ -15,8 +15,8 @@
 // A benchmark, not a test: it prints figures and never fails on them.
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, serveReleaseBuild } from './bench_common.mjs';
+import { chromium } from '@playwright/test';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, openPhonePage, serveReleaseBuild } from './bench_common.mjs';
 
 const { opt, smoke, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
 // A smoke run scrolls a feed of two pages.
@@ -229,12 +229,7 @@ async function main() {
     await control('reset');
     await control('state', { family: 'splash', value: { fixture: 'normal_user' } });
     await control('state', { family: 'home_feed', value: { first_page: {}, pages: [...Array.from({ length: pages }, (_, p) => feedPage(p + 1)), []] } });
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.addInitScript(frameProbe);
-    await page.goto(appUrl);
-    await page.waitForSelector('[data-testid="feed-home"] [data-testid="feed-section"]', { timeout: 60_000 });
+    const { context, page, cdp } = await openPhonePage(browser, appUrl, '[data-testid="feed-home"] [data-testid="feed-section"]');
     const app = await scrollBothWays(page, cdp);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -254,12 +249,7 @@ async function main() {
     // The floor: a fresh page of the same device, so that no picture comes from the app's cache.
     const floorPort = appPort + 1;
     stopFloor = await serveFloor(floorPage(layout), floorPort);
-    const floorContext = await browser.newContext({ ...devices['Pixel 7'] });
-    const floorTab = await floorContext.newPage();
-    const floorCdp = await floorContext.newCDPSession(floorTab);
-    await floorTab.addInitScript(frameProbe);
-    await floorTab.goto(`http://127.0.0.1:${floorPort}/`);
-    await floorTab.waitForSelector('[data-testid="feed-item"] img');
+    const { context: floorContext, page: floorTab, cdp: floorCdp } = await openPhonePage(browser, `http://127.0.0.1:${floorPort}/`, '[data-testid="feed-item"] img');
     const floor = await scrollBothWays(floorTab, floorCdp);
     await floorContext.close();
 
