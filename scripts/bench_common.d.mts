@@ -11,3 +11,4 @@ export function roadBroke(smoke: boolean, message: string): void;
 export function markTap(control: { evaluate: (fn: (el: Element, k: string) => void, arg: string) => Promise<unknown> }, key?: string): Promise<void>;
 export function buildReleaseBundle(o: { root: string; outDir: string; apiPort: number; mode?: string }): Promise<void>;
 export function buildTestBundle(apiPort: number, env?: Record<string, string>): void;
+export function openPhonePage(browser: import('@playwright/test').Browser, url: string, waitFor?: string): Promise<{ context: import('@playwright/test').BrowserContext; page: import('@playwright/test').Page; cdp: import('@playwright/test').CDPSession }>;

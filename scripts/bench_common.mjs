@@ -238,3 +238,18 @@ export function roadBroke(smoke, message) {
 export async function markTap(control, key = 'tap') {
   await control.evaluate((el, k) => el.addEventListener('click', (e) => (window.__bench[k] = e.timeStamp), { once: true, capture: true }), key);
 }
+
+/**
+ * A phone-sized page (a Pixel 7) of `browser` at `url` with the frame probe in it, its CDP session, and
+ * its context; when `waitFor` names a selector, once that is in the page.
+ */
+export async function openPhonePage(browser, url, waitFor) {
+  const { devices } = await import('@playwright/test');
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(frameProbe);
+  await page.goto(url);
+  if (waitFor) await page.waitForSelector(waitFor, { timeout: 60_000 });
+  return { context, page, cdp };
+}

@@ -3,6 +3,10 @@
 // in mixed sections, pictures served by the stand-in) scrolled to the end and back. Prints the longest
 // main-thread task, the tasks over 50 ms, the frames dropped, and the JS heap and picture memory at the end.
 //
+// Beside it, in the same run, the floor of this renderer: the same pictures and texts at the places the
+// app drew them, in a plain page the benchmark serves (no framework, no windowing), scrolled the same way.
+// The app's figures are given as multiples of the floor's.
+//
 // A CDP trace of the way down tells where the main thread's time goes: the long tasks by what they
 // spent their own time on, and the script functions behind them (`--trace FILE` keeps the trace).
 //
@@ -10,8 +14,9 @@
 //
 // A benchmark, not a test: it prints figures and never fails on them.
 import { writeFileSync } from 'node:fs';
-import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, frameProbe, serveReleaseBuild } from './bench_common.mjs';
+import { createServer } from 'node:http';
+import { chromium } from '@playwright/test';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, openPhonePage, serveReleaseBuild } from './bench_common.mjs';
 
 const { opt, smoke, skipBuild, root, outDir, apiPort, appPort, apiUrl, appUrl } = benchOptions(1);
 // A smoke run scrolls a feed of two pages.
@@ -64,6 +69,66 @@ function scrollFeed({ direction, step }) {
   });
 }
 
+/**
+ * Runs in the app's page, unthrottled: walks the feed section by section and notes where each drew
+ * its pictures and texts, relative to the section's box, so that the floor can draw the same.
+ */
+async function captureLayout() {
+  const feed = document.querySelector('[data-testid="feed-home"]');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  feed.scrollTop = 0;
+  await frame();
+  const items = [...feed.querySelectorAll('[data-testid="feed-item"]')];
+  const top = items[0].getBoundingClientRect().top - feed.getBoundingClientRect().top + feed.scrollTop;
+  const sections = [];
+  for (const item of items) {
+    item.scrollIntoView({ block: 'start' });
+    while (item.dataset.built !== 'true') await frame();
+    await frame();
+    const box = item.getBoundingClientRect();
+    const at = (r) => ({ x: Math.round(r.left - box.left), y: Math.round(r.top - box.top), w: Math.round(r.width), h: Math.round(r.height) });
+    const pictures = [...item.querySelectorAll('img')].filter((i) => i.getBoundingClientRect().width > 0).map((i) => ({ ...at(i.getBoundingClientRect()), src: i.currentSrc || i.src, fit: getComputedStyle(i).objectFit }));
+    const texts = [];
+    const walk = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (!n.textContent.trim()) continue;
+      const r = n.parentElement.getBoundingClientRect();
+      if (r.width === 0) continue;
+      const cs = getComputedStyle(n.parentElement);
+      texts.push({ ...at(r), text: n.textContent, size: cs.fontSize, weight: cs.fontWeight });
+    }
+    sections.push({ h: Math.round(box.height), pictures, texts });
+  }
+  feed.scrollTop = 0;
+  return { top: Math.round(top), sections };
+}
+
+/** The floor page: the captured sections, each a box of its height with its pictures and texts placed in it. */
+function floorPage({ top, sections }) {
+  const esc = (t) => t.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const place = (p) => `left:${p.x}px;top:${p.y}px;width:${p.w}px;height:${p.h}px`;
+  const body = sections
+    .map((s) => {
+      const pictures = s.pictures.map((p) => `<img src="${esc(p.src)}" alt="" loading="lazy" decoding="async" style="${place(p)};object-fit:${p.fit}">`);
+      const texts = s.texts.map((t) => `<span style="${place(t)};font-size:${t.size};font-weight:${t.weight}">${esc(t.text)}</span>`);
+      return `<div data-testid="feed-item" style="height:${s.h}px">${[...pictures, ...texts].join('')}</div>`;
+    })
+    .join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>html,body{margin:0;height:100%;overflow:hidden;font-family:sans-serif}#f{height:100%;overflow-y:auto}
+#f>div{position:relative;overflow:hidden}#f img,#f span{position:absolute;display:block;white-space:nowrap;overflow:hidden;border-radius:8px}</style></head>
+<body><div id="f" data-testid="feed-home"><div style="height:${top}px"></div>
+${body}
+</div></body></html>`;
+}
+
+/** Serves `html` at `port` until the returned stopper is called. */
+async function serveFloor(html, port) {
+  const server = createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html));
+  await new Promise((resolve, reject) => server.once('error', reject).listen(port, '127.0.0.1', resolve));
+  return () => new Promise((resolve) => server.close(resolve));
+}
+
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink.user_timing', 'loading'];
 
 /**
@@ -77,9 +142,28 @@ function summariseTrace(traceEvents) {
     .sort((a, b) => b.busy - a.busy)[0];
   if (!busiest) return null;
   const events = traceEvents.filter((e) => e.pid === busiest.pid && e.tid === busiest.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const long = events.filter((e) => e.name === 'RunTask' && e.dur > 50_000);
+  const tasks = events.filter((e) => e.name === 'RunTask');
+  const long = tasks.filter((e) => e.dur > 50_000);
+  // Top-level tasks only: a task run inside another is counted in it.
+  let busyMs = 0;
+  let end = 0;
+  for (const t of tasks) {
+    if (t.ts >= end) busyMs += t.dur / 1000;
+    end = Math.max(end, t.ts + t.dur);
+  }
   const self = new Map();
   const scripts = new Map();
+  const allSelf = new Map();
+  // Every event's own time, over all the tasks of the way down.
+  const all = [];
+  for (const e of events) {
+    while (all.length && all.at(-1).end <= e.ts) all.pop();
+    if (all.length) all.at(-1).children += e.dur;
+    const node = { e, end: e.ts + e.dur, children: 0 };
+    all.push(node);
+    e.__all = node;
+  }
+  for (const e of events) allSelf.set(e.name, (allSelf.get(e.name) ?? 0) + e.dur - e.__all.children);
   for (const task of long) {
     const inside = events.filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur);
     const stack = [];
@@ -100,7 +184,38 @@ function summariseTrace(traceEvents) {
     for (const e of inside) self.set(e.name, (self.get(e.name) ?? 0) + e.dur - e.__node.children);
   }
   const top = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `    ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`);
-  return { long: long.length, longMs: long.reduce((n, e) => n + e.dur, 0) / 1000, self: top(self, 10), scripts: top(scripts, 6) };
+  return { long: long.length, longMs: long.reduce((n, e) => n + e.dur, 0) / 1000, busyMs, self: top(self, 10), scripts: top(scripts, 6), allSelf: top(allSelf, 10) };
+}
+
+/** Scrolls the page's feed down (traced) and back at `cpu`× and gives the frame probe's figures with the trace's. */
+async function scrollBothWays(page, cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.evaluate(() => (window.__bench.watching = true));
+  const started = Date.now();
+  await page.context().browser().startTracing(page, { categories: TRACE_CATEGORIES });
+  const sections = await page.evaluate(scrollFeed, { direction: 'down', step: STEP_PX });
+  const trace = await page.context().browser().stopTracing();
+  await page.evaluate(scrollFeed, { direction: 'up', step: STEP_PX });
+  const seconds = (Date.now() - started) / 1000;
+  await page.evaluate(() => (window.__bench.watching = false));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const probe = await page.evaluate(() => ({ ...window.__bench }));
+  return { sections, seconds, probe, trace, summary: summariseTrace(JSON.parse(trace.toString('utf8')).traceEvents ?? []) };
+}
+
+/** The floor's figures beside the app's, with the app's as a multiple of the floor's. */
+function printSideBySide(app, floor) {
+  const row = (name, a, f, unit = '') => {
+    const ratio = f > 0 ? `${(a / f).toFixed(2)}×` : a > 0 ? 'over a floor of 0' : '—';
+    console.log(`${name.padEnd(34)} ${`${a}${unit}`.padStart(10)} ${`${f}${unit}`.padStart(10)}   ${ratio}`);
+  };
+  console.log(`\nSide by side, the same pictures scrolled the same way at CPU ${cpu}× (goal: the app within 1.5× of the floor, no task over 50 ms)`);
+  console.log(`${''.padEnd(34)} ${'app'.padStart(10)} ${'floor'.padStart(10)}   app / floor`);
+  row('main thread busy on the way down', Math.round(app.summary?.busyMs ?? 0), Math.round(floor.summary?.busyMs ?? 0), ' ms');
+  row('frames dropped (down and back)', app.probe.dropped, floor.probe.dropped);
+  row('longest task', Math.round(app.probe.longest), Math.round(floor.probe.longest), ' ms');
+  row('tasks over 50 ms', app.probe.over50, floor.probe.over50);
+  row('seconds down and back', Math.round(app.seconds), Math.round(floor.seconds), ' s');
 }
 
 async function main() {
@@ -109,32 +224,18 @@ async function main() {
     executablePath: chromiumPath(),
     args: [...BENCH_BROWSER_ARGS, '--enable-precise-memory-info'],
   });
+  let stopFloor = async () => {};
   try {
     await control('reset');
     await control('state', { family: 'splash', value: { fixture: 'normal_user' } });
     await control('state', { family: 'home_feed', value: { first_page: {}, pages: [...Array.from({ length: pages }, (_, p) => feedPage(p + 1)), []] } });
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.addInitScript(frameProbe);
-    await page.goto(appUrl);
-    await page.waitForSelector('[data-testid="feed-home"] [data-testid="feed-section"]', { timeout: 60_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.evaluate(() => (window.__bench.watching = true));
-    const started = Date.now();
-    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-    const sections = await page.evaluate(scrollFeed, { direction: 'down', step: STEP_PX });
-    const trace = await browser.stopTracing();
-    await page.evaluate(scrollFeed, { direction: 'up', step: STEP_PX });
-    const seconds = (Date.now() - started) / 1000;
-    await page.evaluate(() => (window.__bench.watching = false));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { context, page, cdp } = await openPhonePage(browser, appUrl, '[data-testid="feed-home"] [data-testid="feed-section"]');
+    const app = await scrollBothWays(page, cdp);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const r = await page.evaluate(() => {
       const imgs = [...document.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0);
       return {
-        ...window.__bench,
         built: document.querySelectorAll('[data-testid="feed-section"]').length,
         pictures: imgs.length,
         pictureBytes: imgs.reduce((n, i) => n + i.naturalWidth * i.naturalHeight * 4, 0),
@@ -142,24 +243,36 @@ async function main() {
       };
     });
     const posts = (await fetch(`${apiUrl}/__control/requests?path=home`).then((x) => x.json())).length;
+    const layout = await page.evaluate(captureLayout);
     await context.close();
+
+    // The floor: a fresh page of the same device, so that no picture comes from the app's cache.
+    const floorPort = appPort + 1;
+    stopFloor = await serveFloor(floorPage(layout), floorPort);
+    const { context: floorContext, page: floorTab, cdp: floorCdp } = await openPhonePage(browser, `http://127.0.0.1:${floorPort}/`, '[data-testid="feed-item"] img');
+    const floor = await scrollBothWays(floorTab, floorCdp);
+    await floorContext.close();
+
     const mb = (b) => `${(b / 1024 / 1024).toFixed(1)} MB`;
-    console.log(`\nHome feed, release build, Pixel 7 viewport, CPU ${cpu}×: ${sections} sections from ${posts} page requests (about ${pages * 10} posts), down and back in ${seconds.toFixed(0)} s`);
-    console.log(`longest main-thread task  ${r.longest ? `${Math.round(r.longest)} ms` : 'under 50 ms'}`);
-    console.log(`tasks over 50 ms          ${r.over50}`);
-    console.log(`frames dropped            ${r.dropped} of ${r.frames + r.dropped}`);
+    console.log(`\nHome feed, release build, Pixel 7 viewport, CPU ${cpu}×: ${app.sections} sections from ${posts} page requests (about ${pages * 10} posts), down and back in ${app.seconds.toFixed(0)} s`);
+    console.log(`longest main-thread task  ${app.probe.longest ? `${Math.round(app.probe.longest)} ms` : 'under 50 ms'}`);
+    console.log(`tasks over 50 ms          ${app.probe.over50}`);
+    console.log(`frames dropped            ${app.probe.dropped} of ${app.probe.frames + app.probe.dropped}`);
     console.log(`JS heap at the end        ${mb(heap.usedSize)} (after a collection)`);
     console.log(`pictures at the end       ${r.pictures} decoded in the page, ${mb(r.pictureBytes)} at 4 bytes a pixel; ${r.built} sections built, ${r.nodes} elements`);
+    printSideBySide(app, floor);
     const keep = opt('trace', '');
-    if (keep) writeFileSync(keep, trace);
-    const t = summariseTrace(JSON.parse(trace.toString('utf8')).traceEvents ?? []);
-    if (t) {
-      console.log(`\nTrace of the way down: ${t.long} tasks over 50 ms, ${t.longMs.toFixed(0)} ms in all; their own time went to`);
+    if (keep) writeFileSync(keep, app.trace);
+    for (const [name, t] of [['app', app.summary], ['floor', floor.summary]]) {
+      if (!t) continue;
+      console.log(`\nTrace of the ${name}'s way down: ${t.long} tasks over 50 ms, ${t.longMs.toFixed(0)} ms in all; their own time went to`);
       console.log(t.self.join('\n'));
       console.log('  and the script behind them (time including what it called):');
       console.log(t.scripts.join('\n'));
+      console.log(`  all tasks of the way down, by their own time:\n${t.allSelf.join('\n')}`);
     }
   } finally {
+    await stopFloor();
     await browser.close();
     await stop();
   }

@@ -12,7 +12,7 @@ import { benchOptions, buildReleaseBundle, buildTestBundle } from './bench_commo
 
 const { opt, skipBuild, root, outDir, apiPort, appPort } = benchOptions(1);
 // Each one's seconds on CI, longest first: the lanes are filled from them.
-const ALL = { reel: 42, 'editor-export': 24, ffmpeg: 24, pdf: 22, chat: 21, 'animated-export': 16, ocr: 13, feed: 11, 'quotation-pdf': 10, emi: 9, launch: 7, download: 6 };
+const ALL = { reel: 42, 'editor-export': 24, ffmpeg: 24, pdf: 22, chat: 21, 'animated-export': 16, ocr: 13, feed: 11, screens: 10, 'quotation-pdf': 10, emi: 9, launch: 7, download: 6 };
 const only = opt('only', '');
 const names = only ? only.split(',') : Object.keys(ALL);
 const unknown = names.filter((n) => !(n in ALL));

@@ -99,9 +99,11 @@ function historyOf(state: StandInState, businessId: number, host: string): Wire<
 export function draftsOf(state: StandInState, businessId: number, host: string): Wire<typeof MediaDataModel>[] {
   const s = after(state);
   if (!s.drafts.has(businessId)) {
+    // A benchmark asks for a long list with the family "download_history_drafts" ({count}).
+    const count = (state.store.get('download_history_drafts') as { count?: number } | undefined)?.count ?? 5;
     s.drafts.set(
       businessId,
-      [1, 2, 3, 4, 5].map((n): Wire<typeof MediaDataModel> => ({
+      Array.from({ length: count }, (_, i) => i + 1).map((n): Wire<typeof MediaDataModel> => ({
         media_data_draft_history_id: 81000 + n,
         original_media: { original: `${host}/media/post_1080.jpg`, thumb: `${host}/media/post_1080.jpg` },
         // A draft reopens in the template editor on its design.
@@ -173,7 +175,8 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const businessId = callersBusinessId(req, state, q.business_id);
     if (businessId === null) return fail('This business does not belong to you');
     const page = idOf(q.page) ?? 1;
-    return ok({ media_draft_history: draftsOf(state, businessId, origin(req)).slice((page - 1) * DRAFT_PAGE_SIZE, page * DRAFT_PAGE_SIZE) });
+    const size = (state.store.get('download_history_drafts') as { pageSize?: number } | undefined)?.pageSize ?? DRAFT_PAGE_SIZE;
+    return ok({ media_draft_history: draftsOf(state, businessId, origin(req)).slice((page - 1) * size, page * size) });
   });
 
   app.post(api('media/draft'), async (req) => {

@@ -69,6 +69,13 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     let list = s().byBusiness.get(businessId);
     if (!list) {
       list = seededPosts(businessId, nextId, origin(req));
+      // A benchmark's busy day: the family "social_channel_busy_day" ({day: "y-MM-dd", count}) adds copies of the fixture posts on it.
+      const busy = state.store.get('social_channel_busy_day') as { day?: string; count?: number } | undefined;
+      const fixture = [...list];
+      for (let i = 0; busy?.day && i < (busy.count ?? 0); i++) {
+        const minute = 8 * 60 + i * 10;
+        list.push({ ...fixture[i % fixture.length], social_channel_post_id: nextId(), at: `${busy.day} ${p2(Math.floor(minute / 60) % 24)}:${p2(minute % 60)}:00` });
+      }
       s().byBusiness.set(businessId, list);
     }
     return list;

@@ -82,6 +82,15 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
   const sections = holder.viewTypeGroupList;
   // A page that does not fill the screen leaves nothing to scroll: ask for the next one by itself.
   useLayoutEffect(askIfNearEnd, [askIfNearEnd, sections.length, holder.isLoading]);
+  // A passive listener of the browser's own: a scroll of the feed is never held up by the check,
+  // nor goes through React's event dispatch each frame.
+  const shown = sections.length > 0;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !shown) return;
+    el.addEventListener('scroll', askIfNearEnd, { passive: true });
+    return () => el.removeEventListener('scroll', askIfNearEnd);
+  }, [askIfNearEnd, shown]);
 
   const retry = () => void holder.retryFirstPage(context, mode);
   usePageOneExtras(holder, context, previousScreen);
@@ -114,7 +123,7 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
 
   return (
     <div className={styles.screen}>
-      <div ref={scroller} data-testid={`feed-${mode}`} onScroll={askIfNearEnd} className={styles.feed}>
+      <div ref={scroller} data-testid={`feed-${mode}`} className={styles.feed}>
         <HomeAppBar mode={mode} holder={holder} notifications={notifications} businesses={businesses} screenName={screenName} previousScreenName={previousScreen} context={context} scrolledUnder={scrolledUnder} />
         <FeedSections
           sections={sections}

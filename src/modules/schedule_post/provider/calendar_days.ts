@@ -1,10 +1,12 @@
-import { format } from 'date-fns';
 import type { SchedulePostByDayModel } from '../../../model/schedule_post/schedule_post_by_day_model';
 
-/** A day as the server names it: "dd-MM-yyyy". */
-export const dayKey = (d: Date): string => format(d, 'dd-MM-yyyy');
+const p2 = (n: number) => String(n).padStart(2, '0');
+// Built by hand: the calendar names each of its days in every render, and a formatter reading its
+// pattern each time costs more than the rest of the day's cell.
 /** A month as the server names it: "MM-yyyy". */
-export const monthKey = (d: Date): string => format(d, 'MM-yyyy');
+export const monthKey = (d: Date): string => `${p2(d.getMonth() + 1)}-${String(d.getFullYear()).padStart(4, '0')}`;
+/** A day as the server names it: "dd-MM-yyyy". */
+export const dayKey = (d: Date): string => `${p2(d.getDate())}-${monthKey(d)}`;
 
 /**
  * The calendar's first and last day: two years back and two months ahead of `now`, on the same day
@@ -19,8 +21,12 @@ export function calendarRange(now: Date): { first: Date; last: Date } {
 
 /** How many posts the month's list has on `day`: the last entry naming it counts; 0 without one. */
 export function postCountOn(days: readonly SchedulePostByDayModel[], day: Date): number {
-  const key = dayKey(day);
-  let count = 0;
-  for (const d of days) if (d.date === key) count = d.post_count ?? 0;
-  return count;
+  return postCounts(days).get(dayKey(day)) ?? 0;
+}
+
+/** The month's counts by day key ("dd-MM-yyyy"), for a grid that asks for each of its days. */
+export function postCounts(days: readonly SchedulePostByDayModel[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const d of days) if (d.date) counts.set(d.date, d.post_count ?? 0);
+  return counts;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { startOfMonth } from 'date-fns';
 import type { SchedulePostByDateModel } from '../../../model/schedule_post/schedule_post_by_date_model';
 import type { SchedulePostByDayModel } from '../../../model/schedule_post/schedule_post_by_day_model';
@@ -17,6 +18,7 @@ import { SHEET } from '../../../widgets/app_bottom_sheet';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Gap, ScreenHeader } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { observeRectOrScreen } from '../../../widgets/windowed_rect';
 import { Channel } from '../../onboarding';
 import { dayKey, monthKey } from '../provider/calendar_days';
 import { SocialMediaProvider } from '../provider/schedule_calendar_providers';
@@ -31,6 +33,61 @@ export const SCHEDULE_CALENDAR_SCREEN = 'Schedule Calender Screen';
 
 const NO_POSTS: SchedulePostByDateModel[] = [];
 const NO_DAYS: SchedulePostByDayModel[] = [];
+/** A card's likely height before it is measured. */
+const CARD_ESTIMATE_PX = 200;
+const LIST_END_PX = 16;
+
+/** A card of the day's list; memoised, so that the list placing its cards again draws none of them anew. */
+const DayCard = memo(function DayCard({ post, pageName, pagePicture, onCancel, onRegenerate }: {
+  post: SchedulePostByDateModel;
+  pageName: string;
+  pagePicture: string;
+  onCancel: (post: SchedulePostByDateModel) => void;
+  onRegenerate: (post: SchedulePostByDateModel) => void;
+}) {
+  return <ScheduledPostCard post={post} page={{ name: pageName, picture: pagePicture }} onCancel={() => onCancel(post)} onRegenerate={() => onRegenerate(post)} />;
+});
+
+/**
+ * The day's cards, only those near the visible part built: a day of fifty posts opens as fast as
+ * a day of three. Each card is measured once drawn.
+ */
+function DayPosts({ posts, social, onCancel, onRegenerate }: {
+  posts: readonly SchedulePostByDateModel[];
+  social: SocialMediaProvider;
+  onCancel: (post: SchedulePostByDateModel) => void;
+  onRegenerate: (post: SchedulePostByDateModel) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: posts.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_ESTIMATE_PX,
+    getItemKey: (i) => posts[i].social_channel_post_id ?? `i${i}`,
+    paddingEnd: LIST_END_PX,
+    overscan: 3,
+    observeElementRect: observeRectOrScreen,
+    // The list takes the lower half of the screen: its first cards are built in the first render.
+    initialRect: { width: typeof window === 'undefined' ? 360 : window.innerWidth, height: typeof window === 'undefined' ? 320 : window.innerHeight / 2 },
+    // A scroll redraws in React's own time, not inside the scroll event.
+    useFlushSync: false,
+  });
+  return (
+    <div ref={scroller} className={styles.list} data-testid="scheduled-posts">
+      <div className={styles.listCanvas} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map(({ index, key, start }) => {
+          const post = posts[index];
+          const page = cardPage(post, (id) => social.pageFor(id));
+          return (
+            <div key={key} ref={virtualizer.measureElement} data-index={index} className={styles.slot} style={{ transform: `translateY(${start}px)` }}>
+              <DayCard post={post} pageName={page.name} pagePicture={page.picture} onCancel={onCancel} onRegenerate={onRegenerate} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
 
 /** The month's scheduled posts as marks on a calendar, and the selected day's posts with their actions. */
 export function ScheduleCalendarScreen() {
@@ -46,6 +103,8 @@ export function ScheduleCalendarScreen() {
   const byDate = useScheduledDay(listedDay);
   const days = calendar.data ?? NO_DAYS;
   const posts = (listedDay !== null && byDate.data) || NO_POSTS;
+  // The day's cards are drawn in the background, in slices: their answer arriving never holds up a frame.
+  const shownPosts = useDeferredValue(posts);
 
   useEffect(() => {
     void trackGAScreenView(SCHEDULE_CALENDAR_SCREEN);
@@ -59,32 +118,39 @@ export function ScheduleCalendarScreen() {
     }
   }, [posts, social]);
 
-  const onDayTap = (day: Date) => {
-    setSelectedDate(dayKey(day));
-    setHighlighted(day);
-    if (days.length > 0) setListedDay(dayKey(day));
-  };
+  // Stable, so that the memoised calendar is not drawn again when only the day's list changes.
+  const hasDays = days.length > 0;
+  // Drawn in slices: the month's grid drawn again never holds up the tap's frame.
+  const onDayTap = useCallback((day: Date) => {
+    startTransition(() => {
+      setSelectedDate(dayKey(day));
+      setHighlighted(day);
+      if (hasDays) setListedDay(dayKey(day));
+    });
+  }, [hasDays]);
 
-  const onMonthChange = (m: Date) => {
+  const onMonthChange = useCallback((m: Date) => {
     setHighlighted(m);
     setMonth(m);
     setListedDay(null);
-  };
+  }, []);
 
   // A change on the server asks for the marks and the day's list again (the actions do that); the selected day is the one listed.
-  const cancelPost = async (post: SchedulePostByDateModel | null) => {
+  // Stable while the selected day is, so that the day's cards are not drawn again with each render.
+  const cancelPost = useCallback(async (post: SchedulePostByDateModel | null) => {
     if ((await cancelScheduledPost(post)) && route.isMounted()) setListedDay(selectedDate);
-  };
+  }, [route, selectedDate]);
 
-  const regeneratePost = async (post: SchedulePostByDateModel) => {
+  const regeneratePost = useCallback(async (post: SchedulePostByDateModel) => {
     if ((await regenerateScheduledPost(post)) && route.isMounted()) setListedDay(selectedDate);
-  };
+  }, [route, selectedDate]);
 
-  const askCancel = (post: SchedulePostByDateModel) => {
+  const askCancel = useCallback((post: SchedulePostByDateModel) => {
     new AppDialog().showConformationDialog(l.schedule_cancel_conform_msg, 'conform', (_tag, answer) => {
       if (answer === 'yes') void cancelPost(post);
     });
-  };
+  }, [l, cancelPost]);
+  const askRegenerate = useCallback((post: SchedulePostByDateModel) => void regeneratePost(post), [regeneratePost]);
 
   const askCancelAll = async () => {
     const handle = showSheetRoute<boolean>(<CancelAllSheet />, SHEET);
@@ -97,13 +163,13 @@ export function ScheduleCalendarScreen() {
   };
 
   let dayArea: React.ReactNode;
-  if (posts.length === 0 && byDate.isFetching) {
+  if (shownPosts.length === 0 && (byDate.isFetching || shownPosts !== posts)) {
     dayArea = (
       <div className={styles.centre}>
         <AppSimpleProgressBar size={32} />
       </div>
     );
-  } else if (posts.length === 0) {
+  } else if (shownPosts.length === 0) {
     dayArea = (
       <div className={styles.centre} data-testid="schedule-empty">
         <SvgIcon path="assets/icons/ic_empty_schedule_post.svg" size={70} />
@@ -116,19 +182,7 @@ export function ScheduleCalendarScreen() {
       </div>
     );
   } else {
-    dayArea = (
-      <div className={styles.list} data-testid="scheduled-posts">
-        {posts.map((post, i) => (
-          <ScheduledPostCard
-            key={post.social_channel_post_id ?? i}
-            post={post}
-            page={cardPage(post, (id) => social.pageFor(id))}
-            onCancel={() => askCancel(post)}
-            onRegenerate={() => void regeneratePost(post)}
-          />
-        ))}
-      </div>
-    );
+    dayArea = <DayPosts posts={shownPosts} social={social} onCancel={askCancel} onRegenerate={askRegenerate} />;
   }
 
   return (

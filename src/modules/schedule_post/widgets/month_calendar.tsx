@@ -1,9 +1,9 @@
-import { createContext, useContext, useRef } from 'react';
+import { createContext, memo, useContext, useMemo, useRef } from 'react';
 import { addMonths, isSameMonth, startOfMonth } from 'date-fns';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { AppConfigProvider } from '../../../provider/app_config_provider';
 import type { SchedulePostByDayModel } from '../../../model/schedule_post/schedule_post_by_day_model';
-import { calendarRange, postCountOn } from '../provider/calendar_days';
+import { calendarRange, dayKey, postCounts } from '../provider/calendar_days';
 import styles from './month_calendar.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
@@ -12,11 +12,24 @@ const SWIPE_PX = 50;
 
 const localeTag = () => `${AppConfigProvider.instance.resolvedLocale}-u-nu-latn`;
 
-const DaysContext = createContext<readonly SchedulePostByDayModel[]>([]);
+// Made once per language and form: a grid draws some sixty dates a render, and making a formatter
+// costs far more than using one.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function dateText(d: Date, options: Intl.DateTimeFormatOptions): string {
+  const key = `${localeTag()} ${JSON.stringify(options)}`;
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(localeTag(), options);
+    formatters.set(key, f);
+  }
+  return f.format(d);
+}
+
+const DaysContext = createContext<ReadonlyMap<string, number>>(new Map());
 
 /** A day of the grid with its count of scheduled posts, when it has any. */
 function CountedDay({ day, modifiers, type: _type, 'aria-label': label, ...button }: DayButtonProps) {
-  const count = postCountOn(useContext(DaysContext), day.date);
+  const count = useContext(DaysContext).get(dayKey(day.date)) ?? 0;
   return (
     <Tappable {...button} label={label}>
       {button.children}
@@ -33,7 +46,8 @@ function CountedDay({ day, modifiers, type: _type, 'aria-label': label, ...butto
  * The month view of scheduled posts: Sunday first, each day with posts marked with its count. Days
  * outside two years back and two months ahead cannot be reached; a horizontal swipe changes month.
  */
-export function MonthCalendar({ month, highlighted, days, onDayTap, onMonthChange, now = new Date() }: {
+// Memoised: the day's list arriving below redraws no calendar.
+export const MonthCalendar = memo(function MonthCalendar({ month, highlighted, days, onDayTap, onMonthChange, now = new Date() }: {
   month: Date;
   highlighted: Date;
   days: readonly SchedulePostByDayModel[];
@@ -44,6 +58,7 @@ export function MonthCalendar({ month, highlighted, days, onDayTap, onMonthChang
   const l = useAppLocalizations();
   const { first, last } = calendarRange(now);
   const touch = useRef<{ x: number; y: number } | null>(null);
+  const counts = useMemo(() => postCounts(days), [days]);
 
   const go = (delta: number) => {
     const next = startOfMonth(addMonths(month, delta));
@@ -65,7 +80,7 @@ export function MonthCalendar({ month, highlighted, days, onDayTap, onMonthChang
         if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > Math.abs(dy)) go(dx < 0 ? 1 : -1);
       }}
     >
-      <DaysContext value={days}>
+      <DaysContext value={counts}>
       <DayPicker
         mode="single"
         month={month}
@@ -85,13 +100,13 @@ export function MonthCalendar({ month, highlighted, days, onDayTap, onMonthChang
           labelNext: () => l.next,
           labelPrevious: () => l.previous,
           labelNav: () => l.months,
-          labelGrid: (d) => new Intl.DateTimeFormat(localeTag(), { month: 'long', year: 'numeric' }).format(d),
-          labelWeekday: (d) => new Intl.DateTimeFormat(localeTag(), { weekday: 'long' }).format(d),
-          labelDayButton: (d) => new Intl.DateTimeFormat(localeTag(), { dateStyle: 'full' }).format(d),
+          labelGrid: (d) => dateText(d, { month: 'long', year: 'numeric' }),
+          labelWeekday: (d) => dateText(d, { weekday: 'long' }),
+          labelDayButton: (d) => dateText(d, { dateStyle: 'full' }),
         }}
         formatters={{
-          formatWeekdayName: (d) => new Intl.DateTimeFormat(localeTag(), { weekday: 'short' }).format(d),
-          formatCaption: (d) => new Intl.DateTimeFormat(localeTag(), { month: 'long', year: 'numeric' }).format(d),
+          formatWeekdayName: (d) => dateText(d, { weekday: 'short' }),
+          formatCaption: (d) => dateText(d, { month: 'long', year: 'numeric' }),
         }}
         classNames={{
           root: styles.root,
@@ -113,4 +128,4 @@ export function MonthCalendar({ month, highlighted, days, onDayTap, onMonthChang
       </DaysContext>
     </div>
   );
-}
+});
