@@ -3,6 +3,7 @@ import { PLACEHOLDER_RESULTS, SCREENS, type AppRoute, type FeatureName, type Scr
 import { ScreenPlaceholder } from './widgets/screen_placeholder';
 import { importAgain, loadRound } from './utils/chunk_load';
 import * as launchScreens from './modules/launch/launch_screens';
+import { ionicReady } from './widgets/ionic_root';
 
 type ScreensOf<F extends FeatureName> = { [K in ScreenName]: (typeof SCREENS)[K]['feature'] extends F ? K : never }[ScreenName];
 /** What a feature's screen list must export: each of its screens, taking the route's arguments. */
@@ -74,6 +75,8 @@ const loadedFeatures: Partial<Record<FeatureName, Record<string, AnyScreen>>> = 
 
 /** The screen's component, once its feature's chunk has loaded. */
 export async function loadScreen(name: ScreenName, feature: FeatureName): Promise<AnyScreen> {
+  // Every screen past the launch may draw Ionic's controls: its core is configured first.
+  if (feature !== 'launch') await ionicReady();
   const screens = await (FEATURES[feature] as () => Promise<Record<string, AnyScreen>>)();
   return screens[name];
 }

@@ -23,16 +23,20 @@ import './service/api_base';
 import { listenToApiEvents } from './api_event_dialogs';
 import { reportError } from './platform/report_error';
 import { StartupFailed } from './widgets/startup_failed';
-import { setupIonic } from './widgets/ionic_root';
+import { ionicReady, setupIonic } from './widgets/ionic_root';
+import { afterLogoShown } from './utils/logo_shown';
 import { AppLocale } from './l10n/app_locale';
 import { redirectRowsLoader } from './redirection/redirect_rows';
-// Their sign-out steps (the database rows, the app's own files) are registered before any sign-out can run.
-import './local_database/app_database';
-import './utils/file_utils';
+import { SignOutSteps } from './platform/sign_out';
 import { loadFeatureHooks } from './testing/feature_hooks';
 
 // A build-time constant: the release bundle leaves the test hooks out.
 if (import.meta.env.MOXARO_TEST_HOOKS) loadFeatureHooks();
+
+// The database rows and the app's own files go with a sign-out that runs before anything loaded their
+// modules (which register the same steps themselves); the modules stay off the launch road.
+SignOutSteps.register('database', async () => (await import('./local_database/app_database')).wipeDatabase());
+SignOutSteps.register('files', async () => (await import('./utils/file_utils')).wipePrivateFiles());
 
 // Every feature's redirect rows load with the first redirect (a feed tap, a push, a link).
 redirectRowsLoader.load = () => import('./app_redirects');
@@ -54,6 +58,8 @@ export async function main(): Promise<void> {
   void loadLottiePlayer().catch(() => undefined);
   // The app's own navigator answers the back key; Ionic's overlays must not close on it as well.
   setupIonic({ mode: 'md', hardwareBackButton: false });
+  // Ionic's core comes once the logo is drawn; whatever draws its controls earlier waits for it.
+  afterLogoShown(() => ionicReady().catch(() => undefined));
   void setTransparentSystemBars();
   await Preferences.init();
   // A sign-out cut short (the app killed, a step failing) ends before anything reads what it left.
