@@ -18,8 +18,6 @@ import { AppConfigProvider } from './provider/app_config_provider';
 import { loadStringTable } from './l10n/string_tables';
 import { MyApp } from './my_app';
 import { startNotificationService } from './platform/notification_channel';
-// The server entry is there from the start, whichever screen first calls it.
-import './service/api_base';
 import { listenToApiEvents } from './api_event_dialogs';
 import { reportError } from './platform/report_error';
 import { StartupFailed } from './widgets/startup_failed';

@@ -6,7 +6,7 @@ import { useLayoutWidthMark } from './theme/layout_width';
 import { lockPortrait, setStatusBarDark } from './platform/system_bars';
 import { AppFailureBoundary, ScreenFailureBoundary } from './widgets/failure_boundary';
 import type { SessionRecordingConfig } from './platform/session_recording';
-import { buildScreen } from './app_screens';
+import { buildScreen } from './app_screen_builder';
 import { appRoute } from './routes/app_route';
 import { RouteScreen, ScreenBuilder } from './routes/route_screen';
 import { afterLogoShown } from './utils/logo_shown';
