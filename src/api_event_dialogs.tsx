@@ -4,7 +4,6 @@ import { AppLocalizations } from './l10n/app_localizations';
 import { appRoute } from './routes/app_route';
 import { navigate } from './routes/navigate';
 import { NavigationService } from './routes/navigation_service';
-import { SharedPreferencesUtil } from './service/shared_preferences_util';
 import { reportError } from './platform/report_error';
 import { onShareFallback, type ShareFallback } from './platform/share_fallback';
 import { Overlays } from './widgets/overlays';
@@ -46,7 +45,8 @@ function showSignedOut(event: SignedOutEvent): boolean {
   const signOut = (answered: string) => {
     if (answered !== event.reason) return;
     // The launch starts only once nothing of the user is left on the device.
-    void SharedPreferencesUtil.clearAllData()
+    void import('./service/shared_preferences_util')
+      .then(({ SharedPreferencesUtil }) => SharedPreferencesUtil.clearAllData())
       .catch((e: unknown) => reportError(e, 'clearAllData'))
       .then(() => navigate(appRoute('LaunchScreen'), 'replace-all'));
   };

@@ -1,4 +1,3 @@
-import { currentSession } from './provider/session';
 import { createRoot, type Root } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,8 +11,7 @@ import { CrashReporting } from './platform/crash_reporting';
 import { PushCore } from './platform/push_core';
 import { loadLottiePlayer } from './platform/lottie';
 import { sessionRecordingConfig } from './platform/session_recording';
-import { SharedPreferencesUtil } from './service/shared_preferences_util';
-import type { UserDetails } from './model/launch/user_details';
+import { signOutPending, storedUserId } from './service/preference_keys';
 import { AppConfigProvider } from './provider/app_config_provider';
 import { loadStringTable } from './l10n/string_tables';
 import { MyApp } from './my_app';
@@ -44,9 +42,9 @@ function onNotificationTap(payload: string | null): void {
   void import('./modules/notification').then((m) => m.onLocalNotificationTap(payload));
 }
 
-/** Installs the two crash handlers with the user stored at process start. */
-export function firebaseErrorHandler(user: UserDetails | null): void {
-  CrashReporting.installHandlers(user?.user_id);
+/** Installs the two crash handlers with the id of the user stored at process start. */
+export function firebaseErrorHandler(userId: number | null): void {
+  CrashReporting.installHandlers(userId);
 }
 
 export async function main(): Promise<void> {
@@ -61,17 +59,18 @@ export async function main(): Promise<void> {
   void setTransparentSystemBars();
   await Preferences.init();
   // A sign-out cut short (the app killed, a step failing) ends before anything reads what it left.
-  await SharedPreferencesUtil.finishCutSignOut();
+  // The records and their readers load only then, or with the first screen that reads them.
+  if (signOutPending()) await (await import('./service/shared_preferences_util')).SharedPreferencesUtil.finishCutSignOut();
   AppConfigProvider.instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
   // Only the language in use is fetched before the first frame (the others when chosen), alongside the rest of the start.
   const strings = loadStringTable(AppConfigProvider.instance.resolvedLocale).catch((e: unknown) => {
     CrashReporting.recordError(e, { fatal: false });
     return loadStringTable('en');
   });
-  const { user } = currentSession();
+  const userId = storedUserId();
   await PushCore.initialize();
   await CrashReporting.initialize();
-  firebaseErrorHandler(user);
+  firebaseErrorHandler(userId);
   const recording = sessionRecordingConfig();
   // The channel and the tap handler exist before the first frame; a failing notification service must not stop the app.
   await startNotificationService(onNotificationTap).catch((e: unknown) => CrashReporting.recordError(e, { fatal: false }));
