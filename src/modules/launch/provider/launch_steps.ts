@@ -20,7 +20,6 @@ import { AppDialog } from '../../../widgets/app_dialog';
 import { readLaunchData } from '../../../model/launch/launch_answers';
 import { NavigationService } from '../../../routes/navigation_service';
 import { navigate } from '../../../routes/navigate';
-import { FormResume } from '../../../routes/form_resume';
 import { LAUNCH_SCREEN_NAME, LaunchPhase, launchSeam } from './launch_phase';
 
 /** What the steps read and change of the launch screen's holder. */
@@ -189,9 +188,12 @@ function goToNext(launch: LaunchState, data: LaunchDataModel): void {
     navigate(decision.target);
     nav.remove(launch.routeId);
   }
-  // A long form left with unsaved work before the reload or restart comes back over the main screen.
+  // A long form left with unsaved work before the reload or restart comes back over the main screen
+  // (its records and the file store load only on this road, not on the way to sign-in).
   if (decision.target.screen === 'MainScreen') {
-    const form = FormResume.take();
-    if (form) navigate(form);
+    void import('../../../routes/form_resume').then(({ FormResume }) => {
+      const form = FormResume.take();
+      if (form) navigate(form);
+    });
   }
 }
