@@ -25,6 +25,7 @@ import { AppLocale } from './l10n/app_locale';
 import { redirectRowsLoader } from './redirection/redirect_rows';
 import { SignOutSteps } from './platform/sign_out';
 import { loadFeatureHooks } from './testing/feature_hooks';
+import { fetchLogoEarly } from './modules/launch';
 
 // A build-time constant: the release bundle leaves the test hooks out.
 if (import.meta.env.MOXARO_TEST_HOOKS) loadFeatureHooks();
@@ -62,6 +63,8 @@ export async function main(): Promise<void> {
   // The records and their readers load only then, or with the first screen that reads them.
   if (signOutPending()) await (await import('./service/shared_preferences_util')).SharedPreferencesUtil.finishCutSignOut();
   AppConfigProvider.instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
+  // The logo's design comes with the theme known, beside the string table and the player.
+  fetchLogoEarly();
   // Only the language in use is fetched before the first frame (the others when chosen), alongside the rest of the start.
   const strings = loadStringTable(AppConfigProvider.instance.resolvedLocale).catch((e: unknown) => {
     CrashReporting.recordError(e, { fatal: false });
