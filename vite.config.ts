@@ -56,6 +56,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir: testBuild ? TEST_BUILD_DIR : 'dist',
       sourcemap: false,
+      // The app runs in Chromium's web view, which preloads modules itself: the polyfill stays out of the start chunk.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // Only the Ionic components the app renders are bundled, and only what is used of a front door.
         treeshake: { moduleSideEffects: [ionicComponentsWithoutSideEffects, frontDoorsWithoutSideEffects] },
