@@ -1,8 +1,6 @@
 import { ApiEvents, type OfflineEvent, type SignedOutEvent } from './service/api_events';
 import { DialogNoInternet } from './empty/dialog_no_internet';
 import { AppLocalizations } from './l10n/app_localizations';
-import { appRoute } from './routes/app_route';
-import { navigate } from './routes/navigate';
 import { NavigationService } from './routes/navigation_service';
 import { reportError } from './platform/report_error';
 import { onShareFallback, type ShareFallback } from './platform/share_fallback';
@@ -48,7 +46,8 @@ function showSignedOut(event: SignedOutEvent): boolean {
     void import('./service/shared_preferences_util')
       .then(({ SharedPreferencesUtil }) => SharedPreferencesUtil.clearAllData())
       .catch((e: unknown) => reportError(e, 'clearAllData'))
-      .then(() => navigate(appRoute('LaunchScreen'), 'replace-all'));
+      .then(() => Promise.all([import('./routes/navigate'), import('./routes/app_route')]))
+      .then(([{ navigate }, { appRoute }]) => navigate(appRoute('LaunchScreen'), 'replace-all'));
   };
   const options = { no: false, cancel: false, backDismissible: false, primaryButton: AppLocalizations.of().okay };
   // The dialog's code comes with the message (a server answer: the connection is there).

@@ -7,7 +7,7 @@ import { lockPortrait, setStatusBarDark } from './platform/system_bars';
 import { AppFailureBoundary, ScreenFailureBoundary } from './widgets/failure_boundary';
 import type { SessionRecordingConfig } from './platform/session_recording';
 import { buildScreen } from './app_screen_builder';
-import { appRoute } from './routes/app_route';
+import type { RouteOf } from './routes/app_route';
 import { RouteScreen, ScreenBuilder } from './routes/route_screen';
 import { afterLogoShown } from './utils/logo_shown';
 import { OverlayHost } from './widgets/overlays';
@@ -18,6 +18,9 @@ import { IonicRoot, ionicReady } from './widgets/ionic_root';
 const SheetFrame = lazy(() => ionicReady().then(() => import('./widgets/sheet_frame')));
 // The floating help video is first asked for by screens after the launch: its window comes after the logo.
 const PipOverlay = lazy(() => new Promise<void>((drawn) => afterLogoShown(() => drawn())).then(() => import('./widgets/media/pip_view_intro')).then((m) => ({ default: m.PipOverlay })));
+
+// Written out rather than made by `appRoute`: the table of every screen stays off the launch road.
+const LAUNCH_ROUTE: RouteOf<'LaunchScreen'> = { screen: 'LaunchScreen', args: {} };
 
 /** The application frame: themes, locale, the one navigator with `LaunchScreen` at home. */
 export function MyApp({ recording }: { recording: SessionRecordingConfig | null }) {
@@ -54,7 +57,7 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
     <IonicRoot data-session-recording={recording ? 'on' : 'off'}>
       <AppFailureBoundary>
         <ScreenBuilder.Provider value={buildScreen}>
-          <AppNavigator home={() => <RouteScreen route={appRoute('LaunchScreen')} />} sheetFrame={SheetFrame} screenBoundary={ScreenFailureBoundary} />
+          <AppNavigator home={() => <RouteScreen route={LAUNCH_ROUTE} />} sheetFrame={SheetFrame} screenBoundary={ScreenFailureBoundary} />
         </ScreenBuilder.Provider>
         <Suspense fallback={null}>
           <PipOverlay />
