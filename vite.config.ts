@@ -6,6 +6,7 @@ import { ffmpegThreadWorker } from './vite_plugins/ffmpeg_thread_worker';
 import { ionicComponentsWithoutSideEffects, ionicOnlyWhatIsUsed } from './vite_plugins/ionic_bundling';
 import { textRecognitionAssets } from './vite_plugins/text_recognition_assets';
 import { releaseSettingsPlugin } from './vite_plugins/release_settings';
+import { launchPreload } from './vite_plugins/launch_preload';
 import { MAX_WORKERS, workerApiPort } from './e2e/support/ports';
 
 /** The build the browser tests run: the release bundle, with the test hooks compiled in. */
@@ -34,7 +35,7 @@ export default defineConfig(({ command, mode }) => {
   // Cross-origin isolation lets ffmpeg.wasm use its multi-thread core; only measured so far, so opt-in.
   const isolation = process.env.MOXARO_ISOLATED === '1' ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' } : undefined;
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed(), ffmpegThreadWorker(isolation), textRecognitionAssets(), releaseSettingsPlugin(env, { release: process.env.MOXARO_RELEASE === '1', testMode: TEST_BUILD_MODE })],
+    plugins: [react(), contentSecurityPolicyPlugin(env, testStandIns), ionicOnlyWhatIsUsed(), ffmpegThreadWorker(isolation), textRecognitionAssets(), releaseSettingsPlugin(env, { release: process.env.MOXARO_RELEASE === '1', testMode: TEST_BUILD_MODE }), launchPreload([/[\\/]lottie-web[\\/]build[\\/]player[\\/]lottie_light\.js$/])],
     // A constant, so that the release bundle drops the hooks and their modules altogether.
     define: { 'import.meta.env.MOXARO_TEST_HOOKS': JSON.stringify(testHooks) },
     server: {
@@ -55,6 +56,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       outDir: testBuild ? TEST_BUILD_DIR : 'dist',
       sourcemap: false,
+      // The app runs in Chromium's web view, which preloads modules itself: the polyfill stays out of the start chunk.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // Only the Ionic components the app renders are bundled, and only what is used of a front door.
         treeshake: { moduleSideEffects: [ionicComponentsWithoutSideEffects, frontDoorsWithoutSideEffects] },

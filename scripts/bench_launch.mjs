@@ -17,8 +17,12 @@ const LIMIT_MS = 30_000;
 // Runs in the page before its own scripts: notes the moments the logo and sign-in first show, and
 // which files had arrived by the time each showed.
 function probe() {
-  const marks = { logo: null, signIn: null, fetched: null, fetchedSignIn: null };
+  const marks = { logo: null, signIn: null, fetched: null, fetchedSignIn: null, arrived: {}, tasks: [] };
   window.__bench = marks;
+  // Where the main thread's time goes before the logo: its long tasks, by start and length.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (marks.logo === null) marks.tasks.push([Math.round(e.startTime), Math.round(e.duration)]);
+  }).observe({ type: 'longtask', buffered: true });
   const shown = (sel) => {
     const el = document.querySelector(sel);
     if (!el) return false;
@@ -30,7 +34,9 @@ function probe() {
       // The frame that paints it is the next one.
       requestAnimationFrame(() => {
         marks.logo = performance.now();
-        marks.fetched = performance.getEntriesByType('resource').map((e) => e.name);
+        const entries = performance.getEntriesByType('resource');
+        marks.fetched = entries.map((e) => e.name);
+        for (const e of entries) marks.arrived[new URL(e.name).pathname] = [Math.round(e.startTime), Math.round(e.responseEnd)];
       });
       marks.logo = -1;
     }
@@ -75,7 +81,7 @@ async function coldLoad(browser, throttle) {
   const code = (list) => list.filter((u) => /\.(m?js|css)$/.test(new URL(u).pathname)).map((u) => [new URL(u).pathname, gzipBytes(u)]);
   return {
     fcp: r.fcp, logo: r.logo, signIn: r.signIn, js: sum(r.fetched, /\.m?js$/), css: sum(r.fetched, /\.css$/), jsSignIn: sum(r.fetchedSignIn, /\.m?js$/),
-    files: code(r.fetched), filesSignIn: code(r.fetchedSignIn).filter(([p]) => !r.fetched.some((u) => new URL(u).pathname === p)),
+    files: code(r.fetched).map(([p, n]) => [p, n, r.arrived[p]]), tasks: r.tasks, filesSignIn: code(r.fetchedSignIn).filter(([p]) => !r.fetched.some((u) => new URL(u).pathname === p)),
   };
 }
 
@@ -85,13 +91,17 @@ async function main() {
   const rows = [];
   let lastFiles = [];
   let lastSignIn = [];
+  let lastLoad = null;
   try {
     // A smoke run loads once, throttled.
     for (const throttle of smoke ? [4] : [4, 1]) {
       const samples = [];
       for (let i = 0; i < runs; i++) samples.push(await coldLoad(browser, throttle));
       const m = (k) => median(samples.map((s) => s[k]));
-      if (throttle === 4) [lastFiles, lastSignIn] = [samples[samples.length - 1].files, samples[samples.length - 1].filesSignIn];
+      if (throttle === 4) {
+        lastLoad = samples[samples.length - 1];
+        [lastFiles, lastSignIn] = [lastLoad.files, lastLoad.filesSignIn];
+      }
       rows.push({ cpu: `${throttle}×`, fcp: m('fcp'), logo: m('logo'), signIn: m('signIn'), js: m('js'), css: m('css'), jsSignIn: m('jsSignIn') });
     }
   } finally {
@@ -104,8 +114,10 @@ async function main() {
   console.log('CPU  first paint     logo   sign-in  JS (gzip) CSS (gzip)  (bytes fetched before the logo shows)  JS before sign-in');
   for (const r of rows) console.log(`${r.cpu.padEnd(3)} ${ms(r.fcp)} ${ms(r.logo)} ${ms(r.signIn)} ${kb(r.js)} ${kb(r.css)}  ${kb(r.jsSignIn)}`);
   if (args.includes('--files')) {
-    console.log('\nFiles fetched before the logo shows (last 4× load, gzip):');
-    for (const [p, n] of [...lastFiles].sort((a, b) => b[1] - a[1])) console.log(`${kb(n)}  ${p}`);
+    console.log(`\nFiles fetched before the logo shows (last 4× load, gzip; requested → arrived; the logo at ${Math.round(lastLoad.logo)} ms):`);
+    for (const [p, n, [from, to] = [NaN, NaN]] of [...lastFiles].sort((a, b) => b[1] - a[1])) console.log(`${kb(n)} ${ms(from)} → ${ms(to)}  ${p}`);
+    const busy = lastLoad.tasks.reduce((t, [, d]) => t + d, 0);
+    console.log(`main-thread tasks over 50 ms before the logo: ${lastLoad.tasks.map(([at, d]) => `${d} ms at ${at}`).join(', ') || 'none'} (${busy} ms in all)`);
     console.log('\nand then before sign-in shows:');
     for (const [p, n] of [...lastSignIn].sort((a, b) => b[1] - a[1])) console.log(`${kb(n)}  ${p}`);
   }

@@ -59,8 +59,11 @@ describe('the sign-out dialog', () => {
   it.each(['logout', 'block'] as const)('for %s cannot be closed by Back or the barrier and clears nothing before its button', async (reason) => {
     await SharedPreferencesUtil.saveUserClass(UserDetails.fromJson({ user_id: 7, auth_token: 'tok' }));
     expect(ApiEvents.signedOut.emit({ message: 'Your account is logged out', reason })).toBe(true);
-    const dialog = nav.top()!;
-    expect(dialog.kind).toBe('dialog');
+    // The dialog's code loads with the first message.
+    const dialog = await vi.waitFor(() => {
+      expect(nav.top()!.kind).toBe('dialog');
+      return nav.top()!;
+    });
     expect(await nav.handleBack()).toBe(false);
     nav.barrierTap(dialog.id);
     expect(nav.length).toBe(2);

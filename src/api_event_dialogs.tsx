@@ -1,14 +1,11 @@
 import { ApiEvents, type OfflineEvent, type SignedOutEvent } from './service/api_events';
 import { DialogNoInternet } from './empty/dialog_no_internet';
-import { AppDialog } from './widgets/app_dialog';
 import { AppLocalizations } from './l10n/app_localizations';
-import { appRoute } from './routes/app_route';
-import { navigate } from './routes/navigate';
 import { NavigationService } from './routes/navigation_service';
-import { SharedPreferencesUtil } from './service/shared_preferences_util';
 import { reportError } from './platform/report_error';
 import { onShareFallback, type ShareFallback } from './platform/share_fallback';
 import { Overlays } from './widgets/overlays';
+import { importUntilLoaded } from './utils/chunk_load';
 
 /** Holds an offline call on the full-screen no-internet page; Retry repeats it, Back ends it. */
 function showNoInternet(event: OfflineEvent): boolean {
@@ -43,17 +40,19 @@ function showNoInternet(event: OfflineEvent): boolean {
 /** The server's sign-out or block message; its one button clears everything and starts again. */
 function showSignedOut(event: SignedOutEvent): boolean {
   if (!NavigationService.navigatorKey.currentState) return false;
-  new AppDialog().showConformationDialog(
-    event.message,
-    event.reason,
-    (answered) => {
-      if (answered !== event.reason) return;
-      // The launch starts only once nothing of the user is left on the device.
-      void SharedPreferencesUtil.clearAllData()
-        .catch((e: unknown) => reportError(e, 'clearAllData'))
-        .then(() => navigate(appRoute('LaunchScreen'), 'replace-all'));
-    },
-    { no: false, cancel: false, backDismissible: false, primaryButton: AppLocalizations.of().okay },
+  const signOut = (answered: string) => {
+    if (answered !== event.reason) return;
+    // The launch starts only once nothing of the user is left on the device.
+    void import('./service/shared_preferences_util')
+      .then(({ SharedPreferencesUtil }) => SharedPreferencesUtil.clearAllData())
+      .catch((e: unknown) => reportError(e, 'clearAllData'))
+      .then(() => Promise.all([import('./routes/navigate'), import('./routes/app_route')]))
+      .then(([{ navigate }, { appRoute }]) => navigate(appRoute('LaunchScreen'), 'replace-all'));
+  };
+  const options = { no: false, cancel: false, backDismissible: false, primaryButton: AppLocalizations.of().okay };
+  // The dialog's code comes with the message (a server answer: the connection is there).
+  void importUntilLoaded(() => import('./widgets/app_dialog'), 'sign-out dialog').then(({ AppDialog }) =>
+    new AppDialog().showConformationDialog(event.message, event.reason, signOut, options),
   );
   return true;
 }

@@ -1,8 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { PLACEHOLDER_RESULTS, SCREENS, type AppRoute, type FeatureName, type ScreenArgs, type ScreenName } from './routes/app_route';
 import { ScreenPlaceholder } from './widgets/screen_placeholder';
-import { importAgain, loadRound } from './utils/chunk_load';
+import { lazyEachRound } from './utils/chunk_load';
 import * as launchScreens from './modules/launch/launch_screens';
+import { ionicReady } from './widgets/ionic_root';
 
 type ScreensOf<F extends FeatureName> = { [K in ScreenName]: (typeof SCREENS)[K]['feature'] extends F ? K : never }[ScreenName];
 /** What a feature's screen list must export: each of its screens, taking the route's arguments. */
@@ -69,30 +70,21 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above
 type AnyScreen = ComponentType<any>;
-const lazyScreens = new Map<ScreenName, { screen: AnyScreen; round: number; failed: boolean }>();
+const lazyScreens = new Map<ScreenName, () => AnyScreen>();
 const loadedFeatures: Partial<Record<FeatureName, Record<string, AnyScreen>>> = { launch: launchScreens };
 
 /** The screen's component, once its feature's chunk has loaded. */
 export async function loadScreen(name: ScreenName, feature: FeatureName): Promise<AnyScreen> {
+  // Every screen past the launch may draw Ionic's controls: its core is configured first.
+  if (feature !== 'launch') await ionicReady();
   const screens = await (FEATURES[feature] as () => Promise<Record<string, AnyScreen>>)();
   return screens[name];
 }
 
 function lazyScreen(name: ScreenName, feature: FeatureName): AnyScreen {
-  const known = lazyScreens.get(name);
-  if (known && !(known.failed && known.round < loadRound())) return known.screen;
-  // A rejected lazy() keeps its failure for good: a Retry's new round makes a new one.
-  const entry = { screen: null as unknown as AnyScreen, round: loadRound(), failed: false };
-  entry.screen = lazy(async () => {
-    try {
-      return { default: await importAgain(() => loadScreen(name, feature)) };
-    } catch (e) {
-      entry.failed = true;
-      throw e;
-    }
-  });
-  lazyScreens.set(name, entry);
-  return entry.screen;
+  let screen = lazyScreens.get(name);
+  if (!screen) lazyScreens.set(name, (screen = lazyEachRound(() => loadScreen(name, feature))));
+  return screen();
 }
 
 /** Looks its screen up at each draw, so a Retry after a failed load loads it again. */

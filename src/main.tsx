@@ -1,4 +1,3 @@
-import { currentSession } from './provider/session';
 import { createRoot, type Root } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -13,27 +12,29 @@ import { CrashReporting } from './platform/crash_reporting';
 import { PushCore } from './platform/push_core';
 import { loadLottiePlayer } from './platform/lottie';
 import { sessionRecordingConfig } from './platform/session_recording';
-import { SharedPreferencesUtil } from './service/shared_preferences_util';
-import type { UserDetails } from './model/launch/user_details';
+import { signOutPending, storedUserId } from './service/preference_keys';
 import { AppConfigProvider } from './provider/app_config_provider';
 import { loadStringTable } from './l10n/string_tables';
 import { MyApp } from './my_app';
 import { startNotificationService } from './platform/notification_channel';
-// The server entry is there from the start, whichever screen first calls it.
-import './service/api_base';
 import { listenToApiEvents } from './api_event_dialogs';
 import { reportError } from './platform/report_error';
 import { StartupFailed } from './widgets/startup_failed';
-import { setupIonic } from './widgets/ionic_root';
+import { ionicReady, setupIonic } from './widgets/ionic_root';
+import { afterLogoShown } from './utils/logo_shown';
 import { AppLocale } from './l10n/app_locale';
 import { redirectRowsLoader } from './redirection/redirect_rows';
-// Their sign-out steps (the database rows, the app's own files) are registered before any sign-out can run.
-import './local_database/app_database';
-import './utils/file_utils';
+import { SignOutSteps } from './platform/sign_out';
 import { loadFeatureHooks } from './testing/feature_hooks';
+import { fetchLogoEarly } from './modules/launch';
 
 // A build-time constant: the release bundle leaves the test hooks out.
 if (import.meta.env.MOXARO_TEST_HOOKS) loadFeatureHooks();
+
+// The database rows and the app's own files go with a sign-out that runs before anything loaded their
+// modules (which register the same steps themselves); the modules stay off the launch road.
+SignOutSteps.register('database', async () => (await import('./local_database/app_database')).wipeDatabase());
+SignOutSteps.register('files', async () => (await import('./utils/file_utils')).wipePrivateFiles());
 
 // Every feature's redirect rows load with the first redirect (a feed tap, a push, a link).
 redirectRowsLoader.load = () => import('./app_redirects');
@@ -43,9 +44,9 @@ function onNotificationTap(payload: string | null): void {
   void import('./modules/notification').then((m) => m.onLocalNotificationTap(payload));
 }
 
-/** Installs the two crash handlers with the user stored at process start. */
-export function firebaseErrorHandler(user: UserDetails | null): void {
-  CrashReporting.installHandlers(user?.user_id);
+/** Installs the two crash handlers with the id of the user stored at process start. */
+export function firebaseErrorHandler(userId: number | null): void {
+  CrashReporting.installHandlers(userId);
 }
 
 export async function main(): Promise<void> {
@@ -55,20 +56,25 @@ export async function main(): Promise<void> {
   void loadLottiePlayer().catch(() => undefined);
   // The app's own navigator answers the back key; Ionic's overlays must not close on it as well.
   setupIonic({ mode: 'md', hardwareBackButton: false });
+  // Ionic's core comes once the logo is drawn; whatever draws its controls earlier waits for it.
+  afterLogoShown(() => ionicReady().catch(() => undefined));
   void setTransparentSystemBars();
   await Preferences.init();
   // A sign-out cut short (the app killed, a step failing) ends before anything reads what it left.
-  await SharedPreferencesUtil.finishCutSignOut();
+  // The records and their readers load only then, or with the first screen that reads them.
+  if (signOutPending()) await (await import('./service/shared_preferences_util')).SharedPreferencesUtil.finishCutSignOut();
   AppConfigProvider.instance = new AppConfigProvider(Preferences.getString('languageCode'), Preferences.getString('themeMode'));
+  // The logo's design comes with the theme known, beside the string table and the player.
+  fetchLogoEarly();
   // Only the language in use is fetched before the first frame (the others when chosen), alongside the rest of the start.
   const strings = loadStringTable(AppConfigProvider.instance.resolvedLocale).catch((e: unknown) => {
     CrashReporting.recordError(e, { fatal: false });
     return loadStringTable('en');
   });
-  const { user } = currentSession();
+  const userId = storedUserId();
   await PushCore.initialize();
   await CrashReporting.initialize();
-  firebaseErrorHandler(user);
+  firebaseErrorHandler(userId);
   const recording = sessionRecordingConfig();
   // The channel and the tap handler exist before the first frame; a failing notification service must not stop the app.
   await startNotificationService(onNotificationTap).catch((e: unknown) => CrashReporting.recordError(e, { fatal: false }));

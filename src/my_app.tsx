@@ -1,4 +1,4 @@
-import { lazy, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { AppNavigator } from './routes/app_navigator';
 import { useAppConfig } from './provider/app_config_provider';
 import { MyTheme, applyTheme } from './theme/my_theme';
@@ -6,18 +6,21 @@ import { useLayoutWidthMark } from './theme/layout_width';
 import { lockPortrait, setStatusBarDark } from './platform/system_bars';
 import { AppFailureBoundary, ScreenFailureBoundary } from './widgets/failure_boundary';
 import type { SessionRecordingConfig } from './platform/session_recording';
-import { buildScreen } from './app_screens';
-import { appRoute } from './routes/app_route';
+import { buildScreen } from './app_screen_builder';
+import type { RouteOf } from './routes/app_route';
 import { RouteScreen, ScreenBuilder } from './routes/route_screen';
-import { PipOverlay } from './widgets/media/pip_view_intro';
-import { initMixpanel } from './utils/event_utils';
 import { afterLogoShown } from './utils/logo_shown';
 import { OverlayHost } from './widgets/overlays';
 import { loadScriptFont } from './theme/script_fonts';
-import { IonicRoot } from './widgets/ionic_root';
+import { IonicRoot, ionicReady } from './widgets/ionic_root';
 
 // Sheets come with Ionic's modal, off the launch road: loaded when the first one opens.
-const SheetFrame = lazy(() => import('./widgets/sheet_frame'));
+const SheetFrame = lazy(() => ionicReady().then(() => import('./widgets/sheet_frame')));
+// The floating help video is first asked for by screens after the launch: its window comes after the logo.
+const PipOverlay = lazy(() => new Promise<void>((drawn) => afterLogoShown(() => drawn())).then(() => import('./widgets/media/pip_view_intro')).then((m) => ({ default: m.PipOverlay })));
+
+// Written out rather than made by `appRoute`: the table of every screen stays off the launch road.
+const LAUNCH_ROUTE: RouteOf<'LaunchScreen'> = { screen: 'LaunchScreen', args: {} };
 
 /** The application frame: themes, locale, the one navigator with `LaunchScreen` at home. */
 export function MyApp({ recording }: { recording: SessionRecordingConfig | null }) {
@@ -40,7 +43,7 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
   // Their modules are fetched once the launch logo is drawn, off the launch road.
   useEffect(() => {
     afterLogoShown(async () => {
-      const { fcmCallBack, notificationPermission, initPlatformState, initWebEngage } = await import('./modules/notification');
+      const [{ fcmCallBack, notificationPermission, initPlatformState, initWebEngage }, { initMixpanel }] = await Promise.all([import('./modules/notification'), import('./utils/event_utils')]);
       notificationPermission();
       void fcmCallBack();
       void initMixpanel();
@@ -54,9 +57,11 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
     <IonicRoot data-session-recording={recording ? 'on' : 'off'}>
       <AppFailureBoundary>
         <ScreenBuilder.Provider value={buildScreen}>
-          <AppNavigator home={() => <RouteScreen route={appRoute('LaunchScreen')} />} sheetFrame={SheetFrame} screenBoundary={ScreenFailureBoundary} />
+          <AppNavigator home={() => <RouteScreen route={LAUNCH_ROUTE} />} sheetFrame={SheetFrame} screenBoundary={ScreenFailureBoundary} />
         </ScreenBuilder.Provider>
-        <PipOverlay />
+        <Suspense fallback={null}>
+          <PipOverlay />
+        </Suspense>
         <OverlayHost />
       </AppFailureBoundary>
     </IonicRoot>

@@ -2,6 +2,7 @@
 // Each is read by its literal name, so that the build inlines only the variables read here and no
 // other variable set at build time reaches the bundle.
 import { standInPage, type StandInSetting } from './stand_in_pages';
+import { ServiceIds } from './service_ids';
 
 const builtStandIn = (import.meta.env.VITE_API_BASE_URL || 'http://127.0.0.1:8787').replace(/\/+$/, '');
 // The browser tests run one build against a stand-in per worker; the test build alone takes that
@@ -35,10 +36,8 @@ export const AppSettings = {
   imageGenerationTimeoutMs: Number(setting(import.meta.env.VITE_IMAGE_GENERATION_TIMEOUT_MS, '90000')) || 90000,
   /** Sample background the frame page shows behind a frame (an image on the content host). */
   frameBackgroundImageUrl: setting(import.meta.env.VITE_FRAME_BG_IMAGE_URL, `${standInBase}/media/post_1080.jpg`),
-  /** Session recording project id; empty leaves the recorder off. */
-  sessionRecordingProjectId: setting(import.meta.env.VITE_SESSION_RECORDING_PROJECT_ID, ''),
-  /** Crash reporting DSN / project; empty keeps reports in memory only. */
-  crashReportingId: setting(import.meta.env.VITE_CRASH_REPORTING_ID, ''),
+  sessionRecordingProjectId: ServiceIds.sessionRecordingProjectId,
+  crashReportingId: ServiceIds.crashReportingId,
   appVersion: setting(import.meta.env.VITE_APP_VERSION, '6.6.0'),
   /** The product's display name, given as the publisher of the sticker packs handed to WhatsApp. */
   appDisplayName: setting(import.meta.env.VITE_APP_DISPLAY_NAME, 'Moxaro'),
@@ -74,7 +73,7 @@ export const AppSettings = {
   /** Analytics services: each stays a recording layer while its id or token is empty. */
   firebaseApiKey: setting(import.meta.env.VITE_FIREBASE_API_KEY, ''),
   firebaseAppId: setting(import.meta.env.VITE_FIREBASE_APP_ID, ''),
-  firebaseProjectId: setting(import.meta.env.VITE_FIREBASE_PROJECT_ID, ''),
+  firebaseProjectId: ServiceIds.firebaseProjectId,
   firebaseMeasurementId: setting(import.meta.env.VITE_FIREBASE_MEASUREMENT_ID, ''),
   mixpanelToken: setting(import.meta.env.VITE_MIXPANEL_TOKEN, ''),
   marketingLicenseCode: setting(import.meta.env.VITE_MARKETING_LICENSE_CODE, ''),

@@ -1,4 +1,4 @@
-import { AppSettings } from '../config/app_settings';
+import { ServiceIds } from '../config/service_ids';
 
 /**
  * Crash reporting. Without a configured service id the reports are only kept in memory (and readable
@@ -26,7 +26,7 @@ export const CrashReporting = {
     started = true;
   },
   isEnabled(): boolean {
-    return started && AppSettings.crashReportingId !== '';
+    return started && ServiceIds.crashReportingId !== '';
   },
   setUserIdentifier(id: string): void {
     userIdentifier = id;

@@ -4,7 +4,7 @@
  * FFmpeg), so the view stays a platform module.
  */
 import { AppFile, Files } from './files';
-import { lottieFramePainter } from './lottie';
+import { lottieFramePainter } from './lottie_frames';
 import type { LottieExport, LottieMethodCall, LottieCallAnswer } from './lottie_view';
 import { reportError } from './report_error';
 

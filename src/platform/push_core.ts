@@ -1,4 +1,4 @@
-import { AppSettings } from '../config/app_settings';
+import { ServiceIds } from '../config/service_ids';
 
 /**
  * The shared core that push messaging and crash reporting start from. Without a configured project
@@ -8,7 +8,7 @@ let ready = false;
 
 export const PushCore = {
   async initialize(): Promise<void> {
-    ready = AppSettings.firebaseProjectId !== '';
+    ready = ServiceIds.firebaseProjectId !== '';
   },
   isReady(): boolean {
     return ready;

@@ -1,4 +1,4 @@
-import { AppSettings } from '../config/app_settings';
+import { ServiceIds } from '../config/service_ids';
 
 /** Session recording: configured with a project id and no logging; off while no id is set. */
 export interface SessionRecordingConfig {
@@ -7,6 +7,6 @@ export interface SessionRecordingConfig {
 }
 
 export function sessionRecordingConfig(): SessionRecordingConfig | null {
-  const id = AppSettings.sessionRecordingProjectId;
+  const id = ServiceIds.sessionRecordingProjectId;
   return id ? { projectId: id, logLevel: 'none' } : null;
 }

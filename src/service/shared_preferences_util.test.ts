@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../platform/preferences';
 import { SharedPreferencesUtil as P } from './shared_preferences_util';
 import { UserDetails } from '../model/launch/user_details';
+import { storedUserId } from './preference_keys';
 
 beforeEach(() => Preferences.clear());
 
@@ -114,5 +115,19 @@ describe('clearAllData', () => {
     await Preferences.set(P.keys.paymentOutbox, '[{"id":"order_KEPT","userId":"5"}]');
     await P.clearAllData();
     expect([Preferences.keys(), Preferences.getString(P.keys.paymentOutbox)]).toEqual([[P.keys.paymentOutbox], '[{"id":"order_KEPT","userId":"5"}]']);
+  });
+});
+
+describe('the start reads the stored user id without the record', () => {
+  it.each([
+    ['a user saved by the record', () => P.saveUserClass(UserDetails.fromJson({ user_id: 7, auth_token: 't' })), 7],
+    ['a user without an id', () => P.saveUserClass(UserDetails.fromJson({ auth_token: 't' })), null],
+    ['no user', async () => undefined, null],
+    ['a damaged text', () => Preferences.set(P.keys.userdata, '{"user_id": 7'), null],
+    ['an id that is not whole', () => Preferences.set(P.keys.userdata, '{"user_id": 7.5}'), null],
+  ])('%s', async (_, store, id) => {
+    await store();
+    expect(storedUserId()).toBe(id);
+    expect(storedUserId()).toBe(P.getUserClassSync()?.user_id ?? null);
   });
 });

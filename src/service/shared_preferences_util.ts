@@ -6,38 +6,7 @@ import { CategoryModel } from '../model/home/media_data_model';
 import { LinkedInUserModel } from '../model/onboarding/linked_in_user_model';
 import { reportError } from '../platform/report_error';
 import { SignOutSteps } from '../platform/sign_out';
-
-const K = {
-  userdata: 'userdata',
-  business: 'business',
-  apiConfig: 'apiConfig',
-  isWalkThrough: 'isWalkThrough',
-  textToImageApi: 'text_to_image_api_url',
-  isShowChatBot: 'is_show_chat_bot',
-  chatBotIcon: 'chat_bot_icon',
-  launchAnim: 'launchAnim',
-  homeVersion: 'homeVersion',
-  isNewMessage: 'is_new_message',
-  categoryData: 'categoryData',
-  categoryReelInterval: 'category_reel_screen_interval',
-  referralLink: 'referralLink',
-  referralLinkBaseUrl: 'referralLinkBaseUrl',
-  isShowAds: 'isShowAds',
-  inAppRatingCount: 'in_app_rating_count',
-  inAppRatingLaunchDate: 'in_app_rating_launch_date',
-  walletDialog: 'wallet_dialog',
-  isShareText: 'isShareText',
-  isWatermarkAdd: 'isWatermarkAdd',
-  isInstallSnapChatAPP: 'isInstallSnapChatAPP',
-  isInstallAPP: 'isInstallAPP',
-  isInstallAdNetworkEvent: 'isInstallAdNetworkEvent',
-  pipDataId: 'pip_data_id',
-  popupData: 'popup_data',
-  linkedInUser: 'linkedInUser',
-  framePageAnimation: 'frame_page_animation',
-  signOutPending: 'sign_out_pending',
-  paymentOutbox: 'payment_outbox',
-} as const;
+import { PREFERENCE_KEYS as K, signOutPending } from './preference_keys';
 
 /** Decodes a stored record; a damaged text reads as absent instead of breaking the caller. */
 function decode<T>(key: string, read: (json: unknown) => T): T | null {
@@ -54,7 +23,7 @@ function decode<T>(key: string, read: (json: unknown) => T): T | null {
 type ClearHook = () => Promise<void> | void;
 let signOut: Promise<void> | null = null;
 
-/** Static accessors, one pair per preference key; the keys and their kinds live only here. */
+/** Static accessors, one pair per preference key (`preference_keys.ts`); their kinds live only here. */
 export class SharedPreferencesUtil {
   static readonly keys = K;
 
@@ -216,7 +185,7 @@ export class SharedPreferencesUtil {
 
   /** True when a sign-out began and did not finish. */
   static isSignOutPending(): boolean {
-    return Preferences.getBool(K.signOutPending) === true;
+    return signOutPending();
   }
 
   /** Before the first screen: finishes a sign-out that was cut short, so the launch starts as a new user. */

@@ -1,3 +1,4 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Connectivity } from '../platform/connectivity';
 import { reportError } from '../platform/report_error';
 
@@ -85,4 +86,27 @@ export async function importUntilLoaded<T>(load: () => Promise<T>, what: string)
       pause = Math.min(pause * 2, MAX_PAUSE_MS);
     }
   }
+}
+
+/**
+ * A lazily loaded component for each load round: a rejected `lazy()` keeps its failure for good, so
+ * once a load failed, a later round (a Retry, the connection back) makes a new one at its next draw.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any component, as React's own `lazy` takes
+export function lazyEachRound<C extends ComponentType<any>>(load: () => Promise<C>): () => LazyExoticComponent<C> {
+  let current: { component: LazyExoticComponent<C>; round: number; failed: boolean } | null = null;
+  return () => {
+    if (current && !(current.failed && current.round < loadRound())) return current.component;
+    const entry = { component: null as unknown as LazyExoticComponent<C>, round: loadRound(), failed: false };
+    entry.component = lazy(async () => {
+      try {
+        return { default: await importAgain(load) };
+      } catch (e) {
+        entry.failed = true;
+        throw e;
+      }
+    });
+    current = entry;
+    return entry.component;
+  };
 }

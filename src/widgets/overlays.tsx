@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { reportError } from '../platform/report_error';
 import { importUntilLoaded } from '../utils/chunk_load';
+import { ionicReady } from './ionic_root';
 import { onPresenterWanted, withPresenter, type ActionSheetOptions, type AlertOptions, type CloseLoading, type ToastKind } from './overlay_presenter';
 
 export type { ActionSheetOptions, AlertOptions, CloseLoading, OverlayButton, ToastKind } from './overlay_presenter';
@@ -46,7 +47,7 @@ export class Overlays {
 }
 
 // Messages asked for meanwhile wait in the presenter's queue; the views keep trying until they load.
-const OverlayViews = lazy(() => importUntilLoaded(() => import('./overlay_views'), 'overlay views'));
+const OverlayViews = lazy(() => importUntilLoaded(() => ionicReady().then(() => import('./overlay_views')), 'overlay views'));
 
 /** How long after the start the overlay elements load by themselves, off the road to the first screen. */
 const IDLE_LOAD_MS = 5000;

@@ -1,7 +1,7 @@
 import { FFmpegCommands } from '../ffmpeg/ffmpeg_command_scripts';
 import { FFMPEGStatus, FStatus, type FFmpegCallback } from '../ffmpeg/ffmpeg_status';
 import { AppFile } from '../../platform/files';
-import { lottieFramePainter, type LottieFramePainter } from '../../platform/lottie';
+import { lottieFramePainter, type LottieFramePainter } from '../../platform/lottie_frames';
 import { reportError } from '../../platform/report_error';
 import { FileUtils, TEMP, generatedName } from '../../utils/file_utils';
 import { SOUND_SOURCES } from '../../utils/file_kinds';

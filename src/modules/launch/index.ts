@@ -1,2 +1,2 @@
-// What other features may use of this one (nothing yet); every other file here is its own.
-export {};
+// What other features may use of this one; every other file here is its own.
+export { fetchLogoEarly } from './widgets/logo_motion';

@@ -1,6 +1,7 @@
 import { bytesToBase64 } from '../bytes';
 import { Fonts } from '../fonts';
-import { designTextDocuments, fetchLottieDesign, loadLottiePlayer, lottieFramePainter, setDesignFontFamily } from '../lottie';
+import { designTextDocuments, fetchLottieDesign, loadLottiePlayer, setDesignFontFamily } from '../lottie';
+import { lottieFramePainter } from '../lottie_frames';
 import { lottieExportSeam } from '../lottie_view_export';
 import { registerTestHook } from './test_hooks';
 

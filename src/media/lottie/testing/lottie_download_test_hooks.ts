@@ -1,4 +1,4 @@
-import type { LottieFramePainter } from '../../../platform/lottie';
+import type { LottieFramePainter } from '../../../platform/lottie_frames';
 import { lottieDownloadSeam } from '../lottie_download';
 
 /** Unit tests run without a page: they paint frames themselves (null: the page's painter again). */

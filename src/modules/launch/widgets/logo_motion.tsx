@@ -10,6 +10,21 @@ export function logoAsset(dark: boolean): string {
   return dark ? 'assets/lottie/logo.json' : 'assets/lottie/logo_dark.json';
 }
 
+let early: { url: string; design: ReturnType<typeof fetchLottieDesign> } | null = null;
+
+/** The start asks for the logo's design beside its string table, so the logo does not wait for a request of its own. */
+export function fetchLogoEarly(): void {
+  const url = assetUrl(logoAsset(DarkMode.isDarkMode()));
+  early = { url, design: fetchLottieDesign(url) };
+}
+
+/** The design fetched early when it is the one wanted (once), else a fetch of its own. */
+function logoDesign(url: string): ReturnType<typeof fetchLottieDesign> {
+  const kept = early;
+  early = null;
+  return kept && kept.url === url ? kept.design : fetchLottieDesign(url);
+}
+
 /**
  * The animated logo, played once; its end (or a logo that cannot be played) calls `onFinished`, and
  * `onShown` follows the frame that first paints it.
@@ -28,7 +43,7 @@ export function LogoMotion({ onFinished, onShown, size = 200 }: { onFinished: ()
     };
     void (async () => {
       // The design and the player arrive side by side; a player that cannot load ends the logo below.
-      const [design] = await Promise.all([fetchLottieDesign(assetUrl(logoAsset(DarkMode.isDarkMode()))), loadLottiePlayer().catch(() => null)]);
+      const [design] = await Promise.all([logoDesign(assetUrl(logoAsset(DarkMode.isDarkMode()))), loadLottiePlayer().catch(() => null)]);
       if (!alive) return;
       if (!design || !box.current) {
         done();
