@@ -6,7 +6,7 @@ import {
   ALL_FORMATS, BufferSource, BufferTarget, CanvasSink, EncodedAudioPacketSource, EncodedPacketSink, Input, Mp4OutputFormat, Output, QUALITY_MEDIUM,
   VideoSample, VideoSampleSink, VideoSampleSource, canEncodeVideo, type InputAudioTrack,
 } from 'mediabunny';
-import { DEFAULT_PICTURE_RATE, decodeUntaggedAsFFmpeg, evenSize, pictureAt, type VideoComposition } from './video_composition';
+import { DEFAULT_PICTURE_RATE, STILL_RATE, decodeUntaggedAsFFmpeg, evenSize, pictureAt, type VideoComposition } from './video_composition';
 import { blendI420, yuvFormOf, yuvLayer, type YuvLayer } from './yuv_overlay';
 
 export interface ComposeRequest {
@@ -55,13 +55,17 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
   if (base && (!track || !(await track.canDecode()))) throw new Unsupported('decoder');
   if (track) decodeUntaggedAsFFmpeg(track);
   const still = c.still ? await bitmapOf(inputs[c.base]) : null;
-  const srcW = track ? await track.getDisplayWidth() : still!.width;
-  const srcH = track ? await track.getDisplayHeight() : still!.height;
+  const backdrop = c.backdrop ? await bitmapOf(inputs[c.backdrop]) : null;
+  const sized = backdrop ?? still;
+  const srcW = sized ? sized.width : await track!.getDisplayWidth();
+  const srcH = sized ? sized.height : await track!.getDisplayHeight();
   const w = c.cover?.width ?? c.scaleWidth ?? srcW;
   const h = c.cover?.height ?? (c.scaleWidth ? Math.round((srcH * c.scaleWidth) / srcW) : srcH);
   // A cover fills the whole output and cuts the rest away, centred, as FFmpeg's scale-and-crop does.
   const fit = c.cover ? 'cover' : 'fill';
   const out = evenSize(w, h);
+  // Where each decoded frame goes: the whole picture, or its box on the backdrop.
+  const box = c.place ?? { x: 0, y: 0, width: w, height: h };
   if (!(await canEncodeVideo('avc', { width: out.width, height: out.height }))) throw new Unsupported('encoder');
 
   const soundInput = c.sound.kind === 'copy' ? base : c.sound.kind === 'encode' && sound ? inputOf(sound) : null;
@@ -80,18 +84,22 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
     const sample = new VideoSample(canvas, { timestamp: t, duration });
     return video.add(sample).finally(() => sample.close());
   };
-  output.addVideoTrack(video, { frameRate: track ? undefined : rate });
+  // A held still has no rate to round its times to.
+  output.addVideoTrack(video, { frameRate: track || !c.animation ? undefined : rate });
   const packets = audio ? new EncodedAudioPacketSource('aac') : null;
   if (packets) output.addAudioTrack(packets);
   await output.start();
 
   const videoStart = track ? await track.getFirstTimestamp() : 0;
-  let end = track ? (await track.computeDuration()) - videoStart : c.animation!.names.length / rate;
   const audioStart = audio ? await audio.getFirstTimestamp() : 0;
-  if (audio && c.shortest) end = Math.min(end, (await audio.computeDuration()) - audioStart);
+  const soundLength = audio ? (await audio.computeDuration()) - audioStart : 0;
+  let end = track ? (await track.computeDuration()) - videoStart : c.animation ? c.animation.names.length / rate : soundLength;
+  if (audio && c.shortest) end = Math.min(end, soundLength);
+  if (!(end > 0)) throw new Error('Nothing to show: the still has neither pictures nor sound');
 
   const draw = async (frame: CanvasImageSource | null, t: number) => {
-    if (frame) ctx.drawImage(frame, 0, 0, w, h);
+    if (backdrop) ctx.drawImage(backdrop, 0, 0);
+    if (frame) ctx.drawImage(frame, box.x, box.y, box.width, box.height);
     for (const l of layers) ctx.drawImage(l.bitmap, l.x, l.y);
     if (pictures && c.animation) {
       const p = await pictures.at(pictureAt(t, c.animation.names.length, rate, c.animation.loop));
@@ -120,7 +128,7 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
     });
 
   const pictureWork = async () => {
-    if (track && out.width === w && out.height === h) {
+    if (track && out.width === w && out.height === h && !c.place && !backdrop) {
       for await (const sample of new VideoSampleSink(track).samples(videoStart, videoStart + end)) {
         const t = sample.timestamp - videoStart;
         const duration = Math.min(sample.duration, end - t);
@@ -147,20 +155,28 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
         post({ kind: 'progress', timeMs: Math.floor(t * 1000) });
       }
     } else if (track) {
-      // A padded output: the frame goes to a canvas of the picture's size first.
-      const frames = new CanvasSink(track, { width: w, height: h, fit, poolSize: 2 });
+      // A padded or placed output: the frame goes to a canvas of its box's size first.
+      const frames = new CanvasSink(track, { width: box.width, height: box.height, fit, poolSize: 2 });
       for await (const f of frames.canvases(videoStart, videoStart + end)) {
         const t = f.timestamp - videoStart;
         await draw(f.canvas, t);
         await addCanvas(t, Math.min(f.duration, end - t));
         post({ kind: 'progress', timeMs: Math.floor(t * 1000) });
       }
-    } else {
+    } else if (c.animation) {
       const count = Math.round(end * rate);
       for (let i = 0; i < count; i++) {
         await draw(still, i / rate);
         await addCanvas(i / rate, 1 / rate);
         post({ kind: 'progress', timeMs: Math.floor((i / rate) * 1000) });
+      }
+    } else {
+      // The same picture for the sound's length: drawn once, a few frames of equal length.
+      await draw(still, 0);
+      const count = Math.max(1, Math.ceil(end * STILL_RATE - 1e-6));
+      for (let i = 0; i < count; i++) {
+        await addCanvas((i * end) / count, end / count);
+        post({ kind: 'progress', timeMs: Math.floor(((i * end) / count) * 1000) });
       }
     }
   };
@@ -182,6 +198,7 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
     pictures?.close();
     layers.forEach((l) => l.bitmap.close());
     still?.close();
+    backdrop?.close();
   }
   return new Uint8Array((output.target as BufferTarget).buffer!);
 }
