@@ -7,7 +7,7 @@ import {
   VideoSample, VideoSampleSink, VideoSampleSource, canEncodeVideo, type InputAudioTrack,
 } from 'mediabunny';
 import { DEFAULT_PICTURE_RATE, STILL_RATE, decodeUntaggedAsFFmpeg, evenSize, pictureAt, type VideoComposition } from './video_composition';
-import { blendI420, yuvFormOf, yuvLayer, type YuvLayer } from './yuv_overlay';
+import { BT601, blendI420, i420Of, yuvFormOf, yuvLayer, type YuvLayer } from './yuv_overlay';
 
 export interface ComposeRequest {
   composition: VideoComposition;
@@ -23,6 +23,9 @@ export type ComposeAnswer =
   | { kind: 'failed'; message: string };
 
 class Unsupported extends Error {}
+
+/** The colour tags of pictures FFmpeg turns into YUV: BT.601's matrix, studio range. */
+const UNTAGGED_AS_FFMPEG: VideoColorSpaceInit = { primaries: 'bt709', transfer: 'bt709', matrix: 'smpte170m', fullRange: false };
 
 const post = (a: ComposeAnswer, transfer: Transferable[] = []) => (self as DedicatedWorkerGlobalScope).postMessage(a, transfer);
 
@@ -84,6 +87,13 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
     const sample = new VideoSample(canvas, { timestamp: t, duration });
     return video.add(sample).finally(() => sample.close());
   };
+  // Packed I420 planes of the output size, wrapped as they are: one copy of the bytes, none more.
+  const addPlanes = (planes: Uint8Array, t: number, duration: number, colorSpace: VideoColorSpaceInit) => {
+    const sample = new VideoSample(
+      new VideoFrame(planes, { format: 'I420', codedWidth: out.width, codedHeight: out.height, timestamp: Math.round(t * 1e6), duration: Math.round(duration * 1e6), colorSpace }),
+    );
+    return video.add(sample).finally(() => sample.close());
+  };
   // A held still has no rate to round its times to.
   output.addVideoTrack(video, { frameRate: track || !c.animation ? undefined : rate });
   const packets = audio ? new EncodedAudioPacketSource('aac') : null;
@@ -138,11 +148,7 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
             await sample.copyTo(planes);
             yuvLayers ??= layersIn(yuvFormOf(sample.colorSpace));
             for (const l of yuvLayers) blendI420(planes, w, h, l);
-            // A VideoFrame of the planes, wrapped as it is: one copy of the bytes, none more.
-            const framed = new VideoSample(
-              new VideoFrame(planes, { format: 'I420', codedWidth: w, codedHeight: h, timestamp: Math.round(t * 1e6), duration: Math.round(duration * 1e6), colorSpace: sample.colorSpace }),
-            );
-            await video.add(framed).finally(() => framed.close());
+            await addPlanes(planes, t, duration, sample.colorSpace);
           } else {
             // Turned upright and scaled onto the output canvas.
             sample.drawWithFit(ctx, { fit, rotation });
@@ -171,11 +177,13 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
         post({ kind: 'progress', timeMs: Math.floor((i / rate) * 1000) });
       }
     } else {
-      // The same picture for the sound's length: drawn once, a few frames of equal length.
+      // The same picture for the sound's length: drawn and turned into studio-range YUV once, as FFmpeg
+      // turns a picture, then a few frames of equal length.
       await draw(still, 0);
+      const held = i420Of(ctx.getImageData(0, 0, out.width, out.height).data, out.width, out.height, BT601);
       const count = Math.max(1, Math.ceil(end * STILL_RATE - 1e-6));
       for (let i = 0; i < count; i++) {
-        await addCanvas((i * end) / count, end / count);
+        await addPlanes(held, (i * end) / count, end / count, UNTAGGED_AS_FFMPEG);
         post({ kind: 'progress', timeMs: Math.floor(((i * end) / count) * 1000) });
       }
     }

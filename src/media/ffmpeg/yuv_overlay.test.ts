@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BT601, BT709, blendI420, yuvLayer } from './yuv_overlay';
+import { BT601, BT709, blendI420, i420Of, yuvLayer } from './yuv_overlay';
 
 /** A tightly packed I420 frame of one grey. */
 function greyFrame(w: number, h: number): Uint8Array {
@@ -49,5 +49,27 @@ describe('pictures laid into I420 frames', () => {
     blendI420(frame, 4, 4, yuvLayer(pic, 2, 2, 0, 0, 4, 4, BT601)!);
     // One luma sample white; white's chroma is neutral, so the chroma stays 128.
     expect([frame[0], frame[1], frame[4], frame[16], frame[20]]).toEqual([235, 126, 126, 128, 128]);
+  });
+});
+
+describe('a still picture turned into one I420 frame', () => {
+  it.each([
+    ['red, BT.601', [255, 0, 0], BT601, [81, 90, 240]],
+    ['green, BT.601', [0, 255, 0], BT601, [145, 54, 34]],
+    ['blue, BT.709', [0, 0, 255], BT709, [32, 240, 118]],
+    ['white, full range', [255, 255, 255], { ...BT601, fullRange: true }, [255, 128, 128]],
+  ])('%s', (_n, rgb, form, expected) => {
+    at(i420Of(picture(4, 4, [...rgb, 255]), 4, 4, form), 4, 4, 3, 3).forEach((v, i) => expect(Math.abs(v - expected[i])).toBeLessThanOrEqual(1));
+  });
+
+  it('gives each chroma sample the mean of its four pixels, and each pixel its own luma', () => {
+    const pic = picture(2, 2, [0, 0, 0, 255]);
+    pic.set([255, 255, 255, 255], 0);
+    const frame = i420Of(pic, 2, 2, BT601);
+    // Black and white are both neutral: the chroma stays 128 whatever the mix.
+    expect([...frame]).toEqual([235, 16, 16, 16, 128, 128]);
+    const red = picture(2, 2, [0, 0, 0, 255]);
+    red.set([255, 0, 0, 255], 0);
+    expect(i420Of(red, 2, 2, BT601)[5]).toBe(Math.round(128 + (240 - 128) / 4));
   });
 });

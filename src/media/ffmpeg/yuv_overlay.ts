@@ -160,3 +160,38 @@ export function blendI420(frame: Uint8Array, fw: number, fh: number, l: YuvLayer
     }
   }
 }
+
+/**
+ * An opaque RGBA picture of even sizes as one packed I420 frame in `form`, each chroma sample the mean
+ * of its four pixels: what FFmpeg makes of a still picture before encoding it.
+ */
+export function i420Of(rgba: Uint8ClampedArray | Uint8Array, w: number, h: number, form: YuvForm, into = new Uint8Array((w * h * 3) / 2)): Uint8Array {
+  const kg = 1 - form.kr - form.kb;
+  const [ys, yo, cs] = form.fullRange ? [1, 0, 255] : [219 / 255, 16, 224];
+  const ub = cs / (2 * (1 - form.kb)) / 255;
+  const vr = cs / (2 * (1 - form.kr)) / 255;
+  const cw = w / 2;
+  const uStart = w * h;
+  const vStart = uStart + cw * (h / 2);
+  for (let j = 0; j < h; j += 2) {
+    for (let i = 0; i < w; i += 2) {
+      let yr = 0;
+      let br = 0;
+      let rr = 0;
+      for (let k = 0; k < 4; k++) {
+        const p = (j + (k >> 1)) * w + i + (k & 1);
+        const r = rgba[p * 4];
+        const b = rgba[p * 4 + 2];
+        const y = form.kr * r + kg * rgba[p * 4 + 1] + form.kb * b;
+        into[p] = Math.round(yo + ys * y);
+        yr += y;
+        br += b;
+        rr += r;
+      }
+      const c = (j / 2) * cw + i / 2;
+      into[uStart + c] = Math.round(128 + ub * ((br - yr) / 4));
+      into[vStart + c] = Math.round(128 + vr * ((rr - yr) / 4));
+    }
+  }
+  return into;
+}
