@@ -208,7 +208,9 @@ export function stillWithMusicComposition(image: string, audio: string): VideoCo
  * or on the picture itself. The music takes the place of the video's sound, as in the FFmpeg form.
  */
 export function videoInImageComposition(canvas: string | null, image: string, video: string, music: string, place: VideoPlacement, main: MainInput = PLAIN_INPUT): VideoComposition {
-  const box = { x: place.videoX, y: place.videoY, width: place.videoWidth, height: place.videoHeight };
+  // FFmpeg's overlay lays a picture on 4:2:0 at whole, even positions.
+  const even = (n: number) => Math.trunc(n) & ~1;
+  const box = { x: even(place.videoX), y: even(place.videoY), width: place.videoWidth, height: place.videoHeight };
   const layers = canvas !== null ? [{ name: image, x: 0, y: 0 }] : [];
   let sound: VideoComposition['sound'] = ownSound(video, main);
   if (music) {

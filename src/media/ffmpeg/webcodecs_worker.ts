@@ -7,7 +7,7 @@ import {
   VideoSample, VideoSampleSink, VideoSampleSource, canEncodeVideo, type InputAudioTrack,
 } from 'mediabunny';
 import { DEFAULT_PICTURE_RATE, STILL_RATE, decodeUntaggedAsFFmpeg, evenSize, pictureAt, type VideoComposition } from './video_composition';
-import { BT601, blendI420, i420Of, yuvFormOf, yuvLayer, type YuvLayer } from './yuv_overlay';
+import { BT601, blendI420, i420Of, placeI420, yuvFormOf, yuvLayer, type YuvLayer } from './yuv_overlay';
 
 export interface ComposeRequest {
   composition: VideoComposition;
@@ -126,8 +126,12 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
   // into it directly, which spares a conversion to RGB and the read-back of a canvas per frame.
   const rotation = track ? await track.getRotation() : 0;
   const direct = !!track && rotation === 0 && !c.scaleWidth && !c.cover && !c.animation && out.width === w && out.height === h;
+  // A video placed on a backdrop the same way: the backdrop turned into YUV once, each frame scaled into its box.
+  const placed = direct && !!backdrop && !!c.place;
   let yuvLayers: YuvLayer[] | null = null;
   let planes: Uint8Array | null = null;
+  let source: Uint8Array | null = null;
+  let under: Uint8Array | null = null;
   const layersIn = (form: ReturnType<typeof yuvFormOf>) =>
     layers.flatMap((l) => {
       const pic = new OffscreenCanvas(l.bitmap.width, l.bitmap.height);
@@ -138,12 +142,29 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
     });
 
   const pictureWork = async () => {
-    if (track && out.width === w && out.height === h && !c.place && !backdrop) {
+    if (track && out.width === w && out.height === h && (placed || !c.place)) {
       for await (const sample of new VideoSampleSink(track).samples(videoStart, videoStart + end)) {
         const t = sample.timestamp - videoStart;
         const duration = Math.min(sample.duration, end - t);
         try {
-          if (direct && sample.format === 'I420' && sample.visibleRect.width === w && sample.visibleRect.height === h) {
+          if (placed && sample.format === 'I420') {
+            source ??= new Uint8Array(sample.allocationSize());
+            await sample.copyTo(source);
+            const form = yuvFormOf(sample.colorSpace);
+            if (!under) {
+              ctx.drawImage(backdrop!, 0, 0);
+              under = i420Of(ctx.getImageData(0, 0, w, h).data, w, h, form);
+            }
+            planes ??= new Uint8Array(under.length);
+            planes.set(under);
+            placeI420(source, sample.visibleRect.width, sample.visibleRect.height, planes, w, h, box);
+            yuvLayers ??= layersIn(form);
+            for (const l of yuvLayers) blendI420(planes, w, h, l);
+            await addPlanes(planes, t, duration, sample.colorSpace);
+          } else if (c.place) {
+            await draw(sample.toCanvasImageSource(), t);
+            await addCanvas(t, duration);
+          } else if (direct && sample.format === 'I420' && sample.visibleRect.width === w && sample.visibleRect.height === h) {
             planes ??= new Uint8Array(sample.allocationSize());
             await sample.copyTo(planes);
             yuvLayers ??= layersIn(yuvFormOf(sample.colorSpace));
