@@ -187,7 +187,7 @@ async function main() {
       console.log(`   tap on "yes" to the upload's start: ${med(r.whole)} ms [${ms(r.whole)}], of it beyond the FFmpeg step ${med(r.whole.map((w, i) => w - r.steps[i]))} ms`);
       console.log(`   longest main-thread task: ${tasks(r.longest, r.over50)}`);
     };
-    row('1. composed video: 2000 × 2000 canvas, 2-s 720p video, 3-s music → 1082 × 1082 (the 3-s thumbnail pause left out)', composed);
+    row(`1. composed video: 2000 × 2000 canvas, 2-s 720p video, 3-s music → 1082 × 1082, the 3-s thumbnail pause left out (road: ${composed.road ?? 'ffmpeg.wasm'})`, composed);
     row(`2. music video: 1080 × 1920 still, 3-s music (road: ${music.road ?? 'ffmpeg.wasm'})`, music);
     console.log('3. still: a 1080 × 1920 JPEG from the page\'s reply to the file written');
     console.log(`   app ${med(stillTimes)} ms [${ms(stillTimes)}]   native base64 -d ${med(stillNative)} ms [${ms(stillNative)}]   ${(median(stillTimes) / median(stillNative)).toFixed(2)}× native`);

@@ -3,7 +3,8 @@
 // Chromium, the app's dev build against the stand-in), and the app's own frame template on the
 // platform's encoder (WebCodecs), its first run on a fresh page; then a trend result's save: a 2-s
 // 720 × 1280 video with sound and a two-part frame, by the app's own argument array, on the
-// single-thread core (median of 5 after a warm-up). Prints the times and the ratios.
+// single-thread core and by its template on the platform's encoder (median of 5 after a warm-up).
+// Prints the times and the ratios.
 //
 //   npm run bench:ffmpeg [-- --runs 3] [-- --smoke]
 //
@@ -61,6 +62,17 @@ function wasmRun(page, args, inputs) {
   }, [args, inputs, LIMIT_MS]);
 }
 
+/** One of the app's templates on the page (the platform's encoder where it can), timed from its start to its last report. */
+function templateRun(page, template, params) {
+  return page.evaluate(async ([template, params, limit]) => {
+    const t0 = performance.now();
+    const key = window.__moxaro.ffmpegStart(template, params);
+    const timeout = new Promise((resolve) => setTimeout(() => resolve({ reports: ['no end'], error: `still running after ${limit} ms` }), limit));
+    const res = await Promise.race([window.__moxaro.ffmpegResult(key), timeout]);
+    return { ms: performance.now() - t0, last: res.reports.at(-1), error: res.error, road: window.__moxaro.lastVideoRoad() };
+  }, [template, params, LIMIT_MS]);
+}
+
 /** One app server per core: the multi-thread one is used only on a cross-origin isolated page. */
 async function wasm(isolated) {
   const stops = [
@@ -78,13 +90,7 @@ async function wasm(isolated) {
     const platform = [];
     if (!isolated) {
       for (let i = 0; i < warmUps + runs; i++) {
-        const r = await page.evaluate(async ([video, frame, limit]) => {
-          const t0 = performance.now();
-          const key = window.__moxaro.ffmpegStart('overlayFrameOnVideo', { video, frame });
-          const timeout = new Promise((resolve) => setTimeout(() => resolve({ reports: ['no end'], error: `still running after ${limit} ms` }), limit));
-          const res = await Promise.race([window.__moxaro.ffmpegResult(key), timeout]);
-          return { ms: performance.now() - t0, last: res.reports.at(-1), error: res.error, road: window.__moxaro.lastVideoRoad() };
-        }, [inputs['in0.mp4'], inputs['frame.png'], LIMIT_MS]);
+        const r = await templateRun(page, 'overlayFrameOnVideo', { video: inputs['in0.mp4'], frame: inputs['frame.png'] });
         if (r.last !== 'FStatus.COMPLETED' || r.road !== 'webcodecs') {
           platform.length = 0;
           platform.error = `${r.last} on ${r.road}: ${String(r.error).split('\n').slice(-3).join(' | ')}`;
@@ -108,7 +114,7 @@ async function wasm(isolated) {
   }
 }
 
-/** The trend save's burn-in on the page's core: a warm-up, then TREND.runs timed runs. */
+/** The trend save's burn-in on the page's core, then by its template on the platform's encoder: a warm-up, then TREND.runs timed runs each. */
 async function trendRow(page, fetchIn) {
   const inputs = { 'in0.mp4': await fetchIn(TREND.video), 'header.png': await fetchIn(TREND.header), 'footer.png': await fetchIn(TREND.footer) };
   const times = [];
@@ -117,7 +123,14 @@ async function trendRow(page, fetchIn) {
     if (r.last !== 'FStatus.COMPLETED') return { error: `${r.last}: ${String(r.error).split('\n').slice(-3).join(' | ')}` };
     times.push(r.ms);
   }
-  return { times: times.slice(warmUps) };
+  const platform = [];
+  const params = { video: inputs['in0.mp4'], header: inputs['header.png'], footer: inputs['footer.png'], footerY: 920 };
+  for (let i = 0; i < warmUps + TREND.runs; i++) {
+    const r = await templateRun(page, 'addFramePartsInVideo', params);
+    if (r.last !== 'FStatus.COMPLETED' || r.road !== 'webcodecs') return { times: times.slice(warmUps), platformError: `${r.last} on ${r.road}: ${String(r.error).split('\n').slice(-3).join(' | ')}` };
+    platform.push(r.ms);
+  }
+  return { times: times.slice(warmUps), platform: platform.slice(warmUps) };
 }
 
 const dir = ensureMediaFixtures({ bench: true });
@@ -152,5 +165,10 @@ if (trend) {
   else {
     const twm = median(trend.times);
     console.log(`  ffmpeg.wasm single-thread core ${(twm / 1000).toFixed(2)} s   [${secs(trend.times)}]; ${(twm / tnm).toFixed(1)}× native (goal ≤ 2.5×)`);
+  }
+  if (trend.platformError) roadBroke(smoke, `  WebCodecs template did not complete: ${trend.platformError}`);
+  else if (trend.platform) {
+    const tpm = median(trend.platform);
+    console.log(`  WebCodecs template      ${(tpm / 1000).toFixed(2)} s   [${secs(trend.platform)}]; ${(tpm / tnm).toFixed(2)}× native (goal ≤ 1.2×)`);
   }
 }

@@ -29,6 +29,8 @@ interface Case {
   /** Colours of one decoded frame at `at` s: [x, y, rgb]. */
   pixels: [number, number, number[]][];
   at?: number;
+  /** Pictures turned into YUV by the app itself, as FFmpeg turns them: studio range on either road. */
+  studioRange?: boolean;
   /** The platform's decoder does not take this input: its video goes to ffmpeg.wasm. */
   platformRefuses?: boolean;
 }
@@ -107,6 +109,29 @@ const CASES: Case[] = [
     size: [1080, 2160], duration: 3, sound: 1, at: 2.5,
     pixels: [[160, 50, RED], [540, 1000, GREEN]],
   },
+  {
+    name: 'music video of a still: the picture for as long as the music, the music in AAC',
+    template: 'mergeAudioWithImage',
+    media: { image: 'post_320x640.png', audio: 'music_2s.mp3' },
+    size: [320, 640], duration: 2, sound: 1, at: 1.8, studioRange: true,
+    pixels: [[160, 320, [255, 255, 0]]],
+  },
+  {
+    name: 'video placed into a transparent design with music: white canvas under it, the design over it, cut at the video’s end',
+    template: 'addVideoInImage',
+    media: { image: 'design_400x800.png', video: 'green_320x640_sound.mp4', music: 'music_6s.mp3' },
+    params: { width: 400, height: 800, videoX: 50, videoY: 200, videoWidth: 301, videoHeight: 400, transparentBackground: true },
+    size: [400, 800], duration: 3, sound: 1, studioRange: true,
+    pixels: [[200, 400, GREEN], [200, 100, BLUE], [351, 400, GREEN]],
+  },
+  {
+    name: 'video placed on an opaque design without music: on top of the picture, its own sound',
+    template: 'addVideoInImage',
+    media: { image: 'post_320x640.png', video: 'green_320x640_sound.mp4' },
+    params: { width: 320, height: 640, videoX: 10, videoY: 10, videoWidth: 301, videoHeight: 300 },
+    size: [320, 640], duration: 3, sound: 1, studioRange: true,
+    pixels: [[160, 150, GREEN], [160, 500, [255, 255, 0]]],
+  },
 ];
 
 function written(name: string, base64: string): string {
@@ -147,6 +172,7 @@ for (const road of ['webcodecs', 'wasm'] as const) {
         const p = probeFile(written(r.name!, r.base64!));
         // 4:2:0, which every phone plays; the platform's encoder marks its pictures full range (yuvj420p).
         expect([p.video?.codec_name, p.video?.pix_fmt?.replace('yuvj', 'yuv'), p.video?.width, p.video?.height, p.audio.length]).toEqual(['h264', 'yuv420p', ...c.size, c.sound]);
+        if (c.studioRange) expect(p.video?.pix_fmt).toBe('yuv420p');
         if (c.sound) expect(p.audio[0].codec_name).toBe('aac');
         // The same length within one frame (25 a second).
         expect(Math.abs(p.duration - c.duration)).toBeLessThanOrEqual(0.045);

@@ -6,7 +6,7 @@ import { FFMPEGStatus, FStatus, type FFmpegCallback } from './ffmpeg_status';
 import {
   FRAMES_PATTERN, OUT_AUDIO, OUT_VIDEO, addFrameOverlayInVideoArgs, addFramePartsInVideoArgs, addMusicToVideoArgs, addVideoInImageArgs, animatedFrameComposition, encodeFramesArgs,
   framePartsComposition, mergeAnimatedFrameAndImagesArgs, mergeAudioWithImageArgs, mergeBackgroundAudioArgs, musicVideoComposition, overlayFrameComposition,
-  overlayFrameOnVideoArgs, type CoverSize, type MainInput,
+  overlayFrameOnVideoArgs, stillWithMusicComposition, videoInImageComposition, type CoverSize, type MainInput,
 } from './ffmpeg_templates';
 import type { VideoComposition } from './video_composition';
 import { firstFrameJpeg, probeMedia, webCodecsPresent } from './webcodecs_backend';
@@ -293,7 +293,8 @@ export class FFmpegCommands {
     const [i, a] = [staged('image', image, '.png'), staged('audio', audio, '.mp3')];
     const inputs = { [i]: new AppFile(image), [a]: new AppFile(audio) };
     const onTime = onProgress && duration > 0 ? (t: number) => onProgress(Math.min(1, t / (duration * 1000))) : undefined;
-    return FFmpegCommands.executeCommand(mergeAudioWithImageArgs(i, a, mainInputOf(imageInfo)), callback, out, duration, { inputs, output: OUT_VIDEO }, { onTime });
+    const composition = stillWithMusicComposition(i, a);
+    return FFmpegCommands.executeCommand(mergeAudioWithImageArgs(i, a, mainInputOf(imageInfo)), callback, out, duration, { inputs, output: OUT_VIDEO }, { onTime, composition });
   }
 
   /** Looped music under a video, or a plain re-encode when the music path is empty. */
@@ -382,8 +383,10 @@ export class FFmpegCommands {
     } else {
       odd = mainInputOf(await probe(image)).odd;
     }
-    const args = addVideoInImageArgs(canvas, i, v, m, place, { hasAudio: mainInputOf(info).hasAudio, odd });
-    return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO });
+    const main = { ...mainInputOf(info), odd };
+    const args = addVideoInImageArgs(canvas, i, v, m, place, main);
+    const composition = videoInImageComposition(canvas, i, v, m, place, main);
+    return FFmpegCommands.executeCommand(args, callback, out, durationOf(info), { inputs, output: OUT_VIDEO }, { composition });
   }
 
   /** The white opaque picture under a transparent design, as ms ".png" in temp (or an export's folder there). */

@@ -198,6 +198,31 @@ export function musicVideoComposition(video: string, music: string, main: MainIn
   return { base: video, layers: [], sound: { kind: 'encode', args: loop }, shortest: true };
 }
 
+/** A still picture for as long as its music lasts: the music made AAC, the picture held under it. */
+export function stillWithMusicComposition(image: string, audio: string): VideoComposition {
+  return { base: image, still: true, layers: [], sound: { kind: 'encode', args: ['-y', '-i', audio, '-vn', '-c:a', 'aac', SOUND_OUT] }, shortest: true };
+}
+
+/**
+ * A video placed into a design: on the white `canvas` under the design's picture (a transparent design),
+ * or on the picture itself. The music takes the place of the video's sound, as in the FFmpeg form.
+ */
+export function videoInImageComposition(canvas: string | null, image: string, video: string, music: string, place: VideoPlacement, main: MainInput = PLAIN_INPUT): VideoComposition {
+  // FFmpeg's overlay lays a picture on 4:2:0 at whole, even positions.
+  const even = (n: number) => Math.trunc(n) & ~1;
+  const box = { x: even(place.videoX), y: even(place.videoY), width: place.videoWidth, height: place.videoHeight };
+  const layers = canvas !== null ? [{ name: image, x: 0, y: 0 }] : [];
+  let sound: VideoComposition['sound'] = ownSound(video, main);
+  if (music) {
+    // The video's sound at no volume beside the music keeps the music's level and length as FFmpeg's amix has them.
+    const mix = canvas !== null && main.hasAudio
+      ? ['-i', video, '-i', music, '-filter_complex', '[0:a]volume=0.0[bg];[1:a][bg]amix=inputs=2:duration=longest[aout]', '-map', '[aout]']
+      : ['-i', music];
+    sound = { kind: 'encode', args: ['-y', ...mix, '-vn', '-c:a', 'aac', ...until(main), SOUND_OUT] };
+  }
+  return { base: video, backdrop: canvas ?? image, place: box, layers, sound, shortest: !!music };
+}
+
 /** An animated frame's pictures (names in order) over a video scaled to 1080 wide, or over a still picture. */
 export function animatedFrameComposition(base: string, pictures: string[], music: string, type: string, main: MainInput, frameRate: number): VideoComposition {
   const rate = frameRate;

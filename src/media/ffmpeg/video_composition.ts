@@ -11,11 +11,18 @@ export interface VideoComposition {
   scaleWidth?: number;
   /** The base turned upright, scaled to cover this size and cut to it, centred (even sizes). */
   cover?: { width: number; height: number };
+  /**
+   * A still picture under everything that gives the output its size; the base video then lies on it
+   * in `place`, scaled to that box (a video placed into a design).
+   */
+  backdrop?: string;
+  place?: { x: number; y: number; width: number; height: number };
   /** Pictures laid at their position over every frame, in order. */
   layers: { name: string; x: number; y: number }[];
   /**
    * Numbered pictures laid at (0, 0), one per 1 / `frameRate` s; `loop` repeats them over a longer base,
-   * else the last one stays. Over a still base the output lasts as long as the pictures.
+   * else the last one stays. Over a still base the output lasts as long as the pictures; a still base
+   * without pictures lasts as long as its sound, held at `STILL_RATE` frames a second.
    */
   animation?: { names: string[]; frameRate: number; loop: boolean };
   /**
@@ -32,6 +39,9 @@ export const SOUND_OUT = 'sound.m4a';
 
 /** The frame rate of numbered pictures read without a rate of their own, as FFmpeg reads them. */
 export const DEFAULT_PICTURE_RATE = 25;
+
+/** Frames a second of a still picture held under music: the same picture needs no more. */
+export const STILL_RATE = 1;
 
 /** Who makes a composed video. */
 export type VideoRoad = 'webcodecs' | 'wasm-multi-thread' | 'wasm';

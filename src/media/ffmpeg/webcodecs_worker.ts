@@ -6,8 +6,8 @@ import {
   ALL_FORMATS, BufferSource, BufferTarget, CanvasSink, EncodedAudioPacketSource, EncodedPacketSink, Input, Mp4OutputFormat, Output, QUALITY_MEDIUM,
   VideoSample, VideoSampleSink, VideoSampleSource, canEncodeVideo, type InputAudioTrack,
 } from 'mediabunny';
-import { DEFAULT_PICTURE_RATE, decodeUntaggedAsFFmpeg, evenSize, pictureAt, type VideoComposition } from './video_composition';
-import { blendI420, yuvFormOf, yuvLayer, type YuvLayer } from './yuv_overlay';
+import { DEFAULT_PICTURE_RATE, STILL_RATE, decodeUntaggedAsFFmpeg, evenSize, pictureAt, type VideoComposition } from './video_composition';
+import { BT601, blendI420, i420Of, placeI420, yuvFormOf, yuvLayer, type YuvLayer } from './yuv_overlay';
 
 export interface ComposeRequest {
   composition: VideoComposition;
@@ -23,6 +23,9 @@ export type ComposeAnswer =
   | { kind: 'failed'; message: string };
 
 class Unsupported extends Error {}
+
+/** The colour tags of pictures FFmpeg turns into YUV: BT.601's matrix, studio range. */
+const UNTAGGED_AS_FFMPEG: VideoColorSpaceInit = { primaries: 'bt709', transfer: 'bt709', matrix: 'smpte170m', fullRange: false };
 
 const post = (a: ComposeAnswer, transfer: Transferable[] = []) => (self as DedicatedWorkerGlobalScope).postMessage(a, transfer);
 
@@ -55,13 +58,17 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
   if (base && (!track || !(await track.canDecode()))) throw new Unsupported('decoder');
   if (track) decodeUntaggedAsFFmpeg(track);
   const still = c.still ? await bitmapOf(inputs[c.base]) : null;
-  const srcW = track ? await track.getDisplayWidth() : still!.width;
-  const srcH = track ? await track.getDisplayHeight() : still!.height;
+  const backdrop = c.backdrop ? await bitmapOf(inputs[c.backdrop]) : null;
+  const sized = backdrop ?? still;
+  const srcW = sized ? sized.width : await track!.getDisplayWidth();
+  const srcH = sized ? sized.height : await track!.getDisplayHeight();
   const w = c.cover?.width ?? c.scaleWidth ?? srcW;
   const h = c.cover?.height ?? (c.scaleWidth ? Math.round((srcH * c.scaleWidth) / srcW) : srcH);
   // A cover fills the whole output and cuts the rest away, centred, as FFmpeg's scale-and-crop does.
   const fit = c.cover ? 'cover' : 'fill';
   const out = evenSize(w, h);
+  // Where each decoded frame goes: the whole picture, or its box on the backdrop.
+  const box = c.place ?? { x: 0, y: 0, width: w, height: h };
   if (!(await canEncodeVideo('avc', { width: out.width, height: out.height }))) throw new Unsupported('encoder');
 
   const soundInput = c.sound.kind === 'copy' ? base : c.sound.kind === 'encode' && sound ? inputOf(sound) : null;
@@ -80,18 +87,29 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
     const sample = new VideoSample(canvas, { timestamp: t, duration });
     return video.add(sample).finally(() => sample.close());
   };
-  output.addVideoTrack(video, { frameRate: track ? undefined : rate });
+  // Packed I420 planes of the output size, wrapped as they are: one copy of the bytes, none more.
+  const addPlanes = (planes: Uint8Array, t: number, duration: number, colorSpace: VideoColorSpaceInit) => {
+    const sample = new VideoSample(
+      new VideoFrame(planes, { format: 'I420', codedWidth: out.width, codedHeight: out.height, timestamp: Math.round(t * 1e6), duration: Math.round(duration * 1e6), colorSpace }),
+    );
+    return video.add(sample).finally(() => sample.close());
+  };
+  // A held still has no rate to round its times to.
+  output.addVideoTrack(video, { frameRate: track || !c.animation ? undefined : rate });
   const packets = audio ? new EncodedAudioPacketSource('aac') : null;
   if (packets) output.addAudioTrack(packets);
   await output.start();
 
   const videoStart = track ? await track.getFirstTimestamp() : 0;
-  let end = track ? (await track.computeDuration()) - videoStart : c.animation!.names.length / rate;
   const audioStart = audio ? await audio.getFirstTimestamp() : 0;
-  if (audio && c.shortest) end = Math.min(end, (await audio.computeDuration()) - audioStart);
+  const soundLength = audio ? (await audio.computeDuration()) - audioStart : 0;
+  let end = track ? (await track.computeDuration()) - videoStart : c.animation ? c.animation.names.length / rate : soundLength;
+  if (audio && c.shortest) end = Math.min(end, soundLength);
+  if (!(end > 0)) throw new Error('Nothing to show: the still has neither pictures nor sound');
 
   const draw = async (frame: CanvasImageSource | null, t: number) => {
-    if (frame) ctx.drawImage(frame, 0, 0, w, h);
+    if (backdrop) ctx.drawImage(backdrop, 0, 0);
+    if (frame) ctx.drawImage(frame, box.x, box.y, box.width, box.height);
     for (const l of layers) ctx.drawImage(l.bitmap, l.x, l.y);
     if (pictures && c.animation) {
       const p = await pictures.at(pictureAt(t, c.animation.names.length, rate, c.animation.loop));
@@ -108,8 +126,12 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
   // into it directly, which spares a conversion to RGB and the read-back of a canvas per frame.
   const rotation = track ? await track.getRotation() : 0;
   const direct = !!track && rotation === 0 && !c.scaleWidth && !c.cover && !c.animation && out.width === w && out.height === h;
+  // A video placed on a backdrop the same way: the backdrop turned into YUV once, each frame scaled into its box.
+  const placed = direct && !!backdrop && !!c.place;
   let yuvLayers: YuvLayer[] | null = null;
   let planes: Uint8Array | null = null;
+  let source: Uint8Array | null = null;
+  let under: Uint8Array | null = null;
   const layersIn = (form: ReturnType<typeof yuvFormOf>) =>
     layers.flatMap((l) => {
       const pic = new OffscreenCanvas(l.bitmap.width, l.bitmap.height);
@@ -120,21 +142,34 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
     });
 
   const pictureWork = async () => {
-    if (track && out.width === w && out.height === h) {
+    if (track && out.width === w && out.height === h && (placed || !c.place)) {
       for await (const sample of new VideoSampleSink(track).samples(videoStart, videoStart + end)) {
         const t = sample.timestamp - videoStart;
         const duration = Math.min(sample.duration, end - t);
         try {
-          if (direct && sample.format === 'I420' && sample.visibleRect.width === w && sample.visibleRect.height === h) {
+          if (placed && sample.format === 'I420') {
+            source ??= new Uint8Array(sample.allocationSize());
+            await sample.copyTo(source);
+            const form = yuvFormOf(sample.colorSpace);
+            if (!under) {
+              ctx.drawImage(backdrop!, 0, 0);
+              under = i420Of(ctx.getImageData(0, 0, w, h).data, w, h, form);
+            }
+            planes ??= new Uint8Array(under.length);
+            planes.set(under);
+            placeI420(source, sample.visibleRect.width, sample.visibleRect.height, planes, w, h, box);
+            yuvLayers ??= layersIn(form);
+            for (const l of yuvLayers) blendI420(planes, w, h, l);
+            await addPlanes(planes, t, duration, sample.colorSpace);
+          } else if (c.place) {
+            await draw(sample.toCanvasImageSource(), t);
+            await addCanvas(t, duration);
+          } else if (direct && sample.format === 'I420' && sample.visibleRect.width === w && sample.visibleRect.height === h) {
             planes ??= new Uint8Array(sample.allocationSize());
             await sample.copyTo(planes);
             yuvLayers ??= layersIn(yuvFormOf(sample.colorSpace));
             for (const l of yuvLayers) blendI420(planes, w, h, l);
-            // A VideoFrame of the planes, wrapped as it is: one copy of the bytes, none more.
-            const framed = new VideoSample(
-              new VideoFrame(planes, { format: 'I420', codedWidth: w, codedHeight: h, timestamp: Math.round(t * 1e6), duration: Math.round(duration * 1e6), colorSpace: sample.colorSpace }),
-            );
-            await video.add(framed).finally(() => framed.close());
+            await addPlanes(planes, t, duration, sample.colorSpace);
           } else {
             // Turned upright and scaled onto the output canvas.
             sample.drawWithFit(ctx, { fit, rotation });
@@ -147,20 +182,30 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
         post({ kind: 'progress', timeMs: Math.floor(t * 1000) });
       }
     } else if (track) {
-      // A padded output: the frame goes to a canvas of the picture's size first.
-      const frames = new CanvasSink(track, { width: w, height: h, fit, poolSize: 2 });
+      // A padded or placed output: the frame goes to a canvas of its box's size first.
+      const frames = new CanvasSink(track, { width: box.width, height: box.height, fit, poolSize: 2 });
       for await (const f of frames.canvases(videoStart, videoStart + end)) {
         const t = f.timestamp - videoStart;
         await draw(f.canvas, t);
         await addCanvas(t, Math.min(f.duration, end - t));
         post({ kind: 'progress', timeMs: Math.floor(t * 1000) });
       }
-    } else {
+    } else if (c.animation) {
       const count = Math.round(end * rate);
       for (let i = 0; i < count; i++) {
         await draw(still, i / rate);
         await addCanvas(i / rate, 1 / rate);
         post({ kind: 'progress', timeMs: Math.floor((i / rate) * 1000) });
+      }
+    } else {
+      // The same picture for the sound's length: drawn and turned into studio-range YUV once, as FFmpeg
+      // turns a picture, then a few frames of equal length.
+      await draw(still, 0);
+      const held = i420Of(ctx.getImageData(0, 0, out.width, out.height).data, out.width, out.height, BT601);
+      const count = Math.max(1, Math.ceil(end * STILL_RATE - 1e-6));
+      for (let i = 0; i < count; i++) {
+        await addPlanes(held, (i * end) / count, end / count, UNTAGGED_AS_FFMPEG);
+        post({ kind: 'progress', timeMs: Math.floor(((i * end) / count) * 1000) });
       }
     }
   };
@@ -182,6 +227,7 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
     pictures?.close();
     layers.forEach((l) => l.bitmap.close());
     still?.close();
+    backdrop?.close();
   }
   return new Uint8Array((output.target as BufferTarget).buffer!);
 }

@@ -160,3 +160,92 @@ export function blendI420(frame: Uint8Array, fw: number, fh: number, l: YuvLayer
     }
   }
 }
+
+/**
+ * An opaque RGBA picture of even sizes as one packed I420 frame in `form`, each chroma sample the mean
+ * of its four pixels: what FFmpeg makes of a still picture before encoding it.
+ */
+export function i420Of(rgba: Uint8ClampedArray | Uint8Array, w: number, h: number, form: YuvForm, into = new Uint8Array((w * h * 3) / 2)): Uint8Array {
+  const kg = 1 - form.kr - form.kb;
+  const [ys, yo, cs] = form.fullRange ? [1, 0, 255] : [219 / 255, 16, 224];
+  const ub = cs / (2 * (1 - form.kb)) / 255;
+  const vr = cs / (2 * (1 - form.kr)) / 255;
+  const cw = w / 2;
+  const uStart = w * h;
+  const vStart = uStart + cw * (h / 2);
+  for (let j = 0; j < h; j += 2) {
+    for (let i = 0; i < w; i += 2) {
+      let yr = 0;
+      let br = 0;
+      let rr = 0;
+      for (let k = 0; k < 4; k++) {
+        const p = (j + (k >> 1)) * w + i + (k & 1);
+        const r = rgba[p * 4];
+        const b = rgba[p * 4 + 2];
+        const y = form.kr * r + kg * rgba[p * 4 + 1] + form.kb * b;
+        into[p] = Math.round(yo + ys * y);
+        yr += y;
+        br += b;
+        rr += r;
+      }
+      const c = (j / 2) * cw + i / 2;
+      into[uStart + c] = Math.round(128 + ub * ((br - yr) / 4));
+      into[vStart + c] = Math.round(128 + vr * ((rr - yr) / 4));
+    }
+  }
+  return into;
+}
+
+/** A box of a frame in whole pixels. */
+export interface FrameBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Samples of a `sn`-long source row (or column) taken for `dn` places: the first index and the next one's weight of 256. */
+function taps(sn: number, dn: number): { at: Int32Array; weight: Int32Array } {
+  const at = new Int32Array(dn);
+  const weight = new Int32Array(dn);
+  for (let i = 0; i < dn; i++) {
+    const s = Math.min(Math.max(((i + 0.5) * sn) / dn - 0.5, 0), sn - 1);
+    at[i] = Math.min(Math.floor(s), sn - 2 < 0 ? 0 : sn - 2);
+    weight[i] = sn < 2 ? 0 : Math.round((s - at[i]) * 256);
+  }
+  return { at, weight };
+}
+
+/** One plane scaled (bilinear) into a box of another, cut to its edges. */
+function scalePlane(src: Uint8Array, sOff: number, sw: number, sh: number, dst: Uint8Array, dOff: number, fw: number, fh: number, b: FrameBox): void {
+  const cols = taps(sw, b.width);
+  const rows = taps(sh, b.height);
+  const i0 = Math.max(0, -b.x);
+  const i1 = Math.min(b.width, fw - b.x);
+  for (let j = Math.max(0, -b.y); j < Math.min(b.height, fh - b.y); j++) {
+    const r0 = sOff + rows.at[j] * sw;
+    const r1 = sh < 2 ? r0 : r0 + sw;
+    const wy = rows.weight[j];
+    const out = dOff + (b.y + j) * fw + b.x;
+    for (let i = i0; i < i1; i++) {
+      const c = cols.at[i];
+      const c1 = sw < 2 ? c : c + 1;
+      const wx = cols.weight[i];
+      const top = src[r0 + c] * (256 - wx) + src[r0 + c1] * wx;
+      const bottom = src[r1 + c] * (256 - wx) + src[r1 + c1] * wx;
+      dst[out + i] = (top * (256 - wy) + bottom * wy + 32768) >> 16;
+    }
+  }
+}
+
+/** A packed I420 picture (`sw` × `sh`) scaled into `box` of a packed I420 frame (even sizes) in place. */
+export function placeI420(src: Uint8Array, sw: number, sh: number, frame: Uint8Array, fw: number, fh: number, box: FrameBox): void {
+  const scw = Math.ceil(sw / 2);
+  const sch = Math.ceil(sh / 2);
+  const cfw = fw / 2;
+  const cfh = fh / 2;
+  const chroma = { x: box.x >> 1, y: box.y >> 1, width: Math.ceil(box.width / 2), height: Math.ceil(box.height / 2) };
+  scalePlane(src, 0, sw, sh, frame, 0, fw, fh, box);
+  scalePlane(src, sw * sh, scw, sch, frame, fw * fh, cfw, cfh, chroma);
+  scalePlane(src, sw * sh + scw * sch, scw, sch, frame, fw * fh + cfw * cfh, cfw, cfh, chroma);
+}

@@ -35,6 +35,11 @@ const TEMPLATES: Record<string, Start> = {
   mergeAnimatedFrameAndImages: (p, cb) =>
     FFmpegCommands.mergeAnimatedFrameAndImages(s(p, 'base'), s(p, 'frames'), s(p, 'type'), cb, { musicPath: s(p, 'music'), frameRate: p.frameRate ? Number(p.frameRate) : undefined }),
   mergeBackgroundAudio: (p, cb) => FFmpegCommands.mergeBackgroundAudio(s(p, 'voice'), cb),
+  addVideoInImage: (p, cb) =>
+    FFmpegCommands.addVideoInImage(s(p, 'image'), s(p, 'video'), cb, {
+      width: Number(p.width), height: Number(p.height), videoX: Number(p.videoX), videoY: Number(p.videoY), videoWidth: Number(p.videoWidth), videoHeight: Number(p.videoHeight),
+      transparentBackground: !!p.transparentBackground, musicPath: s(p, 'music'),
+    }),
 };
 
 async function toBase64(file: AppFile | undefined): Promise<string | null> {

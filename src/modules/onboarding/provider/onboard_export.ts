@@ -21,8 +21,8 @@ export function evenSize(w: number, h: number): { w: number; h: number } {
 }
 
 /** The frame the thumbnail is taken from: at 1 s, or the first one of a video that ends by then (a 1 s video has no frame at 1 s). */
-export function thumbSeek(durationSeconds: number): string {
-  return durationSeconds > 1 ? '00:00:01' : '0';
+export function thumbSeek(durationSeconds: number): number {
+  return durationSeconds > 1 ? 1 : 0;
 }
 
 async function logoBytes(holder: UpdateBusinessDataOnImageProvider): Promise<Uint8Array | null> {
@@ -78,12 +78,11 @@ export async function burnOverlayIntoVideo(overlay: AppFile, url: string | null 
   if (!resized) return null;
   const out = await ffmpegRun((cb) => FFmpegCommands.overlayFrameOnVideo(video.path, resized.path, cb));
   if (!out) return null;
-  const thumb = await new FileUtils().createMediaFile(generatedName('thumb_', '.jpg'), scratch);
-  if (!thumb) return null;
-  const still = (seek: string) => ffmpegRun((cb) => FFmpegCommands.executeCommand(['-i', 'in0.mp4', '-ss', seek, '-vframes', '1', 'thumb.jpg'], cb, thumb, 0, { inputs: { 'in0.mp4': out }, output: 'thumb.jpg' }));
-  const seek = thumbSeek(await FFmpegCommands.getFileDuration(out.path));
+  // Taken by the platform's decoder where it has one, so that ffmpeg.wasm need not load for it.
+  const still = (at: number) => FFmpegCommands.getVideoThumb(out.path, { sub: scratch, at });
+  const at = thumbSeek(await FFmpegCommands.getFileDuration(out.path));
   // The sound can outlast the picture, so that there is no frame at 1 s after all.
-  const made = (await still(seek)) ?? (seek === '0' ? null : await still('0'));
+  const made = (await still(at)) ?? (at === 0 ? null : await still(0));
   return made ? { file: out, thumb: made } : null;
 }
 

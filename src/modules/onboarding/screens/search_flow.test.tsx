@@ -180,11 +180,11 @@ describe('after the save', () => {
   });
 
   it.each([
-    [2, '00:00:01'],
-    [1.04, '00:00:01'],
-    [1, '0'],
-    [0.5, '0'],
-  ])('a %f s video gives its thumbnail at %s', (d, seek) => {
+    [2, 1],
+    [1.04, 1],
+    [1, 0],
+    [0.5, 0],
+  ])('a %f s video gives its thumbnail at %s s', (d, seek) => {
     expect(thumbSeek(d)).toBe(seek);
   });
 
