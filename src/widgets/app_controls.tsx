@@ -139,7 +139,6 @@ export function AppSpinner({ items, onChanged, selected, background, testId, lab
   background?: Argb;
   testId?: string;
 }) {
-  const c = useThemeColors();
   const [value, setValue] = useShownValue(selected ?? null);
   // A chosen text that is not among the items shows as no choice rather than as the first item.
   const known = value !== null && items.includes(value);
@@ -163,7 +162,7 @@ export function AppSpinner({ items, onChanged, selected, background, testId, lab
         ))}
       </select>
       <span className={styles.arrow}>
-        <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={24} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={24} tone="secondary" />
       </span>
     </div>
   );

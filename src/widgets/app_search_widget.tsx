@@ -16,12 +16,11 @@ export { showMicDialog, MicDialogWidget } from './media/mic_dialog_widget';
 /** A search box that is only a button: the box opens search (false), the microphone voice search (true). */
 export function AppSearchWidget({ onTap }: { onTap: (withMic: boolean) => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   // The whole box opens the search; its two parts are side by side, never one control inside another.
   return (
     <div data-testid="app-search-widget" onClick={() => onTap(false)} className={styles.box}>
       <Tappable data-testid="app-search-open" className={styles.open}>
-        <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_search.svg" size={20} tone="secondary" />
         <span className={styles.hint}>
           <SecondaryText text={l.home_search_hint} style={AppTextStyle.bodyMedium} />
         </span>
@@ -35,15 +34,14 @@ export function AppSearchWidget({ onTap }: { onTap: (withMic: boolean) => void }
           onTap(true);
         }}
       >
-        <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
+        <SvgIcon path="assets/icons/ic_mic.svg" size={20} tone="plain" />
       </IconButton>
     </div>
   );
 }
 
 function MicMark() {
-  const c = useThemeColors();
-  return <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />;
+  return <SvgIcon path="assets/icons/ic_mic.svg" size={20} tone="plain" />;
 }
 
 /** An editable search box with an optional busy spinner or microphone at its end. */
@@ -61,7 +59,7 @@ export function AppSearchEditWidget({ showMic = false, hintText, onChanged, isPa
   const c = useThemeColors();
   return (
     <div data-testid={testId} className={isPageBackground ? styles.editBox : `${styles.editBox} ${styles.onCard}`}>
-      <SvgIcon path="assets/icons/ic_search.svg" size={16} color={c.secondaryTextColor} />
+      <SvgIcon path="assets/icons/ic_search.svg" size={16} tone="secondary" />
       <div className={styles.field}>
         <NormalTextField hintText={hintText} keyboardType={TextInputType.text} maxLines={1} enabled={isEnabled} autofocus={autoFocus} focusNode={focusNode} onChanged={onChanged} />
       </div>
@@ -138,7 +136,7 @@ export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = fa
   const hint = useTypewriter([l.enter_your_industry, l.tours_Travels, l.realEstate, l.jewellery]);
   return (
     <div data-testid={testId} className={styles.animatedBox}>
-      <SvgIcon path="assets/icons/ic_search.svg" size={16} color={c.secondaryTextColor} />
+      <SvgIcon path="assets/icons/ic_search.svg" size={16} tone="secondary" />
       <div className={styles.field}>
         {text.trim() === '' && (
           <div aria-hidden data-testid="animated-hint" className={styles.movingHint}>
@@ -169,7 +167,6 @@ export function AppTextFieldSearch({ hintText, controller, onChanged, onClear, t
   testId?: string;
 }) {
   const l10n = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div data-testid={testId} className={styles.searchLine}>
       <div className={styles.searchRow}>
@@ -185,7 +182,7 @@ export function AppTextFieldSearch({ hintText, controller, onChanged, onClear, t
             onClear?.();
           }}
         >
-          <SvgIcon path="assets/icons/ic_close.svg" size={12} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={12} tone="plain" />
         </IconButton>
       </div>
       <div className={styles.rule} />

@@ -89,7 +89,7 @@ export function ShareSheet() {
         <PrimaryText text={l.share_via} style={AppTextStyle.titleSmall} />
         <Spacer />
         <IconButton label={l.close} testId="sheet-close" onTap={() => route.isMounted() && route.close()} className={parts.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="secondary" />
         </IconButton>
       </Row>
       <Gap size={24} />

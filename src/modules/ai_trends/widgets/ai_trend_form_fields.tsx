@@ -59,7 +59,7 @@ function RemoveButton({ onTap }: { onTap: () => void }) {
   const l = useAppLocalizations();
   return (
     <IconButton className={styles.remove} label={l.remove} onTap={onTap}>
-      <SvgIcon path="assets/icons/ic_close.svg" size={12} color={0xffffffff} />
+      <SvgIcon path="assets/icons/ic_close.svg" size={12} tinted className={styles.white} />
     </IconButton>
   );
 }

@@ -137,7 +137,7 @@ export function AppStoriesScreen() {
         </h1>
         <Tappable data-testid="stories-new-post" onClick={openDownloads} className={styles.newPost}>
           <SvgIcon path="assets/icons/ic_new_post.svg" size={20} />
-          <NormalText text={l.new_post} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+          <NormalText text={l.new_post} style={AppTextStyle.labelLarge} tone="primary" />
         </Tappable>
       </Row>
       <Row gap={8} justify="center" testId="stories-banner" className={styles.banner}>

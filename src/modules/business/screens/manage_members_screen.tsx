@@ -111,7 +111,7 @@ export function ManageMembersScreen({ business = null }: { business?: BusinessMo
         onTap={() => void invite()}
         className={styles.add}
       >
-        <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_add.svg" size={24} tinted className={styles.white} />
       </IconButton>
     </div>
   );

@@ -57,10 +57,9 @@ function EmptyGallery({ width, onUpload }: { width: number; onUpload: () => void
 
 function UploadTile({ onTap }: { onTap: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <Tappable data-testid="gallery-upload-tile" onClick={onTap} className={styles.uploadTile}>
-      <SvgIcon path="assets/icons/ic_upload.svg" size={24} color={c.primaryColor} />
+      <SvgIcon path="assets/icons/ic_upload.svg" size={24} tone="primary" />
       <span className={styles.uploadLabel}>{l.upload}</span>
     </Tappable>
   );

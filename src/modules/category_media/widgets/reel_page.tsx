@@ -17,10 +17,9 @@ import { RemoveMusicMark } from './media_options';
 import styles from './reel_page.module.css';
 
 function RoundButton({ testId, iconPath, label, onTap }: { testId: string; iconPath: string; label: string; onTap: () => void }) {
-  const c = useThemeColors();
   return (
     <IconButton label={label} testId={testId} onTap={onTap} className={styles.round}>
-      <SvgIcon path={iconPath} size={16} color={c.textColor} />
+      <SvgIcon path={iconPath} size={16} tone="plain" />
     </IconButton>
   );
 }
@@ -64,7 +63,7 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
           <div className={styles.spacer} />
           {controls.music && (
             <TapCard testId="reel-music" label={l.music} onTap={act(() => void showMusicDialog(ctx))} className={styles.music}>
-              <SvgIcon path="assets/icons/ic_music.svg" size={16} color={c.textColor} />
+              <SvgIcon path="assets/icons/ic_music.svg" size={16} tone="plain" />
               {music && (
                 <>
                   <div className={styles.musicName}>

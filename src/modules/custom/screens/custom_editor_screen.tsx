@@ -240,13 +240,13 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
             <SvgIcon path="assets/icons/ic_redo.svg" size={22} color={c.shapeColor} />
           </IconButton>
           <IconButton className={styles.action} label={l.reset} testId="editor-reset" onTap={reset}>
-            <SvgIcon path="assets/icons/ic_reset.svg" size={22} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_reset.svg" size={22} tone="plain" />
           </IconButton>
         </>
       )}
       {isDownloadAvailable(category) && (
         <IconButton className={styles.action} label={l.download} testId="editor-download" onTap={download}>
-          <SvgIcon path="assets/icons/ic_download.svg" size={22} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_download.svg" size={22} tone="plain" />
         </IconButton>
       )}
     </div>
@@ -284,8 +284,8 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
           <div className={styles.row}>
             {!hideFrame && (
               <Tappable className={styles.frames} data-testid="editor-frames" onClick={() => options.selectedBottomOption('frames', '', 1, null)}>
-                <SvgIcon path="assets/icons/ic_frame.svg" size={18} color={c.textColor} />
-                <NormalText text={l.frames} style={AppTextStyle.labelMedium} color={c.textColor} />
+                <SvgIcon path="assets/icons/ic_frame.svg" size={18} tone="plain" />
+                <NormalText text={l.frames} style={AppTextStyle.labelMedium} tone="plain" />
               </Tappable>
             )}
             <MusicBar provider={pageState} onOpenPicker={() => void showMusicDialog()} onRemove={removeMusic} />

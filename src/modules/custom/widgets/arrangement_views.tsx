@@ -32,12 +32,11 @@ export const OPACITY_MAX = 10;
 /** Moves the selected object up or down the stack. */
 export function ViewPosition({ webViewController }: { webViewController: PageController | null }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div className={styles.position} data-testid="view-position">
       {POSITIONS.map((p) => (
         <Tappable key={p.value} className={styles.button} onClick={() => CustomEditorFunction.setCustomProperty(webViewController, 'moveToPosition', p.value)}>
-          <SvgIcon path={p.icon} size={20} color={c.textColor} />
+          <SvgIcon path={p.icon} size={20} tone="plain" />
           <PrimaryText text={l[p.label]} style={AppTextStyle.labelLarge} />
         </Tappable>
       ))}

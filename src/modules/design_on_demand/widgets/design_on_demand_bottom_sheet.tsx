@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton, IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { NormalTextField } from '../../../widgets/app_text_fields';
@@ -82,7 +81,6 @@ export interface PaymentSheetAmounts {
 
 function PaymentSheet({ price, balance, breakdown }: PaymentSheetAmounts) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const walletPart = breakdown.mode === 'low' ? balance : price;
   return (
@@ -96,7 +94,7 @@ function PaymentSheet({ price, balance, breakdown }: PaymentSheetAmounts) {
       <div className={styles.line}>
         <div className={styles.label}>
           {/* The wallet picture is drawn white for the gradient cards; on the sheet it takes the primary colour. */}
-          <SvgIcon path="assets/icons/ic_wallet.svg" size={20} color={c.primaryColor} />
+          <SvgIcon path="assets/icons/ic_wallet.svg" size={20} tone="primary" />
           <div>
             <PrimaryText text={l.wallet_used} style={AppTextStyle.bodyLarge} />
             <NormalText text={l.applied_automatically} style={AppTextStyle.bodySmall} color={GREEN} />

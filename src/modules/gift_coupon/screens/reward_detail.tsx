@@ -52,7 +52,7 @@ function CouponPage({ coupon, holder, giftCouponId }: { coupon: GiftCouponModel 
         </div>
       </div>
       <span className={styles.pill} data-testid="coupon-claim-credit">
-        <SvgIcon path="assets/icons/ic_claim_credit.svg" size={14} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_claim_credit.svg" size={14} tinted className={styles.white} />
         {claimCreditLabel(coupon, l.claim_credit)}
       </span>
       <div className={styles.page}>

@@ -97,7 +97,7 @@ function PipPostView({ post, previousScreenName }: { post: MediaDataModel; previ
           onTap={toggleMute}
           className={styles.mute}
         >
-          <SvgIcon path={player.volume === 0 ? 'assets/icons/ic_mute.svg' : 'assets/icons/ic_unmute.svg'} size={14} color={0xffffffff} />
+          <SvgIcon path={player.volume === 0 ? 'assets/icons/ic_mute.svg' : 'assets/icons/ic_unmute.svg'} size={14} tinted className={styles.white} />
         </IconButton>
       )}
     </div>

@@ -120,7 +120,7 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
           onTap={() => selectTab(2)}
           className={styles.centre}
         >
-          <SvgIcon path="assets/icons/ic_my_business.svg" size={30} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_my_business.svg" size={30} tinted className={styles.white} />
         </IconButton>
       </nav>
     </div>

@@ -50,11 +50,10 @@ function Divider() {
 }
 
 function AddRow({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
-  const c = useThemeColors();
   return (
     <Tappable data-testid={testId} onClick={onTap} className={styles.addRow}>
       <SvgIcon path="assets/icons/ic_add_blue.svg" size={28} />
-      <NormalText text={label} style={AppTextStyle.titleSmall} color={c.primaryColor} />
+      <NormalText text={label} style={AppTextStyle.titleSmall} tone="primary" />
     </Tappable>
   );
 }
@@ -69,7 +68,7 @@ function BusinessDetails() {
       <div className={styles.businessText}>
         <PrimaryText text={business?.getBusinessName() ?? ''} style={AppTextStyle.titleSmall} testId="quotation-business-name" />
         <div className={parts.rowTight}>
-          <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_call.svg" size={14} tone="secondary" />
           <SecondaryText text={business?.getBusinessMobile() ?? ''} style={AppTextStyle.bodySmall} />
         </div>
       </div>
@@ -91,11 +90,11 @@ function CustomerDetails({ customer, onEdit }: { customer: CustomerModel; onEdit
       </div>
       <SecondaryText text={`${l.gst} ${customer.gst_no || l.not_found}`} style={AppTextStyle.bodySmall} />
       <div className={parts.rowTight}>
-        <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_call.svg" size={14} tone="secondary" />
         <SecondaryText text={customer.phone_number ?? ''} style={AppTextStyle.bodySmall} />
       </div>
       <div className={parts.rowTop}>
-        <SvgIcon path="assets/icons/ic_address.svg" size={14} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_address.svg" size={14} tone="secondary" />
         <SecondaryText text={customer.address || l.not_found} style={AppTextStyle.bodySmall} maxLines={3} />
       </div>
     </div>
@@ -215,7 +214,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
                 <PrimaryText text={l.product_details} style={AppTextStyle.titleMedium} />
               </div>
               <Tappable data-testid="quotation-add-product" onClick={openProducts} className={styles.textButton}>
-                <NormalText text={l.add_product} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+                <NormalText text={l.add_product} style={AppTextStyle.labelLarge} tone="primary" />
               </Tappable>
             </div>
             <div data-testid="quotation-lines" className={styles.lines}>

@@ -28,19 +28,19 @@ function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer:
     <TapCard testId="customer-card" label={customer.name || l.view} onTap={onTap} className={styles.customerCard}>
       {choose && (
         <span className={styles.radio}>
-          <SvgIcon path="assets/icons/ic_radio_unchecked.svg" size={20} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_radio_unchecked.svg" size={20} tone="secondary" />
         </span>
       )}
       <div className={styles.customerText}>
         <PrimaryText text={customer.name ?? ''} style={AppTextStyle.titleSmall} testId="customer-name" />
         {!!customer.gst_no && <SecondaryText text={`${l.gst} ${customer.gst_no}`} style={AppTextStyle.bodySmall} testId="customer-gst" />}
         <div className={parts.rowTight}>
-          <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_call.svg" size={14} tone="secondary" />
           <SecondaryText text={customer.phone_number ?? ''} style={AppTextStyle.bodySmall} testId="customer-phone" />
         </div>
         {!!customer.address && (
           <div className={parts.rowTop}>
-            <SvgIcon path="assets/icons/ic_address.svg" size={14} color={c.secondaryTextColor} />
+            <SvgIcon path="assets/icons/ic_address.svg" size={14} tone="secondary" />
             <SecondaryText text={customer.address} style={AppTextStyle.bodySmall} maxLines={3} testId="customer-address" />
           </div>
         )}

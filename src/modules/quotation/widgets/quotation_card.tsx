@@ -41,7 +41,7 @@ export function QuotationCard({ quotation, onOpen, onShare }: { quotation: Quota
     <TapCard testId="quotation-card" label={`${AppLocalizations.of().version_space}${quotation.quotation_number ?? ''}`} onTap={onOpen} className={styles.card}>
       <div className={styles.cardPicture}>{picture ? <ImageWidget url={picture} fit="fill" /> : null}</div>
       <div className={`${styles.rowTight} ${styles.cardDate}`}>
-        <SvgIcon path="assets/icons/ic_calendar.svg" size={16} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_calendar.svg" size={16} tone="secondary" />
         <div className={styles.grow}>
           <SecondaryText text={quotation.quotation_date ?? ''} style={AppTextStyle.bodySmall} testId="quotation-card-date" />
         </div>

@@ -112,7 +112,7 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
         >
           <NormalText text={viewAllLabel ?? l.view_all} style={AppTextStyle.labelMedium} color={tone} />
           <span className={parts.viewAllArrow}>
-            <SvgIcon path={ARROW} size={10} color={WHITE} />
+            <SvgIcon path={ARROW} size={10} tinted className={parts.white} />
           </span>
         </Tappable>
       )}

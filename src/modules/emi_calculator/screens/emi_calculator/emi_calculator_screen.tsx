@@ -96,7 +96,7 @@ function ResultCard({ holder, children }: { holder: EmiCalculatorProvider; child
         </div>
       </div>
       <div className={styles.payable}>
-        <NormalText text={l.payable_amount} style={AppTextStyle.bodyMedium} color={WHITE} />
+        <NormalText text={l.payable_amount} style={AppTextStyle.bodyMedium} className={styles.white} />
         <Amount label={l.emi_monthly} value={r.emiMonth} testId="emi-card-payable-emi" color={WHITE} large />
         {children}
       </div>
