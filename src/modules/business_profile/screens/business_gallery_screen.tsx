@@ -71,7 +71,7 @@ function PictureTile({ picture, onRemove }: { picture: BusinessGalleryModel; onR
     <div data-testid="gallery-tile" data-gallery-id={picture.business_gallery_media_id ?? ''} className={styles.tile}>
       <MediaWidget contentType="image" originalMedia={picture.original_media} fit="fitWidth" />
       <IconButton label={l.delete} testId="gallery-remove" onTap={onRemove} className={styles.remove}>
-        <SvgIcon path="assets/icons/ic_close.svg" size={10} color={0xff9e9e9e} />
+        <SvgIcon path="assets/icons/ic_close.svg" size={10} tone="secondary" />
       </IconButton>
     </div>
   );

@@ -237,7 +237,7 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
         <>
           <UndoButton provider={undoRedo} onUndo={() => CustomEditorFunction.undo(controller.current)} />
           <IconButton className={styles.action} label={l.redo} testId="editor-redo" disabled>
-            <SvgIcon path="assets/icons/ic_redo.svg" size={22} color={c.shapeColor} />
+            <SvgIcon path="assets/icons/ic_redo.svg" size={22} tinted className={styles.disabledIcon} />
           </IconButton>
           <IconButton className={styles.action} label={l.reset} testId="editor-reset" onTap={reset}>
             <SvgIcon path="assets/icons/ic_reset.svg" size={22} tone="plain" />
@@ -315,12 +315,11 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
 
 function UndoButton({ provider, onUndo }: { provider: UndoRedoProvider; onUndo: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   useListen(provider);
   const enabled = provider.isUndoEnabled;
   return (
     <IconButton className={styles.action} label={l.undo} testId="editor-undo" disabled={!enabled} onTap={onUndo}>
-      <SvgIcon path="assets/icons/ic_undo.svg" size={22} color={enabled ? c.textColor : c.shapeColor} />
+      <SvgIcon path="assets/icons/ic_undo.svg" size={22} tone={enabled ? 'plain' : undefined} tinted className={enabled ? undefined : styles.disabledIcon} />
     </IconButton>
   );
 }

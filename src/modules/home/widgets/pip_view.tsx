@@ -87,7 +87,7 @@ function PipPostView({ post, previousScreenName }: { post: MediaDataModel; previ
         </Suspense>
       </div>
       <IconButton label={l10n.close} testId="home-pip-close" onTap={close} className={styles.close}>
-        <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xff9e9e9e} />
+        <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="secondary" />
       </IconButton>
       {isVideo && (
         <IconButton

@@ -19,7 +19,6 @@ import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type Sect
 import { Gap, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
 import styles from './calendar_sections.module.css';
 
-const ACCENT_BLUE = 0xff1577bd;
 const SCROLL_MS = 500;
 
 /** "yyyy-MM-dd" as the posters' "dd-MM-yyyy"; null for a text that is no date. */
@@ -248,7 +247,7 @@ export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreen
                   <div className={styles.card}>
                     <div className={styles.cardHead}>
                       <span className={styles.network}>
-                        <SvgIcon path="assets/icons/ic_fb_fill.svg" size={16} color={ACCENT_BLUE} />
+                        <SvgIcon path="assets/icons/ic_fb_fill.svg" size={16} tone="primary" />
                       </span>
                       <div className={styles.networkName}>
                         <SecondaryText text={'\u00a0'} style={AppTextStyle.labelSmall} />

@@ -91,7 +91,7 @@ export function ViewTypeBusinessProductAnalytics({ group }: { group: ViewTypeGro
             <SecondaryText text={item?.view_type_resource?.description ?? ''} style={AppTextStyle.bodySmall} maxLines={3} />
             {count > 0 && (
               <Tappable data-testid="see-all-individually" onClick={() => act('see_all_individually_click', appRoute('BusinessProfileProductsScreen'))} className={styles.seeAll}>
-                <NormalText text={l.see_all_individually} style={AppTextStyle.bodySmall} fontWeight={500} color={ACCENT_BLUE} />
+                <NormalText text={l.see_all_individually} style={AppTextStyle.bodySmall} fontWeight={500} tone="primary" />
               </Tappable>
             )}
           </div>
