@@ -244,8 +244,11 @@ export function AppSimpleProgressBar({ size = 36, style }: { size?: number; styl
   return <IonSpinner name="circular" role="progressbar" aria-busy aria-label={l10n.loading} className={styles.spinner} style={{ width: size, height: size, ...style }} />;
 }
 
-/** A small spinner inside fields (20 × 20, stroke 2). */
-export function SmallSpinner({ color }: { color: Argb }) {
+/** A small spinner inside fields (20 × 20, stroke 2), in the secondary text colour. */
+export function SmallSpinner({ color }: {
+  /** @deprecated It takes the secondary text colour; a colour of the caller's own comes through its sheet. */
+  color?: Argb;
+}) {
   const l10n = useAppLocalizations();
-  return <IonSpinner name="circular" role="progressbar" aria-busy aria-label={l10n.loading} data-testid="small-spinner" className={styles.smallSpinner} style={{ color: css(color) }} />;
+  return <IonSpinner name="circular" role="progressbar" aria-busy aria-label={l10n.loading} data-testid="small-spinner" className={styles.smallSpinner} style={color === undefined ? undefined : { color: css(color) }} />;
 }

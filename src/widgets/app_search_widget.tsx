@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
-import { useThemeColors } from '../utils/dark_mode';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { SecondaryText } from './app_texts';
 import { NormalTextField } from './app_text_fields';
@@ -56,7 +55,6 @@ export function AppSearchEditWidget({ showMic = false, hintText, onChanged, isPa
   focusNode?: FocusNode;
   testId?: string;
 }) {
-  const c = useThemeColors();
   return (
     <div data-testid={testId} className={isPageBackground ? styles.editBox : `${styles.editBox} ${styles.onCard}`}>
       <SvgIcon path="assets/icons/ic_search.svg" size={16} tone="secondary" />
@@ -64,7 +62,7 @@ export function AppSearchEditWidget({ showMic = false, hintText, onChanged, isPa
         <NormalTextField hintText={hintText} keyboardType={TextInputType.text} maxLines={1} enabled={isEnabled} autofocus={autoFocus} focusNode={focusNode} onChanged={onChanged} />
       </div>
       {isLoading ? (
-        <SmallSpinner color={c.secondaryTextColor} />
+        <SmallSpinner />
       ) : showMic ? (
         <span className={styles.micMark} data-testid="app-search-edit-mic">
           <MicMark />
@@ -131,7 +129,6 @@ export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = fa
   testId?: string;
 }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const text = useControllerText(controller);
   const hint = useTypewriter([l.enter_your_industry, l.tours_Travels, l.realEstate, l.jewellery]);
   return (
@@ -147,7 +144,7 @@ export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = fa
       </div>
       {isLoading ? (
         <span className={styles.spinnerBox}>
-          <SmallSpinner color={c.secondaryTextColor} />
+          <SmallSpinner />
         </span>
       ) : (
         <IconButton label={l.voice_input} testId="animated-hint-mic" className={styles.micButton} onTap={onMicTap}>

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton, IconButton, TapCard } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
@@ -39,7 +38,6 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
   selectedMusic: MediaDataModel | null;
   ctx: ReelContext;
 }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const controls = reelControls(post, frameList, selectedFrame, ctx.category);
   const { width, height } = selectedViewSize(screenWidth, post, { isFromReel: true });
@@ -69,7 +67,7 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
                   <div className={styles.musicName}>
                     <PrimaryText text={musicName(music)} style={AppTextStyle.labelSmall} maxLines={1} />
                   </div>
-                  <RemoveMusicMark testId="reel-music-remove" size={8} color={c.textColor} onTap={() => removeMusic(ctx)} />
+                  <RemoveMusicMark testId="reel-music-remove" size={8} tone="plain" onTap={() => removeMusic(ctx)} />
                 </>
               )}
             </TapCard>

@@ -14,7 +14,6 @@ import parts from '../../../widgets/sheet_parts.module.css';
 import { readAddAmount, rupeeText, type PaymentBreakdown, type PaymentMode } from '../provider/wallet_amounts';
 import styles from './design_on_demand_bottom_sheet.module.css';
 
-const GREEN = 0xff059669;
 export const TOP_UP_PRESETS = ['200', '500', '1000'] as const;
 
 function SheetTitle({ title }: { title: string }) {
@@ -97,10 +96,10 @@ function PaymentSheet({ price, balance, breakdown }: PaymentSheetAmounts) {
           <SvgIcon path="assets/icons/ic_wallet.svg" size={20} tone="primary" />
           <div>
             <PrimaryText text={l.wallet_used} style={AppTextStyle.bodyLarge} />
-            <NormalText text={l.applied_automatically} style={AppTextStyle.bodySmall} color={GREEN} />
+            <NormalText text={l.applied_automatically} style={AppTextStyle.bodySmall} className={styles.saved} />
           </div>
         </div>
-        <NormalText text={`-₹${walletPart}`} style={AppTextStyle.titleMedium} color={GREEN} testId="wallet-used" />
+        <NormalText text={`-₹${walletPart}`} style={AppTextStyle.titleMedium} className={styles.saved} testId="wallet-used" />
       </div>
       {breakdown.mode === 'low' && (
         <div className={styles.line}>

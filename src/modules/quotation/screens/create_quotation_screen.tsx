@@ -59,7 +59,6 @@ function AddRow({ label, testId, onTap }: { label: string; testId: string; onTap
 }
 
 function BusinessDetails() {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   // Read once: the block does not follow a later edit of the business.
   const [business] = useState<BusinessModel | null>(() => currentSession().business);
@@ -72,13 +71,12 @@ function BusinessDetails() {
           <SecondaryText text={business?.getBusinessMobile() ?? ''} style={AppTextStyle.bodySmall} />
         </div>
       </div>
-      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_business_details} testId="quotation-business-edit" color={c.primaryColor} onTap={() => navigate(appRoute('BusinessFormScreen', { business }))} />
+      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_business_details} testId="quotation-business-edit" tone="primary" onTap={() => navigate(appRoute('BusinessFormScreen', { business }))} />
     </div>
   );
 }
 
 function CustomerDetails({ customer, onEdit }: { customer: CustomerModel; onEdit: () => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <div data-testid="quotation-customer" className={styles.customer}>
@@ -86,7 +84,7 @@ function CustomerDetails({ customer, onEdit }: { customer: CustomerModel; onEdit
         <div className={parts.grow}>
           <PrimaryText text={customer.name ?? ''} style={AppTextStyle.titleSmall} testId="quotation-customer-name" />
         </div>
-        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-customer-edit" color={c.primaryColor} onTap={onEdit} />
+        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-customer-edit" tone="primary" onTap={onEdit} />
       </div>
       <SecondaryText text={`${l.gst} ${customer.gst_no || l.not_found}`} style={AppTextStyle.bodySmall} />
       <div className={parts.rowTight}>
@@ -232,7 +230,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
                     <PrimaryText text={quantity === null ? String(line.quantity ?? '') : decimalForm(quantity)} style={AppTextStyle.bodySmall} testId="quotation-line-qty" />
                     <PrimaryText text={rate === null ? String(line.gst_per ?? '') : `${decimalForm(rate)}%`} style={AppTextStyle.bodySmall} testId="quotation-line-gst" />
                     <PrimaryText text={amountText(symbol, lineAmount(line))} style={AppTextStyle.bodySmall} testId="quotation-line-amount" />
-                    <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_product} testId="quotation-line-edit" color={c.primaryColor} size={18} onTap={() => navigate(appRoute('QuotationAddProductScreen', { product: line, mode: 'editLine', composerId, index: i }))} />
+                    <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_product} testId="quotation-line-edit" tone="primary" size={18} onTap={() => navigate(appRoute('QuotationAddProductScreen', { product: line, mode: 'editLine', composerId, index: i }))} />
                   </div>
                 );
               })}
@@ -245,7 +243,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
             <div className={parts.grow}>
               <SecondaryText text={holder.note.note ?? ''} style={AppTextStyle.bodySmall} maxLines={3} testId="quotation-note-text" />
             </div>
-            <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-note-edit" color={c.primaryColor} onTap={openNotes} />
+            <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-note-edit" tone="primary" onTap={openNotes} />
           </div>
         ) : (
           <>

@@ -4,7 +4,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppDialog } from '../../../widgets/app_dialog';
@@ -22,7 +21,6 @@ import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
 
 function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer: CustomerModel; choose: boolean; onTap: () => void; onEdit: () => void; onDelete: () => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <TapCard testId="customer-card" label={customer.name || l.view} onTap={onTap} className={styles.customerCard}>
@@ -46,8 +44,8 @@ function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer:
         )}
       </div>
       <div className={parts.column}>
-        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="customer-edit" color={c.primaryColor} onTap={onEdit} />
-        <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="customer-delete" color={c.errorColor} onTap={onDelete} />
+        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="customer-edit" tone="primary" onTap={onEdit} />
+        <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="customer-delete" tone="danger" onTap={onDelete} />
       </div>
     </TapCard>
   );

@@ -3,8 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -20,10 +18,10 @@ import { IconButton, TapCard, Tappable } from '../../../widgets/app_buttons';
 export const QUOTATION_MAKER_SCREEN = 'Quotation Maker Screen';
 
 /** The create card's border: dashes of 4 with gaps of 4 and a stroke of 1, which a CSS border cannot draw. */
-function DashedBorder({ color }: { color: string }) {
+function DashedBorder() {
   return (
     <svg aria-hidden width="100%" height="100%" className={styles.dashes}>
-      <rect x="0.5" y="0.5" rx="8" ry="8" fill="none" stroke={color} strokeWidth="1" strokeDasharray="4 4" />
+      <rect x="0.5" y="0.5" rx="8" ry="8" fill="none" stroke="currentColor" strokeWidth="1" strokeDasharray="4 4" />
     </svg>
   );
 }
@@ -75,7 +73,6 @@ function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: Quotati
 export function QuotationMakerScreen({ previousScreenName }: { previousScreenName?: string }) {
   const holder = useRecentQuotations();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const { ref, onScroll } = usePageEnd(holder);
   const share = useQuotationShare();
 
@@ -97,7 +94,7 @@ export function QuotationMakerScreen({ previousScreenName }: { previousScreenNam
           onClick={() => open('create_quotation_click', appRoute('CreateQuotationScreen', { isEdit: false }))}
           className={styles.create}
         >
-          <DashedBorder color={css(c.primaryColor)} />
+          <DashedBorder />
           <SvgIcon path="assets/icons/ic_add.svg" size={36} tone="primary" />
           <PrimaryText text={l.create_quotation} style={AppTextStyle.titleSmall} />
           <SecondaryText text={l.create_quotation_msg} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />

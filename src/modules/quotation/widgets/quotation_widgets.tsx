@@ -1,5 +1,5 @@
 import { AppTextStyle } from '../../../theme/app_texts';
-import type { Argb } from '../../../theme/color';
+import type { Tone } from '../../../widgets/tone';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -18,7 +18,7 @@ export function ScreenAppBar({ title, actionLabel, actionTestId, onAction }: { t
 }
 
 /** A round icon button that does not pass its tap on to the card under it. */
-export function IconButton({ icon, label, testId, color, onTap, size = 20 }: { icon: string; label: string; testId: string; color: Argb; onTap: () => void; size?: number }) {
+export function IconButton({ icon, label, testId, tone, onTap, size = 20 }: { icon: string; label: string; testId: string; tone: Tone; onTap: () => void; size?: number }) {
   return (
     <KitIconButton
       label={label}
@@ -29,7 +29,7 @@ export function IconButton({ icon, label, testId, color, onTap, size = 20 }: { i
       }}
       className={styles.iconButton}
     >
-      <SvgIcon path={icon} size={size} color={color} />
+      <SvgIcon path={icon} size={size} tone={tone} />
     </KitIconButton>
   );
 }
