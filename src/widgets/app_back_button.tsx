@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
-import { useThemeColors } from '../utils/dark_mode';
 import { NavigationService } from '../routes/navigation_service';
 import { PrimaryText } from './app_texts';
 import { SvgIcon } from './svg_icon';
@@ -15,7 +14,6 @@ export function AppBackButton({ iconPath = 'assets/icons/ic_back.svg', onTap, on
   onPage?: boolean;
   testId?: string;
 }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const tap = () => {
     if (onTap) {
@@ -28,7 +26,7 @@ export function AppBackButton({ iconPath = 'assets/icons/ic_back.svg', onTap, on
   };
   return (
     <IconButton label={l.back} testId={testId} onTap={tap} className={onPage ? `${styles.back} ${styles.onPage}` : styles.back}>
-      <SvgIcon path={iconPath} size={20} color={c.textColor} />
+      <SvgIcon path={iconPath} size={20} tone="plain" />
     </IconButton>
   );
 }

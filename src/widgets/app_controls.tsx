@@ -142,7 +142,6 @@ export function AppSpinner({ items, onChanged, selected, className, background, 
   background?: Argb;
   testId?: string;
 }) {
-  const c = useThemeColors();
   const [value, setValue] = useShownValue(selected ?? null);
   // A chosen text that is not among the items shows as no choice rather than as the first item.
   const known = value !== null && items.includes(value);
@@ -166,7 +165,7 @@ export function AppSpinner({ items, onChanged, selected, className, background, 
         ))}
       </select>
       <span className={styles.arrow}>
-        <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={24} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={24} tone="secondary" />
       </span>
     </div>
   );
@@ -248,8 +247,11 @@ export function AppSimpleProgressBar({ size = 36, style }: { size?: number; styl
   return <IonSpinner name="circular" role="progressbar" aria-busy aria-label={l10n.loading} className={styles.spinner} style={{ width: size, height: size, ...style }} />;
 }
 
-/** A small spinner inside fields (20 × 20, stroke 2). */
-export function SmallSpinner({ color }: { color: Argb }) {
+/** A small spinner inside fields (20 × 20, stroke 2), in the secondary text colour. */
+export function SmallSpinner({ color }: {
+  /** @deprecated It takes the secondary text colour; a colour of the caller's own comes through its sheet. */
+  color?: Argb;
+}) {
   const l10n = useAppLocalizations();
-  return <IonSpinner name="circular" role="progressbar" aria-busy aria-label={l10n.loading} data-testid="small-spinner" className={styles.smallSpinner} style={{ color: css(color) }} />;
+  return <IonSpinner name="circular" role="progressbar" aria-busy aria-label={l10n.loading} data-testid="small-spinner" className={styles.smallSpinner} style={color === undefined ? undefined : { color: css(color) }} />;
 }

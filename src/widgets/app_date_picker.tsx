@@ -3,7 +3,6 @@ import { format, type Locale } from 'date-fns';
 import { enIN, gu, hi, kn, ta, te } from 'date-fns/locale';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
-import { useThemeColors } from '../utils/dark_mode';
 import { showDialogRoute } from '../routes/navigator_utils';
 import { AppConfigProvider } from '../provider/app_config_provider';
 import { NormalText } from './app_texts';
@@ -75,6 +74,7 @@ export async function showAppTimePicker(opts: { hour: number; minute: number }):
 export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dateOnly, firstDate, initialDate, value, testId = 'app-date-picker' }: {
   onChanged: (value: string) => void;
   backgroundColor?: Argb;
+  /** @deprecated The field's text and icon take the secondary text colour; a colour of the caller's own comes through its sheet. */
   foregroundColor?: Argb;
   dateOnly: boolean;
   firstDate?: Date;
@@ -82,7 +82,6 @@ export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dat
   value?: Date;
   testId?: string;
 }) {
-  const c = useThemeColors();
   const [own, setSelected] = useState<Date>(() => (dateOnly && initialDate ? initialDate : new Date()));
   const selected = value ?? own;
   const mounted = useRef(true);
@@ -92,7 +91,6 @@ export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dat
       mounted.current = false;
     };
   }, []);
-  const fg = foregroundColor ?? c.secondaryTextColor;
   const shown = dateOnly ? formatLongDate(selected) : formatLongDateTime(selected);
 
   const pick = async () => {
@@ -118,8 +116,8 @@ export function AppDatePicker({ onChanged, backgroundColor, foregroundColor, dat
       className={styles.field}
       style={backgroundColor === undefined ? undefined : { background: css(backgroundColor) }}
     >
-      <SvgIcon path="assets/icons/ic_calendar.svg" size={24} color={fg} />
-      <NormalText text={shown} style={AppTextStyle.bodyLarge} color={fg} testId={`${testId}-text`} />
+      <SvgIcon path="assets/icons/ic_calendar.svg" size={24} tone="secondary" color={foregroundColor} />
+      <NormalText text={shown} style={AppTextStyle.bodyLarge} tone="secondary" color={foregroundColor} testId={`${testId}-text`} />
     </Tappable>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppTextStyle } from '../theme/app_texts';
-import { useThemeColors } from '../utils/dark_mode';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { SecondaryText } from './app_texts';
 import { NormalTextField } from './app_text_fields';
@@ -16,12 +15,11 @@ export { showMicDialog, MicDialogWidget } from './media/mic_dialog_widget';
 /** A search box that is only a button: the box opens search (false), the microphone voice search (true). */
 export function AppSearchWidget({ onTap }: { onTap: (withMic: boolean) => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   // The whole box opens the search; its two parts are side by side, never one control inside another.
   return (
     <div data-testid="app-search-widget" onClick={() => onTap(false)} className={styles.box}>
       <Tappable data-testid="app-search-open" className={styles.open}>
-        <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_search.svg" size={20} tone="secondary" />
         <span className={styles.hint}>
           <SecondaryText text={l.home_search_hint} style={AppTextStyle.bodyMedium} />
         </span>
@@ -35,15 +33,14 @@ export function AppSearchWidget({ onTap }: { onTap: (withMic: boolean) => void }
           onTap(true);
         }}
       >
-        <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
+        <SvgIcon path="assets/icons/ic_mic.svg" size={20} tone="plain" />
       </IconButton>
     </div>
   );
 }
 
 function MicMark() {
-  const c = useThemeColors();
-  return <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />;
+  return <SvgIcon path="assets/icons/ic_mic.svg" size={20} tone="plain" />;
 }
 
 /** An editable search box with an optional busy spinner or microphone at its end. */
@@ -58,15 +55,14 @@ export function AppSearchEditWidget({ showMic = false, hintText, onChanged, isPa
   focusNode?: FocusNode;
   testId?: string;
 }) {
-  const c = useThemeColors();
   return (
     <div data-testid={testId} className={isPageBackground ? styles.editBox : `${styles.editBox} ${styles.onCard}`}>
-      <SvgIcon path="assets/icons/ic_search.svg" size={16} color={c.secondaryTextColor} />
+      <SvgIcon path="assets/icons/ic_search.svg" size={16} tone="secondary" />
       <div className={styles.field}>
         <NormalTextField hintText={hintText} keyboardType={TextInputType.text} maxLines={1} enabled={isEnabled} autofocus={autoFocus} focusNode={focusNode} onChanged={onChanged} />
       </div>
       {isLoading ? (
-        <SmallSpinner color={c.secondaryTextColor} />
+        <SmallSpinner />
       ) : showMic ? (
         <span className={styles.micMark} data-testid="app-search-edit-mic">
           <MicMark />
@@ -133,12 +129,11 @@ export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = fa
   testId?: string;
 }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const text = useControllerText(controller);
   const hint = useTypewriter([l.enter_your_industry, l.tours_Travels, l.realEstate, l.jewellery]);
   return (
     <div data-testid={testId} className={styles.animatedBox}>
-      <SvgIcon path="assets/icons/ic_search.svg" size={16} color={c.secondaryTextColor} />
+      <SvgIcon path="assets/icons/ic_search.svg" size={16} tone="secondary" />
       <div className={styles.field}>
         {text.trim() === '' && (
           <div aria-hidden data-testid="animated-hint" className={styles.movingHint}>
@@ -149,7 +144,7 @@ export function AnimatedHintSearchWidget({ controller, onChanged, isLoading = fa
       </div>
       {isLoading ? (
         <span className={styles.spinnerBox}>
-          <SmallSpinner color={c.secondaryTextColor} />
+          <SmallSpinner />
         </span>
       ) : (
         <IconButton label={l.voice_input} testId="animated-hint-mic" className={styles.micButton} onTap={onMicTap}>
@@ -169,7 +164,6 @@ export function AppTextFieldSearch({ hintText, controller, onChanged, onClear, t
   testId?: string;
 }) {
   const l10n = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div data-testid={testId} className={styles.searchLine}>
       <div className={styles.searchRow}>
@@ -185,7 +179,7 @@ export function AppTextFieldSearch({ hintText, controller, onChanged, onClear, t
             onClear?.();
           }}
         >
-          <SvgIcon path="assets/icons/ic_close.svg" size={12} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={12} tone="plain" />
         </IconButton>
       </div>
       <div className={styles.rule} />

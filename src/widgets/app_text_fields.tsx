@@ -2,7 +2,6 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { AppTextStyle } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
-import { useThemeColors } from '../utils/dark_mode';
 import { CountryFlag } from './country_flag';
 import { AutovalidateMode, useFieldValidation, type FieldValidator } from './app_form';
 import { PrimaryText } from './app_texts';
@@ -75,7 +74,6 @@ export interface AppTextFormFieldProps {
 
 /** The general form field: a rounded box holding label, hint, text, optional icons and the error text. */
 export function AppTextFormField(p: AppTextFormFieldProps) {
-  const c = useThemeColors();
   const [controller, text] = useFieldController(p.controller);
   const { error, markTouched } = useFieldValidation(text, p.validator, p.autovalidateMode, () => controller.text);
   const pad = p.contentPadding;
@@ -89,7 +87,7 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
   return (
     <div data-testid={p.testId}>
       <div className={p.bordered ? `${styles.box} ${styles.bordered}` : styles.box} style={given}>
-        {p.prefixIconPath && <SvgIcon path={p.prefixIconPath} size={20} color={c.secondaryTextColor} />}
+        {p.prefixIconPath && <SvgIcon path={p.prefixIconPath} size={20} tone="secondary" />}
         <div className={styles.grow}>
           <FieldInput
             controller={controller}
@@ -116,12 +114,12 @@ export function AppTextFormField(p: AppTextFormFieldProps) {
         {/* An icon that does nothing on a tap is a picture, not a button without a name. */}
         {p.suffixIconPath && p.onSuffixTap && (
           <IconButton label={p.suffixLabel ?? ''} onTap={p.onSuffixTap} className={styles.iconButton}>
-            <SvgIcon path={p.suffixIconPath} size={20} color={c.primaryColor} />
+            <SvgIcon path={p.suffixIconPath} size={20} tone="primary" />
           </IconButton>
         )}
         {p.suffixIconPath && !p.onSuffixTap && (
           <span aria-hidden className={styles.suffixIcon}>
-            <SvgIcon path={p.suffixIconPath} size={20} color={c.primaryColor} />
+            <SvgIcon path={p.suffixIconPath} size={20} tone="primary" />
           </span>
         )}
       </div>
@@ -174,7 +172,6 @@ export function AppTextFormFieldReadOnly({ labelText, value, leading, onEdit, te
   testId?: string;
 }) {
   const l10n = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div data-testid={testId} className={styles.readOnly}>
       <div className={styles.grow}>
@@ -185,7 +182,7 @@ export function AppTextFormFieldReadOnly({ labelText, value, leading, onEdit, te
         </div>
       </div>
       <IconButton label={l10n.edit} onTap={onEdit} className={styles.iconButton}>
-        <SvgIcon path="assets/icons/ic_edit.svg" size={24} color={c.textColor} />
+        <SvgIcon path="assets/icons/ic_edit.svg" size={24} tone="plain" />
       </IconButton>
     </div>
   );
@@ -198,12 +195,11 @@ export function CountrySelectionField({ dialCode, countryCode = 'IN', onTap, tes
   onTap?: () => void;
   testId?: string;
 }) {
-  const c = useThemeColors();
   return (
     <Tappable data-testid={testId} onClick={onTap} className={styles.country}>
       <CountryFlag code={countryCode} height={14} />
       <PrimaryText text={dialCode} style={AppTextStyle.bodySmall} fontWeight={700} />
-      <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={20} color={c.secondaryTextColor} />
+      <SvgIcon path="assets/icons/ic_arrow_bottom.svg" size={20} tone="secondary" />
     </Tappable>
   );
 }

@@ -3,6 +3,7 @@ import { AppTextStyle, textClass } from '../theme/app_texts';
 import { css, withOpacity, type Argb } from '../theme/color';
 import { useThemeColors } from '../utils/dark_mode';
 import styles from './app_texts.module.css';
+import { toneClass, type Tone } from './tone';
 
 export type TextAlign = 'start' | 'center' | 'end' | 'left' | 'right' | 'justify';
 
@@ -43,15 +44,16 @@ function render(p: BaseTextProps, colour: { className?: string; color?: string }
 export function PrimaryText(p: BaseTextProps & { opacity?: number }) {
   const c = useThemeColors();
   const faded = p.opacity !== undefined && p.opacity !== 1;
-  return render(p, faded ? { color: css(withOpacity(c.textColor, p.opacity!)) } : { className: styles.primary }, p.fontStyle === 'italic');
+  return render(p, faded ? { color: css(withOpacity(c.textColor, p.opacity!)) } : { className: toneClass('plain') }, p.fontStyle === 'italic');
 }
 
 export function SecondaryText(p: BaseTextProps) {
-  return render(p, { className: styles.secondary }, false);
+  return render(p, { className: toneClass('secondary') }, false);
 }
 
-export function NormalText(p: BaseTextProps & { color?: Argb }) {
-  return render(p, { color: p.color === undefined ? undefined : css(p.color) }, p.fontStyle === 'italic');
+/** A text in its `tone`; without one it takes its parent's colour (a button's label, a badge's). */
+export function NormalText(p: BaseTextProps & { tone?: Tone; /** @deprecated A theme colour is a `tone`, a colour of the caller's own comes through `className`. */ color?: Argb }) {
+  return render(p, p.color === undefined ? { className: toneClass(p.tone) } : { color: css(p.color) }, p.fontStyle === 'italic');
 }
 
 /**
@@ -100,10 +102,12 @@ export function useFitToWidth(ref: RefObject<HTMLElement | null>, text: string, 
 }
 
 /** A text of one line (or of the lines its breaks make) that shrinks, then wraps, rather than being cut (see `fitToWidth`). */
-export function FittedText({ text, style, color, fontWeight, textAlign = 'start', minScale, as: Tag = 'div', className, testId }: {
+export function FittedText({ text, style, tone, color, fontWeight, textAlign = 'start', minScale, as: Tag = 'div', className, testId }: {
   text: string;
   style: AppTextStyle;
-  /** A colour computed at run time; a theme colour comes through `className`. */
+  /** Without one the text takes its parent's colour. */
+  tone?: Tone;
+  /** A colour computed at run time (a server's, a user's pick). */
   color?: string;
   className?: string;
   fontWeight?: number;
@@ -118,7 +122,7 @@ export function FittedText({ text, style, color, fontWeight, textAlign = 'start'
     <Tag
       ref={ref as RefObject<never>}
       data-testid={testId}
-      className={[textClass(style), styles.fitted, styles[textAlign], className].filter(Boolean).join(' ')}
+      className={[textClass(style), styles.fitted, styles[textAlign], toneClass(tone), className].filter(Boolean).join(' ')}
       style={color !== undefined || fontWeight !== undefined ? { color, fontWeight: style === AppTextStyle.headLineSmall ? undefined : fontWeight } : undefined}
     >
       {text}

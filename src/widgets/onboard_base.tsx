@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../l10n/app_localizations';
 import { BaseProvider, useListen, useProvider } from '../provider/base_provider';
 import { AppTextStyle } from '../theme/app_texts';
 import { APIConfigHelper } from '../utils/api_config_helper';
-import { useThemeColors } from '../utils/dark_mode';
 import { AppBackButton } from './app_back_button';
 import { FittedText } from './app_texts';
 import { Gap } from './layout';
@@ -53,12 +52,11 @@ export interface OnboardBaseProps {
 
 /** The decoration in the top-right corner: a circle that turns once a minute. */
 export function OnboardCircleShape() {
-  const c = useThemeColors();
   return (
     // Clipped in a layer of its own: a decoration outside the page must not make the page scrollable sideways.
     <div aria-hidden className={styles.decoration}>
       <div data-testid="onboard-circle" className={styles.circle}>
-        <SvgIcon path="assets/icons/circle_onboard.svg" size={307} color={c.shapeColor} />
+        <SvgIcon path="assets/icons/circle_onboard.svg" size={307} tinted className={styles.circle} />
       </div>
     </div>
   );

@@ -225,7 +225,7 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
     <Column gap={12} testId="dialog-music" className={styles.dialog}>
       <Row gap={8}>
         <IconButton label={l.close} testId="music-close" onTap={() => route.close()} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} tone="plain" />
         </IconButton>
         <span className={styles.title}>{l.select_music}</span>
       </Row>

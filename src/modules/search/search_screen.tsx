@@ -11,7 +11,6 @@ import { replaceRoute } from '../../routes/navigate';
 import { AppTextStyle } from '../../theme/app_texts';
 import { APIConfigHelper } from '../../utils/api_config_helper';
 import { Keyboard } from '../../platform/keyboard';
-import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../utils/event_utils';
 import { useRoute, useWillPop } from '../../routes/route_context';
 import { AppBackButton } from '../../widgets/app_back_button';
@@ -93,7 +92,6 @@ function DefaultView({ feed, recent, screenName, previousScreenName, context, sc
 /** Search of categories, features and posts, typed or spoken, with the recent searches before a query. */
 export function SearchScreen({ screenName = '', type, categoryId, previousScreenName = '', isMicSearch = false, searchKeyword, isFromWelcomeKit = false }: SearchScreenProps) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const feed = useProvider(() => new HomeListProvider());
   const search = useProvider(() => new SearchCategoryMediaListProvider());
@@ -279,7 +277,7 @@ export function SearchScreen({ screenName = '', type, categoryId, previousScreen
           <AppTextFieldSearch hintText={l.search_category_image} controller={field} onChanged={queryChanged} onClear={() => queryChanged('')} />
         </div>
         <IconButton label={l.voice_input} testId="search-mic" onTap={() => void micSearch()} className={styles.mic}>
-          <SvgIcon path="assets/icons/ic_mic.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_mic.svg" size={20} tone="plain" />
         </IconButton>
       </header>
       <div className={styles.body}>

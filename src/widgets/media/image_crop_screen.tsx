@@ -71,7 +71,7 @@ export function ImageCropScreen({ file, ratio }: { file: AppFile; ratio: CropRat
     <div className={`mx-screen ${styles.screen}`} data-testid="image-crop-screen">
       <div className={styles.topBar}>
         <IconButton label={l.cancel} testId="crop-cancel" className={styles.iconButton} onTap={() => route.close(undefined)}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={22} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={22} tinted className={styles.white} />
         </IconButton>
         <h1 className={`${textClass(AppTextStyle.titleLarge)} ${styles.title}`}>{l.crop}</h1>
         <TextButton

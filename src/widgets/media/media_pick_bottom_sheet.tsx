@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '../../l10n/app_localizations';
 import { AppTextStyle } from '../../theme/app_texts';
-import { useThemeColors } from '../../utils/dark_mode';
 import { useRoute } from '../../routes/route_context';
 import type { MediaKind } from '../../utils/media_pick_types';
 import { IconButton, SmallButton, Tappable } from '../app_buttons';
@@ -16,7 +15,6 @@ export type PickRoad = 'gallery' | 'camera';
 /** The standard pick sheet: upload from the gallery, or take a photo or a video. */
 export function MediaPickBottomSheet({ type }: { type: MediaKind }) {
   const route = useRoute();
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const video = type === 'video';
   return (
@@ -26,11 +24,11 @@ export function MediaPickBottomSheet({ type }: { type: MediaKind }) {
           <PrimaryText text={video ? 'Pick Video' : 'Pick image'} style={AppTextStyle.titleMedium} fontWeight={600} />
         </Column>
         <IconButton label={l.close} testId="media-pick-close" onTap={() => route.close()} className={parts.closeTight}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} tone="plain" />
         </IconButton>
       </Row>
       <Tappable data-testid="media-pick-gallery" onClick={() => route.close('gallery' satisfies PickRoad)} className={styles.gallery}>
-        <SvgIcon path="assets/icons/ic_media.svg" size={36} color={c.primaryColor} />
+        <SvgIcon path="assets/icons/ic_media.svg" size={36} tone="primary" />
         <NormalText text="Upload from Gallery" style={AppTextStyle.titleSmall} className={styles.primary} />
       </Tappable>
       <div className={styles.or}>

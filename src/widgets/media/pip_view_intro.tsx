@@ -205,7 +205,7 @@ export function PIPVideoView({ video, screenName, onPlaying }: { video: HelpVide
         <MediaWidget contentType="video" originalMedia={video.video_file} mediaSize={video.mediaSize} isFullView videoController={controller.current} fit="cover" />
       </Suspense>
       <button type="button" aria-label={l10n.close} data-testid="pip-close" onClick={close} className={styles.close}>
-        <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_close.svg" size={16} tinted className={styles.white} />
       </button>
       <button
         type="button"
@@ -215,7 +215,7 @@ export function PIPVideoView({ video, screenName, onPlaying }: { video: HelpVide
         onClick={() => setVolume(sound.toggle())}
         className={styles.mute}
       >
-        <SvgIcon path={volume === 0 ? 'assets/icons/ic_mute.svg' : 'assets/icons/ic_unmute.svg'} size={14} color={0xffffffff} />
+        <SvgIcon path={volume === 0 ? 'assets/icons/ic_mute.svg' : 'assets/icons/ic_unmute.svg'} size={14} tinted className={styles.white} />
       </button>
     </div>
   );

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../l10n/app_localizations';
 import { AppTextStyle } from '../../theme/app_texts';
 import { Overlays } from '../overlays';
-import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { FileUtils, TEMP, generatedName } from '../../utils/file_utils';
 import { qrImage } from '../../media/qr_image';
@@ -71,7 +70,6 @@ export async function shareQrPng(bytes: Uint8Array, shareText: string | null): P
 export function QrCodeSheet({ shareText, url, screenName, previousScreenName, source }: QrSheetArgs) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const canvas = useRef<HTMLCanvasElement>(null);
   const events = qrEvents(source);
   // Without an address there is nothing to scan: no code, and nothing to share.
@@ -113,7 +111,7 @@ export function QrCodeSheet({ shareText, url, screenName, previousScreenName, so
           }}
           className={parts.close}
         >
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="secondary" />
         </IconButton>
       </Row>
       <Gap size={16} />

@@ -4,7 +4,6 @@ import type { StringTable } from '../../l10n/app_localizations';
 import { AppTextStyle } from '../../theme/app_texts';
 import { css, withOpacity, type Argb } from '../../theme/color';
 import { SHARE_TINTS } from '../../theme/palette';
-import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { useRoute } from '../../routes/route_context';
 import { PrimaryText } from '../app_texts';
@@ -14,6 +13,7 @@ import parts from '../sheet_parts.module.css';
 import { IconButton, Tappable } from '../app_buttons';
 import { UrlLauncher } from '../../platform/app_launcher';
 import styles from './share_sheet.module.css';
+import type { Tone } from '../tone';
 
 /** What `onShare` receives: the chosen app's package id, or "share" for the system share sheet. */
 export type ShareTarget = 'com.whatsapp' | 'com.whatsapp.w4b' | 'com.facebook.katana' | 'com.instagram.android' | 'share';
@@ -39,12 +39,13 @@ export const SHARE_TARGETS: readonly TargetRow[] = [
 ];
 
 /** One share target: a tinted circle with the icon over the label. */
-export function ShareOption({ colour, iconPath, label, onTap, iconColor, first = false, testId }: {
+export function ShareOption({ colour, iconPath, label, onTap, iconTone, first = false, testId }: {
   colour: Argb;
   iconPath: string;
   label: string;
   onTap: () => void;
-  iconColor?: Argb;
+  /** Without one the icon keeps its own colours (the networks' marks). */
+  iconTone?: Tone;
   /** WhatsApp in the first place stands 8 from the edge; every other target 20 from the one before. */
   first?: boolean;
   testId?: string;
@@ -52,7 +53,7 @@ export function ShareOption({ colour, iconPath, label, onTap, iconColor, first =
   return (
     <Tappable data-testid={testId} onClick={onTap} className={first ? `${styles.option} ${styles.first}` : styles.option}>
       <span className={styles.circle} style={{ background: css(withOpacity(colour, 0.1)) }}>
-        <SvgIcon path={iconPath} size={24} color={iconColor} />
+        <SvgIcon path={iconPath} size={24} tone={iconTone} />
       </span>
       <PrimaryText text={label} style={AppTextStyle.bodySmall} fontWeight={500} textAlign="center" maxLines={2} />
     </Tappable>
@@ -63,7 +64,6 @@ export function ShareOption({ colour, iconPath, label, onTap, iconColor, first =
 export function ShareSheet() {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   // Nothing is drawn for an app while the answer is pending or when it is not installed.
   const [installed, setInstalled] = useState<Partial<Record<ShareTarget, boolean>>>({});
 
@@ -90,7 +90,7 @@ export function ShareSheet() {
         <PrimaryText text={l.share_via} style={AppTextStyle.titleSmall} />
         <Spacer />
         <IconButton label={l.close} testId="sheet-close" onTap={() => route.isMounted() && route.close()} className={parts.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="secondary" />
         </IconButton>
       </Row>
       <Gap size={24} />
@@ -102,7 +102,7 @@ export function ShareSheet() {
             first={i === 0 && t.value === 'com.whatsapp'}
             colour={t.color}
             iconPath={t.icon}
-            iconColor={t.value === 'share' ? c.textColor : undefined}
+            iconTone={t.value === 'share' ? 'plain' : undefined}
             label={t.label(l)}
             onTap={() => {
               void trackGACustomEvent(t.event, SHARE_EVENT_SCREEN);

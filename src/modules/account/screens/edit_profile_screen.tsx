@@ -72,7 +72,7 @@ function ProfilePhoto({ src, onEdit }: { src: string | null; onEdit: () => void 
     <div className={styles.photo} data-testid="profile-photo">
       {src ? <img src={src} alt={l.edit_profile} data-testid="profile-photo-image" /> : <span className={styles.empty} aria-hidden />}
       <IconButton label={l.edit_profile} testId="profile-photo-edit" className={styles.badge} onTap={onEdit}>
-        <SvgIcon path="assets/icons/ic_edit.svg" size={16} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_edit.svg" size={16} tinted className={styles.white} />
       </IconButton>
     </div>
   );

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useAppLocalizations, type AppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './feedback_form_radio_screen.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
+import type { Tone } from '../../../widgets/tone';
 
 /** The five faces, best first; the value is what the server receives. */
 export const FEEDBACK_FACES: readonly { value: number; label: keyof AppLocalizations; icon: string }[] = [
@@ -19,13 +19,12 @@ export const FEEDBACK_FACES: readonly { value: number; label: keyof AppLocalizat
 /** One row of the five faces; a tap hands the face's value, as text, to `onSelect`. */
 export function FeedbackFormRadioScreen({ onSelect }: { onSelect: (value: string) => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [selected, setSelected] = useState(1);
   return (
     <div role="radiogroup" aria-label={l.rate_your_experience} className={styles.row}>
       {FEEDBACK_FACES.map((f) => {
         const on = f.value === selected;
-        const colour = on ? c.textColor : c.secondaryTextColor;
+        const tone: Tone = on ? 'plain' : 'secondary';
         return (
           <Tappable
             key={f.value}
@@ -38,8 +37,8 @@ export function FeedbackFormRadioScreen({ onSelect }: { onSelect: (value: string
               onSelect(String(f.value));
             }}
           >
-            <SvgIcon path={f.icon} size={20} color={colour} />
-            <NormalText text={String(l[f.label])} style={AppTextStyle.labelMedium} color={colour} maxLines={2} textAlign="center" />
+            <SvgIcon path={f.icon} size={20} tone={tone} />
+            <NormalText text={String(l[f.label])} style={AppTextStyle.labelMedium} tone={tone} maxLines={2} textAlign="center" />
           </Tappable>
         );
       })}

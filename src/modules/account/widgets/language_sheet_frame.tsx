@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -19,7 +18,6 @@ export function LanguageSheetFrame({ testId, title, subtitle, notice, onClose, s
   onSave: () => void;
   children: ReactNode;
 }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <Column testId={testId} gap={12} className={styles.sheet}>
@@ -30,7 +28,7 @@ export function LanguageSheetFrame({ testId, title, subtitle, notice, onClose, s
           {notice}
         </Column>
         <IconButton label={l.close} testId="sheet-close" onTap={onClose} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="plain" />
         </IconButton>
       </Row>
       <Row wrap gap={8}>

@@ -64,7 +64,7 @@ export function PreferredLanguageDialogue({ screenName, previousScreenName }: { 
     if (route.isMounted()) route.close('reload');
   };
 
-  const notice = choice.limitShown ? <NormalText text={l.you_can_select_maximum_5_languages} style={AppTextStyle.bodySmall} color={c.errorColor} /> : null;
+  const notice = choice.limitShown ? <NormalText text={l.you_can_select_maximum_5_languages} style={AppTextStyle.bodySmall} tone="danger" /> : null;
   return (
     <LanguageSheetFrame testId="preferred-language-sheet" title={l.preferred_languages} subtitle={l.image_video_language} notice={notice} onClose={() => route.close()} saveLabel={l.save} onSave={() => void save()}>
       {list.length > 0 &&

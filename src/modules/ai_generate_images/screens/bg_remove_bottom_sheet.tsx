@@ -41,7 +41,7 @@ export function BgRemoveBottomSheet({ file, title, message }: { file: AppFile; t
           {picked && <img src={picked} alt="" className={styles.picture} />}
           <div className={styles.veil}>
             <AppSimpleProgressBar size={36} />
-            <NormalText text={l.removing_background} style={AppTextStyle.labelLarge} color={0xffffffff} />
+            <NormalText text={l.removing_background} style={AppTextStyle.labelLarge} className={styles.white} />
           </div>
         </div>
       </div>

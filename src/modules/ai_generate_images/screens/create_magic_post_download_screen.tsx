@@ -94,7 +94,7 @@ export function MagicPostDownloadScreen({ templateList, productName, productImag
         title={l.create_magic_post}
         action={
           <IconButton className={styles.download} label={l.download} testId="magic-post-app-bar-download" onTap={download}>
-            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
           </IconButton>
         }
       />

@@ -7,7 +7,6 @@ import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Keyboard } from '../../../platform/keyboard';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
@@ -42,7 +41,6 @@ function CutOut({ url }: { url: string }) {
  */
 export function CreateMagicPostScreen() {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const templates = useMagicPostTemplates();
   const templateList = templates.data ?? [];
@@ -106,7 +104,7 @@ export function CreateMagicPostScreen() {
                   <MagicStars />
                 ) : (
                   <>
-                    <SvgIcon path="assets/icons/ic_upload.svg" size={32} color={c.primaryColor} />
+                    <SvgIcon path="assets/icons/ic_upload.svg" size={32} tone="primary" />
                     <SecondaryText text={l.upload_product_photo} style={AppTextStyle.bodyMedium} />
                   </>
                 )}

@@ -11,7 +11,6 @@ import { navigate } from '../../../routes/navigate';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Overlays } from '../../../widgets/overlays';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { ImageUtils } from '../../../media/image_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -57,7 +56,6 @@ export async function createAiImage(imageUrl: string | null, frame: BusinessFram
 export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: { frames: BusinessFrameModel[]; imageUrl: string | null; previousScreenName: string }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const holder = useProvider(() => new BusinessFrameProvider());
   const pager = useRef<HTMLDivElement>(null);
   const side = Math.max(0, useScreenWidth()[1] - 64);
@@ -104,7 +102,7 @@ export function AiImageDownloadSheet({ frames, imageUrl, previousScreenName }: {
     <div data-testid="ai-download-sheet" className={styles.sheet}>
       <div className={styles.titleRow}>
         <IconButton label={l.close} testId="sheet-close" onTap={() => route.close()} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="secondary" />
         </IconButton>
         <PrimaryText text={l.add_frame} style={AppTextStyle.titleSmall} />
       </div>

@@ -5,7 +5,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -116,13 +115,12 @@ export function ViewPrompt({ generation }: { generation: AIContentGenerationProv
 function PromptSheet({ generation }: { generation: AIContentGenerationProvider }) {
   const l = useAppLocalizations();
   const route = useRoute();
-  const c = useThemeColors();
   return (
     <div className={styles.sheet} data-testid="prompt-sheet">
       <div className={styles.titleRow}>
         <PrimaryText text={l.select_prompt} style={AppTextStyle.titleMedium} />
         <IconButton className={styles.close} label={l.close} testId="prompt-sheet-close" onTap={() => route.close()}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="secondary" />
         </IconButton>
       </div>
       <ViewPrompt generation={generation} />

@@ -4,7 +4,6 @@ import { navigate, navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ScreenHeader } from '../../../widgets/layout';
@@ -19,7 +18,6 @@ import styles from './ai_monthly_calendar_launch_screen.module.css';
  */
 export function AIMonthlyCalenderLaunchScreen() {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const progress = useCalendarProgress().data;
   const ready = progress?.hasPlan === true && progress.isScheduled;
@@ -43,7 +41,7 @@ export function AIMonthlyCalenderLaunchScreen() {
           <SvgIcon path="assets/icons/ai_monthly_calendar.svg" fit="contain" style={{ width: '100%', height: '100%' }} />
         </div>
         <div className={styles.flex} />
-        <NormalText text={l.personalized} style={AppTextStyle.labelLarge} color={c.primaryColor} textAlign="center" />
+        <NormalText text={l.personalized} style={AppTextStyle.labelLarge} tone="primary" textAlign="center" />
         <div className={styles.title}>
           <PrimaryText text={l.ai_monthly_calendar} style={AppTextStyle.headLineSmall} textAlign="center" />
         </div>
@@ -52,7 +50,7 @@ export function AIMonthlyCalenderLaunchScreen() {
         </div>
         {ready && (
           <div className={styles.ready} role="status">
-            <NormalText text={l.ai_calendar_ready} style={AppTextStyle.bodyMedium} color={c.primaryColor} textAlign="center" />
+            <NormalText text={l.ai_calendar_ready} style={AppTextStyle.bodyMedium} tone="primary" textAlign="center" />
           </div>
         )}
         <div className={styles.button}>

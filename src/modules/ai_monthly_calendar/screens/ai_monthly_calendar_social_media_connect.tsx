@@ -6,7 +6,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -24,13 +23,12 @@ import styles from './ai_monthly_calendar_social_media_connect.module.css';
 const CONFIRMATION_MS = 6000;
 
 function AccountRow({ account, selected, onSelect, group, withCategory }: { account: SchedulePostModel; selected: boolean; onSelect: () => void; group: string; withCategory: boolean }) {
-  const c = useThemeColors();
   const name = account.name ?? '';
   return (
     // A tap on the chosen page counts too: its account is asked for again.
     <RadioRow checked={selected} onSelect={onSelect} label={name} mark="end" className={styles.row} testId={`${group}-row`}>
       <span className={styles.initial} aria-hidden>
-        <NormalText text={name.slice(0, 1)} style={AppTextStyle.titleMedium} color={c.primaryColor} />
+        <NormalText text={name.slice(0, 1)} style={AppTextStyle.titleMedium} tone="primary" />
       </span>
       <Column className={styles.rowText}>
         <PrimaryText text={name} style={AppTextStyle.bodyLarge} />

@@ -59,16 +59,16 @@ function RemoveButton({ onTap }: { onTap: () => void }) {
   const l = useAppLocalizations();
   return (
     <IconButton className={styles.remove} label={l.remove} onTap={onTap}>
-      <SvgIcon path="assets/icons/ic_close.svg" size={12} color={0xffffffff} />
+      <SvgIcon path="assets/icons/ic_close.svg" size={12} tinted className={styles.white} />
     </IconButton>
   );
 }
 
 /** A square tile with an icon above its name. */
-function Tile({ label, icon, onTap, testId, className, iconColor = 0xff8f98a3 }: { label: string; icon: string; onTap: () => void; testId: string; className?: string; iconColor?: number }) {
+function Tile({ label, icon, onTap, testId, className }: { label: string; icon: string; onTap: () => void; testId: string; className?: string }) {
   return (
     <Tappable className={className ?? styles.tile} onClick={onTap} data-testid={testId}>
-      <SvgIcon path={icon} size={24} color={iconColor} />
+      <SvgIcon path={icon} size={24} tinted className={styles.tileIcon} />
       <span className={styles.tileLabel}>{label}</span>
     </Tappable>
   );
@@ -157,7 +157,7 @@ export function InlineGallery({ gallery, index, onCamera, onPhoto }: { gallery: 
   return (
     <div data-testid={`trend-field-${index}-gallery-block`}>
       <Row gap={8}>
-        <Tile label={l.gallery} icon="assets/icons/ic_media.svg" onTap={() => undefined} testId={`trend-field-${index}-gallery`} className={`${styles.wideTile} ${styles.accentTile}`} iconColor={0xffffffff} />
+        <Tile label={l.gallery} icon="assets/icons/ic_media.svg" onTap={() => undefined} testId={`trend-field-${index}-gallery`} className={`${styles.wideTile} ${styles.accentTile}`} />
         <Tile label={l.camera} icon="assets/icons/ic_camera.svg" onTap={onCamera} testId={`trend-field-${index}-camera`} className={styles.wideTile} />
       </Row>
       {gallery.items.length === 0 ? (

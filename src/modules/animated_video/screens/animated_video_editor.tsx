@@ -4,7 +4,6 @@ import type { CategoryModel, MediaDataModel } from '../../../model/home/media_da
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
@@ -35,7 +34,6 @@ export function AnimatedVideoEditor({ mediaData, isDownloadAvailable, category, 
 }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const player = useProvider(() => new AndroidAnimatedPlayerProvider());
   const data = useProvider(() => new AndroidAnimatedDataProvider());
   const state = useProvider(() => new AndroidAnimatedVideoEditorState(mediaData, player, data, route));
@@ -87,7 +85,7 @@ export function AnimatedVideoEditor({ mediaData, isDownloadAvailable, category, 
         <AppBackButton />
         {isDownloadAvailable && (
           <IconButton className={styles.download} testId="animated-download" label={l.download} onTap={() => void state.download({ category, viewTypeGroupResourceId })}>
-            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
           </IconButton>
         )}
       </div>

@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton, IconButton, Tappable } from '../../../widgets/app_buttons';
@@ -29,7 +28,6 @@ const NEXT_PAGE_PX = 50;
 /** Puts the user's photos into a ready animated template under the business frame, and exports it as a video. */
 export function ImageToVideo(_props: { screenName?: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new FeatureCategoriesProvider());
   const player = useProvider(() => new AndroidAnimatedPlayerProvider());
@@ -98,7 +96,7 @@ export function ImageToVideo(_props: { screenName?: string }) {
           <div className={styles.row}>
             {frames.length > 0 && <PagerIndicators count={frames.length} current={framePage} />}
             <Tappable className={styles.music} data-testid="image-to-video-music" onClick={() => void state.chooseMusic()}>
-              <SvgIcon path="assets/icons/ic_music.svg" size={14} color={c.textColor} />
+              <SvgIcon path="assets/icons/ic_music.svg" size={14} tone="plain" />
               <SecondaryText text={state.musicLabel(l.add_music_from_library)} style={AppTextStyle.bodySmall} />
             </Tappable>
           </div>
@@ -135,7 +133,7 @@ export function ImageToVideo(_props: { screenName?: string }) {
         <AppBackButton />
         <PrimaryText text={l.image_to_video} style={AppTextStyle.titleMedium} />
         <IconButton className={styles.download} testId="image-to-video-download" label={l.download} onTap={() => void state.download()}>
-          <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
         </IconButton>
       </div>
       {body()}

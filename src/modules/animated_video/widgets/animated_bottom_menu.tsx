@@ -1,15 +1,13 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { EditorMenu } from '../provider/android_animated_data_provider';
 import styles from './animated_editor_widgets.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
 
 function MenuButton({ label, iconPath, open, testId, onTap }: { label: string; iconPath: string; open: boolean; testId: string; onTap: () => void }) {
-  const c = useThemeColors();
   return (
     <Tappable data-testid={testId} aria-pressed={open} className={open ? `${styles.menuButton} ${styles.menuButtonOpen}` : styles.menuButton} onClick={onTap}>
-      <SvgIcon path={iconPath} size={24} color={open ? c.primaryColor : c.secondaryTextColor} />
+      <SvgIcon path={iconPath} size={24} tone={open ? 'primary' : 'secondary'} />
       <span>{label}</span>
     </Tappable>
   );

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { AnimatedChangeValueModel } from '../../../model/home/media_file_resource_model';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils } from '../../../utils/file_utils';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -12,12 +11,11 @@ import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 function PanelHead({ title, onClose }: { title: string; onClose: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div className={styles.panelHead}>
       <PrimaryText text={title} style={AppTextStyle.titleSmall} />
       <IconButton className={styles.iconButton} label={l.close} testId="animated-panel-close" onTap={onClose}>
-        <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+        <SvgIcon path="assets/icons/ic_close.svg" size={20} tone="plain" />
       </IconButton>
     </div>
   );

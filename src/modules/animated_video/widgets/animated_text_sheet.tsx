@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { AnimatedChangeValueModel } from '../../../model/home/media_file_resource_model';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { PrimaryText } from '../../../widgets/app_texts';
@@ -20,7 +19,6 @@ export function AnimatedTextSheet({ items, onSubmit, onClose, onTapOutside }: {
   onTapOutside: () => void;
 }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const sheet = useRef<HTMLElement>(null);
   const outside = useRef(onTapOutside);
   outside.current = onTapOutside;
@@ -38,7 +36,7 @@ export function AnimatedTextSheet({ items, onSubmit, onClose, onTapOutside }: {
       <div className={styles.panelHead}>
         <PrimaryText text={l.changeable_text} style={AppTextStyle.titleSmall} />
         <IconButton className={styles.iconButton} label={l.close} testId="animated-text-close" onTap={onClose}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} tone="plain" />
         </IconButton>
       </div>
       {items.map((item, i) => (

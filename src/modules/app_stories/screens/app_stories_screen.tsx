@@ -4,7 +4,6 @@ import { reportError } from '../../../platform/report_error';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { Column, Row } from '../../../widgets/layout';
@@ -45,7 +44,6 @@ export function AppStoriesScreen() {
   const latest = useRef(stories);
   latest.current = stories;
   const l = AppLocalizations.of();
-  const c = useThemeColors();
   const [pageRef, screenWidth] = useScreenWidth();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const report = useRef(new StoryViewReport());
@@ -137,12 +135,12 @@ export function AppStoriesScreen() {
         </h1>
         <Tappable data-testid="stories-new-post" onClick={openDownloads} className={styles.newPost}>
           <SvgIcon path="assets/icons/ic_new_post.svg" size={20} />
-          <NormalText text={l.new_post} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+          <NormalText text={l.new_post} style={AppTextStyle.labelLarge} tone="primary" />
         </Tappable>
       </Row>
       <Row gap={8} justify="center" testId="stories-banner" className={styles.banner}>
         <SvgIcon path="assets/icons/ic_charge.svg" size={20} />
-        <NormalText text={l.enhance_your_business_posts} style={AppTextStyle.labelMedium} color={c.onPrimaryColor} />
+        <NormalText text={l.enhance_your_business_posts} style={AppTextStyle.labelMedium} className={styles.onPrimary} />
       </Row>
       {body}
       <IconButton
@@ -151,7 +149,7 @@ export function AppStoriesScreen() {
         onTap={openDownloads}
         className={styles.add}
       >
-        <SvgIcon path="assets/icons/ic_add.svg" size={24} color={c.onPrimaryColor} />
+        <SvgIcon path="assets/icons/ic_add.svg" size={24} tinted className={styles.onPrimary} />
       </IconButton>
     </div>
   );

@@ -1,5 +1,4 @@
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { useThemeColors } from '../../../utils/dark_mode';
 import type { BotJourneySectionModel } from '../../../model/bot/bot_models';
 import { tapJourney } from '../provider/bot_actions';
 import type { BotProvider } from '../provider/bot_provider';
@@ -8,7 +7,6 @@ import { Tappable } from '../../../widgets/app_buttons';
 
 /** The start page: titled sections of journeys, each journey a card that starts the conversation. */
 export function BotJourneyView({ sections, provider }: { sections: readonly BotJourneySectionModel[]; provider: BotProvider }) {
-  const c = useThemeColors();
   return (
     <div className={styles.list} data-testid="bot-journeys">
       {sections.map((section, i) => (
@@ -17,7 +15,7 @@ export function BotJourneyView({ sections, provider }: { sections: readonly BotJ
           {(section.botJourney ?? []).map((journey, j) => (
             <Tappable key={j} className={styles.card} onClick={() => void tapJourney(provider, section, journey)}>
               <span className={styles.cardTitle}>{journey.title ?? ''}</span>
-              <SvgIcon path="assets/icons/ic_arrow_right.svg" size={20} color={c.textColor} />
+              <SvgIcon path="assets/icons/ic_arrow_right.svg" size={20} tone="plain" />
             </Tappable>
           ))}
         </section>

@@ -3,7 +3,6 @@ import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localiz
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Overlays } from '../../../widgets/overlays';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -56,7 +55,6 @@ export function removeFrameFromBusiness(holder: DefaultFrameApiProvider, frame: 
  */
 export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }: { previousScreen: string; isWelcomeKitMedia?: number }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const holder = useProvider(() => new DefaultFrameApiProvider());
   const [rootRef, screenWidth] = useScreenWidth();
   const controller = useRef<WebPageController | null>(null);
@@ -189,7 +187,7 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
         <AppBackButton />
         <div className={styles.spacer} />
         <Tappable label={l.my_frames} data-testid="my-frames-button" onClick={showSelectedFrames} className={styles.myFrames}>
-          <SvgIcon path="assets/icons/ic_my_frames.svg" size={22} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_my_frames.svg" size={22} tone="plain" />
           {count > 0 && (
             <span data-testid="my-frames-badge" className={styles.badge}>
               {count}
@@ -197,7 +195,7 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
           )}
         </Tappable>
         <Tappable data-testid="next-button" onClick={onNext} className={styles.next}>
-          <NormalText text={l.next} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+          <NormalText text={l.next} style={AppTextStyle.labelLarge} tone="primary" />
         </Tappable>
       </header>
 
@@ -229,7 +227,7 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
           onClick={() => addFrameToBusiness(holder)}
           className={currentChosen ? styles.addRemoveChosen : styles.addRemove}
         >
-          <NormalText text={currentChosen ? l.remove_from_business : l.add_to_business} style={AppTextStyle.labelLarge} color={currentChosen ? c.textColor : c.primaryColor} />
+          <NormalText text={currentChosen ? l.remove_from_business : l.add_to_business} style={AppTextStyle.labelLarge} tone={currentChosen ? 'plain' : 'primary'} />
         </Tappable>
       </div>
 
@@ -282,7 +280,6 @@ function FrameTile({ frame, label, height, chosen, shown, onTap }: { frame: Busi
 function SelectedFramesSheet({ holder }: { holder: DefaultFrameApiProvider }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   useListen(holder);
   return (
     <div data-testid="selected-frames-sheet" className={styles.sheet}>
@@ -291,7 +288,7 @@ function SelectedFramesSheet({ holder }: { holder: DefaultFrameApiProvider }) {
           <PrimaryText text={l.my_frames} style={AppTextStyle.titleSmall} />
         </div>
         <IconButton label={l.close} testId="selected-frames-close" onTap={() => route.close()} className={styles.sheetClose}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} tone="plain" />
         </IconButton>
       </div>
       <div className={styles.chosenRow}>
@@ -307,7 +304,7 @@ function SelectedFramesSheet({ holder }: { holder: DefaultFrameApiProvider }) {
               }}
               className={styles.remove}
             >
-              <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
+              <SvgIcon path="assets/icons/ic_close.svg" size={14} tone="plain" />
             </IconButton>
           </div>
         ))}

@@ -115,7 +115,6 @@ function BusinessCard({ business, isSelected, isLast, onSwitch, previousScreen, 
 export function BusinessListScreen({ previousScreen, openAlias = '' }: { previousScreen: string; openAlias?: string }) {
   const holder = useProvider(() => new BusinessListProvider());
   const route = useRoute();
-  const c = useThemeColors();
   const l = useAppLocalizations();
 
   const getBusinessList = useCallback(() => void holder.getBusinessListAPICall(), [holder]);
@@ -200,7 +199,7 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
           }}
           className={styles.requests}
         >
-          <SvgIcon path="assets/icons/ic_invite_people.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_invite_people.svg" size={20} tone="plain" />
         </IconButton>
       </header>
       {body}

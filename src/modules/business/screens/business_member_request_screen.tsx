@@ -36,7 +36,6 @@ function RequestRow({ request, onAnswer }: { request: BusinessMember; onAnswer: 
 export function BusinessMemberRequestScreen() {
   const invitations = useInvitations();
   const route = useRoute();
-  const c = useThemeColors();
   const l = useAppLocalizations();
 
   // A failed load shows the empty list, as it always did.
@@ -72,7 +71,7 @@ export function BusinessMemberRequestScreen() {
           <SecondaryText text={l.to_access_this_business} style={AppTextStyle.bodySmall} />
         </Column>
         <IconButton label={l.close} testId="member-request-close" onTap={() => route.close()} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={24} tone="plain" />
         </IconButton>
       </Row>
       {body}

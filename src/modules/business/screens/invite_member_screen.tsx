@@ -69,7 +69,7 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
             <SecondaryText text={l.to_give_access_to_your_business} style={AppTextStyle.bodySmall} />
           </Column>
           <IconButton label={l.close} testId="invite-member-close" onTap={() => route.close()} className={styles.close}>
-            <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_close.svg" size={24} tone="plain" />
           </IconButton>
         </Row>
         <AppTextFormField controller={name} labelText={l.name_normal} keyboardType={TextInputType.text} maxLength={FieldLimit.name} testId="invite-member-name" />

@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import type { Argb } from '../../../theme/color';
 import { showDialogRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
@@ -18,8 +17,6 @@ import { cancelInvitation, changeMembership } from '../provider/member_actions';
 import { InviteMemberScreen } from './invite_member_screen';
 import styles from './manage_members_screen.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
-
-const INACTIVE_RED: Argb = 0xffef4444;
 
 function PersonLines({ member }: { member: BusinessMember }) {
   return (
@@ -98,7 +95,7 @@ export function ManageMembersScreen({ business = null }: { business?: BusinessMo
                   onTap={() => void cancelInvitation(holder, m)}
                   className={styles.cancel}
                 >
-                  <SvgIcon path="assets/icons/ic_delete.svg" size={20} color={INACTIVE_RED} />
+                  <SvgIcon path="assets/icons/ic_delete.svg" size={20} tone="danger" />
                 </IconButton>
               </Row>
             </Card>
@@ -111,7 +108,7 @@ export function ManageMembersScreen({ business = null }: { business?: BusinessMo
         onTap={() => void invite()}
         className={styles.add}
       >
-        <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_add.svg" size={24} tinted className={styles.white} />
       </IconButton>
     </div>
   );

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FittedText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -83,22 +81,20 @@ export function FieldImage({ source, fit = 'box' }: {
 }
 
 function Tile({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
-  const c = useThemeColors();
   return (
     <Tappable
       data-testid={testId}
       onClick={onTap}
       className={styles.tile}
     >
-      <SvgIcon path={icon} size={24} color={c.primaryColor} />
-      <FittedText text={label} style={AppTextStyle.labelSmall} color={css(c.primaryColor)} textAlign="center" />
+      <SvgIcon path={icon} size={24} tone="primary" />
+      <FittedText text={label} style={AppTextStyle.labelSmall} tone="primary" textAlign="center" />
     </Tappable>
   );
 }
 
 function Preview({ source, label, background, opacity = 1, onRemove, testId }: { source: FieldPicture; label: string; background?: string; opacity?: number; onRemove?: () => void; testId: string }) {
   const l10n = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div data-testid={testId} className={styles.preview}>
       <div className={styles.previewBox} style={{ background }}>
@@ -112,7 +108,7 @@ function Preview({ source, label, background, opacity = 1, onRemove, testId }: {
             onTap={onRemove}
             className={styles.remove}
           >
-            <SvgIcon path="assets/icons/ic_close.svg" size={10} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_close.svg" size={10} tone="plain" />
           </IconButton>
         )}
       </div>

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -17,7 +16,6 @@ import styles from './business_logo_create.module.css';
 export function BusinessLogoCreate({ businessId, businessName }: { businessId: string; businessName: string }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const holder = useProvider(() => new BusinessLogoListProvider());
   // The logos are asked for once per sheet, however often it is drawn.
   const firstTime = useRef(true);
@@ -66,7 +64,7 @@ export function BusinessLogoCreate({ businessId, businessName }: { businessId: s
           <PrimaryText text={l.select_logo} style={AppTextStyle.titleMedium} fontWeight={600} />
         </div>
         <IconButton label={l.close} testId="logo-sheet-close" onTap={() => route.close()} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} tone="plain" />
         </IconButton>
       </div>
       {body}

@@ -56,10 +56,9 @@ function EmptyGallery({ width, onUpload }: { width: number; onUpload: () => void
 
 function UploadTile({ onTap }: { onTap: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <Tappable data-testid="gallery-upload-tile" onClick={onTap} className={styles.uploadTile}>
-      <SvgIcon path="assets/icons/ic_upload.svg" size={24} color={c.primaryColor} />
+      <SvgIcon path="assets/icons/ic_upload.svg" size={24} tone="primary" />
       <span className={styles.uploadLabel}>{l.upload}</span>
     </Tappable>
   );
@@ -71,7 +70,7 @@ function PictureTile({ picture, onRemove }: { picture: BusinessGalleryModel; onR
     <div data-testid="gallery-tile" data-gallery-id={picture.business_gallery_media_id ?? ''} className={styles.tile}>
       <MediaWidget contentType="image" originalMedia={picture.original_media} fit="fitWidth" />
       <IconButton label={l.delete} testId="gallery-remove" onTap={onRemove} className={styles.remove}>
-        <SvgIcon path="assets/icons/ic_close.svg" size={10} color={0xff9e9e9e} />
+        <SvgIcon path="assets/icons/ic_close.svg" size={10} tone="secondary" />
       </IconButton>
     </div>
   );

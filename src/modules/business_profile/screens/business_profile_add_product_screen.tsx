@@ -6,7 +6,6 @@ import { useListen, useProvider } from '../../../provider/base_provider';
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
@@ -29,7 +28,6 @@ import styles from './business_profile_add_product_screen.module.css';
 
 function ImageTile({ image, onRemove }: { image: ProductImage; onRemove: () => void }) {
   const l10n = useAppLocalizations();
-  const c = useThemeColors();
   const [src, setSrc] = useState<string | null>(image.kind === 'stored' ? image.url : null);
   useEffect(() => {
     if (image.kind !== 'new') return;
@@ -43,7 +41,7 @@ function ImageTile({ image, onRemove }: { image: ProductImage; onRemove: () => v
     <div data-testid="product-image-tile" data-kind={image.kind} className={styles.tile}>
       {src && <img src={src} alt="" />}
       <IconButton label={l10n.remove} testId="product-image-remove" onTap={onRemove} className={styles.remove}>
-        <SvgIcon path="assets/icons/ic_close.svg" size={10} color={c.errorColor} />
+        <SvgIcon path="assets/icons/ic_close.svg" size={10} tone="danger" />
       </IconButton>
     </div>
   );

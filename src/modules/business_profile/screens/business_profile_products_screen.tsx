@@ -7,7 +7,6 @@ import { navigateForResult } from '../../../routes/navigate';
 import { isSilent } from '../../../service/api_result';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppSwitch } from '../../../widgets/app_controls';
@@ -24,7 +23,6 @@ import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 function ProductCard({ product, holder, onEdit, onPublish }: { product: BusinessProductModel; holder: BusinessProductProvider; onEdit: () => void; onPublish: (on: boolean) => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const image = product.media?.[0]?.original_media?.original;
   const price = priceLine(product.offer_price, product.original_price);
   const pending = holder.pendingPublish.has(product);
@@ -49,7 +47,7 @@ function ProductCard({ product, holder, onEdit, onPublish }: { product: Business
           </div>
           <div className={styles.grow} />
           <Tappable data-testid="product-edit" onClick={onEdit} className={styles.edit}>
-            <NormalText text={l.edit} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+            <NormalText text={l.edit} style={AppTextStyle.labelLarge} tone="primary" />
           </Tappable>
         </div>
       </div>
@@ -60,7 +58,6 @@ function ProductCard({ product, holder, onEdit, onPublish }: { product: Business
 /** The business's catalogue: every product with its publish switch; closes with "reload" after a change. */
 export function BusinessProfileProductsScreen() {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new BusinessProductProvider());
   const changed = useRef(false);
@@ -110,7 +107,7 @@ export function BusinessProfileProductsScreen() {
     body = (
       <div className={styles.emptyBox}>
         <div role="button" tabIndex={0} data-testid="products-empty" onClick={add} className={styles.empty}>
-          <SvgIcon path="assets/icons/ic_add.svg" size={32} color={c.primaryColor} />
+          <SvgIcon path="assets/icons/ic_add.svg" size={32} tone="primary" />
           <PrimaryText text={l.add_products_services} style={AppTextStyle.titleSmall} />
           <SecondaryText text={l.the_products_or_services_you_offer} style={AppTextStyle.bodySmall} textAlign="center" />
         </div>
@@ -125,7 +122,7 @@ export function BusinessProfileProductsScreen() {
         <PrimaryText text={l.product_services} style={AppTextStyle.titleMedium} />
         {/* In the bar, not floating: a floating + would lie over the cards' EDIT. */}
         <IconButton label={l.add_product} testId="products-add" onTap={add} className={styles.add}>
-          <SvgIcon path="assets/icons/ic_add.svg" size={20} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_add.svg" size={20} tinted className={styles.white} />
         </IconButton>
       </header>
       {body}

@@ -74,7 +74,7 @@ export function BusinessProfileScreen({ previousScreenName }: { previousScreenNa
           <PrimaryText text={l.business_profile} style={AppTextStyle.titleMedium} />
         </div>
         <IconButton label={l.share} testId="profile-share" onTap={() => shareProfile(b?.share_text, previousScreenName)} className={styles.share}>
-          <SvgIcon path="assets/icons/ic_download.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_download.svg" size={20} tone="plain" />
         </IconButton>
       </header>
       <div className={styles.body}>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -22,7 +21,6 @@ export const domainNameFilter: TextInputFormatter = (next) => next.replace(/[^0-
 /** The screen where the owner reserves the business's domain name; closes with "reload" once it is reserved. */
 export function DomainNameEditScreen({ domain }: { domain: string | null }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const field = useTextController(domain ?? '');
   const [notAvailable, setNotAvailable] = useState(false);
@@ -47,11 +45,11 @@ export function DomainNameEditScreen({ domain }: { domain: string | null }) {
     <div className="mx-screen" data-testid="domain-name-edit-screen">
       <AppBarWidget title={l.domain_name} />
       <Column gap={12} align="center" className={styles.body}>
-        <SvgIcon path="assets/icons/ic_world.svg" size={120} color={c.primaryColor} />
+        <SvgIcon path="assets/icons/ic_world.svg" size={120} tone="primary" />
         <PrimaryText text={l.select_the_domain_name_for_website_digital_card} style={AppTextStyle.titleSmall} textAlign="center" maxLines={2} />
         <Row gap={4} testId="domain-current-link">
-          <SvgIcon path="assets/icons/ic_world.svg" size={20} color={c.primaryColor} />
-          <NormalText text={`${host}/${domain ?? ''}`} style={AppTextStyle.bodyMedium} color={c.primaryColor} />
+          <SvgIcon path="assets/icons/ic_world.svg" size={20} tone="primary" />
+          <NormalText text={`${host}/${domain ?? ''}`} style={AppTextStyle.bodyMedium} tone="primary" />
         </Row>
         <Row className={styles.field}>
           <Row gap={4} className={styles.host}>
@@ -70,7 +68,7 @@ export function DomainNameEditScreen({ domain }: { domain: string | null }) {
         </Row>
         {notAvailable && (
           <div className={styles.error}>
-            <NormalText text={l.this_domain_name_is_not_available} style={AppTextStyle.bodySmall} color={c.errorColor} />
+            <NormalText text={l.this_domain_name_is_not_available} style={AppTextStyle.bodySmall} tone="danger" />
           </div>
         )}
       </Column>

@@ -40,10 +40,9 @@ export function socialLinks(business: BusinessModel): { id: number; name: string
 }
 
 function ContactRow({ icon, text, testId, lines = 1 }: { icon: string; text: string; testId: string; lines?: number }) {
-  const c = useThemeColors();
   return (
     <div data-testid={testId} className={styles.contact}>
-      <SvgIcon path={icon} size={16} color={c.textColor} />
+      <SvgIcon path={icon} size={16} tone="plain" />
       <PrimaryText text={text} style={AppTextStyle.bodyMedium} maxLines={lines} />
     </div>
   );
@@ -85,7 +84,7 @@ export function BusinessDetailsSection({ holder, business, previousScreenName }:
             <PrimaryText text={l.social_media} style={AppTextStyle.bodyMedium} />
             {social.map((s) => (
               <IconButton key={s.id} label={s.name} testId={`social-${s.name}`} onTap={() => openWebPage(s.link, l.social_media)} className={styles.socialButton}>
-                <SvgIcon path={s.icon} size={20} color={c.textColor} />
+                <SvgIcon path={s.icon} size={20} tone="plain" />
               </IconButton>
             ))}
           </div>

@@ -11,7 +11,6 @@ import { reportError } from '../../../platform/report_error';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
@@ -32,30 +31,29 @@ export function BusinessProfileTitleSection({ icon, title, privateMarker = false
   onAction?: () => void;
 }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div className={styles.title}>
       <span className={styles.titleIcon}>
-        <SvgIcon path={icon} size={16} color={c.textColor} />
+        <SvgIcon path={icon} size={16} tone="plain" />
       </span>
       <div className={styles.titleText}>
         <PrimaryText text={title} style={AppTextStyle.titleSmall} maxLines={2} />
         {privateMarker && (
           <div className={styles.private}>
-            <SvgIcon path="assets/icons/ic_lock.svg" size={16} color={c.secondaryTextColor} />
+            <SvgIcon path="assets/icons/ic_lock.svg" size={16} tone="secondary" />
             <SecondaryText text={l.private_to_you} style={AppTextStyle.bodySmall} maxLines={3} />
           </div>
         )}
       </div>
       {edit && (
         <Tappable data-testid={`${title}-edit`} onClick={onEdit} className={styles.action}>
-          <SvgIcon path="assets/icons/ic_edit.svg" size={12} color={c.primaryColor} />
-          <NormalText text={l.edit} style={AppTextStyle.labelMedium} color={c.primaryColor} />
+          <SvgIcon path="assets/icons/ic_edit.svg" size={12} tone="primary" />
+          <NormalText text={l.edit} style={AppTextStyle.labelMedium} tone="primary" />
         </Tappable>
       )}
       {actionText !== undefined && (
         <Tappable data-testid={`${title}-action`} onClick={onAction} className={styles.action}>
-          <NormalText text={actionText} style={AppTextStyle.labelMedium} color={c.primaryColor} />
+          <NormalText text={actionText} style={AppTextStyle.labelMedium} tone="primary" />
         </Tappable>
       )}
     </div>
@@ -134,8 +132,8 @@ export function BusinessProfileDigitalTools({ holder }: { holder: BusinessProfil
   const b = holder.business;
   const tile = (testId: string, icon: string, label: string, colour: string, onTap: () => void) => (
     <Tappable data-testid={testId} onClick={onTap} className={`${styles.tool} ${colour}`}>
-      <SvgIcon path={icon} size={66} color={0xffffffff} />
-      <NormalText text={label} style={AppTextStyle.labelLarge} color={0xffffffff} />
+      <SvgIcon path={icon} size={66} tinted className={styles.white} />
+      <NormalText text={label} style={AppTextStyle.labelLarge} className={styles.white} />
     </Tappable>
   );
   return (
@@ -166,7 +164,6 @@ export async function copyProfileUrl(url: string | null | undefined, previousScr
 /** The business's web address on the public profile site, with copy and the way to change the name. */
 export function DomainNameSection({ holder, domain, url, previousScreenName }: { holder: BusinessProfileProvider; domain: string | null; url: string | null; previousScreenName?: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div data-testid="domain-section">
       <BusinessProfileTitleSection
@@ -178,14 +175,14 @@ export function DomainNameSection({ holder, domain, url, previousScreenName }: {
       />
       <div className={styles.domain}>
         <div className={styles.host}>
-          <SvgIcon path="assets/icons/ic_link.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_link.svg" size={20} tone="plain" />
           <NormalText text={`${AppSettings.profileSiteHost}/`} style={AppTextStyle.bodyMedium} />
         </div>
         <div data-testid="domain-value" className={styles.domainValue}>
           <PrimaryText text={domain ?? ''} style={AppTextStyle.bodyMedium} />
         </div>
         <IconButton label={l.copy_link} testId="copy-profile-link" onTap={() => void copyProfileUrl(url, previousScreenName)} className={styles.copy}>
-          <SvgIcon path="assets/icons/ic_copy.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_copy.svg" size={20} tone="plain" />
         </IconButton>
       </div>
     </div>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { AppRadioGroup } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
@@ -20,7 +19,6 @@ export const LINK_PREFERENCES: readonly { value: string; label: (l: StringTable)
 /** The choice of the page the profile link opens; a failed change says so and marks the option held before. */
 export function BusinessProfilePreferenceSection({ domainPreference, domain, previousScreenName }: { domainPreference: string | null; domain: string | null; previousScreenName?: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [chosen, setChosen] = useState(domainPreference);
 
   const choose = async (value: string) => {
@@ -37,9 +35,9 @@ export function BusinessProfilePreferenceSection({ domainPreference, domain, pre
     <div data-testid="preference-section" className={styles.section}>
       <PrimaryText text={l.set_preference} style={AppTextStyle.titleSmall} />
       <div className={styles.link}>
-        <NormalText text={l.what_should_open_when} style={AppTextStyle.bodySmall} color={c.secondaryTextColor} />
-        <NormalText text={`${AppSettings.profileSiteHost}/${domain ?? ''}`} style={AppTextStyle.bodySmall} color={c.primaryColor} fontWeight={600} />
-        <NormalText text={l.is_clicked} style={AppTextStyle.bodySmall} color={c.secondaryTextColor} />
+        <NormalText text={l.what_should_open_when} style={AppTextStyle.bodySmall} tone="secondary" />
+        <NormalText text={`${AppSettings.profileSiteHost}/${domain ?? ''}`} style={AppTextStyle.bodySmall} tone="primary" fontWeight={600} />
+        <NormalText text={l.is_clicked} style={AppTextStyle.bodySmall} tone="secondary" />
       </div>
       <AppRadioGroup
         options={LINK_PREFERENCES.map((p) => ({ value: p.value, label: p.label(l), testId: `preference-${p.value}` }))}

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { makeCall, openEmail } from '../../../utils/contact_links';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Tappable } from '../../../widgets/app_buttons';
 import { Card as KitCard, Column, Divider, Row } from '../../../widgets/layout';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { EnquiryModel } from '../../../model/business_profile/enquiry_model';
 import styles from './enquiry_cards.module.css';
+import type { Tone } from '../../../widgets/tone';
 
 /** The most stars a rating draws. */
 const MAX_STARS = 5;
@@ -19,11 +19,10 @@ export function starCount(rating: number | null): number {
 }
 
 /** An icon and its text; one with a tap and a text to act on is a button named by that text. */
-function IconText({ icon, iconColor, text, testId, onTap }: { icon: string; iconColor?: number; text: string; testId: string; onTap?: () => void }) {
-  const c = useThemeColors();
+function IconText({ icon, iconTone = 'plain', text, testId, onTap }: { icon: string; iconTone?: Tone; text: string; testId: string; onTap?: () => void }) {
   const inside = (
     <>
-      <SvgIcon path={icon} size={16} color={iconColor ?? c.textColor} />
+      <SvgIcon path={icon} size={16} tone={iconTone} />
       <PrimaryText text={text} style={AppTextStyle.bodyMedium} maxLines={1} />
     </>
   );
@@ -64,7 +63,6 @@ function MessageBlock({ label, message, style = AppTextStyle.bodyMedium, testId 
  */
 export function InquiryCard({ entry, withProduct = false }: { entry: EnquiryModel; withProduct?: boolean }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const phone = entry.phone_number ?? '';
   const email = entry.email;
   return (
@@ -79,7 +77,7 @@ export function InquiryCard({ entry, withProduct = false }: { entry: EnquiryMode
         </>
       )}
       <Row gap={16} wrap>
-        <IconText icon="assets/icons/ic_user.svg" iconColor={withProduct ? c.primaryColor : undefined} text={entry.full_name ?? ''} testId="inquiry-name" />
+        <IconText icon="assets/icons/ic_user.svg" iconTone={withProduct ? 'primary' : 'plain'} text={entry.full_name ?? ''} testId="inquiry-name" />
         <IconText icon="assets/icons/ic_call.svg" text={phone} testId="inquiry-phone" onTap={() => phone !== '' && void makeCall(phone)} />
       </Row>
       {email !== null && <IconText icon="assets/icons/ic_email.svg" text={email} testId="inquiry-email" onTap={() => email !== '' && openEmail(email)} />}

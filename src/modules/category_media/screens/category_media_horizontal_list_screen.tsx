@@ -44,7 +44,7 @@ export function CategoryMediaHorizontalListScreen({ category, media, previousScr
             <Column>
               <SelectedMediaView category={category} musicPlayer={musicPlayer} screenWidth={screenWidth} isFoldDevice={false} isFromHorizontalList pageController={pageController} />
               <Gap size={4} />
-              <MediaOptions holder={holder} category={category} musicPlayer={musicPlayer} color={null} previousScreenName={previousScreenName} />
+              <MediaOptions holder={holder} category={category} musicPlayer={musicPlayer} previousScreenName={previousScreenName} />
               <MediaHorizontalList category={category} media={media} previousScreenName={previousScreenName} />
             </Column>
             <BottomMenuCategoryMedia category={category} media={media} previousScreenName={previousScreenName} musicPlayer={musicPlayer} onFrameButton={() => setChooserShown(true)} />

@@ -110,7 +110,7 @@ export function CategoryMediaScreen({ category, media, previousScreenName, isFro
           <div className={frame.body}>
             <SelectedMediaView category={category} musicPlayer={musicPlayer} screenWidth={screenWidth} isFoldDevice={isFoldDevice} />
             <Gap size={4} />
-            <MediaOptions holder={holder} category={category} musicPlayer={musicPlayer} color={null} previousScreenName={previousScreenName} />
+            <MediaOptions holder={holder} category={category} musicPlayer={musicPlayer} previousScreenName={previousScreenName} />
             <MediaList category={category} media={media} previousScreenName={previousScreenName} musicPlayer={musicPlayer} isFoldDevice={isFoldDevice} screenWidth={screenWidth} />
             <CategoryMediaBottomOptions category={category} previousScreenName={previousScreenName} />
           </div>

@@ -2,11 +2,11 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { useListen } from '../../../provider/base_provider';
-import { css } from '../../../theme/color';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { toneClass, type Tone } from '../../../widgets/tone';
 import { useCategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaFilter } from '../provider/category_media_data';
 import type { MusicPlayer } from '../provider/music_player';
@@ -19,11 +19,11 @@ import styles from './bottom_menu_category_media.module.css';
 /** The label "Media\nSize", the same in every language. */
 const MEDIA_SIZE_LABEL = 'Media\nSize';
 
-function ToolItem({ icon, label, color, testId, onTap }: { icon: string; label: string; color: number; testId?: string; onTap?: () => void }) {
+function ToolItem({ icon, label, tone, testId, onTap }: { icon: string; label: string; tone: Tone; testId?: string; onTap?: () => void }) {
   const body = (
-    <span className={styles.tool}>
-      <SvgIcon path={icon} size={20} color={color} />
-      <span className={styles.toolLabel} style={{ color: css(color) }}>{label}</span>
+    <span className={`${styles.tool} ${toneClass(tone)}`}>
+      <SvgIcon path={icon} size={20} tinted />
+      <span className={styles.toolLabel}>{label}</span>
     </span>
   );
   if (!onTap) return body;
@@ -84,7 +84,7 @@ export function BottomMenuCategoryMedia({ category, media, previousScreenName, m
             {filter.media_types.map((t, i) => {
               const item = mediaTypeItem(t);
               const chosen = holder.selectedMediaType === t;
-              return <ToolItem key={t.media_type_id ?? i} icon={item.icon} label={item.label} color={chosen ? c.primaryColor : c.textColor} testId={`media-type-${t.media_type_id}`} onTap={() => tapType(i)} />;
+              return <ToolItem key={t.media_type_id ?? i} icon={item.icon} label={item.label} tone={chosen ? 'primary' : 'plain'} testId={`media-type-${t.media_type_id}`} onTap={() => tapType(i)} />;
             })}
           </div>
         )}
@@ -97,10 +97,10 @@ export function BottomMenuCategoryMedia({ category, media, previousScreenName, m
             selectedItem={holder.selectedMediaSize}
             previousScreenName={previousScreenName}
             onSelected={(v) => chooseMediaSize(holder, category, v, HORIZONTAL_LIST_SCREEN, previousScreenName)}
-            child={<ToolItem icon="assets/icons/ic_resize.svg" label={MEDIA_SIZE_LABEL} color={c.textColor} />}
+            child={<ToolItem icon="assets/icons/ic_resize.svg" label={MEDIA_SIZE_LABEL} tone="plain" />}
           />
         )}
-        {parts.frame && <ToolItem icon="assets/icons/ic_frame.svg" label={`${l.frame}\n`} color={c.textColor} testId="frame-button" onTap={onFrameButton} />}
+        {parts.frame && <ToolItem icon="assets/icons/ic_frame.svg" label={`${l.frame}\n`} tone="plain" testId="frame-button" onTap={onFrameButton} />}
       </div>
     </div>
   );

@@ -6,7 +6,6 @@ import { useListen } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
@@ -56,7 +55,6 @@ function FrameCard({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => v
  * with the frames of the selected post; a card turns the frames pager to its frame.
  */
 export function BottomViewFrame({ shown, onClose, pageController }: { shown: boolean; onClose: () => void; pageController: PageController }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const { holder } = useCategoryMediaScope();
   useListen(holder);
@@ -73,7 +71,7 @@ export function BottomViewFrame({ shown, onClose, pageController }: { shown: boo
       <div className={styles.body}>
         <div className={styles.head}>
           <IconButton testId="frame-chooser-close" label={l.close} onTap={onClose} className={styles.close}>
-            <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_close.svg" size={14} tone="plain" />
           </IconButton>
           <PrimaryText text={l.frames} style={AppTextStyle.titleMedium} />
           <div className={styles.spacer} />

@@ -7,7 +7,6 @@ import { navigate } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, type EventParams } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { IconButton } from '../../../widgets/app_buttons';
@@ -88,7 +87,6 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
   onDownloadTapped?: () => void;
   onBack?: () => void;
 }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const { holder } = useCategoryMediaScope();
   useListen(holder);
@@ -135,7 +133,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
       )}
       {!isFromWelcomeKit && (
         <Action testId="category-search" label={l.search} onTap={openSearch}>
-          <SvgIcon path="assets/icons/ic_search.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_search.svg" size={20} tone="plain" />
         </Action>
       )}
       <CategoryMediaScreenPopupMenu
@@ -148,7 +146,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
         onSelected={chooseLanguage}
         child={
           <span className={styles.menuIcon}>
-            <SvgIcon path="assets/icons/ic_language.svg" size={20} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_language.svg" size={20} tone="plain" />
           </span>
         }
       />
@@ -156,7 +154,7 @@ export function CategoryMediaAppBar({ variant, category, musicPlayer, previousSc
         // The tour points at the icon; Ionic's button takes no ref, so its holder does.
         <span ref={downloadRef} className={styles.anchor}>
           <Action testId="category-download" label={l.download} onTap={download}>
-            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
           </Action>
         </span>
       )}

@@ -85,7 +85,7 @@ function ImageTile({ field, index, onReplace, onCrop, sheetFiles }: { field: Bus
       <div role="button" tabIndex={0} aria-label={l.replace_picture} data-testid={`customize-replace-${index}`} onClick={onReplace} className={styles.replace}>
         {src && <img src={src} alt="" onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')} className={styles.picture} />}
         <div className={styles.shade}>
-          <SvgIcon path="assets/icons/ic_edit_image.svg" size={24} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_edit_image.svg" size={24} tinted className={styles.white} />
         </div>
       </div>
       {!field.value?.startsWith('http') && (

@@ -3,7 +3,6 @@ import type { CategoryModel } from '../../../model/home/media_data_model';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css, type Argb } from '../../../theme/color';
 import { RouteContext } from '../../../routes/route_context';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SmallButton } from '../../../widgets/app_buttons';
@@ -16,13 +15,12 @@ import { musicName, optionRow } from '../provider/media_option_rules';
 import type { MusicPlayer } from '../provider/music_player';
 import { CustomizeBottomSheet } from './customize_bottom_sheet';
 import styles from './media_options.module.css';
+import type { Tone } from '../../../widgets/tone';
 
 export interface MediaOptionsProps {
   holder: CategoryMediaProvider;
   category: CategoryModel;
   musicPlayer: MusicPlayer | null;
-  /** Colour of the frame indicator; none for the theme's. */
-  color: Argb | null;
   previousScreenName: string | null | undefined;
 }
 
@@ -46,7 +44,7 @@ export function OptionButton({ testId, iconPath, label, name, onTap, children, r
 }
 
 /** The close mark inside a music chip: it removes the music without opening the dialog behind it. */
-export function RemoveMusicMark({ testId, size, color, onTap }: { testId: string; size: number; color?: Argb; onTap: () => void }) {
+export function RemoveMusicMark({ testId, size, tone, onTap }: { testId: string; size: number; tone?: Tone; onTap: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <span
@@ -59,23 +57,23 @@ export function RemoveMusicMark({ testId, size, color, onTap }: { testId: string
       }}
       className={styles.remove}
     >
-      <SvgIcon path="assets/icons/ic_close.svg" size={size} color={color} />
+      <SvgIcon path="assets/icons/ic_close.svg" size={size} tone={tone} />
     </span>
   );
 }
 
-function FrameDots({ count, current, color, visible }: { count: number; current: number; color: Argb | null; visible: boolean }) {
+function FrameDots({ count, current, visible }: { count: number; current: number; visible: boolean }) {
   return (
     <div data-testid="frame-dots" className={visible ? styles.dots : `${styles.dots} ${styles.hidden}`}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={i === current ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} style={i === current && color !== null ? { background: css(color) } : undefined} />
+        <span key={i} className={i === current ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} />
       ))}
     </div>
   );
 }
 
 /** The option row under the selected post: frame dots, then music, resize, customise, edit, colour and download. */
-export function MediaOptions({ holder, category, musicPlayer, color, previousScreenName }: MediaOptionsProps) {
+export function MediaOptions({ holder, category, musicPlayer, previousScreenName }: MediaOptionsProps) {
   useListen(holder);
   const l = useAppLocalizations();
   const route = useContext(RouteContext);
@@ -104,7 +102,7 @@ export function MediaOptions({ holder, category, musicPlayer, color, previousScr
   const music = holder.selectedMusic;
   return (
     <div data-testid="media-options" data-media-id={post?.media_data_id ?? ''} className={styles.options}>
-      {holder.frameList.length > 0 && <FrameDots count={holder.frameList.length} current={frameIndex} color={color} visible={row.frameDots} />}
+      {holder.frameList.length > 0 && <FrameDots count={holder.frameList.length} current={frameIndex} visible={row.frameDots} />}
       <div ref={strip} data-testid="option-strip" className={styles.strip}>
         {row.music && (
           <OptionButton testId="option-music" iconPath="assets/icons/ic_music.svg" name={l.music} onTap={() => void showMusicDialog(ctx)}>

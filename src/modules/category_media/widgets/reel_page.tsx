@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton, IconButton, TapCard } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
@@ -17,10 +16,9 @@ import { RemoveMusicMark } from './media_options';
 import styles from './reel_page.module.css';
 
 function RoundButton({ testId, iconPath, label, onTap }: { testId: string; iconPath: string; label: string; onTap: () => void }) {
-  const c = useThemeColors();
   return (
     <IconButton label={label} testId={testId} onTap={onTap} className={styles.round}>
-      <SvgIcon path={iconPath} size={16} color={c.textColor} />
+      <SvgIcon path={iconPath} size={16} tone="plain" />
     </IconButton>
   );
 }
@@ -40,7 +38,6 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
   selectedMusic: MediaDataModel | null;
   ctx: ReelContext;
 }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const controls = reelControls(post, frameList, selectedFrame, ctx.category);
   const { width, height } = selectedViewSize(screenWidth, post, { isFromReel: true });
@@ -64,13 +61,13 @@ export function ReelPage({ post, isCurrent, view, screenWidth, frameList, select
           <div className={styles.spacer} />
           {controls.music && (
             <TapCard testId="reel-music" label={l.music} onTap={act(() => void showMusicDialog(ctx))} className={styles.music}>
-              <SvgIcon path="assets/icons/ic_music.svg" size={16} color={c.textColor} />
+              <SvgIcon path="assets/icons/ic_music.svg" size={16} tone="plain" />
               {music && (
                 <>
                   <div className={styles.musicName}>
                     <PrimaryText text={musicName(music)} style={AppTextStyle.labelSmall} maxLines={1} />
                   </div>
-                  <RemoveMusicMark testId="reel-music-remove" size={8} color={c.textColor} onTap={() => removeMusic(ctx)} />
+                  <RemoveMusicMark testId="reel-music-remove" size={8} tone="plain" onTap={() => removeMusic(ctx)} />
                 </>
               )}
             </TapCard>

@@ -68,12 +68,12 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
     <div className={styles.screen} data-testid="attachment-preview">
       <header className={styles.header}>
         <IconButton className={styles.headerButton} label={l.close} onTap={() => route.close()} testId="attachment-preview-close">
-          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} tinted className={styles.white} />
         </IconButton>
         <h1 className={styles.title}>{first?.file_name ?? ''}</h1>
         {first?.file.endsWith('.pdf') && (
           <IconButton className={styles.headerButton} label={l.download} onTap={() => void download()} testId="attachment-preview-download">
-            <SvgIcon path="assets/icons/ic_download_tray.svg" size={20} color={0xffffffff} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={20} tinted className={styles.white} />
           </IconButton>
         )}
       </header>
@@ -88,7 +88,7 @@ export function AttachmentPreview({ files, isViewOnly = false, initialIndex = 0,
             <AppTextFieldSimple testId="attachment-caption" hintText={l.add_a_caption} maxLines={3} onChanged={setCaption} />
           </div>
           <IconButton className={styles.send} label={l.send} onTap={() => void send()} disabled={sending} testId="attachment-send">
-            <SvgIcon path="assets/icons/ic_send.svg" size={20} color={0xffffffff} />
+            <SvgIcon path="assets/icons/ic_send.svg" size={20} tinted className={styles.white} />
           </IconButton>
         </div>
       )}

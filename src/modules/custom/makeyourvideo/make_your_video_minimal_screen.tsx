@@ -10,7 +10,6 @@ import { VideoPlayerStatusProvider } from '../../../provider/video_player_status
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { isWideLayout } from '../../../theme/layout_width';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils } from '../../../utils/file_utils';
 import { FullButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
@@ -110,7 +109,6 @@ function FrameThumb({ frame, onTap }: { frame: BusinessFrameModel; onTap: () => 
 /** The trimmed video in the post's shape under the business's frames: download it framed, or open it in the template editor. */
 export function MakeYourVideoMinimalScreen({ mediaData }: { mediaData: MediaDataModel }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const holder = useProvider(() => new MakeYourVideoMinimalProvider());
   const status = useProvider(() => new VideoPlayerStatusProvider());
   const [pager] = useState(() => new PageController(0));
@@ -152,7 +150,7 @@ export function MakeYourVideoMinimalScreen({ mediaData }: { mediaData: MediaData
       <ScreenHeader
         action={
           <IconButton className={styles.barButton} testId="myv-download-icon" label={l.download} disabled={!canDownload} onTap={confirmDownload}>
-            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
           </IconButton>
         }
       />

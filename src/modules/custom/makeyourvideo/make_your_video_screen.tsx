@@ -4,7 +4,6 @@ import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { useListen, useOwnedProvider, useProvider } from '../../../provider/base_provider';
 import { LiveCameraProvider } from '../../../provider/live_camera_provider';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { IconButton, Tappable } from '../../../widgets/app_buttons';
 import { ScreenHeader } from '../../../widgets/layout';
 import { LiveCameraView } from '../../../widgets/media/live_camera_view';
@@ -16,11 +15,10 @@ import styles from './make_your_video_screen.module.css';
 function RecorderControls({ recorder }: { recorder: MakeYourVideoRecorder }) {
   useListen(recorder);
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div className={styles.controls}>
       <Tappable className={styles.cell} data-testid="myv-gallery" label={`${l.choose_from} ${l.gallery}`} onClick={() => void recorder.pickFromGallery()}>
-        <SvgIcon path="assets/icons/ic_add_media.svg" size={24} color={c.textColor} />
+        <SvgIcon path="assets/icons/ic_add_media.svg" size={24} tone="plain" />
         <span className={styles.galleryText}>
           {l.choose_from}
           <br />
@@ -37,7 +35,7 @@ function RecorderControls({ recorder }: { recorder: MakeYourVideoRecorder }) {
         <SvgIcon path={recorder.recording ? 'assets/icons/ic_stop_video.svg' : 'assets/icons/ic_record_video.svg'} size={56} />
       </IconButton>
       <IconButton className={styles.cell} testId="myv-reset" label={l.reset} onTap={() => void recorder.reset()}>
-        <SvgIcon path="assets/icons/ic_reset.svg" size={24} color={c.textColor} />
+        <SvgIcon path="assets/icons/ic_reset.svg" size={24} tone="plain" />
       </IconButton>
     </div>
   );

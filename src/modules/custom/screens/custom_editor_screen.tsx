@@ -237,16 +237,16 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
         <>
           <UndoButton provider={undoRedo} onUndo={() => CustomEditorFunction.undo(controller.current)} />
           <IconButton className={styles.action} label={l.redo} testId="editor-redo" disabled>
-            <SvgIcon path="assets/icons/ic_redo.svg" size={22} color={c.shapeColor} />
+            <SvgIcon path="assets/icons/ic_redo.svg" size={22} tinted className={styles.disabledIcon} />
           </IconButton>
           <IconButton className={styles.action} label={l.reset} testId="editor-reset" onTap={reset}>
-            <SvgIcon path="assets/icons/ic_reset.svg" size={22} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_reset.svg" size={22} tone="plain" />
           </IconButton>
         </>
       )}
       {isDownloadAvailable(category) && (
         <IconButton className={styles.action} label={l.download} testId="editor-download" onTap={download}>
-          <SvgIcon path="assets/icons/ic_download.svg" size={22} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_download.svg" size={22} tone="plain" />
         </IconButton>
       )}
     </div>
@@ -282,8 +282,8 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
           <div className={styles.row}>
             {!hideFrame && (
               <Tappable className={styles.frames} data-testid="editor-frames" onClick={() => options.selectedBottomOption('frames', '', 1, null)}>
-                <SvgIcon path="assets/icons/ic_frame.svg" size={18} color={c.textColor} />
-                <NormalText text={l.frames} style={AppTextStyle.labelMedium} color={c.textColor} />
+                <SvgIcon path="assets/icons/ic_frame.svg" size={18} tone="plain" />
+                <NormalText text={l.frames} style={AppTextStyle.labelMedium} tone="plain" />
               </Tappable>
             )}
             <MusicBar provider={pageState} onOpenPicker={() => void showMusicDialog()} onRemove={removeMusic} />
@@ -313,12 +313,11 @@ export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
 
 function UndoButton({ provider, onUndo }: { provider: UndoRedoProvider; onUndo: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   useListen(provider);
   const enabled = provider.isUndoEnabled;
   return (
     <IconButton className={styles.action} label={l.undo} testId="editor-undo" disabled={!enabled} onTap={onUndo}>
-      <SvgIcon path="assets/icons/ic_undo.svg" size={22} color={enabled ? c.textColor : c.shapeColor} />
+      <SvgIcon path="assets/icons/ic_undo.svg" size={22} tone={enabled ? 'plain' : undefined} tinted className={enabled ? undefined : styles.disabledIcon} />
     </IconButton>
   );
 }

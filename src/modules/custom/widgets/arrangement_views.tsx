@@ -11,6 +11,7 @@ import type { PageController } from '../../../web_editor/page_script';
 import type { ActiveSelection } from '../provider/bottom_option_provider';
 import { startValue } from './view_text_formatting';
 import styles from './arrangement_views.module.css';
+import type { Tone } from '../../../widgets/tone';
 
 /** The stack moves, two to a row, each sent once per tap; how far it goes is the page's business. */
 export const POSITIONS: { label: MessageKey; icon: string; value: string }[] = [
@@ -32,12 +33,11 @@ export const OPACITY_MAX = 10;
 /** Moves the selected object up or down the stack. */
 export function ViewPosition({ webViewController }: { webViewController: PageController | null }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div className={styles.position} data-testid="view-position">
       {POSITIONS.map((p) => (
         <Tappable key={p.value} className={styles.button} onClick={() => CustomEditorFunction.setCustomProperty(webViewController, 'moveToPosition', p.value)}>
-          <SvgIcon path={p.icon} size={20} color={c.textColor} />
+          <SvgIcon path={p.icon} size={20} tone="plain" />
           <PrimaryText text={l[p.label]} style={AppTextStyle.labelLarge} />
         </Tappable>
       ))}
@@ -61,13 +61,12 @@ export function ViewOpacity({ webViewController, activeSelection }: { webViewCon
 /** Mirrors the selected object; the map follows each flip, so the buttons show the object's state. */
 export function ViewFlip({ webViewController, activeSelection }: { webViewController: PageController | null; activeSelection: ActiveSelection | null }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [, redraw] = useState(0);
   return (
     <div className={styles.flip} data-testid="view-flip">
       {FLIPS.map((f) => {
         const on = activeSelection?.[f.key] === true;
-        const tint = on ? c.primaryColor : c.secondaryTextColor;
+        const tint: Tone = on ? 'primary' : 'secondary';
         return (
           <Tappable
             key={f.key}
@@ -79,8 +78,8 @@ export function ViewFlip({ webViewController, activeSelection }: { webViewContro
               redraw((n) => n + 1);
             }}
           >
-            <SvgIcon path={f.icon} size={20} color={tint} />
-            <NormalText text={l[f.label]} style={AppTextStyle.labelLarge} color={tint} />
+            <SvgIcon path={f.icon} size={20} tone={tint} />
+            <NormalText text={l[f.label]} style={AppTextStyle.labelLarge} tone={tint} />
           </Tappable>
         );
       })}

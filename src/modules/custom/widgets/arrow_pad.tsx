@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './arrow_pad.module.css';
@@ -54,7 +53,6 @@ const ARROWS: { direction: MoveDirection; icon: string; label: 'move_left' | 'mo
 /** The round pad of four arrows that nudges the selected object. */
 export function ArrowPad({ onMove }: { onMove: (direction: MoveDirection) => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const onMoveRef = useRef(onMove);
   onMoveRef.current = onMove;
   const [repeat] = useState(() => new ArrowRepeat((d) => onMoveRef.current(d)));
@@ -81,7 +79,7 @@ export function ArrowPad({ onMove }: { onMove: (direction: MoveDirection) => voi
           // A key press (no pointer) moves once.
           onClick={(e) => e.detail === 0 && onMoveRef.current(a.direction)}
         >
-          <SvgIcon path={a.icon} size={24} color={c.textColor} />
+          <SvgIcon path={a.icon} size={24} tone="plain" />
         </Tappable>
       ))}
       <span className={styles.centre} aria-hidden>

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { useAppLocalizations, type MessageKey } from '../../../l10n/app_localizations';
 import { css, type Argb } from '../../../theme/color';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { Tappable } from '../../../widgets/app_buttons';
 import { NormalText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BottomOptionProvider, LevelOneOption } from '../provider/bottom_option_provider';
 import styles from './bottom_menu.module.css';
+import type { Tone } from '../../../widgets/tone';
 
 export const EDITOR_SCREEN_NAME = 'Custom Editor Screen';
 
@@ -30,8 +30,7 @@ const ENTRIES: MenuEntry[] = [
 
 /** One entry of a strip: its icon above its label; the selected one in the strong text colour. */
 export function BottomMenuItemCustom({ title, icon, isSelected, onTap, selectedColor, testId }: { title: string; icon: string; isSelected: boolean; onTap: () => void; selectedColor?: Argb; testId?: string }) {
-  const c = useThemeColors();
-  const tint = isSelected ? c.textColor : c.secondaryTextColor;
+  const tint: Tone = isSelected ? 'plain' : 'secondary';
   return (
     <Tappable
       className={`${styles.item} ${isSelected ? styles.selected : ''}`}
@@ -40,8 +39,8 @@ export function BottomMenuItemCustom({ title, icon, isSelected, onTap, selectedC
       data-testid={testId}
       onClick={onTap}
     >
-      <SvgIcon path={icon} size={20} color={tint} />
-      <NormalText text={title} style={AppTextStyle.labelSmall} color={tint} />
+      <SvgIcon path={icon} size={20} tone={tint} />
+      <NormalText text={title} style={AppTextStyle.labelSmall} tone={tint} />
     </Tappable>
   );
 }

@@ -63,13 +63,13 @@ export function BottomSheetLevelOne(props: LevelOneSheetProps) {
         <SheetHeader title={TITLES[option] ? l[TITLES[option]] : null} onClose={close}>
           {option === 'textSelect' && (
             <IconButton className={styles.control} label={l.layers} testId="sheet-layers" onTap={layers}>
-              <SvgIcon path="assets/icons/ic_layer.svg" size={20} color={c.textColor} />
+              <SvgIcon path="assets/icons/ic_layer.svg" size={20} tone="plain" />
             </IconButton>
           )}
           {selected && (
             <>
               <IconButton className={styles.control} label={l.delete} testId="sheet-delete" onTap={remove}>
-                <SvgIcon path="assets/icons/ic_delete.svg" size={20} color={c.textColor} />
+                <SvgIcon path="assets/icons/ic_delete.svg" size={20} tone="plain" />
               </IconButton>
               <div className={styles.padSpace} />
             </>

@@ -1,7 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useListen } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { IconButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -11,7 +10,6 @@ import styles from './music_bar.module.css';
 /** The editor's music row: play or pause the chosen music, its name (or "Add music"), and taking it off. */
 export function MusicBar({ provider, onOpenPicker, onRemove }: { provider: WebViewLoadProvider; onOpenPicker: () => void; onRemove: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   useListen(provider);
   const music = provider.selectedMusic;
   const playing = provider.playerState === 'playing';
@@ -25,14 +23,14 @@ export function MusicBar({ provider, onOpenPicker, onRemove }: { provider: WebVi
         testId="editor-music-play"
         onTap={() => (music ? void provider.playPauseAudio() : onOpenPicker())}
       >
-        <SvgIcon path={icon} size={20} color={c.textColor} />
+        <SvgIcon path={icon} size={20} tone="plain" />
       </IconButton>
       <Tappable className={styles.title} data-testid="editor-music-title" onClick={onOpenPicker}>
         <PrimaryText text={title} style={AppTextStyle.labelMedium} />
       </Tappable>
       {music && (
         <IconButton className={styles.icon} label={l.remove_music} testId="editor-music-remove" onTap={onRemove}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={12} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={12} tone="plain" />
         </IconButton>
       )}
     </div>

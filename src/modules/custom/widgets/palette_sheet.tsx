@@ -1,7 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { Divider, Spacer } from '../../../widgets/layout';
@@ -22,12 +21,11 @@ export function SlidingSheet({ controller, levelTwo = false, testId, children }:
 /** A sheet's header row: the close control, the title when there is one, and the key's own controls. */
 export function SheetHeader({ title, onClose, children }: { title: string | null; onClose: () => void; children?: ReactNode }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <>
       <div className={styles.header}>
         <IconButton className={styles.close} label={l.close} testId="sheet-close" onTap={onClose}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={14} tone="plain" />
         </IconButton>
         {title && (
           <div className={styles.title}>

@@ -8,7 +8,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { SelectSizeProvider } from '../provider/select_size_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { IconButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -61,7 +60,6 @@ function SizeTile({ size, onTap }: { size: MediaSizeModel; onTap: () => void }) 
 export function SelectSizeSheet({ type, previousScreenName }: { type: SizeSheetType; previousScreenName: string }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const holder = useProvider(() => new SelectSizeProvider());
   const [answered, setAnswered] = useState(false);
 
@@ -92,14 +90,14 @@ export function SelectSizeSheet({ type, previousScreenName }: { type: SizeSheetT
         </Column>
         <Spacer />
         <IconButton label={l.close} testId="sheet-close" onTap={() => route.close()} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="secondary" />
         </IconButton>
       </Row>
       <Gap size={12} />
       {sizes.length === 0 ? (
         <Row justify="center" className={styles.state}>
           {answered ? (
-            <NormalText testId="size-list-failed" text={l.something_went_wrong} style={AppTextStyle.bodyMedium} color={c.secondaryTextColor} maxLines={2} textAlign="center" />
+            <NormalText testId="size-list-failed" text={l.something_went_wrong} style={AppTextStyle.bodyMedium} tone="secondary" maxLines={2} textAlign="center" />
           ) : (
             <span data-testid="size-list-loading">
               <AppSimpleProgressBar size={32} />

@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { css, type Argb } from '../../../theme/color';
 import { fromHex } from '../../../utils/colour_text';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { Tappable } from '../../../widgets/app_buttons';
 import { AppColorPicker, colorText } from '../../../web_editor/app_color_picker';
 import { QueryState } from '../../../widgets/query_state';
@@ -57,7 +56,6 @@ export function sendSwatch(controller: PageController | null, type: FontColorTyp
  */
 export function ViewFontColor({ webViewController, type, oldColor = null, onColorChanged }: { webViewController: PageController | null; type: FontColorType; oldColor?: string | null; onColorChanged?: (colour: string) => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const colors = useColorSwatches();
   const [selectedIndex, setSelectedIndex] = useState(-1);
 
@@ -78,7 +76,7 @@ export function ViewFontColor({ webViewController, type, oldColor = null, onColo
               <>
                 <SvgIcon path="assets/icons/ic_color_gradient.svg" size={32} />
                 <span className={styles.badge}>
-                  <SvgIcon path="assets/icons/ic_add.svg" size={14} color={c.textColor} />
+                  <SvgIcon path="assets/icons/ic_add.svg" size={14} tone="plain" />
                 </span>
               </>,
               () => {

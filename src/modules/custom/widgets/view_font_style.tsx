@@ -4,7 +4,6 @@ import { UNDETERMINED } from '../../../platform/language_id';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { getLanguageCode } from '../../../utils/languages';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { Tappable } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { NextPageIndicator, PagedListState } from '../../../widgets/paged_list_state';
@@ -30,14 +29,13 @@ export async function fontLanguageOf(text: unknown): Promise<string> {
 }
 
 function FontRow({ font, isSelected, onTap }: { font: FontModel; isSelected: boolean; onTap: () => void }) {
-  const c = useThemeColors();
   const [failed, setFailed] = useState(false);
   const thumb = font.preview_image?.thumb;
   return (
     <Tappable className={styles.font} label={font.title ?? ''} aria-pressed={isSelected} data-testid="font-row" onClick={onTap}>
       {/* A preview that does not load leaves the row empty, and still tappable. */}
       {thumb && !failed ? <img className={styles.preview} src={thumb} alt="" onError={() => setFailed(true)} /> : <span />}
-      {isSelected && <SvgIcon path="assets/icons/ic_right.svg" size={14} color={c.primaryColor} />}
+      {isSelected && <SvgIcon path="assets/icons/ic_right.svg" size={14} tone="primary" />}
     </Tappable>
   );
 }

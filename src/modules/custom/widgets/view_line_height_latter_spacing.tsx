@@ -22,12 +22,12 @@ export function ViewLineHeightLatterSpacing({ webViewController, activeSelection
     <div data-testid="view-line-latter-space">
       <div className={styles.spacing}>
         <div className={styles.label}>
-          <SvgIcon path="assets/icons/ic_line_height.svg" size={16} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_line_height.svg" size={16} tone="plain" />
           <PrimaryText text={l.line_height} style={AppTextStyle.labelLarge} />
         </div>
         <AppSeekBar value={startValue(activeSelection?.lineHeight)} max={LINE_HEIGHT_MAX} label={l.line_height} testId="line-height-slider" activeTrackColor={c.primaryColor} onChanged={send('lineHeight')} />
         <div className={styles.label}>
-          <SvgIcon path="assets/icons/ic_latter_spacing.svg" size={18} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_latter_spacing.svg" size={18} tone="plain" />
           <PrimaryText text={l.latter_spacing} style={AppTextStyle.labelLarge} />
         </div>
         <AppSeekBar value={startValue(activeSelection?.charSpacing)} max={CHAR_SPACING_MAX} label={l.latter_spacing} testId="char-spacing-slider" activeTrackColor={c.primaryColor} onChanged={send('charSpacing')} />

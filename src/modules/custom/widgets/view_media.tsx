@@ -5,7 +5,6 @@ import { useListen, useOwnedProvider, useProvider } from '../../../provider/base
 import { MediaStateManager } from '../../../provider/media_state_manager';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import type { ImageSource } from '../../../utils/media_pick_types';
 import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
@@ -247,7 +246,6 @@ function TileGrid({ holder, width, isWide, showSpinner, onTap, head = [], render
 
 function UploadsTab(props: ViewMediaProps & { search: SearchMediaProvider }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const { tool, mediaType } = props;
   const media = useProvider(() => new MediaListProvider());
   const manager = useOwnedProvider(() => new MediaStateManager());
@@ -328,7 +326,7 @@ function UploadsTab(props: ViewMediaProps & { search: SearchMediaProvider }) {
           head={head}
           renderExtra={(item) => (
             <IconButton className={styles.close} label={l.delete} testId="media-delete" onTap={() => remove(item)}>
-              <SvgIcon path="assets/icons/ic_close_round.svg" size={18} color={c.errorColor} />
+              <SvgIcon path="assets/icons/ic_close_round.svg" size={18} tone="danger" />
             </IconButton>
           )}
         />

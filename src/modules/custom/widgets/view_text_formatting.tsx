@@ -74,10 +74,9 @@ export function startValue(v: unknown): number {
 
 /** One tile: its icon centred, in the primary colour when selected; the colour tile has a bar of colours under it. */
 export function TextFormatOption({ icon, label, onTap, isSelected, showColorBar = false }: { icon: string; label: string; onTap: () => void; isSelected: boolean; showColorBar?: boolean }) {
-  const c = useThemeColors();
   return (
     <Tappable className={styles.tile} label={label} aria-pressed={isSelected} data-selected={isSelected} onClick={onTap}>
-      <SvgIcon path={icon} size={16} color={isSelected ? c.primaryColor : c.secondaryTextColor} />
+      <SvgIcon path={icon} size={16} tone={isSelected ? 'primary' : 'secondary'} />
       {showColorBar && <SvgIcon path="assets/icons/ic_color_custom.svg" width={16} height={3} />}
     </Tappable>
   );
@@ -118,7 +117,7 @@ export function ViewTextFormatting({ webViewController, activeSelection, slideAn
   const arrowRow = (text: string, onTap: () => void, testId: string) => (
     <Tappable className={styles.row} data-testid={testId} onClick={onTap}>
       <PrimaryText text={text} style={AppTextStyle.labelLarge} />
-      <SvgIcon path="assets/icons/ic_arrow_right.svg" size={12} color={c.secondaryTextColor} />
+      <SvgIcon path="assets/icons/ic_arrow_right.svg" size={12} tone="secondary" />
     </Tappable>
   );
 

@@ -274,7 +274,7 @@ export function DesignOnDemandScreenNew({ task: given, inTab = false }: { task?:
         <Tappable className={styles.wallet} label={l.my_wallet} onClick={() => void openWallet()}>
           <SvgIcon path="assets/icons/ic_wallet.svg" size={20} />
           <span className={styles.balance}>{`₹ ${wallet.walletBalance}`}</span>
-          <SvgIcon path="assets/icons/ic_arrow_right.svg" size={24} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_arrow_right.svg" size={24} tinted className={styles.white} />
         </Tappable>
         {balanceNotice && wallet.balanceState === 'failed' && (
           <div className={styles.walletNotice} role="alert">

@@ -6,7 +6,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { SmallButton } from '../../../widgets/app_buttons';
@@ -22,15 +21,14 @@ export const WALLET_SCREEN = 'Design On Demand Wallet Screen';
 const LOAD_MORE_PX = 20;
 
 function HistoryRow({ row: p, testId = 'wallet-history-row' }: { row: WalletRowParts; testId?: string }) {
-  const c = useThemeColors();
   return (
     <div className={styles.row} data-testid={testId}>
-      <SvgIcon path={p.icon} size={32} color={p.icon === WALLET_OTHER_ICON ? c.textColor : undefined} />
+      <SvgIcon path={p.icon} size={32} tone={p.icon === WALLET_OTHER_ICON ? 'plain' : undefined} />
       <div className={styles.rowText}>
         <PrimaryText text={p.note} style={AppTextStyle.bodyMedium} maxLines={2} />
         <SecondaryText text={p.date} style={AppTextStyle.bodySmall} />
       </div>
-      {p.amount && <NormalText text={p.amount.text} style={AppTextStyle.titleSmall} color={p.amount.tone === 'other' ? c.textColor : p.amount.tone === 'credit' ? c.successTextColor : c.errorTextColor} />}
+      {p.amount && <NormalText text={p.amount.text} style={AppTextStyle.titleSmall} tone={p.amount.tone === 'other' ? 'plain' : p.amount.tone === 'credit' ? undefined : 'danger'} className={p.amount.tone === 'credit' ? styles.credit : undefined} />}
     </div>
   );
 }

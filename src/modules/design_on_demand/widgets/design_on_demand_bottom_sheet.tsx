@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton, IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { NormalTextField } from '../../../widgets/app_text_fields';
@@ -15,7 +14,6 @@ import parts from '../../../widgets/sheet_parts.module.css';
 import { readAddAmount, rupeeText, type PaymentBreakdown, type PaymentMode } from '../provider/wallet_amounts';
 import styles from './design_on_demand_bottom_sheet.module.css';
 
-const GREEN = 0xff059669;
 export const TOP_UP_PRESETS = ['200', '500', '1000'] as const;
 
 function SheetTitle({ title }: { title: string }) {
@@ -82,7 +80,6 @@ export interface PaymentSheetAmounts {
 
 function PaymentSheet({ price, balance, breakdown }: PaymentSheetAmounts) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const walletPart = breakdown.mode === 'low' ? balance : price;
   return (
@@ -96,13 +93,13 @@ function PaymentSheet({ price, balance, breakdown }: PaymentSheetAmounts) {
       <div className={styles.line}>
         <div className={styles.label}>
           {/* The wallet picture is drawn white for the gradient cards; on the sheet it takes the primary colour. */}
-          <SvgIcon path="assets/icons/ic_wallet.svg" size={20} color={c.primaryColor} />
+          <SvgIcon path="assets/icons/ic_wallet.svg" size={20} tone="primary" />
           <div>
             <PrimaryText text={l.wallet_used} style={AppTextStyle.bodyLarge} />
-            <NormalText text={l.applied_automatically} style={AppTextStyle.bodySmall} color={GREEN} />
+            <NormalText text={l.applied_automatically} style={AppTextStyle.bodySmall} className={styles.saved} />
           </div>
         </div>
-        <NormalText text={`-₹${walletPart}`} style={AppTextStyle.titleMedium} color={GREEN} testId="wallet-used" />
+        <NormalText text={`-₹${walletPart}`} style={AppTextStyle.titleMedium} className={styles.saved} testId="wallet-used" />
       </div>
       {breakdown.mode === 'low' && (
         <div className={styles.line}>

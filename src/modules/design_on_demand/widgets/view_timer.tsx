@@ -62,7 +62,7 @@ export function ViewTimer({ message }: { message: SocketChatMessageDod }) {
   return (
     <div className={styles.box} data-testid="design-countdown">
       <div className={styles.head}>
-        <SvgIcon path="assets/icons/ic_time.svg" size={18} color={ACCENT} />
+        <SvgIcon path="assets/icons/ic_time.svg" size={18} tone="primary" />
         <span className={styles.label}>{l.estimated_time}</span>
       </div>
       <span className={styles.time} data-testid="design-countdown-time">

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { ScreenHeader } from '../../../widgets/layout';
@@ -13,13 +12,12 @@ import { HostedPageView, type HostedPageHandle } from './hosted_page_view';
 import styles from './hosted_page_layout.module.css';
 
 function IconAction({ icon, label, testId, onTap }: { icon: string; label?: string; testId: string; onTap: () => void }) {
-  const c = useThemeColors();
   return (
     <Tappable data-testid={testId} label={label ?? testId} onClick={onTap} className={label ? `${styles.iconButton} ${styles.iconButtonLabelled}` : styles.iconButton}>
       <span className={styles.iconCircle}>
-        <SvgIcon path={icon} size={20} color={c.textColor} />
+        <SvgIcon path={icon} size={20} tone="plain" />
       </span>
-      {label && <NormalText text={label} style={AppTextStyle.labelMedium} color={c.textColor} />}
+      {label && <NormalText text={label} style={AppTextStyle.labelMedium} tone="plain" />}
     </Tappable>
   );
 }
@@ -30,7 +28,6 @@ function IconAction({ icon, label, testId, onTap }: { icon: string; label?: stri
  */
 export function HostedPageLayout({ kind, title, record, previousScreenName, testId }: { kind: HostedPageKind; title: string; record: HostedRecord | null; previousScreenName: string; testId: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const page = useRef<HostedPageHandle>(null);
   const address = useMemo(() => previewAddress(record), [record]);
@@ -52,15 +49,15 @@ export function HostedPageLayout({ kind, title, record, previousScreenName, test
         onBack={() => route.close()}
         action={
           <IconButton testId="hosted-header-share" label={l.share} onTap={() => void HostedPageShare.header(kind, record, previousScreenName)} className={styles.headerShare}>
-            <SvgIcon path="assets/icons/ic_download.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download.svg" size={24} tone="plain" />
           </IconButton>
         }
       />
       <HostedPageView address={address} handle={page} />
       <div className={styles.changes}>
         <Tappable data-testid="hosted-edit-details" onClick={() => reloadWhen(editBusinessDetails(kind, previousScreenName, route.isMounted))} className={styles.editDetails}>
-          <SvgIcon path="assets/icons/ic_edit.svg" size={18} color={c.primaryColor} />
-          <NormalText text={l.edit_business_details} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+          <SvgIcon path="assets/icons/ic_edit.svg" size={18} tone="primary" />
+          <NormalText text={l.edit_business_details} style={AppTextStyle.labelLarge} tone="primary" />
         </Tappable>
         <SmallButton label={l.change_design} testId="hosted-change-design" onTap={() => reloadWhen(changeDesign(kind, previousScreenName, route.isMounted))} />
       </div>

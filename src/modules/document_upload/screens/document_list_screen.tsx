@@ -2,7 +2,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -18,7 +17,6 @@ import { IconButton, TapCard, Tappable } from '../../../widgets/app_buttons';
 
 function DocumentRow({ doc, onOpen, onShare, onDelete }: { doc: DocumentModel; onOpen: () => void; onShare: () => void; onDelete: () => void }) {
   const l10n = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div data-testid="document-row" data-document-id={doc.business_document_id ?? ''} className={styles.row}>
       <TapCard label={doc.title || l10n.document} testId="document-open" onTap={onOpen} className={styles.open}>
@@ -36,7 +34,7 @@ function DocumentRow({ doc, onOpen, onShare, onDelete }: { doc: DocumentModel; o
           }}
           className={styles.share}
         >
-          <SvgIcon path="assets/icons/ic_share.svg" size={18} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_share.svg" size={18} tone="plain" />
         </IconButton>
       </TapCard>
       <CategoryMediaScreenPopupMenu items={['delete']} testId="document-menu" label={l10n.more_options} onSelected={onDelete} child={<span className={styles.menu}><SvgIcon path="assets/icons/ic_more_fill_document.svg" size={20} /></span>} />
@@ -47,7 +45,6 @@ function DocumentRow({ doc, onOpen, onShare, onDelete }: { doc: DocumentModel; o
 /** The business's documents: page by page, to open, share, delete and add. */
 export function DocumentListScreen() {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useDocumentList();
   const { ref: scroller, onScroll } = usePageEnd(holder);
@@ -65,7 +62,7 @@ export function DocumentListScreen() {
   // A failed first page shows its message with Retry, never the add tile, which would say the locker is empty.
   const addTile = (
     <Tappable data-testid="documents-add-tile" onClick={() => void add()} className={styles.addTile}>
-      <SvgIcon path="assets/icons/ic_add.svg" size={48} color={c.primaryColor} />
+      <SvgIcon path="assets/icons/ic_add.svg" size={48} tone="primary" />
       <PrimaryText text={l.add_document} style={AppTextStyle.titleMedium} />
     </Tappable>
   );
@@ -92,7 +89,7 @@ export function DocumentListScreen() {
         onTap={() => void add()}
         className={styles.fab}
       >
-        <SvgIcon path="assets/icons/ic_add.svg" size={28} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_add.svg" size={28} tinted className={styles.white} />
       </IconButton>
     </div>
   );

@@ -4,7 +4,6 @@ import type { FeatureModel } from '../../../model/home/feature_model';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { ScreenHeader } from '../../../widgets/layout';
 import { AppChip, IconButton, Tappable } from '../../../widgets/app_buttons';
@@ -96,7 +95,6 @@ function FeatureVideoCard({ post, layout, width, onTap }: { post: MediaDataModel
 
 /** The entry screen of a content feature: its categories as chips and the chosen one's posts, as a grid or a video pager. */
 export function FeatureCategoriesScreen({ feature }: { feature: FeatureModel }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const holder = useProvider(() => new FeatureCategoriesProvider());
   const [measure, screenWidth] = useScreenWidth();
@@ -128,7 +126,7 @@ export function FeatureCategoriesScreen({ feature }: { feature: FeatureModel }) 
   const open = (post: MediaDataModel) => void openFeaturePost(alias, post, holder.selectedCategory);
   const columnIcon = (n: number, icon: string, testId: string) => (
     <Tappable data-testid={testId} aria-pressed={holder.columnCount === n} onClick={() => holder.setColumnCount(n)} className={styles.columnIcon}>
-      <SvgIcon path={icon} size={22} color={holder.columnCount === n ? c.textColor : c.secondaryTextColor} />
+      <SvgIcon path={icon} size={22} tone={holder.columnCount === n ? 'plain' : 'secondary'} />
     </Tappable>
   );
 

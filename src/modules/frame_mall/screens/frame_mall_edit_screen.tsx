@@ -273,7 +273,7 @@ export function FrameMallEditScreen({ frame, edit, ticketId = null }: { frame: B
               <FullButton label={l.add_to_business} onTap={() => void onSave()} testId="frame-save" />
               {parts.deleteEntry && (
                 <TextButton className={styles.delete} onTap={() => void onDelete()} testId="frame-delete">
-                  <NormalText text={l.delete_frame} style={AppTextStyle.labelLarge} color={0xffe53935} />
+                  <NormalText text={l.delete_frame} style={AppTextStyle.labelLarge} tone="danger" />
                 </TextButton>
               )}
             </>

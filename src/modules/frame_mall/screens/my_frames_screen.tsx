@@ -102,7 +102,7 @@ export function MyFramesScreen() {
         )}
       </div>
       <IconButton className={styles.add} label={l.add_frame} onTap={() => void addFrame()} testId="my-frames-add">
-        <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_add.svg" size={24} tinted className={styles.white} />
       </IconButton>
     </div>
   );

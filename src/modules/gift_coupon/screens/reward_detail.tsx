@@ -52,7 +52,7 @@ function CouponPage({ coupon, holder, giftCouponId }: { coupon: GiftCouponModel 
         </div>
       </div>
       <span className={styles.pill} data-testid="coupon-claim-credit">
-        <SvgIcon path="assets/icons/ic_claim_credit.svg" size={14} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_claim_credit.svg" size={14} tinted className={styles.white} />
         {claimCreditLabel(coupon, l.claim_credit)}
       </span>
       <div className={styles.page}>
@@ -61,7 +61,7 @@ function CouponPage({ coupon, holder, giftCouponId }: { coupon: GiftCouponModel 
             <PrimaryText text={coupon.title ?? ''} style={AppTextStyle.bodyMedium} />
             <PrimaryText text={coupon.description ?? ''} style={AppTextStyle.titleLarge} />
             <span className={styles.expiry}>
-              <SvgIcon path="assets/icons/ic_time_line.svg" size={14} color={0xff1577bd} />
+              <SvgIcon path="assets/icons/ic_time_line.svg" size={14} tone="primary" />
               <span data-testid="coupon-detail-expiry">{detailExpiry(coupon, l.expires)}</span>
             </span>
           </>

@@ -17,13 +17,13 @@ export function GiftCouponCard({ coupon, onTap }: { coupon: GiftCouponModel; onT
       <img className={styles.tear} src="assets/images/ic_Line.png" alt="" />
       <div className={styles.body}>
         <span className={styles.expiry}>
-          <SvgIcon path="assets/icons/ic_time_line.svg" size={14} color={0xff1577bd} />
+          <SvgIcon path="assets/icons/ic_time_line.svg" size={14} tone="primary" />
           <span data-testid="coupon-card-expiry">{cardExpiry(coupon, l.expires)}</span>
         </span>
         <PrimaryText text={coupon.title ?? ''} style={AppTextStyle.bodySmall} maxLines={1} />
         <PrimaryText text={coupon.description ?? ''} style={AppTextStyle.titleMedium} maxLines={1} />
         <span className={styles.credit}>
-          <SvgIcon path="assets/icons/ic_claim_credit.svg" size={14} color={0xfff97316} />
+          <SvgIcon path="assets/icons/ic_claim_credit.svg" size={14} tinted className={styles.creditIcon} />
           <span data-testid="coupon-card-credit">{claimCreditLabel(coupon, l.claim_credit)}</span>
         </span>
       </div>

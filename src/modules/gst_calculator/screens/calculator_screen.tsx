@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { ShareSheet } from '../../../platform/share';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -37,7 +36,6 @@ function KeyCell({ button, equalsSide, onTap }: { button: CalculatorButton; equa
 export function Calculator() {
   const holder = useProvider(() => new CalculatorProvider((text) => void Overlays.showSnackBar(text, SNACK_BAR_MS)));
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [screenRef, screenWidth] = useScreenWidth();
   const topLineRef = useRef<HTMLDivElement>(null);
   const view = calculatorView(holder, l);
@@ -65,7 +63,7 @@ export function Calculator() {
         action={
           view.canShare && (
             <IconButton label={l.share} testId="gst-share" onTap={share} className={styles.share}>
-              <SvgIcon path="assets/icons/ic_download.svg" size={24} color={c.textColor} />
+              <SvgIcon path="assets/icons/ic_download.svg" size={24} tone="plain" />
             </IconButton>
           )
         }

@@ -54,7 +54,7 @@ export function ChipView({ question }: { question: QuestionDataModel | null }) {
     <div data-testid="question-sheet" className={styles.sheet}>
       <div className={styles.top}>
         <IconButton label={l.close} testId="question-close" onTap={close} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xff9e9e9e} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="secondary" />
         </IconButton>
       </div>
       <PrimaryText text={question?.title ?? ''} style={AppTextStyle.titleMedium} maxLines={5} />

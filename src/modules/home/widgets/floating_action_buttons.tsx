@@ -76,7 +76,7 @@ function SpeedDial({ holder, pageType, previousScreenName }: { holder: HomeListP
           onTap={() => setOpen(!open)}
           className={open ? `${styles.toggle} ${styles.toggleOpen}` : styles.toggle}
         >
-          {open ? <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xffff0000} /> : <SvgIcon path="assets/icons/ic_add.svg" size={16} color={0xffffffff} />}
+          {open ? <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="danger" /> : <SvgIcon path="assets/icons/ic_add.svg" size={16} tinted className={styles.white} />}
         </IconButton>
         <IonFabList side="top" className={styles.list}>
           {features.map((f, i) => (

@@ -151,7 +151,7 @@ export function HomeAppBar({ mode, holder, businesses, screenName, previousScree
           }}
           className={styles.flash}
         >
-          <SvgIcon path="assets/icons/ic_flash.svg" size={16} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_flash.svg" size={16} tinted className={styles.white} />
           {l.flash}
         </Tappable>
       </div>

@@ -87,7 +87,7 @@ function PipPostView({ post, previousScreenName }: { post: MediaDataModel; previ
         </Suspense>
       </div>
       <IconButton label={l10n.close} testId="home-pip-close" onTap={close} className={styles.close}>
-        <SvgIcon path="assets/icons/ic_close.svg" size={16} color={0xff9e9e9e} />
+        <SvgIcon path="assets/icons/ic_close.svg" size={16} tone="secondary" />
       </IconButton>
       {isVideo && (
         <IconButton
@@ -97,7 +97,7 @@ function PipPostView({ post, previousScreenName }: { post: MediaDataModel; previ
           onTap={toggleMute}
           className={styles.mute}
         >
-          <SvgIcon path={player.volume === 0 ? 'assets/icons/ic_mute.svg' : 'assets/icons/ic_unmute.svg'} size={14} color={0xffffffff} />
+          <SvgIcon path={player.volume === 0 ? 'assets/icons/ic_mute.svg' : 'assets/icons/ic_unmute.svg'} size={14} tinted className={styles.white} />
         </IconButton>
       )}
     </div>

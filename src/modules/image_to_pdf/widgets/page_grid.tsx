@@ -4,7 +4,6 @@ import { closestCenter, DndContext, DragOverlay, PointerSensor, useSensor, useSe
 import { rectSortingStrategy, SortableContext, useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { AppFile } from '../../../platform/files';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { PagePicture } from '../provider/page_list_provider';
 import styles from './page_grid.module.css';
@@ -25,7 +24,6 @@ function FilePicture({ file }: { file: AppFile }) {
 
 function Tile({ page, ratio, onRemove }: { page: PagePicture; ratio: string; onRemove: () => void }) {
   const l10n = useAppLocalizations();
-  const c = useThemeColors();
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: page.id });
   const style: CSSProperties = { aspectRatio: ratio, transform: CSS.Transform.toString(transform), transition };
   return (
@@ -40,7 +38,7 @@ function Tile({ page, ratio, onRemove }: { page: PagePicture; ratio: string; onR
             onClick={onRemove}
             className={styles.close}
           >
-            <SvgIcon path="assets/icons/ic_close.svg" size={14} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_close.svg" size={14} tone="plain" />
           </Tappable>
         </>
       )}

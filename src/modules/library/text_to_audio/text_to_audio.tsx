@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { AppFile } from '../../../platform/files';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { showAppProgressBar, hideAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -18,7 +17,6 @@ import styles from './text_to_audio.module.css';
 export function TextToAudio() {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [text, setText] = useState(() => lastConverted.text);
   const [field] = useState(() => new TextController(text));
 
@@ -44,7 +42,7 @@ export function TextToAudio() {
       <Row justify="between">
         <span className={styles.title}>{l.convert_text_to_audio}</span>
         <IconButton label={l.close} testId="text-to-audio-close" onTap={() => route.close()} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} tone="plain" />
         </IconButton>
       </Row>
       <FieldInput

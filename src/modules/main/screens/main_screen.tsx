@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useProvider, useListen } from '../../../provider/base_provider';
 import { NotificationProvider } from '../../notification';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useThemeColors } from '../../../utils/dark_mode';
-import type { Argb } from '../../../theme/color';
 import { appRoute, type HomeMode } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { RouteScreen } from '../../../routes/route_screen';
@@ -57,7 +55,6 @@ function DesignReplyDot({ holder, isMounted }: { holder: NotificationProvider; i
 /** The shell of a signed-in user with a complete business: the selected tab's body over the bottom bar. */
 export function MainScreen({ previousScreen: initialPrevious, selectedIndex: initialIndex }: { previousScreen: string; selectedIndex: number }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const notifications = useProvider(() => new NotificationProvider());
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   // The opener's name goes to the tab bodies until the first tab change; then the tab left behind does.
@@ -96,7 +93,6 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
       .catch((e: unknown) => console.log('Caught an error: ', e));
   };
 
-  const colour = (i: number): Argb => (i === selectedIndex ? c.textColor : c.secondaryTextColor);
 
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="main-screen">
@@ -105,13 +101,13 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
       </div>
       <nav className={styles.bar} aria-label={l.main_menu}>
         <div className={styles.items}>
-          <BottomMenuItem testId="tab-home" label={l.home} selected={selectedIndex === 0} colour={colour(0)} icon={selectedIndex === 0 ? 'assets/icons/ic_home_fill.svg' : 'assets/icons/ic_home.svg'} onTap={() => selectTab(0)} />
-          <BottomMenuItem testId="tab-custom" label={l.custom} selected={selectedIndex === 1} colour={colour(1)} icon={selectedIndex === 1 ? 'assets/icons/ic_templates_fill.svg' : 'assets/icons/ic_templates.svg'} onTap={() => selectTab(1)} />
-          <BottomMenuItem testId="tab-my-business" label={l.my_business} selected={selectedIndex === 2} colour={colour(2)} onTap={() => selectTab(2)} />
-          <BottomMenuItem testId="tab-ai-trends" label={l.ai_trends} selected={selectedIndex === AI_TRENDS} colour={colour(AI_TRENDS)} icon="assets/icons/ai_trends.svg" onTap={openAiTrends}>
+          <BottomMenuItem testId="tab-home" label={l.home} selected={selectedIndex === 0} icon={selectedIndex === 0 ? 'assets/icons/ic_home_fill.svg' : 'assets/icons/ic_home.svg'} onTap={() => selectTab(0)} />
+          <BottomMenuItem testId="tab-custom" label={l.custom} selected={selectedIndex === 1} icon={selectedIndex === 1 ? 'assets/icons/ic_templates_fill.svg' : 'assets/icons/ic_templates.svg'} onTap={() => selectTab(1)} />
+          <BottomMenuItem testId="tab-my-business" label={l.my_business} selected={selectedIndex === 2} onTap={() => selectTab(2)} />
+          <BottomMenuItem testId="tab-ai-trends" label={l.ai_trends} selected={selectedIndex === AI_TRENDS} icon="assets/icons/ai_trends.svg" onTap={openAiTrends}>
             <DesignReplyDot holder={notifications} isMounted={isMounted} />
           </BottomMenuItem>
-          <BottomMenuItem testId="tab-more" label={l.more} selected={selectedIndex === 4} colour={colour(4)} icon={selectedIndex === 4 ? 'assets/icons/ic_more_fill.svg' : 'assets/icons/ic_more.svg'} onTap={() => selectTab(4)} />
+          <BottomMenuItem testId="tab-more" label={l.more} selected={selectedIndex === 4} icon={selectedIndex === 4 ? 'assets/icons/ic_more_fill.svg' : 'assets/icons/ic_more.svg'} onTap={() => selectTab(4)} />
         </div>
         <div className={styles.safeArea} />
         <IconButton
@@ -120,7 +116,7 @@ export function MainScreen({ previousScreen: initialPrevious, selectedIndex: ini
           onTap={() => selectTab(2)}
           className={styles.centre}
         >
-          <SvgIcon path="assets/icons/ic_my_business.svg" size={30} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_my_business.svg" size={30} tinted className={styles.white} />
         </IconButton>
       </nav>
     </div>

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './more_row.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
@@ -28,11 +27,10 @@ export function MoreRow({ icon, iconBadge, title, subtitle, trailing, onTap, tes
   onTap?: () => void;
   testId?: string;
 }) {
-  const c = useThemeColors();
   const body = (
     <>
       <span className={styles.iconBox}>
-        <SvgIcon path={icon} size={20} color={c.textColor} />
+        <SvgIcon path={icon} size={20} tone="plain" />
         {iconBadge}
       </span>
       <span className={styles.texts}>
@@ -40,7 +38,7 @@ export function MoreRow({ icon, iconBadge, title, subtitle, trailing, onTap, tes
         {subtitle !== undefined && <span className={styles.subtitle} data-testid={testId && `${testId}-subtitle`}>{subtitle}</span>}
       </span>
       {trailing}
-      {onTap && <SvgIcon path="assets/icons/ic_arrow_right.svg" size={16} color={c.textColor} />}
+      {onTap && <SvgIcon path="assets/icons/ic_arrow_right.svg" size={16} tone="plain" />}
     </>
   );
   return onTap ? (

@@ -20,8 +20,6 @@ export async function getReferAndEarnBGImage(): Promise<string> {
   return APIConfigHelper.value('referral_bg_image');
 }
 
-const WHITE = 0xffffffff;
-
 /** A tap on one of the card's own controls does not reach the card (its Refer Now). */
 const own = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
@@ -85,7 +83,7 @@ export function ReferralCard({ referralCode, onReferNow }: { referralCode: strin
             onClick={own(copyCode)}
           >
             <span className={styles.codeText}>{referralCode}</span>
-            <SvgIcon path="assets/icons/ic_copy.svg" size={16} color={WHITE} />
+            <SvgIcon path="assets/icons/ic_copy.svg" size={16} tinted className={styles.white} />
           </Tappable>
           <div className={styles.buttons}>
             <Tappable

@@ -23,7 +23,7 @@ function RequirementCard() {
     <Card testId="requirement-card" padding={12} className={styles.card}>
       <Row gap={2}>
         <PrimaryText text={l.looking_for} style={AppTextStyle.titleSmall} />
-        <NormalText text={l.images} style={AppTextStyle.titleSmall} color={c.primaryColor} />
+        <NormalText text={l.images} style={AppTextStyle.titleSmall} tone="primary" />
       </Row>
       <Gap size={12} />
       <Row gap={8}>
@@ -38,7 +38,6 @@ function RequirementCard() {
 
 /** The page behind the feed's image-suggestion card: the requirement form and sample requirements. */
 export function SendYourRequirementScreen() {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   // What was typed comes back after a reload; leaving the page drops it.
   const kept = FormResume.draft<{ describe?: unknown }>(REQUIREMENT_DRAFT)?.describe;
@@ -56,7 +55,7 @@ export function SendYourRequirementScreen() {
         backOnPage
         action={
           <IconButton label={l.about} testId="requirement-about" onTap={noAction} className={styles.about}>
-            <SvgIcon path="assets/icons/ic_about.svg" size={20} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_about.svg" size={20} tone="plain" />
           </IconButton>
         }
       />

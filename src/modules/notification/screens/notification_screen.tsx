@@ -53,7 +53,7 @@ function Picture({ row }: { row: NotificationEntity }) {
       </div>
       {badge && (
         <span data-testid="notification-badge" className={styles.badge} style={{ background: css(badge.color) }}>
-          <SvgIcon path={badge.icon} size={12} color={0xffffffff} />
+          <SvgIcon path={badge.icon} size={12} tinted className={styles.white} />
         </span>
       )}
     </div>

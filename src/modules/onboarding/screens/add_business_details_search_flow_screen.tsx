@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessFieldId, type BusinessFieldModel } from '../../../model/business/business_field_model';
 import { replaceRoute } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { type RouteContextValue } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText } from '../../../widgets/app_texts';
@@ -26,7 +25,6 @@ function formLogo(form: BusinessFieldSectionListProvider) {
 /** The business details form under a ready-made post that shows them while the user types. */
 export function AddBusinessDetailsSearchFlowScreen({ searchText }: { searchText: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [pageRef, screenWidth] = useScreenWidth();
   const [preview] = useState(() => new UpdateBusinessDataOnImageProvider(() => (pageRef.current?.clientWidth || window.innerWidth) - 32));
 
@@ -78,7 +76,7 @@ export function AddBusinessDetailsSearchFlowScreen({ searchText }: { searchText:
         title=""
         action={
           <Tappable data-testid="search-flow-continue" onClick={onContinue} className={styles.continue}>
-            <NormalText text={l.continue_uppercase} style={AppTextStyle.labelLarge} color={c.primaryColor} fontWeight={600} />
+            <NormalText text={l.continue_uppercase} style={AppTextStyle.labelLarge} tone="primary" fontWeight={600} />
           </Tappable>
         }
       />

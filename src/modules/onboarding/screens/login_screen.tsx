@@ -52,10 +52,9 @@ function OrLine() {
 }
 
 function Link({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
-  const c = useThemeColors();
   return (
     <Tappable data-testid={testId} onClick={onTap} className={styles.link}>
-      <NormalText text={text} style={AppTextStyle.bodySmall} color={c.primaryColor} fontWeight={600} />
+      <NormalText text={text} style={AppTextStyle.bodySmall} tone="primary" fontWeight={600} />
     </Tappable>
   );
 }
@@ -210,7 +209,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
         <AppTextFormField testId="referral-field" labelText={l.referral_code} controller={referral} keyboardType={TextInputType.text} />
       ) : (
         <Tappable data-testid="have-referral" onClick={() => login.onReferralTap()} className={styles.referral}>
-          <NormalText text={l.have_a_referral_code} style={AppTextStyle.bodyMedium} color={c.primaryColor} />
+          <NormalText text={l.have_a_referral_code} style={AppTextStyle.bodyMedium} tone="primary" />
         </Tappable>
       )}
       <FullButton testId="send-otp" label={l.send_otp} onTap={sendMobile} />

@@ -6,7 +6,6 @@ import { SmsRetriever } from '../../../platform/sms_retriever';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Keyboard } from '../../../platform/keyboard';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
@@ -41,7 +40,6 @@ export function openCodeDraft(): { country: CountryModel | null; mobile: string;
 /** Takes the four-digit code sent after the sign-in request, then opens the first screen the user needs. */
 export function VerifyOTPScreen({ country, mobileNumber, email }: { country: CountryModel | null; mobileNumber: string; email: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new VerifyOtpProvider(mobileNumber, email, route.isMounted));
   const otp = useTextController();
@@ -101,7 +99,7 @@ export function VerifyOTPScreen({ country, mobileNumber, email }: { country: Cou
           {holder.countdown > 0 ? (
             <SecondaryText text={resendLabel} style={AppTextStyle.bodyMedium} />
           ) : (
-            <NormalText text={resendLabel} style={AppTextStyle.bodyMedium} color={c.primaryColor} fontWeight={600} />
+            <NormalText text={resendLabel} style={AppTextStyle.bodyMedium} tone="primary" fontWeight={600} />
           )}
         </Tappable>
         <FullButton

@@ -6,7 +6,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { replaceRoute } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { WATERMARK_ASSET } from '../../../media/image_utils';
 import { useRoute } from '../../../routes/route_context';
@@ -105,7 +104,6 @@ function PostGroups({ holder, layout }: { holder: PremiumPostScreenProvider; lay
 /** The last step of a new business's setup: a few ready-made posts under the business's frames, one shared at once. */
 export function WelcomeKitScreen() {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const [pageRef, screenWidth] = useScreenWidth();
   const holder = useProvider(() => new PremiumPostScreenProvider());
@@ -132,7 +130,7 @@ export function WelcomeKitScreen() {
       <header className={styles.header}>
         <AppBackButton />
         <Tappable data-testid="welcome-kit-skip" onClick={land} className={styles.skip}>
-          <NormalText text={l.skip_uppercase} style={AppTextStyle.labelLarge} color={c.primaryColor} fontWeight={600} />
+          <NormalText text={l.skip_uppercase} style={AppTextStyle.labelLarge} tone="primary" fontWeight={600} />
         </Tappable>
       </header>
       <div className={styles.body}>

@@ -1,9 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
 import { Keyboard } from '../../../platform/keyboard';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { showDialogRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
@@ -18,7 +16,6 @@ import { IconButton, Tappable } from '../../../widgets/app_buttons';
 
 /** The searchable country list; closes with the tapped entry, or with nothing. */
 export function CountrySelectionDialog({ countries }: { countries: readonly CountryModel[] }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const route = useRoute();
   const [query, setQuery] = useState('');
@@ -27,10 +24,10 @@ export function CountrySelectionDialog({ countries }: { countries: readonly Coun
     <Column testId="country-dialog" className={styles.dialog}>
       <Row gap={8} className={styles.header}>
         <IconButton label={l.close} testId="country-dialog-close" onTap={() => route.close()} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_close.svg" size={20} tone="plain" />
         </IconButton>
         <Column grow>
-          <FittedText text={l.select_country_code} style={AppTextStyle.titleMedium} color={css(c.textColor)} />
+          <FittedText text={l.select_country_code} style={AppTextStyle.titleMedium} tone="plain" />
         </Column>
       </Row>
       <div className={styles.search}>

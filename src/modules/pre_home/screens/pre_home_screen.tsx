@@ -109,7 +109,7 @@ export function PreHomeScreen({ previousScreen }: { previousScreen: string }) {
       <header className={css.bar}>
         <div className={css.greeting} data-testid="pre-home-greeting">{business}</div>
         <Tappable className={css.dashboard} data-testid="pre-home-dashboard" onClick={() => void leaveFeed(c)}>
-          <SvgIcon path="assets/icons/ic_home.svg" size={16} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_home.svg" size={16} tinted className={css.white} />
           {l.dashboard}
         </Tappable>
       </header>

@@ -4,7 +4,6 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import { editableBusiness } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { Keyboard } from '../../../platform/keyboard';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
@@ -20,7 +19,6 @@ import styles from './add_gst_details.module.css';
 /** Records or changes the business's GST number (none given: the stored selected business). Closes with "reload" after a save. */
 export function AddGSTDetails({ business = null }: { business?: BusinessModel | null }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const gst = useTextController(business?.getBusinessGST() ?? '');
   const name = useTextController(business?.getBusinessName() ?? '');
@@ -71,7 +69,7 @@ export function AddGSTDetails({ business = null }: { business?: BusinessModel | 
             <PrimaryText text={l.gst_details} style={AppTextStyle.titleMedium} />
           </Column>
           <IconButton label={l.cancel} className={styles.close} testId="add-gst-close" onTap={() => route.close()}>
-            <SvgIcon path="assets/icons/ic_close.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_close.svg" size={24} tone="plain" />
           </IconButton>
         </Row>
         <AppTextFormField controller={gst} labelText={l.gst_number} keyboardType={TextInputType.text} maxLines={1} maxLength={FieldLimit.gst} testId="add-gst-number" />

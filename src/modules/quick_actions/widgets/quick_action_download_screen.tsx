@@ -86,7 +86,7 @@ export function QuickActionDownloadScreen({ post, holder, screenName, open, onCl
           <CategoryMediaContext.Provider value={scope}>
             <SelectedMediaView category={category} musicPlayer={player} screenWidth={screenWidth} isFoldDevice={isWideLayout(screenWidth)} />
             <Gap size={4} />
-            <MediaOptions holder={holder} category={category} musicPlayer={player} color={null} previousScreenName="" />
+            <MediaOptions holder={holder} category={category} musicPlayer={player} previousScreenName="" />
             <Gap size={16} />
             <div className={styles.button}>
               <FullButton label={mode === 'edit' ? l.edit : l.download} onTap={() => panelButtonTap(ctx)} testId="quick-action-button" />

@@ -50,17 +50,15 @@ function Divider() {
 }
 
 function AddRow({ label, testId, onTap }: { label: string; testId: string; onTap: () => void }) {
-  const c = useThemeColors();
   return (
     <Tappable data-testid={testId} onClick={onTap} className={styles.addRow}>
       <SvgIcon path="assets/icons/ic_add_blue.svg" size={28} />
-      <NormalText text={label} style={AppTextStyle.titleSmall} color={c.primaryColor} />
+      <NormalText text={label} style={AppTextStyle.titleSmall} tone="primary" />
     </Tappable>
   );
 }
 
 function BusinessDetails() {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   // Read once: the block does not follow a later edit of the business.
   const [business] = useState<BusinessModel | null>(() => currentSession().business);
@@ -69,17 +67,16 @@ function BusinessDetails() {
       <div className={styles.businessText}>
         <PrimaryText text={business?.getBusinessName() ?? ''} style={AppTextStyle.titleSmall} testId="quotation-business-name" />
         <div className={parts.rowTight}>
-          <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_call.svg" size={14} tone="secondary" />
           <SecondaryText text={business?.getBusinessMobile() ?? ''} style={AppTextStyle.bodySmall} />
         </div>
       </div>
-      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_business_details} testId="quotation-business-edit" color={c.primaryColor} onTap={() => navigate(appRoute('BusinessFormScreen', { business }))} />
+      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_business_details} testId="quotation-business-edit" tone="primary" onTap={() => navigate(appRoute('BusinessFormScreen', { business }))} />
     </div>
   );
 }
 
 function CustomerDetails({ customer, onEdit }: { customer: CustomerModel; onEdit: () => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <div data-testid="quotation-customer" className={styles.customer}>
@@ -87,15 +84,15 @@ function CustomerDetails({ customer, onEdit }: { customer: CustomerModel; onEdit
         <div className={parts.grow}>
           <PrimaryText text={customer.name ?? ''} style={AppTextStyle.titleSmall} testId="quotation-customer-name" />
         </div>
-        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-customer-edit" color={c.primaryColor} onTap={onEdit} />
+        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-customer-edit" tone="primary" onTap={onEdit} />
       </div>
       <SecondaryText text={`${l.gst} ${customer.gst_no || l.not_found}`} style={AppTextStyle.bodySmall} />
       <div className={parts.rowTight}>
-        <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_call.svg" size={14} tone="secondary" />
         <SecondaryText text={customer.phone_number ?? ''} style={AppTextStyle.bodySmall} />
       </div>
       <div className={parts.rowTop}>
-        <SvgIcon path="assets/icons/ic_address.svg" size={14} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_address.svg" size={14} tone="secondary" />
         <SecondaryText text={customer.address || l.not_found} style={AppTextStyle.bodySmall} maxLines={3} />
       </div>
     </div>
@@ -215,7 +212,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
                 <PrimaryText text={l.product_details} style={AppTextStyle.titleMedium} />
               </div>
               <Tappable data-testid="quotation-add-product" onClick={openProducts} className={styles.textButton}>
-                <NormalText text={l.add_product} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+                <NormalText text={l.add_product} style={AppTextStyle.labelLarge} tone="primary" />
               </Tappable>
             </div>
             <div data-testid="quotation-lines" className={styles.lines}>
@@ -233,7 +230,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
                     <PrimaryText text={quantity === null ? String(line.quantity ?? '') : decimalForm(quantity)} style={AppTextStyle.bodySmall} testId="quotation-line-qty" />
                     <PrimaryText text={rate === null ? String(line.gst_per ?? '') : `${decimalForm(rate)}%`} style={AppTextStyle.bodySmall} testId="quotation-line-gst" />
                     <PrimaryText text={amountText(symbol, lineAmount(line))} style={AppTextStyle.bodySmall} testId="quotation-line-amount" />
-                    <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_product} testId="quotation-line-edit" color={c.primaryColor} size={18} onTap={() => navigate(appRoute('QuotationAddProductScreen', { product: line, mode: 'editLine', composerId, index: i }))} />
+                    <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_product} testId="quotation-line-edit" tone="primary" size={18} onTap={() => navigate(appRoute('QuotationAddProductScreen', { product: line, mode: 'editLine', composerId, index: i }))} />
                   </div>
                 );
               })}
@@ -246,7 +243,7 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
             <div className={parts.grow}>
               <SecondaryText text={holder.note.note ?? ''} style={AppTextStyle.bodySmall} maxLines={3} testId="quotation-note-text" />
             </div>
-            <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-note-edit" color={c.primaryColor} onTap={openNotes} />
+            <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="quotation-note-edit" tone="primary" onTap={openNotes} />
           </div>
         ) : (
           <>

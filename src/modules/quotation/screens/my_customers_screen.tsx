@@ -4,7 +4,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppDialog } from '../../../widgets/app_dialog';
@@ -22,32 +21,31 @@ import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
 
 function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer: CustomerModel; choose: boolean; onTap: () => void; onEdit: () => void; onDelete: () => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <TapCard testId="customer-card" label={customer.name || l.view} onTap={onTap} className={styles.customerCard}>
       {choose && (
         <span className={styles.radio}>
-          <SvgIcon path="assets/icons/ic_radio_unchecked.svg" size={20} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_radio_unchecked.svg" size={20} tone="secondary" />
         </span>
       )}
       <div className={styles.customerText}>
         <PrimaryText text={customer.name ?? ''} style={AppTextStyle.titleSmall} testId="customer-name" />
         {!!customer.gst_no && <SecondaryText text={`${l.gst} ${customer.gst_no}`} style={AppTextStyle.bodySmall} testId="customer-gst" />}
         <div className={parts.rowTight}>
-          <SvgIcon path="assets/icons/ic_call.svg" size={14} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_call.svg" size={14} tone="secondary" />
           <SecondaryText text={customer.phone_number ?? ''} style={AppTextStyle.bodySmall} testId="customer-phone" />
         </div>
         {!!customer.address && (
           <div className={parts.rowTop}>
-            <SvgIcon path="assets/icons/ic_address.svg" size={14} color={c.secondaryTextColor} />
+            <SvgIcon path="assets/icons/ic_address.svg" size={14} tone="secondary" />
             <SecondaryText text={customer.address} style={AppTextStyle.bodySmall} maxLines={3} testId="customer-address" />
           </div>
         )}
       </div>
       <div className={parts.column}>
-        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="customer-edit" color={c.primaryColor} onTap={onEdit} />
-        <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="customer-delete" color={c.errorColor} onTap={onDelete} />
+        <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="customer-edit" tone="primary" onTap={onEdit} />
+        <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="customer-delete" tone="danger" onTap={onDelete} />
       </div>
     </TapCard>
   );

@@ -32,7 +32,7 @@ function CustomerSection({ customer, onViewAll, onOpen, onShare }: { customer: C
         <Tappable data-testid="customer-view-all" onClick={onViewAll} className={styles.viewAll}>
           <NormalText text={l.view_all} style={AppTextStyle.labelMedium} />
           <span className={styles.arrow}>
-            <SvgIcon path="assets/icons/ic_arrow_right.svg" size={12} color={0xffffffff} />
+            <SvgIcon path="assets/icons/ic_arrow_right.svg" size={12} tinted className={styles.white} />
           </span>
         </Tappable>
       </div>
@@ -84,7 +84,7 @@ export function MyQuotationScreen() {
         )}
       </div>
       <IconButton label={l.create_quotation} testId="my-quotation-add" onTap={() => navigate(appRoute('CreateQuotationScreen', { isEdit: false }))} className={styles.add}>
-        <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
+        <SvgIcon path="assets/icons/ic_add.svg" size={24} tinted className={styles.white} />
       </IconButton>
     </div>
   );

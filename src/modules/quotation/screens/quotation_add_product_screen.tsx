@@ -189,7 +189,7 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
             }}
             className={styles.textButton}
           >
-            <NormalText text={l.delete_product} style={AppTextStyle.titleSmall} color={c.errorColor} />
+            <NormalText text={l.delete_product} style={AppTextStyle.titleSmall} tone="danger" />
           </Tappable>
         )}
       </div>

@@ -3,8 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { css } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -20,37 +18,35 @@ import { IconButton, TapCard, Tappable } from '../../../widgets/app_buttons';
 export const QUOTATION_MAKER_SCREEN = 'Quotation Maker Screen';
 
 /** The create card's border: dashes of 4 with gaps of 4 and a stroke of 1, which a CSS border cannot draw. */
-function DashedBorder({ color }: { color: string }) {
+function DashedBorder() {
   return (
     <svg aria-hidden width="100%" height="100%" className={styles.dashes}>
-      <rect x="0.5" y="0.5" rx="8" ry="8" fill="none" stroke={color} strokeWidth="1" strokeDasharray="4 4" />
+      <rect x="0.5" y="0.5" rx="8" ry="8" fill="none" stroke="currentColor" strokeWidth="1" strokeDasharray="4 4" />
     </svg>
   );
 }
 
 function Tile({ icon, label, testId, onTap }: { icon: string; label: string; testId: string; onTap: () => void }) {
-  const c = useThemeColors();
   return (
     <Tappable data-testid={testId} onClick={onTap} className={styles.tile}>
-      <SvgIcon path={icon} size={28} color={c.primaryColor} />
+      <SvgIcon path={icon} size={28} tone="primary" />
       <NormalText text={label} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" />
     </Tappable>
   );
 }
 
 function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: QuotationModel; onOpen: () => void; onShare: () => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const canShare = !!quotation.pdf_file;
   return (
     <TapCard testId="recent-quotation-row" label={quotation.business_customer?.name || `${l.version_space}${quotation.quotation_number ?? ''}`} onTap={onOpen} className={parts.listRow}>
       <span className={parts.bubble}>
-        <SvgIcon path="assets/icons/ic_text_file.svg" size={20} color={c.primaryColor} />
+        <SvgIcon path="assets/icons/ic_text_file.svg" size={20} tone="primary" />
       </span>
       <div className={`${parts.grow} ${parts.column}`}>
         <PrimaryText text={quotation.business_customer?.name ?? ''} style={AppTextStyle.titleSmall} testId="recent-quotation-name" />
         <div className={parts.rowTight}>
-          <SvgIcon path="assets/icons/ic_calendar.svg" size={14} color={c.secondaryTextColor} />
+          <SvgIcon path="assets/icons/ic_calendar.svg" size={14} tone="secondary" />
           <SecondaryText text={quotation.quotation_date ?? ''} style={AppTextStyle.bodySmall} testId="recent-quotation-date" />
           <span className={parts.rule} />
           <SecondaryText text={`${l.version_space}${quotation.quotation_number ?? ''}`} style={AppTextStyle.bodySmall} testId="recent-quotation-version" />
@@ -67,7 +63,7 @@ function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: Quotati
         }}
         className={parts.iconButton}
       >
-        <SvgIcon path="assets/icons/ic_share.svg" size={20} color={c.primaryColor} />
+        <SvgIcon path="assets/icons/ic_share.svg" size={20} tone="primary" />
       </IconButton>
     </TapCard>
   );
@@ -77,7 +73,6 @@ function RecentQuotationRow({ quotation, onOpen, onShare }: { quotation: Quotati
 export function QuotationMakerScreen({ previousScreenName }: { previousScreenName?: string }) {
   const holder = useRecentQuotations();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const { ref, onScroll } = usePageEnd(holder);
   const share = useQuotationShare();
 
@@ -99,8 +94,8 @@ export function QuotationMakerScreen({ previousScreenName }: { previousScreenNam
           onClick={() => open('create_quotation_click', appRoute('CreateQuotationScreen', { isEdit: false }))}
           className={styles.create}
         >
-          <DashedBorder color={css(c.primaryColor)} />
-          <SvgIcon path="assets/icons/ic_add.svg" size={36} color={c.primaryColor} />
+          <DashedBorder />
+          <SvgIcon path="assets/icons/ic_add.svg" size={36} tone="primary" />
           <PrimaryText text={l.create_quotation} style={AppTextStyle.titleSmall} />
           <SecondaryText text={l.create_quotation_msg} style={AppTextStyle.bodySmall} textAlign="center" maxLines={2} />
         </Tappable>
@@ -111,12 +106,12 @@ export function QuotationMakerScreen({ previousScreenName }: { previousScreenNam
           <Tile icon="assets/icons/ic_manage_product.svg" label={l.bank_details} testId="tile-bank-details" onTap={() => open('bank_details_option_click', appRoute('AddBankDetailsScreen'))} />
         </div>
         <div className={`${parts.row} ${styles.fixed}`}>
-          <SvgIcon path="assets/icons/ic_text_file.svg" size={20} color={c.textColor} />
+          <SvgIcon path="assets/icons/ic_text_file.svg" size={20} tone="plain" />
           <div className={parts.grow}>
             <PrimaryText text={l.recent_quotation} style={AppTextStyle.titleSmall} />
           </div>
           <Tappable data-testid="quotation-list-link" onClick={() => open('quotation_list_option_click', appRoute('MyQuotationScreen'))} className={parts.plainButton}>
-            <NormalText text={l.quotation_list} style={AppTextStyle.labelMedium} color={c.primaryColor} />
+            <NormalText text={l.quotation_list} style={AppTextStyle.labelMedium} tone="primary" />
           </Tappable>
         </div>
         <PagedListState holder={holder} testId="recent-quotations" empty={<PrimaryText text={l.recent_quotation_not_found} style={AppTextStyle.bodyMedium} textAlign="center" />}>

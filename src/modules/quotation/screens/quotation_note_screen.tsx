@@ -4,7 +4,6 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
@@ -21,14 +20,13 @@ import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
 
 function NoteCard({ note, onTap, onEdit }: { note: NoteModel; onTap: () => void; onEdit: () => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <TapCard testId="note-card" label={note.note || l.view} onTap={onTap} className={styles.tile}>
       <div className={parts.grow}>
         <SecondaryText text={note.note ?? ''} style={AppTextStyle.bodySmall} maxLines={3} testId="note-text" />
       </div>
-      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="note-edit" color={c.primaryColor} onTap={onEdit} />
+      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="note-edit" tone="primary" onTap={onEdit} />
     </TapCard>
   );
 }

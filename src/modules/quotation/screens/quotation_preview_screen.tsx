@@ -84,8 +84,8 @@ function VersionBadge({ number, onTap }: { number: string; onTap: () => void }) 
       onClick={onTap}
       className={styles.badge}
     >
-      <SvgIcon path="assets/icons/ic_history.svg" size={16} color={0xffffffff} />
-      <NormalText text={`Version: ${number}`} style={AppTextStyle.labelSmall} color={0xffffffff} />
+      <SvgIcon path="assets/icons/ic_history.svg" size={16} tinted className={styles.white} />
+      <NormalText text={`Version: ${number}`} style={AppTextStyle.labelSmall} className={styles.white} />
     </Tappable>
   );
 }
@@ -94,7 +94,6 @@ function VersionBadge({ number, onTap }: { number: string; onTap: () => void }) 
 export function QuotationPreviewScreen({ quotation }: { quotation: QuotationModel }) {
   const holder = useProvider(() => new QuotationPreviewProvider(quotation));
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const ready = holder.fileState === 'ready';
   const shown = holder.quotation;
 
@@ -120,7 +119,7 @@ export function QuotationPreviewScreen({ quotation }: { quotation: QuotationMode
   const share = () => void holder.shareQuotation();
   const download = (
     <IconButton label={l.download} testId="quotation-preview-download" disabled={!ready} onTap={() => void holder.saveQuotation()} className={styles.download}>
-      <SvgIcon path="assets/icons/ic_download.svg" size={20} color={c.textColor} />
+      <SvgIcon path="assets/icons/ic_download.svg" size={20} tone="plain" />
     </IconButton>
   );
 
@@ -136,12 +135,12 @@ export function QuotationPreviewScreen({ quotation }: { quotation: QuotationMode
       <div className={styles.rule} />
       <div className={styles.actions}>
         <Tappable data-testid="quotation-edit" onClick={() => void edit()} className={styles.action}>
-          <SvgIcon path="assets/icons/ic_edit.svg" size={18} color={c.primaryColor} />
+          <SvgIcon path="assets/icons/ic_edit.svg" size={18} tone="primary" />
           <NormalText text={l.edit_quotation} style={AppTextStyle.labelLarge} />
         </Tappable>
         <Tappable data-testid="quotation-share" disabled={!ready} onClick={share} className={styles.action}>
           <span className={styles.shareBubble}>
-            <SvgIcon path="assets/icons/ic_share.svg" size={16} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_share.svg" size={16} tone="plain" />
           </span>
           <NormalText text={l.share} style={AppTextStyle.labelLarge} />
         </Tappable>

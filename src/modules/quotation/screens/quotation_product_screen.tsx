@@ -4,7 +4,6 @@ import { useProvider } from '../../../provider/base_provider';
 import { appRoute, type RouteOf } from '../../../routes/app_route';
 import { navigateForResult, replaceRoute } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppDialog } from '../../../widgets/app_dialog';
@@ -23,7 +22,6 @@ import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
 
 function ProductTile({ product, onTap, onEdit, onDelete }: { product: BusinessProductModel; onTap: () => void; onEdit: () => void; onDelete: () => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <TapCard testId="product-tile" label={product.title || l.view} onTap={onTap} className={styles.tile}>
@@ -32,8 +30,8 @@ function ProductTile({ product, onTap, onEdit, onDelete }: { product: BusinessPr
         {/* The rupee sign whatever the quotation's currency, and the price as received. */}
         <SecondaryText text={`${l.price_lbl} ₹${product.original_price ?? ''}`} style={AppTextStyle.bodySmall} testId="product-price" />
       </div>
-      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="product-edit" color={c.primaryColor} onTap={onEdit} />
-      <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="product-delete" color={c.errorColor} onTap={onDelete} />
+      <IconButton icon="assets/icons/ic_edit.svg" label={l.edit_small} testId="product-edit" tone="primary" onTap={onEdit} />
+      <IconButton icon="assets/icons/ic_delete.svg" label={l.delete} testId="product-delete" tone="danger" onTap={onDelete} />
     </TapCard>
   );
 }

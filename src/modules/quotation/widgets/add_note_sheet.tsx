@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
@@ -16,7 +15,6 @@ import styles from './add_note_sheet.module.css';
 function AddNoteSheet({ initialText }: { initialText: string }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [controller] = useState(() => new TextController(initialText));
   return (
     <Column gap={16} testId="add-note-sheet" className={styles.sheet}>
@@ -24,7 +22,7 @@ function AddNoteSheet({ initialText }: { initialText: string }) {
         <Row grow>
           <PrimaryText text={l.add_note_normal} style={AppTextStyle.titleMedium} testId="add-note-title" />
         </Row>
-        <IconButton icon="assets/icons/ic_close.svg" label={l.close} testId="add-note-close" size={16} color={c.secondaryTextColor} onTap={() => route.close()} />
+        <IconButton icon="assets/icons/ic_close.svg" label={l.close} testId="add-note-close" size={16} tone="secondary" onTap={() => route.close()} />
       </Row>
       <AppTextFormField testId="add-note-field" labelText={l.add_note_normal} controller={controller} keyboardType={TextInputType.multiline} maxLines={3} autofocus />
       <FullButton label={l.save} testId="add-note-save" onTap={() => route.close(controller.text)} />

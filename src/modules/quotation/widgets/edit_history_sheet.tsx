@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { showSheetRoute } from '../../../routes/navigator_utils';
 import { useRoute } from '../../../routes/route_context';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -28,7 +27,6 @@ function EditHistorySheet({ businessQuotationId }: { businessQuotationId: number
   const holder = useQuotationVersions(businessQuotationId);
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
 
   return (
     <div data-testid="edit-history-sheet" className={styles.sheet}>
@@ -36,7 +34,7 @@ function EditHistorySheet({ businessQuotationId }: { businessQuotationId: number
         <div className={styles.title}>
           <PrimaryText text={l.edit_history} style={AppTextStyle.titleMedium} />
         </div>
-        <IconButton icon="assets/icons/ic_close.svg" label={l.close} testId="edit-history-close" size={16} color={c.secondaryTextColor} onTap={() => route.close()} />
+        <IconButton icon="assets/icons/ic_close.svg" label={l.close} testId="edit-history-close" size={16} tone="secondary" onTap={() => route.close()} />
       </div>
       <div className={styles.strip}>
         <PagedListState holder={holder} testId="edit-versions" empty={null}>

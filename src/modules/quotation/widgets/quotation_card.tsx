@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils, type ScreenContext } from '../../../utils/file_utils';
 import { useRoute } from '../../../routes/route_context';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -35,17 +34,16 @@ export function useQuotationShare(): (q: QuotationModel) => Promise<void> {
 
 /** A quotation in the customer grids: its design's picture, the date with share, and its version. */
 export function QuotationCard({ quotation, onOpen, onShare }: { quotation: QuotationModel; onOpen: () => void; onShare: () => void }) {
-  const c = useThemeColors();
   const picture = quotation.quotation_theme?.preview_image?.original;
   return (
     <TapCard testId="quotation-card" label={`${AppLocalizations.of().version_space}${quotation.quotation_number ?? ''}`} onTap={onOpen} className={styles.card}>
       <div className={styles.cardPicture}>{picture ? <ImageWidget url={picture} fit="fill" /> : null}</div>
       <div className={`${styles.rowTight} ${styles.cardDate}`}>
-        <SvgIcon path="assets/icons/ic_calendar.svg" size={16} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_calendar.svg" size={16} tone="secondary" />
         <div className={styles.grow}>
           <SecondaryText text={quotation.quotation_date ?? ''} style={AppTextStyle.bodySmall} testId="quotation-card-date" />
         </div>
-        {!!quotation.pdf_file && <IconButton icon="assets/icons/ic_share.svg" label={AppLocalizations.of().share} testId="quotation-card-share" size={16} color={c.primaryColor} onTap={onShare} />}
+        {!!quotation.pdf_file && <IconButton icon="assets/icons/ic_share.svg" label={AppLocalizations.of().share} testId="quotation-card-share" size={16} tone="primary" onTap={onShare} />}
       </div>
       <div className={styles.cardVersion}>
         <SecondaryText text={`Version: ${quotation.quotation_number ?? ''}`} style={AppTextStyle.labelSmall} testId="quotation-card-version" />

@@ -1,6 +1,5 @@
 import { AppTextStyle } from '../../../theme/app_texts';
-import type { Argb } from '../../../theme/color';
-import { useThemeColors } from '../../../utils/dark_mode';
+import type { Tone } from '../../../widgets/tone';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -9,18 +8,17 @@ import { IconButton as KitIconButton, Tappable } from '../../../widgets/app_butt
 
 /** The app bar of the customer and note lists: back, title, and an add action at the right. */
 export function ScreenAppBar({ title, actionLabel, actionTestId, onAction }: { title: string; actionLabel: string; actionTestId: string; onAction: () => void }) {
-  const c = useThemeColors();
   const action = (
     <Tappable data-testid={actionTestId} onClick={onAction} className={styles.barAction}>
-      <SvgIcon path="assets/icons/ic_add.svg" size={16} color={c.primaryColor} />
-      <NormalText text={actionLabel} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+      <SvgIcon path="assets/icons/ic_add.svg" size={16} tone="primary" />
+      <NormalText text={actionLabel} style={AppTextStyle.labelLarge} tone="primary" />
     </Tappable>
   );
   return <AppBarWidget title={title} action={action} />;
 }
 
 /** A round icon button that does not pass its tap on to the card under it. */
-export function IconButton({ icon, label, testId, color, onTap, size = 20 }: { icon: string; label: string; testId: string; color: Argb; onTap: () => void; size?: number }) {
+export function IconButton({ icon, label, testId, tone, onTap, size = 20 }: { icon: string; label: string; testId: string; tone: Tone; onTap: () => void; size?: number }) {
   return (
     <KitIconButton
       label={label}
@@ -31,7 +29,7 @@ export function IconButton({ icon, label, testId, color, onTap, size = 20 }: { i
       }}
       className={styles.iconButton}
     >
-      <SvgIcon path={icon} size={size} color={color} />
+      <SvgIcon path={icon} size={size} tone={tone} />
     </KitIconButton>
   );
 }

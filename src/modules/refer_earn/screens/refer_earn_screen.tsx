@@ -51,7 +51,7 @@ function ReferralTop({ link, previousScreen }: { link: ReferralLinkModel; previo
       {link.referral_flow_change_warning !== null && (
         <div className={styles.note} data-testid="referral-warning">
           <div className={styles.noteTitle}>
-            <SvgIcon path="assets/icons/ic_about.svg" size={18} color={0xffef4444} />
+            <SvgIcon path="assets/icons/ic_about.svg" size={18} tone="danger" />
             <span>{l.important_note}</span>
           </div>
           <p className={styles.noteText}>{link.referral_flow_change_warning}</p>
@@ -143,7 +143,7 @@ export function ReferEarnScreen({ previousScreen }: { previousScreen: string }) 
         title={l.refer_Earn}
         action={
           <Tappable className={styles.howItWorks} data-testid="referral-how-it-works" onClick={howItWorks}>
-            <SvgIcon path="assets/icons/ic_about.svg" size={18} color={0xff1577bd} />
+            <SvgIcon path="assets/icons/ic_about.svg" size={18} tone="primary" />
             <PrimaryText text={l.how_it_works} style={AppTextStyle.labelLarge} />
           </Tappable>
         }

@@ -190,7 +190,7 @@ export function TransparentBackground({ picked }: { picked: AppFile }) {
       <ScreenHeader
         action={
           <IconButton className={styles.iconButton} label={l.download} testId="transparent-app-bar-download" onTap={download}>
-            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
           </IconButton>
         }
       />
@@ -210,7 +210,7 @@ export function TransparentBackground({ picked }: { picked: AppFile }) {
         </div>
         {failed && (
           <div className={styles.failed}>
-            <NormalText text={l.something_went_wrong} style={AppTextStyle.bodyMedium} color={c.errorColor} />
+            <NormalText text={l.something_went_wrong} style={AppTextStyle.bodyMedium} tone="danger" />
             <SmallButton label={l.retry} testId="transparent-retry" onTap={remove} />
           </div>
         )}

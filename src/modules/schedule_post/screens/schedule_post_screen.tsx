@@ -55,13 +55,12 @@ function scheduleDraftOf(v: unknown): ScheduleDraft | null {
 
 /** One page or account: its initial, name and category, and the radio of the choice. */
 function AccountRow({ account, selected, onSelect, group }: { account: SchedulePostModel; selected: boolean; onSelect: () => void; group: string }) {
-  const c = useThemeColors();
   const name = account.name ?? '';
   return (
     // A tap on the chosen row counts too: it fetches the page's account again.
     <RadioRow checked={selected} onSelect={onSelect} label={name} mark="end" className={styles.row} testId={`${group}-row`}>
       <span className={styles.initial} aria-hidden>
-        <NormalText text={name.slice(0, 1)} style={AppTextStyle.titleMedium} color={c.primaryColor} />
+        <NormalText text={name.slice(0, 1)} style={AppTextStyle.titleMedium} tone="primary" />
       </span>
       <Column className={styles.rowText}>
         <PrimaryText text={name} style={AppTextStyle.bodyLarge} />
@@ -232,7 +231,7 @@ export function SchedulePost({ downloadHistory, channelId, linkedInProfile: give
       />
       {pastError ? (
         <div role="alert" className={styles.fieldError} data-testid="schedule-date-error">
-          <NormalText text={l.schedule_time_in_past} style={AppTextStyle.bodySmall} color={c.errorColor} />
+          <NormalText text={l.schedule_time_in_past} style={AppTextStyle.bodySmall} tone="danger" />
         </div>
       ) : null}
     </>

@@ -42,10 +42,10 @@ export function ScheduledPostCard({ post, page, onCancel, onRegenerate }: { post
   return (
     <Card className={styles.card} testId="scheduled-post">
       <Row className={styles.timeRow}>
-        <SvgIcon path="assets/icons/ic_history.svg" size={20} color={c.textColor} />
+        <SvgIcon path="assets/icons/ic_history.svg" size={20} tone="plain" />
         <PrimaryText text={post.schedule_time ?? ''} style={AppTextStyle.bodyMedium} className={styles.grow} />
         <span className={styles.dot} aria-hidden />
-        <NormalText text={post.status ?? ''} style={AppTextStyle.bodySmall} color={c.primaryColor} />
+        <NormalText text={post.status ?? ''} style={AppTextStyle.bodySmall} tone="primary" />
       </Row>
       <Gap size={8} />
       <Row className={styles.pageRow}>

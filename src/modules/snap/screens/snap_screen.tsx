@@ -42,10 +42,10 @@ function Controls({ back, camera, onGallery }: { back: BackBtnProvider; camera: 
       </div>
       <div className={styles.side}>
         <IconButton className={styles.round} label={l.switch_camera} testId="snap-switch" onTap={() => void camera.switchCamera()}>
-          <SvgIcon path="assets/icons/ic_change_camera.svg" size={24} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_change_camera.svg" size={24} tinted className={styles.white} />
         </IconButton>
         <IconButton className={styles.round} label={l.gallery} testId="snap-gallery" onTap={onGallery}>
-          <SvgIcon path="assets/icons/ic_add_media.svg" size={24} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_add_media.svg" size={24} tinted className={styles.white} />
         </IconButton>
       </div>
     </>

@@ -9,7 +9,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { ScreenHeader } from '../../../widgets/layout';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
@@ -36,11 +35,10 @@ export async function launchCaller(number: string): Promise<void> {
 }
 
 function ContactCard({ icon, title, message, onTap, testId }: { icon: string; title: string; message: string; onTap: () => void; testId: string }) {
-  const c = useThemeColors();
   // Both icons in the accent colour: the chat icon's own stroke is white, unseen on the card.
   return (
     <Tappable className={styles.contact} data-testid={testId} onClick={onTap}>
-      <SvgIcon path={icon} size={24} color={c.primaryColor} />
+      <SvgIcon path={icon} size={24} tone="primary" />
       <span className={styles.contactTitle}>{title}</span>
       <span className={styles.contactMessage}>{message}</span>
     </Tappable>

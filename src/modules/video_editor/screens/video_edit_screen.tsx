@@ -44,7 +44,7 @@ function PlayButton({ controller }: { controller: VideoEditorController }) {
       onTap={() => void controller.videoPlayer.play()}
       className={styles.play}
     >
-      <SvgIcon path="assets/icons/ic_play.svg" size={20} color={0xff000000} />
+      <SvgIcon path="assets/icons/ic_play.svg" size={20} tinted className={styles.playIcon} />
     </IconButton>
   );
 }

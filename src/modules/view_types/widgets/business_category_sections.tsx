@@ -63,7 +63,7 @@ function CategoryPicture({ category, suggested, testId }: { category: BusinessCa
         </div>
         {suggested && (
           <div className={styles.chosen}>
-            <SvgIcon path="assets/icons/ic_check_fill.svg" size={36} color={0xffffffff} />
+            <SvgIcon path="assets/icons/ic_check_fill.svg" size={36} tinted className={styles.white} />
           </div>
         )}
       </div>
@@ -92,7 +92,7 @@ export function ViewTypeCategoryChange({ group }: { group: ViewTypeGroupModel })
         <div className={styles.change}>
           <CategoryPicture category={current} suggested={false} testId="current-category" />
           <div className={styles.arrow}>
-            <SvgIcon path="assets/icons/ic_category_change_arrow.svg" size={16} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_category_change_arrow.svg" size={16} tone="plain" />
           </div>
           <CategoryPicture category={suggested} suggested testId="suggested-category" />
         </div>
@@ -143,7 +143,6 @@ function chipWidth(label: string): number {
 /** The business categories the business follows, as chips into their category; Manage opens the choice. */
 export function ViewTypeTopPicks({ group, screenName, previousScreenName }: { group: ViewTypeGroupModel } & SectionNames) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const context = useSectionRedirect();
   const item = group.view_type_group_resources?.[0] ?? null;
   const categories = item?.business_categories ?? [];
@@ -168,13 +167,13 @@ export function ViewTypeTopPicks({ group, screenName, previousScreenName }: { gr
       <div className={styles.picks}>
         <div className={styles.picksHead}>
           <span className={styles.icon}>
-            <SvgIcon path={group.icon ?? ''} size={20} color={c.primaryColor} />
+            <SvgIcon path={group.icon ?? ''} size={20} tone="primary" />
           </span>
           <span className={styles.title}>
             <PrimaryText text={group.title ?? ''} style={AppTextStyle.titleSmall} maxLines={1} testId="section-title" />
           </span>
           <Tappable data-testid="top-picks-manage" onClick={() => void manage()} className={styles.manage}>
-            <NormalText text={l.manage} style={AppTextStyle.labelLarge} color={c.primaryColor} />
+            <NormalText text={l.manage} style={AppTextStyle.labelLarge} tone="primary" />
           </Tappable>
         </div>
         <div data-testid="top-picks-grid" data-rows={grid.rows} className={styles.grid} style={{ height: grid.height }}>

@@ -6,7 +6,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { ShimmerBlock } from '../../../widgets/app_shimmer';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -20,7 +19,6 @@ import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type Sect
 import { Gap, SectionFrame, Tap, ViewTypeTitle, ViewTypeTitleBG, useSectionWidth } from './section_parts';
 import styles from './calendar_sections.module.css';
 
-const ACCENT_BLUE = 0xff1577bd;
 const SCROLL_MS = 500;
 
 /** "yyyy-MM-dd" as the posters' "dd-MM-yyyy"; null for a text that is no date. */
@@ -63,10 +61,9 @@ export function scrollStripTo(strip: HTMLElement, index: number): void {
 
 /** One date of a calendar strip; blue while it is the selected one. */
 export function DateChip({ date, selected, margin }: { date: CalendarDateModel; selected: boolean; margin: number }) {
-  const c = useThemeColors();
   return (
     <div data-testid="date-chip" data-date={date.category_date ?? ''} data-selected={selected} className={styles.dateChip} style={{ marginRight: margin }}>
-      <NormalText text={date.displayDate ?? ''} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" color={selected ? 0xffffffff : c.textColor} />
+      <NormalText text={date.displayDate ?? ''} style={AppTextStyle.labelMedium} maxLines={2} textAlign="center" tone={selected ? undefined : 'plain'} className={selected ? styles.white : undefined} />
     </div>
   );
 }
@@ -183,7 +180,7 @@ export function ViewTypeCalendar({ group, screenName, previousScreenName }: { gr
                   <div className={styles.poster}>
                     {item.category?.preview_image?.thumb && <img src={item.category.preview_image.thumb} alt="" loading="lazy" className={styles.thumb} />}
                     <span data-testid="poster-badge" className={styles.badge}>
-                      <NormalText text={posterBadge(item.category?.category_date)} style={AppTextStyle.labelSmall} color={0xffffffff} />
+                      <NormalText text={posterBadge(item.category?.category_date)} style={AppTextStyle.labelSmall} className={styles.white} />
                     </span>
                   </div>
                 </Tap>
@@ -199,7 +196,6 @@ export function ViewTypeCalendar({ group, screenName, previousScreenName }: { gr
 /** Dates over sample scheduled posts: a date loads that day's items from the server. */
 export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreenName }: { group: ViewTypeGroupModel } & SectionNames) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const context = useSectionRedirect();
   const [ref, width] = useSectionWidth();
   const holder = useProvider(() => new ViewTypeCalendarProvider());
@@ -216,7 +212,7 @@ export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreen
 
   const row = (icon: string, text: string) => (
     <div className={styles.cardRow}>
-      <SvgIcon path={icon} size={16} color={c.textColor} />
+      <SvgIcon path={icon} size={16} tone="plain" />
       <SecondaryText text={text} style={AppTextStyle.labelSmall} />
     </div>
   );
@@ -251,7 +247,7 @@ export function ViewTypeSchedulePostCalendar({ group, screenName, previousScreen
                   <div className={styles.card}>
                     <div className={styles.cardHead}>
                       <span className={styles.network}>
-                        <SvgIcon path="assets/icons/ic_fb_fill.svg" size={16} color={ACCENT_BLUE} />
+                        <SvgIcon path="assets/icons/ic_fb_fill.svg" size={16} tone="primary" />
                       </span>
                       <div className={styles.networkName}>
                         <SecondaryText text={'\u00a0'} style={AppTextStyle.labelSmall} />

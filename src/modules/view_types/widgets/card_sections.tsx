@@ -24,7 +24,6 @@ import styles from './card_sections.module.css';
 /** The invitation to ask for a picture the feed does not offer; it opens the requirement screen. */
 export function ViewTypeImageSuggestion() {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <section data-testid="feed-section" data-kind="ViewTypeImageSuggestion" className={styles.suggestion}>
       <Tappable data-testid="image-suggestion" onClick={() => navigate(appRoute('SendYourRequirementScreen'))} className={styles.plain}>
@@ -39,7 +38,7 @@ export function ViewTypeImageSuggestion() {
           <span className={styles.grow}>
             <SecondaryText text={l.describe_image_you_need} style={AppTextStyle.bodyMedium} />
           </span>
-          <SvgIcon path="assets/icons/ic_send.svg" size={20} color={c.primaryColor} />
+          <SvgIcon path="assets/icons/ic_send.svg" size={20} tone="primary" />
         </div>
       </Tappable>
     </section>
@@ -54,7 +53,6 @@ export function languageDescription(languages: readonly LanguageModel[] | null |
 /** The content languages chosen for images and videos; the card leads on through its item's redirect. */
 export function ViewTypeLanguage({ group, screenName, previousScreenName }: { group: ViewTypeGroupModel } & SectionNames) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const context = useSectionRedirect();
   const item = group.view_type_group_resources?.[0] ?? null;
   const tap = () => {
@@ -66,13 +64,13 @@ export function ViewTypeLanguage({ group, screenName, previousScreenName }: { gr
   return (
     <SectionFrame group={group} kind="ViewTypeLanguage">
       <Tappable data-testid="language-card" onClick={tap} className={styles.language}>
-        <SvgIcon path="assets/icons/ic_language.svg" size={20} color={c.textColor} />
+        <SvgIcon path="assets/icons/ic_language.svg" size={20} tone="plain" />
         <span className={styles.bar} />
         <span className={styles.languageText}>
           <PrimaryText text={group.title || l.image_video_language} style={AppTextStyle.titleSmall} maxLines={1} testId="section-title" />
           <SecondaryText text={languageDescription(item?.selected_language)} style={AppTextStyle.bodySmall} maxLines={1} />
         </span>
-        <SvgIcon path="assets/icons/ic_arrow_right.svg" size={20} color={c.textColor} />
+        <SvgIcon path="assets/icons/ic_arrow_right.svg" size={20} tone="plain" />
       </Tappable>
     </SectionFrame>
   );
@@ -142,7 +140,7 @@ export function ViewTypeProfileShare({ group }: { group: ViewTypeGroupModel }) {
         className={styles.profile}
       >
         <div className={styles.profileHead}>
-          <SvgIcon path={group.icon || 'assets/icons/ic_product_services.svg'} size={24} color={c.textColor} />
+          <SvgIcon path={group.icon || 'assets/icons/ic_product_services.svg'} size={24} tone="plain" />
           <span className={styles.grow}>
             <PrimaryText text={resource?.title ?? ''} style={AppTextStyle.titleSmall} fontWeight={500} maxLines={2} testId="section-title" />
           </span>
@@ -155,7 +153,7 @@ export function ViewTypeProfileShare({ group }: { group: ViewTypeGroupModel }) {
           <div className={styles.qr}>
             {url !== '' && <canvas ref={canvas} data-testid="profile-qr" aria-label={url} />}
           </div>
-          <NormalText text={resource?.description ?? ''} style={AppTextStyle.bodySmall} maxLines={12} color={c.textColor} />
+          <NormalText text={resource?.description ?? ''} style={AppTextStyle.bodySmall} maxLines={12} tone="plain" />
         </div>
       </div>
     </SectionFrame>

@@ -14,7 +14,6 @@ import styles from './create_your_own_view_type.module.css';
 import parts from './section_parts.module.css';
 
 const INSTAGRAM = 'assets/icons/ic_instagram.svg';
-const GREY = 0xff9ca3af;
 
 /** The picture box of a canvas size: 120 high for portrait, 72 for landscape, 72 × 72 for square. */
 export function sizeBox(width: number, height: number): { width: number; height: number } {
@@ -41,7 +40,7 @@ function Picture({ size, box }: { size: MediaSizeModel; box: { width: number; he
   return (
     <div data-testid="size-picture" className={styles.blank} style={box}>
       {/* The size's icon is drawn as a tinted picture. */}
-      <SvgIcon path={size.preview_img?.original || INSTAGRAM} size={24} color={GREY} />
+      <SvgIcon path={size.preview_img?.original || INSTAGRAM} size={24} tinted className={parts.greyIcon} />
     </div>
   );
 }

@@ -23,7 +23,6 @@ import styles from './feature_and_follow_sections.module.css';
 /** The app's features as animated tiles; each leads on through the router. */
 export function ViewTypeFeatures({ group, showTitle, showViewAll, screenName, previousScreenName }: { group: ViewTypeGroupModel; showTitle: boolean; showViewAll: boolean } & SectionNames) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const context = useSectionRedirect();
   const [ref, width] = useSectionWidth();
   const items = group.view_type_group_resources ?? [];
@@ -45,7 +44,7 @@ export function ViewTypeFeatures({ group, showTitle, showViewAll, screenName, pr
               <LottieWidget url={item.media_file_resource?.json ?? ''} fit="contain" />
             </div>
             <div className={styles.featureName}>
-              <NormalText text={item.feature?.title ?? ''} style={AppTextStyle.labelSmall} maxLines={2} textAlign="center" color={c.textColor} />
+              <NormalText text={item.feature?.title ?? ''} style={AppTextStyle.labelSmall} maxLines={2} textAlign="center" tone="plain" />
             </div>
           </Tap>
         ))}
@@ -90,7 +89,7 @@ export function ViewTypeFollowCategory({ group, screenName, previousScreenName }
             <div className={styles.followPicture}>
               <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={b.preview_image} fit="cover" />
               <div className={styles.followName}>
-                <NormalText text={b.title ?? ''} style={AppTextStyle.labelSmall} maxLines={1} textAlign="center" color={0xffffffff} />
+                <NormalText text={b.title ?? ''} style={AppTextStyle.labelSmall} maxLines={1} textAlign="center" className={styles.white} />
               </div>
             </div>
             <Gap h={12} />

@@ -5,7 +5,6 @@ import type { AppFile } from '../../../platform/files';
 import { useListen } from '../../../provider/base_provider';
 import type { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils } from '../../../utils/file_utils';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalText } from '../../../widgets/app_texts';
@@ -26,7 +25,6 @@ const PAUSE = 'assets/icons/ic_pause_circle.svg';
 const MUTE = 'assets/icons/ic_mute.svg';
 const UNMUTE = 'assets/icons/ic_unmute.svg';
 const DOWNLOAD_ANIMATION = 'assets/anim/anim_download_white.json';
-const WHITE = 0xffffffff;
 
 /** A change a media callback makes is applied after the current frame, never while drawing. */
 export function afterFrame(fn: () => void): void {
@@ -181,7 +179,6 @@ export function LiveVideoControls({ status, voiceTrack }: { status: VideoPlayerS
 /** The round mute switch of a video post; it mutes the video only, never the voice track. */
 export function MuteButton({ status }: { status: VideoPlayerStatusProvider }) {
   const l10n = useAppLocalizations();
-  const c = useThemeColors();
   useListen(status);
   return (
     <IconButton
@@ -191,7 +188,7 @@ export function MuteButton({ status }: { status: VideoPlayerStatusProvider }) {
       onTap={() => status.setVideoMute(!status.isMute)}
       className={styles.mute}
     >
-      <SvgIcon path={status.isMute ? MUTE : UNMUTE} size={16} color={c.textColor} />
+      <SvgIcon path={status.isMute ? MUTE : UNMUTE} size={16} tone="plain" />
     </IconButton>
   );
 }
@@ -212,7 +209,7 @@ export function SectionDownloadButton({ post, onTap, buttonRef }: { post: MediaD
           <LottieWidget url={DOWNLOAD_ANIMATION} fit="contain" />
         </span>
       )}
-      <NormalText text={edit ? l.edit : l.download} style={AppTextStyle.labelLarge} color={WHITE} />
+      <NormalText text={edit ? l.edit : l.download} style={AppTextStyle.labelLarge} className={styles.white} />
     </Tappable>
   );
 }

@@ -55,7 +55,6 @@ function act(event: string, route: AppRoute): void {
 /** The business's product figures: views, inquiries, products, and the share of views that became inquiries. */
 export function ViewTypeBusinessProductAnalytics({ group }: { group: ViewTypeGroupModel }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const item = group.view_type_group_resources?.[0] ?? null;
   // Computed once, when the section is made.
   const [ring] = useState(() => inquiryRing(item?.business_product_inquiry, item?.business_product_views));
@@ -65,7 +64,7 @@ export function ViewTypeBusinessProductAnalytics({ group }: { group: ViewTypeGro
   const column = (icon: string, caption: string, value: number | null | undefined, testId: string, onTap?: () => void) => (
     <Tappable data-testid={testId} onClick={onTap} className={onTap ? `${styles.column} ${styles.tappable}` : styles.column}>
       <span className={styles.icon}>
-        <SvgIcon path={icon} size={20} color={c.primaryColor} />
+        <SvgIcon path={icon} size={20} tone="primary" />
       </span>
       <SecondaryText text={caption} style={AppTextStyle.bodySmall} />
       <PrimaryText text={String(value ?? 0)} style={AppTextStyle.bodyMedium} fontWeight={500} />
@@ -76,7 +75,7 @@ export function ViewTypeBusinessProductAnalytics({ group }: { group: ViewTypeGro
     <SectionFrame group={group} kind="ViewTypeBusinessProductAnalytics">
       <div className={styles.card}>
         <div className={styles.head}>
-          <SvgIcon path={group.icon || 'assets/icons/ic_product_services.svg'} size={24} color={c.textColor} />
+          <SvgIcon path={group.icon || 'assets/icons/ic_product_services.svg'} size={24} tone="plain" />
           <span className={styles.grow}>
             <PrimaryText text={group.title || l.product_services} style={AppTextStyle.bodyLarge} fontWeight={500} maxLines={1} testId="section-title" />
           </span>
@@ -92,7 +91,7 @@ export function ViewTypeBusinessProductAnalytics({ group }: { group: ViewTypeGro
             <SecondaryText text={item?.view_type_resource?.description ?? ''} style={AppTextStyle.bodySmall} maxLines={3} />
             {count > 0 && (
               <Tappable data-testid="see-all-individually" onClick={() => act('see_all_individually_click', appRoute('BusinessProfileProductsScreen'))} className={styles.seeAll}>
-                <NormalText text={l.see_all_individually} style={AppTextStyle.bodySmall} fontWeight={500} color={ACCENT_BLUE} />
+                <NormalText text={l.see_all_individually} style={AppTextStyle.bodySmall} fontWeight={500} tone="primary" />
               </Tappable>
             )}
           </div>

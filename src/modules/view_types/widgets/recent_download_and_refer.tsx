@@ -7,7 +7,6 @@ import { navigate } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -30,7 +29,6 @@ export function recentDownloadWidth(width: number | null | undefined, height: nu
 /** The business's recent downloads: pick one to schedule or boost; View All opens the history. */
 export function ViewTypeRecentlyDownload({ group }: { group: ViewTypeGroupModel }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const [ref, width] = useSectionWidth();
   const [selected, setSelected] = useState(0);
   const mounted = useRef(true);
@@ -51,7 +49,7 @@ export function ViewTypeRecentlyDownload({ group }: { group: ViewTypeGroupModel 
   const button = (label: string, icon: React.ReactNode, onTap: () => void, testId: string) => (
     <Tappable data-testid={testId} disabled={!chosen} onClick={onTap} className={styles.action}>
       {icon}
-      <NormalText text={label} style={AppTextStyle.labelLarge} color={c.textColor} />
+      <NormalText text={label} style={AppTextStyle.labelLarge} tone="plain" />
     </Tappable>
   );
 
@@ -69,7 +67,7 @@ export function ViewTypeRecentlyDownload({ group }: { group: ViewTypeGroupModel 
             </div>
             {i === selected && (
               <span className={styles.check}>
-                <SvgIcon path="assets/icons/ic_check_fill.svg" size={16} color={0xffffffff} />
+                <SvgIcon path="assets/icons/ic_check_fill.svg" size={16} tinted className={styles.white} />
               </span>
             )}
           </Tap>
@@ -77,7 +75,7 @@ export function ViewTypeRecentlyDownload({ group }: { group: ViewTypeGroupModel 
       </HorizontalRow>
       <Gap h={12} />
       <div className={styles.actions}>
-        {button(l.schedule, <SvgIcon path="assets/icons/ic_recent.svg" size={20} color={c.textColor} />, () => void schedule(), 'recent-schedule')}
+        {button(l.schedule, <SvgIcon path="assets/icons/ic_recent.svg" size={20} tone="plain" />, () => void schedule(), 'recent-schedule')}
         <SecondaryText text={l.or} style={AppTextStyle.labelMedium} />
         {button(l.boost_post, <img src={assetUrl('assets/icons/ic_boost_now.png')} alt="" width={20} height={20} />, boost, 'recent-boost')}
       </div>

@@ -15,6 +15,7 @@ import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_
 import { WIDE_LAYOUT_MIN_WIDTH } from '../../../theme/layout_width';
 import parts from './section_parts.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
+import type { Tone } from '../../../widgets/tone';
 
 /** The router context of the feed screen that shows the sections (its feed reloads after a language change). */
 export const SectionRedirectContext = createContext<RedirectContext | null>(null);
@@ -28,7 +29,6 @@ export function useSectionWidth(): [RefObject<HTMLElement | null>, number] {
 }
 
 const WHITE: Argb = 0xffffffff;
-const GREY: Argb = 0xff9ca3af;
 const ARROW = 'assets/icons/ic_arrow_right.svg';
 
 /** A layout width from which a section counts as wide (tablets, unfolded phones). */
@@ -87,7 +87,7 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
   const c = useThemeColors();
   const l = useAppLocalizations();
   const onBackground = !!group?.background_media && !group.title_media;
-  const tone = onBackground ? WHITE : c.textColor;
+  const ink: { tone?: Tone; className?: string } = onBackground ? { className: parts.white } : { tone: 'plain' };
   const circle = onBackground ? WHITE : (circleColor ?? c.bgSecondaryColor);
   return (
     <div
@@ -99,10 +99,10 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
     >
       <span data-testid="section-icon" className={parts.icon} style={{ background: css(circle) }}>
         {/* A server icon is drawn as a picture (a tinted mask), never as markup. */}
-        <SvgIcon path={icon} size={16} color={GREY} />
+        <SvgIcon path={icon} size={16} tinted className={parts.greyIcon} />
       </span>
       <span className={parts.titleText}>
-        <NormalText text={title} style={AppTextStyle.titleMedium} fontWeight={600} maxLines={2} color={tone} testId="section-title" />
+        <NormalText text={title} style={AppTextStyle.titleMedium} fontWeight={600} maxLines={2} {...ink} testId="section-title" />
       </span>
       {onViewAll && (
         <Tappable
@@ -110,9 +110,9 @@ export function ViewTypeTitle({ icon, title, onViewAll, viewAllLabel, circleColo
           onClick={onViewAll}
           className={parts.viewAll}
         >
-          <NormalText text={viewAllLabel ?? l.view_all} style={AppTextStyle.labelMedium} color={tone} />
+          <NormalText text={viewAllLabel ?? l.view_all} style={AppTextStyle.labelMedium} {...ink} />
           <span className={parts.viewAllArrow}>
-            <SvgIcon path={ARROW} size={10} color={WHITE} />
+            <SvgIcon path={ARROW} size={10} tinted className={parts.white} />
           </span>
         </Tappable>
       )}

@@ -4,7 +4,6 @@ import type { MediaDataModel } from '../../../model/home/media_data_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
 import { useListen, useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText } from '../../../widgets/app_texts';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
@@ -66,7 +65,6 @@ function PostPage({ post, page, holder, width, height }: { post: MediaDataModel;
 
 /** The pill that steps through the frames; an arrow at its end is dimmed and does nothing. */
 function FrameSwitcher({ holder, index, onIndex }: { holder: ViewTypeToDaysForYouProvider; index: number; onIndex: (i: number) => void }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const last = holder.frameList.length - 1;
   const step = (to: number) => {
@@ -82,7 +80,7 @@ function FrameSwitcher({ holder, index, onIndex }: { holder: ViewTypeToDaysForYo
       onTap={() => step(to)}
       className={live.frameArrow}
     >
-      <SvgIcon path={ARROW} size={16} color={c.textColor} style={dir === 'forward' ? { transform: 'rotate(180deg)' } : undefined} />
+      <SvgIcon path={ARROW} size={16} tone="plain" style={dir === 'forward' ? { transform: 'rotate(180deg)' } : undefined} />
     </IconButton>
   );
   return (

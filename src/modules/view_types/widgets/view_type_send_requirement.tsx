@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { AppChip, IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { AppSeekBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -34,10 +33,9 @@ function SampleAttachment() {
 }
 
 function IllustratedIcon({ path, label }: { path: string; label: string }) {
-  const c = useThemeColors();
   return (
     <IconButton label={label} onTap={noAction} className={styles.iconButton}>
-      <SvgIcon path={path} size={20} color={c.textColor} />
+      <SvgIcon path={path} size={20} tone="plain" />
     </IconButton>
   );
 }
@@ -47,7 +45,6 @@ function IllustratedIcon({ path, label }: { path: string; label: string }) {
  * sends. The page may hand in the field's controller, which keeps what is typed.
  */
 export function ViewTypeSendRequirement({ describe }: { describe?: TextController } = {}) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <div data-testid="view-type-send-requirement" className={styles.form}>
@@ -65,7 +62,7 @@ export function ViewTypeSendRequirement({ describe }: { describe?: TextControlle
         <AppTextFieldSimple hintText={l.describe_here} maxLines={3} controller={describe} testId="requirement-describe" />
         <div className={styles.voice}>
           <span className={styles.play}>
-            <SvgIcon path="assets/icons/ic_play.svg" size={20} color={c.textColor} />
+            <SvgIcon path="assets/icons/ic_play.svg" size={20} tone="plain" />
           </span>
           <span className={styles.time}>
             <SecondaryText text="0:00/0:00" style={AppTextStyle.labelSmall} />

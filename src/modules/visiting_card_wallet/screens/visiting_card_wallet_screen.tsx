@@ -139,7 +139,7 @@ export function VisitingCardWalletScreen() {
           onTap={() => void gotoAddCardScreen()}
           className={styles.fab}
         >
-          <SvgIcon path="assets/icons/ic_add.svg" size={24} color={0xffffffff} />
+          <SvgIcon path="assets/icons/ic_add.svg" size={24} tinted className={styles.white} />
         </IconButton>
       )}
     </div>

@@ -1,7 +1,6 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { FullButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -10,7 +9,6 @@ import styles from './visiting_card_empty_screen.module.css';
 /** What an empty wallet shows: the two pictures of a card with the add icon, three texts and Add Now. */
 export function VisitingCardEmptyScreen({ action }: { action: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   return (
     <div data-testid="visiting-card-empty" className={styles.empty}>
       <div className={styles.art}>
@@ -22,7 +20,7 @@ export function VisitingCardEmptyScreen({ action }: { action: () => void }) {
           <SvgIcon path="assets/icons/ic_add_blue.svg" size={40} />
         </div>
       </div>
-      <NormalText text={l.visiting_card_wallet} style={AppTextStyle.titleSmall} color={c.primaryColor} />
+      <NormalText text={l.visiting_card_wallet} style={AppTextStyle.titleSmall} tone="primary" />
       <div className={styles.gap8} />
       <PrimaryText text={l.the_ultimate_visiting_card_wallet} style={AppTextStyle.titleLarge} textAlign="center" />
       <div className={styles.gap8} />

@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -11,7 +10,6 @@ import { IconButton, Tappable } from '../../../widgets/app_buttons';
 /** One card of the wallet: its front photo and business name (both edit it), its mobile and the delete icon. */
 export function VisitingCardItem({ card, onEdit, onDelete }: { card: VisitingCardModel; onEdit: () => void; onDelete: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const photo = card.front_image?.original;
   return (
     <div data-testid="visiting-card" className={styles.card}>
@@ -25,12 +23,12 @@ export function VisitingCardItem({ card, onEdit, onDelete }: { card: VisitingCar
           <PrimaryText text={card.business_name ?? ''} style={AppTextStyle.titleSmall} testId="visiting-card-name" />
         </div>
         <Tappable className={styles.plain} onClick={onEdit} data-testid="visiting-card-edit">
-          <NormalText text={l.edit} style={AppTextStyle.labelMedium} color={c.primaryColor} />
-          <SvgIcon path="assets/icons/ic_edit.svg" size={16} color={c.primaryColor} />
+          <NormalText text={l.edit} style={AppTextStyle.labelMedium} tone="primary" />
+          <SvgIcon path="assets/icons/ic_edit.svg" size={16} tone="primary" />
         </Tappable>
       </div>
       <div className={styles.line}>
-        <SvgIcon path="assets/icons/ic_call.svg" size={16} color={c.secondaryTextColor} />
+        <SvgIcon path="assets/icons/ic_call.svg" size={16} tone="secondary" />
         <div className={styles.grow}>
           <PrimaryText text={card.mobile ?? ''} style={AppTextStyle.bodyMedium} testId="visiting-card-mobile" />
         </div>

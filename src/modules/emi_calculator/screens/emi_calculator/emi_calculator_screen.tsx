@@ -5,7 +5,6 @@ import { useListen, useProvider } from '../../../../provider/base_provider';
 import { appRoute } from '../../../../routes/app_route';
 import { navigate } from '../../../../routes/navigate';
 import { AppTextStyle } from '../../../../theme/app_texts';
-import { css } from '../../../../theme/color';
 import { Keyboard } from '../../../../platform/keyboard';
 import { ShareSheet } from '../../../../platform/share';
 import { useThemeColors } from '../../../../utils/dark_mode';
@@ -24,6 +23,7 @@ import { EMI_SCREEN_NAME, EmiCalculatorProvider, loanValidators } from '../../pr
 import { LoanMonthYearProvider } from '../../provider/loan_month_year_select';
 import { GroupedAmount } from '../../widgets/grouped_amount';
 import styles from './emi_calculator_screen.module.css';
+import { toneClass, type Tone } from '../../../../widgets/tone';
 
 const AMOUNT_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
 const RATE_FORMATTERS = [InputFormatters.lengthLimiting(4)];
@@ -65,11 +65,12 @@ function TenureField({ holder, monthYear }: { holder: EmiCalculatorProvider; mon
   );
 }
 
-function Amount({ label, value, testId, color, large = false }: { label: string; value: number; testId: string; color?: number; large?: boolean }) {
+/** A label over its figure, both in the tone (or the colour of `className`). */
+function Amount({ label, value, testId, tone, className, large = false }: { label: string; value: number; testId: string; tone?: Tone; className?: string; large?: boolean }) {
   return (
-    <div className={styles.amount}>
-      <NormalText text={label} style={AppTextStyle.bodyMedium} color={color} />
-      <span data-testid={testId} className={large ? styles.large : styles.figure} style={color === undefined ? undefined : { color: css(color) }}>
+    <div className={[styles.amount, toneClass(tone), className].filter(Boolean).join(' ')}>
+      <NormalText text={label} style={AppTextStyle.bodyMedium} />
+      <span data-testid={testId} className={large ? styles.large : styles.figure}>
         <GroupedAmount text={formatIndian(value)} />
       </span>
     </div>
@@ -77,27 +78,26 @@ function Amount({ label, value, testId, color, large = false }: { label: string;
 }
 
 function ResultCard({ holder, children }: { holder: EmiCalculatorProvider; children: ReactNode }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const r = holder.calculated!.result;
   return (
     <div data-testid="emi-result-card" className={styles.card}>
       <div className={styles.summary}>
-        <Amount label={l.emi_monthly} value={r.emiMonth} testId="emi-card-emi" color={c.primaryColor} />
+        <Amount label={l.emi_monthly} value={r.emiMonth} testId="emi-card-emi" tone="primary" />
         <div className={styles.rule} />
         <div className={styles.split}>
           <div className={styles.half}>
-            <Amount label={l.interest} value={r.interest} testId="emi-card-interest" color={c.textColor} />
+            <Amount label={l.interest} value={r.interest} testId="emi-card-interest" tone="plain" />
           </div>
           <div className={styles.upright} />
           <div className={styles.half}>
-            <Amount label={l.total_amount_payable} value={r.totalPayable} testId="emi-card-total" color={c.textColor} />
+            <Amount label={l.total_amount_payable} value={r.totalPayable} testId="emi-card-total" tone="plain" />
           </div>
         </div>
       </div>
       <div className={styles.payable}>
-        <NormalText text={l.payable_amount} style={AppTextStyle.bodyMedium} color={WHITE} />
-        <Amount label={l.emi_monthly} value={r.emiMonth} testId="emi-card-payable-emi" color={WHITE} large />
+        <NormalText text={l.payable_amount} style={AppTextStyle.bodyMedium} className={styles.white} />
+        <Amount label={l.emi_monthly} value={r.emiMonth} testId="emi-card-payable-emi" className={styles.white} large />
         {children}
       </div>
     </div>
