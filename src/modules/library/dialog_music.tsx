@@ -6,7 +6,6 @@ import { AudioPreview } from '../../platform/audio_preview';
 import { AppAudioPlayerProvider } from '../../provider/app_audio_player_provider';
 import { useListen, useProvider } from '../../provider/base_provider';
 import { queryErrorMessage } from '../../provider/query_client';
-import { useThemeColors } from '../../utils/dark_mode';
 import { trackGACustomEvent } from '../../utils/event_utils';
 import { showSheetRoute } from '../../routes/navigator_utils';
 import { useRoute } from '../../routes/route_context';
@@ -82,7 +81,6 @@ export function DialogMusic({ categoryId = 'null', selectedMusic = null, media =
 }) {
   const route = useRoute();
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const library = useProvider(() => new MusicLibraryProvider());
   const preview = useProvider(() => new AppAudioPlayerProvider());
   const [player] = useState(() => new AudioPreview());

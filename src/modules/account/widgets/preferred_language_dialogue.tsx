@@ -6,7 +6,6 @@ import { reportError } from '../../../platform/report_error';
 import { editableUser, saveUser } from '../../../provider/session';
 import { isSilent } from '../../../service/api_result';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppChip, SmallButton } from '../../../widgets/app_buttons';
@@ -30,7 +29,6 @@ async function storePreferredLanguages(saved: PreferredLanguage[]): Promise<void
 /** The sheet that chooses the content languages of the feed; closes with "reload" after a successful save. */
 export function PreferredLanguageDialogue({ screenName, previousScreenName }: { screenName?: string; previousScreenName?: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new PreferredLanguageProvider());
   const [, redraw] = useReducer((n: number) => n + 1, 0);

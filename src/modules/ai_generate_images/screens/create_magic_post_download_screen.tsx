@@ -7,7 +7,6 @@ import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { EditorFollowUps } from '../../../web_editor/custom_editor_function';
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
 import { FullButton, IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
@@ -33,7 +32,6 @@ import styles from './magic_post.module.css';
  */
 export function MagicPostDownloadScreen({ templateList, productName, productImage }: { templateList: MediaDataModel[]; productName: string; productImage: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const holder = useProvider(() => new AITemplateCategoryDataProvider());
   const manager = useMemo(() => new MediaStateManager(), []);

@@ -2,7 +2,6 @@ import { useCallback, useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { showDialogRoute, showSheetRoute } from '../../../routes/navigator_utils';
 import { appRoute } from '../../../routes/app_route';

@@ -4,7 +4,6 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { Keyboard } from '../../../platform/keyboard';
 import { validateEmail } from '../../../utils/email';
 import { Overlays } from '../../../widgets/overlays';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute } from '../../../routes/route_context';
 import { currentSession } from '../../../provider/session';
 import { AutovalidateMode } from '../../../widgets/app_form';
@@ -32,7 +31,6 @@ const PHONE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimi
  */
 export function InviteMemberScreen({ business = null, isFromBusinessList = false }: { business?: BusinessModel | null; isFromBusinessList?: boolean }) {
   const route = useRoute();
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const name = useTextController();
   const mobile = useTextController();

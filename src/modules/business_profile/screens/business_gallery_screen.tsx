@@ -5,7 +5,6 @@ import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { SmallButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';

@@ -4,7 +4,6 @@ import { ShareSheet } from '../../../platform/share';
 import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { FullButton, SmallButton, IconButton } from '../../../widgets/app_buttons';
@@ -57,7 +56,6 @@ function shareProfile(text: string | null | undefined, previousScreenName?: stri
 /** The owner's hub for the selected business, always as the server holds it. */
 export function BusinessProfileScreen({ previousScreenName }: { previousScreenName?: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const holder = useProvider(() => new BusinessProfileProvider());
   const b = holder.business;
 

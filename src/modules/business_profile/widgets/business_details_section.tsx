@@ -3,7 +3,6 @@ import type { BusinessModel } from '../../../model/business/business_model';
 import { appRoute, type AppRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton, Tappable, IconButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { openWebPage } from '../../../widgets/open_web_page';
@@ -58,7 +57,6 @@ const COUNTERS: readonly { key: 'product_enquiry_count' | 'feedback_count' | 'en
 /** Identity, contact rows, social links, the way into the details form, and the three counters. */
 export function BusinessDetailsSection({ holder, business, previousScreenName }: { holder: BusinessProfileProvider; business: BusinessModel; previousScreenName?: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const logo = business.getBusinessLogo();
   const email = business.getBusinessEmail();
   const mobile = business.getBusinessMobile();

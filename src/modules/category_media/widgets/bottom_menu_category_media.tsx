@@ -2,7 +2,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import { useListen } from '../../../provider/base_provider';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, Tappable } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
@@ -43,7 +42,6 @@ export function BottomMenuCategoryMedia({ category, media, previousScreenName, m
   /** Slides the frame chooser in. */
   onFrameButton: () => void;
 }) {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   const { holder } = useCategoryMediaScope();
   useListen(holder);

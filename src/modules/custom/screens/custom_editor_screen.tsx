@@ -10,7 +10,6 @@ import { navigateForResult } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { editableBusiness } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
@@ -49,7 +48,6 @@ const MUSIC_EVENT_SCREEN = 'Category Media Screen';
 export function CustomEditorScreen(args: ScreenArgs<'CustomEditorScreen'>) {
   const { mediaData: media, previousScreenName, promptImage = '', category = null, type: alias = '', isJsonString = false, isFromDownloadList = false, viewTypeGroupResourceId = null } = args;
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const options = useProvider(() => new BottomOptionProvider());
   const undoRedo = useOwnedProvider(() => new UndoRedoProvider());

@@ -2,7 +2,6 @@ import { useAppLocalizations, type MessageKey } from '../../../l10n/app_localiza
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { Keyboard } from '../../../platform/keyboard';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CustomEditorFunction } from '../../../web_editor/custom_editor_function';
@@ -36,7 +35,6 @@ const TITLES: Partial<Record<LevelOneOption, MessageKey>> = {
 export function BottomSheetLevelOne(props: LevelOneSheetProps) {
   const { option, webViewController, bottomOptionProvider, slideAnimationController } = props;
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const selected = SELECTION_KEYS.has(option);
 
   const close = () => {

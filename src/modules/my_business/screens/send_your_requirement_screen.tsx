@@ -3,7 +3,6 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { FormResume } from '../../../routes/form_resume';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton, IconButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Card, Gap, Row, ScreenHeader, Spacer } from '../../../widgets/layout';
@@ -17,7 +16,6 @@ const REQUIREMENT_DRAFT = 'requirement_form';
 const noAction = () => undefined;
 
 function RequirementCard() {
-  const c = useThemeColors();
   const l = useAppLocalizations();
   return (
     <Card testId="requirement-card" padding={12} className={styles.card}>

@@ -7,7 +7,6 @@ import { Keyboard } from '../../../platform/keyboard';
 import { validateEmail } from '../../../utils/email';
 import { getCountryPhoneCode } from '../../../utils/phone_numbers';
 import { Overlays } from '../../../widgets/overlays';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
@@ -89,7 +88,6 @@ function FieldDivider() {
 /** The first screen of a user without a stored user: country, then mobile number (India) or e-mail address. */
 export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const countries = useProvider(() => new CountrySelectionProvider());
   const login = useProvider(() => new LoginProvider(countries, previousScreen, route.isMounted));

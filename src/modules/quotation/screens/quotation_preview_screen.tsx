@@ -6,7 +6,6 @@ import { navigateForResult } from '../../../routes/navigate';
 import { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppBarWidget } from '../../../widgets/app_back_button';
 import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';

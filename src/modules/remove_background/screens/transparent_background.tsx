@@ -11,7 +11,6 @@ import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { CustomEditorFunction, EditorFollowUps, readEditorMessage } from '../../../web_editor/custom_editor_function';
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
 import { FullButton, IconButton, SmallButton, SocialMediaLoginButton, Tappable } from '../../../widgets/app_buttons';
@@ -46,7 +45,6 @@ export function blankSquareDesign(): MediaDataModel {
  */
 export function TransparentBackground({ picked }: { picked: AppFile }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const route = useRoute();
   const removal = useProvider(() => new BgRemoveProvider());
   const options = useProvider(() => new BottomOptionProvider());

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { SchedulePostByDateModel } from '../../../model/schedule_post/schedule_post_by_date_model';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Card, Gap, Row } from '../../../widgets/layout';
@@ -37,7 +36,6 @@ function Avatar({ picture }: { picture: string }) {
 /** One scheduled post: time and state, the page and network, the picture or video and caption, and its actions. */
 export function ScheduledPostCard({ post, page, onCancel, onRegenerate }: { post: SchedulePostByDateModel; page: SocialPage; onCancel: () => void; onRegenerate: () => void }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const media = post.original_media ?? '';
   return (
     <Card className={styles.card} testId="scheduled-post">

@@ -5,7 +5,6 @@ import { navigateForResult } from '../../../routes/navigate';
 import { ApiBusiness } from '../../business';
 import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, SimpleButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -77,7 +76,6 @@ function CategoryPicture({ category, suggested, testId }: { category: BusinessCa
 /** The server's suggestion of another business category: keep the current one or take the suggested. */
 export function ViewTypeCategoryChange({ group }: { group: ViewTypeGroupModel }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const context = useSectionRedirect();
   const item = group.view_type_group_resources?.[0] ?? null;
   const current = item?.current_business_category ?? null;

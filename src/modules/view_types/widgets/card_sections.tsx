@@ -5,7 +5,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { FileUtils, generatedName } from '../../../utils/file_utils';
 import { qrImage } from '../../../media/qr_image';
@@ -98,7 +97,6 @@ export function profileShareText(card: string | null | undefined, website: strin
 /** The QR code of the business's digital card, with a button that shares it as a picture. */
 export function ViewTypeProfileShare({ group }: { group: ViewTypeGroupModel }) {
   const l = useAppLocalizations();
-  const c = useThemeColors();
   const context = useSectionRedirect();
   const canvas = useRef<HTMLCanvasElement>(null);
   const item = group.view_type_group_resources?.[0] ?? null;

@@ -6,7 +6,6 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppChip, SmallButton } from '../../../widgets/app_buttons';
 import { NormalText } from '../../../widgets/app_texts';

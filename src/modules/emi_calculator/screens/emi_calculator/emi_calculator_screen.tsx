@@ -7,7 +7,6 @@ import { navigate } from '../../../../routes/navigate';
 import { AppTextStyle } from '../../../../theme/app_texts';
 import { Keyboard } from '../../../../platform/keyboard';
 import { ShareSheet } from '../../../../platform/share';
-import { useThemeColors } from '../../../../utils/dark_mode';
 import { trackGACustomEvent, trackGAScreenView } from '../../../../utils/event_utils';
 import { formatIndian } from '../../../../utils/number_texts';
 import { AppBarWidget } from '../../../../widgets/app_back_button';
@@ -28,7 +27,6 @@ import { toneClass, type Tone } from '../../../../widgets/tone';
 const AMOUNT_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
 const RATE_FORMATTERS = [InputFormatters.lengthLimiting(4)];
 const TENURE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(3)];
-const WHITE = 0xffffffff;
 
 /** Scrolls the page to its end in 200 ms, easing out, so the result card comes into view. */
 function scrollToEnd(el: HTMLElement | null): void {
