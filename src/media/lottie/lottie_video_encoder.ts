@@ -6,6 +6,9 @@ import { setLottieVideoEncoder, type LottieVideoEncoder, type OffPageExport } fr
 import { reportError } from '../../platform/report_error';
 import type { PaintAnswer, PaintRequest } from './lottie_worker';
 
+/** The tests' way in (`testing/`): the benchmark hears how long the worker spent painting. Empty in the release build. */
+export const lottieWorkerSeam: { painted?: (ms: number) => void } = {};
+
 /** The whole design painted and encoded in a worker; 'unsupported' sends it to the page's painter and FFmpeg. */
 function paintInWorker(job: OffPageExport): Promise<boolean | 'unsupported'> {
   if (!webCodecsPresent() || job.signal.aborted) return Promise.resolve(job.signal.aborted ? false : 'unsupported');
@@ -26,6 +29,7 @@ function paintInWorker(job: OffPageExport): Promise<boolean | 'unsupported'> {
         reportError(data.message, 'animated design export off the page');
         return end('unsupported');
       }
+      lottieWorkerSeam.painted?.(data.paintMs);
       void new AppFile(job.out).writeBytes(data.bytes).then(
         () => end(true),
         (e: unknown) => {
