@@ -23,16 +23,28 @@ async function reelSound(music: Uint8Array, totalSeconds: number): Promise<Uint8
   return r.state === 'completed' ? (r.outputs[SOUND_OUT] ?? null) : null;
 }
 
+const onPlatform = () => {
+  const forced = videoRoadSeam.forced?.() ?? null;
+  return (!forced || forced === 'webcodecs') && webCodecsPresent();
+};
+const spawn = () => new Worker(new URL('./reel_webcodecs_worker.ts', import.meta.url), { type: 'module' });
+let warmed: Worker | null = null;
+
+/** Starts the reel's worker ahead of the build, so that its code has loaded while the picks are read. */
+export function warmReelWorker(): void {
+  if (!warmed && onPlatform()) warmed = spawn();
+}
+
 /**
  * The reel on the platform's codecs in a worker, its music made at the same time: the MP4's bytes, or
  * null when the platform cannot make it here (no encoder, a video it cannot decode, a failure), and
  * the FFmpeg road builds it instead. `onProgress` hears the share of frames done.
  */
 export function reelOnPlatformCodecs(pieces: ReelPiece[], music: Uint8Array | null, totalSeconds: number, onProgress: (fraction: number) => void): Promise<Uint8Array | null> {
-  const forced = videoRoadSeam.forced?.() ?? null;
-  if ((forced && forced !== 'webcodecs') || !webCodecsPresent()) return Promise.resolve(null);
+  if (!onPlatform()) return Promise.resolve(null);
   return new Promise((resolve) => {
-    const worker = new Worker(new URL('./reel_webcodecs_worker.ts', import.meta.url), { type: 'module' });
+    const worker = warmed ?? spawn();
+    warmed = null;
     const end = (bytes: Uint8Array | null) => {
       worker.terminate();
       if (bytes) videoRoadSeam.took?.('webcodecs');

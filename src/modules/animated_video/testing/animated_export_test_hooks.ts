@@ -1,9 +1,9 @@
 import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
 import { FStatus } from '../../../media/ffmpeg/ffmpeg_status';
-import { imageKindOf } from '../../../platform/bytes';
-import { Files } from '../../../platform/files';
+import { base64ToBytes, bytesToBase64, imageKindOf } from '../../../platform/bytes';
+import { AppFile, Files } from '../../../platform/files';
 import { Fonts } from '../../../platform/fonts';
-import { setDesignFontFamily } from '../../../platform/lottie';
+import { designTextDocuments, fetchLottieDesign, setDesignFontFamily } from '../../../platform/lottie';
 import type { LottieMethodCall } from '../../../platform/lottie_view';
 import { exportDesign, lottieExportSeam, PAINT_SHARE, setLottieVideoEncoder } from '../../../platform/lottie_view_export';
 import { registerTestHook } from '../../../platform/testing/test_hooks';
@@ -111,3 +111,46 @@ registerTestHook('animatedExportBench', async (design: Record<string, unknown>, 
   }
 });
 
+
+let exportSeq = 0;
+
+/**
+ * The view's own export of the design at `url` on one road (`onPage`: the page's painter and FFmpeg;
+ * else the worker where the platform allows): its texts replaced by `texts`, in the font at `fontUrl`,
+ * the top and bottom pictures (data URLs) laid over it. Gives the road taken and the MP4 as base64.
+ */
+registerTestHook('exportAnimatedVideo', async (url: string, o: { width: number; height: number; fontUrl?: string; texts?: Record<string, string>; top?: string; bottom?: string; onPage: boolean }) => {
+  const design = await fetchLottieDesign(url);
+  if (!design) return { road: null, base64: null };
+  for (const doc of designTextDocuments(design)) if (o.texts?.[doc.s.t] !== undefined) doc.s.t = o.texts[doc.s.t];
+  if (o.fontUrl) {
+    const family = `ExportTestFont${++exportSeq}`;
+    if (await Fonts.register(family, new Uint8Array(await (await fetch(o.fontUrl)).arrayBuffer()))) setDesignFontFamily(design, family);
+  }
+  const scratch = await FileUtils.createScratchFolder();
+  const picture = async (dataUrl: string | undefined, name: string) => {
+    if (!dataUrl) return undefined;
+    const file = new AppFile(`${scratch}/${name}`);
+    await file.writeBytes(base64ToBytes(dataUrl.split(',')[1]));
+    return file.path;
+  };
+  let road: 'off-page' | 'page' | null = null;
+  lottieExportSeam.onPage = o.onPage;
+  lottieExportSeam.took = (r) => void (road = r);
+  setLottieVideoEncoder(lottieVideoEncoder);
+  try {
+    const args = { path: `${scratch}/export.mp4`, width: o.width, height: o.height, topFrame: await picture(o.top, 'top.png'), bottomFrame: await picture(o.bottom, 'bottom.png') };
+    const path = await new Promise<string | null>((resolve) => {
+      const send = async (call: LottieMethodCall) => {
+        if (call.method === 'onLottieExported') resolve(call.arguments as string | null);
+        return { result: null };
+      };
+      void exportDesign(design, args, send, new AbortController().signal);
+    });
+    return { road, base64: path ? bytesToBase64(await new AppFile(path).readBytes()) : null };
+  } finally {
+    lottieExportSeam.onPage = false;
+    lottieExportSeam.took = undefined;
+    await Files.remove(scratch, true).catch(() => undefined);
+  }
+});

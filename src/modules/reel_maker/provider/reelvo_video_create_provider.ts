@@ -1,6 +1,6 @@
 import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
 import { FStatus, type FFMPEGStatus } from '../../../media/ffmpeg/ffmpeg_status';
-import { reelOnPlatformCodecs } from '../../../media/ffmpeg/reel_webcodecs';
+import { reelOnPlatformCodecs, warmReelWorker } from '../../../media/ffmpeg/reel_webcodecs';
 import { OUT_VIDEO, REEL_LIST, REEL_MUSIC, reelConcatList, reelFinalArgs, reelImageClipArgs, reelVideoClipArgs } from '../../../media/ffmpeg/ffmpeg_templates';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
@@ -111,6 +111,7 @@ export class ReelvoVideoCreateProvider extends BaseProvider {
   }
 
   private async build(context: ReelScreen, clips: VideoClip[], audioFile: string | null | undefined, mediaData: MediaDataModel, totalDuration: number): Promise<void> {
+    warmReelWorker();
     const reelClips: ReelClip[] = [];
     for (const clip of clips) {
       const item = clip.selectedAsset as GalleryItem | null;
