@@ -237,8 +237,8 @@ function mattesByLuma(layers: unknown): boolean {
 }
 
 /**
- * The design as a painter off the page takes it: a copy with its pictures inline, and the font file of each registered family it uses; null when only the page can
- * draw it (a luminance matte).
+ * The design as a painter off the page takes it: a copy with its pictures inline, and the font file
+ * of each registered family it uses; null when only the page can draw it (a luminance matte).
  */
 export async function offPageDesign(source: Json): Promise<{ design: Json; fonts: [string, Uint8Array][] } | null> {
   const assets = Array.isArray(source.assets) ? (source.assets as Json[]) : [];

@@ -1,7 +1,7 @@
 /**
  * The web form of the view's "export": the working copy of the design painted frame by frame at the
- * asked size and encoded to the MP4 at the given path. The encoder is given by a layer above (it runs
- * FFmpeg), so the view stays a platform module.
+ * asked size and encoded to the MP4 at the given path. The encoder is given by a layer above (it paints
+ * and encodes in a worker, or runs FFmpeg over the frames painted here), so the view stays a platform module.
  */
 import { AppFile, Files } from './files';
 import { lottieFramePainter, offPageDesign } from './lottie';
