@@ -190,7 +190,7 @@ export class ReelvoVideoCreateProvider extends BaseProvider {
     const files = new FileUtils();
     const outputs: Record<string, AppFile> = {};
     for (let i = 0; i < n; i++) {
-      const clip = picked[i].type === AssetKind.image ? new ReelClip(picked[i].duration, await timed('photo brought down', () => this.broughtDown(picked[i].file)), AssetKind.image) : picked[i];
+      const clip = picked[i].type === AssetKind.image ? new ReelClip(picked[i].duration, await timed(`photo ${i} brought down`, () => this.broughtDown(picked[i].file)), AssetKind.image) : picked[i];
       const out = await files.createMediaFile(`output_${i}.mp4`, TEMP);
       if (!out) throw new BuildFailed('no room for a clip');
       const input = clipInputName(i, clip);
