@@ -2,8 +2,10 @@
 // font, two pictures, a top and a bottom frame) through the view's own export in headless Chromium on
 // the production test build against the stand-in, then the music merge as the screen runs it. Side by
 // side, Debian's native FFmpeg runs the same argument arrays over the app's own stored frames and
-// merge inputs. Prints the median of the runs after a warm-up: painting per frame, the encode, the
-// merge, the whole export (start to "onLottieExported"), the ratios and the ring's longest wait.
+// merge inputs. Each design goes both roads: painted on the page and encoded by FFmpeg (whose stored
+// frames native FFmpeg encodes), and painted in a worker and encoded as painted. Prints the median of
+// the runs after a warm-up: painting per frame, the encode, the merge, the whole export (start to
+// "onLottieExported") against native encode + painting, and the ring's longest wait.
 //
 //   npm run bench:animated-export [-- --runs 5] [-- --no-build] [-- --smoke]
 //
@@ -90,35 +92,47 @@ try {
     musicUrl: `${apiUrl}/media/generated/music_20s.mp3`,
   };
   console.log(`Animated export, ${WIDTH} × ${HEIGHT} at ${FPS} fps, three texts, two pictures, top and bottom frames; ${runs} runs after a warm-up (median)`);
-  // A smoke run exports the short design once.
+  // A smoke run exports the short design once on each road.
   for (const seconds of smoke ? [2] : [2, 10]) {
     const d = await design(seconds);
     const frames = seconds * FPS;
-    const results = [];
+    // On the page first: its recorded FFmpeg encode holds the stored frames that native FFmpeg encodes.
+    const byRoad = {};
     let jobs = null;
-    for (let i = 0; i < warmUps + runs; i++) {
-      // The first export's jobs are recorded: their staged inputs are the app's stored frames and merge inputs.
-      if (i === 0) await hook(page, 'ffmpegJobLog', true);
-      const r = await Promise.race([hook(page, 'animatedExportBench', d, inputs), new Promise((resolve) => setTimeout(() => resolve({ error: `still running after ${LIMIT_MS} ms` }), LIMIT_MS).unref())]);
-      if (i === 0) {
-        jobs = await hook(page, 'ffmpegJobs');
-        await hook(page, 'ffmpegJobLog', false);
+    for (const onPage of [true, false]) {
+      const results = [];
+      for (let i = 0; i < warmUps + runs; i++) {
+        const recording = onPage && i === 0;
+        if (recording) await hook(page, 'ffmpegJobLog', true);
+        const r = await Promise.race([hook(page, 'animatedExportBench', d, { ...inputs, onPage }), new Promise((resolve) => setTimeout(() => resolve({ error: `still running after ${LIMIT_MS} ms` }), LIMIT_MS).unref())]);
+        if (recording) {
+          jobs = await hook(page, 'ffmpegJobs');
+          await hook(page, 'ffmpegJobLog', false);
+        }
+        if (r.error) throw new Error(`${seconds} s design${onPage ? ' on the page' : ''}: ${r.error}`);
+        if (i >= warmUps) results.push(r);
       }
-      if (r.error) throw new Error(`${seconds} s design: ${r.error}`);
-      if (i >= warmUps) results.push(r);
+      byRoad[onPage ? 'page' : 'worker'] = results;
     }
     const encodeJob = jobs.find((j) => j.args.some((a) => a.includes('img_anim_')));
     const mergeJob = jobs.find((j) => j !== encodeJob && j.args.includes('-i') && j.status === 'FStatus.COMPLETED');
-    const m = (k) => median(results.map((r) => r[k]));
-    const paintPerFrame = m('paintMs') / frames;
     const nEncode = encodeJob ? await native(encodeJob) : NaN;
     const nMerge = mergeJob ? await native(mergeJob) : NaN;
     console.log(`  ${seconds} s design (${frames} frames)`);
-    console.log(`    painting        ${paintPerFrame.toFixed(1).padStart(7)} ms a frame (${s(m('paintMs'))} in all; goal ≤ 25 ms: ${goal(paintPerFrame <= 25)})`);
-    console.log(`    encode          ${s(m('encodeMs')).padStart(9)}   native ${s(nEncode).padStart(8)}   ${ratio(m('encodeMs'), nEncode)} (goal ≤ 5×: ${goal(m('encodeMs') / nEncode <= 5)})`);
-    console.log(`    music merge     ${s(m('mergeMs')).padStart(9)}   native ${s(nMerge).padStart(8)}   ${ratio(m('mergeMs'), nMerge)}`);
-    console.log(`    whole export    ${s(m('exportMs')).padStart(9)}   (start to "onLottieExported"; with the merge ${s(m('exportMs') + m('mergeMs'))}${seconds === 10 ? `; goal ≤ 20 s: ${goal(m('exportMs') + m('mergeMs') <= 20_000)}` : ''})`);
-    console.log(`    progress ring   longest wait ${Math.round(m('longestGapMs'))} ms over ${Math.round(m('updates'))} updates (goal ≤ 500 ms: ${goal(m('longestGapMs') <= 500)})`);
+    for (const road of ['page', 'worker']) {
+      const results = byRoad[road];
+      const m = (k) => median(results.map((r) => r[k]));
+      const paintPerFrame = m('paintMs') / frames;
+      const took = results[0].road;
+      const bound = nEncode + m('paintMs');
+      console.log(`    ${road === 'page' ? 'painted on the page, encoded by FFmpeg' : 'painted in a worker, encoded as painted'} (road taken: ${took})`);
+      console.log(`      painting        ${paintPerFrame.toFixed(1).padStart(7)} ms a frame (${s(m('paintMs'))} in all; goal ≤ 8 ms: ${goal(paintPerFrame <= 8)})`);
+      console.log(`      encode          ${s(m('encodeMs')).padStart(9)}   native ${s(nEncode).padStart(8)}   ${ratio(m('encodeMs'), nEncode)}${road === 'worker' ? ' (the export beside its painting)' : ''}`);
+      console.log(`      music merge     ${s(m('mergeMs')).padStart(9)}   native ${s(nMerge).padStart(8)}   ${ratio(m('mergeMs'), nMerge)}`);
+      console.log(`      whole export    ${s(m('exportMs')).padStart(9)}   (start to "onLottieExported"; with the merge ${s(m('exportMs') + m('mergeMs'))}); native encode + painting ${s(bound)}: ${ratio(m('exportMs'), bound)} (goal ≤ 1.5×: ${goal(m('exportMs') / bound <= 1.5)})`);
+      console.log(`      progress ring   longest wait ${Math.round(m('longestGapMs'))} ms over ${Math.round(m('updates'))} updates (goal ≤ 500 ms: ${goal(m('longestGapMs') <= 500)})`);
+      if (road === 'worker' && took !== 'off-page') roadBroke(smoke, `      (the export did not take the worker road: ${took})`);
+    }
     if (!encodeJob || !mergeJob) roadBroke(smoke, `    (native side incomplete: recorded ${JSON.stringify(jobs.map((j) => j.args.join(' ')))})`);
   }
 } finally {

@@ -1,8 +1,8 @@
 // The reel of the reel maker's benchmark template (3.0 / 2.5 / 2.75 / 1.3 under 20 s of music, 10.58 s):
 // the HEIC photo, the 4000 × 3000 photo, the 1080 × 1920 photo and the 10 s video, built by the app's own
-// builder in headless Chromium on the production test build (single-thread core, then the multi-thread
-// core on an isolated page), and the same argument arrays on Debian's native FFmpeg over the same staged
-// inputs. Prints each step and the total (median of the runs after a warm-up), the ratios, the ring's
+// builder in headless Chromium on the production test build (ffmpeg.wasm's single-thread core, its
+// multi-thread core on an isolated page, then the platform's codecs), and ffmpeg.wasm's argument arrays
+// on Debian's native FFmpeg over the same staged inputs. Prints each step and the total (median of the runs after a warm-up), the ratios, the ring's
 // first move and the main thread's long tasks.
 //
 //   npm run bench:reel [-- --runs 3] [-- --no-build] [-- --smoke]
@@ -26,14 +26,18 @@ const LIMIT_MS = 600_000;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
-async function inBrowser(isolated) {
-  const stops = await serveTestBuild({ apiPort, appUrl, appPort, skipBuild: skipBuild || isolated, env: { VITE_FFMPEG_MULTI_THREAD: '1', MOXARO_ISOLATED: isolated ? '1' : '0' } });
+let built = false;
+async function inBrowser(isolated, road) {
+  // One build serves every road: isolation is the server's headers alone.
+  const stops = await serveTestBuild({ apiPort, appUrl, appPort, skipBuild: skipBuild || built, env: { VITE_FFMPEG_MULTI_THREAD: '1', MOXARO_ISOLATED: isolated ? '1' : '0' } });
+  built = true;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BENCH_BROWSER_ARGS });
   try {
     const page = await (await browser.newContext({ ...devices['Pixel 7'] })).newPage();
     await page.addInitScript(frameProbe);
     await page.goto(appUrl);
     await page.waitForFunction(() => !!window.__moxaro?.reelBuild, undefined, { timeout: 60_000 });
+    await page.evaluate((r) => window.__moxaro.forceVideoRoad(r), road === 'webcodecs' ? null : 'wasm');
     const builds = [];
     for (let i = 0; i < warmUps + runs; i++) {
       const r = await page.evaluate(async ([picks, lengths, music, limit]) => {
@@ -48,7 +52,8 @@ async function inBrowser(isolated) {
       builds.push(r);
     }
     // The first build's argument arrays and converted HEIC are what native FFmpeg replays.
-    return { first: builds[0], builds: builds.slice(warmUps), crossOriginIsolated: await page.evaluate(() => crossOriginIsolated) };
+    const took = await page.evaluate(() => window.__moxaro.lastVideoRoad());
+    return { first: builds[0], builds: builds.slice(warmUps), took, crossOriginIsolated: await page.evaluate(() => crossOriginIsolated) };
   } finally {
     await browser.close();
     for (const stop of stops) stop();
@@ -91,15 +96,17 @@ const stepMedian = (builds, name) => median(builds.map((b) => b.steps.find((x) =
 const dir = ensureMediaFixtures();
 console.log(`Reel of 10.58 s (HEIC, 4000 × 3000, 1080 × 1920 photos and a 10 s video under 20 s of music), ${runs} runs after a warm-up (median)`);
 let nativeSteps = null;
-for (const isolated of [false, true]) {
-  const b = await inBrowser(isolated);
-  const label = b.crossOriginIsolated ? 'multi-thread core (isolated page)' : 'single-thread core';
+// ffmpeg.wasm first: its argument arrays are what native FFmpeg replays.
+for (const [isolated, road] of [[false, 'wasm'], [true, 'wasm'], [false, 'webcodecs']]) {
+  const b = await inBrowser(isolated, road);
+  const label = road === 'webcodecs' ? `the platform's codecs (road taken: ${b.took ?? 'none'})` : `ffmpeg.wasm ${b.crossOriginIsolated ? 'multi-thread core (isolated page)' : 'single-thread core'}`;
   if (b.error) {
-    roadBroke(smoke, `  ffmpeg.wasm ${label}: did not complete: ${b.error}`);
+    roadBroke(smoke, `  ${label}: did not complete: ${b.error}`);
     continue;
   }
+  if (road === 'webcodecs' && b.took !== 'webcodecs') roadBroke(smoke, `  ${label}: the reel did not take the platform's road`);
   nativeSteps ??= await native(dir, b.first);
-  console.log(`  ffmpeg.wasm ${label}`);
+  console.log(`  ${label}`);
   for (const name of stepNames(b.builds[0])) {
     const w = stepMedian(b.builds, name);
     const n = median(nativeSteps.map((steps) => steps.find((x) => x.name === name)?.ms ?? 0));
@@ -107,6 +114,7 @@ for (const isolated of [false, true]) {
   }
   const total = median(b.builds.map((x) => x.totalMs));
   const nativeTotal = median(nativeSteps.map((steps) => steps.reduce((a, x) => a + x.ms, 0)));
-  console.log(`    ${'whole build'.padEnd(16)} ${s(total).padStart(9)}   native ${s(nativeTotal).padStart(8)}   ${(total / nativeTotal).toFixed(1)}× (goal: ${isolated ? '2.5' : '5'}×)`);
-  console.log(`    ring's first move ${s(median(b.builds.map((x) => x.firstMoveMs ?? NaN)))} after the start; longest main-thread task ${Math.round(median(b.builds.map((x) => x.longest)))} ms, ${median(b.builds.map((x) => x.over50))} over 50 ms`);
+  const goal = road === 'webcodecs' ? 1.2 : isolated ? 2.5 : 5;
+  console.log(`    ${'whole build'.padEnd(16)} ${s(total).padStart(9)}   native ${s(nativeTotal).padStart(8)}   ${(total / nativeTotal).toFixed(2)}× (goal: ${goal}×)`);
+  console.log(`    ring's first move ${s(median(b.builds.map((x) => x.firstMoveMs ?? NaN)))} after the start (goal ≤ 0.5 s); longest main-thread task ${Math.round(median(b.builds.map((x) => x.longest)))} ms, ${median(b.builds.map((x) => x.over50))} over 50 ms`);
 }

@@ -61,45 +61,51 @@ async function createAndWait(page: Page, start: () => Promise<void>): Promise<Do
   return saved;
 }
 
-test('a four-clip reel with music: photos, a HEIC picture and a video, the video dragged first, built to the template', async ({ page }) => {
-  await openTemplate(page, FOUR_WITH_MUSIC);
-  for (const name of ['solid_300x400.heic', 'marker_4000x3000.jpg', 'portrait_1080x1920.jpg', 'video_10s.mp4']) await tile(page, name).click();
-  await expect(picker(page).getByTestId('reel-pick-count')).toHaveText('4/4 Photos selected');
-  await expect(picker(page).getByTestId('reel-slot-handle')).toHaveText(['3.00s', '2.83s', '3.25s', '1.50s']);
+for (const road of ['webcodecs', 'wasm'] as const) {
+  test(`a four-clip reel with music: photos, a HEIC picture and a video, the video dragged first, built to the template ${road === 'webcodecs' ? "by the platform's codecs" : 'by ffmpeg.wasm'}`, async ({ page }) => {
+    await openTemplate(page, FOUR_WITH_MUSIC);
+    await hook(page, 'forceVideoRoad', road === 'wasm' ? 'wasm' : null);
+    for (const name of ['solid_300x400.heic', 'marker_4000x3000.jpg', 'portrait_1080x1920.jpg', 'video_10s.mp4']) await tile(page, name).click();
+    await expect(picker(page).getByTestId('reel-pick-count')).toHaveText('4/4 Photos selected');
+    await expect(picker(page).getByTestId('reel-slot-handle')).toHaveText(['3.00s', '2.83s', '3.25s', '1.50s']);
 
-  // The last slot's length dragged onto the first slot.
-  const slots = picker(page).getByTestId('reel-slot');
-  const from = (await picker(page).getByTestId('reel-slot-handle').nth(3).boundingBox())!;
-  const to = (await slots.nth(0).boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 4 });
-  await page.mouse.move(to.x + to.width / 4, to.y + to.height / 2, { steps: 12 });
-  await page.mouse.up();
-  await expect.poll(() => slots.evaluateAll((els) => els.map((e) => e.getAttribute('data-pick')))).toEqual(['cam-video', 'cam-heic', 'cam-marker', 'cam-portrait']);
-  // The drag library swallows every click for 50 ms after a drop; a finger is never that quick.
-  await page.waitForTimeout(200);
+    // The last slot's length dragged onto the first slot.
+    const slots = picker(page).getByTestId('reel-slot');
+    const from = (await picker(page).getByTestId('reel-slot-handle').nth(3).boundingBox())!;
+    const to = (await slots.nth(0).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 4 });
+    await page.mouse.move(to.x + to.width / 4, to.y + to.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => slots.evaluateAll((els) => els.map((e) => e.getAttribute('data-pick')))).toEqual(['cam-video', 'cam-heic', 'cam-marker', 'cam-portrait']);
+    // The drag library swallows every click for 50 ms after a drop; a finger is never that quick.
+    await page.waitForTimeout(200);
 
-  const download = await createAndWait(page, () => picker(page).getByTestId('reel-create').click());
-  const reel = await probeDownload(download);
-  expect([reel.video.codec_name, reel.video.pix_fmt, reel.video.width, reel.video.height, reel.video.r_frame_rate, reel.video.sample_aspect_ratio ?? '1:1']).toEqual(['h264', 'yuv420p', 720, 1280, '30/1', '1:1']);
-  expect(reel.audio.map((a) => a.codec_name)).toEqual(['aac']);
-  expect(Math.abs(reel.duration - 10.5833)).toBeLessThan(1 / 30 + 0.03);
-  expect(reel.moovFirst).toBe(true);
-  // Clips in the dragged order: the video (yellow), the HEIC (teal), the marker photo, the portrait (blue).
-  expect(near(reel.pixel(360, 640, 1.5), [255, 255, 0])).toBe(true);
-  expect(near(reel.pixel(360, 640, 4.4), [0x16, 0xa0, 0x85])).toBe(true);
-  expect(near(reel.pixel(360, 640, 7.4), [255, 0, 255])).toBe(true);
-  expect(near(reel.pixel(40, 40, 7.4), [0x40, 0x40, 0x40])).toBe(true);
-  expect(near(reel.pixel(360, 640, 9.8), BLUE)).toBe(true);
+    const download = await createAndWait(page, () => picker(page).getByTestId('reel-create').click());
+    const reel = await probeDownload(download);
+    if (road === 'webcodecs') expect(await hook(page, 'lastVideoRoad')).toBe('webcodecs');
+    else expect(await hook(page, 'lastVideoRoad')).not.toBe('webcodecs');
+    // 4:2:0, which every phone plays; the platform's encoder marks its pictures full range (yuvj420p).
+    expect([reel.video.codec_name, reel.video.pix_fmt?.replace('yuvj', 'yuv'), reel.video.width, reel.video.height, reel.video.r_frame_rate, reel.video.sample_aspect_ratio ?? '1:1']).toEqual(['h264', 'yuv420p', 720, 1280, '30/1', '1:1']);
+    expect(reel.audio.map((a) => a.codec_name)).toEqual(['aac']);
+    expect(Math.abs(reel.duration - 10.5833)).toBeLessThan(1 / 30 + 0.03);
+    expect(reel.moovFirst).toBe(true);
+    // Clips in the dragged order: the video (yellow), the HEIC (teal), the marker photo, the portrait (blue).
+    expect(near(reel.pixel(360, 640, 1.5), [255, 255, 0])).toBe(true);
+    expect(near(reel.pixel(360, 640, 4.4), [0x16, 0xa0, 0x85])).toBe(true);
+    expect(near(reel.pixel(360, 640, 7.4), [255, 0, 255])).toBe(true);
+    expect(near(reel.pixel(40, 40, 7.4), [0x40, 0x40, 0x40])).toBe(true);
+    expect(near(reel.pixel(360, 640, 9.8), BLUE)).toBe(true);
 
-  const [upload] = await receivedRequests('media/download');
-  expect(upload.parts!.map((p) => `${p.name}=${p.value ?? 'file'}`)).toEqual(['business_id=501', 'content_type=video', 'media_size_id=3', `media_data_id=${FOUR_WITH_MUSIC}`]);
-  // Back from the details screen (after its suggestions) returns to the feature's screen.
-  await page.getByTestId('suggestion-sheet').getByTestId('suggestion-close').click({ timeout: 20_000 });
-  await page.getByTestId('download-details-screen').getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByTestId('feature-categories-screen')).toBeVisible();
-});
+    const [upload] = await receivedRequests('media/download');
+    expect(upload.parts!.map((p) => `${p.name}=${p.value ?? 'file'}`)).toEqual(['business_id=501', 'content_type=video', 'media_size_id=3', `media_data_id=${FOUR_WITH_MUSIC}`]);
+    // Back from the details screen (after its suggestions) returns to the feature's screen.
+    await page.getByTestId('suggestion-sheet').getByTestId('suggestion-close').click({ timeout: 20_000 });
+    await page.getByTestId('download-details-screen').getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('feature-categories-screen')).toBeVisible();
+  });
+}
 
 test('two picks for five clips: the duplicate sheet, then A, B, A, B, A', async ({ page }) => {
   await openTemplate(page, FIVE_CLIPS);

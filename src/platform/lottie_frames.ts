@@ -2,6 +2,7 @@ import { bytesToBase64, imageKindOf } from './bytes';
 import { registeredFontBytes } from './fonts';
 import { timedFetch } from './timed_fetch';
 import { DESIGN_FETCH_LIMITS, designPictureAssets, loadLottiePlayer } from './lottie';
+import { layVideoFrame } from './video_frame_layout';
 
 // A design's frames painted as pictures, for the exports; the launch logo plays through `lottie.ts` without them.
 
@@ -79,6 +80,27 @@ async function bitmapOf(bytes: Uint8Array | null | undefined): Promise<ImageBitm
   return bytes ? createImageBitmap(new Blob([bytes as BlobPart])) : null;
 }
 
+/** A layer that mattes by luminance: only the page's SVG filter draws it. */
+function mattesByLuma(layers: unknown): boolean {
+  return Array.isArray(layers) && layers.some((l: Json) => Number(l?.tt) >= 3);
+}
+
+/**
+ * The design as a painter off the page takes it: a copy with its pictures inline, and the font file
+ * of each registered family it uses; null when only the page can draw it (a luminance matte).
+ */
+export async function offPageDesign(source: Json): Promise<{ design: Json; fonts: [string, Uint8Array][] } | null> {
+  const assets = Array.isArray(source.assets) ? (source.assets as Json[]) : [];
+  if (mattesByLuma(source.layers) || assets.some((a) => mattesByLuma(a.layers))) return null;
+  const design = structuredClone(source);
+  await inlinePictures(design);
+  const fonts = designFamilies(design).flatMap((f): [string, Uint8Array][] => {
+    const bytes = registeredFontBytes(f);
+    return bytes ? [[f, bytes]] : [];
+  });
+  return { design, fonts };
+}
+
 /**
  * A painter of a design; resolves once its pictures and fonts are there. The light SVG player draws
  * each frame (the light canvas player draws text only from exported glyph outlines), and the frame
@@ -154,16 +176,8 @@ export async function lottieFramePainter(source: Json, layout?: VideoFrameLayout
       const img = await svgPicture();
       const ctx = context!;
       ctx.clearRect(0, 0, width, height);
-      if (layout) {
-        ctx.fillStyle = '#ffffff';
-        ctx.fillRect(0, 0, width, height);
-      }
-      ctx.drawImage(img, place.x, place.y, place.w, place.h);
-      if (top) ctx.drawImage(top, 0, 0, width, (top.height * width) / top.width);
-      if (bottom) {
-        const h = (bottom.height * width) / bottom.width;
-        ctx.drawImage(bottom, 0, height - h, width, h);
-      }
+      if (layout) layVideoFrame(ctx, img, place, width, height, top, bottom);
+      else ctx.drawImage(img, place.x, place.y, place.w, place.h);
       const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
       if (!blob) throw new Error('The frame could not be encoded');
       return new Uint8Array(await blob.arrayBuffer());

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OUT_VIDEO, REEL_COVER, reelConcatList, reelFinalArgs, reelImageClipArgs, reelVideoClipArgs } from './ffmpeg_templates';
+import { reelSoundArgs } from './reel_webcodecs';
 import { NativeBackend } from './testing/native_backend';
+import { SOUND_OUT } from './video_composition';
 import { colourDistance, probeFile } from './testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
 import { ensureMediaFixtures } from '../../../scripts/make_media_fixtures.mjs';
@@ -17,6 +19,7 @@ describe('the reel argument arrays', () => {
     ['an image clip of 2.5 (2 50/60 s)', reelImageClipArgs('clip_1.png', TWO_AND_50), ['-y', '-loop', '1', '-i', 'clip_1.png', '-vf', REEL_COVER, '-t', '2.8333333333333335', '-preset', 'ultrafast', '-c:v', 'libx264', '-movflags', '+faststart', '-an', OUT_VIDEO]],
     ['a video clip holds its last frame', reelVideoClipArgs('clip_2.mp4', 3), ['-y', '-i', 'clip_2.mp4', '-ss', '0', '-t', '3.0', '-filter_complex', `${REEL_COVER},tpad=stop_mode=clone:stop_duration=3.0`, '-preset', 'ultrafast', '-c:v', 'libx264', '-movflags', '+faststart', '-an', OUT_VIDEO]],
     ['the final run with music lasts the template', reelFinalArgs('music.mp3', 10.58), ['-y', '-f', 'concat', '-safe', '0', '-i', 'input.txt', '-i', 'music.mp3', '-filter_complex', '[0:v][1:a]concat=n=1:v=1:a=1', '-c:v', 'libx264', '-c:a', 'aac', '-preset', 'ultrafast', '-t', '10.58', '-movflags', '+faststart', OUT_VIDEO]],
+    ["the music alone as AAC for the template, for the platform's road", reelSoundArgs(10.58), ['-y', '-i', 'music.mp3', '-t', '10.58', '-vn', '-c:a', 'aac', SOUND_OUT]],
     ['the final run without music is silent', reelFinalArgs(null, 5), ['-y', '-f', 'concat', '-safe', '0', '-i', 'input.txt', '-map', '0:v', '-c:v', 'libx264', '-preset', 'ultrafast', '-t', '5.0', '-movflags', '+faststart', '-an', OUT_VIDEO]],
   ])('%s', (_name, args, expected) => {
     expect(args).toEqual(expected);
@@ -100,4 +103,17 @@ describe('the reel runs on native FFmpeg', () => {
     const short = probeFile((await run(reelFinalArgs('music.mp3', 10), { ...one, 'music.mp3': fx('music_3s.mp3') })).path);
     expect(Math.abs(short.duration - 10)).toBeLessThan(0.1);
   }, 120_000);
+
+  it.each([
+    ['longer music is cut to the template', 'music_20s.mp3', 5, 5],
+    ['shorter music is kept whole', 'music_3s.mp3', 10, 3],
+  ])("the platform road's sound: %s, AAC", async (_name, music, seconds, expected) => {
+    const r = await backend.run(reelSoundArgs(seconds), { inputs: { 'music.mp3': fx(music) }, outputs: [SOUND_OUT] }).done;
+    expect(r.state, r.log).toBe('completed');
+    const path = join(work, `sound_${seq++}.m4a`);
+    writeFileSync(path, r.outputs[SOUND_OUT]);
+    const p = probeFile(path);
+    expect([p.video, p.audio.map((a) => a.codec_name)]).toEqual([undefined, ['aac']]);
+    expect(Math.abs(p.duration - expected)).toBeLessThan(0.1);
+  }, 60_000);
 });

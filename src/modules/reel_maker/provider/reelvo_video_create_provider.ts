@@ -1,5 +1,6 @@
 import { FFmpegCommands } from '../../../media/ffmpeg/ffmpeg_command_scripts';
 import { FStatus, type FFMPEGStatus } from '../../../media/ffmpeg/ffmpeg_status';
+import { reelOnPlatformCodecs, warmReelWorker } from '../../../media/ffmpeg/reel_webcodecs';
 import { OUT_VIDEO, REEL_LIST, REEL_MUSIC, reelConcatList, reelFinalArgs, reelImageClipArgs, reelVideoClipArgs } from '../../../media/ffmpeg/ffmpeg_templates';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import type { MediaDataModel } from '../../../model/home/media_data_model';
@@ -62,6 +63,13 @@ function clipInputName(i: number, clip: ReelClip): string {
   return `clip_${i}.${ext}`;
 }
 
+/** The reel's file in the app's folder. */
+async function reelFile(): Promise<AppFile> {
+  const result = await new FileUtils().createMediaFile(generatedName('Media_reel_', '.mp4'), null);
+  if (!result) throw new BuildFailed('no room for the reel');
+  return result;
+}
+
 /** One FFmpeg job to its end: its last report. */
 function runJob(args: string[], out: AppFile, seconds: number, inputs: Record<string, AppFile | Uint8Array>, onTime?: (t: number) => void): Promise<FFMPEGStatus<AppFile>> {
   return new Promise((resolve) => {
@@ -103,6 +111,7 @@ export class ReelvoVideoCreateProvider extends BaseProvider {
   }
 
   private async build(context: ReelScreen, clips: VideoClip[], audioFile: string | null | undefined, mediaData: MediaDataModel, totalDuration: number): Promise<void> {
+    warmReelWorker();
     const reelClips: ReelClip[] = [];
     for (const clip of clips) {
       const item = clip.selectedAsset as GalleryItem | null;
@@ -111,8 +120,6 @@ export class ReelvoVideoCreateProvider extends BaseProvider {
       const head = (await file.readBytes()).subarray(0, 16);
       if (isHeic(item.title, head) || isHeic(file.name, head)) {
         reelClips.push(new ReelClip(clip.durationSeconds, await timed('HEIC conversion', () => this.heicAsJpeg(file)), AssetKind.image));
-      } else if (item.kind === AssetKind.image) {
-        reelClips.push(new ReelClip(clip.durationSeconds, await timed('photo brought down', () => this.broughtDown(file)), AssetKind.image));
       } else {
         reelClips.push(new ReelClip(clip.durationSeconds, file, item.kind));
       }
@@ -149,15 +156,41 @@ export class ReelvoVideoCreateProvider extends BaseProvider {
     return out;
   }
 
-  /** The clip runs one after another, the concat list, the final run, and the hand-over. */
+  /**
+   * The reel on the platform's codecs where it can make it, else the FFmpeg road: the clip runs one
+   * after another, the concat list and the final run. Then the hand-over.
+   */
   async createExportCommand(context: ReelScreen, audio: AppFile | null, reelClips: ReelClip[], mediaData: MediaDataModel, totalDuration: number): Promise<void> {
     const n = reelClips.length;
     if (!n) throw new BuildFailed('no clips');
+    reelClips.forEach((clip, i) => {
+      if (clip.type !== AssetKind.image && clip.type !== AssetKind.video) throw new BuildFailed(`clip ${i} is neither a photo nor a video`);
+    });
+    const made = await timed('platform codecs', () => this.onPlatformCodecs(audio, reelClips, totalDuration));
+    let result: AppFile;
+    if (made) {
+      result = await reelFile();
+      await result.writeBytes(made);
+    } else result = await this.onFFmpeg(audio, reelClips, totalDuration);
+    this.setProgress(100);
+    await FileUtils.deleteTempFolder();
+    await this.handOver(context, result, mediaData);
+  }
+
+  /** The whole reel in one worker, its progress by frames; null when it must go the FFmpeg road. */
+  private async onPlatformCodecs(audio: AppFile | null, reelClips: ReelClip[], totalDuration: number): Promise<Uint8Array | null> {
+    const pieces = await Promise.all(reelClips.map(async (c) => ({ kind: c.type === AssetKind.video ? ('video' as const) : ('image' as const), bytes: await c.file.readBytes(), seconds: c.duration })));
+    const music = audio ? await audio.readBytes() : null;
+    return reelOnPlatformCodecs(pieces, music, totalDuration, (x) => this.setProgress(Math.floor(99 * x)));
+  }
+
+  /** One FFmpeg run per clip (a large photo brought down first), the concat list and the final run into the reel's file. */
+  private async onFFmpeg(audio: AppFile | null, picked: ReelClip[], totalDuration: number): Promise<AppFile> {
+    const n = picked.length;
     const files = new FileUtils();
     const outputs: Record<string, AppFile> = {};
     for (let i = 0; i < n; i++) {
-      const clip = reelClips[i];
-      if (clip.type !== AssetKind.image && clip.type !== AssetKind.video) throw new BuildFailed(`clip ${i} is neither a photo nor a video`);
+      const clip = picked[i].type === AssetKind.image ? new ReelClip(picked[i].duration, await timed(`photo ${i} brought down`, () => this.broughtDown(picked[i].file)), AssetKind.image) : picked[i];
       const out = await files.createMediaFile(`output_${i}.mp4`, TEMP);
       if (!out) throw new BuildFailed('no room for a clip');
       const input = clipInputName(i, clip);
@@ -169,16 +202,13 @@ export class ReelvoVideoCreateProvider extends BaseProvider {
     }
     const list = await this._getInputFile(Object.keys(outputs));
     if (!list) throw new BuildFailed('no concat list');
-    const result = await files.createMediaFile(generatedName('Media_reel_', '.mp4'), null);
-    if (!result) throw new BuildFailed('no room for the reel');
+    const result = await reelFile();
     const p0 = this.progress;
     const inputs: Record<string, AppFile> = { [REEL_LIST]: list, ...outputs, ...(audio ? { [REEL_MUSIC]: audio } : {}) };
     const finalArgs = reelFinalArgs(audio ? REEL_MUSIC : null, totalDuration);
     const end = await timed('final run', () => runJob(finalArgs, result, 0, inputs, (t) => this.setProgress(finalRunProgress(p0, t, totalDuration))), finalArgs);
     if (end.status !== FStatus.COMPLETED) throw new BuildFailed(`final run: ${end.error ?? end.status}`);
-    this.setProgress(100);
-    await FileUtils.deleteTempFolder();
-    await this.handOver(context, result, mediaData);
+    return result;
   }
 
   /** The concat list "input.txt" in temp, one line per generated clip name; null when it cannot be made. */
