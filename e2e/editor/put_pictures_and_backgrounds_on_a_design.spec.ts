@@ -89,11 +89,19 @@ test('Background → Photos: a search pages with its own text to the end, and em
       return sheet.getByTestId('media-tile').count();
     })
     .toBe(11);
-  // From the search's first page on, every request is the search's own.
-  const all = (await receivedRequests('editor_library/media')).map((r) => r.query);
-  const pages = all.slice(all.findIndex((q) => q.search_text !== undefined));
-  expect(pages.map((q) => q.page)).toEqual(['1', '2', '3', '4']);
-  expect(pages.every((q) => q.search_text === 'diwali' && q.category_id === undefined)).toBe(true);
+  // From the search's first page on, every request is the search's own; the empty fourth one can come
+  // after the eleventh picture is drawn.
+  const searched = async () => {
+    const all = (await receivedRequests('editor_library/media')).map((r) => r.query);
+    return all.slice(all.findIndex((q) => q.search_text !== undefined));
+  };
+  await expect
+    .poll(async () => {
+      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return (await searched()).map((q) => q.page);
+    })
+    .toEqual(['1', '2', '3', '4']);
+  expect((await searched()).every((q) => q.search_text === 'diwali' && q.category_id === undefined)).toBe(true);
 
   // Emptied: the chip chosen before the search and its category's pictures, nothing of the search.
   await sheet.getByTestId('media-search').locator('input').fill('');
