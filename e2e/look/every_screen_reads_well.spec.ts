@@ -51,6 +51,8 @@ async function settle(page: Page, routeId: number): Promise<void> {
       return top && Number(top.getAttribute('data-route-id')) >= id && !top.hasAttribute('inert') && !top.querySelector('[data-testid="route-loading"]');
     }, routeId, { timeout: 10_000 })
     .catch(() => undefined);
+  // A toast left by the screen before fades out on its own time, after the transitions waited for below.
+  await page.waitForFunction(() => document.querySelector('ion-toast') === null, undefined, { timeout: 10_000 }).catch(() => undefined);
   // A screen whose data never comes keeps its spinner: it is judged as it stands then.
   await page
     .waitForFunction(() => [...document.querySelectorAll('.mx-navigator > .mx-route:last-child [role="progressbar"]')].every((p) => p.getBoundingClientRect().width === 0), undefined, { timeout: 5_000 })

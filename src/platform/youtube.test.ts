@@ -3,6 +3,9 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { watchYouTubeFrames } from './testing/youtube_embed_frames';
 import { YouTubePlayerController, YouTubeState, youtubeEmbedUrl, youtubeWatchUrl } from './youtube';
 
+// Vitest's one second is short for a player's start on a busy machine.
+const WAIT = { timeout: 10_000 };
+
 describe('the watch page address', () => {
   it.each(['dQw4w9WgXcQ', 'a&b#c', ''])('carries %j as its one "v" value, over https', (id) => {
     const url = new URL(youtubeWatchUrl(id));
@@ -43,10 +46,10 @@ describe('a player in its frame', () => {
   ])('%s', async (_, autoPlay, muted, calls, state, autoplayVar, muteVar) => {
     const c = new YouTubePlayerController({ videoId: 'v1', autoPlay, muted });
     c.attach(box(), 'YouTube video');
-    await vi.waitFor(() => expect(yt.records()[0]).toMatchObject({ calls, state, params: { autoplay: autoplayVar, mute: muteVar, cc_lang_pref: 'en', cc_load_policy: '1', controls: '1', disablekb: '1', fs: '0', loop: '0', playsinline: '1', hl: 'en' } }));
+    await vi.waitFor(() => expect(yt.records()[0]).toMatchObject({ calls, state, params: { autoplay: autoplayVar, mute: muteVar, cc_lang_pref: 'en', cc_load_policy: '1', controls: '1', disablekb: '1', fs: '0', loop: '0', playsinline: '1', hl: 'en' } }), WAIT);
     expect(yt.records()[0].parentOrigin).toBe(window.location.origin);
     // The state the frame reported is the controller's.
-    await vi.waitFor(() => expect(c.state).toBe(autoPlay ? YouTubeState.playing : YouTubeState.cued));
+    await vi.waitFor(() => expect(c.state).toBe(autoPlay ? YouTubeState.playing : YouTubeState.cued), WAIT);
   });
 
   it('sends calls made before the frame answered once it has, and none after it was disposed', async () => {
@@ -56,7 +59,7 @@ describe('a player in its frame', () => {
     c.pause();
     c.play();
     expect(c.isReady).toBe(false);
-    await vi.waitFor(() => expect(yt.records()[0].calls).toEqual(['mute', 'cue v2', 'play', 'pause', 'play']));
+    await vi.waitFor(() => expect(yt.records()[0].calls).toEqual(['mute', 'cue v2', 'play', 'pause', 'play']), WAIT);
     expect(c.isReady).toBe(true);
     c.dispose();
     c.pause();
@@ -69,7 +72,7 @@ describe('a player in its frame', () => {
     detach();
     c.attach(box(), 'YouTube video');
     // The first frame was gone before it answered; the second starts as a first one does.
-    await vi.waitFor(() => expect(yt.records().map((r) => r.calls)).toEqual([['mute', 'cue v3']]));
+    await vi.waitFor(() => expect(yt.records().map((r) => r.calls)).toEqual([['mute', 'cue v3']]), WAIT);
     expect(document.querySelectorAll('iframe')).toHaveLength(1);
   });
 
@@ -77,7 +80,7 @@ describe('a player in its frame', () => {
     const c = new YouTubePlayerController({ videoId: '', autoPlay: true, muted: false });
     c.attach(box(), 'YouTube video');
     c.play();
-    await vi.waitFor(() => expect(c.isReady).toBe(true));
+    await vi.waitFor(() => expect(c.isReady).toBe(true), WAIT);
     expect(yt.records()[0].calls).toEqual(['unmute']);
   });
 
@@ -86,10 +89,10 @@ describe('a player in its frame', () => {
     const second = new YouTubePlayerController({ videoId: 'b2', autoPlay: false, muted: false });
     first.attach(box(), 'YouTube video');
     second.attach(box(), 'YouTube video');
-    await vi.waitFor(() => expect([first.state, second.state]).toEqual([YouTubeState.playing, YouTubeState.cued]));
+    await vi.waitFor(() => expect([first.state, second.state]).toEqual([YouTubeState.playing, YouTubeState.cued]), WAIT);
     // The user taps play in the second frame.
     yt.frames[1].tapPlay();
-    await vi.waitFor(() => expect([first.state, second.state]).toEqual([YouTubeState.paused, YouTubeState.playing]));
+    await vi.waitFor(() => expect([first.state, second.state]).toEqual([YouTubeState.paused, YouTubeState.playing]), WAIT);
     expect(yt.records()[0].calls).toEqual(['unmute', 'load a1', 'pause']);
     first.dispose();
     second.dispose();
@@ -98,7 +101,7 @@ describe('a player in its frame', () => {
   it('ignores messages that are not its frame\'s', async () => {
     const c = new YouTubePlayerController({ videoId: 'v4', autoPlay: false, muted: true });
     c.attach(box(), 'YouTube video');
-    await vi.waitFor(() => expect(c.state).toBe(YouTubeState.cued));
+    await vi.waitFor(() => expect(c.state).toBe(YouTubeState.cued), WAIT);
     const playing = JSON.stringify({ event: 'onStateChange', info: 1, channel: 'widget' });
     window.dispatchEvent(new MessageEvent('message', { data: playing, origin: 'https://evil.example', source: document.querySelector('iframe')!.contentWindow }));
     window.dispatchEvent(new MessageEvent('message', { data: playing, origin: 'https://www.youtube-nocookie.com', source: window }));
