@@ -38,13 +38,15 @@ test('add a customer from the contacts, clear her GST number, search and delete 
   const before = (await receivedRequests('business_profile/customer')).length;
   await page.getByTestId('customer-search').locator('input').fill('as');
   await expect(page.getByTestId('customer-name').first()).toHaveText('Asha Kulkarni');
-  for (let i = 0; i < 3; i++) {
-    await scrollToEnd(page, 'customer-page');
-    await page.waitForTimeout(200);
-  }
-  await expect(page.getByTestId('customer-card')).toHaveCount(14);
-  const searched = (await receivedRequests('business_profile/customer')).slice(before);
-  expect(searched.map((r) => [r.query.page, r.query.search_text])).toEqual([['1', 'as'], ['2', 'as'], ['3', 'as']]);
+  // Each scroll to the end asks for the next page once the one before is drawn; the short third page ends it.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, 'customer-page');
+      return page.getByTestId('customer-card').count();
+    })
+    .toBe(14);
+  const searched = async () => (await receivedRequests('business_profile/customer')).slice(before).map((r) => [r.query.page, r.query.search_text]);
+  await expect.poll(searched).toEqual([['1', 'as'], ['2', 'as'], ['3', 'as']]);
   for (const name of await page.getByTestId('customer-name').allTextContents()) expect(name.toLowerCase()).toContain('as');
 
   // Deleting with YES reloads the list with the search still in force.
