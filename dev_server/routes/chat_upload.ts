@@ -6,7 +6,7 @@ import { chatSocketOf } from '../chat_socket';
 import { adminAttachmentMessages, BROKEN_PDF_NAME } from '../fixtures/chat_attachments';
 import { api, escapeHtml, fail, fixturePath, ok, type StandInState } from '../stand_in';
 import type { Wire } from '../../src/model/json_reader';
-import type { SocketMessageFile } from '../../src/model/more/socket_message_file';
+import type { SocketMessageFile } from '../../src/model/chat/socket_message_file';
 
 interface StoredFile {
   mimetype: string;

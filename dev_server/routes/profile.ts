@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Wire } from '../../src/model/json_reader';
 import type { UserDetails } from '../../src/model/launch/user_details';
-import type { CityModel } from '../../src/model/more/city_model';
+import type { CityModel } from '../../src/model/account/city_model';
 import { callerId, idOf, origin } from '../business_team';
 import { referralCodeOf } from '../fixtures/referral';
 import { bodyParts } from '../server';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Wire } from '../../src/model/json_reader';
-import type { ReferralHistoryModel } from '../../src/model/more/referral_link_model';
+import type { ReferralHistoryModel } from '../../src/model/referral/referral_link_model';
 import type { UserAccountDetail } from '../../src/model/referral_promotion/user_account_detail';
 import { callerId, callersBusiness, idOf, origin } from '../business_team';
 import { isPromotionVariant, referralPromotion, type PromotionVariant } from '../fixtures/referral_promotion';

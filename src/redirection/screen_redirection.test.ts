@@ -17,7 +17,7 @@ import { SharedPreferencesUtil } from '../service/shared_preferences_util';
 import { registerOverlayPresenter } from '../widgets/overlay_presenter';
 import { BusinessModel } from '../model/business/business_model';
 import { AddonEnquiryTasksModel } from '../modules/design_on_demand';
-import { TicketModel } from '../model/more/ticket_model';
+import { TicketModel } from '../model/support/ticket_model';
 import { UserDetails } from '../model/launch/user_details';
 import { WhatsappCatDataList } from '../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { AiTrendCategoriesModel } from '../model/ai_trends/ai_trend_categories_model';

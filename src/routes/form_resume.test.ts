@@ -6,7 +6,7 @@ import { BoostCityModel } from '../model/boost/target_data';
 import { BusinessModel } from '../model/business/business_model';
 import { BusinessProductModel } from '../model/business/business_product_model';
 import { MediaDataModel, MediaDownloadHistoryModel } from '../model/home/media_data_model';
-import { TicketTypeModel } from '../model/more/ticket_type_model';
+import { TicketTypeModel } from '../model/support/ticket_type_model';
 import { PackageModel } from '../model/pricing/package_model';
 import { QuotationModel } from '../model/quotation/quotation_models';
 import { AppFile, MemoryBackend } from '../platform/files';

@@ -5,7 +5,7 @@ import { BusinessModel } from '../model/business/business_model';
 import { BusinessProductModel } from '../model/business/business_product_model';
 import { CategoryModel, MediaDataModel, MediaDownloadHistoryModel } from '../model/home/media_data_model';
 import { tryReadJson } from '../model/json_reader';
-import { TicketTypeModel } from '../model/more/ticket_type_model';
+import { TicketTypeModel } from '../model/support/ticket_type_model';
 import { PackageModel } from '../model/pricing/package_model';
 import { QuotationModel } from '../model/quotation/quotation_models';
 import { AppFile } from '../platform/files';

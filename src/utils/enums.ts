@@ -1,7 +1,7 @@
 /** Enumerations that several features share; a member's value is its name. */
 
 // The attachment kinds belong to the attachment record, which the chats share.
-export { DocumentCategory, FileCategory } from '../model/more/socket_message_file';
+export { DocumentCategory, FileCategory } from '../model/chat/socket_message_file';
 
 /** The discount of a quotation item, stored by name in its `discount_type`. */
 export enum DiscountType {

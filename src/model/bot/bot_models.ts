@@ -6,7 +6,7 @@ import { MediaTypeModel } from '../home/media_type_model';
 import { RedirectTypeModel } from '../home/redirect_type_model';
 import { ViewTypeGroupResourcesModel } from '../home/view_type_group_resources_model';
 import { ViewTypeResourceModel } from '../home/view_type_resource_model';
-import { SocketMessageFile } from '../more/socket_message_file';
+import { SocketMessageFile } from '../chat/socket_message_file';
 import { WhatsappCatDataList } from '../whatsapp_sticker/whatsapp_cat_data_list';
 import { any, dropped, int, list, nested, record, str, type FromJson } from '../json_reader';
 import { PackageAddon } from '../pricing/package_addon';

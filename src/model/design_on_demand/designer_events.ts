@@ -1,5 +1,5 @@
 import { isJsonMap, tryReadJson, type JsonMap } from '../json_reader';
-import { SocketMessageFile } from '../more/socket_message_file';
+import { SocketMessageFile } from '../chat/socket_message_file';
 import { BotAvailableIntentsModel } from '../bot/bot_models';
 import { AddonEnquiryTaskResourceModel } from './addon_enquiry_task_resource_model';
 import { ButtonModel } from './button_model';

@@ -1,7 +1,7 @@
 import { BusinessModel } from '../business/business_model';
-import { CityModel } from '../more/city_model';
-import { ProfileModel } from '../more/profile_model';
-import { StateModel } from '../more/state_model';
+import { CityModel } from '../account/city_model';
+import { ProfileModel } from '../account/profile_model';
+import { StateModel } from '../account/state_model';
 import { CountryModel } from '../onboarding/country_model';
 import { int, list, nested, record, str } from '../json_reader';
 import { PreferredLanguage } from './preferred_language';

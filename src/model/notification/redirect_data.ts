@@ -2,7 +2,7 @@ import { BusinessCategoryBunchModel } from '../home/business_category_bunch_mode
 import { CategoryBunchModel } from '../home/category_bunch_model';
 import { featureOfLink } from '../home/link_records';
 import { CategoryModel, MediaDataModel } from '../home/media_data_model';
-import { TicketModel } from '../more/ticket_model';
+import { TicketModel } from '../support/ticket_model';
 
 export type NotificationData = Record<string, unknown>;
 

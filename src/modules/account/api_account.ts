@@ -1,7 +1,7 @@
 import { UserDetails } from '../../model/launch/user_details';
 import type { PreferredLanguage } from '../../model/launch/preferred_language';
-import { readLanguages, readSavedLanguages, readStickerPacks } from '../../model/more/more_answers';
-import { CityModel } from '../../model/more/city_model';
+import { readLanguages, readSavedLanguages, readStickerPacks } from '../../model/account/account_answers';
+import { CityModel } from '../../model/account/city_model';
 import { WhatsappCatDataList } from '../../model/whatsapp_sticker/whatsapp_cat_data_list';
 import { WhatsappStickerDataModal } from '../../model/whatsapp_sticker/whatsapp_sticker_data_modal';
 import { currentSession } from '../../provider/session';
@@ -13,7 +13,7 @@ import type { ApiResult } from '../../service/api_result';
 const businessId = () => currentSession().businessId;
 
 /** Endpoints of the account area. */
-export class APIMore {
+export class APIAccount {
   static getLanguageList(): Promise<ApiResult<PreferredLanguage[]>> {
     return ApiBase.get('language', readLanguages);
   }

@@ -1,5 +1,5 @@
-import { readUploadedFiles } from '../../model/more/chat_socket_readers';
-import type { SocketMessageFile } from '../../model/more/socket_message_file';
+import { readUploadedFiles } from '../../model/chat/chat_socket_readers';
+import type { SocketMessageFile } from '../../model/chat/socket_message_file';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import type { ApiResult } from '../../service/api_result';
 import { isWebAddress } from '../../utils/pdf_fetch';

@@ -1,6 +1,6 @@
 import { appRoute } from '../../routes/app_route';
 import { navigateForResult } from '../../routes/navigate';
-import { TicketModel } from '../../model/more/ticket_model';
+import { TicketModel } from '../../model/support/ticket_model';
 import { launch } from '../../redirection/screen_redirection';
 import { registerRedirects } from '../../redirection/redirect_rows';
 

@@ -1,4 +1,4 @@
-import { ReferralHistoryModel, ReferralLinkModel } from '../../model/more/referral_link_model';
+import { ReferralHistoryModel, ReferralLinkModel } from '../../model/referral/referral_link_model';
 import { ApiBase } from '../../service/api_base';
 import { pageAt, whole, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';

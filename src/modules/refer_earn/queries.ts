@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import type { ReferralLinkModel } from '../../model/more/referral_link_model';
+import type { ReferralLinkModel } from '../../model/referral/referral_link_model';
 import { queryClient } from '../../provider/query_client';
 import { unwrap } from '../../service/api_result';
 import { ApiReferEarn } from './api_refer_earn';

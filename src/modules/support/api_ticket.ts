@@ -7,14 +7,14 @@ import {
   type SupportChatHistoryPage,
   type SupportChatStep,
   type SupportPage,
-} from '../../model/more/support_answers';
-import { TicketModel } from '../../model/more/ticket_model';
-import type { TicketTypeModel } from '../../model/more/ticket_type_model';
+} from '../../model/support/support_answers';
+import { TicketModel } from '../../model/support/ticket_model';
+import type { TicketTypeModel } from '../../model/support/ticket_type_model';
 import { ApiBase, type ApiParams } from '../../service/api_base';
 import { pageAt, type Page } from '../../service/api_read';
 import type { ApiResult } from '../../service/api_result';
 // The chat's holder names the chat answers by the endpoint that gives them.
-export type { SupportAgent, SupportChatStep } from '../../model/more/support_answers';
+export type { SupportAgent, SupportChatStep } from '../../model/support/support_answers';
 
 const withBusiness = (businessId: string | null): ApiParams => (businessId === null ? {} : { business_id: businessId });
 

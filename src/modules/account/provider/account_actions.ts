@@ -5,7 +5,7 @@ import { SharedPreferencesUtil } from '../../../service/shared_preferences_util'
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
-import { APIMore } from '../api_account';
+import { APIAccount } from '../api_account';
 
 /** Removes everything of the user from the device under the progress overlay, then starts again at the launch. */
 async function signOutAndRelaunch(): Promise<void> {
@@ -44,12 +44,12 @@ export async function startAccountDeletion(screenName: string, previousScreen: s
 }
 
 async function deleteAccount(screenName: string, previousScreen: string): Promise<void> {
-  if (!(await resultWithProgress(() => APIMore.deleteAccount())).ok) return;
+  if (!(await resultWithProgress(() => APIAccount.deleteAccount())).ok) return;
   void trackGACustomEvent('deleteAccountClick', screenName, { previousScreenName: previousScreen });
   await signOutAndRelaunch();
 }
 
 /** Sends a rating (1–5 as text) with its description as typed; true once the server has it (a failure has shown its message). */
 export async function sendFeedback(rating: string, description: string, idempotencyKey: string): Promise<boolean> {
-  return (await resultWithProgress(() => APIMore.submitFeedback(rating, description, idempotencyKey))).ok;
+  return (await resultWithProgress(() => APIAccount.submitFeedback(rating, description, idempotencyKey))).ok;
 }

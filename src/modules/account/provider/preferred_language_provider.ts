@@ -1,7 +1,7 @@
 import type { PreferredLanguage } from '../../../model/launch/preferred_language';
 import { BaseProvider } from '../../../provider/base_provider';
 import { isSilent } from '../../../service/api_result';
-import { APIMore } from '../api_account';
+import { APIAccount } from '../api_account';
 
 /** The most content languages a user may choose, locked defaults counted. */
 export const MAX_CONTENT_LANGUAGES = 5;
@@ -15,7 +15,7 @@ export class PreferredLanguageProvider extends BaseProvider {
   async getLanguage(): Promise<void> {
     this.failure = null;
     this.notifyListeners();
-    const r = await APIMore.getLanguageList();
+    const r = await APIAccount.getLanguageList();
     if (this.isDisposed) return;
     if (r.ok) {
       this.languageList = r.value;

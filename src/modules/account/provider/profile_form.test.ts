@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserDetails } from '../../../model/launch/user_details';
-import { CityModel } from '../../../model/more/city_model';
+import { CityModel } from '../../../model/account/city_model';
 import { birthDatePickerStart, birthDateText, chosenCityText, profileFields } from './profile_form';
 
 const user = (json: Record<string, unknown>) => UserDetails.fromJson({ user_id: 1, ...json });

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { CityModel } from '../../../model/more/city_model';
+import type { CityModel } from '../../../model/account/city_model';
 import type { UserDetails } from '../../../model/launch/user_details';
 import { copyRecord } from '../../../model/record_copy';
 import type { AppFile } from '../../../platform/files';

@@ -6,7 +6,7 @@ import { AppFile } from '../../../platform/files';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Status } from '../../../service/api_status';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { APIMore } from '../api_account';
+import { APIAccount } from '../api_account';
 import { profileUpdateParams, type GenderValue } from './profile_form';
 import { loadProfile, storedProfileOf } from './profile_requests';
 
@@ -24,7 +24,7 @@ async function photoFile(path: string, bytes = png): Promise<AppFile> {
 }
 
 const send = async (params: Record<string, unknown>) => {
-  const r = await APIMore.updateProfile(params);
+  const r = await APIAccount.updateProfile(params);
   return { r, status: r.ok ? Status.COMPLETED : Status.ERROR, message: r.message };
 };
 const lastParts = () => server.state.requests.filter((r) => r.path === 'profile/update').at(-1)!.parts!;

@@ -3,7 +3,7 @@ import type { UserDetails } from '../../../model/launch/user_details';
 import type { ApiParams } from '../../../service/api_base';
 import type { ApiResult } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
-import { APIMore } from '../api_account';
+import { APIAccount } from '../api_account';
 import { storeProfileAnswer } from './profile_form';
 
 export type ProfileAnswer = { ok: true; user: UserDetails } | { ok: false; message: string };
@@ -16,12 +16,12 @@ export async function storedProfileOf(r: ApiResult<UserDetails>): Promise<Profil
 
 /** GET "profile", stored before the form shows it. */
 export async function loadProfile(): Promise<ProfileAnswer> {
-  return storedProfileOf(await APIMore.getUserProfile());
+  return storedProfileOf(await APIAccount.getUserProfile());
 }
 
 /** Saves the profile form under the progress overlay; true once the answer is the signed-in user (a failure has shown its message). */
 export async function saveProfile(params: ApiParams): Promise<boolean> {
-  const r = await resultWithProgress(() => APIMore.updateProfile(params));
+  const r = await resultWithProgress(() => APIAccount.updateProfile(params));
   if (!r.ok) return false;
   await storeProfileAnswer(r.value);
   return true;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CityModel } from '../../../model/more/city_model';
+import { CityModel } from '../../../model/account/city_model';
 import { failure, success } from '../../../service/api_result';
-import { APIMore } from '../api_account';
+import { APIAccount } from '../api_account';
 import { SelectCityProvider } from './select_city_provider';
 
 /** Each city search as the holder sent it, answered when the test says. */
@@ -10,7 +10,7 @@ let searches: { text: string; answer: (titles: string[] | null) => Promise<void>
 beforeEach(() => {
   vi.useFakeTimers();
   searches = [];
-  vi.spyOn(APIMore, 'getCityList').mockImplementation(
+  vi.spyOn(APIAccount, 'getCityList').mockImplementation(
     (text) =>
       new Promise((resolve) => {
         searches.push({

@@ -1,6 +1,6 @@
-import type { CityModel } from '../../../model/more/city_model';
+import type { CityModel } from '../../../model/account/city_model';
 import { BaseProvider } from '../../../provider/base_provider';
-import { APIMore } from '../api_account';
+import { APIAccount } from '../api_account';
 
 /** How long the search waits after the last change of its text. */
 export const CITY_SEARCH_DELAY_MS = 800;
@@ -40,7 +40,7 @@ export class SelectCityProvider extends BaseProvider {
     const token = ++this.token;
     const running = new AbortController();
     this.running = running;
-    const r = await APIMore.getCityList(text, { signal: running.signal });
+    const r = await APIAccount.getCityList(text, { signal: running.signal });
     if (token !== this.token || this.isDisposed) return;
     this.running = null;
     if (r.ok) this.cities.push(...r.value);

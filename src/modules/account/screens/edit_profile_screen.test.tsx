@@ -11,7 +11,7 @@ import { MediaPick } from '../../../widgets/media/media_pick';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { nativeField } from '../../../widgets/testing/wait_for_field';
 import { success } from '../../../service/api_result';
-import { APIMore } from '../api_account';
+import { APIAccount } from '../api_account';
 import { EditProfileScreen } from './edit_profile_screen';
 
 const { server } = startSignedInStandIn();
@@ -67,7 +67,7 @@ describe('the profile form', () => {
   ])('a name of %s is sent without blanks at either end, within its cap, or refused as empty', async (_, typed, sentName, counter) => {
     await signInAs(202);
     const sent: Record<string, unknown>[] = [];
-    vi.spyOn(APIMore, 'updateProfile').mockImplementation(async (params) => {
+    vi.spyOn(APIAccount, 'updateProfile').mockImplementation(async (params) => {
       sent.push(params);
       return success(UserDetails.fromJson({ user_id: 202, auth_token: 'stand-in-token-202' }), 'Profile updated');
     });
@@ -111,7 +111,7 @@ describe('the profile form', () => {
     });
     // jsdom's files cannot travel through the real upload; the parameters are what the save hands over.
     const sent: Record<string, unknown>[] = [];
-    vi.spyOn(APIMore, 'updateProfile').mockImplementation(async (params) => {
+    vi.spyOn(APIAccount, 'updateProfile').mockImplementation(async (params) => {
       sent.push(params);
       return success(UserDetails.fromJson({ user_id: 202, auth_token: 'stand-in-token-202' }), 'Profile updated');
     });

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import type { UserDetails } from '../../../model/launch/user_details';
-import type { CityModel } from '../../../model/more/city_model';
+import type { CityModel } from '../../../model/account/city_model';
 import type { AppFile } from '../../../platform/files';
 import { reportError } from '../../../platform/report_error';
 import { MediaStateManager } from '../../../provider/media_state_manager';

@@ -1,5 +1,5 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { CityModel } from '../../../model/more/city_model';
+import type { CityModel } from '../../../model/account/city_model';
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';

@@ -8,7 +8,7 @@ import { useRoute } from '../../../routes/route_context';
 import { AppChip } from '../../../widgets/app_buttons';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIMore } from '../api_account';
+import { APIAccount } from '../api_account';
 import { LanguageSheetFrame } from './language_sheet_frame';
 
 /** The user-interface languages in the order shown, each in its own script; the sheet's index is the position here. */
@@ -38,7 +38,7 @@ export function ApplicationLanguageDialog() {
   const save = async () => {
     const code = APP_LANGUAGES[index].code;
     const overlay = showAppProgressBar();
-    const r = await APIMore.updateAppLanguage(String(getLanguageId(code)));
+    const r = await APIAccount.updateAppLanguage(String(getLanguageId(code)));
     if (!r.ok) {
       hideAppProgressBar(overlay);
       if (!isSilent(r)) void Overlays.showToast(r.message);

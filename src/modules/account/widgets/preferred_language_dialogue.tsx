@@ -14,7 +14,7 @@ import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_pro
 import styles from './preferred_language_dialogue.module.css';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { Overlays } from '../../../widgets/overlays';
-import { APIMore } from '../api_account';
+import { APIAccount } from '../api_account';
 import { LanguageChoice, PreferredLanguageProvider } from '../provider/preferred_language_provider';
 import { LanguageSheetFrame } from './language_sheet_frame';
 
@@ -46,7 +46,7 @@ export function PreferredLanguageDialogue({ screenName, previousScreenName }: { 
       return;
     }
     const overlay = showAppProgressBar();
-    const r = await APIMore.setLanguagePreference(ids);
+    const r = await APIAccount.setLanguagePreference(ids);
     if (!r.ok) {
       hideAppProgressBar(overlay);
       if (!isSilent(r)) void Overlays.showToast(r.message);

@@ -4,8 +4,8 @@ import { CustomLottieDelegate } from '../../../media/lottie/custom_lottie_delega
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { MediaContentType } from '../../../model/home/media_type_model';
-import { TicketTypeModel } from '../../../model/more/ticket_type_model';
-import { TicketTypeTagModel } from '../../../model/more/ticket_type_tag_model';
+import { TicketTypeModel } from '../../../model/support/ticket_type_model';
+import { TicketTypeTagModel } from '../../../model/support/ticket_type_tag_model';
 import { Clipboard } from '../../../platform/clipboard';
 import { reportError } from '../../../platform/report_error';
 import { appRoute } from '../../../routes/app_route';

@@ -1,6 +1,6 @@
-import { formatChatTime } from '../../../model/more/socket_chat_message';
-import { SocketMessage } from '../../../model/more/socket_message';
-import type { SocketMessageFile } from '../../../model/more/socket_message_file';
+import { formatChatTime } from '../../../model/chat/socket_chat_message';
+import { SocketMessage } from '../../../model/chat/socket_message';
+import type { SocketMessageFile } from '../../../model/chat/socket_message_file';
 
 /** Where the attachment preview was opened from; "" when it only shows attachments. */
 export type AttachmentSource = 'support_chat' | 'design_on_demand' | (string & {});

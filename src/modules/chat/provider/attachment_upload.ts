@@ -1,4 +1,4 @@
-import type { SocketMessageFile } from '../../../model/more/socket_message_file';
+import type { SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { AppFile, contentTypeOf } from '../../../platform/files';
 import type { FilePart } from '../../../platform/file_part';
 import { isSilent, newIdempotencyKey } from '../../../service/api_result';

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import type { SocketMessageFile } from '../../../model/more/socket_message_file';
+import type { SocketMessageFile } from '../../../model/chat/socket_message_file';
 import type { AppFile } from '../../../platform/files';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { SocketChatMessage } from '../../../model/more/socket_chat_message';
+import type { SocketChatMessage } from '../../../model/chat/socket_chat_message';
 
 /** A row of a chat list, oldest at the top: a day's header, one message, or the place of messages still to load. */
 export type ChatListRow<M> = { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; day: string; message: M } | { kind: 'gap'; key: string };

@@ -1,4 +1,4 @@
-import { FileCategory, SocketMessageFile } from '../../../model/more/socket_message_file';
+import { FileCategory, SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { mimeTypeOf, pickedFileName, type AppFile } from '../../../platform/files';
 import type { PickedFile } from '../../../platform/file_picker';
 

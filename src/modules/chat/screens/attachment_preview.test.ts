@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SocketMessageFile } from '../../../model/more/socket_message_file';
+import { SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { Files, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { startStandInServer } from '../../../testing/stand_in_server';

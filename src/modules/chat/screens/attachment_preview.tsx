@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { FileCategory, SocketMessageFile } from '../../../model/more/socket_message_file';
+import { FileCategory, SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { useRoute } from '../../../routes/route_context';
 import { newIdempotencyKey } from '../../../service/api_result';
 import { FileUtils, safeBaseName } from '../../../utils/file_utils';

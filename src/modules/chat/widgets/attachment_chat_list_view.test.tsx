@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SocketMessageFile } from '../../../model/more/socket_message_file';
+import { SocketMessageFile } from '../../../model/chat/socket_message_file';
 import type { AppRoute } from '../../../routes/app_route';
 import { AttachmentChatListView } from './attachment_chat_list_view';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FileCategory, SocketMessageFile } from '../../../model/more/socket_message_file';
+import { FileCategory, SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { TransparentBox } from '../../../widgets/media/media_widget';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { DocumentCategory, SocketMessageFile } from '../../../model/more/socket_message_file';
+import { DocumentCategory, SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { FileUtils } from '../../../utils/file_utils';
 
 /** An attachment's address is remote once it starts with "http"; before the upload it is a local path. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { SocketMessageFile } from '../../../model/more/socket_message_file';
+import type { SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
 import { FileUtils } from '../../../utils/file_utils';

@@ -1,5 +1,5 @@
 import { useAppLocalizations, type MessageKey } from '../../../l10n/app_localizations';
-import type { SocketMessageFile } from '../../../model/more/socket_message_file';
+import type { SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { FilePicker, type PickerFileKind } from '../../../platform/file_picker';
 import { ALL_FILE_KINDS, AUDIO, type RefusedFile } from '../../../platform/file_kind';
 import { pickedFileName } from '../../../platform/files';

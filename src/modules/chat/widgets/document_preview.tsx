@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { DocumentCategory, SocketMessageFile } from '../../../model/more/socket_message_file';
+import { DocumentCategory, SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { AppFile } from '../../../platform/files';
 import { useProvider } from '../../../provider/base_provider';
 import { ManagePDFProvider } from '../../../provider/manage_pdf_provider';

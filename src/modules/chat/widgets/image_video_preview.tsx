@@ -5,7 +5,7 @@ import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { FileCategory, SocketMessageFile } from '../../../model/more/socket_message_file';
+import { FileCategory, SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { useProvider } from '../../../provider/base_provider';
 import { TransparentBox } from '../../../widgets/media/media_widget';
 import { SvgIcon } from '../../../widgets/svg_icon';

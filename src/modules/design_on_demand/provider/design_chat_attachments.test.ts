@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SocketMessageFile } from '../../../model/more/socket_message_file';
+import { SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { AppFile, MemoryBackend } from '../../../platform/files';
 import { RECORDED_M4A } from '../../../platform/testing/fake_microphone';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';

@@ -1,4 +1,4 @@
-import { parseChatTime } from '../../../model/more/socket_chat_message';
+import { parseChatTime } from '../../../model/chat/socket_chat_message';
 import { reportError } from '../../../platform/report_error';
 import type { SocketChatMessageDod } from '../../../model/design_on_demand/socket_chat_message_dod';
 

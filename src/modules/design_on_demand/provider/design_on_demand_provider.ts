@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { formatChatTime } from '../../../model/more/socket_chat_message';
+import { formatChatTime } from '../../../model/chat/socket_chat_message';
 import { BaseProvider } from '../../../provider/base_provider';
 import { Pager } from '../../../provider/pager';
 import { isSilent, newIdempotencyKey } from '../../../service/api_result';

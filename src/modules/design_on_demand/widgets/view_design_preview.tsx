@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { FileCategory, SocketMessageFile } from '../../../model/more/socket_message_file';
+import { FileCategory, SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { SmallButton, Tappable } from '../../../widgets/app_buttons';

@@ -1,4 +1,4 @@
-import { TicketModel } from '../../../model/more/ticket_model';
+import { TicketModel } from '../../../model/support/ticket_model';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { registerTestHook } from '../../../platform/testing/test_hooks';
 import { appRoute } from '../../../routes/app_route';

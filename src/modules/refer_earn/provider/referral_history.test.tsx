@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import type { ReferralState } from '../../../../dev_server/routes/referral';
-import { ReferralHistoryModel } from '../../../model/more/referral_link_model';
+import { ReferralHistoryModel } from '../../../model/referral/referral_link_model';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { ReedemHistoryScreen } from '../screens/redeem_history_screen';

@@ -1,4 +1,4 @@
-import type { ReferralHistoryModel } from '../../../model/more/referral_link_model';
+import type { ReferralHistoryModel } from '../../../model/referral/referral_link_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { ApiReferEarn } from '../api_refer_earn';
 

@@ -1,5 +1,5 @@
 import type { StringTable } from '../../../l10n/app_localizations';
-import type { ReferralHistoryModel, ReferralLinkModel } from '../../../model/more/referral_link_model';
+import type { ReferralHistoryModel, ReferralLinkModel } from '../../../model/referral/referral_link_model';
 
 /** The screen name of every event the refer-and-earn screen logs. */
 export const REFER_EARN_SCREEN = 'Refer Earn Screen';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ReferralLinkModel } from '../../../model/more/referral_link_model';
+import { ReferralLinkModel } from '../../../model/referral/referral_link_model';
 import { __test_openedUrls, __test_setInstalledApps } from '../../../platform/testing/app_launcher_test_hooks';
 import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
 import { DEFAULT_SHARE_SENTENCE } from './referral_rules';

@@ -1,4 +1,4 @@
-import type { ReferralLinkModel } from '../../../model/more/referral_link_model';
+import type { ReferralLinkModel } from '../../../model/referral/referral_link_model';
 import { Clipboard } from '../../../platform/clipboard';
 import { reportError } from '../../../platform/report_error';
 import { ShareSheet } from '../../../platform/share';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { ReferralLinkModel } from '../../../model/more/referral_link_model';
+import type { ReferralLinkModel } from '../../../model/referral/referral_link_model';
 import { useProvider } from '../../../provider/base_provider';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FirstPageState } from '../../../widgets/first_page_state';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { ReferralLinkModel } from '../../../model/more/referral_link_model';
+import type { ReferralLinkModel } from '../../../model/referral/referral_link_model';
 import { useProvider } from '../../../provider/base_provider';
 import { AppSettings } from '../../../config/app_settings';
 import { appRoute } from '../../../routes/app_route';

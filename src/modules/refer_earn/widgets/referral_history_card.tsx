@@ -1,4 +1,4 @@
-import type { ReferralHistoryModel } from '../../../model/more/referral_link_model';
+import type { ReferralHistoryModel } from '../../../model/referral/referral_link_model';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { isCredit } from '../provider/referral_rules';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TicketTypeModel } from '../../../model/more/ticket_type_model';
+import { TicketTypeModel } from '../../../model/support/ticket_type_model';
 import { AppFile, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';

@@ -1,5 +1,5 @@
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import type { TicketTypeModel } from '../../../model/more/ticket_type_model';
+import type { TicketTypeModel } from '../../../model/support/ticket_type_model';
 import type { AppFile } from '../../../platform/files';
 import { BaseProvider } from '../../../provider/base_provider';
 import { currentSession } from '../../../provider/session';

@@ -1,9 +1,9 @@
-import type { TicketModel } from '../../../model/more/ticket_model';
+import type { TicketModel } from '../../../model/support/ticket_model';
 import { BaseProvider } from '../../../provider/base_provider';
 import { currentSession } from '../../../provider/session';
 import { isSilent } from '../../../service/api_result';
 import { APITicket } from '../api_ticket';
-import { FaqModel, SupportModel } from '../../../model/more/support_model';
+import { FaqModel, SupportModel } from '../../../model/support/support_model';
 
 /** The call card is offered only when support says the call is available now. */
 export function isCallOffered(call: SupportModel | null): call is SupportModel {

@@ -1,5 +1,5 @@
-import { SocketChatMessage, formatChatTime } from '../../../model/more/socket_chat_message';
-import type { SocketMessageFile } from '../../../model/more/socket_message_file';
+import { SocketChatMessage, formatChatTime } from '../../../model/chat/socket_chat_message';
+import type { SocketMessageFile } from '../../../model/chat/socket_message_file';
 import { ChatAttachments, type ChatAttachmentKind, type SocketSendMessageProvider } from '../../chat';
 import type { SupportChatConnection } from './support_chat_connection';
 

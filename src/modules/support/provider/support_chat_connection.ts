@@ -1,6 +1,6 @@
 import { AppSettings } from '../../../config/app_settings';
-import { readAdminMessage, type AdminMessage } from '../../../model/more/chat_socket_readers';
-import type { SocketChatMessage } from '../../../model/more/socket_chat_message';
+import { readAdminMessage, type AdminMessage } from '../../../model/chat/chat_socket_readers';
+import type { SocketChatMessage } from '../../../model/chat/socket_chat_message';
 import { openChatSocket, type ChatSocket, type SocketOptions, type SocketState } from '../../../platform/socket';
 import { currentSession } from '../../../provider/session';
 import { FrameBatch, type SocketSendMessageProvider, SocketOutbox } from '../../chat';

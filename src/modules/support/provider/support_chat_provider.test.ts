@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { SocketChatMessage } from '../../../model/more/socket_chat_message';
-import { TicketModel } from '../../../model/more/ticket_model';
+import { SocketChatMessage } from '../../../model/chat/socket_chat_message';
+import { TicketModel } from '../../../model/support/ticket_model';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
 import { chatHistoryRows } from '../../chat/provider/chat_history_rows';
 import { SupportChatProvider } from './support_chat_provider';

@@ -2,9 +2,9 @@ import { BusinessFrameModel } from '../../../model/business/business_frame_model
 import type { MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaSizeModel } from '../../../model/home/media_size_model';
 import { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { readMessageFiles, type AdminMessage } from '../../../model/more/chat_socket_readers';
-import { SocketChatMessage, TICKET_STATUS_NAMES, formatChatTime } from '../../../model/more/socket_chat_message';
-import { TicketModel } from '../../../model/more/ticket_model';
+import { readMessageFiles, type AdminMessage } from '../../../model/chat/chat_socket_readers';
+import { SocketChatMessage, TICKET_STATUS_NAMES, formatChatTime } from '../../../model/chat/socket_chat_message';
+import { TicketModel } from '../../../model/support/ticket_model';
 import { InAppReview } from '../../../platform/in_app_review';
 import { reportError } from '../../../platform/report_error';
 import { BaseProvider } from '../../../provider/base_provider';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ticketTypes } from '../../../../dev_server/fixtures/help_centre';
-import { TicketTypeModel } from '../../../model/more/ticket_type_model';
+import { TicketTypeModel } from '../../../model/support/ticket_type_model';
 import { AppFile, MemoryBackend } from '../../../platform/files';
 import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
 import { FileUtils } from '../../../utils/file_utils';

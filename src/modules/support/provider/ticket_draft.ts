@@ -1,4 +1,4 @@
-import type { TicketTypeModel } from '../../../model/more/ticket_type_model';
+import type { TicketTypeModel } from '../../../model/support/ticket_type_model';
 import type { AppFile } from '../../../platform/files';
 import { appRoute } from '../../../routes/app_route';
 import { DraftFiles } from '../../../routes/draft_files';

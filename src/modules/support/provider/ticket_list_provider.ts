@@ -1,4 +1,4 @@
-import { TicketModel } from '../../../model/more/ticket_model';
+import { TicketModel } from '../../../model/support/ticket_model';
 import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { currentSession } from '../../../provider/session';
 import { APITicket } from '../api_ticket';

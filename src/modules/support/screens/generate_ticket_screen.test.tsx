@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ticketTypes } from '../../../../dev_server/fixtures/help_centre';
-import { TicketTypeModel } from '../../../model/more/ticket_type_model';
+import { TicketTypeModel } from '../../../model/support/ticket_type_model';
 import { startSignedInStandIn } from '../../../testing/signed_in_stand_in';
 import { flush, renderOnStack } from '../../../widgets/testing/render_on_stack';
 import { nativeField } from '../../../widgets/testing/wait_for_field';

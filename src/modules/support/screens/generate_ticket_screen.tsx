@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { TicketTypeModel } from '../../../model/more/ticket_type_model';
+import type { TicketTypeModel } from '../../../model/support/ticket_type_model';
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { Keyboard } from '../../../platform/keyboard';

@@ -15,7 +15,7 @@ import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { YouTubePlayerView } from '../../../widgets/media/youtube_player_view';
-import type { FaqModel } from '../../../model/more/support_model';
+import type { FaqModel } from '../../../model/support/support_model';
 import { HelpSupportProvider, isCallOffered, PageChangeProvider } from '../provider/help_support_provider';
 import { FaqHtml } from '../widgets/faq_html';
 import { TicketCard } from '../widgets/ticket_card';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import type { TicketModel } from '../../../model/more/ticket_model';
+import type { TicketModel } from '../../../model/support/ticket_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import type { SocketState } from '../../../platform/socket';
 import { useProvider } from '../../../provider/base_provider';

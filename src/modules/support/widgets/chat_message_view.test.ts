@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MediaSizeModel } from '../../../model/home/media_size_model';
-import { SocketChatMessage } from '../../../model/more/socket_chat_message';
+import { SocketChatMessage } from '../../../model/chat/socket_chat_message';
 import { messageLayout } from './chat_message_view';
 import { mediaCardHeight, mediaCardWidth } from './media_list_view';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { createContext, memo, useContext } from 'react';
-import type { SocketChatMessage } from '../../../model/more/socket_chat_message';
-import type { TicketModel } from '../../../model/more/ticket_model';
+import type { SocketChatMessage } from '../../../model/chat/socket_chat_message';
+import type { TicketModel } from '../../../model/support/ticket_model';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { AttachmentChatListView } from '../../chat';
 import type { SupportChatConnection } from '../provider/support_chat_connection';

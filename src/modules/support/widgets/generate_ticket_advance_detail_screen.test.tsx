@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TicketTypeModel } from '../../../model/more/ticket_type_model';
+import { TicketTypeModel } from '../../../model/support/ticket_type_model';
 import { MemoryBackend } from '../../../platform/files';
 import { __test_resetAudioRecorder } from '../../../platform/testing/audio_recorder_test_hooks';
 import { installFakeMicrophone } from '../../../platform/testing/fake_microphone';

@@ -7,7 +7,7 @@ import { Preferences } from '../../../platform/preferences';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { Overlays } from '../../../widgets/overlays';
 import { ApiConfig } from '../../../model/launch/api_config';
-import type { TicketModel } from '../../../model/more/ticket_model';
+import type { TicketModel } from '../../../model/support/ticket_model';
 import { routeOf } from '../../../routes/navigate';
 import { signedInAtStandIn } from '../../../testing/stand_in_server';
 import { EmptyScreen } from '../../../widgets/empty_screen';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { SocketChatMessage } from '../../../model/more/socket_chat_message';
+import type { SocketChatMessage } from '../../../model/chat/socket_chat_message';
 import { ChatListView, type ChatGap, type ChatListKind } from '../../chat';
 import { ChatMessageView, type ChatAgent } from './chat_message_view';
 

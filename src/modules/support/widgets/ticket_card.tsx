@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
-import type { TicketModel } from '../../../model/more/ticket_model';
+import type { TicketModel } from '../../../model/support/ticket_model';
 import styles from './ticket_card.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
 

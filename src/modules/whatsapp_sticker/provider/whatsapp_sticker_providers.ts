@@ -6,7 +6,7 @@ import { PagedListProvider } from '../../../provider/paged_list_provider';
 import { isSilent } from '../../../service/api_result';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { Overlays } from '../../../widgets/overlays';
-import { APIMore } from '../../account';
+import { APIAccount } from '../../account';
 
 /**
  * The sticker categories page by page; an empty page is the last. A category the app cannot read
@@ -14,7 +14,7 @@ import { APIMore } from '../../account';
  */
 export class WhatsappCatStickerProvider extends PagedListProvider<WhatsappCatDataList> {
   constructor() {
-    super({ load: (page) => APIMore.getWhatsappCategoryList(page) });
+    super({ load: (page) => APIAccount.getWhatsappCategoryList(page) });
   }
 
   get categories(): WhatsappCatDataList[] {
@@ -61,7 +61,7 @@ export class WhatsappPackProvider extends BaseProvider {
   async getWhatsappPack(categoryId: string): Promise<void> {
     this.state = 'loading';
     this.notifyListeners();
-    const r = await APIMore.getWhatsappPackList(categoryId);
+    const r = await APIAccount.getWhatsappPackList(categoryId);
     if (!r.ok && isSilent(r)) return;
     if (r.ok) {
       // A load again (Retry) brings the whole list again: the packs already shown stay once.
@@ -85,7 +85,7 @@ export class WhatsappStickerProvider extends BaseProvider {
     const overlay = showAppProgressBar();
     let r;
     try {
-      r = await APIMore.getWhatsappStickerList(packId);
+      r = await APIAccount.getWhatsappStickerList(packId);
     } finally {
       hideAppProgressBar(overlay);
     }

@@ -1,5 +1,5 @@
 import { int, list, nested, record, str } from '../json_reader';
-import { SocketChatMessage } from './socket_chat_message';
+import { SocketChatMessage } from '../chat/socket_chat_message';
 import { TicketTypeModel } from './ticket_type_model';
 import { TicketTypeTagModel } from './ticket_type_tag_model';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, readJsonList, tryReadJson, type JsonMap } from '../json_reader';
-import { SocketChatMessage } from './socket_chat_message';
-import { DocumentCategory, FileCategory, SocketMessageFile } from './socket_message_file';
+import { SocketChatMessage } from '../chat/socket_chat_message';
+import { DocumentCategory, FileCategory, SocketMessageFile } from '../chat/socket_message_file';
 import { TicketModel } from './ticket_model';
 import { TicketTypeModel } from './ticket_type_model';
 

@@ -3,7 +3,7 @@ import { at } from '../../service/api_read';
 import { readEntries } from '../../service/api_answer';
 import { ViewTypeGroupResourcesModel } from '../home/view_type_group_resources_model';
 import { isJsonMap, JsonReadError, jsonKind, readJsonList, tryReadJson, type JsonMap } from '../json_reader';
-import { SocketChatMessage } from './socket_chat_message';
+import { SocketChatMessage } from '../chat/socket_chat_message';
 import { FaqModel, SupportModel } from './support_model';
 import { TicketModel } from './ticket_model';
 import { TicketTypeModel } from './ticket_type_model';
