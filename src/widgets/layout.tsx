@@ -1,9 +1,6 @@
 import type { CSSProperties, HTMLAttributes, ReactNode, Ref } from 'react';
 import styles from './layout.module.css';
 
-// The screen header lives beside the back button it draws; screens take every layout piece from here.
-export { ScreenHeader } from './app_back_button';
-
 type Align = 'start' | 'center' | 'end' | 'stretch' | 'baseline';
 type Justify = 'start' | 'center' | 'end' | 'between' | 'around' | 'evenly';
 type Box = 'div' | 'header' | 'footer' | 'section' | 'nav' | 'ul' | 'li' | 'label';

@@ -21,7 +21,7 @@ import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FieldLimit } from '../../../widgets/field_limits';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { MediaPick } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';

@@ -6,7 +6,7 @@ import { useListen, useOwnedProvider, useProvider } from '../../../provider/base
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton, IconButton, TextButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { TextInputType } from '../../../widgets/text_controller';
@@ -66,9 +66,7 @@ export function AIContentGenerationScreen({ previousScreenName }: { previousScre
   const tall = !history.hasHistory;
   return (
     <div ref={widthRef} className={`mx-screen ${styles.screen}`} data-testid="ai-content-generation-screen">
-      <div className={styles.header}>
-        <AppBackButton onTap={() => route.close()} />
-      </div>
+      <ScreenHeader onBack={() => route.close()} className={styles.header} />
       <ViewResult key={generation.generation} generation={generation} history={history} image={image} controller={controller} previousScreenName={previous} width={width} />
       <div className={styles.input}>
         <div className={`${styles.fieldBox} ${tall ? styles.tall : ''}`}>

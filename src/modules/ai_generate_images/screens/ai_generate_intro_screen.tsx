@@ -5,7 +5,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { LottieWidget } from '../../../widgets/media/lottie_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import styles from './magic_post.module.css';

@@ -12,7 +12,7 @@ import { WebPageHost, type WebPageController } from '../../../web_editor/web_pag
 import { FullButton, IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { loadImageSize } from '../../../web_editor/canvas_edit_widget';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';

@@ -6,7 +6,7 @@ import { currentSession } from '../../../provider/session';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { FullButton } from '../../../widgets/app_buttons';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { launchLabel, needsCategoryFirst, nextCalendarStep } from '../provider/calendar_launch';
 import { useCalendarProgress } from '../queries';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import styles from './calendar_step.module.css';
 
 /** One step of the calendar's set-up: back button, two title lines and a hint, its body, and "Continue" at the foot. */

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { AiTrendHistoryModel } from '../../../model/ai_trends/ai_trend_history_model';
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { AiTrendsProvider } from '../provider/ai_trends_provider';
@@ -27,9 +27,7 @@ export function AiTrendsHistoryDetailsScreen({ result }: { result: AiTrendHistor
 
   return (
     <div ref={ref} className="mx-screen" data-testid="ai-trend-details-screen">
-      <header className={styles.appBar}>
-        <AppBackButton onTap={() => route.close(true)} />
-      </header>
+      <ScreenHeader onBack={() => route.close(true)} className={styles.appBar} />
       <div className={styles.body}>
         {width > 0 && (
           <div className={styles.card}>

@@ -10,7 +10,7 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
 import { TransparentBox } from '../../../widgets/media/media_widget';
 import { usePageEnd, PagedListState } from '../../../widgets/paged_list_state';

@@ -7,7 +7,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -87,9 +87,7 @@ export function AiTrendsPageScreen({ previousScreen }: { previousScreen: string 
 
   return (
     <div ref={measure} className="mx-screen" data-testid="ai-trends-page-screen">
-      <header className={styles.appBar}>
-        <AppBackButton onTap={() => route.close(true)} />
-      </header>
+      <ScreenHeader onBack={() => route.close(true)} />
       {body}
     </div>
   );

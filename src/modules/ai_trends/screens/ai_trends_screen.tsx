@@ -6,7 +6,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate, navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
@@ -125,13 +125,14 @@ export function AiTrendsScreen({ previousScreenName, categoryId = null, trendId 
 
   return (
     <div className="mx-screen" data-testid="ai-trends-screen">
-      <header className={styles.appBar}>
-        <AppBackButton onTap={() => route.close(true)} />
-        <span className={styles.spacer} />
-        <div ref={historyButton}>
-          <SmallButton label={l.history} onTap={openHistory} testId="ai-trends-history" />
-        </div>
-      </header>
+      <ScreenHeader
+        onBack={() => route.close(true)}
+        action={
+          <div ref={historyButton}>
+            <SmallButton label={l.history} onTap={openHistory} testId="ai-trends-history" />
+          </div>
+        }
+      />
       <AiTrendChips categories={holder.categories} selected={selectedIndex} onTap={tapChip} />
       <div className={styles.body}>{body}</div>
     </div>

@@ -5,7 +5,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { LottieView } from '../../../widgets/media/lottie_view';
@@ -81,14 +81,15 @@ export function AnimatedVideoEditor({ mediaData, isDownloadAvailable, category, 
 
   return (
     <div className="mx-screen" data-testid="animated-video-editor">
-      <div className={styles.bar}>
-        <AppBackButton />
-        {isDownloadAvailable && (
-          <IconButton className={styles.download} testId="animated-download" label={l.download} onTap={() => void state.download({ category, viewTypeGroupResourceId })}>
-            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
-          </IconButton>
-        )}
-      </div>
+      <ScreenHeader
+        action={
+          isDownloadAvailable && (
+            <IconButton className={styles.download} testId="animated-download" label={l.download} onTap={() => void state.download({ category, viewTypeGroupResourceId })}>
+              <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
+            </IconButton>
+          )
+        }
+      />
       <div className={styles.preview}>{preview()}</div>
       {data.isImageLoaded && data.selectedMenu === 'image' && <AnimatedImagesPanel slots={state.imageSlots} onPick={(i) => state.pickImage(i)} onClose={() => data.changeMenu('')} />}
       {data.selectedMenu === 'music' && (

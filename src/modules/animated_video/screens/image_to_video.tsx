@@ -4,7 +4,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { ShimmerBlock } from '../../../widgets/app_shimmer';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -129,13 +129,15 @@ export function ImageToVideo(_props: { screenName?: string }) {
 
   return (
     <div className="mx-screen" data-testid="image-to-video">
-      <div className={styles.bar}>
-        <AppBackButton />
-        <PrimaryText text={l.image_to_video} style={AppTextStyle.titleMedium} />
-        <IconButton className={styles.download} testId="image-to-video-download" label={l.download} onTap={() => void state.download()}>
-          <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
-        </IconButton>
-      </div>
+      <ScreenHeader
+        title={l.image_to_video}
+        titleStyle={AppTextStyle.titleMedium}
+        action={
+          <IconButton className={styles.download} testId="image-to-video-download" label={l.download} onTap={() => void state.download()}>
+            <SvgIcon path="assets/icons/ic_download_tray.svg" size={24} tone="plain" />
+          </IconButton>
+        }
+      />
       {body()}
     </div>
   );

@@ -4,7 +4,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
 import { Tappable } from '../../../widgets/app_buttons';
 import { FieldInput } from '../../../widgets/field_input';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { BoostPostSearchCityProvider, searchToken } from '../provider/boost_search_city_provider';
 import styles from './boost_wizard.module.css';

@@ -3,7 +3,8 @@ import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localiz
 import type { BoostPostListModel } from '../../../model/boost/boost_post_list_model';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
-import { Card, ScreenHeader } from '../../../widgets/layout';
+import { Card } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';

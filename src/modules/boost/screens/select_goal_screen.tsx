@@ -7,7 +7,7 @@ import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { FullButton } from '../../../widgets/app_buttons';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { RadioRow } from '../../../widgets/radio_row';
 import { SelectGoalProvider } from '../provider/select_goal_provider';
 import { useWizardDraft } from '../provider/wizard_draft';

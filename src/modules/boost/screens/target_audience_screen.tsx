@@ -9,7 +9,7 @@ import { useRoute } from '../../../routes/route_context';
 import { roundHalfAway } from '../../../utils/number_texts';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppDatePicker } from '../../../widgets/app_date_picker';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { RadioRow } from '../../../widgets/radio_row';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { packageTotalText } from '../../pricing';

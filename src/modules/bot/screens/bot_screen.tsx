@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { BOT_SCREEN, tapStartOver } from '../provider/bot_actions';
 import { BotProvider } from '../provider/bot_provider';

@@ -9,6 +9,7 @@ import { useRoute } from '../../../routes/route_context';
 import { navigate } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { SmallButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
@@ -183,21 +184,23 @@ export function BusinessDefaultFrames({ previousScreen, isWelcomeKitMedia = 0 }:
       data-touch-locked={holder.isTouchLocked ? 'true' : 'false'}
       className={holder.isTouchLocked ? `mx-screen ${styles.screen} ${styles.locked}` : `mx-screen ${styles.screen}`}
     >
-      <header className={styles.header}>
-        <AppBackButton />
-        <div className={styles.spacer} />
-        <Tappable label={l.my_frames} data-testid="my-frames-button" onClick={showSelectedFrames} className={styles.myFrames}>
-          <SvgIcon path="assets/icons/ic_my_frames.svg" size={22} tone="plain" />
-          {count > 0 && (
-            <span data-testid="my-frames-badge" className={styles.badge}>
-              {count}
-            </span>
-          )}
-        </Tappable>
-        <Tappable data-testid="next-button" onClick={onNext} className={styles.next}>
-          <NormalText text={l.next} style={AppTextStyle.labelLarge} tone="primary" />
-        </Tappable>
-      </header>
+      <ScreenHeader
+        action={
+          <>
+            <Tappable label={l.my_frames} data-testid="my-frames-button" onClick={showSelectedFrames} className={styles.myFrames}>
+              <SvgIcon path="assets/icons/ic_my_frames.svg" size={22} tone="plain" />
+              {count > 0 && (
+                <span data-testid="my-frames-badge" className={styles.badge}>
+                  {count}
+                </span>
+              )}
+            </Tappable>
+            <Tappable data-testid="next-button" onClick={onNext} className={styles.next}>
+              <NormalText text={l.next} style={AppTextStyle.labelLarge} tone="primary" />
+            </Tappable>
+          </>
+        }
+      />
 
       <div className={styles.previewRow}>
         <div data-testid="frame-page-view" data-logo-progress={logoProgress} className={styles.preview} style={{ width: side, height: side }}>

@@ -7,7 +7,7 @@ import { showDialogRoute, showSheetRoute } from '../../../routes/navigator_utils
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { SimpleButton, SmallButton, IconButton, TapCard } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
@@ -184,23 +184,24 @@ export function BusinessListScreen({ previousScreen, openAlias = '' }: { previou
 
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="business-list-screen">
-      <header className={styles.header}>
-        <AppBackButton />
-        <div className={styles.title}>
-          <PrimaryText text={l.my_businesses} style={AppTextStyle.titleMedium} />
-        </div>
-        <IconButton
-          label={l.business_member_request}
-          testId="business-requests-button"
-          onTap={() => {
-            void trackGACustomEvent('my_business_member_click', BUSINESS_LIST_SCREEN, { previousScreenName: previousScreen });
-            openMemberRequestSheet();
-          }}
-          className={styles.requests}
-        >
-          <SvgIcon path="assets/icons/ic_invite_people.svg" size={20} tone="plain" />
-        </IconButton>
-      </header>
+      <ScreenHeader
+        title={l.my_businesses}
+        titleStyle={AppTextStyle.titleMedium}
+        className={styles.header}
+        action={
+          <IconButton
+            label={l.business_member_request}
+            testId="business-requests-button"
+            onTap={() => {
+              void trackGACustomEvent('my_business_member_click', BUSINESS_LIST_SCREEN, { previousScreenName: previousScreen });
+              openMemberRequestSheet();
+            }}
+            className={styles.requests}
+          >
+            <SvgIcon path="assets/icons/ic_invite_people.svg" size={20} tone="plain" />
+          </IconButton>
+        }
+      />
       {body}
       {holder.is_allow_create_business === 1 && (
         <IconButton

@@ -1,4 +1,4 @@
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { PdfDocumentView } from '../../../widgets/media/pdf_view';
 import styles from './invoice_pdf_screen.module.css';
 

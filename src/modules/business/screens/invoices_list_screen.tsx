@@ -6,7 +6,7 @@ import { Overlays } from '../../../widgets/overlays';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { SmallButton, TapCard } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';

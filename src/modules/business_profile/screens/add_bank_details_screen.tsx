@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations, type StringTable } from '../../../l10n/app_localizations';
 import { useRoute } from '../../../routes/route_context';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';

@@ -7,7 +7,7 @@ import { MediaStateManager } from '../../../provider/media_state_manager';
 import { Status } from '../../../service/api_status';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useRoute } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { awaitWithProgress, hideAppProgressBar, resultWithProgress, showAppProgressBar } from '../../../widgets/app_progress_bar';
@@ -164,10 +164,7 @@ export function BusinessProfileAddProductScreen({ product = null }: { product?: 
 
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="add-product-screen">
-      <header className={styles.header}>
-        <AppBackButton />
-        <PrimaryText text={product ? l.edit_product : l.add_product} style={AppTextStyle.titleMedium} />
-      </header>
+      <ScreenHeader title={product ? l.edit_product : l.add_product} titleStyle={AppTextStyle.titleMedium} className={styles.header} />
       <div className={styles.body}>
         <ImageStrip holder={holder} onUpload={pick} />
         <AppForm formKey={form}>

@@ -5,7 +5,7 @@ import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton, SmallButton, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { baseShimmer } from '../../../widgets/app_shimmer';
@@ -66,15 +66,16 @@ export function BusinessProfileScreen({ previousScreenName }: { previousScreenNa
 
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="business-profile-screen">
-      <header className={styles.header}>
-        <AppBackButton />
-        <div className={styles.titleBox}>
-          <PrimaryText text={l.business_profile} style={AppTextStyle.titleMedium} />
-        </div>
-        <IconButton label={l.share} testId="profile-share" onTap={() => shareProfile(b?.share_text, previousScreenName)} className={styles.share}>
-          <SvgIcon path="assets/icons/ic_download.svg" size={20} tone="plain" />
-        </IconButton>
-      </header>
+      <ScreenHeader
+        title={l.business_profile}
+        titleStyle={AppTextStyle.titleMedium}
+        className={styles.header}
+        action={
+          <IconButton label={l.share} testId="profile-share" onTap={() => shareProfile(b?.share_text, previousScreenName)} className={styles.share}>
+            <SvgIcon path="assets/icons/ic_download.svg" size={20} tone="plain" />
+          </IconButton>
+        }
+      />
       <div className={styles.body}>
         {!b && holder.failure === null && <ShimmerBusinessProfile />}
         {!b && holder.failure !== null && (

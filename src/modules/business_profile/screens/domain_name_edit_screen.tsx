@@ -3,7 +3,7 @@ import { AppSettings } from '../../../config/app_settings';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useRoute } from '../../../routes/route_context';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { FullButton } from '../../../widgets/app_buttons';
 import { Column, Row } from '../../../widgets/layout';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';

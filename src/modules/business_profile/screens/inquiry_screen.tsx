@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import type { PagedListProvider } from '../../../provider/paged_list_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { Column } from '../../../widgets/layout';
 import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';

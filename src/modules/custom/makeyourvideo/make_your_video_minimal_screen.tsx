@@ -14,7 +14,7 @@ import { FileUtils } from '../../../utils/file_utils';
 import { FullButton, IconButton, Tappable } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { BusinessFrameWidget } from '../../../widgets/business_frame_widget';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { ImageWidget } from '../../../widgets/media/media_widget';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { PagerIndicators } from '../../../widgets/pager_indicators';

@@ -5,7 +5,7 @@ import { useListen, useOwnedProvider, useProvider } from '../../../provider/base
 import { LiveCameraProvider } from '../../../provider/live_camera_provider';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { IconButton, Tappable } from '../../../widgets/app_buttons';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { LiveCameraView } from '../../../widgets/media/live_camera_view';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';

@@ -17,7 +17,7 @@ import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { customEditorPage } from '../../../web_editor/canvas_edit_widget';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CustomEditorFunction, EditorFollowUps, type EditorHost } from '../../../web_editor/custom_editor_function';

@@ -4,7 +4,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppListSwitch } from '../../../widgets/app_list_switch';
 import { FirstPageState } from '../../../widgets/first_page_state';

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton, IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { NormalText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';

@@ -8,7 +8,7 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { HomeListProvider } from '../../home';
 import type { RedirectContext } from '../../../redirection/screen_redirection';
 import { FeedSections } from '../../view_types';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import styles from './features_screen.module.css';
 import { TextButton } from '../../../widgets/app_buttons';
 

@@ -13,7 +13,7 @@ import { CustomLottieDelegate } from '../../../media/lottie/custom_lottie_delega
 import { applyFrameEditorMessage } from '../../../web_editor/frame_page_messages';
 import { WebPageHost, type WebPageController } from '../../../web_editor/web_page_host';
 import { framePage, nextColorIndex, WebEditorFunctions, type LogoAlignment, type LogoMove } from '../../../web_editor/web_editor_functions';
-import { ScreenHeader } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { AppChip, FullButton, IconButton, Tappable, TextButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';

@@ -10,7 +10,7 @@ import { useSession } from '../../../provider/session';
 import { isWideLayout } from '../../../theme/layout_width';
 import { FileUtils } from '../../../utils/file_utils';
 import { AppChip, SmallButton, Tappable } from '../../../widgets/app_buttons';
-import { ScreenHeader } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';

@@ -6,7 +6,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute, useWillPop } from '../../../routes/route_context';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { ScreenHeader } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { IconButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';

@@ -3,7 +3,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { QueryState } from '../../../widgets/query_state';
 import { useGiftCoupons } from '../queries';
 import { GiftCouponCard } from '../widgets/gift_coupon_card';

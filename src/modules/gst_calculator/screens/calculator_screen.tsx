@@ -9,7 +9,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 import { FeatureDownload } from '../../features';
 import { buttons, type CalculatorButton } from '../model/calculator_button';
 import { CalculatorProvider, calculatorView, gstShareText } from '../provider/calculator_provider';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import styles from './calculator_screen.module.css';
 import { IconButton, Tappable } from '../../../widgets/app_buttons';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppFile } from '../../../platform/files';
 import { ShareSheet } from '../../../platform/share';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PdfView } from '../../../widgets/media/pdf_view';
 import styles from './image_to_pdf_viewer.module.css';

@@ -15,7 +15,7 @@ import { assetUrl } from '../../../utils/asset_url';
 import { answerMemberRequest, getFormattedDate, loadInbox, openInboxRow, type InboxSession, type MemberRequestAction } from '../provider/inbox_actions';
 import { NotificationProvider } from '../provider/notification_provider';
 import { NotificationHtml } from '../widgets/notification_html';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import styles from './notification_screen.module.css';
 import { reportError } from '../../../platform/report_error';
 

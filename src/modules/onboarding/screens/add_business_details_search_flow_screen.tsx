@@ -4,7 +4,7 @@ import { BusinessFieldId, type BusinessFieldModel } from '../../../model/busines
 import { replaceRoute } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { type RouteContextValue } from '../../../routes/route_context';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { NormalText } from '../../../widgets/app_texts';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { decideOnboardingNextStep, BUSINESS_FORM_SCREEN, useBusinessDetailsForm, type BusinessFieldSectionListProvider } from '../../business';

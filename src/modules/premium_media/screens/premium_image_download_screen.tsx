@@ -6,7 +6,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { VideoPlayerStatusProvider } from '../../../provider/video_player_status_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { FirstPageState } from '../../../widgets/first_page_state';
@@ -68,9 +68,7 @@ export function PremiumImageDownloadScreen({ mediaId }: { mediaId: string }) {
   const error = postQuery.isFetching ? null : premiumLoadError(postQuery.data, postQuery.error);
   return (
     <div ref={measure} className={`mx-screen ${styles.screen}`} data-testid="premium-image-download-screen">
-      <header className={styles.header}>
-        <AppBackButton />
-      </header>
+      <ScreenHeader />
       <div data-testid="premium-banner" className={styles.banner}>
         <span className={styles.bannerIcon}>
           <SvgIcon path="assets/icons/ic_premium.svg" size={20} />

@@ -4,7 +4,7 @@ import type { CategoryModel, MediaDataModel } from '../../../model/home/media_da
 import { useProvider } from '../../../provider/base_provider';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { RouteContext } from '../../../routes/route_context';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { AppChip } from '../../../widgets/app_buttons';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { MasonryGrid } from '../../../widgets/masonry_grid';

@@ -11,7 +11,7 @@ import { changeDateFormat } from '../../../utils/dates';
 import { useThemeColors } from '../../../utils/dark_mode';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSpinner } from '../../../widgets/app_controls';
 import { AppDatePicker } from '../../../widgets/app_date_picker';
@@ -170,25 +170,25 @@ export function CreateQuotationScreen({ isEdit = false, quotation = null }: { is
 
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="create-quotation-screen">
-      <header className={styles.bar}>
-        <AppBackButton />
-        <div className={parts.grow}>
-          <PrimaryText text={l.create_quotation} style={AppTextStyle.labelLarge} />
-        </div>
-        <div className={styles.currency}>
-          <AppSpinner
-            items={CURRENCIES}
-            selected={currency}
-            className={styles.currencyDropDown}
-            testId="quotation-currency"
-            label={l.currency}
-            onChanged={(v) => {
-              setCurrency(v);
-              holder.notifyListeners();
-            }}
-          />
-        </div>
-      </header>
+      <ScreenHeader
+        title={l.create_quotation}
+        className={styles.bar}
+        action={
+          <div className={styles.currency}>
+            <AppSpinner
+              items={CURRENCIES}
+              selected={currency}
+              className={styles.currencyDropDown}
+              testId="quotation-currency"
+              label={l.currency}
+              onChanged={(v) => {
+                setCurrency(v);
+                holder.notifyListeners();
+              }}
+            />
+          </div>
+        }
+      />
       <div data-testid="create-quotation-page" className={styles.page}>
         <PrimaryText text={l.your_business_details} style={AppTextStyle.titleMedium} />
         <BusinessDetails />

@@ -5,7 +5,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';

@@ -4,7 +4,7 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { PrimaryText } from '../../../widgets/app_texts';
 import type { CustomerModel } from '../../../model/quotation/quotation_models';
 import { useCustomerQuotations } from '../queries';

@@ -1,6 +1,6 @@
 import { AppTextStyle } from '../../../theme/app_texts';
 import type { Tone } from '../../../widgets/tone';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { NormalText, PrimaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './quotation_parts.module.css';

@@ -4,7 +4,7 @@ import type { ReferralLinkModel } from '../../../model/referral/referral_link_mo
 import { useProvider } from '../../../provider/base_provider';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { NextPageIndicator, usePageEnd } from '../../../widgets/paged_list_state';
 import { ReferralHistoryProvider } from '../provider/referral_history_provider';
 import { REDEEM_HISTORY_SCREEN, redeemAmount } from '../provider/referral_rules';

@@ -10,7 +10,7 @@ import { trackGACustomEvent } from '../../../utils/event_utils';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { openWebPage } from '../../../widgets/open_web_page';
 import { Overlays } from '../../../widgets/overlays';
 import { usePageEnd } from '../../../widgets/paged_list_state';

@@ -8,7 +8,7 @@ import { trackGAScreenView } from '../../../utils/event_utils';
 import { FullButton, SmallButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { Overlays } from '../../../widgets/overlays';
 import { toastDurationMs } from '../../../widgets/toast_duration';
 import type { UserAccountDetail } from '../../../model/referral_promotion/user_account_detail';

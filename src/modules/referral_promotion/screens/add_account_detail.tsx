@@ -6,7 +6,7 @@ import { FullButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { Overlays } from '../../../widgets/overlays';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { TextController, TextInputType } from '../../../widgets/text_controller';
 import { addBankAccount } from '../provider/payout_requests';
 import { ADD_ACCOUNT_SCREEN, checkBankForm, type BankFormTexts } from '../provider/promotion_rules';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { MasonryGrid } from '../../../widgets/masonry_grid';
 import type { PromotionProductModel } from '../../../model/referral_promotion/referral_offer_model';
 import { SHARE_WIN_SCREEN } from '../provider/promotion_rules';

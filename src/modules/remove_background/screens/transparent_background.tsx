@@ -16,7 +16,7 @@ import { WebPageHost, type WebPageController } from '../../../web_editor/web_pag
 import { FullButton, IconButton, SmallButton, SocialMediaLoginButton, Tappable } from '../../../widgets/app_buttons';
 import { AppColorPicker } from '../../../web_editor/app_color_picker';
 import { NormalText } from '../../../widgets/app_texts';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { Overlays } from '../../../widgets/overlays';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { SvgIcon } from '../../../widgets/svg_icon';

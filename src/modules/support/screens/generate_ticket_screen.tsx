@@ -9,7 +9,7 @@ import { AppCheckBox } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FieldLimit } from '../../../widgets/field_limits';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import { GenerateTicketForm } from '../provider/generate_ticket_form';
 import { TicketDraftKeeper, type RestoredMedia } from '../provider/ticket_draft';

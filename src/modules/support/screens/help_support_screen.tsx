@@ -10,7 +10,7 @@ import { navigate, navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { PageController, PageSlider } from '../../../widgets/page_slider';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import { SvgIcon } from '../../../widgets/svg_icon';

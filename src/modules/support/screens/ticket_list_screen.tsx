@@ -7,7 +7,7 @@ import { useRoute } from '../../../routes/route_context';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { NextPageIndicator, usePageEnd } from '../../../widgets/paged_list_state';
 import { TicketListProvider } from '../provider/ticket_list_provider';
 import { TicketCard } from '../widgets/ticket_card';

@@ -7,7 +7,7 @@ import { Keyboard } from '../../../platform/keyboard';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { useTicketTypes } from '../queries';
 import steps from './ticket_steps.module.css';
 import styles from './ticket_type_screen.module.css';

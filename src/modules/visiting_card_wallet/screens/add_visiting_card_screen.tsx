@@ -9,7 +9,7 @@ import { Keyboard } from '../../../platform/keyboard';
 import { validateEmail } from '../../../utils/email';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { AppBarWidget } from '../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../widgets/screen_header';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';

@@ -5,7 +5,7 @@ import { YouTubePlayerController, type YouTubePlayerOptions } from '../../../pla
 import type { PagedQuery } from '../../../provider/paged_query';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
-import { AppBackButton } from '../../../widgets/app_back_button';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { IconButton, SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { NormalTextField } from '../../../widgets/app_text_fields';
@@ -135,10 +135,7 @@ export function WebinarScreen({ previousScreenName, youtubeId }: { previousScree
 
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="webinar-screen">
-      <header className={styles.header}>
-        <AppBackButton />
-        <PrimaryText text={l.webinar} style={AppTextStyle.titleMedium} />
-      </header>
+      <ScreenHeader title={l.webinar} titleStyle={AppTextStyle.titleMedium} />
       <YouTubePlayerView controller={player} />
       <div className={styles.knowMore}>
         <SmallButton label={l.know_more} testId="webinar-know-more" onTap={() => void knowMore()} />

@@ -8,7 +8,7 @@ import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { AppChip } from '../../../widgets/app_buttons';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { FirstPageState } from '../../../widgets/first_page_state';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import { LOAD_MORE_PX, NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';

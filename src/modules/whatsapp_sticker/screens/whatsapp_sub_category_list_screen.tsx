@@ -7,7 +7,7 @@ import { useProvider } from '../../../provider/base_provider';
 import { AppChip, FullButton } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { FirstPageState } from '../../../widgets/first_page_state';
-import { ScreenHeader } from '../../../widgets/layout';
+import { ScreenHeader } from '../../../widgets/screen_header';
 import { MediaWidget } from '../../../widgets/media/media_widget';
 import { useScreenWidth } from '../../../widgets/screen_width';
 import { saveStickerPack } from '../provider/sticker_pack_save';

@@ -9,7 +9,7 @@ import { Keyboard } from '../../../../platform/keyboard';
 import { ShareSheet } from '../../../../platform/share';
 import { trackGACustomEvent, trackGAScreenView } from '../../../../utils/event_utils';
 import { formatIndian } from '../../../../utils/number_texts';
-import { AppBarWidget } from '../../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../../widgets/screen_header';
 import { FullButton } from '../../../../widgets/app_buttons';
 import { AppRadioGroup } from '../../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../../widgets/app_form';

@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAppLocalizations } from '../../../../l10n/app_localizations';
 import type { ScreenArgs } from '../../../../routes/app_route';
 import { trackGAScreenView } from '../../../../utils/event_utils';
-import { AppBarWidget } from '../../../../widgets/app_back_button';
+import { AppBarWidget } from '../../../../widgets/screen_header';
 import { repaymentSchedule, scheduleCells, scheduleSummary } from '../../provider/loan_emi';
 import { EMI_SCREEN_NAME } from '../../provider/emi_calculator_provider';
 import { GroupedAmount } from '../../widgets/grouped_amount';
