@@ -25,7 +25,8 @@ const cpu = Number(opt('cpu', '4'));
 /** Pixels per frame: a brisk thumb, about 3000 px a second. */
 const STEP_PX = 50;
 
-const img = (n) => ({ original: `{host}/media/${n}`, thumb: `{host}/media/${n}` });
+// As the real server does, each picture names a thumbnail of its own for the tiles (the stand-in makes it).
+const img = (n) => ({ original: `{host}/media/${n}`, thumb: `{host}/media/thumb/${n}` });
 const PICTURES = ['thumb_square.png', 'thumb_1080x1920.jpg', 'thumb_1920x1080.jpg', 'photo_800x600.jpg', 'post_1080.jpg', 'banner_640x320.jpg'];
 
 /** One page of five sections holding ten posts between them, of the kinds a home feed mixes. */

@@ -68,6 +68,9 @@ test("the calendar's day shows each post with its own page; cancel one, then can
   await fifth.getByRole('button').click();
   const cards = calendar.getByTestId('scheduled-post');
   await expect(cards).toHaveCount(3);
+  // The tapped day alone is drawn selected, on the primary colour.
+  await expect(calendar.locator('[aria-selected="true"]')).toHaveAttribute('data-day', '2025-01-05');
+  await expect(fifth.getByRole('button')).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(cards.nth(0).getByTestId('page-name')).toHaveText('PageOne');
   await expect(cards.nth(1).getByTestId('page-name')).toHaveText('pagetwo.shop');
   await expect(cards.nth(2).getByText('LinkedIn')).toBeVisible();

@@ -103,15 +103,21 @@ export function AutoImageSlider<T extends SliderItem>({ items, viewportFraction 
   // The item count is read when the slider first shows, as the feed expects.
   useEffect(() => {
     if (latest.current.items.length <= 1) return;
+    // Off the screen (a banner kept built above or below in a long feed) it waits where it is.
+    let onScreen = true;
+    const el = scroller.current;
+    const io = el && typeof IntersectionObserver !== 'undefined' ? new IntersectionObserver((entries) => (onScreen = entries[entries.length - 1].isIntersecting)) : null;
+    if (el) io?.observe(el);
     const timer = setInterval(() => {
       const count = latest.current.items.length;
-      if (count <= 1) return;
+      if (count <= 1 || !onScreen) return;
       const next = nextSlidePage(lastMovedTo.current, page.current, count);
       lastMovedTo.current = next;
       animate.current(next);
     }, SLIDE_INTERVAL_MS);
     return () => {
       clearInterval(timer);
+      io?.disconnect();
       animating.current?.cancel();
     };
   }, []);

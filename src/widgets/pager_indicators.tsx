@@ -19,12 +19,16 @@ export function PagerIndicators({ count, current, width = 64, inactiveColor, tes
   const c = useThemeColors();
   const strip = useRef<HTMLDivElement>(null);
   const sizes = pagerDotSizes(count, current);
+  // The strip starts at its first dot and moves only when the page or the count does: a carousel
+  // built in a scrolling feed reads no layout for it.
+  const centred = useRef(`0/${count}`);
   useEffect(() => {
     const el = strip.current;
     const dot = el?.children[current] as HTMLElement | undefined;
-    if (!el || !dot || typeof el.scrollTo !== 'function') return;
+    if (centred.current === `${current}/${count}` || !el || !dot || typeof el.scrollTo !== 'function') return;
+    centred.current = `${current}/${count}`;
     el.scrollTo({ left: dot.offsetLeft + dot.offsetWidth / 2 - el.clientWidth / 2, behavior: 'smooth' });
-  });
+  }, [current, count]);
   return (
     <div
       ref={strip}

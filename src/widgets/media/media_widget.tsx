@@ -58,9 +58,15 @@ export function ImageWidget({ url, showPlayIcon = false, fit = 'cover', thumbUrl
       </div>
     );
   }
-  const behind = state === 'loading' && thumbUrl && thumbUrl !== url ? thumbUrl : null;
+  const hasThumb = !!thumbUrl && thumbUrl !== url;
+  const behind = state === 'loading' && hasThumb ? thumbUrl : null;
+  // Stacked (and hidden while it loads) only over a thumbnail or under a play icon: a plain tile's
+  // picture adds no layer of its own, and its arrival changes nothing but its pixels.
+  const layered = hasThumb || showPlayIcon;
+  const box = [styles.box, layered && styles.layered, fit === 'fitWidth' && styles.clip].filter(Boolean).join(' ');
+  const picture = [styles.picture, hasThumb && styles.overThumb, hasThumb && state !== 'loaded' && styles.loading, fitClass(fit)].filter(Boolean).join(' ');
   return (
-    <div data-testid="image-widget" data-url={url} data-thumb={thumbUrl ?? ''} data-state={state} className={styles.box}>
+    <div data-testid="image-widget" data-url={url} data-thumb={thumbUrl ?? ''} data-state={state} className={box}>
       {behind && <img data-testid="image-thumb" src={behind} alt="" className={`${styles.thumb} ${fitClass(fit)}`} />}
       {state === 'failed' ? (
         <TransparentBox />
@@ -73,7 +79,7 @@ export function ImageWidget({ url, showPlayIcon = false, fit = 'cover', thumbUrl
           decoding="async"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          className={state === 'loaded' ? `${styles.picture} ${fitClass(fit)}` : `${styles.picture} ${styles.loading} ${fitClass(fit)}`}
+          className={picture}
         />
       )}
       {showPlayIcon && <PlayIcon large={isLargeIcon} />}
@@ -96,7 +102,7 @@ function LocalImage({ path, fit, playIcon, isLargeIcon }: { path: string; fit: B
     };
   }, [path]);
   return (
-    <div data-testid="local-image" data-path={path} className={styles.box}>
+    <div data-testid="local-image" data-path={path} className={`${styles.box} ${styles.layered}`}>
       {failed || !src ? <TransparentBox /> : <img src={src} alt="" onError={() => setFailed(true)} className={`${styles.local} ${fitClass(fit)}`} />}
       {playIcon && <PlayIcon large={isLargeIcon} />}
     </div>

@@ -75,21 +75,32 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
   const askIfNearEnd = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
-    setScrolledUnder(el.scrollTop > 0);
     if (holder.pager.wantsNextPage(el.scrollHeight - el.scrollTop - el.clientHeight, LOAD_MORE_PX)) getHomeData();
   }, [holder, getHomeData]);
 
   const sections = holder.viewTypeGroupList;
   // A page that does not fill the screen leaves nothing to scroll: ask for the next one by itself.
   useLayoutEffect(askIfNearEnd, [askIfNearEnd, sections.length, holder.isLoading]);
-  // A passive listener of the browser's own: a scroll of the feed is never held up by the check,
-  // nor goes through React's event dispatch each frame.
+  // The feed's top and end are watched by the browser: a scroll reads no layout of its own (which
+  // would lay out each frame's new section twice), and the check runs only when an edge comes or goes.
+  const top = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   const shown = sections.length > 0;
   useEffect(() => {
-    const el = scroller.current;
-    if (!el || !shown) return;
-    el.addEventListener('scroll', askIfNearEnd, { passive: true });
-    return () => el.removeEventListener('scroll', askIfNearEnd);
+    const root = scroller.current;
+    if (!root || !shown || typeof IntersectionObserver === 'undefined') return;
+    const edges = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (e.target === top.current) setScrolledUnder(!e.isIntersecting);
+          else if (e.isIntersecting) askIfNearEnd();
+        }
+      },
+      { root, rootMargin: `0px 0px ${LOAD_MORE_PX}px 0px` },
+    );
+    if (top.current) edges.observe(top.current);
+    if (end.current) edges.observe(end.current);
+    return () => edges.disconnect();
   }, [askIfNearEnd, shown]);
 
   const retry = () => void holder.retryFirstPage(context, mode);
@@ -124,6 +135,7 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
   return (
     <div className={styles.screen}>
       <div ref={scroller} data-testid={`feed-${mode}`} className={styles.feed}>
+        <div ref={top} aria-hidden className={styles.edge} />
         <HomeAppBar mode={mode} holder={holder} notifications={notifications} businesses={businesses} screenName={screenName} previousScreenName={previousScreen} context={context} scrolledUnder={scrolledUnder} />
         <FeedSections
           sections={sections}
@@ -141,6 +153,7 @@ export function HomeScreen({ mode, previousScreen }: { mode: FeedScreenMode; pre
             <div role="progressbar" aria-label={l.loading} className={styles.spinner} />
           </div>
         )}
+        <div ref={end} aria-hidden className={styles.edge} />
       </div>
       <FeedFloatingControl holder={holder} pageType={mode} previousScreenName={previousScreen} />
     </div>

@@ -70,16 +70,30 @@ describe('the calendar pieces', () => {
     expect([...document.querySelectorAll('thead th')].map((h) => h.textContent)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
     expect(marks()).toEqual([['2025-01-07', '12'], ['2025-01-09', '1']]);
   });
+
+  it('one day is selected at a time: today, then the tapped day, then the first of a new month; the keyboard enters the grid there', async () => {
+    await openOn(new Date(2025, 0, 5, 8, 0));
+    const selected = () => [...document.querySelectorAll('[aria-selected="true"]')].map((c) => c.getAttribute('data-day'));
+    const tabStops = () => [...document.querySelectorAll<HTMLButtonElement>('[data-day] button')].filter((b) => b.tabIndex === 0).map((b) => b.closest('[data-day]')!.getAttribute('data-day'));
+    expect([selected(), tabStops()]).toEqual([['2025-01-05'], ['2025-01-05']]);
+    await tap(day('2025-01-09'));
+    expect([selected(), tabStops()]).toEqual([['2025-01-09'], ['2025-01-09']]);
+    await tap(screen.getByRole('button', { name: 'Next' }));
+    expect([selected(), tabStops()]).toEqual([['2025-02-01'], ['2025-02-01']]);
+  });
 });
 
 describe('the day list', () => {
   it('Facebook, Instagram and LinkedIn posts of one day: each card its own page and badge, and the buttons its flags allow', async () => {
     await openOn(new Date(2025, 0, 5, 8, 0));
-    expect(cards()).toEqual([
-      { name: 'PageOne', badge: 'assets/icons/ic_fb_blue.svg', buttons: ['post-cancel', 'post-regenerate'] },
-      { name: 'pagetwo.shop', badge: 'assets/icons/ic_instagram_fill.svg', buttons: ['post-cancel', 'post-regenerate'] },
-      { name: '', badge: 'assets/icons/ic_linkedin_fill.svg', buttons: [] },
-    ]);
+    // The day's first cards come one a frame.
+    await vi.waitFor(() =>
+      expect(cards()).toEqual([
+        { name: 'PageOne', badge: 'assets/icons/ic_fb_blue.svg', buttons: ['post-cancel', 'post-regenerate'] },
+        { name: 'pagetwo.shop', badge: 'assets/icons/ic_instagram_fill.svg', buttons: ['post-cancel', 'post-regenerate'] },
+        { name: '', badge: 'assets/icons/ic_linkedin_fill.svg', buttons: [] },
+      ]),
+    );
   });
 
   it('a page the server did not name is looked up once on the Graph API, without API headers; a refused lookup names nothing', async () => {
@@ -100,12 +114,14 @@ describe('the day list', () => {
     ]);
     for (const r of lookups) expect(Object.keys(r.headers).filter((h) => ['secret-key', 'x-api-key', 'authorization'].includes(h))).toEqual([]);
     // The first lookup (7001) met the 400; 7002 answered.
-    expect(cards().map((c) => [c.name, c.buttons])).toEqual([
-      ['', ['post-regenerate']],
-      ['', ['post-cancel']],
-      ['PageTwo', ['post-cancel', 'post-regenerate']],
-      ['', ['post-cancel', 'post-regenerate']],
-    ]);
+    await vi.waitFor(() =>
+      expect(cards().map((c) => [c.name, c.buttons])).toEqual([
+        ['', ['post-regenerate']],
+        ['', ['post-cancel']],
+        ['PageTwo', ['post-cancel', 'post-regenerate']],
+        ['', ['post-cancel', 'post-regenerate']],
+      ]),
+    );
   });
 
   it('a failed day answer shows the empty view, whose Schedule Now opens the download list', async () => {
@@ -129,7 +145,7 @@ describe('cancel and regenerate', () => {
     await tap(await screen.findByTestId('dialog-yes'));
     await vi.waitFor(() => expect(marks()).toEqual([['2025-01-05', '2']]));
     expect(bodies('business_post/cancel_social_post')).toEqual([{ business_id: '501', social_channel_post_id: expect.any(Number) }]);
-    expect(cards()).toHaveLength(2);
+    await vi.waitFor(() => expect(cards()).toHaveLength(2));
   });
 
   it('Cancel All from the sheet sends is_cancel_all 1; regenerate sends the id; a refusal is shown and keeps the list', async () => {
@@ -137,7 +153,7 @@ describe('cancel and regenerate', () => {
     server.state.switches.set('business_post/regenerate_social_post', { status: 0, message: 'Not now', times: 1 });
     await tap(screen.getAllByTestId('post-regenerate')[0]);
     expect(toasts).toEqual(['Not now']);
-    expect(cards()).toHaveLength(3);
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
     await tap(screen.getByTestId('cancel-all'));
     await tap(await screen.findByTestId('cancel-all-confirm'));
     await vi.waitFor(() => expect(marks()).toEqual([]));

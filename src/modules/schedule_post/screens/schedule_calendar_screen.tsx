@@ -73,10 +73,21 @@ function DayPosts({ posts, social, onCancel, onRegenerate }: {
     // A scroll redraws in React's own time, not inside the scroll event.
     useFlushSync: false,
   });
+  // A card's buttons each start one of Ionic's elements, a few milliseconds apiece: a day's first
+  // cards come one a frame, so that opening it never holds up a frame. Then the list builds as usual.
+  const [first, setFirst] = useState({ posts, built: 1 });
+  const built = first.posts === posts ? first.built : 1;
+  const items = virtualizer.getVirtualItems();
+  const lastWanted = items.length > 0 ? items[items.length - 1].index : -1;
+  useEffect(() => {
+    if (built > lastWanted) return;
+    const frame = requestAnimationFrame(() => setFirst({ posts, built: built === lastWanted ? posts.length : built + 1 }));
+    return () => cancelAnimationFrame(frame);
+  }, [posts, built, lastWanted]);
   return (
     <div ref={scroller} className={styles.list} data-testid="scheduled-posts">
       <div className={styles.listCanvas} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map(({ index, key, start }) => {
+        {items.filter(({ index }) => index < built).map(({ index, key, start }) => {
           const post = posts[index];
           const page = cardPage(post, (id) => social.pageFor(id));
           return (

@@ -74,7 +74,7 @@ const WindowedSection = memo(function WindowedSection({ section, index, last, la
 }) {
   const style = { paddingTop: index === 0 ? 16 : 32, paddingBottom: last ? lastBelow : 0 };
   const box = useRef<HTMLDivElement>(null);
-  const canObserve = typeof IntersectionObserver !== 'undefined' && typeof ResizeObserver !== 'undefined';
+  const canObserve = typeof IntersectionObserver !== 'undefined';
   const [near, setNear] = useState(!canObserve || index < FIRST_BUILT);
   const height = useRef(ESTIMATE_PX);
   const wanted = useRef(near);
@@ -82,23 +82,19 @@ const WindowedSection = memo(function WindowedSection({ section, index, last, la
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !canObserve) return;
-    const stopWatching = watchNear(root.current, el, (isNear) => {
+    return watchNear(root.current, el, (isNear) => {
       wanted.current = isNear;
-      if (!isNear) setNear(false);
-      else
+      if (isNear) {
         buildSoon(() => {
           if (wanted.current) setNear(true);
           return wanted.current;
         });
-    });
-    const ro = new ResizeObserver(() => {
+        return;
+      }
+      // Read once as it goes, not watched all along: its box keeps the height it had when built.
       if (el.firstElementChild) height.current = el.getBoundingClientRect().height;
+      setNear(false);
     });
-    ro.observe(el);
-    return () => {
-      stopWatching();
-      ro.disconnect();
-    };
   }, [root, canObserve]);
 
   return (
