@@ -2,11 +2,9 @@ import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
-import { AppTextStyle } from '../../../theme/app_texts';
-import { AppBarWidget } from '../../../widgets/screen_header';
 import { SmallButton, TapCard } from '../../../widgets/app_buttons';
-import { PrimaryText } from '../../../widgets/app_texts';
-import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
+import { NextPageIndicator } from '../../../widgets/paged_list_state';
+import { DemandListPage } from '../widgets/demand_list_page';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { AddonEnquiryTaskResourceModel } from '../../../model/design_on_demand/addon_enquiry_task_resource_model';
 import { useDeliveredDesigns } from '../queries';
@@ -75,18 +73,12 @@ function DeliveredTile({ file }: { file: AddonEnquiryTaskResourceModel }) {
 export function DemandedAssetListScreen() {
   const l = useAppLocalizations();
   const holder = useDeliveredDesigns();
-  const { ref, onScroll } = usePageEnd(holder);
   return (
-    <div className={`mx-screen ${styles.screen}`} data-testid="demanded-assets-screen">
-      <AppBarWidget title={l.demanded_assets} />
-      <div ref={ref} onScroll={onScroll} data-testid="demanded-assets-scroller" className={styles.scroller}>
-        <PagedListState holder={holder} empty={<PrimaryText text={l.no_delivered_designs_yet} style={AppTextStyle.titleSmall} textAlign="center" />} testId="demanded-assets">
-          <div className={styles.grid}>
-            {holder.list.map((f, i) => <DeliveredTile key={`${f.addon_enquiry_task_resource_id}_${i}`} file={f} />)}
-          </div>
-          <NextPageIndicator holder={holder} />
-        </PagedListState>
+    <DemandListPage screenTestId="demanded-assets-screen" testId="demanded-assets" title={l.demanded_assets} emptyText={l.no_delivered_designs_yet} holder={holder}>
+      <div className={styles.grid}>
+        {holder.list.map((f, i) => <DeliveredTile key={`${f.addon_enquiry_task_resource_id}_${i}`} file={f} />)}
       </div>
-    </div>
+      <NextPageIndicator holder={holder} />
+    </DemandListPage>
   );
 }

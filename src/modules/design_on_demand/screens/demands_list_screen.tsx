@@ -2,9 +2,9 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { AppBarWidget } from '../../../widgets/screen_header';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { NextPageIndicator, PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
+import { NextPageIndicator } from '../../../widgets/paged_list_state';
+import { DemandListPage } from '../widgets/demand_list_page';
 import type { AddonEnquiryTasksModel } from '../../../model/design_on_demand/addon_enquiry_tasks_model';
 import { useDesignTasks } from '../queries';
 import styles from './demand_lists.module.css';
@@ -32,18 +32,12 @@ function TaskCard({ task }: { task: AddonEnquiryTasksModel }) {
 export function DemandsListScreen() {
   const l = useAppLocalizations();
   const holder = useDesignTasks();
-  const { ref, onScroll } = usePageEnd(holder);
   return (
-    <div className={`mx-screen ${styles.screen}`} data-testid="demands-list-screen">
-      <AppBarWidget title={l.demands_list} />
-      <div ref={ref} onScroll={onScroll} data-testid="demands-scroller" className={styles.scroller}>
-        <PagedListState holder={holder} empty={<PrimaryText text={l.no_design_tasks_yet} style={AppTextStyle.titleSmall} textAlign="center" />} testId="demands">
-          <div className={styles.list}>
-            {holder.list.map((t, i) => <TaskCard key={`${t.addon_enquiry_task_id}_${i}`} task={t} />)}
-            <NextPageIndicator holder={holder} />
-          </div>
-        </PagedListState>
+    <DemandListPage screenTestId="demands-list-screen" testId="demands" title={l.demands_list} emptyText={l.no_design_tasks_yet} holder={holder}>
+      <div className={styles.list}>
+        {holder.list.map((t, i) => <TaskCard key={`${t.addon_enquiry_task_id}_${i}`} task={t} />)}
+        <NextPageIndicator holder={holder} />
       </div>
-    </div>
+    </DemandListPage>
   );
 }

@@ -1,8 +1,7 @@
 import type { ApiResult } from '../../../service/api_result';
 import { trackGACustomEvent } from '../../../utils/event_utils';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
-import { ApiOnePageWebsite } from '../api_one_page_website';
-import { ApiDigitalCard } from '../api_digital_card';
+import { DESIGN_API } from '../api_designs';
 import type { DigitalCardProvider } from './digital_card_provider';
 import { designsChanged } from '../queries';
 
@@ -13,8 +12,8 @@ type Send = (themeId: string | null) => Promise<ApiResult<void>>;
 
 /** The request of Select: make the record on screen the default ("my"), or add the design on screen ("all"). */
 function selectRequest(isWebsite: boolean, cardType: DigitalCardProvider['cardType']): Send {
-  if (cardType === 'my') return isWebsite ? (id) => ApiOnePageWebsite.setWebsiteTheme(id) : (id) => ApiDigitalCard.setDigitalCardTheme(id);
-  return isWebsite ? (id) => ApiOnePageWebsite.addWebsiteTheme(id) : (id) => ApiDigitalCard.addDigitalCard(id);
+  const api = DESIGN_API[isWebsite ? 'website' : 'card'];
+  return cardType === 'my' ? (id) => api.setDefault(id) : (id) => api.add(id);
 }
 
 /**

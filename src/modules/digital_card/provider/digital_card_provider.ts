@@ -3,8 +3,7 @@ import { BaseProvider } from '../../../provider/base_provider';
 import type { PagedListSource } from '../../../provider/paged_list_provider';
 import type { Page } from '../../../service/api_read';
 import type { ApiResult } from '../../../service/api_result';
-import { ApiOnePageWebsite } from '../api_one_page_website';
-import { ApiDigitalCard } from '../api_digital_card';
+import { DESIGN_API, type ApiDesigns } from '../api_designs';
 
 /** "my": the records the business owns; "all": every design offered. */
 export type CardType = 'my' | 'all';
@@ -15,15 +14,15 @@ function source(load: (page: number) => Promise<ApiResult<Page<DesignEntry>>>): 
   return { load: (page) => load(page) };
 }
 
+/** Both lists of one kind's designs, page by page. */
+const listsOf = (api: ApiDesigns): Record<CardType, PagedListSource<DesignEntry>> => ({
+  my: source((page) => api.getMine(page)),
+  all: source((page) => api.getAll(page)),
+});
+
 const LISTS: Record<DesignKind, Record<CardType, PagedListSource<DesignEntry>>> = {
-  card: {
-    my: source((page) => ApiDigitalCard.getMyDigitalCards(page)),
-    all: source((page) => ApiDigitalCard.getAllDigitalCards(page)),
-  },
-  website: {
-    my: source((page) => ApiOnePageWebsite.getMyWebsites(page)),
-    all: source((page) => ApiOnePageWebsite.getAllWebsites(page)),
-  },
+  card: listsOf(DESIGN_API.card),
+  website: listsOf(DESIGN_API.website),
 };
 
 /** Where the chooser's list of one kind and type comes from, page by page. */

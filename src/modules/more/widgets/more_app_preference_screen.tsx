@@ -6,9 +6,8 @@ import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { AppSwitch } from '../../../widgets/app_controls';
 import { languageLabel, MORE_SCREEN } from '../provider/more_rules';
-import { MoreRow, MoreSection } from './more_row';
+import { MoreRow, MoreSection, MoreSwitchRow } from './more_row';
 import styles from './more_row.module.css';
 
 /** The switch's value: the device's brightness while the app follows it, else the stored mode. */
@@ -34,22 +33,16 @@ export function MoreAppPreferenceScreen({ previousScreen }: { previousScreen: st
 
   return (
     <MoreSection title={l.app_preferences} testId="more-app-preferences">
-      <MoreRow
+      <MoreSwitchRow
         icon="assets/icons/ic_dark_mode.svg"
         title={l.dark_mode}
         testId="more-dark-mode"
-        trailing={
-          <AppSwitch
-            value={dark}
-            ariaLabel={l.dark_mode}
-            testId="more-dark-mode-switch"
-            onToggle={(v) => {
-              event('theme_mode_click', { theme_mode: v ? 'dark' : 'light' });
-              setDark(v);
-              void config.swapTheme(v ? 'dark' : 'light');
-            }}
-          />
-        }
+        value={dark}
+        onToggle={(v) => {
+          event('theme_mode_click', { theme_mode: v ? 'dark' : 'light' });
+          setDark(v);
+          void config.swapTheme(v ? 'dark' : 'light');
+        }}
       />
       <MoreRow
         icon="assets/icons/ic_app_language.svg"
@@ -62,22 +55,16 @@ export function MoreAppPreferenceScreen({ previousScreen }: { previousScreen: st
           setLabel(languageLabel(AppConfigProvider.instance.selectedLocale));
         }}
       />
-      <MoreRow
+      <MoreSwitchRow
         icon="assets/icons/ic_share.svg"
         title={l.add_share_text}
         subtitle={l.add_share_text_msg}
         testId="more-share-text"
-        trailing={
-          <AppSwitch
-            value={shareText}
-            ariaLabel={l.add_share_text}
-            testId="more-share-text-switch"
-            onToggle={(v) => {
-              setShareText(v);
-              void SharedPreferencesUtil.saveShareText(v);
-            }}
-          />
-        }
+        value={shareText}
+        onToggle={(v) => {
+          setShareText(v);
+          void SharedPreferencesUtil.saveShareText(v);
+        }}
       />
     </MoreSection>
   );

@@ -5,9 +5,8 @@ import { navigateForResult } from '../../../routes/navigate';
 import { SharedPreferencesUtil } from '../../../service/shared_preferences_util';
 import { currentSession } from '../../../provider/session';
 import { trackGACustomEvent } from '../../../utils/event_utils';
-import { AppSwitch } from '../../../widgets/app_controls';
 import { MORE_SCREEN, preferredLanguageTitles } from '../provider/more_rules';
-import { MoreRow, MoreSection } from './more_row';
+import { MoreRow, MoreSection, MoreSwitchRow } from './more_row';
 
 /** Business Settings: the user's content languages and the logo watermark on downloaded images. */
 export function MoreBusinessSettingScreen({ previousScreen }: { previousScreen: string }) {
@@ -34,22 +33,16 @@ export function MoreBusinessSettingScreen({ previousScreen }: { previousScreen: 
           await readLanguages();
         }}
       />
-      <MoreRow
+      <MoreSwitchRow
         icon="assets/icons/ic_add_watermark.svg"
         title={l.add_watermark}
         testId="more-watermark"
-        trailing={
-          <AppSwitch
-            value={watermark}
-            ariaLabel={l.add_watermark}
-            testId="more-watermark-switch"
-            onToggle={(v) => {
-              event('logo_watermark_select', { logo_watermark: v ? 'yes' : 'no' });
-              setWatermark(v);
-              void SharedPreferencesUtil.saveWatermark(v);
-            }}
-          />
-        }
+        value={watermark}
+        onToggle={(v) => {
+          event('logo_watermark_select', { logo_watermark: v ? 'yes' : 'no' });
+          setWatermark(v);
+          void SharedPreferencesUtil.saveWatermark(v);
+        }}
       />
     </MoreSection>
   );

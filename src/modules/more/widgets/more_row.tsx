@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AppSwitch } from '../../../widgets/app_controls';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import styles from './more_row.module.css';
 import { Tappable } from '../../../widgets/app_buttons';
@@ -50,4 +51,9 @@ export function MoreRow({ icon, iconBadge, title, subtitle, trailing, onTap, tes
       {body}
     </div>
   );
+}
+
+/** A row ending in a switch, named by the row's title; the switch's test hook is `<testId>-switch`. */
+export function MoreSwitchRow({ icon, title, subtitle, testId, value, onToggle }: { icon: string; title: string; subtitle?: string; testId: string; value: boolean; onToggle: (value: boolean) => void }) {
+  return <MoreRow icon={icon} title={title} subtitle={subtitle} testId={testId} trailing={<AppSwitch value={value} ariaLabel={title} testId={`${testId}-switch`} onToggle={onToggle} />} />;
 }

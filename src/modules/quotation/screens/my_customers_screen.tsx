@@ -1,21 +1,15 @@
-import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { SvgIcon } from '../../../widgets/svg_icon';
-import { FocusNode } from '../../../widgets/text_controller';
 import type { CustomerModel } from '../../../model/quotation/quotation_models';
-import { useComposerPicks } from '../provider/composer_store';
 import { CustomerProvider } from '../provider/quotation_list_providers';
-import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
-import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
+import { IconButton } from '../widgets/quotation_widgets';
+import { PickListPage, usePickList } from '../widgets/pick_list_page';
 import parts from '../widgets/quotation_parts.module.css';
 import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
@@ -53,17 +47,10 @@ function CustomerCard({ customer, choose, onTap, onEdit, onDelete }: { customer:
 
 /** The customer book: search, add, edit and delete; in choose mode a tap gives the customer to the composer. */
 export function MyCustomersScreen({ composerId = null }: { composerId?: string | null }) {
-  const picks = useComposerPicks(composerId);
-  const holder = useProvider(() => new CustomerProvider());
+  const list = usePickList(composerId, () => new CustomerProvider(), 'My Customer Screen', (h) => void h.getCustomerListAPICall('', false));
+  const { picks, holder, focus } = list;
   const route = useRoute();
   const l = useAppLocalizations();
-  const [focus] = useState(() => new FocusNode());
-  const { ref, onScroll } = usePageEnd(holder);
-
-  useEffect(() => {
-    void trackGAScreenView('My Customer Screen');
-    void holder.getCustomerListAPICall('', false);
-  }, [holder]);
 
   const gotoAddCustomer = async (customer?: CustomerModel) => {
     focus.unfocus();
@@ -91,18 +78,10 @@ export function MyCustomersScreen({ composerId = null }: { composerId?: string |
   };
 
   return (
-    <div className={`mx-screen ${styles.screen}`} data-testid="my-customers-screen">
-      <ScreenAppBar title={l.my_customers} actionLabel={l.add_customer} actionTestId="add-customer-action" onAction={() => void gotoAddCustomer()} />
-      <div className={styles.customerSearch}>
-        <AppSearchEditWidget isPageBackground={false} hintText={l.search_by_name_number} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="customer-search" />
-      </div>
-      <div ref={ref} onScroll={onScroll} data-testid="customer-page" className={styles.listPage}>
-        <PagedListState holder={holder} testId="customers" empty={<AddPrompt label={l.add_customer} testId="customers-add-prompt" onTap={() => void gotoAddCustomer()} />}>
-          {holder.list.map((cu, i) => (
-            <CustomerCard key={`${cu.business_customer_id ?? 'c'}-${i}`} customer={cu} choose={picks !== null} onTap={() => tap(cu)} onEdit={() => void gotoAddCustomer(cu)} onDelete={() => askDelete(cu)} />
-          ))}
-        </PagedListState>
-      </div>
-    </div>
+    <PickListPage testId="my-customers-screen" kind="customer" title={l.my_customers} addLabel={l.add_customer} onAdd={() => void gotoAddCustomer()} searchHint={l.search_by_name_number} searchClassName={styles.customerSearch} list={list}>
+      {holder.list.map((cu, i) => (
+        <CustomerCard key={`${cu.business_customer_id ?? 'c'}-${i}`} customer={cu} choose={picks !== null} onTap={() => tap(cu)} onEdit={() => void gotoAddCustomer(cu)} onDelete={() => askDelete(cu)} />
+      ))}
+    </PickListPage>
   );
 }

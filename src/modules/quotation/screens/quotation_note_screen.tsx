@@ -1,20 +1,15 @@
 import { isSilent } from '../../../service/api_result';
 import { resultWithProgress } from '../../../widgets/app_progress_bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
-import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { SecondaryText } from '../../../widgets/app_texts';
-import { FocusNode } from '../../../widgets/text_controller';
 import { NoteModel } from '../../../model/quotation/quotation_models';
-import { useComposerPicks } from '../provider/composer_store';
 import { NoteListProvider } from '../provider/quotation_list_providers';
 import { showAddNoteBottomSheet } from '../widgets/add_note_sheet';
-import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
-import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
+import { IconButton } from '../widgets/quotation_widgets';
+import { PickListPage, usePickList } from '../widgets/pick_list_page';
 import parts from '../widgets/quotation_parts.module.css';
 import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
@@ -33,25 +28,18 @@ function NoteCard({ note, onTap, onEdit }: { note: NoteModel; onTap: () => void;
 
 /** The business's notes: search, add and edit; opened by the composer a tap gives it the note. */
 export function QuotationNoteScreen({ composerId = null }: { composerId?: string | null }) {
-  const picks = useComposerPicks(composerId);
-  const holder = useProvider(() => new NoteListProvider());
+  const list = usePickList(composerId, () => new NoteListProvider(), 'Quotation Note Screen', (h) => void h.getNoteListAPICall('', false));
+  const { picks, holder, focus, page } = list;
   const route = useRoute();
   const l = useAppLocalizations();
-  const [focus] = useState(() => new FocusNode());
-  const { ref, onScroll } = usePageEnd(holder);
-
-  useEffect(() => {
-    void trackGAScreenView('Quotation Note Screen');
-    void holder.getNoteListAPICall('', false);
-  }, [holder]);
 
   // While a further page loads, the list is taken to its end so the wait shows.
   const loadingMore = holder.isLoading && holder.page > 1;
   useLayoutEffect(() => {
     if (!loadingMore) return;
-    const frame = requestAnimationFrame(() => ref.current?.scrollTo({ top: ref.current.scrollHeight, behavior: 'smooth' }));
+    const frame = requestAnimationFrame(() => page.ref.current?.scrollTo({ top: page.ref.current.scrollHeight, behavior: 'smooth' }));
     return () => cancelAnimationFrame(frame);
-  }, [loadingMore, ref]);
+  }, [loadingMore, page.ref]);
 
   const save = async (note: NoteModel, isEdit: boolean, text: string) => {
     // A note without its id cannot be updated.
@@ -76,18 +64,10 @@ export function QuotationNoteScreen({ composerId = null }: { composerId?: string
   };
 
   return (
-    <div className={`mx-screen ${styles.screen}`} data-testid="quotation-note-screen">
-      <ScreenAppBar title={l.note} actionLabel={l.add_note_normal} actionTestId="add-note-action" onAction={() => openSheet(new NoteModel(), false)} />
-      <div className={styles.listSearch}>
-        <AppSearchEditWidget isPageBackground={false} hintText={l.search_note} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="note-search" />
-      </div>
-      <div ref={ref} onScroll={onScroll} data-testid="note-page" className={styles.listPage}>
-        <PagedListState holder={holder} testId="notes" empty={<AddPrompt label={l.add_note_normal} testId="notes-add-prompt" onTap={() => openSheet(new NoteModel(), false)} />}>
-          {holder.list.map((n, i) => (
-            <NoteCard key={`${n.business_note_id ?? 'n'}-${i}`} note={n} onTap={() => tap(n)} onEdit={() => openSheet(n, true)} />
-          ))}
-        </PagedListState>
-      </div>
-    </div>
+    <PickListPage testId="quotation-note-screen" kind="note" title={l.note} addLabel={l.add_note_normal} onAdd={() => openSheet(new NoteModel(), false)} searchHint={l.search_note} list={list}>
+      {holder.list.map((n, i) => (
+        <NoteCard key={`${n.business_note_id ?? 'n'}-${i}`} note={n} onTap={() => tap(n)} onEdit={() => openSheet(n, true)} />
+      ))}
+    </PickListPage>
   );
 }

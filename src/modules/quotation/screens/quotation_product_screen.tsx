@@ -1,22 +1,16 @@
-import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { useProvider } from '../../../provider/base_provider';
 import { appRoute, type RouteOf } from '../../../routes/app_route';
 import { navigateForResult, replaceRoute } from '../../../routes/navigate';
 import { AppTextStyle } from '../../../theme/app_texts';
-import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppDialog } from '../../../widgets/app_dialog';
-import { AppSearchEditWidget } from '../../../widgets/app_search_widget';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
-import { FocusNode } from '../../../widgets/text_controller';
 import { BusinessProductModel } from '../../../model/business/business_product_model';
 import type { QuotationLineMode } from '../../../model/quotation/quotation_models';
-import { useComposerPicks } from '../provider/composer_store';
 import { BusinessProductProvider, deleteCatalogueProduct } from '../../business_profile';
 import { copyLine } from '../provider/manage_add_provider';
-import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
-import { AddPrompt, IconButton, ScreenAppBar } from '../widgets/quotation_widgets';
+import { IconButton } from '../widgets/quotation_widgets';
+import { PickListPage, usePickList } from '../widgets/pick_list_page';
 import parts from '../widgets/quotation_parts.module.css';
 import { TapCard } from '../../../widgets/app_buttons';
 import styles from './quotation_lists.module.css';
@@ -38,17 +32,10 @@ function ProductTile({ product, onTap, onEdit, onDelete }: { product: BusinessPr
 
 /** The product catalogue: picked from for a quotation (opened by the composer), or kept on its own. */
 export function QuotationProductScreen({ composerId = null }: { composerId?: string | null }) {
-  const picks = useComposerPicks(composerId);
-  const holder = useProvider(() => new BusinessProductProvider());
+  const list = usePickList(composerId, () => new BusinessProductProvider(), 'Quotation Product Screen', (h) => void h.getBusinessProductAPICall('', false, false));
+  const { picks, holder, focus } = list;
   const route = useRoute();
   const l = useAppLocalizations();
-  const [focus] = useState(() => new FocusNode());
-  const { ref, onScroll } = usePageEnd(holder);
-
-  useEffect(() => {
-    void trackGAScreenView('Quotation Product Screen');
-    void holder.getBusinessProductAPICall('', false, false);
-  }, [holder]);
 
   /** For a quotation the form takes this screen's place; kept alone, it opens over it and a save reloads. */
   const openForm = async (product: BusinessProductModel, mode: QuotationLineMode) => {
@@ -81,24 +68,16 @@ export function QuotationProductScreen({ composerId = null }: { composerId?: str
   };
 
   return (
-    <div className={`mx-screen ${styles.screen}`} data-testid="quotation-product-screen">
-      <ScreenAppBar title={l.manage_product} actionLabel={l.add_product} actionTestId="add-product-action" onAction={addNew} />
-      <div className={styles.listSearch}>
-        <AppSearchEditWidget isPageBackground={false} hintText={l.search_product_name} focusNode={focus} isLoading={holder.isSearching && holder.isLoading} onChanged={(t) => void holder.onSearchChanged(t)} testId="product-search" />
-      </div>
-      <div ref={ref} onScroll={onScroll} data-testid="product-page" className={styles.listPage}>
-        <PagedListState holder={holder} testId="products" empty={<AddPrompt label={l.add_product} testId="products-add-prompt" onTap={addNew} />}>
-          {holder.productList.map((p, i) => (
-            <ProductTile
-              key={`${p.business_product_id ?? 'p'}-${i}`}
-              product={p}
-              onTap={() => tap(p)}
-              onEdit={() => void openForm(picks ? copyLine(p) : p, picks ? 'updateInCatalogue' : 'catalogueEdit')}
-              onDelete={() => askDelete(p)}
-            />
-          ))}
-        </PagedListState>
-      </div>
-    </div>
+    <PickListPage testId="quotation-product-screen" kind="product" title={l.manage_product} addLabel={l.add_product} onAdd={addNew} searchHint={l.search_product_name} list={list}>
+      {holder.productList.map((p, i) => (
+        <ProductTile
+          key={`${p.business_product_id ?? 'p'}-${i}`}
+          product={p}
+          onTap={() => tap(p)}
+          onEdit={() => void openForm(picks ? copyLine(p) : p, picks ? 'updateInCatalogue' : 'catalogueEdit')}
+          onDelete={() => askDelete(p)}
+        />
+      ))}
+    </PickListPage>
   );
 }

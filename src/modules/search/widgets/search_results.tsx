@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { FeatureModel } from '../../../model/home/feature_model';
 import type { CategoryModel, MediaDataModel } from '../../../model/home/media_data_model';
 import type { MediaTypeModel } from '../../../model/home/media_type_model';
@@ -20,6 +21,17 @@ function SectionTitle({ text }: { text: string }) {
     <div className={styles.sectionTitle}>
       <PrimaryText text={text} style={AppTextStyle.titleSmall} />
     </div>
+  );
+}
+
+/** A section of tiles under its title, drawn only when it has entries. */
+function TileSection<T>({ testId, title, items, className, tile }: { testId: string; title: string; items: readonly T[]; className: string; tile: (item: T, index: number) => ReactNode }) {
+  if (items.length === 0) return null;
+  return (
+    <section data-testid={testId}>
+      <SectionTitle text={title} />
+      <div className={className}>{items.map(tile)}</div>
+    </section>
   );
 }
 
@@ -78,26 +90,8 @@ export function SearchResults({ holder, screenWidth, onCategory, onFeature, onMe
   const requestedTypeId = holder.requestedMediaType?.media_type_id;
   return (
     <div data-testid="search-results">
-      {holder.categoryList.length > 0 && (
-        <section data-testid="search-categories">
-          <SectionTitle text={l.categories} />
-          <div className={styles.categories}>
-            {holder.categoryList.map((cat, i) => (
-              <CategoryTile key={`${cat.category_id}-${i}`} category={cat} onTap={() => onCategory(cat)} />
-            ))}
-          </div>
-        </section>
-      )}
-      {holder.featureList.length > 0 && (
-        <section data-testid="search-features">
-          <SectionTitle text={l.feature} />
-          <div className={styles.features}>
-            {holder.featureList.map((f, i) => (
-              <FeatureTile key={`${f.feature_id}-${i}`} feature={f} onTap={() => onFeature(f)} />
-            ))}
-          </div>
-        </section>
-      )}
+      <TileSection testId="search-categories" title={l.categories} items={holder.categoryList} className={styles.categories} tile={(cat, i) => <CategoryTile key={`${cat.category_id}-${i}`} category={cat} onTap={() => onCategory(cat)} />} />
+      <TileSection testId="search-features" title={l.feature} items={holder.featureList} className={styles.features} tile={(f, i) => <FeatureTile key={`${f.feature_id}-${i}`} feature={f} onTap={() => onFeature(f)} />} />
       {holder.mediaList.length > 0 && (
         <section data-testid="search-posts">
           <SectionTitle text={l.search_Results} />

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Fragment, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppLocalizations, useAppLocalizations } from '../../../l10n/app_localizations';
 import { startTextRecognizer, type TextRecognizer } from '../../../platform/text_recognition';
 import type { AppFile } from '../../../platform/files';
@@ -11,14 +11,14 @@ import { trackGAScreenView } from '../../../utils/event_utils';
 import { useRoute } from '../../../routes/route_context';
 import { AppBarWidget } from '../../../widgets/screen_header';
 import { FullButton } from '../../../widgets/app_buttons';
-import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
+import { AppForm, AutovalidateMode, useFormKey, type FieldValidator } from '../../../widgets/app_form';
 import { hideAppProgressBar, showAppProgressBar } from '../../../widgets/app_progress_bar';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FieldLimit } from '../../../widgets/field_limits';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { MediaPick } from '../../../widgets/media/media_pick';
 import { Overlays } from '../../../widgets/overlays';
-import { InputFormatters, TextInputType, useTextController, type TextController } from '../../../widgets/text_controller';
+import { InputFormatters, TextInputType, useTextController, type TextController, type TextInputFormatter } from '../../../widgets/text_controller';
 import { cardText, readCardBlocks, type CardField, type CardFields } from '../provider/card_text_reader';
 import { pickedPicture, storedPicture, type CardPicture } from '../model/card_picture';
 import type { VisitingCardModel } from '../../../model/visiting_card/visiting_card_model';
@@ -36,6 +36,25 @@ const phoneCheck = (v: string) => {
   if (v.trim() === '') return l.phone_number;
   return v.length !== 10 ? l.please_enter_valid_phone_number : null;
 };
+
+/** The card's fields in the form's order: each with its icon, its keyboard (text unless given) and its check. */
+const CARD_FORM: readonly {
+  field: CardField;
+  testId: string;
+  label: (l: AppLocalizations) => string;
+  icon: string;
+  keyboard?: TextInputType;
+  maxLength?: number;
+  formatters?: readonly TextInputFormatter[];
+  validator?: FieldValidator;
+}[] = [
+  { field: 'businessName', testId: 'card-business-name', label: (l) => l.business_name, icon: 'ic_business_name', validator: (v) => (v.trim() === '' ? AppLocalizations.of().please_enter_business_name : null) },
+  { field: 'fullName', testId: 'card-full-name', label: (l) => l.your_name_optional, icon: 'ic_user', maxLength: FieldLimit.name },
+  { field: 'mobile', testId: 'card-mobile', label: (l) => l.phone_number, icon: 'ic_call', keyboard: TextInputType.phone, formatters: [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)], validator: phoneCheck },
+  { field: 'email', testId: 'card-email', label: (l) => l.email_id, icon: 'ic_email', keyboard: TextInputType.emailAddress, validator: validateEmail },
+  { field: 'website', testId: 'card-website', label: (l) => l.website, icon: 'ic_world' },
+  { field: 'address', testId: 'card-address', label: (l) => l.address, icon: 'ic_address' },
+];
 
 /** The fields of a card being edited, as the form shows them when it opens. */
 function fieldsOfCard(card: VisitingCardModel): CardFields {
@@ -174,42 +193,22 @@ export function AddVisitingCardScreen({ visitingCardModel = null }: { visitingCa
       </div>
       <div className={styles.form}>
         <AppForm formKey={formKey}>
-          <AppTextFormField
-            testId="card-business-name"
-            labelText={l.business_name}
-            controller={controllers.businessName}
-            keyboardType={TextInputType.text}
-            prefixIconPath="assets/icons/ic_business_name.svg"
-            autovalidateMode={AutovalidateMode.onUserInteraction}
-            validator={(v) => (v.trim() === '' ? AppLocalizations.of().please_enter_business_name : null)}
-          />
-          {gap}
-          <AppTextFormField testId="card-full-name" labelText={l.your_name_optional} controller={controllers.fullName} keyboardType={TextInputType.text} maxLength={FieldLimit.name} prefixIconPath="assets/icons/ic_user.svg" />
-          {gap}
-          <AppTextFormField
-            testId="card-mobile"
-            labelText={l.phone_number}
-            controller={controllers.mobile}
-            keyboardType={TextInputType.phone}
-            inputFormatters={[InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)]}
-            prefixIconPath="assets/icons/ic_call.svg"
-            autovalidateMode={AutovalidateMode.onUserInteraction}
-            validator={phoneCheck}
-          />
-          {gap}
-          <AppTextFormField
-            testId="card-email"
-            labelText={l.email_id}
-            controller={controllers.email}
-            keyboardType={TextInputType.emailAddress}
-            prefixIconPath="assets/icons/ic_email.svg"
-            autovalidateMode={AutovalidateMode.onUserInteraction}
-            validator={(v) => validateEmail(v)}
-          />
-          {gap}
-          <AppTextFormField testId="card-website" labelText={l.website} controller={controllers.website} keyboardType={TextInputType.text} prefixIconPath="assets/icons/ic_world.svg" />
-          {gap}
-          <AppTextFormField testId="card-address" labelText={l.address} controller={controllers.address} keyboardType={TextInputType.text} prefixIconPath="assets/icons/ic_address.svg" />
+          {CARD_FORM.map((f, i) => (
+            <Fragment key={f.field}>
+              {i > 0 && gap}
+              <AppTextFormField
+                testId={f.testId}
+                labelText={f.label(l)}
+                controller={controllers[f.field]}
+                keyboardType={f.keyboard ?? TextInputType.text}
+                maxLength={f.maxLength}
+                inputFormatters={f.formatters}
+                prefixIconPath={`assets/icons/${f.icon}.svg`}
+                autovalidateMode={AutovalidateMode.onUserInteraction}
+                validator={f.validator}
+              />
+            </Fragment>
+          ))}
           <div className={styles.beforeSave} />
           <FullButton label={l.save_card} testId="card-save" onTap={onSave} />
         </AppForm>

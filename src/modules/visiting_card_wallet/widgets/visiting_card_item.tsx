@@ -22,7 +22,7 @@ export function VisitingCardItem({ card, onEdit, onDelete }: { card: VisitingCar
         <div className={styles.grow}>
           <PrimaryText text={card.business_name ?? ''} style={AppTextStyle.titleSmall} testId="visiting-card-name" />
         </div>
-        <Tappable className={styles.plain} onClick={onEdit} data-testid="visiting-card-edit">
+        <Tappable className={styles.edit} onClick={onEdit} data-testid="visiting-card-edit">
           <NormalText text={l.edit} style={AppTextStyle.labelMedium} tone="primary" />
           <SvgIcon path="assets/icons/ic_edit.svg" size={16} tone="primary" />
         </Tappable>
@@ -32,7 +32,7 @@ export function VisitingCardItem({ card, onEdit, onDelete }: { card: VisitingCar
         <div className={styles.grow}>
           <PrimaryText text={card.mobile ?? ''} style={AppTextStyle.bodyMedium} testId="visiting-card-mobile" />
         </div>
-        <IconButton className={styles.plain} onTap={onDelete} label={l.delete} testId="visiting-card-delete">
+        <IconButton className={styles.delete} onTap={onDelete} label={l.delete} testId="visiting-card-delete">
           <SvgIcon path="assets/icons/ic_delete.svg" size={20} />
         </IconButton>
       </div>
