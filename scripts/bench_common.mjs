@@ -18,6 +18,15 @@ export function chromiumPath() {
   return undefined;
 }
 
+/** Whether the machine has `command` on PATH. */
+export function hasCommand(command) {
+  try {
+    return execSync(`command -v ${command}`, { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** Resolves once `url` answers 200, or fails after `ms`. */
 export async function waitFor(url, ms, everyMs = 250) {
   const end = Date.now() + ms;

@@ -1,6 +1,6 @@
 // The framed-post download's image road from the fetched post (bands fetched or kept, decode, header and
 // footer bands, stamp, JPEG encode, file written) in the production test build in headless Chromium, beside native FFmpeg
-// laying the same bands over the same post. Prints medians, the ratio and the longest main-thread
+// and libvips (`vips`) laying the same bands over the same post. Prints medians, the ratios and the longest main-thread
 // task seen while the jobs ran.
 //
 //   npm run bench:download [-- --runs 10] [-- --no-build] [-- --smoke]
@@ -11,7 +11,7 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, median, serveTestBuild } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, hasCommand, median, serveTestBuild } from './bench_common.mjs';
 import { ensureMediaFixtures } from './make_media_fixtures.mjs';
 
 // The test build: the measured road is reached through its test hooks, which the release bundle lacks.
@@ -22,15 +22,24 @@ const HEADER = 'bench_header_1080x540.png';
 const FOOTER = 'bench_footer_1080x540.png';
 
 const ms = (xs) => xs.map((t) => Math.round(t)).join(', ');
+/** Width and height from a fixture's name ("…_1080x1920.jpg"). */
+const sizeOf = (name) => /_(\d+)x(\d+)\./.exec(name).slice(1).map(Number);
 
-async function native(dir, post) {
+/** Each native tool's command on post.jpg, header.png and footer.png: the bands over the top and bottom rows, out.jpg at the app's quality. */
+const NATIVE = {
+  ffmpeg: () => ['ffmpeg', ['-nostdin', '-y', '-v', 'error', '-i', 'post.jpg', '-i', 'header.png', '-i', 'footer.png', '-filter_complex', '[0][1]overlay=0:0[a];[a][2]overlay=0:H-h', '-q:v', '1', 'out.jpg']],
+  // The bands are as wide as the posts, so no tool scales them; mode 2 is "over", and vips flattens the alpha onto black for the JPEG.
+  vips: (post) => ['vips', ['composite', 'post.jpg header.png footer.png', 'out.jpg[Q=100]', '2 2', '--x', '0 0', '--y', `0 ${sizeOf(post)[1] - sizeOf(FOOTER)[1]}`]],
+};
+
+async function native(dir, post, tool) {
   const work = mkdtempSync(join(tmpdir(), 'bench-download-'));
   for (const [from, to] of [[post, 'post.jpg'], [HEADER, 'header.png'], [FOOTER, 'footer.png']]) copyFileSync(join(dir, from), join(work, to));
-  const args = ['-nostdin', '-y', '-v', 'error', '-i', 'post.jpg', '-i', 'header.png', '-i', 'footer.png', '-filter_complex', '[0][1]overlay=0:0[a];[a][2]overlay=0:H-h', '-q:v', '1', 'out.jpg'];
+  const [command, args] = NATIVE[tool](post);
   const times = [];
   for (let i = 0; i < warmUps + runs; i++) {
     const t0 = performance.now();
-    await new Promise((resolve, reject) => execFile('ffmpeg', args, { cwd: work }, (e) => (e ? reject(e) : resolve())));
+    await new Promise((resolve, reject) => execFile(command, args, { cwd: work }, (e) => (e ? reject(e) : resolve())));
     times.push(performance.now() - t0);
   }
   rmSync(work, { recursive: true, force: true });
@@ -77,12 +86,16 @@ async function browserRoad() {
 }
 
 const dir = ensureMediaFixtures({ bench: true });
+const withVips = hasCommand('vips');
 const { out, longest } = await browserRoad();
 console.log(`Framed-post download, header and footer bands, ${runs} runs after a warm-up (median)`);
+if (!withVips) console.log('  no vips on this machine (Debian: libvips-tools): the libvips column is left out');
+const figure = (name, xs, app) => `${name} ${Math.round(median(xs))} ms [${ms(xs)}] ${(median(app) / median(xs)).toFixed(2)}×`;
 for (const post of POSTS) {
-  const n = await native(dir, post);
   const b = out[post];
-  console.log(`  ${post.replace('bench_post_', '').replace('.jpg', '')}: app ${Math.round(median(b))} ms [${ms(b)}]   native FFmpeg ${Math.round(median(n))} ms [${ms(n)}]   ${(median(b) / median(n)).toFixed(2)}× native`);
+  const row = [`app ${Math.round(median(b))} ms [${ms(b)}]`, figure('native FFmpeg', await native(dir, post, 'ffmpeg'), b)];
+  if (withVips) row.push(figure('libvips', await native(dir, post, 'vips'), b));
+  console.log(`  ${post.replace('bench_post_', '').replace('.jpg', '')}: ${row.join('   ')}`);
 }
 console.log(`  longest main-thread task during the app's runs: ${Math.round(longest)} ms`);
-console.log('  (the app fetches the two bands from the local stand-in on every run; native FFmpeg reads them from disk)');
+console.log('  (× is the app against each tool; the app fetches the two bands from the local stand-in on its first run and keeps them, the tools read them from disk on every run)');

@@ -7,12 +7,12 @@
 //   npm run bench:pdf [-- --runs 5] [-- --no-build] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures and never fails on them.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, devices } from '@playwright/test';
-import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, markTap, median, serveReleaseBuild, TEST_BUILD_DIR } from './bench_common.mjs';
+import { BENCH_BROWSER_ARGS, benchOptions, chromiumPath, hasCommand, markTap, median, serveReleaseBuild, TEST_BUILD_DIR } from './bench_common.mjs';
 
 const { runs, warmUps, smoke, skipBuild, root, apiPort, appPort, apiUrl, appUrl } = benchOptions(5);
 // A smoke run converts two pictures of each set, once.
@@ -144,14 +144,7 @@ function native(set) {
     fn();
     return Number(process.hrtime.bigint() - t) / 1e6;
   };
-  const has = (cmd) => {
-    try {
-      return execSync(`command -v ${cmd}`, { encoding: 'utf8' }).trim() !== '';
-    } catch {
-      return false;
-    }
-  };
-  if (has('img2pdf')) {
+  if (hasCommand('img2pdf')) {
     const ms = timed(() => execFileSync('img2pdf', ['--pagesize', 'A4', '--border', '2cm:2cm', '--fit', 'into', '-o', out, ...set.files]));
     return { tool: 'img2pdf', ms, size: statSync(out).size };
   }

@@ -13,6 +13,13 @@ function probe(bytes: Buffer): { codec_name: string; width: number; height: numb
   return (JSON.parse(out) as { streams: { codec_name: string; width: number; height: number }[] }).streams[0];
 }
 
+/** A JPEG's pixels as FFmpeg decodes them: rows of RGB. */
+function rgb(base64: string): Buffer {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'post-')), 'post.jpg');
+  fs.writeFileSync(file, Buffer.from(base64, 'base64'));
+  return execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'], { maxBuffer: 64 << 20 });
+}
+
 test('a 1080 post with its frame and watermark is composed in the browser well under a second and saved as a download', async ({ page }) => {
   const refused = watchContentPolicy(page);
   await resetStandIn();
@@ -29,6 +36,30 @@ test('a 1080 post with its frame and watermark is composed in the browser well u
     expect(probe(Buffer.from(r.base64!, 'base64'))).toEqual({ codec_name: 'mjpeg', width: 1080, height: 1080 });
   }
   expect(cold.path).not.toBe(warm.path);
+
+  // Without the watermark the frame is drawn by the canvas in one pass: the same picture as the
+  // pixel compositor's, but for the watermark's rows (216 to 319 of a 1080 post, 208 on with their JPEG blocks).
+  for (const [frameJson, withMark] of [[frame, cold], [{ preview_image: { original: `${API_URL}/media/frame_1080.png` } }, warm]] as const) {
+    const plain = (await hook(page, 'mergeImageAndFrame', `${API_URL}/media/post_1080.jpg`, frameJson, false)) as Result;
+    const [a, b] = [rgb(plain.base64!), rgb(withMark.base64!)];
+    expect(a.length).toBe(1080 * 1080 * 3);
+    let far = 0;
+    let sum = 0;
+    let counted = 0;
+    for (let y = 0; y < 1080; y++) {
+      if (y >= 208 && y < 320) continue;
+      for (let i = y * 1080 * 3; i < (y + 1) * 1080 * 3; i++) {
+        const d = Math.abs(a[i] - b[i]);
+        sum += d;
+        counted++;
+        if (d > 8) far++;
+      }
+    }
+    console.log(`canvas against pixel compositor: mean difference ${(sum / counted).toFixed(3)}, ${far} values over 8`);
+    expect(sum / counted).toBeLessThan(1);
+    // A row sampled differently where a band is scaled may differ; a misplaced band would differ by thousands.
+    expect(far).toBeLessThan(1080 * 3 * 2);
+  }
 
   // A video's local thumbnail is a JPEG of its first frame.
   const thumb = (await hook(page, 'videoThumb', `${API_URL}/media/clip_320x240.webm`)) as { path: string; base64: string };

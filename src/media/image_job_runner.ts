@@ -1,5 +1,5 @@
 import { compose, cropRect, halves, isTransparent, resizeLinear, type Composition, type FrameLayer, type RgbaImage } from './image_compositor';
-import type { ImageCodec, ImageFormat } from './image_codec';
+import type { EncodedFrame, ImageCodec, ImageFormat } from './image_codec';
 import { base64ToBytes, bytesToBase64 } from '../platform/bytes';
 
 /** Image work described by encoded inputs, so that it can run in a worker and give encoded outputs. */
@@ -11,7 +11,7 @@ export type ImageJob =
       stamp?: { logo: Uint8Array; addAlpha: boolean };
       watermark?: Uint8Array;
       /** `key` names the frame and its version: its decoded pictures are kept for the next composition. */
-      frame?: ({ kind: 'single'; image: Uint8Array } | { kind: 'bands'; header: Uint8Array; footer: Uint8Array }) & { key?: string };
+      frame?: EncodedFrame;
     }
   /** Linear resize, written as PNG. */
   | { op: 'resize'; image: Uint8Array; width: number; height: number }
@@ -51,6 +51,11 @@ export async function runImageJob(job: ImageJob, codec: ImageCodec): Promise<Ima
   const decode = (b: Uint8Array) => codec.decode(b);
   switch (job.op) {
     case 'compose': {
+      // A post with no layer but its frame (the common download) is drawn by the platform in one pass.
+      if (codec.framedJpeg && !job.cornerLogo && !job.stamp && !job.watermark) {
+        const out = await codec.framedJpeg(job.post, job.frame, 100);
+        return { files: [out.bytes], width: out.width, height: out.height };
+      }
       const c: Composition = { post: await decode(job.post) };
       if (job.cornerLogo) c.cornerLogo = await decode(job.cornerLogo);
       if (job.stamp) c.stamp = { logo: await decode(job.stamp.logo), addAlpha: job.stamp.addAlpha };

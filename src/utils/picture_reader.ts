@@ -32,6 +32,8 @@ export interface JpegInfo {
   width: number;
   height: number;
   components: number;
+  /** Bits per sample (8 in nearly every JPEG). */
+  bits: number;
   /** EXIF orientation 1–8 (1 when absent). */
   orientation: number;
 }
@@ -81,7 +83,7 @@ export function readJpeg(b: Uint8Array, name: string): JpegInfo {
     if (length < 2 || end > b.length) throw fail('a segment runs past the end');
     const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
     if (isFrame && length >= 8) {
-      frame = { height: u16(b, at + 5), width: u16(b, at + 7), components: b[at + 9] };
+      frame = { bits: b[at + 4], height: u16(b, at + 5), width: u16(b, at + 7), components: b[at + 9] };
       if (!frame.width || !frame.height) throw fail('a frame without a size');
     }
     if (marker === 0xe1 && orientation === 1) orientation = exifOrientation(b, at + 4, end);

@@ -1,7 +1,10 @@
 import {
   concatTransformationMatrix,
+  copyStringIntoBuffer,
   drawObject,
+  PDFDict,
   PDFDocument,
+  PDFStream,
   popGraphicsState,
   pushGraphicsState,
   rgb,
@@ -41,6 +44,49 @@ interface Placed {
   orientation: number;
 }
 
+/**
+ * Picture data that goes into the file as it is. The library's own stream writes its contents byte by
+ * byte, which for a set of phone photos took longer than everything else in the PDF; this one copies
+ * them in one block, and the file is the same.
+ */
+class PassThroughStream extends PDFStream {
+  constructor(dict: PDFDict, private contents: Uint8Array) {
+    super(dict);
+  }
+  override clone(): PassThroughStream {
+    return new PassThroughStream(this.dict.clone(), this.contents.slice());
+  }
+  override getContentsString(): string {
+    return new TextDecoder('latin1').decode(this.contents);
+  }
+  override getContents(): Uint8Array {
+    return this.contents;
+  }
+  override getContentsSize(): number {
+    return this.contents.length;
+  }
+  override updateContents(contents: Uint8Array): void {
+    this.contents = contents;
+  }
+  override copyBytesInto(buffer: Uint8Array, offset: number): number {
+    this.updateDict();
+    let at = offset + this.dict.copyBytesInto(buffer, offset);
+    at += copyStringIntoBuffer('\nstream\n', buffer, at);
+    buffer.set(this.contents, at);
+    at += this.contents.length;
+    at += copyStringIntoBuffer('\nendstream', buffer, at);
+    return at - offset;
+  }
+}
+
+type ImageDict = Parameters<PDFDocument['context']['stream']>[1];
+
+function imageStream(doc: PDFDocument, data: Uint8Array, dict: ImageDict): PDFRef {
+  return doc.context.register(new PassThroughStream(doc.context.obj({ Type: 'XObject', Subtype: 'Image', ...dict }), data));
+}
+
+const JPEG_COLOURS: Record<number, string> = { 1: 'DeviceGray', 3: 'DeviceRGB', 4: 'DeviceCMYK' };
+
 // Maps the picture's unit square onto the page box (x, y, w, h) for each EXIF orientation.
 function orientationMatrix(o: number, x: number, y: number, w: number, h: number): [number, number, number, number, number, number] {
   switch (o) {
@@ -55,23 +101,33 @@ function orientationMatrix(o: number, x: number, y: number, w: number, h: number
   }
 }
 
+/** The JPEG data goes in unchanged (DCTDecode); its orientation is the page's transform. */
+function embedJpeg(doc: PDFDocument, bytes: Uint8Array, name: string): Placed {
+  const info = readJpeg(bytes, name);
+  const ColorSpace = JPEG_COLOURS[info.components];
+  if (!ColorSpace) throw new UnreadablePicture(name, `a JPEG of ${info.components} colour components`);
+  const ref = imageStream(doc, bytes, {
+    BitsPerComponent: info.bits,
+    Width: info.width,
+    Height: info.height,
+    ColorSpace,
+    Filter: 'DCTDecode',
+    // Adobe's CMYK JPEGs store the channels inverted.
+    ...(info.components === 4 ? { Decode: [1, 0, 1, 0, 1, 0, 1, 0] } : {}),
+  });
+  return { ref, width: info.width, height: info.height, orientation: info.orientation };
+}
+
 async function embed(doc: PDFDocument, p: PictureInput, toJpeg: PictureToJpeg): Promise<Placed> {
   const kind = pictureKind(p.bytes);
   if (kind === null) throw new UnreadablePicture(p.name, 'not a picture');
   try {
-    if (kind === 'jpeg') {
-      const info = readJpeg(p.bytes, p.name);
-      // The JPEG data goes in unchanged; the orientation is the page's transform.
-      const image = await doc.embedJpg(p.bytes);
-      return { ref: image.ref, width: info.width, height: info.height, orientation: info.orientation };
-    }
+    if (kind === 'jpeg') return embedJpeg(doc, p.bytes, p.name);
     if (kind === 'png') {
       const info = readPng(p.bytes, p.name);
       if (isPassThroughPng(info)) {
         const colors = info.colorType === 2 ? 3 : 1;
-        const stream = doc.context.stream(info.data, {
-          Type: 'XObject',
-          Subtype: 'Image',
+        const ref = imageStream(doc, info.data, {
           Width: info.width,
           Height: info.height,
           ColorSpace: colors === 3 ? 'DeviceRGB' : 'DeviceGray',
@@ -79,15 +135,12 @@ async function embed(doc: PDFDocument, p: PictureInput, toJpeg: PictureToJpeg): 
           Filter: 'FlateDecode',
           DecodeParms: { Predictor: 15, Colors: colors, BitsPerComponent: 8, Columns: info.width },
         });
-        return { ref: doc.context.register(stream), width: info.width, height: info.height, orientation: 1 };
+        return { ref, width: info.width, height: info.height, orientation: 1 };
       }
       const image = await doc.embedPng(p.bytes);
       return { ref: image.ref, width: image.width, height: image.height, orientation: 1 };
     }
-    const jpeg = await toJpeg(p.bytes, kind);
-    const info = readJpeg(jpeg, p.name);
-    const image = await doc.embedJpg(jpeg);
-    return { ref: image.ref, width: info.width, height: info.height, orientation: 1 };
+    return { ...embedJpeg(doc, await toJpeg(p.bytes, kind), p.name), orientation: 1 };
   } catch (e) {
     throw e instanceof UnreadablePicture ? e : new UnreadablePicture(p.name, e instanceof Error ? e.message : String(e));
   }
