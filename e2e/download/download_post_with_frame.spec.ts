@@ -20,17 +20,16 @@ function rgb(base64: string): Buffer {
   return execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'], { maxBuffer: 64 << 20 });
 }
 
-test('a 1080 post with its frame and watermark is composed in the browser well under a second and saved as a download', async ({ page }) => {
+test('a 1080 post with its frame and watermark is composed in the browser and saved as a download', async ({ page }) => {
   const refused = watchContentPolicy(page);
   await resetStandIn();
   await openAppWithMediaHooks(page);
   const frame = { header_image: { original: `${API_URL}/media/frame_header.png` }, footer_image: { original: `${API_URL}/media/frame_footer.png` } };
   type Result = { path: string | null; ms: number; base64: string | null };
-  // The first call also starts the image worker; the second shows the steady cost.
+  // The first call also starts the image worker; the second shows the steady cost (bench:download judges it).
   const cold = (await hook(page, 'mergeImageAndFrame', `${API_URL}/media/post_1080.jpg`, frame, true)) as Result;
   const warm = (await hook(page, 'mergeImageAndFrame', `${API_URL}/media/post_1080.jpg`, { preview_image: { original: `${API_URL}/media/frame_1080.png` } }, true)) as Result;
   console.log(`compose + encode: first ${Math.round(cold.ms)} ms, then ${Math.round(warm.ms)} ms`);
-  expect(warm.ms).toBeLessThan(700);
   for (const r of [cold, warm]) {
     expect(r.path).toMatch(/^\/Moxaro\/Media_\d+(_\d+)?\.jpg$/);
     expect(probe(Buffer.from(r.base64!, 'base64'))).toEqual({ codec_name: 'mjpeg', width: 1080, height: 1080 });
