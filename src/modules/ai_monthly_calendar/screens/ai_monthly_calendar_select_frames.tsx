@@ -73,7 +73,7 @@ export function AIMonthlyCalenderSelectFrames({ calendarModel }: { calendarModel
   } else {
     card = (
       <Swiper
-        className={styles.pager}
+        className={step.pager}
         initialSlide={holder.selectedIndex}
         onSwiper={(s) => (swiper.current = s)}
         onSlideChange={(s) => {
@@ -82,7 +82,7 @@ export function AIMonthlyCalenderSelectFrames({ calendarModel }: { calendarModel
         }}
       >
         {holder.frameList.map((f, i) => (
-          <SwiperSlide key={`${String(f.business_frame_id)}-${i}`} className={styles.slide} data-testid="calendar-frame-page" data-frame-id={String(f.business_frame_id)}>
+          <SwiperSlide key={`${String(f.business_frame_id)}-${i}`} className={step.slide} data-testid="calendar-frame-page" data-frame-id={String(f.business_frame_id)}>
             <div className={styles.layer}>
               <MediaWidget contentType={MediaContentType.IMAGE} originalMedia={picture} />
             </div>

@@ -69,7 +69,7 @@ export function AIMonthlyCalenderSelectImages({ calendarModel }: { calendarModel
   } else {
     card = (
       <Swiper
-        className={styles.pager}
+        className={`${step.pager} ${styles.eased}`}
         allowTouchMove={false}
         initialSlide={position}
         onSwiper={(s) => (swiper.current = s)}
@@ -79,7 +79,7 @@ export function AIMonthlyCalenderSelectImages({ calendarModel }: { calendarModel
         }}
       >
         {holder.list.map((m, i) => (
-          <SwiperSlide key={`${m.media_data_id ?? 'none'}-${i}`} className={styles.slide} data-testid="calendar-post-page" data-media-id={m.media_data_id ?? ''} data-current={i === position ? 'true' : undefined}>
+          <SwiperSlide key={`${m.media_data_id ?? 'none'}-${i}`} className={`${step.slide} ${styles.clipped}`} data-testid="calendar-post-page" data-media-id={m.media_data_id ?? ''} data-current={i === position ? 'true' : undefined}>
             {holder.isLoading ? (
               <div className={step.centred}>
                 <AppSimpleProgressBar />

@@ -36,7 +36,7 @@ function HistoryTile({ result, columnWidth, onTap }: { result: AiTrendHistoryMod
   } else if (kind === MediaContentType.IMAGE) {
     content = (
       <div className={styles.tileBox} style={{ height }}>
-        {failed ? <TransparentBox /> : <img src={result.original_media.original ?? ''} alt="" decoding="async" onError={() => setFailed(true)} />}
+        {failed ? <TransparentBox /> : <img className={styles.picture} src={result.original_media.original ?? ''} alt="" decoding="async" onError={() => setFailed(true)} />}
       </div>
     );
   } else {

@@ -193,7 +193,7 @@ export function InlineGallery({ gallery, index, onCamera, onPhoto }: { gallery: 
           <div ref={grid} className={styles.grid} onScroll={onScroll} data-testid="trend-gallery-grid">
             {gallery.items.map((p) => (
               <Tappable key={p.id} className={styles.cell} onClick={() => onPhoto(p)} label={l.photos} data-testid="trend-gallery-photo">
-                <img src={p.thumbUrl} alt="" loading="lazy" decoding="async" />
+                <img className={styles.cellPicture} src={p.thumbUrl} alt="" loading="lazy" decoding="async" />
               </Tappable>
             ))}
           </div>

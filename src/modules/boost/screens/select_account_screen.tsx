@@ -65,20 +65,23 @@ function PostBox({ request }: { request: BoostRequestModel }) {
   );
 }
 
-function AccountRow({ account, selected, onSelect, group }: { account: SchedulePostModel; selected: boolean; onSelect: () => void; group: string }) {
-  const name = account.name ?? '';
-  return (
-    // The chosen page tapped again asks for its Instagram account again.
-    <RadioRow checked={selected} onSelect={onSelect} label={name} mark="end" className={styles.account} testId={`${group}-row`}>
-      <span className={styles.badge} aria-hidden>
-        {name.slice(0, 1)}
-      </span>
-      <span className={styles.accountText}>
-        {name}
-        {account.category ? <small>{account.category}</small> : null}
-      </span>
-    </RadioRow>
-  );
+/** A channel's accounts as radio rows, the chosen one marked. */
+function AccountRows({ accounts, chosen, onSelect, group }: { accounts: SchedulePostModel[]; chosen: SchedulePostModel | null; onSelect: (account: SchedulePostModel) => void; group: string }) {
+  return accounts.map((account) => {
+    const name = account.name ?? '';
+    return (
+      // The chosen page tapped again asks for its Instagram account again.
+      <RadioRow key={account.id ?? account.name} checked={chosen !== null && chosen.id === account.id} onSelect={() => onSelect(account)} label={name} mark="end" className={styles.account} testId={`${group}-row`}>
+        <span className={styles.badge} aria-hidden>
+          {name.slice(0, 1)}
+        </span>
+        <span className={styles.accountText}>
+          {name}
+          {account.category ? <small>{account.category}</small> : null}
+        </span>
+      </RadioRow>
+    );
+  });
 }
 
 /** Where the ad runs, as kept through a reload. */
@@ -111,14 +114,12 @@ export function SelectAccountScreen({ boostRequest }: { boostRequest: BoostReque
     }
     const page = want.pageId === null ? undefined : holder.facebookPages.find((p) => p.id === want.pageId);
     if (page && holder.selectedFacebookPage !== page) {
-      boostRequest.socialChannelId = '1';
-      holder.selectFBPage(page);
+      pickPage(page);
       return;
     }
     const account = want.instagramId === null ? undefined : holder.instagramAccounts.find((a) => a.id === want.instagramId);
     if (account) {
-      boostRequest.socialChannelId = '2';
-      holder.selectInstagramPage(account);
+      pickInstagram(account);
     }
     if (account || (page && want.instagramId === null)) pending.current = null;
   });
@@ -152,6 +153,14 @@ export function SelectAccountScreen({ boostRequest }: { boostRequest: BoostReque
     boostRequest.socialChannelId = '3';
     holder.selectShareChat();
   };
+  const pickPage = (page: SchedulePostModel) => {
+    boostRequest.socialChannelId = '1';
+    holder.selectFBPage(page);
+  };
+  const pickInstagram = (account: SchedulePostModel) => {
+    boostRequest.socialChannelId = '2';
+    holder.selectInstagramPage(account);
+  };
 
   const page = holder.selectedFacebookPage;
   const instagram = holder.selectedInstagramAccount;
@@ -175,18 +184,7 @@ export function SelectAccountScreen({ boostRequest }: { boostRequest: BoostReque
             )}
           </div>
           <Divider />
-          {holder.facebookPages.map((p) => (
-            <AccountRow
-              key={p.id ?? p.name}
-              account={p}
-              group="facebook-page"
-              selected={page !== null && page.id === p.id}
-              onSelect={() => {
-                boostRequest.socialChannelId = '1';
-                holder.selectFBPage(p);
-              }}
-            />
-          ))}
+          <AccountRows accounts={holder.facebookPages} chosen={page} group="facebook-page" onSelect={pickPage} />
           {holder.facebookPages.length === 0 && holder.signInResult ? (
             <div className={`${styles.wait} ${styles.pagesWait}`}>
               <span className="mx-spinner" data-testid="facebook-pages-loading" />
@@ -206,18 +204,7 @@ export function SelectAccountScreen({ boostRequest }: { boostRequest: BoostReque
               <span>{l.instagram_page_list}</span>
             </div>
             <Divider />
-            {holder.instagramAccounts.map((a) => (
-              <AccountRow
-                key={a.id ?? a.name}
-                account={a}
-                group="instagram-account"
-                selected={instagram !== null && instagram.id === a.id}
-                onSelect={() => {
-                  boostRequest.socialChannelId = '2';
-                  holder.selectInstagramPage(a);
-                }}
-              />
-            ))}
+            <AccountRows accounts={holder.instagramAccounts} chosen={instagram} group="instagram-account" onSelect={pickInstagram} />
           </div>
         )}
       </div>

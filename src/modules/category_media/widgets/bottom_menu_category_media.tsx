@@ -10,9 +10,8 @@ import { useCategoryMediaScope } from '../provider/category_media_context';
 import { CategoryMediaFilter } from '../provider/category_media_data';
 import type { MusicPlayer } from '../provider/music_player';
 import { CATEGORY_MEDIA_SCREEN, HORIZONTAL_LIST_SCREEN } from './category_media_app_bar';
-import { chooseCategoryEntry, chooseMediaSize } from './category_media_bottom_options';
+import { chooseCategoryEntry, MediaSizeMenu } from './category_media_bottom_options';
 import { categoryChoices, filterBarParts, isChipChosen, mediaTypeItem } from './category_media_layout';
-import { CategoryMediaScreenPopupMenu } from './category_media_popup_menu';
 import styles from './bottom_menu_category_media.module.css';
 
 /** The label "Media\nSize", the same in every language. */
@@ -88,15 +87,7 @@ export function BottomMenuCategoryMedia({ category, media, previousScreenName, m
         )}
         {!parts.mediaTypes && <div className={styles.spacer} />}
         {parts.size && (
-          <CategoryMediaScreenPopupMenu
-            testId="size-menu"
-            menuType="media_size"
-            items={filter.media_sizes}
-            selectedItem={holder.selectedMediaSize}
-            previousScreenName={previousScreenName}
-            onSelected={(v) => chooseMediaSize(holder, category, v, HORIZONTAL_LIST_SCREEN, previousScreenName)}
-            child={<ToolItem icon="assets/icons/ic_resize.svg" label={MEDIA_SIZE_LABEL} tone="plain" />}
-          />
+          <MediaSizeMenu holder={holder} category={category} sizes={filter.media_sizes} screenName={HORIZONTAL_LIST_SCREEN} previousScreenName={previousScreenName} child={<ToolItem icon="assets/icons/ic_resize.svg" label={MEDIA_SIZE_LABEL} tone="plain" />} />
         )}
         {parts.frame && <ToolItem icon="assets/icons/ic_frame.svg" label={`${l.frame}\n`} tone="plain" testId="frame-button" onTap={onFrameButton} />}
       </div>

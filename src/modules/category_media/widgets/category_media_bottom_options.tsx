@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { BusinessCategoryModel } from '../../../model/business/business_category_model';
 import { CategoryModel } from '../../../model/home/media_data_model';
@@ -21,11 +22,21 @@ export function chooseCategoryEntry(holder: CategoryMediaProvider, category: Cat
   else if (v instanceof BusinessCategoryModel) void CategoryMediaFilter.selectBusinessCategory({ holder }, category, v);
 }
 
-/** A media-size choice, stored and reloaded, then "creative_type_click" under `screenName`. */
-export function chooseMediaSize(holder: CategoryMediaProvider, category: CategoryModel, v: unknown, screenName: string, previousScreenName: string | null | undefined): void {
-  if (!(v instanceof MediaSizeModel)) return;
-  void CategoryMediaFilter.selectMediaSize({ holder }, category, v);
-  void trackGACustomEvent('creative_type_click', screenName, { previousScreenName, parameters: { creative_type: holder.selectedMediaSize?.title ?? 'Media Size' } });
+/** The size chooser of a filter bar: a choice is stored and reloaded, then "creative_type_click" under `screenName`. */
+export function MediaSizeMenu({ holder, category, sizes, screenName, previousScreenName, child }: {
+  holder: CategoryMediaProvider;
+  category: CategoryModel;
+  sizes: readonly MediaSizeModel[];
+  screenName: string;
+  previousScreenName: string | null | undefined;
+  child: ReactNode;
+}) {
+  const choose = (v: unknown) => {
+    if (!(v instanceof MediaSizeModel)) return;
+    void CategoryMediaFilter.selectMediaSize({ holder }, category, v);
+    void trackGACustomEvent('creative_type_click', screenName, { previousScreenName, parameters: { creative_type: holder.selectedMediaSize?.title ?? 'Media Size' } });
+  };
+  return <CategoryMediaScreenPopupMenu testId="size-menu" menuType="media_size" items={sizes} selectedItem={holder.selectedMediaSize} previousScreenName={previousScreenName} onSelected={choose} child={child} />;
 }
 
 /** The floating pill of the standard screen: the category chooser, a divider and the size chooser. */
@@ -61,15 +72,7 @@ export function CategoryMediaBottomOptions({ category, previousScreenName }: { c
       )}
       {parts.divider && <span data-testid="category-bottom-divider" className={styles.divider} />}
       {parts.size && (
-        <CategoryMediaScreenPopupMenu
-          testId="size-menu"
-          menuType="media_size"
-          items={filter.media_sizes}
-          selectedItem={holder.selectedMediaSize}
-          previousScreenName={previousScreenName}
-          onSelected={(v) => chooseMediaSize(holder, category, v, CATEGORY_MEDIA_SCREEN, previousScreenName)}
-          child={chip(holder.selectedMediaSize?.title ?? l.media_Size, 100)}
-        />
+        <MediaSizeMenu holder={holder} category={category} sizes={filter.media_sizes} screenName={CATEGORY_MEDIA_SCREEN} previousScreenName={previousScreenName} child={chip(holder.selectedMediaSize?.title ?? l.media_Size, 100)} />
       )}
     </Row>
   );
