@@ -15,6 +15,7 @@ type FeatureScreens<F extends FeatureName> = { [K in ScreensOf<F>]: ComponentTyp
  */
 const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
   launch: async () => launchScreens,
+  sign_in: () => import('./modules/onboarding/sign_in_screens'),
   onboarding: () => import('./modules/onboarding/onboarding_screens'),
   onboarding_posts: () => import('./modules/onboarding/onboarding_post_screens'),
   business: () => import('./modules/business/business_screens'),
@@ -70,13 +71,15 @@ const FEATURES: { [F in FeatureName]: () => Promise<FeatureScreens<F>> } = {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the table's types are checked above
 type AnyScreen = ComponentType<any>;
+/** The features whose screens draw only plain controls, so that a new user's way to sign-in does not wait for Ionic. */
+const WITHOUT_IONIC: ReadonlySet<FeatureName> = new Set(['launch', 'sign_in']);
 const lazyScreens = new Map<ScreenName, () => AnyScreen>();
 const loadedFeatures: Partial<Record<FeatureName, Record<string, AnyScreen>>> = { launch: launchScreens };
 
 /** The screen's component, once its feature's chunk has loaded. */
 export async function loadScreen(name: ScreenName, feature: FeatureName): Promise<AnyScreen> {
-  // Every screen past the launch may draw Ionic's controls: its core is configured first.
-  if (feature !== 'launch') await ionicReady();
+  // Every screen past the launch and sign-in may draw Ionic's controls: its core is configured first.
+  if (!WITHOUT_IONIC.has(feature)) await ionicReady();
   const screens = await (FEATURES[feature] as () => Promise<Record<string, AnyScreen>>)();
   return screens[name];
 }

@@ -21,7 +21,7 @@ import { listenToApiEvents } from './api_event_dialogs';
 import { reportError } from './platform/report_error';
 import { StartupFailed } from './widgets/startup_failed';
 import { ionicReady, setupIonic } from './widgets/ionic_root';
-import { afterLogoShown } from './utils/logo_shown';
+import { afterFirstScreenShown, afterLogoShown } from './utils/logo_shown';
 import { AppLocale } from './l10n/app_locale';
 import { redirectRowsLoader } from './redirection/redirect_rows';
 import { SignOutSteps } from './platform/sign_out';
@@ -56,8 +56,6 @@ export async function main(): Promise<void> {
   void loadLottiePlayer().catch(() => undefined);
   // The app's own navigator answers the back key; Ionic's overlays must not close on it as well.
   setupIonic({ mode: 'md', hardwareBackButton: false });
-  // Ionic's core comes once the logo is drawn; whatever draws its controls earlier waits for it.
-  afterLogoShown(() => ionicReady().catch(() => undefined));
   void setTransparentSystemBars();
   await Preferences.init();
   // A sign-out cut short (the app killed, a step failing) ends before anything reads what it left.
@@ -72,6 +70,11 @@ export async function main(): Promise<void> {
     return loadStringTable('en');
   });
   const userId = storedUserId();
+  // Ionic's core comes once the logo is drawn when a user is stored (the first screen draws its controls);
+  // without one the sign-in page draws without it, and it comes once that page is drawn. Whatever draws its controls earlier waits for it.
+  const ionic = () => ionicReady().catch(() => undefined);
+  if (userId !== null) afterLogoShown(ionic);
+  else afterFirstScreenShown(ionic);
   await PushCore.initialize();
   await CrashReporting.initialize();
   firebaseErrorHandler(userId);

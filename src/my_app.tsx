@@ -9,7 +9,7 @@ import type { SessionRecordingConfig } from './platform/session_recording';
 import { buildScreen } from './app_screen_builder';
 import type { RouteOf } from './routes/app_route';
 import { RouteScreen, ScreenBuilder } from './routes/route_screen';
-import { afterLogoShown } from './utils/logo_shown';
+import { afterFirstScreenShown, afterLogoShown } from './utils/logo_shown';
 import { OverlayHost } from './widgets/overlays';
 import { loadScriptFont } from './theme/script_fonts';
 import { IonicRoot, ionicReady } from './widgets/ionic_root';
@@ -40,9 +40,9 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
     void lockPortrait();
   }, []);
   // Services that may come up after the first frame, in this order, none awaited.
-  // Their modules are fetched once the launch logo is drawn, off the launch road.
+  // Their modules are fetched once the first screen after the launch is drawn, off the way to it.
   useEffect(() => {
-    afterLogoShown(async () => {
+    afterFirstScreenShown(async () => {
       const [{ fcmCallBack, notificationPermission, initPlatformState, initWebEngage }, { initMixpanel }] = await Promise.all([import('./modules/notification'), import('./utils/event_utils')]);
       notificationPermission();
       void fcmCallBack();
@@ -51,7 +51,7 @@ export function MyApp({ recording }: { recording: SessionRecordingConfig | null 
       initWebEngage();
     });
     // Paid checkouts whose report the server never answered are reported again, off the launch road.
-    afterLogoShown(async () => (await import('./provider/payment_outbox')).sendKeptPaymentsFromLaunch());
+    afterFirstScreenShown(async () => (await import('./provider/payment_outbox')).sendKeptPaymentsFromLaunch());
   }, []);
   return (
     <IonicRoot data-session-recording={recording ? 'on' : 'off'}>

@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '../support/fixtures';
-import { API_URL, resetStandIn, setGeolocationAnswer, setStandInState, shown } from '../support/helpers';
+import { API_URL, receivedRequests, resetStandIn, setGeolocationAnswer, setStandInState, shown } from '../support/helpers';
 import { RELEASE_APP_PORT } from '../support/ports';
 
 const RELEASE_URL = `http://127.0.0.1:${RELEASE_APP_PORT}`;
@@ -105,4 +105,40 @@ test('launch, sign-in with a phone number, and a code the server refuses shows i
   // Nothing the page asked for was missing (the icon among them).
   await expect.poll(() => page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href)).toBe(`${RELEASE_URL}/icon.png`);
   expect(missing).toEqual([]);
+});
+
+test('a new user gets the sign-in form before the toolkit loads, and asks for the code from the keyboard', async ({ page }) => {
+  await resetStandIn();
+  await setStandInState('splash', { fixture: 'no_user' });
+  await setGeolocationAnswer({ countryCode: 'IN' });
+  // Notes, at the moment the form first shows, whether the toolkit's elements were defined yet (the
+  // test build's hooks bring it at start, so only the release bundle shows this).
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="terms-block"]')) return;
+      (window as unknown as { ionicAtSignIn: boolean }).ionicAtSignIn = customElements.get('ion-app') !== undefined;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(RELEASE_URL);
+  await shown(page, 'login-screen');
+  await expect(page.getByTestId('terms-block')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { ionicAtSignIn?: boolean }).ionicAtSignIn)).toBe(false);
+  // It comes once the form is drawn, for the screens after it.
+  await expect.poll(() => page.evaluate(() => customElements.get('ion-app') !== undefined)).toBe(true);
+
+  const phone = page.getByRole('textbox', { name: 'Phone Number' });
+  await expect(phone).toBeFocused();
+  await page.keyboard.type('98765x43210');
+  await expect(phone).toHaveValue('9876543210');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Have a referral code?' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  const send = page.getByRole('button', { name: 'Send OTP' });
+  await expect(send).toBeFocused();
+  await expect(send).toHaveCSS('outline-style', 'solid');
+  await page.keyboard.press('Enter');
+  await shown(page, 'verify-otp-screen');
+  const [request] = await receivedRequests('auth/send_otp');
+  expect(request.body).toMatchObject({ mobile_number: '9876543210', country_id: 1 });
 });

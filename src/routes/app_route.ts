@@ -59,8 +59,11 @@ export const SCREENS = {
   ...feature('launch', {
     LaunchScreen: page(),
   }),
-  ...feature('onboarding', {
+  // The sign-in page apart, drawn without Ionic: its chunk is the one on the way to it.
+  ...feature('sign_in', {
     LoginScreen: page<{ previousScreen: string }>(),
+  }),
+  ...feature('onboarding', {
     VerifyOTPScreen: page<{ country: CountryModel | null; mobileNumber: string; email: string }>(),
     SelectProfileScreen: page<{ isInApp?: boolean; isChangeCategory?: boolean; continueOnboarding: boolean; isOnboarding: boolean }>(),
     UserSearchFlowScreen: page(),

@@ -2,7 +2,7 @@ import { currentSession } from '../provider/session';
 import { AppSettings } from '../config/app_settings';
 import { DeviceData, type ScreenMetrics } from '../platform/device';
 import { HOST_CHANNELS, HostChannels } from '../platform/host_channels';
-import { getTimeZoneAbbreviation } from './dates';
+import { getTimeZoneAbbreviation } from './time_zone';
 import { reportError } from '../platform/report_error';
 
 /** The events reported to the ad network's conversion interface. */

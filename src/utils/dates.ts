@@ -1,5 +1,6 @@
 import { format as formatDate, isValid, parse as parseDate, type Locale } from 'date-fns';
 import { formatError } from './format_error';
+export { getTimeZoneAbbreviation } from './time_zone';
 
 // Date patterns are written the way the server and the screens write them ("dd MMM y hh:mm a").
 const DATE_OPTIONS = { useAdditionalWeekYearTokens: true, useAdditionalDayOfYearTokens: true };
@@ -12,16 +13,3 @@ export function changeDateFormat(sourcePattern: string, targetPattern: string, d
   return formatDate(d, targetPattern, { ...DATE_OPTIONS, locale });
 }
 
-/** The local time-zone name as the platform abbreviates it now (IST, UTC, EST, …). */
-export function getTimeZoneAbbreviation(now: Date = new Date()): string {
-  const name = (locale: string) =>
-    new Intl.DateTimeFormat(locale, { timeZoneName: 'short' }).formatToParts(now).find((p) => p.type === 'timeZoneName')?.value ?? '';
-  // Each English locale knows the short names of its own region only; a "GMT+5:30" is the last resort.
-  let fallback = '';
-  for (const locale of ['en-US', 'en-IN', 'en-GB']) {
-    const n = name(locale);
-    if (n && !/^(GMT|UTC)[+-]/.test(n)) return n;
-    fallback ||= n;
-  }
-  return fallback;
-}

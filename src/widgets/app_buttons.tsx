@@ -1,11 +1,15 @@
-import { useRef, type ButtonHTMLAttributes, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { IonButton, IonChip } from '@ionic/react';
 import { AppTextStyle, textClass } from '../theme/app_texts';
 import { css, type Argb } from '../theme/color';
 import { assetUrl } from '../utils/asset_url';
 import { useIonicEvent } from './ionic_events';
 import { SvgIcon } from './svg_icon';
+import { tappableClass } from './tappable';
 import styles from './app_buttons.module.css';
+
+// The plain button lives without Ionic, for the sign-in road; its importers keep this door.
+export { Tappable } from './tappable';
 
 /**
  * The looks a kit button or chip comes in: primary is filled with the theme's primary colour and its
@@ -261,8 +265,6 @@ export function TextButton({ onTap, disabled, className, testId, children, style
   );
 }
 
-type ButtonAttrs = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'style' | 'aria-label'>;
-
 /**
  * A control drawn only as an icon (close, play, delete, more): Ionic's clear button with the name the
  * string table gives, which Ionic hands to the button inside. Size and colours come from the caller's
@@ -332,29 +334,8 @@ export function TapCard({ label, onTap, testId, className, style, children, ...r
         })
       }
     >
-      {onTap && <button type="button" ref={target} aria-label={label} className={`${styles.tappable} ${styles.tapTarget}`} />}
+      {onTap && <button type="button" ref={target} aria-label={label} className={`${tappableClass} ${styles.tapTarget}`} />}
       {children}
     </div>
-  );
-}
-
-/**
- * A tappable picture, tile, card or row whose inside is a layout of its own (a thumbnail with a
- * badge, a frame preview, a day cell): Ionic's button wraps its content in a shadow part that such
- * layouts do not fit, so the kit keeps a plain button. It draws nothing itself; the caller's class
- * does. It is named by its visible text or by `label` from the string table.
- */
-export function Tappable({ label, className, style, children, ref, ...rest }: ButtonAttrs & {
-  label?: string;
-  className?: string;
-  /** Only values computed at run time. */
-  style?: CSSProperties;
-  children?: ReactNode;
-  ref?: Ref<HTMLButtonElement>;
-}) {
-  return (
-    <button type="button" ref={ref} aria-label={label} className={`${styles.tappable}${className ? ` ${className}` : ''}`} style={style} {...rest}>
-      {children}
-    </button>
   );
 }

@@ -12,6 +12,7 @@ import {
 } from './text_controller';
 import { useIonicEvent } from './ionic_events';
 import { defaultFieldLimit } from './field_limits';
+import { fitPlaceholder, focusNextField, setOrRemove } from './field_dom';
 import styles from './field_input.module.css';
 
 export interface FieldInputProps {
@@ -51,26 +52,8 @@ export interface FieldInputProps {
 
 type IonicField = HTMLIonInputElement | HTMLIonTextareaElement;
 
-const MIN_PLACEHOLDER_SCALE = 0.7;
-let measure: CanvasRenderingContext2D | null | undefined;
-
-/**
- * The share of its size at which a one-line placeholder fits its field: a hint in a longer language
- * shrinks rather than being cut mid-letter by the field's edge. 1 when it fits or cannot be measured.
- */
-export function placeholderScale(el: HTMLInputElement): number {
-  const text = el.placeholder;
-  if (!text || el.clientWidth === 0) return 1;
-  measure ??= document.createElement('canvas').getContext('2d');
-  if (!measure) return 1;
-  const cs = getComputedStyle(el);
-  measure.font = `${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
-  const glyphs = measure.measureText(text).width;
-  const spacing = (parseFloat(cs.letterSpacing) || 0) * [...text].length;
-  const room = el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
-  if (glyphs + spacing <= room || glyphs === 0) return 1;
-  return Math.max(MIN_PLACEHOLDER_SCALE, Math.floor(((room - spacing) / glyphs) * 100) / 100);
-}
+// Kept where its importers found it.
+export { placeholderScale } from './field_dom';
 
 /** The native element inside Ionic's field, once the field has drawn it. */
 function useNativeElement(host: RefObject<IonicField | null>, multiline: boolean): HTMLInputElement | HTMLTextAreaElement | null {
@@ -142,12 +125,7 @@ export function FieldInput(p: FieldInputProps) {
 
   useLayoutEffect(() => {
     if (!native || multiline || !(native instanceof HTMLInputElement)) return;
-    const fit = () => native.style.setProperty('--mx-placeholder-scale', String(placeholderScale(native)));
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fit);
-    ro.observe(native);
-    return () => ro.disconnect();
+    return fitPlaceholder(native);
   }, [native, p.placeholder, multiline]);
 
   const maxLength = p.maxLength ?? defaultFieldLimit(keyboard, multiline);
@@ -206,17 +184,3 @@ export function FieldInput(p: FieldInputProps) {
     <IonInput {...common} type={attrs.type as 'text'} autocomplete="off" />
   );
 }
-
-function setOrRemove(el: Element, attribute: string, value: string | undefined): void {
-  if (value) el.setAttribute(attribute, value);
-  else el.removeAttribute(attribute);
-}
-
-function focusNextField(from: HTMLElement): void {
-  const all = Array.from(document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'));
-  const i = all.indexOf(from);
-  const next = i >= 0 ? all[i + 1] : undefined;
-  if (next) next.focus();
-  else from.blur();
-}
-

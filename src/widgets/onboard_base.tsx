@@ -1,15 +1,17 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import { useAppLocalizations } from '../l10n/app_localizations';
 import { BaseProvider, useListen, useProvider } from '../provider/base_provider';
 import { AppTextStyle } from '../theme/app_texts';
 import { APIConfigHelper } from '../utils/api_config_helper';
-import { AppBackButton } from './app_back_button';
 import { FittedText } from './app_texts';
-import { Gap } from './layout';
-import { TextButton } from './app_buttons';
+import { Gap } from './flex';
+import { PlainTextButton } from './plain_buttons';
 import { SvgIcon } from './svg_icon';
 import { PipWindow } from './media/pip_view_intro';
 import styles from './onboard_base.module.css';
+
+// The back button stands on Ionic, which the sign-in page (the one onboarding page without it) draws without.
+const BackButton = lazy(() => import('./app_back_button').then((m) => ({ default: m.AppBackButton })));
 
 /** The opacity of the small app-bar title, which follows the page's scroll. */
 export class ScrollTitleProvider extends BaseProvider {
@@ -111,20 +113,24 @@ export function OnboardAppBar({ showBack, title, skipByConfig, onSkip, showConti
   const skip = useSkipAllowed(skipByConfig);
   return (
     <header className={styles.bar}>
-      {showBack && <AppBackButton />}
+      {showBack && (
+        <Suspense fallback={<span aria-hidden className={styles.backSlot} />}>
+          <BackButton />
+        </Suspense>
+      )}
       <Gap size={8} />
       <div data-testid="onboard-bar-title" className={styles.barTitle} style={{ opacity: titleOpacity }}>
         <FittedText text={title} style={AppTextStyle.titleSmall} className={styles.text} />
       </div>
       {skip && (
-        <TextButton testId="onboard-skip" onTap={onSkip} className={styles.skip}>
+        <PlainTextButton testId="onboard-skip" onTap={onSkip} className={styles.skip}>
           {l.skip_uppercase}
-        </TextButton>
+        </PlainTextButton>
       )}
       {showContinue && (
-        <TextButton testId="onboard-continue" onTap={onContinue} className={styles.continue}>
+        <PlainTextButton testId="onboard-continue" onTap={onContinue} className={styles.continue}>
           {l.continue_uppercase}
-        </TextButton>
+        </PlainTextButton>
       )}
     </header>
   );

@@ -3,15 +3,18 @@ import { AppTextStyle, textClass } from '../theme/app_texts';
 import styles from './plain_controls.module.css';
 
 /*
- * The controls of the pages that can show before Ionic has loaded: the launch screen, the start-up
- * failure and the offline page (which must work when no further file can be fetched). They look like
- * `FullButton`, `SimpleButton` and `AppSimpleProgressBar` but are plain elements, so that the launch
- * does not download the toolkit's controls.
+ * The controls of the pages that can show before Ionic has loaded: the launch screen, the sign-in
+ * screen, the start-up failure and the offline page (which must work when no further file can be
+ * fetched). They look like `FullButton`, `SimpleButton` and `AppSimpleProgressBar` but are plain
+ * elements, so that these pages do not download the toolkit's controls (`plain_buttons.tsx` holds the
+ * sign-in page's others). They read the same variables as the kit's buttons (`--mx-button-background`, …).
  */
 
-export function PlainFullButton({ label, onTap, disabled, testId }: { label: string; onTap?: () => void; disabled?: boolean; testId?: string }) {
+const join = (...classes: (string | false | undefined)[]) => classes.filter(Boolean).join(' ');
+
+export function PlainFullButton({ label, onTap, disabled, testId, className }: { label: string; onTap?: () => void; disabled?: boolean; testId?: string; className?: string }) {
   return (
-    <button type="button" className={`${styles.button} ${styles.full}`} disabled={disabled} onClick={onTap} data-testid={testId}>
+    <button type="button" className={join(styles.button, styles.full, className)} disabled={disabled} onClick={onTap} data-testid={testId}>
       <span className={textClass(AppTextStyle.titleSmall)}>{label}</span>
     </button>
   );

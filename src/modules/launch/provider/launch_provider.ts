@@ -3,6 +3,7 @@ import { LaunchPhase } from './launch_phase';
 import type { LaunchState } from './launch_steps';
 import { AppLocalizations } from '../../../l10n/app_localizations';
 import { Overlays } from '../../../widgets/overlays';
+import { markFirstScreenShown } from '../../../utils/logo_shown';
 
 export { LAUNCH_SCREEN_NAME, LaunchPhase, launchSeam } from './launch_phase';
 
@@ -49,6 +50,8 @@ export class LaunchProvider extends BaseProvider implements LaunchState {
   }
 
   setPhase(phase: LaunchPhase, errorMessage = ''): void {
+    // A launch that stops here (a failure, a required update) lets what waits for the first screen start.
+    if (phase === LaunchPhase.FAILED || phase === LaunchPhase.UPDATE) markFirstScreenShown();
     this.phase = phase;
     this.errorMessage = errorMessage;
     this.notifyListeners();

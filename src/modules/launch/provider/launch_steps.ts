@@ -11,13 +11,16 @@ import { getAppVersion, getDeviceInfo } from '../../../utils/device_details';
 import { setGAUserProperty, trackGACustomEvent, trackGAScreenView } from '../../../utils/event_utils';
 import { fbAppInstallEvent } from '../../../utils/facebook_event';
 import { Marketing } from '../../../platform/marketing';
+// The platform's own: the notification feature (its inbox, its routes) loads once the first screen is drawn.
+import { LocalNotifications } from '../../../platform/local_notifications';
+import { Push } from '../../../platform/push';
 import { InstallReferrer } from '../../../platform/install_referrer';
 import { AdInstallEvent } from '../../../platform/ad_install_event';
 import { UrlLauncher } from '../../../platform/app_launcher';
 import { AppSettings } from '../../../config/app_settings';
 import { AppLocalizations } from '../../../l10n/app_localizations';
-import { AppDialog } from '../../../widgets/app_dialog';
 import { readLaunchData } from '../../../model/launch/launch_answers';
+import { importAgain } from '../../../utils/chunk_load';
 import { NavigationService } from '../../../routes/navigation_service';
 import { navigate } from '../../../routes/navigate';
 import { LAUNCH_SCREEN_NAME, LaunchPhase, launchSeam } from './launch_phase';
@@ -51,13 +54,12 @@ export function startUp(launch: LaunchState): void {
 
 async function askNotificationPermission(): Promise<void> {
   try {
-    const { NotificationPermission } = await import('../../notification');
-    if (await NotificationPermission.isAndroidPermissionGranted()) {
+    if (await LocalNotifications.areEnabled()) {
       Marketing.setDevicePushOptIn(true);
       return;
     }
     Marketing.setDevicePushOptIn(false);
-    if (await NotificationPermission.requestPermissions()) Marketing.setDevicePushOptIn(true);
+    if (await LocalNotifications.requestPermission()) Marketing.setDevicePushOptIn(true);
   } catch {
     // The launch never waits for, or fails on, the permission.
   }
@@ -88,7 +90,7 @@ async function sendSnapChatInstall(): Promise<void> {
 /** The splash request; completes once its answer has been handled (after a retry of the no-internet dialog, too). */
 export async function splashAPICall(launch: LaunchState): Promise<void> {
   const device = await getDeviceInfo().catch(() => DeviceInfo.fromAndroidDeviceInfo({}, ''));
-  const fcmToken = await import('../../notification').then((m) => m.getFCMToken()).catch(() => null);
+  const fcmToken = await Push.getToken().catch(() => null);
   const version = await getAppVersion().catch(() => AppSettings.appVersion);
   const params: Record<string, string> = {
     app_version: version,
@@ -127,7 +129,7 @@ async function onSplash(launch: LaunchState, s: ApiResult<LaunchDataModel | null
     const message = updateMessage(data.api_config, AppLocalizations.of().app_update_message);
     // A required update stops here: nothing of this answer is stored and no screen opens.
     if (needsForcedUpdate(data.api_config, installedVersion)) {
-      if (!launch.isDisposed) showUpdateDialog(launch, message);
+      if (!launch.isDisposed) await showUpdateDialog(launch, message);
       return;
     }
     await storeSwitches(data.api_config);
@@ -158,8 +160,10 @@ async function saveUserBusinessInLocal(data: LaunchDataModel): Promise<void> {
   if (data.category_reels_screen_intervals !== null) await SharedPreferencesUtil.setCategoryReelScreenInterval(data.category_reels_screen_intervals);
 }
 
-function showUpdateDialog(launch: LaunchState, message: string): void {
+/** The dialog's code comes only with a required update, off the way to the first screen. */
+async function showUpdateDialog(launch: LaunchState, message: string): Promise<void> {
   launch.setPhase(LaunchPhase.UPDATE);
+  const { AppDialog } = await importAgain(() => import('../../../widgets/app_dialog'));
   new AppDialog().showConformationDialog(
     message,
     'update',

@@ -3,7 +3,11 @@ import { DarkMode } from '../../../utils/dark_mode';
 import { assetUrl } from '../../../utils/asset_url';
 import { fetchLottieDesign, loadLottiePlayer, playLottie, type LottieHandle } from '../../../platform/lottie';
 import { reportError } from '../../../platform/report_error';
+import { firstContentfulPaint } from '../../../utils/logo_shown';
 import styles from './logo_motion.module.css';
+
+/** How long the logo's first visible frame is waited for before what follows the logo starts anyway. */
+const FIRST_PAINT_WAIT_MS = 400;
 
 /** The logo asset of the theme: the one whose name ends in "dark" is drawn on the light theme. */
 export function logoAsset(dark: boolean): string {
@@ -27,7 +31,7 @@ function logoDesign(url: string): ReturnType<typeof fetchLottieDesign> {
 
 /**
  * The animated logo, played once; its end (or a logo that cannot be played) calls `onFinished`, and
- * `onShown` follows the frame that first paints it.
+ * `onShown` follows its first visible frame.
  */
 export function LogoMotion({ onFinished, onShown, size = 200 }: { onFinished: () => void; onShown?: () => void; size?: number }) {
   const box = useRef<HTMLDivElement>(null);
@@ -52,7 +56,8 @@ export function LogoMotion({ onFinished, onShown, size = 200 }: { onFinished: ()
       try {
         handle = await playLottie(box.current, design, { loop: false, onComplete: done });
         if (!alive) handle.destroy();
-        else requestAnimationFrame(() => shown.current?.());
+        // What waits for the logo waits for its first visible frame, so that it does not hold that frame back.
+        else void firstContentfulPaint(FIRST_PAINT_WAIT_MS).then(() => shown.current?.());
       } catch (e) {
         reportError(e, 'logo animation');
         done();

@@ -16,9 +16,9 @@ import { ApiOnBoardingList } from '../api_on_boarding_list';
 import type { CountryModel } from '../../../model/onboarding/country_model';
 import { DeviceInfo } from '../../../model/onboarding/device_info';
 import { LoginType, ResSignInModel } from '../onboarding_model/res_sign_in_model';
-import { openScreenAfterSignIn } from './sign_in_next_step';
 import { LOGIN_SCREEN } from './sign_in_decision';
-import { facebookSignInProcess, googleSignInProcess } from '../social_media_logins';
+// The providers' sign-in code and the road after a sign-in load when a sign-in needs them, off the way to this screen.
+const providers = () => import('../social_media_logins');
 import type { CountrySelectionProvider } from './country_selection_provider';
 import type { SignInAnswer } from '../../../model/onboarding/sign_in_answer';
 
@@ -243,13 +243,13 @@ export class LoginProvider extends BaseProvider {
   // --- Google and Facebook ---
 
   async googleLogin(country: CountryModel): Promise<void> {
-    const res = await googleSignInProcess();
+    const res = await (await providers()).googleSignInProcess();
     if (!res?.id || this.isDisposed) return;
     await this.callSocialLoginAPI(country, res, undefined, res.token ? { id_token: res.token } : {});
   }
 
   async facebookLogin(country: CountryModel): Promise<void> {
-    const res = await facebookSignInProcess(['email', 'public_profile']);
+    const res = await (await providers()).facebookSignInProcess(['email', 'public_profile']);
     if (!res || this.isDisposed) return;
     await this.callSocialLoginAPI(country, res, undefined, res.token ? { access_token: res.token } : {});
   }
@@ -304,10 +304,8 @@ export class LoginProvider extends BaseProvider {
     // The first-run flags stay those of the splash answer on this road.
     if (answer.userSearch !== null) onboardingFlags.isUserSearchOnboarding = answer.userSearch;
     if (this.isShown()) {
-      void openScreenAfterSignIn(
-        { road: 'provider', business, oldFrame: answer.oldFrame, categorySkip: answer.categorySkip, personal: this.personalCategorySelection },
-        this.isShown,
-      );
+      const road = { road: 'provider' as const, business, oldFrame: answer.oldFrame, categorySkip: answer.categorySkip, personal: this.personalCategorySelection };
+      void import('./sign_in_next_step').then((m) => m.openScreenAfterSignIn(road, this.isShown));
     }
     const id = answer.user.user_id;
     if (id !== null) setupWebEngageUser({ userId: String(id) });

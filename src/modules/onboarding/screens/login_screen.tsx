@@ -12,9 +12,11 @@ import { appRoute } from '../../../routes/app_route';
 import { navigate } from '../../../routes/navigate';
 import { openWebPage } from '../../../widgets/open_web_page';
 import { useRoute } from '../../../routes/route_context';
-import { FullButton, SocialMediaLoginButton, Tappable } from '../../../widgets/app_buttons';
+import { Tappable } from '../../../widgets/tappable';
+import { PlainFullButton } from '../../../widgets/plain_controls';
+import { PlainSocialButton } from '../../../widgets/plain_buttons';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
-import { AppTextFormField, AppTextFormFieldLogin, CountrySelectionField } from '../../../widgets/app_text_fields';
+import { AppTextFormFieldLogin, CountrySelectionField, PlainTextFormField } from '../../../widgets/plain_fields';
 import { NormalText, SecondaryText } from '../../../widgets/app_texts';
 import { InputFormatters, TextInputType, useControllerText, useTextController } from '../../../widgets/text_controller';
 import { attribution } from '../../../provider/process_values';
@@ -22,10 +24,10 @@ import type { CountryModel } from '../../../model/onboarding/country_model';
 import { CountrySelectionProvider } from '../provider/country_selection_provider';
 import { LoginProvider } from '../provider/login_provider';
 import { LOGIN_SCREEN } from '../provider/sign_in_decision';
-import { showCountryDialog } from '../widgets/country_selection_dialog';
 import { OnboardBody, onboardBase } from '../../../widgets/onboard_base';
-import { openCodeDraft } from './verify_otp_screen';
-import { Column, Row } from '../../../widgets/layout';
+import { openCodeDraft } from '../provider/code_draft';
+import { importAgain } from '../../../utils/chunk_load';
+import { Column, Row } from '../../../widgets/flex';
 import styles from './login_screen.module.css';
 
 const PHONE_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(10)];
@@ -141,7 +143,9 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
       if (!countries.isLoading) void countries.getCountry();
       return;
     }
-    const picked = await showCountryDialog(list);
+    // The sheet's code comes with the first tap; a tap while it cannot be fetched does nothing.
+    const dialog = await importAgain(() => import('../widgets/country_selection_dialog')).catch(() => null);
+    const picked = dialog ? await dialog.showCountryDialog(list) : undefined;
     if (!picked || !route.isMounted()) return;
     mobile.clear();
     email.clear();
@@ -183,7 +187,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
   const truecallerButton = login.truecallerUsable && (
     <>
       <OrLine />
-      <FullButton testId="truecaller-button" label="Continue with Truecaller" className={styles.truecallerButton} onTap={() => login.onTruecallerButton()} />
+      <PlainFullButton testId="truecaller-button" label="Continue with Truecaller" className={styles.truecallerButton} onTap={() => login.onTruecallerButton()} />
     </>
   );
 
@@ -204,13 +208,13 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
         </Column>
       </FieldRow>
       {login.referralShown ? (
-        <AppTextFormField testId="referral-field" labelText={l.referral_code} controller={referral} keyboardType={TextInputType.text} />
+        <PlainTextFormField testId="referral-field" labelText={l.referral_code} controller={referral} keyboardType={TextInputType.text} />
       ) : (
         <Tappable data-testid="have-referral" onClick={() => login.onReferralTap()} className={styles.referral}>
           <NormalText text={l.have_a_referral_code} style={AppTextStyle.bodyMedium} tone="primary" />
         </Tappable>
       )}
-      <FullButton testId="send-otp" label={l.send_otp} onTap={sendMobile} />
+      <PlainFullButton testId="send-otp" label={l.send_otp} onTap={sendMobile} />
       {truecallerButton}
     </Column>
   );
@@ -221,7 +225,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
         {countryField}
         <FieldDivider />
         <div className={styles.email}>
-          <AppTextFormField
+          <PlainTextFormField
             testId="email-field"
             labelText={l.email_address}
             controller={email}
@@ -232,9 +236,9 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
           />
         </div>
       </FieldRow>
-      <FullButton testId="continue-with-email" label={l.continue_with_email} onTap={sendEmail} />
+      <PlainFullButton testId="continue-with-email" label={l.continue_with_email} onTap={sendEmail} />
       <OrLine />
-      <SocialMediaLoginButton
+      <PlainSocialButton
         testId="google-button"
         label={l.continue_with_google}
         iconPath="assets/icons/ic_google.svg"
@@ -245,7 +249,7 @@ export function LoginScreen({ previousScreen }: { previousScreen: string }) {
           void login.googleLogin(inUse);
         }}
       />
-      <SocialMediaLoginButton
+      <PlainSocialButton
         testId="facebook-button"
         label={l.continue_with_facebook}
         iconPath="assets/icons/ic_fb.svg"

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
-import { readDraftCountry } from '../../../model/onboarding/onboarding_answers';
+import { SIGN_IN_CODE_DRAFT, type SignInCodeDraft } from '../provider/code_draft';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { SessionDrafts } from '../../../platform/session_drafts';
 import { SmsRetriever } from '../../../platform/sms_retriever';
@@ -21,21 +21,6 @@ import { Column, Gap } from '../../../widgets/layout';
 import styles from './verify_otp_screen.module.css';
 
 const OTP_FORMATTERS = [InputFormatters.digitsOnly, InputFormatters.lengthLimiting(4)];
-
-/** Who the code was sent to, kept while the code screen is open (a reload or the app ended by the system brings it back). */
-export interface SignInCodeDraft {
-  country: unknown;
-  mobile: string;
-  email: string;
-}
-export const SIGN_IN_CODE_DRAFT = 'sign_in_code';
-
-/** The identity of a code screen left open by a reload, or null. */
-export function openCodeDraft(): { country: CountryModel | null; mobile: string; email: string } | null {
-  const d = SessionDrafts.get<SignInCodeDraft>(SIGN_IN_CODE_DRAFT);
-  if (!d || typeof d !== 'object' || typeof d.mobile !== 'string' || typeof d.email !== 'string' || (d.mobile === '' && d.email === '')) return null;
-  return { country: readDraftCountry(d.country), mobile: d.mobile, email: d.email };
-}
 
 /** Takes the four-digit code sent after the sign-in request, then opens the first screen the user needs. */
 export function VerifyOTPScreen({ country, mobileNumber, email }: { country: CountryModel | null; mobileNumber: string; email: string }) {
