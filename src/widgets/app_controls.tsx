@@ -29,6 +29,17 @@ function useClassName(prefix: string): string {
   return c;
 }
 
+/** What an Ionic check box or toggle shows, and the ref to put on it: a change goes to `onChanged` first, then shows. */
+function useCheckedControl<E extends HTMLElement>(value: boolean, onChanged?: (value: boolean) => void) {
+  const [checked, setChecked] = useShownValue(value);
+  const control = useRef<E>(null);
+  useIonicEvent<CustomEvent<{ checked: boolean }>>(control, 'ionChange', (e) => {
+    onChanged?.(e.detail.checked);
+    setChecked(e.detail.checked);
+  });
+  return [checked, control] as const;
+}
+
 /** A check box with its label; the label flips the value too. */
 export function AppCheckBox({ label, onChanged, value, scale = 1.0, testId }: {
   label: string;
@@ -37,12 +48,7 @@ export function AppCheckBox({ label, onChanged, value, scale = 1.0, testId }: {
   scale?: number;
   testId?: string;
 }) {
-  const [checked, setChecked] = useShownValue(value);
-  const box = useRef<HTMLIonCheckboxElement>(null);
-  useIonicEvent<CustomEvent<{ checked: boolean }>>(box, 'ionChange', (e) => {
-    setChecked(e.detail.checked);
-    onChanged?.(e.detail.checked);
-  });
+  const [checked, box] = useCheckedControl<HTMLIonCheckboxElement>(value, onChanged);
   return (
     <div className={styles.checkRow} data-testid={testId}>
       <IonCheckbox
@@ -109,13 +115,7 @@ export function AppSwitch({ onToggle, value, testId, ariaLabel }: {
   testId?: string;
   ariaLabel?: string;
 }) {
-  const [on, setOn] = useShownValue(value);
-  const toggle = useRef<HTMLIonToggleElement>(null);
-  useIonicEvent<CustomEvent<{ checked: boolean }>>(toggle, 'ionChange', (e) => {
-    // The caller hears of the new value before the switch shows it.
-    onToggle?.(e.detail.checked);
-    setOn(e.detail.checked);
-  });
+  const [on, toggle] = useCheckedControl<HTMLIonToggleElement>(value, onToggle);
   return (
     <IonToggle
       ref={toggle}
