@@ -275,14 +275,18 @@ type ButtonAttrs = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type' | 'style
  * string table gives, which Ionic hands to the button inside. Size and colours come from the caller's
  * class; the icon is the child.
  */
-export function IconButton({ label, ...rest }: ClearButtonProps & {
+export function IconButton({ label, onTap, disabled, className, testId, children, style, ...attrs }: ClearButtonProps & {
   label: string;
   'aria-pressed'?: boolean;
   'aria-expanded'?: boolean;
   'aria-haspopup'?: 'menu' | 'dialog' | 'listbox' | boolean;
 }) {
-  const { 'aria-pressed': pressed, 'aria-expanded': expanded, 'aria-haspopup': popup, ...props } = rest;
-  return <ClearButton look={`${styles.button} ${styles.icon}`} {...props} attrs={{ 'aria-label': label, 'aria-pressed': pressed, 'aria-expanded': expanded, 'aria-haspopup': popup }} />;
+  // The rest (the aria states, a caller's data attributes) goes on the host.
+  return (
+    <ClearButton look={`${styles.button} ${styles.icon}`} onTap={onTap} disabled={disabled} className={className} testId={testId} style={style} attrs={{ 'aria-label': label, ...attrs }}>
+      {children}
+    </ClearButton>
+  );
 }
 
 /** What a tap inside a card may land on besides the card's own target. */
