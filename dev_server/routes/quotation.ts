@@ -186,6 +186,14 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     return { id: b.business_id };
   }
 
+  /** A route of the caller's own business, refused otherwise; `p` is the request's params. */
+  const forOwnBusiness =
+    (run: (req: FastifyRequest, b: { id: number }, p: Params) => Promise<unknown>) =>
+    async (req: FastifyRequest): Promise<unknown> => {
+      const b = ownBusiness(req);
+      return 'refusal' in b ? b.refusal : run(req, b, paramsOf(req));
+    };
+
   async function searchDelay(p: Params): Promise<void> {
     const text = textParam(p.search_text);
     const ms = text === null ? undefined : store().searchDelays[text];
@@ -236,31 +244,22 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   /** "" clears an optional field; an absent key keeps it. */
   const optional = (v: unknown, kept: string | null) => (v === undefined ? kept : textParam(v) === '' ? null : textParam(v) ?? kept);
 
-  app.get(api('business_profile/customer'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.get(api('business_profile/customer'), forOwnBusiness(async (_req, b, p) => {
     await searchDelay(p);
     const search = (textParam(p.search_text) ?? '').toLowerCase();
     const list = store().customers.filter((c) => c.business_id === b.id && (search === '' || c.name.toLowerCase().includes(search) || c.phone_number.includes(search)));
     return ok({ customers: pageSlice(list, pageOf(p)).map(customerJson) });
-  });
+  }));
 
-  app.post(api('business_profile/customer/add'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.post(api('business_profile/customer/add'), forOwnBusiness(async (_req, b, p) => {
     const fault = customerFault(p);
     if (fault) return fail(fault);
     const s = store();
     s.customers.unshift({ business_customer_id: s.nextId++, business_id: b.id, name: textParam(p.name)!, phone_number: textParam(p.phone_number)!, address: optional(p.address, null), gst_no: optional(p.gst_no, null) });
     return ok(null, 'Customer added successfully');
-  });
+  }));
 
-  app.post(api('business_profile/customer/update'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.post(api('business_profile/customer/update'), forOwnBusiness(async (_req, b, p) => {
     const c = ownCustomer(p, b.id);
     if (!c) return fail('Customer not found');
     const fault = customerFault(p);
@@ -270,32 +269,24 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     c.address = optional(p.address, c.address);
     c.gst_no = optional(p.gst_no, c.gst_no);
     return ok(null, 'Customer updated successfully');
-  });
+  }));
 
-  app.post(api('business_profile/customer/delete'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const c = ownCustomer(paramsOf(req), b.id);
+  app.post(api('business_profile/customer/delete'), forOwnBusiness(async (_req, b, p) => {
+    const c = ownCustomer(p, b.id);
     if (!c) return fail('Customer not found');
     const s = store();
     s.customers = s.customers.filter((x) => x !== c);
     return ok(null, 'Customer deleted successfully');
-  });
+  }));
 
-  app.get(api('business_profile/note'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.get(api('business_profile/note'), forOwnBusiness(async (_req, b, p) => {
     await searchDelay(p);
     const search = (textParam(p.search_text) ?? '').toLowerCase();
     const list = store().notes.filter((n) => n.business_id === b.id && (search === '' || n.note.toLowerCase().includes(search)));
     return ok({ notes: pageSlice(list, pageOf(p)).map(noteJson) });
-  });
+  }));
 
-  app.post(api('business_profile/add_update_note'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.post(api('business_profile/add_update_note'), forOwnBusiness(async (_req, b, p) => {
     const id = p.business_note_id;
     if (id !== undefined && !(typeof id === 'number' && Number.isInteger(id))) return fail('business_note_id must be a number');
     const text = textParam(p.note) ?? '';
@@ -309,14 +300,12 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     if (!n) return fail('Note not found');
     n.note = text;
     return ok(null, 'Note updated successfully');
-  });
+  }));
 
-  app.get(api('quotation/recent'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
+  app.get(api('quotation/recent'), forOwnBusiness(async (req, b, p) => {
     const list = store().quotations.filter((q) => q.business_id === b.id);
-    return ok({ recent_quotations: pageSlice(list, pageOf(paramsOf(req))).map((q) => quotationJson(req, q)) });
-  });
+    return ok({ recent_quotations: pageSlice(list, pageOf(p)).map((q) => quotationJson(req, q)) });
+  }));
 
   const numeric = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^(\d+\.?\d*|\.\d+)$/.test(v));
 
@@ -348,10 +337,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     return Math.round(total * 100) / 100;
   }
 
-  app.post(api('quotation/create_update'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.post(api('quotation/create_update'), forOwnBusiness(async (req, b, p) => {
     const fault = saveFault(p, b.id);
     if (fault) return fail(fault);
     const s = store();
@@ -374,7 +360,7 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     Object.assign(edited, fields);
     await addVersion(edited, edited.theme_id ?? THEMES[0].quotation_theme_id, 'e');
     return ok(quotationJson(req, edited), 'Quotation updated successfully');
-  });
+  }));
 
   const ownQuotation = (p: Params, businessId: number) => {
     const id = idOf(p.business_quotation_id);
@@ -426,25 +412,18 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   const themePage = <T,>(list: T[], p: Params) => list.slice((pageOf(p) - 1) * THEME_PAGE_SIZE, pageOf(p) * THEME_PAGE_SIZE);
 
-  app.get(api('quotation/theme'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
+  app.get(api('quotation/theme'), forOwnBusiness(async (req, _b, p) => {
     const list = store().noThemes ? [] : THEMES;
-    return ok({ quotation_themes: themePage(list, paramsOf(req)).map((t) => themeJson(req, t)) });
-  });
+    return ok({ quotation_themes: themePage(list, p).map((t) => themeJson(req, t)) });
+  }));
 
-  app.get(api('quotation/theme/my'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const list = themePage(myThemes(b.id), paramsOf(req));
+  app.get(api('quotation/theme/my'), forOwnBusiness(async (req, b, p) => {
+    const list = themePage(myThemes(b.id), p);
     const mine = (e: (typeof list)[number]): Wire<typeof BusinessQuotationThemeModel> => ({ business_quotation_theme_id: e.business_quotation_theme_id, ...(e.theme ? { quotation_theme: themeJson(req, e.theme) } : {}) });
     return ok({ business_quotation_themes: list.map(mine) });
-  });
+  }));
 
-  app.post(api('quotation/create_file'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.post(api('quotation/create_file'), forOwnBusiness(async (req, b, p) => {
     const q = ownQuotation(p, b.id);
     if (!q) return fail('Quotation not found');
     const themeId = idOf(p.quotation_theme_id);
@@ -453,27 +432,21 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const data: Record<string, unknown> = quotationJson(req, q);
     if (store().createFileWithoutPdf) delete data.pdf_file;
     return ok(data, 'Quotation created successfully');
-  });
+  }));
 
-  app.get(api('quotation/customer/quotation/edited_version'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.get(api('quotation/customer/quotation/edited_version'), forOwnBusiness(async (req, b, p) => {
     const q = ownQuotation(p, b.id);
     if (!q) return fail('Quotation not found');
     const versions = pageOf(p) === 1 ? [...(q.versions ?? [])].reverse() : [];
     return ok({
       quotations: versions.map((v) => ({ ...quotationJson(req, q), quotation_date: v.quotation_date, quotation_theme: themeJson(req, themeOf(v.theme_id)), pdf_file: `${origin(req)}/quotation_files/${v.token}/${encodeURIComponent(v.name)}` })),
     });
-  });
+  }));
 
   /** Customers with quotations come four to a page: each section is a grid of cards. */
   const CUSTOMER_SECTION_PAGE = 4;
 
-  app.get(api('quotation/customer'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.get(api('quotation/customer'), forOwnBusiness(async (req, b, p) => {
     await searchDelay(p);
     const s = store();
     const search = (textParam(p.search_text) ?? '').toLowerCase();
@@ -481,17 +454,14 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const list = s.customers.filter((c) => c.business_id === b.id && own.some((q) => q.business_customer_id === c.business_customer_id) && (search === '' || c.name.toLowerCase().includes(search) || c.phone_number.includes(search)));
     const page = list.slice((pageOf(p) - 1) * CUSTOMER_SECTION_PAGE, pageOf(p) * CUSTOMER_SECTION_PAGE);
     return ok({ customers: page.map((c) => ({ ...customerJson(c), quotation: own.filter((q) => q.business_customer_id === c.business_customer_id).slice(0, 4).map((q) => quotationJson(req, q)) })) });
-  });
+  }));
 
-  app.get(api('quotation/customer/quotation'), async (req) => {
-    const b = ownBusiness(req);
-    if ('refusal' in b) return b.refusal;
-    const p = paramsOf(req);
+  app.get(api('quotation/customer/quotation'), forOwnBusiness(async (req, b, p) => {
     const c = ownCustomer(p, b.id);
     if (!c) return fail('Customer not found');
     const list = store().quotations.filter((q) => q.business_id === b.id && q.business_customer_id === c.business_customer_id);
     return ok({ quotations: pageSlice(list, pageOf(p)).map((q) => quotationJson(req, q)) });
-  });
+  }));
 
   /** A design's preview picture: its colour and title. */
   app.get('/quotation_theme_images/:n', async (req, reply) => {

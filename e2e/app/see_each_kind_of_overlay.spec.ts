@@ -1,13 +1,9 @@
 import { expect, test } from '../support/fixtures';
-import { hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from '../support/helpers';
+import { hook, startSignedIn } from '../support/helpers';
 
 // Every overlay kind the kit offers shows on screen in the production bundle, where nothing defines an element by chance.
 test('the toast, the alert, the action sheet, the loading card and the date picker each show and answer', async ({ page }) => {
-  await resetStandIn();
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await seedPreferences(page, { userdata: JSON.stringify({ user_id: 101, auth_token: 'stand-in-token-101' }) });
-  await page.goto('/');
-  await waitForStartup(page);
+  await startSignedIn(page);
   await hook(page, 'openOverlaysTestScreen');
   const answer = page.getByTestId('overlay-answer');
 

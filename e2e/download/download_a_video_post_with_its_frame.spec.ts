@@ -1,12 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { PICTURE_BOXES } from '../../dev_server/fixtures/animated_frames';
 import { MEDIA_SIZES, categoryFeed, postId } from '../../dev_server/fixtures/category_media';
 import { expect, test } from '../support/fixtures';
 import { API_URL, hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
+import { tempFile } from '../support/temp_file';
 
 const gen = (name: string) => `${API_URL}/media/generated/${name}`;
 const BANDS_FRAME = {
@@ -47,8 +46,7 @@ type Stream = { codec_type: string; codec_name: string; pix_fmt?: string; width?
 
 /** The saved file probed by the native tool, with pixels read back at a time. */
 function probe(bytes: Buffer, name: string): { streams: Stream[]; duration: number; pixel(x: number, y: number, t: number): number[] } {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'video-download-')), name);
-  fs.writeFileSync(file, bytes);
+  const file = tempFile(name, bytes);
   const json = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-print_format', 'json', '-show_format', '-show_streams', file], { encoding: 'utf8' })) as { format: { duration?: string }; streams: Stream[] };
   return {
     streams: json.streams,

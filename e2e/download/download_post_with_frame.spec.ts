@@ -1,14 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 import { API_URL, hook, resetStandIn, watchContentPolicy } from '../support/helpers';
 import { openAppWithMediaHooks } from '../support/media_test_page';
+import { tempFile } from '../support/temp_file';
 
 function probe(bytes: Buffer): { codec_name: string; width: number; height: number } {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'post-')), 'post.jpg');
-  fs.writeFileSync(file, bytes);
+  const file = tempFile('post.jpg', bytes);
   const out = execFileSync('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=codec_name,width,height', '-of', 'json', file], { encoding: 'utf8' });
   return (JSON.parse(out) as { streams: { codec_name: string; width: number; height: number }[] }).streams[0];
 }

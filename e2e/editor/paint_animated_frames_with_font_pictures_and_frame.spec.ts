@@ -1,13 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { POST_DESIGN, POST_PICTURES, solidPngDataUrl } from '../../dev_server/fixtures/animated_frames';
 import { probeFile } from '../../src/media/ffmpeg/testing/probe_file';
 import { boxDifference, paintFrame, picture } from '../support/animated_frame_pictures';
 import { expect, test } from '../support/fixtures';
 import { API_URL, hook } from '../support/helpers';
 import { openAppWithMediaHooks } from '../support/media_test_page';
+import { tempFile } from '../support/temp_file';
 
 // The painter of the video export, on the post design: its texts in their font, its pictures and the frame's;
 // and the whole export on both roads, painted in a worker and encoded as painted, or on the page and by FFmpeg.
@@ -54,8 +52,7 @@ test('a picture given as a data URL shows its colour, and the frame pictures lie
 
 /** An exported MP4 on disk, and its frame at `t` seconds as a picture. */
 function exported(base64: string) {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'animated-roads-')), 'export.mp4');
-  fs.writeFileSync(file, Buffer.from(base64, 'base64'));
+  const file = tempFile('export.mp4', Buffer.from(base64, 'base64'));
   const frameAt = (t: number) => picture(execFileSync('ffmpeg', ['-nostdin', '-v', 'error', '-ss', String(t), '-i', file, '-frames:v', '1', '-f', 'image2pipe', '-vcodec', 'png', '-']));
   return { probed: probeFile(file), frameAt };
 }

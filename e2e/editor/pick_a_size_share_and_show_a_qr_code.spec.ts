@@ -2,15 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { hook, readAppFile, receivedRequests, resetStandIn, seedPreferences, setStandInState, setSwitch, shown, waitForStartup } from '../support/helpers';
+import { hook, readAppFile, receivedRequests, setSwitch, shown, startSignedIn } from '../support/helpers';
 import { discardEditor, lastEditorArgs } from '../support/template_editor_pages';
 
 async function openTestScreen(page: Page) {
-  await resetStandIn();
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await seedPreferences(page, { userdata: JSON.stringify({ user_id: 101, auth_token: 'stand-in-token-101' }) });
-  await page.goto('/');
-  await waitForStartup(page);
+  await startSignedIn(page);
   await hook(page, 'openMediaViewsTestScreen');
   await expect(page.getByTestId('media-views-test-screen')).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { POST_PICTURES, animatedAsset } from '../../dev_server/fixtures/animated_frames';
 import { expect, test } from '../support/fixtures';
-import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from '../support/helpers';
+import { API_URL, hook, startSignedIn } from '../support/helpers';
 
 // The player view against the real light player: what its channel takes and what it draws.
 
@@ -40,11 +40,7 @@ function redPng(page: Page, w: number, h: number): Promise<string> {
 }
 
 async function openView(page: Page, design = 'post_design.json') {
-  await resetStandIn();
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await seedPreferences(page, { userdata: JSON.stringify({ user_id: 101, auth_token: 'stand-in-token-101' }) });
-  await page.goto('/');
-  await waitForStartup(page);
+  await startSignedIn(page);
   await hook(page, 'openLottieViewTest', { url: animatedAsset(API_URL, design), autoPlay: false });
   await expect(page.getByTestId('lottie-view').locator('svg')).toBeVisible();
   await expect.poll(async () => (await received(page)).calls.map((c) => c.method)).toEqual(['onLottieLoaded', 'getLottieTexts', 'getLottieImages']);

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup, watchContentPolicy } from '../support/helpers';
+import { API_URL, hook, startSignedIn, watchContentPolicy } from '../support/helpers';
 
 const media = (name: string) => `${API_URL}/media/${name}`;
 const DETAILS_FOR_PAGES = JSON.stringify({ business_name: 'Ravi Sweets', mobile_number: '+91 98765 43210' });
 
 async function openTestScreen(page: Page, { version, logo }: { version: string | null; logo: string | null }) {
-  await resetStandIn();
-  await setStandInState('splash', {
+  await startSignedIn(page, {
     fixture: 'normal_user',
     merge: { api_config: version === null ? [] : [{ field_alias: 'react_custom_build_version', field_value: version }] },
     business: {
@@ -18,9 +17,6 @@ async function openTestScreen(page: Page, { version, logo }: { version: string |
       ],
     },
   });
-  await seedPreferences(page, { userdata: JSON.stringify({ user_id: 101, auth_token: 'stand-in-token-101' }) });
-  await page.goto('/');
-  await waitForStartup(page);
   await hook(page, 'openMediaViewsTestScreen');
   await expect(page.getByTestId('media-views-test-screen')).toBeVisible();
 }

@@ -1,16 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { LIVE_CATEGORIES, livePostId } from '../../dev_server/fixtures/live_post_sections';
 import { expect, test } from '../support/fixtures';
 import { receivedRequests } from '../support/helpers';
 import { openLiveFeed, savedUpload, turnPage } from '../support/live_post_pages';
+import { tempFile } from '../support/temp_file';
 
 /** The saved video probed by the native tool, with a pixel read back at a time. */
 function probe(bytes: Buffer): { width: number; height: number; pixel(x: number, y: number): number[] } {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'live-video-')), 'saved.mp4');
-  fs.writeFileSync(file, bytes);
+  const file = tempFile('saved.mp4', bytes);
   const v = (JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-select_streams', 'v:0', '-show_entries', 'stream=width,height', '-of', 'json', file], { encoding: 'utf8' })) as { streams: { width: number; height: number }[] }).streams[0];
   return {
     ...v,

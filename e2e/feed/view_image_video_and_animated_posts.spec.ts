@@ -1,12 +1,8 @@
 import { expect, test } from '../support/fixtures';
-import { API_URL, hook, resetStandIn, seedPreferences, setStandInState, waitForStartup } from '../support/helpers';
+import { API_URL, hook, startSignedIn } from '../support/helpers';
 
 test('image, video with its voice-over, video thumbnail and animated posts are drawn', async ({ page }) => {
-  await resetStandIn();
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await seedPreferences(page, { userdata: JSON.stringify({ user_id: 101, auth_token: 'stand-in-token-101' }) });
-  await page.goto('/');
-  await waitForStartup(page);
+  await startSignedIn(page);
   await hook(page, 'openMediaViewsTestScreen');
 
   // The picture shows its original once loaded.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { API_URL, hook, receivedRequests, resetStandIn, seedPreferences, setStandInState, waitForStartup, watchContentPolicy } from '../support/helpers';
+import { API_URL, hook, receivedRequests, startSignedIn, watchContentPolicy } from '../support/helpers';
 
 const LOGO = `${API_URL}/media/logo_480x240.png`;
 const DETAILS_FOR_PAGES = JSON.stringify({ business_name: 'Asha Sweets', mobile: '9876543210', email: 'asha@example.com', logo: LOGO });
@@ -24,8 +24,7 @@ async function pageCalls(page: Page): Promise<{ fn: string; args: unknown[] }[]>
 
 test('a new business gets its default frames drawn by the frame page, picks two and saves them', async ({ page }) => {
   const refused = watchContentPolicy(page);
-  await resetStandIn();
-  await setStandInState('splash', {
+  await startSignedIn(page, {
     fixture: 'normal_user',
     merge: { api_config: [{ field_alias: 'react_frame_build_version', field_value: '7' }] },
     business: {
@@ -36,9 +35,6 @@ test('a new business gets its default frames drawn by the frame page, picks two 
       ],
     },
   });
-  await seedPreferences(page, { userdata: JSON.stringify({ user_id: 101, auth_token: 'stand-in-token-101' }) });
-  await page.goto('/');
-  await waitForStartup(page);
   await hook(page, 'openBusinessDefaultFrames', 0);
 
   const screen = page.getByTestId('default-frames-screen');

@@ -1,14 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 import { expectToast, receivedRequests, shown } from '../support/helpers';
 import { addCroppedPicture, partsOf, recordVoiceNote, startPaymentTicket, ticketForms } from '../support/help_centre_helpers';
+import { tempFile } from '../support/temp_file';
 
 function audioSeconds(bytes: Buffer, name: string): number {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ticket-')), name);
-  fs.writeFileSync(file, bytes);
+  const file = tempFile(name, bytes);
   return Number(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file]).toString().trim());
 }
 

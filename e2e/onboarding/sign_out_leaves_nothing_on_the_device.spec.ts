@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { API_URL, expectToast, hook, listAppFolder, receivedRequests, setStandInState, setSwitch, shown, signInWithCode } from '../support/helpers';
+import { tempFile } from '../support/temp_file';
 
 const SEARCH_WORD = 'kumar-sweets-diwali-offer';
 const INBOX_TITLE = 'Festival greetings for your shop';
@@ -60,9 +59,7 @@ async function storedDatabase(page: Page): Promise<string> {
         };
       }),
   );
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'moxaro-e2e-db-')), 'moxaro_database_v1.db');
-  fs.writeFileSync(file, Buffer.from(b64, 'base64'));
-  return file;
+  return tempFile('moxaro_database_v1.db', Buffer.from(b64, 'base64'));
 }
 
 function rowCounts(file: string): Record<string, number> {

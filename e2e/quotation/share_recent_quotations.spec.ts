@@ -1,10 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 import { expectToast, hook, setSwitch } from '../support/helpers';
 import { openQuotationMaker, quotationControl, scrollToEnd, signedInOnMain } from '../support/quotation_pages';
+import { tempFile } from '../support/temp_file';
 
 const rows = (page: import('@playwright/test').Page) => page.getByTestId('recent-quotation-row');
 
@@ -27,8 +25,7 @@ test('the recent quotations page to their end and share their PDFs; a missing fi
   await expect.poll(async () => ((await hook(page, 'shareRequests')) as unknown[]).length).toBe(1);
   expect(((await hook(page, 'shareRequests')) as { files: string[] }[])[0].files).toEqual(['/Moxaro/Quotation/Quotation_5014_v1.pdf']);
   const [kept] = (await hook(page, 'storedFiles', 'Quotation')) as { name: string; base64: string }[];
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quo-e2e-')), kept.name);
-  fs.writeFileSync(file, Buffer.from(kept.base64, 'base64'));
+  const file = tempFile(kept.name, Buffer.from(kept.base64, 'base64'));
   expect(execFileSync('pdfinfo', [file]).toString()).toMatch(/Pages:\s+1/);
 
   // The second row's file is gone from the server.

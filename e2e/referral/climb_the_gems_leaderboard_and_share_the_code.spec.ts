@@ -1,14 +1,9 @@
 import { expect, test } from '../support/fixtures';
-import { expectToast, feedWithOneTile, hook, resetStandIn, setStandInState, shown } from '../support/helpers';
+import { expectToast, hook, shown } from '../support/helpers';
+import { openPromotion } from '../support/promotion_pages';
 
 test('a gems promotion: medals on the first three leaders, my own row, every product to win, copy and WhatsApp the code', async ({ page }) => {
-  await resetStandIn();
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await setStandInState('referral_promotion', { variant: 'gems' });
-  await feedWithOneTile('Gems Festival', 'promotion_offer');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Gems Festival', exact: true }).click();
-  const screen = await shown(page, 'razuzer-offer-screen');
+  const screen = await openPromotion(page, 'gems', 'Gems Festival');
   await expect(screen.getByTestId('gems-layout')).toBeVisible();
   await expect(screen.getByTestId('promotion-dates')).toHaveText('01 Dec 2026 To 31 Jan 2027');
   await expect(screen.getByTestId('promotion-total-gems')).toHaveText('1250');

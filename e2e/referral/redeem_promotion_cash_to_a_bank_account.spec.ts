@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { expectToast, feedWithOneTile, receivedRequests, resetStandIn, setStandInState, shown } from '../support/helpers';
+import { expectToast, receivedRequests, shown } from '../support/helpers';
+import { openPromotion } from '../support/promotion_pages';
 
-async function openPromotion(page: Page, variant: string) {
-  await resetStandIn();
-  await setStandInState('splash', { fixture: 'normal_user' });
-  await setStandInState('referral_promotion', { variant });
-  await feedWithOneTile('Cash Rewards', 'promotion_offer');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Cash Rewards', exact: true }).click();
-  const screen = await shown(page, 'razuzer-offer-screen');
+async function openCashPromotion(page: Page, variant: string) {
+  const screen = await openPromotion(page, variant, 'Cash Rewards');
   await expect(screen.getByTestId('cash-layout')).toBeVisible();
   return screen;
 }
@@ -19,7 +14,7 @@ async function fill(page: Page, values: Record<string, string>) {
 }
 
 test('redeem the cash above the limit: add a checked bank account, choose it, and see the balance and the debit', async ({ page }) => {
-  const screen = await openPromotion(page, 'cash');
+  const screen = await openCashPromotion(page, 'cash');
   await expect(screen.getByText('Cash Rewards', { exact: true })).toBeVisible();
   await expect(screen.getByTestId('promotion-available-cash')).toHaveText('₹600');
   await expect(screen.getByText('₹100 on Yearly Subscription')).toBeVisible();
@@ -66,7 +61,7 @@ test('redeem the cash above the limit: add a checked bank account, choose it, an
 });
 
 test('cash equal to the limit: Redeem Now says it is possible only above ₹500 and opens nothing', async ({ page }) => {
-  const screen = await openPromotion(page, 'cash_at_limit');
+  const screen = await openCashPromotion(page, 'cash_at_limit');
   await expect(screen.getByTestId('promotion-available-cash')).toHaveText('₹500');
   await screen.getByRole('button', { name: 'Redeem Now' }).click();
   await expectToast(page, 'Redeem is possible above ₹500');

@@ -1,12 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { adminAttachmentMessages } from '../../dev_server/fixtures/chat_attachments';
 import { expect } from './fixtures';
 import { API_URL, hook } from './helpers';
 import { AdminSocket, expectRegisters, openSignedIn } from './support_chat_helpers';
+import { tempFile } from './temp_file';
 
 export const MEDIA = (name: string) => path.join(import.meta.dirname, '..', '..', 'dev_server', 'fixtures', 'media', name);
 
@@ -46,8 +45,7 @@ export function sendAdminAttachments(admin: AdminSocket, name: string): void {
 
 /** The duration and container ffprobe reads from the bytes. */
 export function probe(bytes: Buffer, name: string): { duration: number; format: string } {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'voice-')), name);
-  fs.writeFileSync(file, bytes);
+  const file = tempFile(name, bytes);
   const out = JSON.parse(execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration,format_name', '-of', 'json', file]).toString()) as { format: { duration: string; format_name: string } };
   return { duration: Number(out.format.duration), format: out.format.format_name };
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tilesSection, type FeedTile } from '../../dev_server/fixtures/category_media';
 import { workerApiPort } from './ports';
 
 /** This worker's stand-in (Playwright numbers its running workers from 0). */
@@ -94,6 +95,15 @@ export async function setStandInState(family: string, value: unknown): Promise<v
 export async function waitForStartup(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __moxaro?: { firstScreen?: () => unknown } }).__moxaro?.firstScreen?.() != null, undefined, { timeout: 20_000 });
   await expect(page.getByTestId('launch-screen')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** The stand-in's usual user already signed in on this device (with the splash answer `splash` gives), the app started. */
+export async function startSignedIn(page: Page, splash: Record<string, unknown> = { fixture: 'normal_user' }): Promise<void> {
+  await resetStandIn();
+  await setStandInState('splash', splash);
+  await seedPreferences(page, { userdata: JSON.stringify({ user_id: 101, auth_token: 'stand-in-token-101' }) });
+  await page.goto('/');
+  await waitForStartup(page);
 }
 
 /**
@@ -206,41 +216,13 @@ export async function pickLogoFromGallery(page: Page, file: string, fieldId = 1)
 }
 
 /** A home feed of one "Your business" section whose tiles open `alias` with the item's own keys (`extra`). */
-export async function setHomeFeedTiles(tiles: { title: string; alias: string; extra?: Record<string, unknown> }[]): Promise<void> {
-  await setStandInState('home_feed', {
-    first_page: {},
-    pages: [[{
-      view_type_group_id: 903,
-      title: 'Your business',
-      view_type: { view_type_id: 903, title: 'category_list', alias: 'category_list' },
-      view_type_group_resources: tiles.map((t, i) => ({
-        view_type_group_resource_id: 9031 + i,
-        title: t.title,
-        original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' },
-        redirect_type: { redirect_type_id: 9032 + i, alias: t.alias },
-        ...t.extra,
-      })),
-    }]],
-  });
+export async function setHomeFeedTiles(tiles: FeedTile[]): Promise<void> {
+  await setStandInState('home_feed', { first_page: {}, pages: [[tilesSection(903, 'Your business', tiles)]] });
 }
 
 /** A home feed of one section holding one tile that opens the router's `alias` (its `resource` beside it). */
 export async function feedWithOneTile(title: string, alias: string, resource: Record<string, unknown> = {}): Promise<void> {
-  await setStandInState('home_feed', {
-    first_page: {},
-    pages: [[{
-      view_type_group_id: 902,
-      title: 'Your feed',
-      view_type: { view_type_id: 902, title: 'category_list', alias: 'category_list' },
-      view_type_group_resources: [{
-        view_type_group_resource_id: 9021,
-        title,
-        original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' },
-        redirect_type: { redirect_type_id: 9022, alias },
-        ...resource,
-      }],
-    }]],
-  });
+  await setStandInState('home_feed', { first_page: {}, pages: [[tilesSection(902, 'Your feed', [{ title, alias, extra: resource }])]] });
 }
 
 /**

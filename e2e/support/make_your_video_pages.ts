@@ -1,19 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { oneSectionFeed } from '../../dev_server/fixtures/category_media';
+import { oneTileFeed } from '../../dev_server/fixtures/category_media';
 import { videoFrames } from '../../dev_server/fixtures/video_frames';
 import { openFeedWithFrames } from './category_media_helpers';
 import { expect } from './fixtures';
 import { API_URL, shown } from './helpers';
 
 /** A home feed whose one tile opens "Make Your Video". */
-const makeYourVideoFeed = oneSectionFeed({
-  view_type_group_id: 7803,
-  title: 'Your business',
-  view_type: { view_type_id: 7803, title: 'category_list', alias: 'category_list' },
-  view_type_group_resources: [
-    { view_type_group_resource_id: 78031, title: 'Make Your Video', original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' }, redirect_type: { redirect_type_id: 78032, alias: 'make_your_video' } },
-  ],
-});
+const makeYourVideoFeed = oneTileFeed(7803, 'Make Your Video', 'make_your_video');
 
 /** Signed in with the video frames; the feed's tile, then the Story size: the recorder is open. `onFeed` runs once the feed shows. */
 export async function openRecorder(page: Page, onFeed?: () => Promise<unknown>): Promise<void> {

@@ -1,11 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { API_URL, hook, resetStandIn, setStandInState } from './helpers';
+import { tempFile } from './temp_file';
 
 /** A fresh stand-in and the signed-in user of business 501 on the main screen. */
 export async function signedInOnMain(page: Page): Promise<void> {
@@ -95,8 +93,7 @@ export async function keptQuotationFile(page: Page, name: string): Promise<{ fil
   const kept = all.find((f) => f.name === name);
   expect(kept, `${name} kept`).toBeTruthy();
   const bytes = Buffer.from(kept!.base64, 'base64');
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quo-e2e-')), name);
-  fs.writeFileSync(file, bytes);
+  const file = tempFile(name, bytes);
   return { file, sha256: sha256(bytes) };
 }
 

@@ -1,13 +1,12 @@
 import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { fixturePath } from '../../dev_server/stand_in';
 import { expectNoSeriousAxeViolations } from '../support/accessibility';
 import { expect, test } from '../support/fixtures';
 import { expectToast, hook, listAppFolder, readAppFile, receivedRequests, resetStandIn, setHomeFeedTiles, setStandInState, setSwitch, shown } from '../support/helpers';
+import { tempFile } from '../support/temp_file';
 
 // A new user browses the sticker categories from a feed tile and adds a pack to WhatsApp.
 
@@ -25,8 +24,7 @@ const handed = (page: Page) => hook(page, 'stickerPacksAdded') as Promise<Handed
 
 /** Kind and size as ffprobe reads the bytes. */
 function probed(bytes: Buffer, name: string): string {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'stickers-')), name);
-  fs.writeFileSync(file, bytes);
+  const file = tempFile(name, bytes);
   return execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'stream=codec_name,width,height', '-of', 'csv=p=0', file], { encoding: 'utf8' }).trim();
 }
 

@@ -1,18 +1,14 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 import { API_URL, hook, resetStandIn, watchContentPolicy } from '../support/helpers';
 import { openAppWithMediaHooks } from '../support/media_test_page';
 import { colourDistance, probeFile } from '../../src/media/ffmpeg/testing/probe_file';
+import { tempFile } from '../support/temp_file';
 
 type Result = { reports: string[]; error: string | null; name: string | null; base64: string | null };
 const media = (name: string) => `${API_URL}/media/generated/${name}`;
 
 function written(name: string, base64: string): string {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'ffmpeg-e2e-')), name);
-  fs.writeFileSync(file, Buffer.from(base64, 'base64'));
-  return file;
+  return tempFile(name, Buffer.from(base64, 'base64'));
 }
 
 test.describe.configure({ timeout: 180_000 });

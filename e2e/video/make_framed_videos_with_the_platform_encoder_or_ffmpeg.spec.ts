@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
@@ -8,6 +7,7 @@ import { openAppWithMediaHooks } from '../support/media_test_page';
 import { colourDistance, probeFile } from '../../src/media/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
 import { MEDIA_FIXTURES_DIR } from '../../scripts/make_media_fixtures.mjs';
+import { tempFile } from '../support/temp_file';
 
 type Result = { reports: string[]; error: string | null; name: string | null; base64: string | null };
 type Params = Record<string, string | number | boolean>;
@@ -135,9 +135,7 @@ const CASES: Case[] = [
 ];
 
 function written(name: string, base64: string): string {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'video-roads-')), name);
-  fs.writeFileSync(file, Buffer.from(base64, 'base64'));
-  return file;
+  return tempFile(name, Buffer.from(base64, 'base64'));
 }
 
 async function stage(page: Page, c: Case): Promise<Params> {

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 import { expectToast, hook, receivedRequests, resetStandIn, setStandInState } from '../support/helpers';
@@ -7,6 +5,7 @@ import { openAppWithMediaHooks } from '../support/media_test_page';
 import { probeFile } from '../../src/media/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
 import { ensureMediaFixtures } from '../../scripts/make_media_fixtures.mjs';
+import { tempFile } from '../support/temp_file';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -91,8 +90,7 @@ test('a post gets its music from the library with a preview, from an audio file 
   const speech = (await hook(page, 'speechRequests')) as { language: string; engine: string }[];
   expect(speech.at(-1)).toMatchObject({ language: 'en-IN', engine: 'com.google.android.tts' });
   const base64 = (await hook(page, 'readAppFile', await chosen.getAttribute('data-local'))) as string;
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'music-e2e-')), 'speech.wav');
-  fs.writeFileSync(file, Buffer.from(base64, 'base64'));
+  const file = tempFile('speech.wav', Buffer.from(base64, 'base64'));
   const probed = probeFile(file);
   expect(probed.audio).toHaveLength(1);
   expect(probed.duration).toBeGreaterThan(1);

@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { VIDEO_FRAME_COLOURS } from '../../dev_server/fixtures/video_frames';
 import { colourDistance, probeFile } from '../../src/media/ffmpeg/testing/probe_file';
 import { expect, test } from '../support/fixtures';
 import { API_URL, receivedRequests, shown } from '../support/helpers';
 import { expectPlayed, expectPlaying, openRecorder, recordAndTrim } from '../support/make_your_video_pages';
+import { tempFile } from '../support/temp_file';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -38,8 +36,7 @@ test('a new user films a landscape video for a Story, trims it to 2 s, lays the 
   const records = (await (await fetch(`${API_URL}/__control/downloads`)).json()) as { files: Record<string, { servedAs: string; filename: string }> }[];
   const { servedAs, filename } = records[0].files.original_media;
   expect(filename).toMatch(/^Media_iwm_\d+(_\d+)?\.mp4$/);
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'myv-e2e-')), filename);
-  fs.writeFileSync(file, Buffer.from(await (await fetch(`${API_URL}/media/downloads/${servedAs}`)).arrayBuffer()));
+  const file = tempFile(filename, Buffer.from(await (await fetch(`${API_URL}/media/downloads/${servedAs}`)).arrayBuffer()));
   const p = probeFile(file);
   // The chosen Story size, the camera's picture scaled to cover it rather than squashed into it.
   expect([p.video?.codec_name, p.video?.width, p.video?.height, p.rotation]).toEqual(['h264', 1080, 1920, 0]);

@@ -1,7 +1,4 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { oneSectionFeed } from '../../dev_server/fixtures/category_media';
+import { oneTileFeed } from '../../dev_server/fixtures/category_media';
 import { SNAPSHOT_BANDS } from '../../dev_server/fixtures/frame_mall';
 import { videoFrames } from '../../dev_server/fixtures/video_frames';
 import { colourDistance, probeFile } from '../../src/media/ffmpeg/testing/probe_file';
@@ -9,17 +6,11 @@ import { openFeedWithFrames } from '../support/category_media_helpers';
 import { expect, test } from '../support/fixtures';
 import { API_URL, receivedRequests, shown } from '../support/helpers';
 import { expectPlaying } from '../support/make_your_video_pages';
+import { tempFile } from '../support/temp_file';
 
 test.use({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 2.625 });
 
-const snapshotFeed = oneSectionFeed({
-  view_type_group_id: 7903,
-  title: 'Your business',
-  view_type: { view_type_id: 7903, title: 'category_list', alias: 'category_list' },
-  view_type_group_resources: [
-    { view_type_group_resource_id: 79031, title: 'Snapshot', original_media: { original: '{host}/media/post_1080.jpg', thumb: '{host}/media/post_1080.jpg' }, redirect_type: { redirect_type_id: 79032, alias: 'snapshot' } },
-  ],
-});
+const snapshotFeed = oneTileFeed(7903, 'Snapshot', 'snapshot');
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
 
@@ -50,8 +41,7 @@ test('a new user takes a snapshot under the second frame: the PNG is the camera 
   const records = (await (await fetch(`${API_URL}/__control/downloads`)).json()) as { files: Record<string, { servedAs: string; filename: string }> }[];
   const { servedAs, filename } = records[0].files.original_media;
   expect(filename).toMatch(/^snap_\d{13}\.png$/);
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'snap-e2e-')), filename);
-  fs.writeFileSync(file, Buffer.from(await (await fetch(`${API_URL}/media/downloads/${servedAs}`)).arrayBuffer()));
+  const file = tempFile(filename, Buffer.from(await (await fetch(`${API_URL}/media/downloads/${servedAs}`)).arrayBuffer()));
 
   const p = probeFile(file);
   const [w, h] = [p.video!.width!, p.video!.height!];

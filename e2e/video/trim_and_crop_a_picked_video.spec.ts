@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
@@ -8,6 +6,7 @@ import { openAppWithMediaHooks } from '../support/media_test_page';
 import { probeFile } from '../../src/media/ffmpeg/testing/probe_file';
 // @ts-expect-error a plain script shared with the stand-in
 import { ensureMediaFixtures } from '../../scripts/make_media_fixtures.mjs';
+import { tempFile } from '../support/temp_file';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -45,8 +44,7 @@ async function range(page: Page): Promise<[number, number]> {
 }
 
 function probed(base64: string, name: string) {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'editor-e2e-')), name);
-  fs.writeFileSync(file, Buffer.from(base64, 'base64'));
+  const file = tempFile(name, Buffer.from(base64, 'base64'));
   return probeFile(file);
 }
 

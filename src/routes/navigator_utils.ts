@@ -59,22 +59,18 @@ export class NavigatorUtils {
   }
 }
 
-/** Opens a dialog route; the handle's result is what the dialog closed with. */
-export function showDialogRoute<T = unknown>(
-  element: ReactNode,
-  opts: Omit<RouteOptions, 'kind'> = {},
-): RouteHandle<T> | null {
+/** Pushes an overlay route of `kind` on the app's navigator; null before the navigator is up. */
+function pushOverlayRoute<T>(kind: 'dialog' | 'sheet', element: ReactNode, opts: Omit<RouteOptions, 'kind'>): RouteHandle<T> | null {
   const nav = NavigationService.navigatorKey.currentState;
-  if (!nav) return null;
-  return nav.push<T>(element, { ...opts, kind: 'dialog' });
+  return nav ? nav.push<T>(element, { ...opts, kind }) : null;
+}
+
+/** Opens a dialog route; the handle's result is what the dialog closed with. */
+export function showDialogRoute<T = unknown>(element: ReactNode, opts: Omit<RouteOptions, 'kind'> = {}): RouteHandle<T> | null {
+  return pushOverlayRoute<T>('dialog', element, opts);
 }
 
 /** Opens a modal bottom sheet route. */
-export function showSheetRoute<T = unknown>(
-  element: ReactNode,
-  opts: Omit<RouteOptions, 'kind'> = {},
-): RouteHandle<T> | null {
-  const nav = NavigationService.navigatorKey.currentState;
-  if (!nav) return null;
-  return nav.push<T>(element, { ...opts, kind: 'sheet' });
+export function showSheetRoute<T = unknown>(element: ReactNode, opts: Omit<RouteOptions, 'kind'> = {}): RouteHandle<T> | null {
+  return pushOverlayRoute<T>('sheet', element, opts);
 }

@@ -20,6 +20,27 @@ function decode<T>(key: string, read: (json: unknown) => T): T | null {
   }
 }
 
+/**
+ * A record kept under one key as its JSON: saved without waiting for the store (it keeps the value
+ * at once), read back once the store is ready, or at once by a caller that knows it is.
+ */
+function recordSlot<T extends { toJson(): unknown }>(key: string, read: (json: unknown) => T) {
+  return {
+    async save(value: T): Promise<void> {
+      await Preferences.init();
+      void Preferences.set(key, JSON.stringify(value.toJson()));
+    },
+    async get(): Promise<T | null> {
+      await Preferences.init();
+      return decode(key, read);
+    },
+    getSync: (): T | null => decode(key, read),
+  };
+}
+
+const userSlot = recordSlot(K.userdata, (j) => UserDetails.fromJson(j));
+const businessSlot = recordSlot(K.business, (j) => BusinessModel.fromJson(j));
+
 type ClearHook = () => Promise<void> | void;
 let signOut: Promise<void> | null = null;
 
@@ -32,28 +53,12 @@ export class SharedPreferencesUtil {
   }
 
   // Records
-  static async saveUserClass(user: UserDetails): Promise<void> {
-    await this.ready();
-    void Preferences.set(K.userdata, JSON.stringify(user.toJson()));
-  }
-  static async getUserClass(): Promise<UserDetails | null> {
-    await this.ready();
-    return this.getUserClassSync();
-  }
-  static getUserClassSync(): UserDetails | null {
-    return decode(K.userdata, (j) => UserDetails.fromJson(j));
-  }
-  static async saveBusinessClass(business: BusinessModel): Promise<void> {
-    await this.ready();
-    void Preferences.set(K.business, JSON.stringify(business.toJson()));
-  }
-  static async getBusinessClass(): Promise<BusinessModel | null> {
-    await this.ready();
-    return this.getBusinessClassSync();
-  }
-  static getBusinessClassSync(): BusinessModel | null {
-    return decode(K.business, (j) => BusinessModel.fromJson(j));
-  }
+  static saveUserClass(user: UserDetails): Promise<void> { return userSlot.save(user); }
+  static getUserClass(): Promise<UserDetails | null> { return userSlot.get(); }
+  static getUserClassSync(): UserDetails | null { return userSlot.getSync(); }
+  static saveBusinessClass(business: BusinessModel): Promise<void> { return businessSlot.save(business); }
+  static getBusinessClass(): Promise<BusinessModel | null> { return businessSlot.get(); }
+  static getBusinessClassSync(): BusinessModel | null { return businessSlot.getSync(); }
   static async saveApiConfig(list: ApiConfig[]): Promise<void> {
     await this.ready();
     void Preferences.set(K.apiConfig, JSON.stringify(list.map((c) => c.toJson())));

@@ -98,11 +98,11 @@ describe('the icon control and the plain tappable', () => {
     expect(taps).toBe(1);
   });
 
-  it('an IconButton’s pressed state follows its caller after the first render', () => {
-    const make = (pressed: boolean) => <IconButton label="Mute" aria-pressed={pressed} testId="t"><span>♪</span></IconButton>;
+  it('an IconButton’s pressed state and its caller’s data attribute follow the caller after the first render', () => {
+    const make = (on: boolean) => <IconButton label="Mute" aria-pressed={on} data-dimmed={on} testId="t"><span>♪</span></IconButton>;
     const { rerender } = render(make(false));
     rerender(make(true));
-    expect(host('t').getAttribute('aria-pressed')).toBe('true');
+    expect([host('t').getAttribute('aria-pressed'), host('t').getAttribute('data-dimmed')]).toEqual(['true', 'true']);
   });
 
   it('a Tappable inside a form never submits it', () => {

@@ -55,8 +55,34 @@ interface KitLook {
 /** @deprecated Give `variant`, or a `className` that sets `--mx-button-icon-color`. */
 type LegacyIcon = { iconColor?: Argb };
 
+/**
+ * The Ionic host of the kit's labelled buttons: the look's classes and, for an old caller, its
+ * colours as the variables the sheet reads; its children are what the button holds.
+ */
+function KitButton({ kind, variant = 'primary', size = 'md', className, background, labelColor, vars, testId, disabled, onTap, children }: KitLook & {
+  kind: string;
+  /** Further variables of an old caller's props. */
+  vars?: Record<string, string | undefined>;
+  testId?: string;
+  disabled?: boolean;
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonButton
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onTap}
+      className={looks(kind, variant, size, className)}
+      style={given({ '--mx-button-background': colour(background), '--mx-button-color': colour(labelColor), ...vars })}
+    >
+      <span className={styles.content}>{children}</span>
+    </IonButton>
+  );
+}
+
 /** The wide button of forms and sheets: 40, 48 or 56 high by size. */
-export function FullButton({ label, onTap, variant = 'primary', size = 'md', className, background, labelColor, iconPath, iconColor, testId, disabled, height }: KitLook & LegacyIcon & {
+export function FullButton({ label, iconPath, iconColor, height, ...rest }: KitLook & LegacyIcon & {
   label: string;
   onTap?: () => void;
   iconPath?: string;
@@ -66,27 +92,19 @@ export function FullButton({ label, onTap, variant = 'primary', size = 'md', cla
   height?: number;
 }) {
   return (
-    <IonButton
-      data-testid={testId}
-      disabled={disabled}
-      onClick={onTap}
-      className={looks('full', variant, size, className)}
-      style={given({ '--mx-button-background': colour(background), '--mx-button-color': colour(labelColor), '--mx-button-icon-color': colour(iconColor), '--mx-button-height': height === undefined ? undefined : `${height}px` })}
-    >
-      <span className={styles.content}>
-        {iconPath && (
-          <span className={styles.iconCircle}>
-            <ButtonIcon path={iconPath} size={16} />
-          </span>
-        )}
-        <span className={textClass(AppTextStyle.titleSmall)}>{label}</span>
-      </span>
-    </IonButton>
+    <KitButton kind="full" {...rest} vars={{ '--mx-button-icon-color': colour(iconColor), '--mx-button-height': height === undefined ? undefined : `${height}px` }}>
+      {iconPath && (
+        <span className={styles.iconCircle}>
+          <ButtonIcon path={iconPath} size={16} />
+        </span>
+      )}
+      <span className={textClass(AppTextStyle.titleSmall)}>{label}</span>
+    </KitButton>
   );
 }
 
 /** The compact button of rows and cards; its padding comes by size (sm 8 × 6, md 12 × 8, lg 20 × 12). */
-export function SmallButton({ label, style = AppTextStyle.labelMedium, padding, onTap, variant = 'primary', size = 'md', className, background, labelColor, iconPath, iconColor, iconSize = 16, trailingIconPath, testId, disabled }: KitLook & LegacyIcon & {
+export function SmallButton({ label, style = AppTextStyle.labelMedium, padding, iconPath, iconColor, iconSize = 16, trailingIconPath, ...rest }: KitLook & LegacyIcon & {
   label: string;
   style?: AppTextStyle;
   /** @deprecated Give `size`, or a `className` that sets `--mx-button-padding-h` and `-v`. */
@@ -102,42 +120,27 @@ export function SmallButton({ label, style = AppTextStyle.labelMedium, padding, 
   const icon = trailingIconPath ?? iconPath;
   const drawn = icon && <ButtonIcon path={icon} size={iconSize} />;
   return (
-    <IonButton
-      data-testid={testId}
-      disabled={disabled}
-      onClick={onTap}
-      className={looks('small', variant, size, className)}
-      style={given({
-        '--mx-button-background': colour(background),
-        '--mx-button-color': colour(labelColor),
-        '--mx-button-icon-color': colour(iconColor),
-        '--mx-button-padding-h': padding && `${padding.h}px`,
-        '--mx-button-padding-v': padding && `${padding.v}px`,
-      })}
+    <KitButton
+      kind="small"
+      {...rest}
+      vars={{ '--mx-button-icon-color': colour(iconColor), '--mx-button-padding-h': padding && `${padding.h}px`, '--mx-button-padding-v': padding && `${padding.v}px` }}
     >
-      <span className={styles.content}>{trailingIconPath ? <>{text}{drawn}</> : <>{drawn}{text}</>}</span>
-    </IonButton>
+      {trailingIconPath ? <>{text}{drawn}</> : <>{drawn}{text}</>}
+    </KitButton>
   );
 }
 
 /** A text button: plain (no fill, a primary label) unless given; its padding comes by size (sm 4 × 4, md 8 × 6, lg 12 × 8). */
-export function SimpleButton({ label, style = AppTextStyle.labelLarge, onTap, variant = 'plain', size = 'md', className, background, labelColor, testId }: KitLook & {
+export function SimpleButton({ label, style = AppTextStyle.labelLarge, ...rest }: KitLook & {
   label: string;
   style?: AppTextStyle;
   onTap?: () => void;
   testId?: string;
 }) {
   return (
-    <IonButton
-      data-testid={testId}
-      onClick={onTap}
-      className={looks('simple', variant, size, className)}
-      style={given({ '--mx-button-background': colour(background), '--mx-button-color': colour(labelColor) })}
-    >
-      <span className={styles.content}>
-        <span className={`${textClass(style)} ${styles.label}`}>{label}</span>
-      </span>
-    </IonButton>
+    <KitButton kind="simple" {...rest} variant={rest.variant ?? 'plain'}>
+      <span className={`${textClass(style)} ${styles.label}`}>{label}</span>
+    </KitButton>
   );
 }
 
@@ -153,24 +156,17 @@ export function ErrorButton({ label, onTap, testId }: { label: string; onTap?: (
 }
 
 /** A sign-in button: the provider's icon in its own colours, the label centred; 40, 46 or 52 high by size. */
-export function SocialMediaLoginButton({ label, variant = 'primary', size = 'md', className, background, labelColor, iconPath, onTap, testId }: KitLook & {
+export function SocialMediaLoginButton({ label, iconPath, ...rest }: KitLook & {
   label: string;
   iconPath: string;
   onTap?: () => void;
   testId?: string;
 }) {
   return (
-    <IonButton
-      data-testid={testId}
-      onClick={onTap}
-      className={looks('social', variant, size, className)}
-      style={given({ '--mx-button-background': colour(background), '--mx-button-color': colour(labelColor) })}
-    >
-      <span className={styles.content}>
-        <SvgIcon path={iconPath} size={24} />
-        <span className={`${textClass(AppTextStyle.labelLarge)} ${styles.socialLabel}`}>{label}</span>
-      </span>
-    </IonButton>
+    <KitButton kind="social" {...rest}>
+      <SvgIcon path={iconPath} size={24} />
+      <span className={`${textClass(AppTextStyle.labelLarge)} ${styles.socialLabel}`}>{label}</span>
+    </KitButton>
   );
 }
 
@@ -237,12 +233,8 @@ export function SmallAppChip({ label }: { label: string }) {
   );
 }
 
-/**
- * A text button its caller draws (a dialog's answers, a bar's Cancel and Done): Ionic's clear button
- * with the kit's reset, named by its text; looks come from the caller's class through Ionic's
- * custom properties.
- */
-export function TextButton({ onTap, disabled, className, testId, children, style }: {
+/** What a text or icon button takes. */
+interface ClearButtonProps {
   onTap?: (e: React.MouseEvent<HTMLIonButtonElement>) => void;
   disabled?: boolean;
   className?: string;
@@ -250,15 +242,21 @@ export function TextButton({ onTap, disabled, className, testId, children, style
   children: ReactNode;
   /** Only values computed at run time. */
   style?: CSSProperties;
-}) {
+}
+
+/** Ionic's clear button with the kit's reset (`look`: its classes); `attrs` go on the host as text. */
+function ClearButton({ look, onTap, disabled, className, testId, children, style, attrs = {} }: ClearButtonProps & { look: string; attrs?: Record<string, unknown> }) {
   return (
     <IonButton
       fill="clear"
       data-testid={testId}
       disabled={disabled}
+      // The host still takes clicks where Ionic's disabled look does not stop the pointer.
       onClick={disabled ? undefined : onTap}
-      className={`${styles.button}${className ? ` ${className}` : ''}`}
+      className={className ? `${look} ${className}` : look}
       style={style}
+      // As text: Ionic's wrapper hands anything else over as a property after the first render, which leaves the attribute behind.
+      {...Object.fromEntries(Object.entries(attrs).map(([k, v]) => [k, v === undefined ? undefined : String(v)]))}
     >
       {children}
     </IonButton>
@@ -266,38 +264,30 @@ export function TextButton({ onTap, disabled, className, testId, children, style
 }
 
 /**
+ * A text button its caller draws (a dialog's answers, a bar's Cancel and Done): Ionic's clear button
+ * with the kit's reset, named by its text; looks come from the caller's class through Ionic's
+ * custom properties.
+ */
+export function TextButton(props: ClearButtonProps) {
+  return <ClearButton look={styles.button} {...props} />;
+}
+
+/**
  * A control drawn only as an icon (close, play, delete, more): Ionic's clear button with the name the
  * string table gives, which Ionic hands to the button inside. Size and colours come from the caller's
  * class; the icon is the child.
  */
-export function IconButton({ label, onTap, disabled, className, testId, children, style, ...aria }: {
+export function IconButton({ label, onTap, disabled, className, testId, children, style, ...attrs }: ClearButtonProps & {
   label: string;
-  onTap?: (e: React.MouseEvent<HTMLIonButtonElement>) => void;
-  disabled?: boolean;
-  className?: string;
-  testId?: string;
-  children: ReactNode;
-  /** Only values computed at run time. */
-  style?: CSSProperties;
   'aria-pressed'?: boolean;
   'aria-expanded'?: boolean;
   'aria-haspopup'?: 'menu' | 'dialog' | 'listbox' | boolean;
 }) {
+  // The rest (the aria states, a caller's data attributes) goes on the host.
   return (
-    <IonButton
-      fill="clear"
-      aria-label={label}
-      data-testid={testId}
-      disabled={disabled}
-      // The host still takes clicks where Ionic's disabled look does not stop the pointer.
-      onClick={disabled ? undefined : onTap}
-      className={`${styles.button} ${styles.icon}${className ? ` ${className}` : ''}`}
-      style={style}
-      // As text: Ionic's wrapper hands anything else over as a property after the first render, which leaves the attribute behind.
-      {...Object.fromEntries(Object.entries(aria).map(([k, v]) => [k, v === undefined ? undefined : String(v)]))}
-    >
+    <ClearButton look={`${styles.button} ${styles.icon}`} onTap={onTap} disabled={disabled} className={className} testId={testId} style={style} attrs={{ 'aria-label': label, ...attrs }}>
       {children}
-    </IonButton>
+    </ClearButton>
   );
 }
 

@@ -29,6 +29,17 @@ function useClassName(prefix: string): string {
   return c;
 }
 
+/** What an Ionic check box or toggle shows, and the ref to put on it: a change goes to `onChanged` first, then shows. */
+function useCheckedControl<E extends HTMLElement>(value: boolean, onChanged?: (value: boolean) => void) {
+  const [checked, setChecked] = useShownValue(value);
+  const control = useRef<E>(null);
+  useIonicEvent<CustomEvent<{ checked: boolean }>>(control, 'ionChange', (e) => {
+    onChanged?.(e.detail.checked);
+    setChecked(e.detail.checked);
+  });
+  return [checked, control] as const;
+}
+
 /** A check box with its label; the label flips the value too. */
 export function AppCheckBox({ label, onChanged, value, scale = 1.0, testId }: {
   label: string;
@@ -37,12 +48,7 @@ export function AppCheckBox({ label, onChanged, value, scale = 1.0, testId }: {
   scale?: number;
   testId?: string;
 }) {
-  const [checked, setChecked] = useShownValue(value);
-  const box = useRef<HTMLIonCheckboxElement>(null);
-  useIonicEvent<CustomEvent<{ checked: boolean }>>(box, 'ionChange', (e) => {
-    setChecked(e.detail.checked);
-    onChanged?.(e.detail.checked);
-  });
+  const [checked, box] = useCheckedControl<HTMLIonCheckboxElement>(value, onChanged);
   return (
     <div className={styles.checkRow} data-testid={testId}>
       <IonCheckbox
@@ -109,13 +115,7 @@ export function AppSwitch({ onToggle, value, testId, ariaLabel }: {
   testId?: string;
   ariaLabel?: string;
 }) {
-  const [on, setOn] = useShownValue(value);
-  const toggle = useRef<HTMLIonToggleElement>(null);
-  useIonicEvent<CustomEvent<{ checked: boolean }>>(toggle, 'ionChange', (e) => {
-    // The caller hears of the new value before the switch shows it.
-    onToggle?.(e.detail.checked);
-    setOn(e.detail.checked);
-  });
+  const [on, toggle] = useCheckedControl<HTMLIonToggleElement>(value, onToggle);
   return (
     <IonToggle
       ref={toggle}
@@ -186,6 +186,49 @@ export const NoPaddingSliderTrackShape = {
   },
 };
 
+/** How a range input is drawn: its track filled in `active` up to the value, a round thumb (none at size 0) ringed by `halo` while pressed. */
+export interface RangeLook {
+  height: number;
+  trackHeight: number;
+  trackRadius: number;
+  active: string;
+  inactive: string;
+  thumbSize: number;
+  thumbColor: string;
+  /** The pressed thumb's ring colour; none without. */
+  halo?: string;
+}
+
+/** A range input drawn from rules made at run time (the track's fill follows the value), one class per input. */
+export function RangeInput({ look, value, max, step, label, testId, onValue }: {
+  look: RangeLook;
+  value: number;
+  max: number;
+  step: number;
+  label?: string;
+  testId?: string;
+  onValue: (value: number) => void;
+}) {
+  const cls = useClassName('mx-range');
+  const { height, trackHeight, trackRadius, active, inactive, thumbSize, thumbColor, halo } = look;
+  const pct = max > 0 ? (value / max) * 100 : 0;
+  const track = `height:${trackHeight}px;border-radius:${trackRadius}px;background:linear-gradient(to right, ${active} 0%, ${active} ${pct}%, ${inactive} ${pct}%, ${inactive} 100%);`;
+  const thumb = thumbSize > 0 ? `width:${thumbSize}px;height:${thumbSize}px;border-radius:50%;background:${thumbColor};border:none;` : 'width:0;height:0;border:none;background:transparent;';
+  const rules = `
+.${cls}{-webkit-appearance:none;appearance:none;width:100%;margin:0;height:${height}px;background:transparent;display:block;}
+.${cls}::-webkit-slider-runnable-track{${track}}
+.${cls}::-webkit-slider-thumb{-webkit-appearance:none;${thumb}margin-top:${thumbSize > 0 ? trackHeight / 2 - thumbSize / 2 : 0}px;}
+.${cls}:active::-webkit-slider-thumb{box-shadow:${halo ? `0 0 0 6px ${halo}` : 'none'};}
+.${cls}::-moz-range-track{${track}}
+.${cls}::-moz-range-thumb{${thumb}}`;
+  return (
+    <>
+      <style>{rules}</style>
+      <input type="range" className={cls} aria-label={label} data-testid={testId} min={0} max={max} step={step} value={value} onChange={(e) => onValue(Number(e.target.value))} />
+    </>
+  );
+}
+
 /** A slider from 0 to `max` in 100 steps; without thumb it is a bare progress track. */
 export function AppSeekBar({ value, onChanged, inactiveTrackColor, activeTrackColor, trackHeight = 3, withThumb = true, max, label, testId }: {
   value: number;
@@ -200,44 +243,31 @@ export function AppSeekBar({ value, onChanged, inactiveTrackColor, activeTrackCo
   testId?: string;
 }) {
   const c = useThemeColors();
-  const cls = useClassName('mx-seek');
   const [v, setV] = useShownValue(value);
   const top = max > 0 ? max : 1;
-  const clamped = Math.max(0, Math.min(top, v));
-  const pct = (clamped / top) * 100;
-  const active = css(activeTrackColor ?? c.borderColor);
-  const inactive = css(inactiveTrackColor ?? c.bgSecondaryColor);
-  const radius = withThumb ? trackHeight / 2 : 0;
-  const track = `linear-gradient(to right, ${active} 0%, ${active} ${pct}%, ${inactive} ${pct}%, ${inactive} 100%)`;
-  const thumb = withThumb
-    ? `width:16px;height:16px;border-radius:50%;background:${css(c.primaryColor)};border:none;margin-top:${trackHeight / 2 - 8}px;`
-    : 'width:0;height:0;border:none;background:transparent;';
-  const rules = `
-.${cls}{-webkit-appearance:none;appearance:none;width:100%;margin:0;background:transparent;height:${withThumb ? 28 : trackHeight}px;display:block;}
-.${cls}::-webkit-slider-runnable-track{height:${trackHeight}px;border-radius:${radius}px;background:${track};}
-.${cls}::-webkit-slider-thumb{-webkit-appearance:none;${thumb}}
-.${cls}:active::-webkit-slider-thumb{box-shadow:${withThumb ? `0 0 0 6px ${css(c.borderColor)}` : 'none'};}
-.${cls}::-moz-range-track{height:${trackHeight}px;border-radius:${radius}px;background:${track};}
-.${cls}::-moz-range-thumb{${thumb}}`;
+  const look: RangeLook = {
+    height: withThumb ? 28 : trackHeight,
+    trackHeight,
+    trackRadius: withThumb ? trackHeight / 2 : 0,
+    active: css(activeTrackColor ?? c.borderColor),
+    inactive: css(inactiveTrackColor ?? c.bgSecondaryColor),
+    thumbSize: withThumb ? 16 : 0,
+    thumbColor: css(c.primaryColor),
+    halo: withThumb ? css(c.borderColor) : undefined,
+  };
   return (
-    <>
-      <style>{rules}</style>
-      <input
-        type="range"
-        className={cls}
-        aria-label={label}
-        data-testid={testId}
-        min={0}
-        max={top}
-        step={top / 100}
-        value={clamped}
-        onChange={(e) => {
-          const n = Number(e.target.value);
-          setV(n);
-          onChanged?.(n);
-        }}
-      />
-    </>
+    <RangeInput
+      look={look}
+      value={Math.max(0, Math.min(top, v))}
+      max={top}
+      step={top / 100}
+      label={label}
+      testId={testId}
+      onValue={(n) => {
+        setV(n);
+        onChanged?.(n);
+      }}
+    />
   );
 }
 

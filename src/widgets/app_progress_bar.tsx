@@ -78,15 +78,19 @@ export async function awaitWithProgress<T = unknown>(
   work: () => Promise<ApiStatus<T>>,
   { loaderText, quiet = false }: { loaderText?: string; quiet?: boolean } = {},
 ): Promise<ApiStatus<T>> {
+  const s = await underOverlay(work, loaderText);
+  if (s.status === Status.ERROR && !quiet) void Overlays.showToast(s.message ?? '');
+  return s;
+}
+
+/** Runs the work under the overlay, which is gone once it settles (also when it throws). */
+async function underOverlay<R>(work: () => Promise<R>, loaderText: string | undefined): Promise<R> {
   const overlay = showAppProgressBar({ loaderText });
-  let s: ApiStatus<T>;
   try {
-    s = await work();
+    return await work();
   } finally {
     hideAppProgressBar(overlay);
   }
-  if (s.status === Status.ERROR && !quiet) void Overlays.showToast(s.message ?? '');
-  return s;
 }
 
 /**
@@ -94,13 +98,7 @@ export async function awaitWithProgress<T = unknown>(
  * a failure's message has been shown as a toast by then (unless `quiet`).
  */
 export async function resultWithProgress<T>(work: () => Promise<ApiResult<T>>, { loaderText, quiet = false }: { loaderText?: string; quiet?: boolean } = {}): Promise<ApiResult<T>> {
-  const overlay = showAppProgressBar({ loaderText });
-  let r: ApiResult<T>;
-  try {
-    r = await work();
-  } finally {
-    hideAppProgressBar(overlay);
-  }
+  const r = await underOverlay(work, loaderText);
   if (!r.ok && !quiet && !isSilent(r)) void Overlays.showToast(r.message);
   return r;
 }

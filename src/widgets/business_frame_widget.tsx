@@ -28,10 +28,10 @@ export function BusinessFrameWidget({ frame, onLottieLoaded }: { frame: Business
     }
     return (
       <div data-testid="frame-bands" className={styles.bands}>
-        <div className={styles.header}>
+        <div className="mx-band-top">
           <ImageWidget url={frame.header_image.original ?? ''} thumbUrl={frame.header_image.thumb ?? ''} fit="fitWidth" />
         </div>
-        <div className={styles.footer}>
+        <div className="mx-band-bottom">
           <ImageWidget url={frame.footer_image?.original ?? ''} thumbUrl={frame.footer_image?.thumb ?? ''} fit="fitWidth" />
         </div>
       </div>

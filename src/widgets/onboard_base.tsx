@@ -149,15 +149,7 @@ function OnboardPage(p: OnboardBaseProps) {
   return (
     <div className={`mx-screen ${styles.page}`} data-testid={p.testId} data-resize-for-keyboard={p.resizeToAvoidBottomInset ? 'yes' : 'no'}>
       <OnboardCircleShape />
-      <OnboardAppBar
-        showBack={p.showBack}
-        title={p.title}
-        skipByConfig={p.skipByConfig}
-        onSkip={p.onSkip}
-        showContinue={p.showContinue}
-        titleOpacity={scroll.titleOpacity}
-        onContinue={p.onContinue}
-      />
+      <OnboardAppBar {...p} titleOpacity={scroll.titleOpacity} />
       <div data-testid="onboard-scroll" onScroll={onScroll} className={styles.scroll}>
         <div className={styles.titleBox}>
           <OnboardingTitle title={p.title} subtitle={p.subtitle} />

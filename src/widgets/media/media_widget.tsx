@@ -188,17 +188,7 @@ export function MediaWidget(props: MediaWidgetProps) {
     case 'localImage':
       return <LocalImage path={view.path} fit={fit} playIcon={view.showPlayIcon} isLargeIcon={large} />;
     case 'canvas':
-      return (
-        <CanvasEditWidget
-          mediaFileResource={props.mediaFileResource}
-          mediaSize={props.mediaSize}
-          originalMedia={props.originalMedia}
-          canvasWidth={props.canvasWidth}
-          onWebViewCreated={props.onWebViewCreated}
-          onJsonLoading={props.onJsonLoading}
-          categoryMediaProvider={props.categoryMediaProvider}
-        />
-      );
+      return <CanvasEditWidget {...props} />;
     case 'lottie':
       return <LottieWidget url={view.url} fit={fit} lottieDelegates={props.lottieDelegates} onLottieLoaded={props.onLottieLoaded} />;
     case 'video':

@@ -130,7 +130,7 @@ export function PdfDocumentView({ url }: { url: string }) {
       )}
       {shown.kind === 'pdf' && <PdfView bytes={shown.bytes} onState={(s) => s === 'failed' && setShown({ kind: 'failed' })} />}
       {shown.kind === 'failed' && (
-        <div data-testid="pdf-failed" className={styles.failed}>
+        <div data-testid="pdf-failed" className={`mx-stack ${styles.failed}`}>
           <PrimaryText text={l.something_went_wrong} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
           <SmallButton label={l.retry} testId="pdf-retry" onTap={() => setAttempt((n) => n + 1)} />
         </div>
