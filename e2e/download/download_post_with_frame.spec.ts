@@ -13,8 +13,7 @@ function probe(bytes: Buffer): { codec_name: string; width: number; height: numb
 
 /** A JPEG's pixels as FFmpeg decodes them: rows of RGB. */
 function rgb(base64: string): Buffer {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'post-')), 'post.jpg');
-  fs.writeFileSync(file, Buffer.from(base64, 'base64'));
+  const file = tempFile('post.jpg', Buffer.from(base64, 'base64'));
   return execFileSync('ffmpeg', ['-v', 'error', '-i', file, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'], { maxBuffer: 64 << 20 });
 }
 
