@@ -133,9 +133,13 @@ async function touchScrollHistory(page, cdp, direction) {
   // A drag over the middle 60 % of the list: up the history the finger moves down, and back.
   const from = Math.round(box.y + box.height * (direction === 'up' ? 0.2 : 0.8));
   const distance = Math.round(box.height * 0.6) * (direction === 'up' ? 1 : -1);
-  for (;;) {
+  for (let nudges = 0; ; ) {
     for (let i = 0; i < 5; i++) await touchDrag(cdp, x, from, distance);
-    if ((await page.evaluate(atListEnd, direction)) && (await page.evaluate(stillFor90Frames))) return;
+    if (!(await page.evaluate(atListEnd, direction)) || !(await page.evaluate(stillFor90Frames))) continue;
+    // At the top with the oldest message not there yet (a page that failed is asked for again on a scroll,
+    // and a list held at its top sends none): a short drag back, as a user would.
+    if (direction === 'down' || nudges++ >= 20 || (await page.getByText('Message 1 of the long history', { exact: true }).count()) > 0) return;
+    await touchDrag(cdp, x, Math.round(box.y + box.height * 0.8), -Math.round(box.height * 0.3));
   }
 }
 
@@ -244,6 +248,14 @@ async function traced(browser, page, name, road) {
   }
 }
 
+/**
+ * Starting a trace is a long task of the profiler, reported a moment after it ends: the watch starts
+ * once that report is in, so that the figures are the app's.
+ */
+async function settleTraceStart(page) {
+  if (tracePrefix) await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))));
+}
+
 /** A phone's page (Pixel 7) in the ticket's chat, reached by taps (or mouse clicks for the script way), CPU throttled. */
 async function openChat(browser, way) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
@@ -270,10 +282,13 @@ const historyRequests = async () => (await fetch(`${apiUrl}/__control/requests?p
 /** Up through every page and back down, scrolled `way`: frames, rows, tasks and heap (traced when `trace`). */
 async function renderFigures(browser, { page, cdp }, way, trace) {
   const requestsBefore = await historyRequests();
-  await page.evaluate(() => Object.assign(window.__bench, { watching: true, dropped: 0, frames: 0, maxRows: 0, longest: 0, over50: 0, over100: 0 }));
   const scroll = (direction) => (way === 'touch' ? touchScrollHistory(page, cdp, direction) : page.evaluate(scrollHistory, { direction, step: STEP_PX }));
   const start = Date.now();
-  const up = () => scroll('up');
+  const up = async () => {
+    await settleTraceStart(page);
+    await page.evaluate(() => Object.assign(window.__bench, { watching: true, dropped: 0, frames: 0, maxRows: 0, longest: 0, over50: 0, over100: 0 }));
+    await scroll('up');
+  };
   await (trace ? traced(browser, page, 'scroll', up) : up());
   await scroll('down');
   const seconds = (Date.now() - start) / 1000;
@@ -318,7 +333,6 @@ async function main() {
     const { context, page, cdp } = open;
 
     // Throughput: a burst, then a steady stream.
-    await page.evaluate(() => Object.assign(window.__bench, { watching: true, longest: 0, over50: 0, over100: 0 }));
     const emitted = new Map();
     const send = (n) => {
       emitted.set(String(n), Date.now());
@@ -326,6 +340,8 @@ async function main() {
     };
     let lastEmit = 0;
     await traced(browser, page, 'burst', async () => {
+      await settleTraceStart(page);
+      await page.evaluate(() => Object.assign(window.__bench, { watching: true, longest: 0, over50: 0, over100: 0 }));
       for (let n = 0; n < BURST; n++) send(n);
       lastEmit = Date.now();
       await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, String(BURST - 1), { timeout: 60_000 });
