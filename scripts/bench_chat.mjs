@@ -4,13 +4,17 @@
 //
 // Rendering: a history of 2,000 messages over 100 pages and 60 days, paged up to the top by
 // scrolling and back down: frames dropped, the most message rows in the DOM at once, the JS heap.
+// It scrolls as a phone's user does (`--scroll touch`, the default): touch drags that the browser
+// scrolls, and taps for the buttons, so that no mouse pointer rests over the list. `--scroll script`
+// is the earlier way (a `scrollBy` each frame from the page's script, after mouse clicks), and
+// `--scroll both` runs the two ways one after the other in fresh pages and prints them side by side.
 // Throughput: a burst of 500 support messages for the open ticket, then 20 a second for 30 s: the
 // time from support's emit to the bubble in the DOM (p50, p95, the last of the burst), beside a bare
 // Node client subscribed as the same user (the transport's own delivery time); messages lost or
 // doubled; long tasks. `--trace FILE` records a Chrome trace of the way up and of the burst
 // (FILE-scroll.json, FILE-burst.json) and prints the longest tasks of each by what they ran.
 //
-//   npm run bench:chat [-- --no-build] [-- --cpu 4] [-- --steady-s 30] [-- --trace chat] [-- --smoke]
+//   npm run bench:chat [-- --no-build] [-- --cpu 4] [-- --steady-s 30] [-- --trace chat] [-- --scroll touch|script|both] [-- --smoke]
 //
 // A benchmark, not a test: it prints figures beside their goals and never fails on them.
 import { chromium, devices } from '@playwright/test';
@@ -28,6 +32,12 @@ const HISTORY = smoke ? { count: 100, pages: 5, days: 3 } : { count: 2000, pages
 const TICKET = 77;
 const tracePrefix = opt('trace', '');
 const STEP_PX = 50;
+// The touch way is kept: a script's `scrollTop` write each frame forces a layout on the main thread, which
+// is the largest script item of the profile, and the mouse it came with sends hover events as rows pass
+// under it. A phone scrolls a finger's drag on the compositor, with no hover.
+const SCROLL_WAYS = { touch: ['touch'], script: ['script'], both: ['script', 'touch'] };
+const scrollWays = SCROLL_WAYS[opt('scroll', 'touch')];
+if (!scrollWays) throw new Error(`--scroll is one of ${Object.keys(SCROLL_WAYS).join(', ')}`);
 // The stand-in's key (dev_server/stand_in.ts), which the build's .env carries too.
 const SOCKET_KEY = process.env.MOXARO_SOCKET_KEY ?? 'devsocketkey'.repeat(11).slice(0, 128);
 
@@ -77,6 +87,60 @@ function scrollHistory({ direction, step }) {
     };
     requestAnimationFrame(tick);
   });
+}
+
+/** Whether the list is at its oldest (`up`) or newest end. */
+function atListEnd(direction) {
+  const list = document.querySelector('[data-testid="chat-history"]');
+  return direction === 'up' ? list.scrollTop <= 0 : list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+}
+
+/** True once the list has stood still for 90 frames; false as soon as it moves (a page came above). */
+function stillFor90Frames() {
+  return new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="chat-history"]');
+    const at = [list.scrollTop, list.scrollHeight];
+    let frames = 0;
+    const tick = () => {
+      if (list.scrollTop !== at[0] || list.scrollHeight !== at[1]) resolve(false);
+      else if (++frames > 90) resolve(true);
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** A finger's drag of `dy` px from (x, y): a move of STEP_PX a frame, as the script way steps. */
+async function touchDrag(cdp, x, y, dy) {
+  const point = (at) => [{ x, y: Math.round(at), id: 1 }];
+  const steps = Math.max(1, Math.ceil(Math.abs(dy) / STEP_PX));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, 1000 / 60));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y + (dy * i) / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Scrolls the history to its oldest end (waiting for pages on the way) or its newest by a finger's
+ * drags, which the browser scrolls itself: no script writes the scroll position. (The protocol's
+ * synthesized touch scroll gesture does not move the list in this headless browser; touch events do.)
+ */
+async function touchScrollHistory(page, cdp, direction) {
+  const box = await page.getByTestId('chat-history').boundingBox();
+  const x = Math.round(box.x + box.width / 2);
+  // A drag over the middle 60 % of the list: up the history the finger moves down, and back.
+  const from = Math.round(box.y + box.height * (direction === 'up' ? 0.2 : 0.8));
+  const distance = Math.round(box.height * 0.6) * (direction === 'up' ? 1 : -1);
+  for (let nudges = 0; ; ) {
+    for (let i = 0; i < 5; i++) await touchDrag(cdp, x, from, distance);
+    if (!(await page.evaluate(atListEnd, direction)) || !(await page.evaluate(stillFor90Frames))) continue;
+    // At the top with the oldest message not there yet (a page that failed is asked for again on a scroll,
+    // and a list held at its top sends none): a short drag back, as a user would.
+    if (direction === 'down' || nudges++ >= 20 || (await page.getByText('Message 1 of the long history', { exact: true }).count()) > 0) return;
+    await touchDrag(cdp, x, Math.round(box.y + box.height * 0.8), -Math.round(box.height * 0.3));
+  }
 }
 
 /** Scrolls up from the newest end till `bench 0` is seen, noting each bench message's distinct rows. */
@@ -184,6 +248,60 @@ async function traced(browser, page, name, road) {
   }
 }
 
+/**
+ * Starting a trace is a long task of the profiler, reported a moment after it ends: the watch starts
+ * once that report is in, so that the figures are the app's.
+ */
+async function settleTraceStart(page) {
+  if (tracePrefix) await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))));
+}
+
+/** A phone's page (Pixel 7) in the ticket's chat, reached by taps (or mouse clicks for the script way), CPU throttled. */
+async function openChat(browser, way) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.addInitScript(frameProbe);
+  await page.addInitScript(chatProbe);
+  await page.goto(appUrl);
+  const press = (locator) => (way === 'touch' ? locator.tap() : locator.click());
+  await press(page.getByRole('button', { name: 'Chat Support', exact: true })).catch(async (e) => {
+    await page.screenshot({ path: '/tmp/bench_chat_fail.png' });
+    throw e;
+  });
+  await press(page.getByRole('button', { name: 'Payment and plans' }));
+  await press(page.getByRole('button', { name: 'Payment not reflected' }));
+  await page.waitForSelector('[data-testid="chat-history"] [data-testid="chat-message"]', { timeout: 60_000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="support-chat-connecting"]'), undefined, { timeout: 30_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+const historyRequests = async () => (await fetch(`${apiUrl}/__control/requests?path=support/chat_history`).then((x) => x.json())).length;
+
+/** Up through every page and back down, scrolled `way`: frames, rows, tasks and heap (traced when `trace`). */
+async function renderFigures(browser, { page, cdp }, way, trace) {
+  const requestsBefore = await historyRequests();
+  const scroll = (direction) => (way === 'touch' ? touchScrollHistory(page, cdp, direction) : page.evaluate(scrollHistory, { direction, step: STEP_PX }));
+  const start = Date.now();
+  const up = async () => {
+    await settleTraceStart(page);
+    await page.evaluate(() => Object.assign(window.__bench, { watching: true, dropped: 0, frames: 0, maxRows: 0, longest: 0, over50: 0, over100: 0 }));
+    await scroll('up');
+  };
+  await (trace ? traced(browser, page, 'scroll', up) : up());
+  await scroll('down');
+  const seconds = (Date.now() - start) / 1000;
+  const render = await page.evaluate(() => {
+    window.__bench.watching = false;
+    return { ...window.__bench, seen: undefined };
+  });
+  const pages = (await historyRequests()) - requestsBefore;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return { way, render, pages, seconds, heap };
+}
+
 async function main() {
   const stop = await serveReleaseBuild({ root, outDir, apiPort, appPort, skipBuild });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...BENCH_BROWSER_ARGS, '--enable-precise-memory-info'] });
@@ -204,35 +322,17 @@ async function main() {
       if (k && !bareSeen.has(k[1])) bareSeen.set(k[1], Date.now());
     });
 
-    const context = await browser.newContext({ ...devices['Pixel 7'] });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.addInitScript(frameProbe);
-    await page.addInitScript(chatProbe);
-    await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Chat Support', exact: true }).click().catch(async (e) => {
-      await page.screenshot({ path: '/tmp/bench_chat_fail.png' });
-      throw e;
-    });
-    await page.getByRole('button', { name: 'Payment and plans' }).click();
-    await page.getByRole('button', { name: 'Payment not reflected' }).click();
-    await page.waitForSelector('[data-testid="chat-history"] [data-testid="chat-message"]', { timeout: 60_000 });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="support-chat-connecting"]'), undefined, { timeout: 30_000 });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-
-    // Rendering: up through every page and back down.
-    await page.evaluate(() => Object.assign(window.__bench, { watching: true, dropped: 0, frames: 0, maxRows: 0, longest: 0, over50: 0, over100: 0 }));
-    const scrollStart = Date.now();
-    await traced(browser, page, 'scroll', () => page.evaluate(scrollHistory, { direction: 'up', step: STEP_PX }));
-    await page.evaluate(scrollHistory, { direction: 'down', step: STEP_PX });
-    const scrollSeconds = (Date.now() - scrollStart) / 1000;
-    const render = await page.evaluate(() => ({ ...window.__bench, seen: undefined }));
-    const pages = (await fetch(`${apiUrl}/__control/requests?path=support/chat_history`).then((x) => x.json())).length;
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
+    // Rendering, each way in a page of its own; the last way's page goes on to the throughput.
+    const renders = [];
+    let open = null;
+    for (const way of scrollWays) {
+      if (open) await open.context.close();
+      open = await openChat(browser, way);
+      renders.push(await renderFigures(browser, open, way, way === scrollWays.at(-1)));
+    }
+    const { context, page, cdp } = open;
 
     // Throughput: a burst, then a steady stream.
-    await page.evaluate(() => Object.assign(window.__bench, { longest: 0, over50: 0, over100: 0 }));
     const emitted = new Map();
     const send = (n) => {
       emitted.set(String(n), Date.now());
@@ -240,6 +340,8 @@ async function main() {
     };
     let lastEmit = 0;
     await traced(browser, page, 'burst', async () => {
+      await settleTraceStart(page);
+      await page.evaluate(() => Object.assign(window.__bench, { watching: true, longest: 0, over50: 0, over100: 0 }));
       for (let n = 0; n < BURST; n++) send(n);
       lastEmit = Date.now();
       await page.waitForFunction((k) => window.__bench.seen[k] !== undefined, String(BURST - 1), { timeout: 60_000 });
@@ -271,18 +373,24 @@ async function main() {
     const burstLast = seen[String(BURST - 1)] - lastEmit;
     const ms = (x) => `${Math.round(x)} ms`;
     const line = (what, figure, goal) => console.log(`${what.padEnd(44)}${figure.padEnd(22)}${goal}`);
+    // One column for each way of scrolling.
+    const lines = (what, figure, goal) => console.log(`${what.padEnd(44)}${renders.map((r) => figure(r).padEnd(26)).join('')}${goal}`);
+    const share = ({ render: r }) => `${r.dropped} of ${r.frames + r.dropped} (${((100 * r.dropped) / Math.max(1, r.frames + r.dropped)).toFixed(1)} %)`;
     console.log(`\nSupport chat, release build, Pixel 7 viewport, CPU ${cpu}×`);
-    console.log(`Rendering: ${HISTORY.count} messages over ${HISTORY.pages} pages and ${HISTORY.days} days; ${pages} history requests, up and back in ${scrollSeconds.toFixed(0)} s`);
-    line('frames dropped while scrolling', `${render.dropped} of ${render.frames + render.dropped} (${((100 * render.dropped) / Math.max(1, render.frames + render.dropped)).toFixed(1)} %)`, 'goal: at most 5 %');
-    line('most message rows in the DOM', String(render.maxRows), 'goal: at most 80');
-    line('JS heap after scrolling', `${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`, 'goal: under 80 MB');
-    line('longest task while scrolling', render.longest ? ms(render.longest) : 'under 50 ms', '');
+    console.log(`Rendering: ${HISTORY.count} messages over ${HISTORY.pages} pages and ${HISTORY.days} days, up to the oldest and back`);
+    lines('scrolled by', (r) => (r.way === 'touch' ? 'touch drags' : 'script scrollBy'), '');
+    lines('history requests, seconds up and back', (r) => `${r.pages}, ${r.seconds.toFixed(0)} s`, '');
+    lines('frames dropped while scrolling', share, 'goal: at most 5 %');
+    lines('most message rows in the DOM', (r) => String(r.render.maxRows), 'goal: at most 80');
+    lines('JS heap after scrolling', (r) => `${(r.heap.usedSize / 1024 / 1024).toFixed(1)} MB`, 'goal: under 80 MB');
+    lines('longest task while scrolling', (r) => (r.render.longest ? ms(r.render.longest) : 'under 50 ms'), '');
+    lines('tasks over 50 ms while scrolling', (r) => String(r.render.over50), 'goal: none');
     console.log(`Throughput: a burst of ${BURST}, then ${RATE} a second for ${steadySeconds} s`);
-    line('steady emit to bubble p50 / p95', `${ms(pct(paint, 50))} / ${ms(pct(paint, 95))}`, `goal: p95 at most ${ms(pct(wire, 95) + 100)}`);
+    line('steady emit to bubble p50 / p95', `${ms(pct(paint, 50))} / ${ms(pct(paint, 95))}`, `goal: p95 at most ${ms(pct(wire, 95) + 50)}`);
     line('bare Node client p50 / p95 (transport)', `${ms(pct(wire, 50))} / ${ms(pct(wire, 95))}`, '');
-    line('last of the burst, after its emit', ms(burstLast), 'goal: within 1500 ms');
-    line('longest task during the burst', burstTasks.longest ? ms(burstTasks.longest) : 'under 50 ms', 'goal: none over 100 ms');
-    line('tasks over 50 ms (burst and steady)', String(tasks.over50), '');
+    line('last of the burst, after its emit', ms(burstLast), 'goal: within 1000 ms');
+    line('longest task during the burst', burstTasks.longest ? ms(burstTasks.longest) : 'under 50 ms', 'goal: none over 50 ms');
+    line('tasks over 50 ms (burst and steady)', String(tasks.over50), 'goal: none');
     line('messages lost / doubled', `${lost} / ${doubled} of ${all.length}`, 'goal: 0 / 0');
   } finally {
     sockets.forEach((s) => s.close());

@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { TextButton } from '../../../widgets/app_buttons';
 import { useScreenWidth } from '../../../widgets/screen_width';
@@ -60,6 +60,32 @@ function measureOnce(el: Element, entry: ResizeObserverEntry | undefined, v: Vir
   return v.itemSizeCache.get(v.options.getItemKey(i)) ?? v.options.estimateSize(i);
 }
 
+interface ChatRowProps<M> {
+  row: ChatListRow<M>;
+  index: number;
+  start: number;
+  measure: (el: Element | null) => void;
+  kind: ChatListKind<M>;
+  width: number;
+  /** A new object whenever the list's owner draws: a row can show the owner's state beside its message. */
+  redraw: object;
+  gapLoading: boolean;
+  onLoadGap: () => void;
+}
+
+/**
+ * One drawn row, memoised: a render of the list for a new range while scrolling mounts the rows that
+ * came into it and leaves the others as they are.
+ */
+function ChatRowView<M>({ row, index, start, measure, kind, width, gapLoading, onLoadGap }: ChatRowProps<M>) {
+  return (
+    <div data-index={index} ref={measure} className={styles.item} style={{ transform: `translateY(${start}px)` }}>
+      {row.kind === 'day' ? <DayChip label={row.label} testId="chat-day" /> : row.kind === 'gap' ? <GapRow loading={gapLoading} onLoad={onLoadGap} /> : kind.render(row.message, width)}
+    </div>
+  );
+}
+const ChatRow = memo(ChatRowView) as typeof ChatRowView;
+
 /** The day chip over the list when row `first` is the top one in view: its day, or for a gap the day below it. */
 export function pinnedDay<M>(rows: readonly ChatListRow<M>[], first: number | null): string | null {
   if (first === null) return null;
@@ -77,7 +103,7 @@ export function pinnedDay<M>(rows: readonly ChatListRow<M>[], first: number | nu
  * were, and the next page is asked for 50 px from the top. The chip of the day at the top of the
  * view stays pinned over the list.
  */
-export function ChatListView<M extends object>({ messages, version, kind, onNearOldest, gap }: {
+export function ChatListView<M extends object>(props: {
   /** Newest first, as the holder keeps them. */
   messages: readonly M[];
   /** Changes whenever the list does (the holder mutates it in place). */
@@ -87,6 +113,15 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
   onNearOldest: () => void;
   gap?: ChatGap<M>;
 }) {
+  const { messages, version, kind, onNearOldest, gap } = props;
+  // Changes when the owner draws the list, not when the virtualizer alone does (its renders keep the props).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the props object stands for the owner's render
+  const redraw = useMemo(() => ({}), [props]);
+  const gapRef = useRef(gap);
+  useEffect(() => {
+    gapRef.current = gap;
+  }, [gap]);
+  const onLoadGap = useCallback(() => gapRef.current?.onLoad(), []);
   const scrollRef = useRef<HTMLDivElement>(null);
   const [widthRef, width] = useScreenWidth();
   const gapAbove = gap?.above ?? null;
@@ -194,14 +229,9 @@ export function ChatListView<M extends object>({ messages, version, kind, onNear
     <div className={styles.frame} ref={widthRef}>
       <div className={styles.scroll} ref={scrollRef} data-testid="chat-history">
         <div className={styles.content} ref={contentRef} style={{ height: virtualizer.getTotalSize() }}>
-          {items.map((item) => {
-            const row = rows[item.index];
-            return (
-              <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} className={styles.item} style={{ transform: `translateY(${item.start}px)` }}>
-                {row.kind === 'day' ? <DayChip label={row.label} testId="chat-day" /> : row.kind === 'gap' ? <GapRow loading={gap?.loading ?? false} onLoad={() => gap?.onLoad()} /> : kind.render(row.message, width)}
-              </div>
-            );
-          })}
+          {items.map((item) => (
+            <ChatRow key={item.key} row={rows[item.index]} index={item.index} start={item.start} measure={virtualizer.measureElement} kind={kind} width={width} redraw={redraw} gapLoading={gap?.loading ?? false} onLoadGap={onLoadGap} />
+          ))}
         </div>
       </div>
       {pinned !== null && (

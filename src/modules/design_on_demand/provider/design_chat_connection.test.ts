@@ -68,6 +68,34 @@ describe('designer messages with task 15 open', () => {
   });
 });
 
+describe('designer messages that come together', () => {
+  it('show at once in the order they came, with one change, before a typing signal that came after them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const handlers = new Map<string, (d: unknown) => void>();
+    const fake: ChatSocket = { state: 'connected', on: (e, h) => (handlers.set(e, h), () => undefined), onState: () => () => undefined, emit: () => undefined, close: () => undefined, emitWithAck: () => Promise.resolve(true) };
+    const chat = new DesignOnDemandProviderNew();
+    const connection = new DesignChatConnection(chat, new DesignOnDemandPaymentStatusProvider(), () => task(15), () => fake);
+    let changes = 0;
+    chat.addListener(() => (changes += 1));
+    const says = (text: string) => handlers.get('new-addon-enquiry-task-admin-message')!(msg('15', text));
+    try {
+      ['one', 'two', 'three'].forEach(says);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([texts(chat), changes]).toEqual([['three', 'two', 'one'], 1]);
+      // A message clears the typing dots; the signal that followed it must still show them.
+      says('four');
+      handlers.get('user-addon-enquiry-task-typing-status-admin')!({ user_id: 7, addon_enquiry_task_id: 15, typing: true });
+      expect([texts(chat)[0], chat.isTyping]).toEqual(['four', true]);
+      connection.close();
+      says('after close');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(texts(chat)[0]).toBe('four');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('designer messages with no open task', () => {
   it('shows nothing without a pending creation', async () => {
     const { chat } = chatOn(null);

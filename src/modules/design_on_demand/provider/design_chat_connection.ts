@@ -5,7 +5,7 @@ import { openChatSocket, type ChatSocket, type SocketOptions } from '../../../pl
 import { reportError } from '../../../platform/report_error';
 import { currentSession } from '../../../provider/session';
 import type { BotAvailableIntentsModel } from '../../bot';
-import { SocketOutbox } from '../../chat';
+import { FrameBatch, SocketOutbox } from '../../chat';
 import { showNotification } from '../../notification';
 import { CreateOrderModel } from '../../pricing';
 import type { AddonEnquiryTaskResourceModel } from '../../../model/design_on_demand/addon_enquiry_task_resource_model';
@@ -48,6 +48,8 @@ export class DesignChatConnection implements DesignChoiceSender {
   private held: DesignerMessage[] = [];
   /** Reviews waiting for the server; a designer message for the task confirms them too. */
   private pendingReviews = new Set<() => void>();
+  /** The designer's messages of one frame, shown together: a burst must not redraw the list once per message. */
+  private readonly inbox = new FrameBatch<DesignerMessage>((messages) => this.deliver(messages));
 
   constructor(
     private readonly chat: DesignOnDemandProviderNew,
@@ -64,6 +66,8 @@ export class DesignChatConnection implements DesignChoiceSender {
     );
     this.socket.on(DesignChatEvents.adminMessage, (d) => this.adminMessage(d));
     this.socket.on(DesignChatEvents.paymentCompleted, (d) => {
+      // Messages that came before this event are shown before it applies.
+      this.inbox.flush();
       const task = this.openTask();
       if (!task || paidTaskId(d) !== String(task.addon_enquiry_task_id)) return;
       // Marked paid on the stored task, so the Pay button stays hidden through rebuilds and paging.
@@ -72,15 +76,13 @@ export class DesignChatConnection implements DesignChoiceSender {
       this.payment.setPaymentButtonVisibility(false);
     });
     this.socket.on(DesignChatEvents.adminTyping, (d) => {
+      this.inbox.flush();
       const task = this.openTask();
       const t = readDesignerTyping(d);
       if (!task || !t || t.taskId !== String(task.addon_enquiry_task_id)) return;
       this.chat.showTypingLoader(t.typing);
     });
-    chat.taskCreationEnded = (task) => {
-      const held = this.held.splice(0);
-      for (const m of held) this.route(m, task);
-    };
+    chat.taskCreationEnded = (task) => this.route(this.held.splice(0), task);
   }
 
   private adminMessage(d: unknown): void {
@@ -89,21 +91,30 @@ export class DesignChatConnection implements DesignChoiceSender {
       reportError(new Error('design chat: unreadable designer message dropped'), 'design chat');
       return;
     }
-    const task = this.openTask();
-    if (!task && this.chat.isCreatingTask) this.held.push(m);
-    else if (task) this.route(m, task);
+    this.inbox.push(m);
   }
 
-  private route(m: DesignerMessage, task: AddonEnquiryTasksModel | null): void {
-    if (task && m.taskId === String(task.addon_enquiry_task_id)) {
+  /** A frame's messages: held while a task is created, routed by the task open now, dropped with none. */
+  private deliver(messages: DesignerMessage[]): void {
+    const task = this.openTask();
+    if (!task && this.chat.isCreatingTask) this.held.push(...messages);
+    else if (task) this.route(messages, task);
+  }
+
+  /** The open task's messages into the list together, each other task's as a notification. */
+  private route(messages: DesignerMessage[], task: AddonEnquiryTasksModel | null): void {
+    const own = messages.filter((m) => task && m.taskId === String(task.addon_enquiry_task_id));
+    if (own.length > 0) {
       for (const confirm of [...this.pendingReviews]) confirm();
-      this.chat.sendMessage({ type: 'received', message: m.message, addon_enquiry_task_id: Number(m.taskId), media_files: m.files, ...m.fields });
-      return;
+      this.chat.receiveMessages(own.map((m) => ({ type: 'received', message: m.message, addon_enquiry_task_id: Number(m.taskId), media_files: m.files, ...m.fields })));
     }
-    void showNotification({
-      data: { addon_enquiry_task_id: m.taskId, type: 'addon_enquiry_reply' },
-      notification: { title: DESIGN_NOTIFICATION_TITLE, body: m.message },
-    }).catch((e: unknown) => reportError(e, 'design chat notification'));
+    for (const m of messages) {
+      if (own.includes(m)) continue;
+      void showNotification({
+        data: { addon_enquiry_task_id: m.taskId, type: 'addon_enquiry_reply' },
+        notification: { title: DESIGN_NOTIFICATION_TITLE, body: m.message },
+      }).catch((e: unknown) => reportError(e, 'design chat notification'));
+    }
   }
 
   private taskIdText(): string {
@@ -190,6 +201,7 @@ export class DesignChatConnection implements DesignChoiceSender {
   close(): void {
     this.closed = true;
     this.outbox.close();
+    this.inbox.close();
     if (this.typingTimer !== null) clearTimeout(this.typingTimer);
     this.typingTimer = null;
     this.chat.taskCreationEnded = null;

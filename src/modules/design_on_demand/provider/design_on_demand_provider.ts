@@ -256,8 +256,13 @@ export class DesignOnDemandProviderNew extends BaseProvider {
 
   /** Puts a message first; any message clears the typing indicator. */
   sendMessage(m: Partial<SocketChatMessageDod> & { type: string }): SocketChatMessageDod {
-    const made = localMessage(m);
-    this.messages = [made, ...this.messages];
+    return this.receiveMessages([m])[0];
+  }
+
+  /** Puts messages first in the order they came (the last one newest), with one change for them all. */
+  receiveMessages(ms: readonly (Partial<SocketChatMessageDod> & { type: string })[]): SocketChatMessageDod[] {
+    const made = ms.map(localMessage);
+    this.messages = [...made.slice().reverse(), ...this.messages];
     this.isTyping = false;
     this.notifyListeners();
     return made;

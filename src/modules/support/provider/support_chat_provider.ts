@@ -150,8 +150,9 @@ export class SupportChatProvider extends BaseProvider {
     if (ticket.page === 1) {
       this.messageList = [];
       this.seenIds.clear();
+      // An older page's request shows nothing: the list is drawn again only when the page comes.
+      this.notifyListeners();
     }
-    this.notifyListeners();
     const r = await APITicket.getSupportChatHistory(ticket.page, ticketId);
     if (this.isDisposed || (!r.ok && isSilent(r))) return;
     if (!r.ok) {

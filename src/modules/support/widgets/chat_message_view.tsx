@@ -36,6 +36,26 @@ function AgentHeader({ agent }: { agent: ChatAgent }) {
   );
 }
 
+/** A frame offer's part of a bubble; the only part that reads the chat, so a change of it redraws only offers. */
+function FrameOffer({ message }: { message: SocketChatMessage }) {
+  const chat = useContext(FrameOfferContext);
+  return chat && <FrameListView socket={chat.socket} message={message} ticket={chat.ticket} provider={chat.provider} />;
+}
+
+const clockLabels = new Map<number, string>();
+
+/** A message's time as "hh:mm a", formatted once per minute of the day: rows mount many at a time while scrolling. */
+function clockLabel(time: number): string {
+  const d = new Date(time);
+  const minute = d.getHours() * 60 + d.getMinutes();
+  let label = clockLabels.get(minute);
+  if (label === undefined) {
+    label = format(d, 'hh:mm a');
+    clockLabels.set(minute, label);
+  }
+  return label;
+}
+
 /** What a message is drawn as; the layout rules of the bubble in one place. */
 export function messageLayout(m: SocketChatMessage) {
   const send = m.isSend;
@@ -60,7 +80,6 @@ export function messageLayout(m: SocketChatMessage) {
  */
 export const ChatMessageView = memo(function ChatMessageView({ message: m, agent, screenWidth }: { message: SocketChatMessage; agent: ChatAgent; screenWidth: number }) {
   const l = messageLayout(m);
-  const chat = useContext(FrameOfferContext);
   const spacer = screenWidth / 7.5;
   const text = m.message ?? '';
   return (
@@ -81,7 +100,7 @@ export const ChatMessageView = memo(function ChatMessageView({ message: m, agent
               </div>
             )}
             {text !== '' && <div className={`${styles.text} ${l.secondaryText ? styles.secondary : ''} ${l.hasFileList ? styles.indented : ''}`}>{text}</div>}
-            {!m.isSend && m.business_frames.length > 0 && chat && <FrameListView socket={chat.socket} message={m} ticket={chat.ticket} provider={chat.provider} />}
+            {!m.isSend && m.business_frames.length > 0 && <FrameOffer message={m} />}
             {m.isSend && m.selected_business_frames.length > 0 && <FrameListPreview message={m} />}
             {!m.isSend && m.media_data && <MediaListView post={m.media_data} size={m.media_data_size} screenWidth={screenWidth} />}
           </div>
@@ -97,7 +116,7 @@ export const ChatMessageView = memo(function ChatMessageView({ message: m, agent
         )}
         {!m.isNotice && (
           <div className={`${styles.time} ${m.isSend ? styles.timeSend : styles.timeReceived}`}>
-            <span>{format(m.time, 'hh:mm a')}</span>
+            <span>{clockLabel(m.time)}</span>
             {m.isSend && <SvgIcon path="assets/icons/ic_double_tick.svg" size={14} />}
           </div>
         )}
