@@ -35,7 +35,7 @@ export function ProductInquiryScreen() {
 
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="product-inquiry-screen">
-      <ScreenHeader title={l.product_inquiry} titleStyle={AppTextStyle.titleMedium} className={styles.header} />
+      <ScreenHeader title={l.product_inquiry} titleStyle={AppTextStyle.titleMedium} className="mx-bar-inset" />
       {body}
     </div>
   );
