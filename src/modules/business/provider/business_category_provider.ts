@@ -41,13 +41,8 @@ export class BusinessCategoryProvider extends BaseProvider {
 
   getBusinessCategories(searchText: string, mode: CategoryListMode): void {
     if (searchText.length < 2 && mode === 'search') {
-      this.cancelTimer();
-      this.listVersion++;
-      this.inFlight = false;
-      this.page = 1;
-      this.categories = [];
+      this.startOver();
       this.isLoading = false;
-      this.isLastPage = false;
       this.notifyListeners();
       return;
     }
@@ -62,14 +57,19 @@ export class BusinessCategoryProvider extends BaseProvider {
   }
 
   resetCategoryApi(): void {
+    this.startOver();
+    this.isNoResults = false;
+    this.notifyListeners();
+  }
+
+  /** Drops the list and any answer on its way, back to the first page. */
+  private startOver(): void {
     this.cancelTimer();
     this.listVersion++;
     this.inFlight = false;
     this.page = 1;
     this.categories = [];
     this.isLastPage = false;
-    this.isNoResults = false;
-    this.notifyListeners();
   }
 
   constructor() {

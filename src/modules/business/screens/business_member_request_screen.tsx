@@ -1,16 +1,16 @@
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { useRoute } from '../../../routes/route_context';
-import { SimpleButton, SmallButton, IconButton } from '../../../widgets/app_buttons';
+import { SimpleButton, SmallButton } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
 import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { EmptyScreen } from '../../../widgets/empty_screen';
 import { Column, Row } from '../../../widgets/layout';
 import { MediaWidget } from '../../../widgets/media/media_widget';
-import { SvgIcon } from '../../../widgets/svg_icon';
 import type { BusinessMember } from '../../../model/business/business_member';
 import { useInvitations } from '../queries';
 import { answerMemberRequest } from '../provider/member_actions';
+import { SheetTitle } from '../widgets/sheet_title';
 import styles from './business_member_request_screen.module.css';
 
 function RequestRow({ request, onAnswer }: { request: BusinessMember; onAnswer: (action: 'accept' | 'deny') => void }) {
@@ -64,15 +64,7 @@ export function BusinessMemberRequestScreen() {
 
   return (
     <div data-testid="business-member-request-sheet" className={styles.sheet}>
-      <Row gap={8} align="start" className={styles.head}>
-        <Column grow gap={4}>
-          <PrimaryText text={l.business_member_request} style={AppTextStyle.titleMedium} />
-          <SecondaryText text={l.to_access_this_business} style={AppTextStyle.bodySmall} />
-        </Column>
-        <IconButton label={l.close} testId="member-request-close" onTap={() => route.close()} className={styles.close}>
-          <SvgIcon path="assets/icons/ic_close.svg" size={24} tone="plain" />
-        </IconButton>
-      </Row>
+      <SheetTitle title={l.business_member_request} subtitle={l.to_access_this_business} closeTestId="member-request-close" onClose={() => route.close()} className={styles.head} />
       {body}
     </div>
   );

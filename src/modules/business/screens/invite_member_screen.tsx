@@ -1,21 +1,19 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
-import { AppTextStyle } from '../../../theme/app_texts';
 import { Keyboard } from '../../../platform/keyboard';
 import { validateEmail } from '../../../utils/email';
 import { Overlays } from '../../../widgets/overlays';
 import { useRoute } from '../../../routes/route_context';
 import { currentSession } from '../../../provider/session';
 import { AutovalidateMode } from '../../../widgets/app_form';
-import { FullButton, SimpleButton, IconButton } from '../../../widgets/app_buttons';
+import { FullButton, SimpleButton } from '../../../widgets/app_buttons';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FieldLimit } from '../../../widgets/field_limits';
-import { PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { Column, Row } from '../../../widgets/layout';
-import { SvgIcon } from '../../../widgets/svg_icon';
 import { InputFormatters, TextInputType, useTextController } from '../../../widgets/text_controller';
 import type { BusinessModel } from '../../../model/business/business_model';
 import { inviteContactFor, inviteMissingInput, phoneFieldMessage, sendInvitation, type InviteContact } from '../provider/invite_member';
+import { SheetTitle } from '../widgets/sheet_title';
 import styles from './invite_member_screen.module.css';
 
 /** The dialog closed through its "Manage Members" link. */
@@ -61,15 +59,7 @@ export function InviteMemberScreen({ business = null, isFromBusinessList = false
     <div data-testid="invite-member-screen" className={styles.screen}>
       <div data-testid="invite-member-outside" className={styles.outside} onClick={() => route.close()} />
       <Column gap={16} className={styles.sheet}>
-        <Row gap={8} align="start">
-          <Column grow gap={4}>
-            <PrimaryText text={l.invite_member} style={AppTextStyle.titleMedium} />
-            <SecondaryText text={l.to_give_access_to_your_business} style={AppTextStyle.bodySmall} />
-          </Column>
-          <IconButton label={l.close} testId="invite-member-close" onTap={() => route.close()} className={styles.close}>
-            <SvgIcon path="assets/icons/ic_close.svg" size={24} tone="plain" />
-          </IconButton>
-        </Row>
+        <SheetTitle title={l.invite_member} subtitle={l.to_give_access_to_your_business} closeTestId="invite-member-close" onClose={() => route.close()} />
         <AppTextFormField controller={name} labelText={l.name_normal} keyboardType={TextInputType.text} maxLength={FieldLimit.name} testId="invite-member-name" />
         {contact === 'mobile' && (
           <AppTextFormField

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
@@ -18,12 +18,18 @@ import { InviteMemberScreen } from './invite_member_screen';
 import styles from './manage_members_screen.module.css';
 import { IconButton } from '../../../widgets/app_buttons';
 
-function PersonLines({ member }: { member: BusinessMember }) {
+/** A member's card: name and number, then the row's own status and control. */
+function MemberCard({ member, testId, children }: { member: BusinessMember; testId: string; children: ReactNode }) {
   return (
-    <Column grow gap={4}>
-      <PrimaryText text={member.memberName()} style={AppTextStyle.titleSmall} testId="member-name" />
-      <SecondaryText text={member.memberMobile()} style={AppTextStyle.bodySmall} testId="member-mobile" />
-    </Column>
+    <Card padding={12} testId={testId} className={styles.row}>
+      <Row gap={12}>
+        <Column grow gap={4}>
+          <PrimaryText text={member.memberName()} style={AppTextStyle.titleSmall} testId="member-name" />
+          <SecondaryText text={member.memberMobile()} style={AppTextStyle.bodySmall} testId="member-mobile" />
+        </Column>
+        {children}
+      </Row>
+    </Card>
   );
 }
 
@@ -64,41 +70,35 @@ export function ManageMembersScreen({ business = null }: { business?: BusinessMo
             <PrimaryText text={l.your_business_member} style={AppTextStyle.titleSmall} />
           </div>
           {members.map((m, i) => (
-            <Card padding={12} key={`${m.app_user_business_id ?? 'x'}-${i}`} testId="member-row" className={styles.row}>
-              <Row gap={12}>
-                <PersonLines member={m} />
-                <NormalText text={m.statusLabel()} style={AppTextStyle.labelMedium} className={m.isActive() ? styles.active : styles.inactive} testId="member-status" />
-                <span className={styles.switch}>
-                  <AppSwitch
-                    // Drawn afresh from each loaded list: the switch shows what the server holds.
-                    key={holder.memberLoads}
-                    value={m.isActive()}
-                    ariaLabel={m.memberName()}
-                    testId="member-switch"
-                    onToggle={() => void activeInActiveMemberAPICall(m)}
-                  />
-                </span>
-              </Row>
-            </Card>
+            <MemberCard member={m} key={`${m.app_user_business_id ?? 'x'}-${i}`} testId="member-row">
+              <NormalText text={m.statusLabel()} style={AppTextStyle.labelMedium} className={m.isActive() ? styles.active : styles.inactive} testId="member-status" />
+              <span className={styles.switch}>
+                <AppSwitch
+                  // Drawn afresh from each loaded list: the switch shows what the server holds.
+                  key={holder.memberLoads}
+                  value={m.isActive()}
+                  ariaLabel={m.memberName()}
+                  testId="member-switch"
+                  onToggle={() => void activeInActiveMemberAPICall(m)}
+                />
+              </span>
+            </MemberCard>
           ))}
           <div className={styles.title}>
             <PrimaryText text={l.pending_request} style={AppTextStyle.titleSmall} />
           </div>
           {pending.map((m, i) => (
-            <Card padding={12} key={`${m.app_user_business_request_id ?? 'x'}-${i}`} testId="pending-row" className={styles.row}>
-              <Row gap={12}>
-                <PersonLines member={m} />
-                <NormalText text={m.request_status ?? 'Pending'} style={AppTextStyle.labelMedium} className={styles.pending} testId="pending-status" />
-                <IconButton
-                  label={l.cancel_invitation}
-                  testId="pending-cancel"
-                  onTap={() => void cancelInvitation(holder, m)}
-                  className={styles.cancel}
-                >
-                  <SvgIcon path="assets/icons/ic_delete.svg" size={20} tone="danger" />
-                </IconButton>
-              </Row>
-            </Card>
+            <MemberCard member={m} key={`${m.app_user_business_request_id ?? 'x'}-${i}`} testId="pending-row">
+              <NormalText text={m.request_status ?? 'Pending'} style={AppTextStyle.labelMedium} className={styles.pending} testId="pending-status" />
+              <IconButton
+                label={l.cancel_invitation}
+                testId="pending-cancel"
+                onTap={() => void cancelInvitation(holder, m)}
+                className={styles.cancel}
+              >
+                <SvgIcon path="assets/icons/ic_delete.svg" size={20} tone="danger" />
+              </IconButton>
+            </MemberCard>
           ))}
         </div>
       )}

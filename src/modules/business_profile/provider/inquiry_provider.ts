@@ -13,30 +13,16 @@ class EnquiryListProvider extends PagedListProvider<EnquiryModel> {
   }
 }
 
+/** The inquiries sent from the business's pages. */
 export class InquiryProvider extends EnquiryListProvider {
   constructor() {
     super((page) => ApiBusinessProfile.getEnquiryList(page));
   }
-
-  get enquiryList(): EnquiryModel[] {
-    return this.list;
-  }
-
-  getEnquiryListAPICall(): Promise<void> {
-    return this.loadNextPage();
-  }
 }
 
+/** The feedback left on the business's pages. */
 export class FeedbackProvider extends EnquiryListProvider {
   constructor() {
     super((page) => ApiBusinessProfile.getFeedbackList(page));
-  }
-
-  get feedbackList(): EnquiryModel[] {
-    return this.list;
-  }
-
-  getFeedbackListAPICall(): Promise<void> {
-    return this.loadNextPage();
   }
 }

@@ -10,7 +10,7 @@ import { FullButton, IconButton } from '../../../widgets/app_buttons';
 import { AppDialog } from '../../../widgets/app_dialog';
 import { SecondaryText } from '../../../widgets/app_texts';
 import { Column } from '../../../widgets/layout';
-import { ScreenHeader } from '../../../widgets/screen_header';
+import { ProfilePage } from '../widgets/profile_page';
 import { Overlays } from '../../../widgets/overlays';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { saveAboutUs } from '../actions';
@@ -66,21 +66,15 @@ export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
   };
 
   return (
-    <div className={`mx-screen ${styles.screen}`} data-testid="about-screen">
-      <ScreenHeader
-        title={l.about_us}
-        titleStyle={AppTextStyle.titleMedium}
-        className={styles.header}
-        action={
-          holder.isLoading ? (
-            <span className={`mx-spinner ${styles.generating}`} data-testid="about-generating" />
-          ) : (
-            <IconButton label={l.generating} testId="about-generate" onTap={() => void generate()} className={styles.generate}>
-              <SvgIcon path="assets/icons/ic_generate_with_ai_beta.svg" size={32} />
-            </IconButton>
-          )
-        }
-      />
+    <ProfilePage testId="about-screen" title={l.about_us} className={styles.screen} barClassName="mx-bar-inset" action={
+        holder.isLoading ? (
+          <span className={`mx-spinner ${styles.generating}`} data-testid="about-generating" />
+        ) : (
+          <IconButton label={l.generating} testId="about-generate" onTap={() => void generate()} className={styles.generate}>
+            <SvgIcon path="assets/icons/ic_generate_with_ai_beta.svg" size={32} />
+          </IconButton>
+        )
+      }>
       <Column grow className={styles.body}>
         <div data-testid="about-editor" className={`mx-about-editor ${styles.editor}`}>
           <Suspense fallback={null}>
@@ -99,6 +93,6 @@ export function BusinessProfileAboutScreen({ aboutUs }: { aboutUs: string }) {
       <div className={styles.footer}>
         <FullButton label={l.submit} onTap={() => void save()} testId="about-submit" />
       </div>
-    </div>
+    </ProfilePage>
   );
 }

@@ -8,7 +8,7 @@ import { isSilent } from '../../../service/api_result';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { assetUrl } from '../../../utils/asset_url';
 import { useRoute, useWillPop } from '../../../routes/route_context';
-import { ScreenHeader } from '../../../widgets/screen_header';
+import { ProfilePage } from '../widgets/profile_page';
 import { AppSwitch } from '../../../widgets/app_controls';
 import { NormalText, PrimaryText, SecondaryText } from '../../../widgets/app_texts';
 import { FirstPageState } from '../../../widgets/first_page_state';
@@ -116,19 +116,13 @@ export function BusinessProfileProductsScreen() {
   }
 
   return (
-    <div className={`mx-screen ${styles.screen}`} data-testid="business-products-screen">
-      <ScreenHeader
-        title={l.product_services}
-        titleStyle={AppTextStyle.titleMedium}
-        className={styles.header}
-        action={
-          /* In the bar, not floating: a floating + would lie over the cards' EDIT. */
-          <IconButton label={l.add_product} testId="products-add" onTap={add} className={styles.add}>
-            <SvgIcon path="assets/icons/ic_add.svg" size={20} tinted className={styles.white} />
-          </IconButton>
-        }
-      />
+    <ProfilePage testId="business-products-screen" title={l.product_services} className={styles.screen} barClassName={styles.header} action={
+        /* In the bar, not floating: a floating + would lie over the cards' EDIT. */
+        <IconButton label={l.add_product} testId="products-add" onTap={add} className={styles.add}>
+          <SvgIcon path="assets/icons/ic_add.svg" size={20} tinted className={styles.white} />
+        </IconButton>
+      }>
       {body}
-    </div>
+    </ProfilePage>
   );
 }

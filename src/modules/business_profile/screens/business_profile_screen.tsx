@@ -5,7 +5,7 @@ import { reportError } from '../../../platform/report_error';
 import { useProvider } from '../../../provider/base_provider';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { trackGAScreenView } from '../../../utils/event_utils';
-import { ScreenHeader } from '../../../widgets/screen_header';
+import { ProfilePage } from '../widgets/profile_page';
 import { FullButton, SmallButton, IconButton } from '../../../widgets/app_buttons';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { baseShimmer } from '../../../widgets/app_shimmer';
@@ -65,17 +65,11 @@ export function BusinessProfileScreen({ previousScreenName }: { previousScreenNa
   }, [holder]);
 
   return (
-    <div className={`mx-screen ${styles.screen}`} data-testid="business-profile-screen">
-      <ScreenHeader
-        title={l.business_profile}
-        titleStyle={AppTextStyle.titleMedium}
-        className={styles.header}
-        action={
-          <IconButton label={l.share} testId="profile-share" onTap={() => shareProfile(b?.share_text, previousScreenName)} className={styles.share}>
-            <SvgIcon path="assets/icons/ic_download.svg" size={20} tone="plain" />
-          </IconButton>
-        }
-      />
+    <ProfilePage testId="business-profile-screen" title={l.business_profile} className={styles.screen} barClassName={styles.header} action={
+        <IconButton label={l.share} testId="profile-share" onTap={() => shareProfile(b?.share_text, previousScreenName)} className={styles.share}>
+          <SvgIcon path="assets/icons/ic_download.svg" size={20} tone="plain" />
+        </IconButton>
+      }>
       <div className={styles.body}>
         {!b && holder.failure === null && <ShimmerBusinessProfile />}
         {!b && holder.failure !== null && (
@@ -104,6 +98,6 @@ export function BusinessProfileScreen({ previousScreenName }: { previousScreenNa
           </div>
         )}
       </div>
-    </div>
+    </ProfilePage>
   );
 }

@@ -4,7 +4,6 @@ import { AppTextStyle } from '../../../theme/app_texts';
 import { AppBarWidget } from '../../../widgets/screen_header';
 import { PrimaryText } from '../../../widgets/app_texts';
 import { PagedListState, usePageEnd } from '../../../widgets/paged_list_state';
-import styles from '../screens/demand_lists.module.css';
 
 /**
  * The page of one of the design service's lists (the tasks, the delivered designs): the bar over the
@@ -14,9 +13,9 @@ import styles from '../screens/demand_lists.module.css';
 export function DemandListPage<T>({ screenTestId, testId, title, emptyText, holder, children }: { screenTestId: string; testId: string; title: string; emptyText: string; holder: PagedList<T>; children: ReactNode }) {
   const { ref, onScroll } = usePageEnd(holder);
   return (
-    <div className={`mx-screen ${styles.screen}`} data-testid={screenTestId}>
+    <div className="mx-screen mx-screen-column" data-testid={screenTestId}>
       <AppBarWidget title={title} />
-      <div ref={ref} onScroll={onScroll} data-testid={`${testId}-scroller`} className={styles.scroller}>
+      <div ref={ref} onScroll={onScroll} data-testid={`${testId}-scroller`} className="mx-scroller">
         <PagedListState holder={holder} empty={<PrimaryText text={emptyText} style={AppTextStyle.titleSmall} textAlign="center" />} testId={testId}>
           {children}
         </PagedListState>

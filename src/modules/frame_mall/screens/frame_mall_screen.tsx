@@ -160,18 +160,26 @@ export function FrameMallScreen({ category = null, fromScreen }: { category?: Fr
   );
 }
 
+/** What went wrong with a load, over its Retry. */
+function Failed({ text, testId, onRetry }: { text: string; testId: string; onRetry: () => void }) {
+  const l = useAppLocalizations();
+  return (
+    <div className={styles.message} data-testid={`${testId}-error`}>
+      <PrimaryText text={text} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
+      <SmallButton label={l.retry} onTap={onRetry} testId={`${testId}-retry`} />
+    </div>
+  );
+}
+
+function NoFrames() {
+  const l = useAppLocalizations();
+  return <EmptyScreen title={l.no_Frame} subtitle="" iconPath="assets/icons/ic_frame.svg" />;
+}
+
 /** Before the categories: the placeholders, or what went wrong with Retry, or that there are none. */
 function Waiting({ holder, side }: { holder: FrameMallProvider; side: number }) {
-  const l = useAppLocalizations();
-  if (holder.categoryError !== null) {
-    return (
-      <div className={styles.message} data-testid="frame-categories-error">
-        <PrimaryText text={holder.categoryError} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
-        <SmallButton label={l.retry} onTap={() => void holder.getFrameCategories(0)} testId="frame-categories-retry" />
-      </div>
-    );
-  }
-  if (holder.hasNoCategories) return <EmptyScreen title={l.no_Frame} subtitle="" iconPath="assets/icons/ic_frame.svg" />;
+  if (holder.categoryError !== null) return <Failed text={holder.categoryError} testId="frame-categories" onRetry={() => void holder.getFrameCategories(0)} />;
+  if (holder.hasNoCategories) return <NoFrames />;
   return (
     <>
       <ShimmerFrameMallPreview side={side} />
@@ -204,15 +212,8 @@ function PreviewLayers({ frame }: { frame: BusinessFrameModel }) {
 function FrameGrid({ holder, gridRef, onScroll, wide }: { holder: FrameMallProvider; gridRef: React.RefObject<HTMLDivElement | null>; onScroll: () => void; wide: boolean }) {
   const l = useAppLocalizations();
   if (holder.frameList.length === 0) {
-    if (holder.frameError !== null) {
-      return (
-        <div className={styles.message} data-testid="frame-list-error">
-          <PrimaryText text={holder.frameError} style={AppTextStyle.titleSmall} textAlign="center" maxLines={3} />
-          <SmallButton label={l.retry} onTap={() => void holder.retryFrames(0)} testId="frame-list-retry" />
-        </div>
-      );
-    }
-    if (holder.hasNoFrames) return <EmptyScreen title={l.no_Frame} subtitle="" iconPath="assets/icons/ic_frame.svg" />;
+    if (holder.frameError !== null) return <Failed text={holder.frameError} testId="frame-list" onRetry={() => void holder.retryFrames(0)} />;
+    if (holder.hasNoFrames) return <NoFrames />;
     return <ShimmerFrameMallList showChips={false} />;
   }
   return (
