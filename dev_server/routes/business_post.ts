@@ -63,12 +63,18 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     const page = decimal(query(req).page);
     return page !== null && page >= 1 ? page : null;
   };
-  /** A multipart body of text parts only, as [name, value] pairs; a string when it is refused. */
-  const textParts = async (req: FastifyRequest): Promise<[string, string][] | string> => {
-    const parts = await bodyParts(req.body);
-    if (parts.length === 0) return 'The request must be multipart';
-    if (parts.some((p) => p.filename !== undefined || p.buffer)) return 'Files are not taken here: send every value as text';
-    return parts.map((p) => [p.name, p.value ?? '']);
+  /**
+   * A save: a multipart body of text parts only, as [name, value] pairs, for one of the caller's
+   * businesses (its "business_id" part); a string when it is refused.
+   */
+  const callersSave = async (req: FastifyRequest) => {
+    const body = await bodyParts(req.body);
+    if (body.length === 0) return 'The request must be multipart';
+    if (body.some((p) => p.filename !== undefined || p.buffer)) return 'Files are not taken here: send every value as text';
+    const parts = body.map((p): [string, string] => [p.name, p.value ?? '']);
+    const field = (k: string) => parts.find(([n]) => n === k)?.[1];
+    const business = callersBusiness(state, req, field('business_id'));
+    return business ? { parts, field, business } : 'This business does not belong to you';
   };
 
   app.get(api('business_post/get_business_post_preference'), async (req) => {
@@ -105,11 +111,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   });
 
   app.post(api('business_post/save_business_post_preference'), async (req) => {
-    const parts = await textParts(req);
-    if (typeof parts === 'string') return fail(parts);
-    const field = (k: string) => parts.find(([n]) => n === k)?.[1];
-    const business = callersBusiness(state, req, field('business_id'));
-    if (!business) return fail('This business does not belong to you');
+    const save = await callersSave(req);
+    if (typeof save === 'string') return fail(save);
+    const { parts, business } = save;
     const media = indexedIds(parts, 'media_data_id');
     if (!media || new Set(media).size < 3) return fail('Choose at least three different posts');
     if (media.some((id) => !KNOWN_POST_IDS.has(id))) return fail('No such post');
@@ -123,11 +127,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
   });
 
   app.post(api('business_post/save_social_channel_preference_v2'), async (req) => {
-    const parts = await textParts(req);
-    if (typeof parts === 'string') return fail(parts);
-    const field = (k: string) => parts.find(([n]) => n === k)?.[1];
-    const business = callersBusiness(state, req, field('business_id'));
-    if (!business) return fail('This business does not belong to you');
+    const save = await callersSave(req);
+    if (typeof save === 'string') return fail(save);
+    const { parts, field, business } = save;
     const missing = ['facebook_page_token', 'facebook_page_id', 'facebook_page_name', 'facebook_token', 'facebook_user_id'].find((k) => !field(k));
     if (missing) return fail(`${missing} is required`);
     const page = PAGES.find((p) => p.id === field('facebook_page_id'));

@@ -95,6 +95,15 @@ function historyOf(state: StandInState, businessId: number, host: string): Wire<
     });
 }
 
+/** The caller's business and one of its downloads named in the body, or why the request is refused. */
+function callersDownload(req: FastifyRequest, state: StandInState, b: Record<string, unknown>): { businessId: number; id: number } | string {
+  const businessId = callersBusinessId(req, state, b.business_id);
+  if (businessId === null) return 'This business does not belong to you';
+  const id = idOf(b.media_data_download_history_id);
+  if (id === null || !historyOf(state, businessId, origin(req)).some((r) => r.media_data_download_history_id === id)) return 'This download is not yours';
+  return { businessId, id };
+}
+
 /** The business's drafts, the last changed first; the feed's draft sections list them too. */
 export function draftsOf(state: StandInState, businessId: number, host: string): Wire<typeof MediaDataModel>[] {
   const s = after(state);
@@ -150,23 +159,18 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.post(api('media/add_to_story'), async (req) => {
     const b = body(req);
-    const businessId = callersBusinessId(req, state, b.business_id);
-    if (businessId === null) return fail('This business does not belong to you');
-    const id = idOf(b.media_data_download_history_id);
-    if (id === null || !historyOf(state, businessId, origin(req)).some((r) => r.media_data_download_history_id === id)) return fail('This download is not yours');
-    const key = `${businessId}:${id}`;
+    const mine = callersDownload(req, state, b);
+    if (typeof mine === 'string') return fail(mine);
+    const key = `${mine.businessId}:${mine.id}`;
     if (after(state).stories.has(key)) return fail('This post is already in your stories');
     after(state).stories.set(key, typeof b.description === 'string' ? b.description : null);
-    return ok({ story_id: id }, 'Post added to your stories');
+    return ok({ story_id: mine.id }, 'Post added to your stories');
   });
 
   app.post(api('media/delete_download_history'), async (req) => {
-    const b = body(req);
-    const businessId = callersBusinessId(req, state, b.business_id);
-    if (businessId === null) return fail('This business does not belong to you');
-    const id = idOf(b.media_data_download_history_id);
-    if (id === null || !historyOf(state, businessId, origin(req)).some((r) => r.media_data_download_history_id === id)) return fail('This download is not yours');
-    after(state).deleted.add(`${businessId}:${id}`);
+    const mine = callersDownload(req, state, body(req));
+    if (typeof mine === 'string') return fail(mine);
+    after(state).deleted.add(`${mine.businessId}:${mine.id}`);
     return ok(null, 'Deleted');
   });
 

@@ -69,13 +69,21 @@ export default function register(app: FastifyInstance, state: StandInState): voi
     return failure.message;
   }
 
-  app.get(api('home/view_type_category_data'), async (req) => {
-    const q = req.query as Record<string, unknown>;
-    const failed = await switched('home/view_type_category_data', q);
-    if (failed !== null) return fail(failed);
+  /** The page and group a group request names, or why it is refused (a switched-on failure first). */
+  async function groupPage(path: string, q: Record<string, unknown>): Promise<{ page: number; groupId: number } | string> {
+    const failed = await switched(path, q);
+    if (failed !== null) return failed;
     const page = idOf(q.page);
     const groupId = idOf(q.view_type_group_id);
-    if (page === null || page < 1 || groupId === null) return fail('Invalid view type group');
+    if (page === null || page < 1 || groupId === null) return 'Invalid view type group';
+    return { page, groupId };
+  }
+
+  app.get(api('home/view_type_category_data'), async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const asked = await groupPage('home/view_type_category_data', q);
+    if (typeof asked === 'string') return fail(asked);
+    const { page, groupId } = asked;
     const type = typeof q.type === 'string' ? q.type : 'home';
     const host = origin(req);
     // A section of the served feeds (the demo shop's) opens in full under its own title.
@@ -87,11 +95,9 @@ export default function register(app: FastifyInstance, state: StandInState): voi
 
   app.get(api('home/get_child_view_type_group'), async (req) => {
     const q = req.query as Record<string, unknown>;
-    const failed = await switched('home/get_child_view_type_group', q);
-    if (failed !== null) return fail(failed);
-    const page = idOf(q.page);
-    const groupId = idOf(q.view_type_group_id);
-    if (page === null || page < 1 || groupId === null) return fail('Invalid view type group');
+    const asked = await groupPage('home/get_child_view_type_group', q);
+    if (typeof asked === 'string') return fail(asked);
+    const { page, groupId } = asked;
     const resourceId = idOf(q.view_type_group_resource_id);
     const chip = CHIPS.find((c) => c.id === resourceId);
     const label = chip ? chip.title : 'No chip';

@@ -95,6 +95,11 @@ export function jsonText(v: unknown): string {
   return JSON.stringify(v);
 }
 
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number';
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+
 /** Typed access to the keys of one JSON object, for one model's `fromJson`. */
 export class JsonReader {
   private constructor(
@@ -124,33 +129,28 @@ export class JsonReader {
     return v === undefined ? null : v;
   }
 
-  int(key: string): number | null {
+  /** The value when it is of the kind `is` takes; absent or null gives null, any other kind fails the read. */
+  private typed<T>(key: string, expected: string, is: (v: unknown) => v is T): T | null {
     const v = this.json[key];
     if (v === undefined || v === null) return null;
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
-    return this.fail(key, 'an integer', v);
+    return is(v) ? v : this.fail(key, expected, v);
+  }
+
+  int(key: string): number | null {
+    return this.typed(key, 'an integer', isInteger);
   }
 
   /** A JSON number, whole or decimal. */
   num(key: string): number | null {
-    const v = this.json[key];
-    if (v === undefined || v === null) return null;
-    if (typeof v === 'number') return v;
-    return this.fail(key, 'a number', v);
+    return this.typed(key, 'a number', isNumber);
   }
 
   str(key: string): string | null {
-    const v = this.json[key];
-    if (v === undefined || v === null) return null;
-    if (typeof v === 'string') return v;
-    return this.fail(key, 'a text', v);
+    return this.typed(key, 'a text', isString);
   }
 
   bool(key: string): boolean | null {
-    const v = this.json[key];
-    if (v === undefined || v === null) return null;
-    if (typeof v === 'boolean') return v;
-    return this.fail(key, 'a truth value', v);
+    return this.typed(key, 'a truth value', isBoolean);
   }
 
   /** The text form of whatever value is sent (a number becomes its digits); absent gives null. */

@@ -3,6 +3,7 @@ import type { Argb } from '../theme/color';
 import { WHITE } from '../theme/palette';
 import type { ThemeColors } from '../theme/theme_colors';
 import type { ImageDataBaseModel } from '../model/image_data_base_model';
+import type { BusinessFrameModel } from '../model/business/business_frame_model';
 import type { MediaDataModel } from '../model/home/media_data_model';
 import type { MediaFileResourceModel } from '../model/home/media_file_resource_model';
 import type { MediaSizeModel } from '../model/home/media_size_model';
@@ -43,12 +44,19 @@ export function getMediaModel(resource: Item, index: number): ImageDataBaseModel
   return null;
 }
 
+/** The posts, frames or drafts the resource carries, in that order of preference; undefined when it carries none of them. */
+function designs(resource: ViewTypeGroupResourcesModel): readonly (MediaDataModel | BusinessFrameModel)[] | null | undefined {
+  if (resource.category) return resource.category.media_data ?? null;
+  if (resource.frame_category) return resource.frame_category.frame;
+  if (resource.draft_history) return resource.draft_history;
+  return undefined;
+}
+
 /** The media kind of item `index`; sticker packs and AI trends are always pictures. */
 export function getMediaType(resource: Item, index: number): MediaTypeModel | null {
   if (!resource) return null;
-  if (resource.category) return at(resource.category.media_data, index)?.media_type ?? null;
-  if (resource.frame_category) return at(resource.frame_category.frame, index)?.media_type ?? null;
-  if (resource.draft_history) return at(resource.draft_history, index)?.media_type ?? null;
+  const list = designs(resource);
+  if (list !== undefined) return at(list, index)?.media_type ?? null;
   if (resource.whatsapp_category || resource.ai_trends_category) return imageKind();
   return null;
 }
@@ -64,10 +72,8 @@ export function getMediaFileResource(resource: Item, index: number): MediaFileRe
 /** The size of item `index`, or the index-th blank-canvas size. */
 export function getMediaSize(resource: Item, index: number): MediaSizeModel | null {
   if (!resource) return null;
-  if (resource.category) return at(resource.category.media_data, index)?.media_size ?? null;
-  if (resource.frame_category) return at(resource.frame_category.frame, index)?.media_size ?? null;
-  if (resource.draft_history) return at(resource.draft_history, index)?.media_size ?? null;
-  return at(resource.create_your_own_size, index);
+  const list = designs(resource);
+  return list !== undefined ? (at(list, index)?.media_size ?? null) : at(resource.create_your_own_size, index);
 }
 
 const TRANSPARENT: Argb = 0x00000000;

@@ -4,9 +4,10 @@
 // shorter), all encoded by the platform's H.264 encoder and muxed into MP4 with fast start, the music's
 // AAC track (made apart, sent when ready) copied under it up to the reel's end.
 import {
-  ALL_FORMATS, BufferSource, BufferTarget, CanvasSink, EncodedAudioPacketSource, EncodedPacketSink, Input, Mp4OutputFormat, Output, QUALITY_MEDIUM,
+  ALL_FORMATS, BufferSource, BufferTarget, CanvasSink, EncodedAudioPacketSource, Input, Mp4OutputFormat, Output, QUALITY_MEDIUM,
   VideoSample, VideoSampleSource, canEncodeVideo,
 } from 'mediabunny';
+import { copySoundPackets } from './sound_packets';
 import { decodeUntaggedAsFFmpeg } from './video_composition';
 
 const REEL_RATE = 30;
@@ -108,15 +109,7 @@ async function build(r: Extract<ReelRequest, { kind: 'build' }>): Promise<Uint8A
     const input = bytes ? inputOf(bytes) : null;
     const audio = input ? await input.getPrimaryAudioTrack() : null;
     if (!audio || (await audio.getCodec()) !== 'aac') throw new Error('The music could not be made');
-    const config = await audio.getDecoderConfig();
-    const start = await audio.getFirstTimestamp();
-    let firstPacket = true;
-    for await (const p of new EncodedPacketSink(audio).packets()) {
-      const t = p.timestamp - start;
-      if (t >= end - 1e-6) break;
-      await packets.add(p.clone({ timestamp: t }), firstPacket && config ? { decoderConfig: config } : undefined);
-      firstPacket = false;
-    }
+    await copySoundPackets(audio, packets, await audio.getFirstTimestamp(), end);
   };
   await Promise.all([pictureWork(), soundWork()]);
   await output.finalize();

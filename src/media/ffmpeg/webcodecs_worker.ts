@@ -3,10 +3,11 @@
 // with its pictures on an OffscreenCanvas, encoded again by the platform's encoder, the sound packets
 // copied, all muxed into MP4 with fast start. Ending the worker cancels the job.
 import {
-  ALL_FORMATS, BufferSource, BufferTarget, CanvasSink, EncodedAudioPacketSource, EncodedPacketSink, Input, Mp4OutputFormat, Output, QUALITY_MEDIUM,
+  ALL_FORMATS, BufferSource, BufferTarget, CanvasSink, EncodedAudioPacketSource, Input, Mp4OutputFormat, Output, QUALITY_MEDIUM,
   VideoSample, VideoSampleSink, VideoSampleSource, canEncodeVideo, type InputAudioTrack,
 } from 'mediabunny';
 import { DEFAULT_PICTURE_RATE, STILL_RATE, decodeUntaggedAsFFmpeg, evenSize, pictureAt, type VideoComposition } from './video_composition';
+import { copySoundPackets } from './sound_packets';
 import { BT601, blendI420, i420Of, placeI420, yuvFormOf, yuvLayer, type YuvLayer } from './yuv_overlay';
 
 export interface ComposeRequest {
@@ -210,15 +211,7 @@ async function compose({ composition: c, inputs, sound }: ComposeRequest): Promi
     }
   };
   const soundWork = async () => {
-    if (!audio || !packets) return;
-    const config = await audio.getDecoderConfig();
-    let first = true;
-    for await (const p of new EncodedPacketSink(audio).packets()) {
-      const t = p.timestamp - audioStart;
-      if (t >= end - 1e-6) break;
-      await packets.add(p.clone({ timestamp: t }), first && config ? { decoderConfig: config } : undefined);
-      first = false;
-    }
+    if (audio && packets) await copySoundPackets(audio, packets, audioStart, end);
   };
   try {
     await Promise.all([pictureWork(), soundWork()]);

@@ -1,20 +1,17 @@
 import { launcherSeam } from '../app_launcher';
+import { recordedCalls } from './recorded_calls';
 import { registerTestHook } from './test_hooks';
 
-let installed: string[] = [];
-const opened: string[] = [];
-launcherSeam.installed = () => installed;
-launcherSeam.opened = (url) => void opened.push(url);
+const launches = recordedCalls<string, string[]>([], (url) => url);
+launcherSeam.installed = launches.answer;
+launcherSeam.opened = launches.record;
 
 /** Which other apps' link prefixes the web form takes; forgets the links opened so far. */
 export function __test_setInstalledApps(prefixes: string[]): void {
-  installed = [...prefixes];
-  opened.length = 0;
+  launches.setAnswer([...prefixes], true);
 }
 
-export function __test_openedUrls(): string[] {
-  return opened.slice();
-}
+export const __test_openedUrls: () => string[] = launches.calls;
 
 registerTestHook('setInstalledApps', __test_setInstalledApps);
 registerTestHook('openedUrls', __test_openedUrls);

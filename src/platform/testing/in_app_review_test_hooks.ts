@@ -1,19 +1,16 @@
 import { reviewSeam } from '../in_app_review';
+import { recordedCalls } from './recorded_calls';
 import { registerTestHook } from './test_hooks';
 
-let available = true;
-const calls: string[] = [];
-reviewSeam.available = () => available;
-reviewSeam.called = (name) => void calls.push(name);
+const review = recordedCalls<string, boolean>(true, (name) => name);
+reviewSeam.available = review.answer;
+reviewSeam.called = review.record;
 
 export function __test_setReviewAvailable(a: boolean): void {
-  available = a;
-  calls.length = 0;
+  review.setAnswer(a, true);
 }
 
-export function __test_reviewCalls(): string[] {
-  return calls.slice();
-}
+export const __test_reviewCalls: () => string[] = review.calls;
 
 registerTestHook('setReviewAvailable', __test_setReviewAvailable);
 registerTestHook('reviewCalls', __test_reviewCalls);

@@ -1,19 +1,16 @@
 import { updateSeam, type UpdateInfo } from '../in_app_update';
+import { recordedCalls } from './recorded_calls';
 import { registerTestHook } from './test_hooks';
 
-let info: UpdateInfo = { updateAvailable: false, flexibleUpdateAllowed: false };
-const calls: string[] = [];
-updateSeam.info = () => info;
-updateSeam.called = (name) => void calls.push(name);
+const update = recordedCalls<string, UpdateInfo>({ updateAvailable: false, flexibleUpdateAllowed: false }, (name) => name);
+updateSeam.info = update.answer;
+updateSeam.called = update.record;
 
 export function __test_setUpdateInfo(i: UpdateInfo): void {
-  info = { ...i };
-  calls.length = 0;
+  update.setAnswer({ ...i }, true);
 }
 
-export function __test_updateCalls(): string[] {
-  return calls.slice();
-}
+export const __test_updateCalls: () => string[] = update.calls;
 
 registerTestHook('setUpdateInfo', __test_setUpdateInfo);
 registerTestHook('updateCalls', __test_updateCalls);

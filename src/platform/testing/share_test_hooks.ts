@@ -1,20 +1,17 @@
 import { shareSeam, type ShareParams, type ShareStatus } from '../share';
+import { recordedCalls } from './recorded_calls';
 import { registerTestHook } from './test_hooks';
 
-const requests: ShareParams[] = [];
-let outcome: ShareStatus | null = null;
-shareSeam.shared = (p) => void requests.push(p);
-shareSeam.outcome = () => outcome;
+const shares = recordedCalls<ShareParams, ShareStatus | null>(null, (r) => ({ ...r }));
+shareSeam.shared = shares.record;
+shareSeam.outcome = shares.answer;
 
 /** What the web form was asked to share, oldest first. */
-export function __test_shareRequests(): ShareParams[] {
-  return requests.map((r) => ({ ...r }));
-}
+export const __test_shareRequests: () => ShareParams[] = shares.calls;
 
 /** The outcome the web form reports; null returns to the browser's and forgets the requests. */
 export function __test_setShareOutcome(s: ShareStatus | null): void {
-  outcome = s;
-  if (s === null) requests.length = 0;
+  shares.setAnswer(s, s === null);
 }
 
 registerTestHook('shareRequests', __test_shareRequests);

@@ -1,20 +1,17 @@
 import { ttsSeam, type SpeechRequest } from '../tts';
+import { recordedCalls } from './recorded_calls';
 import { registerTestHook } from './test_hooks';
 
-const requests: SpeechRequest[] = [];
-let failure: string | null = null;
-ttsSeam.synthesised = (r) => void requests.push(r);
-ttsSeam.failure = () => failure;
+const speech = recordedCalls<SpeechRequest, string | null>(null, (r) => ({ ...r }));
+ttsSeam.synthesised = speech.record;
+ttsSeam.failure = speech.answer;
 
 /** What was synthesised, oldest first. */
-export function __test_speechRequests(): SpeechRequest[] {
-  return requests.map((r) => ({ ...r }));
-}
+export const __test_speechRequests: () => SpeechRequest[] = speech.calls;
 
 /** A failure for the next syntheses; null clears it and the list. */
 export function __test_setSpeechFailure(message: string | null): void {
-  failure = message;
-  if (message === null) requests.length = 0;
+  speech.setAnswer(message, message === null);
 }
 
 registerTestHook('speechRequests', __test_speechRequests);
