@@ -2,24 +2,15 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFile, Files, MemoryBackend } from '../../platform/files';
-import { __test_setFileBackend } from '../../platform/testing/files_test_hooks';
-import { __test_setShareOutcome, __test_shareRequests } from '../../platform/testing/share_test_hooks';
+import { describe, expect, it } from 'vitest';
+import { AppFile } from '../../platform/files';
+import { __test_shareRequests } from '../../platform/testing/share_test_hooks';
 import { FileUtils } from '../../utils/file_utils';
-import { signedInAtStandIn, startStandInServer } from '../../testing/stand_in_server';
 import { quotationStore } from '../../../dev_server/routes/quotation';
 import { ApiQuotation } from './api_quotation';
+import { keptQuotationFiles as kept, startQuotationFilesStandIn } from './testing/quotation_files_stand_in';
 
-const server = startStandInServer();
-
-beforeEach(async () => {
-  server.state.reset();
-  __test_setFileBackend(new MemoryBackend());
-  __test_setShareOutcome(null);
-  __test_setShareOutcome('success');
-  await signedInAtStandIn(501);
-});
+const server = startQuotationFilesStandIn();
 
 /** The first recent quotation's file address, as the app receives it. */
 async function firstPdf(): Promise<{ id: number; url: string }> {
@@ -28,7 +19,6 @@ async function firstPdf(): Promise<{ id: number; url: string }> {
   return { id: q?.business_quotation_id as number, url: q?.pdf_file as string };
 }
 
-const kept = async () => ((await Files.stat('/Moxaro/Quotation')) === 'dir' ? (await Files.list('/Moxaro/Quotation')).sort() : []);
 
 function pdfinfoAccepts(bytes: Uint8Array): boolean {
   const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quo-')), 'q.pdf');

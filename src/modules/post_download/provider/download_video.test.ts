@@ -6,30 +6,24 @@ import { DESIGNS, animatedDesign } from '../../../../dev_server/fixtures/animate
 import { setFFmpegBackend } from '../../../media/ffmpeg/ffmpeg_backend';
 import { NativeBackend } from '../../../media/ffmpeg/testing/native_backend';
 import { colourDistance, probeFile, type Probed } from '../../../media/ffmpeg/testing/probe_file';
-import { AppFile, Files, MemoryBackend } from '../../../platform/files';
-import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
-import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
+import { AppFile, Files } from '../../../platform/files';
+import { __test_shareRequests } from '../../../platform/testing/share_test_hooks';
 import { BusinessFrameModel } from '../../../model/business/business_frame_model';
 import { BusinessModel } from '../../../model/business/business_model';
 import { MediaDataModel } from '../../../model/home/media_data_model';
-import { NavigationService, NavigatorState } from '../../../routes/navigation_service';
 import { ImageJobs } from '../../../media/image_jobs';
-import { __test_setImageCodec } from '../../../media/testing/image_jobs_test_hooks';
-import { nodeImageCodec } from '../../../media/testing/node_image_codec';
 import { LottieDownload } from '../../../media/lottie/lottie_download';
 import { __test_setFramePainter } from '../../../media/lottie/testing/lottie_download_test_hooks';
-import { registerOverlayPresenter } from '../../../widgets/overlay_presenter';
 import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
-import { CategoryMediaDownloadLogic, DownloadTiming } from './category_media_download_logic';
+import { CategoryMediaDownloadLogic } from './category_media_download_logic';
 import type { DownloadSource } from './download_source';
 import { animatedImageBaseSize, frameGeometry } from './download_video';
+import { downloadTestBed } from './testing/download_test_bed';
 
 const server = startStandInServer();
 const gen = (name: string) => `${server.url}/media/generated/${name}`;
-const toasts: string[] = [];
-const screen = { shown: true, isMounted: () => screen.shown };
+const { toasts, screen } = downloadTestBed(server);
 const probeDir = mkdtempSync(join(tmpdir(), 'moxaro-video-road-'));
-let unregister: () => void;
 
 // Frames painted as a half-clear picture of the design's size: opaque red over the top half.
 async function clearHalfPng(width: number, height: number): Promise<Uint8Array> {
@@ -39,32 +33,19 @@ async function clearHalfPng(width: number, height: number): Promise<Uint8Array> 
 }
 
 beforeAll(() => {
-  __test_setImageCodec(nodeImageCodec);
   setFFmpegBackend(new NativeBackend());
-  unregister = registerOverlayPresenter({ toast: async (m) => void toasts.push(m), alert: async () => null, actionSheet: async () => null, loading: async () => () => undefined });
   __test_setFramePainter(async (design) => {
     const png = await clearHalfPng(Number(design.w), Number(design.h));
     return { width: Number(design.w), height: Number(design.h), paint: async () => png, destroy: () => undefined };
   });
 });
 afterAll(() => {
-  __test_setImageCodec(null);
   __test_setFramePainter(null);
-  unregister();
   rmSync(probeDir, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
-  server.state.reset();
-  __test_setFileBackend(new MemoryBackend());
   await signedInAtStandIn(BusinessModel.fromJson({ business_id: 501, business_details: [] }));
-  toasts.length = 0;
-  screen.shown = true;
-  const nav = new NavigatorState();
-  nav.push(null);
-  NavigationService.navigatorKey.currentState = nav;
-  __test_setShareOutcome('success');
-  DownloadTiming.uploadPauseMs = 0;
 });
 
 const BANDS = () => BusinessFrameModel.fromJson({

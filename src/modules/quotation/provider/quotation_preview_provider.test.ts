@@ -1,27 +1,16 @@
 import { createHash } from 'node:crypto';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFile, Files, MemoryBackend } from '../../../platform/files';
-import { __test_setFileBackend } from '../../../platform/testing/files_test_hooks';
-import { __test_setShareOutcome, __test_shareRequests } from '../../../platform/testing/share_test_hooks';
-import { signedInAtStandIn, startStandInServer } from '../../../testing/stand_in_server';
+import { describe, expect, it } from 'vitest';
+import { AppFile } from '../../../platform/files';
+import { __test_shareRequests } from '../../../platform/testing/share_test_hooks';
 import { quotationStore } from '../../../../dev_server/routes/quotation';
 import { QuotationModel } from '../../../model/quotation/quotation_models';
 import { ApiQuotation } from '../api_quotation';
+import { QUOTATION_FOLDER as FOLDER, keptQuotationFiles as kept, startQuotationFilesStandIn } from '../testing/quotation_files_stand_in';
 import { QuotationPreviewProvider } from './quotation_preview_provider';
 
-const server = startStandInServer();
-const FOLDER = '/Moxaro/Quotation';
-
-beforeEach(async () => {
-  server.state.reset();
-  __test_setFileBackend(new MemoryBackend());
-  __test_setShareOutcome(null);
-  __test_setShareOutcome('success');
-  await signedInAtStandIn(501);
-});
+const server = startQuotationFilesStandIn();
 
 const store = () => quotationStore(server.state);
-const kept = async () => ((await Files.stat(FOLDER)) === 'dir' ? (await Files.list(FOLDER)).sort() : []);
 const nameOf = (url: string | null) => decodeURIComponent((url ?? '').slice((url ?? '').lastIndexOf('/') + 1));
 const sha = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
 

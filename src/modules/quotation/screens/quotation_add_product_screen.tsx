@@ -130,6 +130,11 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
     route.close();
   };
 
+  /** One of the line's drop-downs (unit, GST rate) on the form's surface. */
+  const dropDown = (testId: string, label: string, { items, selected }: { items: string[]; selected: string }, onChanged: (v: string) => void) => (
+    <AppSpinner items={items} selected={selected} className={styles.dropDown} testId={testId} label={label} onChanged={onChanged} />
+  );
+
   return (
     <div className={`mx-screen ${styles.screen}`} data-testid="quotation-add-product-screen">
       <AppBarWidget title={l.add_product} />
@@ -139,29 +144,15 @@ export function QuotationAddProductScreen({ product, mode, composerId = null, in
           <AppTextFormField testId="line-price" fillColor={c.bgSecondaryColor} labelText={`${l.price}*`} controller={fields.price} keyboardType={TextInputType.number} validator={(v) => lineChecks.price(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
           {quotation && (
             <>
-              <AppSpinner
-                items={unit.items}
-                selected={unit.selected}
-                className={styles.dropDown}
-                testId="line-unit"
-                label={l.unit}
-                onChanged={(v) => {
-                  line.unit = v;
-                  setUnit(unitChoices(v));
-                }}
-              />
+              {dropDown('line-unit', l.unit, unit, (v) => {
+                line.unit = v;
+                setUnit(unitChoices(v));
+              })}
               <AppTextFormField testId="line-quantity" fillColor={c.bgSecondaryColor} labelText={l.qty_small} controller={fields.quantity} keyboardType={TextInputType.number} validator={(v) => lineChecks.quantity(v, l)} autovalidateMode={AutovalidateMode.onUserInteraction} />
-              <AppSpinner
-                items={gst.items}
-                selected={gst.selected}
-                className={styles.dropDown}
-                testId="line-gst"
-                label={l.gst_normal}
-                onChanged={(v) => {
-                  line.gst_per = gstOfEntry(v);
-                  setGst(gstChoices(line.gst_per));
-                }}
-              />
+              {dropDown('line-gst', l.gst_normal, gst, (v) => {
+                line.gst_per = gstOfEntry(v);
+                setGst(gstChoices(line.gst_per));
+              })}
               <PrimaryText text={l.discount_type} style={AppTextStyle.titleSmall} />
               <DiscountRadioButton holder={discount} />
               {discount.type !== DiscountType.noDiscount && (

@@ -42,6 +42,15 @@ function hold(text: string): () => void {
   switches({ holds: [{ search_text: text, until }] });
   return release;
 }
+/** A provider whose first ask for `text` has reached the server and is held there. */
+async function heldAsk(text: string): Promise<{ h: SearchCategoryMediaListProvider; release: () => void }> {
+  const release = hold(text);
+  const h = new SearchCategoryMediaListProvider();
+  h.getSearchList(text);
+  await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+  await vi.waitFor(() => expect(asked()).toHaveLength(1));
+  return { h, release };
+}
 const video = new MediaTypeModel({ media_type_id: 4, title: 'Video', content_type: 'video' });
 
 /** Asks, waits out the debounce and the answer. */
@@ -128,11 +137,7 @@ describe('SearchCategoryMediaListProvider', () => {
   });
 
   it('an answer of an older query lands nowhere and leaves the newer query\'s wait running', async () => {
-    const release = hold('festival');
-    const h = new SearchCategoryMediaListProvider();
-    h.getSearchList('festival');
-    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    await vi.waitFor(() => expect(asked()).toHaveLength(1));
+    const { h, release } = await heldAsk('festival');
     h.reload();
     h.getSearchList('shop');
     await vi.advanceTimersByTimeAsync(400);
@@ -148,11 +153,7 @@ describe('SearchCategoryMediaListProvider', () => {
   });
 
   it('drops an ask of the same query while its page is on its way, so no page is asked for twice', async () => {
-    const release = hold('shop');
-    const h = new SearchCategoryMediaListProvider();
-    h.getSearchList('shop');
-    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    await vi.waitFor(() => expect(asked()).toHaveLength(1));
+    const { h, release } = await heldAsk('shop');
     h.getSearchList('shop');
     h.getSearchList('shop');
     release();

@@ -3,17 +3,16 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import type { TicketTypeModel } from '../../../model/support/ticket_type_model';
 import { useProvider } from '../../../provider/base_provider';
 import { useRoute } from '../../../routes/route_context';
-import { Keyboard } from '../../../platform/keyboard';
 import { FullButton } from '../../../widgets/app_buttons';
 import { AppCheckBox } from '../../../widgets/app_controls';
 import { AppForm, AutovalidateMode, useFormKey } from '../../../widgets/app_form';
 import { AppTextFormField } from '../../../widgets/app_text_fields';
 import { FieldLimit } from '../../../widgets/field_limits';
-import { ScreenHeader } from '../../../widgets/screen_header';
 import { TextInputType, useTextController } from '../../../widgets/text_controller';
 import { GenerateTicketForm } from '../provider/generate_ticket_form';
 import { TicketDraftKeeper, type RestoredMedia } from '../provider/ticket_draft';
 import { GenerateTicketAdvanceDetailScreen } from '../widgets/generate_ticket_advance_detail_screen';
+import { TicketStepHeader } from './ticket_step_header';
 import steps from './ticket_steps.module.css';
 import styles from './generate_ticket_screen.module.css';
 
@@ -72,13 +71,7 @@ export function GenerateTicketScreen({ ticketType }: { ticketType: TicketTypeMod
 
   return (
     <div className="mx-screen" data-testid="generate-ticket-screen">
-      <ScreenHeader
-        title={l.generate_ticket}
-        onBack={() => {
-          Keyboard.hide();
-          route.close();
-        }}
-      />
+      <TicketStepHeader />
       <div className={steps.scroller}>
         <p className={steps.step}>{l.step}</p>
         <h2 className={steps.heading}>

@@ -3,12 +3,11 @@ import { useAppLocalizations } from '../../../l10n/app_localizations';
 import { appRoute } from '../../../routes/app_route';
 import { navigateForResult } from '../../../routes/navigate';
 import { useRoute } from '../../../routes/route_context';
-import { Keyboard } from '../../../platform/keyboard';
 import { trackGAScreenView } from '../../../utils/event_utils';
 import { FullButton, Tappable } from '../../../widgets/app_buttons';
 import { AppSimpleProgressBar } from '../../../widgets/app_controls';
-import { ScreenHeader } from '../../../widgets/screen_header';
 import { useTicketTypes } from '../queries';
+import { TicketStepHeader } from './ticket_step_header';
 import steps from './ticket_steps.module.css';
 import styles from './ticket_type_screen.module.css';
 
@@ -75,13 +74,7 @@ export function TicketTypeScreen() {
 
   return (
     <div className="mx-screen" data-testid="ticket-type-screen">
-      <ScreenHeader
-        title={l.generate_ticket}
-        onBack={() => {
-          Keyboard.hide();
-          route.close();
-        }}
-      />
+      <TicketStepHeader />
       {body}
     </div>
   );

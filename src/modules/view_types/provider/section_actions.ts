@@ -34,6 +34,12 @@ export function openCategoryViewAll(group: ViewTypeGroupModel, names: SectionNam
   navigate(appRoute('CategoryViewAll', { viewTypeGroup: group, screenName: names.screenName, previousScreenName: names.previousScreenName }));
 }
 
+/** A section's "View all": the tap logged under the group's title (`untitled` when it has none), then the group's full list. */
+export function viewAllOfGroup(group: ViewTypeGroupModel, names: SectionNames, untitled = ''): void {
+  logSectionEvent('view_all_click', group.title ?? untitled, names);
+  openCategoryViewAll(group, names);
+}
+
 /** The router context of the hosting feed, for sections' taps. */
 export function useSectionRedirect(): RedirectContext | null {
   return useContext(SectionRedirectContext);

@@ -5,7 +5,7 @@ import { PrimaryText } from '../../../widgets/app_texts';
 import { ImageWidget } from '../../../widgets/media/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
-import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, viewAllOfGroup, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import styles from './animated_list.module.css';
 
@@ -39,13 +39,8 @@ export function ViewTypeAnimatedList({ group, screenName, previousScreenName, sh
     logSectionEvent('animated_videos_click', item.category?.title ?? '', names);
     followRedirect(item, names, context);
   };
-  const onViewAll = showViewAll
-    ? () => {
-        // The event is tagged in English whatever the interface language.
-        logSectionEvent('view_all_click', group.title ?? 'Animated Videos', names);
-        openCategoryViewAll(group, names);
-      }
-    : null;
+  // The event is tagged in English whatever the interface language.
+  const onViewAll = showViewAll ? () => viewAllOfGroup(group, names, 'Animated Videos') : null;
   return (
     <SectionFrame group={group} sectionRef={ref} kind="ViewTypeAnimatedList">
       <SectionHeader group={group} onViewAll={onViewAll} title={group.title ?? l.animated_Videos} width={width} />

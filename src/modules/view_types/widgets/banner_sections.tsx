@@ -1,32 +1,16 @@
 import { useState } from 'react';
-import { MediaContentType } from '../../../model/home/media_type_model';
 import { AppTextStyle } from '../../../theme/app_texts';
 import { AutoImageSlider } from '../../../widgets/auto_image_slider';
 import { PrimaryText } from '../../../widgets/app_texts';
-import { MediaWidget } from '../../../widgets/media/media_widget';
 import { PagerIndicators } from '../../../widgets/pager_indicators';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, type SectionNames } from '../provider/section_actions';
-import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitleBG, useSectionWidth } from './section_parts';
+import { FullMedia, Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, ViewTypeTitleBG, useSectionWidth } from './section_parts';
 import styles from './banner_sections.module.css';
 
 /** Carousel height: `heightValue` per 1000 units of the width less the 16 px margins. */
 export const bannerHeight = (heightValue: number, width: number): number => (heightValue * (width - 32)) / 1000;
-
-function BannerMedia({ item, full }: { item: ViewTypeGroupResourcesModel; full: boolean }) {
-  return (
-    <MediaWidget
-      contentType={item.media_type?.content_type ?? MediaContentType.IMAGE}
-      originalMedia={item.original_media}
-      mediaFileResource={item.media_file_resource}
-      mediaSize={item.media_size}
-      isFullView={full}
-      fit="cover"
-      lazy
-    />
-  );
-}
 
 /** "main_banner" (slides 0.9 of the width) and "full_banner" (full-width slides): a carousel with dots. */
 export function ViewTypeMainBanner({ heightValue, viewportFraction, group, screenName, previousScreenName }: { heightValue: number; viewportFraction: number; group: ViewTypeGroupModel } & SectionNames) {
@@ -51,7 +35,7 @@ export function ViewTypeMainBanner({ heightValue, viewportFraction, group, scree
         height={bannerHeight(heightValue, width)}
         onPageChanged={setPage}
         onTap={onTap}
-        renderItem={(item) => <BannerMedia item={item} full />}
+        renderItem={(item) => <FullMedia item={item} fit="cover" lazy />}
         itemLabel={(item) => item.getTitle()}
         testId="banner-carousel"
       />
@@ -94,7 +78,7 @@ export function ViewTypeSmallBanner({ group, showTitle, screenName, previousScre
         {(group.view_type_group_resources ?? []).map((item, i) => (
           <Tap key={i} label={item.getTitle() ?? undefined} onTap={() => onTap(item)}>
             <div data-testid="section-tile" className={styles.tile}>
-              <BannerMedia item={item} full />
+              <FullMedia item={item} fit="cover" lazy />
             </div>
           </Tap>
         ))}

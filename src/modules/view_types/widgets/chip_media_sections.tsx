@@ -16,7 +16,7 @@ import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_
 import type { MediaByCategoryEntry } from '../../../model/home/home_answers';
 import { MediaDataByCategoryProvider } from '../../home_feed';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaSize, getMediaType } from '../../../utils/common_function';
-import { followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
+import { followRedirect, useSectionRedirect, viewAllOfGroup, type SectionNames } from '../provider/section_actions';
 import { postLabel, ViewTypeTwoRowMedia } from './media_row_sections';
 import { Gap, HorizontalRow, SectionFrame, SectionHeader, Tap, useSectionWidth } from './section_parts';
 import styles from './chip_media_sections.module.css';
@@ -90,10 +90,7 @@ function ChipsWithMedia({ group, screenName, previousScreenName, kind }: { group
   if (item && list.length > 0) placeIntoItem(item, list);
 
   const names = { screenName, previousScreenName };
-  const viewAll = () => {
-    logSectionEvent('view_all_click', group.title ?? '', names);
-    openCategoryViewAll(group, names);
-  };
+  const viewAll = () => viewAllOfGroup(group, names);
   const tapTile = (j: number) => {
     if (!item) return;
     if (item.category) item.category.selectedMedia = item.category.media_data?.[j] ?? null;

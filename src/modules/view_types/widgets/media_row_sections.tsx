@@ -9,7 +9,7 @@ import { MediaWidget } from '../../../widgets/media/media_widget';
 import type { ViewTypeGroupModel } from '../../../model/home/view_type_group_model';
 import type { ViewTypeGroupResourcesModel } from '../../../model/home/view_type_group_resources_model';
 import { getBGColor, getMediaCount, getMediaFileResource, getMediaModel, getMediaType } from '../../../utils/common_function';
-import { aliasOf, followRedirect, logSectionEvent, openCategoryViewAll, useSectionRedirect, type SectionNames } from '../provider/section_actions';
+import { aliasOf, followRedirect, logSectionEvent, useSectionRedirect, viewAllOfGroup, type SectionNames } from '../provider/section_actions';
 import { Gap, HorizontalRow, ProportionalPicture, SectionFrame, SectionHeader, Tap, WIDE_FROM, useSectionWidth } from './section_parts';
 import styles from './media_row_sections.module.css';
 
@@ -149,12 +149,7 @@ export function ViewTypeMediaTwoRow({ group, screenName, previousScreenName, sho
 export function ViewTypeImageTwoRow({ group, screenName, previousScreenName, showViewAll }: RowProps) {
   const [ref, width] = useSectionWidth();
   const names = { screenName, previousScreenName };
-  const onViewAll = showViewAll
-    ? () => {
-        logSectionEvent('view_all_click', group.title ?? '', names);
-        openCategoryViewAll(group, names);
-      }
-    : null;
+  const onViewAll = showViewAll ? () => viewAllOfGroup(group, names) : null;
   return (
     <SectionFrame group={group} sectionRef={ref} kind="ViewTypeImageTwoRow">
       <SectionHeader group={group} onViewAll={onViewAll} width={width} />

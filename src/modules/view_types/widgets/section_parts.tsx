@@ -43,8 +43,8 @@ export function PlainLabel({ title }: { title: string | null | undefined }) {
   );
 }
 
-/** A feed item drawn in full, as the kind it is (a picture when the item names none). */
-function FullMedia({ item, fit }: { item: ViewTypeGroupResourcesModel; fit: 'contain' | 'fill' | 'cover' }) {
+/** A feed item drawn in full, as the kind it is (a picture when the item names none); a lazy one loads its picture when it nears the view. */
+export function FullMedia({ item, fit, lazy = false }: { item: ViewTypeGroupResourcesModel; fit: 'contain' | 'fill' | 'cover'; lazy?: boolean }) {
   return (
     <MediaWidget
       contentType={item.media_type?.content_type ?? MediaContentType.IMAGE}
@@ -53,6 +53,7 @@ function FullMedia({ item, fit }: { item: ViewTypeGroupResourcesModel; fit: 'con
       mediaSize={item.media_size}
       isFullView
       fit={fit}
+      lazy={lazy}
     />
   );
 }
